@@ -26,8 +26,6 @@ export default defineConfig({
       "react/jsx-dev-runtime",
       "react-dom",
       "react-dom/client",
-      "react-router",
-      "react-router/dom",
       "react-i18next",
       "i18next",
       "@testing-library/react",

@@ -18,7 +18,7 @@ export interface Violation {
 /** Modules a domain folder must not use: UI, DOM bindings, network, storage, databases. */
 const DOMAIN_FORBIDDEN = [
   /^react(-dom)?(\/|$)/,
-  /^react-router/,
+  /^@\/core\/routes\/router_view/,
   /^react-i18next/,
   /^axios/,
   /^idb-keyval/,

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { createMemoryRouter } from "react-router";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { FakeConnectivitySource } from "@/core/platform/connectivity.fake.ts";
+import { createTestRouter } from "@/core/routes/app_router.tsx";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { TempApp } from "./temp_app.tsx";
 
@@ -19,10 +19,15 @@ afterEach(() => {
 it("shows the offline bar under strict mode, which starts the root view twice", async () => {
   const source = new FakeConnectivitySource();
   const connectivity = new ConnectivityService(source, {});
-  const router = createMemoryRouter([{ path: "/", element: <div data-testid="page-splash" /> }]);
+  const router = createTestRouter();
   render(
     <StrictMode>
-      <TempApp router={router} onUiError={() => {}} connectivity={connectivity} />
+      <TempApp
+        router={router}
+        onUiError={() => {}}
+        connectivity={connectivity}
+        pages={<div data-testid="page-splash" />}
+      />
     </StrictMode>,
   );
   await act(() => vi.advanceTimersByTimeAsync(0));

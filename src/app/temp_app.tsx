@@ -1,5 +1,4 @@
-import { type CSSProperties, lazy, Suspense, useEffect, useRef } from "react";
-import { RouterProvider } from "react-router/dom";
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
@@ -8,6 +7,8 @@ import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { attachRootRouter } from "@/core/routes/app_navigator.ts";
 import type { AppRouter } from "@/core/routes/app_router.tsx";
+import { RouteHost } from "@/core/routes/route_host.tsx";
+import { RouterView } from "@/core/routes/router_view.tsx";
 import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
@@ -37,6 +38,8 @@ export interface TempAppProps {
   readonly router: AppRouter;
   readonly onUiError: (error: unknown, componentStack?: string) => void;
   readonly connectivity?: ConnectivityService;
+  /** What the router shows: the route table's pages unless a test gives its own. */
+  readonly pages?: ReactNode;
 }
 
 /**
@@ -47,6 +50,7 @@ export function TempApp({
   router,
   onUiError,
   connectivity = ConnectivityService.instance,
+  pages = <RouteHost />,
 }: TempAppProps) {
   const frame = useRef<HTMLDivElement>(null);
   const servicesReady = useServicesReady();
@@ -89,7 +93,7 @@ export function TempApp({
     <div ref={frame} className={styles.frame} dir="ltr" style={colorTokens}>
       <AppErrorBoundary onError={onUiError}>
         <RoomLayers>
-          <RouterProvider router={router} />
+          <RouterView router={router}>{pages}</RouterView>
           {servicesReady && (
             <Suspense fallback={null}>
               <BannerLayers />

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, render } from "@testing-library/react";
-import { RouterProvider } from "react-router/dom";
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import "@/app/di/registration_list.ts";
 import "./app_routes.ts";
@@ -8,7 +7,7 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di, ServiceNotRegisteredError } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { createTestRouter } from "@/core/routes/app_router.tsx";
+import { AppRoutes, createTestRouter } from "@/core/routes/app_router.tsx";
 import { PasswordCodeArgs } from "@/core/routes/arguments/password_code_args.ts";
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
 import {
@@ -100,7 +99,7 @@ it.each(cases)(
     expect(Routes.onGenerateRoute({ name, state }, edition).kind).toBe("page");
     await preparePage(name, state);
     const router = createTestRouter({ initialEntries: [{ pathname: name, state }] });
-    const view = render(<RouterProvider router={router} />);
+    const view = render(<AppRoutes router={router} />);
     // The page's first effects run too: some read their holders there.
     await act(() => new Promise((done) => setTimeout(done, 20)));
     view.unmount();

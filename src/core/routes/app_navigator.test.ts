@@ -1,4 +1,3 @@
-import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import {
@@ -9,9 +8,10 @@ import {
   type RootRouter,
   SafeNavigator,
 } from "./app_navigator.ts";
+import { createTestRouter } from "./app_router.tsx";
 
 function memoryRouter(initial = "/layout_page"): RootRouter {
-  return createMemoryRouter([{ path: "*", element: null }], { initialEntries: [initial] });
+  return createTestRouter({ initialEntries: [initial] });
 }
 
 let detach: (() => void) | null = null;
@@ -75,7 +75,7 @@ describe("NavObserver", () => {
   });
 
   it("counts no page twice when a back is blocked and the blocker let go", async () => {
-    const router = createMemoryRouter([{ path: "*", element: null }], {
+    const router = createTestRouter({
       initialEntries: ["/layout_page"],
     });
     detach = attachRootRouter(router);

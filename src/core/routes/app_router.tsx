@@ -1,20 +1,38 @@
-import { createBrowserRouter, createMemoryRouter } from "react-router";
+import {
+  createBrowserHistoryRouter,
+  createMemoryHistoryRouter,
+  type HistoryRouter,
+  type InitialEntry,
+} from "./history_router.ts";
 import { RouteHost } from "./route_host.tsx";
+import { RouterView } from "./router_view.tsx";
 
-// One catch-all route: the route table itself compares names exactly (case, trailing slash), so
-// the router only hands it the location.
-const routeObjects = [{ path: "*", element: <RouteHost /> }];
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
+// The route table compares names exactly (case, trailing slash), so the router only tracks the
+// location and the route host picks the page.
+export type AppRouter = HistoryRouter;
 
 export function createAppRouter(): AppRouter {
-  return createBrowserRouter(routeObjects);
+  return createBrowserHistoryRouter();
 }
 
 /**
- * The same routes over an in-memory history, for tests.
+ * The same router over an in-memory history, for tests.
  * @internal
  */
-export function createTestRouter(options: Parameters<typeof createMemoryRouter>[1]) {
-  return createMemoryRouter(routeObjects, options);
+export function createTestRouter(
+  options: {
+    readonly initialEntries?: readonly InitialEntry[];
+    readonly initialIndex?: number;
+  } = {},
+): AppRouter {
+  return createMemoryHistoryRouter(options);
+}
+
+/** The router's pages: the route host under the router's current location. */
+export function AppRoutes({ router }: { readonly router: AppRouter }) {
+  return (
+    <RouterView router={router}>
+      <RouteHost />
+    </RouterView>
+  );
 }

@@ -1,6 +1,6 @@
-import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { attachRootRouter, navigatorObserver, navKey } from "./app_navigator.ts";
+import { createTestRouter } from "./app_router.tsx";
 import { NavigatorContextExtension as nav } from "./navigator_extension.ts";
 import type { RouteName } from "./route_names.ts";
 
@@ -9,7 +9,7 @@ const ownName = (name: string) => name as RouteName;
 const [a, b, neverOpened] = [ownName("/a"), ownName("/b"), ownName("/never_opened")];
 
 function start(initial = "/layout_page") {
-  const router = createMemoryRouter([{ path: "*", element: null }], {
+  const router = createTestRouter({
     initialEntries: [initial],
   });
   detach = attachRootRouter(router);

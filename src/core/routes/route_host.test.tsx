@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
-import { RouterProvider } from "react-router/dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 // The splash page starts the app check once the account group is registered: the real list.
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_routes.ts";
-import { createTestRouter } from "./app_router.tsx";
+import { AppRoutes, createTestRouter } from "./app_router.tsx";
 import { Routes } from "./routes.ts";
 
 // Rows of test pages, beside the real table (whose
@@ -48,7 +47,7 @@ vi.mock("@/app/routes/route_table.ts", async (real) => {
 
 function open(path: string, state?: unknown) {
   const router = createTestRouter({ initialEntries: [{ pathname: path, state }] });
-  render(<RouterProvider router={router} />);
+  render(<AppRoutes router={router} />);
   return router;
 }
 

@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
 } from "react";
-import { useLocation, useNavigationType } from "react-router";
 import { textsReady } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { NotFoundPage } from "./not_found_page.tsx";
@@ -19,6 +18,7 @@ import { loadRouteHolders, type RouteHoldersLoader } from "./route_holder.ts";
 import { RouteHolderProvider } from "./route_holder_provider.tsx";
 import { RouteHolderScope } from "./route_holder_scope.ts";
 import styles from "./route_host.module.css";
+import { useLocation, useNavigationType } from "./router_view.tsx";
 import { type GeneratedRoute, Routes } from "./routes.ts";
 
 type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { RouterProvider } from "react-router/dom";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { di } from "@/core/di/service_locator.ts";
 import "@/app/routes/app_routes.ts";
-import { createTestRouter } from "./app_router.tsx";
+import { AppRoutes, createTestRouter } from "./app_router.tsx";
 import {
   OwnedBloc,
   PerRequestBloc,
@@ -25,7 +24,7 @@ function open(path: string) {
   const router = createTestRouter({ initialEntries: [path] });
   const view = render(
     <StrictMode>
-      <RouterProvider router={router} />
+      <AppRoutes router={router} />
     </StrictMode>,
   );
   return { router, view };

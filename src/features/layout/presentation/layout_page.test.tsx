@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter } from "react-router";
-import { RouterProvider } from "react-router/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 // The real route table: the tests open the layout page and the pages above it by name.
 import "@/app/routes/app_routes.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { createTestRouter } from "@/core/routes/app_router.tsx";
+import { AppRoutes, createTestRouter } from "@/core/routes/app_router.tsx";
+import { RouterView } from "@/core/routes/router_view.tsx";
 import { reportHomeShown, resetHomeShownForTests } from "@/core/services/home_shown.ts";
 import {
   ChatListKey,
@@ -49,20 +48,12 @@ function fakeChats(unread: number, idle = true) {
 }
 
 function renderLayout() {
-  const router = createMemoryRouter(
-    [
-      {
-        path: "*",
-        element: (
-          <LayoutPage routeName="/layout_page" argument={undefined} className="LayoutPage" />
-        ),
-      },
-    ],
-    { initialEntries: ["/", "/layout_page"], initialIndex: 1 },
-  );
+  const router = createTestRouter({ initialEntries: ["/", "/layout_page"], initialIndex: 1 });
   render(
     <>
-      <RouterProvider router={router} />
+      <RouterView router={router}>
+        <LayoutPage routeName="/layout_page" argument={undefined} className="LayoutPage" />
+      </RouterView>
       <MessageOverlayView />
     </>,
   );
@@ -173,7 +164,7 @@ describe("LayoutPage", () => {
 
   it("lets back from a page above it through, and asks only once it is the top page", async () => {
     const router = createTestRouter({ initialEntries: ["/layout_page"] });
-    render(<RouterProvider router={router} />);
+    render(<AppRoutes router={router} />);
     await screen.findByTestId("page-home_page");
     // Any page above will do; the Not Found page needs no feature.
     await act(() => router.navigate("/no_such_page"));

@@ -11,7 +11,6 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useBlocker, useNavigate } from "react-router";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
@@ -23,6 +22,7 @@ import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
 import { pageRegistrations } from "@/core/routes/page_registrations.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { useBlocker, useNavigate } from "@/core/routes/router_view.tsx";
 import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
 import {

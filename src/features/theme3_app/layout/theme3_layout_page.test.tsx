@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter } from "react-router";
-import { RouterProvider } from "react-router/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { createTestRouter } from "@/core/routes/app_router.tsx";
+import { RouterView } from "@/core/routes/router_view.tsx";
 import { ReelsKey, reelsUploadRequest } from "@/core/services/layout_ports.ts";
 import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import { LayoutBloc } from "@/features/layout";
@@ -29,24 +29,16 @@ vi.mock("@/features/groups", () => ({
 }));
 
 function renderLayout() {
-  const router = createMemoryRouter(
-    [
-      {
-        path: "*",
-        element: (
-          <Theme3LayoutPage
-            routeName="/layout_page"
-            argument={undefined}
-            className="Theme3LayoutPage"
-          />
-        ),
-      },
-    ],
-    { initialEntries: ["/", "/layout_page"], initialIndex: 1 },
-  );
+  const router = createTestRouter({ initialEntries: ["/", "/layout_page"], initialIndex: 1 });
   render(
     <>
-      <RouterProvider router={router} />
+      <RouterView router={router}>
+        <Theme3LayoutPage
+          routeName="/layout_page"
+          argument={undefined}
+          className="Theme3LayoutPage"
+        />
+      </RouterView>
       <MessageOverlayView />
     </>,
   );

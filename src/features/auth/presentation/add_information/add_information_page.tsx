@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { useBlocker } from "react-router";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -8,6 +7,7 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { useBlocker } from "@/core/routes/router_view.tsx";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppIcon } from "@/core/widgets/app_icon.tsx";

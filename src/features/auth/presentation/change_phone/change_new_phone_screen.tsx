@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { useNavigate } from "react-router";
 import { OtpType } from "@/core/base/params/otp_type.ts";
 import { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useNavigate } from "@/core/routes/router_view.tsx";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { isValidPhoneNumber } from "@/core/utils/phone_validation.ts";

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter } from "react-router";
-import { RouterProvider } from "react-router/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { right } from "@/core/base/either.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { createTestRouter } from "@/core/routes/app_router.tsx";
+import { RouterView, useLocation } from "@/core/routes/router_view.tsx";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CountryModel } from "../../data/models/country_model.ts";
 import type { FetchCountriesByCategoryUc } from "../../domain/use_cases/fetch_countries_by_category_uc.ts";
@@ -20,24 +20,24 @@ const list = [
   CountryModel.fromJson({ id: 2, name: "Jordan" }),
 ];
 
-function renderScreen() {
-  const router = createMemoryRouter(
-    [
-      { path: "/", element: <p>before</p> },
-      {
-        path: "/countries_screen",
-        element: (
-          <CountriesScreen
-            routeName="/countries_screen"
-            argument={false}
-            className="CountriesScreen"
-          />
-        ),
-      },
-    ],
-    { initialEntries: ["/", "/countries_screen"], initialIndex: 1 },
+function Pages() {
+  return useLocation().pathname === "/countries_screen" ? (
+    <CountriesScreen routeName="/countries_screen" argument={false} className="CountriesScreen" />
+  ) : (
+    <p>before</p>
   );
-  render(<RouterProvider router={router} />);
+}
+
+function renderScreen() {
+  const router = createTestRouter({
+    initialEntries: ["/", "/countries_screen"],
+    initialIndex: 1,
+  });
+  render(
+    <RouterView router={router}>
+      <Pages />
+    </RouterView>,
+  );
   return router;
 }
 

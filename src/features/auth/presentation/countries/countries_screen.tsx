@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { useBlocker } from "react-router";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -10,6 +9,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { useBlocker } from "@/core/routes/router_view.tsx";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";

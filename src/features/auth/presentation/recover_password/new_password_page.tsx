@@ -1,8 +1,8 @@
-import { useNavigate } from "react-router";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { PasswordCodeArgs } from "@/core/routes/arguments/password_code_args.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useNavigate } from "@/core/routes/router_view.tsx";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
-import { useBlocker, useNavigate } from "react-router";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { useBlocker, useNavigate } from "@/core/routes/router_view.tsx";
 
 /**
  * A page that cannot be popped directly: a system back asks `ask` first and goes back only when

@@ -1,9 +1,9 @@
-import { useNavigate } from "react-router";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { PasswordCodeArgs } from "@/core/routes/arguments/password_code_args.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useNavigate } from "@/core/routes/router_view.tsx";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { useBlocker } from "react-router";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { useBlocker } from "@/core/routes/router_view.tsx";
 import type { DialogHandle } from "@/core/utils/message_overlay_store.ts";
 import { RoomData } from "@/features/room";
 

@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  createBrowserHistoryRouter,
+  createMemoryHistoryRouter,
+  type HistoryRouter,
+  type RouterState,
+} from "./history_router.ts";
+
+const popped = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
+function record(router: HistoryRouter): RouterState[] {
+  const seen: RouterState[] = [];
+  router.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+describe("the router over a history in memory", () => {
+  it("pushes, replaces and goes back with each move's kind, path, query and state", async () => {
+    const router = createMemoryHistoryRouter({ initialEntries: ["/layout_page"] });
+    const seen = record(router);
+    await router.navigate("/room_screen?id=7", { state: { roomId: 7 } });
+    await router.navigate("/gift_page", { replace: true });
+    await router.navigate(-1);
+    expect(seen.map((s) => [s.historyAction, s.location.pathname, s.location.search])).toEqual([
+      ["PUSH", "/room_screen", "?id=7"],
+      ["REPLACE", "/gift_page", ""],
+      ["POP", "/layout_page", ""],
+    ]);
+    expect(seen[0]?.location.state).toEqual({ roomId: 7 });
+    // A push over the middle drops what was ahead of it.
+    await router.navigate("/a");
+    await router.navigate(1);
+    expect(router.state.location.pathname).toBe("/a");
+  });
+
+  it("asks only the newest blocker, holds a back it blocks, and proceeds or resets it", async () => {
+    const router = createMemoryHistoryRouter({ initialEntries: ["/layout_page", "/live"] });
+    router.getBlocker("below", () => true);
+    router.getBlocker("top", ({ historyAction }) => historyAction === "POP");
+    await router.navigate("/sheet");
+    expect(router.state.location.pathname).toBe("/sheet");
+
+    await router.navigate(-1);
+    const held = router.state.blockers.get("top");
+    expect(held?.state).toBe("blocked");
+    expect(held?.location?.pathname).toBe("/live");
+    expect(router.state.location.pathname).toBe("/sheet");
+    held?.reset?.();
+    expect(router.state.blockers.get("top")?.state).toBe("unblocked");
+
+    await router.navigate(-1);
+    router.state.blockers.get("top")?.proceed?.();
+    await popped();
+    expect(router.state.location.pathname).toBe("/live");
+    expect(router.state.blockers.get("top")?.state).toBe("unblocked");
+
+    // Gone, the blocker below is the newest again.
+    router.deleteBlocker("top");
+    await router.navigate("/other");
+    expect(router.state.blockers.get("below")?.state).toBe("blocked");
+    expect(router.state.location.pathname).toBe("/live");
+  });
+});
+
+describe("the router over the browser's history", () => {
+  let router: HistoryRouter | null = null;
+  afterEach(() => {
+    router?.dispose();
+    router = null;
+  });
+
+  it("keeps each entry's state across a new router (a reload) and undoes a blocked back", async () => {
+    window.history.replaceState(null, "", "/layout_page");
+    router = createBrowserHistoryRouter(window);
+    await router.navigate("/room_screen", { state: { roomId: 9 } });
+    expect(window.location.pathname).toBe("/room_screen");
+    router.dispose();
+
+    router = createBrowserHistoryRouter(window);
+    expect(router.state.location).toMatchObject({ pathname: "/room_screen", state: { roomId: 9 } });
+    const seen = record(router);
+    router.getBlocker("room", ({ historyAction }) => historyAction === "POP");
+    await router.navigate(-1);
+    await popped();
+    // The back is undone in the browser too, and no move was told.
+    expect(window.location.pathname).toBe("/room_screen");
+    expect(router.state.blockers.get("room")?.state).toBe("blocked");
+    expect(seen.every((s) => s.location.pathname === "/room_screen")).toBe(true);
+
+    router.state.blockers.get("room")?.proceed?.();
+    await popped();
+    await popped();
+    expect(window.location.pathname).toBe("/layout_page");
+    expect(router.state).toMatchObject({
+      historyAction: "POP",
+      location: { pathname: "/layout_page" },
+    });
+  });
+});

@@ -1,0 +1,370 @@
+// The app's router: the current location over the browser's session history (or an in-memory
+// one in tests), the kind of the last move, and blockers that can hold a move back. The route
+// table matches names itself, so the router only tracks where the app is and tells its
+// subscribers when that changes.
+
+export type HistoryAction = "POP" | "PUSH" | "REPLACE";
+
+export interface RouterLocation {
+  readonly pathname: string;
+  readonly search: string;
+  readonly hash: string;
+  /** What the move that made this entry carried; kept in the history entry across a reload. */
+  readonly state: unknown;
+  /** Tells two entries of the same path apart; "default" for the first entry of a visit. */
+  readonly key: string;
+}
+
+/** Where a blocker stands: held back a move (`blocked`), letting it go on, or idle. */
+export type Blocker =
+  | {
+      readonly state: "unblocked";
+      readonly location?: undefined;
+      readonly proceed?: undefined;
+      readonly reset?: undefined;
+    }
+  | {
+      readonly state: "blocked";
+      readonly location: RouterLocation;
+      /** Makes the held-back move after all. */
+      proceed(): void;
+      /** Forgets the held-back move and stays. */
+      reset(): void;
+    }
+  | {
+      readonly state: "proceeding";
+      readonly location: RouterLocation;
+      readonly proceed?: undefined;
+      readonly reset?: undefined;
+    };
+
+export interface BlockerArgs {
+  readonly currentLocation: RouterLocation;
+  readonly nextLocation: RouterLocation;
+  readonly historyAction: HistoryAction;
+}
+
+/** Whether a move is to be held back. */
+export type BlockerFunction = (args: BlockerArgs) => boolean;
+
+export interface RouterState {
+  readonly location: RouterLocation;
+  readonly historyAction: HistoryAction;
+  readonly blockers: ReadonlyMap<string, Blocker>;
+}
+
+export interface NavigateOptions {
+  readonly replace?: boolean;
+  readonly state?: unknown;
+}
+
+/** The idle blocker every blocker starts and ends as. */
+export const idleBlocker: Blocker = { state: "unblocked" };
+
+/** One entry of a history: where it is and what the router wrote into it. */
+interface Entry {
+  readonly location: RouterLocation;
+  /** Its place in the history, counted from the first entry the router saw; none when unknown. */
+  readonly index: number | null;
+}
+
+/** What the router needs of a history: the browser's session history or a list in memory. */
+interface HistorySource {
+  current(): Entry;
+  push(location: RouterLocation, index: number): void;
+  replace(location: RouterLocation, index: number): void;
+  go(delta: number): void;
+  /** Calls `onPop` with the entry moved to; the same as `current()` by then. */
+  listen(onPop: (entry: Entry) => void): () => void;
+}
+
+/** What a history entry holds: the move's state, the entry's key and its place. */
+interface StoredEntry {
+  readonly usr?: unknown;
+  readonly key?: string;
+  readonly idx?: number;
+}
+
+function storedOf(value: unknown): StoredEntry {
+  return typeof value === "object" && value !== null ? (value as StoredEntry) : {};
+}
+
+function createKey(): string {
+  return Math.random().toString(36).slice(2, 10);
+}
+
+/** The path, query and fragment of `to`; a name without a leading slash is taken from the root. */
+function parsePath(to: string): { pathname: string; search: string; hash: string } {
+  let rest = to;
+  let hash = "";
+  let search = "";
+  const hashAt = rest.indexOf("#");
+  if (hashAt >= 0) {
+    hash = rest.slice(hashAt);
+    rest = rest.slice(0, hashAt);
+  }
+  const searchAt = rest.indexOf("?");
+  if (searchAt >= 0) {
+    search = rest.slice(searchAt);
+    rest = rest.slice(0, searchAt);
+  }
+  const pathname = rest === "" ? "/" : rest.startsWith("/") ? rest : `/${rest}`;
+  return { pathname, search: search === "?" ? "" : search, hash: hash === "#" ? "" : hash };
+}
+
+function hrefOf(location: Pick<RouterLocation, "pathname" | "search" | "hash">): string {
+  return `${location.pathname}${location.search}${location.hash}`;
+}
+
+function browserHistory(win: Window): HistorySource {
+  const read = (): Entry => {
+    const stored = storedOf(win.history.state);
+    const { pathname, search, hash } = win.location;
+    return {
+      location: {
+        pathname,
+        search,
+        hash,
+        state: stored.usr ?? null,
+        key: stored.key ?? "default",
+      },
+      index: typeof stored.idx === "number" ? stored.idx : null,
+    };
+  };
+  // The first entry of a visit gets its place, so a move back to it can be counted.
+  if (read().index === null) {
+    win.history.replaceState({ ...storedOf(win.history.state), idx: 0 }, "");
+  }
+  const write = (location: RouterLocation, index: number): [StoredEntry, string] => [
+    { usr: location.state, key: location.key, idx: index },
+    hrefOf(location),
+  ];
+  return {
+    current: read,
+    push: (location, index) => {
+      const [stored, href] = write(location, index);
+      try {
+        win.history.pushState(stored, "", href);
+      } catch (error) {
+        // A state that cannot be stored is the caller's fault; any other refusal (a browser's
+        // limit on entries) still reaches the page, by loading it anew.
+        if (error instanceof DOMException && error.name === "DataCloneError") throw error;
+        win.location.assign(href);
+      }
+    },
+    replace: (location, index) => {
+      const [stored, href] = write(location, index);
+      win.history.replaceState(stored, "", href);
+    },
+    go: (delta) => win.history.go(delta),
+    listen: (onPop) => {
+      const handler = () => onPop(read());
+      win.addEventListener("popstate", handler);
+      return () => win.removeEventListener("popstate", handler);
+    },
+  };
+}
+
+/** An entry a test starts with: a path, or a path with the state its move carried. */
+export type InitialEntry = string | { readonly pathname: string; readonly state?: unknown };
+
+function memoryHistory(
+  initialEntries: readonly InitialEntry[],
+  initialIndex?: number,
+): HistorySource {
+  const entries: RouterLocation[] = (initialEntries.length > 0 ? initialEntries : ["/"]).map(
+    (entry, i) => {
+      const { pathname, search, hash } = parsePath(
+        typeof entry === "string" ? entry : entry.pathname,
+      );
+      const state = typeof entry === "string" ? null : (entry.state ?? null);
+      return { pathname, search, hash, state, key: i === 0 ? "default" : createKey() };
+    },
+  );
+  let index = Math.min(Math.max(initialIndex ?? entries.length - 1, 0), entries.length - 1);
+  let listener: ((entry: Entry) => void) | null = null;
+  const current = (): Entry => ({ location: entries[index] as RouterLocation, index });
+  return {
+    current,
+    push: (location) => {
+      index += 1;
+      entries.splice(index, entries.length, location);
+    },
+    replace: (location) => {
+      entries[index] = location;
+    },
+    go: (delta) => {
+      const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
+      if (next === index) return;
+      index = next;
+      listener?.(current());
+    },
+    listen: (onPop) => {
+      listener = onPop;
+      return () => {
+        if (listener === onPop) listener = null;
+      };
+    },
+  };
+}
+
+/**
+ * The router over a history. Only the newest blocker is asked about a move (the page on top
+ * registers last); a move it holds back is undone in the history and waits for its `proceed`.
+ */
+export class HistoryRouter {
+  private current: RouterState;
+  private readonly listeners = new Set<(state: RouterState) => void>();
+  private readonly blockerFunctions = new Map<string, BlockerFunction>();
+  private index: number;
+  private stopListening: (() => void) | null;
+  /** Set while the history goes back over a move a blocker held: that pop is no move. */
+  private undoing: (() => void) | null = null;
+
+  constructor(private readonly history: HistorySource) {
+    const entry = history.current();
+    this.index = entry.index ?? 0;
+    this.current = { location: entry.location, historyAction: "POP", blockers: new Map() };
+    this.stopListening = history.listen((next) => this.onPop(next));
+  }
+
+  get state(): RouterState {
+    return this.current;
+  }
+
+  subscribe(listener: (state: RouterState) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Moves `to` a path (pushed, or in place of the current entry), or `to` entries back or on. */
+  async navigate(to: string | number, options: NavigateOptions = {}): Promise<void> {
+    if (typeof to === "number") {
+      if (to !== 0) this.history.go(to);
+      return;
+    }
+    const action: HistoryAction = options.replace ? "REPLACE" : "PUSH";
+    const location: RouterLocation = {
+      ...parsePath(to),
+      state: options.state ?? null,
+      key: createKey(),
+    };
+    const blockerKey = this.blockingKey(location, action);
+    if (blockerKey !== null) {
+      this.hold(blockerKey, location, () => void this.navigate(to, options));
+      return;
+    }
+    if (action === "PUSH") {
+      this.index += 1;
+      this.history.push(location, this.index);
+    } else {
+      this.history.replace(location, this.index);
+    }
+    this.complete(location, action);
+  }
+
+  /** Registers or updates the blocker `key`; it keeps its place among the others. */
+  getBlocker(key: string, blocker: BlockerFunction): Blocker {
+    if (this.blockerFunctions.get(key) !== blocker) this.blockerFunctions.set(key, blocker);
+    return this.current.blockers.get(key) ?? idleBlocker;
+  }
+
+  deleteBlocker(key: string): void {
+    this.blockerFunctions.delete(key);
+    if (!this.current.blockers.has(key)) return;
+    const blockers = new Map(this.current.blockers);
+    blockers.delete(key);
+    this.current = { ...this.current, blockers };
+  }
+
+  /** Stops following the history (the router is no longer used). */
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    this.listeners.clear();
+    this.blockerFunctions.clear();
+  }
+
+  private onPop(entry: Entry): void {
+    const delta = entry.index === null ? null : entry.index - this.index;
+    if (this.undoing) {
+      const undone = this.undoing;
+      this.undoing = null;
+      this.index = entry.index ?? this.index;
+      undone();
+      return;
+    }
+    const blockerKey = this.blockingKey(entry.location, "POP");
+    // Only a move between entries of known places can be undone.
+    if (blockerKey !== null && delta !== null && delta !== 0) {
+      const undone = new Promise<void>((resolve) => {
+        this.undoing = resolve;
+      });
+      this.history.go(-delta);
+      this.hold(blockerKey, entry.location, () => {
+        void undone.then(() => this.history.go(delta));
+      });
+      return;
+    }
+    this.index = entry.index ?? this.index;
+    this.complete(entry.location, "POP");
+  }
+
+  /** The key of the blocker that holds this move back, if any. */
+  private blockingKey(nextLocation: RouterLocation, historyAction: HistoryAction): string | null {
+    const newest = [...this.blockerFunctions].at(-1);
+    if (!newest) return null;
+    const [key, shouldBlock] = newest;
+    if (this.current.blockers.get(key)?.state === "proceeding") return null;
+    return shouldBlock({ currentLocation: this.current.location, nextLocation, historyAction })
+      ? key
+      : null;
+  }
+
+  private hold(key: string, location: RouterLocation, go: () => void): void {
+    this.setBlocker(key, {
+      state: "blocked",
+      location,
+      proceed: () => {
+        this.setBlocker(key, { state: "proceeding", location });
+        go();
+      },
+      reset: () => this.setBlocker(key, idleBlocker),
+    });
+  }
+
+  private setBlocker(key: string, blocker: Blocker): void {
+    const blockers = new Map(this.current.blockers);
+    blockers.set(key, blocker);
+    this.update({ ...this.current, blockers });
+  }
+
+  /** A move is made: every blocker is idle again. */
+  private complete(location: RouterLocation, historyAction: HistoryAction): void {
+    const blockers = new Map<string, Blocker>();
+    for (const key of this.current.blockers.keys()) blockers.set(key, idleBlocker);
+    this.update({ location, historyAction, blockers });
+  }
+
+  private update(next: RouterState): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+}
+
+/** The router over the browser's session history. */
+export function createBrowserHistoryRouter(win: Window = window): HistoryRouter {
+  return new HistoryRouter(browserHistory(win));
+}
+
+/** The router over a history in memory, for tests. */
+export function createMemoryHistoryRouter(
+  options: {
+    readonly initialEntries?: readonly InitialEntry[];
+    readonly initialIndex?: number;
+  } = {},
+): HistoryRouter {
+  return new HistoryRouter(memoryHistory(options.initialEntries ?? ["/"], options.initialIndex));
+}
