@@ -28,7 +28,10 @@ export function createTestRouter(
   return createMemoryHistoryRouter(options);
 }
 
-/** The router's pages: the route host under the router's current location. */
+/**
+ * The router's pages: the route host under the router's current location.
+ * @internal
+ */
 export function AppRoutes({ router }: { readonly router: AppRouter }) {
   return (
     <RouterView router={router}>

@@ -38,7 +38,7 @@ export type Blocker =
       readonly reset?: undefined;
     };
 
-export interface BlockerArgs {
+interface BlockerArgs {
   readonly currentLocation: RouterLocation;
   readonly nextLocation: RouterLocation;
   readonly historyAction: HistoryAction;
