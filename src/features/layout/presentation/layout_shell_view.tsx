@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useBlocker, useNavigate } from "react-router";
+import { useBlocker } from "react-router";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
@@ -226,24 +226,22 @@ function showUpdateDialog(offer: UpdateOffer): void {
  * first (the start tab's loads).
  */
 export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
-  const navigate = useNavigate();
   const shell = useMemo(
     () =>
       new LayoutShell({
         appCheck: optionalService(AppCheckKey),
         variant: () => ConstantsManager.appUiVariant,
         afterFrame: (work) => requestAnimationFrame(() => work()),
-        replaceWithLayout: () => {
-          void navigate("/layout_page", { replace: true });
-          return true;
-        },
+        // The new edition's layout in place of every page, the old layout's included; without
+        // a navigator yet, a later app-check state tries again.
+        replaceWithLayout: () => SafeNavigator.replaceAll("/layout_page"),
         showUpdate: (offer) => showUpdateDialog(offer),
         evictCaches: () => {
           void optionalService(AssetCacheEvictionKey)?.evictExpired();
           void optionalService(VideoCacheEvictionKey)?.evictExpired();
         },
       }),
-    [navigate],
+    [],
   );
   const atStartRef = useRef(atStart);
   useEffect(() => {
