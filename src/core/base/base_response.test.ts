@@ -5,7 +5,7 @@ import { BaseResponse, PayloadReaders } from "./base_response.ts";
 import { execute } from "./execute.ts";
 import { handleLoadedResponse, handlePaginationResponse } from "./handle_response.ts";
 import { RequestState } from "./request_state.ts";
-import { handleScrollListener } from "./scroll_helpers.ts";
+import { handlePrefetchScrollListener, handleScrollListener } from "./scroll_helpers.ts";
 
 class RoomModel {
   constructor(readonly id: number) {}
@@ -178,5 +178,17 @@ describe("scroll helpers", () => {
     await handleScrollListener(at(500, 500), 3, loadMore, 3);
     await handleScrollListener(at(500, 500, 2), 1, loadMore, 3);
     expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["past 70 % of the extent", at(350, 500), 1],
+    ["exactly at 70 %", at(70, 100), 1],
+    ["short of 70 %", at(349, 500), 0],
+    ["content that does not scroll", at(0, 0), 0],
+    ["two attached views", at(500, 500, 2), 0],
+  ])("loads ahead %s: %i call", (_label, position, calls) => {
+    const loadMore = vi.fn();
+    handlePrefetchScrollListener(position, loadMore);
+    expect(loadMore).toHaveBeenCalledTimes(calls);
   });
 });

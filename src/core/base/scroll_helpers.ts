@@ -28,3 +28,15 @@ export async function handleScrollListener(
   if (position.attachedCount !== 1) return;
   if (position.offset === position.maxScrollExtent && currentPage < lastPage) await loadMore();
 }
+
+/**
+ * Starts loading the next page ahead, once the list is scrolled past 70 % of its extent. It
+ * fires on every scroll past that point; callers keep their own in-flight and end marks.
+ */
+export function handlePrefetchScrollListener(
+  position: ScrollPosition,
+  loadMore: () => unknown,
+): void {
+  if (position.attachedCount !== 1 || position.maxScrollExtent <= 0) return;
+  if (position.offset >= 0.7 * position.maxScrollExtent) void loadMore();
+}

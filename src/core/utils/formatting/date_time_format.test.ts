@@ -80,6 +80,7 @@ describe("formatTime (wallet rows)", () => {
     // Only the server pattern is read without a marker: ISO texts stay as they are.
     ["en", "2024-03-01T10:00:00", "2024-03-01T10:00:00"],
     ["en", "garbage", "garbage"],
+    ["en", "   ", ""],
   ])("in %s: %j → %j", (lang, text, expected) => {
     language.value = lang;
     expect(formatTime(text)).toBe(expected);

@@ -54,6 +54,7 @@ export function utcToLocal(text: string, format = "hh:mm:ss a"): string {
 
 /** A server time as "yyyy-MM-dd hh:mm a" in local time (wallet rows, official messages). */
 export function formatTime(text: string): string {
+  if (text.trim() === "") return "";
   try {
     const hasMarker = text.includes("AM") || text.includes("PM");
     const parsed = hasMarker

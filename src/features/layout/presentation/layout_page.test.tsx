@@ -6,10 +6,13 @@ import "@/app/routes/app_routes.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { attachRootRouter, navigatorObserver } from "@/core/routes/app_navigator.ts";
 import { AppRoutes, createTestRouter } from "@/core/routes/app_router.tsx";
 import { RouterView } from "@/core/routes/router_view.tsx";
 import { reportHomeShown, resetHomeShownForTests } from "@/core/services/home_shown.ts";
 import {
+  AppCheckKey,
+  type AppCheckState,
   ChatListKey,
   type ChatListPort,
   MyDataKey,
@@ -173,5 +176,37 @@ describe("LayoutPage", () => {
     await waitFor(() => expect(router.state.location.pathname).toBe("/layout_page"));
     expect(screen.queryByTestId("page-not_found_page")).toBeNull();
     expect(screen.queryByTestId("animated-dialog")).toBeNull();
+  });
+
+  it("opens the new edition's layout as the only page when the app check changes the edition", async () => {
+    let state: AppCheckState = { requestState: "loading", config: null };
+    const listeners = new Set<() => void>();
+    di.registerLazySingleton(AppCheckKey, () => ({
+      getSnapshot: () => state,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      request: vi.fn(),
+    }));
+    const router = createTestRouter({ initialEntries: ["/layout_page"] });
+    const detach = attachRootRouter(router);
+    try {
+      render(<AppRoutes router={router} />);
+      await screen.findByTestId("page-home_page");
+      await act(() => router.navigate("/no_such_page"));
+      await screen.findByTestId("page-not_found_page");
+      // An edition no layout claims shows the default layout again, so the test needs no edition.
+      ConstantsManager.appUiVariant = "theme_9";
+      state = { requestState: "loaded", config: { isLastVersion: true, isForce: false } };
+      act(() => {
+        for (const listener of listeners) listener();
+      });
+      await waitFor(() => expect(router.state.location.pathname).toBe("/layout_page"));
+      expect(navigatorObserver.names).toEqual(["/layout_page"]);
+    } finally {
+      detach();
+      ConstantsManager.appUiVariant = "default";
+    }
   });
 });

@@ -22,7 +22,7 @@ import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
 import { pageRegistrations } from "@/core/routes/page_registrations.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
-import { useBlocker, useNavigate } from "@/core/routes/router_view.tsx";
+import { useBlocker } from "@/core/routes/router_view.tsx";
 import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
 import {
@@ -226,24 +226,22 @@ function showUpdateDialog(offer: UpdateOffer): void {
  * first (the start tab's loads).
  */
 export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
-  const navigate = useNavigate();
   const shell = useMemo(
     () =>
       new LayoutShell({
         appCheck: optionalService(AppCheckKey),
         variant: () => ConstantsManager.appUiVariant,
         afterFrame: (work) => requestAnimationFrame(() => work()),
-        replaceWithLayout: () => {
-          void navigate("/layout_page", { replace: true });
-          return true;
-        },
+        // The new edition's layout in place of every page, the old layout's included; without
+        // a navigator yet, a later app-check state tries again.
+        replaceWithLayout: () => SafeNavigator.replaceAll("/layout_page"),
         showUpdate: (offer) => showUpdateDialog(offer),
         evictCaches: () => {
           void optionalService(AssetCacheEvictionKey)?.evictExpired();
           void optionalService(VideoCacheEvictionKey)?.evictExpired();
         },
       }),
-    [navigate],
+    [],
   );
   const atStartRef = useRef(atStart);
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { dequal } from "dequal";
 import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { handlePrefetchScrollListener } from "@/core/base/scroll_helpers.ts";
 import { compareNewestFirst, mergeLiveOverOlder } from "@/core/database/message_window.ts";
 import type { Message } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
@@ -143,8 +144,6 @@ function peerNumber(text: string | null | undefined): number | null {
   return Number.parseInt(text, 10);
 }
 
-const olderPageAt = 0.7;
-
 /** The open one-to-one thread: the room's newest rows live, older pages from the database. */
 export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessagesState> {
   private live: readonly Message[] = [];
@@ -202,11 +201,12 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
    * older page is read, never two at once.
    */
   onScroll(offset: number, maxExtent: number): void {
-    if (maxExtent <= 0 || offset < olderPageAt * maxExtent) return;
-    if (this.loadingOlder || this.reachedTop) return;
-    void this.add(
-      new FetchMessagesEvent(new FetchMessagesParamsUC(null, this.state.chatId), false, false),
-    );
+    handlePrefetchScrollListener({ attachedCount: 1, offset, maxScrollExtent: maxExtent }, () => {
+      if (this.loadingOlder || this.reachedTop) return;
+      void this.add(
+        new FetchMessagesEvent(new FetchMessagesParamsUC(null, this.state.chatId), false, false),
+      );
+    });
   }
 
   private async fetch(event: FetchMessagesEvent, emit: (s: FetchMessagesState) => void) {
