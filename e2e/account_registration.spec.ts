@@ -175,3 +175,31 @@ test("an unknown number on sign-in is offered registration with the number, and 
   await page.getByTestId("exit-give-up").click();
   await expect(page.getByTestId("page-login_page")).toBeVisible();
 });
+
+test("the country page: flags by code, Save waits for a tap, then profile completion alone", async ({
+  page,
+}) => {
+  // Opened as a reload of its history entry does: the entry's state carries the flag.
+  await page.goto("/countries_screen");
+  await page.evaluate(() => {
+    history.replaceState({ usr: { arg: false }, key: "e2e", idx: 0 }, "", "/countries_screen");
+  });
+  await page.reload();
+  const screen = page.getByTestId("page-countries_screen");
+  await expect(screen).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(screen).toContainText("Select country");
+  await expect(screen).toContainText("The country can only be selected once");
+  const egypt = screen.getByTestId("countries-row-1");
+  await expect(egypt).toContainText("Egypt");
+  // The flag is drawn for the country's code, not left to the server's picture.
+  await expect(egypt.getByTestId("flag-picture")).toHaveAttribute("data-code", "eg");
+
+  await screen.getByTestId("countries-save").click();
+  await expect(screen).toBeVisible();
+
+  await egypt.click();
+  await expect(egypt).toHaveAttribute("aria-pressed", "true");
+  await screen.getByTestId("countries-save").click();
+  await expect(page.getByTestId("page-add_info_page")).toBeVisible();
+  await expect(page.getByTestId("page-countries_screen")).toHaveCount(0);
+});

@@ -487,6 +487,92 @@ test("account settings: linked methods, and a password change needs a bound phon
   expect(errors).toEqual([]);
 });
 
+/** Signs in, binds the demo account's phone behind the page's back and opens its account page. */
+async function openBoundAccountPage(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/settings/bind_phone`, {
+    data: { user_id: 1001 },
+  });
+  await signInToSettings(page);
+  await page.getByTestId("settings-account").click();
+  await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+}
+
+/** Types the code on the newest code page, which the earlier pages of the stack lie beneath. */
+async function confirmCode(page: Page, phone: string): Promise<void> {
+  const codePage = page.getByTestId("page-otp_page").last();
+  await expect(codePage).toBeVisible();
+  await expect(codePage).toContainText(phone);
+  await codePage.getByTestId("otp-code").fill("123456");
+  await codePage.getByTestId("otp-next").click();
+}
+
+test("changing the password: the code, the password twice, the sign-out question, the layout", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openBoundAccountPage(page, request);
+  await page.getByTestId("account-change-password").click();
+  await confirmCode(page, "+201001234567");
+
+  const form = page.getByTestId("page-create_new_password");
+  await expect(form).toBeVisible();
+  await expect(form).toContainText("Create a new password for your account");
+  await form.getByTestId("password-field").fill("new-pw-7");
+  await form.getByTestId("confirm-password-field").fill("new-pw-8");
+  await form.getByTestId("reset-password-next").click();
+  await expect(form.getByText("Passwords do not match.")).toBeVisible();
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
+
+  await form.getByTestId("confirm-password-field").fill("new-pw-7");
+  await form.getByTestId("reset-password-next").click();
+  const question = page.getByTestId("animated-dialog");
+  await expect(question).toContainText("Warning");
+  await expect(question).toContainText("do you need to log out from all devices?");
+  await question.getByTestId("dialog-confirm").click();
+
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
+  const changes = await standInRequests(request, "/api/account/reset_password");
+  expect(changes).toHaveLength(1);
+  // The code step's token stays out of this call: the phone, the password and the sign-out choice.
+  expect(changes[0]?.body).toEqual({ phone: "+201001234567", password: "new-pw-7", type: "1" });
+  expect(errors).toEqual([]);
+});
+
+test("changing the phone number: the old number's code, the new number and its code, the layout", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openBoundAccountPage(page, request);
+  await page.getByTestId("account-change-phone").click();
+  await confirmCode(page, "+201001234567");
+
+  const screen = page.getByTestId("page-change_phone_new_screen");
+  await expect(screen).toBeVisible();
+  await expect(screen).toContainText("Input your new phone number");
+  // No country chosen: the label, the prefix and the check are all the UAE's.
+  await expect(screen.getByTestId("country-field")).toContainText("UAE+971");
+  await screen.getByTestId("change-phone-next").click();
+  await expect(screen.getByText("The field is required.")).toBeVisible();
+  await screen.getByTestId("phone-field").fill("509876543");
+  await screen.getByTestId("change-phone-next").click();
+  await confirmCode(page, "+971509876543");
+
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByText("Reset successful")).toBeVisible();
+  const changes = await standInRequests(request, "/api/account/change_phone");
+  expect(changes).toHaveLength(1);
+  expect(changes[0]?.status).toBe(200);
+  expect(changes[0]?.body).toEqual({
+    phone: "+971509876543",
+    firebase_id_token: "fake-id-token:+971509876543",
+    current_phone: "+201001234567",
+  });
+  expect(errors).toEqual([]);
+});
+
 test("before the first sign-in the slides, the intro and the login name the app by the build's name", async ({
   page,
 }) => {

@@ -28,6 +28,8 @@ export interface DialogEntry {
    * without a route of its own covers the whole screen.
    */
   readonly placement: DialogPlacement;
+  /** The colour of the barrier behind it; the app's usual dimming when none. */
+  readonly barrierColor?: string;
 }
 
 export type DialogPlacement = "center" | "bottom" | "page";
@@ -110,7 +112,13 @@ export class MessageOverlayStore {
       dismissible = true,
       closesOnBack = dismissible,
       placement = "center",
-    }: { dismissible?: boolean; closesOnBack?: boolean; placement?: DialogPlacement } = {},
+      barrierColor,
+    }: {
+      dismissible?: boolean;
+      closesOnBack?: boolean;
+      placement?: DialogPlacement;
+      barrierColor?: string;
+    } = {},
   ): DialogHandle {
     const id = this.nextId++;
     let settle: () => void = () => {};
@@ -130,7 +138,7 @@ export class MessageOverlayStore {
     const node = typeof content === "function" ? content(close) : content;
     this.setDialogs([
       ...this.snapshot.dialogs,
-      { id, content: node, dismissible, closesOnBack, placement },
+      { id, content: node, dismissible, closesOnBack, placement, barrierColor },
     ]);
     return { close, closed };
   }

@@ -16,14 +16,20 @@ export function fromBottom(child: ReactNode): ReactNode {
   return <div className={styles.bottom}>{child}</div>;
 }
 
-/** Slides `child` up from the bottom, with an optional fixed height; a tap on the barrier does not close it. */
+/** The barrier of a bottom dialog unless its caller gives another: black at 30 %. */
+const bottomBarrier = "rgba(0, 0, 0, 0.3)";
+
+/**
+ * Slides `child` up from the bottom, with an optional fixed height, over `barrierColor` (black at
+ * 30 % unless given); a tap on the barrier does not close it.
+ */
 export async function bottomDailog(
   child: ReactNode,
-  { height }: { height?: number } = {},
+  { height, barrierColor = bottomBarrier }: { height?: number; barrierColor?: string } = {},
 ): Promise<void> {
   const sized =
     height === undefined ? child : <div style={{ height: Sizing.h(height) }}>{child}</div>;
-  await showAppDialog(fromBottom(sized), { placement: "bottom" }).closed;
+  await showAppDialog(fromBottom(sized), { placement: "bottom", barrierColor }).closed;
 }
 
 /** Blocks the screen during an operation; the caller closes it with the handle when done. */
@@ -50,7 +56,8 @@ export function showCustomLoadingDialog(): DialogHandle {
         />
       </div>
     );
-  return showAppDialog(content);
+  // The screen stays as it is behind the spinner: the barrier only catches taps.
+  return showAppDialog(content, { barrierColor: "transparent" });
 }
 
 /**

@@ -152,5 +152,6 @@ export async function showForceUpdateDialog(props: ForceUpdateDialogProps): Prom
     dismissible: props.isOptional,
     // The back action never closes the update dialog, optional or not.
     closesOnBack: false,
+    barrierColor: "rgba(0, 0, 0, 0.5)",
   }).closed;
 }

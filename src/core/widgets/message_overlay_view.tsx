@@ -61,6 +61,7 @@ function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayS
       <button
         type="button"
         className={styles.scrim}
+        style={dialog.barrierColor === undefined ? undefined : { background: dialog.barrierColor }}
         aria-label={tr("Close")}
         tabIndex={-1}
         onClick={() => {

@@ -12,6 +12,8 @@ export interface AppDialogOptions {
   /** Whether the back action (Escape) closes it; `dismissible` when not given. */
   readonly closesOnBack?: boolean;
   readonly placement?: DialogPlacement;
+  /** The colour of the barrier behind the dialog; the app's usual dimming when none. */
+  readonly barrierColor?: string;
   readonly store?: MessageOverlayStore;
 }
 
@@ -22,6 +24,7 @@ export function showAppDialog(
     dismissible = false,
     closesOnBack = dismissible,
     placement = "center",
+    barrierColor,
     store = MessageOverlayStore.instance,
   }: AppDialogOptions = {},
 ): DialogHandle {
@@ -31,6 +34,6 @@ export function showAppDialog(
         {typeof content === "function" ? content(close) : content}
       </DialogCloseContext.Provider>
     ),
-    { dismissible, closesOnBack, placement },
+    { dismissible, closesOnBack, placement, barrierColor },
   );
 }

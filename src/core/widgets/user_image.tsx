@@ -100,6 +100,8 @@ export function UserImage({
           url={frame}
           width={fs}
           height={fs}
+          fit="cover"
+          keepSizeOnError
           fitToFrame={frameSize !== undefined}
           avatarSize={size}
           visibilityGate

@@ -50,6 +50,8 @@ describe("avatar frames", () => {
           ).toBe("playing"),
         { timeout: 5000 },
       );
+      // The frame covers its square box.
+      expect(ok.container.querySelector("canvas")?.style.objectFit).toBe("cover");
       const broken = render(
         <UserImage
           size={50}
@@ -67,6 +69,9 @@ describe("avatar frames", () => {
           ).toBe("failed"),
         { timeout: 5000 },
       );
+      // A broken frame keeps its place: the avatar beside it does not jump.
+      const place = broken.container.querySelector<HTMLElement>("[data-testid=cache-svga]");
+      expect([place?.style.width, place?.style.height]).toEqual(["100px", "100px"]);
       expect(ports.entries).toHaveLength(1);
       expect(ports.events).toEqual([]);
     } finally {

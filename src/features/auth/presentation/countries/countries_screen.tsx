@@ -6,12 +6,13 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { useBlocker } from "@/core/routes/router_view.tsx";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import type { CountryEntity } from "../../domain/entities/country_entity.ts";
@@ -27,8 +28,6 @@ export { EditCountrySaveKey, tappedCountryId };
 
 function CountryRow({ country }: { country: CountryEntity }) {
   const selected = useNotifier(tappedCountryId) === country.id;
-  const [broken, setBroken] = useState(false);
-  const flag = country.flag ? EndPoints.getImage(country.flag) : "";
   return (
     <li>
       <button
@@ -42,9 +41,14 @@ function CountryRow({ country }: { country: CountryEntity }) {
         }}
       >
         <span>{country.name}</span>
-        {flag !== "" && !broken && (
-          <img className={styles.flag} src={flag} alt="" onError={() => setBroken(true)} />
-        )}
+        {/* The flag drawn for the ISO code; a code without one falls back to the server's picture. */}
+        <CountryFlagWidget
+          isoCode={country.iso}
+          flag={country.flag}
+          width={Sizing.w(35)}
+          height={Sizing.w(35)}
+          radius={Sizing.r(3)}
+        />
       </button>
     </li>
   );

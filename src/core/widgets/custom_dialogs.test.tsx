@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { bottomDailog, showCustomLoadingDialog } from "./custom_dialogs.tsx";
+import { showForceUpdateDialog } from "./force_update_dialog.tsx";
+import { MessageOverlayView } from "./message_overlay_view.tsx";
+
+const store = MessageOverlayStore.instance;
+
+afterEach(() => {
+  act(() => {
+    while (store.getSnapshot().dialogs.length > 0) store.closeTopDialog();
+  });
+});
+
+describe("dialog barriers", () => {
+  it.each<[string, () => void, string]>([
+    ["a bottom dialog", () => void bottomDailog(<p>sheet</p>), "rgba(0, 0, 0, 0.3)"],
+    [
+      "a bottom dialog with its own barrier",
+      () => void bottomDailog(<p>sheet</p>, { barrierColor: "transparent" }),
+      "transparent",
+    ],
+    ["the loading dialog", () => void showCustomLoadingDialog(), "transparent"],
+    [
+      "the update dialog",
+      () => void showForceUpdateDialog({ message: "", isOptional: true, onUpdate: () => {} }),
+      "rgba(0, 0, 0, 0.5)",
+    ],
+  ])("%s dims the screen behind it as asked", (_name, open, barrier) => {
+    render(<MessageOverlayView />);
+    act(open);
+    const scrim = screen.getByRole("button", { name: "Close", hidden: true });
+    expect(scrim.style.background).toBe(barrier);
+  });
+});
