@@ -170,6 +170,37 @@ describe("floating window", () => {
     expect(pushes).toEqual(["/room_screen"]);
   });
 
+  it("answers each touch with the device's tap: restore, microphone, drag and snap, close", async () => {
+    const taps: string[] = [];
+    NOXKitPlatform.configure({
+      haptics: {
+        selectionClick: () => taps.push("selection"),
+        lightImpact: () => taps.push("light"),
+        mediumImpact: () => taps.push("medium"),
+      },
+    });
+    const controller = controllerWithPlan();
+    NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
+    render(<NOXMiniOverlayPage controller={controller} />);
+    const window = screen.getByTestId("nox-floating-window");
+    await act(async () => fireEvent.click(screen.getByTestId("nox-floating-mic")));
+    expect(taps).toEqual(["selection"]);
+    await act(async () => {
+      fireEvent.pointerDown(window, { clientX: 120, clientY: 600 });
+      fireEvent.pointerMove(window, { clientX: 160, clientY: 580 });
+      fireEvent.pointerUp(window, { clientX: 160, clientY: 580 });
+    });
+    expect(taps).toEqual(["selection", "light"]);
+    await until(() => (taps.length === 3 ? true : undefined), 2000);
+    expect(taps[2]).toBe("light");
+    await act(async () => fireEvent.click(screen.getByTestId("nox-floating-close")));
+    await act(async () => {
+      fireEvent.pointerDown(window, { clientX: 160, clientY: 580 });
+      fireEvent.pointerUp(window, { clientX: 160, clientY: 580 });
+    });
+    expect(taps.slice(3)).toEqual(["medium", "selection"]);
+  });
+
   it("a restore that finds nothing to restore shows the window again", async () => {
     const controller = controllerWithPlan();
     NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);

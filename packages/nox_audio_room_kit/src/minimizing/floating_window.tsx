@@ -1,4 +1,4 @@
-import { NOXIcon, useValue } from "nox_room_kit_core";
+import { NOXIcon, NOXKitPlatform, useValue } from "nox_room_kit_core";
 import { useEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import { alpha, colors } from "../theme/room_theme.ts";
@@ -16,6 +16,10 @@ const screenFacts = (): ScreenFacts => ({
   topInset: 0,
   bottomInset: 0,
 });
+
+const haptics = () => NOXKitPlatform.current.haptics;
+/** How long the window glides to its side after a drag. */
+const snapMs = 260;
 
 const waveKeyframes =
   "@keyframes nox-wave{0%{transform:scale(1);opacity:.5}100%{transform:scale(var(--nox-wave-scale));opacity:.2}}" +
@@ -81,6 +85,12 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
     moved: boolean;
   }>(undefined);
   const shown = useRef(true);
+  const snapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(snapTimer.current), []);
+  const restore = () => {
+    haptics().selectionClick();
+    setLeaving("restore");
+  };
   useEffect(() => {
     // Set again on every mount: a development remount runs the cleanup once before.
     shown.current = true;
@@ -116,7 +126,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
       tabIndex={0}
       aria-label="Return to the room"
       onKeyDown={(e) => {
-        if (e.key === "Enter") setLeaving("restore");
+        if (e.key === "Enter") restore();
       }}
       onPointerDown={(e) => {
         try {
@@ -125,6 +135,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
           // A pointer the browser no longer tracks cannot be captured; the drag works without.
         }
         setSnapping(false);
+        clearTimeout(snapTimer.current);
         drag.current = {
           start: { x: e.clientX, y: e.clientY },
           origin: position,
@@ -140,7 +151,10 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         const dx = e.clientX - d.start.x;
         const dy = e.clientY - d.start.y;
         if (!d.moved && Math.hypot(dx, dy) < 4) return;
-        if (!d.moved) setDragging(true);
+        if (!d.moved) {
+          setDragging(true);
+          haptics().lightImpact();
+        }
         d.moved = true;
         const dt = e.timeStamp - d.lastT;
         if (dt > 0) d.vx = ((e.clientX - d.lastX) / dt) * 1000;
@@ -154,11 +168,14 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         if (!d) return;
         setDragging(false);
         if (!d.moved) {
-          setLeaving("restore");
+          restore();
           return;
         }
         setSnapping(true);
         setPosition((current) => snapTarget(current, d.vx, size, screenFacts()));
+        snapTimer.current = setTimeout(() => {
+          if (shown.current) haptics().lightImpact();
+        }, snapMs);
       }}
       style={{
         position: "fixed",
@@ -169,7 +186,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         zIndex: 900,
         touchAction: "none",
         transition: snapping
-          ? "left 260ms cubic-bezier(0.33,1,0.68,1), top 260ms cubic-bezier(0.33,1,0.68,1)"
+          ? `left ${snapMs}ms cubic-bezier(0.33,1,0.68,1), top ${snapMs}ms cubic-bezier(0.33,1,0.68,1)`
           : "none",
         cursor: "pointer",
       }}
@@ -233,6 +250,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
               onPointerDown={(e) => e.stopPropagation()}
               onClick={(e) => {
                 e.stopPropagation();
+                haptics().mediumImpact();
                 setLeaving("close");
               }}
               style={{
@@ -256,11 +274,12 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
           {(config?.showMicToggle ?? true) && (
             <MicToggle
               controller={controller}
-              onTap={() =>
+              onTap={() => {
+                haptics().selectionClick();
                 void controller.mediaController.setMicrophoneEnabled(
                   !controller.mediaController.isMicEnabled.value,
-                )
-              }
+                );
+              }}
             />
           )}
         </div>
