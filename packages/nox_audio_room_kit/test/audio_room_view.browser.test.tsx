@@ -201,6 +201,34 @@ describe("floating window", () => {
     expect(taps.slice(3)).toEqual(["medium", "selection"]);
   });
 
+  it("a window grabbed while it glides to its side stops where it is", async () => {
+    const controller = controllerWithPlan();
+    NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
+    render(<NOXMiniOverlayPage controller={controller} />);
+    const window = screen.getByTestId("nox-floating-window");
+    // Each step is laid out before the next, as a finger's events are.
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(window.offsetLeft)));
+    await frame();
+    await act(async () => {
+      fireEvent.pointerDown(window, { clientX: 150, clientY: 300 });
+      fireEvent.pointerMove(window, { clientX: 210, clientY: 300 });
+    });
+    await frame();
+    await act(async () => fireEvent.pointerUp(window, { clientX: 210, clientY: 300 }));
+    const target = Number.parseFloat(window.style.left);
+    // Hold the glide a little way in, whatever the machine's speed.
+    await frame();
+    for (const glide of window.getAnimations()) {
+      glide.pause();
+      glide.currentTime = 40;
+    }
+    const now = window.getBoundingClientRect().left;
+    expect(Math.abs(now - target)).toBeGreaterThan(20);
+    await act(async () => fireEvent.pointerDown(window, { clientX: 300, clientY: 300 }));
+    expect(Number.parseFloat(window.style.left)).toBeCloseTo(now, 0);
+    await act(async () => fireEvent.pointerUp(window, { clientX: 300, clientY: 300 }));
+  });
+
   it("a restore that finds nothing to restore shows the window again", async () => {
     const controller = controllerWithPlan();
     NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);

@@ -134,11 +134,19 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         } catch {
           // A pointer the browser no longer tracks cannot be captured; the drag works without.
         }
+        // A window still gliding to its side stops where it is now, not at the glide's end.
+        let origin = position;
+        if (snapping) {
+          const style = getComputedStyle(e.currentTarget as HTMLElement);
+          const now = { x: Number.parseFloat(style.left), y: Number.parseFloat(style.top) };
+          if (Number.isFinite(now.x) && Number.isFinite(now.y)) origin = now;
+          setPosition(origin);
+        }
         setSnapping(false);
         clearTimeout(snapTimer.current);
         drag.current = {
           start: { x: e.clientX, y: e.clientY },
-          origin: position,
+          origin,
           lastX: e.clientX,
           lastT: e.timeStamp,
           vx: 0,
