@@ -22,7 +22,10 @@ const haptics = () => NOXKitPlatform.current.haptics;
 const snapMs = 260;
 
 const waveKeyframes =
+  // The window's outlines fade from 0.5 to 0.2 as they grow, the picture-in-picture rings from
+  // 0.6 to 0.18; both run evenly there and back.
   "@keyframes nox-wave{0%{transform:scale(1);opacity:.5}100%{transform:scale(var(--nox-wave-scale));opacity:.2}}" +
+  "@keyframes nox-pip-wave{0%{transform:scale(1);opacity:.6}100%{transform:scale(var(--nox-wave-scale));opacity:.18}}" +
   "@keyframes nox-enter{0%{transform:scale(0);opacity:0}70%{transform:scale(1.06)}100%{transform:scale(1);opacity:1}}" +
   "@keyframes nox-exit{0%{transform:scale(1);opacity:1}100%{transform:scale(0);opacity:0}}";
 
@@ -221,7 +224,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
                 borderRadius: 16,
                 border: `2px solid ${colors.green}`,
                 ["--nox-wave-scale" as string]: String(1 + 0.04 * (i + 1)),
-                animation: `nox-wave ${600 + 200 * i}ms ease-in-out infinite alternate`,
+                animation: `nox-wave ${600 + 200 * i}ms linear infinite alternate`,
               }}
             />
           ))}
@@ -343,6 +346,7 @@ export function NOXPipView(props: { controller: NOXRoomController }) {
           [0, 1, 2].map((i) => (
             <div
               key={i}
+              data-testid="nox-pip-wave"
               style={{
                 position: "absolute",
                 width: 56,
@@ -350,7 +354,7 @@ export function NOXPipView(props: { controller: NOXRoomController }) {
                 borderRadius: "50%",
                 border: `2px solid ${colors.green}`,
                 ["--nox-wave-scale" as string]: String((56 + 22 * (i + 1)) / 56),
-                animation: `nox-wave ${900 + 250 * i}ms ease-in-out infinite alternate`,
+                animation: `nox-pip-wave ${900 + 250 * i}ms linear infinite alternate`,
               }}
             />
           ))}
