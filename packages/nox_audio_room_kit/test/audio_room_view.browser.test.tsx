@@ -6,7 +6,7 @@ import { NOXTokenResponse } from "../src/api/nox_token_api.ts";
 import { NOXChatController } from "../src/controller/chat_controller.ts";
 import { NOXRoomController } from "../src/controller/room_controller.ts";
 import { NOXRoomManager } from "../src/core/room_manager.ts";
-import { NOXMiniOverlayPage } from "../src/minimizing/floating_window.tsx";
+import { NOXMiniOverlayPage, NOXPipView } from "../src/minimizing/floating_window.tsx";
 import { NOXMiniOverlayMachine, NOXMiniOverlayState } from "../src/minimizing/overlay_machine.ts";
 import { NOXAudioRoom } from "../src/widgets/audio_room.tsx";
 import { NOXMessageInputSheet } from "../src/widgets/room_views.tsx";
@@ -168,6 +168,98 @@ describe("floating window", () => {
     });
     await until(() => (pushes.length ? true : undefined), 3000);
     expect(pushes).toEqual(["/room_screen"]);
+  });
+
+  it("answers each touch with the device's tap: restore, microphone, drag and snap, close", async () => {
+    const taps: string[] = [];
+    NOXKitPlatform.configure({
+      haptics: {
+        selectionClick: () => taps.push("selection"),
+        lightImpact: () => taps.push("light"),
+        mediumImpact: () => taps.push("medium"),
+      },
+    });
+    const controller = controllerWithPlan();
+    NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
+    render(<NOXMiniOverlayPage controller={controller} />);
+    const window = screen.getByTestId("nox-floating-window");
+    await act(async () => fireEvent.click(screen.getByTestId("nox-floating-mic")));
+    expect(taps).toEqual(["selection"]);
+    await act(async () => {
+      fireEvent.pointerDown(window, { clientX: 120, clientY: 600 });
+      fireEvent.pointerMove(window, { clientX: 160, clientY: 580 });
+      fireEvent.pointerUp(window, { clientX: 160, clientY: 580 });
+    });
+    expect(taps).toEqual(["selection", "light"]);
+    await until(() => (taps.length === 3 ? true : undefined), 2000);
+    expect(taps[2]).toBe("light");
+    await act(async () => fireEvent.click(screen.getByTestId("nox-floating-close")));
+    await act(async () => {
+      fireEvent.pointerDown(window, { clientX: 160, clientY: 580 });
+      fireEvent.pointerUp(window, { clientX: 160, clientY: 580 });
+    });
+    expect(taps.slice(3)).toEqual(["medium", "selection"]);
+  });
+
+  it("a window grabbed while it glides to its side stops where it is", async () => {
+    const controller = controllerWithPlan();
+    NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
+    render(<NOXMiniOverlayPage controller={controller} />);
+    const window = screen.getByTestId("nox-floating-window");
+    // Each step is laid out before the next, as a finger's events are.
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(window.offsetLeft)));
+    await frame();
+    await act(async () => {
+      fireEvent.pointerDown(window, { clientX: 150, clientY: 300 });
+      fireEvent.pointerMove(window, { clientX: 210, clientY: 300 });
+    });
+    await frame();
+    await act(async () => fireEvent.pointerUp(window, { clientX: 210, clientY: 300 }));
+    const target = Number.parseFloat(window.style.left);
+    // Hold the glide a little way in, whatever the machine's speed.
+    await frame();
+    for (const glide of window.getAnimations()) {
+      glide.pause();
+      glide.currentTime = 40;
+    }
+    const now = window.getBoundingClientRect().left;
+    expect(Math.abs(now - target)).toBeGreaterThan(20);
+    await act(async () => fireEvent.pointerDown(window, { clientX: 300, clientY: 300 }));
+    expect(Number.parseFloat(window.style.left)).toBeCloseTo(now, 0);
+    await act(async () => fireEvent.pointerUp(window, { clientX: 300, clientY: 300 }));
+  });
+
+  it("while anybody speaks the waves grow and fade evenly: the window's from 0.5, the picture-in-picture's from 0.6", async () => {
+    const controller = controllerWithPlan();
+    controller.speakingIdentities.value = new Set(["ann"]);
+    NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
+    render(
+      <>
+        <NOXMiniOverlayPage controller={controller} />
+        <div style={{ width: 200, height: 200 }}>
+          <NOXPipView controller={controller} />
+        </div>
+      </>,
+    );
+    const fades = (id: string) =>
+      screen.getAllByTestId(id).map((ring) => {
+        const [wave] = ring.getAnimations();
+        const frames = (wave?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
+        const timing = wave?.effect?.getTiming();
+        // A CSS animation keeps its timing function on its keyframes.
+        const easing = frames[0]?.easing;
+        return [frames[0]?.opacity, frames.at(-1)?.opacity, easing, timing?.duration];
+      });
+    expect(fades("nox-wave")).toEqual([
+      ["0.5", "0.2", "linear", 600],
+      ["0.5", "0.2", "linear", 800],
+      ["0.5", "0.2", "linear", 1000],
+    ]);
+    expect(fades("nox-pip-wave")).toEqual([
+      ["0.6", "0.18", "linear", 900],
+      ["0.6", "0.18", "linear", 1150],
+      ["0.6", "0.18", "linear", 1400],
+    ]);
   });
 
   it("a restore that finds nothing to restore shows the window again", async () => {

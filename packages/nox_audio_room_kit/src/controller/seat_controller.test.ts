@@ -256,6 +256,20 @@ describe("metadata and reconnection", () => {
     again.dispose();
   });
 
+  it("metadata whose _seats cannot be read still locks the chat, then fetches once", async () => {
+    const again = new NOXSeatController(kit.manager);
+    again.setSeatApi(kit.seatApi, "room-1");
+    kit.room.metadata = JSON.stringify({ chat_locked: true, _seats: 5 });
+    const locks: boolean[] = [];
+    again.onChatLockChanged = (l) => locks.push(l);
+    kit.engine.requests.length = 0;
+    again.initSeats(4);
+    await flush();
+    expect(locks).toEqual([true]);
+    expect(kit.engine.requests).toHaveLength(1);
+    again.dispose();
+  });
+
   it.each([
     ["29 s: light sync only", 29_000, 0, false],
     ["30 s: full sync with one fetch", 30_000, 1, false],

@@ -423,10 +423,11 @@ export class NOXSeatController {
   private readMetadata(text: string): { seats?: JsonObject } {
     const parsed: unknown = JSON.parse(text);
     if (!isJsonObject(parsed)) throw new TypeError("room metadata is not a JSON object");
+    // The lock is read first: a "_seats" that cannot be read must not leave the chat unlocked.
+    this.onChatLockChanged?.(parsed.chat_locked === true);
     const seats = parsed._seats;
     if (seats !== undefined && !isJsonObject(seats))
       throw new TypeError('"_seats" is not an object');
-    this.onChatLockChanged?.(parsed.chat_locked === true);
     return seats === undefined ? {} : { seats };
   }
 

@@ -1,4 +1,4 @@
-import { NOXIcon, useValue } from "nox_room_kit_core";
+import { NOXIcon, NOXKitPlatform, useValue } from "nox_room_kit_core";
 import { useEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import { alpha, colors } from "../theme/room_theme.ts";
@@ -17,8 +17,15 @@ const screenFacts = (): ScreenFacts => ({
   bottomInset: 0,
 });
 
+const haptics = () => NOXKitPlatform.current.haptics;
+/** How long the window glides to its side after a drag. */
+const snapMs = 260;
+
 const waveKeyframes =
+  // The window's outlines fade from 0.5 to 0.2 as they grow, the picture-in-picture rings from
+  // 0.6 to 0.18; both run evenly there and back.
   "@keyframes nox-wave{0%{transform:scale(1);opacity:.5}100%{transform:scale(var(--nox-wave-scale));opacity:.2}}" +
+  "@keyframes nox-pip-wave{0%{transform:scale(1);opacity:.6}100%{transform:scale(var(--nox-wave-scale));opacity:.18}}" +
   "@keyframes nox-enter{0%{transform:scale(0);opacity:0}70%{transform:scale(1.06)}100%{transform:scale(1);opacity:1}}" +
   "@keyframes nox-exit{0%{transform:scale(1);opacity:1}100%{transform:scale(0);opacity:0}}";
 
@@ -81,6 +88,12 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
     moved: boolean;
   }>(undefined);
   const shown = useRef(true);
+  const snapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(snapTimer.current), []);
+  const restore = () => {
+    haptics().selectionClick();
+    setLeaving("restore");
+  };
   useEffect(() => {
     // Set again on every mount: a development remount runs the cleanup once before.
     shown.current = true;
@@ -116,7 +129,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
       tabIndex={0}
       aria-label="Return to the room"
       onKeyDown={(e) => {
-        if (e.key === "Enter") setLeaving("restore");
+        if (e.key === "Enter") restore();
       }}
       onPointerDown={(e) => {
         try {
@@ -124,10 +137,19 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         } catch {
           // A pointer the browser no longer tracks cannot be captured; the drag works without.
         }
+        // A window still gliding to its side stops where it is now, not at the glide's end.
+        let origin = position;
+        if (snapping) {
+          const style = getComputedStyle(e.currentTarget as HTMLElement);
+          const now = { x: Number.parseFloat(style.left), y: Number.parseFloat(style.top) };
+          if (Number.isFinite(now.x) && Number.isFinite(now.y)) origin = now;
+          setPosition(origin);
+        }
         setSnapping(false);
+        clearTimeout(snapTimer.current);
         drag.current = {
           start: { x: e.clientX, y: e.clientY },
-          origin: position,
+          origin,
           lastX: e.clientX,
           lastT: e.timeStamp,
           vx: 0,
@@ -140,7 +162,10 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         const dx = e.clientX - d.start.x;
         const dy = e.clientY - d.start.y;
         if (!d.moved && Math.hypot(dx, dy) < 4) return;
-        if (!d.moved) setDragging(true);
+        if (!d.moved) {
+          setDragging(true);
+          haptics().lightImpact();
+        }
         d.moved = true;
         const dt = e.timeStamp - d.lastT;
         if (dt > 0) d.vx = ((e.clientX - d.lastX) / dt) * 1000;
@@ -154,11 +179,14 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         if (!d) return;
         setDragging(false);
         if (!d.moved) {
-          setLeaving("restore");
+          restore();
           return;
         }
         setSnapping(true);
         setPosition((current) => snapTarget(current, d.vx, size, screenFacts()));
+        snapTimer.current = setTimeout(() => {
+          if (shown.current) haptics().lightImpact();
+        }, snapMs);
       }}
       style={{
         position: "fixed",
@@ -169,7 +197,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         zIndex: 900,
         touchAction: "none",
         transition: snapping
-          ? "left 260ms cubic-bezier(0.33,1,0.68,1), top 260ms cubic-bezier(0.33,1,0.68,1)"
+          ? `left ${snapMs}ms cubic-bezier(0.33,1,0.68,1), top ${snapMs}ms cubic-bezier(0.33,1,0.68,1)`
           : "none",
         cursor: "pointer",
       }}
@@ -196,7 +224,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
                 borderRadius: 16,
                 border: `2px solid ${colors.green}`,
                 ["--nox-wave-scale" as string]: String(1 + 0.04 * (i + 1)),
-                animation: `nox-wave ${600 + 200 * i}ms ease-in-out infinite alternate`,
+                animation: `nox-wave ${600 + 200 * i}ms linear infinite alternate`,
               }}
             />
           ))}
@@ -233,6 +261,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
               onPointerDown={(e) => e.stopPropagation()}
               onClick={(e) => {
                 e.stopPropagation();
+                haptics().mediumImpact();
                 setLeaving("close");
               }}
               style={{
@@ -256,11 +285,12 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
           {(config?.showMicToggle ?? true) && (
             <MicToggle
               controller={controller}
-              onTap={() =>
+              onTap={() => {
+                haptics().selectionClick();
                 void controller.mediaController.setMicrophoneEnabled(
                   !controller.mediaController.isMicEnabled.value,
-                )
-              }
+                );
+              }}
             />
           )}
         </div>
@@ -316,6 +346,7 @@ export function NOXPipView(props: { controller: NOXRoomController }) {
           [0, 1, 2].map((i) => (
             <div
               key={i}
+              data-testid="nox-pip-wave"
               style={{
                 position: "absolute",
                 width: 56,
@@ -323,7 +354,7 @@ export function NOXPipView(props: { controller: NOXRoomController }) {
                 borderRadius: "50%",
                 border: `2px solid ${colors.green}`,
                 ["--nox-wave-scale" as string]: String((56 + 22 * (i + 1)) / 56),
-                animation: `nox-wave ${900 + 250 * i}ms ease-in-out infinite alternate`,
+                animation: `nox-pip-wave ${900 + 250 * i}ms linear infinite alternate`,
               }}
             />
           ))}

@@ -11,7 +11,7 @@ import {
 } from "nox_room_kit_core";
 import { afterEach, describe, expect, it } from "vitest";
 import { invitedSeatText } from "./invitation_dialog.tsx";
-import { NOXConnectErrorView } from "./room_views.tsx";
+import { NOXConnectErrorView, skeletonShimmerKeyframes } from "./room_views.tsx";
 
 afterEach(cleanup);
 
@@ -84,5 +84,34 @@ describe("invitation seat text", () => {
     [{ seat_index: "4" }, "?"],
   ])("%j shows seat #%s", (message, text) => {
     expect(invitedSeatText(message)).toBe(text);
+  });
+});
+
+describe("connecting skeleton shimmer", () => {
+  // The opacity at a moment of the 2400 ms cycle, read off the keyframes.
+  const at = (phase: number, offset: number) => {
+    const frames = skeletonShimmerKeyframes(phase);
+    const i = frames.findIndex((f) => f.offset >= offset);
+    const b = frames[i] ?? frames[frames.length - 1];
+    const a = frames[Math.max(0, i - 1)] ?? b;
+    if (!a || !b) return Number.NaN;
+    return b.offset === a.offset
+      ? b.opacity
+      : a.opacity + ((offset - a.offset) / (b.offset - a.offset)) * (b.opacity - a.opacity);
+  };
+  const spec = (phase: number, offset: number) => {
+    const v = offset <= 0.5 ? 2 * offset : 2 * (1 - offset);
+    const t = (v + phase) % 1;
+    return 0.06 + 0.08 * (t < 0.5 ? 2 * t : 2 * (1 - t));
+  };
+
+  it.each([0, 0.15, 0.3, 0.45])("row phase %s follows the wave at every moment", (phase) => {
+    for (let k = 0; k <= 40; k++) expect(at(phase, k / 40)).toBeCloseTo(spec(phase, k / 40), 6);
+  });
+
+  it("brightens twice per cycle: once on each leg of the shared animation", () => {
+    expect(at(0, 0.25)).toBeCloseTo(0.14, 6);
+    expect(at(0, 0.5)).toBeCloseTo(0.06, 6);
+    expect(at(0, 0.75)).toBeCloseTo(0.14, 6);
   });
 });

@@ -339,6 +339,37 @@ export function NOXConnectErrorView(props: {
   );
 }
 
+/** One leg of the skeleton's shared animation, 0 to 1 (it then runs back as long). */
+const shimmerLegMs = 1200;
+
+/**
+ * A skeleton seat's fill opacity over one back-and-forth cycle of the shared animation, as
+ * keyframes: with v the animation's value, t = (v + phase) mod 1 and its triangle wave w, the
+ * opacity is 0.06 + 0.08 w. It is linear between the turns of v and the corners of w, so those
+ * points are the keyframes; a row further down has a larger phase and so lags behind.
+ *
+ * @internal
+ */
+export function skeletonShimmerKeyframes(phase: number): { offset: number; opacity: number }[] {
+  const wrap = (x: number) => ((x % 1) + 1) % 1;
+  const opacityAt = (v: number) => {
+    const t = wrap(v + phase);
+    return 0.06 + 0.08 * (t < 0.5 ? 2 * t : 2 * (1 - t));
+  };
+  const corners = [...new Set([0, 1, wrap(-phase), wrap(0.5 - phase)])].sort((a, b) => a - b);
+  const forward = corners.map((v) => ({ offset: v / 2, opacity: opacityAt(v) }));
+  const back = [...corners]
+    .reverse()
+    .slice(1)
+    .map((v) => ({ offset: 1 - v / 2, opacity: opacityAt(v) }));
+  return [...forward, ...back];
+}
+
+const shimmerCss = (row: number) =>
+  `@keyframes nox-shimmer-${row}{${skeletonShimmerKeyframes(0.15 * row)
+    .map((k) => `${(k.offset * 100).toFixed(3)}%{opacity:${k.opacity.toFixed(4)}}`)
+    .join("")}}`;
+
 /** A pulsing outline of the seats while the room connects; steady under reduced motion. */
 export function ConnectingSkeleton(props: {
   rows: readonly (readonly number[])[];
@@ -351,7 +382,7 @@ export function ConnectingSkeleton(props: {
       data-testid="nox-connecting"
       style={{ flex: 1, display: "flex", flexDirection: "column", contain: "paint" }}
     >
-      <style>{"@keyframes nox-shimmer{0%{opacity:.06}50%{opacity:.14}100%{opacity:.06}}"}</style>
+      {!still && <style>{props.rows.map((_, i) => shimmerCss(i)).join("")}</style>}
       {props.rows.map((row, i) => (
         <div key={`sk-${i}-${row.join("-")}`} style={{ display: "flex", justifyContent: "center" }}>
           {row.map((index) => (
@@ -368,6 +399,7 @@ export function ConnectingSkeleton(props: {
               }}
             >
               <div
+                data-testid="nox-skeleton-fill"
                 style={{
                   position: "absolute",
                   inset: 0,
@@ -375,7 +407,7 @@ export function ConnectingSkeleton(props: {
                   opacity: 0.08,
                   ...(still
                     ? {}
-                    : { animation: `nox-shimmer 2400ms linear ${-0.15 * i * 2400}ms infinite` }),
+                    : { animation: `nox-shimmer-${i} ${2 * shimmerLegMs}ms linear infinite` }),
                 }}
               />
             </div>

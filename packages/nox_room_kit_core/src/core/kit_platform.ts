@@ -43,12 +43,20 @@ export interface NOXPipPlatform {
   cancel(): Promise<void>;
 }
 
+/** The short taps of the device's vibration motor that answer a touch. */
+export interface NOXHaptics {
+  selectionClick(): void;
+  lightImpact(): void;
+  mediumImpact(): void;
+}
+
 export interface NOXKitPlatformConfig {
   preferences?: NOXPreferences;
   deviceFacts?: NOXDeviceFacts;
   permissions?: NOXPermissions;
   audioRouting?: NOXAudioRouting;
   pip?: NOXPipPlatform;
+  haptics?: NOXHaptics;
   randomBytes?: (count: number) => Uint8Array;
   /** A fetch for the kit's HTTP calls (tests point it at loopback servers). */
   fetch?: typeof fetch;
@@ -162,6 +170,23 @@ const webPip: NOXPipPlatform = {
   },
 };
 
+/** A short pulse where the browser can vibrate (phones); nothing elsewhere, never a failure. */
+function vibrate(ms: number): void {
+  try {
+    if (typeof navigator !== "undefined" && typeof navigator.vibrate === "function") {
+      navigator.vibrate(ms);
+    }
+  } catch {
+    // A page the browser does not let vibrate (not yet touched, in a frame) stays still.
+  }
+}
+
+const webHaptics: NOXHaptics = {
+  selectionClick: () => vibrate(8),
+  lightImpact: () => vibrate(12),
+  mediumImpact: () => vibrate(20),
+};
+
 type PlatformValues = Required<Omit<NOXKitPlatformConfig, "httpTransport">>;
 
 const defaults = (): PlatformValues => ({
@@ -170,6 +195,7 @@ const defaults = (): PlatformValues => ({
   permissions: webPermissions,
   audioRouting: webAudioRouting,
   pip: webPip,
+  haptics: webHaptics,
   randomBytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
   fetch: (...args) => globalThis.fetch(...args),
 });
