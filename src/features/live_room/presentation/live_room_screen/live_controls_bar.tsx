@@ -1,9 +1,13 @@
 import { Gift, Share2, Swords } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { getLang } from "@/core/network/user_token.ts";
 import { openLiveChatInput } from "../component/messages/live_message_input.tsx";
 import type { LiveAccount } from "../live_room_data/live_room_data.ts";
 import { useKitValue } from "../use_kit_value.ts";
+import { chatOpener } from "./live_controls_rules.ts";
 import { LiveMediaButtons } from "./live_media_buttons.tsx";
 import { LiveMoreButton, onStageBar } from "./live_more_button.tsx";
 import { LiveRequestsButton } from "./live_requests_button.tsx";
@@ -27,16 +31,32 @@ export function LiveControlsBar(props: {
   useKitValue(c.seatController.seats);
   useKitValue(c.rolesNotifier);
   const stage = onStageBar(c);
-  const chat = (
-    <button
-      type="button"
-      className={styles.chatField}
-      data-testid="live-chat-open"
-      onClick={() => openLiveChatInput()}
-    >
-      {tr("Say something...")}
-    </button>
-  );
+  const opener = chatOpener({
+    stage,
+    edition: ConstantsManager.appUiVariant,
+    language: getLang(),
+  });
+  const chat =
+    opener.kind === "picture" ? (
+      <button
+        type="button"
+        className={styles.chatPicture}
+        aria-label={tr("Chat")}
+        data-testid="live-chat-open"
+        onClick={() => openLiveChatInput()}
+      >
+        <img src={AssetsManager.chatIcon} alt="" width={36} height={36} />
+      </button>
+    ) : (
+      <button
+        type="button"
+        className={stage ? styles.chatPill : styles.chatField}
+        data-testid="live-chat-open"
+        onClick={() => openLiveChatInput()}
+      >
+        {opener.translate ? tr(opener.text) : opener.text}
+      </button>
+    );
   const gift = (
     <button
       type="button"
