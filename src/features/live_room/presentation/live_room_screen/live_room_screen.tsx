@@ -1,3 +1,4 @@
+import { Heart } from "lucide-react";
 import {
   NOXConnectionState,
   type NOXLiveNavigation,
@@ -166,7 +167,10 @@ function GuestTileFooter(props: {
       }}
     >
       {name !== "" ? <span dir="auto">{name}</span> : null}
-      <span>{touches.get(props.identity) ?? 0}</span>
+      <span className={styles.guestTouches} data-testid={`live-guest-touches-${props.identity}`}>
+        <Heart size={11} color="#ff4f9a" fill="#ff4f9a" aria-hidden />
+        {touches.get(props.identity) ?? 0}
+      </span>
     </button>
   );
 }
