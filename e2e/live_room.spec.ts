@@ -193,6 +193,8 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
         timeout: 10_000,
       });
       await expect(host.getByTestId("live-owner-card")).toContainText("Desert Rose Live");
+      // Rose's VIP colour draws her live's name.
+      await expect(viewer.getByTestId("live-owner-name")).toHaveCSS("color", "rgb(212, 72, 111)");
 
       // The host renames the live in the stream settings; the viewer's header follows.
       await host.getByTestId("live-more").click();
