@@ -70,7 +70,7 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       await expect(viewer.getByTestId("live-room-header")).toContainText("Desert Rose Live");
       await decodedVideo(viewer);
       // The viewer's entrance reaches the host's chat.
-      await expect(host.getByTestId("live-chat")).toContainText("joined the live", {
+      await expect(host.getByTestId("live-chat")).toContainText("Enter The Room", {
         timeout: 15_000,
       });
 
