@@ -12,6 +12,7 @@ export {
 export { RoomAdminPermissions } from "./presentation/component/admin_permissions/room_admin_permissions.ts";
 export { AdminRoomBloc } from "./presentation/component/admins_in_room/admin_room_bloc.ts";
 export { LuckyComboBannerLayer } from "./presentation/component/games/lucky_combo_banner_layer.tsx";
+export { openRoomGamesSheet } from "./presentation/component/games/open_room_games.tsx";
 export {
   changeUserRole,
   editAdminPermissions,
