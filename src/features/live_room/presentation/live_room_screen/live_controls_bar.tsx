@@ -1,4 +1,4 @@
-import { Gift, Share2, Swords } from "lucide-react";
+import { Gift, Share2 } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
@@ -40,7 +40,7 @@ export function LiveControlsBar(props: {
     opener.kind === "picture" ? (
       <button
         type="button"
-        className={styles.chatPicture}
+        className={styles.pictureButton}
         aria-label={tr("Chat")}
         data-testid="live-chat-open"
         onClick={() => openLiveChatInput()}
@@ -96,12 +96,12 @@ export function LiveControlsBar(props: {
       {props.onOpenPk ? (
         <button
           type="button"
-          className={styles.iconButton}
+          className={styles.pictureButton}
           aria-label="PK"
           data-testid="live-pk"
           onClick={props.onOpenPk}
         >
-          <Swords size={18} color="#ff2d8a" aria-hidden />
+          <img src={AssetsManager.pkRoomNew} alt="" width={39} height={39} draggable={false} />
         </button>
       ) : null}
       <LiveMoreButton controller={c} onShare={props.onShare} />
