@@ -226,6 +226,7 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
 
     // The viewer asks to go on stage; the host sees the request counted and approves it.
     await expect(viewer.getByTestId("live-chat-open")).toHaveText("Type here...");
+    await expect(viewer.getByTestId("live-chat-open").locator("svg")).toBeVisible();
     await viewer.getByTestId("live-request-stage").click();
     await expect(viewer.getByTestId("live-request-stage")).toHaveAttribute("data-pending", "true", {
       timeout: 10_000,

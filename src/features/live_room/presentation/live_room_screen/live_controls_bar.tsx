@@ -1,4 +1,4 @@
-import { Gift, Share2 } from "lucide-react";
+import { Gift, MessageCircle, Share2 } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
@@ -54,7 +54,8 @@ export function LiveControlsBar(props: {
         data-testid="live-chat-open"
         onClick={() => openLiveChatInput()}
       >
-        {opener.translate ? tr(opener.text) : opener.text}
+        {stage ? null : <AudienceChatIcon />}
+        <span data-testid="live-chat-hint">{opener.translate ? tr(opener.text) : opener.text}</span>
       </button>
     );
   const gift = (
@@ -106,5 +107,14 @@ export function LiveControlsBar(props: {
       ) : null}
       <LiveMoreButton controller={c} onShare={props.onShare} />
     </div>
+  );
+}
+
+/** The audience field's chat icon: the chat picture in the orange edition, an outline elsewhere. */
+function AudienceChatIcon() {
+  return ConstantsManager.appUiVariant === "theme_1" ? (
+    <img src={AssetsManager.chatIcon} alt="" width={18} height={18} aria-hidden />
+  ) : (
+    <MessageCircle size={16} aria-hidden />
   );
 }
