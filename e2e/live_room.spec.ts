@@ -70,7 +70,7 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       await expect(viewer.getByTestId("live-room-header")).toContainText("Desert Rose Live");
       await decodedVideo(viewer);
       // The viewer's entrance reaches the host's chat.
-      await expect(host.getByTestId("live-chat")).toContainText("joined the live", {
+      await expect(host.getByTestId("live-chat")).toContainText("Enter The Room", {
         timeout: 15_000,
       });
 
@@ -193,6 +193,8 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
         timeout: 10_000,
       });
       await expect(host.getByTestId("live-owner-card")).toContainText("Desert Rose Live");
+      // Rose's VIP colour draws her live's name.
+      await expect(viewer.getByTestId("live-owner-name")).toHaveCSS("color", "rgb(212, 72, 111)");
 
       // The host renames the live in the stream settings; the viewer's header follows.
       await host.getByTestId("live-more").click();
@@ -254,6 +256,12 @@ test("a host without a live room goes live from Home's start button and waits fo
     await page.getByTestId("my-room-button").click();
     tapped();
     await expect(page.getByTestId("go-live-popover")).toBeVisible();
+    // The popover stands just under the button that opened it (it grows from its top edge).
+    const button = await page.getByTestId("my-room-button").boundingBox();
+    const popover = await page.getByTestId("go-live-popover").boundingBox();
+    const gap = (popover?.y ?? 0) - ((button?.y ?? 0) + (button?.height ?? 0));
+    expect(gap).toBeGreaterThan(2);
+    expect(gap).toBeLessThan(20);
     await page.getByTestId("go-live-start").click();
     await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
     const created = await standInRequests(request, "/api/rooms/create");
@@ -271,6 +279,8 @@ test("a host without a live room goes live from Home's start button and waits fo
     await decodedVideo(page);
 
     // A random PK battle with nobody else live: the wait counts down until the host cancels.
+    // The host's PK button is the PK picture.
+    await expect(page.getByTestId("live-pk").locator("img")).toHaveAttribute("src", /pk_room_new/);
     await page.getByTestId("live-pk").click();
     await page.getByTestId("live-pk-settings").click();
     await page.getByTestId("live-pk-duration-30").click();

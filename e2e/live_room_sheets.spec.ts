@@ -225,6 +225,8 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(likeLine.getByTestId("room-chat-avatar")).toHaveAttribute("aria-label", /Nile$/);
 
     // The viewer asks to go on stage; the host sees the request counted and approves it.
+    await expect(viewer.getByTestId("live-chat-open")).toHaveText("Type here...");
+    await expect(viewer.getByTestId("live-chat-open").locator("svg")).toBeVisible();
     await viewer.getByTestId("live-request-stage").click();
     await expect(viewer.getByTestId("live-request-stage")).toHaveAttribute("data-pending", "true", {
       timeout: 10_000,
@@ -235,6 +237,11 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(viewer.getByTestId("live-request-stage")).toHaveCount(0, { timeout: 15_000 });
     // On stage the viewer has the stage bar; its more sheet offers share but not the host's rows.
     await expect(viewer.getByTestId("live-stage-bar")).toBeVisible({ timeout: 15_000 });
+    await expect(viewer.getByTestId("live-chat-open")).toHaveText("Say Hi");
+    // His tile's footer counts the gifts' touches under a heart, none yet.
+    const touches = host.getByTestId(`live-guest-touches-${nile.id}`);
+    await expect(touches).toHaveText("0", { timeout: 15_000 });
+    await expect(touches.locator("svg")).toBeVisible();
     await viewer.getByTestId("live-more").click();
     await expect(viewer.getByTestId("live-more-share")).toBeVisible();
     await expect(viewer.getByTestId("live-more-settings")).toHaveCount(0);

@@ -241,7 +241,7 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
           { timeout: 20_000 },
         )
         .toBeGreaterThan(0);
-      await expect(visitor.getByTestId("live-chat")).toContainText("joined the live", {
+      await expect(visitor.getByTestId("live-chat")).toContainText("Enter The Room", {
         timeout: 15_000,
       });
 

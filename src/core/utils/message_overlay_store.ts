@@ -32,7 +32,12 @@ export interface DialogEntry {
   readonly barrierColor?: string;
 }
 
-export type DialogPlacement = "center" | "bottom" | "page";
+/**
+ * Where a dialog stands: centred, at the bottom, over the whole screen, or placed by its content
+ * over a lighter barrier ("anchored": the content positions itself in the layer, a popover under
+ * the element that opened it).
+ */
+export type DialogPlacement = "center" | "bottom" | "page" | "anchored";
 
 export interface OverlaySnapshot {
   readonly toasts: readonly ToastEntry[];

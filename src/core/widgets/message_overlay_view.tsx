@@ -53,9 +53,10 @@ function Toast({ toast }: { toast: ToastEntry }) {
 function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayStore }) {
   const bottom = dialog.placement === "bottom";
   const page = dialog.placement === "page";
+  const anchored = dialog.placement === "anchored";
   return (
     <div
-      className={`${styles.dialogLayer} ${bottom ? styles.dialogLayerBottom : ""} ${page ? styles.dialogLayerPage : ""}`}
+      className={`${styles.dialogLayer} ${bottom ? styles.dialogLayerBottom : ""} ${page ? styles.dialogLayerPage : ""} ${anchored ? styles.dialogLayerAnchored : ""}`}
       data-testid="overlay-dialog"
     >
       <button
@@ -71,7 +72,7 @@ function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayS
       <div
         role="dialog"
         aria-modal="true"
-        className={`${styles.panel} ${bottom ? styles.panelBottom : ""} ${page ? styles.panelPage : ""}`}
+        className={`${styles.panel} ${bottom ? styles.panelBottom : ""} ${page ? styles.panelPage : ""} ${anchored ? styles.panelAnchored : ""}`}
       >
         {dialog.content}
       </div>

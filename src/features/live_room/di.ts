@@ -31,9 +31,9 @@ export function liveRoomFeatureRows(): RegistrationRow[] {
   return [
     lazy(LiveMiniWindowKey, () => liveMiniWindow()),
     lazy(GoLiveKey, () => ({
-      showStartDialog: (rooms: unknown) =>
+      showStartDialog: (rooms: unknown, anchor?: Element | null) =>
         void import("./presentation/go_live_flow/go_live_flow.tsx").then((flow) =>
-          flow.showStartDialog(rooms as MyRoomsEntity | null),
+          flow.showStartDialog(rooms as MyRoomsEntity | null, anchor ?? null),
         ),
       startLive: (live: unknown) =>
         void import("./presentation/go_live_flow/go_live_flow.tsx").then((flow) =>

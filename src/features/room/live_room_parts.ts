@@ -12,6 +12,7 @@ export {
 export { RoomAdminPermissions } from "./presentation/component/admin_permissions/room_admin_permissions.ts";
 export { AdminRoomBloc } from "./presentation/component/admins_in_room/admin_room_bloc.ts";
 export { LuckyComboBannerLayer } from "./presentation/component/games/lucky_combo_banner_layer.tsx";
+export { openRoomGamesSheet } from "./presentation/component/games/open_room_games.tsx";
 export {
   changeUserRole,
   editAdminPermissions,
@@ -21,7 +22,10 @@ export {
   roleDeps,
 } from "./presentation/component/profile/room_profile_wiring.ts";
 export { openUserRoomProfile } from "./presentation/component/profile/user_room_profile.tsx";
-export { rankChipValue } from "./presentation/component/room_frame/room_header_texts.ts";
+export {
+  rankChipValue,
+  roomNameColour,
+} from "./presentation/component/room_frame/room_header_texts.ts";
 export { openRoomRanking } from "./presentation/component/room_ranking/open_room_ranking.tsx";
 export { UpdateRoomBloc } from "./presentation/component/setting/update_room_bloc.ts";
 export { removeAdmin } from "./presentation/component/user_row/user_row_rules.ts";

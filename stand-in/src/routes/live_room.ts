@@ -99,6 +99,7 @@ function entered(card: Json, admins: ReadonlyMap<string, string[] | null> = new 
     room_level_image: "",
     live_viewers_total: card.live_viewers_total ?? 0,
     is_following_owner: false,
+    vip: card.vip ?? null,
   };
 }
 
@@ -145,6 +146,8 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
           ...liveCard(ctx, 150, 1002, "Demo Rose", "Desert Rose Live"),
           room_intro: "Evening songs from the desert, requests welcome",
           live_viewers_total: 1250,
+          // Rose's VIP colours her name in her live's header.
+          vip: { level: 3, vip_img: "", colored_name: "#D4486F" },
         },
       ],
     ]);

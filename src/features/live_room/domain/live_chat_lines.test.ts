@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type LiveLineSender, liveEventText, liveJoinPhrase } from "./live_chat_lines.ts";
+import { type LiveLineSender, liveEventText } from "./live_chat_lines.ts";
 
 const clean = (text: string) => text.replace(/darn/g, "****");
 const host = "1002";
@@ -86,13 +86,5 @@ describe("live chat event lines", () => {
       text: "left the live briefly",
       name: "",
     });
-  });
-
-  it("words the entrance as joining the live in each language", () => {
-    expect(["en", "ar", "fr"].map(liveJoinPhrase)).toEqual([
-      "joined the live",
-      "انضم إلى البث",
-      "लाइव में शामिल हुए",
-    ]);
   });
 });

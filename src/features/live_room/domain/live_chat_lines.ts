@@ -71,14 +71,6 @@ const liveKeyWords: ReadonlyArray<readonly [string, Phrases]> = [
   ],
 ];
 
-const joinPhrases: Phrases = [
-  "joined the live",
-  "انضم إلى البث",
-  "yayına katıldı",
-  "لائیو میں شامل ہوئے",
-  "लाइव में शामिल हुए",
-];
-
 function column(lang: string): number {
   const index = ["en", "ar", "tr", "ur"].indexOf(lang);
   return index < 0 ? 4 : index;
@@ -150,9 +142,4 @@ export function liveEventText(
     };
   }
   return null;
-}
-
-/** How the live chat words a member's entrance, after the name. */
-export function liveJoinPhrase(lang: string): string {
-  return joinPhrases[column(lang)] ?? "";
 }

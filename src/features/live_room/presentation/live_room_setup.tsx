@@ -12,12 +12,13 @@ import { recordNonFatal } from "@/core/utils/crash_reports.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { MyDataModel } from "@/features/auth";
-import { loadLiveRoomParts, RoomData } from "@/features/room";
+import { loadLiveRoomParts, RoomData, RoomHandlerBloc } from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../data/live_room_remote_data_source.ts";
 import { liveGiftExtras, liveGiftReceivers } from "./component/gifts/live_gift_line.ts";
 import { liveRoomExits } from "./live_exits.ts";
 import { type LiveAccount, LiveRoomData, liveEnvelope } from "./live_room_data/live_room_data.ts";
 import { leaveLivePage } from "./live_room_screen/live_back_rule.ts";
+import { giftReentryRoom } from "./live_room_screen/live_room_logic.ts";
 import { installLiveRoomUpdates } from "./live_room_updates.ts";
 import { liveModerationKit } from "./moderation/live_moderation.ts";
 import { LiveTapsController } from "./taps/live_taps_controller.ts";
@@ -99,6 +100,12 @@ export function openLiveGiftPanel(roomId: string, hostId: string): void {
     showToast({ message: tr("Gifts are not available now"), isError: true });
     return;
   }
+  // An enter-room reply that never came: ask again, so the room's layer can keep it.
+  const again = giftReentryRoom(
+    LiveRoomData.instance.room !== null,
+    controller.seatController.roomName,
+  );
+  if (again !== null) void di.get(RoomHandlerBloc).add(new parts.EnterRoomEvent(again, "", 0));
   const onStage = controller.seatController.seats.value.flatMap((seat) =>
     seat.identity ? [seat.identity] : [],
   );

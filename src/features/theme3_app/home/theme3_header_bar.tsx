@@ -1,4 +1,5 @@
 import { Search, Trophy, Video } from "lucide-react";
+import { useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { useAppName } from "@/core/constants/app_name.ts";
@@ -16,22 +17,24 @@ import styles from "./theme3_home.module.css";
  * go-live popup when live is shown, after leaving the room the user is in; else the own room or
  * room creation).
  */
-async function handleRoomEntry(): Promise<void> {
+async function handleRoomEntry(anchor: Element | null): Promise<void> {
   const manager = RoomStateManager.instance;
   if (manager.roomState.value === RoomStateType.audioPiP) {
     if (!AppNavigation.hasNavigator()) return;
     await manager.exitRoom();
   }
   const enter = await loadHomeRoomEntry();
-  await enter();
+  await enter(anchor);
 }
 
 function RoomEntryButton({ bloc }: { readonly bloc: FetchMyRoomDataBloc }) {
+  const anchor = useRef<HTMLSpanElement>(null);
   const loaded = useBlocSelector(bloc, (s) => s.requestState === RequestState.loaded);
   if (!loaded) return null;
   return (
-    <MultiTapCard onTap={() => void handleRoomEntry()}>
+    <MultiTapCard onTap={() => void handleRoomEntry(anchor.current)}>
       <span
+        ref={anchor}
         className={`${styles.iconButton} ${styles.accent}`}
         role="img"
         aria-label="Room"

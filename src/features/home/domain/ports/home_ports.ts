@@ -50,7 +50,8 @@ export interface OuterGamesPort
 
 /** The live room's go-live popover (`GoLiveFlow`). */
 export interface GoLivePort {
-  showStartDialog(rooms: unknown): void;
+  /** Opens the go-live popover under `anchor`, the button that was tapped. */
+  showStartDialog(rooms: unknown, anchor?: Element | null): void;
   /** Enters the user's own live room (`MyRoom`), or creates one first when there is none. */
   startLive(live: unknown): void;
 }

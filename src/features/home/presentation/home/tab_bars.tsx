@@ -1,5 +1,5 @@
 import { Home, Plus, Search } from "lucide-react";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -21,8 +21,8 @@ export interface TabItem {
   readonly label: ReactNode;
 }
 
-/** The user's own room, or the go-live choice when live is shown. */
-export async function handleRoomEntry(): Promise<void> {
+/** The user's own room, or the go-live choice (under `anchor`, the tapped button) when live is shown. */
+export async function handleRoomEntry(anchor: Element | null = null): Promise<void> {
   // Right after the start the go-live flow may not be registered yet (it comes with the groups
   // that register after home): the tap waits for it rather than take the path without lives.
   if (homeConfig().live && !di.isRegistered(GoLiveKey)) await DependencyInjectionService.ready();
@@ -30,7 +30,7 @@ export async function handleRoomEntry(): Promise<void> {
   const rooms = di.get(FetchMyRoomDataBloc).state.rooms;
   if (homeConfig().live && di.isRegistered(GoLiveKey)) {
     const state = manager.roomState.value;
-    const open = () => di.get(GoLiveKey).showStartDialog(rooms);
+    const open = () => di.get(GoLiveKey).showStartDialog(rooms, anchor);
     if (state === RoomStateType.none || state === RoomStateType.livePreview) open();
     else await manager.exitRoom({ callback: open });
     return;
@@ -136,14 +136,16 @@ export function TabBar({
 
 /** The my-room button, shown once the own rooms have loaded. */
 export function MyRoomButton({ look }: { look: "home" | "plus" }) {
+  const anchor = useRef<HTMLSpanElement>(null);
   const loaded = useBlocSelector(
     di.get(FetchMyRoomDataBloc),
     (s) => s.requestState === RequestState.loaded,
   );
   if (!loaded) return <span style={{ width: 46 }} />;
   return (
-    <TapArea inline onTap={() => void handleRoomEntry()}>
+    <TapArea inline onTap={() => void handleRoomEntry(anchor.current)}>
       <span
+        ref={anchor}
         data-testid="my-room-button"
         style={
           look === "home"

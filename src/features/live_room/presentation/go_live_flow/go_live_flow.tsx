@@ -1,4 +1,5 @@
 import { Mic, Video } from "lucide-react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CreateRoomParameter } from "@/core/base/params/create_room_parameter.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -8,12 +9,14 @@ import { getLang } from "@/core/network/user_token.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { MyDataModel } from "@/features/auth";
 import { CreateRoomUC, type MyRoomsEntity } from "@/features/home";
 import { newLiveRoomName } from "../live_room_screen/live_room_logic.ts";
 import styles from "./go_live_flow.module.css";
+import { type Box, popoverPlacement } from "./popover_placement.ts";
 
 /** The fields of a live room to enter. */
 interface LiveRoomFields {
@@ -116,15 +119,63 @@ function ChoiceCard(props: {
   );
 }
 
-/** The go-live popover: the own voice room and going live, as the build offers them. */
-export function showStartDialog(rooms: MyRoomsEntity | null | undefined): void {
+/** The box of an element in the coordinates of another, or none when it is not laid out. */
+function boxIn(element: Element | null | undefined, layer: DOMRect): Box | null {
+  if (!element?.isConnected) return null;
+  const r = element.getBoundingClientRect();
+  return { left: r.left - layer.left, top: r.top - layer.top, width: r.width, height: r.height };
+}
+
+/** The popover, placed under its anchor once the layer it is drawn in has its size. */
+function AnchoredPopover(props: { readonly anchor: Element | null; readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<ReturnType<typeof popoverPlacement> | null>(null);
+  useLayoutEffect(() => {
+    const layer = ref.current?.parentElement?.getBoundingClientRect();
+    if (!layer) return;
+    setPlace(
+      popoverPlacement({
+        anchor: boxIn(props.anchor, layer),
+        fallback: { left: Sizing.w(16), top: Sizing.h(24) + 56, width: 0, height: 0 },
+        layerWidth: layer.width,
+        width: Sizing.w(250),
+        gap: Sizing.h(8),
+      }),
+    );
+  }, [props.anchor]);
+  return (
+    <div
+      ref={ref}
+      className={styles.popover}
+      data-testid="go-live-popover"
+      style={{
+        width: Sizing.w(250),
+        left: place?.left ?? 0,
+        top: place?.top ?? 0,
+        transformOrigin: `${(place?.originX ?? 0.5) * 100}% 0`,
+        visibility: place ? "visible" : "hidden",
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * The go-live popover under the tapped button (`anchor`): the own voice room and going live, as
+ * the build offers them.
+ */
+export function showStartDialog(
+  rooms: MyRoomsEntity | null | undefined,
+  anchor: Element | null = null,
+): void {
   const arabic = getLang() === "ar";
   const audio = rooms?.audio;
   const offersAudio = ConstantsManager.isAudioRoomsEnabled;
   const offersLive = ConstantsManager.isShowLive;
   showAppDialog(
     (close) => (
-      <div className={styles.popover} data-testid="go-live-popover">
+      <AnchoredPopover anchor={anchor}>
         {offersAudio ? (
           <ChoiceCard
             icon="mic"
@@ -149,8 +200,8 @@ export function showStartDialog(rooms: MyRoomsEntity | null | undefined): void {
             }}
           />
         ) : null}
-      </div>
+      </AnchoredPopover>
     ),
-    { dismissible: true },
+    { dismissible: true, placement: "anchored" },
   );
 }

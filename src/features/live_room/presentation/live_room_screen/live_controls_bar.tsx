@@ -1,9 +1,13 @@
-import { Gift, Share2, Swords } from "lucide-react";
+import { Gift, MessageCircle, Share2 } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { getLang } from "@/core/network/user_token.ts";
 import { openLiveChatInput } from "../component/messages/live_message_input.tsx";
 import type { LiveAccount } from "../live_room_data/live_room_data.ts";
 import { useKitValue } from "../use_kit_value.ts";
+import { chatOpener } from "./live_controls_rules.ts";
 import { LiveMediaButtons } from "./live_media_buttons.tsx";
 import { LiveMoreButton, onStageBar } from "./live_more_button.tsx";
 import { LiveRequestsButton } from "./live_requests_button.tsx";
@@ -27,16 +31,33 @@ export function LiveControlsBar(props: {
   useKitValue(c.seatController.seats);
   useKitValue(c.rolesNotifier);
   const stage = onStageBar(c);
-  const chat = (
-    <button
-      type="button"
-      className={styles.chatField}
-      data-testid="live-chat-open"
-      onClick={() => openLiveChatInput()}
-    >
-      {tr("Say something...")}
-    </button>
-  );
+  const opener = chatOpener({
+    stage,
+    edition: ConstantsManager.appUiVariant,
+    language: getLang(),
+  });
+  const chat =
+    opener.kind === "picture" ? (
+      <button
+        type="button"
+        className={styles.pictureButton}
+        aria-label={tr("Chat")}
+        data-testid="live-chat-open"
+        onClick={() => openLiveChatInput()}
+      >
+        <img src={AssetsManager.chatIcon} alt="" width={36} height={36} />
+      </button>
+    ) : (
+      <button
+        type="button"
+        className={stage ? styles.chatPill : styles.chatField}
+        data-testid="live-chat-open"
+        onClick={() => openLiveChatInput()}
+      >
+        {stage ? null : <AudienceChatIcon />}
+        <span data-testid="live-chat-hint">{opener.translate ? tr(opener.text) : opener.text}</span>
+      </button>
+    );
   const gift = (
     <button
       type="button"
@@ -76,15 +97,24 @@ export function LiveControlsBar(props: {
       {props.onOpenPk ? (
         <button
           type="button"
-          className={styles.iconButton}
+          className={styles.pictureButton}
           aria-label="PK"
           data-testid="live-pk"
           onClick={props.onOpenPk}
         >
-          <Swords size={18} color="#ff2d8a" aria-hidden />
+          <img src={AssetsManager.pkRoomNew} alt="" width={39} height={39} draggable={false} />
         </button>
       ) : null}
       <LiveMoreButton controller={c} onShare={props.onShare} />
     </div>
+  );
+}
+
+/** The audience field's chat icon: the chat picture in the orange edition, an outline elsewhere. */
+function AudienceChatIcon() {
+  return ConstantsManager.appUiVariant === "theme_1" ? (
+    <img src={AssetsManager.chatIcon} alt="" width={18} height={18} aria-hidden />
+  ) : (
+    <MessageCircle size={16} aria-hidden />
   );
 }

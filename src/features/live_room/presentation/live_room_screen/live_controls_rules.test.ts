@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cameraStep, requestsButton } from "./live_controls_rules.ts";
+import { cameraStep, chatOpener, requestsButton } from "./live_controls_rules.ts";
 
 describe("the bar's stage-requests button", () => {
   const viewer = {
@@ -34,5 +34,17 @@ describe("the bar's camera button", () => {
     [true, false, true, "stopPreview"],
   ] as const)("previewing %s, host %s, live %s: %s", (previewing, isHost, live, step) => {
     expect(cameraStep({ previewing, isHost, live })).toBe(step);
+  });
+});
+
+describe("the bar's chat opener", () => {
+  it.each([
+    // stage, edition, language, opener
+    [false, "default", "en", { kind: "text", text: "Type here...", translate: false }],
+    [false, "theme_1", "ar", { kind: "text", text: "اكتب هنا...", translate: false }],
+    [true, "theme_2", "ar", { kind: "text", text: "Say Hi", translate: true }],
+    [true, "theme_1", "en", { kind: "picture" }],
+  ] as const)("stage %s, edition %s, language %s", (stage, edition, language, opener) => {
+    expect(chatOpener({ stage, edition, language })).toEqual(opener);
   });
 });

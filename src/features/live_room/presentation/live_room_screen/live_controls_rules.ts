@@ -29,3 +29,24 @@ export function cameraStep(f: {
   if (f.isHost && !f.live) return "startPreview";
   return "toggle";
 }
+
+/**
+ * The bar's chat opener: the audience's field carries a fixed hint in the app's language; the
+ * stage bar's pill is the chat picture in the edition "theme_1" and a short greeting elsewhere.
+ */
+export function chatOpener(f: {
+  readonly stage: boolean;
+  readonly edition: string;
+  readonly language: string;
+}):
+  | { readonly kind: "picture" }
+  | { readonly kind: "text"; readonly text: string; readonly translate: boolean } {
+  if (!f.stage)
+    return {
+      kind: "text",
+      text: f.language === "ar" ? "اكتب هنا..." : "Type here...",
+      translate: false,
+    };
+  if (f.edition === "theme_1") return { kind: "picture" };
+  return { kind: "text", text: "Say Hi", translate: true };
+}

@@ -55,7 +55,12 @@ export function LiveRoomHeader(props: {
               />
             ) : null}
             <div className={styles.ownerText}>
-              <span className={styles.ownerName} dir="auto" data-testid="live-owner-name">
+              <span
+                className={styles.ownerName}
+                dir="auto"
+                data-testid="live-owner-name"
+                style={{ color: liveParts().roomNameColour(ownerColouredName(room)) }}
+              >
                 <Marquee speed={30} delay={1} loop={0}>
                   <span style={{ paddingInlineEnd: 24 }}>{name}</span>
                 </Marquee>
@@ -86,6 +91,16 @@ export function LiveRoomHeader(props: {
       <LiveRankChip roomGiftPrice={room?.fields.giftPrice} />
     </div>
   );
+}
+
+/** The owner's VIP coloured-name colour as the entered room carries it. */
+function ownerColouredName(
+  room: { readonly fields: { readonly vip?: unknown } } | null | undefined,
+) {
+  const vip = room?.fields.vip;
+  return vip !== null && typeof vip === "object"
+    ? (vip as { colored_name?: unknown }).colored_name
+    : undefined;
 }
 
 /** The live's gift total, opening the room's ranking. */

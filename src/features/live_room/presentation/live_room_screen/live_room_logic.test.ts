@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   firstLiveTitle,
+  giftReentryRoom,
   liveHostId,
   liveRouteArgs,
   liveStartUpdate,
@@ -69,5 +70,17 @@ describe("going live", () => {
     ["", true, "بث مباشر"],
   ])("a new live room of %j (Arabic %s) is named %j", (name, arabic, expected) => {
     expect(newLiveRoomName(name, arabic)).toBe(expected);
+  });
+});
+
+describe("the gift button's second enter request", () => {
+  it.each([
+    // room known, kit room name, room to enter again
+    [false, "150", "150"],
+    [true, "150", null],
+    [false, "", null],
+    [false, undefined, null],
+  ] as const)("room known %s, kit room %s: %s", (known, name, again) => {
+    expect(giftReentryRoom(known, name)).toBe(again);
   });
 });

@@ -78,3 +78,14 @@ export function newLiveRoomName(name: string, arabic: boolean): string {
   if (name.trim() === "") return arabic ? "بث مباشر" : "Live";
   return arabic ? `بث ${name}` : `${name}'s live`;
 }
+
+/**
+ * The room a tap on the gift button asks to enter again: while the enter-room reply has not been
+ * kept, the kit's room name, so that the reply arrives once more; none once the room is known.
+ */
+export function giftReentryRoom(
+  roomKnown: boolean,
+  kitRoomName: string | undefined,
+): string | null {
+  return !roomKnown && kitRoomName ? kitRoomName : null;
+}

@@ -1,3 +1,4 @@
+import { Heart } from "lucide-react";
 import {
   NOXConnectionState,
   type NOXLiveNavigation,
@@ -41,6 +42,7 @@ import { LiveTapHeartsOverlay } from "../taps/live_tap_hearts_overlay.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
 import { useOptionalKitValue } from "../use_kit_value.ts";
 import { LiveEventsCarousel } from "../widgets/live_events_carousel.tsx";
+import { LiveGamesButton } from "../widgets/live_games_button.tsx";
 import { leaveLivePage, useLiveBackRule } from "./live_back_rule.ts";
 import { LiveControlsBar } from "./live_controls_bar.tsx";
 import { useLiveEntry } from "./live_foreground.tsx";
@@ -166,7 +168,10 @@ function GuestTileFooter(props: {
       }}
     >
       {name !== "" ? <span dir="auto">{name}</span> : null}
-      <span>{touches.get(props.identity) ?? 0}</span>
+      <span className={styles.guestTouches} data-testid={`live-guest-touches-${props.identity}`}>
+        <Heart size={11} color="#ff4f9a" fill="#ff4f9a" aria-hidden />
+        {touches.get(props.identity) ?? 0}
+      </span>
     </button>
   );
 }
@@ -382,6 +387,9 @@ export default function LiveRoomScreen({ argument }: PageProps) {
                   <Layer key={i} roomId={args.roomId} />
                 ))}
               </div>
+              {preLive ? null : (
+                <LiveGamesButton openGames={() => void parts.openRoomGamesSheet()} />
+              )}
               {preLive ? null : <LiveEventsCarousel />}
               {/* The own lucky combo's banner with the balance it leaves, as in a voice room. */}
               {preLive ? null : <parts.LuckyComboBannerLayer />}

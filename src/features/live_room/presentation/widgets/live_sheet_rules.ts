@@ -101,3 +101,7 @@ export function clampIndex(index: number, count: number): number {
   if (count <= 0) return 0;
   return Math.min(Math.max(Number.isInteger(index) ? index : 0, 0), count - 1);
 }
+
+/** The side column's games button: only for accounts with games, and only in the Pemo edition. */
+export const showsLiveGames = (edition: string, gameAvailable: boolean): boolean =>
+  gameAvailable && edition === "theme_2";

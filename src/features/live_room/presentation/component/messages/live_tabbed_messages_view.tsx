@@ -4,11 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
-import {
-  type LiveLineSender,
-  liveEventText,
-  liveJoinPhrase,
-} from "../../../domain/live_chat_lines.ts";
+import { type LiveLineSender, liveEventText } from "../../../domain/live_chat_lines.ts";
 import { LiveRoomData } from "../../live_room_data/live_room_data.ts";
 import { liveParts } from "../../live_room_setup.tsx";
 import { LiveChatRebuilds, liveChatHeight, liveChatLayout } from "./live_chat_layout.ts";
@@ -35,9 +31,6 @@ export function LiveTabbedMessagesView(props: {
   const lang = base.language;
   const deps = {
     ...base,
-    // The live words a member's entrance as joining the live.
-    translate: (key: string) =>
-      key === "Enter The Room" ? liveJoinPhrase(lang) : base.translate(key),
     eventWords: (text: string, sender: LiveLineSender) =>
       liveEventText(
         text,
