@@ -8,9 +8,11 @@ import { FetchTopUserImageBloc } from "./fetch_top_user_image_bloc.ts";
 
 const noFamily = { family: null, memberImages: [] };
 
-function signIn(): FamilyTilePort {
+type Snapshot = ReturnType<FamilyTilePort["getSnapshot"]>;
+
+function signIn(snapshot: Snapshot = noFamily): FamilyTilePort {
   const port: FamilyTilePort = {
-    getSnapshot: () => noFamily,
+    getSnapshot: () => snapshot,
     subscribe: () => () => {},
     requestDailyRanking: vi.fn(),
   };
@@ -36,5 +38,20 @@ describe("DesignTilesRow", () => {
     const second = signIn();
     render(<DesignTilesRow />).unmount();
     expect(second.requestDailyRanking).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [5, [3, 2]],
+    [3, [3]],
+    [0, []],
+  ])("shows today's first family with %d faces in rows of %j", (faces, rows) => {
+    signIn({
+      family: { id: 7, image: "f.png" },
+      memberImages: Array.from({ length: faces }, (_, i) => `m${i}.png`),
+    });
+    const view = render(<DesignTilesRow />);
+    expect(view.getByTestId("family-tile-top1").textContent).toBe("TOP1");
+    const dots = view.queryByTestId("family-tile-dots");
+    expect(dots ? [...dots.children].map((row) => row.children.length) : []).toEqual(rows);
   });
 });
