@@ -46,11 +46,14 @@ describe("DesignTilesRow", () => {
     [0, []],
   ])("shows today's first family with %d faces in rows of %j", (faces, rows) => {
     signIn({
-      family: { id: 7, image: "f.png" },
-      memberImages: Array.from({ length: faces }, (_, i) => `m${i}.png`),
+      // Empty addresses: the tile's layout is under test, not the pictures' download.
+      family: { id: 7, image: "" },
+      memberImages: Array.from({ length: faces }, () => ""),
     });
     const view = render(<DesignTilesRow />);
     expect(view.getByTestId("family-tile-top1").textContent).toBe("TOP1");
+    // The picture sits inside the painted pentagon, cut to a pentagon of its own.
+    expect(view.getByTestId("family-tile-picture").style.clipPath).toContain("polygon(50% 3px");
     const dots = view.queryByTestId("family-tile-dots");
     expect(dots ? [...dots.children].map((row) => row.children.length) : []).toEqual(rows);
   });

@@ -193,6 +193,11 @@ function CpTileContent({ pairs }: { pairs: readonly TopCpEntity[] }) {
   );
 }
 
+/** The family badge's pentagon, inset by d pixels from its box. */
+function pentagon(d: number): string {
+  return `polygon(50% ${d}px, calc(100% - ${d}px) 38%, 82% calc(100% - ${d}px), 18% calc(100% - ${d}px), ${d}px 38%)`;
+}
+
 const noFamily: FamilyTilePort = {
   getSnapshot: () => emptyFamily,
   subscribe: () => () => {},
@@ -209,13 +214,17 @@ function FamilyTileContent({ port }: { port: FamilyTilePort }) {
       <span style={{ position: "relative", display: "grid", placeItems: "center" }}>
         <span
           style={{
-            clipPath: "polygon(50% 0, 100% 38%, 82% 100%, 18% 100%, 0 38%)",
+            width: Sizing.w(40),
+            height: Sizing.h(44),
+            clipPath: pentagon(0),
             background: "#0E7C86",
-            padding: 3,
-            lineHeight: 0,
+            display: "grid",
+            placeItems: "center",
           }}
         >
-          <ImageViewWidget url={family.image} width={34} height={38} fit="cover" />
+          <span data-testid="family-tile-picture" style={{ clipPath: pentagon(3), lineHeight: 0 }}>
+            <ImageViewWidget url={family.image} width={34} height={38} fit="cover" />
+          </span>
         </span>
         <span
           data-testid="family-tile-top1"
