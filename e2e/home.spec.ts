@@ -34,6 +34,13 @@ test("the home page shows rooms in each tab", async ({ page }) => {
   await expect(popular.getByTestId(/^room-card-/).first()).toBeVisible();
   await expect(page.getByTestId("carousel-homeTop")).toBeVisible();
   await expect(page.getByTestId("top-countries-bar")).toBeVisible();
+  // Today's first family leads the Family tile: its badge and five of its people, three and two.
+  const familyTile = page.getByTestId("tile-Family");
+  await expect(familyTile.getByTestId("family-tile-top1")).toHaveText("TOP1");
+  const faceRows = familyTile.getByTestId("family-tile-dots").locator(":scope > span");
+  await expect(faceRows).toHaveCount(2);
+  await expect(faceRows.nth(0).locator(":scope > span")).toHaveCount(3);
+  await expect(faceRows.nth(1).locator(":scope > span")).toHaveCount(2);
   await page.screenshot({ path: "test-results/screenshots/home-popular.png" });
 
   await page.getByTestId("tab-me").click();

@@ -434,6 +434,8 @@ test("binding a phone: the SMS code, then the bind with the password, back on th
     "bound-pw-9",
   );
   await page.getByTestId("otp-code").fill("123456");
+  // The code shows one digit per cell.
+  await expect(page.getByTestId("pin-code-cell")).toHaveText(["1", "2", "3", "4", "5", "6"]);
   await page.getByTestId("otp-next").click();
 
   await expect(page.getByTestId("page-layout_page")).toBeVisible();

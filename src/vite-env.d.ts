@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_FAKES?: string;
   /** The IP geolocation service; a public one when not set. */
   readonly VITE_IP_LOCATION_URL?: string;
+  /** The web-font stylesheet given to the in-app web pages; a public one when not set. */
+  readonly VITE_WEB_FONT_URL?: string;
   /** The version the About page and the settings row show; vite.config.ts sets package.json's. */
   readonly VITE_APP_VERSION?: string;
   /** Where stored file names point before the server's settings name a storage base. */

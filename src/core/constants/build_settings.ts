@@ -17,6 +17,11 @@ export const platformFakes: boolean = import.meta.env.VITE_PLATFORM_FAKES === "1
 export const ipLocationUrl: string =
   import.meta.env.VITE_IP_LOCATION_URL ?? "https://ipapi.co/json/";
 
+/** The web-font stylesheet that the in-app web pages are given (the "Tajawal" family). */
+export const webFontUrl: string =
+  import.meta.env.VITE_WEB_FONT_URL ??
+  "https://fonts.googleapis.com/css2?family=Tajawal&display=swap";
+
 /** The version the build names (package.json's unless set); none when it names none. */
 export const appVersionSetting: string | undefined = import.meta.env.VITE_APP_VERSION;
 

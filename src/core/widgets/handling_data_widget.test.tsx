@@ -53,6 +53,14 @@ describe("HandlingDataWidget", () => {
     const { rerender } = show(RequestState.empty, { emptyWidget: <p data-testid="own-empty" /> });
     expect(screen.getByTestId("own-empty")).toBeTruthy();
     expect(screen.queryByText("No rooms")).toBeNull();
+    // An empty view of nothing at all shows nothing, not the standard panel.
+    rerender(
+      <HandlingDataWidget requestState={RequestState.empty} title="No rooms" emptyWidget={null}>
+        <p />
+      </HandlingDataWidget>,
+    );
+    expect(screen.queryByTestId("empty-view")).toBeNull();
+    expect(screen.queryByText("No rooms")).toBeNull();
     rerender(
       <HandlingDataWidget requestState={RequestState.ban_user} title="Banned" message="secret">
         <p />

@@ -10,6 +10,7 @@ import type { WidgetTextStyle } from "./text_widget.tsx";
 export interface HandlingDataWidgetProps {
   readonly requestState: RequestState;
   readonly children: ReactNode;
+  /** The screen's own empty view, `null` for none at all; absent: the standard empty panel. */
   readonly emptyWidget?: ReactNode;
   readonly title?: string;
   readonly message?: string;
@@ -46,8 +47,10 @@ export function HandlingDataWidget({
     case RequestState.ban_user:
       return <BanUserWidget title={title} titleStyle={titleStyle} />;
     case RequestState.empty:
-      return (
-        emptyWidget ?? <EmptyView title={title} message={message} onRetry={onRetry} {...styles} />
+      return emptyWidget !== undefined ? (
+        emptyWidget
+      ) : (
+        <EmptyView title={title} message={message} onRetry={onRetry} {...styles} />
       );
     default:
       return children;

@@ -117,6 +117,11 @@ describe("result pages", () => {
       { status: true, trx: "Tx9" },
       { close: true, dialog: "success", trx: "Tx9", reloadWallet: true },
     ],
+    // A field of another type than the page's result format makes it no result.
+    [{ status: "true", trx: "Tx9" }, { close: false }],
+    [{ status: 1, trx: "Tx9" }, { close: false }],
+    [{ status: true, trx: 9 }, { close: false }],
+    [{ status: false, pending: "yes" }, { close: false }],
   ])("payment %j", (result, outcome) => {
     expect(readPaymentResult(result)).toEqual(outcome);
   });
@@ -128,5 +133,14 @@ describe("result pages", () => {
       orderId: "5",
     });
     expect(readFormResult({})).toEqual({ success: false, message: "", orderId: null });
+  });
+
+  it.each([
+    [{ success: "true", message: "Sent" }],
+    [{ success: true, message: 5 }],
+    [{ success: true, data: "x" }],
+    [{ success: true, data: [1] }],
+  ])("drops the form result %j", (result) => {
+    expect(readFormResult(result)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { textOrEmpty, textOrNull } from "@/core/utils/json_readers.ts";
+import { textOrNull } from "@/core/utils/json_readers.ts";
 /** The commands a web page may send the app through the "AppChannel" bridge. */
 export type AppChannelCommand =
   | { readonly kind: "open_profile"; readonly id: string }
@@ -132,22 +132,37 @@ export type PaymentOutcome =
       readonly reloadWallet: boolean;
     };
 
-function flag(value: unknown): boolean | null {
-  if (typeof value === "boolean") return value;
-  if (value === "true" || value === 1) return true;
-  if (value === "false" || value === 0) return false;
-  return null;
+/** A field of a result: absent (or null) is "none", another type than asked is unreadable. */
+const unreadable = Symbol("unreadable");
+
+function optionalOf<T>(
+  value: unknown,
+  isType: (v: unknown) => v is T,
+): T | undefined | typeof unreadable {
+  if (value === undefined || value === null) return undefined;
+  return isType(value) ? value : unreadable;
 }
 
-/** What a payment page's result asks for. */
+const isBoolean = (v: unknown): v is boolean => typeof v === "boolean";
+const isString = (v: unknown): v is string => typeof v === "string";
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * What a payment page's result asks for. A result whose "status", "trx" or "pending" is of
+ * another type is no result at all: the page stays open and nothing is shown.
+ */
 export function readPaymentResult(result: Record<string, unknown>): PaymentOutcome {
-  const status = flag(result.status);
-  if (status === null) return { close: false };
-  const trx = textOrEmpty(result.trx);
-  if (!status) return { close: true, dialog: "failure", trx, reloadWallet: false };
-  if (flag(result.pending) === true) {
-    return { close: true, dialog: "pending", trx, reloadWallet: false };
+  const status = optionalOf(result.status, isBoolean);
+  const trxValue = optionalOf(result.trx, isString);
+  const pending = optionalOf(result.pending, isBoolean);
+  if (status === unreadable || trxValue === unreadable || pending === unreadable) {
+    return { close: false };
   }
+  if (status === undefined) return { close: false };
+  const trx = trxValue ?? "";
+  if (!status) return { close: true, dialog: "failure", trx, reloadWallet: false };
+  if (pending === true) return { close: true, dialog: "pending", trx, reloadWallet: false };
   if (trx === "") return { close: true, dialog: null, trx, reloadWallet: false };
   return { close: true, dialog: "success", trx, reloadWallet: true };
 }
@@ -158,16 +173,18 @@ export interface FormOutcome {
   readonly orderId: string | null;
 }
 
-/** What an agency form page's result says. */
-export function readFormResult(result: Record<string, unknown>): FormOutcome {
-  const data = result.data;
-  const orderId =
-    data !== null && typeof data === "object" && !Array.isArray(data)
-      ? (data as Record<string, unknown>).order_id
-      : undefined;
+/**
+ * What an agency form page's result says, or none when "success" or "message" is of another
+ * type or "data" is no object: such a result is dropped and the page stays open.
+ */
+export function readFormResult(result: Record<string, unknown>): FormOutcome | null {
+  const success = optionalOf(result.success, isBoolean);
+  const message = optionalOf(result.message, isString);
+  const data = optionalOf(result.data, isMap);
+  if (success === unreadable || message === unreadable || data === unreadable) return null;
   return {
-    success: flag(result.success) === true,
-    message: typeof result.message === "string" ? result.message : "",
-    orderId: textOrNull(orderId),
+    success: success ?? false,
+    message: message ?? "",
+    orderId: textOrNull(data?.order_id),
   };
 }

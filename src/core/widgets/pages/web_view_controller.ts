@@ -72,8 +72,9 @@ export class WebViewController {
     const result = parsePreBlockJson(html);
     if (!result) return;
     if (kind === "form") {
-      this.handledResult = true;
       const outcome = readFormResult(result);
+      if (!outcome) return;
+      this.handledResult = true;
       this.actions.popPage();
       if (this.actions.hasNavigator()) this.actions.showFormDialog(outcome);
       return;

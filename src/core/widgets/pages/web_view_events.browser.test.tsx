@@ -26,3 +26,18 @@ it("takes commands and results from a page of the trusted origin, and none from 
   await vi.waitFor(() => expect(ports.showHostAgency).toHaveBeenCalledWith(5, false));
   await vi.waitFor(() => expect(ports.reloadWallet).toHaveBeenCalledTimes(1));
 });
+
+it("gives the page's later content the app's web font, inline styles included", async () => {
+  const page = `${location.origin}/src/core/widgets/pages/test_pages/payment_result.html`;
+  const view = render(
+    <WebViewEvents url={page} type="events" trustedOrigin="https://operator.test" />,
+  );
+  const doc = () => view.container.querySelector("iframe")?.contentDocument;
+  await vi.waitFor(() => expect(doc()?.head.querySelector("style")).toBeTruthy());
+  const added = doc()?.createElement("p");
+  if (!added) throw new Error("no page document");
+  added.style.fontFamily = "serif";
+  doc()?.body.append(added);
+  await vi.waitFor(() => expect(added.style.getPropertyValue("font-family")).toContain("Tajawal"));
+  expect(added.style.getPropertyPriority("font-family")).toBe("important");
+});

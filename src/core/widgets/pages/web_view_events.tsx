@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { operatorOrigin } from "@/core/constants/build_settings.ts";
+import { operatorOrigin, webFontUrl } from "@/core/constants/build_settings.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -14,7 +14,6 @@ import { WebViewPreloader } from "./web_view_preloader.ts";
 /** A page with more elements than this shows real content. */
 const CONTENT_ELEMENTS = 22.5;
 const CONTENT_WAIT_MS = 8_000;
-const FONT_HREF = "https://fonts.googleapis.com/css2?family=Tajawal&display=swap";
 
 export interface WebViewEventsProps {
   readonly url: string;
@@ -55,10 +54,20 @@ function preparePage(doc: Document, trustedOrigin: string): void {
   });
   const link = doc.createElement("link");
   link.rel = "stylesheet";
-  link.href = FONT_HREF;
+  link.href = webFontUrl;
   const style = doc.createElement("style");
   style.textContent = '* { font-family: "Tajawal", sans-serif !important; }';
   doc.head?.append(link, style);
+  // Pages that set fonts inline, or add content later, get the app's font on each change too.
+  const body = doc.body;
+  const Observer = (view as Window & { MutationObserver?: typeof MutationObserver })
+    .MutationObserver;
+  if (!body || !Observer) return;
+  new Observer(() => {
+    for (const element of body.querySelectorAll<HTMLElement>("*")) {
+      element.style?.setProperty("font-family", "Tajawal, sans-serif", "important");
+    }
+  }).observe(body, { childList: true, subtree: true });
 }
 
 /** Counts the page's elements that are neither scripts nor styles; none when it cannot. */

@@ -13,6 +13,7 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { PinCodeTextFieldWidget } from "@/core/widgets/pin_code_text_field_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { ensureSignInTexts } from "../sign_in_texts.ts";
 import { OtpBloc } from "./otp_bloc.ts";
@@ -40,7 +41,6 @@ export default function OtpPage({ argument }: PageProps) {
   const counter = useBlocSelector(otp, (s) => s.counter);
   const reqState = useBlocSelector(otp, (s) => s.reqState);
   const sending = useBlocSelector(sendCode, (s) => s.requestState === RequestState.loading);
-  const [code, setCode] = useState(() => otp.state.code.text);
   const handOvers = lookUp(OtpHandOversKey) ?? {};
   const loading = reqState === RequestState.loading;
 
@@ -59,21 +59,13 @@ export default function OtpPage({ argument }: PageProps) {
           {parameter.phone}
         </span>
       </p>
-      <input
-        className={styles.code}
-        data-testid="otp-code"
-        type="text"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        maxLength={6}
-        dir="ltr"
-        value={code}
-        onChange={(event) => {
-          const text = event.target.value.replace(/\D/g, "").slice(0, 6);
-          setCode(text);
-          void otp.add(new FetchCodeOTPEvent(text));
-        }}
-      />
+      <div className={styles.code}>
+        <PinCodeTextFieldWidget
+          testId="otp-code"
+          initialCode={otp.state.code.text}
+          onChanged={(text) => void otp.add(new FetchCodeOTPEvent(text))}
+        />
+      </div>
       {sending ? (
         <div className={styles.resend}>
           <LoadingWidget color={ColorManager.primary} />

@@ -11,6 +11,24 @@ import {
 } from "./get_family_ranking_bloc.ts";
 
 /**
+ * The faces of a family's first five people, owner first, then admins, then members: a person
+ * listed twice (an owner who is also an admin) counts once, and one without a picture is skipped.
+ */
+function memberImages(
+  people: readonly { readonly id: number; readonly image: string }[],
+): string[] {
+  const seen = new Set<number>();
+  const images: string[] = [];
+  for (const person of people) {
+    if (seen.has(person.id)) continue;
+    seen.add(person.id);
+    if (person.image !== "") images.push(person.image);
+    if (images.length === 5) break;
+  }
+  return images;
+}
+
+/**
  * The home page's family tile: today's leading family and up to five of its people, from the
  * shared ranking and member holders. The leader's people are asked once per leader.
  */
@@ -60,9 +78,7 @@ export class FamilyTileSource implements FamilyTilePort {
     const held = this.members.state;
     const people =
       leader && held.familyId === String(leader.id) && held.data
-        ? [held.data.owner, ...held.data.admin, ...held.data.members]
-            .slice(0, 5)
-            .map((m) => m.image)
+        ? memberImages([held.data.owner, ...held.data.admin, ...held.data.members])
         : [];
     const family = leader ? { id: leader.id, image: leader.image } : null;
     const same =

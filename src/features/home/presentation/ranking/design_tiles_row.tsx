@@ -134,11 +134,41 @@ function Tile({
 function CpTileContent({ pairs }: { pairs: readonly TopCpEntity[] }) {
   const pair = firstCompletePair(pairs);
   if (!pair) return <Heart size={Sizing.h(26)} color="#fff" data-testid="tile-fallback" />;
+  // A crowned avatar: the ring, a crown reaching 8 above it and a red dot reaching 1 below it.
   const avatar = (image: string, side: "left" | "right") => (
     <span
-      style={{ position: "absolute", [side]: 1, border: "2px solid #FFC93C", borderRadius: "50%" }}
+      data-testid="cp-tile-avatar"
+      style={{
+        position: "absolute",
+        [side]: 1,
+        border: "2px solid #FFC93C",
+        borderRadius: "50%",
+        lineHeight: 0,
+      }}
     >
       <ImageViewWidget url={image} width={29} height={29} shape="circle" />
+      <svg
+        width={13}
+        height={8}
+        aria-hidden
+        style={{ position: "absolute", top: -8, left: "50%", transform: "translateX(-50%)" }}
+      >
+        <path d="M 0 8 L 0 2 L 3.64 4.96 L 6.5 0 L 9.36 4.96 L 13 2 L 13 8 Z" fill="#FFC93C" />
+      </svg>
+      <span
+        style={{
+          position: "absolute",
+          bottom: -1,
+          left: "50%",
+          transform: "translateX(-50%)",
+          width: 5.5,
+          height: 5.5,
+          borderRadius: "50%",
+          background: "#E63946",
+          border: "0.8px solid #fff",
+          boxSizing: "border-box",
+        }}
+      />
     </span>
   );
   return (
@@ -163,6 +193,11 @@ function CpTileContent({ pairs }: { pairs: readonly TopCpEntity[] }) {
   );
 }
 
+/** The family badge's pentagon, inset by d pixels from its box. */
+function pentagon(d: number): string {
+  return `polygon(50% ${d}px, calc(100% - ${d}px) 38%, 82% calc(100% - ${d}px), 18% calc(100% - ${d}px), ${d}px 38%)`;
+}
+
 const noFamily: FamilyTilePort = {
   getSnapshot: () => emptyFamily,
   subscribe: () => () => {},
@@ -176,23 +211,61 @@ function FamilyTileContent({ port }: { port: FamilyTilePort }) {
   const dots = memberImages.slice(0, 5);
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-      <span
-        style={{
-          clipPath: "polygon(50% 0, 100% 38%, 82% 100%, 18% 100%, 0 38%)",
-          background: "#0E7C86",
-          padding: 3,
-        }}
-      >
-        <ImageViewWidget url={family.image} width={34} height={38} fit="cover" />
-      </span>
-      <span style={{ display: "flex", flexWrap: "wrap", width: 48, gap: 2 }}>
-        {dots.map((image, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: avatars of distinct members, by position.
-          <span key={index} style={{ border: "1.2px solid #fff", borderRadius: "50%" }}>
-            <ImageViewWidget url={image} width={14} height={14} shape="circle" />
+      <span style={{ position: "relative", display: "grid", placeItems: "center" }}>
+        <span
+          style={{
+            width: Sizing.w(40),
+            height: Sizing.h(44),
+            clipPath: pentagon(0),
+            background: "#0E7C86",
+            display: "grid",
+            placeItems: "center",
+          }}
+        >
+          <span data-testid="family-tile-picture" style={{ clipPath: pentagon(3), lineHeight: 0 }}>
+            <ImageViewWidget url={family.image} width={34} height={38} fit="cover" />
           </span>
-        ))}
+        </span>
+        <span
+          data-testid="family-tile-top1"
+          style={{
+            position: "absolute",
+            bottom: -4,
+            padding: "1px 5px",
+            borderRadius: 6,
+            background: "linear-gradient(to right, #FFD54F, #F5A623)",
+            color: "#000",
+            fontWeight: 700,
+            fontSize: 8,
+            lineHeight: 1.2,
+          }}
+        >
+          TOP1
+        </span>
       </span>
+      {dots.length > 0 && (
+        <span
+          data-testid="family-tile-dots"
+          style={{ display: "flex", flexDirection: "column", gap: Sizing.h(2.5) }}
+        >
+          {[dots.slice(0, 3), dots.slice(3)]
+            .filter((row) => row.length > 0)
+            .map((row, rowIndex) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the first and the second row.
+              <span key={rowIndex} style={{ display: "flex" }}>
+                {row.map((image, index) => (
+                  <span
+                    // biome-ignore lint/suspicious/noArrayIndexKey: faces of distinct people, by place.
+                    key={index}
+                    style={{ border: "1.2px solid #fff", borderRadius: "50%", lineHeight: 0 }}
+                  >
+                    <ImageViewWidget url={image} width={14} height={14} shape="circle" />
+                  </span>
+                ))}
+              </span>
+            ))}
+        </span>
+      )}
     </div>
   );
 }

@@ -10,7 +10,7 @@ export interface CustomSearchBarProps {
   readonly onSubmitted?: (text: string) => void;
 }
 
-/** The app's search field; clearing it resets the friends search as well. */
+/** The app's search field, for ids on the number keyboard; clearing it resets the friends search as well. */
 export function CustomSearchBar({ value, onChanged, onSubmitted }: CustomSearchBarProps) {
   return (
     <form
@@ -31,7 +31,7 @@ export function CustomSearchBar({ value, onChanged, onSubmitted }: CustomSearchB
       <Search size={18} color="#888" aria-hidden />
       <input
         type="search"
-        inputMode="search"
+        inputMode="numeric"
         enterKeyHint="search"
         data-testid="search-field"
         aria-label={tr("Please enter your friends's id")}

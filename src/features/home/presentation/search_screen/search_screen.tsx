@@ -113,13 +113,7 @@ export default function SearchScreen(_props: Partial<PageProps>) {
             display: tab === 0 ? "block" : "none",
           }}
         >
-          <HandlingDataWidget
-            requestState={state.reqState}
-            title=""
-            message=""
-            emptyWidget={null}
-            showLoadingView
-          >
+          <HandlingDataWidget requestState={state.reqState} title="" message="" showLoadingView>
             <div
               style={{ display: "flex", flexDirection: "column", gap: 8 }}
               data-testid="search-users"
@@ -149,7 +143,6 @@ export default function SearchScreen(_props: Partial<PageProps>) {
               requestState={state.reqStateRooms}
               title=""
               message=""
-              emptyWidget={null}
               showLoadingView
             >
               <div

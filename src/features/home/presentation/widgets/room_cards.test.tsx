@@ -2,16 +2,23 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { RequestState } from "@/core/base/request_state.ts";
 import { registerTranslations } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomModel } from "../../data/models/room_model.ts";
+import { HomeUserDataKey } from "../../domain/ports/home_ports.ts";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import { NewRoomCardWidget } from "./new_room_card_widget.tsx";
 import { RoomCardBody } from "./room_card_body.tsx";
+import { RoomsGridContent } from "./rooms_with_carousel_grid.tsx";
 import { TopThreeRoomBody } from "./top_three_room_body.tsx";
 import { visitorsLook } from "./visitors_count.tsx";
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await di.reset();
+});
 
 const egypt = { id: 1, name: "Egypt", iso: "EG", flag: "eg.png" };
 const room = (json: Record<string, unknown>) =>
@@ -103,5 +110,31 @@ describe("room cards", () => {
       const lock = card.querySelector<HTMLElement>("[data-testid=top-room-lock]");
       expect([lock?.style.right !== "", lock?.style.left]).toEqual([true, ""]);
     }
+  });
+
+  it.each([
+    [RequestState.empty, null],
+    [RequestState.loaded, null],
+    [RequestState.error, "error-view"],
+  ])("the two-grid list without rooms in state %s shows %s", (reqState, view) => {
+    const snapshot = { loaded: true, gameAvailable: false, countryId: null };
+    di.allowReassignment = true;
+    di.registerLazySingleton(HomeUserDataKey, () => ({
+      getSnapshot: () => snapshot as never,
+      subscribe: () => () => {},
+    }));
+    render(
+      <RoomsGridContent
+        rooms={[]}
+        reqState={reqState}
+        onRetry={() => {}}
+        isPaginating={false}
+        scrollElement={null}
+      />,
+    );
+    // An empty list is a blank page, not the empty panel with its texts.
+    expect(screen.queryByTestId("empty-view")).toBeNull();
+    expect(screen.queryByText("No available rooms !!")).toBeNull();
+    if (view) expect(screen.getByTestId(view)).toBeTruthy();
   });
 });

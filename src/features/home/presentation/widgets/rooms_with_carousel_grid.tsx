@@ -73,7 +73,7 @@ export function RoomsGridContent({
       {showState && (
         <HandlingDataWidget
           requestState={reqState}
-          emptyWidget={undefined}
+          emptyWidget={null}
           title="No available rooms !!"
           message="We couldn't find any rooms. Please try again later."
           onRetry={onRetry}
