@@ -25,6 +25,15 @@ const periodTabs: readonly [RankPeriod, string][] = [
   ["2", "Weekly"],
   ["3", "Monthly"],
 ];
+/** What a period's board says while nobody leads it yet: a title and a line under it. */
+const emptyTexts: Readonly<Record<RankPeriod, readonly [string, string]>> = {
+  "1": ["No leading users for today so far!", "The leaderboard will update as more users join!"],
+  "2": ["No leading users this week so far!", "The weekly leaderboard will update shortly!"],
+  "3": [
+    "No leading users this month so far!",
+    "The monthly leaderboard is updating—check back soon!",
+  ],
+};
 const boardTabs: readonly [RankClass, string][] = [
   ["2", "Wealth"],
   ["1", "Charm"],
@@ -111,8 +120,8 @@ function Board({
   if (top.length === 0 && other.length === 0) {
     return (
       <div className={styles.state} data-testid="rank-empty">
-        <strong>{tr("noRoomData")}</strong>
-        <span>{tr("checkBackLater")}</span>
+        <strong>{tr(emptyTexts[page.period][0])}</strong>
+        <span>{tr(emptyTexts[page.period][1])}</span>
         <button type="button" onClick={retry}>
           {tr("Retry")}
         </button>
