@@ -84,6 +84,9 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       await expect(ranking).toBeVisible();
       await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
       await expect(ranking.getByTestId("rank-row").first()).toContainText("4");
+      // Each row carries the user's two level badges under the name.
+      const badges = ranking.getByTestId("rank-row").first().getByTestId("rank-badges");
+      await expect(badges.locator("img")).toHaveCount(2, { timeout: 10_000 });
       await visitor.keyboard.press("Escape");
       await expect(ranking).toBeHidden();
     });
