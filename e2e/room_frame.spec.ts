@@ -96,6 +96,9 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       const sheet = visitor.getByTestId("visitors-sheet");
       await expect(sheet.getByTestId("visitors-all-label")).toContainText("2");
       await expect(sheet.getByTestId("visitor-role")).toHaveText("Owner");
+      // The owner's seat card carries the owner's id line and level badges.
+      const ownerCard = sheet.getByTestId("visitor-on-mic").first();
+      await expect(ownerCard.getByTestId("id-text")).toBeVisible({ timeout: 10_000 });
       await sheet.getByTestId("visitors-tab-1").click();
       await expect(sheet.getByTestId("page-admins_room_page")).toBeVisible();
       await visitor.keyboard.press("Escape");
