@@ -22,9 +22,9 @@ it("opens a visitor's profile from the seat card and the tile, and nothing for t
   );
   fireEvent.click(screen.getByTestId("visitor-on-mic"));
   expect(open).toHaveBeenLastCalledWith(null, "7", { comesFromRoom: true });
-  const [, nobody] = screen.getAllByTestId("visitor-tile");
+  const [sam, nobody] = screen.getAllByTestId("visitor-open");
   fireEvent.click(nobody as HTMLElement);
   expect(open).toHaveBeenCalledTimes(1);
-  fireEvent.click(screen.getAllByTestId("visitor-tile")[0] as HTMLElement);
+  fireEvent.click(sam as HTMLElement);
   expect(open).toHaveBeenCalledTimes(2);
 });

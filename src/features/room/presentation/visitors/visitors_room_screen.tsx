@@ -10,6 +10,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { TapCard } from "@/core/widgets/tap_card.tsx";
 import type { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
 import { lookUpRoomUser } from "../component/profile/user_room_profile.tsx";
 import { RoomData } from "../manager/room_manager/room_data.ts";
@@ -73,20 +74,21 @@ function VisitorRow({ participant, onMic }: { participant: NOXParticipant; onMic
   const user = useVisitor(participant.identity);
   const f = user?.fields;
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      data-testid="visitor-tile"
-      data-on-mic={onMic ? "true" : "false"}
-      onClick={() => openVisitor(participant.identity)}
-    >
-      <VisitorAvatar user={user} />
-      <span className={styles.name} dir="auto">
-        {sanitizedForDisplay(f?.name || participant.name)}
-      </span>
-      {onMic && <Mic size={12} aria-label={tr("On mic")} />}
-      {(f?.sl ?? "") !== "" && <LevelContainer url={f?.sl} width={32} height={14} />}
-    </button>
+    <div data-testid="visitor-tile" data-on-mic={onMic ? "true" : "false"}>
+      <TapCard
+        className={styles.tile}
+        testId="visitor-open"
+        label={sanitizedForDisplay(f?.name || participant.name)}
+        onTap={() => openVisitor(participant.identity)}
+      >
+        <VisitorAvatar user={user} />
+        <span className={styles.name} dir="auto">
+          {sanitizedForDisplay(f?.name || participant.name)}
+        </span>
+        {onMic && <Mic size={12} aria-label={tr("On mic")} />}
+        {(f?.sl ?? "") !== "" && <LevelContainer url={f?.sl} width={32} height={14} />}
+      </TapCard>
+    </div>
   );
 }
 
@@ -96,11 +98,11 @@ function OnMicCard({ participant }: { participant: NOXParticipant }) {
   const f = user?.fields;
   const colour = safeHexColor(f?.vipColorName ?? "");
   return (
-    <button
-      type="button"
+    <TapCard
       className={styles.onMic}
-      data-testid="visitor-on-mic"
-      onClick={() => openVisitor(participant.identity)}
+      testId="visitor-on-mic"
+      label={sanitizedForDisplay(f?.name || participant.name)}
+      onTap={() => openVisitor(participant.identity)}
     >
       <VisitorAvatar user={user} />
       <span className={styles.onMicText}>
@@ -126,7 +128,7 @@ function OnMicCard({ participant }: { participant: NOXParticipant }) {
         </span>
       </span>
       <RoleBadge identity={participant.identity} />
-    </button>
+    </TapCard>
   );
 }
 
