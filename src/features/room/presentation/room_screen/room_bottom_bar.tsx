@@ -110,6 +110,7 @@ export function RoomMicrophone(props: {
 /**
  * The way into the room chat: in the "theme_1" edition the chat icon, elsewhere a pill that reads
  * as a field to type in, wider than the round buttons.
+ * @internal
  */
 export function SayHiButton({ onTap }: { readonly onTap: () => void }) {
   const variant = useNotifier(ConstantsManager.appUiVariantNotifier);
