@@ -28,6 +28,8 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await field.fill("@");
       const row = visitor.getByTestId("mention-row").first();
       await expect(row).toBeVisible({ timeout: 10_000 });
+      // The member's row carries the id line of the member's room record.
+      await expect(row.getByTestId("id-text")).toBeVisible({ timeout: 10_000 });
       await row.click();
       await expect(field).toHaveValue(/^@\S+ $/);
       await field.pressSequentially("hi");

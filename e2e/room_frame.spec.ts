@@ -84,6 +84,9 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       await expect(ranking).toBeVisible();
       await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
       await expect(ranking.getByTestId("rank-row").first()).toContainText("4");
+      // Each row carries the user's two level badges under the name.
+      const badges = ranking.getByTestId("rank-row").first().getByTestId("rank-badges");
+      await expect(badges.locator("img")).toHaveCount(2, { timeout: 10_000 });
       await visitor.keyboard.press("Escape");
       await expect(ranking).toBeHidden();
     });
@@ -93,6 +96,9 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       const sheet = visitor.getByTestId("visitors-sheet");
       await expect(sheet.getByTestId("visitors-all-label")).toContainText("2");
       await expect(sheet.getByTestId("visitor-role")).toHaveText("Owner");
+      // The owner's seat card carries the owner's id line and level badges.
+      const ownerCard = sheet.getByTestId("visitor-on-mic").first();
+      await expect(ownerCard.getByTestId("id-text")).toBeVisible({ timeout: 10_000 });
       await sheet.getByTestId("visitors-tab-1").click();
       await expect(sheet.getByTestId("page-admins_room_page")).toBeVisible();
       await visitor.keyboard.press("Escape");

@@ -38,8 +38,8 @@ function board(origin: string, roomId: string, type: string, klass: string): Jso
       avatar: `${origin}/storage/demo/avatar_${id}.svg`,
       exp: String((names.length - i) * (klass === "2" ? 1250 : 830) * Number(type)),
       color_name: vipColours[i % vipColours.length],
-      sender_level_img: "",
-      reciver_level_img: "",
+      sender_level_img: `${origin}/storage/levels/wealth_${12 + ((seed + i) % 30)}.svg`,
+      reciver_level_img: `${origin}/storage/levels/charm_${8 + ((seed + i * 3) % 25)}.svg`,
       vip_level_img: "",
       achievement_images: [],
     };

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { AlphaGiftManagerShowGift } from "./bloc/alpha_gift_manager_bloc.ts";
 import { GiftDisplay } from "./gift_display.ts";
-import { GiftFeature, type GiftFeatureDeps } from "./gift_feature.ts";
+import { GiftFeature, type GiftFeatureDeps, optimisticTap } from "./gift_feature.ts";
 import { GiftPanelState } from "./gift_panel_state.ts";
 import { giftNamed } from "./gifts_test_fixtures.ts";
 
@@ -51,5 +51,19 @@ describe("moment gifts", () => {
     const { feature, shows } = setUp(false);
     expect(await feature.sendMomentGift("m1", giftNamed(5, "Rose"), 1)).toBe(false);
     expect(shows).toEqual([]);
+  });
+});
+
+describe("a lucky tap's trace", () => {
+  it("finds each receiver's last seat, -1 off seat, and lists both in the log line", () => {
+    const seats = [
+      { index: 1, identity: "7" },
+      { index: 4, identity: "9" },
+      { index: 6, identity: "7" },
+    ];
+    expect(optimisticTap(["7", "9", "12"], seats)).toEqual({
+      indexes: [6, 4, -1],
+      line: "LUCKYFLY: optimistic tap — selectedIndexes=[6, 4, -1], ids=[7, 9, 12]",
+    });
   });
 });

@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { LuckyLog } from "@/core/utils/lucky_log.ts";
 import { MostUsedTracker } from "@/core/utils/most_used_tracker.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { animationKindOf, animationLayer } from "@/core/widgets/players/animation_kind.ts";
@@ -79,6 +80,27 @@ export function kitSeats(): SeatOccupant[] {
   const controller = RoomData.instance.noxController as KitLike | null;
   const seats = controller?.seatController?.seats?.value ?? [];
   return seats.map((seat) => ({ index: seat.index, identity: seat.occupantUserId ?? "" }));
+}
+
+/**
+ * Where each receiver of a lucky tap sits (the last seat they hold, -1 for none) and the lucky
+ * log's line for the tap, lists written as "[a, b]".
+ * @internal
+ */
+export function optimisticTap(
+  ids: readonly string[],
+  seats: readonly SeatOccupant[],
+): { readonly indexes: number[]; readonly line: string } {
+  const indexes = ids.map((id) => {
+    let found = -1;
+    for (const seat of seats) if (seat.identity === id) found = seat.index;
+    return found;
+  });
+  const list = (items: readonly (string | number)[]) => `[${items.join(", ")}]`;
+  return {
+    indexes,
+    line: `LUCKYFLY: optimistic tap — selectedIndexes=${list(indexes)}, ids=${list(ids)}`,
+  };
 }
 
 function currentGrid(): SeatGrid | null {
@@ -233,15 +255,12 @@ export class GiftFeature {
   private flyTap(): void {
     const ids = GiftPanelState.receiverIds();
     if (ids.length === 0) {
-      log.debug("LUCKYFLY: optimistic tap skipped — no recipient selected");
+      void LuckyLog.write("LUCKYFLY: optimistic tap skipped — no recipient selected");
       return;
     }
-    const seats = kitSeats();
-    const indexes = ids.map((id) => {
-      let found = -1;
-      for (const seat of seats) if (seat.identity === id) found = seat.index;
-      return found;
-    });
+    const { indexes, line } = optimisticTap(ids, kitSeats());
+    void LuckyLog.write(line);
+    log.debug(`🎁 ${line}`);
     void this.flights.request({
       giftImage: GiftPanelState.selectedGift.value?.gift.img ?? "",
       seatIndexes: indexes,

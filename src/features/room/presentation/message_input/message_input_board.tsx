@@ -1,7 +1,16 @@
 import { SendHorizontal } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { cssColor } from "@/core/constants/color.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { TapCard } from "@/core/widgets/tap_card.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import { VipContainer } from "@/core/widgets/vip_container.tsx";
+import type { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
 import styles from "./message_input_board.module.css";
 import {
   MessageInputController,
@@ -25,6 +34,8 @@ export interface MentionSource {
   /** The cached name of a user, undefined when none is cached. */
   cachedName(id: number): string | undefined;
   myName(): string;
+  /** A member's room record, cached or fetched; none when it cannot be had. */
+  user?(id: number): Promise<UserInRoomModel | null>;
 }
 
 /**
@@ -148,6 +159,7 @@ function MentionSheet(props: {
     mentions.myName(),
     props.text,
   );
+  const users = useMentionUsers(mentions, ids);
   return (
     <div className={styles.sheetLayer}>
       <button
@@ -160,20 +172,95 @@ function MentionSheet(props: {
         {ids.map((id) => {
           const name = mentions.cachedName(id) ?? byId.get(String(id)) ?? String(id);
           return (
-            <button
+            <MentionRow
               key={id}
-              type="button"
-              className={styles.mentionRow}
-              data-testid="mention-row"
-              dir="auto"
-              onClick={() => props.onPick(name)}
-            >
-              {name}
-              <span className={styles.mentionId}>ID {id}</span>
-            </button>
+              id={id}
+              fallbackName={name}
+              user={users.get(id) ?? null}
+              onPick={props.onPick}
+            />
           );
         })}
       </div>
     </div>
+  );
+}
+
+/** The candidates' room records: each asked once, shown when it comes. */
+function useMentionUsers(
+  mentions: MentionSource,
+  ids: readonly number[],
+): ReadonlyMap<number, UserInRoomModel> {
+  const [users, setUsers] = useState<ReadonlyMap<number, UserInRoomModel>>(new Map());
+  const asked = useRef(new Set<number>());
+  const key = ids.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids' text stands for the ids.
+  useEffect(() => {
+    let live = true;
+    for (const id of ids) {
+      if (asked.current.has(id) || !mentions.user) continue;
+      asked.current.add(id);
+      void mentions.user(id).then((user) => {
+        if (live && user) setUsers((known) => new Map(known).set(id, user));
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [key, mentions]);
+  return users;
+}
+
+/** One member to mention: avatar, name in its colour, id line and badges; a tap mentions. */
+function MentionRow(props: {
+  readonly id: number;
+  readonly fallbackName: string;
+  readonly user: UserInRoomModel | null;
+  readonly onPick: (name: string) => void;
+}) {
+  const f = props.user?.fields;
+  const name = f?.name || props.fallbackName;
+  const colour = safeHexColor(f?.vipColorName ?? "");
+  return (
+    <TapCard
+      className={styles.mentionRow}
+      testId="mention-row"
+      label={name}
+      onTap={() => props.onPick(name)}
+    >
+      <UserImage
+        size={40}
+        image={StoragePaths.getImage(f?.image ?? "")}
+        frame={f?.frame ?? ""}
+        frameType={f?.frame_type ?? ""}
+        name={name}
+      />
+      <span className={styles.mentionWho}>
+        <span
+          className={styles.mentionName}
+          dir="auto"
+          style={{ color: colour === null ? undefined : cssColor(colour) }}
+        >
+          {sanitizedForDisplay(name)}
+        </span>
+        <span className={styles.mentionLine}>
+          {f ? (
+            <IdWithCopyIcon
+              id={f.uuid}
+              idImage={f.id_image || null}
+              specialIdValue={f.special_id_value || null}
+              specialIdColor={f.special_id_color || null}
+              idColor={f.image_color?.color ?? null}
+              showCopy={false}
+            />
+          ) : (
+            <span className={styles.mentionId}>ID {props.id}</span>
+          )}
+          {(f?.vipImage ?? "") !== "" && <VipContainer url={StoragePaths.getImage(f?.vipImage)} />}
+          {(f?.sl ?? "") !== "" && <LevelContainer url={StoragePaths.getImage(f?.sl)} />}
+          {(f?.rl ?? "") !== "" && <LevelContainer url={StoragePaths.getImage(f?.rl)} />}
+        </span>
+      </span>
+    </TapCard>
   );
 }

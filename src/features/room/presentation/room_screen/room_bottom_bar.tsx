@@ -3,6 +3,9 @@ import type { NOXRoomController } from "nox_audio_room_kit";
 import { useValue } from "nox_audio_room_kit";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { useMyData } from "@/features/auth";
@@ -104,6 +107,33 @@ export function RoomMicrophone(props: {
   );
 }
 
+/**
+ * The way into the room chat: in the "theme_1" edition the chat icon, elsewhere a pill that reads
+ * as a field to type in, wider than the round buttons.
+ * @internal
+ */
+export function SayHiButton({ onTap }: { readonly onTap: () => void }) {
+  const variant = useNotifier(ConstantsManager.appUiVariantNotifier);
+  if (variant === "theme_1") {
+    return (
+      <button
+        type="button"
+        className={styles.barButton}
+        aria-label={tr("Say Hi")}
+        data-testid="room-say-hi"
+        onClick={onTap}
+      >
+        <img src={AssetsManager.chatIcon} alt="" width={25} height={25} />
+      </button>
+    );
+  }
+  return (
+    <button type="button" className={styles.sayHi} data-testid="room-say-hi" onClick={onTap}>
+      <span className={styles.sayHiText}>{`${tr("Say Hi")}…`}</span>
+    </button>
+  );
+}
+
 /** Runs the action only online; offline it says why nothing opens. */
 export function onlineOnly(action: (() => void) | undefined): () => void {
   return () => {
@@ -138,18 +168,7 @@ export function RoomBottomBar(props: RoomViewProps) {
         onToggle={actions.toggleMicrophone}
       />
     ),
-    sayHi: () => (
-      // The way into the room chat reads as a field to type in, wider than the round buttons.
-      <button
-        key="sayHi"
-        type="button"
-        className={styles.sayHi}
-        data-testid="room-say-hi"
-        onClick={() => actions.openChatInput()}
-      >
-        <span className={styles.sayHiText}>{`${tr("Say Hi")}…`}</span>
-      </button>
-    ),
+    sayHi: () => <SayHiButton key="sayHi" onTap={() => actions.openChatInput()} />,
     chat: () => <ChatButton key="chat" />,
     emoji: () => (
       <BarButton

@@ -9,6 +9,7 @@ import { GetConfigKeyUC } from "../../domain/use_cases/get_config_key_uc.ts";
 import { type FreeGamePorts, playFreeGame } from "../component/games/free_games.ts";
 import { GamesQuickSheet } from "../component/games/games_quick_sheet.tsx";
 import { openRoomGamesSheet } from "../component/games/open_room_games.tsx";
+import { lookUpRoomUser } from "../component/profile/user_room_profile.tsx";
 import type { ExitPanelRoom } from "../exit_panel/exit_side_panel.tsx";
 import { RoomExitPanel } from "../exit_panel/room_exit_panel.tsx";
 import { GiftFeature } from "../gifts/gift_feature.ts";
@@ -101,6 +102,7 @@ export function foregroundActions(
       },
       cachedName: (id) => cache?.getUser(id)?.fields.name || undefined,
       myName: () => deps.account().name,
+      user: lookUpRoomUser,
     };
   };
 

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { LockedSeatWidget } from "./locked_seat_widget.tsx";
 import { SeatAvatarWidget } from "./seat_avatar_widget.tsx";
 import {
@@ -70,6 +72,14 @@ describe("a taken seat", () => {
       r.emojis.value = new Map([["9", { emoji: "https://e/9.png", type: "png" }]]);
     });
     expect(screen.getByTestId("seat-emoji").getAttribute("data-emoji")).toBe("https://e/9.png");
+    // An emoji the room names by its stored file name draws from the storage.
+    StoragePaths.setStorageBaseUrl("https://media.test/storage/");
+    act(() => {
+      r.emojis.value = new Map([["9", { emoji: "emojis/9.png", type: "png" }]]);
+    });
+    const picture = screen.getByTestId("seat-emoji").querySelector("img");
+    expect(picture?.getAttribute("src")).toBe("https://media.test/storage/emojis/9.png");
+    StoragePaths.setStorageBaseUrl(" ");
   });
 
   it("shows the charisma total while the contest runs, 0 without an entry", () => {

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { initialsColor, initialsOf } from "@/core/widgets/initials_avatar.tsx";
 import { animationKindOf, unknownKind } from "@/core/widgets/players/animation_kind.ts";
 import { AnimationView } from "@/core/widgets/players/animation_view.tsx";
@@ -75,7 +76,7 @@ function EmojiOverlay({ identity, picture }: { identity: string; picture: number
     <div className={styles.overlay} data-testid="seat-emoji" data-emoji={shown.emoji}>
       <AnimationView
         kind={animationKindOf(shown.type)}
-        url={shown.emoji}
+        url={StoragePaths.getImage(shown.emoji)}
         width={picture}
         height={picture}
         imageStyle={{ objectFit: "contain" }}

@@ -1,10 +1,18 @@
 import { Mic } from "lucide-react";
 import type { NOXParticipant } from "nox_audio_room_kit";
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { cssColor } from "@/core/constants/color.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { TapCard } from "@/core/widgets/tap_card.tsx";
+import type { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
+import { lookUpRoomUser } from "../component/profile/user_room_profile.tsx";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
 import styles from "./visitors_room_screen.module.css";
@@ -30,28 +38,97 @@ function inVoiceRoom(): boolean {
   }
 }
 
-function useVisitor(identity: string, fallbackName: string) {
-  const [user] = useState(() => lookUpOrNone(UsersCache)?.getUser(visitorId(identity)) ?? null);
-  return {
-    name: user?.fields.name || fallbackName,
-    image: user?.fields.image ?? "",
-  };
+/** The visitor's record: the room's cached user at once, else fetched by id (empty until then). */
+function useVisitor(identity: string): UserInRoomModel | null {
+  const id = visitorId(identity);
+  const [user, setUser] = useState(() => lookUpOrNone(UsersCache)?.getUser(id) ?? null);
+  useEffect(() => {
+    if (user !== null || id <= 0) return;
+    let live = true;
+    void lookUpRoomUser(id).then((found) => {
+      if (live && found) setUser(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, user]);
+  return user;
+}
+
+/** A visitor's card opens the user's profile; the identity "-1" belongs to nobody. */
+function openVisitor(identity: string): void {
+  if (identity === "-1") return;
+  Methods.instance.userProfileNavigator(null, identity, { comesFromRoom: true });
+}
+
+function VisitorAvatar({ user }: { user: UserInRoomModel | null }) {
+  const image = user?.fields.image ?? "";
+  return image !== "" ? (
+    <img className={styles.avatar} src={StoragePaths.getImage(image)} alt="" />
+  ) : (
+    <span className={styles.avatar} />
+  );
 }
 
 function VisitorRow({ participant, onMic }: { participant: NOXParticipant; onMic: boolean }) {
-  const user = useVisitor(participant.identity, participant.name);
+  const user = useVisitor(participant.identity);
+  const f = user?.fields;
   return (
-    <div className={styles.tile} data-testid="visitor-tile" data-on-mic={onMic ? "true" : "false"}>
-      {user.image !== "" ? (
-        <img className={styles.avatar} src={StoragePaths.getImage(user.image)} alt="" />
-      ) : (
-        <span className={styles.avatar} />
-      )}
-      <span className={styles.name} dir="auto">
-        {user.name}
-      </span>
-      {onMic && <Mic size={12} aria-label={tr("On mic")} />}
+    <div data-testid="visitor-tile" data-on-mic={onMic ? "true" : "false"}>
+      <TapCard
+        className={styles.tile}
+        testId="visitor-open"
+        label={sanitizedForDisplay(f?.name || participant.name)}
+        onTap={() => openVisitor(participant.identity)}
+      >
+        <VisitorAvatar user={user} />
+        <span className={styles.name} dir="auto">
+          {sanitizedForDisplay(f?.name || participant.name)}
+        </span>
+        {onMic && <Mic size={12} aria-label={tr("On mic")} />}
+        {(f?.sl ?? "") !== "" && <LevelContainer url={f?.sl} width={32} height={14} />}
+      </TapCard>
     </div>
+  );
+}
+
+/** A member on a seat: avatar, coloured name, id line, both level badges and the room role. */
+function OnMicCard({ participant }: { participant: NOXParticipant }) {
+  const user = useVisitor(participant.identity);
+  const f = user?.fields;
+  const colour = safeHexColor(f?.vipColorName ?? "");
+  return (
+    <TapCard
+      className={styles.onMic}
+      testId="visitor-on-mic"
+      label={sanitizedForDisplay(f?.name || participant.name)}
+      onTap={() => openVisitor(participant.identity)}
+    >
+      <VisitorAvatar user={user} />
+      <span className={styles.onMicText}>
+        <span
+          className={styles.onMicName}
+          dir="auto"
+          style={{ color: colour === null ? undefined : cssColor(colour) }}
+        >
+          {sanitizedForDisplay(f?.name || participant.name)}
+        </span>
+        <span className={styles.onMicLine}>
+          <IdWithCopyIcon
+            id={f?.uuid ?? ""}
+            idImage={f?.id_image || null}
+            specialIdValue={f?.special_id_value || null}
+            specialIdColor={f?.special_id_color || null}
+            idColor={f?.image_color?.color ?? null}
+            color="#5c6b64"
+            showCopy={false}
+          />
+          <LevelContainer url={f?.sl} width={32} height={14} />
+          <LevelContainer url={f?.rl} width={32} height={14} />
+        </span>
+      </span>
+      <RoleBadge identity={participant.identity} />
+    </TapCard>
   );
 }
 
@@ -123,10 +200,7 @@ function OnlineTab({
         <>
           <div className={styles.label}>{tr("ON MIC")}</div>
           {onMic.map((p) => (
-            <div key={p.identity} className={styles.onMic}>
-              <VisitorRow participant={p} onMic />
-              <RoleBadge identity={p.identity} />
-            </div>
+            <OnMicCard key={p.identity} participant={p} />
           ))}
         </>
       )}

@@ -1,7 +1,6 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { MostUsedTracker } from "@/core/utils/most_used_tracker.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -29,10 +28,12 @@ async function mostUsedEmojis(): Promise<EmojiEntity[]> {
 
 /**
  * Sends one emoji: over the sender's own seat at once, to the room as "showEmojie", and counted
- * among the most used.
+ * among the most used. The room gets the emoji's reference as the catalogue has it (a stored file
+ * name stays a file name); each seat makes it an address when it draws it.
+ * @internal
  */
-async function sendEmojie(emoji: EmojiEntity, deps: EmojiPanelDeps): Promise<void> {
-  const reference = StoragePaths.getImage(emoji.emoji);
+export async function sendEmojie(emoji: EmojiEntity, deps: EmojiPanelDeps): Promise<void> {
+  const reference = emoji.emoji;
   di.get(EmojieController).showingEmojie(
     { emoji: reference, length: emoji.tLength, type: emoji.type },
     deps.myId,

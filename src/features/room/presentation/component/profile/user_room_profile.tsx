@@ -33,7 +33,7 @@ function cachedUser(id: number): UserInRoomModel | null {
 }
 
 /** The user from the room's users cache, else from one lookup of at most 5 s. */
-async function lookUp(id: number): Promise<UserInRoomModel | null> {
+export async function lookUpRoomUser(id: number): Promise<UserInRoomModel | null> {
   const found = await getUsersByIds([id], {
     cached: cachedUser,
     fetch: async (ids) => {
@@ -63,7 +63,7 @@ export function UserRoomProfile(props: {
   useEffect(() => {
     if (id === null || shown.kind !== "loading") return;
     let live = true;
-    void lookUp(id).then((user) => {
+    void lookUpRoomUser(id).then((user) => {
       if (live) setShown(user ? { kind: "card", user } : { kind: "error" });
     });
     return () => {

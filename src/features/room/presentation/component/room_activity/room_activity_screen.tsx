@@ -3,7 +3,6 @@ import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { cssColor } from "@/core/constants/color.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
@@ -13,11 +12,14 @@ import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { useMyData } from "@/features/auth";
 import { GetRoomActivityDataUC } from "../../../domain/use_cases/get_room_activity_data_uc.ts";
 import { GetRoomActivityWebViewLinkUC } from "../../../domain/use_cases/get_room_activity_web_view_link_uc.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { AdminRoomBloc } from "../admins_in_room/admin_room_bloc.ts";
+import { myIdentity } from "../profile/room_profile_wiring.ts";
+import { UserRowWidget } from "../user_row/user_row_widget.tsx";
 import { RoomActivityHolder, roomActivityFigures } from "./room_activity_holder.ts";
 import styles from "./room_activity_screen.module.css";
 
@@ -32,6 +34,9 @@ function Figure({ value, label }: { value: string; label: string }) {
     </div>
   );
 }
+
+/** A supported admin without a name colour of their own is named in black at 70 %. */
+const supportedAdminPlainName = 0xb3000000;
 
 function SupportedAdmins({ ownerId, roomId }: { ownerId: string; roomId: string }) {
   const bloc = lookUpOrNone(AdminRoomBloc);
@@ -56,32 +61,38 @@ function AdminsList({
         {tr("Supported Admin")} ({state.admins.length})
       </div>
       <div className={styles.card} data-testid="room-activity-admins">
-        <HandlingDataWidget
-          requestState={state.adminsReqState}
-          title={tr("No admins in room now !!")}
-          message={tr("No admins in room now please try again later...")}
-          onRetry={retry}
-          showLoadingView
-        >
-          {state.admins.map((admin) => {
-            const colour = safeHexColor(admin.nameColor);
-            return (
-              <div key={admin.id} className={styles.admin}>
-                {admin.image !== "" ? (
-                  <img src={StoragePaths.getImage(admin.image)} alt="" width={36} height={36} />
-                ) : (
-                  <span className={styles.initial}>{admin.name.slice(0, 1)}</span>
-                )}
-                <span
-                  style={{ color: colour === null ? "rgb(0 0 0 / 70%)" : cssColor(colour) }}
-                  dir="auto"
-                >
-                  {admin.name}
-                </span>
-              </div>
-            );
-          })}
-        </HandlingDataWidget>
+        <RefreshIndicatorWidget onRefresh={() => bloc.getAdmins(ownerId, roomId, true)}>
+          <HandlingDataWidget
+            requestState={state.adminsReqState}
+            title={tr("No admins in room now !!")}
+            message={tr("No admins in room now please try again later...")}
+            onRetry={retry}
+            showLoadingView
+          >
+            <div className={styles.adminRows}>
+              {state.admins.map((admin) => (
+                <UserRowWidget
+                  key={admin.id}
+                  image={admin.image}
+                  frame={admin.frame}
+                  frameType={admin.frameType}
+                  userId={admin.id}
+                  name={admin.name}
+                  displayId={admin.uuid}
+                  nameColor={safeHexColor(admin.nameColor) ?? supportedAdminPlainName}
+                  vipImage={admin.vipImage}
+                  levelImages={[admin.senderLevelImage, admin.receiverLevelImage]}
+                  specialIdImage={admin.specialIdImage}
+                  specialIdValue={admin.specialIdValue}
+                  specialIdColor={admin.specialIdColor}
+                  ownerId={ownerId}
+                  myId={myIdentity()}
+                  isAdmin={(id) => RoomData.instance.adminIds.has(id)}
+                />
+              ))}
+            </div>
+          </HandlingDataWidget>
+        </RefreshIndicatorWidget>
       </div>
     </>
   );

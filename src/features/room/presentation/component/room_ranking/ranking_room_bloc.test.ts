@@ -8,6 +8,7 @@ import {
   RankingRoomBloc,
   type RankMove,
   type RankPageState,
+  rankBadges,
   rankMove,
   wealthColour,
 } from "./ranking_room_bloc.ts";
@@ -116,5 +117,28 @@ describe("RankingRoomBloc", () => {
       error: "No",
     });
     expect(boardOf(bloc.state, "1", "3").status).toBe("idle");
+  });
+});
+
+describe("rankBadges", () => {
+  it("lists both levels, the VIP badge when there is one, then the achievements by kind", () => {
+    expect(
+      rankBadges({
+        receiverLevelImg: "levels/r3.png",
+        senderLevelImg: "levels/s7.png",
+        vipLevelImg: "vip/v2.png",
+        achievementImages: ["medals/star.svga", "medals/cup.webp", ""],
+      }),
+    ).toEqual([
+      { kind: "level", url: "levels/r3.png" },
+      { kind: "level", url: "levels/s7.png" },
+      { kind: "vip", url: "vip/v2.png" },
+      { kind: "svga", url: "medals/star.svga" },
+      { kind: "image", url: "medals/cup.webp" },
+    ]);
+    expect(rankBadges({ receiverLevelImg: "", senderLevelImg: "", vipLevelImg: "" })).toEqual([
+      { kind: "level", url: "" },
+      { kind: "level", url: "" },
+    ]);
   });
 });

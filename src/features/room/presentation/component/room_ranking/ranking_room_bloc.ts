@@ -126,3 +126,31 @@ export function rankMove(
     }
   }
 }
+
+/** One badge of a ranked user's row. */
+export interface RankBadge {
+  readonly kind: "level" | "vip" | "svga" | "image";
+  readonly url: string;
+}
+
+/**
+ * A ranked user's badges in row order: the receiver's then the sender's level, the VIP badge when
+ * there is one, then each achievement (an animation when its path names an SVGA file).
+ */
+export function rankBadges(user: {
+  readonly receiverLevelImg?: string | null;
+  readonly senderLevelImg?: string | null;
+  readonly vipLevelImg?: string | null;
+  readonly achievementImages?: readonly string[] | null;
+}): RankBadge[] {
+  const badges: RankBadge[] = [
+    { kind: "level", url: user.receiverLevelImg ?? "" },
+    { kind: "level", url: user.senderLevelImg ?? "" },
+  ];
+  if ((user.vipLevelImg ?? "") !== "") badges.push({ kind: "vip", url: user.vipLevelImg ?? "" });
+  for (const image of user.achievementImages ?? []) {
+    if (image === "") continue;
+    badges.push({ kind: image.includes(".svga") ? "svga" : "image", url: image });
+  }
+  return badges;
+}

@@ -6,6 +6,9 @@ import { cssColor } from "@/core/constants/color.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
+import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import { useMyData } from "@/features/auth";
 import type { UserTopEntity } from "@/features/games";
 import {
@@ -15,6 +18,7 @@ import {
   type RankMove,
   type RankPageState,
   type RankPeriod,
+  rankBadges,
   rankMove,
   wealthColour,
 } from "./ranking_room_bloc.ts";
@@ -25,6 +29,15 @@ const periodTabs: readonly [RankPeriod, string][] = [
   ["2", "Weekly"],
   ["3", "Monthly"],
 ];
+/** What a period's board says while nobody leads it yet: a title and a line under it. */
+const emptyTexts: Readonly<Record<RankPeriod, readonly [string, string]>> = {
+  "1": ["No leading users for today so far!", "The leaderboard will update as more users join!"],
+  "2": ["No leading users this week so far!", "The weekly leaderboard will update shortly!"],
+  "3": [
+    "No leading users this month so far!",
+    "The monthly leaderboard is updating—check back soon!",
+  ],
+};
 const boardTabs: readonly [RankClass, string][] = [
   ["2", "Wealth"],
   ["1", "Charm"],
@@ -47,6 +60,31 @@ function Avatar({ user, size }: { user: UserTopEntity | undefined; size: number 
     <span className={styles.avatar} style={{ width: size, height: size }} />
   ) : (
     <img className={styles.avatar} src={src} alt="" style={{ width: size, height: size }} />
+  );
+}
+
+function Badges({ user }: { user: UserTopEntity }) {
+  return (
+    <span className={styles.badges} data-testid="rank-badges">
+      {rankBadges(user).map((badge, i) => {
+        const url = StoragePaths.getImage(badge.url);
+        const key = `${i}-${badge.url}`;
+        switch (badge.kind) {
+          case "level":
+            return <LevelContainer key={key} url={url} width={36} height={16} />;
+          case "vip":
+            return <VipContainer key={key} url={url} width={36} height={16} />;
+          case "svga":
+            return (
+              <span key={key} data-badge="svga">
+                <CacheSvgaWidget url={url} width={20} height={20} />
+              </span>
+            );
+          default:
+            return <img key={key} src={url} alt="" height={16} data-badge="image" />;
+        }
+      })}
+    </span>
   );
 }
 
@@ -111,8 +149,8 @@ function Board({
   if (top.length === 0 && other.length === 0) {
     return (
       <div className={styles.state} data-testid="rank-empty">
-        <strong>{tr("noRoomData")}</strong>
-        <span>{tr("checkBackLater")}</span>
+        <strong>{tr(emptyTexts[page.period][0])}</strong>
+        <span>{tr(emptyTexts[page.period][1])}</span>
         <button type="button" onClick={retry}>
           {tr("Retry")}
         </button>
@@ -138,12 +176,15 @@ function Board({
           >
             <span className={styles.rank}>{i + 4}</span>
             <Avatar user={user} size={44} />
-            <span
-              className={styles.rowName}
-              style={{ color: nameColour(user.colorName ?? "") }}
-              dir="auto"
-            >
-              {user.name}
+            <span className={styles.rowWho}>
+              <span
+                className={styles.rowName}
+                style={{ color: nameColour(user.colorName ?? "") }}
+                dir="auto"
+              >
+                {user.name}
+              </span>
+              <Badges user={user} />
             </span>
             <span className={styles.rowScore}>
               {user.exp}

@@ -49,6 +49,12 @@ export function luckyFlightsMessage(fields: RebroadcastFields, senderId: string)
   return { ...data, message: "showLuckyGiftAnimation" };
 }
 
+/** The lucky log's line of a flight put on screen: its targets in global points, one decimal. */
+export function flightMountedLine(flight: LuckyFlight): string {
+  const points = flight.positions.map((p) => `(${p.x.toFixed(1)},${p.y.toFixed(1)})`);
+  return `LUCKYFLY: animation mounted — circles=${flight.positions.length}, seatPositions(global)=${listText(points)}, img=${flight.giftImage}`;
+}
+
 export interface LuckyFlightPorts {
   readonly controller: LuckyGiftController;
   isExitingRoom(): boolean;
@@ -150,6 +156,11 @@ export class LuckyFlights extends Cubit<readonly LuckyFlight[]> {
     if (positions.length === 0) {
       positions.push(controller.fallbackSeatPosition(0, 1));
       sources.push("centerFallback");
+    }
+    if (sources.includes("centerFallback")) {
+      this.log(
+        `LUCKYFLY: center fallback used for at least one seat — sources=${listText(sources)}`,
+      );
     }
     return { positions, sources };
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LuckyFlights, maxFlights } from "./lucky_flights.ts";
+import { LuckyLog } from "@/core/utils/lucky_log.ts";
+import { flightMountedLine, LuckyFlights, maxFlights } from "./lucky_flights.ts";
 import {
   LuckyGiftController,
   type LuckySeatPorts,
@@ -120,7 +121,10 @@ describe("seat anchors", () => {
 
 describe("LuckyFlights", () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function flights(exiting = false) {
     const { c, anchors } = controller();
@@ -163,12 +167,17 @@ describe("LuckyFlights", () => {
   });
 
   it("a request with no place tries five times, then flies to the centre point", async () => {
+    const lines: string[] = [];
+    vi.spyOn(LuckyLog, "write").mockImplementation(async (line) => void lines.push(line));
     const { f, spy } = flights();
     const done = f.request({ giftImage: "", seatIndexes: [-1], receiverIds: [""] });
     await vi.advanceTimersByTimeAsync(400);
     await done;
     expect(spy).not.toHaveBeenCalled();
     expect(f.state[0]?.positions).toEqual([{ x: 0.5 * W, y: 0.28 * H }]);
+    expect(lines).toContain(
+      "LUCKYFLY: center fallback used for at least one seat — sources=[centerFallback]",
+    );
   });
 
   it(`keeps at most ${maxFlights} flights`, async () => {
@@ -232,4 +241,18 @@ describe("LuckyFlights", () => {
     });
     expect("giftPrice" in (sent[0] ?? {})).toBe(false);
   });
+});
+
+it("a flight on screen is traced with its targets to one decimal", () => {
+  const flight = {
+    key: "flight_1",
+    giftImage: "https://media.test/rose.png",
+    positions: [
+      { x: 12, y: 40.25 },
+      { x: 300.04, y: 80 },
+    ],
+  };
+  expect(flightMountedLine(flight)).toBe(
+    "LUCKYFLY: animation mounted — circles=2, seatPositions(global)=[(12.0,40.3), (300.0,80.0)], img=https://media.test/rose.png",
+  );
 });

@@ -75,10 +75,15 @@ export function GiftCard(props: GiftCardProps) {
         {gift.name}
       </span>
       {isBag ? (
-        <span className={styles.cardPrice}>
-          {tr("Expires in: ")}
-          {gift.expire} · x {gift.quantity}
-        </span>
+        <>
+          <span className={styles.cardExpiry} data-testid="gift-card-expiry">
+            {tr("Expires in: ")}
+            {gift.expire}
+          </span>
+          <span className={styles.cardQuantity} data-testid="gift-card-quantity">
+            x {gift.quantity}
+          </span>
+        </>
       ) : (
         <span className={styles.cardPrice}>
           <CoinIcon size={12} />

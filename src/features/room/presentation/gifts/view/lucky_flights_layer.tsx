@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
+import { LuckyLog } from "@/core/utils/lucky_log.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import type { LuckyFlight, LuckyFlights } from "../lucky/lucky_flights.ts";
+import { flightMountedLine, type LuckyFlight, type LuckyFlights } from "../lucky/lucky_flights.ts";
 import { useScreenSize } from "./use_screen_size.ts";
 
 const popMs = 150;
@@ -9,6 +10,9 @@ const moveMs = 600;
 function FlightView({ flight }: { flight: LuckyFlight }) {
   const box = useRef<HTMLDivElement | null>(null);
   const screen = useScreenSize();
+  useEffect(() => {
+    void LuckyLog.write(flightMountedLine(flight));
+  }, [flight]);
   useEffect(() => {
     const root = box.current;
     if (!root) return;

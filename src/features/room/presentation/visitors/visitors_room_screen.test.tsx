@@ -1,0 +1,30 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from "@testing-library/react";
+import type { NOXParticipant } from "nox_audio_room_kit";
+import { afterEach, expect, it, vi } from "vitest";
+import { Methods } from "@/core/utils/methods.ts";
+import { VisitorsRoomScreen } from "./visitors_room_screen.tsx";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const participant = (identity: string, name: string) =>
+  ({ identity, name, attributes: {} }) as unknown as NOXParticipant;
+
+it("opens a visitor's profile from the seat card and the tile, and nothing for the identity -1", () => {
+  const open = vi.spyOn(Methods.instance, "userProfileNavigator").mockImplementation(() => {});
+  render(
+    <VisitorsRoomScreen
+      participants={[participant("7", "Sam"), participant("-1", "Nobody")]}
+      isOnMic={(identity) => identity === "7"}
+    />,
+  );
+  fireEvent.click(screen.getByTestId("visitor-on-mic"));
+  expect(open).toHaveBeenLastCalledWith(null, "7", { comesFromRoom: true });
+  const [sam, nobody] = screen.getAllByTestId("visitor-open");
+  fireEvent.click(nobody as HTMLElement);
+  expect(open).toHaveBeenCalledTimes(1);
+  fireEvent.click(sam as HTMLElement);
+  expect(open).toHaveBeenCalledTimes(2);
+});
