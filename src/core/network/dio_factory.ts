@@ -1,4 +1,5 @@
 import axios, {
+  type AxiosAdapter,
   AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -46,6 +47,11 @@ export interface GetOptions {
   readonly retry?: boolean;
   /** How the body is handed back; JSON unless given ("arraybuffer": its bytes as they came). */
   readonly responseType?: AxiosRequestConfig["responseType"];
+  /**
+   * What carries the request in place of the browser's own request object (a long reply fetched
+   * and read in a worker); it still runs under the client's time limits and retries.
+   */
+  readonly transport?: AxiosAdapter;
 }
 
 export interface PostOptions {
@@ -191,6 +197,7 @@ export class DioFactory {
       forceRefresh: options.forceRefresh ?? false,
       retry: options.retry,
       ...(options.responseType ? { options: { responseType: options.responseType } } : {}),
+      ...(options.transport ? { transport: options.transport } : {}),
     });
   }
 
@@ -218,6 +225,7 @@ export class DioFactory {
       cacheDuration?: number;
       forceRefresh?: boolean;
       retry?: boolean;
+      transport?: AxiosAdapter;
     },
   ): Promise<HttpReply> {
     if (url.trim() === "") {
@@ -259,6 +267,13 @@ export class DioFactory {
         : undefined,
     };
     if (request.retry === false) Object.assign(config, { "axios-retry": { retries: 0 } });
+    if (request.transport) {
+      const limit = this.deps.timeoutMs;
+      config.adapter = withTimeLimits(
+        { connectMs: limit, sendMs: limit, receiveMs: limit },
+        request.transport,
+      );
+    }
     const sentMethod = (config.method ?? method).toUpperCase();
 
     let cache: CacheRequest | null = null;

@@ -1,6 +1,6 @@
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import type { HttpReply } from "@/core/network/transport_error.ts";
-import { readReplyList } from "./reply_list.ts";
+import { readReplyList, workerListTransport } from "./reply_list.ts";
 
 /** A reply of the chat core's REST port: its status code and its decoded JSON body. */
 export interface RealtimeHttpReply {
@@ -36,9 +36,16 @@ export class DioRealtimeHttp implements RealtimeHttp {
     return replyOf(await this.dio().get(url));
   }
 
-  /** The body comes as bytes, so a long one is read apart from the page (`readReplyList`). */
+  /**
+   * A worker fetches and reads the reply where the browser has workers; elsewhere the body comes
+   * as bytes and a long one is read apart from the page (`readReplyList`).
+   */
   async getList(url: string): Promise<unknown[]> {
-    return readReplyList((await this.dio().get(url, { responseType: "arraybuffer" })).data);
+    if (typeof Worker === "undefined") {
+      return readReplyList((await this.dio().get(url, { responseType: "arraybuffer" })).data);
+    }
+    const reply = await this.dio().get(url, { transport: workerListTransport });
+    return Array.isArray(reply.data) ? reply.data : [];
   }
 
   async post(

@@ -1,3 +1,12 @@
+import {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from "axios";
 import { firstNonNull, isJsonMap } from "./realtime_values.ts";
 
 /** The list of a reply body: the body itself, or "data"/"messages", or "data"."messages". */
@@ -10,9 +19,31 @@ export function extractList(body: unknown): unknown[] {
   return [];
 }
 
-/** What the list worker sends back: a part of the list, its end, or why it could not read it. */
+/** A GET the list worker makes itself: the whole address and the request's headers. */
+export interface ListFetchRequest {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** The status line and headers of a reply the list worker fetched. */
+interface ListReplyHead {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * What the list worker sends back: a part of the list, its end, or why it could not read it; for
+ * a GET it makes, first the reply's head, then how much has come in, and a refusal's body.
+ */
 export type ListWorkerReply =
-  { readonly part: unknown[] } | { readonly done: true } | { readonly error: string };
+  | { readonly part: unknown[] }
+  | { readonly done: true }
+  | { readonly error: string }
+  | { readonly head: ListReplyHead }
+  | { readonly progress: number }
+  | { readonly refused: unknown }
+  | { readonly networkError: string };
 
 /** How many elements the list worker sends at a time. */
 export const listPartSize = 200;
@@ -30,7 +61,15 @@ function bytesOf(body: unknown): ArrayBuffer | null {
 }
 
 function listOfBytes(bytes: ArrayBuffer): unknown[] {
-  return extractList(JSON.parse(new TextDecoder().decode(bytes)));
+  const text = new TextDecoder().decode(bytes);
+  return text.trim() === "" ? [] : extractList(JSON.parse(text));
+}
+
+function listWorker(): Worker {
+  return new Worker(new URL("./reply_list.worker.ts", import.meta.url), {
+    type: "module",
+    name: "reply-list",
+  });
 }
 
 /**
@@ -46,10 +85,7 @@ export function readReplyList(body: unknown): Promise<unknown[]> {
     return Promise.resolve().then(() => listOfBytes(bytes));
   }
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL("./reply_list.worker.ts", import.meta.url), {
-      type: "module",
-      name: "reply-list",
-    });
+    const worker = listWorker();
     const list: unknown[] = [];
     const end = () => worker.terminate();
     worker.onmessage = (event: MessageEvent<ListWorkerReply>) => {
@@ -59,7 +95,7 @@ export function readReplyList(body: unknown): Promise<unknown[]> {
       } else if ("done" in reply) {
         end();
         resolve(list);
-      } else {
+      } else if ("error" in reply) {
         end();
         reject(new SyntaxError(reply.error));
       }
@@ -71,3 +107,92 @@ export function readReplyList(body: unknown): Promise<unknown[]> {
     worker.postMessage(bytes, [bytes]);
   });
 }
+
+/** The request's headers as the worker's fetch takes them; a GET sends no body type. */
+function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (typeof value === "string" && name.toLowerCase() !== "content-type") headers[name] = value;
+  }
+  return headers;
+}
+
+/**
+ * Carries a GET whose reply is a long list (a chat's whole history) to a worker, which fetches
+ * and reads it there: the page receives neither the body nor its parse, only the list, a part at
+ * a time. Answers as the browser's own request object would: the list as the reply's data on a
+ * 2xx, the client's error with the reply otherwise; each part in resets the receive limit.
+ */
+export const workerListTransport: AxiosAdapter = (config) =>
+  new Promise<AxiosResponse>((resolve, reject) => {
+    const worker = listWorker();
+    const list: unknown[] = [];
+    let head: ListReplyHead | null = null;
+    const signal = config.signal as AbortSignal | undefined;
+    const end = () => {
+      worker.terminate();
+      signal?.removeEventListener?.("abort", onAbort);
+    };
+    function onAbort() {
+      end();
+      reject(new CanceledError(undefined, undefined, config));
+    }
+    if (signal?.aborted) {
+      onAbort();
+      return;
+    }
+    signal?.addEventListener?.("abort", onAbort);
+    const progress = (loaded: number) =>
+      config.onDownloadProgress?.({
+        loaded,
+        bytes: 0,
+        lengthComputable: false,
+      } as AxiosProgressEvent);
+    const response = (data: unknown): AxiosResponse => ({
+      data,
+      status: head?.status ?? 0,
+      statusText: head?.statusText ?? "",
+      headers: head?.headers ?? {},
+      config,
+      request: null,
+    });
+    worker.onmessage = (event: MessageEvent<ListWorkerReply>) => {
+      const reply = event.data;
+      if ("head" in reply) {
+        head = reply.head;
+        progress(0);
+      } else if ("progress" in reply) {
+        progress(reply.progress);
+      } else if ("part" in reply) {
+        for (const element of reply.part) list.push(element);
+        progress(list.length);
+      } else if ("done" in reply) {
+        end();
+        resolve(response(list));
+      } else if ("refused" in reply) {
+        end();
+        const status = head?.status ?? 0;
+        reject(
+          new AxiosError(
+            `Request failed with status code ${status}`,
+            status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+            config,
+            null,
+            response(reply.refused),
+          ),
+        );
+      } else if ("networkError" in reply) {
+        end();
+        reject(new AxiosError("Network Error", AxiosError.ERR_NETWORK, config, null));
+      } else {
+        end();
+        reject(new SyntaxError(reply.error));
+      }
+    };
+    worker.onerror = (event) => {
+      end();
+      reject(new Error(event.message || "the reply could not be read"));
+    };
+    const url = new URL(config.url ?? "", globalThis.location?.href).href;
+    worker.postMessage({ url, headers: plainHeaders(config) } satisfies ListFetchRequest);
+  });
