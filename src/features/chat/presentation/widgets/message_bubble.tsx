@@ -236,11 +236,11 @@ function VideoBubble({ message }: { readonly message: MessagesEntity }) {
         if (src) showVideoViewer(src);
       }}
     >
-      {albums?.firstFrameFile ? (
-        localFrame && <ImageViewWidget url={localFrame} isFile fit="cover" />
-      ) : (
-        <ImageViewWidget url={EndPoints.getImage(albums?.firstFrame ?? "")} fit="cover" />
-      )}
+      {albums?.firstFrameFile
+        ? localFrame && <ImageViewWidget url={localFrame} isFile fit="cover" />
+        : albums?.firstFrame && (
+            <ImageViewWidget url={EndPoints.getImage(albums.firstFrame)} fit="cover" />
+          )}
       <span className={styles.videoPlay} data-testid="bubble-video-play">
         <ChatIcon name="play" size={30} color={ColorManager.textPrimary} />
       </span>
