@@ -131,6 +131,10 @@ test("the ranking opens on the games board, loads its four periods once and lazi
   await expect(page.getByTestId("page-rank_screen")).toBeVisible();
   await expect(page.getByTestId("rank-board-tab-3")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("rank-page-3-0").getByTestId("podium")).toBeVisible();
+  // Every board but the room board shows each ranked user's level badges.
+  await expect(
+    page.getByTestId("rank-page-3-0").getByTestId("rank-row-4").getByTestId("rank-badges"),
+  ).toBeVisible();
   await expect(page.getByTestId("rank-range-3")).toHaveText(
     "Time period  16/12/2026 19:00 ~ 16/12/2026 19:59",
   );
@@ -168,6 +172,7 @@ test("swiping past the last period moves to the next board, and a pull refreshes
   await page.getByTestId("rank-board-tab-0").click();
   await expect(page.getByTestId("rank-board-tab-0")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("rank-page-0-0").getByTestId("rank-row-4")).toBeVisible();
+  await expect(page.getByTestId("rank-page-0-0").getByTestId("rank-badges")).toHaveCount(0);
 
   const swipe = async (dx: number, dy = 0) => {
     const box = await page.getByTestId("rank-board-0").boundingBox();

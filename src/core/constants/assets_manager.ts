@@ -286,6 +286,9 @@ export class AssetsManager {
   static readonly quickGames = asset("assets/icons/quick_games.svg");
   static readonly rankBase = asset("assets/images/rank_base.svg");
   static readonly rankWealthIcon = asset("assets/icons/rank_wealth_icon.svg");
+  static readonly rankHeartIcon = asset("assets/icons/rank_heart_icon.svg");
+  static readonly roomRankCoin = asset("assets/icons/room_rank_coin.svg");
+  static readonly gameIconRank = asset("assets/icons/game_icon_rank.svg");
   static readonly rechargeCoinsIcon = asset("assets/icons/recharge_coins_icon.svg");
   static readonly reelPlaceholder = asset("assets/images/reel_placeholder.svg");
   static readonly reelsChat = asset("assets/icons/reels_chat.svg");

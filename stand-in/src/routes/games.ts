@@ -207,6 +207,10 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
           exp: String(score),
           color_name: i === 0 && offset === 0 ? "#FFC93C" : "",
           vip_level: (i + offset) % 4,
+          sender_level: 1 + ((i + offset) % 9),
+          sender_level_img: `${ctx.origin}/storage/levels/wealth_${1 + ((i + offset) % 9)}.svg`,
+          reciver_level: 1 + ((i + offset + 3) % 9),
+          reciver_level_img: `${ctx.origin}/storage/levels/charm_${1 + ((i + offset + 3) % 9)}.svg`,
           room:
             board === "3"
               ? {

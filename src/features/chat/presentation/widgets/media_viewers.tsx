@@ -1,6 +1,7 @@
 import { createPortal } from "react-dom";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
 
@@ -39,13 +40,7 @@ export function ImageViewer({
 }
 
 /** A chat video full screen with the browser's controls. */
-export function VideoViewer({
-  src,
-  onClose,
-}: {
-  readonly src: string;
-  readonly onClose: () => void;
-}) {
+function VideoViewer({ src, onClose }: { readonly src: string; readonly onClose: () => void }) {
   return createPortal(
     <div className={styles.viewer} data-testid="video-viewer" role="dialog" aria-modal="true">
       <CloseButton onClose={onClose} />
@@ -54,4 +49,15 @@ export function VideoViewer({
     </div>,
     document.body,
   );
+}
+
+/**
+ * Opens a chat video full screen. The back action closes it (and with it the player) before
+ * it would leave the chat; every opening plays from the start.
+ */
+export function showVideoViewer(src: string): void {
+  showAppDialog((close) => <VideoViewer src={src} onClose={close} />, {
+    closesOnBack: true,
+    placement: "page",
+  });
 }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import type { MessagesEntity, ReplayEntity } from "../../domain/entities/messages_entity.ts";
 import { type BubbleActions, MessageBubble, TheDeletedMessage } from "./message_bubble.tsx";
 
@@ -134,6 +135,25 @@ describe("MessageBubble", () => {
     expect(screen.getByTestId("reply-header").textContent).toBe(header);
     expect(screen.getByTestId("reply-line").textContent?.trim()).toBe(line);
     expect(screen.getByTestId("reply-preview").querySelector("img") !== null).toBe(thumbnail);
+  });
+});
+
+describe("a video message", () => {
+  it("shows its frame and duration without a player, and opens one that the back action closes", () => {
+    show(
+      message({
+        type: "video",
+        albums: { file: "v.mp4", firstFrame: "frames/f.jpg", isLocal: false, duration: "00:01:05" },
+      }),
+    );
+    const bubble = screen.getByTestId("bubble-video");
+    expect(bubble.querySelector("video")).toBeNull();
+    expect(screen.getByTestId("bubble-video-play")).toBeTruthy();
+    expect(screen.getByTestId("bubble-video-duration").textContent).toBe("01:05");
+    fireEvent.click(bubble);
+    const opened = MessageOverlayStore.instance.getSnapshot().dialogs.at(-1);
+    expect(opened?.closesOnBack).toBe(true);
+    MessageOverlayStore.instance.closeTopDialog();
   });
 });
 

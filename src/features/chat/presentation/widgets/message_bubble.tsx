@@ -1,15 +1,17 @@
 import { Ban } from "lucide-react";
 import { memo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { LazyMediaImage } from "@/core/widgets/lazy_media_image.tsx";
 import { EntityMessageState, type MessagesEntity } from "../../domain/entities/messages_entity.ts";
 import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
 import { isShareBody, linkParts, parseShareCard } from "./chat_rules.ts";
 import { CpCard, type CpRespondPort } from "./cp_card.tsx";
-import { ImageViewer, VideoViewer } from "./media_viewers.tsx";
+import { ImageViewer, showVideoViewer } from "./media_viewers.tsx";
 import { PeerAvatar } from "./peer_avatar.tsx";
 import { type Emotion, emotionGlyph, ReactController } from "./react_controller.ts";
 import { ReactionPicker } from "./reaction_picker.tsx";
@@ -220,26 +222,35 @@ function VideoBubble({ message }: { readonly message: MessagesEntity }) {
   const albums = message.albums;
   const local = useLocalFileUrl(albums?.videoFile);
   const src = albums?.videoFile ? local : albums?.file ? EndPoints.getImage(albums.file) : null;
-  const [open, setOpen] = useState(false);
+  // The bubble shows the first frame; a player is made only when the video is opened.
+  const localFrame = useLocalFileUrl(albums?.firstFrameFile);
+  const duration = albums?.duration ? Methods.formatDuration(albums.duration) : "";
   return (
-    <>
-      <button
-        type="button"
-        className={styles.picture}
-        aria-label={tr("Play video")}
-        data-testid="bubble-video"
-        onClick={(event) => {
-          event.stopPropagation();
-          if (src) setOpen(true);
-        }}
-      >
-        {src && <video src={src} className={styles.picture} muted playsInline preload="metadata" />}
-      </button>
-      {albums?.duration ? (
-        <div className={styles.timeRow}>{Methods.formatDuration(albums.duration)}</div>
-      ) : null}
-      {open && src && <VideoViewer src={src} onClose={() => setOpen(false)} />}
-    </>
+    <button
+      type="button"
+      className={`${styles.picture} ${styles.videoBox}`}
+      aria-label={tr("Play video")}
+      data-testid="bubble-video"
+      onClick={(event) => {
+        event.stopPropagation();
+        if (src) showVideoViewer(src);
+      }}
+    >
+      {albums?.firstFrameFile
+        ? localFrame && <ImageViewWidget url={localFrame} isFile fit="cover" />
+        : albums?.firstFrame && (
+            <ImageViewWidget url={EndPoints.getImage(albums.firstFrame)} fit="cover" />
+          )}
+      <span className={styles.videoPlay} data-testid="bubble-video-play">
+        <ChatIcon name="play" size={30} color={ColorManager.textPrimary} />
+      </span>
+      {duration !== "" && (
+        <span className={styles.videoBand} data-testid="bubble-video-duration">
+          <ChatIcon name="video" size={14} color={ColorManager.textPrimary} />
+          {duration}
+        </span>
+      )}
+    </button>
   );
 }
 

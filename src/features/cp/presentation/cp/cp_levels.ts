@@ -9,9 +9,12 @@ export const cpPrivilegeLevels: ReadonlyArray<{ level: number; name: string }> =
   { level: 8, name: "Exclusive frame" },
 ];
 
-/** Whether a timeline row draws its line above and below: the line runs from LVL 1 to LVL 8. */
-export function timelineLines(level: number): { above: boolean; below: boolean } {
-  return { above: level >= 2, below: level <= 7 };
+/**
+ * Whether a timeline row draws its line above and below, so that the line joins the first row
+ * to the last: the privileges run from LVL 1 to LVL 8, the special-friend rows from 1 to 2.
+ */
+export function timelineLines(level: number, lastLevel = 8): { above: boolean; below: boolean } {
+  return { above: level >= 2, below: level < lastLevel };
 }
 
 /** The special friends among the other relations: those whose kind is "friend", in order. */

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { right } from "@/core/base/either.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { MyDataModel } from "@/features/auth";
 import { CpProfileBloc } from "../cp_store/cp_profile_bloc.ts";
 import { CpMyRelations } from "./cp_my_relations.tsx";
@@ -12,6 +13,7 @@ import { CpRelationsLevelsBloc } from "./cp_relations_levels_bloc.ts";
 
 afterEach(async () => {
   cleanup();
+  vi.restoreAllMocks();
   MyDataModel.instance = null;
   await di.reset();
 });
@@ -49,5 +51,22 @@ describe("My Relations", () => {
     expect(profile).toHaveBeenCalledWith("1001");
     // The holder of the first, abandoned start is closed; the one shown is not.
     expect(made.at(-1)?.isClosed).toBe(false);
+  });
+
+  it("without a partner shows the empty frame and an Invite that opens the CP store", async () => {
+    MyDataModel.instance = MyDataModel.parse({ id: 1001, name: "Demo Nile" });
+    const profile = vi.fn(async () =>
+      right(new BaseResponse(true, "", undefined, { seats: 3, wares: undefined, remainingCp: [] })),
+    );
+    di.registerFactory(
+      CpProfileBloc,
+      () => new CpProfileBloc({ call: profile } as never, {} as never),
+    );
+    di.registerLazySingleton(CpRelationsLevelsBloc, () => new CpRelationsLevelsBloc());
+    const open = vi.spyOn(AppNavigation, "pushNamed").mockReturnValue(true as never);
+    render(<CpMyRelations close={() => {}} />);
+    await waitFor(() => expect(screen.getByTestId("cp-no-partner")).toBeTruthy());
+    fireEvent.click(screen.getByTestId("cp-invite"));
+    expect(open).toHaveBeenCalledWith("/cpStorePage");
   });
 });

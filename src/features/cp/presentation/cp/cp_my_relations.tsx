@@ -1,7 +1,8 @@
-import { ArrowLeft, Heart } from "lucide-react";
+import { ArrowLeft } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -86,16 +87,25 @@ function MyRelationsBody({ profile, close }: { profile: CpProfileBloc; close: ()
                     {partner ? (
                       <UserImage size={70} image={partner.image} name={partner.name} />
                     ) : (
-                      <button
-                        type="button"
-                        className={styles.invite}
-                        data-testid="cp-invite"
-                        onClick={() => openStore(close)}
-                      >
-                        {tr("Invite")}
-                      </button>
+                      <span style={{ display: "grid", justifyItems: "center", gap: 4 }}>
+                        <img
+                          src={AssetsManager.frameOne}
+                          alt=""
+                          width={60}
+                          height={60}
+                          data-testid="cp-no-partner"
+                        />
+                        <button
+                          type="button"
+                          className={styles.invite}
+                          data-testid="cp-invite"
+                          onClick={() => openStore(close)}
+                        >
+                          {tr("Invite")}
+                        </button>
+                      </span>
                     )}
-                    <Heart size={48} color="#FF4D9D" fill="#FF4D9D" />
+                    <img src={AssetsManager.cp} alt="" width={80} height={80} />
                     <UserImage size={70} image={me.profile?.img ?? ""} name={me.name ?? ""} />
                   </div>
                   {partner ? <div style={{ textAlign: "center" }}>{partner.name}</div> : null}

@@ -43,8 +43,8 @@ function Point({ n, heading, text }: { n: string; heading?: string; text: string
   );
 }
 
-function LevelRow({ level, name }: { level: number; name: string }) {
-  const lines = timelineLines(level);
+function LevelRow({ level, name, last }: { level: number; name: string; last?: number }) {
+  const lines = timelineLines(level, last);
   return (
     <div className={styles.level} data-testid={`cp-level-${level}`}>
       <div className={styles.rail}>
@@ -130,7 +130,7 @@ export function RelationSpecialFriendsView() {
     <Card title="Special Friend">
       <div className={styles.timeline}>
         {[1, 2].map((level) => (
-          <LevelRow key={level} level={level} name="Special effect on the mic seat" />
+          <LevelRow key={level} level={level} last={2} name="Special effect on the mic seat" />
         ))}
       </div>
     </Card>

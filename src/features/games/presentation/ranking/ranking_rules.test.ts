@@ -5,10 +5,12 @@ process.env.TZ = "Africa/Cairo";
 
 import {
   agencyRankNumber,
+  boardScoreIcon,
   formatAgencyScore,
   podiumNameColor,
   RepeatFilter,
   rankPeriodRange,
+  rowNameColor,
 } from "./ranking_rules.ts";
 
 describe("period ranges (Africa/Cairo, as the tests run)", () => {
@@ -107,5 +109,37 @@ describe("the board repeat filter", () => {
     expect(filter.pass(3)).toBe(false);
     now = 700;
     expect(filter.pass(3)).toBe(true);
+  });
+});
+
+describe("list row name colours", () => {
+  // Unlike the podium, a row reads six digits without "#" as an opaque colour.
+  it.each([
+    ["#FF0000", "#ff0000"],
+    ["FF0000", "#ff0000"],
+    ["0x80FF0000", "#ff000080"],
+    ["NULL", null],
+    ["red", null],
+    ["", null],
+  ])("%s → %s", (colorName, colour) => {
+    expect(rowNameColor(colorName)).toBe(colour);
+  });
+
+  it("the podium cannot read what a row can", () => {
+    expect(podiumNameColor("FF0000")).toBeNull();
+  });
+});
+
+describe("the icon after a row's score", () => {
+  it.each([
+    [0, "room_rank_coin", 25, 23],
+    [1, "rank_wealth_icon", 20, 20],
+    [2, "rank_heart_icon", 20, 17],
+    [3, "game_icon_rank", 22, 19],
+    [5, "game_icon_rank", 22, 19],
+  ])("board %i shows %s at %i by %i", (board, name, width, height) => {
+    const icon = boardScoreIcon(board);
+    expect(icon.src).toContain(name);
+    expect([icon.width, icon.height]).toEqual([width, height]);
   });
 });

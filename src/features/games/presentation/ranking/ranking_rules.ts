@@ -1,3 +1,6 @@
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { cssColor } from "@/core/constants/color.ts";
+import { safeHexColor } from "@/core/utils/parse_value.ts";
 /** The six boards in tab order, with the "class" each sends. */
 export const rankBoards = [
   { label: "Room", code: "3" },
@@ -122,6 +125,29 @@ export function podiumNameColor(colorName: string | undefined): string | null {
   const a = (argb >>> 24) & 0xff;
   const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");
   return `#${rgb}${a.toString(16).padStart(2, "0")}`.toUpperCase();
+}
+
+/**
+ * A list row's name colour from "color_name": six or eight hexadecimal digits, with or without
+ * "#" or "0x" (six give an opaque colour). Null when it cannot be read.
+ */
+export function rowNameColor(colorName: string | undefined): string | null {
+  const argb = safeHexColor(colorName);
+  return argb === null ? null : cssColor(argb);
+}
+
+/** The icon after a list row's score, by board: wealth, charm, room, else the games icon. */
+export function boardScoreIcon(board: number): { src: string; width: number; height: number } {
+  switch (board) {
+    case 1:
+      return { src: AssetsManager.rankWealthIcon, width: 20, height: 20 };
+    case 2:
+      return { src: AssetsManager.rankHeartIcon, width: 20, height: 17 };
+    case 0:
+      return { src: AssetsManager.roomRankCoin, width: 25, height: 23 };
+    default:
+      return { src: AssetsManager.gameIconRank, width: 22, height: 19 };
+  }
 }
 
 /** The agency rank as shown: at least two digits (04 … 09, 10, 11). */

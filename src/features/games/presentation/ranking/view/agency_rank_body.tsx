@@ -1,3 +1,4 @@
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { AgencyRankingEntity } from "../../../domain/entities/ranking_entity.ts";
@@ -10,6 +11,13 @@ export interface AgencyRankBodyProps {
 }
 
 const order = [1, 0, 2] as const;
+
+/** Each place's card picture and the frame over its avatar, by list position. */
+const placeArt = [
+  { background: AssetsManager.top1Bg, frame: AssetsManager.top1Frame },
+  { background: AssetsManager.top2Bg, frame: AssetsManager.top2Frame },
+  { background: AssetsManager.top3Bg, frame: AssetsManager.top3Frame },
+] as const;
 
 /** The agency board: the first three agencies on the podium, the rest numbered 04, 05, … */
 export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
@@ -25,8 +33,14 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
       <div className={styles.places} data-testid="podium">
         {order.map((index) => {
           const agency = agencies[index];
+          const art = placeArt[index] ?? placeArt[0];
           return (
-            <div key={index} className={styles.place} data-testid={`podium-${index + 1}`}>
+            <div
+              key={index}
+              className={`${styles.place} ${styles.agencyPlace}`}
+              data-testid={`podium-${index + 1}`}
+              style={{ backgroundImage: `url("${art.background}")` }}
+            >
               <button
                 type="button"
                 className={styles.agencyAvatar}
@@ -39,13 +53,29 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
                   name={agency?.name ?? ""}
                   borderRadius={2}
                 />
+                <img
+                  className={styles.agencyFrame}
+                  src={art.frame}
+                  alt=""
+                  width={100}
+                  height={100}
+                />
               </button>
               {agency && (
                 <>
                   <span className={styles.podiumName} dir="auto">
                     {agency.name}
                   </span>
-                  <span className={styles.score}>{formatAgencyScore(agency.exp ?? "")}</span>
+                  <span className={styles.score}>
+                    {formatAgencyScore(agency.exp ?? "")}
+                    <img
+                      src={AssetsManager.rankWealthIcon}
+                      alt=""
+                      width={20}
+                      height={20}
+                      data-testid="agency-score-icon"
+                    />
+                  </span>
                 </>
               )}
             </div>

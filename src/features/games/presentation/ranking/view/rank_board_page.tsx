@@ -16,6 +16,11 @@ import styles from "./rank_screen.module.css";
 import { tapAgency, tapRankRow } from "./rank_taps.ts";
 import { TopThreeWidget } from "./top_three_widget.tsx";
 
+/** A drag that starts on a badge strip scrolls the strip, not the period or board pagers. */
+function onBadgeStrip(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest("[data-badge-strip]") !== null;
+}
+
 /** How far a drag must go past the first or last period to move to the next board. */
 const HAND_OFF_PX = 40;
 
@@ -29,7 +34,10 @@ export interface RankBoardPageProps {
 
 /** One board: its period tabs, the period's time range and the four period pages. */
 function RankBoardPageView({ board, state, refresh, handOff }: RankBoardPageProps) {
-  const [viewport, api] = useEmblaCarousel({ duration: 20 });
+  const [viewport, api] = useEmblaCarousel({
+    duration: 20,
+    watchDrag: (_api, event) => !onBadgeStrip(event.target),
+  });
   const [period, setPeriod] = useState(0);
   const drag = useRef<{ x: number; snap: number } | null>(null);
 
@@ -45,6 +53,10 @@ function RankBoardPageView({ board, state, refresh, handOff }: RankBoardPageProp
   // The period pager takes its own drags; one that goes on past its first or last page hands
   // over to the board pager.
   const onPointerDown = (event: React.PointerEvent) => {
+    if (onBadgeStrip(event.target)) {
+      drag.current = null;
+      return;
+    }
     drag.current = { x: event.clientX, snap: api?.selectedScrollSnap() ?? period };
   };
   const onPointerUp = (event: React.PointerEvent) => {
@@ -110,12 +122,13 @@ function RankBoardPageView({ board, state, refresh, handOff }: RankBoardPageProp
                     ) : (
                       <>
                         <TopThreeWidget
+                          board={board}
                           top={((slot.data as RankingEntity | null)?.top ?? []).slice(0, 3)}
                           onTap={(row) => tapRankRow(row, board === 0)}
                         />
                         <RankContainerWidget
                           rows={(slot.data as RankingEntity | null)?.other ?? []}
-                          isRoomBoard={board === 0}
+                          board={board}
                           onTap={(row) => tapRankRow(row, board === 0)}
                         />
                       </>

@@ -3,6 +3,7 @@ import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { UserTopEntity } from "../../../domain/entities/ranking_entity.ts";
 import { podiumNameColor } from "../ranking_rules.ts";
+import { RankBadgeStrip } from "./rank_badge_strip.tsx";
 import styles from "./rank_screen.module.css";
 
 const places = [
@@ -40,11 +41,13 @@ const blockColours: Record<number, readonly [string, string]> = {
 
 export interface TopThreeWidgetProps {
   readonly top: readonly UserTopEntity[];
+  /** The board's tab index: no badges on the room board (0), no VIP badge on the games board (3). */
+  readonly board: number;
   readonly onTap: (row: UserTopEntity | undefined) => void;
 }
 
 /** The podium: second, first and third, each on its pedestal; empty places ignore taps. */
-export function TopThreeWidget({ top, onTap }: TopThreeWidgetProps) {
+export function TopThreeWidget({ top, board, onTap }: TopThreeWidgetProps) {
   if (top.length === 0) {
     return (
       <div className={styles.emptyPodium} data-testid="podium-empty">
@@ -91,6 +94,13 @@ export function TopThreeWidget({ top, onTap }: TopThreeWidgetProps) {
               <span className={styles.podiumName} dir="auto" style={{ color: colour }}>
                 {row?.name ?? ""}
               </span>
+              {board !== 0 && (
+                <RankBadgeStrip
+                  row={row}
+                  showVip={board !== 3}
+                  levelSize={{ width: 30, height: 20 }}
+                />
+              )}
               <span className={styles.score}>{row?.exp ?? ""}</span>
             </div>
           );
