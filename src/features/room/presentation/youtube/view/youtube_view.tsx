@@ -22,7 +22,7 @@ import { YoutubeSearchSheet } from "./youtube_search_sheet.tsx";
 import styles from "./youtube_view.module.css";
 
 function openSearch(): void {
-  showAppDialog(() => <YoutubeSearchSheet regionCode="EG" />, {
+  showAppDialog(() => <YoutubeSearchSheet />, {
     dismissible: true,
     placement: "bottom",
   });
