@@ -93,7 +93,7 @@ export function ThemePage(props: { readonly ownerId: string; readonly onClose: (
           <img src={background.image} alt="" className={styles.image} />
         </button>
       ))}
-      {own ? (
+      {own && rowState === RequestState.loaded ? (
         <button
           type="button"
           className={`${styles.tile} ${styles.upload}`}
