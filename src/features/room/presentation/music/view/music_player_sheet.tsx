@@ -65,6 +65,11 @@ export function MusicPlayerSheet(props: {
       void bloc.add(new SetVolumeRoomEvent(cached));
     });
   }, [bloc, dj]);
+  // The song stops at once; the next one starts when the state holder has it ready.
+  const skip = (isNext: boolean) => {
+    void bloc.player.pause().catch(() => undefined);
+    void bloc.add(new NextAndPreviousMusicRoomEvent(isNext, false));
+  };
   const entry = shownSong(state.musicesInRoom, state.nowPlaying);
   if (!entry) return null;
   const length = Math.max(state.totalDuration, state.currentPosition);
@@ -126,7 +131,7 @@ export function MusicPlayerSheet(props: {
           className={styles.iconButton}
           aria-label={tr("Previous")}
           disabled={!dj}
-          onClick={() => void bloc.add(new NextAndPreviousMusicRoomEvent(false, false))}
+          onClick={() => skip(false)}
         >
           <SkipBack size={20} />
         </button>
@@ -145,7 +150,7 @@ export function MusicPlayerSheet(props: {
           className={styles.iconButton}
           aria-label={tr("Next")}
           disabled={!dj}
-          onClick={() => void bloc.add(new NextAndPreviousMusicRoomEvent(true, false))}
+          onClick={() => skip(true)}
         >
           <SkipForward size={20} />
         </button>
@@ -154,6 +159,9 @@ export function MusicPlayerSheet(props: {
           className={styles.iconButton}
           aria-label={tr("Repeat")}
           aria-pressed={state.repeatMusic}
+          data-testid="music-repeat"
+          // The accent colour marks repeat as on; off it is white.
+          style={dj && !state.repeatMusic ? { color: "#ffffff" } : undefined}
           disabled={!dj}
           onClick={() => void bloc.add(new RepeatMusicRoomEvent())}
         >
