@@ -217,7 +217,12 @@ test("in cinema mode the member follows the owner's video through play and pause
     await owner.getByTestId("youtube-terms-ok").click();
     for (const page of [owner, visitor]) {
       await expect(page.getByTestId("cinema-mode-layout")).toBeVisible({ timeout: 15_000 });
+      // The cinema's own art: its room picture, and its screen waiting for a video.
+      await expect(page.getByTestId("mode-background")).toBeAttached();
+      await expect(page.getByTestId("youtube-waiting").locator("img")).toBeVisible();
     }
+    await expect(owner.getByTestId("youtube-waiting")).toContainText("Tab to add video");
+    await expect(visitor.getByTestId("youtube-waiting")).not.toContainText("Tab to add video");
 
     // The owner accepts the terms once more for adding videos, then picks a trending video.
     await owner.getByTestId("youtube-add").click();

@@ -30,6 +30,17 @@ describe("the video search sheet", () => {
     expect(load).toHaveBeenCalledWith("", region);
   });
 
+  it("shows the loading spinner while a request runs", () => {
+    MyDataModel.fromJson({ id: 7 });
+    const bloc = new GetYoutubeVideosBloc({ origin: "http://127.0.0.1:9", apiKey: () => "k" });
+    vi.spyOn(bloc, "load").mockImplementation(async () => {
+      bloc.emit({ kind: "loading" });
+    });
+    di.registerLazySingleton(GetYoutubeVideosBloc, () => bloc);
+    render(<YoutubeSearchSheet />);
+    expect(screen.getByTestId("loading-widget")).toBeTruthy();
+  });
+
   it("searches 400 ms after a keystroke, with EG as the region", async () => {
     vi.useFakeTimers();
     MyDataModel.fromJson({ id: 7, country: { id: 3, name: "Saudi Arabia", iso: "SA" } });

@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { MyDataModel } from "@/features/auth";
 import { GetYoutubeVideosBloc, type YoutubeResult } from "../bloc/get_youtube_videos_bloc.ts";
 import { chooseVideo } from "../youtube_wiring.ts";
@@ -60,7 +61,7 @@ export function YoutubeSearchSheet() {
         <Video size={18} />
       </div>
       <div className={styles.results}>
-        {state.kind === "loading" ? <div className={styles.muted}>{tr("Loading")}</div> : null}
+        {state.kind === "loading" ? <LoadingWidget /> : null}
         {state.kind === "success"
           ? state.videos.map((video) => (
               <button
