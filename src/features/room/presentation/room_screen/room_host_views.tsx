@@ -80,7 +80,10 @@ export function RoomBackdrop(props: {
 const never = () => () => {};
 const noMode = () => null;
 
-/** The picture of a seat mode that brings its own (the cinema), over the room's. */
+/**
+ * The picture of a seat mode that brings its own (the cinema), over the room's.
+ * @internal
+ */
 export function ModeBackground({ controller }: { readonly controller: NOXRoomController | null }) {
   const modeNotifier = controller?.currentMode;
   const mode = useWatch({
