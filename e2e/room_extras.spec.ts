@@ -241,6 +241,12 @@ test("in cinema mode the member follows the owner's video through play and pause
     await ownerVideo.evaluate((v) => void (v as HTMLVideoElement).play());
     await expect(visitorVideo).toHaveAttribute("data-state", "playing", { timeout: 10_000 });
 
+    // The owner leaves the room that became a cinema during the visit: the member's video ends.
+    await owner.getByTestId("room-exit").click();
+    await owner.getByTestId("room-leave").click();
+    await expect(owner.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    await expect(visitorVideo).toHaveCount(0, { timeout: 10_000 });
+
     // The worker's media engine may still hold seat 0 for the owner's session of the test before
     // (its page closed without leaving); that one refused take is the only failure allowed.
     const seatTaken = "409 /api/v1/rooms/101/seats/0/take";
