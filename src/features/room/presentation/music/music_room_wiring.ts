@@ -25,6 +25,8 @@ import {
   DestroyMusicRoomListEvent,
   MusicRoomBloc,
   musicBoxName,
+  SetIndexSongPlayingRoomEvent,
+  SetVolumeRoomEvent,
 } from "./bloc/music_room_bloc.ts";
 import { MusicController } from "./controller/music_controller.ts";
 import {
@@ -192,6 +194,26 @@ export function musicMessagePorts(): {
           ),
         ),
   };
+}
+
+/**
+ * On entering a room where no song plays, the music takes the volume this device last chose, so
+ * a song started later plays at it.
+ */
+export async function applyCachedMusicVolume(): Promise<void> {
+  if (!di.isRegistered(MusicRoomBloc)) return;
+  const bloc = di.get(MusicRoomBloc);
+  if (bloc.isClosed || bloc.state.isSongPlaying) return;
+  const volume = await MusicController.getCachedVolume();
+  void bloc.add(new SetVolumeRoomEvent(volume));
+}
+
+/** When the room page goes, the song chosen last is kept for the next visit. */
+export function keepMusicIndex(): void {
+  if (!di.isRegistered(MusicRoomBloc)) return;
+  const bloc = di.get(MusicRoomBloc);
+  if (bloc.isClosed) return;
+  void bloc.add(new SetIndexSongPlayingRoomEvent(bloc.state.nowPlaying));
 }
 
 interface ParticipantStreams {
