@@ -4,6 +4,7 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
@@ -95,10 +96,9 @@ export function musicRows(roomData: () => RoomData): RegistrationRow[] {
   }
   RoomToolRegistry.instance.register("music", ({ close }) => {
     close();
-    void import("./view/music_layer.tsx").then((m) => {
-      if (di.get(MusicRoomBloc).state.musicesInRoom.length === 0) m.openMusicPage();
-      else m.openMusicPlayer();
-    });
+    void import("./view/music_layer.tsx").then((m) =>
+      m.openMusicFromTools(RoomStateManager.instance.isInAudioRoom),
+    );
   });
   installRoomPorts({
     music: {
