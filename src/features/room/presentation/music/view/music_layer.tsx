@@ -41,7 +41,7 @@ function showMusicPlayer(): void {
 }
 
 /** Opens the player sheet (after the stored playlist is loaded). */
-export function openMusicPlayer(): void {
+function openMusicPlayer(): void {
   void di.get(MusicRoomBloc).add(new GetMusicRoomListEvent(showMusicPlayer));
 }
 
