@@ -148,6 +148,11 @@ export class ThemeBloc extends Cubit<ThemeStates> {
     }
   }
 
+  /** A custom background's request is on its way. */
+  get requesting(): boolean {
+    return this.requestInFlight;
+  }
+
   async requestCustom(file: File): Promise<RequestOutcome> {
     const check = checkBackgroundFile(file);
     if (check !== "ok") return { kind: "refused", why: check };

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { left, right } from "@/core/base/either.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { InternalServerError } from "@/core/network/network_exceptions.ts";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { BackGroundEntity } from "../../domain/entities/background_entity.ts";
 import { ThemeBloc } from "./theme_bloc.ts";
 import { ThemePage } from "./theme_page.tsx";
@@ -12,6 +13,7 @@ const bg = new BackGroundEntity({ id: 4, image: "http://127.0.0.1/own4.svg" });
 
 afterEach(async () => {
   cleanup();
+  vi.restoreAllMocks();
   await di.reset();
 });
 
@@ -36,5 +38,34 @@ describe("the theme page's own row", () => {
     await expect.poll(() => di.get(ThemeBloc).state.myState).toBe(loads ? "loaded" : "error");
     expect(row.querySelector('[data-testid="theme-upload"]') !== null).toBe(loads);
     expect(row.querySelector('[data-testid="theme-me-4"]') !== null).toBe(loads);
+  });
+});
+
+describe("requesting a custom background", () => {
+  it.each([
+    ["a png under 2 MB shows the loading toast while it is sent", "a.png", 3, true],
+    ["a refused file shows no loading toast", "a.gif", 3, false],
+  ])("%s", async (_name, fileName, size, loading) => {
+    let release: () => void = () => undefined;
+    di.registerLazySingleton(
+      ThemeBloc,
+      () =>
+        new ThemeBloc({
+          store: async () => right([]),
+          mine: async () => right([]),
+          settings: async () => right(null),
+          request: () =>
+            new Promise((resolve) => {
+              release = () => resolve(right("sent"));
+            }),
+          updateRoom: { update: async () => right({ background: "" }) },
+        }),
+    );
+    const toast = vi.spyOn(MessageOverlayStore.instance, "showToast").mockReturnValue(0);
+    render(<ThemePage ownerId="1001" onClose={() => undefined} />);
+    const file = new File([new Uint8Array(size)], fileName, { type: "image/png" });
+    fireEvent.change(screen.getByTestId("theme-upload-input"), { target: { files: [file] } });
+    expect(toast.mock.calls.some(([o]) => o.isLoading === true)).toBe(loading);
+    release();
   });
 });

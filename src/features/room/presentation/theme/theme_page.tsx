@@ -122,7 +122,10 @@ export function ThemePage(props: { readonly ownerId: string; readonly onClose: (
         onChange={(e) => {
           const file = e.currentTarget.files?.[0];
           e.currentTarget.value = "";
-          if (file) void bloc.requestCustom(file).then(toastRequest);
+          if (!file) return;
+          const outcome = bloc.requestCustom(file);
+          if (bloc.requesting) showToast({ isLoading: true });
+          void outcome.then(toastRequest);
         }}
       />
     </div>
