@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { di } from "@/core/di/service_locator.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { FakeMusicPlayer } from "../bloc/fake_music_player.ts";
-import { AddMusicRoomToCacheEvent, MusicRoomBloc } from "../bloc/music_room_bloc.ts";
+import {
+  AddMusicRoomToCacheEvent,
+  MusicRoomBloc,
+  MusicRoomUpdatePositionEvent,
+} from "../bloc/music_room_bloc.ts";
 import { MusicPlayerSheet, shownSong } from "./music_player_sheet.tsx";
 
 describe("the song the player sheet names", () => {
@@ -72,6 +76,20 @@ describe("the DJ's player sheet", () => {
       expect(player.calls[1]).toBe("stop");
     },
   );
+
+  it("seeks at every move of the position slider, in whole seconds", async () => {
+    const player = await openAsDj();
+    await act(() => di.get(MusicRoomBloc).add(new MusicRoomUpdatePositionEvent(90_000)));
+    const slider = screen.getByTestId("music-seek");
+    fireEvent.change(slider, { target: { value: "40500" } });
+    fireEvent.change(slider, { target: { value: "41700" } });
+    await vi.waitFor(() =>
+      expect(player.calls.filter((c) => c.startsWith("seek"))).toEqual([
+        "seek 40000",
+        "seek 41000",
+      ]),
+    );
+  });
 
   it("shows repeat white while off and in the accent colour while on", async () => {
     await openAsDj();

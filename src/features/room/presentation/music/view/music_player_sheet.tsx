@@ -11,7 +11,7 @@ import {
   Volume1,
   Volume2,
 } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -48,15 +48,10 @@ export function MusicPlayerSheet(props: {
   const state = useBloc(bloc);
   const access = musicAccess();
   const dj = access.canControl;
+  // While the DJ drags, the slider shows the dragged place; each move seeks there (whole
+  // seconds), and the room follows each seek.
   const [seek, setSeek] = useState<number | null>(null);
-  // The drag's value, read when it ends (the end can come before the next render).
-  const pendingSeek = useRef<number | null>(null);
-  const endSeek = () => {
-    const target = pendingSeek.current;
-    pendingSeek.current = null;
-    setSeek(null);
-    if (target !== null) void bloc.add(new SeekToPositionRoomEvent(target));
-  };
+  const endSeek = () => setSeek(null);
   const [volume, setVolume] = useState(state.volume);
   useEffect(() => {
     if (!dj) return;
@@ -92,8 +87,8 @@ export function MusicPlayerSheet(props: {
         data-testid="music-seek"
         onChange={(e) => {
           const value = Number(e.currentTarget.value);
-          pendingSeek.current = value;
           setSeek(value);
+          void bloc.add(new SeekToPositionRoomEvent(Math.trunc(value / 1000) * 1000));
         }}
         onPointerUp={endSeek}
         onKeyUp={endSeek}
