@@ -217,7 +217,12 @@ test("in cinema mode the member follows the owner's video through play and pause
     await owner.getByTestId("youtube-terms-ok").click();
     for (const page of [owner, visitor]) {
       await expect(page.getByTestId("cinema-mode-layout")).toBeVisible({ timeout: 15_000 });
+      // The cinema's own art: its room picture, and its screen waiting for a video.
+      await expect(page.getByTestId("mode-background")).toBeAttached();
+      await expect(page.getByTestId("youtube-waiting").locator("img")).toBeVisible();
     }
+    await expect(owner.getByTestId("youtube-waiting")).toContainText("Tab to add video");
+    await expect(visitor.getByTestId("youtube-waiting")).not.toContainText("Tab to add video");
 
     // The owner accepts the terms once more for adding videos, then picks a trending video.
     await owner.getByTestId("youtube-add").click();
@@ -235,6 +240,12 @@ test("in cinema mode the member follows the owner's video through play and pause
     await expect(visitorVideo).toHaveAttribute("data-state", "paused", { timeout: 10_000 });
     await ownerVideo.evaluate((v) => void (v as HTMLVideoElement).play());
     await expect(visitorVideo).toHaveAttribute("data-state", "playing", { timeout: 10_000 });
+
+    // The owner leaves the room that became a cinema during the visit: the member's video ends.
+    await owner.getByTestId("room-exit").click();
+    await owner.getByTestId("room-leave").click();
+    await expect(owner.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    await expect(visitorVideo).toHaveCount(0, { timeout: 10_000 });
 
     // The worker's media engine may still hold seat 0 for the owner's session of the test before
     // (its page closed without leaving); that one refused take is the only failure allowed.

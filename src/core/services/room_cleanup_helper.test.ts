@@ -126,6 +126,18 @@ describe("room clean-up order", () => {
     expect(world.calls.includes('roomSession.sendRoomData {"message":"endVideo"}')).toBe(c.sent);
   });
 
+  it("a room the owner turned into a cinema during the visit ends its video on leaving", async () => {
+    const { world, cleanup } = setup();
+    world.mode.value = "3";
+    world.mode.ownerId = "7";
+    const kit = new FakeKitController("kit", world.calls);
+    kit.currentMode = { value: { id: "5" } };
+    world.audio.controller = kit;
+    await cleanup.cleanupAudio();
+    expect(world.calls).toContain("youtube.disposeView");
+    expect(world.calls).toContain('roomSession.sendRoomData {"message":"endVideo"}');
+  });
+
   it("a failing step of the deferred clean-up stops the rest and reaches no caller", () => {
     const { world, cleanup } = setup();
     const gifts = world.ports.gifts;

@@ -90,9 +90,12 @@ export class RoomCleanupHelper {
     } catch {
       // The player may already be gone; the room is being left anyway.
     }
-    if (roomData?.currentRoomMode() === CINEMA_MODE) {
+    // The mode now, not the one the room was entered in: a room turned into a cinema during the
+    // visit ends its video for everybody too.
+    const mode = roomData?.noxController?.currentMode?.value.id ?? roomData?.currentRoomMode();
+    if (mode === CINEMA_MODE) {
       youtube?.disposeView();
-      if (this.isOwnerOfCurrentRoom(roomData.currentRoomOwnerId())) {
+      if (this.isOwnerOfCurrentRoom(roomData?.currentRoomOwnerId() ?? null)) {
         roomSession?.sendRoomData({ message: "endVideo" });
       }
     }

@@ -8,6 +8,7 @@ import type {
 /** A room kit controller whose `leave` can be held open by the test. */
 export class FakeKitController implements RoomKitControllerPort {
   minimizing = false;
+  currentMode?: { value: { id: string } };
   leaveGate: Promise<void> = Promise.resolve();
 
   constructor(

@@ -13,6 +13,8 @@ interface RoomMinimizePort {
 /** A voice- or live-room kit controller as the shell drives it. */
 export interface RoomKitControllerPort {
   readonly minimize: RoomMinimizePort;
+  /** The seat mode the room is in now, which a mode change during the visit moves on. */
+  readonly currentMode?: { readonly value: { readonly id: string } };
   leave(): Promise<void>;
 }
 

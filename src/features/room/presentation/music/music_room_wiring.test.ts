@@ -2,9 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { di } from "@/core/di/service_locator.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
-import { MusicRoomBloc } from "./bloc/music_room_bloc.ts";
+import { FakeMusicPlayer } from "./bloc/fake_music_player.ts";
+import {
+  AddMusicRoomToCacheEvent,
+  lastMusicIndexKey,
+  MusicRoomBloc,
+  NextAndPreviousMusicRoomEvent,
+} from "./bloc/music_room_bloc.ts";
 import { MusicController } from "./controller/music_controller.ts";
-import { attachMusicToRoom } from "./music_room_wiring.ts";
+import { applyCachedMusicVolume, attachMusicToRoom, keepMusicIndex } from "./music_room_wiring.ts";
 
 function stream() {
   const listeners = new Set<(p: { identity: string }) => void>();
@@ -87,5 +93,55 @@ describe("the DJ and the room's members", () => {
     left.emit("1002");
     expect(applied).toHaveLength(1);
     stop();
+  });
+});
+
+describe("the music across room visits", () => {
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    RoomData.instance.djIdentity = null;
+    await di.reset();
+  });
+
+  function realBloc(stored: Map<string, unknown>) {
+    const bloc = new MusicRoomBloc({
+      player: new FakeMusicPlayer(),
+      box: { get: (k) => stored.get(k), put: async (k, v) => void stored.set(k, v) },
+      dj: { get: () => null, set: () => undefined },
+      myId: () => "1001",
+      announce: () => undefined,
+    });
+    di.registerLazySingleton(MusicRoomBloc, () => bloc);
+    return bloc;
+  }
+
+  it("a room entered while no song plays takes this device's last music volume", async () => {
+    vi.spyOn(MusicController, "getCachedVolume").mockResolvedValue(20);
+    const bloc = realBloc(new Map());
+    await applyCachedMusicVolume();
+    await vi.waitFor(() => expect(bloc.state.volume).toBe(20));
+  });
+
+  it("the room page going keeps the song moved to last for the next visit", async () => {
+    const stored = new Map<string, unknown>();
+    const bloc = realBloc(stored);
+    for (const id of [1, 2]) {
+      await bloc.add(
+        new AddMusicRoomToCacheEvent({
+          id,
+          uri: `/s/${id}.mp3`,
+          title: "",
+          artist: null,
+          duration: 1,
+        }),
+      );
+    }
+    // "Next" moves the song on without storing where the list stands.
+    void bloc.add(new NextAndPreviousMusicRoomEvent(true, false));
+    await vi.waitFor(() => expect(bloc.state.nowPlaying).toBe(1));
+    expect(stored.has(lastMusicIndexKey)).toBe(false);
+    keepMusicIndex();
+    await vi.waitFor(() => expect(stored.get(lastMusicIndexKey)).toBe(1));
+    await bloc.close();
   });
 });

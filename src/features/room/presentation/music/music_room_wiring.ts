@@ -4,6 +4,7 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
@@ -25,6 +26,8 @@ import {
   DestroyMusicRoomListEvent,
   MusicRoomBloc,
   musicBoxName,
+  SetIndexSongPlayingRoomEvent,
+  SetVolumeRoomEvent,
 } from "./bloc/music_room_bloc.ts";
 import { MusicController } from "./controller/music_controller.ts";
 import {
@@ -93,10 +96,9 @@ export function musicRows(roomData: () => RoomData): RegistrationRow[] {
   }
   RoomToolRegistry.instance.register("music", ({ close }) => {
     close();
-    void import("./view/music_layer.tsx").then((m) => {
-      if (di.get(MusicRoomBloc).state.musicesInRoom.length === 0) m.openMusicPage();
-      else m.openMusicPlayer();
-    });
+    void import("./view/music_layer.tsx").then((m) =>
+      m.openMusicFromTools(RoomStateManager.instance.isInAudioRoom),
+    );
   });
   installRoomPorts({
     music: {
@@ -192,6 +194,26 @@ export function musicMessagePorts(): {
           ),
         ),
   };
+}
+
+/**
+ * On entering a room where no song plays, the music takes the volume this device last chose, so
+ * a song started later plays at it.
+ */
+export async function applyCachedMusicVolume(): Promise<void> {
+  if (!di.isRegistered(MusicRoomBloc)) return;
+  const bloc = di.get(MusicRoomBloc);
+  if (bloc.isClosed || bloc.state.isSongPlaying) return;
+  const volume = await MusicController.getCachedVolume();
+  void bloc.add(new SetVolumeRoomEvent(volume));
+}
+
+/** When the room page goes, the song chosen last is kept for the next visit. */
+export function keepMusicIndex(): void {
+  if (!di.isRegistered(MusicRoomBloc)) return;
+  const bloc = di.get(MusicRoomBloc);
+  if (bloc.isClosed) return;
+  void bloc.add(new SetIndexSongPlayingRoomEvent(bloc.state.nowPlaying));
 }
 
 interface ParticipantStreams {

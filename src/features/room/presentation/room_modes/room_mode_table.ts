@@ -1,3 +1,5 @@
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+
 /** How a seat mode's seats are drawn. */
 export type SeatLayoutKind = "grid" | "cinema" | "oval8" | "date2" | "seats22" | "couples";
 
@@ -9,6 +11,8 @@ export interface RoomModeSpec {
   readonly layout: SeatLayoutKind;
   /** Default seat size when no kit controller is there to size seats. */
   readonly fallbackSeatSize: number;
+  /** The mode's own room picture (covering the room) and the one laid over the room's top. */
+  readonly background?: { readonly image: string; readonly top?: string };
 }
 
 const range = (from: number, to: number) =>
@@ -43,6 +47,7 @@ export const roomModeSpecs: readonly RoomModeSpec[] = [
     rows: [range(0, 3), range(4, 7), [8]],
     layout: "cinema",
     fallbackSeatSize: 80,
+    background: { image: AssetsManager.cinemaBackground, top: AssetsManager.cinemaBackgroundTop },
   },
   {
     id: "8",

@@ -29,7 +29,11 @@ export function voiceRoomModes(
         spec.rows,
         spec.seatSize,
         (_seats, makeSeat) => (
-          <CinemaModeLayout seatSize={seatSizeFor(spec, width())} makeSeat={makeSeat} />
+          <CinemaModeLayout
+            seatSize={seatSizeFor(spec, width())}
+            makeSeat={makeSeat}
+            rtl={options.rtl}
+          />
         ),
       );
     }

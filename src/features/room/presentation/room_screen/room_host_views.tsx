@@ -5,6 +5,7 @@ import {
 } from "nox_audio_room_kit";
 import type { ComponentType } from "react";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { CpOverlayWidget } from "../component/cp_overlay/cp_overlay_widget.tsx";
 import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_layer.tsx";
 import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
@@ -12,8 +13,11 @@ import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
 import { SuperBoomVideoOverlay } from "../component/top_overlays/super_boom_video_overlay.tsx";
 import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
 import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
+import { RoomData } from "../manager/room_manager/room_data.ts";
+import { roomModeSpec } from "../room_modes/room_mode_table.ts";
 import { roomSeatAttributes } from "../seats/room_seat_attributes.ts";
 import { SeatAvatarWidget } from "../seats/seat_avatar_widget.tsx";
+import { useWatch } from "../seats/seat_tile_sources.ts";
 import { usePrivacySwitchToasts } from "../tools/hide_room_tool.ts";
 import type { RoomAccount } from "./room_account.ts";
 import styles from "./room_screen.module.css";
@@ -68,6 +72,42 @@ export function RoomBackdrop(props: {
           style={{ backgroundImage: `url("${StoragePaths.getImage(props.background)}")` }}
         />
       )}
+      <ModeBackground controller={props.view.controller} />
+    </>
+  );
+}
+
+const never = () => () => {};
+const noMode = () => null;
+
+/**
+ * The picture of a seat mode that brings its own (the cinema), over the room's.
+ * @internal
+ */
+export function ModeBackground({ controller }: { readonly controller: NOXRoomController | null }) {
+  const modeNotifier = controller?.currentMode;
+  const mode = useWatch({
+    subscribe: modeNotifier?.subscribe ?? never,
+    getSnapshot: modeNotifier ? () => modeNotifier.value.id : noMode,
+  });
+  const picture = roomModeSpec(mode ?? RoomData.instance.currentRoomMode() ?? "")?.background;
+  if (!picture) return null;
+  return (
+    <>
+      <div
+        className={styles.background}
+        data-testid="mode-background"
+        style={{ backgroundImage: `url("${picture.image}")` }}
+      />
+      {picture.top ? (
+        <div
+          className={styles.modeBackgroundTop}
+          style={{
+            backgroundImage: `url("${picture.top}")`,
+            blockSize: Sizing.snapshot.height / 2.05,
+          }}
+        />
+      ) : null}
     </>
   );
 }

@@ -13,6 +13,7 @@ import { applyCharismaEntry, roomCharismaFlags } from "../charisma/charisma_entr
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
+import { applyCachedMusicVolume } from "../music/music_room_wiring.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
 import type { RoomAccount } from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
@@ -98,6 +99,7 @@ export async function startVisit(
   if (typeof minimized === "boolean") data.giftsMinimized.value = minimized;
   data.userCoins.value = account.coins;
   void di.get(CharismaBloc).add(new FetchCharismaLevelsEvent());
+  void applyCachedMusicVolume().catch(() => undefined);
   await onEnterRoomSuccess({
     kit: () => {
       const c = kit();

@@ -9,6 +9,7 @@ import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { GiftDisplay } from "../gifts/gift_display.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
+import { keepMusicIndex } from "../music/music_room_wiring.ts";
 import {
   EmitCachedRoomDataEvent,
   EnterRoomEvent,
@@ -155,6 +156,7 @@ export function useRoomEntry(deps: RoomEntryDeps): void {
     return () => {
       stopController();
       applier.dispose();
+      keepMusicIndex();
     };
   }, []);
 }

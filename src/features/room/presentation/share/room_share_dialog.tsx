@@ -3,7 +3,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
-import type { ShareLayer } from "@/core/platform/share.ts";
+import type { ShareLayer, ShareOutcome } from "@/core/platform/share.ts";
 import { WebShareLayer } from "@/core/platform/share.web.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { DynamicLinkHandler } from "@/core/services/dynamic_link_handler.ts";
@@ -35,11 +35,18 @@ export function currentSharedRoom(): SharedRoom | null {
   };
 }
 
-/** Shares the room's link by the platform's share sheet, else copies it and says so. */
+/**
+ * Shares the room's link by the platform's share sheet, else copies it and says so. Never
+ * throws: a link that cannot be built or shared ends in an error toast.
+ */
 export async function shareRoomLink(room: SharedRoom, layer: ShareLayer = new WebShareLayer()) {
-  const url = await DynamicLinkHandler.instance.createProductLink(roomLinkPayload(room));
-  const title = room.name ?? "";
-  const outcome = await layer.share({ url, title, text: title });
+  let outcome: ShareOutcome;
+  try {
+    const url = await DynamicLinkHandler.instance.createProductLink(roomLinkPayload(room));
+    outcome = await layer.share({ url, title: tr("Amazing Room!") });
+  } catch {
+    outcome = "failed";
+  }
   if (outcome === "copied") showToast({ message: tr("Link copied") });
   if (outcome === "failed") {
     showToast({ message: tr("The link could not be copied"), isError: true });

@@ -72,6 +72,18 @@ describe("ThemeBloc", () => {
     expect(reloadBalance).toHaveBeenCalledTimes(1);
   });
 
+  it("after a custom background went through, the own row reloads in place", async () => {
+    const mine = vi.fn(async () => right([bg]));
+    const bloc = new ThemeBloc(calls({ mine }).base);
+    await bloc.load();
+    const states: string[] = [];
+    bloc.subscribe(() => states.push(bloc.state.myState));
+    await bloc.requestCustom(new File([new Uint8Array(3)], "a.png"));
+    await vi.waitFor(() => expect(mine).toHaveBeenCalledTimes(2));
+    expect(states).not.toContain("loading");
+    expect(states).not.toContain("idle");
+  });
+
   it("a refused request is a failure with the server's answer and spends nothing", async () => {
     const reloadBalance = vi.fn();
     const bloc = new ThemeBloc(

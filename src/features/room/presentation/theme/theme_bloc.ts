@@ -87,16 +87,19 @@ export class ThemeBloc extends Cubit<ThemeStates> {
         });
       }
     }
-    if (this.state.myState !== RequestState.loaded) {
-      this.patch({ myState: RequestState.loading });
-      const mine = await this.calls.mine();
-      if (mine.ok) this.patch({ myList: mine.value, myState: RequestState.loaded });
-      else
-        this.patch({
-          myState: RequestState.error,
-          message: NetworkExceptions.getErrorMessage(mine.failure),
-        });
-    }
+    if (this.state.myState !== RequestState.loaded) await this.loadMine(true);
+  }
+
+  /** The owner's own backgrounds; without `showLoading` the row reloads in place. */
+  private async loadMine(showLoading: boolean): Promise<void> {
+    if (showLoading) this.patch({ myState: RequestState.loading });
+    const mine = await this.calls.mine();
+    if (mine.ok) this.patch({ myList: mine.value, myState: RequestState.loaded });
+    else
+      this.patch({
+        myState: RequestState.error,
+        message: NetworkExceptions.getErrorMessage(mine.failure),
+      });
   }
 
   /** The settings the upload dialog shows; none while they cannot be had. */
@@ -145,6 +148,11 @@ export class ThemeBloc extends Cubit<ThemeStates> {
     }
   }
 
+  /** A custom background's request is on its way. */
+  get requesting(): boolean {
+    return this.requestInFlight;
+  }
+
   async requestCustom(file: File): Promise<RequestOutcome> {
     const check = checkBackgroundFile(file);
     if (check !== "ok") return { kind: "refused", why: check };
@@ -160,8 +168,7 @@ export class ThemeBloc extends Cubit<ThemeStates> {
         };
       }
       this.calls.reloadBalance?.();
-      this.patch({ myState: RequestState.idle });
-      void this.load();
+      void this.loadMine(false);
       return { kind: "done", ok: true, message: reply.value };
     } finally {
       this.requestInFlight = false;

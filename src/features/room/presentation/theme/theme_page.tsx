@@ -93,7 +93,7 @@ export function ThemePage(props: { readonly ownerId: string; readonly onClose: (
           <img src={background.image} alt="" className={styles.image} />
         </button>
       ))}
-      {own ? (
+      {own && rowState === RequestState.loaded ? (
         <button
           type="button"
           className={`${styles.tile} ${styles.upload}`}
@@ -122,7 +122,10 @@ export function ThemePage(props: { readonly ownerId: string; readonly onClose: (
         onChange={(e) => {
           const file = e.currentTarget.files?.[0];
           e.currentTarget.value = "";
-          if (file) void bloc.requestCustom(file).then(toastRequest);
+          if (!file) return;
+          const outcome = bloc.requestCustom(file);
+          if (bloc.requesting) showToast({ isLoading: true });
+          void outcome.then(toastRequest);
         }}
       />
     </div>

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { kitSeatTiles } from "../../gifts/lucky/seat_anchor_registry.ts";
 import {
@@ -24,23 +25,40 @@ export function openMusicPage(): void {
   });
 }
 
+function showMusicPlayer(): void {
+  showAppDialog(
+    (close) => (
+      <MusicPlayerSheet
+        onClose={close}
+        onSongs={() => {
+          close();
+          openMusicPage();
+        }}
+      />
+    ),
+    { dismissible: true, placement: "bottom" },
+  );
+}
+
 /** Opens the player sheet (after the stored playlist is loaded). */
-export function openMusicPlayer(): void {
+function openMusicPlayer(): void {
+  void di.get(MusicRoomBloc).add(new GetMusicRoomListEvent(showMusicPlayer));
+}
+
+/**
+ * The music tool of the room's tools: in a voice room the server songs; elsewhere the stored
+ * playlist is loaded first, and an empty one leads to the device songs' playlist page.
+ */
+export function openMusicFromTools(inAudioRoom: boolean): void {
+  if (inAudioRoom) {
+    openMusicPage();
+    return;
+  }
   const bloc = di.get(MusicRoomBloc);
   void bloc.add(
     new GetMusicRoomListEvent(() => {
-      showAppDialog(
-        (close) => (
-          <MusicPlayerSheet
-            onClose={close}
-            onSongs={() => {
-              close();
-              openMusicPage();
-            }}
-          />
-        ),
-        { dismissible: true, placement: "bottom" },
-      );
+      if (bloc.state.musicesInRoom.length === 0) AppNavigation.pushNamed("/music_page");
+      else showMusicPlayer();
     }),
   );
 }

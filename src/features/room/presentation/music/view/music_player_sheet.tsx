@@ -11,7 +11,7 @@ import {
   Volume1,
   Volume2,
 } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -48,15 +48,10 @@ export function MusicPlayerSheet(props: {
   const state = useBloc(bloc);
   const access = musicAccess();
   const dj = access.canControl;
+  // While the DJ drags, the slider shows the dragged place; each move seeks there (whole
+  // seconds), and the room follows each seek.
   const [seek, setSeek] = useState<number | null>(null);
-  // The drag's value, read when it ends (the end can come before the next render).
-  const pendingSeek = useRef<number | null>(null);
-  const endSeek = () => {
-    const target = pendingSeek.current;
-    pendingSeek.current = null;
-    setSeek(null);
-    if (target !== null) void bloc.add(new SeekToPositionRoomEvent(target));
-  };
+  const endSeek = () => setSeek(null);
   const [volume, setVolume] = useState(state.volume);
   useEffect(() => {
     if (!dj) return;
@@ -65,6 +60,11 @@ export function MusicPlayerSheet(props: {
       void bloc.add(new SetVolumeRoomEvent(cached));
     });
   }, [bloc, dj]);
+  // The song stops at once; the next one starts when the state holder has it ready.
+  const skip = (isNext: boolean) => {
+    void bloc.player.pause().catch(() => undefined);
+    void bloc.add(new NextAndPreviousMusicRoomEvent(isNext, false));
+  };
   const entry = shownSong(state.musicesInRoom, state.nowPlaying);
   if (!entry) return null;
   const length = Math.max(state.totalDuration, state.currentPosition);
@@ -87,8 +87,8 @@ export function MusicPlayerSheet(props: {
         data-testid="music-seek"
         onChange={(e) => {
           const value = Number(e.currentTarget.value);
-          pendingSeek.current = value;
           setSeek(value);
+          void bloc.add(new SeekToPositionRoomEvent(Math.trunc(value / 1000) * 1000));
         }}
         onPointerUp={endSeek}
         onKeyUp={endSeek}
@@ -126,7 +126,7 @@ export function MusicPlayerSheet(props: {
           className={styles.iconButton}
           aria-label={tr("Previous")}
           disabled={!dj}
-          onClick={() => void bloc.add(new NextAndPreviousMusicRoomEvent(false, false))}
+          onClick={() => skip(false)}
         >
           <SkipBack size={20} />
         </button>
@@ -145,7 +145,7 @@ export function MusicPlayerSheet(props: {
           className={styles.iconButton}
           aria-label={tr("Next")}
           disabled={!dj}
-          onClick={() => void bloc.add(new NextAndPreviousMusicRoomEvent(true, false))}
+          onClick={() => skip(true)}
         >
           <SkipForward size={20} />
         </button>
@@ -154,6 +154,9 @@ export function MusicPlayerSheet(props: {
           className={styles.iconButton}
           aria-label={tr("Repeat")}
           aria-pressed={state.repeatMusic}
+          data-testid="music-repeat"
+          // The accent colour marks repeat as on; off it is white.
+          style={dj && !state.repeatMusic ? { color: "#ffffff" } : undefined}
           disabled={!dj}
           onClick={() => void bloc.add(new RepeatMusicRoomEvent())}
         >

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import styles from "./youtube_view.module.css";
 import { YoutubeView } from "./youtube_view.tsx";
@@ -7,6 +8,8 @@ import { YoutubeView } from "./youtube_view.tsx";
 export function CinemaModeLayout(props: {
   readonly seatSize: number;
   readonly makeSeat: (index: number) => ReactNode;
+  /** Right-to-left: the seat pictures are mirrored. */
+  readonly rtl?: boolean;
 }) {
   const ownerId = RoomData.instance.currentRoomOwnerId() ?? "";
   const box = Math.min(
@@ -16,8 +19,23 @@ export function CinemaModeLayout(props: {
   const row = (from: number) => (
     <div className={styles.seatRow}>
       {[0, 1, 2, 3].map((i) => (
-        <div key={from + i} className={styles.seatCell} style={{ inlineSize: box, blockSize: box }}>
-          {props.makeSeat(from + i)}
+        <div
+          key={from + i}
+          className={styles.seatCell}
+          style={{ inlineSize: box, blockSize: box }}
+          data-testid={`cinema-seat-${from + i}`}
+        >
+          <img
+            className={`${styles.seatBg} ${props.rtl ? styles.seatBgMirrored : ""}`}
+            src={AssetsManager.cinemaSeat}
+            alt=""
+          />
+          <div
+            className={styles.seatView}
+            style={{ inlineSize: props.seatSize, blockSize: props.seatSize }}
+          >
+            {props.makeSeat(from + i)}
+          </div>
         </div>
       ))}
     </div>

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import styles from "./youtube_view.module.css";
@@ -38,6 +39,7 @@ export function PrivacyDialog(props: {
   };
   return (
     <div className={styles.terms} data-testid="youtube-terms">
+      <img className={styles.termsLogo} src={AssetsManager.youtube} alt="YouTube" />
       <div>{tr("To open cinema mode you must agree on YouTube terms and conditions first")}</div>
       <label style={{ display: "flex", gap: 8, alignItems: "center" }}>
         <input

@@ -3,6 +3,8 @@ import { useEffect, useRef } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { MyDataModel } from "@/features/auth";
 import { GetYoutubeVideosBloc, type YoutubeResult } from "../bloc/get_youtube_videos_bloc.ts";
 import { chooseVideo } from "../youtube_wiring.ts";
 import styles from "./youtube_view.module.css";
@@ -10,17 +12,17 @@ import styles from "./youtube_view.module.css";
 const searchDelayMs = 400;
 
 /** The owner's search: trending of the user's country first, then results as the owner types. */
-export function YoutubeSearchSheet(props: { readonly regionCode: string }) {
+export function YoutubeSearchSheet() {
   const bloc = di.get(GetYoutubeVideosBloc);
   const state = useBloc(bloc);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    void bloc.load("", props.regionCode || "EG");
+    void bloc.load("", MyDataModel.current.country?.iso || "EG");
     const pending = timers.current;
     return () => {
       for (const t of pending) clearTimeout(t);
     };
-  }, [bloc, props.regionCode]);
+  }, [bloc]);
   const onType = (text: string) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
@@ -59,7 +61,7 @@ export function YoutubeSearchSheet(props: { readonly regionCode: string }) {
         <Video size={18} />
       </div>
       <div className={styles.results}>
-        {state.kind === "loading" ? <div className={styles.muted}>{tr("Loading")}</div> : null}
+        {state.kind === "loading" ? <LoadingWidget /> : null}
         {state.kind === "success"
           ? state.videos.map((video) => (
               <button

@@ -70,3 +70,33 @@ describe("the cinema's video area", () => {
     expect(open.mock.calls[0]?.[0]).toContain(page);
   });
 });
+
+class WaitingBloc extends Cubit<{ kind: string; video: number }> {
+  readonly controller = null;
+  constructor() {
+    super({ kind: "initial", video: 0 });
+  }
+}
+
+describe("the cinema's screen waiting for a video", () => {
+  beforeEach(() => {
+    di.registerLazySingleton(YoutubeBloc, () => new WaitingBloc() as unknown as YoutubeBloc);
+  });
+  afterEach(async () => {
+    CurrentAccount.setProvider(() => null);
+    await di.reset();
+  });
+
+  it.each([
+    ["the owner", 1001, true],
+    ["a member", 1002, false],
+  ])("shows %s the cinema screen and its logo", (_name, me, owner) => {
+    CurrentAccount.setProvider(() => ({ id: me }));
+    render(<YoutubeView ownerId="1001" />);
+    const waiting = screen.getByTestId("youtube-waiting");
+    expect(waiting.parentElement?.style.backgroundImage).toContain("cinema_screen");
+    expect(waiting.querySelector("img")?.getAttribute("src")).toContain("cinema_logo2");
+    expect(waiting.textContent?.includes("Tab to add video")).toBe(owner);
+    expect(screen.queryByTestId("youtube-add") !== null).toBe(owner);
+  });
+});

@@ -1,12 +1,14 @@
-import { Plus } from "lucide-react";
+import { ArrowUp, Plus } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { YoutubePlayer } from "@/core/platform/youtube_player.ts";
 import { youtubeDataOrigin } from "@/core/platform/youtube_player.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { YoutubeBloc } from "../bloc/youtube_bloc.ts";
 import {
@@ -22,7 +24,7 @@ import { YoutubeSearchSheet } from "./youtube_search_sheet.tsx";
 import styles from "./youtube_view.module.css";
 
 function openSearch(): void {
-  showAppDialog(() => <YoutubeSearchSheet regionCode="EG" />, {
+  showAppDialog(() => <YoutubeSearchSheet />, {
     dismissible: true,
     placement: "bottom",
   });
@@ -129,7 +131,19 @@ export function YoutubeView(props: {
           <Plus size={16} />
         </button>
       ) : null}
-      <div className={styles.screen}>
+      <div
+        className={styles.screen}
+        // Waiting for a video, the area is the cinema's screen; a member's sits lower, as the
+        // owner's has the add button above it.
+        style={
+          player
+            ? undefined
+            : {
+                backgroundImage: `url("${AssetsManager.cinemaScreen}")`,
+                marginBlockStart: isOwner ? undefined : Sizing.h(50),
+              }
+        }
+      >
         {player ? (
           <>
             <div
@@ -182,7 +196,20 @@ export function YoutubeView(props: {
             )}
           </>
         ) : (
-          <div className={styles.hint}>{isOwner ? tr("Tab to add video") : tr("Cinema")}</div>
+          <div className={styles.hint} data-testid="youtube-waiting">
+            {isOwner ? (
+              <>
+                <ArrowUp size={Sizing.h(18)} className={styles.hintArrow} aria-hidden="true" />
+                <span>{tr("Tab to add video")}</span>
+              </>
+            ) : null}
+            <img
+              className={styles.cinemaLogo}
+              src={AssetsManager.cinemaLogo2}
+              alt=""
+              style={{ blockSize: Sizing.h(180) }}
+            />
+          </div>
         )}
       </div>
     </div>
