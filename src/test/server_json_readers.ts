@@ -791,7 +791,8 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   decoder("parseSendAck", parseSendAck, "any", isObjectOrNone),
   decoder("extractList", extractList, "any", isList),
   decoder("readPaymentResult", readPaymentResult, "map", isObject),
-  decoder("readFormResult", readFormResult, "map", isObject),
+  // A result with a field of another type is dropped (none), and the page stays open.
+  decoder("readFormResult", readFormResult, "map", isObjectOrNone),
   decoder("parseColorList", parseColorList, "any", isTextList),
   decoder("levelStepFromJson", levelStepFromJson, "map", isObject),
   decoder("readUserAllChat", readUserAllChat, "any", isObject),
