@@ -7,6 +7,7 @@ import { forgeChatLine, forgeNextPacket } from "./forge_packet.ts";
 import {
   joinNileNights,
   nile,
+  roomErrors,
   rose,
   roomTest as test,
   useMediaEngine,
@@ -195,5 +196,36 @@ test("a room locked after its card was drawn asks for its password and then open
     await expect(page.getByTestId("room-name")).toHaveText("Sahara Stars");
     // The browser reports the server's refusal of the entry without the password itself.
     expect(errors.filter((line) => !line.includes("status of 400"))).toEqual([]);
+  });
+});
+
+test("a device banned by the server leaves the room signed out, on the start page", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    const ban = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        messageContent: {
+          message: "banDevice",
+          userId: rose.id,
+          reason_en: "Spam",
+          reason_ar: "إزعاج",
+          duration: 24,
+        },
+      }),
+    });
+    expect(ban.ok).toBe(true);
+    await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: 15_000 });
+    // Signed out: a fresh start stays on the start page.
+    await page.reload();
+    await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("page-layout_page")).toBeHidden();
+    expect(roomErrors(errors)).toEqual([]);
   });
 });

@@ -37,6 +37,8 @@ export interface RoomMessageActions {
   showIntroEnabled(): boolean;
   /** Leaves the room for the main page, with a notice shown there. */
   leaveRoom(notice?: string): Promise<void>;
+  /** Leaves the room and signs out; the start page opens with `reason`. */
+  banDevice(reason: string): Promise<void>;
   language(): string;
   /** The room header shows the changed name, intro or picture. */
   headerEdited(): void;
@@ -111,7 +113,7 @@ export function roomMessageHandlers(
         await controller.seatController.leaveSeat(actions.myId());
       },
       leaveRoom: (notice) => actions.leaveRoom(notice),
-      banDevice: (reason) => actions.leaveRoom(reason),
+      banDevice: (reason) => actions.banDevice(reason),
       language: actions.language,
       translate: tr,
     }),
