@@ -229,3 +229,34 @@ test("a device banned by the server leaves the room signed out, on the start pag
     expect(roomErrors(errors)).toEqual([]);
   });
 });
+
+test("the owner invites a listener to a seat; she accepts in the app's invitation dialog and sits there", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
+      timeout: 15_000,
+    });
+    await owner.getByTestId("nox-seat-5").click();
+    await owner.getByTestId("seat-option-Invitation_to_mic").click();
+    await owner.getByTestId(`mic-candidate-${rose.id}`).getByRole("button").click();
+    const invitation = visitor.getByTestId("animated-dialog");
+    await expect(invitation.getByTestId("dialog-title")).toHaveText("Invitation to mic #6", {
+      timeout: 15_000,
+    });
+    // Nile is not among the users Rose's app has met, so the inviter shows by identity.
+    await expect(invitation.getByTestId("speaker-invitation")).toContainText(nile.id);
+    await expect(invitation.getByTestId("dialog-cancel")).toHaveText("Denied");
+    await invitation.getByTestId("dialog-confirm").click();
+    for (const page of [visitor, owner]) {
+      await expect(page.getByTestId("nox-seat-5")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
+    }
+    expect(roomErrors(errors.flat())).toEqual([]);
+  });
+});

@@ -26,6 +26,10 @@ import { RoomGiftMessageHandler } from "../rtm_handler/handlers/room_gift_messag
 import { RoomStateMessageHandler } from "../rtm_handler/handlers/room_state_message_handler.ts";
 import { UserMessageHandler } from "../rtm_handler/handlers/user_message_handler.ts";
 import type { RoomMessageHandlers } from "../rtm_handler/rtm_handler.ts";
+import {
+  appSpeakerInvitationPorts,
+  showSpeakerInvitationDialog,
+} from "../seats/speaker_invitation_dialog.tsx";
 import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
 import { attachVideoToRoom, videoMessagePorts } from "../youtube/youtube_wiring.ts";
 import { RoomBackground } from "./room_background.ts";
@@ -150,6 +154,10 @@ export function startRoomMessages(
     },
   );
   if (rtm === null) return;
+  // An owner's or admin's invitation to a seat is asked in the app's own dialog.
+  const invitations = appSpeakerInvitationPorts(roomData, actions.language);
+  controller.invitationHandler = (invitation) =>
+    showSpeakerInvitationDialog(invitation, invitations);
   // The role stream ends with the controller, so the listener needs no removal of its own.
   controller.roleChangeStream.listen((event) =>
     roomData.applyRoleChange(event.identity, event.role),
