@@ -12,6 +12,7 @@ import { GiftDisplay } from "../gifts/gift_display.ts";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { giftMessageHandler } from "../gifts/gifts_di.ts";
 import { luckyBoxGamePorts } from "../lucky_box/lucky_box_room_ports.ts";
+import { LuckyGiftSoundManager } from "../lucky_gift_banner/lucky_gift_sound_manager.ts";
 import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { addGiftToPk } from "../manager/manager_pk/pk_gift_score.ts";
@@ -87,7 +88,7 @@ export function roomMessageHandlers(
           Number.isInteger(Number(winTimes)) ? Number(winTimes) : 0,
           typeof winnerImage === "string" ? winnerImage : "",
         ),
-      playLuckyWinnerSound: nothing,
+      playLuckyWinnerSound: () => void LuckyGiftSoundManager.instance.tryPlaySound(),
       yellowBannerVisible: () =>
         lookUpOrNone(YallowBannerController)?.isBannerVisible.value ?? false,
       showYellowBanner: (message, room, senderId) =>
