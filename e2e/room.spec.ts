@@ -14,7 +14,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { expect, MEDIA_JOIN_MS } from "./support.ts";
+import { expect, MEDIA_JOIN_MS, standInJson } from "./support.ts";
 
 test("two people meet in a voice room: seats, the owner's microphone, emojis and a forged message", async ({
   browser,
@@ -258,5 +258,51 @@ test("the owner invites a listener to a seat; she accepts in the app's invitatio
       });
     }
     expect(roomErrors(errors.flat())).toEqual([]);
+  });
+});
+
+test("a PK the server closes plays each side's result from the media storage", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    const fromServer = (messageContent: Record<string, unknown>) =>
+      fetch(`${mediaEngine}/_control/rooms/101/message`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ messageContent }),
+      });
+    expect((await fromServer({ message: "showPK" })).ok).toBe(true);
+    await expect(page.getByTestId("pk-panel")).toBeVisible({ timeout: 10_000 });
+    await fromServer({
+      message: "closePk",
+      scoreTeam1: 40,
+      scoreTeam2: 60,
+      percentagepk_team1: "0.4",
+      percentagepk_team2: "0.6",
+      winner_Team: 2,
+    });
+    await expect(page.getByTestId("pk-result-blue")).toHaveAttribute(
+      "data-movie",
+      "images/WIN.svga",
+      { timeout: 10_000 },
+    );
+    await expect(page.getByTestId("pk-result-red")).toHaveAttribute(
+      "data-movie",
+      "images/LOSE.svga",
+    );
+    await expect
+      .poll(async () => {
+        const hits = (await standInJson("/__stand_in/media_samples/hits")) as Record<
+          string,
+          number
+        >;
+        return [hits["images/WIN.svga"] ?? 0, hits["images/LOSE.svga"] ?? 0];
+      })
+      .toEqual([1, 1]);
+    expect(roomErrors(errors)).toEqual([]);
   });
 });
