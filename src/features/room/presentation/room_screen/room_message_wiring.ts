@@ -35,6 +35,8 @@ import { YallowBannerController } from "../yallow_banner/yallow_banner_controlle
 import { attachVideoToRoom, videoMessagePorts } from "../youtube/youtube_wiring.ts";
 import { RoomBackground } from "./room_background.ts";
 import { SeatAvatarRegistry } from "./room_screen_logic.ts";
+import { followJoiner } from "./room_users.ts";
+import { roomUsersLookup } from "./room_users_lookup.ts";
 
 /** What the message handlers do to the room page and the app. */
 export interface RoomMessageActions {
@@ -162,6 +164,16 @@ export function startRoomMessages(
   // The role stream ends with the controller, so the listener needs no removal of its own.
   controller.roleChangeStream.listen((event) =>
     roomData.applyRoleChange(event.identity, event.role),
+  );
+  // Members who join are looked up, so their names and pictures show wherever the room lists them.
+  controller.participantJoinedStream.listen(
+    ({ identity }) =>
+      void followJoiner(identity, {
+        pending: roomData.pendingUserFetches,
+        usersInRoom: roomData.usersInRoom,
+        users: roomUsersLookup,
+        refreshParticipants: () => controller.refreshParticipants(),
+      }),
   );
   attachMusicToRoom(roomData, controller);
   attachVideoToRoom(roomData, controller);
