@@ -277,7 +277,7 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
   }
 });
 
-test("a lucky win of at least the room's threshold shows the lucky-win line in both chats", async ({
+test("a lucky win of at least the room's threshold shows the lucky-win line in both chats, and the room's new gift total", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -319,6 +319,8 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
       await expect(page.getByTestId("chat-lucky-gift-win-coins")).toHaveText("50", {
         timeout: 15_000,
       });
+      // The combo's reply carries the room's new gift total (791 and the 5 coins of this one).
+      await expect(page.getByTestId("room-rank-chip")).toHaveText("796");
     }
     expect(roomErrors(errors.flat())).toEqual([]);
   });

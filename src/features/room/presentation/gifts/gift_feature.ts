@@ -181,6 +181,9 @@ export class GiftFeature {
         const state = this.luckyBanner.state;
         if (state.kind === "error") return { ok: false, message: state.message };
         const accepted = this.acceptedBatches.shift();
+        // The reply's "session" is the room's gift total after the combo.
+        if (accepted && accepted.session !== "")
+          display.giftBloc.updateRoomGiftsPrice(accepted.session);
         if (accepted) void this.rebroadcast(accepted, param);
         return { ok: true };
       },

@@ -84,7 +84,8 @@ export function roomMessageHandlers(
       reloadOwnerLevel: () => void lookUpOrNone(LevelBloc)?.add(new GetUserLevels()),
       isInVideoRoom: () => RoomStateManager.instance.isInVideoRoom,
       addGuestStageTouches: nothing,
-      setRoomGiftsPrice: nothing,
+      // Another member's lucky combo raises the room's gift total in the header.
+      setRoomGiftsPrice: (total) => GiftDisplay.instance.giftBloc.updateRoomGiftsPrice(total),
       showLuckyWinner: (winTimes, winnerImage) =>
         LuckyGiftWinBloc.instance.add(
           Number.isInteger(Number(winTimes)) ? Number(winTimes) : 0,
