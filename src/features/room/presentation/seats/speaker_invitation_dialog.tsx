@@ -12,7 +12,10 @@ import { UsersCache } from "../manager/users_cache/users_cache.ts";
 
 type Json = Record<string, unknown>;
 
-/** What the invitation dialog shows. */
+/**
+ * What the invitation dialog shows.
+ * @internal
+ */
 export interface SpeakerInvitationView {
   readonly title: string;
   readonly name: string;
@@ -73,7 +76,7 @@ export async function showSpeakerInvitationDialog(
 }
 
 /** The invitation dialog: the inviter's picture and name, the seat, "Accept" and "Denied". */
-export function SpeakerInvitationDialogView(props: {
+function SpeakerInvitationDialogView(props: {
   readonly view: SpeakerInvitationView;
   readonly answer: (accepted: boolean) => void;
   readonly close: () => void;
