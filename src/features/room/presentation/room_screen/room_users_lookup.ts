@@ -1,7 +1,8 @@
 import { di } from "@/core/di/service_locator.ts";
+import type { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
 import { adminCalls } from "../component/profile/room_profile_wiring.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
-import type { RoomUsersDeps } from "./room_users.ts";
+import { getUsersByIds, type RoomUsersDeps } from "./room_users.ts";
 
 /** Room users from the users cache, and from the server's users-details call for the rest. */
 export const roomUsersLookup: RoomUsersDeps = {
@@ -13,3 +14,9 @@ export const roomUsersLookup: RoomUsersDeps = {
   store: (user) => di.get(UsersCache).setUser(user),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
+
+/** One room user: the cached record, else the server's (at most 5 s); none when neither has it. */
+export async function lookUpRoomUser(id: number): Promise<UserInRoomModel | null> {
+  const found = await getUsersByIds([id], roomUsersLookup);
+  return found.get(id) ?? null;
+}

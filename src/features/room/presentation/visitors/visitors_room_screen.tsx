@@ -1,12 +1,13 @@
 import { Mic } from "lucide-react";
 import type { NOXParticipant } from "nox_audio_room_kit";
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
+import { lookUpRoomUser } from "../room_screen/room_users_lookup.ts";
 import styles from "./visitors_room_screen.module.css";
 import {
   allOnlineLabel,
@@ -30,8 +31,23 @@ function inVoiceRoom(): boolean {
   }
 }
 
+/** The member's record: the cached one at once, else the server's once it answers. */
 function useVisitor(identity: string, fallbackName: string) {
-  const [user] = useState(() => lookUpOrNone(UsersCache)?.getUser(visitorId(identity)) ?? null);
+  const id = visitorId(identity);
+  const [user, setUser] = useState(() => lookUpOrNone(UsersCache)?.getUser(id) ?? null);
+  const known = user !== null;
+  useEffect(() => {
+    if (known || id <= 0) return;
+    let shown = true;
+    void lookUpRoomUser(id)
+      .then((found) => {
+        if (shown && found) setUser(found);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [id, known]);
   return {
     name: user?.fields.name || fallbackName,
     image: user?.fields.image ?? "",
