@@ -149,15 +149,12 @@ export function startRoomMessages(
   controller: NOXRoomController,
   actions: RoomMessageActions,
 ): void {
-  const rtm = initRoomMessages(
-    roomData,
-    kitPacketSource(controller),
-    roomMessageHandlers(roomId, roomData, controller, actions),
-    {
-      onCharismaTotals: (totals) => void di.get(CharismaBloc).add(new UpdateCharismaEvent(totals)),
-    },
-  );
+  const handlers = roomMessageHandlers(roomId, roomData, controller, actions);
+  const rtm = initRoomMessages(roomData, kitPacketSource(controller), handlers, {
+    onCharismaTotals: (totals) => void di.get(CharismaBloc).add(new UpdateCharismaEvent(totals)),
+  });
   if (rtm === null) return;
+  followSeatMode(controller.seatController.modeId, handlers.roomState as RoomStateMessageHandler);
   // An owner's or admin's invitation to a seat is asked in the app's own dialog.
   const invitations = appSpeakerInvitationPorts(roomData, actions.language);
   controller.invitationHandler = (invitation) =>
@@ -178,6 +175,23 @@ export function startRoomMessages(
   );
   attachMusicToRoom(roomData, controller);
   attachVideoToRoom(roomData, controller);
+}
+
+/**
+ * The room's record follows the seat mode the kit reports (its seat layout, cinema mode and the
+ * cached room card), so what checks the mode later (opening a PK, the token) sees the new one.
+ */
+export function followSeatMode(
+  modeId: { readonly value: string | undefined; subscribe(listener: () => void): unknown },
+  handler: Pick<RoomStateMessageHandler, "handleRoomModeChange">,
+): void {
+  let last = modeId.value;
+  modeId.subscribe(() => {
+    const next = modeId.value;
+    if (next === undefined || next === last) return;
+    last = next;
+    void handler.handleRoomModeChange(next);
+  });
 }
 
 /** A notice shown on the main page after the room was left. */
