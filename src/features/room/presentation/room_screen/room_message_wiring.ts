@@ -180,6 +180,7 @@ export function startRoomMessages(
 /**
  * The room's record follows the seat mode the kit reports (its seat layout, cinema mode and the
  * cached room card), so what checks the mode later (opening a PK, the token) sees the new one.
+ * @internal
  */
 export function followSeatMode(
   modeId: { readonly value: string | undefined; subscribe(listener: () => void): unknown },
