@@ -6,9 +6,12 @@ import {
   enterNileNights,
   nile,
   personContext,
+  roomErrors,
   rose,
   signInByPhone as signIn,
   roomTest as test,
+  useMediaEngine,
+  withOwnerAndVisitor,
 } from "./room_session.ts";
 import { expect, recordPageErrors, standInJson } from "./support.ts";
 
@@ -272,4 +275,53 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
     await nileContext.close();
     await roseContext.close();
   }
+});
+
+test("a lucky win of at least the room's threshold shows the lucky-win line in both chats, and the room's new gift total", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  // The room's big-win threshold is 10 coins and the combo's reply a win of 50.
+  const bigWin = async (page: Page) => {
+    await page.route("**/api/rooms/enter_room", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: Record<string, unknown> };
+      if (body.data) body.data.lucky_gift_coins = "10";
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.route("**/api/gifts/v2/send-lucky-gift-combo", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: Record<string, unknown> };
+      if (body.data) body.data.win_total = 50;
+      await route.fulfill({ response: reply, json: body });
+    });
+  };
+  const setup = {
+    browser,
+    baseURL,
+    beforeSignIn: ({ owner }: { owner: Page }) => bigWin(owner),
+  };
+  await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
+    await visitor.getByTestId("nox-seat-3").click();
+    await visitor.getByTestId("seat-option-Take_On_Seat").click();
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+      timeout: 15_000,
+    });
+    await owner.getByTestId("room-gift").click();
+    await owner.getByTestId("gift-tab-2").click();
+    await owner.getByTestId("gift-card-22").click();
+    await owner.getByTestId(`gift-receiver-${rose.id}`).click();
+    await owner.getByTestId("gift-send").click();
+    for (const page of [owner, visitor]) {
+      await expect(page.getByTestId("chat-lucky-gift-win-coins")).toHaveText("50", {
+        timeout: 15_000,
+      });
+      // The combo's reply carries the room's new gift total (791 and the 5 coins of this one).
+      await expect(page.getByTestId("room-rank-chip")).toHaveText("796");
+    }
+    expect(roomErrors(errors.flat())).toEqual([]);
+  });
 });

@@ -7,13 +7,14 @@ import { forgeChatLine, forgeNextPacket } from "./forge_packet.ts";
 import {
   joinNileNights,
   nile,
+  roomErrors,
   rose,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { expect, MEDIA_JOIN_MS } from "./support.ts";
+import { expect, MEDIA_JOIN_MS, standInJson } from "./support.ts";
 
 test("two people meet in a voice room: seats, the owner's microphone, emojis and a forged message", async ({
   browser,
@@ -195,5 +196,113 @@ test("a room locked after its card was drawn asks for its password and then open
     await expect(page.getByTestId("room-name")).toHaveText("Sahara Stars");
     // The browser reports the server's refusal of the entry without the password itself.
     expect(errors.filter((line) => !line.includes("status of 400"))).toEqual([]);
+  });
+});
+
+test("a device banned by the server leaves the room signed out, on the start page", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    const ban = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        messageContent: {
+          message: "banDevice",
+          userId: rose.id,
+          reason_en: "Spam",
+          reason_ar: "إزعاج",
+          duration: 24,
+        },
+      }),
+    });
+    expect(ban.ok).toBe(true);
+    await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: 15_000 });
+    // Signed out: a fresh start stays on the start page.
+    await page.reload();
+    await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("page-layout_page")).toBeHidden();
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("the owner invites a listener to a seat; she accepts in the app's invitation dialog and sits there", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
+      timeout: 15_000,
+    });
+    await owner.getByTestId("nox-seat-5").click();
+    await owner.getByTestId("seat-option-Invitation_to_mic").click();
+    await owner.getByTestId(`mic-candidate-${rose.id}`).getByRole("button").click();
+    const invitation = visitor.getByTestId("animated-dialog");
+    await expect(invitation.getByTestId("dialog-title")).toHaveText("Invitation to mic #6", {
+      timeout: 15_000,
+    });
+    // Nile is not among the users Rose's app has met, so the inviter shows by identity.
+    await expect(invitation.getByTestId("speaker-invitation")).toContainText(nile.id);
+    await expect(invitation.getByTestId("dialog-cancel")).toHaveText("Denied");
+    await invitation.getByTestId("dialog-confirm").click();
+    for (const page of [visitor, owner]) {
+      await expect(page.getByTestId("nox-seat-5")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
+    }
+    expect(roomErrors(errors.flat())).toEqual([]);
+  });
+});
+
+test("a PK the server closes plays each side's result from the media storage", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    const fromServer = (messageContent: Record<string, unknown>) =>
+      fetch(`${mediaEngine}/_control/rooms/101/message`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ messageContent }),
+      });
+    expect((await fromServer({ message: "showPK" })).ok).toBe(true);
+    await expect(page.getByTestId("pk-panel")).toBeVisible({ timeout: 10_000 });
+    await fromServer({
+      message: "closePk",
+      scoreTeam1: 40,
+      scoreTeam2: 60,
+      percentagepk_team1: "0.4",
+      percentagepk_team2: "0.6",
+      winner_Team: 2,
+    });
+    await expect(page.getByTestId("pk-result-blue")).toHaveAttribute(
+      "data-movie",
+      "images/WIN.svga",
+      { timeout: 10_000 },
+    );
+    await expect(page.getByTestId("pk-result-red")).toHaveAttribute(
+      "data-movie",
+      "images/LOSE.svga",
+    );
+    await expect
+      .poll(async () => {
+        const hits = (await standInJson("/__stand_in/media_samples/hits")) as Record<
+          string,
+          number
+        >;
+        return [hits["images/WIN.svga"] ?? 0, hits["images/LOSE.svga"] ?? 0];
+      })
+      .toEqual([1, 1]);
+    expect(roomErrors(errors)).toEqual([]);
   });
 });

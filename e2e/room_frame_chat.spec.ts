@@ -49,6 +49,13 @@ test("two people play a quick game and open and close a room web game", async ({
       }
     });
 
+    await test.step("the side column's games button opens the room's games panel", async () => {
+      await owner.getByTestId("room-side-games").click();
+      await expect(owner.getByTestId("room-games-sheet")).toBeVisible();
+      await owner.keyboard.press("Escape");
+      await expect(owner.getByTestId("room-games-sheet")).toBeHidden();
+    });
+
     await test.step("the test game loads, ignores pay, and closes itself", async () => {
       await owner.getByTestId("room-dice").click();
       await owner.getByTestId("quick-game-party").click();

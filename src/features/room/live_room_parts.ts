@@ -50,6 +50,7 @@ export {
   roomAccountOf,
   userEntroMessage,
 } from "./presentation/room_screen/room_account.ts";
+export { leaveRoomForDeviceBan } from "./presentation/room_screen/room_host_wiring.ts";
 export { roomMessageHandlers } from "./presentation/room_screen/room_message_wiring.ts";
 export { SeatAvatarRegistry } from "./presentation/room_screen/room_screen_logic.ts";
 export { RoomScreenSlots } from "./presentation/room_screen/room_screen_slots.ts";

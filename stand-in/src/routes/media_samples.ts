@@ -39,6 +39,22 @@ export const mediaSamplesRoutes: RouteModule = (app, ctx) => {
     return reply.type(typeOf(name)).header("cache-control", "no-store").send(bytes);
   });
 
+  // The PK result animations live on the storage under these fixed paths.
+  const pkResults: Readonly<Record<string, string>> = {
+    "images/WIN.svga": "pk_win.svga",
+    "images/LOSE.svga": "pk_lose.svga",
+    "files/091e42c561800ca052493228e2165d70.svga": "pk_draw_red.svga",
+    "files/ce611dcb83b465805d552565d0705be4.svga": "pk_draw_blue.svga",
+  };
+  for (const [path, sample] of Object.entries(pkResults)) {
+    app.get(`/storage/${path}`, async (_request, reply) => {
+      hits.set(path, (hits.get(path) ?? 0) + 1);
+      const bytes = files.get(sample);
+      if (!bytes) return reply.code(404).send("NoSuchKey");
+      return reply.type(typeOf(sample)).header("cache-control", "no-store").send(bytes);
+    });
+  }
+
   app.get("/__stand_in/media_samples/hits", async () => Object.fromEntries(hits));
 
   app.post<{ Body: { missing?: unknown } | null }>("/__stand_in/media_samples", async (request) => {

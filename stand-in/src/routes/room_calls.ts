@@ -146,6 +146,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   // The words of the next accepted gift's reply, when a test names them.
   let giftNextWords: string | null = null;
   let bags = new Map<number, Json[]>();
+  // Each room's gift total, from its card's "giftPrice" on, raised by every lucky combo.
+  let roomGiftTotals = new Map<string, number>();
   const load = () => {
     catalogue = ctx.fixture<Catalogue>("room", "catalogue");
     rooms = ctx.fixture<Json[]>("home", "rooms");
@@ -162,6 +164,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     giftNextWords = null;
     giftByKey = new Map();
     bags = new Map();
+    roomGiftTotals = new Map();
   };
   load();
   ctx.onReset(load);
@@ -385,6 +388,12 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const wins = nextSend++ % 5 === 0;
     const won = wins ? cost * 10 : 0;
     setBalance(user, balance(user) - cost + won);
+    const roomId = text(body.room_id);
+    const card = rooms.find((room) => String(room.id) === roomId);
+    const roomTotal =
+      (roomGiftTotals.get(roomId) ?? (Number.parseInt(String(card?.giftPrice ?? 0), 10) || 0)) +
+      cost;
+    roomGiftTotals.set(roomId, roomTotal);
     const data = {
       gift_image: gift.img,
       gift_name: gift.name,
@@ -395,7 +404,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       position: [],
       receivers_ids: receivers,
       combo: [{ status: 1, data: { win_coins: won, is_win: wins, win_multiplier: wins ? 10 : 0 } }],
-      session: nonce,
+      // The room's gift total after this combo, as the header shows it.
+      session: String(roomTotal),
       user_coins: balance(user),
       win_total: won,
       total_pk: 0,

@@ -19,6 +19,8 @@ export interface CacheSvgaWidgetProps {
   readonly fit?: BoxFit;
   /** A received gift or effect: play once, then hand the room's gift queue on. */
   readonly isGift?: boolean;
+  /** Play once and then show nothing, without touching the gift queue (a result animation). */
+  readonly playOnce?: boolean;
   readonly onError?: () => void;
   /** Loop only while on screen and the app is in the foreground (ignored for a gift). */
   readonly visibilityGate?: boolean;
@@ -114,7 +116,7 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
         }
         player.current = next;
         setStatus("playing");
-        if (isGift) {
+        if (isGift || props.playOnce === true) {
           void next.playOnce().then(() => {
             if (player.current !== next) return;
             hand?.end();

@@ -158,6 +158,7 @@ function intakeFor(parts: Parts, isOwner: boolean, roomId: string, userId: strin
       myId: () => userId,
       showIntroEnabled: () => liveAccount(parts).showIntro,
       leaveRoom: (notice) => leaveLiveRoom(notice),
+      banDevice: (reason) => parts.leaveRoomForDeviceBan(reason),
       language: getLang,
       headerEdited: () => live.roomEdited(),
     }),

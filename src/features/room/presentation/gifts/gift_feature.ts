@@ -16,6 +16,8 @@ import {
   LuckyGiftBannerBloc,
   type LuckyGiftResult,
 } from "../lucky_gift_banner/lucky_gift_banner_bloc.ts";
+import { LuckyGiftSoundManager } from "../lucky_gift_banner/lucky_gift_sound_manager.ts";
+import { luckyWinEffects } from "../lucky_gift_banner/lucky_win_effects.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { roomModeSpec, seatSizeFor } from "../room_modes/room_mode_table.ts";
 import type { RoomMessage } from "../rtm_handler/room_message_types.ts";
@@ -58,6 +60,8 @@ export interface GiftFeatureDeps {
    * sent only where the room writes its own gift lines.
    */
   sendChatLine?(text: string, userData: Record<string, unknown>): Promise<unknown>;
+  /** The room's lucky-win line ("lucky_gift_winner") with these fields beside the sender's. */
+  sendWinLine?(userData: Record<string, string>): Promise<unknown>;
   myId(): string;
   myName(): string;
   myImage(): string;
@@ -170,9 +174,14 @@ export class GiftFeature {
         this.acceptedBatches.push(result.value);
         return right(luckyResultOf(result.value));
       },
-      onWin: (winTimes) => LuckyGiftWinBloc.instance.add(winTimes, deps.myImage()),
-      bigWinThreshold: () => Number.POSITIVE_INFINITY,
-      onBigWin: () => undefined,
+      ...luckyWinEffects({
+        showWin: (winTimes) => LuckyGiftWinBloc.instance.add(winTimes, deps.myImage()),
+        myImage: () => deps.myImage(),
+        sendRoomData: (message) => deps.sendRoomData(message),
+        sendWinLine: async (userData) => deps.sendWinLine?.(userData),
+        playSound: () => void LuckyGiftSoundManager.instance.tryPlaySound(),
+        roomThreshold: () => RoomData.instance.room?.fields.luckyGiftCoins,
+      }),
     });
     this.seats = new LuckyGiftController({
       anchors: SeatAnchorRegistry.instance,
@@ -194,6 +203,9 @@ export class GiftFeature {
         const state = this.luckyBanner.state;
         if (state.kind === "error") return { ok: false, message: state.message };
         const accepted = this.acceptedBatches.shift();
+        // The reply's "session" is the room's gift total after the combo.
+        if (accepted && accepted.session !== "")
+          display.giftBloc.updateRoomGiftsPrice(accepted.session);
         if (accepted) void this.rebroadcast(accepted, param);
         return { ok: true };
       },
@@ -305,5 +317,7 @@ function luckyResultOf(entity: LuckyGiftEntity): LuckyGiftResult {
     totalWin: entity.winTotal,
     winTimes: entity.winMultiplier,
     userCoins: entity.userCoins,
+    senderName: entity.senderName,
+    giftName: entity.giftName,
   };
 }

@@ -23,6 +23,7 @@ import { FetchGiftCategoryUC } from "../../domain/use_cases/fetch_gift_category_
 import { FetchGiftsUC } from "../../domain/use_cases/fetch_gifts_uc.ts";
 import { SendGiftUC } from "../../domain/use_cases/send_gift_uc.ts";
 import { SendLuckyGiftUC } from "../../domain/use_cases/send_lucky_gift_uc.ts";
+import { LuckyGiftSoundManager } from "../lucky_gift_banner/lucky_gift_sound_manager.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
 import { chatUserData, roomAccountOf } from "../room_screen/room_account.ts";
@@ -122,6 +123,17 @@ function createGiftFeature(repository: () => RoomBaseRepository): GiftFeature {
       const sender = chatUserData(roomAccountOf(account), me().id);
       await room.chatController.sendMessage(text, { userData: { ...sender, ...userData } });
     },
+    sendWinLine: async (userData: Record<string, string>) => {
+      const room = RoomData.instance.noxController as {
+        chatController?: { sendMessage(text: string, opts: { userData?: Json }): Promise<unknown> };
+      } | null;
+      const account = MyDataModel.instance;
+      if (!room?.chatController || !account) return;
+      const sender = chatUserData(roomAccountOf(account), me().id);
+      await room.chatController.sendMessage("lucky_gift_winner", {
+        userData: { ...sender, ...userData },
+      });
+    },
     myId: () => me().id,
     myName: () => me().name,
     myImage: () => me().image,
@@ -198,7 +210,7 @@ export function installGifts(): void {
       },
       resetBannerQueue: () => display.controller.resetBannerQueue(),
     },
-    luckyGiftSound: { initialize: () => undefined, dispose: () => undefined },
+    luckyGiftSound: LuckyGiftSoundManager.instance,
   });
   if (!RoomScreenSlots.layers.value.includes(RoomGiftLayersSlot)) {
     RoomScreenSlots.addLayer(RoomGiftLayersSlot);

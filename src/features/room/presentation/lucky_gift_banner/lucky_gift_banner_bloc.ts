@@ -11,6 +11,8 @@ export interface LuckyGiftResult {
   readonly totalWin: number;
   readonly winTimes: number;
   readonly userCoins: string;
+  readonly senderName?: string;
+  readonly giftName?: string;
 }
 
 export type LuckyGiftBannerState =

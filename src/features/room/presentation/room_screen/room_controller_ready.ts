@@ -9,7 +9,7 @@ import { showToast } from "@/core/utils/toast.ts";
 import { setRoleLineUserData } from "../component/profile/room_profile_wiring.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { chatUserData, identityOf, type RoomAccount } from "./room_account.ts";
-import { leaveRoom } from "./room_host_wiring.ts";
+import { leaveRoom, leaveRoomForDeviceBan } from "./room_host_wiring.ts";
 import { reconnectionGivenUp } from "./room_leaving.ts";
 import { startRoomMessages } from "./room_message_wiring.ts";
 
@@ -69,6 +69,10 @@ export function adoptRoomController(c: NOXRoomController, deps: RoomControllerDe
       leaveRoom: async (notice) => {
         leaving.current = true;
         await leaveRoom(notice);
+      },
+      banDevice: (reason) => {
+        leaving.current = true;
+        return leaveRoomForDeviceBan(reason);
       },
       language: getLang,
       headerEdited: deps.rebuild,

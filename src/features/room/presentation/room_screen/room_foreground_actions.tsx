@@ -9,7 +9,6 @@ import { GetConfigKeyUC } from "../../domain/use_cases/get_config_key_uc.ts";
 import { type FreeGamePorts, playFreeGame } from "../component/games/free_games.ts";
 import { GamesQuickSheet } from "../component/games/games_quick_sheet.tsx";
 import { openRoomGamesSheet } from "../component/games/open_room_games.tsx";
-import { lookUpRoomUser } from "../component/profile/user_room_profile.tsx";
 import type { ExitPanelRoom } from "../exit_panel/exit_side_panel.tsx";
 import { RoomExitPanel } from "../exit_panel/room_exit_panel.tsx";
 import { GiftFeature } from "../gifts/gift_feature.ts";
@@ -24,6 +23,7 @@ import { VisitorsRoomScreen } from "../visitors/visitors_room_screen.tsx";
 import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
 import { chatUserData, type RoomAccount } from "./room_account.ts";
 import type { RoomActions } from "./room_skin.ts";
+import { lookUpRoomUser } from "./room_users_lookup.ts";
 
 export interface ForegroundDeps {
   readonly roomId: string;

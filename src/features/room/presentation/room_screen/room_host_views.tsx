@@ -10,6 +10,7 @@ import { CpOverlayWidget } from "../component/cp_overlay/cp_overlay_widget.tsx";
 import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_layer.tsx";
 import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
 import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
+import { PkResultLayer } from "../component/pk_panel/pk_result_layer.tsx";
 import { SuperBoomVideoOverlay } from "../component/top_overlays/super_boom_video_overlay.tsx";
 import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
 import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
@@ -40,6 +41,7 @@ export function RoomForegroundLayers(props: {
       <RoomEventsCarousel />
       <CpOverlayWidget controller={props.controller} />
       <PkPanel isOwner={props.isOwner} roomId={props.roomId} ownerId={props.ownerId} />
+      <PkResultLayer />
       <EntranceRibbon />
       <SuperBoomVideoOverlay />
       <LuckyGiftWinOverlay />

@@ -1,6 +1,9 @@
 import { NOXConnectionState, type NOXRoomController } from "nox_audio_room_kit";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { AuthService } from "@/core/network/auth_service.ts";
+import { runSignOutHook } from "@/core/network/sign_out_hook.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { getMicImageClose, getMicImageOpen } from "@/core/utils/cached_lookups.ts";
@@ -9,7 +12,7 @@ import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import type { SeatTileSources } from "../seats/seat_tile_sources.ts";
-import { leaveRoomThrough } from "./room_leaving.ts";
+import { leaveForDeviceBan, leaveRoomThrough } from "./room_leaving.ts";
 import { noticeAfterLeaving } from "./room_message_wiring.ts";
 import { SeatAvatarRegistry } from "./room_screen_logic.ts";
 
@@ -37,6 +40,24 @@ export function leaveRoom(notice?: string): Promise<void> {
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },
     notice,
+  );
+}
+
+/** A banned device leaves the room, is signed out and lands on the start page with `reason`. */
+export function leaveRoomForDeviceBan(reason: string): Promise<void> {
+  return leaveForDeviceBan(
+    {
+      exitRoom: () => RoomStateManager.instance.exitRoom(),
+      signOut: async () => {
+        AuthService.instance.clearToken();
+        await runSignOutHook("forced").catch((error: unknown) =>
+          console.warn("[RoomScreen] the sign-out after a device ban failed:", error),
+        );
+      },
+      nextFrame: () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+      openIntro: (text) => void SafeNavigator.replaceAll("/intro", text),
+    },
+    reason,
   );
 }
 

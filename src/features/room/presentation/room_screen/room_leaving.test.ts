@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  leaveForDeviceBan,
   leaveRoomThrough,
   type RoomLeavingPorts,
   reconnectionGivenUp,
@@ -77,5 +78,19 @@ describe("leaving the room", () => {
       "Unable to connect to the server. Please check your internet connection.",
       "leave",
     ]);
+  });
+
+  it("a device ban leaves the room, then signs out, then opens the start page with its text", async () => {
+    const order: string[] = [];
+    await leaveForDeviceBan(
+      {
+        exitRoom: async () => void order.push("exit room"),
+        signOut: async () => void order.push("sign out"),
+        nextFrame: async () => void order.push("next frame"),
+        openIntro: (text) => order.push(`/intro: ${text}`),
+      },
+      "Spam \n For 24 Hours",
+    );
+    expect(order).toEqual(["exit room", "sign out", "next frame", "/intro: Spam \n For 24 Hours"]);
   });
 });

@@ -37,3 +37,24 @@ export function reconnectionGivenUp(
   toast("Unable to connect to the server. Please check your internet connection.");
   return leave();
 }
+
+/** What a device ban needs: the room exit, the sign-out and the signed-out start page. */
+export interface DeviceBanPorts {
+  exitRoom(): Promise<void>;
+  /** Deletes the session token and forgets the signed-out account. */
+  signOut(): Promise<void>;
+  nextFrame(): Promise<void>;
+  /** Opens "/intro" in place of every page, with the ban text. */
+  openIntro(text: string): void;
+}
+
+/**
+ * A banned device leaves the room and is signed out; the start page then says why and for how
+ * long. Signing out follows the exit, so nothing of the room still runs with the old session.
+ */
+export async function leaveForDeviceBan(ports: DeviceBanPorts, reason: string): Promise<void> {
+  await ports.exitRoom();
+  await ports.signOut();
+  await ports.nextFrame();
+  ports.openIntro(reason);
+}

@@ -12,6 +12,7 @@ import { GiftDisplay } from "../gifts/gift_display.ts";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { giftMessageHandler } from "../gifts/gifts_di.ts";
 import { luckyBoxGamePorts } from "../lucky_box/lucky_box_room_ports.ts";
+import { LuckyGiftSoundManager } from "../lucky_gift_banner/lucky_gift_sound_manager.ts";
 import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { addGiftToPk } from "../manager/manager_pk/pk_gift_score.ts";
@@ -26,10 +27,16 @@ import { RoomGiftMessageHandler } from "../rtm_handler/handlers/room_gift_messag
 import { RoomStateMessageHandler } from "../rtm_handler/handlers/room_state_message_handler.ts";
 import { UserMessageHandler } from "../rtm_handler/handlers/user_message_handler.ts";
 import type { RoomMessageHandlers } from "../rtm_handler/rtm_handler.ts";
+import {
+  appSpeakerInvitationPorts,
+  showSpeakerInvitationDialog,
+} from "../seats/speaker_invitation_dialog.tsx";
 import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
 import { attachVideoToRoom, videoMessagePorts } from "../youtube/youtube_wiring.ts";
 import { RoomBackground } from "./room_background.ts";
 import { SeatAvatarRegistry } from "./room_screen_logic.ts";
+import { followJoiner } from "./room_users.ts";
+import { roomUsersLookup } from "./room_users_lookup.ts";
 
 /** What the message handlers do to the room page and the app. */
 export interface RoomMessageActions {
@@ -37,6 +44,8 @@ export interface RoomMessageActions {
   showIntroEnabled(): boolean;
   /** Leaves the room for the main page, with a notice shown there. */
   leaveRoom(notice?: string): Promise<void>;
+  /** Leaves the room and signs out; the start page opens with `reason`. */
+  banDevice(reason: string): Promise<void>;
   language(): string;
   /** The room header shows the changed name, intro or picture. */
   headerEdited(): void;
@@ -75,13 +84,14 @@ export function roomMessageHandlers(
       reloadOwnerLevel: () => void lookUpOrNone(LevelBloc)?.add(new GetUserLevels()),
       isInVideoRoom: () => RoomStateManager.instance.isInVideoRoom,
       addGuestStageTouches: nothing,
-      setRoomGiftsPrice: nothing,
+      // Another member's lucky combo raises the room's gift total in the header.
+      setRoomGiftsPrice: (total) => GiftDisplay.instance.giftBloc.updateRoomGiftsPrice(total),
       showLuckyWinner: (winTimes, winnerImage) =>
         LuckyGiftWinBloc.instance.add(
           Number.isInteger(Number(winTimes)) ? Number(winTimes) : 0,
           typeof winnerImage === "string" ? winnerImage : "",
         ),
-      playLuckyWinnerSound: nothing,
+      playLuckyWinnerSound: () => void LuckyGiftSoundManager.instance.tryPlaySound(),
       yellowBannerVisible: () =>
         lookUpOrNone(YallowBannerController)?.isBannerVisible.value ?? false,
       showYellowBanner: (message, room, senderId) =>
@@ -111,7 +121,7 @@ export function roomMessageHandlers(
         await controller.seatController.leaveSeat(actions.myId());
       },
       leaveRoom: (notice) => actions.leaveRoom(notice),
-      banDevice: (reason) => actions.leaveRoom(reason),
+      banDevice: (reason) => actions.banDevice(reason),
       language: actions.language,
       translate: tr,
     }),
@@ -139,21 +149,50 @@ export function startRoomMessages(
   controller: NOXRoomController,
   actions: RoomMessageActions,
 ): void {
-  const rtm = initRoomMessages(
-    roomData,
-    kitPacketSource(controller),
-    roomMessageHandlers(roomId, roomData, controller, actions),
-    {
-      onCharismaTotals: (totals) => void di.get(CharismaBloc).add(new UpdateCharismaEvent(totals)),
-    },
-  );
+  const handlers = roomMessageHandlers(roomId, roomData, controller, actions);
+  const rtm = initRoomMessages(roomData, kitPacketSource(controller), handlers, {
+    onCharismaTotals: (totals) => void di.get(CharismaBloc).add(new UpdateCharismaEvent(totals)),
+  });
   if (rtm === null) return;
+  followSeatMode(controller.seatController.modeId, handlers.roomState as RoomStateMessageHandler);
+  // An owner's or admin's invitation to a seat is asked in the app's own dialog.
+  const invitations = appSpeakerInvitationPorts(roomData, actions.language);
+  controller.invitationHandler = (invitation) =>
+    showSpeakerInvitationDialog(invitation, invitations);
   // The role stream ends with the controller, so the listener needs no removal of its own.
   controller.roleChangeStream.listen((event) =>
     roomData.applyRoleChange(event.identity, event.role),
   );
+  // Members who join are looked up, so their names and pictures show wherever the room lists them.
+  controller.participantJoinedStream.listen(
+    ({ identity }) =>
+      void followJoiner(identity, {
+        pending: roomData.pendingUserFetches,
+        usersInRoom: roomData.usersInRoom,
+        users: roomUsersLookup,
+        refreshParticipants: () => controller.refreshParticipants(),
+      }),
+  );
   attachMusicToRoom(roomData, controller);
   attachVideoToRoom(roomData, controller);
+}
+
+/**
+ * The room's record follows the seat mode the kit reports (its seat layout, cinema mode and the
+ * cached room card), so what checks the mode later (opening a PK, the token) sees the new one.
+ * @internal
+ */
+export function followSeatMode(
+  modeId: { readonly value: string | undefined; subscribe(listener: () => void): unknown },
+  handler: Pick<RoomStateMessageHandler, "handleRoomModeChange">,
+): void {
+  let last = modeId.value;
+  modeId.subscribe(() => {
+    const next = modeId.value;
+    if (next === undefined || next === last) return;
+    last = next;
+    void handler.handleRoomModeChange(next);
+  });
 }
 
 /** A notice shown on the main page after the room was left. */

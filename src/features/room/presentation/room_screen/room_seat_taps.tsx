@@ -1,7 +1,6 @@
 import type { NOXRoomController, SeatState } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -10,7 +9,6 @@ import { openUserRoomProfile } from "../component/profile/user_room_profile.tsx"
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { openGiftPanel } from "../gifts/view/open_gift_panel.tsx";
 import { RoomData } from "../manager/room_manager/room_data.ts";
-import { UsersCache } from "../manager/users_cache/users_cache.ts";
 import { seatChange, seatKitOf, takeSeatFlow } from "../seats/seat_actions.ts";
 import { adminPermissionCheck, type SeatOption, seatTapOutcome } from "../seats/seat_options.ts";
 import { showSeatOptionsSheet } from "../seats/seat_options_sheet.tsx";
@@ -18,20 +16,10 @@ import { micCandidates, SelectUserToMicDialog } from "../seats/select_user_to_mi
 import { identityOf, type RoomAccount } from "./room_account.ts";
 import { sessionController } from "./room_host_wiring.ts";
 import type { RoomSkin, RoomViewProps } from "./room_skin.ts";
-import { getUsersByIds, type RoomUsersDeps } from "./room_users.ts";
+import { getUsersByIds } from "./room_users.ts";
+import { roomUsersLookup } from "./room_users_lookup.ts";
 
 const log = Logger.for("RoomScreen");
-
-/**
- * Room users from the users cache. The server lookup joins once the room data layer has its
- * users-details call; until then users not cached show with the name the kit knows.
- */
-const roomUsersDeps: RoomUsersDeps = {
-  cached: (id) => di.get(UsersCache).getUser(id),
-  fetch: async () => null,
-  store: (user) => di.get(UsersCache).setUser(user),
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
 
 export interface RoomSeatTapDeps {
   readonly roomId: string;
@@ -74,7 +62,7 @@ export function roomSeatTaps(deps: RoomSeatTapDeps) {
     const members = micCandidates(c.participants, myId, kit.seatIndexOf);
     const known = await getUsersByIds(
       members.map((p) => Number(p.identity) || 0),
-      roomUsersDeps,
+      roomUsersLookup,
     );
     const candidates = members.map((p) => {
       const user = known.get(Number(p.identity) || 0)?.fields;

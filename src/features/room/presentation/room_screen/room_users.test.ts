@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
-import { getUsersByIds, type RoomUsersDeps } from "./room_users.ts";
+import { followJoiner, getUsersByIds, type RoomUsersDeps } from "./room_users.ts";
 
 const user = (id: number, name: string) => UserInRoomModel.fromMap({ id, name });
 
@@ -49,5 +49,37 @@ describe("room users by id", () => {
     const run = getUsersByIds([1, 2], deps(over).value);
     await vi.advanceTimersByTimeAsync(5_000);
     expect([...(await run).keys()]).toEqual([1]);
+  });
+});
+
+describe("a member who joins", () => {
+  it("is looked up once while the lookup runs and kept among the room's users", async () => {
+    const d = deps();
+    let release: () => void = () => undefined;
+    d.value.fetch = async (ids) => {
+      d.asked.push([...ids]);
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return ids.map((id) => user(Number(id), `server ${id}`));
+    };
+    const ports = {
+      pending: new Set<number>(),
+      usersInRoom: new Map<number, unknown>(),
+      users: d.value,
+      refreshes: 0,
+      refreshParticipants() {
+        this.refreshes += 1;
+      },
+    };
+    const first = followJoiner("7", ports);
+    await followJoiner("7", ports);
+    await followJoiner("guest", ports);
+    await Promise.resolve();
+    release();
+    await first;
+    expect(d.asked).toEqual([["7"]]);
+    expect((ports.usersInRoom.get(7) as UserInRoomModel).fields.name).toBe("server 7");
+    expect([ports.refreshes, ports.pending.size]).toEqual([1, 0]);
   });
 });

@@ -41,3 +41,36 @@ export async function getUsersByIds(
   }
   return found;
 }
+
+/** What following a member who joins needs: the room's users and the kit's participant list. */
+export interface JoinerPorts {
+  readonly pending: Set<number>;
+  readonly usersInRoom: Map<number, unknown>;
+  readonly users: RoomUsersDeps;
+  /** The kit draws its participants again, now with the fetched names and pictures. */
+  refreshParticipants(): void;
+}
+
+/**
+ * A member who joined the room: their record is looked up (the cache first, then the server) and
+ * kept among the room's users. A member who joins twice while the first lookup runs is looked up
+ * once; an identity that is not a user id is not looked up.
+ */
+export async function followJoiner(identity: string, ports: JoinerPorts): Promise<void> {
+  if (!/^\d+$/.test(identity.trim())) return;
+  const id = Number(identity);
+  if (ports.pending.has(id)) return;
+  ports.pending.add(id);
+  try {
+    const found = await getUsersByIds([id], ports.users);
+    for (const user of found.values()) {
+      ports.usersInRoom.set(Math.max(user.id, 0), user);
+      await ports.users.store(user).catch(() => undefined);
+    }
+    ports.refreshParticipants();
+  } catch {
+    // A failed lookup leaves the member shown as the kit knows them.
+  } finally {
+    ports.pending.delete(id);
+  }
+}

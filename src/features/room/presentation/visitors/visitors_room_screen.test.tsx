@@ -3,7 +3,13 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import type { NOXParticipant } from "nox_audio_room_kit";
 import { afterEach, expect, it, vi } from "vitest";
 import { Methods } from "@/core/utils/methods.ts";
+import { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
 import { VisitorsRoomScreen } from "./visitors_room_screen.tsx";
+
+vi.mock("../room_screen/room_users_lookup.ts", () => ({
+  lookUpRoomUser: async (id: number) =>
+    id === 8 ? UserInRoomModel.fromMap({ id: 8, name: "Lina from the server" }) : null,
+}));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -27,4 +33,15 @@ it("opens a visitor's profile from the seat card and the tile, and nothing for t
   expect(open).toHaveBeenCalledTimes(1);
   fireEvent.click(sam as HTMLElement);
   expect(open).toHaveBeenCalledTimes(2);
+});
+
+it("fills in a member the room has not met once the server answers", async () => {
+  render(
+    <VisitorsRoomScreen
+      participants={[participant("8", "8"), participant("guest", "guest")]}
+      isOnMic={() => false}
+    />,
+  );
+  expect(await screen.findByText("Lina from the server")).toBeTruthy();
+  expect(screen.getByText("guest")).toBeTruthy();
 });

@@ -12,9 +12,9 @@ import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { TapCard } from "@/core/widgets/tap_card.tsx";
 import type { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
-import { lookUpRoomUser } from "../component/profile/user_room_profile.tsx";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
+import { lookUpRoomUser } from "../room_screen/room_users_lookup.ts";
 import styles from "./visitors_room_screen.module.css";
 import {
   allOnlineLabel,

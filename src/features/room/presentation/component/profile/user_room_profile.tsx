@@ -8,9 +8,8 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { UserInRoomModel } from "../../../data/models/user_in_room_model.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { UsersCache } from "../../manager/users_cache/users_cache.ts";
-import { getUsersByIds } from "../../room_screen/room_users.ts";
+import { lookUpRoomUser } from "../../room_screen/room_users_lookup.ts";
 import styles from "./profile_sheet.module.css";
-import { adminCalls } from "./room_profile_wiring.ts";
 import { NewProfileBody } from "./widgets/new_profile_body.tsx";
 import { ProfileBody, type ProfileCardActions } from "./widgets/profile_body.tsx";
 
@@ -30,20 +29,6 @@ function cachedUser(id: number): UserInRoomModel | null {
   } catch {
     return null;
   }
-}
-
-/** The user from the room's users cache, else from one lookup of at most 5 s. */
-export async function lookUpRoomUser(id: number): Promise<UserInRoomModel | null> {
-  const found = await getUsersByIds([id], {
-    cached: cachedUser,
-    fetch: async (ids) => {
-      const reply = await adminCalls.usersByIds(ids);
-      return reply.ok ? reply.value : null;
-    },
-    store: async (user) => di.get(UsersCache).setUser(user),
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  });
-  return found.get(id) ?? null;
 }
 
 type Shown = { kind: "loading" } | { kind: "error" } | { kind: "card"; user: UserInRoomModel };

@@ -5,6 +5,7 @@ import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomRocketPortKey } from "@/core/services/room_rocket_port.ts";
 import { PortView, portViewSource } from "@/core/widgets/port_view.tsx";
+import { RoomGamesButton } from "../../component/games/room_games_button.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { type RoomLayerProps, RoomScreenSlots } from "../../room_screen/room_screen_slots.ts";
 import {
@@ -92,6 +93,7 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
       <div className={styles.side}>
         <PortView source={rocketButton} props={{ roomId }} />
         {ConstantsManager.isShowRoomBoom ? <SuperBombWidget roomId={roomId} /> : null}
+        <RoomGamesButton />
         <LuckyBoxIcon
           boxes={boxes}
           onOpen={(box) => {

@@ -126,12 +126,18 @@ describe("PK messages", () => {
     },
   );
 
+  const win = "images/WIN.svga";
+  const lose = "images/LOSE.svga";
+  const draw = {
+    red: "files/091e42c561800ca052493228e2165d70.svga",
+    blue: "files/ce611dcb83b465805d552565d0705be4.svga",
+  };
   it.each([
-    [2, "win/lose"],
-    [1, "lose/win"],
-    [0, "draw/draw"],
-    ["2", "draw/draw"],
-  ])("closePk with winner %j plays %s and stops the countdown", (winner, result) => {
+    [2, "win/lose", { red: lose, blue: win }],
+    [1, "lose/win", { red: win, blue: lose }],
+    [0, "draw/draw", draw],
+    ["2", "draw/draw", draw],
+  ])("closePk with winner %j plays %s and stops the countdown", (winner, result, movies) => {
     send("startPK", { PkTime: 5 });
     send("closePk", {
       scoreTeam1: 40,
@@ -141,9 +147,18 @@ describe("PK messages", () => {
       winner_Team: winner,
     });
     expect(results).toEqual([result]);
+    expect(pk.result.value).toEqual({ ...movies, seq: 1 });
     expect([pk.team1Score, pk.team2Score, pk.team1Percentage]).toEqual([40, 60, 0.4]);
     expect(pk.isCountingDown).toBe(false);
     expect(pk.showPK.value).toBe(true);
+    send("hidePK");
+    expect(pk.result.value).toBeNull();
+  });
+
+  it("showPK shows the panel and lets gifts count, with no result from an earlier PK", () => {
+    send("closePk", { winner_Team: 1 });
+    send("showPK");
+    expect([pk.showPK.value, pk.isPK, pk.result.value]).toEqual([true, true, null]);
   });
 
   it("charisma start, update and close", () => {

@@ -7,6 +7,23 @@ type Json = Record<string, unknown>;
 
 type PkTeamAnimation = "win" | "lose" | "draw";
 
+/** The result animations of an ended PK, as paths under the media storage; `seq` tells runs apart. */
+export interface PkResultMovies {
+  readonly red: string;
+  readonly blue: string;
+  readonly seq: number;
+}
+
+/** The storage paths of the result animations: team 1 is red, team 2 blue. */
+const resultPaths = {
+  win: { red: "images/WIN.svga", blue: "images/WIN.svga" },
+  lose: { red: "images/LOSE.svga", blue: "images/LOSE.svga" },
+  draw: {
+    red: "files/091e42c561800ca052493228e2165d70.svga",
+    blue: "files/ce611dcb83b465805d552565d0705be4.svga",
+  },
+} as const;
+
 /** What the PK needs from outside: the close request of the owner and the result animations. */
 export interface PkPorts {
   /** The signed-in user's id as text. */
@@ -42,6 +59,8 @@ export class PkController {
   readonly isStartPK = new ValueNotifier(false);
   /** The PK bar rebuilds on this one counter rather than on each field. */
   readonly revision = new ValueNotifier(0);
+  /** The result animations playing on both sides of the panel, none while there are none. */
+  readonly result = new ValueNotifier<PkResultMovies | null>(null);
   private subscription: RoomTickerSubscription | null = null;
 
   constructor(
@@ -63,6 +82,8 @@ export class PkController {
   }
 
   show(): void {
+    this.result.value = null;
+    this.isPK = true;
     this.showPK.value = true;
     this.ports.setOverlayPk(true);
     this.bump();
@@ -154,14 +175,20 @@ export class PkController {
     this.isStartPK.value = false;
     this.bump();
     const winner = inner.winner_Team;
-    if (winner === 2) this.ports.playResult("win", "lose");
-    else if (winner === 1) this.ports.playResult("lose", "win");
-    else this.ports.playResult("draw", "draw");
+    const [blue, red]: [PkTeamAnimation, PkTeamAnimation] =
+      winner === 2 ? ["win", "lose"] : winner === 1 ? ["lose", "win"] : ["draw", "draw"];
+    this.ports.playResult(blue, red);
+    this.result.value = {
+      red: resultPaths[red].red,
+      blue: resultPaths[blue].blue,
+      seq: (this.result.value?.seq ?? 0) + 1,
+    };
     this.pkSeconds = 0;
     this.stopCountdown();
   }
 
   hide(): void {
+    this.result.value = null;
     this.showPK.value = false;
     this.ports.setOverlayPk(false);
     this.team1Score = 0;
@@ -188,5 +215,6 @@ export class PkController {
     this.showPK.value = false;
     this.isStartPK.value = false;
     this.revision.value = 0;
+    this.result.value = null;
   }
 }
