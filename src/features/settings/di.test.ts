@@ -30,7 +30,7 @@ describe("settings registrations other features rely on", () => {
     await di.reset();
   });
 
-  it("the privacy policy holder loads through the settings repository, anew per page", async () => {
+  it("the privacy policy holder loads through the settings repository and is one holder for every page", async () => {
     const policy = { html: { content: "<p>P</p>" } };
     const privacyPolicy = vi.fn(async () => right(policy));
     registerWith({ privacyPolicy } as never);
@@ -39,7 +39,7 @@ describe("settings registrations other features rely on", () => {
     expect(privacyPolicy).toHaveBeenCalledTimes(1);
     expect(bloc.state.requestState).toBe(RequestState.loaded);
     expect(bloc.state.messagePrivacy).toBe(policy);
-    expect(di.get(PrivacyPolicyBloc)).not.toBe(bloc);
+    expect(di.get(PrivacyPolicyBloc)).toBe(bloc);
   });
 
   it("a confirmed binding code reaches the bind call with the password typed before", async () => {

@@ -1,5 +1,5 @@
 import { lookUp } from "@/core/di/optional_lookup.ts";
-import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { AuthService } from "@/core/network/auth_service.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
@@ -187,11 +187,8 @@ export const settingsVipRows: RegistrationRow[] = [
 export const settingsGroupRows: RegistrationRow[] = [
   lazy(LogOutUseCase, () => new LogOutUseCase(repository())),
   lazy(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository())),
-  // A new holder per page, so each visit loads the policy afresh.
-  factory(
-    PrivacyPolicyBloc,
-    () => new PrivacyPolicyBloc(() => di.get(PrivacyPolicyUseCase).call()),
-  ),
+  // One holder shared by every page, as the account group's other cached-list holders.
+  lazy(PrivacyPolicyBloc, () => new PrivacyPolicyBloc(() => di.get(PrivacyPolicyUseCase).call())),
   lazy(LogOutBloc, () => new LogOutBloc(di.get(LogOutUseCase), forgetSignedOutAccount)),
   lazy(DeleteAccountUc, () => new DeleteAccountUc(repository())),
   lazy(
