@@ -24,6 +24,7 @@ function easeOut(x: number): number {
   return 1 - (1 - x) ** 3;
 }
 
+/** @internal */
 export interface BurstFrame {
   readonly scale: number;
   /** Fraction of the full rise reached. */
@@ -34,6 +35,7 @@ export interface BurstFrame {
 /**
  * The heart at animation value t (0 to 1): it springs to full size over the first 18%, then
  * shrinks slowly; it rises all along; it stays opaque until 70% and then fades out.
+ * @internal
  */
 export function burstFrame(t: number): BurstFrame {
   const scale = t < 0.18 ? easeOutBack(t / 0.18) : 1 - (0.15 * (t - 0.18)) / 0.82;
