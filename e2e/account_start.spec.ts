@@ -26,8 +26,9 @@ test("a first run goes from the language choice through onboarding to the intro"
   expect(check?.method).toBe("POST");
   expect(check?.body).toMatchObject({ OS: "Android", color_time: null, gift_time: null });
 
+  // Nothing is ticked at first; the tap on English chooses it and goes on.
+  await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "false");
   await page.getByTestId("language-en").click();
-  await page.getByTestId("language-continue").click();
   await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
   // The slides move on one press at a time; the last one opens the intro.
   await tapOnToIntro(page);
@@ -57,24 +58,27 @@ test("a failed app check shows the refresh screen and Refresh recovers", async (
   expect(await checks()).toBe(3);
 });
 
-test("the language page offers English alone; a stored Arabic turns the page right-to-left and is kept", async ({
+test("the language page offers English alone; a stored Arabic turns the page right-to-left until English is tapped", async ({
   page,
 }) => {
   await page.goto("/");
   await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("language-en")).toBeVisible();
   await expect(page.getByTestId("language-ar")).toHaveCount(0);
-  // Arabic comes only from a stored code; the page then ticks nothing and keeps it.
+  // Arabic comes only from a stored code; the page then ticks nothing, and the tap on English
+  // applies and keeps English.
   await userKeysStored(page, ["language_code"]);
   await storeInUserBox(page, "language_code", "ar");
   await page.reload();
   await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "false");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
-  await expect(page.getByTestId("language-continue")).toHaveText("متابعة");
-  await page.getByTestId("language-continue").click();
+  await page.getByTestId("language-en").click();
   await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  await page.reload();
+  await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
 });
 
 test("a reply without optional keys and colours with broken values still start the app", async ({
@@ -90,7 +94,7 @@ test("a reply without optional keys and colours with broken values still start t
   await expect
     .poll(async () => (await standInRequests(request, "/api/colors/v2")).length)
     .toBeGreaterThan(0);
-  await expect(page.getByTestId("language-continue")).toBeVisible();
+  await expect(page.getByTestId("language-en")).toBeVisible();
   expect(errors).toEqual([]);
 });
 

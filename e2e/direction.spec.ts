@@ -2,17 +2,17 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, FIRST_LOAD_MS, storeInUserBox, test, userKeysStored } from "./support.ts";
 
 /**
- * Starts in Arabic: the language page offers no Arabic, so the code is stored as a stored
- * choice would be; the first run's language page keeps it and moves on.
+ * Starts in Arabic: the language page offers no Arabic, so once the language step is done the
+ * code is stored as an earlier choice would have left it, and the next start reads it.
  */
 async function chooseArabic(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
-  await userKeysStored(page, ["language_code"]);
+  await page.getByTestId("language-en").click({ timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
+  await userKeysStored(page, ["language_code", "is_skipped_language"]);
   await storeInUserBox(page, "language_code", "ar");
   await page.reload();
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
-  await page.getByTestId("language-continue").click();
   await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
 }
 

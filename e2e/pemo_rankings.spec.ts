@@ -77,5 +77,13 @@ test("the Pemo CP page shows this week's lovers and opens its zone's pages", asy
   await zone.getByRole("button", { name: "Back" }).click();
   await expect(zone).toHaveCount(0);
   await expect(cp).toBeVisible();
+  // My Relations opens as a page of its own under the same bar: its title and one way back.
+  await cp.getByTestId("pemo-cp-zone-relations").click();
+  await expect(zone.getByText("My Relations", { exact: true })).toBeVisible();
+  await expect(zone.getByTestId("page-cp_my_relations")).toBeVisible();
+  await expect(zone.getByRole("button", { name: "Back" })).toHaveCount(1);
+  await zone.getByRole("button", { name: "Back" }).click();
+  await expect(zone).toHaveCount(0);
+  await expect(cp).toBeVisible();
   expect(errors).toEqual([]);
 });

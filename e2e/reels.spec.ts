@@ -171,6 +171,10 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
   // The sheet is read over the reel: no seek bar and no overlay meanwhile.
   await expect(page.getByTestId("reel-seek")).toHaveCount(0);
   await expect(first.getByTestId("reel-like")).toHaveCount(0);
+  // The one writing is shown beside the field.
+  await expect(
+    sheet.getByTestId("reel-comment-input-avatar").getByTestId("user-image"),
+  ).toBeVisible();
   const none = sheet.getByTestId("empty-view");
   await expect(none.getByText("Comments", { exact: true })).toBeVisible();
   await expect(none.getByText("No Comments found !!")).toBeVisible();
@@ -189,6 +193,16 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
   await sheet.getByRole("button", { name: "Close" }).click();
   await expect(first.getByTestId("reel-comment-count")).toHaveText("1");
   expect((await reelsState(request)).comments[12]).toBe(1);
+
+  // A double tap on the liked reel shows its heart where the finger was and likes no further.
+  await first.getByTestId("reel-tap").dblclick({ position: { x: 120, y: 200 } });
+  const heart = first.getByTestId("reel-heart-burst");
+  await expect(heart).toHaveCount(1);
+  await expect(heart).toHaveCount(0);
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  await expect(first.getByTestId("reel-like-count")).toHaveText(String(before + 1));
+  await page.waitForTimeout(600);
+  expect(await standInRequests(request, "/api/reals/12/like")).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 

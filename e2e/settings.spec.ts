@@ -581,7 +581,7 @@ test("before the first sign-in the slides, the intro and the login name the app 
   const errors = recordPageErrors(page);
   const shippedName = page.getByText(/Kivora|Vintaro/);
   await page.goto("/");
-  await page.getByTestId("language-continue").click({ timeout: FIRST_LOAD_MS });
+  await page.getByTestId("language-en").click({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("on-boarding-button")).toBeVisible();
   await expect(shippedName).toHaveCount(0);
   const intro = await tapOnToIntro(page);

@@ -36,7 +36,6 @@ test("a language chosen once is the language of the next start", async ({ page }
   await page.reload();
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
   await page.getByTestId("language-en").click();
-  await page.getByTestId("language-continue").click();
   await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
   await page.reload();
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
@@ -65,7 +64,7 @@ test("the first pages a signed-out user acts on wait for the account code alone"
   // A first run: the language choice needs what the splash needs, nothing more (the start
   // part of the account groups comes in the start script itself).
   expect(await groupCodeUntil(page, "page-language_screen")).toEqual([]);
-  await page.getByTestId("language-continue").click();
+  await page.getByTestId("language-en").click();
   await tapOnToIntro(page);
 
   // A later start of a signed-out user: the intro too needs only what the splash needs; the

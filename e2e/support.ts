@@ -182,7 +182,7 @@ export async function tapOnToIntro(page: Page): Promise<Locator> {
  */
 export async function passFirstRun(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByTestId("language-continue").click({ timeout: FIRST_LOAD_MS });
+  await page.getByTestId("language-en").click({ timeout: FIRST_LOAD_MS });
   await tapOnToIntro(page);
   // The next start (a test's next page.goto) reads these from disk.
   await userKeysStored(page, ["is_skipped_language", "is_skipped_on_boarding"]);

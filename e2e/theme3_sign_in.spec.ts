@@ -24,7 +24,6 @@ test("in theme 3 a signed-out user signs in by phone from its intro: the number 
   // the edition's intro.
   await page.goto("/");
   await page.getByTestId("language-en").click();
-  await page.getByTestId("language-continue").click();
   const intro = await tapOnToIntro(page);
   await expect(intro.getByTestId("intro-google")).toBeVisible();
   // Theme 3's intro is Pemo's without the drifting decorations.
@@ -73,7 +72,6 @@ test("in theme 3 the app is named by the build until the first sign-in's setting
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_3" } });
   await page.goto("/");
   await page.getByTestId("language-en").click();
-  await page.getByTestId("language-continue").click();
   const intro = await tapOnToIntro(page);
   await expect(intro).toContainText("Nox");
   await intro.getByTestId("intro-phone").click();

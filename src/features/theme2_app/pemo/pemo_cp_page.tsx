@@ -9,7 +9,7 @@ import {
   ScrollText,
   Users,
 } from "lucide-react";
-import { type ComponentType, useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -69,12 +69,12 @@ type ZoneView = "rules" | "privileges" | "friends";
 /** A CP zone entry as a page of its own: the entry's title over its view. */
 function ZonePage({
   title,
-  View,
   close,
+  children,
 }: {
   title: string;
-  View: ComponentType;
   close: () => void;
+  children: ReactNode;
 }) {
   return (
     <div className={styles.zonePage} data-testid="pemo-cp-zone-page">
@@ -84,9 +84,7 @@ function ZonePage({
         </button>
         <span className={styles.zoneTitle}>{title}</span>
       </div>
-      <div className={styles.zoneBody}>
-        <View />
-      </div>
+      <div className={styles.zoneBody}>{children}</div>
     </div>
   );
 }
@@ -95,10 +93,14 @@ async function openZone(label: string, view: ZoneView | "relations"): Promise<vo
   const cp = await import("@/features/cp");
   if (view === "relations") {
     const { CpMyRelations } = await cp.loadCpMyRelations();
-    showAppDialog((close) => <CpMyRelations close={close} />, {
-      dismissible: true,
-      closesOnBack: true,
-    });
+    showAppDialog(
+      (close) => (
+        <ZonePage title={label} close={close}>
+          <CpMyRelations close={close} embedded />
+        </ZonePage>
+      ),
+      { dismissible: false, closesOnBack: true },
+    );
     return;
   }
   const views = await cp.loadCpRelationViews();
@@ -108,10 +110,17 @@ async function openZone(label: string, view: ZoneView | "relations"): Promise<vo
       : view === "privileges"
         ? views.RelationPrivilegesView
         : views.RelationSpecialFriendsView;
-  showAppDialog((close) => <ZonePage title={label} View={View} close={close} />, {
-    dismissible: false,
-    closesOnBack: true,
-  });
+  showAppDialog(
+    (close) => (
+      <ZonePage title={label} close={close}>
+        <View />
+      </ZonePage>
+    ),
+    {
+      dismissible: false,
+      closesOnBack: true,
+    },
+  );
 }
 
 const zone: readonly { icon: LucideIcon; label: string; view: ZoneView | "relations" }[] = [

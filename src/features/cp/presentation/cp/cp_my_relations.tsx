@@ -20,7 +20,14 @@ function openStore(close: () => void): void {
 }
 
 /** The signed-in user's own CP partner and special friends, with the privileges of each. */
-export function CpMyRelations({ close }: { close: () => void }) {
+export function CpMyRelations({
+  close,
+  embedded = false,
+}: {
+  close: () => void;
+  /** Shown inside a page that has its own bar: no back button of its own, not full screen. */
+  embedded?: boolean;
+}) {
   // A page of its own: every opening gets its own profile holder, closed when the page goes
   // (made in the effect, so a second run of it makes a new one rather than reusing a closed one).
   const [profile, setProfile] = useState<CpProfileBloc | null>(null);
@@ -31,10 +38,18 @@ export function CpMyRelations({ close }: { close: () => void }) {
       void bloc.close();
     };
   }, []);
-  return profile ? <MyRelationsBody profile={profile} close={close} /> : null;
+  return profile ? <MyRelationsBody profile={profile} close={close} embedded={embedded} /> : null;
 }
 
-function MyRelationsBody({ profile, close }: { profile: CpProfileBloc; close: () => void }) {
+function MyRelationsBody({
+  profile,
+  close,
+  embedded,
+}: {
+  profile: CpProfileBloc;
+  close: () => void;
+  embedded: boolean;
+}) {
   const levels = di.get(CpRelationsLevelsBloc);
   const state = useBloc(profile);
   const levelState = useBloc(levels);
@@ -52,10 +67,15 @@ function MyRelationsBody({ profile, close }: { profile: CpProfileBloc; close: ()
   const partner = state.data?.mainCp?.user;
   const friends = specialFriends(state.data?.remainingCp);
   return (
-    <div className={`${styles.page} ${styles.fullScreen}`} data-testid="page-cp_my_relations">
-      <button type="button" className={styles.back} aria-label={tr("Back")} onClick={close}>
-        <ArrowLeft size={20} />
-      </button>
+    <div
+      className={`${styles.page} ${embedded ? styles.embedded : styles.fullScreen}`}
+      data-testid="page-cp_my_relations"
+    >
+      {embedded ? null : (
+        <button type="button" className={styles.back} aria-label={tr("Back")} onClick={close}>
+          <ArrowLeft size={20} />
+        </button>
+      )}
       <div className={styles.scroll} style={{ paddingBottom: 24 }}>
         <div className={styles.header} style={{ height: 120 }} />
         <div className={styles.tabs} role="tablist">

@@ -3,8 +3,12 @@ import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { EmptyView } from "@/core/widgets/empty_view.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import { MyDataModel } from "@/features/auth";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import type { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts";
 import styles from "./reels_screen.module.css";
@@ -37,6 +41,7 @@ export function CommentsSheet(props: CommentsSheetProps) {
   const state = useBloc(comments);
   const sending = useBloc(makeComments).requestState === RequestState.loading;
   const [text, setText] = useState("");
+  const me = useNotifier(MyDataModel.notifier) ?? MyDataModel.current;
   const reelId = String(reel.id);
 
   useEffect(() => {
@@ -124,6 +129,9 @@ export function CommentsSheet(props: CommentsSheetProps) {
           ))}
         </div>
         <div className={styles.inputBar}>
+          <span className={styles.inputAvatar} data-testid="reel-comment-input-avatar">
+            <UserImage size={Sizing.w(36)} image={me.profile?.img ?? ""} name={me.name} />
+          </span>
           <input
             value={text}
             maxLength={255}

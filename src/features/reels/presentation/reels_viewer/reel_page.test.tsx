@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Methods } from "@/core/utils/methods.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import type { ReelPlayer, ReelPlayerValue } from "../main_reels_page/players/reel_player.ts";
+import { burstFrame, HEART_BURST_MS, POP_MS, popKeyframes } from "./reel_animations.ts";
 import { ReelPage, type ReelPageProps, STALL_MS } from "./reel_page.tsx";
 
 afterEach(() => {
@@ -36,6 +37,30 @@ function reel(changes: Partial<ReelsEntity> = {}): ReelsEntity {
     updatedAt: "",
     user: author,
     ...changes,
+  };
+}
+
+function pageProps(shown: ReelsEntity): ReelPageProps {
+  const noop = () => undefined;
+  return {
+    reel: shown,
+    index: 0,
+    player: null,
+    active: false,
+    playing: false,
+    errored: false,
+    readMore: false,
+    onTogglePlay: noop,
+    onDoubleTap: noop,
+    onLike: noop,
+    onFollow: noop,
+    onComments: noop,
+    onShare: noop,
+    onUserTap: noop,
+    onMore: noop,
+    onRetry: noop,
+    onSkip: noop,
+    onToggleReadMore: noop,
   };
 }
 
@@ -212,4 +237,100 @@ describe("the reel page's gestures and failures", () => {
       }
     },
   );
+});
+
+describe("the heart of a double tap", () => {
+  function doubleTap(x: number, y: number) {
+    const tap = screen.getByTestId("reel-tap");
+    for (let n = 0; n < 2; n += 1) {
+      fireEvent.pointerDown(tap, { clientX: x, clientY: y });
+      fireEvent.pointerUp(tap);
+      fireEvent.click(tap);
+    }
+  }
+
+  it("rises from where the second tap went down, tilted to alternate sides, and goes when done", () => {
+    vi.useFakeTimers();
+    try {
+      // A liked reel still gets its heart: the page never unlikes on a double tap.
+      const handlers = show(reel({ isLiked: true }));
+      doubleTap(120, 300);
+      doubleTap(200, 400);
+      doubleTap(60, 80);
+      expect(handlers.onDoubleTap).toHaveBeenCalledTimes(3);
+      expect(handlers.onTogglePlay).not.toHaveBeenCalled();
+      const hearts = screen.getAllByTestId("reel-heart-burst");
+      expect(hearts.map((heart) => heart.dataset.tilt)).toEqual(["0.12", "-0.18", "0.24"]);
+      // 100 units wide and high, centred on the tap.
+      const first = hearts[0] as HTMLElement;
+      expect([first.style.left, first.style.top, first.style.width]).toEqual([
+        "70px",
+        "250px",
+        "100px",
+      ]);
+      act(() => vi.advanceTimersByTime(HEART_BURST_MS - 1));
+      expect(screen.getAllByTestId("reel-heart-burst")).toHaveLength(3);
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryAllByTestId("reel-heart-burst")).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    // t, scale, share of the rise, opacity
+    [0, 0, 0, 1],
+    [0.18, 1, 1 - 0.82 ** 3, 1],
+    [0.7, 1 - (0.15 * 0.52) / 0.82, 1 - 0.3 ** 3, 1],
+    [0.85, 1 - (0.15 * 0.67) / 0.82, 1 - 0.15 ** 3, 0.5],
+    [1, 0.85, 1, 0],
+  ])("at %f is scaled %f, %f of the way up, at opacity %f", (t, scale, rise, opacity) => {
+    const frame = burstFrame(t);
+    expect(frame.scale).toBeCloseTo(scale, 6);
+    expect(frame.rise).toBeCloseTo(rise, 6);
+    expect(frame.opacity).toBeCloseTo(opacity, 6);
+  });
+
+  it("springs past full size early on and never beyond 1.2", () => {
+    const scales = Array.from({ length: 19 }, (_, n) => burstFrame(n / 100).scale);
+    expect(Math.max(...scales)).toBeGreaterThan(1);
+    expect(Math.max(...scales)).toBeLessThanOrEqual(1.2);
+  });
+});
+
+describe("the rail buttons' pop", () => {
+  it("pops the icon on each press, and when a like arrives from elsewhere", () => {
+    const animate = vi.spyOn(Element.prototype, "animate");
+    const handlers = show(reel());
+    fireEvent.click(screen.getByTestId("reel-comments"));
+    expect(handlers.onComments).toHaveBeenCalledTimes(1);
+    expect(handlers.onDoubleTap).not.toHaveBeenCalled();
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate.mock.calls[0]?.[0]).toEqual(popKeyframes);
+    expect(animate.mock.calls[0]?.[1]).toEqual({ duration: POP_MS });
+    expect(animate.mock.contexts[0]).toBe(
+      screen.getByTestId("reel-comments").querySelector('[data-testid="reel-action-icon"]'),
+    );
+    cleanup();
+    animate.mockClear();
+
+    // A reel shown liked from the start does not pop; one turning liked does.
+    const liked = { ...reel(), isLiked: true, likeCount: 1 };
+    const { rerender } = render(<ReelPage {...pageProps(reel())} />);
+    expect(animate).not.toHaveBeenCalled();
+    rerender(<ReelPage {...pageProps(liked)} />);
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("reel-like").getAttribute("aria-pressed")).toBe("true");
+    rerender(<ReelPage {...pageProps(liked)} />);
+    expect(animate).toHaveBeenCalledTimes(1);
+  });
+
+  it("pops 1 → 1.35 over the first 45% of 260 ms and back", () => {
+    expect(POP_MS).toBe(260);
+    expect(popKeyframes.map((frame) => [frame.offset, frame.transform])).toEqual([
+      [0, "scale(1)"],
+      [0.45, "scale(1.35)"],
+      [1, "scale(1)"],
+    ]);
+  });
 });

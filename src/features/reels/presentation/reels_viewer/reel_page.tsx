@@ -1,19 +1,13 @@
-import {
-  FastForward,
-  Heart,
-  MessageCircle,
-  MoreHorizontal,
-  Music2,
-  Play,
-  Plus,
-  RefreshCw,
-  Share2,
-} from "lucide-react";
+import { FastForward, MoreHorizontal, Music2, Play, Plus, RefreshCw } from "lucide-react";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import type { ReelPlayer } from "../main_reels_page/players/reel_player.ts";
+import { type BurstHeart, HeartBurstLayer } from "./heart_burst_layer.tsx";
+import { ReelActionButton } from "./reel_action_button.tsx";
+import { burstTilt, HEART_BURST_MS } from "./reel_animations.ts";
 import styles from "./reel_viewer.module.css";
 
 export interface ReelPageProps {
@@ -75,7 +69,11 @@ export function ReelPage(props: ReelPageProps) {
   const frame = useRef<HTMLDivElement>(null);
   const lastTap = useRef(0);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [burst, setBurst] = useState(0);
+  const [bursts, setBursts] = useState<readonly BurstHeart[]>([]);
+  const nextBurstId = useRef(0);
+  const burstTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Where the last press went down, in page coordinates: the second tap of a double tap.
+  const downAt = useRef<{ x: number; y: number } | null>(null);
   const [ready, setReady] = useState(false);
   const [boosted, setBoosted] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -107,6 +105,8 @@ export function ReelPage(props: ReelPageProps) {
     () => () => {
       if (tapTimer.current) clearTimeout(tapTimer.current);
       if (pressTimer.current) clearTimeout(pressTimer.current);
+      for (const timer of burstTimers.current) clearTimeout(timer);
+      burstTimers.current.clear();
     },
     [],
   );
@@ -147,7 +147,23 @@ export function ReelPage(props: ReelPageProps) {
     };
   }, [player, active, errored, onRetry]);
 
-  const pressStart = () => {
+  /** A heart at the point (the page's centre without one), gone once its animation ends. */
+  const spawnHeart = (point: { x: number; y: number } | null) => {
+    const box = frame.current?.parentElement?.getBoundingClientRect();
+    const at = point ?? { x: (box?.width ?? 0) / 2, y: (box?.height ?? 0) / 2 };
+    const id = nextBurstId.current;
+    nextBurstId.current += 1;
+    setBursts((shown) => [...shown, { id, x: at.x, y: at.y, tilt: burstTilt(id) }]);
+    const timer = setTimeout(() => {
+      burstTimers.current.delete(timer);
+      setBursts((shown) => shown.filter((burst) => burst.id !== id));
+    }, HEART_BURST_MS);
+    burstTimers.current.add(timer);
+  };
+
+  const pressStart = (event: React.PointerEvent<HTMLElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    downAt.current = { x: event.clientX - box.left, y: event.clientY - box.top };
     longPressed.current = false;
     if (pressTimer.current) clearTimeout(pressTimer.current);
     pressTimer.current = setTimeout(() => {
@@ -176,8 +192,8 @@ export function ReelPage(props: ReelPageProps) {
       lastTap.current = 0;
       if (tapTimer.current) clearTimeout(tapTimer.current);
       tapTimer.current = null;
-      setBurst((n) => n + 1);
       props.onDoubleTap();
+      spawnHeart(downAt.current);
       return;
     }
     lastTap.current = now;
@@ -219,9 +235,6 @@ export function ReelPage(props: ReelPageProps) {
       {active && ready && !playing ? (
         <Play className={styles.paused} size={64} fill="currentColor" />
       ) : null}
-      {burst > 0 ? (
-        <Heart key={burst} className={styles.heartBurst} size={96} fill="currentColor" />
-      ) : null}
       {boosted ? (
         <div className={styles.speedPill} data-testid="reel-speed">
           <FastForward size={16} fill="currentColor" /> 2x
@@ -239,6 +252,7 @@ export function ReelPage(props: ReelPageProps) {
           </button>
         </div>
       ) : null}
+      <HeartBurstLayer bursts={bursts} />
       {props.seekBar}
       {props.overlay === false ? null : (
         <>
@@ -266,36 +280,39 @@ export function ReelPage(props: ReelPageProps) {
                 </button>
               ) : null}
             </div>
-            <button
-              type="button"
-              className={`${styles.action} ${reel.isLiked ? styles.liked : ""}`}
-              aria-label={tr("Likes")}
-              aria-pressed={reel.isLiked}
-              data-testid="reel-like"
-              onClick={props.onLike}
+            <ReelActionButton
+              image={AssetsManager.reelsLiked}
+              color={reel.isLiked ? "#FF0000" : "#F9FAFA"}
+              size={28}
+              active={reel.isLiked}
+              pressed={reel.isLiked}
+              label={tr("Likes")}
+              testId="reel-like"
+              onTap={props.onLike}
             >
-              <Heart size={32} fill={reel.isLiked ? "currentColor" : "none"} />
               <span data-testid="reel-like-count">{count(reel.likeCount)}</span>
-            </button>
-            <button
-              type="button"
-              className={styles.action}
-              aria-label={tr("Comment")}
-              data-testid="reel-comments"
-              onClick={props.onComments}
+            </ReelActionButton>
+            <ReelActionButton
+              image={AssetsManager.reelsChat}
+              color="#F9FAFA"
+              size={38}
+              active={false}
+              label={tr("Comment")}
+              testId="reel-comments"
+              onTap={props.onComments}
             >
-              <MessageCircle size={32} />
               <span data-testid="reel-comment-count">{count(reel.commentCount)}</span>
-            </button>
-            <button
-              type="button"
-              className={styles.action}
-              aria-label={tr("Share")}
-              onClick={props.onShare}
+            </ReelActionButton>
+            <ReelActionButton
+              image={AssetsManager.reelsSend}
+              color="#F9FAFA"
+              size={30}
+              active={false}
+              label={tr("Share")}
+              onTap={props.onShare}
             >
-              <Share2 size={30} />
               <span data-testid="reel-share-count">{count(reel.shareCount)}</span>
-            </button>
+            </ReelActionButton>
             <button
               type="button"
               className={styles.action}
