@@ -30,7 +30,7 @@ const OUT_DIR = "dist/bench-moment-feed";
 /** The first run (language, introduction), a sign-in, then a start on the moments tab. */
 async function openMoments(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}/`);
-  await page.getByTestId("language-continue").click();
+  await page.getByTestId("language-en").click();
   for (let step = 0; step < 20; step++) {
     if (await page.getByTestId("page-intro").isVisible()) break;
     const next = page.getByTestId("on-boarding-button");

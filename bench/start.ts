@@ -48,7 +48,7 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
 /** Chooses the language and goes through onboarding, so the next start opens the intro. */
 async function finishFirstRun(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await page.getByTestId("language-continue").click();
+  await page.getByTestId("language-en").click();
   const intro = page.getByTestId("page-intro");
   const deadline = Date.now() + 15_000;
   while (!(await intro.isVisible())) {
