@@ -379,6 +379,10 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   await openAgencyCentre(page);
   const report = page.getByTestId("host-report");
   await expect(report.getByTestId("report-salary")).toContainText("$");
+  // The header's "This Month" is the host's own salary of the report's month.
+  const salaryOf = async () =>
+    /[\d.]+[KMBTQ]?\$/.exec(await report.getByTestId("report-salary").innerText())?.[0] ?? "";
+  await expect(page.getByTestId("agency-this-month")).toContainText(await salaryOf());
   // The month day by day, under its title for a host who is not an agency admin: the day, the
   // mic time and diamonds as sent, and a check mark or "-" for whether the day counted.
   const daily = page.getByTestId("daily-data");
@@ -412,6 +416,7 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   expect((last?.body as { month?: string } | undefined)?.month).toBe("01");
   await expect(report.getByTestId("report-month-chip")).toContainText(" / 1");
   await expect(rows.first().locator("td").first()).toHaveText(/-01-01$/);
+  await expect(page.getByTestId("agency-this-month")).toContainText(await salaryOf());
   // The month sheet has slid away before the next sheet slides up in its place.
   await expect(page.getByTestId("wheel-picker")).toHaveCount(0);
 

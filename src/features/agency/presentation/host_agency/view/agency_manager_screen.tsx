@@ -97,9 +97,18 @@ function useAddInfoOnce(isOwner: boolean, state: InformationAgencyState): void {
   }, [isOwner, state.requestState, agency]);
 }
 
+/** The host's own salary for the first tab's month, so choosing a month there changes it. */
+function monthSalary(salary: unknown): string | number {
+  return typeof salary === "number" || typeof salary === "string" ? salary : "0";
+}
+
 function Header({ state, isOwner }: { state: InformationAgencyState; isOwner: boolean }) {
   const agency = state.data;
-  const report = useBloc(di.get(FetchMoreInfoAgencyBloc));
+  const salary = useBlocSelector(di.get(AgencyHostReportBloc), (s) =>
+    monthSalary(s.data?.userSalary?.salary),
+  );
+  const go = (route: RouteName, arg?: unknown) =>
+    void NavigatorContextExtension.pushNamedRoute(route, arg);
   return (
     <div className={styles.card} data-testid="agency-header">
       <div className={styles.headerRow}>
@@ -118,6 +127,28 @@ function Header({ state, isOwner }: { state: InformationAgencyState; isOwner: bo
             ) : null}
           </div>
         </div>
+        {isOwner && (
+          <div style={{ display: "flex", gap: 8 }}>
+            <button
+              type="button"
+              className={styles.tileIcon}
+              aria-label={tr("Withdraw")}
+              data-testid="header-withdraw"
+              onClick={() => go("/withdraw_screen", true)}
+            >
+              <Wallet size={18} />
+            </button>
+            <button
+              type="button"
+              className={styles.tileIcon}
+              aria-label={tr("Edit")}
+              data-testid="header-edit"
+              onClick={() => go("/updateHostAgencyScreen", agency?.toJson())}
+            >
+              <Pencil size={18} />
+            </button>
+          </div>
+        )}
       </div>
       <div className={styles.stats}>
         <button
@@ -142,8 +173,8 @@ function Header({ state, isOwner }: { state: InformationAgencyState; isOwner: bo
           <b>{agency?.admins.length ?? 0}</b>
           {tr("Admins")}
         </button>
-        <span className={styles.stat}>
-          <b>{dollarsText(report.hostSAgencyDataModel?.salary ?? "0")}</b>
+        <span className={styles.stat} data-testid="agency-this-month">
+          <b>{dollarsText(salary)}</b>
           {tr("This Month")}
         </span>
       </div>
