@@ -315,6 +315,10 @@ test("the settings page opens from the centre: the owner names an admin, and the
   await settings.getByTestId("agency-setting-record").click();
   const records = page.getByTestId("page-agencyMembersHistoryScreen");
   await expect(records.getByTestId("record-3100")).toContainText("Agreed");
+  // An applicant's row, outside its buttons, opens the applicant's profile.
+  await records.getByTestId("app-bar-back").click();
+  await settings.getByTestId("join-request-3101").getByTestId("join-request-profile").click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
