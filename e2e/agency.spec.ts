@@ -210,7 +210,7 @@ test("an accepted application reloads the records and the targets", async ({ pag
   expect(errors).toEqual([]);
 });
 
-test("a double tap on Transfer posts once, the balance follows, a refusal shows the server's message", async ({
+test("a double tap on Transfer posts once, the host balance follows, a refusal shows the server's message", async ({
   page,
   request,
 }) => {
@@ -219,22 +219,33 @@ test("a double tap on Transfer posts once, the balance follows, a refusal shows 
   await openAgencyCentre(page);
   await page.getByTestId("tile-withdraw").click();
   const transfer = page.getByTestId("page-withdraw_screen");
+  await expect(transfer.getByText("Withdrawal")).toBeVisible();
+  await expect(transfer.getByText("Available Balance")).toBeVisible();
   await expect(transfer.getByTestId("dollar-balance")).toHaveText("12.5");
-  await transfer.getByTestId("transfer-id").fill("2002");
-  await transfer.getByTestId("transfer-user-2002").click();
-  await transfer.getByTestId("transfer-amount").fill("2.5");
-  await transfer.getByTestId("transfer-send").dblclick();
-  await expect(page.getByText("Transfer done")).toBeVisible();
+  // The page opens on charging agencies; users are the second tab.
+  await expect(transfer.getByRole("tab", { name: "Shipping Agents" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await transfer.getByRole("tab", { name: "User" }).click();
+  await transfer.getByTestId("dollars-target-id").pressSequentially("2002");
+  await transfer.getByTestId("dollars-transfer-2002").click();
+  const dialog = page.getByTestId("transfer-dialog");
+  await dialog.getByTestId("transfer-amount").fill("2.5");
+  await dialog.getByTestId("transfer-confirm").dblclick();
+  await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
+  await expect(dialog).toHaveCount(0);
   await expect(transfer.getByTestId("dollar-balance")).toHaveText("10");
   const posts = await standInRequests(request, "/api/agencies/charge_dollar_for_owner");
   expect(posts.map((p) => p.body)).toEqual([{ id: "2002", amount: "2.5", type: "user" }]);
 
-  // Above the balance: the server refuses with its own words.
-  await transfer.getByTestId("transfer-id").fill("2003");
-  await transfer.getByTestId("transfer-user-2003").click();
-  await transfer.getByTestId("transfer-amount").fill("50");
-  await transfer.getByTestId("transfer-send").click();
+  // Above the balance: the server refuses with its own words, and the dialog stays.
+  await transfer.getByTestId("dollars-target-id").fill("2003");
+  await transfer.getByTestId("dollars-transfer-2003").click();
+  await dialog.getByTestId("transfer-amount").fill("50");
+  await dialog.getByTestId("transfer-confirm").click();
   await expect(page.getByText("You do not have enough dollars")).toBeVisible();
+  await expect(dialog).toBeVisible();
   await expect(transfer.getByTestId("dollar-balance")).toHaveText("10");
   await page.screenshot({ path: "test-results/screenshots/agency-transfer.png" });
   expect(errors).toEqual([]);
@@ -441,12 +452,12 @@ test("a transfer to a charging agency looks the agency up and sends the agency t
   await openAgencyCentre(page);
   await page.getByTestId("tile-withdraw").click();
   const transfer = page.getByTestId("page-withdraw_screen");
-  await transfer.getByRole("tab", { name: "Shipping Agents" }).click();
-  await transfer.getByTestId("transfer-id").fill("801");
-  await transfer.getByTestId("transfer-user-801").click();
-  await transfer.getByTestId("transfer-amount").fill("1");
-  await transfer.getByTestId("transfer-send").click();
-  await expect(page.getByText("Transfer done")).toBeVisible();
+  await transfer.getByTestId("dollars-target-id").pressSequentially("801");
+  await transfer.getByTestId("agent-card-801").getByTestId("agent-transfer").click();
+  const dialog = page.getByTestId("transfer-dialog");
+  await dialog.getByTestId("transfer-amount").fill("1");
+  await dialog.getByTestId("transfer-confirm").click();
+  await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
   const posts = await standInRequests(request, "/api/agencies/charge_dollar_for_owner");
   expect(posts.map((p) => p.body)).toEqual([{ id: "801", amount: "1", type: "agency" }]);
   const lookups = await standInRequests(request, "/api/search-user-agency");

@@ -456,10 +456,11 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
           : undefined
         : people().find((p) => String(p.id) === String(body.id));
     if (!target) return reply.code(422).send(fail("No such user"));
-    const wallet = walletOf(ctx, caller) as unknown as { user_usd?: number };
-    const balance = Number(wallet.user_usd ?? 0);
+    // The owner sends on the dollars the agency earned: the host balance.
+    const wallet = walletOf(ctx, caller) as unknown as { host_usd?: number };
+    const balance = Number(wallet.host_usd ?? 0);
     if (amount > balance) return fail("You do not have enough dollars");
-    wallet.user_usd = Math.round((balance - amount) * 100) / 100;
+    wallet.host_usd = Math.round((balance - amount) * 100) / 100;
     const record = {
       id: transfers.length + 1,
       toId: target.id,
@@ -470,7 +471,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     transfers.unshift(record);
     // The reply carries the sender's balances after the transfer.
     return ok(
-      { coins: String(walletOf(ctx, caller).coins), usd: String(wallet.user_usd) },
+      { coins: String(walletOf(ctx, caller).coins), usd: String(wallet.host_usd) },
       `${amount}$ sent to ${target.name}`,
     );
   });
