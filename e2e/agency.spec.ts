@@ -439,6 +439,11 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   const sheet = page.getByTestId("host-level-sheet");
   await expect(sheet.getByTestId("host-level-station-0")).toBeVisible();
   await expect(sheet.getByText(/Next Level/)).toBeVisible();
+  // The event's rules open from the sheet, as the server wrote them.
+  await sheet.getByTestId("host-level-rules").click();
+  await expect(page.getByTestId("host-level-rules-dialog")).toContainText(
+    "Each level opens its box once its diamond task is done.",
+  );
   await page.screenshot({ path: "test-results/screenshots/agency-host-levels.png" });
   expect(errors).toEqual([]);
 });

@@ -162,6 +162,19 @@ function RewardsDialog({ station, closeAll }: { station: number; closeAll: () =>
   );
 }
 
+/** The event's rules, as the server wrote them. */
+function showRules(rules: string): void {
+  showAppDialog(
+    fromBottom(
+      <div className={styles.rulesDialog} data-testid="host-level-rules-dialog">
+        <b className={styles.title}>{tr("Rules")}</b>
+        <div className={styles.rulesText}>{rules}</div>
+      </div>,
+    ),
+    { placement: "bottom", dismissible: true },
+  );
+}
+
 function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => void }) {
   const home = useBloc(di.get(HomeBloc));
   const levels = levelsOf(data);
@@ -187,6 +200,14 @@ function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => 
     <div className={styles.sheet} data-testid="host-level-sheet">
       <b className={styles.title}>{tr(levelLabel(data))}</b>
       <HandlingDataWidget requestState={home.reqStateHostLevels} showLoadingView>
+        <button
+          type="button"
+          className={styles.rulesButton}
+          data-testid="host-level-rules"
+          onClick={() => showRules(data.roles ?? "")}
+        >
+          {tr("Rules")}
+        </button>
         <div className={styles.roadBox}>
           {road && (
             <div className={styles.road} style={{ blockSize: road.height }}>
