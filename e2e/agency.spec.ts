@@ -61,6 +61,27 @@ test("the owner sees three pages and the owner's tiles, pages the targets withou
   );
   expect(pages).toEqual(["1", "2", "3"]);
   await page.screenshot({ path: "test-results/screenshots/agency-targets.png" });
+  await expect(grid.locator("thead th")).toHaveText([
+    "User Info",
+    "Diamond",
+    "Agency Salary",
+    "Days",
+    "hours",
+    "chart",
+    "top Supporters",
+  ]);
+  // Figures are shortened (1,500 reads 1.5K); each host shows its top supporters.
+  const owner = grid.getByTestId("target-row-1001");
+  await expect(owner.getByTestId("target-diamond")).toHaveText(/^(\d{1,3}|\d+(\.\d{1,2})?K)$/);
+  await expect(owner.getByTestId("target-top-users").locator(":scope > *")).toHaveCount(1);
+  await expect(
+    grid.getByTestId("target-row-2003").getByTestId("target-top-users").locator(":scope > *"),
+  ).toHaveCount(3);
+  await page.getByTestId("targets-to-last-column").click();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  // The host's cell opens the host's profile.
+  await grid.getByTestId("target-row-2002").getByTestId("target-user").click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });
 

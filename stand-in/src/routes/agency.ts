@@ -153,7 +153,11 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       image: avatar(h.id),
       is_admin: h.id === adminId,
       salary: ((h.id * 13 + seedValue) % 400) + 0.5,
-      top_users: [],
+      // The first hosts have their top supporters: some of the other named hosts.
+      top_users: named
+        .filter((other) => other.id !== h.id)
+        .slice(0, h.id % 4)
+        .map((other) => avatar(other.id)),
       target: {
         user_diamonds: (h.id * 7919 + seedValue * 31) % 90000,
         user_hours: (h.id + seedValue) % 60,
