@@ -116,7 +116,7 @@ test("on a 390 px phone every card of the agency centre fits its box", async ({ 
   await signInAsDemoUser(page);
   await openAgencyCentre(page);
   const members = page.getByTestId("agency-tab-members");
-  await expect(members.getByTestId("host-report")).toContainText("Salary");
+  await expect(members.getByTestId("host-report")).toContainText("Profits");
   await expect(members.getByTestId("agency-top-members")).toBeVisible();
   await expect(members.getByTestId("daily-row").first()).toBeVisible();
   const tabs = page.getByTestId("agency-tabs");
@@ -419,6 +419,13 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   const salaryOf = async () =>
     /[\d.]+[KMBTQ]?\$/.exec(await report.getByTestId("report-salary").innerText())?.[0] ?? "";
   await expect(page.getByTestId("agency-this-month")).toContainText(await salaryOf());
+  // The Profits tile tells where the profits go.
+  await report.getByTestId("report-salary").click();
+  await expect(page.getByTestId("dialog-body")).toContainText(
+    "Profits are transferred to your wallet immediately",
+  );
+  await page.getByTestId("dialog-close").click();
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
   // The month day by day, under its title for a host who is not an agency admin: the day, the
   // mic time and diamonds as sent, and a check mark or "-" for whether the day counted.
   const daily = page.getByTestId("daily-data");
