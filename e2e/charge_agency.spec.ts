@@ -72,6 +72,20 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await expect(page.getByTestId("transfer-dialog")).toHaveCount(0);
   expect(await standInRequests(request, "/api/agencies/get-info")).toHaveLength(infoCalls);
 
+  // A pull from the top fetches the vault again.
+  const scroll = page.getByTestId("charge-scroll");
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = await scroll.boundingBox();
+  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+  const y = (box?.y ?? 0) + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/agencies/get-info")).length)
+    .toBe(infoCalls + 1);
+
   await page.getByTestId("charge-history-link").click();
   const sent = page.getByTestId("charge-history-sent");
   await expect(sent.getByText("Omar Waves").first()).toBeVisible();
