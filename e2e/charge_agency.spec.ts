@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   expect,
   FIRST_LOAD_MS,
@@ -16,6 +16,17 @@ async function openChargeScreen(page: Page): Promise<void> {
   await page.getByTestId("me-profile-body").getByTestId("me-row-charge-agency").click();
   await expect(page.getByTestId("page-charge_agency_screen")).toBeVisible();
   await expect(page.getByTestId("vault-balance")).toHaveText("250,000");
+}
+
+/** Pulls a list down from its top and lets go, as a thumb does to refresh it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+  const y = (box?.y ?? 0) + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** Finds Omar (2002) by his ID and slides the knob all the way. */
@@ -75,13 +86,7 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   // A pull from the top fetches the vault again.
   const scroll = page.getByTestId("charge-scroll");
   await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = await scroll.boundingBox();
-  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-  const y = (box?.y ?? 0) + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page, scroll);
   await expect
     .poll(async () => (await standInRequests(request, "/api/agencies/get-info")).length)
     .toBe(infoCalls + 1);
@@ -105,6 +110,17 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
     "sent:3",
     "received:1",
   ]);
+  // A pull from the top of a list asks for its first page again.
+  const received = page.getByTestId("charge-history-received");
+  await pullDown(page, received);
+  await expect
+    .poll(async () =>
+      (await standInRequests(request, "/api/agencies/charge-agent-history")).map(
+        (r) => `${r.query.type}:${r.query.page}`,
+      ),
+    )
+    .toEqual(["sent:1", "sent:2", "sent:3", "received:1", "received:1"]);
+  await expect(received.getByText("Layla Stars")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/charge-history.png" });
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -7,6 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { ReceiverModel } from "../../../domain/entities/agency_record_models.ts";
@@ -93,6 +94,7 @@ function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
   const bloc = di.get(GetChargeAgencyDetailsBloc);
   const list = useBloc(bloc)[kind];
   const isReceived = kind === "received";
+  const box = useRef<HTMLDivElement | null>(null);
   return (
     <HandlingDataWidget
       requestState={list.state}
@@ -101,14 +103,21 @@ function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
       message={tr("no details reports now. try again!")}
       onRetry={() => void bloc.add(new GetChargeAgencyDetailsEvent(kind, false))}
     >
-      <div
+      <RefreshIndicatorWidget
         className={styles.list}
-        data-testid={`charge-history-${kind}`}
-        onScroll={(event) => {
-          const el = event.currentTarget;
-          if (atListEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) {
+        boxStyle={{ position: "relative" }}
+        testId={`charge-history-${kind}`}
+        scrollRef={(element) => {
+          box.current = element;
+        }}
+        onScroll={() => {
+          const el = box.current;
+          if (el && atListEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) {
             void bloc.add(new MoreChargeAgencyDetailsEvent(kind));
           }
+        }}
+        onRefresh={async () => {
+          void bloc.add(new GetChargeAgencyDetailsEvent(kind, true));
         }}
       >
         {list.rows.map((row) => {
@@ -143,7 +152,7 @@ function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
           );
         })}
         {list.loadingMore && <div className={styles.center}>{tr("Loading")}</div>}
-      </div>
+      </RefreshIndicatorWidget>
     </HandlingDataWidget>
   );
 }
@@ -172,16 +181,6 @@ export default function DetailsChargeAgency() {
         title={<span style={{ color: "#fff" }}>{tr("The Details")}</span>}
         showBack
         backgroundColor="#0A0E22"
-        actions={
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="charge-history-refresh"
-            onClick={() => void bloc.add(new GetChargeAgencyDetailsEvent(tab, false))}
-          >
-            {tr("Refresh")}
-          </button>
-        }
       />
       <div className={styles.tabs} role="tablist">
         {tabs.map(({ kind, label }) => (
