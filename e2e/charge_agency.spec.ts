@@ -316,7 +316,7 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   await page.getByTestId("charge-menu").click();
   await page.getByRole("menuitem", { name: "Info" }).click();
   await expect(page.getByTestId("page-info_charge_agency_screen")).toBeVisible();
-  await expect(page.getByTestId("info-name")).toHaveValue("Cairo Coins");
+  await expect(page.getByTestId("info-name-button")).toHaveText("“Cairo Coins”");
   await page.getByTestId("info-countries").click();
   await expect(page.getByTestId("info-country-1")).toHaveAttribute("aria-pressed", "true");
   await page.getByTestId("info-country-2").click();
@@ -325,6 +325,14 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   await expect(page.getByText("Your agency was updated")).toHaveCount(1);
   expect(await standInRequests(request, "/api/agencies/update-info")).toHaveLength(1);
   await expect(page.getByTestId("info-countries")).toContainText("Egypt, Saudi Arabia");
+  // The name is edited in its own dialog and saved on Confirm.
+  await page.getByTestId("info-name-button").click();
+  await expect(page.getByTestId("info-name")).toHaveValue("Cairo Coins");
+  await page.getByTestId("info-name").fill("Cairo Coins Plus");
+  await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("info-name-button")).toHaveText("“Cairo Coins Plus”");
+  const saves = await standInRequests(request, "/api/agencies/update-info");
+  expect(saves).toHaveLength(2);
   expect(errors).toEqual([]);
 });
 
