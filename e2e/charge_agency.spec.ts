@@ -274,8 +274,14 @@ test("a host's salary request is accepted and confirmed with a bill; a bill neve
     page.getByTestId("salary-list-transferred").getByTestId("salary-request-71"),
   ).toBeVisible();
   expect(await standInRequests(request, "/api/salary-transaction/transfer-salary")).toHaveLength(1);
-  // The server agrees: the request is now among the transferred ones.
-  await page.getByTestId("salary-refresh").click();
+  // The server agrees, as a pull from the top shows: the request is among the transferred ones.
+  const transfers = (await standInRequests(request, "/api/salary-transaction/get-requests")).length;
+  await pullDown(page, page.getByTestId("salary-list-transferred"));
+  await expect
+    .poll(
+      async () => (await standInRequests(request, "/api/salary-transaction/get-requests")).length,
+    )
+    .toBe(transfers + 1);
   await expect(
     page.getByTestId("salary-list-transferred").getByTestId("salary-request-71"),
   ).toBeVisible();
