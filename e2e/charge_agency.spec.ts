@@ -165,6 +165,10 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   await page.getByTestId("agency-row-501").getByText("Nile Voices").click();
   const sheet = page.getByTestId("page-show_hosts_agency");
   await expect(sheet).toContainText("Nile Voices");
+  // The first star stands in the middle of the podium with its ID; the fourth is ranked below.
+  await expect(sheet.getByTestId("podium-place-1")).toContainText("Layla Stars");
+  await expect(sheet.getByTestId("podium-place-1")).toContainText("2001001");
+  await expect(sheet.getByRole("button", { name: /^4/ })).toContainText("100200");
   // The owner of an agency is offered no Join.
   await expect(sheet.getByTestId("agency-join")).toHaveCount(0);
   await page.keyboard.press("Escape");
