@@ -388,6 +388,29 @@ test("the records pages: the dollars sent, the admins of the month and the membe
   expect(errors).toEqual([]);
 });
 
+test("an owner whose agency has no bio sees only the add-information dialog until it is saved", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/bio`, { data: { bio: "" } });
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+  const dialog = page.getByTestId("add-all-data-dialog");
+  await expect(dialog).toContainText("Add your agency information");
+  await expect(page.getByTestId("agency-needs-info")).toBeVisible();
+  await expect(page.getByTestId("tile-members")).toHaveCount(0);
+  await dialog.getByTestId("agency-save").click();
+  await expect(page.getByText("Add your bio", { exact: true }).last()).toBeVisible();
+  await dialog.getByTestId("agency-bio").fill("Evening talks");
+  await dialog.getByTestId("agency-save").click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId("agency-header")).toContainText("Nile Voices");
+  await expect(page.getByTestId("tile-members")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("the owner edits the agency's name and bio; the centre shows them", async ({
   page,
   request,

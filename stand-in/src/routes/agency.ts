@@ -22,7 +22,7 @@ import { walletOf } from "./wallets.ts";
  * The demo host agency: Nile (1001) owns it, Layla (2001) is its admin, Omar and Nour and a
  * crowd of generated hosts fill three pages of targets; Rose (1002) is a host, who sees the
  * agency and its targets but is refused (403) what only its owner and admin may do. Tests control it through POST /__stand_in/agency/hosts {"count"} (the number of
- * generated hosts) and the shared refuse/delay controls.
+ * generated hosts), POST /__stand_in/agency/bio {"bio"} and the shared refuse/delay controls.
  */
 export const agencyRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
@@ -54,6 +54,12 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       { id: 74, hostId: 2002, hostName: "Omar Waves", usd: 80, status: 3, note: "" },
       { id: 75, hostId: 2003, hostName: "Nour & Friends", usd: 25, status: 4, note: "" },
     ];
+  });
+
+  // An agency still without its bio, as a new one is: its owner is asked for it.
+  app.post("/__stand_in/agency/bio", async (request) => {
+    info = { ...info, bio: String(jsonBody(request.body).bio ?? "") };
+    return { ok: true };
   });
 
   app.post("/__stand_in/agency/hosts", async (request) => {

@@ -283,6 +283,7 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
   const state = useBloc(info);
   const isOwner = StringManager.userType[2] === true;
   const count = tabCount(isOwner, state.data?.userAgencyStatus);
+  const needsInfo = isOwner && ((state.data?.img ?? "") === "" || (state.data?.bio ?? "") === "");
   const [tab, setTab] = useState(0);
   const tabs = useRef<HTMLDivElement>(null);
   useKickToasts();
@@ -351,81 +352,91 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
           onRetry={() => loadAll(agencyId, true)}
         >
           <RefreshIndicatorWidget onRefresh={refresh}>
-            <Header state={state} isOwner={isOwner} />
-            <div className={styles.card}>
-              <b>{tr("Manage")}</b>
-              <div className={styles.grid} style={{ marginBlockStart: 10 }}>
-                <Tile
-                  testId="tile-members"
-                  label="Members"
-                  icon={<Users size={18} />}
-                  selected={tab === 0}
-                  onTap={() => moveTo(0)}
-                />
-                <Tile
-                  testId="tile-requests"
-                  label="Requests"
-                  icon={<UserPlus size={18} />}
-                  selected={tab === 1}
-                  onTap={() => moveTo(1)}
-                />
-                {count === 3 && (
-                  <Tile
-                    testId="tile-records"
-                    label="Records"
-                    icon={<BarChart3 size={18} />}
-                    selected={tab === 2}
-                    onTap={() => moveTo(2)}
-                  />
-                )}
-                {isOwner && (
-                  <Tile
-                    testId="tile-withdraw"
-                    label="Withdraw"
-                    icon={<Wallet size={18} />}
-                    selected={false}
-                    onTap={() => go("/withdraw_screen", true)}
-                  />
-                )}
-                {isOwner && (
-                  <Tile
-                    testId="tile-edit"
-                    label="Edit"
-                    icon={<Pencil size={18} />}
-                    selected={false}
-                    onTap={() => go("/updateHostAgencyScreen", state.data?.toJson())}
-                  />
-                )}
-                {isOwner && (
-                  <Tile
-                    testId="tile-settings"
-                    label="Settings"
-                    icon={<Settings size={18} />}
-                    selected={false}
-                    onTap={() => go("/AgencySettingScreen")}
-                  />
-                )}
-              </div>
-            </div>
-            <div
-              className={styles.tabs}
-              ref={tabs}
-              onScroll={onSwipe}
-              data-testid="agency-tabs"
-              data-count={count}
-            >
-              <div className={styles.tabPage}>
-                <MembersTab state={state} />
-              </div>
-              <div className={styles.tabPage} data-testid="agency-tab-requests">
-                <AgencyDataTab />
-              </div>
-              {count === 3 && (
-                <div className={styles.tabPage} data-testid="agency-tab-records">
-                  <TargetsGrid />
+            {needsInfo ? (
+              // The add-information dialog stands above this until a picture and a bio exist.
+              <div
+                data-testid="agency-needs-info"
+                style={{ blockSize: "100vh", background: "#fff" }}
+              />
+            ) : (
+              <>
+                <Header state={state} isOwner={isOwner} />
+                <div className={styles.card}>
+                  <b>{tr("Manage")}</b>
+                  <div className={styles.grid} style={{ marginBlockStart: 10 }}>
+                    <Tile
+                      testId="tile-members"
+                      label="Members"
+                      icon={<Users size={18} />}
+                      selected={tab === 0}
+                      onTap={() => moveTo(0)}
+                    />
+                    <Tile
+                      testId="tile-requests"
+                      label="Requests"
+                      icon={<UserPlus size={18} />}
+                      selected={tab === 1}
+                      onTap={() => moveTo(1)}
+                    />
+                    {count === 3 && (
+                      <Tile
+                        testId="tile-records"
+                        label="Records"
+                        icon={<BarChart3 size={18} />}
+                        selected={tab === 2}
+                        onTap={() => moveTo(2)}
+                      />
+                    )}
+                    {isOwner && (
+                      <Tile
+                        testId="tile-withdraw"
+                        label="Withdraw"
+                        icon={<Wallet size={18} />}
+                        selected={false}
+                        onTap={() => go("/withdraw_screen", true)}
+                      />
+                    )}
+                    {isOwner && (
+                      <Tile
+                        testId="tile-edit"
+                        label="Edit"
+                        icon={<Pencil size={18} />}
+                        selected={false}
+                        onTap={() => go("/updateHostAgencyScreen", state.data?.toJson())}
+                      />
+                    )}
+                    {isOwner && (
+                      <Tile
+                        testId="tile-settings"
+                        label="Settings"
+                        icon={<Settings size={18} />}
+                        selected={false}
+                        onTap={() => go("/AgencySettingScreen")}
+                      />
+                    )}
+                  </div>
                 </div>
-              )}
-            </div>
+                <div
+                  className={styles.tabs}
+                  ref={tabs}
+                  onScroll={onSwipe}
+                  data-testid="agency-tabs"
+                  data-count={count}
+                >
+                  <div className={styles.tabPage}>
+                    <MembersTab state={state} />
+                  </div>
+                  <div className={styles.tabPage} data-testid="agency-tab-requests">
+                    <AgencyDataTab />
+                  </div>
+                  {count === 3 && (
+                    <div className={styles.tabPage} data-testid="agency-tab-records">
+                      <TargetsGrid />
+                    </div>
+                  )}
+                </div>
+              </>
+            )}
           </RefreshIndicatorWidget>
         </HandlingDataWidget>
       </div>
