@@ -118,6 +118,13 @@ test("on a 390 px phone every card of the agency centre fits its box", async ({ 
   const members = page.getByTestId("agency-tab-members");
   await expect(members.getByTestId("host-report")).toContainText("Profits");
   await expect(members.getByTestId("agency-top-members")).toBeVisible();
+  // Top to bottom: the month's figures, the top members, the monthly target, the days.
+  const order = await members.evaluate((tab) =>
+    ["host-report", "agency-top-members", "my-target", "daily-data"].map(
+      (id) => tab.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? -1,
+    ),
+  );
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
   await expect(members.getByTestId("daily-row").first()).toBeVisible();
   const tabs = page.getByTestId("agency-tabs");
   const pager = await tabs.boundingBox();

@@ -238,8 +238,8 @@ function MembersTab({ state }: { state: InformationAgencyState }) {
   return (
     <div data-testid="agency-tab-members">
       <HostReportCard />
-      <MyTarget />
       <TopMembers state={state} />
+      <MyTarget />
       <DailyReport isAdmin={state.data?.userAgencyStatus === 1} />
     </div>
   );
