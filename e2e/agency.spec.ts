@@ -497,6 +497,14 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   const sheet = page.getByTestId("host-level-sheet");
   await expect(sheet.getByTestId("host-level-station-0")).toBeVisible();
   await expect(sheet.getByText(/Next Level/)).toBeVisible();
+  // Each level's box stands by its station, opened once picked; levels above the host's own
+  // preview their rewards on the road.
+  await expect(sheet.getByTestId("host-level-box-1")).toHaveAttribute("data-picked", "true");
+  await expect(sheet.getByTestId("host-level-box-2")).toHaveAttribute("data-picked", "false");
+  await expect(sheet.getByTestId("host-level-preview-1")).toHaveCount(0);
+  await expect(sheet.getByTestId("host-level-preview-2")).toContainText("x500");
+  await expect(sheet.getByTestId("host-level-preview-3")).toContainText("x2000");
+  await expect(sheet.getByTestId("host-level-preview-3")).toContainText("xEntry");
   // The event's rules open from the sheet, as the server wrote them.
   await sheet.getByTestId("host-level-rules").click();
   await expect(page.getByTestId("host-level-rules-dialog")).toContainText(
