@@ -223,7 +223,12 @@ test("an accepted application reloads the records and the targets", async ({ pag
   const row = page.getByTestId("join-request-3101");
   await expect(row).toBeVisible();
   const targetsBefore = (await standInRequests(request, "/api/agencies/target-details/501")).length;
+  // While the answer is on its way a loading toast says so.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/delay`, {
+    data: { path: "/api/agencies/actions_request", ms: 1500 },
+  });
   await row.getByTestId("join-accept").dblclick();
+  await expect(page.locator('[data-testid="toast"][data-kind="loading"]')).toBeVisible();
   await expect(page.getByText("The host joined your agency")).toBeVisible();
   await expect(row).toHaveCount(0);
   const actions = await standInRequests(request, "/api/agencies/actions_request");

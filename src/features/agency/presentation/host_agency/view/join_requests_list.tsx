@@ -21,8 +21,12 @@ export function useActionToasts(): void {
   const action = di.get(AgencyRequestsActionBloc);
   useEffect(() => {
     let done = action.state.done;
+    let loading = action.state.requestState === RequestState.loading;
     return action.subscribe(() => {
       const s = action.state;
+      const nowLoading = s.requestState === RequestState.loading;
+      if (nowLoading && !loading) Methods.safeShowToast({ isLoading: true });
+      loading = nowLoading;
       if (s.done === done) return;
       done = s.done;
       if (s.requestState === RequestState.loaded)
