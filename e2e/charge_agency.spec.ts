@@ -103,6 +103,10 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await expect(sent.locator("[data-testid^=charge-row-]")).toHaveCount(51);
   await page.getByTestId("charge-tab-received").click();
   await expect(page.getByTestId("charge-history-received").getByText("Layla Stars")).toBeVisible();
+  // A user's name wears the colour the server gave it.
+  await expect(
+    page.getByTestId("charge-history-received").getByText("Layla Stars").first(),
+  ).toHaveCSS("color", "rgb(233, 30, 99)");
   const history = await standInRequests(request, "/api/agencies/charge-agent-history");
   expect(history.map((r) => `${r.query.type}:${r.query.page}`)).toEqual([
     "sent:1",

@@ -7,11 +7,13 @@ import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { ReceiverModel } from "../../../domain/entities/agency_record_models.ts";
 import type { DetailsChargeAgencyModel } from "../../../domain/entities/charge_agency_models.ts";
+import { nameColourOf } from "../../host_agency/view/agency_rows.tsx";
 import { openShippingAgency } from "../bloc/charge_agency_follow_ups.ts";
 import {
   atListEnd,
@@ -139,10 +141,20 @@ function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
                 borderRadius={agency ? 8 : undefined}
               />
               <span className={styles.grow}>
-                <span dir="auto">{party?.name ?? ""}</span>
-                <br />
-                <span className={styles.muted}>{`ID ${party?.uuid ?? ""}`}</span>
-                <br />
+                {/* A user's name wears its colour and an ID its style; an agency's never does. */}
+                <span
+                  dir="auto"
+                  style={{ color: agency ? undefined : nameColourOf(party?.coloredName ?? "") }}
+                >
+                  {party?.name ?? ""}
+                </span>
+                <IdWithCopyIcon
+                  id={party?.uuid ?? ""}
+                  idImage={agency ? "" : (party?.idImage ?? "")}
+                  idColor={agency ? undefined : party?.idColor || undefined}
+                  showCopy
+                  mainAxisAlignment="flex-start"
+                />
                 <span className={styles.muted}>{Methods.formatTime(row.time)}</span>
               </span>
               <span className={isReceived ? styles.received : styles.sent}>
