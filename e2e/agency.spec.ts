@@ -79,8 +79,13 @@ test("the owner sees three pages and the owner's tiles, pages the targets withou
   ).toHaveCount(3);
   await page.getByTestId("targets-to-last-column").click();
   await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  // A VIP host's name comes in its colour.
+  await expect(grid.getByTestId("target-row-2001").getByText("Layla Stars")).toHaveCSS(
+    "color",
+    "rgb(233, 30, 99)",
+  );
   // The host's cell opens the host's profile.
-  await grid.getByTestId("target-row-2002").getByTestId("target-user").click();
+  await grid.getByTestId("target-row-2002").getByText("Omar Waves").click();
   await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -158,6 +158,9 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       uuid: h.uuid,
       image: avatar(h.id),
       is_admin: h.id === adminId,
+      // The admin is a VIP: a coloured name and a styled ID.
+      colored_name: h.id === adminId ? "#e91e63" : "",
+      image_color: h.id === adminId ? { image: "", color: "#e91e63" } : null,
       salary: ((h.id * 13 + seedValue) % 400) + 0.5,
       // The first hosts have their top supporters: some of the other named hosts.
       top_users: named

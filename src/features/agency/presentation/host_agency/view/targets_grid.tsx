@@ -8,6 +8,7 @@ import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -22,7 +23,7 @@ import {
 import { InformationAgencyBloc, InformationAgencyEvent } from "../bloc/information_agency_bloc.ts";
 import { KickOutAgencyBloc, KickOutAgencyEvent } from "../bloc/kick_out_agency_bloc.ts";
 import styles from "./agency.module.css";
-import { openProfile } from "./agency_rows.tsx";
+import { nameColourOf, openProfile } from "./agency_rows.tsx";
 import { canKick, dollarsText, rateShare, rateText, updateNote } from "./agency_texts.ts";
 import { showMonthPicker } from "./month_picker.tsx";
 import { Sparkline } from "./sparkline.tsx";
@@ -105,8 +106,18 @@ const TargetRow = memo(function TargetRow({
         >
           <UserImage size={35} image={host.image} name={host.name} fit="cover" />
           <span className={styles.stack}>
-            <span dir="auto">{host.name}</span>
-            <span className={styles.muted}>ID: {host.uuid}</span>
+            <span dir="auto" style={{ color: nameColourOf(host.coloredName) }}>
+              {host.name}
+            </span>
+            <span className={styles.muted}>
+              <IdWithCopyIcon
+                id={host.uuid}
+                idImage={host.idImage}
+                idIconImage={host.idIconImage || undefined}
+                idColor={host.idColor || undefined}
+                mainAxisAlignment="flex-start"
+              />
+            </span>
           </span>
         </button>
       </td>
