@@ -61,6 +61,32 @@ test("the owner sees three pages and the owner's tiles, pages the targets withou
   );
   expect(pages).toEqual(["1", "2", "3"]);
   await page.screenshot({ path: "test-results/screenshots/agency-targets.png" });
+  await expect(grid.locator("thead th")).toHaveText([
+    "User Info",
+    "Diamond",
+    "Agency Salary",
+    "Days",
+    "hours",
+    "chart",
+    "top Supporters",
+  ]);
+  // Figures are shortened (1,500 reads 1.5K); each host shows its top supporters.
+  const owner = grid.getByTestId("target-row-1001");
+  await expect(owner.getByTestId("target-diamond")).toHaveText(/^(\d{1,3}|\d+(\.\d{1,2})?K)$/);
+  await expect(owner.getByTestId("target-top-users").locator(":scope > *")).toHaveCount(1);
+  await expect(
+    grid.getByTestId("target-row-2003").getByTestId("target-top-users").locator(":scope > *"),
+  ).toHaveCount(3);
+  await page.getByTestId("targets-to-last-column").click();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  // A VIP host's name comes in its colour.
+  await expect(grid.getByTestId("target-row-2001").getByText("Layla Stars")).toHaveCSS(
+    "color",
+    "rgb(233, 30, 99)",
+  );
+  // The host's cell opens the host's profile.
+  await grid.getByTestId("target-row-2002").getByText("Omar Waves").click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -95,8 +121,15 @@ test("on a 390 px phone every card of the agency centre fits its box", async ({ 
   await signInAsDemoUser(page);
   await openAgencyCentre(page);
   const members = page.getByTestId("agency-tab-members");
-  await expect(members.getByTestId("host-report")).toContainText("Salary");
+  await expect(members.getByTestId("host-report")).toContainText("Profits");
   await expect(members.getByTestId("agency-top-members")).toBeVisible();
+  // Top to bottom: the month's figures, the top members, the monthly target, the days.
+  const order = await members.evaluate((tab) =>
+    ["host-report", "agency-top-members", "my-target", "daily-data"].map(
+      (id) => tab.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? -1,
+    ),
+  );
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
   await expect(members.getByTestId("daily-row").first()).toBeVisible();
   const tabs = page.getByTestId("agency-tabs");
   const pager = await tabs.boundingBox();
@@ -195,7 +228,12 @@ test("an accepted application reloads the records and the targets", async ({ pag
   const row = page.getByTestId("join-request-3101");
   await expect(row).toBeVisible();
   const targetsBefore = (await standInRequests(request, "/api/agencies/target-details/501")).length;
+  // While the answer is on its way a loading toast says so.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/delay`, {
+    data: { path: "/api/agencies/actions_request", ms: 1500 },
+  });
   await row.getByTestId("join-accept").dblclick();
+  await expect(page.locator('[data-testid="toast"][data-kind="loading"]')).toBeVisible();
   await expect(page.getByText("The host joined your agency")).toBeVisible();
   await expect(row).toHaveCount(0);
   const actions = await standInRequests(request, "/api/agencies/actions_request");
@@ -210,7 +248,7 @@ test("an accepted application reloads the records and the targets", async ({ pag
   expect(errors).toEqual([]);
 });
 
-test("a double tap on Transfer posts once, the balance follows, a refusal shows the server's message", async ({
+test("a double tap on Transfer posts once, the host balance follows, a refusal shows the server's message", async ({
   page,
   request,
 }) => {
@@ -219,22 +257,33 @@ test("a double tap on Transfer posts once, the balance follows, a refusal shows 
   await openAgencyCentre(page);
   await page.getByTestId("tile-withdraw").click();
   const transfer = page.getByTestId("page-withdraw_screen");
+  await expect(transfer.getByText("Withdrawal")).toBeVisible();
+  await expect(transfer.getByText("Available Balance")).toBeVisible();
   await expect(transfer.getByTestId("dollar-balance")).toHaveText("12.5");
-  await transfer.getByTestId("transfer-id").fill("2002");
-  await transfer.getByTestId("transfer-user-2002").click();
-  await transfer.getByTestId("transfer-amount").fill("2.5");
-  await transfer.getByTestId("transfer-send").dblclick();
-  await expect(page.getByText("Transfer done")).toBeVisible();
+  // The page opens on charging agencies; users are the second tab.
+  await expect(transfer.getByRole("tab", { name: "Shipping Agents" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await transfer.getByRole("tab", { name: "User" }).click();
+  await transfer.getByTestId("dollars-target-id").pressSequentially("2002");
+  await transfer.getByTestId("dollars-transfer-2002").click();
+  const dialog = page.getByTestId("transfer-dialog");
+  await dialog.getByTestId("transfer-amount").fill("2.5");
+  await dialog.getByTestId("transfer-confirm").dblclick();
+  await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
+  await expect(dialog).toHaveCount(0);
   await expect(transfer.getByTestId("dollar-balance")).toHaveText("10");
   const posts = await standInRequests(request, "/api/agencies/charge_dollar_for_owner");
   expect(posts.map((p) => p.body)).toEqual([{ id: "2002", amount: "2.5", type: "user" }]);
 
-  // Above the balance: the server refuses with its own words.
-  await transfer.getByTestId("transfer-id").fill("2003");
-  await transfer.getByTestId("transfer-user-2003").click();
-  await transfer.getByTestId("transfer-amount").fill("50");
-  await transfer.getByTestId("transfer-send").click();
+  // Above the balance: the server refuses with its own words, and the dialog stays.
+  await transfer.getByTestId("dollars-target-id").fill("2003");
+  await transfer.getByTestId("dollars-transfer-2003").click();
+  await dialog.getByTestId("transfer-amount").fill("50");
+  await dialog.getByTestId("transfer-confirm").click();
   await expect(page.getByText("You do not have enough dollars")).toBeVisible();
+  await expect(dialog).toBeVisible();
   await expect(transfer.getByTestId("dollar-balance")).toHaveText("10");
   await page.screenshot({ path: "test-results/screenshots/agency-transfer.png" });
   expect(errors).toEqual([]);
@@ -315,6 +364,10 @@ test("the settings page opens from the centre: the owner names an admin, and the
   await settings.getByTestId("agency-setting-record").click();
   const records = page.getByTestId("page-agencyMembersHistoryScreen");
   await expect(records.getByTestId("record-3100")).toContainText("Agreed");
+  // An applicant's row, outside its buttons, opens the applicant's profile.
+  await records.getByTestId("app-bar-back").click();
+  await settings.getByTestId("join-request-3101").getByTestId("join-request-profile").click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -352,6 +405,29 @@ test("the records pages: the dollars sent, the admins of the month and the membe
   expect(errors).toEqual([]);
 });
 
+test("an owner whose agency has no bio sees only the add-information dialog until it is saved", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/bio`, { data: { bio: "" } });
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+  const dialog = page.getByTestId("add-all-data-dialog");
+  await expect(dialog).toContainText("Add your agency information");
+  await expect(page.getByTestId("agency-needs-info")).toBeVisible();
+  await expect(page.getByTestId("tile-members")).toHaveCount(0);
+  await dialog.getByTestId("agency-save").click();
+  await expect(page.getByText("Add your bio", { exact: true }).last()).toBeVisible();
+  await dialog.getByTestId("agency-bio").fill("Evening talks");
+  await dialog.getByTestId("agency-save").click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId("agency-header")).toContainText("Nile Voices");
+  await expect(page.getByTestId("tile-members")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("the owner edits the agency's name and bio; the centre shows them", async ({
   page,
   request,
@@ -379,6 +455,17 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   await openAgencyCentre(page);
   const report = page.getByTestId("host-report");
   await expect(report.getByTestId("report-salary")).toContainText("$");
+  // The header's "This Month" is the host's own salary of the report's month.
+  const salaryOf = async () =>
+    /[\d.]+[KMBTQ]?\$/.exec(await report.getByTestId("report-salary").innerText())?.[0] ?? "";
+  await expect(page.getByTestId("agency-this-month")).toContainText(await salaryOf());
+  // The Profits tile tells where the profits go.
+  await report.getByTestId("report-salary").click();
+  await expect(page.getByTestId("dialog-body")).toContainText(
+    "Profits are transferred to your wallet immediately",
+  );
+  await page.getByTestId("dialog-close").click();
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
   // The month day by day, under its title for a host who is not an agency admin: the day, the
   // mic time and diamonds as sent, and a check mark or "-" for whether the day counted.
   const daily = page.getByTestId("daily-data");
@@ -412,6 +499,7 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   expect((last?.body as { month?: string } | undefined)?.month).toBe("01");
   await expect(report.getByTestId("report-month-chip")).toContainText(" / 1");
   await expect(rows.first().locator("td").first()).toHaveText(/-01-01$/);
+  await expect(page.getByTestId("agency-this-month")).toContainText(await salaryOf());
   // The month sheet has slid away before the next sheet slides up in its place.
   await expect(page.getByTestId("wheel-picker")).toHaveCount(0);
 
@@ -419,6 +507,19 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   const sheet = page.getByTestId("host-level-sheet");
   await expect(sheet.getByTestId("host-level-station-0")).toBeVisible();
   await expect(sheet.getByText(/Next Level/)).toBeVisible();
+  // Each level's box stands by its station, opened once picked; levels above the host's own
+  // preview their rewards on the road.
+  await expect(sheet.getByTestId("host-level-box-1")).toHaveAttribute("data-picked", "true");
+  await expect(sheet.getByTestId("host-level-box-2")).toHaveAttribute("data-picked", "false");
+  await expect(sheet.getByTestId("host-level-preview-1")).toHaveCount(0);
+  await expect(sheet.getByTestId("host-level-preview-2")).toContainText("x500");
+  await expect(sheet.getByTestId("host-level-preview-3")).toContainText("x2000");
+  await expect(sheet.getByTestId("host-level-preview-3")).toContainText("xEntry");
+  // The event's rules open from the sheet, as the server wrote them.
+  await sheet.getByTestId("host-level-rules").click();
+  await expect(page.getByTestId("host-level-rules-dialog")).toContainText(
+    "Each level opens its box once its diamond task is done.",
+  );
   await page.screenshot({ path: "test-results/screenshots/agency-host-levels.png" });
   expect(errors).toEqual([]);
 });
@@ -432,12 +533,12 @@ test("a transfer to a charging agency looks the agency up and sends the agency t
   await openAgencyCentre(page);
   await page.getByTestId("tile-withdraw").click();
   const transfer = page.getByTestId("page-withdraw_screen");
-  await transfer.getByRole("tab", { name: "Shipping Agents" }).click();
-  await transfer.getByTestId("transfer-id").fill("801");
-  await transfer.getByTestId("transfer-user-801").click();
-  await transfer.getByTestId("transfer-amount").fill("1");
-  await transfer.getByTestId("transfer-send").click();
-  await expect(page.getByText("Transfer done")).toBeVisible();
+  await transfer.getByTestId("dollars-target-id").pressSequentially("801");
+  await transfer.getByTestId("agent-card-801").getByTestId("agent-transfer").click();
+  const dialog = page.getByTestId("transfer-dialog");
+  await dialog.getByTestId("transfer-amount").fill("1");
+  await dialog.getByTestId("transfer-confirm").click();
+  await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
   const posts = await standInRequests(request, "/api/agencies/charge_dollar_for_owner");
   expect(posts.map((p) => p.body)).toEqual([{ id: "801", amount: "1", type: "agency" }]);
   const lookups = await standInRequests(request, "/api/search-user-agency");

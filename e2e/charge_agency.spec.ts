@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   expect,
   FIRST_LOAD_MS,
@@ -16,6 +16,17 @@ async function openChargeScreen(page: Page): Promise<void> {
   await page.getByTestId("me-profile-body").getByTestId("me-row-charge-agency").click();
   await expect(page.getByTestId("page-charge_agency_screen")).toBeVisible();
   await expect(page.getByTestId("vault-balance")).toHaveText("250,000");
+}
+
+/** Pulls a list down from its top and lets go, as a thumb does to refresh it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+  const y = (box?.y ?? 0) + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** Finds Omar (2002) by his ID and slides the knob all the way. */
@@ -72,6 +83,14 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await expect(page.getByTestId("transfer-dialog")).toHaveCount(0);
   expect(await standInRequests(request, "/api/agencies/get-info")).toHaveLength(infoCalls);
 
+  // A pull from the top fetches the vault again.
+  const scroll = page.getByTestId("charge-scroll");
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  await pullDown(page, scroll);
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/agencies/get-info")).length)
+    .toBe(infoCalls + 1);
+
   await page.getByTestId("charge-history-link").click();
   const sent = page.getByTestId("charge-history-sent");
   await expect(sent.getByText("Omar Waves").first()).toBeVisible();
@@ -84,6 +103,10 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await expect(sent.locator("[data-testid^=charge-row-]")).toHaveCount(51);
   await page.getByTestId("charge-tab-received").click();
   await expect(page.getByTestId("charge-history-received").getByText("Layla Stars")).toBeVisible();
+  // A user's name wears the colour the server gave it.
+  await expect(
+    page.getByTestId("charge-history-received").getByText("Layla Stars").first(),
+  ).toHaveCSS("color", "rgb(233, 30, 99)");
   const history = await standInRequests(request, "/api/agencies/charge-agent-history");
   expect(history.map((r) => `${r.query.type}:${r.query.page}`)).toEqual([
     "sent:1",
@@ -91,6 +114,17 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
     "sent:3",
     "received:1",
   ]);
+  // A pull from the top of a list asks for its first page again.
+  const received = page.getByTestId("charge-history-received");
+  await pullDown(page, received);
+  await expect
+    .poll(async () =>
+      (await standInRequests(request, "/api/agencies/charge-agent-history")).map(
+        (r) => `${r.query.type}:${r.query.page}`,
+      ),
+    )
+    .toEqual(["sent:1", "sent:2", "sent:3", "received:1", "received:1"]);
+  await expect(received.getByText("Layla Stars")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/charge-history.png" });
   expect(errors).toEqual([]);
 });
@@ -135,6 +169,10 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   await page.getByTestId("agency-row-501").getByText("Nile Voices").click();
   const sheet = page.getByTestId("page-show_hosts_agency");
   await expect(sheet).toContainText("Nile Voices");
+  // The first star stands in the middle of the podium with its ID; the fourth is ranked below.
+  await expect(sheet.getByTestId("podium-place-1")).toContainText("Layla Stars");
+  await expect(sheet.getByTestId("podium-place-1")).toContainText("2001001");
+  await expect(sheet.getByRole("button", { name: /^4/ })).toContainText("100200");
   // The owner of an agency is offered no Join.
   await expect(sheet.getByTestId("agency-join")).toHaveCount(0);
   await page.keyboard.press("Escape");
@@ -244,8 +282,14 @@ test("a host's salary request is accepted and confirmed with a bill; a bill neve
     page.getByTestId("salary-list-transferred").getByTestId("salary-request-71"),
   ).toBeVisible();
   expect(await standInRequests(request, "/api/salary-transaction/transfer-salary")).toHaveLength(1);
-  // The server agrees: the request is now among the transferred ones.
-  await page.getByTestId("salary-refresh").click();
+  // The server agrees, as a pull from the top shows: the request is among the transferred ones.
+  const transfers = (await standInRequests(request, "/api/salary-transaction/get-requests")).length;
+  await pullDown(page, page.getByTestId("salary-list-transferred"));
+  await expect
+    .poll(
+      async () => (await standInRequests(request, "/api/salary-transaction/get-requests")).length,
+    )
+    .toBe(transfers + 1);
   await expect(
     page.getByTestId("salary-list-transferred").getByTestId("salary-request-71"),
   ).toBeVisible();
@@ -286,7 +330,7 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   await page.getByTestId("charge-menu").click();
   await page.getByRole("menuitem", { name: "Info" }).click();
   await expect(page.getByTestId("page-info_charge_agency_screen")).toBeVisible();
-  await expect(page.getByTestId("info-name")).toHaveValue("Cairo Coins");
+  await expect(page.getByTestId("info-name-button")).toHaveText("“Cairo Coins”");
   await page.getByTestId("info-countries").click();
   await expect(page.getByTestId("info-country-1")).toHaveAttribute("aria-pressed", "true");
   await page.getByTestId("info-country-2").click();
@@ -295,6 +339,14 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   await expect(page.getByText("Your agency was updated")).toHaveCount(1);
   expect(await standInRequests(request, "/api/agencies/update-info")).toHaveLength(1);
   await expect(page.getByTestId("info-countries")).toContainText("Egypt, Saudi Arabia");
+  // The name is edited in its own dialog and saved on Confirm.
+  await page.getByTestId("info-name-button").click();
+  await expect(page.getByTestId("info-name")).toHaveValue("Cairo Coins");
+  await page.getByTestId("info-name").fill("Cairo Coins Plus");
+  await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("info-name-button")).toHaveText("“Cairo Coins Plus”");
+  const saves = await standInRequests(request, "/api/agencies/update-info");
+  expect(saves).toHaveLength(2);
   expect(errors).toEqual([]);
 });
 

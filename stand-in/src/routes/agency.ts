@@ -22,7 +22,7 @@ import { walletOf } from "./wallets.ts";
  * The demo host agency: Nile (1001) owns it, Layla (2001) is its admin, Omar and Nour and a
  * crowd of generated hosts fill three pages of targets; Rose (1002) is a host, who sees the
  * agency and its targets but is refused (403) what only its owner and admin may do. Tests control it through POST /__stand_in/agency/hosts {"count"} (the number of
- * generated hosts) and the shared refuse/delay controls.
+ * generated hosts), POST /__stand_in/agency/bio {"bio"} and the shared refuse/delay controls.
  */
 export const agencyRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
@@ -54,6 +54,12 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       { id: 74, hostId: 2002, hostName: "Omar Waves", usd: 80, status: 3, note: "" },
       { id: 75, hostId: 2003, hostName: "Nour & Friends", usd: 25, status: 4, note: "" },
     ];
+  });
+
+  // An agency still without its bio, as a new one is: its owner is asked for it.
+  app.post("/__stand_in/agency/bio", async (request) => {
+    info = { ...info, bio: String(jsonBody(request.body).bio ?? "") };
+    return { ok: true };
   });
 
   app.post("/__stand_in/agency/hosts", async (request) => {
@@ -152,8 +158,15 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       uuid: h.uuid,
       image: avatar(h.id),
       is_admin: h.id === adminId,
+      // The admin is a VIP: a coloured name and a styled ID.
+      colored_name: h.id === adminId ? "#e91e63" : "",
+      image_color: h.id === adminId ? { image: "", color: "#e91e63" } : null,
       salary: ((h.id * 13 + seedValue) % 400) + 0.5,
-      top_users: [],
+      // The first hosts have their top supporters: some of the other named hosts.
+      top_users: named
+        .filter((other) => other.id !== h.id)
+        .slice(0, h.id % 4)
+        .map((other) => avatar(other.id)),
       target: {
         user_diamonds: (h.id * 7919 + seedValue * 31) % 90000,
         user_hours: (h.id + seedValue) % 60,
@@ -456,10 +469,11 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
           : undefined
         : people().find((p) => String(p.id) === String(body.id));
     if (!target) return reply.code(422).send(fail("No such user"));
-    const wallet = walletOf(ctx, caller) as unknown as { user_usd?: number };
-    const balance = Number(wallet.user_usd ?? 0);
+    // The owner sends on the dollars the agency earned: the host balance.
+    const wallet = walletOf(ctx, caller) as unknown as { host_usd?: number };
+    const balance = Number(wallet.host_usd ?? 0);
     if (amount > balance) return fail("You do not have enough dollars");
-    wallet.user_usd = Math.round((balance - amount) * 100) / 100;
+    wallet.host_usd = Math.round((balance - amount) * 100) / 100;
     const record = {
       id: transfers.length + 1,
       toId: target.id,
@@ -470,7 +484,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     transfers.unshift(record);
     // The reply carries the sender's balances after the transfer.
     return ok(
-      { coins: String(walletOf(ctx, caller).coins), usd: String(wallet.user_usd) },
+      { coins: String(walletOf(ctx, caller).coins), usd: String(wallet.host_usd) },
       `${amount}$ sent to ${target.name}`,
     );
   });

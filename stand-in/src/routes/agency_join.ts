@@ -117,7 +117,10 @@ export function agencyJoinRoutes(
           .slice(0, 4)
           .map((h) => ({ id: h.id, name: h.name, image: avatar(h.id) })),
         owner: { id: ownerId, uuid: "100100", name: "Demo Nile", image: avatar(ownerId) },
-        star: [],
+        // Four stars: three on the podium, one in the ranking under it.
+        star: hosts()
+          .slice(1, 5)
+          .map((h) => ({ id: h.id, uuid: h.uuid, name: h.name, image: avatar(h.id), exp: "1200" })),
         admins: [],
         is_join_request: false,
       };

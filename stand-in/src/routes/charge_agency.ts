@@ -206,6 +206,8 @@ export function chargeAgencyRoutes(
         name: h.name,
         image: avatar(h.id),
         type: "user",
+        // Layla is a VIP: her name comes in her colour.
+        colored_name: h.id === 2001 ? "#e91e63" : "",
       });
       const own = sent
         ? sentCharges.map((c) => ({

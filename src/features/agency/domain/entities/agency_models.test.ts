@@ -42,6 +42,32 @@ describe("agency models", () => {
     expect([ok.usersTarget[0]?.salary, ok.usersTarget[0]?.userDays]).toEqual([0, 4]);
   });
 
+  it("a host row carries its name colour and its ID's picture and style", () => {
+    const [vip, plain] = OverallStatsModel.fromJson({
+      users_target: [
+        {
+          id: 1,
+          colored_name: "#e91e63",
+          id_image: "special.png",
+          image_color: { image: "frame.png", color: "#ffcc00" },
+        },
+        { id: 2, image_color: null },
+      ],
+    }).usersTarget;
+    expect([vip?.coloredName, vip?.idImage, vip?.idIconImage, vip?.idColor]).toEqual([
+      "#e91e63",
+      "special.png",
+      "frame.png",
+      "#ffcc00",
+    ]);
+    expect([plain?.coloredName, plain?.idImage, plain?.idIconImage, plain?.idColor]).toEqual([
+      "",
+      "",
+      "",
+      "",
+    ]);
+  });
+
   it.each([
     [{ target: 12.7, salary: 150 }, 12, "150"],
     [{}, 0, "0"],

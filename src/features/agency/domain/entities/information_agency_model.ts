@@ -167,6 +167,11 @@ export class UserTargetModel {
     readonly userHours: number,
     readonly userDays: number,
     readonly oldTargets: readonly OldTargetModel[],
+    readonly idImage = "",
+    readonly coloredName = "",
+    /** The ID style: its frame picture and its colour. */
+    readonly idIconImage = "",
+    readonly idColor = "",
   ) {}
 
   static fromJson(json: Json): UserTargetModel {
@@ -196,6 +201,10 @@ export class UserTargetModel {
       read.int(month, "user_hours"),
       read.int(month, "user_days"),
       read.strictList(json, "old_targets", OldTargetModel.fromJson),
+      read.text(json, "id_image"),
+      read.text(json, "colored_name"),
+      read.object(json, "image_color", (c) => read.text(c, "image")) ?? "",
+      read.object(json, "image_color", (c) => read.text(c, "color")) ?? "",
     );
   }
 }

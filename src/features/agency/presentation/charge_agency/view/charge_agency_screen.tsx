@@ -8,6 +8,7 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import type { DialogHandle } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
@@ -219,7 +220,7 @@ export default function ChargeAgencyScreen() {
 
   return (
     <div
-      className={`${styles.page} ${styles.screen}`}
+      className={`${styles.page} ${styles.pulledScreen}`}
       data-testid="page-charge_agency_screen"
       style={{ position: "relative" }}
     >
@@ -260,151 +261,149 @@ export default function ChargeAgencyScreen() {
           ))}
         </div>
       )}
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <div className={styles.caption}>{tr("Available Balance").toUpperCase()}</div>
-          <div className={styles.vault} data-testid="vault-balance">
-            {loadedOwn ? formatCoins(vault) : "0"}
-          </div>
-          <div className={styles.muted}>{tr("coins in your agency vault")}</div>
-          <button
-            type="button"
-            className={styles.chip}
-            data-testid="agency-id-chip"
-            onClick={() => {
-              void navigator.clipboard?.writeText(ownId).then(
-                () => Methods.safeShowToast({ message: tr("The text has been copied") }),
-                () => undefined,
-              );
-            }}
-          >
-            {`${tr("Agency ID")}: ${ownId}`}
-            <Copy size={14} />
-          </button>
-          {agency.myRequestState === RequestState.error && (
-            <div className={styles.muted} role="alert">
-              {agency.myMessage}
+      <RefreshIndicatorWidget
+        testId="charge-scroll"
+        boxStyle={{ position: "relative", overflowY: "auto", flex: 1, minBlockSize: 0 }}
+        onRefresh={async () => {
+          void agencyBloc.add(new GetChargeAgencyEvent());
+          void di.get(MyStoreBloc).add(new GetMyStoreEvent());
+        }}
+      >
+        <div className={styles.body}>
+          <div className={styles.card}>
+            <div className={styles.caption}>{tr("Available Balance").toUpperCase()}</div>
+            <div className={styles.vault} data-testid="vault-balance">
+              {loadedOwn ? formatCoins(vault) : "0"}
             </div>
-          )}
-        </div>
-
-        <div className={styles.step}>
-          <span className={styles.badge}>1</span>
-          {tr("Who receives?")}
-        </div>
-        <div className={styles.tiles}>
-          {(
-            [
-              [1, "User", "charge a person"],
-              [0, "Shipping Agents", "charge an agency"],
-            ] as const
-          ).map(([value, title, subtitle]) => (
-            <button
-              key={value}
-              type="button"
-              className={`${styles.tile} ${receiverType === value ? styles.tileSelected : ""}`}
-              aria-pressed={receiverType === value}
-              data-testid={`charge-tile-${value === 1 ? "user" : "agency"}`}
-              onClick={() => switchTile(value)}
-            >
-              {receiverType === value && <Check className={styles.tileCheck} size={16} />}
-              <div className={styles.tileTitle}>{tr(title).toUpperCase()}</div>
-              <div className={styles.muted}>{tr(subtitle)}</div>
-            </button>
-          ))}
-        </div>
-        <div hidden={receiverType !== 1}>
-          <label className={styles.muted} htmlFor="charge-user-id">
-            {tr("User ID")}
-          </label>
-          <input
-            id="charge-user-id"
-            className={styles.input}
-            inputMode="numeric"
-            placeholder={tr("Enter the user ID here")}
-            data-testid="charge-user-id"
-            value={userId}
-            onChange={(event) => lookup(1, event.target.value)}
-          />
-          {rows(1, found.users)}
-          {found.usersRequestState === RequestState.error && (
-            <p className={styles.muted}>{found.usersErrorMsg}</p>
-          )}
-        </div>
-        <div hidden={receiverType !== 0}>
-          <label className={styles.muted} htmlFor="charge-agency-id">
-            {tr("Agency ID")}
-          </label>
-          <input
-            id="charge-agency-id"
-            className={styles.input}
-            inputMode="numeric"
-            placeholder={tr("Agency ID")}
-            data-testid="charge-agency-id"
-            value={agencyId}
-            onChange={(event) => lookup(0, event.target.value)}
-          />
-          {rows(0, found.agencies)}
-          {found.agenciesRequestState === RequestState.error && (
-            <p className={styles.muted}>{found.agenciesErrorMsg}</p>
-          )}
-        </div>
-
-        <div className={styles.step}>
-          <span className={styles.badge}>2</span>
-          {tr("How much?")}
-        </div>
-        <div className={styles.amount} data-testid="charge-amount">
-          {amountValue === 0 ? "0" : formatCoins(amountValue)}
-          <div className={styles.muted}>{tr("Coins")}</div>
-        </div>
-        <div className={styles.chips}>
-          {amountChips.map((chip) => (
-            <button
-              key={chip.value}
-              type="button"
-              className={`${styles.amountChip} ${chipSelected(amount, chip.value) ? styles.amountChipSelected : ""}`}
-              aria-pressed={chipSelected(amount, chip.value)}
-              data-testid={`amount-chip-${chip.value}`}
-              onClick={() => setAmount(String(chip.value))}
-            >
-              {chip.label}
-            </button>
-          ))}
-        </div>
-
-        <div className={styles.step}>
-          <span className={styles.badge}>3</span>
-          {tr("Send")}
-        </div>
-        <SlideToSend onSend={onSlideSend} />
-        <div className={styles.footer} data-testid="charge-footer">
-          {footerText(vault, amount, ownId, tr)}
-          <div>
+            <div className={styles.muted}>{tr("coins in your agency vault")}</div>
             <button
               type="button"
-              className={styles.link}
-              data-testid="charge-history-link"
-              onClick={() =>
-                void NavigatorContextExtension.pushNamedRoute("/details_charge_agency")
-              }
+              className={styles.chip}
+              data-testid="agency-id-chip"
+              onClick={() => {
+                void navigator.clipboard?.writeText(ownId).then(
+                  () => Methods.safeShowToast({ message: tr("The text has been copied") }),
+                  () => undefined,
+                );
+              }}
             >
-              {tr("History")}
+              {`${tr("Agency ID")}: ${ownId}`}
+              <Copy size={14} />
             </button>
+            {agency.myRequestState === RequestState.error && (
+              <div className={styles.muted} role="alert">
+                {agency.myMessage}
+              </div>
+            )}
+          </div>
+
+          <div className={styles.step}>
+            <span className={styles.badge}>1</span>
+            {tr("Who receives?")}
+          </div>
+          <div className={styles.tiles}>
+            {(
+              [
+                [1, "User", "charge a person"],
+                [0, "Shipping Agents", "charge an agency"],
+              ] as const
+            ).map(([value, title, subtitle]) => (
+              <button
+                key={value}
+                type="button"
+                className={`${styles.tile} ${receiverType === value ? styles.tileSelected : ""}`}
+                aria-pressed={receiverType === value}
+                data-testid={`charge-tile-${value === 1 ? "user" : "agency"}`}
+                onClick={() => switchTile(value)}
+              >
+                {receiverType === value && <Check className={styles.tileCheck} size={16} />}
+                <div className={styles.tileTitle}>{tr(title).toUpperCase()}</div>
+                <div className={styles.muted}>{tr(subtitle)}</div>
+              </button>
+            ))}
+          </div>
+          <div hidden={receiverType !== 1}>
+            <label className={styles.muted} htmlFor="charge-user-id">
+              {tr("User ID")}
+            </label>
+            <input
+              id="charge-user-id"
+              className={styles.input}
+              inputMode="numeric"
+              placeholder={tr("Enter the user ID here")}
+              data-testid="charge-user-id"
+              value={userId}
+              onChange={(event) => lookup(1, event.target.value)}
+            />
+            {rows(1, found.users)}
+            {found.usersRequestState === RequestState.error && (
+              <p className={styles.muted}>{found.usersErrorMsg}</p>
+            )}
+          </div>
+          <div hidden={receiverType !== 0}>
+            <label className={styles.muted} htmlFor="charge-agency-id">
+              {tr("Agency ID")}
+            </label>
+            <input
+              id="charge-agency-id"
+              className={styles.input}
+              inputMode="numeric"
+              placeholder={tr("Agency ID")}
+              data-testid="charge-agency-id"
+              value={agencyId}
+              onChange={(event) => lookup(0, event.target.value)}
+            />
+            {rows(0, found.agencies)}
+            {found.agenciesRequestState === RequestState.error && (
+              <p className={styles.muted}>{found.agenciesErrorMsg}</p>
+            )}
+          </div>
+
+          <div className={styles.step}>
+            <span className={styles.badge}>2</span>
+            {tr("How much?")}
+          </div>
+          <div className={styles.amount} data-testid="charge-amount">
+            {amountValue === 0 ? "0" : formatCoins(amountValue)}
+            <div className={styles.muted}>{tr("Coins")}</div>
+          </div>
+          <div className={styles.chips}>
+            {amountChips.map((chip) => (
+              <button
+                key={chip.value}
+                type="button"
+                className={`${styles.amountChip} ${chipSelected(amount, chip.value) ? styles.amountChipSelected : ""}`}
+                aria-pressed={chipSelected(amount, chip.value)}
+                data-testid={`amount-chip-${chip.value}`}
+                onClick={() => setAmount(String(chip.value))}
+              >
+                {chip.label}
+              </button>
+            ))}
+          </div>
+
+          <div className={styles.step}>
+            <span className={styles.badge}>3</span>
+            {tr("Send")}
+          </div>
+          <SlideToSend onSend={onSlideSend} />
+          <div className={styles.footer} data-testid="charge-footer">
+            {footerText(vault, amount, ownId, tr)}
+            <div>
+              <button
+                type="button"
+                className={styles.link}
+                data-testid="charge-history-link"
+                onClick={() =>
+                  void NavigatorContextExtension.pushNamedRoute("/details_charge_agency")
+                }
+              >
+                {tr("History")}
+              </button>
+            </div>
           </div>
         </div>
-        <button
-          type="button"
-          className={styles.link}
-          data-testid="charge-refresh"
-          onClick={() => {
-            void agencyBloc.add(new GetChargeAgencyEvent());
-            void di.get(MyStoreBloc).add(new GetMyStoreEvent());
-          }}
-        >
-          {tr("Refresh")}
-        </button>
-      </div>
+      </RefreshIndicatorWidget>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -7,10 +7,13 @@ import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { ReceiverModel } from "../../../domain/entities/agency_record_models.ts";
 import type { DetailsChargeAgencyModel } from "../../../domain/entities/charge_agency_models.ts";
+import { nameColourOf } from "../../host_agency/view/agency_rows.tsx";
 import { openShippingAgency } from "../bloc/charge_agency_follow_ups.ts";
 import {
   atListEnd,
@@ -93,6 +96,7 @@ function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
   const bloc = di.get(GetChargeAgencyDetailsBloc);
   const list = useBloc(bloc)[kind];
   const isReceived = kind === "received";
+  const box = useRef<HTMLDivElement | null>(null);
   return (
     <HandlingDataWidget
       requestState={list.state}
@@ -101,14 +105,21 @@ function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
       message={tr("no details reports now. try again!")}
       onRetry={() => void bloc.add(new GetChargeAgencyDetailsEvent(kind, false))}
     >
-      <div
+      <RefreshIndicatorWidget
         className={styles.list}
-        data-testid={`charge-history-${kind}`}
-        onScroll={(event) => {
-          const el = event.currentTarget;
-          if (atListEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) {
+        boxStyle={{ position: "relative" }}
+        testId={`charge-history-${kind}`}
+        scrollRef={(element) => {
+          box.current = element;
+        }}
+        onScroll={() => {
+          const el = box.current;
+          if (el && atListEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) {
             void bloc.add(new MoreChargeAgencyDetailsEvent(kind));
           }
+        }}
+        onRefresh={async () => {
+          void bloc.add(new GetChargeAgencyDetailsEvent(kind, true));
         }}
       >
         {list.rows.map((row) => {
@@ -130,10 +141,20 @@ function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
                 borderRadius={agency ? 8 : undefined}
               />
               <span className={styles.grow}>
-                <span dir="auto">{party?.name ?? ""}</span>
-                <br />
-                <span className={styles.muted}>{`ID ${party?.uuid ?? ""}`}</span>
-                <br />
+                {/* A user's name wears its colour and an ID its style; an agency's never does. */}
+                <span
+                  dir="auto"
+                  style={{ color: agency ? undefined : nameColourOf(party?.coloredName ?? "") }}
+                >
+                  {party?.name ?? ""}
+                </span>
+                <IdWithCopyIcon
+                  id={party?.uuid ?? ""}
+                  idImage={agency ? "" : (party?.idImage ?? "")}
+                  idColor={agency ? undefined : party?.idColor || undefined}
+                  showCopy
+                  mainAxisAlignment="flex-start"
+                />
                 <span className={styles.muted}>{Methods.formatTime(row.time)}</span>
               </span>
               <span className={isReceived ? styles.received : styles.sent}>
@@ -143,7 +164,7 @@ function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
           );
         })}
         {list.loadingMore && <div className={styles.center}>{tr("Loading")}</div>}
-      </div>
+      </RefreshIndicatorWidget>
     </HandlingDataWidget>
   );
 }
@@ -172,16 +193,6 @@ export default function DetailsChargeAgency() {
         title={<span style={{ color: "#fff" }}>{tr("The Details")}</span>}
         showBack
         backgroundColor="#0A0E22"
-        actions={
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="charge-history-refresh"
-            onClick={() => void bloc.add(new GetChargeAgencyDetailsEvent(tab, false))}
-          >
-            {tr("Refresh")}
-          </button>
-        }
       />
       <div className={styles.tabs} role="tablist">
         {tabs.map(({ kind, label }) => (

@@ -14,7 +14,11 @@ import { type ImageColorModel, SearchUserRow } from "@/features/home";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import type { FoundUser } from "../../../domain/entities/agency_lookup_models.ts";
 import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
-import { ChargeEvent, ChargeToBloc } from "../../host_agency/bloc/charge_dollars_bloc.ts";
+import {
+  type ChargeBloc,
+  ChargeEvent,
+  ChargeToBloc,
+} from "../../host_agency/bloc/charge_dollars_bloc.ts";
 import {
   SearchAgencyEvent,
   SearchUserAgencyBloc,
@@ -46,12 +50,36 @@ function userRowOf(user: FoundUser): UserEntity {
 
 /** The dollars tab: send dollars to a charging agency or a user found by id. */
 export function DollarsView() {
-  const store = di.get(MyStoreBloc);
-  const usd = useBloc(store).myStore?.userUsd ?? 0;
-  const search = di.get(SearchUserAgencyBloc);
-  const charge = di.get(ChargeToBloc);
-  const found = useBloc(search);
+  const usd = useBloc(di.get(MyStoreBloc)).myStore?.userUsd ?? 0;
   const [type, setType] = useState(0);
+  return (
+    <div data-testid="dollars-view">
+      <div className={panel.banner}>
+        <img src={AssetsManager.dollar1} alt="" width={40} height={40} />
+        <div className={panel.headline}>{`${usd} $`}</div>
+      </div>
+      <div className={panel.heading}>{tr("User Type")}</div>
+      <UserTypeSwitcherWidget value={type} onChange={setType} />
+      <p className={panel.footer} data-testid="dollars-note">
+        <img src={AssetsManager.notification} alt="" width={16} height={16} />{" "}
+        {tr(
+          "you should contact with the agency first and agree on the payment and salling the mony outside the app",
+        )}
+      </p>
+      <UserTypeContentWidget type={type} charge={di.get(ChargeToBloc)} />
+    </div>
+  );
+}
+
+/**
+ * The transfer form for one target type (0 a charging agency, 1 a user): the id field, the
+ * lookup's results and the amount dialog; a transfer goes through the given holder, and its
+ * success closes the dialog and fetches the wallet again.
+ */
+export function UserTypeContentWidget({ type, charge }: { type: number; charge: ChargeBloc }) {
+  const store = di.get(MyStoreBloc);
+  const search = di.get(SearchUserAgencyBloc);
+  const found = useBloc(search);
   const [ids, setIds] = useState(["", ""]);
   const amount = useRef("");
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -129,19 +157,7 @@ export function DollarsView() {
 
   const request = type === 0 ? found.agenciesRequestState : found.usersRequestState;
   return (
-    <div data-testid="dollars-view">
-      <div className={panel.banner}>
-        <img src={AssetsManager.dollar1} alt="" width={40} height={40} />
-        <div className={panel.headline}>{`${usd} $`}</div>
-      </div>
-      <div className={panel.heading}>{tr("User Type")}</div>
-      <UserTypeSwitcherWidget value={type} onChange={setType} />
-      <p className={panel.footer} data-testid="dollars-note">
-        <img src={AssetsManager.notification} alt="" width={16} height={16} />{" "}
-        {tr(
-          "you should contact with the agency first and agree on the payment and salling the mony outside the app",
-        )}
-      </p>
+    <div data-testid="user-type-content">
       <input
         className={panel.payWith}
         inputMode="numeric"

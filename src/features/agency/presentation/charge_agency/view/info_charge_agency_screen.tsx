@@ -6,8 +6,10 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
   GetPaymentsGetwaysDataBloc,
@@ -97,6 +99,43 @@ function ChoiceRows<T extends Choice & { photo?: string; flag?: string }>({
 }
 
 /** The charging agent edits the agency's picture, name, countries and payment methods. */
+/** The name field of the name dialog, following the form's text. */
+function NameField() {
+  const form = di.get(UpdateChargeAgencyBloc);
+  const name = useBloc(form).name;
+  return (
+    <input
+      className={styles.input}
+      style={{ color: "#222", borderColor: "rgb(0 0 0 / 20%)", inlineSize: "100%" }}
+      placeholder={tr("Agency name")}
+      aria-label={tr("Agency name")}
+      data-testid="info-name"
+      value={name}
+      onChange={(event) => void form.add(new SetNameEvent(event.target.value))}
+    />
+  );
+}
+
+/** "Agency name": the name as typed is saved at once on Confirm. */
+function editName(agencyId: number): void {
+  const form = di.get(UpdateChargeAgencyBloc);
+  showAppDialog(
+    (close) => (
+      <AnimatedDialog
+        title={tr("Agency name")}
+        onCancel={close}
+        onConfirm={() => {
+          void form.add(new UpdateChargeAgencyEvent(agencyId));
+          close();
+        }}
+      >
+        <NameField />
+      </AnimatedDialog>
+    ),
+    { dismissible: true },
+  );
+}
+
 export default function InfoChargeAgencyScreen() {
   const agencyBloc = di.get(GetChargeAgencyBloc);
   const form = di.get(UpdateChargeAgencyBloc);
@@ -202,18 +241,14 @@ export default function InfoChargeAgencyScreen() {
               <Camera size={16} />
             </button>
           </div>
-          <label className={styles.muted} htmlFor="info-name">
-            {tr("Agency name")}
-          </label>
-          <input
-            id="info-name"
-            className={styles.input}
-            style={{ color: "#222", borderColor: "rgb(0 0 0 / 20%)" }}
-            placeholder={tr("Agency name")}
-            data-testid="info-name"
-            value={state.name}
-            onChange={(event) => void form.add(new SetNameEvent(event.target.value))}
-          />
+          <button
+            type="button"
+            className={styles.infoName}
+            data-testid="info-name-button"
+            onClick={() => editName(own?.id ?? 0)}
+          >
+            {`“${own?.name ?? ""}”`}
+          </button>
           <button
             type="button"
             className={styles.row}

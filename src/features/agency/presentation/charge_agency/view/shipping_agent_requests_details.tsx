@@ -10,6 +10,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
   SendConfirmationRequestParam,
@@ -270,16 +271,6 @@ export default function ShippingAgentRequestsDetails() {
         centerTitle
         showBack
         backgroundColor="#0A0E22"
-        actions={
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="salary-refresh"
-            onClick={() => void bloc.add(new FetchSalaryRequestsEvent(list, false))}
-          >
-            {tr("Refresh")}
-          </button>
-        }
       />
       <div className={styles.tabs} role="tablist" style={{ gridTemplateColumns: "repeat(5, 1fr)" }}>
         {[...salaryLists]
@@ -305,11 +296,18 @@ export default function ShippingAgentRequestsDetails() {
         message={tr("no hosts requests now. try again!")}
         onRetry={() => void bloc.add(new FetchSalaryRequestsEvent(list, false))}
       >
-        <div className={styles.list} data-testid={`salary-list-${list}`}>
+        <RefreshIndicatorWidget
+          className={styles.list}
+          boxStyle={{ position: "relative" }}
+          testId={`salary-list-${list}`}
+          onRefresh={async () => {
+            void bloc.add(new FetchSalaryRequestsEvent(list, false));
+          }}
+        >
           {current.rows.map((request) => (
             <RequestCard key={request.id} request={request} list={list} view={view} />
           ))}
-        </div>
+        </RefreshIndicatorWidget>
       </HandlingDataWidget>
     </div>
   );

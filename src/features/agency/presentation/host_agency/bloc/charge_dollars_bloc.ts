@@ -38,7 +38,7 @@ interface ChargePorts {
 type ChargeCall = Pick<ChargeToUC | ChargeDollarsForUserUC, "call">;
 
 /** One dollar transfer at a time; a second tap while one is on its way is dropped. */
-abstract class ChargeBloc extends OneAtATimeBloc<ChargeEvent, ChargeState> {
+export abstract class ChargeBloc extends OneAtATimeBloc<ChargeEvent, ChargeState> {
   constructor(uc: ChargeCall, ports: ChargePorts) {
     super({ requestState: RequestState.idle, done: 0 });
     this.on(ChargeEvent, async (event, emit) => {

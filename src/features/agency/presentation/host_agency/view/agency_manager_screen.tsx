@@ -97,9 +97,18 @@ function useAddInfoOnce(isOwner: boolean, state: InformationAgencyState): void {
   }, [isOwner, state.requestState, agency]);
 }
 
+/** The host's own salary for the first tab's month, so choosing a month there changes it. */
+function monthSalary(salary: unknown): string | number {
+  return typeof salary === "number" || typeof salary === "string" ? salary : "0";
+}
+
 function Header({ state, isOwner }: { state: InformationAgencyState; isOwner: boolean }) {
   const agency = state.data;
-  const report = useBloc(di.get(FetchMoreInfoAgencyBloc));
+  const salary = useBlocSelector(di.get(AgencyHostReportBloc), (s) =>
+    monthSalary(s.data?.userSalary?.salary),
+  );
+  const go = (route: RouteName, arg?: unknown) =>
+    void NavigatorContextExtension.pushNamedRoute(route, arg);
   return (
     <div className={styles.card} data-testid="agency-header">
       <div className={styles.headerRow}>
@@ -118,6 +127,28 @@ function Header({ state, isOwner }: { state: InformationAgencyState; isOwner: bo
             ) : null}
           </div>
         </div>
+        {isOwner && (
+          <div style={{ display: "flex", gap: 8 }}>
+            <button
+              type="button"
+              className={styles.tileIcon}
+              aria-label={tr("Withdraw")}
+              data-testid="header-withdraw"
+              onClick={() => go("/withdraw_screen", true)}
+            >
+              <Wallet size={18} />
+            </button>
+            <button
+              type="button"
+              className={styles.tileIcon}
+              aria-label={tr("Edit")}
+              data-testid="header-edit"
+              onClick={() => go("/updateHostAgencyScreen", agency?.toJson())}
+            >
+              <Pencil size={18} />
+            </button>
+          </div>
+        )}
       </div>
       <div className={styles.stats}>
         <button
@@ -142,8 +173,8 @@ function Header({ state, isOwner }: { state: InformationAgencyState; isOwner: bo
           <b>{agency?.admins.length ?? 0}</b>
           {tr("Admins")}
         </button>
-        <span className={styles.stat}>
-          <b>{dollarsText(report.hostSAgencyDataModel?.salary ?? "0")}</b>
+        <span className={styles.stat} data-testid="agency-this-month">
+          <b>{dollarsText(salary)}</b>
           {tr("This Month")}
         </span>
       </div>
@@ -207,8 +238,8 @@ function MembersTab({ state }: { state: InformationAgencyState }) {
   return (
     <div data-testid="agency-tab-members">
       <HostReportCard />
-      <MyTarget />
       <TopMembers state={state} />
+      <MyTarget />
       <DailyReport isAdmin={state.data?.userAgencyStatus === 1} />
     </div>
   );
@@ -252,6 +283,7 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
   const state = useBloc(info);
   const isOwner = StringManager.userType[2] === true;
   const count = tabCount(isOwner, state.data?.userAgencyStatus);
+  const needsInfo = isOwner && ((state.data?.img ?? "") === "" || (state.data?.bio ?? "") === "");
   const [tab, setTab] = useState(0);
   const tabs = useRef<HTMLDivElement>(null);
   useKickToasts();
@@ -320,81 +352,91 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
           onRetry={() => loadAll(agencyId, true)}
         >
           <RefreshIndicatorWidget onRefresh={refresh}>
-            <Header state={state} isOwner={isOwner} />
-            <div className={styles.card}>
-              <b>{tr("Manage")}</b>
-              <div className={styles.grid} style={{ marginBlockStart: 10 }}>
-                <Tile
-                  testId="tile-members"
-                  label="Members"
-                  icon={<Users size={18} />}
-                  selected={tab === 0}
-                  onTap={() => moveTo(0)}
-                />
-                <Tile
-                  testId="tile-requests"
-                  label="Requests"
-                  icon={<UserPlus size={18} />}
-                  selected={tab === 1}
-                  onTap={() => moveTo(1)}
-                />
-                {count === 3 && (
-                  <Tile
-                    testId="tile-records"
-                    label="Records"
-                    icon={<BarChart3 size={18} />}
-                    selected={tab === 2}
-                    onTap={() => moveTo(2)}
-                  />
-                )}
-                {isOwner && (
-                  <Tile
-                    testId="tile-withdraw"
-                    label="Withdraw"
-                    icon={<Wallet size={18} />}
-                    selected={false}
-                    onTap={() => go("/withdraw_screen", true)}
-                  />
-                )}
-                {isOwner && (
-                  <Tile
-                    testId="tile-edit"
-                    label="Edit"
-                    icon={<Pencil size={18} />}
-                    selected={false}
-                    onTap={() => go("/updateHostAgencyScreen", state.data?.toJson())}
-                  />
-                )}
-                {isOwner && (
-                  <Tile
-                    testId="tile-settings"
-                    label="Settings"
-                    icon={<Settings size={18} />}
-                    selected={false}
-                    onTap={() => go("/AgencySettingScreen")}
-                  />
-                )}
-              </div>
-            </div>
-            <div
-              className={styles.tabs}
-              ref={tabs}
-              onScroll={onSwipe}
-              data-testid="agency-tabs"
-              data-count={count}
-            >
-              <div className={styles.tabPage}>
-                <MembersTab state={state} />
-              </div>
-              <div className={styles.tabPage} data-testid="agency-tab-requests">
-                <AgencyDataTab />
-              </div>
-              {count === 3 && (
-                <div className={styles.tabPage} data-testid="agency-tab-records">
-                  <TargetsGrid />
+            {needsInfo ? (
+              // The add-information dialog stands above this until a picture and a bio exist.
+              <div
+                data-testid="agency-needs-info"
+                style={{ blockSize: "100vh", background: "#fff" }}
+              />
+            ) : (
+              <>
+                <Header state={state} isOwner={isOwner} />
+                <div className={styles.card}>
+                  <b>{tr("Manage")}</b>
+                  <div className={styles.grid} style={{ marginBlockStart: 10 }}>
+                    <Tile
+                      testId="tile-members"
+                      label="Members"
+                      icon={<Users size={18} />}
+                      selected={tab === 0}
+                      onTap={() => moveTo(0)}
+                    />
+                    <Tile
+                      testId="tile-requests"
+                      label="Requests"
+                      icon={<UserPlus size={18} />}
+                      selected={tab === 1}
+                      onTap={() => moveTo(1)}
+                    />
+                    {count === 3 && (
+                      <Tile
+                        testId="tile-records"
+                        label="Records"
+                        icon={<BarChart3 size={18} />}
+                        selected={tab === 2}
+                        onTap={() => moveTo(2)}
+                      />
+                    )}
+                    {isOwner && (
+                      <Tile
+                        testId="tile-withdraw"
+                        label="Withdraw"
+                        icon={<Wallet size={18} />}
+                        selected={false}
+                        onTap={() => go("/withdraw_screen", true)}
+                      />
+                    )}
+                    {isOwner && (
+                      <Tile
+                        testId="tile-edit"
+                        label="Edit"
+                        icon={<Pencil size={18} />}
+                        selected={false}
+                        onTap={() => go("/updateHostAgencyScreen", state.data?.toJson())}
+                      />
+                    )}
+                    {isOwner && (
+                      <Tile
+                        testId="tile-settings"
+                        label="Settings"
+                        icon={<Settings size={18} />}
+                        selected={false}
+                        onTap={() => go("/AgencySettingScreen")}
+                      />
+                    )}
+                  </div>
                 </div>
-              )}
-            </div>
+                <div
+                  className={styles.tabs}
+                  ref={tabs}
+                  onScroll={onSwipe}
+                  data-testid="agency-tabs"
+                  data-count={count}
+                >
+                  <div className={styles.tabPage}>
+                    <MembersTab state={state} />
+                  </div>
+                  <div className={styles.tabPage} data-testid="agency-tab-requests">
+                    <AgencyDataTab />
+                  </div>
+                  {count === 3 && (
+                    <div className={styles.tabPage} data-testid="agency-tab-records">
+                      <TargetsGrid />
+                    </div>
+                  )}
+                </div>
+              </>
+            )}
           </RefreshIndicatorWidget>
         </HandlingDataWidget>
       </div>

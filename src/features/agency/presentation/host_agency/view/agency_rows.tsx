@@ -37,7 +37,7 @@ function Name({ text, coloredName = "" }: { text: string; coloredName?: string }
   );
 }
 
-const openProfile = (id: number) => {
+export const openProfile = (id: number) => {
   if (id > 0) Methods.instance.userProfileNavigator(null, String(id));
 };
 

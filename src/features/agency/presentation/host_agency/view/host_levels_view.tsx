@@ -1,4 +1,4 @@
-import { ArrowUp, Gift } from "lucide-react";
+import { ArrowUp, Gift, PackageOpen } from "lucide-react";
 import { useEffect, useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -7,6 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { fromBottom } from "@/core/widgets/custom_dialogs.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { HomeBloc, PickBoxEvent } from "@/features/home";
@@ -136,7 +137,8 @@ function RewardsDialog({ station, closeAll }: { station: number; closeAll: () =>
           {rewards.map((reward, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rewards are positional
             <span key={index} className={styles.reward}>
-              <Gift size={28} aria-hidden="true" />x{(reward.name ?? "").split(" /")[0]}
+              <RewardPicture image={reward.image} size={28} />
+              {rewardCount(reward.name)}
             </span>
           ))}
         </div>
@@ -159,6 +161,89 @@ function RewardsDialog({ station, closeAll }: { station: number; closeAll: () =>
         </button>
       </span>
     </div>
+  );
+}
+
+/** The event's rules, as the server wrote them. */
+function showRules(rules: string): void {
+  showAppDialog(
+    fromBottom(
+      <div className={styles.rulesDialog} data-testid="host-level-rules-dialog">
+        <b className={styles.title}>{tr("Rules")}</b>
+        <div className={styles.rulesText}>{rules}</div>
+      </div>,
+    ),
+    { placement: "bottom", dismissible: true },
+  );
+}
+
+/** "x" and the part of a reward's name before its first " /". */
+function rewardCount(name: string | undefined): string {
+  return `x${(name ?? "").split(" /")[0]}`;
+}
+
+function RewardPicture({ image, size }: { image: string | undefined; size: number }) {
+  return image ? (
+    <ImageViewWidget url={image} width={size} height={size} fit="contain" />
+  ) : (
+    <Gift size={size} aria-hidden="true" />
+  );
+}
+
+/**
+ * A station's box beside it (opened once picked) and, for a level above the host's, a preview
+ * of its rewards; both stand on the road's roomier side.
+ */
+function StationExtras({
+  level,
+  point,
+  showRewards,
+  station,
+}: {
+  level: Level | undefined;
+  point: { x: number; y: number };
+  showRewards: boolean;
+  station: number;
+}) {
+  const onLeft = point.x + 45 > ROAD_WIDTH / 1.5;
+  const picked = level?.pickedLevel ?? false;
+  const rewards = level?.rewards ?? [];
+  return (
+    <>
+      <span
+        className={styles.box}
+        data-testid={`host-level-box-${station}`}
+        data-picked={picked}
+        style={{
+          insetInlineStart: point.x + (onLeft ? -72 : 26),
+          insetBlockStart: point.y - 28,
+        }}
+      >
+        {picked || !level?.img ? (
+          <PackageOpen size={40} color="#f9ed8c" aria-label={tr(picked ? "Opened" : "Box")} />
+        ) : (
+          <ImageViewWidget url={level.img} width={48} height={48} fit="contain" />
+        )}
+      </span>
+      {showRewards && rewards.length > 0 && (
+        <span
+          className={styles.preview}
+          data-testid={`host-level-preview-${station}`}
+          style={{
+            insetInlineStart: point.x + (onLeft ? -170 : 78),
+            insetBlockStart: point.y - 24,
+          }}
+        >
+          {rewards.map((reward, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rewards are positional
+            <span key={index} className={styles.previewItem}>
+              <RewardPicture image={reward.image} size={22} />
+              {rewardCount(reward.name)}
+            </span>
+          ))}
+        </span>
+      )}
+    </>
   );
 }
 
@@ -187,6 +272,14 @@ function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => 
     <div className={styles.sheet} data-testid="host-level-sheet">
       <b className={styles.title}>{tr(levelLabel(data))}</b>
       <HandlingDataWidget requestState={home.reqStateHostLevels} showLoadingView>
+        <button
+          type="button"
+          className={styles.rulesButton}
+          data-testid="host-level-rules"
+          onClick={() => showRules(data.roles ?? "")}
+        >
+          {tr("Rules")}
+        </button>
         <div className={styles.roadBox}>
           {road && (
             <div className={styles.road} style={{ blockSize: road.height }}>
@@ -206,6 +299,18 @@ function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => 
                   />
                 </g>
               </svg>
+              {road.points.map((point, station) =>
+                station === 0 ? null : (
+                  <StationExtras
+                    // biome-ignore lint/suspicious/noArrayIndexKey: stations are positional
+                    key={`extras-${station}`}
+                    level={levels[station - 1]}
+                    point={point}
+                    showRewards={station >= user.currentLevel + 1}
+                    station={station}
+                  />
+                ),
+              )}
               {road.points.map((point, station) => (
                 <button
                   // biome-ignore lint/suspicious/noArrayIndexKey: stations are positional

@@ -1,10 +1,12 @@
-import { CalendarDays, ChevronDown, Clock, Gem, Wallet } from "lucide-react";
+import { CalendarDays, ChevronDown, CircleAlert, Clock, Gem, Wallet } from "lucide-react";
 import { useEffect, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { AgencyHostReportBloc, AgencyHostReportEvent } from "../bloc/agency_host_report_bloc.ts";
 import { chipText, firstTabAgencyTimeFilter } from "../bloc/agency_month_filter.ts";
 import styles from "./agency.module.css";
@@ -15,6 +17,22 @@ import { showYearMonthPicker } from "./year_month_picker.tsx";
 function loadMonth(withLoading: boolean): void {
   const { year, month } = firstTabAgencyTimeFilter.parts;
   void di.get(AgencyHostReportBloc).add(new AgencyHostReportEvent(month, year, withLoading));
+}
+
+/** Where a host's profits go, told when the Profits tile is tapped. */
+function showProfitsNote(): void {
+  showAppDialog(
+    <AnimatedDialog
+      title={tr("Profits")}
+      body={tr(
+        "Profits are transferred to your wallet immediately and automatically, and remain stored without any deductions or deductions, regardless of the method of exiting the agency. You can also withdraw them at any time directly from your wallet, without any restrictions or exceptions.",
+      )}
+      showCloseIcon
+      hideConfirm
+      showCancel={false}
+    />,
+    { dismissible: true },
+  );
 }
 
 /** The signed-in host's own month: salary, diamonds, live minutes and active days. */
@@ -34,7 +52,7 @@ export function HostReportCard() {
   return (
     <div className={styles.card} data-testid="host-report">
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <b>{tr("My Report")}</b>
+        <b>{tr("Monthly Data")}</b>
         <button
           type="button"
           className={styles.monthChip}
@@ -57,7 +75,9 @@ export function HostReportCard() {
       >
         <div style={{ display: "flex", gap: 8, marginBlockStart: 8 }}>
           <MonthlyDataItemWidget
-            title="Salary"
+            title="Profits"
+            titleTrailing={<CircleAlert size={16} color="#e38b00" aria-hidden />}
+            onTap={showProfitsNote}
             icon={<Wallet size={20} color="#e38b00" aria-hidden />}
             value={dollarsText(
               typeof salary === "number" || typeof salary === "string" ? salary : 0,
@@ -66,7 +86,7 @@ export function HostReportCard() {
             testId="report-salary"
           />
           <MonthlyDataItemWidget
-            title="Diamonds"
+            title="Received Gifts"
             icon={<Gem size={20} color="#4a7dff" aria-hidden />}
             value={report?.diamonds || "0"}
             valueColor="#4a7dff"
@@ -74,13 +94,13 @@ export function HostReportCard() {
         </div>
         <div style={{ display: "flex", gap: 8, marginBlockStart: 8 }}>
           <MonthlyDataItemWidget
-            title="Live minutes"
+            title="Mic Time"
             icon={<Clock size={20} color="#1a9a4b" aria-hidden />}
             value={report?.liveMinutes || "0"}
             valueColor="#1a9a4b"
           />
           <MonthlyDataItemWidget
-            title="Active days"
+            title="Effect Days"
             icon={<CalendarDays size={20} color="#c9302c" aria-hidden />}
             value={report?.activeDays || "0"}
             valueColor="#c9302c"

@@ -5,6 +5,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
   AgencyRequestsActionBloc,
@@ -13,14 +14,19 @@ import {
   AgencyRequestsEvent,
 } from "../bloc/agency_requests_bloc.ts";
 import styles from "./agency.module.css";
+import { openProfile } from "./agency_rows.tsx";
 
 /** Shows each finished accept or reject once: the server's message, or its refusal. */
 export function useActionToasts(): void {
   const action = di.get(AgencyRequestsActionBloc);
   useEffect(() => {
     let done = action.state.done;
+    let loading = action.state.requestState === RequestState.loading;
     return action.subscribe(() => {
       const s = action.state;
+      const nowLoading = s.requestState === RequestState.loading;
+      if (nowLoading && !loading) Methods.safeShowToast({ isLoading: true });
+      loading = nowLoading;
       if (s.done === done) return;
       done = s.done;
       if (s.requestState === RequestState.loaded)
@@ -53,40 +59,51 @@ export function JoinRequestsList() {
       message="No Requests Now. Try again later"
       onRetry={() => void bloc.add(new AgencyRequestsEvent("application", true))}
     >
-      <div data-testid="join-requests">
-        {(state.requestsList ?? []).map((request) => (
-          <div key={request.id} className={styles.row} data-testid={`join-request-${request.id}`}>
-            <UserImage
-              size={42}
-              image={request.profileImage ?? ""}
-              name={request.name}
-              fit="cover"
-            />
-            <span className={styles.grow}>
-              <span dir="auto">{request.name}</span>
-              <span className={styles.muted}> ID: {request.uuid}</span>
-            </span>
-            <button
-              type="button"
-              className={styles.button}
-              data-testid="join-accept"
-              disabled={busy}
-              onClick={() => answer(request.id, true)}
-            >
-              {tr("Accept")}
-            </button>
-            <button
-              type="button"
-              className={`${styles.button} ${styles.secondary}`}
-              data-testid="join-reject"
-              disabled={busy}
-              onClick={() => answer(request.id, false)}
-            >
-              {tr("Reject")}
-            </button>
-          </div>
-        ))}
-      </div>
+      <RefreshIndicatorWidget
+        onRefresh={() => bloc.add(new AgencyRequestsEvent("application", false))}
+      >
+        <div data-testid="join-requests">
+          {(state.requestsList ?? []).map((request) => (
+            <div key={request.id} className={styles.row} data-testid={`join-request-${request.id}`}>
+              <button
+                type="button"
+                className={styles.rowMain}
+                data-testid="join-request-profile"
+                onClick={() => openProfile(request.id)}
+              >
+                <UserImage
+                  size={42}
+                  image={request.profileImage ?? ""}
+                  name={request.name}
+                  fit="cover"
+                />
+                <span className={styles.grow}>
+                  <b dir="auto">{request.name}</b>
+                  <span className={styles.muted}> ID: {request.uuid}</span>
+                </span>
+              </button>
+              <button
+                type="button"
+                className={styles.button}
+                data-testid="join-accept"
+                disabled={busy}
+                onClick={() => answer(request.id, true)}
+              >
+                {tr("Accept")}
+              </button>
+              <button
+                type="button"
+                className={`${styles.button} ${styles.secondary}`}
+                data-testid="join-reject"
+                disabled={busy}
+                onClick={() => answer(request.id, false)}
+              >
+                {tr("Reject")}
+              </button>
+            </div>
+          ))}
+        </div>
+      </RefreshIndicatorWidget>
     </HandlingDataWidget>
   );
 }

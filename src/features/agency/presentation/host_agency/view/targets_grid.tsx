@@ -1,4 +1,4 @@
-import { ChevronDown } from "lucide-react";
+import { ArrowRight, ChevronDown } from "lucide-react";
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { scrollPositionOf } from "@/core/base/scroll_helpers.ts";
@@ -6,7 +6,9 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -21,6 +23,7 @@ import {
 import { InformationAgencyBloc, InformationAgencyEvent } from "../bloc/information_agency_bloc.ts";
 import { KickOutAgencyBloc, KickOutAgencyEvent } from "../bloc/kick_out_agency_bloc.ts";
 import styles from "./agency.module.css";
+import { nameColourOf, openProfile } from "./agency_rows.tsx";
 import { canKick, dollarsText, rateShare, rateText, updateNote } from "./agency_texts.ts";
 import { showMonthPicker } from "./month_picker.tsx";
 import { Sparkline } from "./sparkline.tsx";
@@ -32,14 +35,22 @@ function longPress(action: (() => void) | null) {
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
-  if (action === null) return {};
+  // The click that ends a long press is not a tap: it opens no profile.
+  // A row that offers no removal still takes the long press, so its end opens nothing either.
+  let fired = false;
   return {
     onPointerDown: () => {
       cancel();
+      fired = false;
       timer = setTimeout(() => {
         timer = null;
-        action();
+        fired = true;
+        action?.();
       }, 500);
+    },
+    onClickCapture: (event: { stopPropagation(): void }) => {
+      if (fired) event.stopPropagation();
+      fired = false;
     },
     onPointerUp: cancel,
     onPointerLeave: cancel,
@@ -83,20 +94,47 @@ const TargetRow = memo(function TargetRow({
   host: UserTargetModel;
   kick: boolean;
 }) {
+  const short = Methods.convertToAbbreviatedString;
   return (
     <tr data-testid={`target-row-${host.id}`} {...longPress(kick ? () => confirmKick(host) : null)}>
       <td className={styles.sticky}>
-        <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
-          <UserImage size={30} image={host.image} name={host.name} fit="cover" />
-          <span dir="auto">{host.name}</span>
-        </span>
+        <button
+          type="button"
+          className={styles.targetUser}
+          data-testid="target-user"
+          onClick={() => openProfile(host.id)}
+        >
+          <UserImage size={35} image={host.image} name={host.name} fit="cover" />
+          <span className={styles.stack}>
+            <span dir="auto" style={{ color: nameColourOf(host.coloredName) }}>
+              {host.name}
+            </span>
+            <span className={styles.muted}>
+              <IdWithCopyIcon
+                id={host.uuid}
+                idImage={host.idImage}
+                idIconImage={host.idIconImage || undefined}
+                idColor={host.idColor || undefined}
+                mainAxisAlignment="flex-start"
+              />
+            </span>
+          </span>
+        </button>
       </td>
-      <td>{host.userDiamonds}</td>
-      <td>{host.userHours}</td>
-      <td>{host.userDays}</td>
-      <td>{dollarsText(host.salary)}</td>
+      <td data-testid="target-diamond">{short(host.userDiamonds)}</td>
+      <td data-testid="target-salary">{short(host.salary)}</td>
+      <td>{short(host.userDays)}</td>
+      <td>{short(host.userHours)}</td>
       <td>
         <Sparkline targets={host.oldTargets} />
+      </td>
+      <td>
+        <span className={styles.topUsers} data-testid="target-top-users">
+          {host.topUsers.map((image, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the supporters come as bare pictures
+            <UserImage key={index} size={30} image={image} name="" fit="cover" />
+          ))}
+        </span>
       </td>
     </tr>
   );
@@ -146,6 +184,7 @@ export function TargetsGrid() {
     secondTabAgencyTimeFilter.getSnapshot,
   );
   const wrap = useRef<HTMLDivElement>(null);
+  const lastColumn = useRef<HTMLTableCellElement>(null);
   const myId = MyDataModel.current.id ?? 0;
   const ownerId = info.data?.owner?.id ?? 0;
   const isOwner = ownerId === myId || info.data?.userAgencyStatus === 1;
@@ -217,10 +256,26 @@ export function TargetsGrid() {
       <HandlingDataWidget
         requestState={state.requestState}
         showLoadingView
-        title="No Agency Data Now."
-        message="No Agency Data Now. Try again later"
+        title="No Hosts Data Now."
+        message="No Hosts Data Now. Try again later"
         onRetry={loadTargetsMonth}
       >
+        <div style={{ display: "flex", justifyContent: "flex-end" }}>
+          <button
+            type="button"
+            className={styles.monthChip}
+            aria-label={tr("top Supporters")}
+            data-testid="targets-to-last-column"
+            onClick={() => {
+              const element = wrap.current;
+              const column = lastColumn.current;
+              if (element && column)
+                element.scrollTo({ left: column.offsetLeft, behavior: "smooth" });
+            }}
+          >
+            <ArrowRight size={14} aria-hidden />
+          </button>
+        </div>
         <div
           className={styles.tableWrap}
           ref={wrap}
@@ -234,12 +289,13 @@ export function TargetsGrid() {
           >
             <thead>
               <tr>
-                <th className={styles.sticky}>{tr("Host")}</th>
-                <th>{tr("Diamonds")}</th>
-                <th>{tr("Hours")}</th>
+                <th className={styles.sticky}>{tr("User Info")}</th>
+                <th>{tr("Diamond")}</th>
+                <th>{tr("Agency Salary")}</th>
                 <th>{tr("Days")}</th>
-                <th>{tr("Salary")}</th>
-                <th>{tr("Months")}</th>
+                <th>{tr("hours")}</th>
+                <th>{tr("chart")}</th>
+                <th ref={lastColumn}>{tr("top Supporters")}</th>
               </tr>
             </thead>
             <tbody>

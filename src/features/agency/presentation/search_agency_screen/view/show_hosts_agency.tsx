@@ -15,6 +15,7 @@ import { MyDataModel } from "@/features/auth";
 import type { StarModel } from "../../../domain/entities/information_agency_model.ts";
 import type { AgenciesModel } from "../../../domain/entities/show_agency_model.ts";
 import { ShowAgencyBloc } from "../../host_agency/bloc/agency_single_blocs.ts";
+import { nameColourOf } from "../../host_agency/view/agency_rows.tsx";
 import { AgencySearchBloc } from "../bloc/agency_search_bloc.ts";
 import { canJoinAgencies } from "../bloc/create_agency_link.ts";
 import { JoinToAgenciesBloc } from "../bloc/join_to_agencies_bloc.ts";
@@ -126,17 +127,32 @@ function Profile({
       {agency.stars.length === 0 ? (
         <p className={styles.center}>{tr("No Data Found")}</p>
       ) : (
-        <div className={styles.stars}>
-          {agency.stars.slice(0, 3).map((star, i) => (
-            <div
-              key={star.id}
-              className={styles.star}
-              style={{ order: i === 0 ? 1 : i === 1 ? 0 : 2 }}
-            >
-              <UserImage size={i === 0 ? 64 : 48} image={star.image} name={star.name} fit="cover" />
-              <span dir="auto">{star.name}</span>
-            </div>
-          ))}
+        <div className={styles.stars} data-testid="agency-podium">
+          {[0, 1, 2].map((i) => {
+            // A place without a star still stands, empty, so the first star keeps the middle.
+            const star = agency.stars[i];
+            return (
+              <div
+                key={i}
+                className={styles.star}
+                data-testid={`podium-place-${i + 1}`}
+                style={{ order: i === 0 ? 1 : i === 1 ? 0 : 2 }}
+              >
+                <UserImage
+                  size={i === 0 ? 64 : 48}
+                  image={star?.image ?? ""}
+                  name={star?.name ?? ""}
+                  fit="cover"
+                />
+                <span dir="auto" style={{ color: nameColourOf(star?.coloredName ?? "") }}>
+                  {star?.name ?? ""}
+                </span>
+                {star && star.uuid !== "" && (
+                  <IdWithCopyIcon id={star.uuid} idImage={star.idImage} showCopy />
+                )}
+              </div>
+            );
+          })}
         </div>
       )}
       {agency.stars.slice(3).map((star, i) => (
@@ -152,8 +168,11 @@ function Profile({
         >
           <span>{i + 4}</span>
           <UserImage size={36} image={star.image} name={star.name} fit="cover" />
-          <span className={styles.texts} dir="auto">
-            {star.name}
+          <span className={styles.texts}>
+            <span dir="auto" style={{ color: nameColourOf(star.coloredName) }}>
+              {star.name}
+            </span>
+            <IdWithCopyIcon id={star.uuid} idImage={star.idImage} showCopy />
           </span>
         </button>
       ))}
