@@ -275,6 +275,13 @@ test("with media auto-download off a received picture waits for a tap", async ({
   await picture.getByText("Tap to load the image").click();
   await expect(picture.getByText("Tap to load the image")).toHaveCount(0);
   await expect.poll(() => fetched.length).toBeGreaterThan(0);
+
+  // Full screen, the back action closes the picture and leaves the chat where it was.
+  await picture.click();
+  await expect(page.getByTestId("image-viewer")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("image-viewer")).toHaveCount(0);
+  await expect(picture).toBeVisible();
 });
 
 test("a reload between the post and its acknowledgement delivers the message once", async ({

@@ -82,6 +82,21 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
     await viewer.getByTestId("live-chat-expand").click();
     await expect(viewer.getByTestId("live-chat-expand")).toHaveAttribute("aria-expanded", "true");
 
+    // A mention: the host's row carries the id line of her room record, and a tap names her.
+    await viewer.getByTestId("live-chat-open").click();
+    const field = viewer.getByTestId("message-board").getByTestId("nox-chat-input");
+    await field.fill("@");
+    const row = viewer.getByTestId("mention-row").first();
+    await expect(row).toBeVisible({ timeout: 10_000 });
+    await expect(row.getByTestId("id-text")).toBeVisible({ timeout: 10_000 });
+    await row.click();
+    await expect(field).toHaveValue(/^@\S+ $/);
+    await field.pressSequentially("welcome");
+    await viewer.getByTestId("nox-chat-send").click();
+    await expect(host.getByTestId("live-chat")).toContainText(/@\S+ welcome/, {
+      timeout: 10_000,
+    });
+
     // The special bar: the line reaches the host, the banner is paid from the room balance.
     const before = await nileCoins();
     await writeLine(viewer, "A golden hello", true);

@@ -113,7 +113,7 @@ test("two people chat and send a gift in a Pemo room, open its profile sheet and
 
     await test.step("the owner's flame opens the room's activity as a sheet over the room", async () => {
       await owner.getByTestId("pemo-room-activity").click();
-      const sheet = owner.getByTestId("pemo-room-activity-sheet");
+      const sheet = owner.getByTestId("room-activity-sheet");
       await expect(sheet.getByTestId("page-RoomActivityScreen")).toBeVisible({ timeout: 10_000 });
       await expect(owner.getByTestId("page-room_screen")).toBeVisible();
       await owner.keyboard.press("Escape");

@@ -305,7 +305,7 @@ test("the owner changes the room notice from the settings", async ({
   });
 });
 
-test("the owner opens the room activity from the settings", async ({
+test("the owner opens the room activity from the settings as a sheet over them", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -318,7 +318,13 @@ test("the owner opens the room activity from the settings", async ({
     const settings = page.getByTestId("page-settingScreen");
     await expect(settings).toBeVisible({ timeout: 10_000 });
     await settings.getByTestId("setting-room-activity-row").click();
-    await expect(page.getByTestId("page-RoomActivityScreen")).toBeVisible({ timeout: 10_000 });
+    const sheet = page.getByTestId("room-activity-sheet");
+    await expect(sheet.getByTestId("page-RoomActivityScreen")).toBeVisible({ timeout: 10_000 });
+    await expect(settings).toBeVisible();
+    // The sheet's own back closes it and leaves the settings where they were.
+    await sheet.getByTestId("app-bar-back").click();
+    await expect(sheet).toBeHidden();
+    await expect(settings).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

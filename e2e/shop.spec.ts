@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, recordPageErrors, STAND_IN_ORIGIN, signInAsDemoUser, test } from "./support.ts";
 
 /** Opens a route the way a reload of that history entry does, above the main layout. */
@@ -10,6 +10,36 @@ async function openAboveLayout(page: Page, path: string, argument: unknown = nul
     [path, argument] as const,
   );
   await page.reload();
+}
+
+/**
+ * The contrast ratio of a text's colour against the first painted background behind it, up the
+ * page: at least 4.5 reads as plain text.
+ */
+async function contrastOf(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const rgb = (value: string) => (value.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const [lr, lg, lb] = [r, g, b].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (lr ?? 0) + 0.7152 * (lg ?? 0) + 0.0722 * (lb ?? 0);
+    };
+    let behind: Element | null = element;
+    let paint = "";
+    while (behind) {
+      const colour = getComputedStyle(behind).backgroundColor;
+      const alpha = rgb(colour)[3];
+      if (colour !== "transparent" && alpha !== 0) {
+        paint = colour;
+        break;
+      }
+      behind = behind.parentElement;
+    }
+    const [a, b] = [luminance(rgb(getComputedStyle(element).color)), luminance(rgb(paint))];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
 }
 
 async function purchases(page: Page): Promise<Array<{ path: string; item: string }>> {
@@ -289,7 +319,14 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   await openAboveLayout(page, "/vip_screen");
   const vip = page.getByTestId("page-vip_screen");
   await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 1");
+  // The owned VIPs lie on the app's page background, in its text colours: readable.
+  await expect(page.getByTestId("background-header-gradient")).toBeVisible();
+  for (const text of [vip.getByText("VIP", { exact: true }), vip.getByTestId("vip-owned-count")]) {
+    expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
+  }
   await vip.getByRole("tab", { name: "VIP 2" }).click();
+  // Over a level's dark page the header turns white.
+  await expect(vip.getByText("VIP", { exact: true })).toHaveCSS("color", "rgb(255, 255, 255)");
   // A level without a theme background shows its colour under the app's own picture.
   await expect(vip.getByTestId("vip-level-2")).toHaveAttribute("data-background", "built-in");
   await expect(vip.getByTestId("vip-privilege-count")).toHaveText("(4/8)");

@@ -39,6 +39,7 @@ export const loadMusicListPage = () => import("./presentation/music/view/music_l
 /** The room cup page (trophies, rewards, supported admins), loaded with its route. */
 export const loadRoomActivityScreen = () =>
   import("./presentation/component/room_activity/room_activity_screen.tsx");
+export { openRoomActivitySheet } from "./presentation/component/room_activity/room_activity_sheet.tsx";
 
 /** The room host and the shared parts an edition's room skin is built from, loaded on demand. */
 export const loadRoomSkinParts = () => import("./room_skin_parts.ts");

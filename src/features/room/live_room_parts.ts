@@ -21,7 +21,10 @@ export {
   profileFollowPort,
   roleDeps,
 } from "./presentation/component/profile/room_profile_wiring.ts";
-export { openUserRoomProfile } from "./presentation/component/profile/user_room_profile.tsx";
+export {
+  lookUpRoomUser,
+  openUserRoomProfile,
+} from "./presentation/component/profile/user_room_profile.tsx";
 export {
   rankChipValue,
   roomNameColour,

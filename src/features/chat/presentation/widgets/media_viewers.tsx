@@ -39,6 +39,17 @@ export function ImageViewer({
   );
 }
 
+/**
+ * Opens a picture full screen. Like the video viewer, the back action closes it before it would
+ * leave the chat.
+ */
+export function showImageViewer(src: string): void {
+  showAppDialog((close) => <ImageViewer src={src} onClose={close} />, {
+    closesOnBack: true,
+    placement: "page",
+  });
+}
+
 /** A chat video full screen with the browser's controls. */
 function VideoViewer({ src, onClose }: { readonly src: string; readonly onClose: () => void }) {
   return createPortal(

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import type { MessagesEntity, ReplayEntity } from "../../domain/entities/messages_entity.ts";
 import { type BubbleActions, MessageBubble, TheDeletedMessage } from "./message_bubble.tsx";
 
@@ -154,6 +155,20 @@ describe("a video message", () => {
     const opened = MessageOverlayStore.instance.getSnapshot().dialogs.at(-1);
     expect(opened?.closesOnBack).toBe(true);
     MessageOverlayStore.instance.closeTopDialog();
+  });
+});
+
+describe("an image message", () => {
+  it("opens its picture full screen, and the back action closes it", () => {
+    render(<MessageOverlayView />);
+    show(message({ type: "image", albums: { file: "chat/p.png", isLocal: false, duration: "" } }));
+    fireEvent.click(screen.getByTestId("bubble-image"));
+    expect(screen.getByTestId("image-viewer").querySelector("img")?.getAttribute("src")).toMatch(
+      /chat\/p\.png$/,
+    );
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(screen.queryByTestId("image-viewer")).toBeNull();
+    expect(screen.getByTestId("bubble-image")).toBeTruthy();
   });
 });
 

@@ -11,7 +11,7 @@ import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
 import { isShareBody, linkParts, parseShareCard } from "./chat_rules.ts";
 import { CpCard, type CpRespondPort } from "./cp_card.tsx";
-import { ImageViewer, showVideoViewer } from "./media_viewers.tsx";
+import { showImageViewer, showVideoViewer } from "./media_viewers.tsx";
 import { PeerAvatar } from "./peer_avatar.tsx";
 import { type Emotion, emotionGlyph, ReactController } from "./react_controller.ts";
 import { ReactionPicker } from "./reaction_picker.tsx";
@@ -169,11 +169,10 @@ const PICTURE_HEIGHT = 150;
 function Picture({ message }: { readonly message: MessagesEntity }) {
   const albums = message.albums;
   const local = useLocalFileUrl(albums?.isLocal ? albums.file : null);
-  const [open, setOpen] = useState(false);
   const remote = !albums?.isLocal && albums?.file ? albums.file : null;
   const src = albums?.isLocal ? local : remote ? EndPoints.getImage(remote) : null;
   const openViewer = () => {
-    if (src) setOpen(true);
+    if (src) showImageViewer(src);
   };
   return (
     <>
@@ -202,7 +201,6 @@ function Picture({ message }: { readonly message: MessagesEntity }) {
               <LazyMediaImage url={remote} width={pictureWidth()} height={PICTURE_HEIGHT} />
             )}
       </div>
-      {open && src && <ImageViewer src={src} onClose={() => setOpen(false)} />}
     </>
   );
 }

@@ -193,20 +193,25 @@ function useMentionUsers(
 ): ReadonlyMap<number, UserInRoomModel> {
   const [users, setUsers] = useState<ReadonlyMap<number, UserInRoomModel>>(new Map());
   const asked = useRef(new Set<number>());
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const key = ids.join(",");
   // biome-ignore lint/correctness/useExhaustiveDependencies: the ids' text stands for the ids.
   useEffect(() => {
-    let live = true;
     for (const id of ids) {
       if (asked.current.has(id) || !mentions.user) continue;
       asked.current.add(id);
+      // Each id is asked once, so its answer is kept even when the list changed meanwhile (a
+      // fetched record can leave out another member, the signed-in user among them).
       void mentions.user(id).then((user) => {
-        if (live && user) setUsers((known) => new Map(known).set(id, user));
+        if (shown.current && user) setUsers((known) => new Map(known).set(id, user));
       });
     }
-    return () => {
-      live = false;
-    };
   }, [key, mentions]);
   return users;
 }

@@ -1,12 +1,14 @@
 import { ChevronLeft } from "lucide-react";
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
+import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -94,9 +96,25 @@ function openPrivilege(privilege: PrivilegsEntity): void {
   );
 }
 
-function LevelPage({ level }: { level: VipCenterEntity }) {
-  const theme = useBloc(di.get(GetVipThemeSettingsBloc));
-  const background = backgroundForVip(theme, level.level);
+/** A level page's backdrop: its theme background, else its colour under the app's own picture. */
+function levelBackdrop(background: string | null, level: number): CSSProperties {
+  return {
+    backgroundColor: levelColour(level),
+    backgroundImage: `url(${background ?? AssetsManager.vipBackground(7)})`,
+  };
+}
+
+/**
+ * The header's and tabs' colours: white over a level's dark page, the theme's text colours over
+ * the owned VIPs on the app's page background.
+ */
+function headerColours(onLevel: boolean): { text: string; other: string } {
+  return onLevel
+    ? { text: "#fff", other: "rgb(255 255 255 / 60%)" }
+    : { text: ColorManager.textPrimary, other: ColorManager.secondaryText };
+}
+
+function LevelPage({ level, background }: { level: VipCenterEntity; background: string | null }) {
   const active = level.privilegs.filter((p) => p.active).length;
   const confirmBuy = () =>
     showAppDialog((close) => (
@@ -117,11 +135,6 @@ function LevelPage({ level }: { level: VipCenterEntity }) {
       className={styles.level}
       data-testid={`vip-level-${level.level}`}
       data-background={background ?? "built-in"}
-      style={{
-        backgroundColor: levelColour(level.level),
-        // Without a theme background the level's colour shows under the app's own picture.
-        backgroundImage: `url(${background ?? AssetsManager.vipBackground(7)})`,
-      }}
     >
       <LevelImage url={level.image} size={160} />
       <div className={styles.privilegeHeading}>
@@ -181,7 +194,8 @@ function OwnedCard({ entry }: { entry: VipBagItemEntity }) {
   const id = String(entry.targetId);
   return (
     <div
-      className={`${styles.card} ${entry.isUsed ? styles.cardUsed : ""}`}
+      className={styles.card}
+      style={entry.isUsed ? { borderColor: ColorManager.primary } : undefined}
       data-testid={`vip-owned-${id}`}
       data-used={entry.isUsed}
     >
@@ -251,54 +265,69 @@ export default function VipScreen() {
     // Leaving the centre records its first page again.
     return () => center.changeBackground(0);
   }, []);
+  const theme = useBloc(di.get(GetVipThemeSettingsBloc));
   const level = tab > 0 ? state.vip[tab - 1] : undefined;
+  const background = level ? backgroundForVip(theme, level.level) : null;
+  const colours = headerColours(level !== undefined);
   return (
-    <div className={styles.page} data-testid="page-vip_screen">
-      <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={tr("Back")}
-          onClick={() => SafeNavigator.pop()}
-        >
-          <ChevronLeft size={22} aria-hidden />
-        </button>
-        <span className={styles.title}>VIP</span>
-      </div>
-      <HandlingDataWidget requestState={state.requestState} showLoadingView title="-" message="-">
-        <div className={styles.tabs} role="tablist">
-          {[
-            { key: "center", label: tr("VIP Center") },
-            ...state.vip.map((v) => ({ key: `vip-${v.id}`, label: v.name })),
-          ].map(({ key, label }, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={key}
-              aria-selected={i === tab}
-              className={`${styles.tab} ${i === tab ? styles.tabActive : ""}`}
-              onClick={() => {
-                setTab(i);
-                bloc.changeBackground(i);
-              }}
-            >
-              {label}
-            </button>
-          ))}
+    <BackgroundImgWidget>
+      <div
+        className={styles.page}
+        data-testid="page-vip_screen"
+        // A level's backdrop reaches under the header, whose texts turn white over it.
+        style={{ color: colours.text, ...(level ? levelBackdrop(background, level.level) : {}) }}
+      >
+        <div className={styles.header}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={tr("Back")}
+            onClick={() => SafeNavigator.pop()}
+          >
+            <ChevronLeft size={22} aria-hidden />
+          </button>
+          <span className={styles.title}>VIP</span>
         </div>
-        {level ? (
-          <LevelPage level={level} />
-        ) : (
-          <>
-            <MyVipCard count={state.vipBag.length} />
-            <div className={styles.owned}>
-              {state.vipBag.map((entry) => (
-                <OwnedCard key={entry.targetId} entry={entry} />
-              ))}
-            </div>
-          </>
-        )}
-      </HandlingDataWidget>
-    </div>
+        <HandlingDataWidget requestState={state.requestState} showLoadingView title="-" message="-">
+          <div className={styles.tabs} role="tablist">
+            {[
+              { key: "center", label: tr("VIP Center") },
+              ...state.vip.map((v) => ({ key: `vip-${v.id}`, label: v.name })),
+            ].map(({ key, label }, i) => (
+              <button
+                type="button"
+                role="tab"
+                key={key}
+                aria-selected={i === tab}
+                className={`${styles.tab} ${i === tab ? styles.tabActive : ""}`}
+                style={
+                  i === tab
+                    ? { color: colours.text, borderBlockEndColor: colours.text }
+                    : { color: colours.other }
+                }
+                onClick={() => {
+                  setTab(i);
+                  bloc.changeBackground(i);
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          {level ? (
+            <LevelPage level={level} background={background} />
+          ) : (
+            <>
+              <MyVipCard count={state.vipBag.length} />
+              <div className={styles.owned}>
+                {state.vipBag.map((entry) => (
+                  <OwnedCard key={entry.targetId} entry={entry} />
+                ))}
+              </div>
+            </>
+          )}
+        </HandlingDataWidget>
+      </div>
+    </BackgroundImgWidget>
   );
 }

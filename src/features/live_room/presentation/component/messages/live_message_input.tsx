@@ -63,6 +63,8 @@ export function openLiveChatInput(initialText?: string): void {
     },
     cachedName: (id: number) => cache?.getUser(id)?.fields.name || undefined,
     myName: () => liveAccount(parts).name,
+    // The rows show each member's room record (avatar, coloured name, id line, badges).
+    user: parts.lookUpRoomUser,
   };
   showAppDialog(
     (close) => (

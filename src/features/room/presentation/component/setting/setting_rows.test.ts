@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { staffRowRoute, staffRows } from "./setting_rows.ts";
+import { staffRows } from "./setting_rows.ts";
 
 describe("the settings' owner and admin rows", () => {
   it.each([
@@ -9,9 +9,5 @@ describe("the settings' owner and admin rows", () => {
     { staff: true, flag: true, rows: ["Room Activity", "Room Level"] },
   ])("staff $staff, activity switch $flag: $rows", ({ staff, flag, rows }) => {
     expect(staffRows(staff, flag)).toEqual(rows);
-  });
-
-  it("the activity row opens the room activity page", () => {
-    expect(staffRowRoute["Room Activity"]).toBe("/RoomActivityScreen");
   });
 });

@@ -1,4 +1,3 @@
-import type { RouteName } from "@/core/routes/route_names.ts";
 /** A row of the settings' second card, for the room's owner and admins. */
 export type StaffRow = "Room Activity" | "Room Level";
 
@@ -10,9 +9,3 @@ export function staffRows(isOwnerOrAdmin: boolean, showRoomActivity: boolean): S
   if (!isOwnerOrAdmin) return [];
   return showRoomActivity ? ["Room Activity", "Room Level"] : ["Room Level"];
 }
-
-/** Where each row goes. */
-export const staffRowRoute: Readonly<Record<StaffRow, RouteName>> = {
-  "Room Activity": "/RoomActivityScreen",
-  "Room Level": "/room_level_screen",
-};

@@ -21,7 +21,8 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import { EnterRoomModel } from "../../../data/models/enter_room_model.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { AdminsRoomPage } from "../admins_in_room/admins_room_page.tsx";
-import { staffRowRoute, staffRows } from "./setting_rows.ts";
+import { openRoomActivitySheet } from "../room_activity/room_activity_sheet.tsx";
+import { type StaffRow, staffRows } from "./setting_rows.ts";
 import styles from "./setting_screen.module.css";
 import { UpdateRoomBloc } from "./update_room_bloc.ts";
 
@@ -39,6 +40,12 @@ function announce(
   const message = "failure" in reply ? reply.failure.message : (reply.message ?? "");
   showToast({ message: message || tr("Some thing went wrong"), isError: true });
 }
+
+/** What a tap on each row does: the activity slides up over the settings, the level is a page. */
+const staffRowActions: Readonly<Record<StaffRow, () => void>> = {
+  "Room Activity": openRoomActivitySheet,
+  "Room Level": () => void NavigatorContextExtension.pushNamedRoute("/room_level_screen"),
+};
 
 /** The editors take 40 characters; creation allows 100. */
 const maxEdit = 40;
@@ -280,9 +287,7 @@ export default function SettingScreen({ argument }: PageProps) {
                     type="button"
                     className={styles.row}
                     data-testid={row === "Room Activity" ? "setting-room-activity-row" : undefined}
-                    onClick={() =>
-                      void NavigatorContextExtension.pushNamedRoute(staffRowRoute[row])
-                    }
+                    onClick={staffRowActions[row]}
                   >
                     <span className={styles.chip}>
                       {row === "Room Activity" ? <Trophy size={16} /> : "Lv"}
