@@ -21,10 +21,7 @@ export {
   profileFollowPort,
   roleDeps,
 } from "./presentation/component/profile/room_profile_wiring.ts";
-export {
-  lookUpRoomUser,
-  openUserRoomProfile,
-} from "./presentation/component/profile/user_room_profile.tsx";
+export { openUserRoomProfile } from "./presentation/component/profile/user_room_profile.tsx";
 export {
   rankChipValue,
   roomNameColour,
@@ -57,6 +54,7 @@ export { leaveRoomForDeviceBan } from "./presentation/room_screen/room_host_wiri
 export { roomMessageHandlers } from "./presentation/room_screen/room_message_wiring.ts";
 export { SeatAvatarRegistry } from "./presentation/room_screen/room_screen_logic.ts";
 export { RoomScreenSlots } from "./presentation/room_screen/room_screen_slots.ts";
+export { lookUpRoomUser } from "./presentation/room_screen/room_users_lookup.ts";
 export { applyEntry } from "./presentation/room_screen/room_visit.ts";
 export { RoomGiftMessageHandler } from "./presentation/rtm_handler/handlers/room_gift_message_handler.ts";
 export { RtmHandler } from "./presentation/rtm_handler/rtm_handler.ts";
