@@ -41,10 +41,12 @@ test("a Rose gift shows its picture and its chat line to the receiver and the se
     // The receivers are people, not blank circles: each shows a picture or its initials.
     const roseReceiver = owner.getByTestId(`gift-receiver-${rose.id}`);
     await expect(roseReceiver).toHaveAccessibleName("Demo Rose");
-    await expect(roseReceiver.locator("img, [data-testid=initials-avatar]")).toBeVisible();
-    await expect(
-      roseReceiver.getByTestId("initials-avatar").or(roseReceiver.locator("img")),
-    ).not.toHaveText("");
+    const picture = roseReceiver.locator("img");
+    const initials = roseReceiver.getByTestId("initials-avatar");
+    await expect(picture.or(initials)).toBeVisible();
+    // Her picture once the room has looked her up; her initials until then.
+    if ((await picture.count()) > 0) await expect(picture).toHaveAttribute("src", /\S/);
+    else await expect(initials).not.toHaveText("");
 
     await owner.getByTestId("gift-tab-1").click();
     const roseGift = owner.getByTestId("gift-card-11");
