@@ -11,7 +11,14 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
-import { ensureMyDataLoaded, SendCodeBloc, SendCodeEvent, useMyData } from "@/features/auth";
+import {
+  ensureMyDataLoaded,
+  myDataLoaded,
+  SendCodeBloc,
+  SendCodeEvent,
+  useMyData,
+} from "@/features/auth";
+import { MyDataModel } from "@/features/auth/models";
 import { AccountBloc, BindGoogleEvent } from "./account_bloc.ts";
 import styles from "./account_setting_page.module.css";
 import {
@@ -55,6 +62,18 @@ function LinkedRowView(props: { testId: string; row: LinkedRow; onTap: () => voi
   );
 }
 
+/** How long a tap waits for the account to arrive before it decides on what it has. */
+const accountWaitMs = 10_000;
+
+function linkedFlagsOf(account: MyDataModel) {
+  return {
+    isPhone: account.isPhone === true,
+    isFacebook: account.isFacebook === true,
+    isGoogle: account.isGoogle === true,
+    phone: typeof account.phone === "string" ? account.phone : "",
+  };
+}
+
 /**
  * Route "/account_setting_screen": password and phone changes (each begins with an SMS code to
  * the bound phone) and the sign-in methods linked to the account.
@@ -79,10 +98,7 @@ export default function AccountSettingPage(_props: PageProps) {
     if (previous === sendState.requestState) return;
     if (sendState.requestState === RequestState.loading) {
       Methods.safeShowToast({ isLoading: true });
-    } else if (sendState.requestState === RequestState.loaded && pendingParameter.current) {
-      AppNavigation.pushNamed("/otp_page", pendingParameter.current);
     }
-    // A failed send is toasted by the code holder itself.
   }, [sendState.requestState]);
 
   const googleBefore = useRef(accountState.googleAuthState);
@@ -94,15 +110,14 @@ export default function AccountSettingPage(_props: PageProps) {
     }
   }, [accountState.googleAuthState, accountState.googleAuthError]);
 
-  const flags = {
-    isPhone: account.isPhone === true,
-    isFacebook: account.isFacebook === true,
-    isGoogle: account.isGoogle === true,
-    phone: typeof account.phone === "string" ? account.phone : "",
-  };
+  const flags = linkedFlagsOf(account);
 
-  const startChange = (change: CodeChange) => {
-    const parameter = codeChangeParameter(flags, change);
+  const startChange = async (change: CodeChange) => {
+    // A tap before the account is in waits for it (a while at most): whether a phone is bound
+    // is the account's to say, not the empty one shown meanwhile.
+    if (MyDataModel.instance === null) await myDataLoaded(accountWaitMs);
+    const held = MyDataModel.instance;
+    const parameter = codeChangeParameter(held ? linkedFlagsOf(held) : flags, change);
     if (!parameter) {
       Methods.safeShowToast({ message: tr(BIND_PHONE_FIRST_TOAST) });
       return;
@@ -111,7 +126,14 @@ export default function AccountSettingPage(_props: PageProps) {
     if (sendCode.state.requestState === RequestState.loading) return;
     pendingCodeAction.current = change;
     pendingParameter.current = parameter;
-    void sendCode.add(new SendCodeEvent(null, parameter));
+    // The code page opens on the send's own outcome: the holder is shared with the sign-in's
+    // code pages, so its state may read "loaded" before this send, and a quick answer can go
+    // from "loading" back to "loaded" between two renders. A failed send is toasted by the
+    // holder itself.
+    void sendCode.add(new SendCodeEvent(null, parameter)).then(() => {
+      if (sendCode.state.requestState !== RequestState.loaded) return;
+      if (pendingParameter.current === parameter) AppNavigation.pushNamed("/otp_page", parameter);
+    });
   };
 
   const tapLinked = (row: LinkedRow) => {
@@ -138,12 +160,12 @@ export default function AccountSettingPage(_props: PageProps) {
           <ChevronRow
             testId="account-change-password"
             title="Change password"
-            onTap={() => startChange("changePassword")}
+            onTap={() => void startChange("changePassword")}
           />
           <ChevronRow
             testId="account-change-phone"
             title="Change phone number"
-            onTap={() => startChange("changePhoneNumber")}
+            onTap={() => void startChange("changePhoneNumber")}
           />
         </div>
         <div className={styles.card}>
