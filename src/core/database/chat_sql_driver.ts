@@ -13,6 +13,7 @@ import {
   SqliteQueryCompiler,
 } from "kysely";
 import {
+  ChatDbClosedError,
   ChatDbOpenElsewhereError,
   type PortFactory,
   type SqlBatchOutcome,
@@ -125,7 +126,7 @@ export class ChatSqlDriver implements Driver {
     }
     if (!this.connection) {
       this.unlock();
-      throw new Error("[ChatSqlDriver] the database is closed");
+      throw new ChatDbClosedError("ChatSqlDriver");
     }
     return this.connection;
   }
@@ -182,7 +183,7 @@ export class ChatSqlDriver implements Driver {
     const port = this.port;
     this.connection = undefined;
     this.port = undefined;
-    this.opening = Promise.reject(new Error("[ChatSqlDriver] the database is closed"));
+    this.opening = Promise.reject(new ChatDbClosedError("ChatSqlDriver"));
     this.opening.catch(() => undefined);
     if (port) await port.close();
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BetterSqlitePort } from "./better_sqlite_port";
 import { isDbLockedError } from "./db_contention";
-import { SqlPortError } from "./sql_port";
+import { ChatDbClosedError, SqlPortError } from "./sql_port";
 import { TempDatabases } from "./testing/temp_database";
 
 const temp = new TempDatabases();
@@ -39,6 +39,7 @@ describe("isDbLockedError", () => {
     ],
     ["a plain error with the text", new Error("SqliteException: database is locked"), true],
     ["a table lock in the text", new Error("database table is locked: rooms"), true],
+    ["a database closed under the work (a sign-out)", new ChatDbClosedError("ChatSqlDriver"), true],
     ["any other error", new Error("disk I/O error"), false],
     ["a non-error value", "nothing", false],
   ])("%s", (_name, error, expected) => {

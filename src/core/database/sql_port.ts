@@ -64,6 +64,14 @@ export class SqlPortError extends Error {
  * The chat database belongs to another tab of this browser (its file pool can be open in one
  * tab at a time). Not final: once this tab owns it again, the next statement opens it.
  */
+/** The database was closed (a sign-out ends the session's database) under work still running. */
+export class ChatDbClosedError extends Error {
+  constructor(who: string) {
+    super(`[${who}] the database is closed`);
+    this.name = "ChatDbClosedError";
+  }
+}
+
 export class ChatDbOpenElsewhereError extends Error {
   constructor() {
     super("The chat database is open in another tab");

@@ -1,5 +1,6 @@
 import { type ChatDbTabLock, chatDbTabLock } from "./chat_db_tab_lock";
 import {
+  ChatDbClosedError,
   ChatDbOpenElsewhereError,
   type SqlBatchOutcome,
   type SqlPort,
@@ -111,7 +112,7 @@ export class WorkerSqlPort implements SqlPort {
       this.stopWatchingLock();
       this.lock.release();
     }
-    this.failAll(new Error("[WorkerSqlPort] the database is closed"));
+    this.failAll(new ChatDbClosedError("WorkerSqlPort"));
   }
 
   private async send(body: RequestBody): Promise<Extract<WorkerResponse, { readonly ok: true }>> {

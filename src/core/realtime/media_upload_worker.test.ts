@@ -187,6 +187,33 @@ describe("a database it cannot use now", () => {
     pending.mockRestore();
   });
 
+  it("a pass the worker was stopped under (a sign-out closing the database) ends quietly", async () => {
+    let fail: (error: Error) => void = () => {};
+    const pending = vi
+      .spyOn(db.mediaUploadsDao, "pendingUploads")
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    const uncaught: unknown[] = [];
+    const ticking = new MediaUploadWorker({
+      uploads: db.mediaUploadsDao,
+      remote,
+      files,
+      onUploaded: () => {},
+      onUncaught: (e) => uncaught.push(e),
+    });
+    ticking.start();
+    ticking.stop();
+    fail(new Error("[ChatSqlDriver] the database is closed"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(uncaught).toEqual([]);
+    // While it runs, such a failure still escapes.
+    pending.mockRejectedValueOnce(new Error("disk I/O"));
+    ticking.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    ticking.stop();
+    expect(uncaught).toHaveLength(1);
+    pending.mockRestore();
+  });
+
   it("other failures still escape the pass", async () => {
     vi.spyOn(db.mediaUploadsDao, "pendingUploads").mockRejectedValueOnce(new Error("disk I/O"));
     await expect(worker.drainOnce()).rejects.toThrow("disk I/O");

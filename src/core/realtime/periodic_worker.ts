@@ -43,8 +43,14 @@ export abstract class PeriodicWorker {
     this.timer = null;
   }
 
-  /** Starts a pass without waiting for it. */
+  /**
+   * Starts a pass without waiting for it. A pass that fails after the worker was stopped (a
+   * sign-out closes the database under it) ends quietly: its work stays stored for the next
+   * start.
+   */
   kick(): void {
-    this.drainOnce().catch((error: unknown) => this.onUncaught(error));
+    this.drainOnce().catch((error: unknown) => {
+      if (this.isRunning) this.onUncaught(error);
+    });
   }
 }
