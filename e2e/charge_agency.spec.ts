@@ -391,11 +391,14 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   const unit = ((await list.boundingBox())?.width ?? 0) / 400;
   const stripBox = await strip.boundingBox();
   expect(stripBox?.width).toBeCloseTo(70 * unit, 0);
-  for (const [i, flag] of (await flags.all()).entries()) {
-    const box = await flag.boundingBox();
-    expect(box?.width).toBeCloseTo(25 * unit, 0);
-    expect((box?.x ?? 0) - (stripBox?.x ?? 0)).toBeCloseTo(i * 11.2 * unit, 0);
-  }
+  // The flags' pictures load with their own code: measured once they are drawn.
+  await expect(async () => {
+    for (const [i, flag] of (await flags.all()).entries()) {
+      const box = await flag.boundingBox();
+      expect(box?.width).toBeCloseTo(25 * unit, 0);
+      expect((box?.x ?? 0) - (stripBox?.x ?? 0)).toBeCloseTo(i * 11.2 * unit, 0);
+    }
+  }).toPass();
   // Scrolling to the end asks for the next page once, however many scroll events fire.
   const box = list.getByTestId("agents-list");
   const toEnd = () =>
