@@ -126,10 +126,8 @@ export default function AccountSettingPage(_props: PageProps) {
     if (sendCode.state.requestState === RequestState.loading) return;
     pendingCodeAction.current = change;
     pendingParameter.current = parameter;
-    // The code page opens on the send's own outcome: the holder is shared with the sign-in's
-    // code pages, so its state may read "loaded" before this send, and a quick answer can go
-    // from "loading" back to "loaded" between two renders. A failed send is toasted by the
-    // holder itself.
+    // The code page opens on the send's own outcome, not on a render that happens to see the
+    // holder's states go by. A failed send is toasted by the holder itself.
     void sendCode.add(new SendCodeEvent(null, parameter)).then(() => {
       if (sendCode.state.requestState !== RequestState.loaded) return;
       if (pendingParameter.current === parameter) AppNavigation.pushNamed("/otp_page", parameter);
