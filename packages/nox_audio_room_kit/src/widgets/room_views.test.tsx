@@ -99,14 +99,14 @@ describe("connecting skeleton shimmer", () => {
       ? b.opacity
       : a.opacity + ((offset - a.offset) / (b.offset - a.offset)) * (b.opacity - a.opacity);
   };
-  const spec = (phase: number, offset: number) => {
+  const wave = (phase: number, offset: number) => {
     const v = offset <= 0.5 ? 2 * offset : 2 * (1 - offset);
     const t = (v + phase) % 1;
     return 0.06 + 0.08 * (t < 0.5 ? 2 * t : 2 * (1 - t));
   };
 
   it.each([0, 0.15, 0.3, 0.45])("row phase %s follows the wave at every moment", (phase) => {
-    for (let k = 0; k <= 40; k++) expect(at(phase, k / 40)).toBeCloseTo(spec(phase, k / 40), 6);
+    for (let k = 0; k <= 40; k++) expect(at(phase, k / 40)).toBeCloseTo(wave(phase, k / 40), 6);
   });
 
   it("brightens twice per cycle: once on each leg of the shared animation", () => {
