@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { rendererAlias } from "./scripts/renderer.ts";
 import { startChunk } from "./scripts/start_chunk.ts";
 
 /** A feature's TypeScript module (not its stylesheets). */
@@ -161,6 +162,9 @@ const pageBasics = startChunk(
   "page_basics",
 );
 
+/** Fast refresh speaks to React's own renderer, so the dev server reloads the page instead. */
+const reactOptions = { refreshExclude: /./ };
+
 export default defineConfig(({ command, mode }) => {
   // The dev server and the demo talk to the stand-in unless told otherwise; a production build
   // without the setting talks to its own origin ("/api" on the host that serves it).
@@ -170,9 +174,20 @@ export default defineConfig(({ command, mode }) => {
   const fakes = loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_FAKES === "1";
   return {
     plugins: fakes
-      ? [react(), start.plugin, signedInHome.plugin, pageBasics.plugin]
-      : [react(), withoutPlatformFakes(), start.plugin, signedInHome.plugin, pageBasics.plugin],
-    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+      ? [react(reactOptions), start.plugin, signedInHome.plugin, pageBasics.plugin]
+      : [
+          react(reactOptions),
+          withoutPlatformFakes(),
+          start.plugin,
+          signedInHome.plugin,
+          pageBasics.plugin,
+        ],
+    resolve: {
+      alias: [
+        { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+        ...rendererAlias,
+      ],
+    },
     define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion) },
     optimizeDeps: {
       // The players' libraries are bundled up front, so their first dynamic import reloads nothing;

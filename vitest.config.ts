@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumArgs, findChromium } from "./scripts/chromium.ts";
+import { rendererAlias } from "./scripts/renderer.ts";
 
 const unitInclude = [
   "src/**/*.test.{ts,tsx}",
@@ -13,19 +14,36 @@ const unitInclude = [
 ];
 const browserInclude = ["**/*.browser.test.{ts,tsx}"];
 
+const reactLibraries = [
+  /@testing-library\/react/,
+  /react-i18next/,
+  /lucide-react/,
+  /@floating-ui\/react/,
+  /@tanstack\/react-virtual/,
+  /embla-carousel-react/,
+  /react-easy-crop/,
+  /react-fast-marquee/,
+  /react-zoom-pan-pinch/,
+];
+
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  plugins: [react({ refreshExclude: /./ })],
+  resolve: {
+    alias: [
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      ...rendererAlias,
+    ],
+  },
   optimizeDeps: {
     // The players' libraries are bundled up front, so their first dynamic import reloads nothing;
     // FFmpeg starts its own worker from its package files and must stay as it is.
     include: [
       // Everything the browser tests reach is bundled before the first test: a dependency found
       // mid-run makes Vite reload the page, and a test file whose page reloads can be lost.
-      "react",
-      "react/jsx-dev-runtime",
-      "react-dom",
-      "react-dom/client",
+      "preact/compat",
+      "preact/compat/jsx-dev-runtime",
+      "preact/compat/client",
+      "preact/test-utils",
       "react-i18next",
       "i18next",
       "@testing-library/react",
@@ -69,12 +87,30 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        // Under Node these libraries resolve to CommonJS files, whose own imports would bypass
+        // the aliases: their module builds are taken instead.
+        resolve: {
+          alias: [
+            {
+              find: /^@testing-library\/react$/,
+              replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+            },
+            { find: /^lucide-react$/, replacement: "lucide-react/dist/esm/lucide-react.mjs" },
+            {
+              find: /^react-zoom-pan-pinch$/,
+              replacement: "react-zoom-pan-pinch/dist/index.esm.js",
+            },
+          ],
+        },
         test: {
           name: "unit",
           environment: "node",
           include: unitInclude,
           exclude: ["**/node_modules/**", ...browserInclude],
           setupFiles: ["src/test/setup.ts"],
+          // Libraries that import the React API run through the aliases too, so a test renders
+          // with one renderer only.
+          server: { deps: { inline: reactLibraries } },
           env: { TZ: "UTC" },
         },
       },

@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/react";
 import { ownEntry as kitOwnEntry } from "nox_room_kit_core";
 import { createElement } from "react";
-import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
@@ -30,7 +31,9 @@ function drawsRoleBadge(role: string): boolean {
     muted: new Set<string>(),
     roles: { bob: role },
   });
-  return renderToStaticMarkup(grid).includes("nox-role-badge");
+  const drawn = render(grid).container.innerHTML.includes("nox-role-badge");
+  cleanup();
+  return drawn;
 }
 
 // Fixed tables looked up by a text from outside (a server's type, code or name): a text that

@@ -133,12 +133,12 @@ describe("chat entry", () => {
     let closed = 0;
     render(<NOXMessageInputSheet chatController={chat} onClose={() => closed++} />);
     const input = screen.getByTestId("nox-chat-input") as HTMLInputElement;
-    fireEvent.change(input, { target: { value: "  hello  " } });
+    fireEvent.input(input, { target: { value: "  hello  " } });
     await act(async () => fireEvent.click(screen.getByTestId("nox-chat-send")));
     expect(input.value).toBe("  hello  ");
     expect(screen.getByTestId("nox-chat-refused")).toBeTruthy();
     expect(closed).toBe(0);
-    fireEvent.change(input, { target: { value: "   " } });
+    fireEvent.input(input, { target: { value: "   " } });
     await act(async () => fireEvent.click(screen.getByTestId("nox-chat-send")));
     expect(closed).toBe(0);
     chat.dispose();

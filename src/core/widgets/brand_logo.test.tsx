@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
@@ -66,7 +66,7 @@ describe("BrandLogo", () => {
     await act(async () => {});
     expect(srcs("brand-logo")).toEqual([AssetsManager.logo, AssetsManager.logo]);
     await act(async () => download.resolve(file("blob:fresh-logo")));
-    expect(srcs("brand-logo")).toEqual(["blob:fresh-logo", "blob:fresh-logo"]);
+    await waitFor(() => expect(srcs("brand-logo")).toEqual(["blob:fresh-logo", "blob:fresh-logo"]));
     expect(fake.downloadWithProgress.mock.calls).toEqual([[`${STORAGE}logo.png`]]);
     expect(BrandLogo.imageProvider()).toBe("blob:fresh-logo");
   });

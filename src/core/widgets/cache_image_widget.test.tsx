@@ -92,6 +92,7 @@ describe("CacheImageWidget", () => {
       "new.png",
     ]);
     await act(async () => slow?.("blob:new"));
+    await flush();
     expect(screen.getByTestId("cache-image").querySelector("img")?.getAttribute("src")).toBe(
       "blob:new",
     );

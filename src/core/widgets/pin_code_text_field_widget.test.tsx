@@ -11,8 +11,8 @@ describe("PinCodeTextFieldWidget", () => {
     expect(input.getAttribute("inputmode")).toBe("numeric");
     expect(input.getAttribute("autocomplete")).toBe("one-time-code");
 
-    fireEvent.change(input, { target: { value: "12a3" } });
-    fireEvent.change(input, { target: { value: "12345678" } });
+    fireEvent.input(input, { target: { value: "12a3" } });
+    fireEvent.input(input, { target: { value: "12345678" } });
     expect(onChanged.mock.calls).toEqual([["123"], ["123456"]]);
     const cells = screen.getAllByTestId("pin-code-cell");
     expect(cells.map((cell) => cell.textContent)).toEqual(["1", "2", "3", "4", "5", "6"]);

@@ -79,12 +79,12 @@ describe("the effects sheet", () => {
   it("sliders set their field and show percentages, clarity signed", async () => {
     const { f } = open();
     tab("Beauty");
-    fireEvent.change(screen.getByTestId("fx-slider-clarity"), { target: { value: "-0.25" } });
+    fireEvent.input(screen.getByTestId("fx-slider-clarity"), { target: { value: "-0.25" } });
     await act(async () => {});
     expect(f().clarity).toBe(-0.25);
     expect(screen.getByTestId("fx-slider-clarity-value").textContent).toBe("-25");
     tab("Reshape");
-    fireEvent.change(screen.getByTestId("fx-slider-faceSlim"), { target: { value: "0.4" } });
+    fireEvent.input(screen.getByTestId("fx-slider-faceSlim"), { target: { value: "0.4" } });
     await act(async () => {});
     expect(f().faceSlim).toBe(0.4);
   });

@@ -43,7 +43,7 @@ describe("the Qiv composer", () => {
     const { deps, toasts, pops } = composer(async () =>
       right(new BaseResponse(true, "Posted", undefined, "")),
     );
-    fireEvent.change(screen.getByTestId("qiv-post-text"), { target: { value: "Hello Nile" } });
+    fireEvent.input(screen.getByTestId("qiv-post-text"), { target: { value: "Hello Nile" } });
     fireEvent.click(screen.getByTestId("qiv-post-send"));
     await waitFor(() => expect(pops).toHaveBeenCalledTimes(1));
     expect(deps.addMoment).toHaveBeenCalledWith({ contacts: "Hello Nile", images: [] });
@@ -56,12 +56,12 @@ describe("the Qiv composer", () => {
   it("after a refused post, later changes of the form tell nothing again and keep the page", async () => {
     const { deps, toasts, pops } = composer(async () => left(new ServiceUnavailable()));
     const text = screen.getByTestId("qiv-post-text");
-    fireEvent.change(text, { target: { value: "Hello" } });
+    fireEvent.input(text, { target: { value: "Hello" } });
     fireEvent.click(screen.getByTestId("qiv-post-send"));
     // The holder tells the failure once; the page only showed the waiting toast.
     await waitFor(() => expect(deps.toast).toHaveBeenCalledWith("The post was refused", "error"));
-    fireEvent.change(text, { target: { value: "" } });
-    fireEvent.change(text, { target: { value: "Hello again" } });
+    fireEvent.input(text, { target: { value: "" } });
+    fireEvent.input(text, { target: { value: "Hello again" } });
     fireEvent.click(screen.getByTestId("qiv-post-emoji"));
     expect(toasts.mock.calls.map(([, options]) => options)).toEqual([{ isLoading: true }]);
     expect(deps.toast).toHaveBeenCalledTimes(1);

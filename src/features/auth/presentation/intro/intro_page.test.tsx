@@ -129,11 +129,17 @@ describe("IntroPage's update offer", () => {
     updateDialogClosed();
     for (const listener of listeners) act(() => listener());
     for (const listener of listeners) act(() => listener());
-    await act(() => vi.dynamicImportSettled());
+    // The dialog opens once its code is in and the promises after it have run.
+    const opened = async () => {
+      await act(() => vi.dynamicImportSettled());
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    };
+    await opened();
     expect(dialogs()).toBe(1);
     await act(async () => MessageOverlayStore.instance.closeTopDialog());
+    await opened();
     for (const listener of listeners) act(() => listener());
-    await act(() => vi.dynamicImportSettled());
+    await opened();
     expect(dialogs()).toBe(1);
   });
 });

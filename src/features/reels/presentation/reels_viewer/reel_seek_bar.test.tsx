@@ -35,8 +35,11 @@ describe("the seek bar", () => {
     expect(slider.max).toBe("12000");
     expect(slider.value).toBe("1500");
     expect(screen.queryByTestId("reel-seek-times")).toBeNull();
-    fireEvent.change(slider, { target: { value: "4200" } });
+    fireEvent.input(slider, { target: { value: "4200" } });
     expect(feed.seek).toHaveBeenCalledWith(4200);
+    expect(feed.endSeek).not.toHaveBeenCalled();
+    // The thumb let go.
+    fireEvent.change(slider);
     expect(feed.endSeek).toHaveBeenCalledTimes(1);
   });
 

@@ -32,7 +32,7 @@ it("lists a member to mention with the member's id line, fetched when not cached
   };
   render(<MessageInputBoard ports={ports} mentions={mentions} onClose={() => {}} />);
   const field = screen.getByTestId("nox-chat-input") as HTMLTextAreaElement;
-  fireEvent.change(field, { target: { value: "hello @" } });
+  fireEvent.input(field, { target: { value: "hello @" } });
   const row = await screen.findByTestId("mention-row");
   expect(await within(row).findByText(/556677/)).toBeTruthy();
   expect(asked).toEqual([7]);
@@ -56,7 +56,7 @@ it("keeps a member's id line when the list changes while the member is looked up
     user: (id) => new Promise((resolve) => answers.set(id, resolve)),
   };
   render(<MessageInputBoard ports={ports} mentions={mentions} onClose={() => {}} />);
-  fireEvent.change(screen.getByTestId("nox-chat-input"), { target: { value: "@" } });
+  fireEvent.input(screen.getByTestId("nox-chat-input"), { target: { value: "@" } });
   expect(await screen.findAllByTestId("mention-row")).toHaveLength(2);
   cache.set(1, "Me");
   await act(async () => answers.get(1)?.(UserInRoomModel.fromMap({ id: 1, name: "Me" })));

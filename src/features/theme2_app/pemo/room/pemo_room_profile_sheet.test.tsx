@@ -140,7 +140,7 @@ describe("NoticeEditor", () => {
       });
     const close = vi.fn();
     render(<NoticeEditor updates={updates as never} intro="old" close={close} />);
-    fireEvent.change(screen.getByTestId("pemo-notice-field"), { target: { value: "new notice" } });
+    fireEvent.input(screen.getByTestId("pemo-notice-field"), { target: { value: "new notice" } });
     const save = screen.getByTestId("pemo-notice-save");
     fireEvent.click(save);
     fireEvent.click(save);

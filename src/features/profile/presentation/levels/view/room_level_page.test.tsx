@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { right } from "@/core/base/either.ts";
@@ -40,8 +40,12 @@ it("the room level bar grows from empty to the progress once it shows", async ()
   render(<RoomLevelPage />);
   await screen.findByText("Room LV 3");
   expect(screen.getByTestId("room-level-bar").style.width).toBe("0%");
-  act(() => {
-    for (const frame of frames.splice(0)) frame(0);
+  // The frames come until the bar has moved (the bar's own frame is asked for once the page's
+  // effects have run, which may be a frame later).
+  await waitFor(() => {
+    act(() => {
+      for (const frame of frames.splice(0)) frame(0);
+    });
+    expect(screen.getByTestId("room-level-bar").style.width).toBe("45%");
   });
-  expect(screen.getByTestId("room-level-bar").style.width).toBe("45%");
 });

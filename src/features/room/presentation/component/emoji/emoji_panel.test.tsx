@@ -59,7 +59,7 @@ describe("EmojiPanel", () => {
     expect(asked).toEqual(["1"]);
     const search = screen.getByTestId("emoji-search");
     fireEvent.focus(search);
-    fireEvent.change(search, { target: { value: "  CAT " } });
+    fireEvent.input(search, { target: { value: "  CAT " } });
     await waitFor(() => expect(screen.getByTestId("emoji-21")).toBeTruthy());
     expect(asked).toEqual(["1", "2"]);
     expect(screen.queryByTestId("emoji-11")).toBeNull();

@@ -33,11 +33,11 @@ describe("password dialog view", () => {
       />,
     );
     const field = screen.getByLabelText("Enter Password 1-6") as HTMLInputElement;
-    fireEvent.change(field, { target: { value: "12a34" } });
+    fireEvent.input(field, { target: { value: "12a34" } });
     expect(field.value).toBe("1234");
     fireEvent.click(screen.getByRole("button"));
     expect(calls).toEqual(["error:Password should be 6 numbers"]);
-    fireEvent.change(field, { target: { value: "1234567" } });
+    fireEvent.input(field, { target: { value: "1234567" } });
     expect(field.value).toBe("123456");
     fireEvent.click(screen.getByRole("button"));
     await new Promise((r) => setTimeout(r, 0));

@@ -11,7 +11,7 @@ describe("LockRoomDialog", () => {
     const close = vi.fn();
     render(<LockRoomDialog onConfirm={onConfirm} close={close} />);
     for (const [i, d] of [..."482913"].entries()) {
-      fireEvent.change(digit(i), { target: { value: d } });
+      fireEvent.input(digit(i), { target: { value: d } });
       expect(document.activeElement).toBe(digit(Math.min(i + 1, 5)));
     }
     await act(async () => fireEvent.click(screen.getByTestId("lock-room-confirm")));
@@ -24,9 +24,9 @@ describe("LockRoomDialog", () => {
     const close = vi.fn();
     render(<LockRoomDialog onConfirm={onConfirm} close={close} />);
     for (const [i, d] of [..."123456"].entries())
-      fireEvent.change(digit(i), { target: { value: d } });
+      fireEvent.input(digit(i), { target: { value: d } });
     digit(2).focus();
-    fireEvent.change(digit(2), { target: { value: "" } });
+    fireEvent.input(digit(2), { target: { value: "" } });
     expect(document.activeElement).toBe(digit(2));
     await act(async () => fireEvent.click(screen.getByTestId("lock-room-confirm")));
     expect(onConfirm).toHaveBeenCalledWith("12456");

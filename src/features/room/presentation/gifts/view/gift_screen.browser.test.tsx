@@ -199,6 +199,10 @@ describe("GiftScreen", () => {
     expect(GiftPanelState.typeCandy.value).toBe("non");
     screen.getByTestId("gift-tab-0").click();
     expect(GiftPanelState.selectedGift.value).toBeNull();
+    // A person's next tap comes after the panel has drawn the last one.
+    await vi.waitFor(() =>
+      expect(screen.getByTestId("gift-tab-0").getAttribute("aria-selected")).toBe("true"),
+    );
     screen.getByTestId("gift-tab-3").click();
     await vi.waitFor(() =>
       expect(GiftPanelState.selectedGift.value).toMatchObject({ tabType: "bag" }),

@@ -81,8 +81,8 @@ describe("the DJ's player sheet", () => {
     const player = await openAsDj();
     await act(() => di.get(MusicRoomBloc).add(new MusicRoomUpdatePositionEvent(90_000)));
     const slider = screen.getByTestId("music-seek");
-    fireEvent.change(slider, { target: { value: "40500" } });
-    fireEvent.change(slider, { target: { value: "41700" } });
+    fireEvent.input(slider, { target: { value: "40500" } });
+    fireEvent.input(slider, { target: { value: "41700" } });
     await vi.waitFor(() =>
       expect(player.calls.filter((c) => c.startsWith("seek"))).toEqual([
         "seek 40000",

@@ -46,7 +46,7 @@ describe("the video search sheet", () => {
     MyDataModel.fromJson({ id: 7, country: { id: 3, name: "Saudi Arabia", iso: "SA" } });
     const load = fakeVideos();
     render(<YoutubeSearchSheet />);
-    fireEvent.change(screen.getByTestId("youtube-search-field"), { target: { value: "nile" } });
+    fireEvent.input(screen.getByTestId("youtube-search-field"), { target: { value: "nile" } });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(399);
     });

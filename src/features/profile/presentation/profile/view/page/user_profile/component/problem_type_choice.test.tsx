@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Cubit } from "@/core/base/cubit.ts";
 import { ProblemTypeBody } from "./problem_type_body.tsx";
@@ -17,10 +17,12 @@ describe("the problem-report choice grid", () => {
   const ticked = () =>
     screen.getAllByRole("checkbox").map((box) => (box as HTMLInputElement).checked);
 
-  it("keeps a ticked choice ticked when it is tapped again: a choice cannot be cleared", () => {
+  it("keeps a ticked choice ticked when it is tapped again: a choice cannot be cleared", async () => {
     const bloc = new Types({ list: ["Suggestion", "Bug", "Help", "Other"], selected: "Bug" });
     render(<ProblemTypeBody bloc={bloc} />);
-    fireEvent.click(screen.getAllByRole("checkbox")[1] as HTMLElement);
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole("checkbox")[1] as HTMLElement);
+    });
     expect(bloc.state.selected).toBe("Bug");
     expect(ticked()).toEqual([false, true, false, false]);
   });
