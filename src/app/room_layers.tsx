@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
@@ -68,8 +75,11 @@ export function RoomLayers({ children }: { children: ReactNode }) {
   return (
     <>
       <div className={edgeToEdge ? styles.pageAreaEdgeToEdge : styles.pageArea}>{children}</div>
-      {audio && voiceController ? <audio.Window controller={voiceController} /> : null}
-      {live && liveController ? <live.Window controller={liveController} /> : null}
+      {/* A window's code loads when it first shows: nothing stands in meanwhile. */}
+      <Suspense fallback={null}>
+        {audio && voiceController ? <audio.Window controller={voiceController} /> : null}
+        {live && liveController ? <live.Window controller={liveController} /> : null}
+      </Suspense>
     </>
   );
 }

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useRef, useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+
+afterEach(cleanup);
+
+/** Lets the handler's render and the hold after it run, as between two taps of a person. */
+const settle = () => act(async () => {});
+
+function DigitsField() {
+  const [code, setCode] = useState("12");
+  return (
+    <input
+      data-testid="field"
+      value={code}
+      onChange={(event) => setCode(event.target.value.replace(/\D/g, ""))}
+    />
+  );
+}
+
+function FixedChoice() {
+  return <input type="checkbox" data-testid="choice" checked onChange={() => {}} />;
+}
+
+function FreeField({ seen }: { seen: string[] }) {
+  return (
+    <input
+      data-testid="free"
+      defaultValue="a"
+      onChange={(event) => seen.push(event.target.value)}
+    />
+  );
+}
+
+function RefField({ seen }: { seen: unknown[] }) {
+  const ref = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState("");
+  return (
+    <>
+      <input
+        data-testid="with-ref"
+        ref={ref}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <button type="button" onClick={() => seen.push(ref.current)}>
+        read
+      </button>
+    </>
+  );
+}
+
+describe("controlled form fields", () => {
+  it("show what their owner holds: a change it refuses is undone, one it takes stays", async () => {
+    render(<DigitsField />);
+    const field = screen.getByTestId("field") as HTMLInputElement;
+    fireEvent.input(field, { target: { value: "12a" } });
+    await settle();
+    expect(field.value).toBe("12");
+    fireEvent.input(field, { target: { value: "123" } });
+    await settle();
+    expect(field.value).toBe("123");
+  });
+
+  it("keep a choice that cannot be cleared ticked after a tap", async () => {
+    render(<FixedChoice />);
+    const choice = screen.getByTestId("choice") as HTMLInputElement;
+    fireEvent.click(choice);
+    await settle();
+    expect(choice.checked).toBe(true);
+  });
+
+  it("leave a field with only a starting value as the user typed it", async () => {
+    const seen: string[] = [];
+    render(<FreeField seen={seen} />);
+    const field = screen.getByTestId("free") as HTMLInputElement;
+    fireEvent.input(field, { target: { value: "abc" } });
+    await settle();
+    expect([field.value, seen]).toEqual(["abc", ["abc"]]);
+  });
+
+  it("still hand the element to the owner's ref", async () => {
+    const seen: unknown[] = [];
+    render(<RefField seen={seen} />);
+    const field = screen.getByTestId("with-ref");
+    fireEvent.input(field, { target: { value: "x" } });
+    await settle();
+    fireEvent.click(screen.getByText("read"));
+    expect(seen).toEqual([field]);
+  });
+});
