@@ -118,27 +118,53 @@ function modulesUnder(...folders: string[]): string[] {
  * slow network fetches six at a time, a round trip per batch. What the pages before a sign-in
  * also use stays out, so they never fetch this chunk; the start chunk keeps its own.
  */
+const signedInHomeRoots = [
+  "features/layout/presentation/layout_page.tsx",
+  "app/di/groups/core_data_group.ts",
+  "app/di/groups/home_group.ts",
+  "app/di/groups/profile_start_group.ts",
+  "features/profile/account_rows.ts",
+  "features/home/presentation/home/home_page.tsx",
+  "features/home/presentation/home/home_content.tsx",
+];
+/** The start pages and the account pages before a sign-in. */
+const beforeSignIn = [
+  ...modulesUnder("features/auth/presentation"),
+  "app/di/groups/core_data_start_group.ts",
+  "app/di/groups/auth_start_group.ts",
+  "app/di/groups/auth_group.ts",
+  "features/settings/presentation/language/language_screen.tsx",
+];
 const signedInHome = startChunk(
   fileURLToPath(new URL("./src/", import.meta.url)),
-  [
-    "features/layout/presentation/layout_page.tsx",
-    "app/di/groups/core_data_group.ts",
-    "app/di/groups/home_group.ts",
-    "app/di/groups/profile_start_group.ts",
-    "features/profile/account_rows.ts",
-    "features/home/presentation/home/home_page.tsx",
-    "features/home/presentation/home/home_content.tsx",
-  ],
+  signedInHomeRoots,
   "signed_in_home",
+  // An edition's own sign-in pages may take this chunk for a module they share with home:
+  // their sign-in then needs it too.
+  beforeSignIn,
+);
+
+/**
+ * What home shares with the account pages a user may open before signing in (registration,
+ * countries, password recovery), in one chunk beside the home chunk: apart it is some thirty
+ * small files that a sign-in fetches six at a time, a round trip per batch. What the first
+ * pages (the language choice, onboarding, the intro and the sign-in form) reach stays out, so
+ * they never fetch it.
+ */
+const signedInShared = startChunk(
+  fileURLToPath(new URL("./src/", import.meta.url)),
+  signedInHomeRoots,
+  "signed_in_shared",
   [
-    // The start pages and the account pages before a sign-in. An edition's own sign-in pages
-    // may take this chunk for a module they share with home: their sign-in then needs it too.
-    ...modulesUnder("features/auth/presentation"),
+    "features/auth/presentation/splash/splash_page.tsx",
+    "features/auth/presentation/on_boarding/on_boarding_screen.tsx",
+    "features/auth/presentation/intro/intro_page.tsx",
+    "features/auth/presentation/login/login_page.tsx",
+    "features/settings/presentation/language/language_screen.tsx",
     "app/di/groups/core_data_start_group.ts",
     "app/di/groups/auth_start_group.ts",
-    "app/di/groups/auth_group.ts",
-    "features/settings/presentation/language/language_screen.tsx",
   ],
+  beforeSignIn,
 );
 
 /**
@@ -174,7 +200,13 @@ export default defineConfig(({ command, mode }) => {
   const fakes = loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_FAKES === "1";
   return {
     plugins: fakes
-      ? [react(reactOptions), start.plugin, signedInHome.plugin, pageBasics.plugin]
+      ? [
+          react(reactOptions),
+          start.plugin,
+          signedInHome.plugin,
+          signedInShared.plugin,
+          pageBasics.plugin,
+        ]
       : [
           react(reactOptions),
           withoutPlatformFakes(),
@@ -219,7 +251,11 @@ export default defineConfig(({ command, mode }) => {
         // The start chunk takes modules apart from their dependencies, which the bundler then
         // reaches as the chunk's own imports; entry exports may grow to serve them.
         preserveEntrySignatures: "allow-extension",
-        output: { codeSplitting: { groups: [start.group, signedInHome.group, pageBasics.group] } },
+        output: {
+          codeSplitting: {
+            groups: [start.group, signedInHome.group, pageBasics.group, signedInShared.group],
+          },
+        },
       },
     },
     server: { host: "127.0.0.1", port: 5173 },

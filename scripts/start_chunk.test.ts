@@ -203,7 +203,7 @@ describe("chunkModules", () => {
     "/app/src/layout.tsx": 'import "./home.tsx";\nimport { x } from "@/features/home";',
     "/app/src/features/home/index.ts": "export const x = 1;",
   };
-  const members = (without: string[]) =>
+  const members = (without: string[], within?: string[]) =>
     [
       ...chunkModules(
         "/app/src/",
@@ -211,6 +211,7 @@ describe("chunkModules", () => {
         without,
         (id) => ({ importedIds: imports[id] ?? [] }),
         (path) => sources[path] ?? "",
+        within,
       ),
     ].sort();
 
@@ -220,6 +221,11 @@ describe("chunkModules", () => {
       "/app/src/home.tsx",
       "/app/src/layout.tsx",
     ]);
+  });
+
+  it("given pages it shares with, holds only what those reach as well", () => {
+    expect(members([], ["login.tsx"])).toEqual(["/app/src/button.tsx"]);
+    expect(members(["login.tsx"], ["login.tsx"])).toEqual([]);
   });
 
   it("takes the whole walk, entries too, when nothing comes before it", () => {

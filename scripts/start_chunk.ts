@@ -164,8 +164,9 @@ export function startModules(
 }
 
 /**
- * The modules reached from `roots` and not from `without` (both walked as `startModules`). A
- * chunk that loads after other pages (one with `without`) holds no feature's public entry.
+ * The modules reached from `roots` and not from `without` (both walked as `startModules`), and,
+ * given `within`, also reached from there. A chunk that loads after other pages (one with
+ * `without`) holds no feature's public entry.
  */
 export function chunkModules(
   srcRoot: string,
@@ -173,8 +174,13 @@ export function chunkModules(
   without: readonly string[],
   infoOf: ModuleInfoOf,
   read?: (path: string) => string,
+  within?: readonly string[],
 ): Set<string> {
   const members = startModules(srcRoot, roots, infoOf, read);
+  if (within) {
+    const alsoThere = startModules(srcRoot, within, infoOf, read);
+    for (const id of members) if (!alsoThere.has(id)) members.delete(id);
+  }
   if (without.length === 0) return members;
   for (const id of startModules(srcRoot, without, infoOf, read)) members.delete(id);
   // A feature's public entry stays out: the pages that load it elsewhere would import this
@@ -188,15 +194,17 @@ export function chunkModules(
  * chunk named `name`, and the plugin that starts its walk anew for each build. Each root must
  * exist: a root that moved would silently split the start again. Modules only reached by
  * `import()` from there keep chunks of their own. Modules also reached from `without` (the
- * pages that show before this chunk is wanted) stay out of it, so those pages never fetch it.
+ * pages that show before this chunk is wanted) stay out of it, so those pages never fetch it;
+ * given `within`, only modules also reached from there are in it.
  */
 export function startChunk(
   srcRoot: string,
   roots: readonly string[],
   name = "start",
   without: readonly string[] = [],
+  within?: readonly string[],
 ) {
-  for (const root of [...roots, ...without]) {
+  for (const root of [...roots, ...without, ...(within ?? [])]) {
     if (!existsSync(resolve(srcRoot, root))) {
       throw new Error(`the ${name} chunk's root src/${root} does not exist: name its new path`);
     }
@@ -212,7 +220,14 @@ export function startChunk(
     },
     group: {
       name: (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
-        members ??= chunkModules(srcRoot, roots, without, (m) => ctx.getModuleInfo(m));
+        members ??= chunkModules(
+          srcRoot,
+          roots,
+          without,
+          (m) => ctx.getModuleInfo(m),
+          undefined,
+          within,
+        );
         return members.has(id) ? name : null;
       },
       // The walk is the whole set: the bundler must not add what the members import and no

@@ -1,5 +1,5 @@
 import { Bell, SquarePen } from "lucide-react";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -10,8 +10,9 @@ import styles from "./pemo_moment_page.module.css";
 import { PemoHeaderAction, PemoTabHeader } from "./pemo_tab_header.tsx";
 
 // The moments feature's own feed view: its cards, paging at the end and pull to refresh.
-const MomentFeedView = lazy(() =>
-  import("@/features/moment").then((feature) => feature.loadMomentFeedView()),
+const MomentFeedView = lazy(
+  () => import("@/features/moment").then((feature) => feature.loadMomentFeedView()),
+  <CircleLoadingWidget />,
 );
 
 type NewsTab = "Follow" | "Trending";
@@ -58,9 +59,7 @@ function PemoMomentContent({ bloc }: { readonly bloc: MomentBloc }) {
         />
       </PemoTabHeader>
       <div className={styles.feed}>
-        <Suspense fallback={<CircleLoadingWidget />}>
-          <MomentFeedView key={tab} bloc={bloc} type={feedOf[tab]} />
-        </Suspense>
+        <MomentFeedView key={tab} bloc={bloc} type={feedOf[tab]} />
       </div>
       <button
         type="button"

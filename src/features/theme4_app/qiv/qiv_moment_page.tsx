@@ -1,5 +1,5 @@
 import { SquarePen } from "lucide-react";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -9,8 +9,9 @@ import { FetchFeedEvent, InitializeFormEvent, MomentBloc, MomentType } from "@/f
 import styles from "./qiv_moment_page.module.css";
 
 // The moments feature's feed view: its cards, paging at its own list's end and pull to refresh.
-const MomentFeedView = lazy(() =>
-  import("@/features/moment").then((feature) => feature.loadMomentFeedView()),
+const MomentFeedView = lazy(
+  () => import("@/features/moment").then((feature) => feature.loadMomentFeedView()),
+  <CircleLoadingWidget />,
 );
 
 const tabs = [
@@ -85,9 +86,7 @@ function QivMomentContent({ bloc }: { readonly bloc: MomentBloc }) {
         </button>
       </header>
       <div className={styles.feed}>
-        <Suspense fallback={<CircleLoadingWidget />}>
-          <MomentFeedView key={shown.type} bloc={bloc} type={shown.type} />
-        </Suspense>
+        <MomentFeedView key={shown.type} bloc={bloc} type={shown.type} />
       </div>
     </main>
   );

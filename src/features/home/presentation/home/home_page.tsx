@@ -1,17 +1,13 @@
-import { lazy, Suspense } from "react";
+import { lazy } from "react";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { HomeBloc } from "./home_bloc.ts";
 
-const HomeContent = lazy(() => import("./home_content.tsx"));
+const HomeContent = lazy(() => import("./home_content.tsx"), <div data-testid="page-home_page" />);
 
 /** The main layout's first tab: room lists by tab, chosen from the server's configuration. */
 export default function HomePage(_props: Partial<PageProps>) {
   // The tab can show before the home group registers (a layout built on its own, in tests).
   if (!di.isRegistered(HomeBloc)) return <div data-testid="page-home_page" />;
-  return (
-    <Suspense fallback={<div data-testid="page-home_page" />}>
-      <HomeContent />
-    </Suspense>
-  );
+  return <HomeContent />;
 }

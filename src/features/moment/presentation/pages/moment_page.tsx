@@ -1,5 +1,5 @@
 import { Send } from "lucide-react";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, useEffect, useState } from "react";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
@@ -20,7 +20,10 @@ import {
 import { MomentFeedView } from "./moment_feed_view.tsx";
 import styles from "./moment_pages.module.css";
 
-const MeetPage = lazy(() => import("@/features/games").then((feature) => feature.loadMeetPage()));
+const MeetPage = lazy(
+  () => import("@/features/games").then((feature) => feature.loadMeetPage()),
+  <CircleLoadingWidget />,
+);
 
 const feedTabs = [
   { type: MomentType.follow, label: "Follow" },
@@ -111,9 +114,7 @@ export default function MomentPage(_props: Partial<PageProps>) {
         </>
       ) : (
         <div className={styles.feedArea} data-testid="moment-online">
-          <Suspense fallback={<CircleLoadingWidget />}>
-            <MeetPage />
-          </Suspense>
+          <MeetPage />
         </div>
       )}
     </div>

@@ -1,17 +1,16 @@
-import { lazy, Suspense } from "react";
+import { lazy } from "react";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { FetchUserDataBloc } from "../bloc/bloc_my_data/fetch_user_data_bloc.ts";
 
-const ProfileContent = lazy(() => import("./profile_content.tsx"));
+const ProfileContent = lazy(
+  () => import("./profile_content.tsx"),
+  <div data-testid="page-profile_page" />,
+);
 
 /** The Me tab and "/profile_screen": the signed-in user's own hub. */
 export default function ProfilePage(_props: Partial<PageProps>) {
   // The tab can show before the profile group registers (a layout built on its own, in tests).
   if (!di.isRegistered(FetchUserDataBloc)) return <div data-testid="page-profile_page" />;
-  return (
-    <Suspense fallback={<div data-testid="page-profile_page" />}>
-      <ProfileContent />
-    </Suspense>
-  );
+  return <ProfileContent />;
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -22,8 +22,9 @@ import {
 import styles from "./report_dialog.module.css";
 
 // The report types' grid loads with the dialog's first showing.
-const ProblemTypeBody = lazy(() =>
-  import("./problem_type_body.tsx").then((m) => ({ default: m.ProblemTypeBody })),
+const ProblemTypeBody = lazy(
+  () => import("./problem_type_body.tsx").then((m) => ({ default: m.ProblemTypeBody })),
+  <div style={{ height: 100 }} />,
 );
 
 function Screenshot({ bloc }: { bloc: UserReportBloc }) {
@@ -127,9 +128,7 @@ export function ReportDialogForUsers({ userId, onClose }: { userId: string; onCl
           }
         />
         <div className={styles.form}>
-          <Suspense fallback={<div style={{ height: 100 }} />}>
-            <ProblemTypeBody bloc={feedback} />
-          </Suspense>
+          <ProblemTypeBody bloc={feedback} />
           <span className={styles.label}>
             {tr("Description")} <span className={styles.required}>*</span>
           </span>

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+
+afterEach(cleanup);
+
+function deferredPart(text: string) {
+  let resolve: () => void = () => {};
+  const loaded = new Promise<{ default: ComponentType }>((done) => {
+    resolve = () => done({ default: () => <span>{text}</span> });
+  });
+  return { load: () => loaded, resolve };
+}
+
+/** A page that counts its effect's runs and shows `part` once told to. */
+function Page({
+  part: Part,
+  seen,
+}: {
+  part: ComponentType;
+  seen: { effects: number; showPart: () => void };
+}) {
+  const [withPart, setWithPart] = useState(false);
+  seen.showPart = () => setWithPart(true);
+  useEffect(() => {
+    seen.effects += 1;
+  }, [seen]);
+  return (
+    <div>
+      <p>page</p>
+      {withPart ? <Part /> : null}
+    </div>
+  );
+}
+
+describe("a lazy part", () => {
+  it("that loads late inside a page on screen leaves the page and its effects as they are", async () => {
+    const part = deferredPart("late part");
+    const seen = { effects: 0, showPart: () => {} };
+    const Part = lazy(part.load);
+    render(
+      <Suspense fallback={<p>whole page loading</p>}>
+        <Page part={Part} seen={seen} />
+      </Suspense>,
+    );
+    act(() => seen.showPart());
+    expect(screen.getByText("page")).toBeTruthy();
+    expect(screen.queryByText("whole page loading")).toBeNull();
+    await act(async () => part.resolve());
+    await screen.findByText("late part");
+    expect(seen.effects).toBe(1);
+  });
+
+  it("stands in its fallback while its code loads", async () => {
+    const part = deferredPart("loaded");
+    const Part = lazy(part.load, <p>loading</p>);
+    render(<Part />);
+    expect(screen.getByText("loading")).toBeTruthy();
+    await act(async () => part.resolve());
+    expect(await screen.findByText("loaded")).toBeTruthy();
+  });
+});
