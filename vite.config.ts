@@ -126,6 +126,10 @@ const signedInHomeRoots = [
   "features/profile/account_rows.ts",
   "features/home/presentation/home/home_page.tsx",
   "features/home/presentation/home/home_content.tsx",
+  // What the home feature's index brings itself (home loads its tabs through it): apart, these
+  // come only once that index has arrived, and theirs after them, two round trips later.
+  "features/home/presentation/search_screen/custom_search_bar.tsx",
+  "features/home/presentation/search_screen/search_rows.tsx",
 ];
 /** The start pages and the account pages before a sign-in. */
 const beforeSignIn = [
