@@ -59,6 +59,7 @@ export default function GroupInfoScreen({ argument }: Partial<PageProps>) {
   const [onlyAdminsPost, setOnlyAdminsPost] = useState(routeGroup.onlyAdminsPost);
   const [tried, setTried] = useState(false);
   const filled = useRef(false);
+  const edited = useRef(false);
   const handled = useRef<string>(GroupAction.none);
 
   useEffect(() => {
@@ -70,7 +71,11 @@ export default function GroupInfoScreen({ argument }: Partial<PageProps>) {
     if (!mine) return;
     if (state.group && !filled.current) {
       filled.current = true;
-      setName((typed) => (typed.trim() === "" ? (state.group?.name ?? "") : typed));
+      // A blank name from the link is filled in, never what the user has typed (a cleared
+      // field stays cleared).
+      if (!edited.current) {
+        setName((shownName) => (shownName.trim() === "" ? (state.group?.name ?? "") : shownName));
+      }
       setPrivacy(state.group.privacy);
       setJoinPolicy(state.group.joinPolicy);
       setOnlyAdminsPost(state.group.onlyAdminsPost);
@@ -155,7 +160,14 @@ export default function GroupInfoScreen({ argument }: Partial<PageProps>) {
           />
         </label>
         {manager ? (
-          <GroupNameField value={name} onChange={setName} showError={tried} />
+          <GroupNameField
+            value={name}
+            onChange={(typed) => {
+              edited.current = true;
+              setName(typed);
+            }}
+            showError={tried}
+          />
         ) : (
           <strong style={{ textAlign: "center", fontSize: 20 }} dir="auto">
             {shown.name}

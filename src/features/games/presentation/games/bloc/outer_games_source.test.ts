@@ -10,14 +10,15 @@ function explore() {
     full: [{ id: 3, name: "Ludo", image: "ludo.png", url: "https://g.test/ludo?x=1", type: 3 }],
   });
   const stop = vi.fn(async () => right(""));
+  const fetchGames = vi.fn(async () => right(new BaseResponse(true, "", undefined, games)));
   const bloc = new ExploreBloc({
-    fetchGames: { call: async () => right(new BaseResponse(true, "", undefined, games)) },
+    fetchGames: { call: fetchGames },
     fetchGamesRoom: { call: async () => right(new BaseResponse(true, "", undefined, [])) },
     fetchGamers: { call: async () => right(new BaseResponse(true, "", undefined, [])) },
     stopGamers: { call: stop },
     fetchUsers: { call: async () => right(new BaseResponse(true, "", undefined, [])) },
   });
-  return { bloc, stop };
+  return { bloc, stop, fetchGames };
 }
 
 describe("the Discover games", () => {
@@ -40,5 +41,18 @@ describe("the Discover games", () => {
     await vi.waitFor(() => expect(stop).toHaveBeenCalled());
     source.open({ id: 99, name: "", image: "", url: "" });
     expect(opened).toHaveLength(1);
+  });
+
+  it("sends no second fetch while one is on its way (the games page's and the tab's)", async () => {
+    const { bloc, fetchGames } = explore();
+    const source = new OuterGamesSource(bloc, () => {});
+    // The games page asks as it opens, the Discover tab a moment later.
+    void bloc.fetchOuterGames();
+    source.load(true);
+    await vi.waitFor(() => expect(source.getSnapshot().loaded).toBe(true));
+    expect(fetchGames).toHaveBeenCalledTimes(1);
+    // Once they are in, a pull asks again.
+    source.load(false);
+    await vi.waitFor(() => expect(fetchGames).toHaveBeenCalledTimes(2));
   });
 });

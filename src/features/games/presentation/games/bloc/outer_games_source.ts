@@ -2,7 +2,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import type { GameSummary, OuterGamesPort } from "@/features/home";
 import type { GameDataEntity } from "../../../domain/entities/game_data_entity.ts";
 import type { ExploreBloc } from "./explore/explore_bloc.ts";
-import { FetchGamesEvent, StopGameEvent } from "./explore/explore_event.ts";
+import { StopGameEvent } from "./explore/explore_event.ts";
 
 type Snapshot = ReturnType<OuterGamesPort["getSnapshot"]>;
 
@@ -38,7 +38,7 @@ export class OuterGamesSource implements OuterGamesPort {
   subscribe = (listener: () => void): (() => void) => this.explore.subscribe(listener);
 
   load(_showLoading: boolean): void {
-    void this.explore.add(new FetchGamesEvent("outer"));
+    void this.explore.fetchOuterGames();
   }
 
   open(game: GameSummary): void {

@@ -22,7 +22,6 @@ import { MyStoreBloc } from "@/features/profile";
 import { ExploreBloc } from "../bloc/explore/explore_bloc.ts";
 import {
   FetchGamersEvent,
-  FetchGamesEvent,
   FetchGamesRoomEvent,
   FetchMoreGamersEvent,
   ScrollGameEvent,
@@ -100,7 +99,7 @@ export default function GamesPage({ routeName }: PageProps) {
       const current = bloc.state;
       const needs = (requestState: RequestState) =>
         !isLoading || requestState !== RequestState.loaded;
-      if (needs(current.outerReqStateGames)) void bloc.add(new FetchGamesEvent("outer"));
+      if (needs(current.outerReqStateGames)) void bloc.fetchOuterGames();
       if (needs(current.reqStateGamesRoom)) void bloc.add(new FetchGamesRoomEvent(isLoading));
       if (needs(current.reqStateGamers)) void bloc.add(new FetchGamersEvent());
     },
@@ -184,7 +183,7 @@ export default function GamesPage({ routeName }: PageProps) {
             showLoadingView
             title="No available game rooms !!"
             message="We couldn't find any game rooms. Please try again later."
-            onRetry={() => void bloc.add(new FetchGamesEvent("outer"))}
+            onRetry={() => void bloc.fetchOuterGames()}
           >
             <GamesGridWidget games={games} onOpen={launch} />
           </HandlingDataWidget>

@@ -49,6 +49,19 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
     this.on(ScrollGameEvent, (_event, emit) => emit(this.state.copyWith({ isScrolled: false })));
   }
 
+  private outerOnItsWay: Promise<void> | null = null;
+
+  /**
+   * Asks for the games offered outside rooms, or joins the ask on its way: the games page and
+   * the home's Discover tab may both ask as the page opens, and one reply serves them both.
+   */
+  fetchOuterGames(): Promise<void> {
+    this.outerOnItsWay ??= this.add(new FetchGamesEvent("outer")).finally(() => {
+      this.outerOnItsWay = null;
+    });
+    return this.outerOnItsWay;
+  }
+
   private async fetchGames(event: FetchGamesEvent, emit: Emitter<ExploreState>): Promise<void> {
     const outer = event.place === "outer";
     const key = outer ? "outerReqStateGames" : "innerReqStateGames";
