@@ -260,9 +260,14 @@ describe("FetchMessagesBloc", () => {
     for (let seq = 1; seq <= 130; seq++) await incoming(room, seq);
     await bloc.add(new FetchMessagesEvent(new FetchMessagesParamsUC("2", 10), true, false));
     await until(bloc, (s) => s.data.length === 50);
+    let before = bloc.state.data;
     for (const shown of [100, 130]) {
       bloc.onScroll(80, 100);
       await until(bloc, (s) => s.data.length === shown);
+      // A page goes under the thread: the entities shown stay the same objects, in place.
+      expect(bloc.state.data.slice(0, before.length)).toEqual(before);
+      expect(bloc.state.data.every((e, i) => i >= before.length || e === before[i])).toBe(true);
+      before = bloc.state.data;
     }
     // A message arriving while older pages are shown joins the top; the thread stays whole.
     await incoming(room, 131);
@@ -270,6 +275,33 @@ describe("FetchMessagesBloc", () => {
     expect(bloc.state.data.map((e) => e.message)).toEqual(
       Array.from({ length: 131 }, (_, i) => `m${131 - i}`),
     );
+    await bloc.close();
+  });
+
+  it("a page under a thread shown before its server room was known maps the whole thread for it", async () => {
+    const d = deps();
+    let resolve: () => void = () => {};
+    const known = new Promise<void>((r) => {
+      resolve = r;
+    });
+    d.repository.resolveServerRoomId = async () => {
+      await known;
+      return 10;
+    };
+    const room = await db.roomsDao.upsertByServerRoomId(
+      new RoomsCompanion({ type: RoomType.dm, serverRoomId: 10, peerUserId: 2 }),
+    );
+    for (let seq = 1; seq <= 60; seq++) await incoming(room, seq);
+    const bloc = new FetchMessagesBloc(d);
+    const opening = bloc.add(new FetchMessagesEvent(new FetchMessagesParamsUC("2"), true, false));
+    await until(bloc, (s) => s.data.length === 50);
+    expect(bloc.state.data[0]?.chatId).toBe(0);
+    resolve();
+    await opening;
+    expect(bloc.state.chatId).toBe(10);
+    bloc.onScroll(80, 100);
+    await until(bloc, (s) => s.data.length === 60);
+    expect(new Set(bloc.state.data.map((e) => e.chatId))).toEqual(new Set([10]));
     await bloc.close();
   });
 

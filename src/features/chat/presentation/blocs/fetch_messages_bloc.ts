@@ -161,6 +161,12 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     Message,
     { readonly chatId: number; readonly me: number; readonly entity: MessagesEntity }
   >();
+  /** The rows `state.data` was mapped from, for which chat and reader; none before the first. */
+  private shown: {
+    readonly rows: readonly Message[];
+    readonly chatId: number;
+    readonly me: number;
+  } | null = null;
   /** The live window's last rows by client uuid: a row read again unchanged keeps its entity. */
   private liveByUuid = new Map<string, Message>();
 
@@ -324,12 +330,20 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
       this.older.push(...rows);
       this.reachedTop = rows.length === 0;
       // A page read below the oldest row shown goes under the thread as it stands when nothing
-      // came in meanwhile: a long thread is not merged and sorted again for every page.
-      const merged =
+      // came in meanwhile: a long thread is not merged, sorted or mapped again for every page.
+      if (
         this.oldestSeq === below &&
         rows.every((row) => row.serverSeq !== null && row.serverSeq < below)
-          ? this.merged.concat([...rows].sort(compareNewestFirst))
-          : mergeLiveOverOlder({ live: this.live, older: this.older });
+      ) {
+        const page = [...rows].sort(compareNewestFirst);
+        const data = this.appendedData(page);
+        this.merged = this.merged.concat(page);
+        this.oldestSeq = oldestOf(page) ?? this.oldestSeq;
+        this.shown = { rows: this.merged, chatId: this.state.chatId, me: this.deps.myId() };
+        emit({ ...this.state, data, isPagination: false });
+        return;
+      }
+      const merged = mergeLiveOverOlder({ live: this.live, older: this.older });
       this.merged = merged;
       this.oldestSeq = oldestOf(merged);
       emit({ ...this.state, data: this.mapRows(merged), isPagination: false });
@@ -339,12 +353,30 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
   }
 
   /**
+   * The entities shown with `page` under them: the entities of the rows shown stay as they are
+   * while they were mapped from the thread as it stands, for the same chat and reader; else the
+   * whole thread is mapped.
+   */
+  private appendedData(page: readonly Message[]): readonly MessagesEntity[] {
+    const shown = this.shown;
+    const current =
+      shown !== null &&
+      shown.rows === this.merged &&
+      shown.chatId === this.state.chatId &&
+      shown.me === this.deps.myId() &&
+      this.state.data.length === this.merged.length;
+    if (!current) return this.mapRows(this.merged.concat(page));
+    return this.state.data.concat(this.mapRows(page));
+  }
+
+  /**
    * The rows as entities. A row read once (an older page's) keeps its entity, so a list that
    * grows by a page maps and redraws only the new rows.
    */
   private mapRows(rows: readonly Message[]): MessagesEntity[] {
     const chatId = this.state.chatId;
     const me = this.deps.myId();
+    this.shown = { rows, chatId, me };
     return rows.map((row) => {
       const known = this.entities.get(row);
       if (known && known.chatId === chatId && known.me === me) return known.entity;

@@ -81,6 +81,38 @@ describe("MessageBubble", () => {
     expect(screen.queryByTestId(tick)).toBeNull();
   });
 
+  it("offers the reactions over a bubble, mine marked, picked once, closed by Escape", () => {
+    const onReact = vi.fn();
+    const reacted = message({
+      reacts: [{ react: "wow", userReact: { userId: 1, userName: "Me", userImage: "" } }],
+    });
+    render(
+      <MessageBubble
+        message={reacted}
+        peerName="Rose"
+        peerImage=""
+        mine
+        myId={1}
+        selecting={false}
+        selected={false}
+        actions={{ ...actions, onReact }}
+      />,
+    );
+    expect(screen.queryByTestId("reaction-picker")).toBeNull();
+    const bubble = screen.getByText("hello");
+    fireEvent.contextMenu(bubble);
+    const pressed = screen
+      .getAllByTestId(/^react-/)
+      .map((button) => button.getAttribute("aria-pressed"));
+    expect(pressed).toEqual(["false", "false", "false", "true", "false", "false"]);
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(screen.queryByTestId("reaction-picker")).toBeNull();
+    fireEvent.contextMenu(bubble);
+    fireEvent.click(screen.getByTestId("react-love"));
+    expect(onReact).toHaveBeenCalledExactlyOnceWith(reacted, "love");
+    expect(screen.queryByTestId("reaction-picker")).toBeNull();
+  });
+
   it("offers a resend for my failed text only", () => {
     show(message({ state: "error", status: undefined }));
     expect(screen.getByTestId("resend").textContent).toBe("Not sent · Tap to resend");

@@ -380,11 +380,10 @@ export const MessageBubble = memo(function MessageBubble({
           current={ReactController.emotionPicked(message, myId)}
           onPick={(emotion) => actions.onReact(message, emotion)}
         >
-          {(setReference, props) => (
+          {(setReference) => (
             // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
             <div
               ref={setReference}
-              {...props}
               className={styles.bubble}
               onPointerDown={startPress}
               onPointerUp={endPress}

@@ -6,7 +6,7 @@ import {
   useFloating,
   useInteractions,
 } from "@floating-ui/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback, useRef } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import styles from "./chat.module.css";
 import { type Emotion, emotionGlyph, emotions } from "./react_controller.ts";
@@ -16,13 +16,15 @@ export interface ReactionPickerProps {
   readonly onOpenChange: (open: boolean) => void;
   readonly current: Emotion | null;
   readonly onPick: (emotion: Emotion) => void;
-  readonly children: (
-    setReference: (node: HTMLElement | null) => void,
-    props: Record<string, unknown>,
-  ) => ReactNode;
+  /** What the picker opens over; it takes the picker's anchor as its ref. */
+  readonly children: (setReference: (node: HTMLElement | null) => void) => ReactNode;
 }
 
-/** The six reactions above a bubble, the current one marked. */
+/**
+ * The six reactions above a bubble, the current one marked. Every bubble carries one, closed
+ * nearly always: only an open picker sets up its placement and dismissal, so a bubble that
+ * scrolls in mounts no more than its anchor.
+ */
 export function ReactionPicker({
   open,
   onOpenChange,
@@ -30,46 +32,67 @@ export function ReactionPicker({
   onPick,
   children,
 }: ReactionPickerProps) {
+  const anchor = useRef<HTMLElement | null>(null);
+  const setReference = useCallback((node: HTMLElement | null) => {
+    anchor.current = node;
+  }, []);
+  return (
+    <>
+      {children(setReference)}
+      {open && anchor.current && (
+        <OpenPicker
+          reference={anchor.current}
+          onOpenChange={onOpenChange}
+          current={current}
+          onPick={onPick}
+        />
+      )}
+    </>
+  );
+}
+
+function OpenPicker({
+  reference,
+  onOpenChange,
+  current,
+  onPick,
+}: Omit<ReactionPickerProps, "open" | "children"> & { readonly reference: HTMLElement }) {
   const { refs, floatingStyles, context } = useFloating({
-    open,
+    open: true,
     onOpenChange,
     placement: "top",
     middleware: [offset(6), shift({ padding: 8 })],
+    elements: { reference },
   });
   const dismiss = useDismiss(context);
-  const { getReferenceProps, getFloatingProps } = useInteractions([dismiss]);
+  const { getFloatingProps } = useInteractions([dismiss]);
   return (
-    <>
-      {children(refs.setReference, getReferenceProps())}
-      {open && (
-        <FloatingPortal>
-          <div
-            ref={refs.setFloating}
-            style={floatingStyles}
-            className={styles.picker}
-            role="toolbar"
-            aria-label={tr("Reactions")}
-            data-testid="reaction-picker"
-            {...getFloatingProps()}
+    <FloatingPortal>
+      <div
+        ref={refs.setFloating}
+        style={floatingStyles}
+        className={styles.picker}
+        role="toolbar"
+        aria-label={tr("Reactions")}
+        data-testid="reaction-picker"
+        {...getFloatingProps()}
+      >
+        {emotions.map((emotion) => (
+          <button
+            type="button"
+            key={emotion}
+            aria-label={emotion}
+            aria-pressed={current === emotion}
+            data-testid={`react-${emotion}`}
+            onClick={() => {
+              onOpenChange(false);
+              onPick(emotion);
+            }}
           >
-            {emotions.map((emotion) => (
-              <button
-                type="button"
-                key={emotion}
-                aria-label={emotion}
-                aria-pressed={current === emotion}
-                data-testid={`react-${emotion}`}
-                onClick={() => {
-                  onOpenChange(false);
-                  onPick(emotion);
-                }}
-              >
-                {emotionGlyph[emotion]}
-              </button>
-            ))}
-          </div>
-        </FloatingPortal>
-      )}
-    </>
+            {emotionGlyph[emotion]}
+          </button>
+        ))}
+      </div>
+    </FloatingPortal>
   );
 }

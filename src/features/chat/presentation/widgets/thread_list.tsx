@@ -42,6 +42,10 @@ export function ThreadList({ messages, renderItem, onScroll, footer }: ThreadLis
     paddingEnd: 20,
     anchorTo: "end",
     followOnAppend: true,
+    // The rows a scroll brings in are drawn in a task of their own, after the frame the scroll
+    // drew: drawn inside the scroll's event they made every frame of a long scroll one long task.
+    // The rows past the screen's edges cover the frame in between.
+    useFlushSync: false,
   });
 
   // A thread opens at its newest message, also when its rows are there from the start.
