@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 
 afterEach(cleanup);
@@ -59,5 +60,27 @@ describe("a lazy part", () => {
     expect(screen.getByText("loading")).toBeTruthy();
     await act(async () => part.resolve());
     expect(await screen.findByText("loaded")).toBeTruthy();
+  });
+});
+
+/** Counts the keys it hears once its effect has run. */
+function KeyCounter({ heard }: { heard: string[] }) {
+  useEffect(() => {
+    const hear = (event: KeyboardEvent) => heard.push(event.key);
+    document.addEventListener("keydown", hear);
+    return () => document.removeEventListener("keydown", hear);
+  }, [heard]);
+  return <p>counter</p>;
+}
+
+describe("a view's effects", () => {
+  it("have run when the first key after the view shows arrives", () => {
+    const heard: string[] = [];
+    const root = createRoot(document.body.appendChild(document.createElement("div")));
+    // No frame has passed since the view was drawn.
+    root.render(<KeyCounter heard={heard} />);
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    expect(heard).toEqual(["Escape"]);
+    root.unmount();
   });
 });

@@ -2,6 +2,7 @@
 // renderer, with two differences made up where a user would see them: controlled form fields
 // are held at their owner's value, and a lazy part suspends only itself.
 import "./controlled_fields.ts";
+import "./effects_before_input.ts";
 import {
   type ComponentType,
   createElement,
