@@ -167,12 +167,8 @@ describe("one pass", () => {
 });
 
 describe("a database it cannot use now", () => {
-  it.each([
-    ["open in another tab", () => new ChatDbOpenElsewhereError()],
-    ["locked", () => new Error("database is locked")],
-  ])("when %s, a pass ends quietly and the next one uploads", async (_name, error) => {
-    await queue("u1");
-    const pending = vi.spyOn(db.mediaUploadsDao, "pendingUploads").mockRejectedValueOnce(error());
+  /** A worker of its own that collects what it could not handle. */
+  const workerTellingUncaught = () => {
     const uncaught: unknown[] = [];
     const ticking = new MediaUploadWorker({
       uploads: db.mediaUploadsDao,
@@ -181,6 +177,16 @@ describe("a database it cannot use now", () => {
       onUploaded: () => {},
       onUncaught: (e) => uncaught.push(e),
     });
+    return { ticking, uncaught };
+  };
+
+  it.each([
+    ["open in another tab", () => new ChatDbOpenElsewhereError()],
+    ["locked", () => new Error("database is locked")],
+  ])("when %s, a pass ends quietly and the next one uploads", async (_name, error) => {
+    await queue("u1");
+    const pending = vi.spyOn(db.mediaUploadsDao, "pendingUploads").mockRejectedValueOnce(error());
+    const { ticking, uncaught } = workerTellingUncaught();
     expect(await ticking.drainOnce()).toBe(0);
     expect(await ticking.drainOnce()).toBe(1);
     expect(uncaught).toEqual([]);
@@ -192,14 +198,7 @@ describe("a database it cannot use now", () => {
     const pending = vi
       .spyOn(db.mediaUploadsDao, "pendingUploads")
       .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
-    const uncaught: unknown[] = [];
-    const ticking = new MediaUploadWorker({
-      uploads: db.mediaUploadsDao,
-      remote,
-      files,
-      onUploaded: () => {},
-      onUncaught: (e) => uncaught.push(e),
-    });
+    const { ticking, uncaught } = workerTellingUncaught();
     ticking.start();
     ticking.stop();
     fail(new Error("[ChatSqlDriver] the database is closed"));
