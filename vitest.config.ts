@@ -40,6 +40,8 @@ export default defineConfig({
     include: [
       // Everything the browser tests reach is bundled before the first test: a dependency found
       // mid-run makes Vite reload the page, and a test file whose page reloads can be lost.
+      "preact",
+      "preact/hooks",
       "preact/compat",
       "preact/compat/jsx-dev-runtime",
       "preact/compat/client",

@@ -7,7 +7,12 @@ import { options } from "preact";
 /** The renderer's call that runs every effect waiting after paint; held until it has run. */
 let waiting: (() => void) | null = null;
 
-/** A person's single inputs, each of which may rely on the effects of the last render. */
+/**
+ * A person's single inputs, each of which may rely on the effects of the last render. Only
+ * those the browser sends before it changes anything: by the time an "input", "change" or
+ * "click" reaches the page the field already holds the typed text or the toggled tick, and a
+ * render the effects caused there would put the field back before its handler read it.
+ */
 const inputs = [
   "keydown",
   "keyup",
@@ -17,10 +22,8 @@ const inputs = [
   "mouseup",
   "touchstart",
   "touchend",
-  "click",
   "contextmenu",
-  "input",
-  "change",
+  "beforeinput",
   "submit",
 ];
 

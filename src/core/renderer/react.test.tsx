@@ -83,4 +83,30 @@ describe("a view's effects", () => {
     expect(heard).toEqual(["Escape"]);
     root.unmount();
   });
+
+  // By the time these reach the page the field already holds the person's change; a render the
+  // waiting effects caused before the field's handler ran would put the field back.
+  it.each([{ event: "input" }, { event: "change" }, { event: "click" }])(
+    "wait past a field's $event event until its handler has read the field",
+    ({ event }) => {
+      const order: string[] = [];
+      function Field() {
+        useEffect(() => {
+          order.push("effect");
+        }, []);
+        return (
+          <input
+            data-testid="field"
+            ref={(field) => field?.addEventListener(event, () => order.push("handler"))}
+          />
+        );
+      }
+      const root = createRoot(document.body.appendChild(document.createElement("div")));
+      root.render(<Field />);
+      const field = screen.getByTestId("field");
+      field.dispatchEvent(new Event(event, { bubbles: true }));
+      expect(order[0]).toBe("handler");
+      root.unmount();
+    },
+  );
 });
