@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { pushRoute } from "./edition_support.ts";
 import {
   expect,
@@ -182,6 +182,13 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
   await sheet.getByRole("textbox").fill("Lovely colours");
   await sheet.getByRole("button", { name: "Send" }).click();
   await expect(sheet.getByTestId("reel-comment")).toContainText("Lovely colours");
+  // Posted, it shows as the writer's own: the account's name, and the picture (here the
+  // initials) beside the field.
+  await expect(sheet.getByTestId("reel-comment")).toContainText("Demo Nile");
+  const drawn = (where: Locator) => where.getByTestId("user-image-avatar").textContent();
+  expect(await drawn(sheet.getByTestId("reel-comment"))).toBe(
+    await drawn(sheet.getByTestId("reel-comment-input-avatar")),
+  );
   // Written today, dated in the app's language as month, day and year.
   const today = new Date().toLocaleDateString("en", {
     month: "long",

@@ -15,6 +15,7 @@ import {
 } from "@/core/services/notification_service.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { MyDataModel } from "@/features/auth";
 import { ChatVideoEditorKey } from "@/features/chat";
 import { type ReelsBaseDataSource, ReelsDataSourceImp } from "./data/reels_data_source.ts";
 import { type ReelsBaseRepo, ReelsRepoImp } from "./data/reels_repo.ts";
@@ -103,7 +104,11 @@ export const reelsFeatureRows: RegistrationRow[] = [
     () =>
       new GetCommentsBloc(
         (param) => repo().getComments(param),
-        () => ({ name: tr("You"), image: "" }),
+        // A comment just posted shows as the account's own until the list is read again.
+        () => {
+          const account = MyDataModel.instance;
+          return { name: account?.name || tr("You"), image: account?.profile?.img ?? "" };
+        },
       ),
     { dispose: (bloc) => bloc.close() },
   ),

@@ -103,11 +103,7 @@ export function CommentsSheet(props: CommentsSheetProps) {
           ) : (
             state.commentsList.map((comment) => (
               <div key={comment.id} className={styles.comment} data-testid="reel-comment">
-                {comment.image ? (
-                  <img src={comment.image} alt="" />
-                ) : (
-                  <span className={styles.avatarStub} />
-                )}
+                <UserImage size={36} image={comment.image} name={comment.name} />
                 <div>
                   <div className={styles.commentName} dir="auto">
                     {comment.name}
