@@ -59,6 +59,8 @@ export const loadSuperBoomRulesScreen = () =>
 
 /** The room's tool actions and the pages they open, for an edition's tools sheet and settings. */
 export const loadRoomToolParts = () => import("./room_tool_parts.ts");
+/** Whether a games button may open the games, or why not; the live room's button asks it too. */
+export { gamesAnswer } from "./presentation/tools/room_tool_actions.ts";
 export {
   type RoomRole,
   type RoomToolFlags,

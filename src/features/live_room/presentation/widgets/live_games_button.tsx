@@ -5,6 +5,7 @@ import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { useMyData } from "@/features/auth";
+import { gamesAnswer } from "@/features/room";
 import { showsLiveGames } from "./live_sheet_rules.ts";
 import styles from "./live_sheets.module.css";
 
@@ -24,13 +25,9 @@ export function LiveGamesButton(props: { readonly openGames: () => void }) {
       aria-label={tr("Games")}
       data-testid="live-games"
       onClick={() => {
-        if (!gameAvailable) {
-          showToast({ message: tr("Games are not available for you"), isError: true });
-        } else if (!ConnectivityService.isOnline) {
-          showToast({ message: tr("Please check your internet connection"), isError: true });
-        } else {
-          props.openGames();
-        }
+        const answer = gamesAnswer({ gameAvailable, online: ConnectivityService.isOnline });
+        if (answer !== "open") showToast({ message: tr(answer), isError: true });
+        else props.openGames();
       }}
     >
       <img src={AssetsManager.gameIconHome} alt="" draggable={false} />

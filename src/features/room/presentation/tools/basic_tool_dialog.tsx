@@ -31,6 +31,7 @@ import { RoomData } from "../manager/room_manager/room_data.ts";
 import styles from "./basic_tool_dialog.module.css";
 import { appHideRoomPorts } from "./hide_room_tool.ts";
 import { ownerAdminChecked, roomOwnerAdminGate } from "./owner_admin_gate.ts";
+import { gamesAnswer } from "./room_tool_actions.ts";
 import { RoomToolRegistry } from "./room_tool_registry.ts";
 import {
   isOwner,
@@ -118,12 +119,12 @@ export function BasicToolDialog(props: {
     },
   );
   const openGames = () => {
-    if (account.isGameAvailable !== true) {
-      showToast({ message: tr("Games are not available for you"), isError: true });
-      return;
-    }
-    if (!ConnectivityService.isOnline) {
-      showToast({ message: tr("Please check your internet connection"), isError: true });
+    const answer = gamesAnswer({
+      gameAvailable: account.isGameAvailable === true,
+      online: ConnectivityService.isOnline,
+    });
+    if (answer !== "open") {
+      showToast({ message: tr(answer), isError: true });
       return;
     }
     props.close();
