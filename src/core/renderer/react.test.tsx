@@ -73,6 +73,19 @@ function KeyCounter({ heard }: { heard: string[] }) {
   return <p>counter</p>;
 }
 
+/** Notes when its effect runs and when a listener of its own hears `event`. */
+function Field({ event, order }: { event: string; order: string[] }) {
+  useEffect(() => {
+    order.push("effect");
+  }, [order]);
+  return (
+    <input
+      data-testid="field"
+      ref={(field) => field?.addEventListener(event, () => order.push("handler"))}
+    />
+  );
+}
+
 describe("a view's effects", () => {
   it("have run when the first key after the view shows arrives", () => {
     const heard: string[] = [];
@@ -90,19 +103,8 @@ describe("a view's effects", () => {
     "wait past a field's $event event until its handler has read the field",
     ({ event }) => {
       const order: string[] = [];
-      function Field() {
-        useEffect(() => {
-          order.push("effect");
-        }, []);
-        return (
-          <input
-            data-testid="field"
-            ref={(field) => field?.addEventListener(event, () => order.push("handler"))}
-          />
-        );
-      }
       const root = createRoot(document.body.appendChild(document.createElement("div")));
-      root.render(<Field />);
+      root.render(<Field event={event} order={order} />);
       const field = screen.getByTestId("field");
       field.dispatchEvent(new Event(event, { bubbles: true }));
       expect(order[0]).toBe("handler");
