@@ -69,6 +69,8 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       await expect(viewer.getByTestId("pre-live-composer")).toHaveCount(0);
       await expect(viewer.getByTestId("live-room-header")).toContainText("Desert Rose Live");
       await decodedVideo(viewer);
+      // The chat opens on the room's rules, then its intro.
+      await expect(viewer.getByTestId("live-chat-rule")).toHaveText("Be kind.");
       // The viewer's entrance reaches the host's chat.
       await expect(host.getByTestId("live-chat")).toContainText("Enter The Room", {
         timeout: 15_000,

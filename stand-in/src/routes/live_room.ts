@@ -80,7 +80,8 @@ function entered(card: Json, admins: ReadonlyMap<string, string[] | null> = new 
     admins: [...admins.keys()],
     admin_permissions: Object.fromEntries(admins),
     uuid: card.owner_uuid ?? "",
-    room_rule: "",
+    // Every room has its rules line at the top of its chat; a live room's are the house rules.
+    room_rule: typeof card.room_rule === "string" ? card.room_rule : "Be kind.",
     is_comment_closed: false,
     owner_special_id: "",
     owner_special_id_value: "",
