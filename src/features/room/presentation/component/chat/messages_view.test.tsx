@@ -33,6 +33,16 @@ function show(text: string, userData: Record<string, unknown>, senderId = "12") 
 }
 
 describe("MessagesView", () => {
+  it("a sender's picture beside the comment, or the sender's initials without one", () => {
+    show("hi", { img: "people/ann.png" });
+    expect(
+      screen.getByTestId("room-chat-avatar").querySelector("img")?.getAttribute("src"),
+    ).toMatch(/people\/ann\.png$/);
+    document.body.innerHTML = "";
+    show("hi", {});
+    expect(screen.getByTestId("room-chat-avatar").textContent).toBe("AL");
+  });
+
   it("a tap on a comment opens the kit sender's profile; a line of no user opens nothing", () => {
     const own = show("hi", { senderId: "999" });
     fireEvent.click(screen.getByText("Ann Lee"));

@@ -2,6 +2,7 @@ import { memo, useRef } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
+import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import {
@@ -150,7 +151,12 @@ function Comment(
           if (!longPressed.current) props.profile();
         }}
       >
-        {avatar !== "" && <img src={avatar} alt="" loading="lazy" />}
+        {avatar !== "" ? (
+          <img src={avatar} alt="" loading="lazy" />
+        ) : (
+          // Without a picture the sender shows by initials, as on the seats.
+          <InitialsAvatar name={line.name.trim()} size={32} />
+        )}
       </button>
       <div className={styles.column}>
         <button type="button" className={styles.name} dir="auto" onClick={props.profile}>
