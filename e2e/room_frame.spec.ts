@@ -24,6 +24,8 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
     await test.step("the header and the bar", async () => {
       await expect(owner.getByTestId("room-name")).toHaveText("Nile Nights");
       await expect(visitor.getByTestId("room-visitors-count")).toHaveText("2", { timeout: 10_000 });
+      // The owner has no picture: the strip shows him by his initials, not as an empty circle.
+      await expect(visitor.getByTestId("room-visitor-initials")).toContainText("DN");
       await expect(owner.getByTestId("room-mic")).toBeVisible();
       await expect(visitor.getByTestId("room-mic")).toHaveCount(0);
     });

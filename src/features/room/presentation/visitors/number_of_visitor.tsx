@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
 import styles from "../component/room_frame/room_frame.module.css";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
 import { visitorAvatar, visitorStrip } from "./visitor_strip.ts";
@@ -43,11 +44,13 @@ export function NumberOfVisitor(props: {
       {shown.map((p) => {
         const avatar = visitorAvatar(p, (id) => cache?.getUser(id)?.fields.image);
         return avatar === "" ? (
-          <span
-            key={p.identity}
-            className={styles.stripAvatar}
-            style={{ width: strip.avatarHeight, height: strip.avatarHeight }}
-          />
+          // Without a picture a visitor shows by initials, as on the seats.
+          <span key={p.identity} className={styles.stripAvatar} data-testid="room-visitor-initials">
+            <InitialsAvatar
+              name={(p.attributes.name ?? p.name ?? "").trim()}
+              size={strip.avatarHeight}
+            />
+          </span>
         ) : (
           <img
             key={p.identity}
