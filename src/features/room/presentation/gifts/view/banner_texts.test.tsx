@@ -34,6 +34,17 @@ describe("GiftBannerWidgetNew", () => {
     expect(done).toHaveBeenCalledWith(4);
   });
 
+  it("shows the receiver and the sender by initials when the banner names no pictures", () => {
+    const screen = render(
+      <GiftBannerWidgetNew
+        gift={{ s_name: "Demo Nile", r_name: "Rose Amal", num_gift: "500" }}
+        onDone={() => {}}
+      />,
+    );
+    const initials = screen.getAllByTestId("initials-avatar").map((a) => a.textContent);
+    expect(initials).toEqual(["RA", "DN"]);
+  });
+
   it("a banner taken away before its time hands nothing on", () => {
     const done = vi.fn();
     const screen = render(<GiftBannerWidgetNew gift={{ num_gift: "5" }} onDone={done} />);

@@ -3,6 +3,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { convertToAbbreviatedString } from "@/core/utils/formatting/number_format.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
 
 /** A gift banner leaves after this long, or sooner when many wait. */
 const bannerShowMs = 4_200;
@@ -26,7 +27,7 @@ export interface GiftBannerWidgetNewProps {
   readonly onDone: (seq: number | undefined) => void;
 }
 
-function Avatar({ image }: { image: string }) {
+function Avatar({ image, name }: { image: string; name: string }) {
   return (
     <span
       style={{
@@ -40,7 +41,12 @@ function Avatar({ image }: { image: string }) {
         background: "#334",
       }}
     >
-      {image !== "" && <ImageViewWidget url={image} width={40} height={40} shape="circle" />}
+      {image !== "" ? (
+        <ImageViewWidget url={image} width={40} height={40} shape="circle" />
+      ) : (
+        // Without a picture the person shows by initials, as on the seats.
+        <InitialsAvatar name={name.trim()} size={40} />
+      )}
     </span>
   );
 }
@@ -96,7 +102,7 @@ export function GiftBannerWidgetNew({ gift, onDone }: GiftBannerWidgetNewProps) 
           : "transform 650ms cubic-bezier(0.33, 1, 0.68, 1), opacity 650ms",
       }}
     >
-      <Avatar image={textOrEmpty(gift.r_image)} />
+      <Avatar image={textOrEmpty(gift.r_image)} name={receiver} />
       <span style={{ flex: 1, minInlineSize: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         {sender !== "" && receiver !== "" && (
           <span
@@ -121,7 +127,7 @@ export function GiftBannerWidgetNew({ gift, onDone }: GiftBannerWidgetNewProps) 
         </span>
       </span>
       {giftImg !== "" && <ImageViewWidget url={giftImg} width={46} height={46} fit="contain" />}
-      <Avatar image={textOrEmpty(gift.s_image)} />
+      <Avatar image={textOrEmpty(gift.s_image)} name={sender} />
     </div>
   );
 }
