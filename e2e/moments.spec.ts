@@ -263,6 +263,18 @@ test("the author's details page counts a comment and a like someone else gave si
   const errors = recordPageErrors(page);
   await openMoments(page, request);
   await page.getByTestId("moment-compose").click();
+  // The text box fits the phone's width and writes in the app's face, not a fixed-width one.
+  const box = page.getByTestId("moment-text");
+  const edge = await box.evaluate((field) => {
+    const page = field.closest("main") ?? document.body;
+    return {
+      right: field.getBoundingClientRect().right,
+      pageRight: page.getBoundingClientRect().right,
+      face: getComputedStyle(field).fontFamily,
+    };
+  });
+  expect(edge.right).toBeLessThanOrEqual(edge.pageRight);
+  expect(edge.face).not.toMatch(/monospace/);
   await page.getByTestId("moment-text").fill("Sunrise over the dunes");
   await page.getByTestId("moment-post").click();
   const mine = page.getByTestId("moment-item").first();
