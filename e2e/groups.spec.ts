@@ -226,6 +226,15 @@ test("open the group chat, mention a member, send a message and see it", async (
   await openGroup(page, "Nile Explorers");
   await expect(bubble(page, "Boat trip on Saturday")).toBeVisible();
   const input = page.getByTestId("group-composer-input");
+  // The field grows with its lines, from one to four, and then scrolls.
+  const height = async () => (await input.boundingBox())?.height ?? 0;
+  const oneLine = await height();
+  await input.fill("one\ntwo\nthree");
+  const threeLines = await height();
+  expect(threeLines).toBeGreaterThan(oneLine * 2);
+  await input.fill("1\n2\n3\n4\n5\n6\n7");
+  expect(await height()).toBeLessThan(threeLines * 1.5);
+  expect(await height()).toBeGreaterThan(threeLines);
   await input.fill("See you there @li");
   await expect(page.getByTestId("mention-row")).toHaveCount(1);
   await page.getByTestId("mention-row").click();

@@ -248,6 +248,14 @@ function Composer({
     setText(area.value);
     setCaret(area.selectionStart ?? area.value.length);
   };
+  // The field grows with its text from one line to four, then scrolls.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text.
+  useLayoutEffect(() => {
+    const area = input.current;
+    if (!area) return;
+    area.style.height = "auto";
+    area.style.height = `${area.scrollHeight}px`;
+  }, [text]);
   const send = () => {
     const trimmed = text.trim();
     if (trimmed === "") return;
