@@ -31,6 +31,28 @@ async function openChatsTab(page: Page): Promise<void> {
   await expect(page.getByTestId("page-chats_page")).toBeVisible();
 }
 
+/**
+ * Every one-to-one row, with its time and unread count, ends inside the phone's screen: nothing
+ * of a row is cut off at the screen's edge.
+ */
+async function expectRowsWithinScreen(page: Page): Promise<void> {
+  const rows = page.getByTestId("conversation-row");
+  await expect(rows.first().getByTestId("row-time")).not.toBeEmpty();
+  const cutOff = await rows.evaluateAll((found) =>
+    found.flatMap((row) =>
+      [
+        row,
+        ...row.querySelectorAll<HTMLElement>(
+          '[data-testid="row-time"], [data-testid="row-unread"]',
+        ),
+      ]
+        .filter((part) => part.getBoundingClientRect().right > window.innerWidth + 0.5)
+        .map((part) => `${row.textContent}: ${part.dataset.testid}`),
+    ),
+  );
+  expect(cutOff).toEqual([]);
+}
+
 async function openGroup(page: Page, name: string): Promise<void> {
   await page
     .getByTestId("group-list-card")
@@ -58,6 +80,7 @@ test("the chats tab lists the demo user's conversations and groups with their ta
   page,
 }) => {
   const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
   await signInAsDemoUser(page);
   await openChatsTab(page);
   for (const tab of ["all", "groups", "unread"]) {
@@ -66,6 +89,7 @@ test("the chats tab lists the demo user's conversations and groups with their ta
   const groups = page.getByTestId("group-list-card");
   await expect(groups.filter({ hasText: "Nile Explorers" })).toBeVisible();
   await expect(page.getByTestId("conversation-row").first()).toBeVisible();
+  await expectRowsWithinScreen(page);
   // Nile Explorers holds messages from others he has not read: both badges count them.
   await expect(page.getByTestId("chats-badge-groups")).toBeVisible();
   await page.getByTestId("chats-tab-groups").click();

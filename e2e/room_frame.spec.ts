@@ -1,5 +1,6 @@
 // Two people in "Nile Nights": the owner's lock reaches the visitor only once the server took
-// the password (a refused try changes nothing), the ranking sheet opens on the header's chip,
+// the password (a refused try changes nothing), a chat opened from the chats sheet shows above
+// it, the ranking sheet opens on the header's chip,
 // the bottom bar keeps the microphone for the owner, a PK refuses Minimize, and the visitor
 // leaves by the exit panel.
 
@@ -91,6 +92,24 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       await expect(badges.locator("img")).toHaveCount(2, { timeout: 10_000 });
       await visitor.keyboard.press("Escape");
       await expect(ranking).toBeHidden();
+    });
+
+    await test.step("a chat opened from the chats sheet shows above it; back finds the sheet", async () => {
+      await visitor.getByTestId("room-chats").click();
+      const sheet = visitor.getByTestId("room-chats-sheet");
+      await sheet.getByTestId("conversation-row").filter({ hasText: "Ann" }).click();
+      const chat = visitor.getByTestId("page-messages_page");
+      await expect(chat).toBeVisible();
+      await expect(sheet).toBeHidden();
+      // The chat takes the person's taps: nothing of the sheet lies over it.
+      const input = chat.getByRole("textbox").first();
+      await input.click();
+      await expect(input).toBeFocused();
+      await visitor.goBack();
+      await expect(sheet).toBeVisible();
+      await visitor.keyboard.press("Escape");
+      await expect(sheet).toBeHidden();
+      await expect(visitor.getByTestId("page-room_screen")).toBeVisible();
     });
 
     await test.step("the visitors sheet marks the owner and lists the room's managers", async () => {

@@ -143,13 +143,32 @@ describe("dialogs shown through the overlay", () => {
     expect(NavObserver.currentRoute.value).toBeNull();
     second.close();
     expect(NavObserver.currentRoute.value).toBe("/layout_page");
-    // A page opened while a dialog covers everything does not become current until it closes.
-    const third = store.showDialog("third");
-    await router.navigate("/room_screen");
+  });
+
+  it("stay under a page pushed from inside them and are back when it is popped", async () => {
+    const router = memoryRouter("/room_screen");
+    detach = attachRootRouter(router);
+    const store = new MessageOverlayStore(navigatorObserver);
+    const sheet = store.showDialog("chats", { placement: "bottom" });
+    const covered = () => store.getSnapshot().dialogs.map((d) => d.covered);
+    // A conversation opened from the sheet is the page on top: current, above the sheet.
+    await router.navigate("/messages_page");
+    expect(covered()).toEqual([true]);
+    expect(NavObserver.currentRoute.value).toBe("/messages_page");
+    // A dialog of the new page shows over it; going back closes it, then pops the page.
+    store.showDialog("menu");
+    expect(covered()).toEqual([true, false]);
     expect(NavObserver.currentRoute.value).toBeNull();
-    third.close();
+    SafeNavigator.pop();
+    expect(covered()).toEqual([true]);
+    expect(NavObserver.currentRoute.value).toBe("/messages_page");
+    SafeNavigator.pop();
+    await tick();
+    expect(router.state.location.pathname).toBe("/room_screen");
+    expect(covered()).toEqual([false]);
+    expect(NavObserver.currentRoute.value).toBeNull();
+    sheet.close();
     expect(NavObserver.currentRoute.value).toBe("/room_screen");
-    expect(navigatorObserver.names).toEqual(["/layout_page", "/room_screen"]);
   });
 
   it("are what going back closes first, before any page", async () => {
@@ -193,7 +212,7 @@ describe("dialogs shown through the overlay", () => {
   });
 
   it("cover and uncover the page under them for its subscribers", () => {
-    const router = memoryRouter("/messages");
+    const router = memoryRouter("/messages_page");
     detach = attachRootRouter(router);
     const events: string[] = [];
     const page = navigatorObserver.top;

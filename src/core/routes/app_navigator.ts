@@ -51,6 +51,11 @@ export class NavObserver {
   }[] = [];
   private removeAllOnReplace = false;
   private readonly subscribers = new Map<ObservedRoute, Set<RouteAware>>();
+  /**
+   * Told whenever the top page changes: the overlay hides the dialogs of a page another page
+   * was pushed over, and shows them again once that page is popped.
+   */
+  readonly coverChanges = new ValueNotifier<number>(0);
 
   subscribe(subscriber: RouteAware, route: ObservedRoute): void {
     let set = this.subscribers.get(route);
@@ -66,15 +71,20 @@ export class NavObserver {
   }
 
   didPush(route: ObservedRoute, previous: ObservedRoute | null): void {
+    const under = this.topDialogShown ? (this.dialogs.at(-1)?.route ?? null) : previous;
     this.stack.push(route);
     this.setCurrent(route.name);
-    if (previous) this.notify(previous, (s) => s.didPushNext?.());
+    this.coverChanged();
+    if (under) this.notify(under, (s) => s.didPushNext?.());
   }
 
   didPop(route: ObservedRoute, previous: ObservedRoute | null): void {
     this.removeFromStack(route);
     this.setCurrent(previous?.name ?? null);
-    if (previous) this.notify(previous, (s) => s.didPopNext?.());
+    this.coverChanged();
+    // The dialogs the popped page covered are on top again, over the page below.
+    const uncovered = this.topDialogShown ? (this.dialogs.at(-1)?.route ?? null) : previous;
+    if (uncovered) this.notify(uncovered, (s) => s.didPopNext?.());
     this.notify(route, (s) => s.didPop?.());
   }
 
@@ -82,12 +92,14 @@ export class NavObserver {
     if (oldRoute) this.removeFromStack(oldRoute);
     this.stack.push(newRoute);
     this.setCurrent(newRoute.name);
+    this.coverChanged();
   }
 
   didRemove(route: ObservedRoute, previous: ObservedRoute | null): void {
-    const covered = this.dialogs.length > 0;
+    const covered = this.topDialogShown;
     this.removeFromStack(route);
-    if (this.dialogs.length > 0) return;
+    this.coverChanged();
+    if (this.topDialogShown) return;
     // Its dialogs went with it: the page now on top is current again.
     if (covered) this.setCurrent(this.top?.name ?? null);
     else if (NavObserver.currentRoute.value === route.name) {
@@ -97,11 +109,12 @@ export class NavObserver {
 
   /**
    * A dialog or sheet opened without a route name: it covers the top page (or dialog), and the
-   * current route is none until it closes. `close` is how going back closes it.
+   * current route is none until it closes or a page is pushed over it. `close` is how going back
+   * closes it.
    */
   didOpenDialog(close: () => void): ObservedRoute {
     const route: ObservedRoute = { name: null };
-    const below = this.dialogs.at(-1)?.route ?? this.top;
+    const below = this.topDialogShown ? (this.dialogs.at(-1)?.route ?? null) : this.top;
     this.dialogs.push({ route, close, page: this.top });
     NavObserver.currentRoute.value = null;
     if (below) this.notify(below, (s) => s.didPushNext?.());
@@ -112,19 +125,22 @@ export class NavObserver {
   didCloseDialog(route: ObservedRoute): void {
     const index = this.dialogs.findIndex((entry) => entry.route === route);
     if (index < 0) return;
-    const wasTop = index === this.dialogs.length - 1;
+    const wasShownOnTop = index === this.dialogs.length - 1 && this.topDialogShown;
     this.dialogs.splice(index, 1);
     this.subscribers.delete(route);
-    if (!wasTop) return;
-    const below = this.dialogs.at(-1)?.route ?? this.top;
-    NavObserver.currentRoute.value = this.dialogs.length > 0 ? null : (below?.name ?? null);
+    if (!wasShownOnTop) return;
+    const below = this.topDialogShown ? (this.dialogs.at(-1)?.route ?? null) : this.top;
+    this.setCurrent(this.top?.name ?? null);
     if (below) this.notify(below, (s) => s.didPopNext?.());
   }
 
-  /** Closes the dialog on top, as going back would; false when none is open. */
+  /**
+   * Closes the dialog on top, as going back would; false when none is shown on top (none is
+   * open, or a page pushed over them covers them).
+   */
   closeTopDialog(): boolean {
     const top = this.dialogs.at(-1);
-    if (!top) return false;
+    if (!top || !this.topDialogShown) return false;
     top.close();
     // A closer that did not report back still takes its dialog off the observer's list.
     this.didCloseDialog(top.route);
@@ -136,9 +152,28 @@ export class NavObserver {
     return this.dialogs.length;
   }
 
-  /** A page change while a dialog is open leaves the dialog on top: the current route stays none. */
+  /**
+   * Whether `route`, a dialog's, is shown: false while a page pushed after it covers it. A page
+   * pushed from inside a sheet shows above the sheet, and the sheet is back once it is popped.
+   */
+  isDialogShown(route: ObservedRoute): boolean {
+    const entry = this.dialogs.find((dialog) => dialog.route === route);
+    return entry === undefined || entry.page === null || entry.page === this.top;
+  }
+
+  /** Whether the newest dialog is shown over the top page. */
+  private get topDialogShown(): boolean {
+    const top = this.dialogs.at(-1);
+    return top !== undefined && this.isDialogShown(top.route);
+  }
+
+  /** While a dialog is shown on top, the current route is none; a page pushed over it is current. */
   private setCurrent(name: string | null): void {
-    NavObserver.currentRoute.value = this.dialogs.length > 0 ? null : name;
+    NavObserver.currentRoute.value = this.topDialogShown ? null : name;
+  }
+
+  private coverChanged(): void {
+    this.coverChanges.value += 1;
   }
 
   /** How many routes the observer knows to be on the stack. */

@@ -30,6 +30,11 @@ export interface DialogEntry {
   readonly placement: DialogPlacement;
   /** The colour of the barrier behind it; the app's usual dimming when none. */
   readonly barrierColor?: string;
+  /**
+   * True while a page pushed after it covers it: it stays mounted, hidden, and is shown again
+   * once that page is popped.
+   */
+  readonly covered: boolean;
 }
 
 /**
@@ -71,11 +76,15 @@ export class MessageOverlayStore {
    * @param routes the route observer that hears of every dialog as an unnamed route, so the
    *   current route is none while one is open; the app's store reports to the root observer.
    */
-  constructor(private readonly routes: NavObserver | null = null) {}
+  constructor(private readonly routes: NavObserver | null = null) {
+    routes?.coverChanges.subscribe(() => this.updateCovered());
+  }
 
   private snapshot: OverlaySnapshot = { toasts: [], dialogs: [] };
   private readonly listeners = new Set<() => void>();
   private readonly closers = new Map<number, () => void>();
+  /** Each open dialog's route with the observer. */
+  private readonly dialogRoutes = new Map<number, ObservedRoute>();
   private nextId = 1;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -134,16 +143,18 @@ export class MessageOverlayStore {
     const close = () => {
       if (!this.closers.has(id)) return;
       this.closers.delete(id);
+      this.dialogRoutes.delete(id);
       this.setDialogs(this.snapshot.dialogs.filter((d) => d.id !== id));
       if (route) this.routes?.didCloseDialog(route);
       settle();
     };
     this.closers.set(id, close);
     route = this.routes?.didOpenDialog(close) ?? null;
+    if (route) this.dialogRoutes.set(id, route);
     const node = typeof content === "function" ? content(close) : content;
     this.setDialogs([
       ...this.snapshot.dialogs,
-      { id, content: node, dismissible, closesOnBack, placement, barrierColor },
+      { id, content: node, dismissible, closesOnBack, placement, barrierColor, covered: false },
     ]);
     return { close, closed };
   }
@@ -156,6 +167,20 @@ export class MessageOverlayStore {
 
   closeDialog(id: number): void {
     this.closers.get(id)?.();
+  }
+
+  private updateCovered(): void {
+    const routes = this.routes;
+    if (!routes) return;
+    let changed = false;
+    const dialogs = this.snapshot.dialogs.map((dialog) => {
+      const route = this.dialogRoutes.get(dialog.id);
+      const covered = route !== undefined && !routes.isDialogShown(route);
+      if (covered === dialog.covered) return dialog;
+      changed = true;
+      return { ...dialog, covered };
+    });
+    if (changed) this.setDialogs(dialogs);
   }
 
   private setPhase(id: number, phase: ToastPhase): void {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavObserver } from "@/core/routes/app_navigator.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { MessageOverlayView } from "./message_overlay_view.tsx";
 
@@ -52,5 +53,26 @@ describe("MessageOverlayView", () => {
     expect(screen.getByText("locked")).toBeTruthy();
     act(() => locked.close());
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("hides a sheet under a page pushed from it, out of Escape's reach, until that page is popped", () => {
+    const routes = new NavObserver();
+    const room = { name: "/room_screen" };
+    const chat = { name: "/messages_page" };
+    routes.didPush(room, null);
+    const store = new MessageOverlayStore(routes);
+    render(<MessageOverlayView store={store} />);
+    act(() => {
+      store.showDialog(<p>chats</p>, { dismissible: true, placement: "bottom" });
+    });
+    const layer = screen.getByTestId("overlay-dialog");
+    act(() => routes.didPush(chat, room));
+    expect(layer.hidden).toBe(true);
+    act(() => fireEvent.keyDown(document, { key: "Escape" }));
+    expect(store.getSnapshot().dialogs).toHaveLength(1);
+    act(() => routes.didPop(chat, room));
+    expect(layer.hidden).toBe(false);
+    act(() => fireEvent.keyDown(document, { key: "Escape" }));
+    expect(screen.queryByText("chats")).toBeNull();
   });
 });

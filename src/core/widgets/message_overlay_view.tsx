@@ -58,6 +58,7 @@ function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayS
     <div
       className={`${styles.dialogLayer} ${bottom ? styles.dialogLayerBottom : ""} ${page ? styles.dialogLayerPage : ""} ${anchored ? styles.dialogLayerAnchored : ""}`}
       data-testid="overlay-dialog"
+      hidden={dialog.covered}
     >
       <button
         type="button"
@@ -92,16 +93,18 @@ export function MessageOverlayView({
     store.getSnapshot,
     store.getSnapshot,
   );
+  // A dialog a page was pushed over is not on top: Escape is that page's.
   const top = dialogs.at(-1);
+  const topShown = top?.covered ? undefined : top;
 
   useEffect(() => {
-    if (!top?.closesOnBack) return;
+    if (!topShown?.closesOnBack) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") store.closeDialog(top.id);
+      if (event.key === "Escape") store.closeDialog(topShown.id);
     };
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);
-  }, [top, store]);
+  }, [topShown, store]);
 
   return (
     <>

@@ -103,8 +103,8 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
       >
         <PeerAvatar image={row.img} name={row.name} size={60} />
       </button>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: "block", fontWeight: 700 }} dir="auto">
+      <span className={styles.rowText}>
+        <span className={styles.rowName} dir="auto">
           {row.name}
         </span>
         <span
@@ -123,17 +123,8 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
           </span>
         </span>
       </span>
-      <span
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-end",
-          gap: 4,
-          fontSize: 11,
-          color: "#909090",
-        }}
-      >
-        <span>{row.lastMessage.createdAt ?? ""}</span>
+      <span className={styles.rowEnd}>
+        <span data-testid="row-time">{row.lastMessage.createdAt ?? ""}</span>
         {row.unreadMessage !== 0 && (
           <span className={styles.unread} data-testid="row-unread">
             {row.unreadMessage}
