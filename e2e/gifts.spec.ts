@@ -57,6 +57,16 @@ function noteGiftLayers() {
   };
 }
 
+/** Notes every gift total the room's ranking chip shows, in order. */
+function noteRoomTotals() {
+  const shown: string[] = [];
+  (window as unknown as { __roomTotals: string[] }).__roomTotals = shown;
+  new MutationObserver(() => {
+    const chip = document.querySelector("[data-testid=room-rank-chip]")?.textContent?.trim();
+    if (chip && chip !== shown[shown.length - 1]) shown.push(chip);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 async function person(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
   return personContext(browser, baseURL, noteGiftLayers);
 }
@@ -277,7 +287,7 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
   }
 });
 
-test("a lucky win of at least the room's threshold shows the lucky-win line in both chats, and the room's new gift total", async ({
+test("a lucky win of at least the room's threshold shows the lucky-win line in both chats, and the room's gift total, raised by an ordinary gift before, never goes down", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -302,6 +312,7 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
   const setup = {
     browser,
     baseURL,
+    initScript: noteRoomTotals,
     beforeSignIn: ({ owner }: { owner: Page }) => bigWin(owner),
   };
   await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
@@ -310,17 +321,30 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
     await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
       timeout: 15_000,
     });
-    await owner.getByTestId("room-gift").click();
+    for (const page of [owner, visitor]) {
+      await expect(page.getByTestId("room-rank-chip")).toHaveText("791");
+    }
+    // An ordinary gift first: a Heart Box (99) raises the room's total on both screens.
+    await chooseGiftForRose(owner, 12);
+    await owner.getByTestId("gift-send").click();
+    for (const page of [owner, visitor]) {
+      await expect(page.getByTestId("room-rank-chip")).toHaveText("890", { timeout: 15_000 });
+    }
     await owner.getByTestId("gift-tab-2").click();
     await owner.getByTestId("gift-card-22").click();
-    await owner.getByTestId(`gift-receiver-${rose.id}`).click();
+    const receiver = owner.getByTestId(`gift-receiver-${rose.id}`);
+    if ((await receiver.getAttribute("aria-pressed")) !== "true") await receiver.click();
     await owner.getByTestId("gift-send").click();
     for (const page of [owner, visitor]) {
       await expect(page.getByTestId("chat-lucky-gift-win-coins")).toHaveText("50", {
         timeout: 15_000,
       });
-      // The combo's reply carries the room's new gift total (791 and the 5 coins of this one).
-      await expect(page.getByTestId("room-rank-chip")).toHaveText("796");
+      // The combo's reply carries the room's gift total: the 890 before and this one's 5 coins.
+      await expect(page.getByTestId("room-rank-chip")).toHaveText("895");
+      const shown = await page.evaluate(
+        () => (window as unknown as { __roomTotals: string[] }).__roomTotals,
+      );
+      expect(shown.map(Number)).toEqual([...shown.map(Number)].sort((a, b) => a - b));
     }
     expect(roomErrors(errors.flat())).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { fail, ok } from "../envelope.ts";
 import { chatUserOf } from "../realtime/chat_store.ts";
 import { accountStore } from "./account_store.ts";
 import { createRoomFor } from "./room_admin.ts";
+import { withRoomGiftTotal } from "./room_gift_totals.ts";
 
 type Json = Record<string, unknown>;
 
@@ -185,13 +186,15 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     let list = (lists[filter] ?? lists.global ?? (() => rooms))();
     const country = String(query.country_id ?? "");
     if (country !== "") list = list.filter((room) => String(room.country?.id ?? "") === country);
-    return page(list, pageOf(query), perPage);
+    const shown = page(list, pageOf(query), perPage);
+    // A card shows the room's gift total as of now.
+    return { ...shown, data: shown.data.map((room) => withRoomGiftTotal(ctx, room)) };
   });
 
   app.get<{ Querystring: Json }>("/api/rooms/live-rooms", async (request) => {
     const live = rooms
       .filter((_, index) => index % 4 === 3)
-      .map((room) => ({ ...room, stream_type: "live", is_live: true }));
+      .map((room) => ({ ...withRoomGiftTotal(ctx, room), stream_type: "live", is_live: true }));
     return page(live, pageOf(request.query), perPage);
   });
 
@@ -349,7 +352,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
         message: "",
         data: {
           user: userPage.data,
-          rooms: roomPage.data,
+          rooms: roomPage.data.map((room) => withRoomGiftTotal(ctx, room)),
           number_of_friends: friendsOnly ? pool.length : 6,
         },
         paginates: { meta: { current_page: pageNumber, last_page: lastPage, per_page: perPage } },

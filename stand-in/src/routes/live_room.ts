@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { loopbackOrigin, mediaEngineUrl } from "../media_engine.ts";
 import { accountStore, listedUserRecord } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
+import { withRoomGiftTotal } from "./room_gift_totals.ts";
 
 type Json = Record<string, unknown>;
 
@@ -241,7 +242,7 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
     if (path === "/api/rooms/enter_room") {
       const id = wholeNumber(body.room_id) ?? -1;
       const room = rooms.get(id);
-      if (room) return reply.send(ok(entered(room, admins.get(id))));
+      if (room) return reply.send(ok(entered(withRoomGiftTotal(ctx, room), admins.get(id))));
       return;
     }
     if (path === "/api/rooms/admins") {
@@ -351,7 +352,9 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
     }
     const query = (request.query ?? {}) as Json;
     if ((wholeNumber(query.page) ?? 1) > 1 || !Array.isArray(envelope.data)) return payload;
-    const live = [...rooms.values()].filter((room) => room.is_live === true);
+    const live = [...rooms.values()]
+      .filter((room) => room.is_live === true)
+      .map((room) => withRoomGiftTotal(ctx, room));
     return JSON.stringify({ ...envelope, data: [...live, ...envelope.data] });
   });
 

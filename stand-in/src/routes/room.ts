@@ -4,6 +4,7 @@ import { mediaEngineUrl, setMediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { charismaOfRoom, seatsOfRoom } from "./charisma.ts";
 import { createdRoomCard, roomAdminIds, roomAdminPermissions } from "./room_admin.ts";
+import { roomGiftTotal } from "./room_gift_totals.ts";
 import { roomPassword, roomRecordOf } from "./room_records.ts";
 
 type Json = Record<string, unknown>;
@@ -94,6 +95,7 @@ export const roomRoutes: RouteModule = (app, ctx) => {
       ...enteredRoom(room, access),
       // What was changed since is the room's own, for whoever enters next.
       ...record.fields,
+      giftPrice: String(roomGiftTotal(ctx, String(room.id), room.giftPrice)),
       password_status: password !== null,
       is_comment_closed: record.commentsClosed ?? false,
       ...charismaOfRoom(ctx, String(room.id), Number(room.owner_id)),

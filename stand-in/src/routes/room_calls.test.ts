@@ -100,6 +100,35 @@ describe("room call routes", () => {
     expect((keys.data as { user_coins: number }).user_coins).toBe(2500 - 3);
   });
 
+  it("every gift adds to the one room total that the combo, the entry and the cards answer", async () => {
+    const token = "stand-in-session-1002";
+    const totals = async () => {
+      const entered = await call("POST", "/api/rooms/enter_room", { room_id: "101" }, token);
+      const cards = await call("GET", "/api/rooms?filter=global", undefined, token);
+      const card = (cards.data as Array<{ id: number; giftPrice: string }>).find(
+        (room) => room.id === 101,
+      );
+      return [(entered.data as { giftPrice: string }).giftPrice, card?.giftPrice];
+    };
+    expect(await totals()).toEqual(["791", "791"]);
+    // A plain gift to two receivers, then one from the bag: neither reply carries the total.
+    const plain = { room_id: "101", id: "12", toUid: "2001,2002", num: "1", to_zego: false };
+    expect(await call("POST", "/api/gifts/send", plain, token)).toMatchObject({ status: 200 });
+    const bag = { room_id: "101", id: "11", toUid: "2001", num: "2", type: "bag" };
+    expect(await call("POST", "/api/gifts/send", bag, token)).toMatchObject({ status: 200 });
+    expect(await totals()).toEqual(["1009", "1009"]);
+    const combo = { room_id: "101", id: "21", toUid: "2001", num: "1", count: "3", nonce: "t-1" };
+    const lucky = await call("POST", "/api/gifts/v2/send-lucky-gift-combo", combo, token);
+    expect(lucky.data).toMatchObject({ session: "1012" });
+    // Its repeat is the same combo, not three more gifts.
+    await call("POST", "/api/gifts/v2/send-lucky-gift-combo", combo, token);
+    expect(await totals()).toEqual(["1012", "1012"]);
+    // Another room's total is its own.
+    const elsewhere = { ...combo, room_id: "102", nonce: "t-2" };
+    const other = await call("POST", "/api/gifts/v2/send-lucky-gift-combo", elsewhere, token);
+    expect(other.data).toMatchObject({ session: "953" });
+  });
+
   it.each([
     ["the owner", "101", 200],
     ["someone else's room", "102", 403],

@@ -9,6 +9,7 @@ import { giftLevelOf } from "./levels.ts";
 import { reelUploadLink } from "./reels.ts";
 import { paidRoomSetting } from "./room_admin.ts";
 import { audioTypeOf, sendBytes } from "./room_extras.ts";
+import { addRoomGifts, roomGiftTotal } from "./room_gift_totals.ts";
 import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
@@ -146,8 +147,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   // The words of the next accepted gift's reply, when a test names them.
   let giftNextWords: string | null = null;
   let bags = new Map<number, Json[]>();
-  // Each room's gift total, from its card's "giftPrice" on, raised by every lucky combo.
-  let roomGiftTotals = new Map<string, number>();
   const load = () => {
     catalogue = ctx.fixture<Catalogue>("room", "catalogue");
     rooms = ctx.fixture<Json[]>("home", "rooms");
@@ -164,7 +163,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     giftNextWords = null;
     giftByKey = new Map();
     bags = new Map();
-    roomGiftTotals = new Map();
   };
   load();
   ctx.onReset(load);
@@ -306,6 +304,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       const needed = num * receivers.length;
       if (Number(held.quantity ?? 0) < needed) return refused(400, "Not enough gifts in your bag");
       held.quantity = Number(held.quantity) - needed;
+      addRoomGifts(ctx, text(body.room_id), needed * Number(held.price ?? 0));
       void charismaGiftReceived(
         ctx,
         text(body.room_id),
@@ -326,6 +325,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const cost = gift.price * num * receivers.length;
     if (cost > balance(user)) return refused(402, "Not enough coins");
     setBalance(user, balance(user) - cost);
+    addRoomGifts(ctx, text(body.room_id), cost);
     const ids = receivers.map(() => nextSend++);
     void charismaGiftReceived(ctx, text(body.room_id), receivers.map(Number), gift.price * num);
     if (cost >= bannerWorth) {
@@ -390,10 +390,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     setBalance(user, balance(user) - cost + won);
     const roomId = text(body.room_id);
     const card = rooms.find((room) => String(room.id) === roomId);
-    const roomTotal =
-      (roomGiftTotals.get(roomId) ?? (Number.parseInt(String(card?.giftPrice ?? 0), 10) || 0)) +
-      cost;
-    roomGiftTotals.set(roomId, roomTotal);
+    addRoomGifts(ctx, roomId, cost);
+    const roomTotal = roomGiftTotal(ctx, roomId, card?.giftPrice);
     const data = {
       gift_image: gift.img,
       gift_name: gift.name,
@@ -404,7 +402,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       position: [],
       receivers_ids: receivers,
       combo: [{ status: 1, data: { win_coins: won, is_win: wins, win_multiplier: wins ? 10 : 0 } }],
-      // The room's gift total after this combo, as the header shows it.
+      // The room's gift total with this combo: every gift sent in the room so far.
       session: String(roomTotal),
       user_coins: balance(user),
       win_total: won,

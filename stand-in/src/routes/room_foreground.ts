@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
+import { roomGiftTotal } from "./room_gift_totals.ts";
 import { roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
@@ -72,7 +73,7 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
         owner: { id: room.owner_id, uuid: text(room.owner_uuid) },
         background: text(room.room_background),
         mode: room.mode,
-        gift_price: text(room.giftPrice),
+        gift_price: String(roomGiftTotal(ctx, roomId, room.giftPrice)),
         ps: room.password_status === true,
         room_type: text((room.type as Json | undefined)?.name),
       },
