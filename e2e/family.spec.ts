@@ -408,6 +408,7 @@ test("a CP offer from the store: the friend shows their ID, the reply shows over
     return hit !== null && element.contains(hit);
   });
   expect(onTop).toBe(true);
+  await expect(toast).toHaveAttribute("data-phase", "shown");
   await page.screenshot({ path: "test-results/screenshots/cp-offer-sent.png" });
   // The picker stays open so another friend can be asked.
   await expect(picker).toBeVisible();
