@@ -373,3 +373,59 @@ test("deleting the family keeps the dialog open until the reply, then opens the 
   await expect(page.getByTestId("family-gold-bar")).toHaveText("Create My Family");
   expect(errors).toEqual([]);
 });
+
+test("a CP offer from the store: the friend shows their ID, the reply shows over the picker, and the chat bears the friend's name", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsDemoUser(page);
+  // Mine, the CP ranking, the own profile, its CP space: the store.
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-profile-body").getByTestId("me-row-cp").click();
+  await page.getByTestId("page-cp_rank").getByTestId("cp-bind").click();
+  await page.getByText("CP space").click();
+  const store = page.getByTestId("page-cpStorePage");
+  await store.getByTestId("cp-relation-3").click({ timeout: FIRST_LOAD_MS });
+  const picker = page.getByTestId("cp-friend-picker");
+  const friend = picker.getByTestId("cp-friend-2001");
+  await expect(friend).toContainText("Layla Stars");
+  await expect(friend).toContainText("200100");
+  await friend.getByTestId("cp-give").click();
+  const toast = page.getByTestId("toast").filter({ hasText: "Your request was sent" });
+  await expect(toast).toBeVisible();
+  // The reply is drawn over the picker and its barrier, not under them.
+  const onTop = await toast.evaluate((element) => {
+    // The toast lets taps through; the hit test below asks what is drawn on top.
+    const layers: [HTMLElement, string][] = [];
+    for (let e: HTMLElement | null = element as HTMLElement; e; e = e.parentElement) {
+      layers.push([e, e.style.pointerEvents]);
+      e.style.pointerEvents = "auto";
+    }
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    for (const [e, before] of layers) e.style.pointerEvents = before;
+    return hit !== null && element.contains(hit);
+  });
+  expect(onTop).toBe(true);
+  await expect(toast).toHaveAttribute("data-phase", "shown");
+  await page.screenshot({ path: "test-results/screenshots/cp-offer-sent.png" });
+  // The picker stays open so another friend can be asked.
+  await expect(picker).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(picker).toHaveCount(0);
+
+  // Back to the main layout the way it came, without a reload: its Chat tab.
+  await page.goBack();
+  await expect(store).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId("page-cp_rank")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await page.getByTestId("nav-item-1").click();
+  const rows = page.getByTestId("conversation-row");
+  await expect(rows.filter({ hasText: "Layla Stars" })).toBeVisible({ timeout: 15_000 });
+  await expect(rows.filter({ hasText: "User 2001" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screenshots/cp-offer-chat.png" });
+  expect(errors).toEqual([]);
+});

@@ -261,6 +261,13 @@ export function conversationChannel(store: ChatStore, roomId: number): string | 
   return `chat:dm.${Math.min(a, b)}_${Math.max(a, b)}`;
 }
 
+/** A user of the profile and home fixtures. */
+interface KnownUser {
+  id: number;
+  name: string;
+  profile?: { img?: string; image?: string };
+}
+
 interface AccountFixture {
   account: { id: number; name?: string; image?: string; auth_token: string };
 }
@@ -276,6 +283,22 @@ function freshStore(ctx: StandInContext): { store: ChatStore; tokens: Map<string
     image: a.image ?? "",
   }));
   people.push({ id: session.user_id, name: session.name ?? `User ${session.user_id}`, image: "" });
+  // The other users the stand-in knows (the profiles' people and the home page's) are chat
+  // peers too: a conversation with one of them carries their name and picture.
+  const known = new Set(people.map((person) => person.id));
+  const others = [
+    ...ctx.fixture<{ others: KnownUser[] }>("profile", "profiles").others,
+    ...ctx.fixture<KnownUser[]>("home", "users"),
+  ];
+  for (const other of others) {
+    if (known.has(other.id)) continue;
+    known.add(other.id);
+    people.push({
+      id: other.id,
+      name: other.name,
+      image: other.profile?.img ?? other.profile?.image ?? "",
+    });
+  }
   const tokens = new Map(accounts.map((a) => [a.auth_token, a.id]));
   const store = new ChatStore(
     session.user_id,

@@ -112,4 +112,17 @@ describe("family routes", () => {
     expect(cards[0].user_id).toBe(1001);
     expect(JSON.parse(cards[0].message)).toMatchObject({ title: "Best Friends", status: "0" });
   });
+
+  it("a friend to offer to shows their public id, and the chat the offer opens bears their name", async () => {
+    const friends = await call("GET", "/api/relations?keywords=&type=3&page=1", "nile");
+    expect(friends.data.find((u: Json) => u.id === 2001)).toMatchObject({
+      name: "Layla Stars",
+      uuid: "200100",
+    });
+    await call("POST", "/api/make-cp-request", "nile", { user_id: "2001", cp_relation_id: "3" });
+    const rooms = await call("GET", "/api/v1/sync/rooms", "nile");
+    const room = rooms.data.find((r: Json) => r.peer_user_id === 2001);
+    expect(room).toMatchObject({ title: "Layla Stars" });
+    expect(room.last_message.type).toBe("CP");
+  });
 });
