@@ -35,5 +35,23 @@ export class StandInContext {
   }
 }
 
+/**
+ * A map each stand-in keeps of its own and empties at every reset: a route module's per-server
+ * state (`const recordsOf = resetMap<string, Row>()`, then `recordsOf(ctx)`).
+ */
+export function resetMap<K, V>(): (ctx: StandInContext) => Map<K, V> {
+  const maps = new WeakMap<StandInContext, Map<K, V>>();
+  return (ctx) => {
+    let map = maps.get(ctx);
+    if (!map) {
+      const made = new Map<K, V>();
+      ctx.onReset(() => made.clear());
+      maps.set(ctx, made);
+      map = made;
+    }
+    return map;
+  };
+}
+
 /** A feature's routes: one module per feature, mounted by routes/index.ts. */
 export type RouteModule = (app: FastifyInstance, ctx: StandInContext) => void | Promise<void>;

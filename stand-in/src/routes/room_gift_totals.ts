@@ -1,4 +1,4 @@
-import type { StandInContext } from "../context.ts";
+import { resetMap, type StandInContext } from "../context.ts";
 
 /**
  * What the gifts sent in each room added to its gift total since the start: every gift (plain,
@@ -6,18 +6,7 @@ import type { StandInContext } from "../context.ts";
  * starts with plus this, and every reply that carries the total reads it here, so the room's
  * cards, its entry and a lucky combo's "session" never disagree.
  */
-const addedByContext = new WeakMap<StandInContext, Map<string, number>>();
-
-function addedOf(ctx: StandInContext): Map<string, number> {
-  let added = addedByContext.get(ctx);
-  if (!added) {
-    const fresh = new Map<string, number>();
-    ctx.onReset(() => fresh.clear());
-    addedByContext.set(ctx, fresh);
-    added = fresh;
-  }
-  return added;
-}
+const addedOf = resetMap<string, number>();
 
 /** Adds a gift's worth to its room's total. */
 export function addRoomGifts(ctx: StandInContext, roomId: string, worth: number): void {

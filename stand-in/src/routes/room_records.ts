@@ -1,4 +1,4 @@
-import type { StandInContext } from "../context.ts";
+import { resetMap, type StandInContext } from "../context.ts";
 
 type Json = Record<string, unknown>;
 
@@ -15,18 +15,7 @@ export interface RoomRecord {
   readonly fields: Json;
 }
 
-const states = new WeakMap<StandInContext, Map<string, RoomRecord>>();
-
-function recordsOf(ctx: StandInContext): Map<string, RoomRecord> {
-  let records = states.get(ctx);
-  if (!records) {
-    const made = new Map<string, RoomRecord>();
-    ctx.onReset(() => made.clear());
-    states.set(ctx, made);
-    records = made;
-  }
-  return records;
-}
+const recordsOf = resetMap<string, RoomRecord>();
 
 export function roomRecordOf(ctx: StandInContext, roomId: string): RoomRecord {
   const records = recordsOf(ctx);
