@@ -7,8 +7,11 @@
 // code uses carries `/** @internal */`, which production mode honours.
 import type { KnipConfig } from "knip";
 
-/** What only tests use, in any workspace: helpers, fakes, fixtures and the test setups. */
-const testSupport = [
+/**
+ * What only tests use, in any workspace: helpers, fakes, fixtures and the test setups. The check
+ * of `@internal` marks (scripts/check_test_marks.ts) counts these as tests too.
+ */
+export const testSupport: readonly string[] = [
   "**/test/**",
   "**/testing/**",
   "**/*.fake.{ts,tsx}",

@@ -10,9 +10,8 @@ const fieldNamesKey = Symbol("fieldNames");
 
 /**
  * What every value record shares: equality over the fields its class lists.
- * @internal
  */
-export class ValueRecordBase extends Equatable {
+class ValueRecordBase extends Equatable {
   protected get props(): readonly unknown[] {
     const names = (this.constructor as unknown as { [fieldNamesKey]?: readonly string[] })[
       fieldNamesKey

@@ -308,12 +308,12 @@ export class MediaFileCache {
     void this.deps.store.touch(key).catch(() => undefined);
   }
 
-  /** @internal */
+  /** A file's content by key, for `CachedMediaFile`. */
   readFile(key: string): Promise<Blob | null> {
     return this.deps.store.read(key);
   }
 
-  /** @internal */
+  /** The address of a file's content by key, made once; for `CachedMediaFile` and the listing. */
   objectUrlOf(key: string): Promise<string> {
     let made = this.objectUrls.get(key);
     if (!made) {

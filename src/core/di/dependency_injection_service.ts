@@ -16,8 +16,7 @@ import { SharedPreferencesStore } from "./shared_preferences_store.ts";
 
 const log = Logger.for("DependencyInjectionService");
 
-/** @internal */
-export type RowsLoader = () => Promise<readonly RegistrationRow[]>;
+type RowsLoader = () => Promise<readonly RegistrationRow[]>;
 
 /**
  * A group: its name, its rows and, for a group a start page waits for, the part of its rows

@@ -80,9 +80,8 @@ const localUnauthorized = "Unauthorized or Not Authenticated";
 
 /**
  * The location and language values of the default headers, read when they are (re)computed.
- * @internal
  */
-export interface HeaderValues {
+interface HeaderValues {
   language(): string;
   timeZone(): string;
   long(): number;

@@ -35,14 +35,10 @@ import { showToast, type ToastOptions } from "./toast.ts";
 
 // The facade's pieces live in modules of their own; what callers import from here stays.
 export type { MethodsPlatform } from "./methods_platform.ts";
-/** @internal */
-export { type LaunchWindow, launchInBrowser } from "./methods_platform.ts";
 export type { MyRoomLike, ShortcutUser } from "./navigation_shortcuts.ts";
-/** @internal */
-export { OFFLINE_TOAST } from "./navigation_shortcuts.ts";
 export type { PickerHooks } from "./picker_hooks.ts";
 /** @internal */
-export { type FamilyAction, familyActionOptions } from "./picker_hooks.ts";
+export { familyActionOptions } from "./picker_hooks.ts";
 export type { ProfileCompletionAccount } from "./profile_completion.ts";
 /** @internal */
 export { profileCompletion } from "./profile_completion.ts";

@@ -8,9 +8,7 @@ import { CurrentAccount } from "./current_account.ts";
 import type { ToastOptions } from "./toast.ts";
 
 const ROOM_ENTRY_DELAY_MS = 700;
-/** @internal */
-export const OFFLINE_TOAST =
-  "Unable to connect to the server. Please check your internet connection.";
+const OFFLINE_TOAST = "Unable to connect to the server. Please check your internet connection.";
 
 /** A user as the navigation shortcuts read it. */
 export interface ShortcutUser {

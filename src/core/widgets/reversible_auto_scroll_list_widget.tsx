@@ -5,9 +5,8 @@ import { CacheSvgaWidget } from "./players/cache_svga_widget.tsx";
 
 /**
  * A badge: its image path, or an object with an image-path property.
- * @internal
  */
-export type BadgeItem =
+type BadgeItem =
   string | { readonly image?: unknown; readonly imagePath?: unknown } | null | undefined;
 
 /** @internal */

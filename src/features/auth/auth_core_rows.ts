@@ -11,12 +11,10 @@ import type { BaseAuthenticationRepository } from "./domain/repositories/base_au
 // Apart from the feature's other rows: the splash needs these before the rest of the feature's
 // code has loaded.
 
-/** @internal */
-export const BaseAuthenticationRemoteDataSourceKey =
+const BaseAuthenticationRemoteDataSourceKey =
   new InjectionToken<BaseAuthenticationRemoteDataSource>("BaseAuthenticationRemoteDataSource");
 
-/** @internal */
-export const BaseAuthenticationRepositoryKey = new InjectionToken<BaseAuthenticationRepository>(
+const BaseAuthenticationRepositoryKey = new InjectionToken<BaseAuthenticationRepository>(
   "BaseAuthenticationRepository",
 );
 

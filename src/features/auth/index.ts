@@ -2,25 +2,9 @@
 // The account feature as other features see it.
 
 export { fieldsOf } from "@/core/base/value_record.ts";
-/** @internal */
-export {
-  type FieldList,
-  type Fields,
-  ValueRecordBase,
-  type ValueRecordClass,
-  valueRecord,
-} from "@/core/base/value_record.ts";
 export { authCoreRows } from "./auth_core_rows.ts";
 /** @internal */
-export {
-  BaseAuthenticationRemoteDataSourceKey,
-  BaseAuthenticationRepositoryKey,
-} from "./auth_core_rows.ts";
-/** @internal */
-export {
-  AuthenticationRemoteDataSourceImp,
-  type BaseAuthenticationRemoteDataSource,
-} from "./data/data_sources/authentication_remote_data_source.ts";
+export { AuthenticationRemoteDataSourceImp } from "./data/data_sources/authentication_remote_data_source.ts";
 // Sign-in: phone and password, platforms, the SMS-code step and the country lists.
 /** @internal */
 export { AuthenticationRepositoryImp } from "./data/repositories/authentication_repository.ts";
@@ -58,22 +42,11 @@ export { SignInWithHuaweiUC } from "./domain/use_cases/sign_in_with_huawei_uc.ts
 export * from "./models.ts";
 export { AuthPlatformBloc } from "./presentation/auth_platform/auth_platform_bloc.ts";
 /** @internal */
-export {
-  type NewPlatformAccountHandOver,
-  NewPlatformAccountKey,
-} from "./presentation/auth_platform/auth_platform_bloc.ts";
+export { NewPlatformAccountKey } from "./presentation/auth_platform/auth_platform_bloc.ts";
 export {
   SignInGoogleEvent,
   SignInHuaweiEvent,
 } from "./presentation/auth_platform/auth_platform_event.ts";
-/** @internal */
-export {
-  AuthPlatformEvent,
-  type PageContext,
-  SignInAppleEvent,
-} from "./presentation/auth_platform/auth_platform_event.ts";
-/** @internal */
-export { AuthPlatformState } from "./presentation/auth_platform/auth_platform_state.ts";
 export { CountriesBloc } from "./presentation/countries/countries_bloc.ts";
 /** @internal */
 export { homeCountriesOf } from "./presentation/countries/countries_bloc.ts";
@@ -83,16 +56,6 @@ export {
   SelectedCountryEvent,
   UnSelectedCountryHotEvent,
 } from "./presentation/countries/countries_event.ts";
-/** @internal */
-export {
-  CountriesEvent,
-  FetchHomeCountriesEvent,
-  UnSelectedCountryEvent,
-  UnSelectedCountryNearbyEvent,
-  UnSelectedCountryRelatedEvent,
-} from "./presentation/countries/countries_event.ts";
-/** @internal */
-export { CountriesState } from "./presentation/countries/countries_state.ts";
 export { EditCountrySaveKey, tappedCountryId } from "./presentation/countries/country_choice.ts";
 export type { PickedCountry } from "./presentation/countries/picked_country.ts";
 export { LoginBloc } from "./presentation/login/login_bloc.ts";
@@ -103,38 +66,20 @@ export {
   TogglePasswordEvent,
 } from "./presentation/login/login_event.ts";
 /** @internal */
-export {
-  ResetLoginStateEvent,
-  UpdateFormValidationEvent,
-  UpdateFormValidationEventPhoneFound,
-} from "./presentation/login/login_event.ts";
-/** @internal */
-export { LoginState } from "./presentation/login/login_state.ts";
+export { ResetLoginStateEvent } from "./presentation/login/login_event.ts";
 export { useLoginForm } from "./presentation/login/use_login_form.tsx";
 /** @internal */
-export { passwordError, phoneError } from "./presentation/login/use_login_form.tsx";
+export { phoneError } from "./presentation/login/use_login_form.tsx";
 export { ensureMyDataLoaded, myDataLoaded } from "./presentation/my_data_ready.ts";
 /** @internal */
-export { OtpBloc, resendSeconds } from "./presentation/otp/otp_bloc.ts";
+export { OtpBloc } from "./presentation/otp/otp_bloc.ts";
 export { BindAccountHandOverKey } from "./presentation/otp/otp_event.ts";
 /** @internal */
-export {
-  FetchCodeOTPEvent,
-  OtpEvent,
-  type OtpHandOvers,
-  OtpHandOversKey,
-  VerifyCodeOTPEvent,
-} from "./presentation/otp/otp_event.ts";
-/** @internal */
-export { OtpState } from "./presentation/otp/otp_state.ts";
+export { FetchCodeOTPEvent, VerifyCodeOTPEvent } from "./presentation/otp/otp_event.ts";
 export { SendCodeBloc } from "./presentation/otp/send_code_bloc.ts";
 export { SendCodeEvent } from "./presentation/otp/send_code_event.ts";
 /** @internal */
-export { BaseSendCodeEvent } from "./presentation/otp/send_code_event.ts";
-/** @internal */
-export { SendCodeState } from "./presentation/otp/send_code_state.ts";
-/** @internal */
-export { appSignInEffects, type SignInEffects } from "./presentation/sign_in_effects.ts";
+export type { SignInEffects } from "./presentation/sign_in_effects.ts";
 export { useMyData } from "./presentation/use_my_data.ts";
 export { FormKey } from "./presentation/widgets/text_controller.ts";
 /** @internal */
@@ -165,12 +110,7 @@ export { GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts
 /** @internal */
 export { RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
 /** @internal */
-export {
-  ColorsBloc,
-  ColorsEvent,
-  ColorsState,
-  FetchColorsEvent,
-} from "./presentation/colors/colors_bloc.ts";
+export { ColorsBloc, FetchColorsEvent } from "./presentation/colors/colors_bloc.ts";
 export { applyCachedConfigAtStart } from "./presentation/config_app/cached_config.ts";
 export {
   BubblePaddingRefreshKey,
@@ -178,36 +118,23 @@ export {
   ConfigAppEvent,
 } from "./presentation/config_app/config_app_bloc.ts";
 /** @internal */
-export {
-  BaseConfigAppEvent,
-  type BubblePaddingRefresher,
-  ConfigAppState,
-} from "./presentation/config_app/config_app_bloc.ts";
+export { ConfigAppState } from "./presentation/config_app/config_app_bloc.ts";
 export { PrivacyPolicyBloc } from "./presentation/privacy/privacy_policy_bloc.ts";
 /** @internal */
-export {
-  BasePrivacyPolicyEvent,
-  PrivacyPolicyEvent,
-  PrivacyPolicyState,
-} from "./presentation/privacy/privacy_policy_bloc.ts";
+export { PrivacyPolicyEvent } from "./presentation/privacy/privacy_policy_bloc.ts";
 /** @internal */
 export {
   FetchFirebaseCustomToken,
   FirebaseCustomTokenBloc,
-  FirebaseCustomTokenState,
 } from "./presentation/realtime_settings/firebase_custom_token_bloc.ts";
 export {
   FetchRealtimeSettings,
   RealtimeSettingsBloc,
 } from "./presentation/realtime_settings/realtime_settings_bloc.ts";
 /** @internal */
-export {
-  type RealtimeSettingsSink,
-  RealtimeSettingsSinkKey,
-  RealtimeSettingsStates,
-} from "./presentation/realtime_settings/realtime_settings_bloc.ts";
+export { RealtimeSettingsSinkKey } from "./presentation/realtime_settings/realtime_settings_bloc.ts";
 /** @internal */
-export { SplashBloc, SplashNavigationEvent } from "./presentation/splash/splash_bloc.ts";
+export { SplashBloc } from "./presentation/splash/splash_bloc.ts";
 export { sendFirstAppCheckAhead } from "./presentation/splash/splash_start.ts";
 export {
   StartBannerKey,

@@ -14,8 +14,7 @@ import { appUserDataPorts } from "./presentation/profile/bloc/bloc_my_data/app_u
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
 
-/** @internal */
-export const BaseProfileRemotelyDataSourceKey = new InjectionToken<BaseProfileRemotelyDataSource>(
+const BaseProfileRemotelyDataSourceKey = new InjectionToken<BaseProfileRemotelyDataSource>(
   "BaseProfileRemotelyDataSource",
 );
 export const ProfileBaseRepositoryKey = new InjectionToken<ProfileBaseRepository>(

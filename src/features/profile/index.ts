@@ -2,8 +2,6 @@
 // The profile feature as other features see it.
 
 export { ProfileBaseRepositoryKey, profileAccountRows } from "./account_rows.ts";
-/** @internal */
-export { BaseProfileRemotelyDataSourceKey } from "./account_rows.ts";
 export { GiftHistoryModel } from "./data/model/gift_history_model.ts";
 /** @internal */
 export { ProfileRemotelyDataSource } from "./data/profile_remotely_data_source/profile_remotely_data_source.ts";
@@ -26,12 +24,8 @@ export {
 } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
 /** @internal */
 export { EditMyCoinsAndDiamondsLocally } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
-/** @internal */
-export { MyStoreState } from "./presentation/coins/bloc/my_store_bloc/my_store_state.ts";
 export * from "./presentation/exchange_diamond/diamond_bloc.ts";
 export { FollowBloc } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
-/** @internal */
-export type { FollowOutcome } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 export { FollowEvent, UnFollowEvent } from "./presentation/f_f_f_v/bloc/follow_event.ts";
 export * from "./presentation/f_f_f_v/bloc/follow_state.ts";
 export { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_follower_or_following_bloc.ts";
@@ -54,8 +48,6 @@ export * from "./presentation/medals/bloc/selection_bloc.ts";
 export * from "./presentation/medals/bloc/user_badges_bloc.ts";
 export { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 export * from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
-/** @internal */
-export { FetchUserDataState } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_state.ts";
 export * from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
 export { EditInformationBloc } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_bloc.ts";
 export {
@@ -80,8 +72,6 @@ export {
 /** @internal */
 export { DeleteBlockListEvent } from "./presentation/profile/view/page/user_profile/add_or_delete_block/add_or_remove_block.ts";
 export { blockAndReportEntries } from "./presentation/profile/view/page/user_profile/block_and_report_entries.ts";
-/** @internal */
-export type { BlockAndReportEntries } from "./presentation/profile/view/page/user_profile/block_and_report_entries.ts";
 /** @internal */
 export {
   FeedbackBloc,

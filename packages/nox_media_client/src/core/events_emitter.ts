@@ -179,12 +179,12 @@ export class EventsEmitter<T> extends EventsListenable<T> {
     return new EventsListener(this, options);
   }
 
-  /** @internal used by listeners bound to this emitter. */
+  /** For the listeners bound to this emitter. */
   addToStream(subscription: StreamSubscription<T>): void {
     if (!this.closed) this.stream.add(subscription);
   }
 
-  /** @internal used by listeners bound to this emitter. */
+  /** For the listeners bound to this emitter. */
   removeFromStream(subscription: StreamSubscription<T>): void {
     this.stream.delete(subscription);
   }

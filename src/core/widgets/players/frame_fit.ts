@@ -3,9 +3,8 @@ import type { SvgaMovieData } from "./svga_movie_reader.ts";
 
 /**
  * A rectangle by its edges.
- * @internal
  */
-export interface Rect {
+interface Rect {
   readonly left: number;
   readonly top: number;
   readonly right: number;

@@ -10,9 +10,8 @@ export type ShowGiftType = AnimationKind;
 /**
  * The room's display queue of received gifts, with a slot per kind of player; it starts its
  * entries itself.
- * @internal
  */
-export interface GiftDisplayQueue {
+interface GiftDisplayQueue {
   /** The entry that the slot of this player shows now. */
   entryFor(player: "svga" | "vap" | "alpha" | "video"): GiftQueueEntry | undefined;
   /** The play of exactly this entry ended: the queue frees its slot and starts what is next. */
@@ -29,18 +28,16 @@ interface ShowGiftsEvent {
 
 /**
  * The gift display state holder.
- * @internal
  */
-export interface GiftBlocPort {
+interface GiftBlocPort {
   showGifts(event: ShowGiftsEvent): void;
   setVideoVisibility(visible: boolean): void;
 }
 
 /**
  * The holder of alpha-video gifts.
- * @internal
  */
-export interface AlphaGiftManagerPort {
+interface AlphaGiftManagerPort {
   /** `uniqueId`: the display queue's item, when the entry came from the queue. */
   showAlphaGift(pathGift: string, isFamousGift: boolean, uniqueId?: string): void;
   endAlphaGift(): void;
@@ -48,17 +45,15 @@ export interface AlphaGiftManagerPort {
 
 /**
  * The entrance-effect layer: the map of the effect to show.
- * @internal
  */
-export interface EntranceEffectPort {
+interface EntranceEffectPort {
   showEntro(wappel: Readonly<Record<string, unknown>>): void;
 }
 
 /**
  * The super bomb's video notifiers.
- * @internal
  */
-export interface SuperBoomPort {
+interface SuperBoomPort {
   clearVideo(): void;
 }
 
@@ -73,9 +68,8 @@ export interface PlayerPorts {
 
 /**
  * What the in-memory ports saw, in order; tests read it.
- * @internal
  */
-export type PortEvent =
+type PortEvent =
   | { readonly kind: "showGifts"; readonly event: ShowGiftsEvent }
   | { readonly kind: "videoVisibility"; readonly visible: boolean }
   | { readonly kind: "showAlphaGift"; readonly pathGift: string; readonly isFamousGift: boolean }

@@ -9,7 +9,7 @@ export interface SvgaMovie {
   readonly width: number;
   readonly height: number;
   readonly frames: number;
-  /** @internal the web player's own form. */
+  /** The web player's own form. */
   readonly video: Video;
 }
 

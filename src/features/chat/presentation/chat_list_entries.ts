@@ -55,8 +55,7 @@ export function chatListEntries<R extends ChatRoomKey>(
   return entries.sort((a, b) => b.key - a.key);
 }
 
-/** @internal */
-export interface ChatDeleteDeps {
+interface ChatDeleteDeps {
   /** The server's delete; true once it accepted. */
   readonly serverDelete: (peerUserId: number) => Promise<boolean>;
   readonly localDelete: (roomLocalId: number) => Promise<unknown>;

@@ -16,8 +16,7 @@ export interface MyStoreFields {
   paid: string;
 }
 
-/** @internal */
-export const myStoreFieldList = {
+const myStoreFieldList = {
   id: true,
   coupons: true,
   coins: true,

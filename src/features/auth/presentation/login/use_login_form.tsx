@@ -21,8 +21,7 @@ export function phoneError(text: string, iso: string | undefined): string | null
   return null;
 }
 
-/** @internal */
-export function passwordError(text: string): string | null {
+function passwordError(text: string): string | null {
   return text === "" ? "The field is required." : null;
 }
 

@@ -13,9 +13,8 @@ import { OtpState } from "./otp_state.ts";
 
 /**
  * Seconds before a new code may be asked for.
- * @internal
  */
-export const resendSeconds = 120;
+const resendSeconds = 120;
 
 const incorrectCodeText = "The verification code is incorrect.";
 

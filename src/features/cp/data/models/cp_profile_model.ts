@@ -10,8 +10,7 @@ import { objectList } from "./cp_model.ts";
 
 export type CpProfileModel = CpProfileModelFields;
 type CpProfileUser = CpProfileUserFields;
-/** @internal */
-export type MainCp = MainCpFields;
+type MainCp = MainCpFields;
 export type RemainingCp = RemainingCpFields;
 
 function profileUser(json: JsonMap): CpProfileUser {

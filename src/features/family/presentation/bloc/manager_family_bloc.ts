@@ -24,8 +24,7 @@ export function validateFamilyIntro(value: string | null | undefined): string | 
   return null;
 }
 
-/** @internal */
-export type PickedImageVerdict = "ok" | "animated" | "unsupported";
+type PickedImageVerdict = "ok" | "animated" | "unsupported";
 
 /**
  * Whether a picked file may be a family picture: JPG, JPEG or PNG by name. A GIF or WebP (by

@@ -18,8 +18,7 @@ export function isWhatsAppLink(url: string): boolean {
   return whatsAppHosts.some((host) => url.includes(host));
 }
 
-/** @internal */
-export interface EventUrlContext {
+interface EventUrlContext {
   readonly token: string;
   readonly lang: string;
   readonly baseUrl: string;

@@ -8,8 +8,7 @@ const SWIPE_DISTANCE = 40;
 /** A sideways swipe by the way the finger or mouse moved: "left" is a negative horizontal delta. */
 export type SwipeDirection = "left" | "right";
 
-/** @internal */
-export interface DragStep {
+interface DragStep {
   /** How far the press has been pulled down from where it started; 0 unless pulling. */
   readonly pull: number;
   /** Set on the one move of a drag that first crosses the swipe distance sideways. */

@@ -15,9 +15,8 @@ export function leaveLivePage<T>(leave: () => T): T {
 
 /**
  * What a back gesture on the live page does.
- * @internal
  */
-export type LiveBackStep = "askHost" | "openPanel" | "leave";
+type LiveBackStep = "askHost" | "openPanel" | "leave";
 
 /**
  * The host is asked before the live ends; anybody else gets the exit panel (leave, minimise,

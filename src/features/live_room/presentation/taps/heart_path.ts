@@ -25,8 +25,7 @@ export const easeOut = (t: number) => cubic(0, 0, 0.58, 1, t);
 /** @internal */
 export const easeIn = (t: number) => cubic(0.42, 0, 1, 1, t);
 
-/** @internal */
-export interface HeartFrame {
+interface HeartFrame {
   /** Sideways from the heart's start, in pixels. */
   readonly x: number;
   /** Upwards from the bottom, in pixels (negative: up the screen). */

@@ -26,8 +26,7 @@ export interface MomentListState<T> {
   readonly lastPage: number;
 }
 
-/** @internal */
-export abstract class MomentListEvent {}
+abstract class MomentListEvent {}
 
 /** Page `page` of a moment's list; page 1 of another moment shows loading first. */
 export class FetchMomentListPage extends MomentListEvent {

@@ -24,8 +24,7 @@ function easeOut(x: number): number {
   return 1 - (1 - x) ** 3;
 }
 
-/** @internal */
-export interface BurstFrame {
+interface BurstFrame {
   readonly scale: number;
   /** Fraction of the full rise reached. */
   readonly rise: number;

@@ -47,9 +47,8 @@ export interface ChatLineDeps {
 
 /**
  * Who a line came from: the kit's sender identity ("-1" or "": no user) and the shown name.
- * @internal
  */
-export interface LineSender {
+interface LineSender {
   readonly identity: string;
   readonly name: string;
 }

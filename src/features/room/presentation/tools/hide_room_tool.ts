@@ -21,8 +21,7 @@ export interface HideRoomPorts {
   askForVip(privilege: RoomPrivilege, confirm: () => void): void;
 }
 
-/** @internal */
-export type HideRoomOutcome = "nothing" | "busy" | "switched" | "refused" | "needsVip";
+type HideRoomOutcome = "nothing" | "busy" | "switched" | "refused" | "needsVip";
 
 /**
  * The "hide room" tile: switches the "room" privilege when the user's VIP level has it, else

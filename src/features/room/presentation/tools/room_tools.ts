@@ -78,8 +78,7 @@ export function sees(audience: ToolAudience, role: RoomRole): boolean {
   return isOwner(role) || role.isAdmin;
 }
 
-/** @internal */
-export interface RoomToolTile {
+interface RoomToolTile {
   readonly id: RoomToolId;
   /** Untranslated; the dialog translates it. */
   readonly label: string;

@@ -10,9 +10,8 @@ export type BillKind = "recharge" | "received" | "giving";
 
 /**
  * The type text each list is asked with.
- * @internal
  */
-export const billType: Readonly<Record<BillKind, string>> = {
+const billType: Readonly<Record<BillKind, string>> = {
   recharge: "recharge",
   received: "receving",
   giving: "givin",
@@ -25,8 +24,7 @@ export interface BillFilter {
   readonly className: string;
 }
 
-/** @internal */
-export const noFilter: BillFilter = { startDate: "", endDate: "", className: "" };
+const noFilter: BillFilter = { startDate: "", endDate: "", className: "" };
 
 export class BillList {
   constructor(

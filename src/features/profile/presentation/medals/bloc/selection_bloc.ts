@@ -4,11 +4,9 @@ import type { PickMyBadgesUC } from "../../../domain/profile_use_case/pick_my_ba
 
 /**
  * The most medals a picker may tick, and the most a save may display of one group.
- * @internal
  */
-export const maxTicked = 10;
-/** @internal */
-export const maxSaved = 3;
+const maxTicked = 10;
+const maxSaved = 3;
 
 export abstract class SelectionEvent {}
 export class SelectBadge extends SelectionEvent {
@@ -67,17 +65,14 @@ export function initialTicks(
 }
 
 export abstract class BasePickMyBadgesState {}
-/** @internal */
-export class PickMyBadgesInitial extends BasePickMyBadgesState {}
-/** @internal */
-export class PickMyBadgesLoadingState extends BasePickMyBadgesState {}
+class PickMyBadgesInitial extends BasePickMyBadgesState {}
+class PickMyBadgesLoadingState extends BasePickMyBadgesState {}
 export class PickMyBadgesSucssesState extends BasePickMyBadgesState {
   constructor(readonly message: string) {
     super();
   }
 }
-/** @internal */
-export class PickMyBadgesErrorState extends BasePickMyBadgesState {
+class PickMyBadgesErrorState extends BasePickMyBadgesState {
   constructor(readonly message: string) {
     super();
   }

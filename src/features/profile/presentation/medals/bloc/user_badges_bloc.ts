@@ -14,8 +14,7 @@ export class GetUserBadges extends UserBadgesEvent {
   }
 }
 export class GetMyBadges extends UserBadgesEvent {}
-/** @internal */
-export class InitialUserBadges extends UserBadgesEvent {}
+class InitialUserBadges extends UserBadgesEvent {}
 
 export class UserBadgesState {
   constructor(

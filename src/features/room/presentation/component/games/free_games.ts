@@ -3,9 +3,8 @@ export type FreeGame = "Dice" | "RPS" | "Lucky Number";
 
 /**
  * Fills a buffer with random bytes; the platform's secure generator by default.
- * @internal
  */
-export type RandomBytes = (buffer: Uint32Array<ArrayBuffer>) => Uint32Array<ArrayBuffer>;
+type RandomBytes = (buffer: Uint32Array<ArrayBuffer>) => Uint32Array<ArrayBuffer>;
 
 const secureRandom: RandomBytes = (buffer) => crypto.getRandomValues(buffer);
 

@@ -2,9 +2,8 @@ import { useCallback, useSyncExternalStore } from "react";
 
 /**
  * The part of the visual viewport a page reads: its height and how far it is scrolled down.
- * @internal
  */
-export interface ViewportBox {
+interface ViewportBox {
   readonly height: number;
   readonly offsetTop: number;
 }

@@ -3,8 +3,7 @@ import { InjectionToken } from "@/core/di/service_locator.ts";
 /** A banner or reward map as the server sent it (copied before it is handed on). */
 export type EventMap = Record<string, unknown>;
 
-/** @internal */
-export type GiftBannerKind = "normal" | "lucky" | "game" | "rocket";
+type GiftBannerKind = "normal" | "lucky" | "game" | "rocket";
 
 /** The gift banner queue. */
 export interface GiftBannerQueue {
