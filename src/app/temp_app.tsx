@@ -6,9 +6,7 @@ import { useServicesReady } from "@/core/overlays/use_services_ready.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { attachRootRouter } from "@/core/routes/app_navigator.ts";
-import type { AppRouter } from "@/core/routes/app_router.tsx";
-import { RouteHost } from "@/core/routes/route_host.tsx";
-import { RouterView } from "@/core/routes/router_view.tsx";
+import { type AppRouter, AppRoutes } from "@/core/routes/app_router.tsx";
 import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
@@ -50,7 +48,7 @@ export function TempApp({
   router,
   onUiError,
   connectivity = ConnectivityService.instance,
-  pages = <RouteHost />,
+  pages,
 }: TempAppProps) {
   const frame = useRef<HTMLDivElement>(null);
   const servicesReady = useServicesReady();
@@ -93,7 +91,7 @@ export function TempApp({
     <div ref={frame} className={styles.frame} dir="ltr" style={colorTokens}>
       <AppErrorBoundary onError={onUiError}>
         <RoomLayers>
-          <RouterView router={router}>{pages}</RouterView>
+          <AppRoutes router={router} pages={pages} />
           {servicesReady && (
             <Suspense fallback={null}>
               <BannerLayers />

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import {
   createBrowserHistoryRouter,
   createMemoryHistoryRouter,
@@ -29,13 +30,15 @@ export function createTestRouter(
 }
 
 /**
- * The router's pages: the route host under the router's current location.
- * @internal
+ * The router's pages under its current location: the route host, which picks the route table's
+ * page, unless a test gives pages of its own. The root view draws them.
  */
-export function AppRoutes({ router }: { readonly router: AppRouter }) {
-  return (
-    <RouterView router={router}>
-      <RouteHost />
-    </RouterView>
-  );
+export function AppRoutes({
+  router,
+  pages = <RouteHost />,
+}: {
+  readonly router: AppRouter;
+  readonly pages?: ReactNode;
+}) {
+  return <RouterView router={router}>{pages}</RouterView>;
 }
