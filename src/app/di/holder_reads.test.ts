@@ -25,9 +25,18 @@ interface Read {
   readonly exported: string;
 }
 
-// Keys are classes and tokens, named in capitals; a lower-case name is a helper's parameter.
+// Keys are classes and tokens, named in capitals, read by their name or as a member of a module
+// loaded whole (`useCases.X`, `parts().X`); a lower-case name alone is a helper's parameter.
 const readCall =
-  /\b(?:di\.get|lookUp|lookUpOrNone)(?:<[^>()]*>)?\(\s*([A-Z][\w$]*)\s*(?:,\s*"([^"]*)")?\s*[,)]/g;
+  /\b(?:di\.get|lookUp|lookUpOrNone)(?:<[^>()]*>)?\(\s*(?:([a-z_$][\w$]*)(?:\(\))?\.)?([A-Z][\w$]*)\s*(?:,\s*"([^"]*)")?\s*[,)]/g;
+// Names bound to a whole module: `import * as m`, `m = await import(…)`, `import(…).then((m) =>`,
+// and `m = await load()` where `const load = () => import(…)`.
+const namespaces = [
+  { pattern: /import\s+\*\s+as\s+([\w$]+)\s+from\s+"([^"]+)"/g, name: 1, module: 2 },
+  { pattern: /\b([\w$]+)\s*=\s*await\s+import\("([^"]+)"\)/g, name: 1, module: 2 },
+  { pattern: /import\("([^"]+)"\)\s*\.then\(\s*\(?\s*([\w$]+)\s*\)?\s*=>/g, name: 2, module: 1 },
+];
+const loaders = /\b(?:const|let)\s+([\w$]+)\s*=\s*\(\)\s*=>\s*import\("([^"]+)"\)/g;
 // Static imports, and the names taken from a module loaded on demand.
 const imports = [
   { pattern: /import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+"([^"]+)"/g, names: 1, module: 2 },
@@ -60,8 +69,37 @@ function registeredBeside(text: string, name: string): boolean {
   );
 }
 
-function readsOf(file: string): Read[] {
-  const text = readFileSync(file, "utf8");
+/** The module each name is declared and exported in, for keys read through a helper's result. */
+function declarations(files: readonly string[]): Map<string, string> {
+  const declared = new Map<string, string>();
+  const declaration = /^export\s+(?:abstract\s+)?(?:class|const)\s+([A-Z][\w$]*)/gm;
+  for (const file of files) {
+    for (const [, name = ""] of readFileSync(file, "utf8").matchAll(declaration)) {
+      declared.set(name, file);
+    }
+  }
+  return declared;
+}
+
+/** The module bound to each whole-module name of a file. */
+function namespacesOf(file: string, text: string): Map<string, string> {
+  const bound = new Map<string, string>();
+  for (const { pattern, name, module } of namespaces) {
+    for (const match of text.matchAll(pattern)) {
+      bound.set(match[name] ?? "", modulePath(file, match[module] ?? ""));
+    }
+  }
+  for (const [, loader = "", specifier = ""] of text.matchAll(loaders)) {
+    const call = new RegExp(
+      `\\b([\\w$]+)\\s*=\\s*await\\s+${loader.replace("$", "\\$")}\\(\\)`,
+      "g",
+    );
+    for (const [, name = ""] of text.matchAll(call)) bound.set(name, modulePath(file, specifier));
+  }
+  return bound;
+}
+
+function readsOf(file: string, text: string, declared: ReadonlyMap<string, string>): Read[] {
   const imported = new Map<string, { module: string; exported: string }>();
   for (const { pattern, names, module } of imports) {
     for (const match of text.matchAll(pattern)) {
@@ -87,15 +125,25 @@ function readsOf(file: string): Read[] {
       }
     });
   }
+  const bound = namespacesOf(file, text);
   return [...text.matchAll(readCall)]
-    .filter(([, name = ""]) => imported.has(name) || !registeredBeside(text, name))
-    .map(([, name = "", instanceName = ""]) => {
-      const from = imported.get(name) ?? { module: file, exported: name };
-      return { file: relative(root, file), name, instanceName, ...from };
+    .filter(([, owner, name = ""]) => owner || imported.has(name) || !registeredBeside(text, name))
+    .map(([, owner, name = "", instanceName = ""]) => {
+      // A member of a module loaded whole comes from that module, or, when the module came
+      // through a helper, from where the name is declared.
+      const module = owner ? (bound.get(owner) ?? declared.get(name) ?? "") : undefined;
+      const from =
+        module !== undefined
+          ? { module, exported: name }
+          : (imported.get(name) ?? { module: file, exported: name });
+      const shown = owner ? `${owner}.${name}` : name;
+      return { file: relative(root, file), name: shown, instanceName, ...from };
     });
 }
 
-const reads = sources(join(root, "src")).flatMap(readsOf);
+const files = sources(join(root, "src"));
+const declared = declarations(files);
+const reads = files.flatMap((file) => readsOf(file, readFileSync(file, "utf8"), declared));
 
 beforeAll(async () => {
   DioFactory.configure({ deviceIdReader: { read: async () => "device-1" } });
@@ -105,6 +153,39 @@ beforeAll(async () => {
 describe("every key the code reads from the service locator", () => {
   it("is found in the code", () => {
     expect(reads.length).toBeGreaterThan(300);
+  });
+
+  it("is read by its name or as a member of a module loaded whole", () => {
+    const file = join(root, "src/features/x/di.ts");
+    const text = [
+      'import * as useCases from "./use_cases.ts";',
+      'import { FetchKey as Key } from "@/features/y";',
+      'const gamesFeature = () => import("@/features/games");',
+      "async function f(key: Token) {",
+      "  di.get(useCases.FetchUC);",
+      '  di.get(Key, "named");',
+      "  const games = await gamesFeature();",
+      "  lookUpOrNone(games.ExploreBloc);",
+      '  const home = await import("@/features/home");',
+      "  di.get(home.HomeBloc);",
+      "  lookUp(parts().GiftFeature);",
+      "  di.get(key);",
+      "}",
+    ].join("\n");
+    const found = readsOf(
+      file,
+      text,
+      new Map([["GiftFeature", join(root, "src/features/room/gift_feature.ts")]]),
+    );
+    expect(
+      found.map((r) => [r.name, r.instanceName, relative(root, r.module), r.exported]),
+    ).toEqual([
+      ["useCases.FetchUC", "", "src/features/x/use_cases.ts", "FetchUC"],
+      ["Key", "named", "src/features/y", "FetchKey"],
+      ["games.ExploreBloc", "", "src/features/games", "ExploreBloc"],
+      ["home.HomeBloc", "", "src/features/home", "HomeBloc"],
+      ["parts.GiftFeature", "", "src/features/room/gift_feature.ts", "GiftFeature"],
+    ]);
   });
 
   it("is registered by the registration list", async () => {
