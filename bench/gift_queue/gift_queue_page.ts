@@ -72,7 +72,7 @@ display.giftBloc.subscribe(() => {
     }, playMs);
     return;
   }
-  started(s.gift, s.giftType === "mp4" ? "video" : (s.giftType as PlayerKind));
+  started(s.gift, s.giftType as PlayerKind);
 });
 let lastAlpha = "";
 display.alpha.subscribe(() => {

@@ -44,7 +44,7 @@ export function CacheVideoWidget({
   const errorRef = useRef(onError);
   errorRef.current = onError;
   const handOff = useRef<GiftHandOff | null>(null);
-  handOff.current ??= new GiftHandOff({ kind: "video", isGift });
+  handOff.current ??= new GiftHandOff({ kind: "mp4", isGift });
   const watching = useRef<{ controller: VideoController; stop: () => void } | null>(null);
   const giftLoop = useRef(isGift && loop);
   giftLoop.current = isGift && loop;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { animationKinds } from "./animation_kind.ts";
 import { GiftHandOff, type PlayerKind } from "./gift_hand_off.ts";
 import { FakePlayerPorts, type GiftQueueEntry } from "./player_ports.ts";
 
@@ -118,7 +119,7 @@ describe("the gift queue hand-off", () => {
     },
     {
       name: "a video gift that ends",
-      kind: "video",
+      kind: "mp4",
       isGift: true,
       outcome: "end",
       expected: ["video visible false", "hide mp4", "finish a"],
@@ -126,7 +127,7 @@ describe("the gift queue hand-off", () => {
     },
     {
       name: "a video gift that could not be set up",
-      kind: "video",
+      kind: "mp4",
       isGift: true,
       outcome: "failAtOnce",
       expected: ["video visible false", "hide mp4", "finish a"],
@@ -147,7 +148,7 @@ describe("the gift queue hand-off", () => {
 
   it("hands on once per play, however often the end is reported", () => {
     const ports = new FakePlayerPorts([entry("a", "svga"), entry("b", "svga"), entry("c", "svga")]);
-    const handOff = new GiftHandOff({ kind: "video", isGift: true, ports });
+    const handOff = new GiftHandOff({ kind: "mp4", isGift: true, ports });
     handOff.begin();
     handOff.end();
     handOff.end();
@@ -186,33 +187,33 @@ describe("the gift queue hand-off", () => {
 });
 
 describe("GiftHandOff with a queue of one slot per player", () => {
-  it.each([
-    ["svga", "alpha"],
-    ["alpha", "svga"],
-    ["vap", "alpha"],
-    ["video", "alpha"],
-  ] as const)("a %s play ends only its own entry while %s plays", (kind, other) => {
-    vi.useFakeTimers();
-    const ports = new FakePlayerPorts();
-    const slots: Record<string, GiftQueueEntry> = {
-      [kind]: entry("mine", "svga"),
-      [other]: entry("theirs", "alpha"),
-    };
-    const finished: unknown[] = [];
-    const queue = {
-      entryFor: (player: string) => slots[player],
-      finish: (e: GiftQueueEntry) => finished.push(e.uniqueId),
-    };
-    const hand = new GiftHandOff({ kind, isGift: true, ports: { ...ports, queue } });
-    hand.begin();
-    hand.end();
-    hand.end();
-    vi.advanceTimersByTime(5_000);
-    expect(finished).toEqual(["mine"]);
-    // The queue starts the next entry; the player sends none of its own.
-    expect(ports.events.some((e) => e.kind === "showGifts" && e.event.isShowGift)).toBe(false);
-    vi.useRealTimers();
-  });
+  // Every kind of animated art has a player that hands the queue on.
+  const players = animationKinds.filter((kind): kind is PlayerKind => kind !== "image");
+  it.each(players.map((kind) => [kind, kind === "alpha" ? "svga" : "alpha"] as const))(
+    "a %s play ends only its own entry while %s plays",
+    (kind, other) => {
+      vi.useFakeTimers();
+      const ports = new FakePlayerPorts();
+      const slots: Record<string, GiftQueueEntry> = {
+        [kind]: entry("mine", "svga"),
+        [other]: entry("theirs", "alpha"),
+      };
+      const finished: unknown[] = [];
+      const queue = {
+        entryFor: (player: string) => slots[player],
+        finish: (e: GiftQueueEntry) => finished.push(e.uniqueId),
+      };
+      const hand = new GiftHandOff({ kind, isGift: true, ports: { ...ports, queue } });
+      hand.begin();
+      hand.end();
+      hand.end();
+      vi.advanceTimersByTime(5_000);
+      expect(finished).toEqual(["mine"]);
+      // The queue starts the next entry; the player sends none of its own.
+      expect(ports.events.some((e) => e.kind === "showGifts" && e.event.isShowGift)).toBe(false);
+      vi.useRealTimers();
+    },
+  );
 
   it("a failed play reports its end at once", () => {
     const ports = new FakePlayerPorts();

@@ -1,8 +1,12 @@
+import { type AnimationKind, unknownKind } from "./animation_kind.ts";
 import type { GiftQueueEntry, PlayerPorts, ShowGiftType } from "./player_ports.ts";
 import { PlayerPortsRegistry } from "./player_ports.ts";
 
-/** Which player hands the queue on: each clears its own layer at the end of a play. */
-export type PlayerKind = "svga" | "vap" | "alpha" | "video";
+/**
+ * Which player hands the queue on: each clears its own layer at the end of a play. Every kind of
+ * animated art has one; a still picture has none (its view ends its own entry).
+ */
+export type PlayerKind = Exclude<AnimationKind, "image">;
 
 /** The hide event of a kind: an empty path, not shown. */
 function hideGift(ports: PlayerPorts, giftType: ShowGiftType): void {
@@ -76,10 +80,12 @@ export class GiftHandOff {
         ports.superBoom.clearVideo();
         ports.alphaGifts.endAlphaGift();
         break;
-      case "video":
+      case "mp4":
         ports.giftBloc.setVideoVisibility(false);
         hideGift(ports, "mp4");
         break;
+      default:
+        unknownKind(this.kind);
     }
   }
 

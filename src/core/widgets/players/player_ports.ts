@@ -1,5 +1,6 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { AnimationKind } from "./animation_kind.ts";
+import type { PlayerKind } from "./gift_hand_off.ts";
 
 /** One entry of the room's gift display queue, as the gift controller keeps it. */
 export type GiftQueueEntry = Readonly<Record<string, unknown>>;
@@ -13,7 +14,7 @@ export type ShowGiftType = AnimationKind;
  */
 interface GiftDisplayQueue {
   /** The entry that the slot of this player shows now. */
-  entryFor(player: "svga" | "vap" | "alpha" | "video"): GiftQueueEntry | undefined;
+  entryFor(player: PlayerKind): GiftQueueEntry | undefined;
   /** The play of exactly this entry ended: the queue frees its slot and starts what is next. */
   finish(entry: GiftQueueEntry): void;
 }

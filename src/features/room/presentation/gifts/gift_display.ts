@@ -1,5 +1,6 @@
 import { getUserWabble } from "@/core/utils/cached_lookups.ts";
 import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
+import { animationLayer } from "@/core/widgets/players/animation_kind.ts";
 import type { GiftQueueEntry, PlayerPorts } from "@/core/widgets/players/player_ports.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import {
@@ -94,7 +95,7 @@ export class GiftDisplay {
   playerPorts(): PlayerPorts {
     return {
       queue: {
-        entryFor: (player) => this.entryIn(player === "alpha" ? "alpha" : "gift"),
+        entryFor: (player) => this.entryIn(animationLayer(player)),
         finish: (entry) => this.queue.finish(textOrEmpty(entry.uniqueId)),
       },
       giftBloc: {
