@@ -192,6 +192,9 @@ const pageBasics = startChunk(
   "page_basics",
 );
 
+/** The chunks the build makes by hand, in the order the bundler tries them. */
+const startChunks = [start, signedInHome, pageBasics, signedInShared];
+
 /** Fast refresh speaks to React's own renderer, so the dev server reloads the page instead. */
 const reactOptions = { refreshExclude: /./ };
 
@@ -203,21 +206,11 @@ export default defineConfig(({ command, mode }) => {
   }
   const fakes = loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_FAKES === "1";
   return {
-    plugins: fakes
-      ? [
-          react(reactOptions),
-          start.plugin,
-          signedInHome.plugin,
-          signedInShared.plugin,
-          pageBasics.plugin,
-        ]
-      : [
-          react(reactOptions),
-          withoutPlatformFakes(),
-          start.plugin,
-          signedInHome.plugin,
-          pageBasics.plugin,
-        ],
+    plugins: [
+      react(reactOptions),
+      ...(fakes ? [] : [withoutPlatformFakes()]),
+      ...startChunks.map((chunk) => chunk.plugin),
+    ],
     resolve: {
       alias: [
         { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
@@ -257,7 +250,7 @@ export default defineConfig(({ command, mode }) => {
         preserveEntrySignatures: "allow-extension",
         output: {
           codeSplitting: {
-            groups: [start.group, signedInHome.group, pageBasics.group, signedInShared.group],
+            groups: startChunks.map((chunk) => chunk.group),
           },
         },
       },

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { chunkModules, namedImports, reExportedFiles, startModules } from "./start_chunk.ts";
 
@@ -231,5 +232,20 @@ describe("chunkModules", () => {
   it("takes the whole walk, entries too, when nothing comes before it", () => {
     expect(members([])).toContain("/app/src/button.tsx");
     expect(members([])).toContain("/app/src/features/home/index.ts");
+  });
+});
+
+describe("the chunks the build makes by hand", () => {
+  it("are each named in the design page's start-up section", async () => {
+    const { default: config } = (await import("../vite.config.ts")) as unknown as {
+      default: (env: { command: string; mode: string }) => { plugins: { name?: string }[] };
+    };
+    const names = config({ command: "build", mode: "production" }).plugins.flatMap(
+      (plugin) => /^nox:(.+)-chunk$/.exec(plugin.name ?? "")?.[1] ?? [],
+    );
+    expect(names).toContain("start");
+    const doc = readFileSync(new URL("../docs/architecture.md", import.meta.url), "utf8");
+    const startUp = doc.split("### 3.1 Start-up")[1]?.split("\n### ")[0] ?? "";
+    expect(names.filter((name) => !startUp.includes(`\`${name}\``))).toEqual([]);
   });
 });
