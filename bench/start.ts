@@ -3,7 +3,9 @@
 // language choice, a later start on the intro. The splash only decides where to go, so each load
 // is measured up to the first page a user can act on: the gzipped size of every script fetched
 // until then, the first contentful paint and the time until that page shows. Prints the medians
-// and fails when the JavaScript before that page exceeds the budget in either case.
+// and fails when the JavaScript before that page exceeds the budget in either case. Then the first
+// run's second page: the time from the tap on a language to the onboarding, as the machine is and
+// slowed as a mid-range phone on a slow network, with the scripts fetched in between.
 import { type ChildProcess, spawn } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
@@ -12,6 +14,10 @@ import { buildApp, median } from "./support.ts";
 
 const BUDGET_BYTES = 120 * 1024;
 const LOADS = 5;
+/** The language tap to the onboarding, as the machine is and slowed as a phone. */
+const TAP_BUDGET_MS = { plain: 1_000, slowed: 2_200 } as const;
+/** A mid-range phone on a slow network: CPU four times slower, 1.6 Mbit/s, 150 ms of latency. */
+const PHONE = { cpuRate: 4, latencyMs: 150, bytesPerSecond: (1.6 * 1024 * 1024) / 8 } as const;
 // Outside the ports of the browser tests' workers in CI (8787 and 4175 onwards).
 const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? "4280");
 const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? "8880");
@@ -139,6 +145,71 @@ function report(item: Case, loads: Load[]): boolean {
   return false;
 }
 
+interface Tap {
+  ms: number;
+  scripts: string[];
+}
+
+/**
+ * One first run in a fresh context: the language page shows (not timed), then the tap on a
+ * language is timed until the onboarding shows, with every script fetched in between.
+ */
+async function measureLanguageTap(browser: Browser, appUrl: string, slowed: boolean) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    if (slowed) {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpuRate });
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: PHONE.latencyMs,
+        downloadThroughput: PHONE.bytesPerSecond,
+        uploadThroughput: PHONE.bytesPerSecond,
+      });
+    }
+    await page.goto(appUrl);
+    await page.getByTestId("page-language_screen").waitFor({ state: "visible", timeout: 60_000 });
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
+    const started = Date.now();
+    await page.getByTestId("language-en").click();
+    await page
+      .getByTestId("page-on_boarding_screen")
+      .waitFor({ state: "visible", timeout: 60_000 });
+    return { ms: Date.now() - started, scripts } satisfies Tap;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints the language tap's medians; false when either is over its budget. */
+async function languageTap(browser: Browser, appUrl: string): Promise<boolean> {
+  let within = true;
+  for (const slowed of [false, true]) {
+    const taps: Tap[] = [];
+    for (let i = 0; i < LOADS; i++) taps.push(await measureLanguageTap(browser, appUrl, slowed));
+    const ms = median(taps.map((tap) => tap.ms));
+    const budget = slowed ? TAP_BUDGET_MS.slowed : TAP_BUDGET_MS.plain;
+    const how = slowed ? "slowed as a phone (CPU 4x, 1.6 Mbit/s, 150 ms)" : "as the machine is";
+    console.log(`\nthe language tap to the onboarding, ${how}, median of ${LOADS} first runs`);
+    console.log("| measure | median |");
+    console.log("| --- | --- |");
+    console.log(`| tap to onboarding visible | ${ms.toFixed(0)} ms (budget ${budget} ms) |`);
+    console.log(`| scripts fetched after the tap | ${median(taps.map((t) => t.scripts.length))} |`);
+    for (const script of taps.at(-1)?.scripts ?? []) console.log(`|   ${script} | |`);
+    if (ms > budget) {
+      console.error(`the language tap, ${how}: over budget: ${ms.toFixed(0)} ms > ${budget} ms`);
+      within = false;
+    }
+  }
+  return within;
+}
+
 /** Ends the process group of each child (npx starts node under it) and waits, within bounds. */
 async function stopGroups(children: readonly ChildProcess[]): Promise<void> {
   const signal = (child: ChildProcess, name: NodeJS.Signals) => {
@@ -210,6 +281,7 @@ async function main(): Promise<void> {
       for (const item of cases) {
         if (!report(item, await runCase(browser, appUrl, item))) withinBudget = false;
       }
+      if (!(await languageTap(browser, appUrl))) withinBudget = false;
       if (!withinBudget) process.exitCode = 1;
     } finally {
       await browser.close();

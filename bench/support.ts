@@ -15,6 +15,7 @@ import type {
   Response,
 } from "playwright-core";
 import { build, createServer, type InlineConfig, preview } from "vite";
+import { rendererAlias } from "../scripts/renderer.ts";
 
 export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
 
@@ -69,12 +70,18 @@ async function serveBuiltBenchPage(
     configFile: false,
     logLevel: "error",
     ...extra,
-    resolve: { alias: { "@": join(repoRoot, "src") } },
+    // What ships: the app's renderer behind the React API, as the app's build gives it.
+    resolve: { alias: [{ find: "@", replacement: join(repoRoot, "src") }, ...rendererAlias] },
   };
   const page = join(repoRoot, "bench", name.replaceAll("-", "_"), "index.html");
   await build({
     ...shared,
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { page } } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: !process.env.BENCH_NO_MINIFY,
+      rollupOptions: { input: { page } },
+    },
   });
   const server = await preview({
     ...shared,

@@ -28,8 +28,13 @@ test("a first run goes from the language choice through onboarding to the intro"
 
   // Nothing is ticked at first; the tap on English chooses it and goes on.
   await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "false");
+  const scripts: string[] = [];
+  page.on("request", (r) => void (r.resourceType() === "script" && scripts.push(r.url())));
   await page.getByTestId("language-en").click();
   await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
+  // The first run's pages load only what they run: none of the signed-in app's groups.
+  const signedIn = /\/(chat|groups|room|agency|family|moment|payment|settings|reels|vip)_group-/;
+  expect(scripts.filter((url) => signedIn.test(url))).toEqual([]);
   // The slides move on one press at a time; the last one opens the intro.
   await tapOnToIntro(page);
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");

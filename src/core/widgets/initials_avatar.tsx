@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { graphemesOf } from "./graphemes.ts";
+import { firstGrapheme } from "./graphemes.ts";
 import { appFontFamily } from "./text_widget.tsx";
 
 const palette = [
@@ -17,14 +17,28 @@ const palette = [
   "#8D6E63",
 ];
 
+/**
+ * The initials of the names drawn lately: a busy room's chat draws the same few senders on
+ * every line, and segmenting their names again each time is what a long task is made of.
+ */
+const initialsCache = new Map<string, string>();
+const INITIALS_CACHE_SIZE = 500;
+
 /** Up to two upper-cased initials: the first letters of the first two words; "?" for none. */
 export function initialsOf(name: string): string {
+  const known = initialsCache.get(name);
+  if (known !== undefined) return known;
   const words = name.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return "?";
-  return words
-    .slice(0, 2)
-    .map((word) => (graphemesOf(word)[0] ?? "?").toUpperCase())
-    .join("");
+  const initials =
+    words.length === 0
+      ? "?"
+      : words
+          .slice(0, 2)
+          .map((word) => (firstGrapheme(word) || "?").toUpperCase())
+          .join("");
+  if (initialsCache.size >= INITIALS_CACHE_SIZE) initialsCache.clear();
+  initialsCache.set(name, initials);
+  return initials;
 }
 
 /** The name's colour: h = (31 × h + unit) over its UTF-16 units, kept to 31 bits. */

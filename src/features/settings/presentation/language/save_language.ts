@@ -1,5 +1,4 @@
 import { type AppLanguage, changeLanguage } from "@/core/constants/app_i18n.ts";
-import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import type { RouteName } from "@/core/routes/route_names.ts";
@@ -13,13 +12,10 @@ import {
 } from "../../domain/ports/catalogue_reload_port.ts";
 import { ChangeLanguageEvent, LanguageBloc } from "./language_bloc.ts";
 
-/** How long the first run waits for the settings rows before it stores the code itself. */
-const REGISTRATION_WAIT_MS = 3_000;
-
 export interface SaveLanguageDeps {
   setLocale(code: AppLanguage): Promise<void>;
   setHeader(code: string): void;
-  /** Stores the code through the language holder, once it is registered. */
+  /** Stores the code through the language holder, or in the box before it is registered. */
   store(code: string): Promise<void>;
   markLanguageStepDone(): Promise<void>;
   navigate(name: RouteName): void;
@@ -27,15 +23,13 @@ export interface SaveLanguageDeps {
   reloadCatalogues(): void;
 }
 
+/**
+ * Stores the code through the language holder when its rows are registered. On a first run they
+ * are not (they come with the signed-in app's code, which the first run's pages do not load), and
+ * the box is written directly: the holder reads the stored code when it is first built.
+ */
 async function storeThroughHolder(code: string): Promise<void> {
-  // The holder is registered with the settings rows, which may still be on their way on a
-  // first run; the code is kept either way.
-  const ready = DependencyInjectionService.readyThrough("settings").then(() => true);
-  const late = new Promise<boolean>((resolve) =>
-    setTimeout(() => resolve(false), REGISTRATION_WAIT_MS),
-  );
-  const registered = await Promise.race([ready, late]).catch(() => false);
-  const bloc = registered ? lookUp(LanguageBloc) : undefined;
+  const bloc = lookUp(LanguageBloc);
   if (bloc) await bloc.add(new ChangeLanguageEvent(code));
   else await HiveManager.instance.saveData("user", "language_code", code);
 }
