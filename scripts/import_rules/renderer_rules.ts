@@ -9,6 +9,7 @@ import type { SourceFile } from "./import_graph.ts";
 /**
  * Per module, what the React API exports and the renderer (its compatibility layer) does not;
  * their internals aside. A test compares this with the installed packages.
+ * @internal
  */
 export const RENDERER_LACKS: Readonly<Record<"react" | "react-dom", readonly string[]>> = {
   react: [
