@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumArgs, findChromium } from "./scripts/chromium.ts";
-import { rendererAlias } from "./scripts/renderer.ts";
+import { commonJsThroughRenderer, rendererAlias } from "./scripts/renderer.ts";
 
 const unitInclude = [
   "src/**/*.test.{ts,tsx}",
@@ -89,6 +89,8 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        // A library with no module build at all requires the React API itself: see the plugin.
+        plugins: [commonJsThroughRenderer([/\/node_modules\/react-fast-marquee\//])],
         // Under Node these libraries resolve to CommonJS files, whose own imports would bypass
         // the aliases: their module builds are taken instead.
         resolve: {

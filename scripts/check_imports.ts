@@ -15,7 +15,9 @@
 //  - no static import circle runs through src/core/constants: everyone reads the constants, so
 //    they import nothing that imports them back;
 //  - a relative import of a source file ("./x.ts") names one that is there, in the app and in
-//    the tools beside it (a stray declaration file would hide a moved one until it runs).
+//    the tools beside it (a stray declaration file would hide a moved one until it runs);
+//  - no file uses a name of "react" or "react-dom" that the renderer does not export: it type
+//    checks against the React API and is undefined at run time (renderer_rules.ts).
 // The layering rules (see `layerViolations`):
 //  - src/core imports no feature;
 //  - features depend one way: no circle in the graph of features;
@@ -24,7 +26,8 @@
 // Of the circles the command prints one line per dependency to cut, not one per dependency on
 // a circle (`brokenEdges`).
 // This file is the command and its report; the rules live in scripts/import_rules/: reading the
-// graph (import_graph.ts), the rules import by import (file_rules.ts), the refused circles
+// graph (import_graph.ts), the rules import by import (file_rules.ts), the React API names the
+// renderer lacks (renderer_rules.ts), the refused circles
 // (cycles.ts), and the layering (layer_rules.ts). Modules and exports nothing uses are knip's (knip.ts).
 import { existsSync } from "node:fs";
 import { dirname, join, normalize } from "node:path";
@@ -33,6 +36,7 @@ import { cycleViolations } from "./import_rules/cycles.ts";
 import { checkImports, missingSourceViolations } from "./import_rules/file_rules.ts";
 import { type SourceFile, walk } from "./import_rules/import_graph.ts";
 import { brokenEdges, layerViolations } from "./import_rules/layer_rules.ts";
+import { rendererNameViolations } from "./import_rules/renderer_rules.ts";
 
 export * from "./import_rules/cycles.ts";
 export * from "./import_rules/file_rules.ts";
@@ -55,6 +59,7 @@ function main(): void {
   const violations = [
     ...checkImports(files),
     ...cycleViolations(files),
+    ...rendererNameViolations(files),
     ...missingSourceViolations(
       // The import checker's own tests hold source texts of made-up files.
       [...files, ...tools].filter((f) => !f.path.startsWith("scripts/check_imports.")),

@@ -16,3 +16,33 @@ export const rendererAlias = [
   { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
   { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
 ];
+
+/** The React API's modules as a CommonJS library names them in `require(...)`. */
+const requiredReactApi =
+  /\brequire\(\s*(["'])(react|react-dom|react\/jsx-runtime|react-dom\/client)\1\s*\)/g;
+
+/**
+ * For the unit tests, which run under Node: a library that ships only CommonJS (the marquee)
+ * loads "react" through Node's own `require`, which no alias reaches, so its elements would be
+ * made by the other renderer and show as `<[object Object]>`. Its `require` of the React API
+ * becomes an import, which the aliases above resolve. The build and the browser tests bundle
+ * such libraries through the aliases already.
+ */
+export function commonJsThroughRenderer(libraries: readonly RegExp[]) {
+  return {
+    name: "common-js-through-renderer",
+    enforce: "pre" as const,
+    transform(code: string, id: string) {
+      if (!libraries.some((library) => library.test(id))) return undefined;
+      const imports: string[] = [];
+      const body = code.replace(requiredReactApi, (_call, _quote, module: string) => {
+        const name = `__reactApi${imports.length}`;
+        imports.push(`import * as ${name} from "${module}";`);
+        return name;
+      });
+      return imports.length === 0
+        ? undefined
+        : { code: `${imports.join("\n")}\n${body}`, map: null };
+    },
+  };
+}

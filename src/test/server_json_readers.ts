@@ -5,6 +5,7 @@ import { BaseResponse } from "@/core/base/base_response.ts";
 import { DataTypeError } from "@/core/base/data_type_error.ts";
 import { PaginatesModel } from "@/core/base/paginates_model.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { refusalOf } from "@/core/network/server_refusal.ts";
 import {
   gameBannerFields,
   giftBannerKey,
@@ -194,7 +195,7 @@ import {
   TopRankImagesModel,
   UserOneModel,
 } from "@/features/home/data/models/top_rank_images_model.ts";
-import { refusal, tapsReplyOf } from "@/features/live_room/data/live_room_remote_data_source.ts";
+import { tapsReplyOf } from "@/features/live_room/data/live_room_remote_data_source.ts";
 import { liveEnvelope } from "@/features/live_room/presentation/live_room_data/live_room_data.ts";
 import { MallModel, MyBagModel } from "@/features/mall_bag/data/model/mall_models.ts";
 import {
@@ -823,7 +824,7 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   decoder("tapsReplyOf", tapsReplyOf, "any", isObject, {
     examples: [{ data: { blocked_for: poison } }],
   }),
-  decoder("refusal", refusal, "any", isTextOrNone),
+  decoder("refusalOf", refusalOf, "any", isTextOrNone),
   decoder("liveEnvelope", liveEnvelope, "map", isObject),
   decoder("imageFromJson", imageFromJson, "map", isObject),
   decoder("acceptedBody", acceptedBody, "any", isObject, { ...serverRefusal, ...passesValuesOn }),

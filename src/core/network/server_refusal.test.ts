@@ -1,16 +1,33 @@
 import { describe, expect, it } from "vitest";
 import { DataTypeError } from "@/core/base/data_type_error.ts";
-import { BadRequest } from "./network_exceptions.ts";
-import { acceptedReply, throwIfRefused } from "./server_refusal.ts";
+import { execute } from "@/core/base/execute.ts";
+import { BadRequest, NetworkExceptions } from "./network_exceptions.ts";
+import { acceptedReply, refusalOf, throwIfRefused } from "./server_refusal.ts";
 
 describe("a server's refusal", () => {
   it.each([
     ["an explicit false with a message", { success: false, message: "No coins" }, "No coins"],
     ["an explicit false without a message", { success: false, data: { id: 1 } }, ""],
-    ["an explicit false with a message that is no text", { success: false, message: 3 }, ""],
-  ])("%s is a failure with the server's words", (_name, body, message) => {
+    ["an explicit false with a number for its message", { success: false, message: 3 }, "3"],
+    // An own "toString" key once made the text conversion throw.
+    [
+      "an explicit false with an odd message",
+      { success: false, message: JSON.parse('{"toString":1}') },
+      '{"toString":1}',
+    ],
+    [
+      "an explicit false whose data would not read",
+      { success: false, message: "Banned", data: 7, paginates: "x" },
+      "Banned",
+    ],
+  ])("%s is a failure with the server's words", async (_name, body, message) => {
+    expect(refusalOf(body)).toBe(message);
     expect(() => throwIfRefused(body)).toThrow(BadRequest);
-    expect(() => acceptedReply(body)).toThrow(message === "" ? BadRequest : message);
+    const failed = await execute(async () => acceptedReply(body));
+    expect(failed.ok).toBe(false);
+    if (failed.ok) return;
+    expect(failed.failure).toBeInstanceOf(BadRequest);
+    expect(NetworkExceptions.getErrorMessage(failed.failure)).toBe(message);
   });
 
   it.each([
@@ -18,7 +35,9 @@ describe("a server's refusal", () => {
     ["success true", { success: true }],
     ["success as the text false", { success: "false" }],
     ["success 0", { success: 0 }],
+    ["success inherited, not sent", Object.create({ success: false })],
   ])("%s is no refusal", (_name, body) => {
+    expect(refusalOf(body)).toBeNull();
     expect(() => throwIfRefused(body)).not.toThrow();
     expect(acceptedReply(body)).toBe(body);
   });
@@ -26,6 +45,7 @@ describe("a server's refusal", () => {
   it.each([null, "ok", [], 3])(
     "a reply that is no object (%j) is refused as unreadable",
     (body) => {
+      expect(refusalOf(body)).toBeNull();
       expect(() => throwIfRefused(body)).not.toThrow();
       expect(() => acceptedReply(body)).toThrow(DataTypeError);
     },

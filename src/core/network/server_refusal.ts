@@ -1,17 +1,29 @@
+import { BaseResponse, type PayloadReader } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
+import { ownField } from "@/core/utils/json_readers.ts";
 import { BadRequest } from "./network_exceptions.ts";
 
 type Json = Record<string, unknown>;
 
 /**
- * Throws the server's refusal: a reply that says "success": false explicitly is a failure with
- * its "message" (empty when it has none), whatever else it holds and whatever its status was.
- * A reply without "success", or with any other value there, is no refusal.
+ * The server's refusal: a reply that says "success": false explicitly is one, whatever else it
+ * holds and whatever its status was, and its words are its "message" in text form (empty when
+ * it has none). Null for a reply without "success", or with any other value there.
+ */
+export function refusalOf(body: unknown): string | null {
+  if (!isJsonMap(body) || ownField(body, "success") !== false) return null;
+  return readJson.text(body, "message");
+}
+
+/**
+ * Throws the server's refusal (see `refusalOf`) as a failure with the server's words, which is
+ * what the person is shown. Call it on the raw reply before reading it, so a refusal whose other
+ * fields do not read still shows its words.
  */
 export function throwIfRefused(body: unknown): void {
-  if (isJsonMap(body) && body.success === false) {
-    throw new BadRequest(typeof body.message === "string" ? body.message : "");
-  }
+  const refusal = refusalOf(body);
+  if (refusal !== null) throw new BadRequest(refusal);
 }
 
 /** The reply as a JSON object, once it is one and no refusal (see `throwIfRefused`). */
@@ -19,4 +31,13 @@ export function acceptedReply(body: unknown): Json {
   if (!isJsonMap(body)) throw new DataTypeError("reply", body, "Map<String, dynamic>");
   throwIfRefused(body);
   return body;
+}
+
+/**
+ * The reply's envelope read with `read`, once it is no refusal: the refusal is looked for first,
+ * so a refused reply whose payload would not read still shows the server's words.
+ */
+export function acceptedEnvelope<T>(body: unknown, read?: PayloadReader<T>): BaseResponse<T> {
+  throwIfRefused(body);
+  return BaseResponse.fromJson(body, read);
 }

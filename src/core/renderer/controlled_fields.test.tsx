@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 
 afterEach(cleanup);
@@ -51,6 +51,24 @@ function RefField({ seen }: { seen: unknown[] }) {
   );
 }
 
+function StableRefField({ calls }: { calls: unknown[] }) {
+  const [text, setText] = useState("");
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      calls.push(element);
+    },
+    [calls],
+  );
+  return (
+    <input
+      data-testid="stable-ref"
+      ref={attach}
+      value={text}
+      onChange={(event) => setText(event.target.value.replace(/\d/g, ""))}
+    />
+  );
+}
+
 describe("controlled form fields", () => {
   it("show what their owner holds: a change it refuses is undone, one it takes stays", async () => {
     render(<DigitsField />);
@@ -88,5 +106,20 @@ describe("controlled form fields", () => {
     await settle();
     fireEvent.click(screen.getByText("read"));
     expect(seen).toEqual([field]);
+  });
+
+  it("call a stable callback ref once, not again at each render", async () => {
+    const calls: unknown[] = [];
+    const { unmount } = render(<StableRefField calls={calls} />);
+    const field = screen.getByTestId("stable-ref") as HTMLInputElement;
+    for (const value of ["a", "ab", "ab1"]) {
+      fireEvent.input(field, { target: { value } });
+      await settle();
+    }
+    // The hold still follows each render: the digit is undone.
+    expect(field.value).toBe("ab");
+    expect(calls).toEqual([field]);
+    unmount();
+    expect(calls).toEqual([field, null]);
   });
 });

@@ -9,8 +9,13 @@ interface Held {
   readonly wanted: string | boolean;
 }
 
-/** Each field's hold from its latest render. */
-const holds = new WeakMap<EventTarget, Held>();
+/** A field's hold, changed in place by each render of the field. */
+interface HoldCell {
+  held: Held;
+}
+
+/** Each field's hold, as its latest render left it. */
+const holds = new WeakMap<EventTarget, HoldCell>();
 
 const fieldTags = new Set(["input", "textarea", "select"]);
 
@@ -36,7 +41,7 @@ function thenRestore(handler: Handler): Handler {
     const field = event.currentTarget;
     const result = handler.call(this, event);
     queueMicrotask(() => {
-      const held = field ? holds.get(field) : undefined;
+      const held = field ? holds.get(field)?.held : undefined;
       if (!held || !field) return;
       const element = field as unknown as Record<string, unknown>;
       if (element[held.property] !== held.wanted) element[held.property] = held.wanted;
@@ -45,13 +50,42 @@ function thenRestore(handler: Handler): Handler {
   };
 }
 
-function recordingRef(ref: Ref, held: Held): (element: unknown) => unknown {
-  return (element) => {
-    if (element) holds.set(element as EventTarget, held);
-    if (typeof ref === "function") return ref(element);
-    if (ref) ref.current = element;
-    return undefined;
+/** The ref a field is given in place of its owner's, with the hold it records. */
+interface RecordingRef {
+  readonly ref: (element: unknown) => unknown;
+  readonly cell: HoldCell;
+}
+
+/**
+ * The recording ref of each owner's ref: one per owner's ref, so a stable callback ref is called
+ * once with the element, as the React API promises, and not again at every render (the renderer
+ * calls a ref again whenever it is another function). Each render updates the hold in place.
+ */
+const recordingRefs = new WeakMap<object, RecordingRef>();
+
+function recordingRef(ref: Ref): RecordingRef {
+  const cell: HoldCell = { held: { property: "value", wanted: "" } };
+  return {
+    cell,
+    ref: (element) => {
+      if (element) holds.set(element as EventTarget, cell);
+      if (typeof ref === "function") return ref(element);
+      if (ref) ref.current = element;
+      return undefined;
+    },
   };
+}
+
+/** The recording ref for this render's `ref`, holding the field at `held`. */
+function recordingRefFor(ref: Ref, held: Held): RecordingRef["ref"] {
+  // A field without a ref of its owner's gets a fresh one each render: nobody sees it called.
+  let recording = ref ? recordingRefs.get(ref) : undefined;
+  if (!recording) {
+    recording = recordingRef(ref);
+    if (ref) recordingRefs.set(ref, recording);
+  }
+  recording.cell.held = held;
+  return recording.ref;
 }
 
 /**
@@ -73,7 +107,7 @@ function holdControlledFields(): void {
           props[name] = thenRestore(handler as Handler);
           handled = true;
         }
-        if (handled) vnode.ref = recordingRef(vnode.ref as Ref, held) as VNode["ref"];
+        if (handled) vnode.ref = recordingRefFor(vnode.ref as Ref, held) as VNode["ref"];
       }
     }
     next?.(vnode);

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import MarqueeModule from "react-fast-marquee";
 import { afterEach, describe, expect, it } from "vitest";
 
 afterEach(cleanup);
@@ -111,4 +112,20 @@ describe("a view's effects", () => {
       root.unmount();
     },
   );
+});
+
+describe("a library that ships only CommonJS", () => {
+  // The package is CommonJS: its module object may stand in for its default.
+  const Marquee = ((MarqueeModule as unknown as { default?: typeof MarqueeModule }).default ??
+    MarqueeModule) as typeof MarqueeModule;
+
+  it("renders with the app's renderer: a marquee is its own markup, not an unknown tag", () => {
+    const { container } = render(
+      <Marquee speed={50} gradient={false}>
+        <b>Room 7</b>
+      </Marquee>,
+    );
+    expect(container.innerHTML).not.toContain("[object Object]");
+    expect(container.querySelector(".rfm-marquee-container b")?.textContent).toBe("Room 7");
+  });
 });

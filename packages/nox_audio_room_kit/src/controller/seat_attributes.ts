@@ -1,3 +1,4 @@
+import { ownEntry } from "nox_room_kit_core";
 import type { KitParticipant } from "../core/media_room_port.ts";
 import type { NOXRoomManager } from "../core/room_manager.ts";
 import type { SeatState } from "../models/seat_state.ts";
@@ -16,7 +17,7 @@ export function keepEarlierAttributes(found: SeatState, old: SeatState | undefin
   }
   const attrs = { ...found.attributes };
   for (const [key, value] of Object.entries(old.attributes)) {
-    if (value !== "" && !attrs[key]) attrs[key] = value;
+    if (value !== "" && !ownEntry(attrs, key)) attrs[key] = value;
   }
   return found.withAttributes(attrs);
 }
@@ -68,8 +69,8 @@ export class NOXSeatAttributes {
     const attrs: Record<string, string> = { ...seat.attributes };
     const lay = (key: string, value: string) => {
       if (this.cosmeticKeys.has(key)) {
-        if (attrs[key] !== value) attrs[key] = value;
-      } else if (!attrs[key]) {
+        if (ownEntry(attrs, key) !== value) attrs[key] = value;
+      } else if (!ownEntry(attrs, key)) {
         attrs[key] = value;
       }
     };

@@ -2,7 +2,7 @@ import { BaseResponse, PayloadReaders } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { acceptedEnvelope } from "@/core/network/server_refusal.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import type { UserAllChatEntity } from "../domain/entities/user_chat_entity.ts";
@@ -71,9 +71,8 @@ export class ChatsRemoteDataSourceImp implements ChatsRemoteDataSource {
 
   async deleteChat(userId: number): Promise<readonly string[]> {
     const reply = await this.dio().delete(EndPoints.deleteChat(userId));
-    const response = BaseResponse.fromJson<unknown>(reply.data, PayloadReaders.any);
     // An explicit refusal must not read as a deleted conversation.
-    if (response.success === false) throw new BadRequest(response.message);
+    acceptedEnvelope<unknown>(reply.data, PayloadReaders.any);
     return readDeleteChat(reply.data);
   }
 

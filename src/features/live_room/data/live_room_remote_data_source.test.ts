@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { refusal, tapsReplyOf } from "./live_room_remote_data_source.ts";
+import type { DioFactory } from "@/core/network/dio_factory.ts";
+import { LiveRoomRemoteDataSource, tapsReplyOf } from "./live_room_remote_data_source.ts";
 
 describe("the taps reply", () => {
   it.each([
@@ -15,9 +16,14 @@ describe("the taps reply", () => {
     expect(tapsReplyOf(body)).toEqual(reply);
   });
 
-  it("an explicit failure is a refusal with the server's words", () => {
-    expect(refusal({ success: false, message: "Not your live" })).toBe("Not your live");
-    expect(refusal({ success: true, message: "ok" })).toBeNull();
-    expect(refusal({ message: "ok" })).toBeNull();
+  it.each([
+    [{ success: false, message: "Not your live" }, "Not your live"],
+    [{ success: true, message: "ok" }, null],
+    [{ message: "ok" }, null],
+  ])("ending a live answered %j gives the refusal's words (%j)", async (body, refusal) => {
+    const source = new LiveRoomRemoteDataSource(
+      () => ({ post: async () => ({ data: body }) }) as unknown as DioFactory,
+    );
+    expect(await source.endLive()).toBe(refusal);
   });
 });

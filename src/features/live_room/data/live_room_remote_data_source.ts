@@ -1,5 +1,6 @@
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { refusalOf } from "@/core/network/server_refusal.ts";
 import { leadingInt } from "@/core/utils/int_readers.ts";
 import { isRecord as isMap } from "@/core/utils/json_readers.ts";
 import type { TapsReply } from "../presentation/taps/live_taps_controller.ts";
@@ -17,15 +18,6 @@ export function tapsReplyOf(body: unknown): TapsReply {
   };
 }
 
-/**
- * Whether a reply envelope says the server refused ("success": false) and its message.
- * @internal
- */
-export function refusal(body: unknown): string | null {
-  if (!isMap(body) || body.success !== false) return null;
-  return typeof body.message === "string" && body.message !== "" ? body.message : "";
-}
-
 /** The live room's own REST calls. */
 export class LiveRoomRemoteDataSource {
   constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
@@ -40,6 +32,6 @@ export class LiveRoomRemoteDataSource {
   /** Ends the own live on the server; resolves with the server's refusal text, or null when done. */
   async endLive(): Promise<string | null> {
     const reply = await this.dio().post(EndPoints.endLive);
-    return refusal(reply.data);
+    return refusalOf(reply.data);
   }
 }

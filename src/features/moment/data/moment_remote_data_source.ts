@@ -3,6 +3,7 @@ import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { execute } from "@/core/base/execute.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { refusalOf } from "@/core/network/server_refusal.ts";
 import {
   type MomentCommentsEntity,
   MomentCommentsModel,
@@ -137,8 +138,9 @@ export class MomentRemoteDataSourceImp {
       data: { num: param.num, gift_id: param.giftId },
     });
     const body = bodyOf(reply.data);
-    const message = typeof body.message === "string" ? body.message : "";
-    return { refused: body.success === false, message };
+    const refusal = refusalOf(body);
+    if (refusal !== null) return { refused: true, message: refusal };
+    return { refused: false, message: typeof body.message === "string" ? body.message : "" };
   }
 }
 

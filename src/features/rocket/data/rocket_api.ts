@@ -1,4 +1,5 @@
 import { EndPoints } from "@/core/network/end_points.ts";
+import { refusalOf } from "@/core/network/server_refusal.ts";
 import {
   RocketEventDetails,
   RocketRanking,
@@ -20,7 +21,7 @@ export interface RocketHttp {
  */
 export function rocketPayload(body: unknown): unknown {
   if (!isMap(body)) return body;
-  if (body.success === false) return null;
+  if (refusalOf(body) !== null) return null;
   return "data" in body ? body.data : body;
 }
 

@@ -1,7 +1,7 @@
 import { BaseResponse, type PayloadReader, PayloadReaders } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
-import { acceptedReply, throwIfRefused } from "@/core/network/server_refusal.ts";
+import { acceptedEnvelope, acceptedReply, throwIfRefused } from "@/core/network/server_refusal.ts";
 import { uploadFileName } from "@/core/utils/form_rules.ts";
 import {
   AgencyHistoryModel,
@@ -69,12 +69,6 @@ function monthQuery(p: AgencyHistoryParam): { month: string; year: string } {
   return { month: p.month.trim(), year: p.year.trim() };
 }
 
-/** An explicit "success": false is the server refusing, whatever else the reply holds. */
-function envelope<T>(body: unknown, reader?: PayloadReader<T>): BaseResponse<T> {
-  throwIfRefused(body);
-  return BaseResponse.fromJson(body, reader);
-}
-
 function objectOf<T>(make: (json: Json) => T): PayloadReader<T> {
   return (raw) => {
     if (!isJsonMap(raw)) throw new DataTypeError("data", raw, "Map<String, dynamic>");
@@ -97,19 +91,18 @@ function listOf<T>(make: (json: Json) => T): PayloadReader<T[]> {
  * only "success"), with an empty message.
  */
 function textEnvelope(body: unknown): BaseResponse<string> {
-  if (isJsonMap(body) && typeof body.message !== "string" && body.success !== false) {
-    return envelope({ ...body, message: "" }, PayloadReaders.text);
-  }
-  return envelope(body, PayloadReaders.text);
+  throwIfRefused(body);
+  const withMessage =
+    isJsonMap(body) && typeof body.message !== "string" ? { ...body, message: "" } : body;
+  return BaseResponse.fromJson(withMessage, PayloadReaders.text);
 }
 
 /** A transfer reply: a 2xx answer without "message" is still the accepted transfer. */
 function chargeEnvelope(body: unknown): BaseResponse<ChargeModel> {
+  throwIfRefused(body);
   const withMessage =
-    isJsonMap(body) && typeof body.message !== "string" && body.success !== false
-      ? { ...body, message: "" }
-      : body;
-  return envelope(withMessage, objectOf(ChargeModel.fromJson));
+    isJsonMap(body) && typeof body.message !== "string" ? { ...body, message: "" } : body;
+  return BaseResponse.fromJson(withMessage, objectOf(ChargeModel.fromJson));
 }
 
 /** A picked file as a form part, under the name a picked file goes up as. */
@@ -124,28 +117,28 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
     const reply = await this.dio.get(`agencies/details/${segment(p.agencyId)}`, {
       queryParameters: monthQuery(p),
     });
-    return envelope(reply.data, objectOf(InformationAgencyModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(InformationAgencyModel.fromJson));
   }
 
   async fetchMoreInfoAgency(p: AgencyHistoryParam) {
     const reply = await this.dio.get(`agencies/target-details/${segment(p.agencyId)}`, {
       queryParameters: { ...monthQuery(p), page: p.page ?? "1" },
     });
-    return envelope(reply.data, objectOf(OverallStatsModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(OverallStatsModel.fromJson));
   }
 
   async hostSAgencyData(p: AgencyHistoryParam) {
     const reply = await this.dio.get(`agencies/history/${segment(p.agencyId)}`, {
       queryParameters: monthQuery(p),
     });
-    return envelope(reply.data, objectOf(HostSAgencyDataModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(HostSAgencyDataModel.fromJson));
   }
 
   private async monthList(path: string, p: AgencyHistoryParam) {
     const reply = await this.dio.get(`agencies/${path}/${segment(p.agencyId)}`, {
       queryParameters: { ...monthQuery(p), page: p.page ?? "" },
     });
-    return envelope(reply.data, listOf(UserStarModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(UserStarModel.fromJson));
   }
 
   fetchAgencyStars(p: AgencyHistoryParam) {
@@ -162,14 +155,14 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
 
   async fetchAgencyMembers(page: string) {
     const reply = await this.dio.post("agencies/showAllusers", { data: { page } });
-    return envelope(reply.data, listOf(AgencyMemberModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(AgencyMemberModel.fromJson));
   }
 
   async fetchAgencyRequests(type: string) {
     const reply = await this.dio.get("agencies/show-agency-request", {
       queryParameters: { type },
     });
-    return envelope(reply.data, listOf(ShowAgencyRequestModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(ShowAgencyRequestModel.fromJson));
   }
 
   async agencyRequestsAction(p: AgencyRequestsActionParam) {
@@ -183,7 +176,7 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
     const reply = await this.dio.get("agencies/hosts-agency-dollars-history", {
       queryParameters: { type: p.type, page: p.page },
     });
-    return envelope(reply.data, listOf(HostsAgencyDollarsRecordsModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(HostsAgencyDollarsRecordsModel.fromJson));
   }
 
   async kickOutAgency(userId: string) {
@@ -209,7 +202,7 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
     if (p.image) appendFile(form, "img", p.image);
     // No Content-Type of our own: the browser writes the form's boundary into it.
     const reply = await this.dio.post(`agencies/${segment(p.agencyId)}`, { data: form });
-    return envelope(reply.data, objectOf(InformationAgencyModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(InformationAgencyModel.fromJson));
   }
 
   async chargeToUsers(p: ChargeToParam) {
@@ -228,31 +221,31 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
 
   async searchUserAgency(p: SearchUserAgencyParam) {
     const reply = await this.dio.post("search-user-agency", { data: { type: p.type, id: p.id } });
-    return envelope(reply.data, objectOf(MainResponseModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(MainResponseModel.fromJson));
   }
 
   async fetchAgencyHistory(p: AgencyHistoryParam) {
     const reply = await this.dio.post("agencies/history-data-agency", {
       data: { ...monthQuery(p), page: p.page ?? null },
     });
-    return envelope(reply.data, listOf(AgencyHistoryModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(AgencyHistoryModel.fromJson));
   }
 
   async fetchAgencyHostReport(p: AgencyHistoryParam) {
     const reply = await this.dio.post("agencies/host-reports", {
       data: { ...monthQuery(p), page: p.page ?? null },
     });
-    return envelope(reply.data, objectOf(AgencyHostReportModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(AgencyHostReportModel.fromJson));
   }
 
   async agencyMemberChargesHistory(type: "user" | "agency") {
     const reply = await this.dio.post("agencies/charges-history", { data: { type } });
-    return envelope(reply.data, listOf(AgencyMemberChargesHistoryModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(AgencyMemberChargesHistoryModel.fromJson));
   }
 
   async getOldAgenciesIWereIn() {
     const reply = await this.dio.get("agencies/old-agencies");
-    return envelope(reply.data, listOf(OldAgencyModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(OldAgencyModel.fromJson));
   }
 
   async showAgency(agencyId: number) {
@@ -260,7 +253,7 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
       "agencies/show",
       agencyId === 0 ? undefined : { queryParameters: { id: String(agencyId) } },
     );
-    return envelope(reply.data, objectOf(ShowAgencyModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(ShowAgencyModel.fromJson));
   }
 
   /** The coin charge's reply is read for its top-level "message" only. */
@@ -275,7 +268,7 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
   async fetchChargeAgencyInfo(agencyId?: number) {
     const path = agencyId ? `agencies/get-info/${segment(String(agencyId))}` : "agencies/get-info";
     const reply = await this.dio.get(path);
-    return envelope(reply.data, objectOf(ChargeAgencyInfoModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(ChargeAgencyInfoModel.fromJson));
   }
 
   async updateChargeAgency(p: UpdateChargeAgencyParam) {
@@ -288,31 +281,31 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
     if (p.countries !== undefined) form.append("countries", p.countries);
     form.append("agency_id", String(p.agencyId));
     const reply = await this.dio.post("agencies/update-info", { data: form });
-    return envelope(reply.data, objectOf(ChargeAgencyInfoModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(ChargeAgencyInfoModel.fromJson));
   }
 
   async fetchChargeAgenciesDetails(p: FetchChargeAgencyDetailsParam) {
     const reply = await this.dio.get("agencies/charge-agent-history", {
       queryParameters: { type: p.type, page: p.page },
     });
-    return envelope(reply.data, listOf(DetailsChargeAgencyModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(DetailsChargeAgencyModel.fromJson));
   }
 
   async fetchShippingAgencyCountries() {
     const reply = await this.dio.get("charge-country");
-    return envelope(reply.data, listOf(ChargeCountryModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(ChargeCountryModel.fromJson));
   }
 
   async fetchPaymentGetwaysData() {
     const reply = await this.dio.get("payment-gateway");
-    return envelope(reply.data, listOf(PaymentsGetwaysModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(PaymentsGetwaysModel.fromJson));
   }
 
   async fetchShippingAgentsFullDataModel(p: FetchShippingAgentsFullDataModelParam) {
     const reply = await this.dio.post("agencies/search-agent", {
       data: { country_id: p.countryId ?? "", payment_id: p.paymentId ?? "", page: p.page },
     });
-    return envelope(reply.data, listOf(ShippingAgentsFullDataModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(ShippingAgentsFullDataModel.fromJson));
   }
 
   async sendWithdrawelRequest(p: SendWithdrawalRequestParam) {
@@ -332,7 +325,7 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
     const reply = await this.dio.get("salary-transaction/get-requests", {
       queryParameters: { type: status },
     });
-    return envelope(reply.data, listOf(ShippingAgentRequestModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(ShippingAgentRequestModel.fromJson));
   }
 
   async makeShippingAgentRequestAction(p: ShippingAgentRequestActionParam) {
@@ -363,7 +356,7 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
     const reply = await this.dio.post("agencies/filter", {
       queryParameters: { keyword: p.keyword, page: p.page },
     });
-    return envelope(reply.data, objectOf(AgencySearchModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(AgencySearchModel.fromJson));
   }
 
   async joinToAgency(p: JoinAgencyParam) {
@@ -376,11 +369,11 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
   /** Only the host-agency forms exist; the argument is kept for the callers' sake. */
   async fetchFormList(_formType?: string) {
     const reply = await this.dio.get("form-list", { queryParameters: { type: "host_agency" } });
-    return envelope(reply.data, listOf(FormModel.fromJson));
+    return acceptedEnvelope(reply.data, listOf(FormModel.fromJson));
   }
 
   async fetchSettings() {
     const reply = await this.dio.get("user-app-setting");
-    return envelope(reply.data, objectOf(SettingModel.fromJson));
+    return acceptedEnvelope(reply.data, objectOf(SettingModel.fromJson));
   }
 }

@@ -80,6 +80,14 @@ describe("the user's app settings and the share key", () => {
     expect(bloc.state.settingModel).toMatchObject(settings);
   });
 
+  it("a refusal is an error with the server's words", async () => {
+    replyBody = { success: false, message: "Settings are closed for you" };
+    const { dio } = await freshClient({ token: "tok-1" });
+    const state = await new GetSettingBloc(userAppSettingsCall(dio)).getSettings();
+    expect(state.requestState).toBe(RequestState.error);
+    expect(state.message).toBe("Settings are closed for you");
+  });
+
   it("a failed fetch is an error with its message and still gives a key", async () => {
     const bloc = new GetSettingBloc(async () => left(new NoInternetConnection()));
     const state = await bloc.getSettings();

@@ -5,6 +5,7 @@ import { execute } from "@/core/base/execute.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { throwIfRefused } from "@/core/network/server_refusal.ts";
 import { SettingModel } from "../../domain/entities/charge_agency_models.ts";
 
 /**
@@ -42,9 +43,8 @@ export function userAppSettingsCall(dio: DioFactory): FetchUserAppSettings {
   return () =>
     execute(async () => {
       const reply = await dio.get("user-app-setting");
-      const body = isJsonMap(reply.data) ? reply.data : {};
-      if (body.success === false) throw new Error(String(body.message ?? "Refused"));
-      const data = body.data;
+      throwIfRefused(reply.data);
+      const data = isJsonMap(reply.data) ? reply.data.data : undefined;
       if (!isJsonMap(data)) return null;
       return SettingModel.fromJson(data);
     });

@@ -1,8 +1,7 @@
 import { InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { readJson } from "@/core/utils/json_fields.ts";
-import { isRecord } from "@/core/utils/json_readers.ts";
+import { refusalOf } from "@/core/network/server_refusal.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import type { CpRespondPort } from "./cp_card.tsx";
 
@@ -23,9 +22,9 @@ export class RestCpResponder implements CpRespondPort {
       const reply = await this.dio().post(EndPoints.respondRequest, {
         data: { request_id: requestId, status: answer },
       });
-      const body = reply.data;
-      if (isRecord(body) && body.success === false) {
-        Methods.showToast(null, { message: readJson.text(body, "message"), isError: true });
+      const refusal = refusalOf(reply.data);
+      if (refusal !== null) {
+        Methods.showToast(null, { message: refusal, isError: true });
         return false;
       }
       return true;

@@ -5,7 +5,7 @@ import type { RoomsParameterUC } from "@/core/base/params/rooms_parameter_uc.ts"
 import { TypeGetRooms } from "@/core/base/params/type_get_rooms.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { acceptedEnvelope, acceptedReply } from "@/core/network/server_refusal.ts";
 import type { CountryParams } from "../../domain/entities/country_params.ts";
 import type { SearchParameter } from "../../domain/entities/search_parameter.ts";
 import { BannerModel } from "../models/banner_model.ts";
@@ -65,11 +65,6 @@ function mapReader<T>(read: (json: Record<string, unknown>) => T) {
   };
 }
 
-/** An explicit `"success": false` is the server refusing, whatever the status said. */
-function refused(response: BaseResponse<unknown>): never | void {
-  if (response.success === false) throw new BadRequest(response.message);
-}
-
 export class HomeRemoteDataSourceImp implements BaseHomeRemoteDataSource {
   constructor(
     private readonly dioFactory: DioFactory,
@@ -101,9 +96,7 @@ export class HomeRemoteDataSourceImp implements BaseHomeRemoteDataSource {
     const reply = await this.dioFactory.post(EndPoints.hostLevelPick, {
       data: { host_level_id: levelId },
     });
-    const response = BaseResponse.fromJson<unknown>(reply.data, PayloadReaders.any);
-    refused(response);
-    return response;
+    return acceptedEnvelope<unknown>(reply.data, PayloadReaders.any);
   }
 
   getMyRoomData(): Promise<BaseResponse<MyRoomsModel>> {
@@ -132,13 +125,11 @@ export class HomeRemoteDataSourceImp implements BaseHomeRemoteDataSource {
 
   async openDailyPrize(): Promise<string> {
     const reply = await this.dioFactory.post(EndPoints.receiveDailyPrize);
-    const body = reply.data;
-    if (!isJsonMap(body)) throw new DataTypeError("reply", body, "Map<String, dynamic>");
+    // A claim the server turned down must not read as a received gift.
+    const body = acceptedReply(reply.data);
     if (typeof body.message !== "string") {
       throw new DataTypeError("message", body.message, "String");
     }
-    // A claim the server turned down must not read as a received gift.
-    if (body.success === false) throw new BadRequest(body.message);
     return body.message;
   }
 

@@ -4,7 +4,8 @@ import { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts";
 import type { UploadSongParam } from "@/core/base/params/upload_song_param.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest, DefaultError, NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { DefaultError, NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { acceptedEnvelope, throwIfRefused } from "@/core/network/server_refusal.ts";
 import { mimeTypeOf } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { textFormOf } from "@/core/utils/json_readers.ts";
@@ -118,9 +119,12 @@ const textOrNone: PayloadReader<string> = Object.assign((_raw: unknown) => undef
   plain: "text" as const,
 });
 
-/** A whole-reply record: read from the envelope itself when its "data" is a map or a list. */
+/**
+ * A whole-reply record: read from the envelope itself when its "data" is a map or a list, once
+ * the reply is no refusal.
+ */
 function wholeReply<T>(json: unknown, read: (json: Record<string, unknown>) => T): BaseResponse<T> {
-  return BaseResponse.fromJson(json, () => read(json as Record<string, unknown>));
+  return acceptedEnvelope(json, () => read(json as Record<string, unknown>));
 }
 
 /** Plain sends list each receiver once, in the order first named. */
@@ -149,12 +153,6 @@ function mapReader<T>(read: (json: Record<string, unknown>) => T) {
   };
 }
 
-/** An explicit `"success": false` is the server refusing, whatever the status said. */
-function refusedUnlessSuccess<T>(response: BaseResponse<T>): BaseResponse<T> {
-  if (response.success === false) throw new BadRequest(response.message);
-  return response;
-}
-
 function enterRoomReader(raw: unknown): EnterRoomModel {
   if (!isJsonMap(raw)) throw new DataTypeError("data", raw, "Map<String, dynamic>");
   return EnterRoomModel.fromJson(raw);
@@ -171,10 +169,8 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
     const reply = await this.dioFactory.post(EndPoints.enterRoom, {
       data: { room_id: roomId, room_pass: password },
     });
-    const response = BaseResponse.fromJson(reply.data, enterRoomReader);
     // A refusal sent with a success status (banned, wrong password) is still a refusal.
-    if (response.success === false) throw new BadRequest(response.message);
-    return response;
+    return acceptedEnvelope(reply.data, enterRoomReader);
   }
 
   async sendLuckyBox(
@@ -185,18 +181,14 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
     const reply = await this.dioFactory.post(EndPoints.boxSend, {
       data: { box_id: boxId, room_id: roomId, users_num: usersNum },
     });
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, mapReader(SendLuckyBoxModel.fromJson)),
-    );
+    return acceptedEnvelope(reply.data, mapReader(SendLuckyBoxModel.fromJson));
   }
 
   async startPK(roomId: string, minutes: string): Promise<BaseResponse<string>> {
     const reply = await this.dioFactory.post(EndPoints.createPk, {
       data: { room_id: roomId, minutes },
     });
-    const response = refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, (raw) => (isJsonMap(raw) ? raw : {})),
-    );
+    const response = acceptedEnvelope(reply.data, (raw) => (isJsonMap(raw) ? raw : {}));
     const id = response.data?.pk_id;
     return new BaseResponse(
       response.success,
@@ -208,7 +200,7 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
 
   private async messageCall(url: string, data: Record<string, unknown>) {
     const reply = await this.dioFactory.post(url, { data });
-    const response = refusedUnlessSuccess(BaseResponse.fromJson<unknown>(reply.data));
+    const response = acceptedEnvelope<unknown>(reply.data);
     return new BaseResponse(
       response.success,
       response.message,
@@ -233,11 +225,9 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
     const reply = await this.dioFactory.post(EndPoints.charismaChangeStatus, {
       data: { room_id: roomId },
     });
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(
-        reply.data,
-        mapReader((json) => json),
-      ),
+    return acceptedEnvelope(
+      reply.data,
+      mapReader((json) => json),
     );
   }
 
@@ -248,27 +238,21 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
     const reply = await this.dioFactory.post(EndPoints.charismaReset, {
       data: { room_id: roomId, owner_id: ownerId },
     });
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(
-        reply.data,
-        mapReader((json) => json),
-      ),
+    return acceptedEnvelope(
+      reply.data,
+      mapReader((json) => json),
     );
   }
 
   async getCharismaLevels(): Promise<CharismaLevelModel[]> {
     const reply = await this.dioFactory.get(EndPoints.charismaLevels);
-    const response = refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, listReader(CharismaLevelModel.fromJson)),
-    );
+    const response = acceptedEnvelope(reply.data, listReader(CharismaLevelModel.fromJson));
     return response.data ?? [];
   }
 
   async fetchGiftCategory(): Promise<BaseResponse<GiftCategoryModel[]>> {
     const reply = await this.dioFactory.get(EndPoints.giftCategories);
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, listReader(GiftCategoryModel.fromJson)),
-    );
+    return acceptedEnvelope(reply.data, listReader(GiftCategoryModel.fromJson));
   }
 
   async fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>> {
@@ -276,7 +260,7 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
       EndPoints.getGifts(type),
       giftListIsCached(type) ? { cacheDuration: giftListCacheMs } : {},
     );
-    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, listReader(GiftsModel.fromJson)));
+    return acceptedEnvelope(reply.data, listReader(GiftsModel.fromJson));
   }
 
   async sendGifts(param: GiftParameter): Promise<BaseResponse<SendGiftModel>> {
@@ -291,10 +275,9 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
       },
       ...(param.idempotencyKey ? { headers: { "Idempotency-Key": param.idempotencyKey } } : {}),
     });
-    const response = BaseResponse.fromJson(reply.data, () =>
+    return acceptedEnvelope(reply.data, () =>
       SendGiftModel.fromJson(reply.data as Record<string, unknown>),
     );
-    return refusedUnlessSuccess(response);
   }
 
   async sendLuckyGift(param: GiftParameter): Promise<BaseResponse<LuckyGiftModel>> {
@@ -307,9 +290,7 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
     };
     if (param.nonce !== undefined && param.nonce !== "") body.nonce = param.nonce;
     const reply = await this.dioFactory.post(EndPoints.sendLuckyGiftCombo, { data: body });
-    const response = refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, mapReader(LuckyGiftModel.fromJson)),
-    );
+    const response = acceptedEnvelope(reply.data, mapReader(LuckyGiftModel.fromJson));
     // The combo's result is in its data; a reply without it cannot show what was won.
     if (response.data === undefined) throw new DataTypeError("data", null, "Map<String, dynamic>");
     return response;
@@ -317,17 +298,17 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
 
   async getMusic(): Promise<BaseResponse<MusicModel[]>> {
     const reply = await this.dioFactory.get(EndPoints.musicAll);
-    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, listReader(MusicModel.fromJson)));
+    return acceptedEnvelope(reply.data, listReader(MusicModel.fromJson));
   }
 
   async getMyMusic(): Promise<BaseResponse<MusicModel[]>> {
     const reply = await this.dioFactory.get(EndPoints.musicUser);
-    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, listReader(MusicModel.fromJson)));
+    return acceptedEnvelope(reply.data, listReader(MusicModel.fromJson));
   }
 
   async deleteSong(songId: number): Promise<BaseResponse<string>> {
     const reply = await this.dioFactory.delete(EndPoints.deleteSong(songId));
-    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, textOrNone));
+    return acceptedEnvelope(reply.data, textOrNone);
   }
 
   async getPreSignedUrl(file: File): Promise<{ upload_url: string; name: string }> {
@@ -370,62 +351,54 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
       data: param.toJson(CurrentAccount.get().id ?? 0),
     });
     if (reply.statusCode !== 200) throw new DefaultError("Failed to notify the backend");
-    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, textOrNone));
+    return acceptedEnvelope(reply.data, textOrNone);
   }
 
   async fetchEmojisCategory(): Promise<BaseResponse<ReactionModel[]>> {
     const reply = await this.dioFactory.get(EndPoints.emojiCategories);
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, listReader(ReactionModel.fromJson)),
-    );
+    return acceptedEnvelope(reply.data, listReader(ReactionModel.fromJson));
   }
 
   async fetchEmoji(categoryId: string): Promise<BaseResponse<EmojiModel[]>> {
     const reply = await this.dioFactory.get(EndPoints.getEmojie(categoryId));
-    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, listReader(EmojiModel.fromJson)));
+    return acceptedEnvelope(reply.data, listReader(EmojiModel.fromJson));
   }
 
   async fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>> {
     const reply = await this.dioFactory.get(EndPoints.mallPadding);
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, listReader(BubblePadding.fromJson)),
-    );
+    return acceptedEnvelope(reply.data, listReader(BubblePadding.fromJson));
   }
 
   async getRoomBoomThemes(): Promise<BaseResponse<RoomBoomThemeModel>> {
     const reply = await this.dioFactory.get(EndPoints.roomBoomThemes);
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, mapReader(RoomBoomThemeModel.fromJson)),
-    );
+    return acceptedEnvelope(reply.data, mapReader(RoomBoomThemeModel.fromJson));
   }
 
   async getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>> {
     const reply = await this.dioFactory.get(EndPoints.superBoomRules);
-    return refusedUnlessSuccess(wholeReply(reply.data, BombRulesResponse.fromJson));
+    return wholeReply(reply.data, BombRulesResponse.fromJson);
   }
 
   async getSuperBombVideos(): Promise<BaseResponse<SuberBoomVideoseModel>> {
     const reply = await this.dioFactory.get(EndPoints.boomVideos);
-    return refusedUnlessSuccess(wholeReply(reply.data, SuberBoomVideoseModel.fromJson));
+    return wholeReply(reply.data, SuberBoomVideoseModel.fromJson);
   }
 
   async getSuperBomb(roomId: string): Promise<BaseResponse<SuperBombModel>> {
     const reply = await this.dioFactory.get(EndPoints.getSuperBoom(roomId));
-    return refusedUnlessSuccess(wholeReply(reply.data, SuperBombModel.fromJson));
+    return wholeReply(reply.data, SuperBombModel.fromJson);
   }
 
   async checkAdminOwner(param: CheckAdminOwnerParam): Promise<BaseResponse<boolean>> {
     const reply = await this.dioFactory.post(EndPoints.checkAdminOwner, {
       data: { room_id: param.roomId, type: param.type },
     });
-    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, PayloadReaders.bool));
+    return acceptedEnvelope(reply.data, PayloadReaders.bool);
   }
 
   async clearMode(key: string): Promise<BaseResponse<CloseEffectModel>> {
     const reply = await this.dioFactory.post(EndPoints.changeRoomEffect, { data: { key } });
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, mapReader(CloseEffectModel.fromJson)),
-    );
+    return acceptedEnvelope(reply.data, mapReader(CloseEffectModel.fromJson));
   }
 
   async fetchConfigKey(param?: GetConfigKeyPram | null): Promise<BaseResponse<GetConfigKeyModel>> {
@@ -433,10 +406,11 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
       const reply = await this.dioFactory.post(EndPoints.configKeysValues, {
         data: GetConfigKeyPram.bodyFor(param),
       });
+      throwIfRefused(reply.data);
       const json = isJsonMap(reply.data) ? reply.data : {};
       if (!isJsonMap(json.data)) throw new DataTypeError("data", json.data, "Map<String, dynamic>");
       const record = GetConfigKeyModel.fromJson(json.data);
-      return refusedUnlessSuccess(BaseResponse.fromJson(json, () => record));
+      return BaseResponse.fromJson(json, () => record);
     } catch (error) {
       throw NetworkExceptions.getDioException(error);
     }
@@ -444,7 +418,7 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
 
   private async bareList<T>(url: string, read: (json: Record<string, unknown>) => T): Promise<T[]> {
     const reply = await this.dioFactory.get(url);
-    const response = refusedUnlessSuccess(BaseResponse.fromJson(reply.data, listReader(read)));
+    const response = acceptedEnvelope(reply.data, listReader(read));
     if (response.data === undefined) throw new DataTypeError("data", null, "List");
     return response.data;
   }
@@ -459,43 +433,33 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
 
   async getMyBackGroundSetting(): Promise<BaseResponse<BackgroundSettingModel>> {
     const reply = await this.dioFactory.get(EndPoints.backgroundSettings);
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, mapReader(BackgroundSettingModel.fromJson)),
-    );
+    return acceptedEnvelope(reply.data, mapReader(BackgroundSettingModel.fromJson));
   }
 
   async fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>> {
     const reply = await this.dioFactory.get(EndPoints.usersData, {
       queryParameters: { id: userId },
     });
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, mapReader(ExtraProfileDataModel.fromJson)),
-    );
+    return acceptedEnvelope(reply.data, mapReader(ExtraProfileDataModel.fromJson));
   }
 
   async getRoomActivity(id: number): Promise<BaseResponse<RoomRewardModel>> {
     const reply = await this.dioFactory.get(EndPoints.roomActivityData(id));
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, mapReader(RoomRewardModel.fromJson)),
-    );
+    return acceptedEnvelope(reply.data, mapReader(RoomRewardModel.fromJson));
   }
 
   async getRoomActivityWebViewLink(): Promise<BaseResponse<string>> {
     const reply = await this.dioFactory.get(EndPoints.roomCupTarget);
-    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, textOrNone));
+    return acceptedEnvelope(reply.data, textOrNone);
   }
 
   async getCreatePaidRoom(): Promise<BaseResponse<CreatePaidRoomModel>> {
     const reply = await this.dioFactory.get(EndPoints.roomSettings);
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, mapReader(CreatePaidRoomModel.fromJson)),
-    );
+    return acceptedEnvelope(reply.data, mapReader(CreatePaidRoomModel.fromJson));
   }
 
   async fetchBadWords(): Promise<BaseResponse<string[]>> {
     const reply = await this.dioFactory.get(EndPoints.badWords);
-    return refusedUnlessSuccess(
-      BaseResponse.fromJson(reply.data, PayloadReaders.listOf(textFormOf)),
-    );
+    return acceptedEnvelope(reply.data, PayloadReaders.listOf(textFormOf));
   }
 }

@@ -1,15 +1,12 @@
-import { BaseResponse } from "@/core/base/base_response.ts";
 import { execute } from "@/core/base/execute.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { acceptedEnvelope } from "@/core/network/server_refusal.ts";
 import type { RoomToolsRepository } from "../../domain/repositories/room_tools_repository.ts";
 
 /** The server's message of an accepted reply; an explicit `"success": false` is a refusal. */
 function acceptedMessage(body: unknown): string {
-  const response = BaseResponse.fromJson(body);
-  if (response.success === false) throw new BadRequest(response.message);
-  return response.message;
+  return acceptedEnvelope(body).message;
 }
 
 /** The room calls of the tools: the chat lock, the password removal and the paid banner. */
@@ -31,8 +28,7 @@ export class RoomToolsRemoteDataSource {
   /** The games' animation names, or null when the reply has no data. */
   async fetchGamesImages(): Promise<Record<string, unknown> | null> {
     const reply = await this.dioFactory.get(EndPoints.images);
-    const response = BaseResponse.fromJson(reply.data);
-    if (response.success === false) throw new BadRequest(response.message);
+    acceptedEnvelope(reply.data);
     const data = (reply.data as { data?: unknown }).data;
     return data !== null && typeof data === "object" && !Array.isArray(data)
       ? (data as Record<string, unknown>)

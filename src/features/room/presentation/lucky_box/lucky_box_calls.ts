@@ -2,6 +2,7 @@ import { execute } from "@/core/base/execute.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { throwIfRefused } from "@/core/network/server_refusal.ts";
 import { textFormOf } from "@/core/utils/json_readers.ts";
 import { LuckyBoxParam } from "../../domain/entities/lucky_box_param.ts";
 import { SendLuckyBoxUc } from "../../domain/use_cases/send_lucky_box_uc.ts";
@@ -17,6 +18,7 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === "object" && !Array.isArray(v);
 
 function envelope<T>(body: unknown, read: (data: unknown) => T | undefined): BoxReply<T> {
+  throwIfRefused(body);
   const json = isMap(body) ? body : {};
   return {
     success: typeof json.success === "boolean" ? json.success : undefined,

@@ -5,6 +5,7 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { throwIfRefused } from "@/core/network/server_refusal.ts";
 import { uploadFileName } from "@/core/utils/form_rules.ts";
 import { readJson } from "@/core/utils/json_fields.ts";
 import { BackGroundUC } from "../../domain/use_cases/back_ground_uc.ts";
@@ -27,9 +28,8 @@ function requestBackground(file: File) {
     const form = new FormData();
     form.append("image", file, uploadFileName(file.name));
     const reply = await di.get(DioFactory).post(EndPoints.requestBackgroundImage, { data: form });
-    const body = isMap(reply.data) ? reply.data : {};
-    if (body.success === false) throw new Error(readJson.text(body, "message", "Refused"));
-    return readJson.text(body, "message");
+    throwIfRefused(reply.data);
+    return isMap(reply.data) ? readJson.text(reply.data, "message") : "";
   });
 }
 

@@ -4,58 +4,24 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import {
   AgencyMemberBloc,
   AgnecyMemberEvent,
   LoadMoreAgnecyMemberEvent,
 } from "../bloc/agency_member_bloc.ts";
-import { MakeUserAdminBloc, MakeUserAdminEvent } from "../bloc/make_user_admin_bloc.ts";
+import { MakeUserAdminBloc } from "../bloc/make_user_admin_bloc.ts";
+import { confirmAdminChange, useAdminChangeOutcome } from "./admin_change.tsx";
 import styles from "./agency.module.css";
 import { UserRowMember } from "./agency_rows.tsx";
-
-function confirmAdd(userId: number): void {
-  showAppDialog(
-    (close) => (
-      <AnimatedDialog
-        title={tr("Confirmation")}
-        body={tr("Confirm to set this user as the Vice-Agent Master?")}
-        onCancel={close}
-        onConfirm={() => {
-          void di.get(MakeUserAdminBloc).add(new MakeUserAdminEvent(userId, "add"));
-          close();
-        }}
-      />
-    ),
-    { dismissible: true },
-  );
-}
-
-/** Each finished admin change once: the server's message, or its refusal. */
-function useAdminToasts(): void {
-  const change = di.get(MakeUserAdminBloc);
-  useEffect(() => {
-    let done = change.state.done;
-    return change.subscribe(() => {
-      const s = change.state;
-      if (s.done === done) return;
-      done = s.done;
-      if (s.requestState === RequestState.loaded)
-        Methods.safeShowToast({ message: s.message ?? "" });
-      else Methods.safeShowToast({ message: s.error ?? "", isError: true });
-    });
-  }, [change]);
-}
 
 /** The agency's members, each of whom the owner can name an admin. */
 export function IdentitySetting() {
   const bloc = di.get(AgencyMemberBloc);
   const state = useBloc(bloc);
   const busy = useBloc(di.get(MakeUserAdminBloc)).requestState === RequestState.loading;
-  useAdminToasts();
+  useAdminChangeOutcome(di.get(MakeUserAdminBloc), (message) => Methods.safeShowToast({ message }));
   useEffect(() => {
     if (bloc.state.requestState !== RequestState.loaded) void bloc.add(new AgnecyMemberEvent(true));
   }, [bloc]);
@@ -88,7 +54,7 @@ export function IdentitySetting() {
                     className={styles.button}
                     disabled={busy}
                     data-testid="add-admin"
-                    onClick={() => confirmAdd(member.id)}
+                    onClick={() => confirmAdminChange(member.id, "add")}
                   >
                     {tr("Add Admin")}
                   </button>

@@ -1,9 +1,8 @@
-import { BaseResponse } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { execute } from "@/core/base/execute.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { acceptedEnvelope } from "@/core/network/server_refusal.ts";
 import { RankingModel } from "@/features/games";
 import type { RankingCalls } from "./ranking_room_bloc.ts";
 
@@ -15,11 +14,10 @@ export function roomRankingCalls(dio: () => DioFactory): RankingCalls {
         const reply = await dio().post(EndPoints.oneRoomRanking, {
           data: { type: period, class: klass, roomId },
         });
-        const body = BaseResponse.fromJson(reply.data, (raw) => {
+        const body = acceptedEnvelope(reply.data, (raw) => {
           if (!isJsonMap(raw)) throw new DataTypeError("data", raw, "Map<String, dynamic>");
           return RankingModel.fromJson(raw);
         });
-        if (body.success === false) throw new BadRequest(body.message);
         return body.data ?? RankingModel.fromJson({});
       }),
   };

@@ -5,7 +5,8 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest, type NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { throwIfRefused } from "@/core/network/server_refusal.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { compressFile } from "@/core/utils/media_files.ts";
@@ -24,9 +25,9 @@ export function updateRoomCalls(): UpdateRoomCalls {
         const reply = await di
           .get(DioFactory)
           .post(EndPoints.getRoomUpdate(ownerId), { data: form });
+        throwIfRefused(reply.data);
         const body = isJsonMap(reply.data) ? reply.data : {};
         const message = typeof body.message === "string" ? body.message : "";
-        if (body.success === false) throw new BadRequest(message);
         return { room: isJsonMap(body.data) ? body.data : {}, message };
       }),
     applied: (room) => {

@@ -1,3 +1,4 @@
+import { failureState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { GetUserRoomsUseCase } from "../../../../../domain/profile_use_case/get_user_rooms_use_case.ts";
 import { PerUserHolder } from "./per_user_holder.ts";
@@ -15,13 +16,16 @@ export class GetUserRoomsBloc extends PerUserHolder<GetUserRoomsState> {
     return this.load(
       String(event.userId),
       () => this.rooms.call(event.userId),
-      (result) =>
-        result.ok
-          ? this.state.copyWith({
-              requestState: RequestState.loaded,
-              userRoomsModel: result.value.data ?? this.state.userRoomsModel,
-            })
-          : this.state.copyWith({ requestState: RequestState.error, errorMessage: result.failure }),
+      (result) => {
+        if (!result.ok) {
+          const { state, message } = failureState(result.failure);
+          return this.state.copyWith({ requestState: state, errorMessage: message });
+        }
+        return this.state.copyWith({
+          requestState: RequestState.loaded,
+          userRoomsModel: result.value.data ?? this.state.userRoomsModel,
+        });
+      },
     );
   }
 }

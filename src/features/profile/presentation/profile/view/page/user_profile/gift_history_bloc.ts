@@ -1,3 +1,4 @@
+import { failureState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { GiftHistoryUseCase } from "../../../../../domain/profile_use_case/gift_history_use_case.ts";
@@ -23,10 +24,8 @@ export class GiftHistoryBloc extends PerUserHolder<GiftHistoryState> {
       () => this.gifts.call(event.userId),
       (result) => {
         if (!result.ok) {
-          return this.state.copyWith({
-            requestState: RequestState.error,
-            errorMessage: result.failure,
-          });
+          const { state, message } = failureState(result.failure);
+          return this.state.copyWith({ requestState: state, errorMessage: message });
         }
         const list = result.value.data;
         return this.state.copyWith({

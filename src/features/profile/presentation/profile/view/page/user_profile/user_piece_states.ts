@@ -1,5 +1,4 @@
 import { RequestState } from "@/core/base/request_state.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type {
   GiftHistoryEntity,
   UserIntroEntity,
@@ -11,8 +10,8 @@ export class GiftHistoryState {
   constructor(
     readonly giftModel: readonly GiftHistoryEntity[] = [],
     readonly requestState: RequestState = RequestState.idle,
-    /** The failure itself, not its text. */
-    readonly errorMessage: NetworkExceptions | null = null,
+    /** The last failure's text, as the screens show it. */
+    readonly errorMessage: string = "",
     readonly lastLoadedId: string | null = null,
   ) {}
 
@@ -20,7 +19,7 @@ export class GiftHistoryState {
     return new GiftHistoryState(
       c.giftModel ?? this.giftModel,
       c.requestState ?? this.requestState,
-      c.errorMessage !== undefined ? c.errorMessage : this.errorMessage,
+      c.errorMessage ?? this.errorMessage,
       c.lastLoadedId !== undefined ? c.lastLoadedId : this.lastLoadedId,
     );
   }
@@ -31,7 +30,7 @@ export class GetUserIntroState {
   constructor(
     readonly userIntroModel: readonly UserIntroEntity[] = [],
     readonly requestState: RequestState = RequestState.idle,
-    readonly errorMessage: NetworkExceptions | null = null,
+    readonly errorMessage: string = "",
     readonly loadedUserId: string | null = null,
   ) {}
 
@@ -39,7 +38,7 @@ export class GetUserIntroState {
     return new GetUserIntroState(
       c.userIntroModel ?? this.userIntroModel,
       c.requestState ?? this.requestState,
-      c.errorMessage !== undefined ? c.errorMessage : this.errorMessage,
+      c.errorMessage ?? this.errorMessage,
       c.loadedUserId !== undefined ? c.loadedUserId : this.loadedUserId,
     );
   }
@@ -50,14 +49,14 @@ export class GetUserRoomsState {
   constructor(
     readonly userRoomsModel: UserRoomsEntity | null = null,
     readonly requestState: RequestState = RequestState.idle,
-    readonly errorMessage: NetworkExceptions | null = null,
+    readonly errorMessage: string = "",
   ) {}
 
   copyWith(c: Partial<GetUserRoomsState>): GetUserRoomsState {
     return new GetUserRoomsState(
       c.userRoomsModel !== undefined ? c.userRoomsModel : this.userRoomsModel,
       c.requestState ?? this.requestState,
-      c.errorMessage !== undefined ? c.errorMessage : this.errorMessage,
+      c.errorMessage ?? this.errorMessage,
     );
   }
 }

@@ -164,6 +164,34 @@ describe("other-user profile holders", () => {
     ]);
   });
 
+  it.each([
+    ...reloading.filter((row) => row.name !== "supporters"),
+    {
+      name: "rooms",
+      make: () => {
+        const uc = scripted<UserRoomsEntity>();
+        return harness({ uc, bloc: new GetUserRoomsBloc(uc), ask: GetUserRooms.fromText });
+      },
+    },
+  ])(
+    "$name: no connection is offline; other failures are error with their words",
+    async ({ make }) => {
+      const { uc, bloc, ask } = make();
+      const seen: Array<[RequestState, string]> = [];
+      for (const failure of [new NoInternetConnection(), new BadRequest("Server says no")]) {
+        const done = bloc.add(ask("5"));
+        uc.fail(failure);
+        await done;
+        const state = bloc.state as { requestState: RequestState; errorMessage?: string };
+        seen.push([state.requestState, state.errorMessage ?? ""]);
+      }
+      expect(seen).toEqual([
+        [RequestState.offline, "No internet connection"],
+        [RequestState.error, "Server says no"],
+      ]);
+    },
+  );
+
   it("supporters: no connection is offline with the message; other failures are error", async () => {
     const uc = scripted<TopSupportEntity>();
     const bloc = new GetSupporterBloc(uc);
@@ -209,6 +237,6 @@ describe("other-user profile holders", () => {
     uc.fail(failure);
     await done;
     expect(uc.asked).toEqual([12, 12, 0]);
-    expect(bloc.state.errorMessage).toBe(failure);
+    expect(bloc.state.errorMessage).toBe("x");
   });
 });

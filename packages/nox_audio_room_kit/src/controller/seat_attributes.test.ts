@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import type { KitParticipant } from "../core/media_room_port.ts";
+import type { NOXRoomManager } from "../core/room_manager.ts";
+import { SeatState } from "../models/seat_state.ts";
+import { keepEarlierAttributes, NOXSeatAttributes } from "./seat_attributes.ts";
+
+// Keys an object inherits: a lookup that is not by own keys finds a built-in member for them.
+const inheritedNames = ["constructor", "toString", "hasOwnProperty", "valueOf"];
+
+describe("seat attributes named like built-in members", () => {
+  it.each(inheritedNames)("an earlier %j is kept when the server's copy lacks it", (key) => {
+    const old = new SeatState(0, "7", false, undefined, { [key]: "gold", name: "Ann" });
+    const found = new SeatState(0, "7", false, undefined, { name: "Ann" });
+    expect(keepEarlierAttributes(found, old).attributes).toEqual({ [key]: "gold", name: "Ann" });
+  });
+
+  it.each(inheritedNames)("a member's live %j fills the seat", (key) => {
+    const member = { identity: "7", name: "", attributes: { [key]: "gold" } } as KitParticipant;
+    const manager = {
+      localParticipant: member,
+      remoteParticipants: [],
+    } as unknown as NOXRoomManager;
+    const seat = new SeatState(0, "7");
+    expect(new NOXSeatAttributes(manager).live(seat).attributes).toEqual({ [key]: "gold" });
+  });
+});
