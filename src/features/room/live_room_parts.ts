@@ -30,7 +30,7 @@ export { openRoomRanking } from "./presentation/component/room_ranking/open_room
 export { UpdateRoomBloc } from "./presentation/component/setting/update_room_bloc.ts";
 export { removeAdmin } from "./presentation/component/user_row/user_row_rules.ts";
 export { UserRowWidget } from "./presentation/component/user_row/user_row_widget.tsx";
-export { ExitSidePanel } from "./presentation/exit_panel/exit_side_panel.tsx";
+export { RoomExitPanel } from "./presentation/exit_panel/room_exit_panel.tsx";
 export { roomEventUrl } from "./presentation/foreground/room_event_url.ts";
 export { GiftDisplay } from "./presentation/gifts/gift_display.ts";
 export { GiftFeature } from "./presentation/gifts/gift_feature.ts";
