@@ -38,6 +38,7 @@ import {
   type NOXVideoProcessorFactory,
   type NOXVideoQuality,
 } from "../core/room_manager.ts";
+import { liveEvent } from "../core/sender_rules.ts";
 import { NOXMinimizeController, NOXPipController } from "../minimizing/minimize.ts";
 import { NOXChatController } from "./chat_controller.ts";
 import { NOXMediaController } from "./media_controller.ts";
@@ -560,7 +561,7 @@ export class NOXRoomController {
 
   async leave(): Promise<void> {
     if (this.isLocalHost && this.isConnected) {
-      await this.sendRoomMessage({ type: "_live_ended" }).catch(() => undefined);
+      await this.sendRoomMessage(liveEvent("_live_ended")).catch(() => undefined);
     }
     if (NOXRoomController.active === this) NOXRoomController.active = undefined;
     if (this.minimize.isMinimizing) this.minimize.dismiss();

@@ -12,11 +12,11 @@ import { recordNonFatal } from "@/core/utils/crash_reports.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { MyDataModel } from "@/features/auth";
-import { loadLiveRoomParts, RoomData, RoomHandlerBloc } from "@/features/room";
+import { buildEnvelope, loadLiveRoomParts, RoomData, RoomHandlerBloc } from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../data/live_room_remote_data_source.ts";
 import { liveGiftExtras, liveGiftReceivers } from "./component/gifts/live_gift_line.ts";
 import { liveRoomExits } from "./live_exits.ts";
-import { type LiveAccount, LiveRoomData, liveEnvelope } from "./live_room_data/live_room_data.ts";
+import { type LiveAccount, LiveRoomData } from "./live_room_data/live_room_data.ts";
 import { leaveLivePage } from "./live_room_screen/live_back_rule.ts";
 import { giftReentryRoom } from "./live_room_screen/live_room_logic.ts";
 import { installLiveRoomUpdates } from "./live_room_updates.ts";
@@ -75,16 +75,16 @@ export function liveMessageWriter(parts: Parts, controller: NOXRoomController) {
     sendRoomMessage: async (envelope: Record<string, unknown>) => {
       afterOwnMessage(parts, envelope);
       return LiveRoomData.instance.liveController === controller
-        ? controller.sendRoomMessage(liveEnvelope(envelope))
+        ? controller.sendRoomMessage(buildEnvelope(envelope))
         : false;
     },
     sendTargetedMessage: (envelope: Record<string, unknown>, identities: readonly string[]) =>
-      controller.sendTargetedMessage(liveEnvelope(envelope), identities),
+      controller.sendTargetedMessage(buildEnvelope(envelope), identities),
   });
 }
 
 function afterOwnMessage(parts: Parts, envelope: Record<string, unknown>): void {
-  const content = liveEnvelope(envelope).messageContent;
+  const content = buildEnvelope(envelope).messageContent;
   const chosen = parts.GiftPanelState.selectedGift.value;
   const extras = liveGiftExtras(content, liveAccount(parts).id, chosen?.gift.price ?? 0);
   // The gift's chat line is written by the shared gift sender, as in a voice room.
