@@ -12,7 +12,13 @@ import { recordNonFatal } from "@/core/utils/crash_reports.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { MyDataModel } from "@/features/auth";
-import { buildEnvelope, loadLiveRoomParts, RoomData, RoomHandlerBloc } from "@/features/room";
+import {
+  buildEnvelope,
+  loadLiveRoomParts,
+  type OwnLuckyBatch,
+  RoomData,
+  RoomHandlerBloc,
+} from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../data/live_room_remote_data_source.ts";
 import { liveGiftExtras, liveGiftReceivers } from "./component/gifts/live_gift_line.ts";
 import { liveRoomExits } from "./live_exits.ts";
@@ -71,6 +77,7 @@ export function liveMessageWriter(parts: Parts, controller: NOXRoomController) {
     // server's reply instead).
     writesOwnGiftLines: true,
     minimize: controller.minimize,
+    afterOwnLuckyBatch: (batch: OwnLuckyBatch) => LiveRoomData.instance.afterOwnLuckyBatch(batch),
     leave: () => controller.leave(),
     sendRoomMessage: async (envelope: Record<string, unknown>) => {
       afterOwnMessage(parts, envelope);

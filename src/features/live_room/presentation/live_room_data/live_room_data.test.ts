@@ -261,6 +261,52 @@ describe("stage guests' touches", () => {
   });
 });
 
+describe("the sender's own lucky batch", () => {
+  const batch = {
+    receiverIds: ["5", "9"],
+    chargedTotal: 300,
+    giftImage: "clover.png",
+    giftName: "Clover",
+    comment: "Lucky streak!",
+  };
+
+  it("credits the guests on stage and sends the win's comment as the sender's chat line", () => {
+    const t = setUp();
+    const kit = fakeController();
+    t.data.liveController = kit.controller;
+    t.data.watchGuestSeats(kit.controller);
+    kit.seats.value = [{ identity: "1002" }, { identity: "5" }];
+    t.data.afterOwnLuckyBatch(batch);
+    expect(Object.fromEntries(t.data.guestStageTouches.value)).toEqual({ 1002: 0, 5: 300 });
+    expect(kit.chat).toEqual([
+      {
+        text: "Lucky streak!",
+        userData: {
+          img: "ann.png",
+          bu: "",
+          buId: "",
+          sL: "",
+          rL: "",
+          v: "",
+          c: "",
+          giftImage: "clover.png",
+          giftName: "Clover",
+          type: "message",
+        },
+      },
+    ]);
+  });
+
+  it("sends no line without a comment, nor without a live controller", () => {
+    const t = setUp();
+    const kit = fakeController();
+    t.data.afterOwnLuckyBatch(batch);
+    t.data.liveController = kit.controller;
+    t.data.afterOwnLuckyBatch({ ...batch, comment: null });
+    expect(kit.chat).toEqual([]);
+  });
+});
+
 describe("follow and entry announcements", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

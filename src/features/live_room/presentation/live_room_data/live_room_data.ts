@@ -3,7 +3,13 @@ import type { VideoEffectsProcessorImpl } from "nox_video_effects_kit";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { LiveRoomDataPort } from "@/core/services/room_ports.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { type EnterRoomEntity, type RoomMessage, sendRoomData } from "@/features/room";
+import {
+  type EnterRoomEntity,
+  type OwnLuckyBatch,
+  type RoomMessage,
+  sendRoomData,
+} from "@/features/room";
+import { liveChatLook } from "../component/messages/live_chat_user_data.ts";
 
 type Json = Record<string, unknown>;
 
@@ -317,6 +323,25 @@ export class LiveRoomData implements LiveRoomDataPort {
     const controller = this.liveController;
     if (!controller) return;
     void sendRoomData(controller, message, userId === undefined ? {} : { userId });
+  }
+
+  /**
+   * The own lucky batch the server accepted: the guests on stage it went to are credited its
+   * charged total, and the first comment of its wins goes out as the sender's chat line.
+   */
+  afterOwnLuckyBatch(batch: OwnLuckyBatch): void {
+    this.addGuestStageTouches(batch.receiverIds, batch.chargedTotal);
+    const chat = this.chatController;
+    if (batch.comment === null || !chat) return;
+    const userData = {
+      ...liveChatLook(this.deps.account()),
+      giftImage: batch.giftImage,
+      giftName: batch.giftName,
+      type: "message",
+    };
+    chat.sendMessage(batch.comment, { userData }).catch((error: unknown) => {
+      log.warn("the lucky win's comment line was not sent:", Logger.redact(error));
+    });
   }
 
   /** Every follow action calls this; following the host is announced once per room. */

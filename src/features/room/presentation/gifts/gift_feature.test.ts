@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { LuckyGiftModel } from "../../data/models/gifts_model.ts";
 import { AlphaGiftManagerShowGift } from "./bloc/alpha_gift_manager_bloc.ts";
 import { GiftDisplay } from "./gift_display.ts";
-import { GiftFeature, type GiftFeatureDeps, optimisticTap } from "./gift_feature.ts";
+import { GiftFeature, type GiftFeatureDeps, optimisticTap, ownLuckyBatch } from "./gift_feature.ts";
 import { GiftPanelState } from "./gift_panel_state.ts";
 import { giftNamed } from "./gifts_test_fixtures.ts";
 
@@ -65,5 +66,35 @@ describe("a lucky tap's trace", () => {
       indexes: [6, 4, -1],
       line: "LUCKYFLY: optimistic tap — selectedIndexes=[6, 4, -1], ids=[7, 9, 12]",
     });
+  });
+});
+
+describe("the sender's view of a lucky batch", () => {
+  const win = (comment: string) => ({
+    status: 1,
+    data: { win_coins: 5, comment_message: comment },
+  });
+  it.each([
+    [
+      "the first non-empty comment of the wins",
+      [win(""), { status: 1 }, win("Wow"), win("Again")],
+      "Wow",
+    ],
+    ["none when no win has one", [win(""), { status: 0 }], null],
+    ["none without wins", [], null],
+  ])("%s", (_case, combo, comment) => {
+    const reply = { gift_image: "c.png", gift_name: "Clover", charged_total: 30, combo };
+    expect(ownLuckyBatch(LuckyGiftModel.fromJson(reply))).toEqual({
+      receiverIds: [],
+      chargedTotal: 30,
+      giftImage: "c.png",
+      giftName: "Clover",
+      comment,
+    });
+  });
+
+  it("credits the receivers the reply names", () => {
+    const reply = { receivers_ids: [5, "9"], charged_total: 30 };
+    expect(ownLuckyBatch(LuckyGiftModel.fromJson(reply)).receiverIds).toEqual(["5", "9"]);
   });
 });

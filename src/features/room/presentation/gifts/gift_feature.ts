@@ -43,6 +43,28 @@ const log = Logger.for("GiftFeature");
 const unconfirmedGiftText =
   "The gift could not be confirmed. Check your balance before you send it again.";
 
+/** One of the sender's own accepted lucky batches, as the room around the gifts sees it. */
+export interface OwnLuckyBatch {
+  readonly receiverIds: readonly string[];
+  readonly chargedTotal: number;
+  readonly giftImage: string;
+  readonly giftName: string;
+  /** The first non-empty comment among the combo's wins; none when no win has one. */
+  readonly comment: string | null;
+}
+
+/** The sender's view of one accepted lucky batch. */
+export function ownLuckyBatch(result: LuckyGiftEntity): OwnLuckyBatch {
+  const comment = result.combo.find((step) => (step.data?.commentMessage ?? "") !== "");
+  return {
+    receiverIds: result.receiversIds ?? [],
+    chargedTotal: result.chargedTotal,
+    giftImage: result.giftImage,
+    giftName: result.giftName,
+    comment: comment?.data?.commentMessage ?? null,
+  };
+}
+
 /** What the gift feature needs from the rest of the app: the gift calls and the room. */
 export interface GiftFeatureDeps {
   readonly catalogue: GiftCatalogueSource;
@@ -68,6 +90,8 @@ export interface GiftFeatureDeps {
   isOnline(): boolean;
   uuid(): string;
   addGiftToPK?(receiverIds: readonly string[], value: number): void;
+  /** What the room adds to each of the sender's accepted lucky batches (a live: see there). */
+  afterOwnLuckyBatch?(batch: OwnLuckyBatch): void;
   /** `GetMyLevelBloc`'s sender level, when the level holder is wired. */
   readonly level?: {
     subscribe(listener: () => void): () => void;
@@ -206,7 +230,10 @@ export class GiftFeature {
         // The reply's "session" is the room's gift total after the combo.
         if (accepted && accepted.session !== "")
           display.giftBloc.updateRoomGiftsPrice(accepted.session);
-        if (accepted) void this.rebroadcast(accepted, param);
+        if (accepted) {
+          void this.rebroadcast(accepted, param);
+          this.deps.afterOwnLuckyBatch?.(ownLuckyBatch(accepted));
+        }
         return { ok: true };
       },
       roomId: () => String(RoomData.instance.room?.id ?? ""),
