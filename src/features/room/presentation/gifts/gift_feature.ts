@@ -3,6 +3,8 @@ import { right } from "@/core/base/either.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { roomPorts } from "@/core/services/room_ports.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { LuckyLog } from "@/core/utils/lucky_log.ts";
 import { MostUsedTracker } from "@/core/utils/most_used_tracker.ts";
@@ -34,7 +36,7 @@ import {
   type SeatOccupant,
 } from "./lucky/lucky_gift_controller.ts";
 import { LuckyReceiverBanner } from "./lucky/lucky_receiver_banner.ts";
-import { SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
+import { centreOf, SeatAnchorRegistry, type SeatPosition } from "./lucky/seat_anchor_registry.ts";
 import type { SenderLevel } from "./view/level_progress_section.tsx";
 import { screenSize } from "./view/use_screen_size.ts";
 
@@ -131,6 +133,13 @@ export function optimisticTap(
   };
 }
 
+/** The live room's visitors bar or host picture as drawn now; none outside a live. */
+export function liveAnchor(which: "visitorsBar" | "hostAvatar"): SeatPosition | null {
+  const live = roomPorts.liveRoomData;
+  const key = which === "visitorsBar" ? live?.liveVisitorsBarKey : live?.liveHostAvatarKey;
+  return centreOf(key?.current);
+}
+
 function currentGrid(): SeatGrid | null {
   const mode = RoomData.instance.currentRoomMode();
   const spec = mode === null ? undefined : roomModeSpec(mode);
@@ -212,7 +221,9 @@ export class GiftFeature {
       grid: currentGrid,
       seats: kitSeats,
       screen: screenSize,
-      inAudioRoom: () => true,
+      // A live room's receiver who is not drawn flies to its visitors bar or its host.
+      inAudioRoom: () => RoomStateManager.instance.isInAudioRoom,
+      liveAnchor,
     });
     this.flights = new LuckyFlights({
       controller: this.seats,
