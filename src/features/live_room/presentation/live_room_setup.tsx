@@ -160,37 +160,21 @@ function intakeFor(parts: Parts, isOwner: boolean, roomId: string, userId: strin
     },
     seatController: { leaveSeat: (identity: string) => kit.seatController.leaveSeat(identity) },
   } as unknown as VoiceKitController;
-  const handlers = {
-    ...parts.roomMessageHandlers(roomId, session, voiceShaped, {
-      myId: () => userId,
-      showIntroEnabled: () => liveAccount(parts).showIntro,
-      leaveRoom: (notice) => leaveLiveRoom(notice),
-      banDevice: (reason) => parts.leaveRoomForDeviceBan(reason),
-      language: getLang,
-      headerEdited: () => live.roomEdited(),
-    }),
-  };
-  const feature = lookUpOrNone(parts.GiftFeature);
-  const display = feature ? parts.giftMessageHandler(feature) : { handle: () => undefined };
   const taps = LiveTapsController.instance;
-  const nothing = () => undefined;
-  handlers.gift = new parts.RoomGiftMessageHandler(display, {
+  // The voice room's handlers, the gift messages' included, with what only a live adds.
+  const handlers = parts.roomMessageHandlers(roomId, session, voiceShaped, {
     myId: () => userId,
-    isExitingRoom: () => session.isExitingRoom,
-    isPk: () => false,
-    addGiftToPk: nothing,
-    ownerId: () => session.currentRoomOwnerId(),
-    reloadOwnerLevel: nothing,
-    isInVideoRoom: () => RoomStateManager.instance.isInVideoRoom,
-    addGuestStageTouches: (ids, value) => live.addGuestStageTouches(ids, value),
-    setRoomGiftsPrice: nothing,
-    showLuckyWinner: nothing,
-    playLuckyWinnerSound: nothing,
-    yellowBannerVisible: () => false,
-    showYellowBanner: nothing,
-    onRemoteTapPulse: (count) => taps.onRemotePulse(count),
-    onOfficialTapTotal: (total) => taps.onOfficialTotal(total),
-    updateLiveMeta: (fields) => live.applyMeta(fields),
+    showIntroEnabled: () => liveAccount(parts).showIntro,
+    leaveRoom: (notice) => leaveLiveRoom(notice),
+    banDevice: (reason) => parts.leaveRoomForDeviceBan(reason),
+    language: getLang,
+    headerEdited: () => live.roomEdited(),
+    live: {
+      addGuestStageTouches: (ids, value) => live.addGuestStageTouches(ids, value),
+      onRemoteTapPulse: (count) => taps.onRemotePulse(count),
+      onOfficialTapTotal: (total) => taps.onOfficialTotal(total),
+      updateLiveMeta: (fields) => live.applyMeta(fields),
+    },
   });
   void isOwner;
   return new parts.RtmHandler({ handlers, roles: parts.rolesOf(session) });

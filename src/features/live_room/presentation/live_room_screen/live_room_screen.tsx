@@ -384,8 +384,10 @@ export default function LiveRoomScreen({ argument }: PageProps) {
                 <LiveGamesButton openGames={() => void parts.openRoomGamesSheet()} />
               )}
               {preLive ? null : <LiveEventsCarousel />}
-              {/* The own lucky combo's banner with the balance it leaves, as in a voice room. */}
+              {/* The lucky combo banners, the balance left, entrances and wins, as in a voice room. */}
               {preLive ? null : <parts.LuckyComboBannerLayer />}
+              {preLive ? null : <parts.EntranceRibbon />}
+              {preLive ? null : <parts.LuckyGiftWinOverlay />}
               {preLive ? <PreLiveComposer roomId={args.roomId} /> : <LiveTapHeartsOverlay />}
             </div>
           ),

@@ -55,7 +55,10 @@ export interface OwnLuckyBatch {
   readonly comment: string | null;
 }
 
-/** The sender's view of one accepted lucky batch. */
+/**
+ * The sender's view of one accepted lucky batch.
+ * @internal
+ */
 export function ownLuckyBatch(result: LuckyGiftEntity): OwnLuckyBatch {
   const comment = result.combo.find((step) => (step.data?.commentMessage ?? "") !== "");
   return {
@@ -134,7 +137,7 @@ export function optimisticTap(
 }
 
 /** The live room's visitors bar or host picture as drawn now; none outside a live. */
-export function liveAnchor(which: "visitorsBar" | "hostAvatar"): SeatPosition | null {
+function liveAnchor(which: "visitorsBar" | "hostAvatar"): SeatPosition | null {
   const live = roomPorts.liveRoomData;
   const key = which === "visitorsBar" ? live?.liveVisitorsBarKey : live?.liveHostAvatarKey;
   return centreOf(key?.current);
