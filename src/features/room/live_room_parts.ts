@@ -49,6 +49,7 @@ export { EnterRoomEvent } from "./presentation/room_handler/room_handler_bloc.ts
 export {
   type RoomAccount,
   roomAccountOf,
+  showsOthersEntrances,
   userEntroMessage,
 } from "./presentation/room_screen/room_account.ts";
 export { leaveRoomForDeviceBan } from "./presentation/room_screen/room_host_wiring.ts";

@@ -164,7 +164,8 @@ function intakeFor(parts: Parts, isOwner: boolean, roomId: string, userId: strin
   // The voice room's handlers, the gift messages' included, with what only a live adds.
   const handlers = parts.roomMessageHandlers(roomId, session, voiceShaped, {
     myId: () => userId,
-    showIntroEnabled: () => liveAccount(parts).showIntro,
+    // Others' entrances, as in a voice room; the own entrance needs the switch set on.
+    showIntroEnabled: () => parts.showsOthersEntrances(parts.roomAccountOf(MyDataModel.current)),
     leaveRoom: (notice) => leaveLiveRoom(notice),
     banDevice: (reason) => parts.leaveRoomForDeviceBan(reason),
     language: getLang,
