@@ -27,6 +27,7 @@ import {
   MEDIA_JOIN_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
+  standInJson,
   standInRequests,
 } from "./support.ts";
 
@@ -389,7 +390,7 @@ test("a viewer of a host who is not live sees her picture and name on the stage,
   }
 });
 
-test("a viewer's gifts to the host: a combo left without receiver or gift is refused for the receiver, a lucky gift shows his combo banner and the balance it leaves", async ({
+test("a viewer's gifts to the host: a combo left without receiver or gift is refused for the receiver, a lucky gift shows his combo banner, the balance it leaves and its win's comment as his chat line; another's big win shows", async ({
   browser,
   baseURL,
   live,
@@ -427,6 +428,7 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
     await viewer.getByTestId("gift-tab-2").click();
     await viewer.getByTestId("gift-card-22").click();
     await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+    await standInJson("/__stand_in/gifts", { nextLuckyComment: "What a lucky streak" });
     await viewer.getByTestId("gift-send").click();
     const coins = async () =>
       String(
@@ -437,6 +439,14 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
         ).coins,
       );
     await expect(viewer.getByTestId("lucky-combo-banner")).toBeVisible({ timeout: 10_000 });
+    await expect(viewer.getByTestId("live-chat")).toContainText("What a lucky streak");
+    // Another member's big win shows in the live as in a voice room.
+    await memberPacket(live.sfu, rose.id, nile.id, {
+      messageContent: { message: "lucky_gift_winner", winTimes: 100, winnerImage: "" },
+    });
+    await expect(viewer.locator('[data-testid="lucky-win"][data-times="100"]')).toBeVisible({
+      timeout: 10_000,
+    });
     const chip = viewer.getByTestId("sender-balance-chip");
     await expect.poll(async () => (await chip.textContent()) === (await coins())).toBe(true);
     // The chip comes to rest at the live's right edge; both leave once the combo ends.

@@ -70,8 +70,14 @@ test("a viewer's Back in a live opens the exit panel; minimise, Exit and a secon
       await expect(viewer.getByTestId("page-live_room_screen")).toBeVisible();
     };
 
-    // Back opens the panel and the live stays; a tap beside the panel closes it.
+    // Back opens the panel and the live stays; the panel lists the lives Home lists, this one
+    // marked; a tap beside the panel closes it.
     await back();
+    await expect(panel.getByTestId("room-exit-empty")).toHaveCount(0);
+    await expect(panel.getByTestId("room-exit-room").first()).toBeVisible({ timeout: 10_000 });
+    await expect(panel.locator('[data-testid="room-exit-room"][data-current="true"]')).toHaveCount(
+      1,
+    );
     // The dimmer's strip right of the panel.
     const dimmer = viewer.getByTestId("room-exit-dimmer");
     const box = await dimmer.boundingBox();

@@ -196,7 +196,6 @@ import {
   UserOneModel,
 } from "@/features/home/data/models/top_rank_images_model.ts";
 import { tapsReplyOf } from "@/features/live_room/data/live_room_remote_data_source.ts";
-import { liveEnvelope } from "@/features/live_room/presentation/live_room_data/live_room_data.ts";
 import { MallModel, MyBagModel } from "@/features/mall_bag/data/model/mall_models.ts";
 import {
   imageFromJson,
@@ -343,7 +342,10 @@ import { giftChatUserData } from "@/features/room/presentation/room_screen/gift_
 import { superBoxBanner } from "@/features/room/presentation/rtm_handler/handlers/game_message_handler.ts";
 import { readAdminIds } from "@/features/room/presentation/rtm_handler/handlers/room_state_message_handler.ts";
 import { readCpPairs } from "@/features/room/presentation/rtm_handler/handlers/user_message_handler.ts";
-import { decodeRoomMessage } from "@/features/room/presentation/rtm_handler/room_message_envelope.ts";
+import {
+  buildEnvelope,
+  decodeRoomMessage,
+} from "@/features/room/presentation/rtm_handler/room_message_envelope.ts";
 import { yellowBannerRoomMap } from "@/features/room/presentation/yallow_banner/yallow_banner_tap.ts";
 import { readResults } from "@/features/room/presentation/youtube/bloc/get_youtube_videos_bloc.ts";
 import { EarnInviteModel } from "@/features/settings/data/models/earn_invite_model.ts";
@@ -825,7 +827,7 @@ export const serverJsonReaders: readonly ReaderRow[] = [
     examples: [{ data: { blocked_for: poison } }],
   }),
   decoder("refusalOf", refusalOf, "any", isTextOrNone),
-  decoder("liveEnvelope", liveEnvelope, "map", isObject),
+  decoder("buildEnvelope", buildEnvelope, "map", isObject),
   decoder("imageFromJson", imageFromJson, "map", isObject),
   decoder("acceptedBody", acceptedBody, "any", isObject, { ...serverRefusal, ...passesValuesOn }),
   decoder("luckyBoxBanner", luckyBoxBanner, "map", isObject, passesValuesOn),

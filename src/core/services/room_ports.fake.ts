@@ -122,6 +122,8 @@ export function fakeRoomWorld(): FakeRoomWorld {
       get controller() {
         return live.controller;
       },
+      liveHostAvatarKey: null,
+      liveVisitorsBarKey: null,
       reset: rec("liveRoomData.reset"),
     },
     streamToken,

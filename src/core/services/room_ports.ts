@@ -85,6 +85,9 @@ export interface RoomOverlayPort {
 /** The current live room (`LiveRoomData`). */
 export interface LiveRoomDataPort {
   readonly controller: RoomKitControllerPort | null;
+  /** Where the live draws its host's picture and its visitors bar; none while not drawn. */
+  readonly liveHostAvatarKey: { readonly current: Element | null } | null;
+  readonly liveVisitorsBarKey: { readonly current: Element | null } | null;
   reset(): void;
 }
 

@@ -70,7 +70,12 @@ export {
 
 /** The chat-line model, the gift panel and the members and games an edition's sheets draw. */
 export const loadRoomSheetParts = () => import("./room_sheet_parts.ts");
+export type { OwnLuckyBatch } from "./presentation/gifts/gift_feature.ts";
+export { sendRoomData } from "./presentation/room_controller/send_room_data.ts";
+export { buildEnvelope } from "./presentation/rtm_handler/room_message_envelope.ts";
 export {
+  type BareRoomMessage,
   liveTapPulseMessage,
   type RoomMessage,
+  type RoomMessageTypeName,
 } from "./presentation/rtm_handler/room_message_types.ts";

@@ -12,6 +12,7 @@ export {
 export { RoomAdminPermissions } from "./presentation/component/admin_permissions/room_admin_permissions.ts";
 export { AdminRoomBloc } from "./presentation/component/admins_in_room/admin_room_bloc.ts";
 export { LuckyComboBannerLayer } from "./presentation/component/games/lucky_combo_banner_layer.tsx";
+export { LuckyGiftWinOverlay } from "./presentation/component/games/lucky_gift_win_overlay.tsx";
 export { openRoomGamesSheet } from "./presentation/component/games/open_room_games.tsx";
 export {
   changeUserRole,
@@ -30,12 +31,12 @@ export { openRoomRanking } from "./presentation/component/room_ranking/open_room
 export { UpdateRoomBloc } from "./presentation/component/setting/update_room_bloc.ts";
 export { removeAdmin } from "./presentation/component/user_row/user_row_rules.ts";
 export { UserRowWidget } from "./presentation/component/user_row/user_row_widget.tsx";
-export { ExitSidePanel } from "./presentation/exit_panel/exit_side_panel.tsx";
+export { RoomExitPanel } from "./presentation/exit_panel/room_exit_panel.tsx";
+export { EntranceRibbon } from "./presentation/foreground/entrance_ribbon.tsx";
 export { roomEventUrl } from "./presentation/foreground/room_event_url.ts";
 export { GiftDisplay } from "./presentation/gifts/gift_display.ts";
 export { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 export { GiftPanelState } from "./presentation/gifts/gift_panel_state.ts";
-export { giftMessageHandler } from "./presentation/gifts/gifts_di.ts";
 export { SeatAnchorRegistry } from "./presentation/gifts/lucky/seat_anchor_registry.ts";
 export { GiftDisplayStack } from "./presentation/gifts/view/gift_display_stack.tsx";
 export { openGiftPanel } from "./presentation/gifts/view/open_gift_panel.tsx";
@@ -48,6 +49,7 @@ export { EnterRoomEvent } from "./presentation/room_handler/room_handler_bloc.ts
 export {
   type RoomAccount,
   roomAccountOf,
+  showsOthersEntrances,
   userEntroMessage,
 } from "./presentation/room_screen/room_account.ts";
 export { leaveRoomForDeviceBan } from "./presentation/room_screen/room_host_wiring.ts";
@@ -56,7 +58,6 @@ export { SeatAvatarRegistry } from "./presentation/room_screen/room_screen_logic
 export { RoomScreenSlots } from "./presentation/room_screen/room_screen_slots.ts";
 export { lookUpRoomUser } from "./presentation/room_screen/room_users_lookup.ts";
 export { applyEntry } from "./presentation/room_screen/room_visit.ts";
-export { RoomGiftMessageHandler } from "./presentation/rtm_handler/handlers/room_gift_message_handler.ts";
 export { RtmHandler } from "./presentation/rtm_handler/rtm_handler.ts";
 export {
   currentShareKey,

@@ -146,6 +146,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   let giftByKey = new Map<string, GiftOutcome>();
   // The words of the next accepted gift's reply, when a test names them.
   let giftNextWords: string | null = null;
+  // The comment of the next lucky combo's win record, when a test names it.
+  let luckyNextComment: string | null = null;
   let bags = new Map<number, Json[]>();
   const load = () => {
     catalogue = ctx.fixture<Catalogue>("room", "catalogue");
@@ -161,6 +163,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     giftFailNext = 0;
     giftLoseNext = null;
     giftNextWords = null;
+    luckyNextComment = null;
     giftByKey = new Map();
     bags = new Map();
   };
@@ -227,6 +230,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (typeof body.delayMs === "number") giftDelayMs = Math.max(0, Math.min(body.delayMs, 30_000));
     if (typeof body.failNext === "number") giftFailNext = Math.max(0, Math.trunc(body.failNext));
     if (typeof body.nextMessage === "string") giftNextWords = body.nextMessage;
+    if (typeof body.nextLuckyComment === "string") luckyNextComment = body.nextLuckyComment;
     const lose = body.loseNextReply as Json | undefined;
     if (lose?.mode === "drop") {
       const count = typeof lose.count === "number" ? Math.trunc(lose.count) : 1;
@@ -387,6 +391,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     // Every fifth combo of a session wins ten times its price, so the demo shows a win.
     const wins = nextSend++ % 5 === 0;
     const won = wins ? cost * 10 : 0;
+    const comment = luckyNextComment ?? (wins ? "Ten times the gift!" : "");
+    luckyNextComment = null;
     setBalance(user, balance(user) - cost + won);
     const roomId = text(body.room_id);
     const card = rooms.find((room) => String(room.id) === roomId);
@@ -401,7 +407,17 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       charged_total: cost,
       position: [],
       receivers_ids: receivers,
-      combo: [{ status: 1, data: { win_coins: won, is_win: wins, win_multiplier: wins ? 10 : 0 } }],
+      combo: [
+        {
+          status: 1,
+          data: {
+            win_coins: won,
+            is_win: wins,
+            win_multiplier: wins ? 10 : 0,
+            comment_message: comment,
+          },
+        },
+      ],
       // The room's gift total with this combo: every gift sent in the room so far.
       session: String(roomTotal),
       user_coins: balance(user),

@@ -16,6 +16,7 @@ import { errorText, NOXLog, NOXValueNotifier } from "nox_room_kit_core";
 import type { NOXPkApi } from "../api/live_apis.ts";
 import { isJsonObject, type JsonObject } from "../core/json.ts";
 import type { NOXRoomManager } from "../core/room_manager.ts";
+import { isPkEvent, liveEventTypeOf, unhandledLiveEvent } from "../core/sender_rules.ts";
 import {
   isTerminalPkStatus,
   NOXPkBattle,
@@ -94,8 +95,8 @@ export class NOXPkController {
   /** PK events reach here from the stage controller, which already refused forged ones. */
   onEvent(data: JsonObject): void {
     if (this.disposed) return;
-    const type = data.type;
-    if (typeof type !== "string" || !type.startsWith("_pk_")) return;
+    const type = liveEventTypeOf(data);
+    if (type === undefined || !isPkEvent(type)) return;
     let battle: NOXPkBattle | undefined;
     try {
       battle = isJsonObject(data.battle) ? NOXPkBattle.fromJson(data.battle) : undefined;
@@ -139,6 +140,8 @@ export class NOXPkController {
         if (battle.status === NOXPkStatus.active) void this.maybeStartDualPublish(battle);
         else this.teardownIfTerminal(battle);
         return;
+      default:
+        unhandledLiveEvent(type);
     }
   }
 

@@ -38,6 +38,7 @@ import {
   type NOXVideoProcessorFactory,
   type NOXVideoQuality,
 } from "../core/room_manager.ts";
+import { liveEvent } from "../core/sender_rules.ts";
 import { NOXMinimizeController, NOXPipController } from "../minimizing/minimize.ts";
 import { NOXChatController } from "./chat_controller.ts";
 import { NOXMediaController } from "./media_controller.ts";
@@ -221,26 +222,48 @@ export class NOXRoomController {
     this.roomName = roomName;
     this.serverUrl = url;
     this.seatController.hostIdentity = hostIdentity;
+    await this.leavePreviousRoom();
+    await this.resetForConnect();
+    await this.roomManager.connect(url, token);
+    NOXRoomController.active = this;
+    this.wireStageEvents();
+    this.startControllers(roomName, seatCount);
+    const audio = this.audioSetup(attributes);
+    // The host publishes at once, so her audio is set up before she goes on.
+    if (hostIdentity === this.localIdentity) await audio;
+    this.listenToRoster();
+    this.emitParticipants();
+    this.startSpeakingPoll();
+    void this.pkController?.refreshFromRoomState();
+  }
+
+  /** One live room at a time: another controller's room is left first. */
+  private async leavePreviousRoom(): Promise<void> {
     const previous = NOXRoomController.active;
-    if (previous && previous !== this) {
-      NOXLog.info("[NOXRoomController] Cleaning up previous room before connecting");
-      try {
-        if (previous.minimize.isMinimizing) previous.minimize.dismiss();
-        await previous.pip.disarm();
-        if (previous.roomManager.room) await previous.leave();
-      } catch (error) {
-        NOXLog.warning(`[NOXRoomController] Previous room cleanup error: ${errorText(error)}`);
-      }
-      NOXRoomController.active = undefined;
+    if (!previous || previous === this) return;
+    NOXLog.info("[NOXRoomController] Cleaning up previous room before connecting");
+    try {
+      if (previous.minimize.isMinimizing) previous.minimize.dismiss();
+      await previous.pip.disarm();
+      if (previous.roomManager.room) await previous.leave();
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] Previous room cleanup error: ${errorText(error)}`);
     }
+    NOXRoomController.active = undefined;
+  }
+
+  /** Nothing of this controller's last connection stays: its room, listeners and notices. */
+  private async resetForConnect(): Promise<void> {
     this.cancelHostLeftTimer();
     if (this.roomManager.room) await this.roomManager.disconnect();
     this.cancelSubscriptions();
     this.bannedEmitted = false;
     this.liveEndedEmitted = false;
     this.roster.roleOverrides.clear();
-    await this.roomManager.connect(url, token);
-    NOXRoomController.active = this;
+  }
+
+  /** The server's stage events as this controller's notices and role changes. */
+  private wireStageEvents(): void {
     const seats = this.seatController;
     seats.onBanned = (m) => this.emitBanned(NOXBanNotice.fromData(m));
     seats.onKicked = (m) =>
@@ -257,6 +280,11 @@ export class NOXRoomController {
     seats.onOtherEvent = (m) => this.pkController?.onEvent(m);
     this.roomManager.onParticipantRemoved = () =>
       this.emitBanned(new NOXBanNotice(NOXBanSource.disconnect));
+  }
+
+  /** The stage, the publishing grant, the chat and the media start on the new room. */
+  private startControllers(roomName: string, seatCount: number): void {
+    const seats = this.seatController;
     if (this.stageApi) seats.setStageApi(this.stageApi, roomName);
     seats.initSeats(seatCount);
     this.unlistenCanPublish?.();
@@ -265,24 +293,17 @@ export class NOXRoomController {
     );
     this.chatController.startListening();
     this.mediaController.startListening();
-    const audio = this.audioSetup(attributes);
-    if (hostIdentity === this.localIdentity) await audio;
+  }
+
+  /** Who comes and goes: the participants list, the host's absence and speaking. */
+  private listenToRoster(): void {
     const m = this.roomManager;
     this.subscriptions.push(
       m.participantJoinedStream.listen((p) => {
         if (p.identity === this.hostIdentity) this.cancelHostLeftTimer();
         this.emitParticipants();
       }),
-      m.participantLeftStream.listen((p) => {
-        this.roster.roleOverrides.delete(p.identity);
-        if (p.identity === this.hostIdentity && !this.isLocalHost && !this.hostLeftTimer) {
-          this.hostLeftTimer = setTimeout(() => {
-            this.hostLeftTimer = undefined;
-            this.emitLiveEnded();
-          }, hostAwayMs);
-        }
-        this.emitParticipants();
-      }),
+      m.participantLeftStream.listen((p) => this.onParticipantLeft(p.identity)),
       // The host's kit leaves the room only when she ends the live, so her own leave ends it
       // too: her "_live_ended" may be lost when the server closes her connection on that leave
       // before the packet is through.
@@ -298,9 +319,18 @@ export class NOXRoomController {
           this.speakingIdentities.value = new Set(speakers.map((s) => s.identity));
       }),
     );
+  }
+
+  /** A host who stays away for `hostAwayMs` has ended the live for her viewers. */
+  private onParticipantLeft(identity: string): void {
+    this.roster.roleOverrides.delete(identity);
+    if (identity === this.hostIdentity && !this.isLocalHost && !this.hostLeftTimer) {
+      this.hostLeftTimer = setTimeout(() => {
+        this.hostLeftTimer = undefined;
+        this.emitLiveEnded();
+      }, hostAwayMs);
+    }
     this.emitParticipants();
-    this.startSpeakingPoll();
-    void this.pkController?.refreshFromRoomState();
   }
 
   private async audioSetup(attributes: Readonly<Record<string, string>>): Promise<void> {
@@ -531,7 +561,7 @@ export class NOXRoomController {
 
   async leave(): Promise<void> {
     if (this.isLocalHost && this.isConnected) {
-      await this.sendRoomMessage({ type: "_live_ended" }).catch(() => undefined);
+      await this.sendRoomMessage(liveEvent("_live_ended")).catch(() => undefined);
     }
     if (NOXRoomController.active === this) NOXRoomController.active = undefined;
     if (this.minimize.isMinimizing) this.minimize.dismiss();

@@ -11,7 +11,7 @@ import {
 import type { NOXStageApi } from "../api/live_apis.ts";
 import type { JsonObject } from "../core/json.ts";
 import type { NOXRoomManager } from "../core/room_manager.ts";
-import { acceptKitEvent } from "../core/sender_rules.ts";
+import { acceptKitEvent, liveEventTypeOf, unhandledLiveEvent } from "../core/sender_rules.ts";
 import {
   parseStage,
   SeatState,
@@ -125,8 +125,8 @@ export class NOXSeatController {
   /** Routes the kit's server events; anything a member forged is dropped here. */
   onData(message: NOXDataMessage): void {
     if (this.disposed) return;
-    const type = message.data.type;
-    if (typeof type !== "string" || !type.startsWith("_")) return;
+    const type = liveEventTypeOf(message.data);
+    if (type === undefined) return;
     if (!acceptKitEvent(message, this.hostIdentity)) {
       NOXLog.warning(`[NOXStage] ${type} ignored: not sent by the server`);
       return;
@@ -154,9 +154,18 @@ export class NOXSeatController {
       case "_live_ended":
         this.onLiveEnded?.();
         return;
-      default:
+      case "_pk_invitation":
+      case "_pk_accepted":
+      case "_pk_matched":
+      case "_pk_match_timeout":
+      case "_pk_rejected":
+      case "_pk_cancelled":
+      case "_pk_update":
+      case "_pk_score":
         this.onOtherEvent?.(data);
         return;
+      default:
+        unhandledLiveEvent(type);
     }
   }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NOXChatController } from "../controller/chat_controller.ts";
 import { NOXSeatController } from "../controller/seat_controller.ts";
 import { NOXRoomManager } from "./room_manager.ts";
-import { acceptKitEvent } from "./sender_rules.ts";
+import { acceptKitEvent, liveEvent } from "./sender_rules.ts";
 
 beforeEach(() => NOXLog.setSink(undefined));
 
@@ -18,8 +18,17 @@ describe("who may send the kit's events", () => {
     ["_live_ended", undefined, false],
     ["_live_ended", "eve", false],
     ["message", undefined, false],
+    // a misspelt or unknown name is no kit event, from anybody
+    ["_stage_updated", undefined, false],
+    ["_pk_", undefined, false],
   ])("%s from %s is believed: %s", (type, sender, believed) => {
     expect(acceptKitEvent({ data: { type }, sender }, "host")).toBe(believed);
+  });
+
+  it("names only the kit's events where it sends them", () => {
+    expect(liveEvent("_live_ended")).toEqual({ type: "_live_ended" });
+    // @ts-expect-error a misspelt event name fails the type check
+    expect(liveEvent("_live_end")).toEqual({ type: "_live_end" });
   });
 
   it("a member's forged events reach no handler", () => {

@@ -12,11 +12,17 @@ import { recordNonFatal } from "@/core/utils/crash_reports.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { MyDataModel } from "@/features/auth";
-import { loadLiveRoomParts, RoomData, RoomHandlerBloc } from "@/features/room";
+import {
+  buildEnvelope,
+  loadLiveRoomParts,
+  type OwnLuckyBatch,
+  RoomData,
+  RoomHandlerBloc,
+} from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../data/live_room_remote_data_source.ts";
 import { liveGiftExtras, liveGiftReceivers } from "./component/gifts/live_gift_line.ts";
 import { liveRoomExits } from "./live_exits.ts";
-import { type LiveAccount, LiveRoomData, liveEnvelope } from "./live_room_data/live_room_data.ts";
+import { type LiveAccount, LiveRoomData } from "./live_room_data/live_room_data.ts";
 import { leaveLivePage } from "./live_room_screen/live_back_rule.ts";
 import { giftReentryRoom } from "./live_room_screen/live_room_logic.ts";
 import { installLiveRoomUpdates } from "./live_room_updates.ts";
@@ -71,20 +77,21 @@ export function liveMessageWriter(parts: Parts, controller: NOXRoomController) {
     // server's reply instead).
     writesOwnGiftLines: true,
     minimize: controller.minimize,
+    afterOwnLuckyBatch: (batch: OwnLuckyBatch) => LiveRoomData.instance.afterOwnLuckyBatch(batch),
     leave: () => controller.leave(),
     sendRoomMessage: async (envelope: Record<string, unknown>) => {
       afterOwnMessage(parts, envelope);
       return LiveRoomData.instance.liveController === controller
-        ? controller.sendRoomMessage(liveEnvelope(envelope))
+        ? controller.sendRoomMessage(buildEnvelope(envelope))
         : false;
     },
     sendTargetedMessage: (envelope: Record<string, unknown>, identities: readonly string[]) =>
-      controller.sendTargetedMessage(liveEnvelope(envelope), identities),
+      controller.sendTargetedMessage(buildEnvelope(envelope), identities),
   });
 }
 
 function afterOwnMessage(parts: Parts, envelope: Record<string, unknown>): void {
-  const content = liveEnvelope(envelope).messageContent;
+  const content = buildEnvelope(envelope).messageContent;
   const chosen = parts.GiftPanelState.selectedGift.value;
   const extras = liveGiftExtras(content, liveAccount(parts).id, chosen?.gift.price ?? 0);
   // The gift's chat line is written by the shared gift sender, as in a voice room.
@@ -153,37 +160,22 @@ function intakeFor(parts: Parts, isOwner: boolean, roomId: string, userId: strin
     },
     seatController: { leaveSeat: (identity: string) => kit.seatController.leaveSeat(identity) },
   } as unknown as VoiceKitController;
-  const handlers = {
-    ...parts.roomMessageHandlers(roomId, session, voiceShaped, {
-      myId: () => userId,
-      showIntroEnabled: () => liveAccount(parts).showIntro,
-      leaveRoom: (notice) => leaveLiveRoom(notice),
-      banDevice: (reason) => parts.leaveRoomForDeviceBan(reason),
-      language: getLang,
-      headerEdited: () => live.roomEdited(),
-    }),
-  };
-  const feature = lookUpOrNone(parts.GiftFeature);
-  const display = feature ? parts.giftMessageHandler(feature) : { handle: () => undefined };
   const taps = LiveTapsController.instance;
-  const nothing = () => undefined;
-  handlers.gift = new parts.RoomGiftMessageHandler(display, {
+  // The voice room's handlers, the gift messages' included, with what only a live adds.
+  const handlers = parts.roomMessageHandlers(roomId, session, voiceShaped, {
     myId: () => userId,
-    isExitingRoom: () => session.isExitingRoom,
-    isPk: () => false,
-    addGiftToPk: nothing,
-    ownerId: () => session.currentRoomOwnerId(),
-    reloadOwnerLevel: nothing,
-    isInVideoRoom: () => RoomStateManager.instance.isInVideoRoom,
-    addGuestStageTouches: (ids, value) => live.addGuestStageTouches(ids, value),
-    setRoomGiftsPrice: nothing,
-    showLuckyWinner: nothing,
-    playLuckyWinnerSound: nothing,
-    yellowBannerVisible: () => false,
-    showYellowBanner: nothing,
-    onRemoteTapPulse: (count) => taps.onRemotePulse(count),
-    onOfficialTapTotal: (total) => taps.onOfficialTotal(total),
-    updateLiveMeta: (fields) => live.applyMeta(fields),
+    // Others' entrances, as in a voice room; the own entrance needs the switch set on.
+    showIntroEnabled: () => parts.showsOthersEntrances(parts.roomAccountOf(MyDataModel.current)),
+    leaveRoom: (notice) => leaveLiveRoom(notice),
+    banDevice: (reason) => parts.leaveRoomForDeviceBan(reason),
+    language: getLang,
+    headerEdited: () => live.roomEdited(),
+    live: {
+      addGuestStageTouches: (ids, value) => live.addGuestStageTouches(ids, value),
+      onRemoteTapPulse: (count) => taps.onRemotePulse(count),
+      onOfficialTapTotal: (total) => taps.onOfficialTotal(total),
+      updateLiveMeta: (fields) => live.applyMeta(fields),
+    },
   });
   void isOwner;
   return new parts.RtmHandler({ handlers, roles: parts.rolesOf(session) });

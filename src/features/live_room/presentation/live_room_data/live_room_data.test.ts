@@ -2,12 +2,7 @@ import { type NOXRoomController, NOXValueNotifier } from "nox_live_room_kit";
 import type { VideoEffectsProcessorImpl } from "nox_video_effects_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnterRoomEntity } from "@/features/room";
-import {
-  type LiveAccount,
-  LiveRoomData,
-  type LiveRoomDeps,
-  liveEnvelope,
-} from "./live_room_data.ts";
+import { type LiveAccount, LiveRoomData, type LiveRoomDeps } from "./live_room_data.ts";
 
 type Json = Record<string, unknown>;
 
@@ -154,26 +149,38 @@ const liveRoom = (fields: ConstructorParameters<typeof EnterRoomEntity>[0] = {})
 describe("live room messages", () => {
   it.each([
     [
-      { messageContent: { message: "x", a: 1 }, other: 2 },
-      { messageContent: { message: "x", a: 1 } },
+      { messageContent: { message: "showGifts", a: 1 }, other: 2 },
+      { messageContent: { message: "showGifts", a: 1 } },
     ],
-    [{ message: "x", a: 1 }, { messageContent: { message: "x", a: 1 } }],
-    [{ messageContent: "text", b: 1 }, { messageContent: { messageContent: "text", b: 1 } }],
-  ])("%j goes out as %j", (map, envelope) => {
-    expect(liveEnvelope(map)).toEqual(envelope);
+    [{ message: "userEntro", a: 1 }, { messageContent: { message: "userEntro", a: 1 } }],
+  ] as const)("%j goes out as %j", (message, envelope) => {
+    const t = setUp();
+    const kit = fakeController();
+    t.data.liveController = kit.controller;
+    t.data.sendLiveRoomData(message);
+    expect(kit.sent).toEqual([{ envelope }]);
   });
 
   it("sends to one member when named, else to the room; nothing without a controller", () => {
     const t = setUp();
-    t.data.sendLiveRoomData({ message: "a" });
+    t.data.sendLiveRoomData({ message: "live_meta_updated" });
     const kit = fakeController();
     t.data.liveController = kit.controller;
-    t.data.sendLiveRoomData({ message: "a" });
-    t.data.sendLiveRoomData({ message: "b" }, "77");
+    t.data.sendLiveRoomData({ message: "live_meta_updated" });
+    t.data.sendLiveRoomData({ message: "userEntro" }, "77");
     expect(kit.sent).toEqual([
-      { envelope: { messageContent: { message: "a" } } },
-      { envelope: { messageContent: { message: "b" } }, to: ["77"] },
+      { envelope: { messageContent: { message: "live_meta_updated" } } },
+      { envelope: { messageContent: { message: "userEntro" } }, to: ["77"] },
     ]);
+  });
+
+  it("refuses a message type outside the protocol where it is built", () => {
+    const t = setUp();
+    // @ts-expect-error a misspelt type name fails the type check
+    t.data.sendLiveRoomData({ message: "live_meta_update" });
+    // @ts-expect-error so does one inside its envelope
+    t.data.sendLiveRoomData({ messageContent: { message: "showGift" } });
+    expect(t.data.liveController).toBeNull();
   });
 });
 
@@ -251,6 +258,52 @@ describe("stage guests' touches", () => {
     expect(Object.fromEntries(t.data.guestStageTouches.value)).toEqual({ 1002: 0, 5: 100, 6: 0 });
     kit.seats.value = [{ identity: "1002" }, { identity: "6" }];
     expect(Object.fromEntries(t.data.guestStageTouches.value)).toEqual({ 1002: 0, 6: 0 });
+  });
+});
+
+describe("the sender's own lucky batch", () => {
+  const batch = {
+    receiverIds: ["5", "9"],
+    chargedTotal: 300,
+    giftImage: "clover.png",
+    giftName: "Clover",
+    comment: "Lucky streak!",
+  };
+
+  it("credits the guests on stage and sends the win's comment as the sender's chat line", () => {
+    const t = setUp();
+    const kit = fakeController();
+    t.data.liveController = kit.controller;
+    t.data.watchGuestSeats(kit.controller);
+    kit.seats.value = [{ identity: "1002" }, { identity: "5" }];
+    t.data.afterOwnLuckyBatch(batch);
+    expect(Object.fromEntries(t.data.guestStageTouches.value)).toEqual({ 1002: 0, 5: 300 });
+    expect(kit.chat).toEqual([
+      {
+        text: "Lucky streak!",
+        userData: {
+          img: "ann.png",
+          bu: "",
+          buId: "",
+          sL: "",
+          rL: "",
+          v: "",
+          c: "",
+          giftImage: "clover.png",
+          giftName: "Clover",
+          type: "message",
+        },
+      },
+    ]);
+  });
+
+  it("sends no line without a comment, nor without a live controller", () => {
+    const t = setUp();
+    const kit = fakeController();
+    t.data.afterOwnLuckyBatch(batch);
+    t.data.liveController = kit.controller;
+    t.data.afterOwnLuckyBatch({ ...batch, comment: null });
+    expect(kit.chat).toEqual([]);
   });
 });
 

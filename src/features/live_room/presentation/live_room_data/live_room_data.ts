@@ -3,7 +3,13 @@ import type { VideoEffectsProcessorImpl } from "nox_video_effects_kit";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { LiveRoomDataPort } from "@/core/services/room_ports.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import type { EnterRoomEntity } from "@/features/room";
+import {
+  type EnterRoomEntity,
+  type OwnLuckyBatch,
+  type RoomMessage,
+  sendRoomData,
+} from "@/features/room";
+import { liveChatLook } from "../component/messages/live_chat_user_data.ts";
 
 type Json = Record<string, unknown>;
 
@@ -22,7 +28,7 @@ export interface LiveAccount {
   /** Whether the account wants entrance effects shown locally. */
   readonly showIntro: boolean;
   /** The voice room's own "userEntro" message of this account. */
-  readonly entrance: Json;
+  readonly entrance: RoomMessage;
 }
 
 /** One received data packet and the member who sent it (none: the media server). */
@@ -76,16 +82,6 @@ export interface LiveRoomDeps {
 const entryDelayMs = 1_000;
 
 const log = Logger.for("LiveRoomData");
-
-/** A map's own "messageContent" map when it has one, else the whole map. */
-export function liveEnvelope(map: Json): { messageContent: Json } {
-  const inner = map.messageContent;
-  const content =
-    inner !== null && typeof inner === "object" && !Array.isArray(inner)
-      ? { ...(inner as Json) }
-      : map;
-  return { messageContent: content };
-}
 
 /**
  * The live video room the user is in, beside the voice room's session: the live kit's
@@ -319,13 +315,33 @@ export class LiveRoomData implements LiveRoomDataPort {
     }
   }
 
-  /** Sends an app message as {"messageContent": …}, to one member when `userId` is given. */
-  sendLiveRoomData(map: Json, userId?: string): void {
+  /**
+   * Sends an in-room message as the voice room does (in its envelope, its type one of the
+   * protocol's names), to one member when `userId` is given; nothing without a live controller.
+   */
+  sendLiveRoomData(message: RoomMessage, userId?: string): void {
     const controller = this.liveController;
     if (!controller) return;
-    const envelope = liveEnvelope(map);
-    if (userId === undefined) void controller.sendRoomMessage(envelope);
-    else void controller.sendTargetedMessage(envelope, [userId]);
+    void sendRoomData(controller, message, userId === undefined ? {} : { userId });
+  }
+
+  /**
+   * The own lucky batch the server accepted: the guests on stage it went to are credited its
+   * charged total, and the first comment of its wins goes out as the sender's chat line.
+   */
+  afterOwnLuckyBatch(batch: OwnLuckyBatch): void {
+    this.addGuestStageTouches(batch.receiverIds, batch.chargedTotal);
+    const chat = this.chatController;
+    if (batch.comment === null || !chat) return;
+    const userData = {
+      ...liveChatLook(this.deps.account()),
+      giftImage: batch.giftImage,
+      giftName: batch.giftName,
+      type: "message",
+    };
+    chat.sendMessage(batch.comment, { userData }).catch((error: unknown) => {
+      log.warn("the lucky win's comment line was not sent:", Logger.redact(error));
+    });
   }
 
   /** Every follow action calls this; following the host is announced once per room. */

@@ -74,8 +74,6 @@ const liveTheme = new NOXRoomTheme({
 });
 
 const remote = new LiveRoomRemoteDataSource();
-/** The exit panel's closing slide, with a little to spare. */
-const panelCloseMs = 320;
 let endingLive = false;
 
 /** Pops back to the lives list or the main page (or the first page), then leaves the room. */
@@ -250,25 +248,20 @@ export default function LiveRoomScreen({ argument }: PageProps) {
     await leaveToLists();
   };
 
-  /** A viewer's way out: leave, minimise or another live. */
+  /** A viewer's way out: leave, minimise or another of the lives Home lists. */
   const openViewerPanel = () =>
     showAppDialog(
       (close) => (
-        <parts.ExitSidePanel
-          rooms={[]}
-          isLive
+        <parts.RoomExitPanel
           close={close}
-          onExit={() => void leaveLivePage(() => leaveLiveRoom())}
-          onMinimize={() => {
-            const kit = LiveRoomData.instance.liveController;
-            if (!kit?.isConnected) {
-              showToast({ message: tr("The room is not connected yet"), isError: true });
-              return false;
-            }
-            // Once the panel has closed, so that going back leaves this page, not the panel.
-            setTimeout(() => kit.minimize.startMinimize(navigation), panelCloseMs);
-            return true;
+          exit={() => leaveLivePage(() => leaveLiveRoom())}
+          mayMinimise={() => {
+            if (LiveRoomData.instance.liveController?.isConnected) return true;
+            showToast({ message: tr("The room is not connected yet"), isError: true });
+            return false;
           }}
+          // Called once the panel has closed, so that going back leaves this page, not the panel.
+          minimise={() => LiveRoomData.instance.liveController?.minimize.startMinimize(navigation)}
         />
       ),
       { dismissible: false },
@@ -391,8 +384,10 @@ export default function LiveRoomScreen({ argument }: PageProps) {
                 <LiveGamesButton openGames={() => void parts.openRoomGamesSheet()} />
               )}
               {preLive ? null : <LiveEventsCarousel />}
-              {/* The own lucky combo's banner with the balance it leaves, as in a voice room. */}
+              {/* The lucky combo banners, the balance left, entrances and wins, as in a voice room. */}
               {preLive ? null : <parts.LuckyComboBannerLayer />}
+              {preLive ? null : <parts.EntranceRibbon />}
+              {preLive ? null : <parts.LuckyGiftWinOverlay />}
               {preLive ? <PreLiveComposer roomId={args.roomId} /> : <LiveTapHeartsOverlay />}
             </div>
           ),

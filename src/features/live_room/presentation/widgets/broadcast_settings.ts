@@ -1,3 +1,5 @@
+import type { BareRoomMessage } from "@/features/room";
+
 /** What a broadcast settings save sends: the changed fields, or none when nothing changed. */
 export function broadcastEdits(input: {
   readonly name: string;
@@ -19,7 +21,7 @@ export function liveMetaMessage(room: {
   readonly name?: string | null;
   readonly intro?: string | null;
   readonly cover?: string | null;
-}): Record<string, unknown> {
+}): BareRoomMessage {
   return {
     message: "live_meta_updated",
     n: room.name ?? "",

@@ -57,6 +57,11 @@ export function RoomExitPanel(props: {
   readonly close: () => void;
   readonly exit: () => Promise<void>;
   readonly minimise: () => void;
+  /**
+   * Whether the room may be minimised now, beside the rules every room has; false keeps the
+   * panel open (a live whose connection is not up yet says so itself).
+   */
+  readonly mayMinimise?: () => boolean;
 }) {
   const home = lookUpOrNone(HomeBloc);
   const isLive = useRef(RoomStateManager.instance.isInVideoRoom).current;
@@ -103,6 +108,7 @@ export function RoomExitPanel(props: {
       showToast({ message: tr(answer), isError: true });
       return false;
     }
+    if (props.mayMinimise?.() === false) return false;
     clearShows();
     void lookUpOrNone(GiftFeature)?.resetForRoom({ leaving: false });
     // Once the panel has closed: minimising pops the top route, which would else be the panel.

@@ -1,8 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { installRoomPorts, type LiveRoomDataPort } from "@/core/services/room_ports.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { RoomStateType } from "@/core/services/room_state_type.ts";
+import { LuckyLog } from "@/core/utils/lucky_log.ts";
+import { LuckyGiftModel } from "../../data/models/gifts_model.ts";
 import { AlphaGiftManagerShowGift } from "./bloc/alpha_gift_manager_bloc.ts";
 import { GiftDisplay } from "./gift_display.ts";
-import { GiftFeature, type GiftFeatureDeps, optimisticTap } from "./gift_feature.ts";
+import { GiftFeature, type GiftFeatureDeps, optimisticTap, ownLuckyBatch } from "./gift_feature.ts";
 import { GiftPanelState } from "./gift_panel_state.ts";
 import { giftNamed } from "./gifts_test_fixtures.ts";
 
@@ -65,5 +70,68 @@ describe("a lucky tap's trace", () => {
       indexes: [6, 4, -1],
       line: "LUCKYFLY: optimistic tap — selectedIndexes=[6, 4, -1], ids=[7, 9, 12]",
     });
+  });
+});
+
+describe("the sender's view of a lucky batch", () => {
+  const win = (comment: string) => ({
+    status: 1,
+    data: { win_coins: 5, comment_message: comment },
+  });
+  it.each([
+    [
+      "the first non-empty comment of the wins",
+      [win(""), { status: 1 }, win("Wow"), win("Again")],
+      "Wow",
+    ],
+    ["none when no win has one", [win(""), { status: 0 }], null],
+    ["none without wins", [], null],
+  ])("%s", (_case, combo, comment) => {
+    const reply = { gift_image: "c.png", gift_name: "Clover", charged_total: 30, combo };
+    expect(ownLuckyBatch(LuckyGiftModel.fromJson(reply))).toEqual({
+      receiverIds: [],
+      chargedTotal: 30,
+      giftImage: "c.png",
+      giftName: "Clover",
+      comment,
+    });
+  });
+
+  it("credits the receivers the reply names", () => {
+    const reply = { receivers_ids: [5, "9"], charged_total: 30 };
+    expect(ownLuckyBatch(LuckyGiftModel.fromJson(reply)).receiverIds).toEqual(["5", "9"]);
+  });
+});
+
+describe("a lucky flight to a live receiver who is not drawn", () => {
+  const drawnAt = (x: number, y: number) =>
+    ({
+      isConnected: true,
+      getBoundingClientRect: () => ({ left: x - 10, top: y - 10, width: 20, height: 20 }),
+    }) as unknown as Element;
+  const live = (bar: Element | null, host: Element | null): LiveRoomDataPort => ({
+    controller: null,
+    liveVisitorsBarKey: { current: bar },
+    liveHostAvatarKey: { current: host },
+    reset: () => undefined,
+  });
+  afterEach(() => {
+    RoomStateManager.instance.roomState.value = RoomStateType.none;
+    installRoomPorts({ liveRoomData: undefined });
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["the visitors bar when it is drawn", RoomStateType.videoActive, true, "liveVisitorsBar", 100],
+    ["else the host's picture", RoomStateType.videoActive, false, "liveHostAvatar", 300],
+    ["never in a voice room", RoomStateType.audioActive, true, "centerFallback", 200],
+  ])("lands on %s", (_case, state, barDrawn, source, x) => {
+    vi.spyOn(LuckyLog, "write").mockResolvedValue(undefined);
+    RoomStateManager.instance.roomState.value = state;
+    installRoomPorts({ liveRoomData: live(barDrawn ? drawnAt(100, 80) : null, drawnAt(300, 60)) });
+    const { feature } = setUp(true);
+    const found = feature.seats.resolveSeat("77", -1, 0, 1);
+    expect(found.source).toBe(source);
+    expect(found.position.x).toBe(x);
   });
 });

@@ -3,6 +3,8 @@ import { right } from "@/core/base/either.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { roomPorts } from "@/core/services/room_ports.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { LuckyLog } from "@/core/utils/lucky_log.ts";
 import { MostUsedTracker } from "@/core/utils/most_used_tracker.ts";
@@ -34,7 +36,7 @@ import {
   type SeatOccupant,
 } from "./lucky/lucky_gift_controller.ts";
 import { LuckyReceiverBanner } from "./lucky/lucky_receiver_banner.ts";
-import { SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
+import { centreOf, SeatAnchorRegistry, type SeatPosition } from "./lucky/seat_anchor_registry.ts";
 import type { SenderLevel } from "./view/level_progress_section.tsx";
 import { screenSize } from "./view/use_screen_size.ts";
 
@@ -42,6 +44,31 @@ const log = Logger.for("GiftFeature");
 
 const unconfirmedGiftText =
   "The gift could not be confirmed. Check your balance before you send it again.";
+
+/** One of the sender's own accepted lucky batches, as the room around the gifts sees it. */
+export interface OwnLuckyBatch {
+  readonly receiverIds: readonly string[];
+  readonly chargedTotal: number;
+  readonly giftImage: string;
+  readonly giftName: string;
+  /** The first non-empty comment among the combo's wins; none when no win has one. */
+  readonly comment: string | null;
+}
+
+/**
+ * The sender's view of one accepted lucky batch.
+ * @internal
+ */
+export function ownLuckyBatch(result: LuckyGiftEntity): OwnLuckyBatch {
+  const comment = result.combo.find((step) => (step.data?.commentMessage ?? "") !== "");
+  return {
+    receiverIds: result.receiversIds ?? [],
+    chargedTotal: result.chargedTotal,
+    giftImage: result.giftImage,
+    giftName: result.giftName,
+    comment: comment?.data?.commentMessage ?? null,
+  };
+}
 
 /** What the gift feature needs from the rest of the app: the gift calls and the room. */
 export interface GiftFeatureDeps {
@@ -68,6 +95,8 @@ export interface GiftFeatureDeps {
   isOnline(): boolean;
   uuid(): string;
   addGiftToPK?(receiverIds: readonly string[], value: number): void;
+  /** What the room adds to each of the sender's accepted lucky batches (a live: see there). */
+  afterOwnLuckyBatch?(batch: OwnLuckyBatch): void;
   /** `GetMyLevelBloc`'s sender level, when the level holder is wired. */
   readonly level?: {
     subscribe(listener: () => void): () => void;
@@ -105,6 +134,13 @@ export function optimisticTap(
     indexes,
     line: `LUCKYFLY: optimistic tap — selectedIndexes=${list(indexes)}, ids=${list(ids)}`,
   };
+}
+
+/** The live room's visitors bar or host picture as drawn now; none outside a live. */
+function liveAnchor(which: "visitorsBar" | "hostAvatar"): SeatPosition | null {
+  const live = roomPorts.liveRoomData;
+  const key = which === "visitorsBar" ? live?.liveVisitorsBarKey : live?.liveHostAvatarKey;
+  return centreOf(key?.current);
 }
 
 function currentGrid(): SeatGrid | null {
@@ -188,7 +224,9 @@ export class GiftFeature {
       grid: currentGrid,
       seats: kitSeats,
       screen: screenSize,
-      inAudioRoom: () => true,
+      // A live room's receiver who is not drawn flies to its visitors bar or its host.
+      inAudioRoom: () => RoomStateManager.instance.isInAudioRoom,
+      liveAnchor,
     });
     this.flights = new LuckyFlights({
       controller: this.seats,
@@ -206,7 +244,10 @@ export class GiftFeature {
         // The reply's "session" is the room's gift total after the combo.
         if (accepted && accepted.session !== "")
           display.giftBloc.updateRoomGiftsPrice(accepted.session);
-        if (accepted) void this.rebroadcast(accepted, param);
+        if (accepted) {
+          void this.rebroadcast(accepted, param);
+          this.deps.afterOwnLuckyBatch?.(ownLuckyBatch(accepted));
+        }
         return { ok: true };
       },
       roomId: () => String(RoomData.instance.room?.id ?? ""),

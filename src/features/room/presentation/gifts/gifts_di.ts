@@ -30,7 +30,7 @@ import { chatUserData, roomAccountOf } from "../room_screen/room_account.ts";
 import { RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
 import type { EffectSwitches } from "./controller/gift_controller.ts";
 import { GiftDisplay } from "./gift_display.ts";
-import { GiftFeature, kitSeats } from "./gift_feature.ts";
+import { GiftFeature, kitSeats, type OwnLuckyBatch } from "./gift_feature.ts";
 import { GiftMessageHandler } from "./gift_message_handler.ts";
 import { kitSeatTileOf, SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
 import { MomentGiftSenderKey } from "./moment_gift_port.ts";
@@ -134,6 +134,13 @@ function createGiftFeature(repository: () => RoomBaseRepository): GiftFeature {
         userData: { ...sender, ...userData },
       });
     },
+    // A live's writer adds its stage guests' touches and the win's comment line.
+    afterOwnLuckyBatch: (batch: OwnLuckyBatch) =>
+      (
+        RoomData.instance.noxController as {
+          afterOwnLuckyBatch?(batch: OwnLuckyBatch): void;
+        } | null
+      )?.afterOwnLuckyBatch?.(batch),
     myId: () => me().id,
     myName: () => me().name,
     myImage: () => me().image,

@@ -48,6 +48,14 @@ export function roomAccountOf(account: MyDataModel): RoomAccount {
   };
 }
 
+/**
+ * Whether other members' entrances are shown, in a voice room and a live alike: unless the
+ * account turned them off (an account without effect switches sees them).
+ */
+export function showsOthersEntrances(account: RoomAccount): boolean {
+  return account.showIntro ?? true;
+}
+
 /** The account's id as the kit's identity ("" before sign-in). */
 export function identityOf(account: RoomAccount): string {
   return account.id === null ? "" : String(account.id);

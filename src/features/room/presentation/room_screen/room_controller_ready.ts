@@ -8,7 +8,12 @@ import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { setRoleLineUserData } from "../component/profile/room_profile_wiring.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
-import { chatUserData, identityOf, type RoomAccount } from "./room_account.ts";
+import {
+  chatUserData,
+  identityOf,
+  type RoomAccount,
+  showsOthersEntrances,
+} from "./room_account.ts";
 import { leaveRoom, leaveRoomForDeviceBan } from "./room_host_wiring.ts";
 import { reconnectionGivenUp } from "./room_leaving.ts";
 import { startRoomMessages } from "./room_message_wiring.ts";
@@ -65,7 +70,7 @@ export function adoptRoomController(c: NOXRoomController, deps: RoomControllerDe
   requestAnimationFrame(() =>
     startRoomMessages(deps.roomId, roomData, c, {
       myId: () => identityOf(account.current),
-      showIntroEnabled: () => account.current.showIntro ?? true,
+      showIntroEnabled: () => showsOthersEntrances(account.current),
       leaveRoom: async (notice) => {
         leaving.current = true;
         await leaveRoom(notice);

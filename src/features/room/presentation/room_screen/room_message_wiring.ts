@@ -23,7 +23,10 @@ import { initRoomMessages, kitPacketSource } from "../room_controller/room_messa
 import { GameMessageHandler } from "../rtm_handler/handlers/game_message_handler.ts";
 import { MediaMessageHandler } from "../rtm_handler/handlers/media_message_handler.ts";
 import { PkMessageHandler } from "../rtm_handler/handlers/pk_message_handler.ts";
-import { RoomGiftMessageHandler } from "../rtm_handler/handlers/room_gift_message_handler.ts";
+import {
+  RoomGiftMessageHandler,
+  type RoomGiftPorts,
+} from "../rtm_handler/handlers/room_gift_message_handler.ts";
 import { RoomStateMessageHandler } from "../rtm_handler/handlers/room_state_message_handler.ts";
 import { UserMessageHandler } from "../rtm_handler/handlers/user_message_handler.ts";
 import type { RoomMessageHandlers } from "../rtm_handler/rtm_handler.ts";
@@ -49,7 +52,22 @@ export interface RoomMessageActions {
   language(): string;
   /** The room header shows the changed name, intro or picture. */
   headerEdited(): void;
+  /** In a live: what its gift messages change beside the room's (stage guests, taps, title). */
+  readonly live?: LiveGiftPorts;
 }
+
+/** What only a live's gift messages change. */
+type LiveGiftPorts = Pick<
+  RoomGiftPorts,
+  "addGuestStageTouches" | "onRemoteTapPulse" | "onOfficialTapTotal" | "updateLiveMeta"
+>;
+
+const noLive: LiveGiftPorts = {
+  addGuestStageTouches: () => undefined,
+  onRemoteTapPulse: () => undefined,
+  onOfficialTapTotal: () => undefined,
+  updateLiveMeta: () => undefined,
+};
 
 const nothing = () => undefined;
 
@@ -83,7 +101,6 @@ export function roomMessageHandlers(
       ownerId: () => roomData.currentRoomOwnerId(),
       reloadOwnerLevel: () => void lookUpOrNone(LevelBloc)?.add(new GetUserLevels()),
       isInVideoRoom: () => RoomStateManager.instance.isInVideoRoom,
-      addGuestStageTouches: nothing,
       // Another member's lucky combo raises the room's gift total in the header.
       setRoomGiftsPrice: (total) => GiftDisplay.instance.giftBloc.updateRoomGiftsPrice(total),
       showLuckyWinner: (winTimes, winnerImage) =>
@@ -96,9 +113,7 @@ export function roomMessageHandlers(
         lookUpOrNone(YallowBannerController)?.isBannerVisible.value ?? false,
       showYellowBanner: (message, room, senderId) =>
         lookUpOrNone(YallowBannerController)?.showYallowBannerAnimation(message, room, senderId),
-      onRemoteTapPulse: nothing,
-      onOfficialTapTotal: nothing,
-      updateLiveMeta: nothing,
+      ...(actions.live ?? noLive),
     }),
     roomState: new RoomStateMessageHandler(roomId, roomData, {
       setBackground: (image) => {

@@ -1,4 +1,8 @@
+import type { RoomMessageTypeName } from "@/features/room";
+
 type Json = Record<string, unknown>;
+
+const showGifts: RoomMessageTypeName = "showGifts";
 
 /** What the live room adds to one of its own "showGifts" announcements. */
 export interface LiveGiftExtras {
@@ -15,7 +19,7 @@ export function liveGiftExtras(
   myId: string,
   unitPrice: number,
 ): LiveGiftExtras | null {
-  if (content.message !== "showGifts" || String(content.send_id ?? "") !== myId) return null;
+  if (content.message !== showGifts || String(content.send_id ?? "") !== myId) return null;
   const ids = Array.isArray(content.receiver_id)
     ? content.receiver_id.map((id) => String(id)).filter((id) => id !== "")
     : [];

@@ -62,7 +62,7 @@ export class SeatAnchorRegistry {
 }
 
 /** The centre of an element as drawn; none when it is detached or of no size. */
-function centreOf(element: Element | null | undefined): SeatPosition | null {
+export function centreOf(element: Element | null | undefined): SeatPosition | null {
   if (!element?.isConnected) return null;
   const rect = element.getBoundingClientRect();
   if (rect.width <= 0 || rect.height <= 0) return null;
