@@ -119,9 +119,27 @@ roomTest(
     expect(await prompts()).toBe(1);
 
     // A reload is a new start: the reward, taken already, is not offered again, and the prompt
-    // comes once more with its load, and then no more.
+    // comes once more with its load, and then no more. A tap on Home already on its way as the
+    // prompt appears lands where it was meant (the search), not on the prompt.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/api/current-day*", async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.reload();
-    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 20_000 });
+    const search = await page.getByTestId("home-search-button").boundingBox();
+    release();
+    await expect(page.getByText("Please complete information")).toBeVisible({ timeout: 20_000 });
+    await page.mouse.click(
+      (search?.x ?? 0) + (search?.width ?? 0) / 2,
+      (search?.y ?? 0) + (search?.height ?? 0) / 2,
+    );
+    await expect(page.getByTestId("page-search_screen")).toBeVisible();
+    await page.goBack();
     await dismissPrompt();
     for (const item of ["nav-item-1", "nav-item-0", "nav-item-2", "nav-item-0"]) {
       await page.getByTestId(item).click();

@@ -348,7 +348,10 @@ const prizeArtRise = 32;
 /** Opens the daily prize dialog over the app, in the popup queue: never over another popup. */
 export function openDailyPrizeDialog(): void {
   PopupQueue.instance.show("daily_prize", () =>
-    showAppDialog((close) => <DailyPrizeDialog close={close} />, { dismissible: false }),
+    showAppDialog((close) => <DailyPrizeDialog close={close} />, {
+      dismissible: false,
+      unprompted: true,
+    }),
   );
 }
 
