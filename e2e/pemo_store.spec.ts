@@ -36,7 +36,7 @@ test("the Pemo store buys the shown tab's unique ID once on a double tap, and th
   expect(errors).toEqual([]);
 });
 
-test("a Pemo wallet of a role that exchanges no diamonds has the one coins tab, from either route", async ({
+test("a Pemo wallet of a role that exchanges no diamonds has the one coins tab, from either route and after a reload", async ({
   page,
   request,
 }) => {
@@ -49,6 +49,20 @@ test("a Pemo wallet of a role that exchanges no diamonds has the one coins tab, 
   await expect(wallet.getByRole("tab")).toHaveText(["Wallet"]);
   await expect(wallet.getByTestId("pemo-wallet-balance-wallet")).toContainText("2500");
   await expect(wallet.getByTestId("coins-pay-with")).toBeVisible();
+  // A reload on the wallet draws before the account (and its role) is in: hold it back a while.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/my-data*", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(wallet.getByRole("tab")).toHaveText(["Wallet"]);
+  release();
+  await expect(wallet.getByTestId("pemo-wallet-balance-wallet")).toContainText("2500");
+  await expect(wallet.getByRole("tab")).toHaveText(["Wallet"]);
   await wallet.getByTestId("pemo-wallet-profits").click();
   await expect(page.getByTestId("pemo-profits-page")).toBeVisible();
   expect(errors).toEqual([]);

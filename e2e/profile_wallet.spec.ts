@@ -170,3 +170,31 @@ test("the coins page shows no balance it could not read, and the one read once i
     timeout: 30_000,
   });
 });
+
+test("the wallet has the tabs of the account's role, opened from Mine and after a reload on it", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-profile-body").getByTestId("me-row-wallet").click();
+  const wallet = page.getByTestId("page-coins_page");
+  await expect(wallet.getByRole("tab")).toHaveText(["My Coins", "Profits"]);
+
+  // A start on the page draws before the account (and its role) is in: hold it back a while.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/my-data*", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(wallet.getByRole("tab").first()).toHaveText("My Coins");
+  await expect(wallet.getByRole("tab", { name: "Diamond" })).toHaveCount(0);
+  release();
+  await expect(wallet.getByRole("tab")).toHaveText(["My Coins", "Profits"]);
+  await expect(wallet.getByRole("tab", { name: "Diamond" })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

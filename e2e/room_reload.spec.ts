@@ -1,16 +1,19 @@
 // A reload inside "Nile Nights" rejoins the room as the first entry did: Rose comes back on her
 // seat with her microphone, Nile on seat 0 with his microphone as he left it, both through the
-// media engine the server names; leaving afterwards frees the seat on the other screen.
+// media engine the server names; leaving afterwards frees the seat on the other screen. In a
+// locked room the reload asks for the password first and shows the room on the same page.
 
 import {
   nile,
+  roomErrors,
   rose,
+  signInByPhone,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
+import { MEDIA_JOIN_MS, ROOM_ENTRY_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -156,4 +159,88 @@ test("Minimize after a reload in the room leaves the room page for the floating 
     await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
     expect(errors).toEqual([]);
   });
+});
+
+test("a reload in a locked room asks for its password over its one room page; Minimize and Back then work as in an open room", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(mediaEngine);
+  const password = "482913";
+  await withOwnerAndVisitor(
+    { browser, baseURL, visitorEnters: false },
+    async ({ owner, visitor, errors }) => {
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-lockRoom").click();
+      await expect(owner.getByTestId("lock-room-digit-0")).toBeFocused();
+      await owner.keyboard.type(password);
+      await owner.getByTestId("lock-room-confirm").click();
+      await expect(owner.getByTestId("room-lock-mark")).toBeVisible({ timeout: 10_000 });
+
+      const asked = visitor.getByTestId("page-enter_room_password_screen");
+      const answer = async () => {
+        await expect(asked).toBeVisible({ timeout: ROOM_ENTRY_MS });
+        await asked.locator("input").first().fill(password);
+        await asked.getByRole("button").last().click();
+        await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+          "data-state",
+          "connected",
+          { timeout: MEDIA_JOIN_MS },
+        );
+      };
+      await signInByPhone(visitor, rose);
+      await visitor.getByTestId("home-search-button").click();
+      await visitor.getByTestId("search-field").fill("nile");
+      await visitor.getByTestId("search-tab-Room").click();
+      await visitor.getByTestId("search-room-101").click();
+      await answer();
+      await visitor.getByTestId("nox-seat-3").click();
+      await visitor.getByTestId("seat-option-Take_On_Seat").click();
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
+
+      await visitor.reload();
+      // Nothing of the room plays before the server has let her in again.
+      await expect(asked).toBeVisible({ timeout: ROOM_ENTRY_MS });
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveCount(0);
+      await answer();
+      await expect(visitor.getByTestId("page-room_screen")).toHaveCount(1);
+      await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
+
+      // Minimize leaves the room for the bubble, the main page under it; a tap brings it back.
+      await visitor.getByTestId("room-minimise").click();
+      await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
+      await expect(visitor.getByTestId("page-room_screen")).toBeHidden();
+      await expect(visitor.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+      const restore = async () => {
+        await visitor.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
+        await expect(visitor.getByTestId("page-room_screen")).toBeVisible();
+        await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+          "data-state",
+          "connected",
+          { timeout: 10_000 },
+        );
+      };
+      await restore();
+      // Back does the same, and Minimize again too.
+      await visitor.goBack();
+      await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
+      await expect(visitor.getByTestId("page-room_screen")).toBeHidden();
+      await restore();
+      await visitor.getByTestId("room-minimise").click();
+      await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
+      await expect(visitor.getByTestId("page-room_screen")).toBeHidden();
+      await expect(visitor.getByText("The room is not connected yet")).toHaveCount(0);
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+      // The browser reports the server's refusals of the entries without the password.
+      expect(roomErrors(errors.flat()).filter((line) => !line.includes("status of 400"))).toEqual(
+        [],
+      );
+    },
+  );
 });

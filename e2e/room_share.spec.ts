@@ -1,6 +1,7 @@
 // Sharing a room into a friend's chat and opening a shared room from a chat: Nile shares
 // "Nile Nights" from its header to Rose through the friend picker, and Rose's tap on the card
-// enters the room through the room handler page; a shared live room opens the live room page.
+// enters the room through the room handler page; a shared live room opens the live room page; a
+// locked room's card or link asks for its password first.
 import type { Page } from "@playwright/test";
 import { liveTest, openRoseLive, useLiveEngine } from "./live_room_support.ts";
 import {
@@ -146,6 +147,63 @@ roomTest(
       await expect(page.getByTestId("room-header")).toContainText("Nile Nights");
       expect(new URL(page.url()).pathname).toBe("/room_screen");
       expect(roomErrors(errors)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+roomTest(
+  "a shared card and a link of a locked room ask for its password and enter with it",
+  async ({ browser, baseURL, mediaEngine }) => {
+    roomTest.setTimeout(150_000);
+    await useMediaEngine(mediaEngine);
+    // Nile's card for "Sahara Stars" (locked) reaches Rose's chat.
+    const reply = await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
+      method: "POST",
+      headers: {
+        authorization: "Bearer stand-in-session-1001",
+        "content-type": "application/json",
+        "Idempotency-Key": "nile-shares-a-locked-room",
+      },
+      body: JSON.stringify({ user_id: 1002, message: "share_room:-:Sahara Stars\n:106:Room" }),
+    });
+    expect(reply.ok).toBe(true);
+    const context = await personContext(browser, baseURL);
+    try {
+      const page = await context.newPage();
+      const errors = recordPageErrors(page);
+      const asked = page.getByTestId("page-enter_room_password_screen");
+      const enterWithPassword = async () => {
+        await expect(asked).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId("page-room_handler_screen")).toHaveCount(0);
+        await asked.locator("input").first().fill("123456");
+        await asked.getByRole("button").last().click();
+        await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId("nox-audio-room")).toHaveAttribute(
+          "data-state",
+          "connected",
+          { timeout: MEDIA_JOIN_MS },
+        );
+        await expect(page.getByTestId("room-header")).toContainText("Sahara Stars");
+      };
+      await signInByPhone(page, rose);
+      await openSharedCard(page);
+      await enterWithPassword();
+      await page.getByTestId("room-exit").click();
+      await page.getByTestId("room-leave").click();
+      await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+
+      // The link, as the room's Share copies it: the main page lies under the room it opens.
+      const data = Buffer.from(JSON.stringify({ type: "room", id: "106" })).toString("base64url");
+      await page.goto(`/deeplink?data=${data}`);
+      await enterWithPassword();
+      await page.getByTestId("room-minimise").click();
+      await expect(page.getByTestId("nox-floating-window")).toBeVisible();
+      await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("page-room_handler_screen")).toHaveCount(0);
+      // The browser reports the server's refusals of the entries without the password.
+      expect(roomErrors(errors).filter((line) => !line.includes("status of 400"))).toEqual([]);
     } finally {
       await context.close();
     }

@@ -35,6 +35,11 @@ export interface DialogEntry {
    * once that page is popped.
    */
   readonly covered: boolean;
+  /**
+   * It opened by itself, not from a tap: for a moment after it shows it takes no taps, so one
+   * already on its way lands where it was meant, not on the dialog.
+   */
+  readonly unprompted: boolean;
 }
 
 /**
@@ -127,11 +132,13 @@ export class MessageOverlayStore {
       closesOnBack = dismissible,
       placement = "center",
       barrierColor,
+      unprompted = false,
     }: {
       dismissible?: boolean;
       closesOnBack?: boolean;
       placement?: DialogPlacement;
       barrierColor?: string;
+      unprompted?: boolean;
     } = {},
   ): DialogHandle {
     const id = this.nextId++;
@@ -154,7 +161,16 @@ export class MessageOverlayStore {
     const node = typeof content === "function" ? content(close) : content;
     this.setDialogs([
       ...this.snapshot.dialogs,
-      { id, content: node, dismissible, closesOnBack, placement, barrierColor, covered: false },
+      {
+        id,
+        content: node,
+        dismissible,
+        closesOnBack,
+        placement,
+        barrierColor,
+        covered: false,
+        unprompted,
+      },
     ]);
     return { close, closed };
   }

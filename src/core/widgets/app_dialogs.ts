@@ -100,7 +100,7 @@ export function showCompleteInfoDialog(account: ProfileCompletionAccount | null)
         },
         children: progressRing(count / PROFILE_FIELDS, `${Math.trunc(percent)}%`),
       }),
-      { dismissible: true },
+      { dismissible: true, unprompted: true },
     ),
   );
 }

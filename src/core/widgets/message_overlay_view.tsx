@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { logoAsset } from "@/core/constants/brand_assets.ts";
 import {
@@ -50,7 +50,26 @@ function Toast({ toast }: { toast: ToastEntry }) {
   );
 }
 
+/** How long a dialog that opened by itself lets taps through to what lies under it. */
+const UNPROMPTED_SETTLE_MS = 500;
+
+/**
+ * Whether the dialog takes taps yet: one that opened by itself waits a moment after it shows,
+ * since a person may be tapping what was under it just then.
+ */
+function useTakesTaps(dialog: DialogEntry): boolean {
+  const [settled, setSettled] = useState(!dialog.unprompted);
+  const shown = !dialog.covered;
+  useEffect(() => {
+    if (settled || !shown) return;
+    const timer = setTimeout(() => setSettled(true), UNPROMPTED_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settled, shown]);
+  return settled;
+}
+
 function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayStore }) {
+  const takesTaps = useTakesTaps(dialog);
   const bottom = dialog.placement === "bottom";
   const page = dialog.placement === "page";
   const anchored = dialog.placement === "anchored";
@@ -59,6 +78,7 @@ function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayS
       className={`${styles.dialogLayer} ${bottom ? styles.dialogLayerBottom : ""} ${page ? styles.dialogLayerPage : ""} ${anchored ? styles.dialogLayerAnchored : ""}`}
       data-testid="overlay-dialog"
       hidden={dialog.covered}
+      style={takesTaps ? undefined : { pointerEvents: "none" }}
     >
       <button
         type="button"

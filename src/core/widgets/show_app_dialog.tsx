@@ -15,6 +15,8 @@ export interface AppDialogOptions {
   /** The colour of the barrier behind the dialog; the app's usual dimming when none. */
   readonly barrierColor?: string;
   readonly store?: MessageOverlayStore;
+  /** It opens by itself (not from a tap): a tap already on its way does not land on it. */
+  readonly unprompted?: boolean;
 }
 
 /** Shows `content` in the app's overlay; views inside close it with `useDialogClose()`. */
@@ -26,6 +28,7 @@ export function showAppDialog(
     placement = "center",
     barrierColor,
     store = MessageOverlayStore.instance,
+    unprompted,
   }: AppDialogOptions = {},
 ): DialogHandle {
   return store.showDialog(
@@ -34,6 +37,6 @@ export function showAppDialog(
         {typeof content === "function" ? content(close) : content}
       </DialogCloseContext.Provider>
     ),
-    { dismissible, closesOnBack, placement, barrierColor },
+    { dismissible, closesOnBack, placement, barrierColor, unprompted },
   );
 }

@@ -12,6 +12,7 @@ import { isRouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { useMyData } from "@/features/auth";
 import {
   BuyCoinsBloc,
   ChangeValueEvent,
@@ -127,27 +128,36 @@ function reloadGateways(): void {
  * balances over the shop's recharge and exchange views and the crystals guide.
  */
 export default function PemoWalletPage({ argument }: PageProps) {
-  const [tabs] = useState(() =>
-    pemoWalletTabs(views?.diamondEnabled(StringManager.userType) ?? false),
+  // The tabs follow the account's role flags: a start on this page draws before they arrive,
+  // and only the coins tab, which every role has, shows until they do.
+  const account = useMyData();
+  const rolesKnown = account.id !== null && account.id !== undefined;
+  const tabs = pemoWalletTabs(
+    rolesKnown && (views?.diamondEnabled(StringManager.userType) ?? false),
   );
-  const [position, setPosition] = useState(() => pemoWalletStart(argument, tabs.length));
+  const [chosen, setChosen] = useState<number | null>(null);
+  // The route's position counts once the tabs it names are known.
+  const position = chosen ?? pemoWalletStart(argument, tabs.length);
   const tab = tabs[position] ?? "wallet";
+  const withDiamonds = tabs.length > 1;
 
   useEffect(() => {
     void di.get(BuyCoinsBloc).add(new ChangeValueEvent(0, 0));
     void di.get(MyStoreBloc).add(new GetMyStoreEvent());
-    const diamonds = di.get(DiamondBloc);
-    if (tabs.length > 1 && diamonds.state.reqStateDiamond !== RequestState.loaded) {
-      void diamonds.add(new GetDiamondDataEvent(true));
-    }
     const gateways = di.get(FetchCoinsBloc);
     if (gateways.state.reqState !== RequestState.loaded) void gateways.add(new FetchCoinsEvent());
-  }, [tabs]);
+  }, []);
+  useEffect(() => {
+    const diamonds = di.get(DiamondBloc);
+    if (withDiamonds && diamonds.state.reqStateDiamond !== RequestState.loaded) {
+      void diamonds.add(new GetDiamondDataEvent(true));
+    }
+  }, [withDiamonds]);
 
   const select = (at: number) => {
     const next = tabs[at];
     if (!next || at === position) return;
-    setPosition(at);
+    setChosen(at);
     const balance = balanceOf(next, di.get(MyStoreBloc).state.myStore);
     void di.get(BuyCoinsBloc).add(new ChangeValueEvent(next === "wallet" ? 0 : 1, balance));
   };

@@ -23,6 +23,7 @@ import {
   OpenDailyPrizesEvent,
   todaysGift,
 } from "./daily_prizes_bloc.ts";
+import { takeProfilePromptOfToday } from "./profile_prompt_day.ts";
 import { dayMarks, isAnimated, rewardOf } from "./reward_label.ts";
 
 /**
@@ -348,7 +349,10 @@ const prizeArtRise = 32;
 /** Opens the daily prize dialog over the app, in the popup queue: never over another popup. */
 export function openDailyPrizeDialog(): void {
   PopupQueue.instance.show("daily_prize", () =>
-    showAppDialog((close) => <DailyPrizeDialog close={close} />, { dismissible: false }),
+    showAppDialog((close) => <DailyPrizeDialog close={close} />, {
+      dismissible: false,
+      unprompted: true,
+    }),
   );
 }
 
@@ -356,13 +360,14 @@ export function openDailyPrizeDialog(): void {
 const ACCOUNT_WAIT_MS = 30_000;
 
 /**
- * The profile-completion prompt, once the user's own record is there. A start loads the account
- * only once home has drawn, so the daily reward can be claimed before it has arrived: the prompt
- * then waits for it (for a while) instead of being dropped.
+ * The profile-completion prompt, once the user's own record is there, and once a day: it
+ * follows that day's prize, so a later start the same day does not bring it back. A start loads
+ * the account only once home has drawn, so the daily reward can be claimed before it has
+ * arrived: the prompt then waits for it (for a while) instead of being dropped.
  */
 export function offerCompleteInfo(context: unknown): void {
   void MyDataModel.whenHeld(ACCOUNT_WAIT_MS).then((account) => {
-    if (!account) return;
+    if (!account || !takeProfilePromptOfToday(account.id)) return;
     Methods.instance.showCompleteInfoDialog(context, {
       userEntity: MyDataModel.convertMyDataEntityToUserEntity(account) as never,
     });

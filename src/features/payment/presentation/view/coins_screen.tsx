@@ -12,6 +12,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { useMyData } from "@/features/auth";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { DiamondPortKey } from "../../payment_keys.ts";
 import { BuyCoinsBloc, ChangeValueEvent } from "../bloc/buy_coins_bloc.ts";
@@ -40,7 +41,11 @@ export default function CoinsScreen() {
   const store = di.get(MyStoreBloc);
   const index = useBlocSelector(buy, (s) => s.controllerIndex);
   const myStore = useBloc(store).myStore;
-  const withDiamond = diamondEnabled(StringManager.userType);
+  // The tabs follow the account's role flags: a start on this page draws before they arrive,
+  // and the tab row waits for them rather than show a tab the role does not have.
+  const account = useMyData();
+  const rolesKnown = account.id !== null && account.id !== undefined;
+  const withDiamond = rolesKnown && diamondEnabled(StringManager.userType);
   const tabs = withDiamond ? ["My Coins", "Diamond", "Profits"] : ["My Coins", "Profits"];
 
   useEffect(() => {
@@ -98,7 +103,7 @@ export default function CoinsScreen() {
         <span className={styles.pill}>{pill}</span>
       </div>
       <div className={styles.tabs} role="tablist">
-        {tabs.map((label, i) => (
+        {(rolesKnown ? tabs : tabs.slice(0, 1)).map((label, i) => (
           <button
             type="button"
             role="tab"

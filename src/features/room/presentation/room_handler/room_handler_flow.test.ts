@@ -20,6 +20,7 @@ function harness(running: RunningRoom) {
     },
     storeRoom: (room) => calls.push(`store ${room.id}`),
     openEnteredRoom: (card, live) => calls.push(`open ${card.id} ${live ? "live" : "voice"}`),
+    askPassword: (id) => calls.push(`password ${id}`),
     showError: (message) => calls.push(`error ${message}`),
   };
   return { calls, ports, leave: () => leave() };
@@ -87,7 +88,12 @@ describe("the room handler page", () => {
     ["a voice room", success({ id: 7, ownerId: 9 }), ["close", "store 7", "open 7 voice"]],
     ["a live room", success({ id: 8, streamType: "live" }), ["close", "store 8", "open 8 live"]],
     ["a refusal", { kind: "error", message: "Banned" } as const, ["close", "error Banned"]],
-  ])("the outcome of %s closes the page and opens or explains", async (_n, state, calls) => {
+    [
+      "a locked room",
+      { kind: "error", message: "The room is locked please enter the password" } as const,
+      ["close", "password 7"],
+    ],
+  ])("the outcome of %s closes the page and opens, asks or explains", async (_n, state, calls) => {
     const h = harness(none);
     const flow = new RoomHandlerFlow("7", h.ports);
     // An outcome from before this page's own request is not its own.

@@ -1,7 +1,7 @@
 import type { RoomCard } from "@/core/services/room_entry_request.ts";
 import type { EnterRoomEntity } from "../../domain/entities/enter_room_entity.ts";
 import { cardOfEnteredRoom } from "../component/enter_room_pass/enter_room_password_flow.ts";
-import type { RoomHandlerStates } from "./room_handler_bloc.ts";
+import { lockedRoomMessage, type RoomHandlerStates } from "./room_handler_bloc.ts";
 
 /** What the page says when the id it was opened with can name no room. */
 const unknownRoomMessage = "Some thing went wrong";
@@ -31,13 +31,16 @@ export interface RoomHandlerPorts {
   storeRoom(room: EnterRoomEntity): void;
   /** Opens the entered room (voice or live) without a second enter request. */
   openEnteredRoom(card: RoomCard, isLive: boolean): void;
+  /** Asks for a locked room's password, as a locked room's card does; its entry opens the room. */
+  askPassword(roomId: string): void;
   showError(message: string): void;
 }
 
 /**
  * The steps of the page that enters a room by its id (a shared room opens it): the room the user
  * is already in only comes back on screen; another open room is left first; the enter outcome
- * closes the page and opens the room, or closes it and says why.
+ * closes the page and opens the room, or, for a locked room, asks for its password, or closes it
+ * and says why.
  */
 export class RoomHandlerFlow {
   private waiting = false;
@@ -81,7 +84,8 @@ export class RoomHandlerFlow {
     this.waiting = false;
     await this.ports.close();
     if (state.kind === "error") {
-      this.ports.showError(state.message);
+      if (state.message.includes(lockedRoomMessage)) this.ports.askPassword(this.roomId.trim());
+      else this.ports.showError(state.message);
       return;
     }
     this.ports.storeRoom(state.room);

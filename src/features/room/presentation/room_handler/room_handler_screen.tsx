@@ -2,22 +2,46 @@ import { useEffect } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { navigatorObserver, SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavObserver, navigatorObserver, SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import { roomPorts } from "@/core/services/room_ports.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { LoadingView } from "@/core/widgets/loading_view.tsx";
+import { showEnterRoomPassword } from "../component/enter_room_pass/show_enter_room_password.tsx";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { EnterRoomEvent, RoomHandlerBloc } from "./room_handler_bloc.ts";
 import { RoomHandlerFlow, type RoomHandlerPorts } from "./room_handler_flow.ts";
 
 const routeName = "/room_handler_screen";
 
+/** Resolves once `name` is the top page, or after `limitMs` when it never comes. */
+function untilOnTop(name: string, limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const finish = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const stop = NavObserver.currentRoute.subscribe(() => {
+      if (navigatorObserver.top?.name === name) finish();
+    });
+    const timer = setTimeout(finish, limitMs);
+    if (navigatorObserver.top?.name === name) finish();
+  });
+}
+
 /** Closes the top page and resolves once it is gone, so the next page opens above the one below. */
 function closeThisPage(): Promise<void> {
   if (navigatorObserver.top?.name !== routeName) return Promise.resolve();
+  // A link (or a reload) opened this page on its own: the main page takes its place, so the
+  // room opened next has it below, for Back and Minimize, and no page of dots is left behind.
+  if (navigatorObserver.depth <= 1) {
+    NavigatorContextExtension.pushNamedAndRemoveUntil("/layout_page");
+    return untilOnTop("/layout_page", 2_000);
+  }
   return new Promise((resolve) => {
     const watcher = {
       didPop: () => {
@@ -28,7 +52,6 @@ function closeThisPage(): Promise<void> {
     const top = navigatorObserver.top;
     if (top) navigatorObserver.subscribe(watcher, top);
     SafeNavigator.pop();
-    // The page may be the only one (a reload on it): nothing pops, the room opens above it.
     setTimeout(() => {
       navigatorObserver.unsubscribe(watcher);
       resolve();
@@ -66,11 +89,15 @@ function ports(bloc: RoomHandlerBloc): RoomHandlerPorts {
           if (room) RoomData.instance.room = room;
         });
     },
+    askPassword: (roomId) => void showEnterRoomPassword(roomId, false),
     showError: (message) => showToast({ message: tr(message), isError: true }),
   };
 }
 
-/** Enters a room by its id (a shared room opens it) and then shows it; a dot wave meanwhile. */
+/**
+ * Enters a room by its id (a shared room or a link opens it) and then shows it, after its
+ * password for a locked room; a dot wave meanwhile.
+ */
 export default function RoomHandlerScreen({ argument }: PageProps) {
   const roomId = typeof argument === "string" ? argument : String(argument ?? "");
   useEffect(() => {

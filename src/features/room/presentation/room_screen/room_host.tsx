@@ -71,10 +71,10 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   const rejoined = useRef(rejoining);
   const args = useMemo(() => roomRouteArgs(argument), [argument]);
   if (rejoining) return <RoomRejoin args={args} onRejoined={() => setRejoining(false)} />;
-  // The entry was sent again just now: what the route remembered from the first is stale.
+  // The rejoin entered the room just now: the page shows that entry and sends none of its own.
   const current =
     rejoined.current && argument && typeof argument === "object"
-      ? { ...argument, enteredAlready: false }
+      ? { ...argument, enteredAlready: true }
       : argument;
   return <RoomHostBody argument={current} skin={skin} />;
 }

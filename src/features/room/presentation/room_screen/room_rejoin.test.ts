@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import type { RoomRouteArgs } from "@/core/services/room_state_manager.ts";
-import { type RoomRejoinPorts, rejoinRoom } from "./room_rejoin.tsx";
+import { EnterRoomEntity } from "../../domain/entities/enter_room_entity.ts";
+import { type RoomEnterOutcome, type RoomRejoinPorts, rejoinRoom } from "./room_rejoin.tsx";
 
 const args = (roomId: string, ownerId = "1001"): RoomRouteArgs => ({
   isOwner: false,
@@ -13,55 +14,97 @@ const args = (roomId: string, ownerId = "1001"): RoomRouteArgs => ({
   ownerImageColor: null,
 });
 
-function ports(options: { account?: boolean; reason?: string; settingsFail?: boolean } = {}) {
-  const seen = { entered: [] as RoomEntryRequest[], mainPage: 0, settings: 0 };
+const locked = "The room is locked please enter the password";
+const entered = (id: number): RoomEnterOutcome => ({
+  ok: true,
+  room: new EnterRoomEntity({ id, ownerId: 1001, roomName: "Nile Nights", mode: "3" }),
+});
+
+function ports(
+  options: {
+    account?: boolean;
+    outcome?: RoomEnterOutcome;
+    reason?: string;
+    settingsFail?: boolean;
+    password?: boolean;
+  } = {},
+) {
+  const seen: string[] = [];
+  const requests: RoomEntryRequest[] = [];
   const value: RoomRejoinPorts = {
     settingsReady: async () => {
-      seen.settings++;
+      seen.push("settings");
       if (options.settingsFail) throw new Error("offline");
     },
     accountReady: async () => options.account ?? true,
+    enterRoom: async (id) => {
+      seen.push(`enter request ${id}`);
+      return options.outcome ?? entered(Number(id));
+    },
+    storeRoom: (room) => seen.push(`store ${room.id}`),
+    askPassword: async (id) => {
+      seen.push(`password ${id}`);
+      return options.password ?? false;
+    },
     enter: async (request) => {
-      seen.entered.push(request);
+      seen.push("open");
+      requests.push(request);
       return { ok: options.reason === undefined, reason: options.reason ?? "entered" };
     },
-    toMainPage: () => {
-      seen.mainPage++;
-    },
+    showError: (message) => seen.push(`error ${message}`),
+    toMainPage: () => seen.push("main page"),
   };
-  return { value, seen };
+  return { value, seen, requests };
 }
 
 describe("rejoining a room after a reload", () => {
-  it("enters the page's room as a tap does, without opening a second page", async () => {
-    const { value, seen } = ports();
+  it("asks the server first, then opens the room it let in on this page, without a second request", async () => {
+    const { value, seen, requests } = ports();
     expect(await rejoinRoom(args("101"), value)).toBe(true);
-    expect(seen.settings).toBe(1);
-    expect(seen.entered).toHaveLength(1);
-    const [request] = seen.entered;
-    expect(request?.room).toEqual({ id: 101, ownerId: 1001 });
+    expect(seen).toEqual(["settings", "enter request 101", "store 101", "open"]);
+    const [request] = requests;
+    expect(request?.room).toMatchObject({ id: 101, ownerId: 1001, name: "Nile Nights" });
     expect(request?.pageOpen).toBe(true);
-    expect(request?.enteredAlready).toBe(false);
-    expect(seen.mainPage).toBe(0);
+    expect(request?.enteredAlready).toBe(true);
   });
 
   it.each([
-    ["a page naming no room", args(""), {}, 0],
-    ["an account that does not load", args("101"), { account: false }, 0],
-    ["a room that cannot be entered", args("101"), { reason: "error" }, 1],
-  ])("goes to the main page for %s", async (_name, page, options, entries) => {
+    ["a page naming no room", args(""), {}, ["main page"]],
+    ["an account that does not load", args("101"), { account: false }, ["settings", "main page"]],
+    [
+      "a refusal",
+      args("101"),
+      { outcome: { ok: false, message: "You are banned from this room" } as const },
+      ["settings", "enter request 101", "error You are banned from this room", "main page"],
+    ],
+    [
+      "a room that cannot be opened",
+      args("101"),
+      { reason: "error" },
+      ["settings", "enter request 101", "store 101", "open", "main page"],
+    ],
+    [
+      "a locked room's question closed",
+      args("106"),
+      { outcome: { ok: false, message: locked } as const },
+      ["settings", "enter request 106", "password 106", "main page"],
+    ],
+  ])("goes to the main page for %s", async (_name, page, options, calls) => {
     const { value, seen } = ports(options);
     expect(await rejoinRoom(page, value)).toBe(false);
-    expect(seen.entered).toHaveLength(entries);
-    expect(seen.mainPage).toBe(1);
+    expect(seen).toEqual(calls);
   });
 
-  it("stays for a locked room's password dialog, and enters when the settings failed", async () => {
-    const locked = ports({ reason: "password required" });
-    expect(await rejoinRoom(args("106"), locked.value)).toBe(false);
-    expect(locked.seen.mainPage).toBe(0);
-    const noSettings = ports({ settingsFail: true });
-    expect(await rejoinRoom(args("101", "0"), noSettings.value)).toBe(true);
-    expect(noSettings.seen.entered[0]?.room).toEqual({ id: 101, ownerId: null });
+  it("a locked room asks for its password before anything opens, and stays once it is given", async () => {
+    const { value, seen } = ports({ outcome: { ok: false, message: locked }, password: true });
+    expect(await rejoinRoom(args("106"), value)).toBe(true);
+    // The password's own entry opened the room: the rejoin opens nothing more.
+    expect(seen).toEqual(["settings", "enter request 106", "password 106"]);
+  });
+
+  it("enters when the settings failed", async () => {
+    const { value, requests } = ports({ settingsFail: true });
+    expect(await rejoinRoom(args("101", "0"), value)).toBe(true);
+    expect(requests[0]?.room.id).toBe(101);
   });
 });
