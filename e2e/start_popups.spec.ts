@@ -73,7 +73,7 @@ test("a start shows its banner, then the daily reward, then the profile prompt, 
 });
 
 roomTest(
-  "in a long session the profile prompt follows the day's reward once, however often Home comes back, also after a reload",
+  "in a long session the profile prompt shows once per start, however often Home comes back",
   async ({ page, mediaEngine }) => {
     roomTest.setTimeout(240_000);
     await useMediaEngine(mediaEngine);
@@ -88,29 +88,10 @@ roomTest(
     };
     await turnOn("home/daily_prize", { offered: true });
     await passFirstRun(page);
-    // Today's reward opens by itself once its load is in. A tap on Home already on its way as
-    // it appears lands where it was meant (the search), not on the reward.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route("**/api/current-day*", async (route) => {
-      await held;
-      await route.continue();
-    });
     await page.getByTestId("intro-google").click();
-    await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 20_000 });
-    const search = await page.getByTestId("home-search-button").boundingBox();
-    release();
-    await page.getByTestId("daily-prize-dialog").waitFor({ timeout: 20_000 });
-    await page.mouse.click(
-      (search?.x ?? 0) + (search?.width ?? 0) / 2,
-      (search?.y ?? 0) + (search?.height ?? 0) / 2,
-    );
-    await expect(page.getByTestId("page-search_screen")).toBeVisible();
-    await page.goBack();
-    // Claimed, the prompt follows it, once.
-    await expect(page.getByTestId("daily-prize-dialog")).toBeVisible();
+    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
+    // Today's reward, claimed: the prompt follows it, once.
+    await expect(page.getByTestId("daily-prize-dialog")).toBeVisible({ timeout: 20_000 });
     await page.getByTestId("daily-prize-claim").click();
     await page.getByRole("button", { name: "Confirm" }).click();
     await dismissPrompt();
@@ -137,22 +118,35 @@ roomTest(
     }
     expect(await prompts()).toBe(1);
 
-    // A reload the same day is a new start, not a new day's prize: the reward, taken already,
-    // is not offered again, and the prompt that followed it does not come back, on Home nor
-    // when Home is tapped again.
-    const loads = Promise.all([
-      page.waitForResponse("**/api/current-day*"),
-      page.waitForResponse("**/api/my-data*"),
-    ]);
+    // A reload is a new start: the reward, taken already, is not offered again, and the prompt
+    // comes once more with its load, and then no more. A tap on Home already on its way as the
+    // prompt appears lands where it was meant (the search), not on the prompt.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/api/current-day*", async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.reload();
-    await loads;
     await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 20_000 });
+    const search = await page.getByTestId("home-search-button").boundingBox();
+    release();
+    await expect(page.getByText("Please complete information")).toBeVisible({ timeout: 20_000 });
+    await page.mouse.click(
+      (search?.x ?? 0) + (search?.width ?? 0) / 2,
+      (search?.y ?? 0) + (search?.height ?? 0) / 2,
+    );
+    await expect(page.getByTestId("page-search_screen")).toBeVisible();
+    await page.goBack();
+    await dismissPrompt();
     for (const item of ["nav-item-1", "nav-item-0", "nav-item-2", "nav-item-0"]) {
       await page.getByTestId(item).click();
     }
     await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
-    expect(await prompts()).toBe(0);
+    expect(await prompts()).toBe(1);
     expect(errors).toEqual([]);
   },
 );

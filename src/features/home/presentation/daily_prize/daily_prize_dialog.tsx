@@ -23,7 +23,6 @@ import {
   OpenDailyPrizesEvent,
   todaysGift,
 } from "./daily_prizes_bloc.ts";
-import { takeProfilePromptOfToday } from "./profile_prompt_day.ts";
 import { dayMarks, isAnimated, rewardOf } from "./reward_label.ts";
 
 /**
@@ -360,14 +359,13 @@ export function openDailyPrizeDialog(): void {
 const ACCOUNT_WAIT_MS = 30_000;
 
 /**
- * The profile-completion prompt, once the user's own record is there, and once a day: it
- * follows that day's prize, so a later start the same day does not bring it back. A start loads
- * the account only once home has drawn, so the daily reward can be claimed before it has
- * arrived: the prompt then waits for it (for a while) instead of being dropped.
+ * The profile-completion prompt, once the user's own record is there. A start loads the account
+ * only once home has drawn, so the daily reward can be claimed before it has arrived: the prompt
+ * then waits for it (for a while) instead of being dropped.
  */
 export function offerCompleteInfo(context: unknown): void {
   void MyDataModel.whenHeld(ACCOUNT_WAIT_MS).then((account) => {
-    if (!account || !takeProfilePromptOfToday(account.id)) return;
+    if (!account) return;
     Methods.instance.showCompleteInfoDialog(context, {
       userEntity: MyDataModel.convertMyDataEntityToUserEntity(account) as never,
     });
