@@ -131,7 +131,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   let songs: Catalogue["songs"] = [];
   /** Uploaded song files by storage path, kept so the room can play them back. */
   let uploads = new Map<string, Buffer>();
-  let effects = new Map<number, { show_git: boolean; show_intro: boolean; show_banner: boolean }>();
   let combos = new Map<string, ComboResult>();
   let nextSong = 100;
   let nextSend = 1;
@@ -153,7 +152,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     access = ctx.fixture<Access>("room", "access");
     songs = [...catalogue.songs];
     uploads = new Map();
-    effects = new Map();
     combos = new Map();
     nextSong = 100;
     nextSend = 1;
@@ -512,16 +510,19 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     return ok(true, "");
   });
 
+  // The switches live on the account, as its "change_room_effect": the account's own data
+  // shows them from then on.
   app.post("/api/change-room-effect", async (request, reply) => {
-    const user = me(request);
-    if (user === undefined) return unauthorized(reply);
+    const account = accounts.signedIn(request);
+    if (!account) return unauthorized(reply);
     const key = text(((request.body ?? {}) as Json).key);
     if (key !== "show_git" && key !== "show_intro" && key !== "show_banner") {
       return reply.code(422).send(fail("Unknown room effect"));
     }
-    const flags = effects.get(user) ?? { show_git: true, show_intro: true, show_banner: true };
+    const held = account.record.change_room_effect as Partial<Record<string, boolean>> | undefined;
+    const flags = { show_git: true, show_intro: true, show_banner: true, ...held };
     const next = { ...flags, [key]: !flags[key] };
-    effects.set(user, next);
+    account.record = { ...account.record, change_room_effect: next };
     return ok(next, "Saved");
   });
 
