@@ -316,6 +316,17 @@ export async function holdAppCheck(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/**
+ * Sends every request matching `pattern` to the server twice, as a browser or proxy does after a
+ * lost reply, and hands the page the second answer: an action that charges must be taken once.
+ */
+export async function sendEveryRequestTwice(page: Page, pattern: string): Promise<void> {
+  await page.route(pattern, async (route) => {
+    await route.fetch();
+    await route.fulfill({ response: await route.fetch() });
+  });
+}
+
 /** The servers of one worker: its stand-in and the preview of the shared build that uses it. */
 export interface WorkerServers {
   readonly standInOrigin: string;

@@ -7,6 +7,7 @@ import { accountStore } from "./account_store.ts";
 import { charismaGiftReceived } from "./charisma.ts";
 import { giftLevelOf } from "./levels.ts";
 import { reelUploadLink } from "./reels.ts";
+import { repliesByKey } from "./replies_by_key.ts";
 import { paidRoomSetting } from "./room_admin.ts";
 import { audioTypeOf, sendBytes } from "./room_extras.ts";
 import { addRoomGifts, roomGiftTotal } from "./room_gift_totals.ts";
@@ -140,9 +141,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   // The next accepted gift's replies lost on their way back: held for a while, or their
   // connections cut (the next `count` replies, a repeat's included).
   let giftLoseNext: { mode: "hold"; ms: number } | { mode: "drop"; count: number } | null = null;
-  // What each plain gift send by "Idempotency-Key" was answered: a repeat of its request (a
-  // browser sends one again by itself after a cut connection) is taken once, answered as the first.
-  let giftByKey = new Map<string, GiftOutcome>();
+  // What each plain gift send by "Idempotency-Key" was answered.
+  const giftRepeats = repliesByKey<GiftOutcome>(ctx);
   // The words of the next accepted gift's reply, when a test names them.
   let giftNextWords: string | null = null;
   let bags = new Map<number, Json[]>();
@@ -159,7 +159,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     giftFailNext = 0;
     giftLoseNext = null;
     giftNextWords = null;
-    giftByKey = new Map();
     bags = new Map();
   };
   load();
@@ -355,13 +354,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (user === undefined) return unauthorized(reply);
     // A busy service takes nothing, so a request it turned away is taken when it comes again.
     if (await giftTrouble(reply)) return reply;
-    const header = request.headers["idempotency-key"];
-    const key =
-      typeof header === "string" && header.trim() !== "" ? `${user}:${header.trim()}` : "";
-    const first = key === "" ? undefined : giftByKey.get(key);
-    const outcome = first ?? takeGift(request, user);
-    if (key !== "" && !first) giftByKey.set(key, outcome);
-    return answerGift(reply, outcome);
+    return answerGift(
+      reply,
+      giftRepeats.answer(request, user, () => takeGift(request, user)),
+    );
   });
 
   app.post("/api/gifts/v2/send-lucky-gift-combo", async (request, reply) => {
