@@ -5,6 +5,7 @@ import { showToast, type ToastOptions } from "@/core/utils/toast.ts";
 import { FetchMyDataEvent, FetchUserDataBloc } from "@/features/profile";
 import { ClearModeBloc } from "../../manager/clear_mode_manager/clear_mode_bloc.ts";
 
+/** @internal */
 export interface ClearModeToastPorts {
   toast(options: ToastOptions): void;
   /** Reloads the account, whose copy of the effect flags the rest of the app reads. */
@@ -15,6 +16,7 @@ export interface ClearModeToastPorts {
  * While the room is shown, every switch of a room effect is told as a toast: a loading one
  * while it runs, then "Success" (and the account reloaded) or the failure's message. Returns
  * the removal.
+ * @internal
  */
 export function clearModeToasts(bloc: ClearModeBloc, ports: ClearModeToastPorts): () => void {
   return bloc.subscribe(() => {
