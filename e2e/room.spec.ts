@@ -69,7 +69,9 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
     });
 
     // An emoji from the visitor shows over her seat on both screens.
+    // A category's emojis are asked for when its rail icon is tapped, not when it shows.
     await visitor.getByTestId("room-emoji").click();
+    await visitor.getByTestId("emoji-rail-1").click();
     await visitor.getByTestId("emoji-102").click();
     for (const page of [visitor, owner]) {
       await expect(page.getByTestId("nox-seat-3").getByTestId("seat-emoji")).toHaveAttribute(
