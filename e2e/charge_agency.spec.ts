@@ -170,9 +170,29 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   const sheet = page.getByTestId("page-show_hosts_agency");
   await expect(sheet).toContainText("Nile Voices");
   // The first star stands in the middle of the podium with its ID; the fourth is ranked below.
-  await expect(sheet.getByTestId("podium-place-1")).toContainText("Layla Stars");
-  await expect(sheet.getByTestId("podium-place-1")).toContainText("2001001");
-  await expect(sheet.getByRole("button", { name: /^4/ })).toContainText("100200");
+  const first = sheet.getByTestId("podium-place-1");
+  await expect(first).toContainText("Layla Stars");
+  await expect(first).toContainText("2001001");
+  // Each place plays its frame around the avatar; the stars show their two level badges.
+  for (const place of [1, 2, 3]) {
+    await expect
+      .poll(() =>
+        sheet
+          .getByTestId(`podium-place-${place}`)
+          .locator("canvas")
+          .evaluate((c) => {
+            const canvas = c as HTMLCanvasElement;
+            const ctx = canvas.getContext("2d");
+            const pixels = ctx?.getImageData(0, 0, canvas.width, canvas.height);
+            return pixels ? pixels.data.some((v, i) => i % 4 === 3 && v > 0) : false;
+          }),
+      )
+      .toBe(true);
+  }
+  await expect(first.getByTestId("star-badges").locator("img")).toHaveCount(2);
+  const fourth = sheet.getByTestId("agency-rank-4");
+  await expect(fourth).toContainText("100200");
+  await expect(fourth.getByTestId("star-badges").locator("img")).toHaveCount(2);
   // The owner of an agency is offered no Join.
   await expect(sheet.getByTestId("agency-join")).toHaveCount(0);
   await page.keyboard.press("Escape");

@@ -157,6 +157,17 @@ test("the ranking opens on the games board, loads its four periods once and lazi
   );
   await page.getByTestId("rank-board-tab-4").click();
   await expect(page.getByTestId("rank-page-4-0").getByTestId("rank-row-4")).toContainText("04");
+  // A tap on an agency opens its page by id: its owner with his picture, and the empty panel of
+  // an agency without stars.
+  await page.getByTestId("rank-page-4-0").getByTestId("podium-1").getByRole("button").click();
+  const agency = page.getByTestId("page-show_hosts_agency");
+  await expect(agency).toContainText("Star Agency");
+  await expect(agency.getByTestId("agency-owner")).toContainText("Sami Stars");
+  await expect(agency.getByTestId("agency-owner").getByTestId("cache-svg")).toBeVisible();
+  await expect(agency.getByTestId("empty-state")).toBeVisible();
+  await expect(agency.getByTestId("agency-podium")).toHaveCount(0);
+  await page.keyboard.press("Escape");
+  await expect(agency).toHaveCount(0);
   await expect.poll(async () => (await rankingBodies(request)).length).toBe(8);
   expect((await rankingBodies(request)).slice(4).map((b) => b.class)).toEqual(["5", "5", "5", "5"]);
   expect(errors).toEqual([]);

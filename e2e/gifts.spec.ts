@@ -113,7 +113,7 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
     });
 
     await signIn(owner, nile);
-    await enterNileNights(owner);
+    await enterNileNights(owner, nile);
     await signIn(visitor, rose);
     await enterNileNights(visitor);
     await visitor.getByTestId("nox-seat-3").click();
@@ -194,7 +194,7 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
       if (request.url().includes("send-lucky-gift-combo")) batches.push(request.postData() ?? "");
     });
     await signIn(owner, nile);
-    await enterNileNights(owner);
+    await enterNileNights(owner, nile);
     await signIn(visitor, rose);
     await enterNileNights(visitor);
     await visitor.getByTestId("nox-seat-3").click();

@@ -73,7 +73,7 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
         await passFirstRun(page);
         await signInByPhone(page, who);
       }
-      await enterNileNights(owner);
+      await enterNileNights(owner, nile);
       await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
         timeout: 15_000,
       });

@@ -9,6 +9,7 @@ import {
   personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
+  sendEveryRequestTwice,
   signInByPhone,
   standInRequests,
   test,
@@ -196,6 +197,8 @@ test("a gift sent from the details page plays over it, lists its giver and lower
   }).toPass({ timeout: 15_000 });
   await page.getByTestId("gift-card-15").click();
   await expect(page.getByTestId("gift-balance")).toHaveText(String(before));
+  // The send reaches the server twice, as after a lost reply: the tap is charged once.
+  await sendEveryRequestTwice(page, "**/api/moment/*/gift");
   await page.getByTestId("gift-send").click();
   // The combo settles 2.5 s after the last tap; the server takes the gift, the panel closes.
   const layer = page.getByTestId("moment-gift-layer");
@@ -203,7 +206,12 @@ test("a gift sent from the details page plays over it, lists its giver and lower
   await page.screenshot({ path: "test-results/screenshots/moment-gift.png" });
   await expect(page.getByTestId("page-gift_screen")).toHaveCount(0);
   await expect(page.getByTestId("moment-giver")).toHaveCount(2);
-  expect(await coins()).toBeLessThan(before);
+  const sends = await standInRequests(request, "/api/moment/24/gift");
+  expect(sends).toHaveLength(2);
+  const key = sends[0]?.headers["idempotency-key"];
+  expect(key).toMatch(/^[0-9a-f-]{36}$/);
+  expect(sends[1]?.headers["idempotency-key"]).toBe(key);
+  expect(await coins()).toBe(before - 10);
   // The strip opens the ranking of its two givers, numbered in the server's order.
   await page.getByTestId("moment-gift-strip").click();
   const rows = page.getByTestId("page-GiftRankScreen").getByTestId("gift-rank-row");

@@ -29,7 +29,7 @@ test("a double tap on Confirm exchanges once and the balance follows the server"
   await diamonds.getByTestId("diamond-item-1").click();
   await expect(page.getByText("You will exchange 100 Diamond to 30 My Coins")).toBeVisible();
   await page.getByRole("button", { name: "Confirm" }).dblclick();
-  await expect(page.getByText("100 diamonds exchanged for 30 coins")).toBeVisible();
+  await expect(page.getByTestId("toast").filter({ hasText: /^Success$/ })).toBeVisible();
   await expect(diamonds.getByTestId("diamond-balance")).toHaveText("240");
   const posts = await standInRequests(request, "/api/exchange/make");
   expect(posts.map((p) => p.body)).toEqual([{ item_id: "1" }]);

@@ -14,7 +14,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { expect, MEDIA_JOIN_MS, standInJson } from "./support.ts";
+import { expect, leaveMicQuestion, MEDIA_JOIN_MS, micQuestion, standInJson } from "./support.ts";
 
 test("two people meet in a voice room: seats, the owner's microphone, emojis and a forged message", async ({
   browser,
@@ -23,11 +23,23 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
 }) => {
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
-  const setup = { browser, baseURL, initScript: forgeNextPacket, visitorEnters: false };
+  const setup = {
+    browser,
+    baseURL,
+    initScript: forgeNextPacket,
+    visitorEnters: false,
+    beforeSignIn: ({ owner, visitor }: { owner: Page; visitor: Page }) =>
+      Promise.all([leaveMicQuestion(owner), leaveMicQuestion(visitor)]),
+  };
   await withOwnerAndVisitor(setup, async ({ owner, visitor, errors, warnings }) => {
     const [ownerWarnings] = warnings;
     await expect(owner.getByTestId("page-room_screen")).toContainText("Nile Nights");
-    // The owner sits on seat 0 with the microphone on.
+    // Before the owner takes seat 0, the device asks once about the microphone in the
+    // background and waits for the answer; then the owner sits there with the microphone on.
+    await expect(micQuestion(owner)).toBeVisible({ timeout: 15_000 });
+    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", "");
+    await micQuestion(owner).getByRole("button", { name: "No", exact: true }).click();
+    await expect(micQuestion(owner)).toBeHidden();
     await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
       timeout: 15_000,
     });
@@ -40,7 +52,8 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
       timeout: 15_000,
     });
 
-    // The visitor takes seat 3 from the seat options; both see her there.
+    // The visitor takes seat 3 from the seat options; both see her there. Her device asks the
+    // question at this first seat, and her microphone follows her saved choice once answered.
     await visitor.getByTestId("nox-seat-3").click();
     await visitor.getByTestId("seat-option-Take_On_Seat").click();
     for (const page of [visitor, owner]) {
@@ -48,9 +61,17 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
         timeout: 15_000,
       });
     }
+    await expect(micQuestion(visitor)).toBeVisible();
+    await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", "off");
+    await micQuestion(visitor).getByRole("button", { name: "Yes", exact: true }).click();
+    await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
+      timeout: 15_000,
+    });
 
     // An emoji from the visitor shows over her seat on both screens.
+    // A category's emojis are asked for when its rail icon is tapped, not when it shows.
     await visitor.getByTestId("room-emoji").click();
+    await visitor.getByTestId("emoji-rail-1").click();
     await visitor.getByTestId("emoji-102").click();
     for (const page of [visitor, owner]) {
       await expect(page.getByTestId("nox-seat-3").getByTestId("seat-emoji")).toHaveAttribute(

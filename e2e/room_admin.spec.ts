@@ -91,6 +91,11 @@ test("the owner promotes, kicks and unbans a visitor", async ({
       const admins = owner.getByTestId("page-admins_room_page");
       await expect(admins.getByTestId(`admin-${rose.id}`)).toBeVisible({ timeout: 10_000 });
       await expect(admins.getByTestId(`remove-admin-${rose.id}`)).toBeVisible();
+      // A row's id line wears the user's id frame: its colour and its small image.
+      const framedId = admins.getByTestId("admin-2001").getByTestId("id-with-copy");
+      await expect(framedId).toHaveAttribute("data-look", "styled");
+      await expect(framedId.getByTestId("id-text")).toHaveCSS("color", "rgb(217, 60, 106)");
+      await expect(framedId.getByTestId("cache-svg")).toBeVisible();
       // Its bar's back control closes the list.
       await expect(admins.getByText("Room Manager")).toBeVisible();
       await admins.getByTestId("app-bar-back").click();

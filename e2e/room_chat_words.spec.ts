@@ -38,7 +38,7 @@ roomTest(
 async function signInAfterAVoiceRoom(page: Page, who: RoomAccount): Promise<void> {
   await signInByPhone(page, who);
   if (who.id !== nile.id) return;
-  await enterNileNights(page);
+  await enterNileNights(page, who);
   await page.getByTestId("room-exit").click();
   await page.getByTestId("room-leave").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();

@@ -10,7 +10,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { STAND_IN_ORIGIN } from "./support.ts";
+import { noteToasts, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -131,7 +131,21 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       await visitor.getByTestId("room-tool-effect").click();
       const entries = visitor.getByTestId("room-effect-show_intro");
       await expect(entries).toHaveAttribute("aria-checked", "true");
+      const toasts = await noteToasts(visitor);
       await entries.click();
+      await expect(entries).toHaveAttribute("aria-checked", "false");
+      await expect.poll(toasts).toEqual(["loading: Please wait...", "success: Success"]);
+      // A refused switch keeps the switch as it was and says why.
+      await refuseNext("room_foreground", "/api/change-room-effect", "Effects are busy");
+      await entries.click();
+      await expect
+        .poll(toasts)
+        .toEqual([
+          "loading: Please wait...",
+          "success: Success",
+          "loading: Please wait...",
+          "error: Effects are busy",
+        ]);
       await expect(entries).toHaveAttribute("aria-checked", "false");
       await visitor.keyboard.press("Escape");
       await expect(visitor.getByTestId("room-effect-dialog")).toBeHidden();

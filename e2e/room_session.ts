@@ -8,6 +8,7 @@ import {
   demoAccounts,
   expect,
   MEDIA_JOIN_MS,
+  micQuestionAnswered,
   personContext,
   ROOM_ENTRY_MS,
   realtimeListening,
@@ -159,7 +160,7 @@ export async function withPerson(
     if (!person) throw new Error("no page");
     await setup.beforeSignIn?.(person.page);
     await signInByPhone(person.page, setup.who);
-    if (setup.enterRoom ?? true) await enterNileNights(person.page);
+    if (setup.enterRoom ?? true) await enterNileNights(person.page, setup.who);
     await realtimeListening(setup.who.id);
     await body(person);
   });
@@ -200,11 +201,14 @@ export async function withOwnerAndVisitor(
 /** Signs `who` in by phone and enters "Nile Nights". */
 export async function joinNileNights(page: Page, who: RoomAccount): Promise<void> {
   await signInByPhone(page, who);
-  await enterNileNights(page);
+  await enterNileNights(page, who);
 }
 
-/** Opens "Nile Nights" found with Home's search and waits for the room connection. */
-export async function enterNileNights(page: Page): Promise<void> {
+/**
+ * Opens "Nile Nights" found with Home's search and waits for the room connection; for its owner
+ * (when `who` is given), also for the one-time microphone question asked before seat 0.
+ */
+export async function enterNileNights(page: Page, who?: RoomAccount): Promise<void> {
   await page.getByTestId("home-search-button").click();
   await page.getByTestId("search-field").fill("nile");
   await page.getByTestId("search-tab-Room").click();
@@ -213,6 +217,7 @@ export async function enterNileNights(page: Page): Promise<void> {
   await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
     timeout: MEDIA_JOIN_MS,
   });
+  if (who?.id === nile.id) await micQuestionAnswered(page);
 }
 
 /** Makes the stand-in refuse the next call of `path` (e.g. "/api/rooms/:id/comment_status"). */

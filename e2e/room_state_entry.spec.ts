@@ -83,7 +83,7 @@ test("the owner's lock, background and charisma come back on the next entry, for
     await expectSettings(owner);
 
     await leave(owner);
-    await enterNileNights(owner);
+    await enterNileNights(owner, nile);
     await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
       timeout: 15_000,
     });

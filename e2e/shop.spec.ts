@@ -1,5 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, signInAsDemoUser, test } from "./support.ts";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  sendEveryRequestTwice,
+  signInAsDemoUser,
+  standInCoins,
+  standInRequests,
+  test,
+} from "./support.ts";
 
 /** Opens a route the way a reload of that history entry does, above the main layout. */
 async function openAboveLayout(page: Page, path: string, argument: unknown = null): Promise<void> {
@@ -254,6 +263,7 @@ test("a frame is worn and taken off from the bag", async ({ page }) => {
 
 test("a bag item and an owned VIP go to the receiver's public id, a mall ware to the user id", async ({
   page,
+  request,
 }) => {
   const errors = recordPageErrors(page);
   const bodies: Record<string, unknown[]> = {};
@@ -263,12 +273,12 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
       bodies[path] = [...(bodies[path] ?? []), JSON.parse(request.postData() ?? "{}")];
     }
   });
-  const sendToLayla = async () => {
+  const sendToLayla = async (words = "Sent successfully") => {
     const sheet = page.getByTestId("send-sheet");
     await sheet.getByPlaceholder("Please enter your friends's id").fill("700000");
     await sheet.getByTestId("send-to-3000").click();
     await page.getByRole("button", { name: "Send", exact: true }).last().click();
-    await expect(page.getByText("Sent successfully").first()).toBeVisible();
+    await expect(page.getByText(words, { exact: true }).first()).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);
   };
@@ -287,8 +297,11 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
   await openAboveLayout(page, "/vip_screen");
   const vip = page.getByTestId("page-vip_screen");
   await vip.getByTestId("vip-owned-1").getByRole("button", { name: "Send", exact: true }).click();
-  await sendToLayla();
+  await sendToLayla("Done");
 
+  // The mall's send reaches the server twice, as after a lost reply: the tap buys once.
+  await sendEveryRequestTwice(page, "**/api/mall/send");
+  const coinsBefore = await standInCoins("1001");
   await openAboveLayout(page, "/mall_screen");
   const mall = page.getByTestId("page-mall_screen");
   await mall.getByRole("tab", { name: "Frames" }).click();
@@ -298,7 +311,17 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
 
   expect(bodies["/api/send_pack"]).toEqual([expect.objectContaining({ touid: "700000" })]);
   expect(bodies["/api/vips/send-to-user"]).toEqual([{ user_id: "700000", vip_id: "1" }]);
-  expect(bodies["/api/mall/send"]).toEqual([expect.objectContaining({ to_id: "3000" })]);
+  const mallSends = await standInRequests(request, "/api/mall/send");
+  expect(mallSends.map((r) => r.body)).toEqual([
+    expect.objectContaining({ to_id: "3000" }),
+    expect.objectContaining({ to_id: "3000" }),
+  ]);
+  const key = mallSends[0]?.headers["idempotency-key"];
+  expect(key).toMatch(/^[0-9a-f-]{36}$/);
+  expect(mallSends[1]?.headers["idempotency-key"]).toBe(key);
+  const bought = (await purchases(page)).filter((p) => p.path === "mall/send");
+  expect(bought).toHaveLength(1);
+  expect(await standInCoins("1001")).toBe(coinsBefore - 300);
   expect(errors).toEqual([]);
 });
 
@@ -346,12 +369,14 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   }
   await vip.getByTestId("vip-become").click();
   await page.getByRole("button", { name: "Buy", exact: true }).click();
-  await expect(page.getByText("You are now VIP 2")).toBeVisible();
+  // The app's own words for an accepted buy, not the server's.
+  await expect(page.getByTestId("toast").filter({ hasText: /^Success$/ })).toBeVisible();
   await vip.getByRole("tab", { name: "VIP Center" }).click();
   await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 2");
   const owned = vip.getByTestId("vip-owned-2");
   await owned.getByRole("button", { name: "Use", exact: true }).click();
   await expect(owned).toHaveAttribute("data-used", "true");
+  await expect(page.getByTestId("toast").filter({ hasText: /^Done$/ })).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/shop-vip.png" });
   await owned.getByRole("button", { name: "Un use", exact: true }).click();
   await expect(owned).toHaveAttribute("data-used", "false");

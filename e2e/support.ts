@@ -227,8 +227,59 @@ export async function signInAsDemoUser(page: Page): Promise<void> {
 }
 
 /**
+ * The one-time question whether the microphone is muted while the app is in the background: a
+ * device asks it at its first room start as owner or its first seat.
+ */
+export const micQuestion = (page: Page): Locator =>
+  page.getByTestId("message-dialog").filter({ hasText: "Running app in background" });
+
+const micAnswerers = new WeakMap<Page, Promise<void>>();
+
+/**
+ * Answers the microphone question "Yes" (the stored default) whenever it shows while the test
+ * acts on or waits for the page, so tests about other things walk past it as a person would.
+ */
+function answerMicQuestion(page: Page): Promise<void> {
+  let registered = micAnswerers.get(page);
+  if (!registered) {
+    registered = page
+      .addLocatorHandler(micQuestion(page), async (question) => {
+        await question.getByRole("button", { name: "Yes", exact: true }).click();
+      })
+      .catch(() => undefined);
+    micAnswerers.set(page, registered);
+  }
+  return registered;
+}
+
+const questionsLeft = new WeakSet<Page>();
+
+/** Leaves the microphone question on `page` for the test to see and answer. */
+export async function leaveMicQuestion(page: Page): Promise<void> {
+  questionsLeft.add(page);
+  await answerMicQuestion(page);
+  await page.removeLocatorHandler(micQuestion(page));
+}
+
+/**
+ * Waits until this device has answered the microphone question, answering it "Yes" when it
+ * shows: a room's owner is asked before taking seat 0, while the test may be busy with another
+ * person's page. Nothing to wait for where the test leaves the question to itself.
+ */
+export async function micQuestionAnswered(page: Page): Promise<void> {
+  if (questionsLeft.has(page)) return;
+  await baseExpect(async () => {
+    const question = micQuestion(page);
+    if (await question.isVisible()) {
+      await question.getByRole("button", { name: "Yes", exact: true }).click({ timeout: 1_000 });
+    }
+    baseExpect(await storedKeys(page, "user")).toContain("mic_background_dialog_shown");
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
  * Another person's browser context: loopback only, optionally with an init script and a screen
- * of its own (a phone's).
+ * of its own (a phone's). Its pages answer the microphone question (see answerMicQuestion).
  */
 export async function personContext(
   browser: Browser,
@@ -244,6 +295,7 @@ export async function personContext(
   });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   if (initScript) await context.addInitScript(initScript);
+  context.on("page", (page) => void answerMicQuestion(page));
   return context;
 }
 
@@ -262,6 +314,17 @@ export async function holdAppCheck(page: Page): Promise<() => Promise<void>> {
     released = true;
     for (const route of held.splice(0)) await route.continue();
   };
+}
+
+/**
+ * Sends every request matching `pattern` to the server twice, as a browser or proxy does after a
+ * lost reply, and hands the page the second answer: an action that charges must be taken once.
+ */
+export async function sendEveryRequestTwice(page: Page, pattern: string): Promise<void> {
+  await page.route(pattern, async (route) => {
+    await route.fetch();
+    await route.fulfill({ response: await route.fetch() });
+  });
 }
 
 /** The servers of one worker: its stand-in and the preview of the shared build that uses it. */
@@ -297,6 +360,10 @@ export const test = base.extend<{ freshStandIn: undefined }, { workerServers: Wo
   ],
   baseURL: async ({ workerServers }, use) => {
     await use(workerServers.appOrigin);
+  },
+  page: async ({ page }, use) => {
+    await answerMicQuestion(page);
+    await use(page);
   },
   freshStandIn: [
     async ({ context, request }, use) => {

@@ -120,7 +120,8 @@ const signedInUserId = () => String(MyDataModel.current.id ?? 0);
 
 /**
  * An agency's page asked for from elsewhere (a ranking board, the web view): the shared holder
- * loads it; the account's own agency opens in the agency centre.
+ * loads it and, when `open`, its page shows it; the account's own agency opens in the agency
+ * centre.
  * @internal
  */
 export function showHostAgency(agencyId: number, open: boolean): void {
@@ -130,7 +131,12 @@ export function showHostAgency(agencyId: number, open: boolean): void {
   const own = accountAgencyId();
   if (agencyId === 0 || String(agencyId) === own) {
     void NavigatorContextExtension.pushNamedRoute("/new_agency_screen", own || undefined);
+    return;
   }
+  // Another agency's page shows what the holder loads, from its loading view on.
+  void import("./presentation/search_agency_screen/view/show_hosts_agency.tsx").then((view) =>
+    view.openHostsAgency(undefined, true),
+  );
 }
 
 /** The agency centre's rows: data layer, one use case per call, then the state holders. */

@@ -1,3 +1,4 @@
+import { tr } from "@/core/constants/app_i18n.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
@@ -33,7 +34,11 @@ export const vipFeatureRows: RegistrationRow[] = [
       new VipCenterBloc(di.get(BaseVipRemotelyDataSourceKey), {
         toast: (message, kind) =>
           Methods.safeShowToast(
-            kind === "loading" ? { isLoading: true } : { message, isError: kind === "error" },
+            kind === "loading"
+              ? { isLoading: true }
+              : kind === "success"
+                ? { message: tr(message) }
+                : { message, isError: true },
           ),
         reloadAccount: () => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent()),
         reloadStore: () => void di.get(MyStoreBloc).add(new GetMyStoreEvent()),

@@ -9,9 +9,11 @@ import {
   generatedHost,
   type Host,
   named,
+  otherHostAgencies,
   ownerId,
   perPage,
   type SalaryRequest,
+  starLevel,
 } from "./agency_fixtures.ts";
 import { agencyJoinRoutes } from "./agency_join.ts";
 import { chargeAgencyRoutes } from "./charge_agency.ts";
@@ -115,6 +117,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     name: h.name,
     image: avatar(h.id),
     exp: "1200",
+    level: starLevel(ctx.origin, h.id),
   });
 
   const agencyView = (callerId: number) => ({
@@ -362,6 +365,23 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     const account = store.signedIn(request);
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
     const id = request.query.id === undefined ? agencyId : Number(request.query.id);
+    const other = otherHostAgencies.find((a) => a.id === id);
+    if (other) {
+      return ok({
+        id: other.id,
+        name: other.name,
+        notice: "",
+        img: avatar(other.id),
+        agency_type: "host",
+        num_of_hosts: 0,
+        user_agency_status: 0,
+        is_join_request: false,
+        owner: { ...other.owner, profile: { image: avatar(other.owner.id) } },
+        members: [],
+        star: [],
+        admins: [],
+      });
+    }
     if (id !== agencyId) return reply.code(404).send(fail("No such agency"));
     const view = agencyView(account.record.id);
     return ok({

@@ -35,6 +35,25 @@ export const ownerId = 1001;
 export const adminId = 2001;
 export const perPage = 25;
 
+/**
+ * Host agencies besides the demo one, as the agency ranking lists them: their pages show their
+ * owner and no stars yet.
+ */
+export const otherHostAgencies = [
+  { id: 500, name: "Star Agency", owner: { id: 2000, uuid: "2000000", name: "Sami Stars" } },
+] as const;
+
+/** The two level badges of a star, by the star's id: a wealth and a charm badge. */
+export function starLevel(
+  origin: string,
+  id: number,
+): { sender_img: string; receiver_img: string } {
+  return {
+    sender_img: `${origin}/storage/levels/wealth_${(id % 7) + 1}.svg`,
+    receiver_img: `${origin}/storage/levels/charm_${(id % 5) + 1}.svg`,
+  };
+}
+
 const hostNames = ["Salma", "Karim", "Hana", "Youssef", "Mariam", "Adam", "Lina", "Farah", "Ziad"];
 const hostLasts = ["River", "Moon", "Breeze", "Dunes", "Cedar", "Palm", "Waves"];
 

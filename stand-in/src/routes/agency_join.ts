@@ -3,7 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import type { accountStore } from "./account_store.ts";
 import { jsonBody } from "./account_store.ts";
-import { type Application, agencyId, type Host, ownerId } from "./agency_fixtures.ts";
+import { type Application, agencyId, type Host, ownerId, starLevel } from "./agency_fixtures.ts";
 
 /** What the joining routes take from the host agency module. */
 export interface AgencyJoinShared {
@@ -120,7 +120,14 @@ export function agencyJoinRoutes(
         // Four stars: three on the podium, one in the ranking under it.
         star: hosts()
           .slice(1, 5)
-          .map((h) => ({ id: h.id, uuid: h.uuid, name: h.name, image: avatar(h.id), exp: "1200" })),
+          .map((h) => ({
+            id: h.id,
+            uuid: h.uuid,
+            name: h.name,
+            image: avatar(h.id),
+            exp: "1200",
+            level: starLevel(ctx.origin, h.id),
+          })),
         admins: [],
         is_join_request: false,
       };

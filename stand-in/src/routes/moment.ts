@@ -4,6 +4,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, multipartFields } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
+import { repliesByKey } from "./replies_by_key.ts";
 import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
@@ -481,28 +482,32 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     );
   });
 
+  // A gift repeated with the tap's "Idempotency-Key" is charged once, answered as the first.
+  const giftRepeats = repliesByKey<Json>(ctx);
   app.post<{ Body: Json | null }>("/api/moment/:id/gift", async (request, reply) => {
     const user = me(request);
     if (!user) return unauthorized(reply);
     const moment = momentOf(request);
     if (!moment) return reply.code(404).send(fail("Moment not found"));
-    // A refused gift answers 200 with "success": false, as the operator does.
-    if (refuse.has("gift"))
-      return { success: false, message: "Gift sending is paused", data: null };
-    const num = Number(request.body?.num ?? 1) || 1;
-    const price = 10 * num;
-    const wallet = walletOf(ctx, user.id);
-    if (wallet.coins < price) return { success: false, message: "No enough coins", data: null };
-    wallet.coins -= price;
-    const giver = moment.givers.get(user.id) ?? {
-      name: String(user.name ?? ""),
-      image: avatar(user.id),
-      uuid: String(user.uuid ?? ""),
-      total: 0,
-    };
-    giver.total += num;
-    moment.givers.set(user.id, giver);
-    return { success: true, message: "Gift sent", data: null };
+    return giftRepeats.answer(request, user.id, () => {
+      // A refused gift answers 200 with "success": false, as the operator does.
+      if (refuse.has("gift"))
+        return { success: false, message: "Gift sending is paused", data: null };
+      const num = Number(request.body?.num ?? 1) || 1;
+      const price = 10 * num;
+      const wallet = walletOf(ctx, user.id);
+      if (wallet.coins < price) return { success: false, message: "No enough coins", data: null };
+      wallet.coins -= price;
+      const giver = moment.givers.get(user.id) ?? {
+        name: String(user.name ?? ""),
+        image: avatar(user.id),
+        uuid: String(user.uuid ?? ""),
+        total: 0,
+      };
+      giver.total += num;
+      moment.givers.set(user.id, giver);
+      return { success: true, message: "Gift sent", data: null };
+    });
   });
 
   app.get<{ Params: { name: string } }>("/storage/moments/:name", async (request, reply) => {

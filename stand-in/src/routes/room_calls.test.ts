@@ -149,6 +149,8 @@ describe("room call routes", () => {
     const token = await demoToken();
     const reply = await call("POST", "/api/change-room-effect", { key: "show_git" }, token);
     expect(reply.data).toEqual({ show_git: false, show_intro: true, show_banner: true });
+    const mine = await call("GET", "/api/my-data", undefined, token);
+    expect((mine.data as Record<string, unknown>).change_room_effect).toEqual(reply.data);
     expect((await call("POST", "/api/change-room-effect", { key: "x" }, token)).status).toBe(422);
   });
 

@@ -7,6 +7,7 @@ import { accountStore } from "./account_store.ts";
 import { charismaGiftReceived } from "./charisma.ts";
 import { giftLevelOf } from "./levels.ts";
 import { reelUploadLink } from "./reels.ts";
+import { repliesByKey } from "./replies_by_key.ts";
 import { paidRoomSetting } from "./room_admin.ts";
 import { audioTypeOf, sendBytes } from "./room_extras.ts";
 import { addRoomGifts, roomGiftTotal } from "./room_gift_totals.ts";
@@ -131,7 +132,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   let songs: Catalogue["songs"] = [];
   /** Uploaded song files by storage path, kept so the room can play them back. */
   let uploads = new Map<string, Buffer>();
-  let effects = new Map<number, { show_git: boolean; show_intro: boolean; show_banner: boolean }>();
   let combos = new Map<string, ComboResult>();
   let nextSong = 100;
   let nextSend = 1;
@@ -141,9 +141,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   // The next accepted gift's replies lost on their way back: held for a while, or their
   // connections cut (the next `count` replies, a repeat's included).
   let giftLoseNext: { mode: "hold"; ms: number } | { mode: "drop"; count: number } | null = null;
-  // What each plain gift send by "Idempotency-Key" was answered: a repeat of its request (a
-  // browser sends one again by itself after a cut connection) is taken once, answered as the first.
-  let giftByKey = new Map<string, GiftOutcome>();
+  // What each plain gift send by "Idempotency-Key" was answered.
+  const giftRepeats = repliesByKey<GiftOutcome>(ctx);
   // The words of the next accepted gift's reply, when a test names them.
   let giftNextWords: string | null = null;
   // The comment of the next lucky combo's win record, when a test names it.
@@ -155,7 +154,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     access = ctx.fixture<Access>("room", "access");
     songs = [...catalogue.songs];
     uploads = new Map();
-    effects = new Map();
     combos = new Map();
     nextSong = 100;
     nextSend = 1;
@@ -164,7 +162,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     giftLoseNext = null;
     giftNextWords = null;
     luckyNextComment = null;
-    giftByKey = new Map();
     bags = new Map();
   };
   load();
@@ -361,13 +358,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (user === undefined) return unauthorized(reply);
     // A busy service takes nothing, so a request it turned away is taken when it comes again.
     if (await giftTrouble(reply)) return reply;
-    const header = request.headers["idempotency-key"];
-    const key =
-      typeof header === "string" && header.trim() !== "" ? `${user}:${header.trim()}` : "";
-    const first = key === "" ? undefined : giftByKey.get(key);
-    const outcome = first ?? takeGift(request, user);
-    if (key !== "" && !first) giftByKey.set(key, outcome);
-    return answerGift(reply, outcome);
+    return answerGift(
+      reply,
+      giftRepeats.answer(request, user, () => takeGift(request, user)),
+    );
   });
 
   app.post("/api/gifts/v2/send-lucky-gift-combo", async (request, reply) => {
@@ -528,16 +522,19 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     return ok(true, "");
   });
 
+  // The switches live on the account, as its "change_room_effect": the account's own data
+  // shows them from then on.
   app.post("/api/change-room-effect", async (request, reply) => {
-    const user = me(request);
-    if (user === undefined) return unauthorized(reply);
+    const account = accounts.signedIn(request);
+    if (!account) return unauthorized(reply);
     const key = text(((request.body ?? {}) as Json).key);
     if (key !== "show_git" && key !== "show_intro" && key !== "show_banner") {
       return reply.code(422).send(fail("Unknown room effect"));
     }
-    const flags = effects.get(user) ?? { show_git: true, show_intro: true, show_banner: true };
+    const held = account.record.change_room_effect as Partial<Record<string, boolean>> | undefined;
+    const flags = { show_git: true, show_intro: true, show_banner: true, ...held };
     const next = { ...flags, [key]: !flags[key] };
-    effects.set(user, next);
+    account.record = { ...account.record, change_room_effect: next };
     return ok(next, "Saved");
   });
 

@@ -16,11 +16,12 @@ interface Access {
 /**
  * The foreground's calls that a test can make fail: the chat lock, the password removal, the
  * paid banner, the config keys (price and balance), the bubble paddings, the games' pictures,
- * the carousels and opening a game. All but the first three and the pictures are served by
- * other route modules; the refusal is checked here, before any of them answers.
+ * the carousels, opening a game and switching a room effect. All but the first three and the
+ * pictures are served by other route modules; the refusal is checked here, before any of them
+ * answers.
  */
 const failurePaths =
-  /^\/api\/(rooms\/(\d+\/comment_status|remove_pass|yellow-banner)|config\/keys-values|mall\/padding|images|home_carousels|all-games1\/update-game)$/;
+  /^\/api\/(rooms\/(\d+\/comment_status|remove_pass|yellow-banner)|config\/keys-values|mall\/padding|images|home_carousels|all-games1\/update-game|change-room-effect)$/;
 
 /**
  * The room tools' calls: the chat lock, the password removal and the paid banner. Each call of

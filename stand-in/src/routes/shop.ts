@@ -7,6 +7,7 @@ import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
 import { type CoinGateway, shippingGateways } from "./agency_shipping_gateways.ts";
 import { agencyVaultOf } from "./agency_vault.ts";
+import { repliesByKey } from "./replies_by_key.ts";
 import { type Ware, wares } from "./shop_wares.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
@@ -306,18 +307,23 @@ export const shopRoutes: RouteModule = (app, ctx) => {
   buy("/api/mall/buy", "ware_id");
   buy("/api/buy-special-id", "special_id");
 
+  // A send repeated with the tap's "Idempotency-Key" buys once, answered as the first.
+  const sendRepeats = repliesByKey<{ status: number; body: unknown }>(ctx);
   app.post("/api/mall/send", async (request, reply) => {
     const user = await guard(request, reply);
     if (user === null) return reply;
-    const body = jsonBody(request.body);
-    const found = wareById(Number(body.ware_id));
-    const to = Number(body.to_id);
-    if (!found || !Number.isInteger(to) || to <= 0)
-      return reply.code(422).send(fail("Invalid gift"));
-    if (!spend(user, found.ware.price)) return reply.send(fail("Not enough coins"));
-    give(to, found.type, found.ware);
-    purchases.push({ path: "mall/send", user, item: `${found.ware.id}>${to}` });
-    return ok(null, "Sent successfully");
+    const outcome = sendRepeats.answer(request, user, () => {
+      const body = jsonBody(request.body);
+      const found = wareById(Number(body.ware_id));
+      const to = Number(body.to_id);
+      if (!found || !Number.isInteger(to) || to <= 0)
+        return { status: 422, body: fail("Invalid gift") };
+      if (!spend(user, found.ware.price)) return { status: 200, body: fail("Not enough coins") };
+      give(to, found.type, found.ware);
+      purchases.push({ path: "mall/send", user, item: `${found.ware.id}>${to}` });
+      return { status: 200, body: ok(null, "Sent successfully") };
+    });
+    return reply.code(outcome.status).send(outcome.body);
   });
 
   app.post("/api/send_pack", async (request, reply) => {

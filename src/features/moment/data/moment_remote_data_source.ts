@@ -3,6 +3,7 @@ import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { execute } from "@/core/base/execute.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { idempotencyHeaders } from "@/core/network/idempotency_key.ts";
 import { refusalOf } from "@/core/network/server_refusal.ts";
 import {
   type MomentCommentsEntity,
@@ -35,6 +36,8 @@ export interface SendGiftMomentParameter {
   readonly momentId: string;
   readonly num: string;
   readonly giftId: string;
+  /** Made once per tap; see newIdempotencyKey. */
+  readonly idempotencyKey?: string;
 }
 
 function listOf<T>(read: (json: Json) => T): PayloadReader<T[]> {
@@ -136,6 +139,7 @@ export class MomentRemoteDataSourceImp {
   ): Promise<{ readonly refused: boolean; readonly message: string }> {
     const reply = await this.dio.post(EndPoints.sendMomentGift(param.momentId), {
       data: { num: param.num, gift_id: param.giftId },
+      ...idempotencyHeaders(param.idempotencyKey),
     });
     const body = bodyOf(reply.data);
     const refusal = refusalOf(body);

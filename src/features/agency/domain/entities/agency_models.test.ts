@@ -106,6 +106,21 @@ describe("record, search and charging models", () => {
     expect(AgenciesModel.fromJson({ agency_type: null }).agencyType).toBe("shipping");
   });
 
+  it("reads the page's owner picture and each star's two level badges", () => {
+    const page = ShowAgencyModel.fromJson({
+      owner: { id: 9, name: "Owner", profile: { image: "o.png" } },
+      star: [
+        { id: 1, level: { sender_img: "s.svg", receiver_img: "r.svg" } },
+        { id: 2, level: "none" },
+      ],
+    });
+    expect(page.ownerImage).toBe("o.png");
+    expect(page.star?.map((s) => [s.level.senderImg, s.level.receiverImg])).toEqual([
+      ["s.svg", "r.svg"],
+      ["", ""],
+    ]);
+  });
+
   it("lowers a charging agency's coins locally and keeps the rest", () => {
     const info = ChargeAgencyInfoModel.fromJson({
       coins: 500,

@@ -1,11 +1,13 @@
 import { type Json, read } from "./agency_json.ts";
 
-/** The level badges of an applicant. */
+/** The two level badges of a member: an applicant, a star or an admin. */
 export class RequestLevel {
   constructor(
     readonly receiverImg: string,
     readonly senderImg: string,
   ) {}
+
+  static readonly none = new RequestLevel("", "");
 
   static fromJson(json: Json): RequestLevel {
     return new RequestLevel(read.text(json, "receiver_img"), read.text(json, "sender_img"));

@@ -1,4 +1,5 @@
 import { type Json, read } from "./agency_json.ts";
+import { RequestLevel } from "./agency_record_models.ts";
 
 /** A host in an agency's star, hero or admin list. */
 export class StarModel {
@@ -10,6 +11,8 @@ export class StarModel {
     readonly image: string,
     readonly exp: string,
     readonly coloredName: string,
+    /** The two level badges; empty images when the star has no "level". */
+    readonly level: RequestLevel = RequestLevel.none,
   ) {}
 
   static fromJson(json: Json): StarModel {
@@ -21,6 +24,7 @@ export class StarModel {
       read.text(json, "image"),
       read.text(json, "exp"),
       read.text(json, "colored_name"),
+      read.object(json, "level", RequestLevel.fromJson),
     );
   }
 }

@@ -125,6 +125,8 @@ export class ShowAgencyModel {
     readonly members: readonly MemberModel[] | undefined,
     readonly star: readonly StarModel[] | undefined,
     readonly admins: readonly StarModel[] | undefined,
+    /** The owner's profile image. */
+    readonly ownerImage: string | undefined = undefined,
   ) {}
 
   /** What a reply without an agency gives: every field absent. */
@@ -160,6 +162,7 @@ export class ShowAgencyModel {
       read.optionalList(json, "members", MemberModel.fromJson),
       read.optionalList(json, "star", StarModel.fromJson),
       read.optionalList(json, "admins", StarModel.fromJson),
+      owner ? read.object(owner, "profile", (p) => read.text(p, "image")) : undefined,
     );
   }
 

@@ -36,8 +36,9 @@ describe("mall and bag requests", () => {
   it.each([
     [
       "mall gift by user id",
-      (s: MallMyBagRemoteDataSourceImp) => s.sendItemFrommMall(new SendMallParam("402", "1002")),
-      { data: { to_id: "1002", ware_id: "402" } },
+      (s: MallMyBagRemoteDataSourceImp) =>
+        s.sendItemFrommMall(new SendMallParam("402", "1002", "tap-1")),
+      { data: { to_id: "1002", ware_id: "402" }, headers: { "Idempotency-Key": "tap-1" } },
     ],
     [
       "bag gift by uuid",

@@ -2,6 +2,7 @@ import { BaseResponse, PayloadReaders } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { idempotencyHeaders } from "@/core/network/idempotency_key.ts";
 import { acceptedReply } from "@/core/network/server_refusal.ts";
 import { deviceTimeZone } from "@/core/utils/device_time_zone.ts";
 import { readJson } from "@/core/utils/json_fields.ts";
@@ -70,6 +71,7 @@ export class MallMyBagRemoteDataSourceImp implements BaseMallMyBagRemoteDataSour
   async sendItemFrommMall(param: SendMallParam) {
     const reply = await this.dio.post(EndPoints.mallSend, {
       data: { to_id: param.toId, ware_id: param.wareId },
+      ...idempotencyHeaders(param.idempotencyKey),
     });
     return BaseResponse.fromJson<string>(accepted(reply.data), PayloadReaders.text);
   }

@@ -40,6 +40,8 @@ export class SendMallParam {
   constructor(
     readonly wareId: string,
     readonly toId: string,
+    /** Made once per tap, so a repeated request buys once. */
+    readonly idempotencyKey?: string,
   ) {}
 }
 

@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from "@/core/network/idempotency_key.ts";
 import type { BaseMallMyBagRepository } from "../../domain/base_mall_my_bag_repository.ts";
 import {
   type MallEntity,
@@ -26,18 +27,20 @@ export class MallBuyBloc extends ShopAction {
   }
 }
 
-/** Buys a ware as a gift for a user, named by id. */
+/** Buys a ware as a gift for a user, named by id; each tap carries a key of its own. */
 export class MallSendBloc extends ShopAction {
   constructor(
     private readonly repository: BaseMallMyBagRepository,
     ports: ShopActionPorts,
+    private readonly newKey: () => string = newIdempotencyKey,
   ) {
     super(ports);
   }
 
   send(ware: MallEntity, userId: number): Promise<boolean> {
+    const key = this.newKey();
     return this.run(() =>
-      this.repository.sendItemFromMall(new SendMallParam(ware.id, String(userId))),
+      this.repository.sendItemFromMall(new SendMallParam(ware.id, String(userId), key)),
     );
   }
 }

@@ -209,6 +209,23 @@ describe("moment gifts", () => {
     expect(await first).toBe(true);
     expect(send).toHaveBeenCalledTimes(1);
   });
+
+  it("gives every tap a key of its own", async () => {
+    const keys: string[] = [];
+    let made = 0;
+    const bloc = new SendMomentGiftBloc(
+      async (param) => {
+        keys.push(param.idempotencyKey);
+        return right({ refused: false, message: "Gift sent" });
+      },
+      () => "failed",
+      () => {},
+      () => `tap-${++made}`,
+    );
+    await bloc.send("1", "2", "1");
+    await bloc.send("1", "2", "1");
+    expect(keys).toEqual(["tap-1", "tap-2"]);
+  });
 });
 
 describe("deleting a comment", () => {

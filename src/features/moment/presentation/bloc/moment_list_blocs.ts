@@ -5,6 +5,7 @@ import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse, handlePaginationResponse } from "@/core/base/handle_response.ts";
 import type { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { newIdempotencyKey } from "@/core/network/idempotency_key.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type {
   MomentCommentsEntity,
@@ -324,9 +325,11 @@ export class SendMomentGiftBloc extends Bloc<never, SendMomentGiftStates> {
       momentId: string;
       num: string;
       giftId: string;
+      idempotencyKey: string;
     }) => Result<{ readonly refused: boolean; readonly message: string }>,
     private readonly errorText: (failure: NetworkExceptions) => string,
     private readonly reloadBalance: () => void,
+    private readonly newKey: () => string = newIdempotencyKey,
   ) {
     super({ kind: "initial" });
   }
@@ -337,7 +340,8 @@ export class SendMomentGiftBloc extends Bloc<never, SendMomentGiftStates> {
     this.sending = true;
     this.emit({ kind: "loading" });
     try {
-      const result = await this.sendGift({ momentId, num, giftId });
+      // One key per tap: a request repeated after a lost reply is charged once.
+      const result = await this.sendGift({ momentId, num, giftId, idempotencyKey: this.newKey() });
       if (!result.ok) {
         this.emit({ kind: "error", message: this.errorText(result.failure) });
         return false;

@@ -29,7 +29,7 @@ function setUp(answer: ReturnType<typeof right> | ReturnType<typeof left>) {
 }
 
 describe("DiamondBloc", () => {
-  it("a double tap exchanges once, reloads the wallet once and shows the server's answer", async () => {
+  it("a double tap exchanges once, reloads the wallet once and says Success", async () => {
     const { bloc, exchange, ports, release } = setUp(right("30 coins added"));
     const first = bloc.add(new ExchangeDiamondEvent("4", "dialog"));
     const second = bloc.add(new ExchangeDiamondEvent("4", "dialog"));
@@ -37,7 +37,8 @@ describe("DiamondBloc", () => {
     await Promise.all([first, second]);
     expect(exchange.call).toHaveBeenCalledTimes(1);
     expect(ports.exchanged).toHaveBeenCalledTimes(1);
-    expect(ports.toast).toHaveBeenLastCalledWith("30 coins added", "done");
+    expect(ports.toast).toHaveBeenLastCalledWith("Success", "done");
+    expect(bloc.state.messageExchange).toBe("30 coins added");
     expect(ports.closeDialog).toHaveBeenCalledWith("dialog");
     // A later list reload does not reload the wallet again.
     await bloc.add(new GetDiamondDataEvent());

@@ -42,7 +42,7 @@ export class DiamondState {
 
 /** What an exchange does beyond its call. */
 export interface DiamondPorts {
-  /** The server's answer, as a toast. */
+  /** The outcome, as a toast. */
   toast(message: string, kind: "done" | "error" | "loading"): void;
   /** Tells the wallet an exchange went through and reloads it from the server, once. */
   exchanged(): void;
@@ -52,8 +52,9 @@ export interface DiamondPorts {
 
 /**
  * The diamond exchange items and the exchange itself. An exchange moves money: a tap while one
- * is on its way is ignored, a refusal ("success": false) is a failure with its message, the
- * server's answer is shown, and the wallet is reloaded once per accepted exchange.
+ * is on its way is ignored, a refusal ("success": false) is a failure shown with its message, an
+ * accepted one says "Success" (the server's words stay in the state), and the wallet is
+ * reloaded once per accepted exchange.
  */
 export class DiamondBloc extends Cubit<DiamondState> {
   private exchanging = false;
@@ -106,7 +107,7 @@ export class DiamondBloc extends Cubit<DiamondState> {
           }),
         );
         this.ports.exchanged();
-        this.ports.toast(result.value === "" ? "Success" : result.value, "done");
+        this.ports.toast("Success", "done");
         this.ports.closeDialog(event.context);
       } else {
         const { state, message } = failureState(result.failure);

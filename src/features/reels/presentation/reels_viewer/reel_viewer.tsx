@@ -15,7 +15,7 @@ import { openReelOptions } from "./reel_options_sheet.tsx";
 import { ReelPage } from "./reel_page.tsx";
 import { ReelSeekBar } from "./reel_seek_bar.tsx";
 import styles from "./reel_viewer.module.css";
-import { ReelViewerBloc } from "./reel_viewer_bloc.ts";
+import type { ReelViewerBloc } from "./reel_viewer_bloc.ts";
 
 export interface ReelViewerProps {
   readonly feed: ReelsFeedBloc;
@@ -154,7 +154,7 @@ export function ReelViewer(props: ReelViewerProps) {
   const togglePlay = (index: number) => {
     const player = feed.pool.at(index);
     // A start refused with sound played muted: the first tap brings the sound back.
-    if (player?.element?.muted && !ReelViewerBloc.muted) {
+    if (player?.element?.muted && !viewerState.isMute) {
       player.setMuted(false);
       viewer.play();
       return;

@@ -5,15 +5,31 @@ export interface ReelViewerState {
   readonly activeIndex: number;
   readonly activeType: ReelsType;
   readonly isPlaying: boolean;
+  /** The active reel plays silent. */
+  readonly isMute: boolean;
 }
 
-/** Which reel page is on screen and whether it plays; the pages follow it. */
+/**
+ * Which reel page is on screen, whether it plays and whether silent; the pages follow it. A new
+ * holder plays from the start and takes the mute of the process.
+ */
 export class ReelViewerBloc extends Cubit<ReelViewerState> {
-  /** Process-wide: a reel muted by the user stays muted on the next one. */
+  /** Process-wide: a reel muted by the user stays muted on the next one, and in the next holder. */
   static muted = false;
 
   constructor() {
-    super({ activeIndex: 0, activeType: ReelsType.forYou, isPlaying: false });
+    super({
+      activeIndex: 0,
+      activeType: ReelsType.forYou,
+      isPlaying: true,
+      isMute: ReelViewerBloc.muted,
+    });
+  }
+
+  toggleMute(): void {
+    const isMute = !this.state.isMute;
+    ReelViewerBloc.muted = isMute;
+    this.emit({ ...this.state, isMute });
   }
 
   changeActive(index: number, type: ReelsType): void {

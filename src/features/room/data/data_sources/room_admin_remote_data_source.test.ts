@@ -75,8 +75,9 @@ describe("admin request bodies", () => {
           id_image: "gold.png",
           special_id_value: "777",
           special_id_color: "#FFD700",
+          image_color: { image: "frame.png", color: "#D93C6A" },
         },
-        { id: 6, name: "Bare" },
+        { id: 6, name: "Bare", image_color: "none" },
       ],
     });
     const reply = await api.admins("1", "101");
@@ -95,8 +96,15 @@ describe("admin request bodies", () => {
         specialIdImage: "gold.png",
         specialIdValue: "777",
         specialIdColor: "#FFD700",
+        imageColor: { image: "frame.png", color: "#D93C6A" },
       },
-      expect.objectContaining({ id: "6", nameColor: "", vipImage: "", senderLevelImage: "" }),
+      expect.objectContaining({
+        id: "6",
+        nameColor: "",
+        vipImage: "",
+        senderLevelImage: "",
+        imageColor: { image: "", color: "" },
+      }),
     ]);
   });
 });

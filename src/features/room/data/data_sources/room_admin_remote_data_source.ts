@@ -25,6 +25,8 @@ export interface RoomAdminUser {
   readonly specialIdImage: string;
   readonly specialIdValue: string;
   readonly specialIdColor: string;
+  /** The id's frame: its colour text and its small image; empty texts when none. */
+  readonly imageColor: { readonly image: string; readonly color: string };
 }
 
 /** The reply's envelope, with an explicit "success": false read as the server's refusal. */
@@ -40,6 +42,7 @@ function adminOf(json: Json): RoomAdminUser {
   const profile = isJsonMap(json.profile) ? json.profile : {};
   const level = isJsonMap(json.level) ? json.level : {};
   const vip = isJsonMap(json.vip) ? json.vip : {};
+  const imageColor = isJsonMap(json.image_color) ? json.image_color : {};
   return {
     id: text(json.id),
     name: text(json.name),
@@ -54,6 +57,7 @@ function adminOf(json: Json): RoomAdminUser {
     specialIdImage: text(json.id_image),
     specialIdValue: text(json.special_id_value),
     specialIdColor: text(json.special_id_color),
+    imageColor: { image: text(imageColor.image), color: text(imageColor.color) },
   };
 }
 

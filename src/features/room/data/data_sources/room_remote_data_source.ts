@@ -4,6 +4,7 @@ import { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts";
 import type { UploadSongParam } from "@/core/base/params/upload_song_param.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { idempotencyHeaders } from "@/core/network/idempotency_key.ts";
 import { DefaultError, NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { acceptedEnvelope, throwIfRefused } from "@/core/network/server_refusal.ts";
 import { mimeTypeOf } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
@@ -273,7 +274,7 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
         to_zego: param.toZego,
         type: param.type === "bag" ? "bag" : null,
       },
-      ...(param.idempotencyKey ? { headers: { "Idempotency-Key": param.idempotencyKey } } : {}),
+      ...idempotencyHeaders(param.idempotencyKey),
     });
     return acceptedEnvelope(reply.data, () =>
       SendGiftModel.fromJson(reply.data as Record<string, unknown>),

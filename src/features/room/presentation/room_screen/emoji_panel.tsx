@@ -65,7 +65,8 @@ export interface EmojiPanelProps {
 
 /**
  * The room's emoji panel: the most used strip, a rail of sections that follows the scroll,
- * every category by section (fetched when its rail icon is tapped) and a search by name.
+ * every category by section (fetched when its rail icon is tapped, or all of them when the
+ * search is tapped) and a search by name.
  */
 export function EmojiPanel(props: EmojiPanelProps) {
   const { bloc } = props;
@@ -133,11 +134,9 @@ function FullPanel(props: {
       void bloc.add(new FetchEmojisByCategoryEvent(c.id, c.id));
     }
   };
-  const latest = useRef({ state, ask });
-  latest.current = { state, ask };
 
-  // The rail follows the section that leads the list. A category whose section comes into view
-  // is fetched then, so no section waits behind a spinner for a tap.
+  // The rail follows the section that leads the list. Scrolling fetches nothing: a category is
+  // asked for by a tap on its rail icon or by the search.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sections change with their count.
   useEffect(() => {
     const root = list.current;
@@ -150,11 +149,6 @@ function FullPanel(props: {
           if (entry.isIntersecting) visible.set(index, { bottom: entry.boundingClientRect.bottom });
           else visible.delete(index);
         }
-        const now = latest.current;
-        const shown = [...visible.keys()]
-          .map((index) => now.state.categories[index - 1])
-          .filter((category): category is ReactionEntity => category !== undefined);
-        for (const category of shown) now.ask(categoriesToLoad(now.state, category));
         const lead = leadingSection(visible, root.getBoundingClientRect().top);
         if (lead !== null) setSelected(lead);
       },

@@ -11,6 +11,7 @@ import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_lay
 import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
 import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
 import { PkResultLayer } from "../component/pk_panel/pk_result_layer.tsx";
+import { useClearModeToasts } from "../component/room_effect/clear_mode_toasts.ts";
 import { SuperBoomVideoOverlay } from "../component/top_overlays/super_boom_video_overlay.tsx";
 import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
 import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
@@ -36,6 +37,7 @@ export function RoomForegroundLayers(props: {
   readonly layers: readonly ComponentType<RoomLayerProps>[];
 }) {
   usePrivacySwitchToasts();
+  useClearModeToasts();
   return (
     <div className={styles.layers}>
       <RoomEventsCarousel />

@@ -3,6 +3,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { MicBackgroundHelper } from "@/core/utils/mic_background_helper.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { openUserRoomProfile } from "../component/profile/user_room_profile.tsx";
@@ -93,7 +94,7 @@ export function roomSeatTaps(deps: RoomSeatTapDeps) {
       toast: (message: string, isError: boolean) => showToast({ message: tr(message), isError }),
       mounted: deps.mounted,
       savedMicOn: () => roomData.savedMicOn,
-      micBackgroundQuestion: async () => undefined,
+      micBackgroundQuestion: () => MicBackgroundHelper.showMicBackgroundDialogIfNeeded(),
       delay: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
       reportNonFatal: (error: unknown, reason: string) => log.warn(reason, error),
     };

@@ -4,6 +4,7 @@ import { BadWordsManager } from "@/core/services/bad_words_manager.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { MicBackgroundHelper } from "@/core/utils/mic_background_helper.ts";
 import { saveRoom } from "@/core/utils/room_box.ts";
 import { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
 import type { EnterRoomEntity } from "../../domain/entities/enter_room_entity.ts";
@@ -116,7 +117,7 @@ export async function startVisit(
     sendRoomData: (message) => sendRoomData(data.messageSender(), message),
     savedMicOn: () => data.savedMicOn,
     askMicrophonePermission: async () => undefined,
-    micBackgroundQuestion: async () => undefined,
+    micBackgroundQuestion: () => MicBackgroundHelper.showMicBackgroundDialogIfNeeded(),
     exitRoom: () => RoomStateManager.instance.exitRoom(),
     clearQueuedGifts: () => undefined,
     fetchBadWords: () =>

@@ -60,6 +60,18 @@ describe("VIP actions", () => {
     expect(t.ports.reloadAccount).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a buy", (b: VipCenterBloc) => b.buy("2"), "Success"],
+    ["a send", (b: VipCenterBloc) => b.send("1002", "1"), "Done"],
+    ["a use", (b: VipCenterBloc) => b.use("1", "1"), "Done"],
+  ])("%s the server accepts says %s, keeping the server's words", async (_name, act, words) => {
+    const answer = async () => "Operation completed 42";
+    const t = setup({ buyVip: answer, sendVip: answer, useVip: answer });
+    expect(await act(t.bloc)).toBe(true);
+    expect(t.ports.toast).toHaveBeenLastCalledWith(words, "success");
+    expect(t.bloc.state.message).toBe("Operation completed 42");
+  });
+
   it("using reloads the account and drops the cached room copy", async () => {
     const t = setup({ useVip: async () => "VIP in use" });
     expect(await t.bloc.use("1", "1")).toBe(true);

@@ -113,6 +113,7 @@ export class VipCenterBloc extends Cubit<VipStates> {
         this.ports.reloadStore();
         void this.loadBag();
       },
+      "Success",
     );
   }
 
@@ -123,6 +124,7 @@ export class VipCenterBloc extends Cubit<VipStates> {
       () => {
         this.ports.reloadStore();
       },
+      "Done",
     );
   }
 
@@ -136,6 +138,7 @@ export class VipCenterBloc extends Cubit<VipStates> {
         this.ports.dropRoomCopy();
         this.ports.reloadAccount();
       },
+      "Done",
     );
   }
 
@@ -143,6 +146,8 @@ export class VipCenterBloc extends Cubit<VipStates> {
     field: "buyState" | "sendVipState" | "reqStateUseUnuse",
     call: () => Promise<Either<NetworkExceptions, string>>,
     after: () => void,
+    /** What an accepted action says; the server's words stay in the state's message. */
+    done: "Done" | "Success",
   ): Promise<boolean> {
     if (this.state[field] === RequestState.loading) return false;
     this.emit({ ...this.state, [field]: RequestState.loading });
@@ -155,7 +160,7 @@ export class VipCenterBloc extends Cubit<VipStates> {
       return false;
     }
     this.emit({ ...this.state, [field]: RequestState.loaded, message: result.value });
-    this.ports.toast(result.value || "Done", "success");
+    this.ports.toast(done, "success");
     after();
     return true;
   }

@@ -2,13 +2,17 @@ import { ChevronRight, Crown, Shield, Star } from "lucide-react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { EmptyStateWidget } from "@/core/widgets/empty_state_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -48,6 +52,84 @@ function fromRow(row: AgenciesModel): ProfileParams {
   };
 }
 
+/** The podium's places in reading order of the list: the first in the middle, raised. */
+const podiumPlaces = [
+  { rank: 1, frame: AssetsManager.gameRank1Frame, order: 1, avatar: 64, box: 96 },
+  { rank: 2, frame: AssetsManager.gameRank2Frame, order: 0, avatar: 48, box: 76 },
+  { rank: 3, frame: AssetsManager.gameRank3Frame, order: 2, avatar: 48, box: 76 },
+] as const;
+
+/** A star's two level badges, in the order the place shows them. */
+function StarBadges({ images }: { images: readonly string[] }) {
+  return (
+    <div className={styles.badges} data-testid="star-badges">
+      {images.map((url, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two badges keep their places.
+        <LevelContainer key={i} url={url} width={30} height={20} />
+      ))}
+    </div>
+  );
+}
+
+/** One podium place: the avatar in its place's frame, the name, the ID and the badges. */
+function PodiumPlace({
+  star,
+  place,
+}: {
+  star: StarModel | undefined;
+  place: (typeof podiumPlaces)[number];
+}) {
+  return (
+    <div
+      className={styles.star}
+      data-testid={`podium-place-${place.rank}`}
+      style={{ order: place.order, marginBlockStart: place.rank === 1 ? 0 : 24 }}
+    >
+      <div className={styles.podiumAvatar} style={{ width: place.box, height: place.box }}>
+        <UserImage
+          size={place.avatar}
+          image={star?.image ?? ""}
+          name={star?.name ?? ""}
+          fit="cover"
+        />
+        <span className={styles.podiumFrame}>
+          <ShowSVGA assetPath={place.frame} width={place.box} height={place.box} fit="fill" />
+        </span>
+      </div>
+      <span dir="auto" style={{ color: nameColourOf(star?.coloredName ?? "") }}>
+        {star?.name ?? ""}
+      </span>
+      {star && star.uuid !== "" && (
+        <IdWithCopyIcon id={star.uuid} idImage={star.idImage} showCopy />
+      )}
+      {star && <StarBadges images={[star.level.receiverImg, star.level.senderImg]} />}
+    </div>
+  );
+}
+
+/** One ranked star under the podium; a tap opens the star's profile. */
+function RankRow({ star, rank, onTap }: { star: StarModel; rank: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      style={{ paddingInline: 16 }}
+      data-testid={`agency-rank-${rank}`}
+      onClick={onTap}
+    >
+      <span>{rank}</span>
+      <UserImage size={36} image={star.image} name={star.name} fit="cover" />
+      <span className={styles.texts}>
+        <span dir="auto" style={{ color: nameColourOf(star.coloredName) }}>
+          {star.name}
+        </span>
+        <IdWithCopyIcon id={star.uuid} idImage={star.idImage} showCopy />
+        <StarBadges images={[star.level.senderImg, star.level.receiverImg]} />
+      </span>
+    </button>
+  );
+}
+
 function Profile({
   agency,
   close,
@@ -84,6 +166,7 @@ function Profile({
         type="button"
         className={styles.row}
         style={{ paddingInline: 16 }}
+        data-testid="agency-owner"
         onClick={() => {
           if (agency.ownerId <= 0) return;
           close();
@@ -125,57 +208,30 @@ function Profile({
         <span className={styles.texts}>{tr("Agency Stars")}</span>
       </button>
       {agency.stars.length === 0 ? (
-        <p className={styles.center}>{tr("No Data Found")}</p>
+        <EmptyStateWidget />
       ) : (
-        <div className={styles.stars} data-testid="agency-podium">
-          {[0, 1, 2].map((i) => {
-            // A place without a star still stands, empty, so the first star keeps the middle.
-            const star = agency.stars[i];
-            return (
-              <div
-                key={i}
-                className={styles.star}
-                data-testid={`podium-place-${i + 1}`}
-                style={{ order: i === 0 ? 1 : i === 1 ? 0 : 2 }}
-              >
-                <UserImage
-                  size={i === 0 ? 64 : 48}
-                  image={star?.image ?? ""}
-                  name={star?.name ?? ""}
-                  fit="cover"
-                />
-                <span dir="auto" style={{ color: nameColourOf(star?.coloredName ?? "") }}>
-                  {star?.name ?? ""}
-                </span>
-                {star && star.uuid !== "" && (
-                  <IdWithCopyIcon id={star.uuid} idImage={star.idImage} showCopy />
-                )}
-              </div>
-            );
-          })}
-        </div>
+        <>
+          <div className={styles.stars} data-testid="agency-podium">
+            {podiumPlaces.map((place, i) => (
+              // A place without a star still stands, empty, so the first star keeps the middle.
+              <PodiumPlace key={place.rank} star={agency.stars[i]} place={place} />
+            ))}
+          </div>
+          <div className={styles.rankPanel} data-testid="agency-rank-panel">
+            {agency.stars.slice(3).map((star, i) => (
+              <RankRow
+                key={star.id}
+                star={star}
+                rank={i + 4}
+                onTap={() => {
+                  close();
+                  Methods.instance.userProfileNavigator(null, String(star.id));
+                }}
+              />
+            ))}
+          </div>
+        </>
       )}
-      {agency.stars.slice(3).map((star, i) => (
-        <button
-          key={star.id}
-          type="button"
-          className={styles.row}
-          style={{ paddingInline: 16 }}
-          onClick={() => {
-            close();
-            Methods.instance.userProfileNavigator(null, String(star.id));
-          }}
-        >
-          <span>{i + 4}</span>
-          <UserImage size={36} image={star.image} name={star.name} fit="cover" />
-          <span className={styles.texts}>
-            <span dir="auto" style={{ color: nameColourOf(star.coloredName) }}>
-              {star.name}
-            </span>
-            <IdWithCopyIcon id={star.uuid} idImage={star.idImage} showCopy />
-          </span>
-        </button>
-      ))}
       {mayJoin &&
         (agency.joinRequested ? (
           <button
@@ -228,7 +284,7 @@ function ShowHostsAgency({
               image: data.img ?? "",
               name: data.name ?? "",
               id: data.id === undefined ? "" : String(data.id),
-              ownerImage: "",
+              ownerImage: data.ownerImage ?? "",
               ownerName: data.ownerName ?? "",
               ownerId: data.ownerId ?? 0,
               joinRequested: data.isJoinRequest ?? false,

@@ -18,6 +18,7 @@ const admin = (id: string): RoomAdminUser => ({
   specialIdImage: "",
   specialIdValue: "",
   specialIdColor: "",
+  imageColor: { image: "", color: "" },
 });
 
 describe("the admins list", () => {

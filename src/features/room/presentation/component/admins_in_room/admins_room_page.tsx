@@ -91,6 +91,8 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
                 specialIdImage={admin.specialIdImage}
                 specialIdValue={admin.specialIdValue}
                 specialIdColor={admin.specialIdColor}
+                idFrameColor={admin.imageColor.color}
+                idFrameImage={admin.imageColor.image}
                 ownerId={props.ownerId}
                 myId={myIdentity()}
                 isAdmin={(id) => RoomData.instance.adminIds.has(id)}

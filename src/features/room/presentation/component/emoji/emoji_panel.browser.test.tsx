@@ -12,7 +12,7 @@ afterEach(cleanup);
 
 const reply = <T,>(data: T) => right(new BaseResponse<T>(true, "", undefined, data));
 
-it("the categories in view are fetched without a tap, the ones further down are not", async () => {
+it("scrolling fetches no category; a rail tap fetches its own and a search tap the rest", async () => {
   const asked: string[] = [];
   const titles = ["Faces", "Animals", "Food", "Sports", "Travel", "Objects", "Love", "Flags"];
   const categories = {
@@ -45,7 +45,20 @@ it("the categories in view are fetched without a tap, the ones further down are 
       />
     </div>,
   );
-  await vi.waitFor(() => expect(view.getByTestId("emoji-101")).toBeTruthy(), { timeout: 5_000 });
-  expect(asked).toContain("1");
-  expect(asked).not.toContain("8");
+  await vi.waitFor(() => expect(view.getByTestId("emoji-rail-8")).toBeTruthy(), { timeout: 5_000 });
+  // The sections scroll past, the rail following them: nothing is asked for.
+  const sections = view.getByTestId("emoji-sections");
+  for (const top of [400, 1200, 2400, 0]) {
+    sections.scrollTo({ top });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+  }
+  expect(asked).toEqual([]);
+
+  view.getByTestId("emoji-rail-2").click();
+  await vi.waitFor(() => expect(view.getByTestId("emoji-201")).toBeTruthy(), { timeout: 5_000 });
+  expect(asked).toEqual(["2"]);
+
+  view.getByTestId("emoji-search").focus();
+  await vi.waitFor(() => expect(asked).toHaveLength(8), { timeout: 5_000 });
+  expect(asked.slice(1).sort()).toEqual(["1", "3", "4", "5", "6", "7", "8"]);
 });

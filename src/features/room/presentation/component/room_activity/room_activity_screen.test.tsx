@@ -52,6 +52,7 @@ it("lists the owner's supported admins as room user rows with their id line", as
     specialIdImage: "",
     specialIdValue: "",
     specialIdColor: "",
+    imageColor: { image: "", color: "" },
   };
   di.registerLazySingleton(AdminRoomBloc, () => new AdminRoomBloc(async () => right([rose])));
   render(<RoomActivityScreen />);

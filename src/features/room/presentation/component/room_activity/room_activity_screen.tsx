@@ -85,6 +85,8 @@ function AdminsList({
                   specialIdImage={admin.specialIdImage}
                   specialIdValue={admin.specialIdValue}
                   specialIdColor={admin.specialIdColor}
+                  idFrameColor={admin.imageColor.color}
+                  idFrameImage={admin.imageColor.image}
                   ownerId={ownerId}
                   myId={myIdentity()}
                   isAdmin={(id) => RoomData.instance.adminIds.has(id)}

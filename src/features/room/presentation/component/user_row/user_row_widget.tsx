@@ -29,6 +29,9 @@ export interface UserRowWidgetProps {
   readonly specialIdImage?: string;
   readonly specialIdValue?: string;
   readonly specialIdColor?: string;
+  /** The id's frame (the user's image-colour record): its colour text and its small image. */
+  readonly idFrameColor?: string;
+  readonly idFrameImage?: string;
   readonly ownerId: string;
   /** 0xAARRGGBB; black is a plain name. */
   readonly nameColor?: number;
@@ -115,6 +118,10 @@ export function UserRowWidget(props: UserRowWidgetProps) {
             specialIdImage={props.specialIdImage ?? null}
             specialIdValue={props.specialIdValue ?? null}
             specialIdColor={props.specialIdColor ?? null}
+            idColor={props.idFrameColor ?? null}
+            idIconImage={props.idFrameImage ?? null}
+            color="rgb(0 0 0 / 50%)"
+            mainAxisAlignment="flex-start"
             showCopy={false}
           />
           {props.vipImage ? <VipContainer url={StoragePaths.getImage(props.vipImage)} /> : null}
