@@ -2,6 +2,7 @@ import {
   demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  realtimeListening,
   STAND_IN_ORIGIN,
   signInByPhone,
   test,
@@ -11,22 +12,27 @@ const nile = { id: 1001, ...demoAccounts.nile };
 const roseToken = "stand-in-session-1002";
 const MESSAGES = 300;
 
+/** Rose writes Nile one message; gives the id the server gave it. */
+async function rosePosts(message: string, key: string): Promise<number> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${roseToken}`,
+      "content-type": "application/json",
+      "Idempotency-Key": key,
+    },
+    body: JSON.stringify({ user_id: nile.id, message }),
+  });
+  const json = (await reply.json()) as { data?: { id?: unknown } };
+  return Number(json.data?.id);
+}
+
 /** Rose writes Nile `count` messages, "Line 1." to "Line <count>.", eight requests at a time. */
 async function roseWrites(count: number): Promise<void> {
   let next = 1;
   await Promise.all(
     Array.from({ length: 8 }, async () => {
-      for (let n = next++; n <= count; n = next++) {
-        await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
-          method: "POST",
-          headers: {
-            authorization: `Bearer ${roseToken}`,
-            "content-type": "application/json",
-            "Idempotency-Key": `long-${n}`,
-          },
-          body: JSON.stringify({ user_id: nile.id, message: `Line ${n}.` }),
-        });
-      }
+      for (let n = next++; n <= count; n = next++) await rosePosts(`Line ${n}.`, `long-${n}`);
     }),
   );
 }
@@ -53,6 +59,37 @@ test("a long thread opens at its newest message and scrolls back to its first wi
   }).toPass({ timeout: 60_000 });
   // Every older page came in above, and the page kept about a screenful of them.
   expect(most).toBeLessThan(60);
+});
+
+test("a thread opened while messages pour in ends at its newest one, at its bottom", async ({
+  page,
+}) => {
+  await roseWrites(30);
+  await signInByPhone(page, nile);
+  await realtimeListening(nile.id);
+  await page.goto("/chatRequestPage");
+  // Twice: the thread's opening and the messages race, and either may come first.
+  for (const round of [1, 2]) {
+    if (round > 1) await page.goBack();
+    await page.getByTestId("conversation-row").first().click({ timeout: FIRST_LOAD_MS });
+    // Rose writes on while the thread opens, long lines and short, all at once.
+    const ids = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        rosePosts(
+          `Round ${round}, ${i + 1}.${i % 3 === 0 ? " A longer line that wraps over the bubble.".repeat(4) : ""}`,
+          `round-${round}-${i + 1}`,
+        ),
+      ),
+    );
+    const list = page.getByTestId("message-list");
+    const newest = list.locator(`[data-testid="bubble"][data-message-id="${Math.max(...ids)}"]`);
+    // The thread follows them to the newest and stays at its bottom.
+    await expect(newest).toBeAttached();
+    await expect
+      .poll(() => list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop))
+      .toBeLessThanOrEqual(1);
+    await expect(newest).toBeInViewport({ ratio: 1 });
+  }
 });
 
 test("a long thread reloaded while its history is being stored scrolls back with no message missing", async ({

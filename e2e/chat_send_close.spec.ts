@@ -136,7 +136,23 @@ test("a message sent as the browser closes is delivered once after it starts aga
     await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
     await expect.poll(() => postedTexts("closed as it cleared"), { timeout: 30_000 }).toBe(1);
     await openChatFromList(page, "closed as it cleared");
-    for (const text of ["shown then closed", "closed as it cleared"]) {
+
+    // Closed the moment Send is tapped, long before the slow database has the message: the text
+    // was kept in the tap itself, and the app stores and delivers it when it opens again.
+    await page.evaluate(() => {
+      (window as unknown as { __workerDelayMs: number }).__workerDelayMs = 300;
+    });
+    await page.getByTestId("composer-input").fill("closed at the tap");
+    await page.getByTestId("send").click();
+    await context.close();
+
+    context = await startBrowser(profile, baseURL ?? "");
+    page = context.pages()[0] ?? (await context.newPage());
+    await page.goto("/");
+    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+    await expect.poll(() => postedTexts("closed at the tap"), { timeout: 30_000 }).toBe(1);
+    await openChatFromList(page, "closed at the tap");
+    for (const text of ["shown then closed", "closed as it cleared", "closed at the tap"]) {
       const bubble = page.getByTestId("bubble").filter({ hasText: text });
       await expect(bubble).toHaveCount(1);
       await expect(bubble.getByTestId("tick-sending")).toHaveCount(0, { timeout: 20_000 });

@@ -84,6 +84,19 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
       await owner.getByTestId("gift-card-11").click();
     });
 
+    await test.step("a gift sent from Popular goes as chosen, though the bag opens before it leaves", async () => {
+      const count = sends.length;
+      await owner.getByTestId("gift-send").click();
+      // The combo gathers taps before its one request; meanwhile the bag tab chooses its first.
+      await owner.getByRole("tab", { name: "Bag Gift" }).click();
+      await expect(owner.getByTestId("gift-card-11")).toContainText("x 4");
+      await expect.poll(() => sends.length, { timeout: 10_000 }).toBe(count + 1);
+      const sent = JSON.parse(sends.at(-1) ?? "{}") as Record<string, unknown>;
+      expect(sent).toMatchObject({ id: "11", type: null });
+      await owner.getByTestId("gift-tab-1").click();
+      await owner.getByTestId("gift-card-11").click();
+    });
+
     await test.step("a reply held for 20 s: the sender is told, and the balance is read", async () => {
       const before = await standInCoins(nile.id);
       await standInJson("/__stand_in/gifts", { loseNextReply: { mode: "hold", ms: 20_000 } });
@@ -97,7 +110,7 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
       // waited for it to be enabled again would be a tap after the reply).
       await owner.getByTestId("gift-send").click({ force: true });
       await answered;
-      expect(sends).toHaveLength(3);
+      expect(sends).toHaveLength(4);
       await expect.poll(() => standInCoins(nile.id)).toBe(before - 10);
     });
 

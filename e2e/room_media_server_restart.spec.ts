@@ -1,8 +1,9 @@
 // The media server goes away under a voice room and comes back on the same address: asked to
 // stop (it closes its connections in order) or killed without a word. Either way both people's
-// rooms say they are reconnecting while it is down, and once it is back the room is connected
-// again and audio flows both ways. The test runs a media server and engine of its own, so
-// stopping them touches no other test.
+// rooms say they are reconnecting while it is down, a chat line written then is shown not sent
+// and kept for sending again, and within a few seconds of the server being back the room is
+// connected again and audio flows both ways. The test runs a media server and engine of its own,
+// so stopping them touches no other test.
 import type { Page } from "@playwright/test";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
@@ -56,6 +57,12 @@ async function hearsAudio(page: Page, timeout: number): Promise<void> {
 
 const roomState = (page: Page) => page.getByTestId("nox-audio-room");
 
+/**
+ * How long after the media server is back on its address both people may wait to hear each
+ * other again, seats and microphones as they were.
+ */
+const BACK_WITHIN_MS = 5_000;
+
 for (const [stop, signal] of [
   ["asked to stop", "SIGTERM"],
   ["killed", "SIGKILL"],
@@ -89,22 +96,46 @@ for (const [stop, signal] of [
               timeout: 20_000,
             });
           }
-          await owner.waitForTimeout(10_000);
+          // Nile writes while the room is reconnecting: nobody can say the line reached Rose, so
+          // it is shown not sent and its text stays in the field for sending again.
+          const line = `while the server was ${signal === "SIGKILL" ? "killed" : "stopping"}`;
+          await owner
+            .getByTestId("room-bottom-bar")
+            .getByRole("button", { name: "Say Hi…" })
+            .click();
+          await owner.getByTestId("nox-chat-input").fill(line);
+          await owner.getByTestId("nox-chat-send").click();
+          const ownLine = owner.getByTestId("room-chat").getByText(line).first();
+          await expect(ownLine).toBeVisible();
           sfu = await startFakeSfuProcess({ port });
 
+          // The budget runs from the server being back: each wait gets what is left of it.
+          const deadline = Date.now() + BACK_WITHIN_MS;
+          const left = () => Math.max(1, deadline - Date.now());
           for (const page of [owner, visitor]) {
             await expect(roomState(page)).toHaveAttribute("data-state", "connected", {
-              timeout: 60_000,
+              timeout: left(),
             });
           }
-          await hearsAudio(owner, 30_000);
-          await hearsAudio(visitor, 30_000);
+          await Promise.all([hearsAudio(owner, left()), hearsAudio(visitor, left())]);
           // The seats are the people's again, with their microphones.
           for (const page of [owner, visitor]) {
             await expect(page.getByTestId("page-room_screen")).toBeVisible();
             await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
             await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+            await expect(page.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");
           }
+
+          // The line written during the outage never went out: it is marked, and still in the field.
+          await expect(owner.getByTestId("room-chat")).toContainText(`${line} not sent`);
+          await expect(owner.getByTestId("nox-chat-input")).toHaveValue(line);
+          await expect(visitor.getByTestId("room-chat")).not.toContainText(line);
+          // Sent again now, it reaches Rose once.
+          await owner.getByTestId("nox-chat-send").click();
+          await expect(owner.getByTestId("message-board")).toBeHidden();
+          await expect(visitor.getByTestId("room-chat").getByText(line)).toHaveCount(1, {
+            timeout: 15_000,
+          });
           // While the server stops and is down the browser itself reports each connect it
           // refused or cut short.
           const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);

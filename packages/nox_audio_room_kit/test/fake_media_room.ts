@@ -52,6 +52,8 @@ export class FakeParticipant implements KitRemoteParticipant {
 export class FakeLocalParticipant extends FakeParticipant implements KitLocalParticipant {
   readonly sent: { json: unknown; destinationIdentities?: readonly string[] }[] = [];
   publishFails = false;
+  /** While set, a packet waits for it before it is on the channel (a reconnection holds it). */
+  publishGate: Promise<void> | undefined;
   micCalls: boolean[] = [];
   micDelayMs = 0;
   async publishData(
@@ -59,6 +61,7 @@ export class FakeLocalParticipant extends FakeParticipant implements KitLocalPar
     opts: { destinationIdentities?: readonly string[]; reliable: boolean },
   ) {
     if (this.publishFails) throw new Error("Data channel for Reliability.reliable is null");
+    await this.publishGate;
     this.sent.push({
       json: JSON.parse(new TextDecoder().decode(data)),
       ...(opts.destinationIdentities ? { destinationIdentities: opts.destinationIdentities } : {}),

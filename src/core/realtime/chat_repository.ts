@@ -21,6 +21,7 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { lenientIntAnySize as lenientInt } from "@/core/utils/int_readers.ts";
 import { isRecord as isObject } from "@/core/utils/json_readers.ts";
 import { toggleReaction } from "./chat_reactions.ts";
+import type { PendingSend } from "./pending_send_journal.ts";
 
 /** What the repository needs of the sync engine. */
 export interface ChatSyncPort {
@@ -164,6 +165,21 @@ export class ChatRepository {
     );
     if (queued) this.startDelivery();
     return sentMessage;
+  }
+
+  /**
+   * A text an earlier page journalled but may not have stored: stored now under its own client
+   * id, so one that was stored (or sent) already is left as it is.
+   */
+  async storePendingSend(entry: PendingSend): Promise<void> {
+    const room =
+      entry.roomLocalId > 0
+        ? entry.roomLocalId
+        : (await this.ensureDmRoomResolved(entry.peerUserId, entry.serverRoomId)).localId;
+    await this.send(entry.peerUserId, entry.replyToMessageId, room, {
+      body: entry.body,
+      clientUuid: entry.clientUuid,
+    });
   }
 
   /** A one-to-one image or voice message whose file the upload worker sends first. */

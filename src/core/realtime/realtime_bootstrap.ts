@@ -8,6 +8,8 @@ import {
 import { di } from "@/core/di/service_locator.ts";
 import { getUserToken } from "@/core/network/user_token.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { ChatRepository } from "./chat_repository.ts";
+import { PendingSendJournal } from "./pending_send_journal.ts";
 
 /** Something with a start: the realtime client (asynchronous) or a worker. */
 interface Startable {
@@ -29,6 +31,8 @@ export interface RealtimeBootstrapParts {
   readonly retryDelaysMs?: readonly number[];
   /** Told once the client and the workers are built and started (what waits for its events). */
   readonly started?: () => void;
+  /** Stores the texts an earlier page journalled but may not have stored (once per page). */
+  readonly replayPendingSends?: () => Promise<void>;
 }
 
 const log = Logger.for("Realtime");
@@ -47,6 +51,10 @@ const locatorParts: RealtimeBootstrapParts = {
   mediaUploadWorker: () => di.get(MediaUploadWorkerKey),
   signedIn: () => getUserToken() !== "",
   started: reportRealtimeStarted,
+  replayPendingSends: () => {
+    const repository = di.get(ChatRepository);
+    return di.get(PendingSendJournal).replay((entry) => repository.storePendingSend(entry));
+  },
 };
 
 /** The retry of the last failed bootstrap, while it waits; a new call replaces it. */
@@ -64,6 +72,13 @@ function startParts(parts: RealtimeBootstrapParts): boolean {
     }
     const outbox = parts.outboxWorker();
     if (hasStart(outbox)) outbox.start();
+    // Each replayed text kicks the outbox once it is stored.
+    const replay = parts.replayPendingSends;
+    if (replay) {
+      Promise.resolve()
+        .then(replay)
+        .catch((error: unknown) => log.warn("replaying pending texts failed:", error));
+    }
     const uploads = parts.mediaUploadWorker();
     if (hasStart(uploads)) uploads.start();
     parts.started?.();

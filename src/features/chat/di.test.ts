@@ -4,6 +4,7 @@ import { lazy, registerRows } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
 import { ChatRepository, RoomRef } from "@/core/realtime/chat_repository.ts";
+import { PendingSendJournal } from "@/core/realtime/pending_send_journal.ts";
 import { MessagesRepositoryImp } from "./data/messages_repository.ts";
 import { chatFeatureRows } from "./di.ts";
 import {
@@ -46,6 +47,7 @@ it("the registered video send moves its bubble with the storage upload's progres
         }) as unknown as OpfsLocalFileStore,
     ),
     lazy(ToggleAppBarBloc, () => new ToggleAppBarBloc()),
+    lazy(PendingSendJournal, () => new PendingSendJournal(() => 0)),
     ...chatFeatureRows.filter((row) => row.key === SendMessagesBloc),
   ]);
   const video = { name: "clip.mp4", blob: new Blob(["v"]) };

@@ -5,6 +5,7 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import { PendingSendJournal } from "@/core/realtime/pending_send_journal.ts";
 import { ChatListKey, type ChatListPort, type Observable } from "@/core/services/layout_ports.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -173,6 +174,8 @@ export const chatFeatureRows: RegistrationRow[] = [
         appBar: di.get(ToggleAppBarBloc),
         finishUpload: (key) => videoUploadProgress.finish(key),
         kickUploads: () => (di.get(MediaUploadWorkerKey) as unknown as { kick(): void }).kick(),
+        journal: di.get(PendingSendJournal),
+        uuid: () => crypto.randomUUID(),
       }),
   ),
   lazy(

@@ -34,7 +34,12 @@ export class NOXChatController {
       userData: opts.userData ?? {},
     });
     this.append(entry);
-    const sent = await this.manager.sendData({ roomChat: entry.toJson() });
+    const sent = await this.manager.sendData(
+      { roomChat: entry.toJson() },
+      // A line shown as sent must have reached the room as it is: none is held through a
+      // reconnection and sent behind the person's back.
+      { whileConnected: true },
+    );
     if (!sent && !this.disposed) {
       this.failed.value = new Set([...this.failed.value, entry]);
     }

@@ -137,6 +137,33 @@ describe("room events", () => {
     expect(joined).toEqual(["bob"]);
   });
 
+  it("a send asked to be confirmed goes only while connected, and is false when the connection is lost on its way", async () => {
+    const { room, manager } = await connected();
+    const local = room.localParticipant;
+    if (!local) throw new Error("no local participant");
+    room.handlers?.reconnecting();
+    expect(await manager.sendData({ a: 1 }, { whileConnected: true })).toBe(false);
+    expect(local.sent).toEqual([]);
+
+    room.handlers?.reconnected();
+    expect(await manager.sendData({ a: 2 }, { whileConnected: true })).toBe(true);
+    // Held by a reconnection that began after the send was asked for, and sent once it ended:
+    // nobody can say whom it reached.
+    let release = () => {};
+    local.publishGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    const held = manager.sendData({ a: 3 }, { whileConnected: true });
+    room.handlers?.reconnecting();
+    room.handlers?.reconnected();
+    release();
+    expect(await held).toBe(false);
+    // Without the option a packet is still held through a reconnection and reported sent.
+    room.handlers?.reconnecting();
+    expect(await manager.sendData({ a: 4 })).toBe(true);
+    expect(local.sent.map((s) => s.json)).toEqual([{ a: 2 }, { a: 3 }, { a: 4 }]);
+  });
+
   it("sendData before a connect does nothing; a failed send is false", async () => {
     const { manager } = managerOf([]);
     expect(await manager.sendData({ a: 1 })).toBe(false);

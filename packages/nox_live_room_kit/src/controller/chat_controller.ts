@@ -32,7 +32,12 @@ export class NOXChatController {
       userData: opts.userData ?? {},
     });
     this.append(message);
-    const sent = await this.manager.sendData({ roomChat: message.toJson() });
+    const sent = await this.manager.sendData(
+      { roomChat: message.toJson() },
+      // A line shown as sent must have reached the room as it is: none is held through a
+      // reconnection and sent behind the person's back.
+      { whileConnected: true },
+    );
     if (!sent && !this.disposed)
       this.failed.value = new Set([...this.failed.value, message.messageID]);
     return sent;

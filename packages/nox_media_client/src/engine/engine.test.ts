@@ -50,6 +50,7 @@ import {
   EngineResumedEvent,
   EngineTrackAddedEvent,
 } from "./engine_events.ts";
+import { maxReconnectAttemptsDefault } from "./reconnect_backoff.ts";
 
 interface Harness {
   engine: Engine;
@@ -230,14 +231,46 @@ describe("joining", () => {
 });
 
 describe("reconnecting", () => {
-  it("counts attempts whose socket connects but which fail, and gives up after ten", async () => {
+  it("a connect whose server ends the socket after the join fails at once, not at its time limit", async () => {
+    // A server on its way down still takes the join, then closes: waiting for the peer
+    // connection could only end in the time-out, and the next attempt would come that late.
+    for (const end of ["close", "leave"] as const) {
+      const h = harness();
+      const connecting = h.engine.connect(
+        "https://sfu.example.com",
+        "tok",
+        options,
+        new RoomOptions(),
+      );
+      const outcome = connecting.then(
+        () => "connected",
+        (error: unknown) => String(error),
+      );
+      await flush();
+      h.sockets.last.receive(joinMember());
+      await flush();
+      if (end === "close") h.sockets.last.serverClose();
+      else {
+        h.sockets.last.receive({
+          case: "leave",
+          value: create(LeaveRequestSchema, { action: LeaveRequest_Action.RECONNECT }),
+        });
+      }
+      await vi.advanceTimersByTimeAsync(50);
+      expect(await outcome, end).toMatch(/before the connection was up/);
+    }
+  });
+
+  it("counts attempts whose socket connects but which fail, and gives up after the last", async () => {
     const h = await connected();
     // Every resume reaches the server's socket, but no reconnect response ever comes.
     h.sockets.last.serverClose();
-    for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(1100);
+    for (let i = 0; i < maxReconnectAttemptsDefault + 2; i++) {
+      await vi.advanceTimersByTimeAsync(1100);
+    }
     const attempts = of(h, EngineAttemptReconnectEvent).map((e) => e.attempt);
-    expect(attempts).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(h.sockets.sockets.length).toBeGreaterThanOrEqual(11);
+    expect(attempts).toEqual(Array.from({ length: maxReconnectAttemptsDefault }, (_, i) => i + 1));
+    expect(h.sockets.sockets.length).toBeGreaterThanOrEqual(maxReconnectAttemptsDefault + 1);
     expect(of(h, EngineDisconnectedEvent).map((e) => e.reason)).toEqual([
       DisconnectReason.reconnectAttemptsExceeded,
     ]);

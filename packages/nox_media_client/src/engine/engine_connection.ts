@@ -1,4 +1,4 @@
-import { SignalDisconnectedEvent } from "../api/signal_events.ts";
+import { SignalDisconnectedEvent, SignalLeaveEvent } from "../api/signal_events.ts";
 import {
   ConnectException,
   ConnectionErrorReason,
@@ -86,17 +86,31 @@ export abstract class EngineConnection extends EngineDataChannels {
     this.joinWaiter = join;
     try {
       await this.signalClient.connect(url, token, connectOptions, roomOptions);
-      await withTimeout(join.promise, this.timeouts.connection, () => {
-        throw new ConnectException("Timed out waiting for SignalJoinResponseEvent", {
-          reason: ConnectionErrorReason.Timeout,
-        });
-      });
-      logger.fine("Waiting for engine to connect...");
-      await this.waitForPrimaryConnected(this.timeouts.connection, () => {
-        throw new MediaConnectException(
-          "Timed out waiting for PeerConnection to connect, please check your network for ice connectivity",
-        );
-      });
+      // A server on its way down can still take the socket and the join, then end them: the
+      // connect fails at once rather than waiting out its limits for a server that is gone, so
+      // a reconnection tries again as soon as the server is back.
+      const signalLost = this.watchSignalLoss("connect");
+      try {
+        await Promise.race([
+          withTimeout(join.promise, this.timeouts.connection, () => {
+            throw new ConnectException("Timed out waiting for SignalJoinResponseEvent", {
+              reason: ConnectionErrorReason.Timeout,
+            });
+          }),
+          signalLost.promise,
+        ]);
+        logger.fine("Waiting for engine to connect...");
+        await Promise.race([
+          this.waitForPrimaryConnected(this.timeouts.connection, () => {
+            throw new MediaConnectException(
+              "Timed out waiting for PeerConnection to connect, please check your network for ice connectivity",
+            );
+          }),
+          signalLost.promise,
+        ]);
+      } finally {
+        await signalLost.cancel();
+      }
       this.events.emit(new EngineConnectedEvent());
     } catch (error) {
       logger.warning(`Connect Error ${String(error)}`, error);
@@ -107,6 +121,38 @@ export abstract class EngineConnection extends EngineDataChannels {
     } finally {
       if (this.joinWaiter === join) this.joinWaiter = undefined;
     }
+  }
+
+  /**
+   * Fails once the signal connection ends or the server sends a leave; never resolves. Whatever
+   * a connect or resume waits for cannot come after either, so it races this and gives up at once.
+   */
+  protected watchSignalLoss(stage: string): {
+    promise: Promise<never>;
+    cancel: () => Promise<void>;
+  } {
+    let fail: (error: unknown) => void = () => undefined;
+    const promise = new Promise<never>((_, reject) => {
+      fail = reject;
+    });
+    promise.catch(() => undefined);
+    const lost = (what: string) =>
+      fail(
+        new ConnectException(`${stage}: ${what} before the connection was up`, {
+          reason: ConnectionErrorReason.InternalError,
+        }),
+      );
+    const events = this.signalClient.events;
+    const cancels = [
+      events.on(SignalDisconnectedEvent, () => lost("the signal connection ended")),
+      events.on(SignalLeaveEvent, () => lost("the server sent a leave")),
+    ];
+    return {
+      promise,
+      cancel: async () => {
+        for (const cancel of cancels) await cancel();
+      },
+    };
   }
 
   protected get primary(): Transport | undefined {

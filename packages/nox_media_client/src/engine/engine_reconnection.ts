@@ -1,10 +1,5 @@
 import { WebSocketException } from "../api/noxm_web_socket.ts";
-import {
-  SignalConnectivityChangedEvent,
-  SignalDisconnectedEvent,
-  SignalLeaveEvent,
-  SignalReconnectedEvent,
-} from "../api/signal_events.ts";
+import { SignalConnectivityChangedEvent, SignalReconnectedEvent } from "../api/signal_events.ts";
 import {
   ConnectException,
   ConnectionErrorReason,
@@ -150,7 +145,7 @@ export abstract class EngineReconnection extends EngineSignalling {
     // A server that ends the new socket or answers with a leave (one that restarted and no
     // longer knows this session does both) sends no resume reply: the attempt fails now rather
     // than waiting out its time limits, and the next one starts.
-    const signalLost = this.signalLostDuringResume();
+    const signalLost = this.watchSignalLoss("resumeConnection");
     try {
       const reconnected = this.events.waitFor(SignalReconnectedEvent, this.timeouts.connection, {
         onTimeout: () => {
@@ -194,32 +189,6 @@ export abstract class EngineReconnection extends EngineSignalling {
     }
     this.isReconnecting = false;
     this.events.emit(new EngineResumedEvent());
-  }
-
-  /** Fails once the signal connection ends or the server sends a leave; never resolves. */
-  private signalLostDuringResume(): { promise: Promise<never>; cancel: () => Promise<void> } {
-    let fail: (error: unknown) => void = () => undefined;
-    const promise = new Promise<never>((_, reject) => {
-      fail = reject;
-    });
-    promise.catch(() => undefined);
-    const lost = (what: string) =>
-      fail(
-        new ConnectException(`resumeConnection: ${what} before the session resumed`, {
-          reason: ConnectionErrorReason.InternalError,
-        }),
-      );
-    const events = this.signalClient.events;
-    const cancels = [
-      events.on(SignalDisconnectedEvent, () => lost("the signal connection ended")),
-      events.on(SignalLeaveEvent, () => lost("the server sent a leave")),
-    ];
-    return {
-      promise,
-      cancel: async () => {
-        for (const cancel of cancels) await cancel();
-      },
-    };
   }
 
   protected onReconnectResponse(response: ReconnectResponse): void {
@@ -272,7 +241,14 @@ export abstract class EngineReconnection extends EngineSignalling {
         this.connectOptions,
         this.roomOptions,
       );
-      if (this.publisherNegotiated) await this.ensurePublisherConnected();
+      if (this.publisherNegotiated) {
+        const signalLost = this.watchSignalLoss("restartConnection");
+        try {
+          await Promise.race([this.ensurePublisherConnected(), signalLost.promise]);
+        } finally {
+          await signalLost.cancel();
+        }
+      }
       this.forceFullRestart = false;
       this.regionUrlProvider?.resetAttempts();
       this.events.emit(new EngineRestartedEvent());

@@ -14,6 +14,7 @@ import {
   EngineRestartedEvent,
   EngineResumedEvent,
 } from "../../src/engine/engine_events.ts";
+import { maxReconnectAttemptsDefault } from "../../src/engine/reconnect_backoff.ts";
 import {
   DataPacket_Kind,
   DataPacketSchema,
@@ -208,7 +209,7 @@ describe.skipIf(!sfuUrl)("engine against the fake SFU", { timeout: 60_000 }, () 
     track.stop();
   });
 
-  it("gives up after ten failed attempts and reports the disconnect", async () => {
+  it("gives up after its last failed attempt and reports the disconnect", async () => {
     const alice = await joined("alice@engine-give-up", { reconnectDelay: () => 10 });
     // The server goes away for good: every attempt finds nothing listening at its address.
     alice.engine.url = "http://127.0.0.1:9";
@@ -225,7 +226,7 @@ describe.skipIf(!sfuUrl)("engine against the fake SFU", { timeout: 60_000 }, () 
     const attempts = alice.events
       .filter((e): e is EngineAttemptReconnectEvent => e instanceof EngineAttemptReconnectEvent)
       .map((e) => e.attempt);
-    expect(attempts).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(attempts).toEqual(Array.from({ length: maxReconnectAttemptsDefault }, (_, i) => i + 1));
     expect(alice.engine.isClosed).toBe(true);
   });
 });

@@ -238,13 +238,48 @@ export abstract class NOXRoomConnection<
   /**
    * Sends one JSON object; resolves true when it was handed to the data channel. A failure is
    * logged and reported as false, never thrown.
+   *
+   * With `whileConnected`, the packet is sent only while the room is connected, and reported
+   * false when the connection was lost before it reached the channel: a packet held through a
+   * reconnection leaves on a new connection that the other members may not have rejoined yet (a
+   * media server that restarted knows none of them), so nobody can say it reached them. What a
+   * person sees as sent (a chat line) asks for this; they are shown it was not and can send again.
    */
   async sendData(
     message: JsonObject,
-    opts: { destinationIdentities?: readonly string[]; lossy?: boolean } = {},
+    opts: {
+      destinationIdentities?: readonly string[];
+      lossy?: boolean;
+      whileConnected?: boolean;
+    } = {},
   ): Promise<boolean> {
     const local = this.localParticipant;
     if (!this.room || !local) return false;
+    if (opts.whileConnected !== true) return this.publish(local, message, opts);
+    if (this.connectionState.value !== NOXConnectionState.connected) {
+      NOXLog.info("[NOXRoomManager] data packet not sent: the room is not connected");
+      return false;
+    }
+    let lost = false;
+    const stopWatching = this.connectionState.addListener(() => {
+      if (this.connectionState.value !== NOXConnectionState.connected) lost = true;
+    });
+    try {
+      const sent = await this.publish(local, message, opts);
+      if (sent && lost) {
+        NOXLog.warning("[NOXRoomManager] data packet not confirmed: the connection was lost");
+      }
+      return sent && !lost;
+    } finally {
+      stopWatching();
+    }
+  }
+
+  private async publish(
+    local: L,
+    message: JsonObject,
+    opts: { destinationIdentities?: readonly string[]; lossy?: boolean },
+  ): Promise<boolean> {
     if (!local.permissions.canPublishData) {
       NOXLog.info(
         "ℹ️ [NOXRoomManager] local canPublishData cache is false (may be pre-hydration); sending data packet anyway.",

@@ -15,6 +15,7 @@ import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import { InAppChatNotifier } from "@/core/realtime/in_app_chat_notifier.ts";
 import { MediaUploadWorker } from "@/core/realtime/media_upload_worker.ts";
 import { OutboxWorker } from "@/core/realtime/outbox_worker.ts";
+import { PendingSendJournal } from "@/core/realtime/pending_send_journal.ts";
 import { startRealtimeBootstrap } from "@/core/realtime/realtime_bootstrap.ts";
 import { RealtimeClient } from "@/core/realtime/realtime_client.ts";
 import { DioRealtimeHttp } from "@/core/realtime/realtime_http.ts";
@@ -28,7 +29,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { chatFeatureRows, toastOutboxRefusal } from "@/features/chat";
 
 /**
- * The chat group: the realtime chat core over the chat database, the conversation list, the message screen and the coin bill (34 rows).
+ * The chat group: the realtime chat core over the chat database, the conversation list, the message screen and the coin bill.
  * Rows are registered in table order, each with the kind its table gives; a feature adds its
  * rows here as it builds their classes.
  */
@@ -100,6 +101,8 @@ export const chatRows: RegistrationRow[] = [
         uuid: () => crypto.randomUUID(),
       }),
   ),
+  // Texts sent but not yet in the chat database, kept synchronously so a closing browser keeps them.
+  lazy(PendingSendJournal, () => new PendingSendJournal(() => CurrentAccount.get().id ?? 0)),
   lazy(InAppChatNotifierKey, () => InAppChatNotifier.instance),
   lazy(RealtimeBootstrapKey, () => ({ start: () => startRealtimeBootstrap() })),
   // The conversation list, the message screen and the chat requests.

@@ -139,6 +139,46 @@ describe("SendMessagesBloc", () => {
     expect(repository.send).toHaveBeenCalledTimes(2);
   });
 
+  it("journals a text in the tap itself, under the client id it is stored with, until stored or failed", async () => {
+    const { repository, files, appBar } = make();
+    const journal = { record: vi.fn(() => true), forget: vi.fn() };
+    let stores = 0;
+    repository.send.mockImplementation(async () => {
+      stores++;
+      if (stores === 2) throw new Error("disk full");
+      return { kind: "sent" as const };
+    });
+    const bloc = new SendMessagesBloc({
+      repository,
+      files,
+      appBar,
+      getPreSignedUrl: vi.fn(),
+      uploadFileToStorage: vi.fn(),
+      finishUpload: vi.fn(),
+      journal,
+      uuid: () => `id-${journal.record.mock.calls.length}`,
+    });
+    for (const [text, room] of [
+      ["in the open room", 4],
+      ["refused", 4],
+      ["room looked up first", 0],
+    ] as const) {
+      const sending = bloc.add(new SendMessagesEvent("2", 10, text, null, null, () => {}, room));
+      // Before anything is awaited: a page closed now still has the text.
+      expect(journal.record).toHaveBeenLastCalledWith(
+        expect.objectContaining({ body: text, peerUserId: 2, serverRoomId: 10, roomLocalId: room }),
+      );
+      await sending;
+    }
+    expect(repository.send.mock.calls.map((call) => (call as unknown[])[3])).toEqual([
+      { body: "in the open room", clientUuid: "id-0" },
+      { body: "refused", clientUuid: "id-1" },
+      { body: "room looked up first", clientUuid: "id-2" },
+    ]);
+    // Stored, or failed in front of the person (who keeps the text): neither is sent again later.
+    expect(journal.forget.mock.calls).toEqual([["id-0"], ["id-1"], ["id-2"]]);
+  });
+
   it("reports a send that failed before it was stored, so the text can go back", async () => {
     const { bloc } = make({ ensure: async () => Promise.reject(new Error("no room")) });
     const done = vi.fn();

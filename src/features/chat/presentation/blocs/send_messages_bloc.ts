@@ -9,6 +9,7 @@ import type {
   UploadFile,
 } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
 import type { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import type { PendingSendJournal } from "@/core/realtime/pending_send_journal.ts";
 import {
   InitAppBarEvent,
   type ToggleAppBarBaseEvent,
@@ -45,6 +46,12 @@ export interface SendMessagesDeps {
   readonly finishUpload: (progressKey: string) => void;
   /** Starts the media upload pass now rather than at its next tick. */
   readonly kickUploads?: () => void;
+  /**
+   * Where a text is kept, synchronously in the tap, until the chat database has stored it; with
+   * it each text gets its client id here, so the copy and the stored message are one message.
+   */
+  readonly journal?: Pick<PendingSendJournal, "record" | "forget">;
+  readonly uuid?: () => string;
 }
 
 /** A picked file to send: its content and a name for it. */
@@ -114,6 +121,9 @@ function messageOf(error: unknown): string {
  * outbox sends the client uuid as the idempotency key).
  */
 export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesState> {
+  /** The client id each journalled text was given when it was added. */
+  private readonly journalled = new WeakMap<SendMessagesEvent, string>();
+
   constructor(private readonly deps: SendMessagesDeps) {
     super(initialSendState);
     this.on(SendMessagesEvent, (event, emit) => this.send(event, emit));
@@ -127,6 +137,7 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
    * awaited before their writes.
    */
   override add(event: SendMessagesBaseEvent): Promise<void> {
+    if (event instanceof SendMessagesEvent) this.journal(event);
     if (event instanceof SendMessagesEvent && !event.file && event.roomLocalId > 0) {
       if (this.isClosed) {
         event.done(false);
@@ -135,6 +146,27 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
       return this.send(event, (next) => this.emit(next));
     }
     return super.add(event);
+  }
+
+  /**
+   * Keeps a text in the journal before anything asynchronous happens: `add` is called from the
+   * tap, so a browser closed right after it still has the text when it opens again.
+   */
+  private journal(event: SendMessagesEvent): void {
+    const { journal, uuid } = this.deps;
+    if (!journal || !uuid || event.file || !event.text || event.text.trim() === "") return;
+    const peerUserId = receiverOf(event.receiverId);
+    if (peerUserId <= 0 || this.isClosed) return;
+    const clientUuid = uuid();
+    const recorded = journal.record({
+      clientUuid,
+      peerUserId,
+      serverRoomId: event.chatId ?? 0,
+      roomLocalId: event.roomLocalId,
+      replyToMessageId: this.replyId(),
+      body: event.text,
+    });
+    if (recorded) this.journalled.set(event, clientUuid);
   }
 
   private replyId(): number | null {
@@ -160,7 +192,11 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
           ? { localId: event.roomLocalId }
           : await this.deps.repository.ensureDmRoomResolved(receiver, event.chatId ?? 0);
       if (!event.file) {
-        await this.deps.repository.send(receiver, reply, room.localId, { body: event.text });
+        const clientUuid = this.journalled.get(event);
+        await this.deps.repository.send(receiver, reply, room.localId, {
+          body: event.text,
+          ...(clientUuid !== undefined ? { clientUuid } : {}),
+        });
       } else {
         const type =
           event.fileType === "image" ? MessageContentType.image : MessageContentType.audio;
@@ -172,13 +208,23 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
           // The periodic pass uploads it.
         }
       }
+      this.forgetJournalled(event);
       this.deps.appBar.add(new InitAppBarEvent());
       emit({ ...this.state, reqState: RequestState.loaded, errorMessage: null });
       event.done(true);
     } catch (error) {
+      // The person is told it failed and keeps the text: a later start must not send it.
+      this.forgetJournalled(event);
       emit({ ...this.state, reqState: RequestState.error, errorMessage: messageOf(error) });
       event.done(false);
     }
+  }
+
+  private forgetJournalled(event: SendMessagesEvent): void {
+    const clientUuid = this.journalled.get(event);
+    if (clientUuid === undefined) return;
+    this.journalled.delete(event);
+    this.deps.journal?.forget(clientUuid);
   }
 
   private async sendVideo(event: SendVideoMessagesEvent, emit: (s: SendMessagesState) => void) {

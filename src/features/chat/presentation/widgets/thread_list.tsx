@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import type { MessagesEntity } from "../../domain/entities/messages_entity.ts";
 import styles from "./chat.module.css";
 
@@ -16,6 +16,11 @@ export interface ThreadListProps {
 
 /** A guess at a bubble's height with its gap, until it is measured. */
 const estimatedHeight = 72;
+/** How close to the bottom, in pixels, still counts as reading the newest message. */
+const bottomSlack = 2;
+
+const distanceFromBottom = (node: HTMLElement) =>
+  node.scrollHeight - node.clientHeight - node.scrollTop;
 
 /**
  * The messages of a thread near the screen, oldest at the top: a long thread keeps a screenful
@@ -56,16 +61,46 @@ export function ThreadList({ messages, renderItem, onScroll, footer }: ThreadLis
     virtualizer.scrollToEnd();
   }, [count, virtualizer]);
 
+  // Whether the reader is at the newest message: then the thread stays at its bottom whatever
+  // grows below the fold (new messages, bubbles measured other than their guess, an upload row).
+  // The virtualizer's own follow scrolls by the guessed heights: a thread that opens on the few
+  // rows the device had and then gets its history and new messages at once is left hundreds of
+  // pixels short of its end once they are measured, and no later message counts as arriving at
+  // the bottom any more. Only the reader moving up lets go of the bottom.
+  const atBottom = useRef(true);
+  const lastTop = useRef(0);
+  const sizer = useRef<HTMLDivElement>(null);
+  const footerBox = useRef<HTMLDivElement>(null);
+  const keepAtBottom = useCallback(() => {
+    const node = scroller.current;
+    if (!node || !atBottom.current) return;
+    if (distanceFromBottom(node) > bottomSlack) node.scrollTop = node.scrollHeight;
+  }, []);
+  useLayoutEffect(() => {
+    if (count > 0) keepAtBottom();
+  }, [count, keepAtBottom]);
+  useEffect(() => {
+    const watched = [sizer.current, footerBox.current].filter((n): n is HTMLDivElement => !!n);
+    if (typeof ResizeObserver === "undefined" || watched.length === 0) return;
+    const observer = new ResizeObserver(() => keepAtBottom());
+    for (const node of watched) observer.observe(node);
+    return () => observer.disconnect();
+  }, [keepAtBottom]);
+
   const scrolled = () => {
     const node = scroller.current;
     if (!node) return;
     const extent = node.scrollHeight - node.clientHeight;
-    onScroll(Math.max(0, extent - node.scrollTop), extent);
+    const top = node.scrollTop;
+    if (extent - top <= bottomSlack) atBottom.current = true;
+    else if (top < lastTop.current) atBottom.current = false;
+    lastTop.current = top;
+    onScroll(Math.max(0, extent - top), extent);
   };
 
   return (
     <div className={styles.list} ref={scroller} onScroll={scrolled} data-testid="message-list">
-      <div className={styles.listSizer} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={sizer} className={styles.listSizer} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const message = at(row.index);
           if (!message) return null;
@@ -82,7 +117,7 @@ export function ThreadList({ messages, renderItem, onScroll, footer }: ThreadLis
           );
         })}
       </div>
-      {footer}
+      <div ref={footerBox}>{footer}</div>
     </div>
   );
 }

@@ -27,10 +27,9 @@ describe("a normal combo's batch", () => {
         ["12", { id: "12", name: "Rose", isSelected: true }],
       ]);
     }
-    if (chosen) GiftPanelState.selectedGift.value = { gift, tabType: "normal" };
     const sendRoomGift = vi.fn(async () => {});
     const feature = { coins: { value: "1000" }, sendRoomGift } as unknown as GiftFeature;
-    sendRoomBatch(feature, "3", 1);
+    sendRoomBatch(feature, "3", 1, chosen ? { gift, tabType: "normal" } : null);
     expect(toasts).toEqual([toast]);
     expect(sendRoomGift).not.toHaveBeenCalled();
   });

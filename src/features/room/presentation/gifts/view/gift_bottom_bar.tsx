@@ -1,5 +1,5 @@
 import { ChevronDown } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
@@ -31,14 +31,22 @@ function balanceOf(text: string): number {
 
 const error = (key: string) => showToast({ message: tr(key), isError: true });
 
+/** The gift a combo sends: the one chosen when Send was tapped, with the tab it was chosen in. */
+type ChosenGift = NonNullable<typeof GiftPanelState.selectedGift.value>;
+
 /**
- * A room batch of the normal combo: refused when nobody is to receive it, then when no gift is
- * chosen (either may have gone while the combo ran), or (not for bag gifts) when the balance does
- * not cover price × taps × count × receivers.
+ * A room batch of the normal combo, of `chosen`: the gift chosen when Send was tapped, whatever
+ * the panel shows when the batch leaves (the person may have opened another tab meanwhile, whose
+ * first gift the panel then chose). Refused when nobody is to receive it, then when no gift was
+ * chosen, or (not for bag gifts) when the balance does not cover price × taps × count × receivers.
  */
 /** @internal */
-export function sendRoomBatch(feature: GiftFeature, roomId: string, taps: number) {
-  const chosen = GiftPanelState.selectedGift.value;
+export function sendRoomBatch(
+  feature: GiftFeature,
+  roomId: string,
+  taps: number,
+  chosen: ChosenGift | null,
+) {
   const ids = GiftPanelState.receiverIds();
   if (ids.length === 0) return error("Please select at least one user.");
   if (!chosen) return error("You haven’t chosen any gift.");
@@ -65,8 +73,12 @@ export function sendRoomBatch(feature: GiftFeature, roomId: string, taps: number
     });
 }
 
-async function sendMomentBatch(feature: GiftFeature, momentId: string, taps: number) {
-  const chosen = GiftPanelState.selectedGift.value;
+async function sendMomentBatch(
+  feature: GiftFeature,
+  momentId: string,
+  taps: number,
+  chosen: ChosenGift | null,
+) {
   if (!chosen) return error("You haven’t chosen any gift.");
   const count = GiftPanelState.numberOfGift.value * Math.max(1, taps);
   if (balanceOf(feature.coins.value) < chosen.gift.price * count) {
@@ -103,10 +115,12 @@ export function GiftBottomBar(props: GiftBottomBarProps) {
     [feature],
   );
 
+  // The gift the running combo was started with.
+  const comboGift = useRef<ChosenGift | null>(null);
   const onSend = (taps: number) =>
     props.isRoomGift
-      ? sendRoomBatch(feature, props.roomId, taps)
-      : void sendMomentBatch(feature, props.momentId ?? "", taps);
+      ? sendRoomBatch(feature, props.roomId, taps, comboGift.current)
+      : void sendMomentBatch(feature, props.momentId ?? "", taps, comboGift.current);
 
   const tapSend = () => {
     if (!feature.deps.isOnline()) {
@@ -118,6 +132,7 @@ export function GiftBottomBar(props: GiftBottomBarProps) {
     if (!chosen) return error("You haven’t chosen any gift.");
     const lucky = chosen.gift.type === "lucky_gift" || chosen.tabType === "lucky_gift";
     if (!lucky) {
+      comboGift.current = chosen;
       GiftPanelState.typeCandy.value = "normalCandy";
       return;
     }
