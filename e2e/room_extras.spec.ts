@@ -153,15 +153,24 @@ test("the owner applies a store background from the theme tool; the member's roo
   await useMediaEngine(mediaEngine);
   const setup = { browser, baseURL, initScript: forgeNextPacket };
   await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
+    // A room without a background of its own shows the server's default one until then.
+    for (const page of [owner, visitor]) {
+      await expect(page.getByTestId("room-background")).toHaveAttribute(
+        "style",
+        /background_3\.svg/,
+      );
+    }
     await owner.getByTestId("room-tools").click();
     await owner.getByTestId("room-tool-theme").click();
     await expect(owner.getByTestId("page-theme_page")).toBeVisible();
     await owner.getByTestId("theme-store-2").click();
     await expect(owner.getByTestId("page-theme_page")).toBeHidden();
     for (const page of [owner, visitor]) {
-      await expect(page.locator('[style*="background_2.svg"]').first()).toBeVisible({
-        timeout: 10_000,
-      });
+      await expect(page.getByTestId("room-background")).toHaveAttribute(
+        "style",
+        /background_2\.svg/,
+        { timeout: 10_000 },
+      );
     }
     const state = (await (
       await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_extras/state`)

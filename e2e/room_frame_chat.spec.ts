@@ -52,6 +52,9 @@ test("two people play a quick game and open and close a room web game", async ({
     await test.step("the side column's games button opens the room's games panel", async () => {
       await owner.getByTestId("room-side-games").click();
       await expect(owner.getByTestId("room-games-sheet")).toBeVisible();
+      // The in-room catalogue's mini games, not its full-page ones.
+      await expect(owner.getByTestId("room-game-31")).toBeVisible();
+      await expect(owner.getByTestId("room-game-15")).toHaveCount(0);
       await owner.keyboard.press("Escape");
       await expect(owner.getByTestId("room-games-sheet")).toBeHidden();
     });

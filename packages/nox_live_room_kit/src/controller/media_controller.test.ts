@@ -1,4 +1,10 @@
-import { LocalVideoTrack, VideoProcessorOptions } from "nox_media_client";
+import {
+  LocalVideoTrack,
+  RoomReconnectedEvent,
+  TrackSource,
+  TrackUnmutedEvent,
+  VideoProcessorOptions,
+} from "nox_media_client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NOXRoomManager } from "../core/room_manager.ts";
 import { NOXGuardedProcessor, NOXMediaController } from "./media_controller.ts";
@@ -157,5 +163,78 @@ describe("the host's preview and going live", () => {
     expect(await second).toBe(await first);
     expect(camera.made).toHaveLength(1);
     expect(media.isPreviewing.value).toBe(true);
+  });
+});
+
+describe("a host's camera that comes back on", () => {
+  /** A host whose published camera lost its processor, in a room whose events the test raises. */
+  function hostOnAir(opts: { cameraOn: boolean; failCamera?: boolean }) {
+    const handlers = new Map<unknown, (event: unknown) => void>();
+    const listener = {
+      on: (type: unknown, cb: (e: unknown) => void) => handlers.set(type, cb),
+      dispose: vi.fn(async () => undefined),
+    };
+    const camera = Object.assign(Object.create(LocalVideoTrack.prototype), {
+      processor: undefined as unknown,
+      setProcessor: vi.fn(async function (this: { processor: unknown }, p: unknown) {
+        this.processor = p;
+      }),
+    }) as LocalVideoTrack;
+    const local = {
+      identity: "7",
+      permissions: { canPublish: true },
+      getTrackPublicationBySource: (source: TrackSource) =>
+        source === TrackSource.camera ? { track: camera } : undefined,
+      isCameraEnabled: () => opts.cameraOn,
+      isMicrophoneEnabled: () => true,
+      setCameraEnabled: vi.fn(async () => {
+        if (opts.failCamera) throw new Error("no camera");
+      }),
+      setMicrophoneEnabled: vi.fn(async () => undefined),
+    };
+    const manager = { localParticipant: local, room: { createListener: () => listener } };
+    const media = new NOXMediaController(manager as unknown as NOXRoomManager);
+    media.videoProcessorFactory = () => fakeProcessor();
+    media.startListening();
+    const raise = async (type: unknown, event: unknown = {}) => {
+      handlers.get(type)?.(event);
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { media, camera, local, raise };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["another member's unmuted camera leaves it", "9", TrackSource.camera, false],
+    ["the host's unmuted microphone leaves it", "7", TrackSource.microphone, false],
+    ["the host's unmuted camera gets its processor again", "7", TrackSource.camera, true],
+  ])("%s", async (_case, identity, source, given) => {
+    const { media, camera, raise } = hostOnAir({ cameraOn: true });
+    await raise(TrackUnmutedEvent, { participant: { identity }, publication: { source } });
+    expect(camera.setProcessor).toHaveBeenCalledTimes(given ? 1 : 0);
+    media.dispose();
+  });
+
+  it("after a reconnect the camera the host had on is switched on again and processed", async () => {
+    const { media, camera, local, raise } = hostOnAir({ cameraOn: false });
+    media.isCameraEnabled.value = true;
+    media.isMicEnabled.value = true;
+    await raise(RoomReconnectedEvent);
+    expect(local.setCameraEnabled).toHaveBeenCalledWith(true);
+    expect(local.setMicrophoneEnabled).not.toHaveBeenCalled();
+    expect(camera.setProcessor).toHaveBeenCalledTimes(1);
+    media.dispose();
+  });
+
+  it("a re-publish that fails after a reconnect is logged, not thrown", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { media, raise } = hostOnAir({ cameraOn: false, failCamera: true });
+    media.isCameraEnabled.value = true;
+    await raise(RoomReconnectedEvent);
+    expect(warn.mock.calls.flat().join(" ")).toContain("reconnect re-publish failed");
+    media.dispose();
   });
 });

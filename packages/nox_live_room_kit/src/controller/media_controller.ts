@@ -3,8 +3,10 @@ import {
   CameraPosition,
   LocalVideoTrack,
   type ProcessorOptions,
+  RoomReconnectedEvent,
   type TrackProcessor,
   TrackSource,
+  TrackUnmutedEvent,
 } from "nox_media_client";
 import { errorText, NOXKitPlatform, NOXLog, NOXValueNotifier } from "nox_room_kit_core";
 import {
@@ -302,7 +304,10 @@ export class NOXMediaController {
     this.isSpeakerOn.value = true;
   }
 
-  /** Follows the local participant's publish permission. */
+  /**
+   * Follows the local participant's publish permission; a camera that comes back on, by an
+   * unmute or a reconnect, gets the effects processor again, which a restarted track has lost.
+   */
   startListening(): void {
     const local = this.manager.localParticipant;
     if (!local) return;
@@ -324,7 +329,35 @@ export class NOXMediaController {
         }
       }
     }, 500);
-    this.unlisten = () => clearInterval(timer);
+    const events = this.manager.room?.createListener();
+    events?.on(TrackUnmutedEvent, (e) => {
+      if (this.disposed) return;
+      const mine = e.participant.identity === this.manager.localParticipant?.identity;
+      const source = (e.publication as { readonly source?: unknown }).source;
+      if (mine && source === TrackSource.camera) void this.ensureVideoProcessorAttached();
+    });
+    events?.on(RoomReconnectedEvent, () => void this.onRoomReconnected());
+    this.unlisten = () => {
+      clearInterval(timer);
+      void events?.dispose();
+    };
+  }
+
+  /** What the host had on before the connection dropped comes back on, the camera processed. */
+  private async onRoomReconnected(): Promise<void> {
+    const local = this.manager.localParticipant;
+    if (this.disposed || !local) return;
+    try {
+      if (this.isCameraEnabled.value && !local.isCameraEnabled()) {
+        await local.setCameraEnabled(true);
+      }
+      if (this.isMicEnabled.value && !local.isMicrophoneEnabled()) {
+        await local.setMicrophoneEnabled(true);
+      }
+      await this.ensureVideoProcessorAttached();
+    } catch (error) {
+      NOXLog.warning(`[NOXMediaController] reconnect re-publish failed: ${errorText(error)}`);
+    }
   }
 
   stopListening(): void {

@@ -4,8 +4,10 @@ import {
   NOXSeatLayout,
 } from "nox_audio_room_kit";
 import type { ComponentType } from "react";
+import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { ConfigAppBloc } from "@/features/auth";
 import { CpOverlayWidget } from "../component/cp_overlay/cp_overlay_widget.tsx";
 import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_layer.tsx";
 import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
@@ -22,6 +24,7 @@ import { SeatAvatarWidget } from "../seats/seat_avatar_widget.tsx";
 import { useWatch } from "../seats/seat_tile_sources.ts";
 import { usePrivacySwitchToasts } from "../tools/hide_room_tool.ts";
 import type { RoomAccount } from "./room_account.ts";
+import { roomBackgroundImage } from "./room_background.ts";
 import styles from "./room_screen.module.css";
 import { SeatAvatarRegistry } from "./room_screen_logic.ts";
 import type { RoomLayerProps } from "./room_screen_slots.ts";
@@ -67,18 +70,30 @@ export function RoomBackdrop(props: {
 }) {
   useGiftSendOutcomes(props.view);
   const { Background } = props.skin;
+  const image = roomBackgroundImage(
+    props.background,
+    RoomData.instance.room?.fields.roomBackground,
+    serverDefaultBackground(),
+  );
   return (
     <>
       <Background {...props.view} />
-      {props.background !== "" && (
+      {image !== "" && (
         <div
           className={styles.background}
-          style={{ backgroundImage: `url("${StoragePaths.getImage(props.background)}")` }}
+          data-testid="room-background"
+          style={{ backgroundImage: `url("${StoragePaths.getImage(image)}")` }}
         />
       )}
       <ModeBackground controller={props.view.controller} />
     </>
   );
+}
+
+/** The app check's default room background, "" before its reply. */
+function serverDefaultBackground(): string {
+  if (!di.isRegistered(ConfigAppBloc)) return "";
+  return di.get(ConfigAppBloc).state.config?.defaultRoomBackground ?? "";
 }
 
 const never = () => () => {};

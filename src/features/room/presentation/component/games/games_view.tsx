@@ -22,7 +22,8 @@ export function GamesView({ bloc, fetch, onPick }: GamesViewProps) {
   useEffect(() => {
     if (bloc.state.innerReqStateGames !== RequestState.loaded) fetch();
   }, []);
-  const games = state.innerGames?.full ?? [];
+  // The room shows the in-room catalogue's mini games; its full-page games are not for rooms.
+  const games = state.innerGames?.mini ?? [];
   const request = state.innerReqStateGames;
   const grid = (
     <div className={styles.gamesGrid} data-testid="room-games-grid">
