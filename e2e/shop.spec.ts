@@ -204,8 +204,10 @@ test("a pull reloads the shown tab of the store, the bag and the wallet, without
   await openAboveLayout(page, "/coins_page");
   const wallet = page.getByTestId("page-coins_page");
   await expect(wallet.getByTestId("coins-balance")).toHaveText("2500");
-  // The exchange list is asked for as the wallet opens, before its tab is shown.
-  await expect.poll(exchanges).toBe(1);
+  // Nile's role has no diamond exchange: once the account's roles are in, the wallet shows no
+  // Diamond tab and asks for no exchange list.
+  await expect(wallet.getByRole("tab")).toHaveText(["My Coins", "Profits"]);
+  expect(exchanges()).toBe(0);
   const [g, st] = [gateways(), stores()];
   await pullDown(page, wallet.getByTestId("coins-refresh"));
   await expect.poll(gateways).toBe(g + 1);
