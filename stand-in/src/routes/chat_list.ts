@@ -133,7 +133,8 @@ export const chatListRoutes: RouteModule = (app, ctx) => {
     "/api/community/notifications",
     async (request, reply) => {
       if (refuseUnsigned(request, reply)) return reply;
-      return noticesPage(ctx, whole(request.query.type) ?? 1, whole(request.query.page) ?? 1);
+      const type = whole(request.query.type) ?? 1;
+      return noticesPage(ctx, type, whole(request.query.page) ?? 1, me(request));
     },
   );
 

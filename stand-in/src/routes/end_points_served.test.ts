@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn } from "../index.ts";
+import { replyShapes, shapeFaults } from "./end_points_test_replies.ts";
 
 // The app's path table lives outside the stand-in's sources; it is loaded by path, not compiled
 // with them, so every member it gains is walked here without a change to this file's imports.
@@ -17,6 +18,13 @@ interface Call {
   readonly append?: string;
   /** Top-level keys of a reply that is not the envelope. */
   readonly bare?: readonly string[];
+  /** The body that makes the call succeed, in place of the walk's default one. */
+  readonly body?: Record<string, unknown>;
+  /** A multipart form, for the calls the app sends as one. */
+  readonly form?: Record<string, string>;
+  readonly headers?: Record<string, string>;
+  /** What the demo must hold first for the call to succeed. */
+  readonly prepare?: (standIn: StandIn) => Promise<void>;
 }
 
 // Ids the demo's fixtures hold: a room, a person, a family, an agency and a group.
@@ -25,6 +33,27 @@ const rose = 1002;
 const family = 7;
 const agency = 501;
 const group = 31;
+
+/** A message from Rose to Nile, so that Nile has a chat request and a room with a page. */
+async function roseWritesToNile(standIn: StandIn): Promise<void> {
+  await standIn.app.inject({
+    method: "POST",
+    url: "/api/Chat-Message",
+    headers: { authorization: "Bearer stand-in-session-1002", "idempotency-key": "walk-rose" },
+    payload: { user_id: 1001, message: "hello Nile", client_uuid: "walk-rose" },
+  });
+}
+
+/** The demo's one-to-one room of Nile and Ann, which his first rooms sync opens. */
+const annRoom = 1001;
+
+async function nileSyncsRooms(standIn: StandIn): Promise<void> {
+  await standIn.app.inject({
+    method: "GET",
+    url: "/api/v1/sync/rooms",
+    headers: { authorization: "Bearer stand-in-session-1001" },
+  });
+}
 
 const get: Call = { method: "GET" };
 const post: Call = { method: "POST" };
@@ -45,7 +74,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   privacyPolicy: { method: "GET", bare: ["html"] },
   vipList: get,
   oneUserChat: get,
-  oneUserChatRequest: get,
+  oneUserChatRequest: { method: "GET", prepare: roseWritesToNile },
   makeReact: post,
   getVisitors: { method: "GET", append: "?keywords=&page=1" },
   fetchRooms: { method: "GET", args: [null, null, 1] },
@@ -314,20 +343,33 @@ const calls: Record<string, Call | readonly Call[]> = {
   centrifugoToken: post,
   streamToken: post,
   syncRooms: get,
-  deleteChat: del,
+  deleteChat: { method: "DELETE", args: [rose], prepare: roseWritesToNile },
   markRoomRead: post,
   fetchAppMessages: get,
-  userOnline: { method: "GET", bare: ["online"] },
-  roomMessagesSince: get,
-  roomMessagesBefore: get,
+  userOnline: { method: "GET", args: [rose] },
+  roomMessagesSince: { method: "GET", args: [annRoom, 0], prepare: nileSyncsRooms },
+  roomMessagesBefore: { method: "GET", args: [annRoom, 2147483647], prepare: nileSyncsRooms },
   chatRoomEnsure: post,
-  contactsMatch: post,
+  contactsMatch: { method: "POST", body: { phones: ["+966501234567"] } },
   deleteChatMessage: post,
   deleteChatMessageForMe: post,
-  sendChatMessage: post,
-  chatVideo: { method: "POST", bare: ["upload_url", "name"] },
+  sendChatMessage: {
+    method: "POST",
+    headers: { "idempotency-key": "walk-send" },
+    body: { client_uuid: "walk-send", user_id: rose, message: "hi", type: "text" },
+  },
+  chatVideo: { method: "POST", body: { name: "clip.mp4", type: "video/mp4", size: 1024 } },
   closeChat: get,
-  inviteRoom: post,
+  inviteRoom: {
+    method: "POST",
+    form: {
+      message: "share_room:-:Nile Nights\n:101:Room",
+      type: "one",
+      users: String(rose),
+      image_url: "",
+      except_ids: "",
+    },
+  },
   group: [
     { method: "GET", args: [group] },
     { method: "PUT", args: [group] },
@@ -389,19 +431,28 @@ describe("the stand-in serves every path of the app's table", () => {
     expect(Object.keys(calls).filter((name) => !(name in endPoints))).toEqual([]);
   });
 
-  it("answers each with a route of its own and the reply's shape", async () => {
+  it("answers each with a route of its own, succeeds, and replies with every key its reader reads", async () => {
     const unanswered: string[] = [];
+    const refused: string[] = [];
+    const unchecked: string[] = [];
     for (const [name, row] of Object.entries(calls)) {
-      for (const call of Array.isArray(row) ? row : [row as Call]) {
+      const variants = Array.isArray(row) ? row : [row as Call];
+      for (const [index, call] of variants.entries()) {
+        const label = variants.length > 1 ? `${name}#${index}` : name;
         await standIn.ctx.reset();
+        await call.prepare?.(standIn);
         const url = pathOf(name, call);
         const reply = await standIn.app.inject({
           method: call.method,
           url,
-          headers: { authorization: "Bearer stand-in-session-1001" },
-          ...(call.method === "GET" || call.method === "DELETE" ? {} : { payload: body }),
+          headers: {
+            authorization: "Bearer stand-in-session-1001",
+            ...call.headers,
+            ...(call.form ? { "content-type": `multipart/form-data; boundary=${boundary}` } : {}),
+          },
+          ...requestBody(call),
         });
-        const where = `${call.method} ${url} (${name})`;
+        const where = `${call.method} ${url} (${label})`;
         let json: unknown;
         try {
           json = reply.json();
@@ -413,22 +464,324 @@ describe("the stand-in serves every path of the app's table", () => {
           typeof json === "object" && json !== null ? (json as Record<string, unknown>) : {};
         // A refusal (an id the fixtures do not hold, a body the walk does not fill) is still the
         // path's own route answering; only the router's not-found means no route stands.
-        const refused = object.success === false && typeof object.message === "string";
-        if (reply.statusCode === 404 && !refused) {
+        const refusal = object.success === false && typeof object.message === "string";
+        if (reply.statusCode === 404 && !refusal) {
           unanswered.push(`${where}: no route`);
           continue;
         }
-        if (refused) continue;
-        const keys: readonly string[] = call.bare ?? ["success", "message", "data"];
-        const missing = keys.filter((key) => !(key in object));
-        if (missing.length > 0) unanswered.push(`${where}: no ${missing.join(", ")}`);
-        else if (
-          call.bare === undefined &&
-          (typeof object.success !== "boolean" || typeof object.message !== "string")
-        )
-          unanswered.push(`${where}: the envelope's success or message of the wrong type`);
+        if (refusal || reply.statusCode >= 400) {
+          refused.push(label);
+          continue;
+        }
+        const shape = replyShapes[name];
+        if (shape === undefined) {
+          unchecked.push(label);
+          const keys: readonly string[] = call.bare ?? ["success", "message", "data"];
+          const missing = keys.filter((key) => !(key in object));
+          if (missing.length > 0) unanswered.push(`${where}: no ${missing.join(", ")}`);
+          continue;
+        }
+        for (const fault of shapeFaults(json, shape)) unanswered.push(`${where}: ${fault}`);
       }
     }
     expect(unanswered).toEqual([]);
+    // What the walk does not reach yet: calls that still end in a refusal, and successful
+    // replies whose keys are not yet listed. Both lists only shrink.
+    expect(refused).toEqual(stillRefused);
+    expect(unchecked).toEqual(notYetChecked);
   });
 });
+
+const boundary = "walk-boundary";
+
+function requestBody(call: Call): { payload?: string | Record<string, unknown> } {
+  if (call.method === "GET" || call.method === "DELETE") return {};
+  if (!call.form) return { payload: call.body ?? body };
+  const parts = Object.entries(call.form).map(
+    ([key, value]) =>
+      `--${boundary}\r\ncontent-disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`,
+  );
+  return { payload: `${parts.join("")}--${boundary}--\r\n` };
+}
+
+/** Calls whose walk still ends in a refusal. */
+const stillRefused: readonly string[] = [
+  "createRoom",
+  "roomTaps",
+  "familyChangeUserType",
+  "createFamily",
+  "exitFamily",
+  "familyRooms",
+  "familyMembersList",
+  "joinFamily",
+  "familyTakeAction",
+  "makeReelComments",
+  "deleteReel",
+  "addMomentComment",
+  "deleteMoment",
+  "generateUploadLink",
+  "uploadReel",
+  "notificationId",
+  "buyCoins",
+  "googlePayPurchased",
+  "replaceCoverImage",
+  "coinReports",
+  "countryChangeRequest",
+  "exchangeMake",
+  "reportUser",
+  "userAchievementSelect",
+  "accountBind",
+  "changePhone",
+  "forgetPassword",
+  "login",
+  "register",
+  "prevsUse",
+  "prevsUnUse",
+  "buySpecialId",
+  "mallBuy",
+  "mallSend",
+  "sendPack",
+  "useSpecialId",
+  "takeOffItem",
+  "usePackItem",
+  "buySets",
+  "makeCpRequest",
+  "updateAgencyData",
+  "getChargeAgency#1",
+  "agencyActionsRequest",
+  "chargeAgency",
+  "chargeDollarForOwner",
+  "agencyChargeTo",
+  "agencyJoinRequest",
+  "makeUserAsOperator",
+  "requestLeaveAgency",
+  "salaryAgentAddRequest",
+  "salaryActionRequest",
+  "salaryAddRequest",
+  "transferSalary",
+  "getRoomUpdate",
+  "lockComments",
+  "deleteSong",
+  "boxPickup",
+  "boxSend",
+  "changeRoomEffect",
+  "charismaReset",
+  "sendGift",
+  "sendLuckyGiftCombo",
+  "musicCreate",
+  "oneRoomRanking",
+  "roomAdmins",
+  "endLive",
+  "removeAdmin",
+  "requestBackgroundImage",
+  "yellowBanner",
+  "usersData",
+  "updateAdminPermissions",
+  "ranking",
+  "buyVip",
+  "sendVipToUser",
+  "useVip",
+  "streamToken",
+  "group#1",
+  "group#2",
+  "groupMembers#1",
+  "groupMemberMute",
+  "groupMemberKick",
+  "groupMemberPromote",
+  "groupMemberDemote",
+  "groupTransferOwnership",
+  "groupLeave",
+  "groupJoin",
+  "groupSendMessage",
+  "groupReadUpTo",
+  "groups#1",
+  "groupJoinWithoutId",
+];
+
+/** Successful calls whose reply keys are not yet listed in the reply shapes. */
+const notYetChecked: readonly string[] = [
+  "privacyPolicy",
+  "vipList",
+  "getVisitors",
+  "fetchRooms",
+  "fetchLiveRooms",
+  "search#0",
+  "search#1",
+  "getCarousel#0",
+  "getCarousel#1",
+  "banners",
+  "currentDay",
+  "hostLevel",
+  "hostLevelPick",
+  "topUserRanking",
+  "receiveDailyPrize",
+  "roomCategoryTypes",
+  "myRooms",
+  "showFamily",
+  "editFamily",
+  "deleteFamily",
+  "familyRemoveUser",
+  "familiesAll",
+  "familyRanking",
+  "familyRequestList",
+  "firebaseConfig",
+  "getReel#0",
+  "getReel#1",
+  "getReelUser#0",
+  "getReelUser#1",
+  "makeReelLike",
+  "getReelComments",
+  "reelView",
+  "getMoments",
+  "makeMomentLikes",
+  "getMomentLike",
+  "getMomentComment",
+  "sendMomentGift",
+  "fetchMomentGift",
+  "reportMoment",
+  "momentView",
+  "reelsUserFollowers",
+  "createMoment",
+  "coinsPayment",
+  "getUserData#0",
+  "getUserData#1",
+  "userRooms",
+  "userBadges",
+  "getUserBadges",
+  "getBadges",
+  "getMyAllBadge",
+  "getUserSupporter",
+  "getUserIntro",
+  "getGiftHistory",
+  "countriesByCategory",
+  "blackListAdd",
+  "blackListRemove",
+  "coinsList",
+  "exchangeList",
+  "levelBadges",
+  "myData",
+  "myStore",
+  "relations",
+  "follow",
+  "unFollow",
+  "roomLevelBadges",
+  "userLevels",
+  "usersLevel",
+  "deleteAccount",
+  "logout",
+  "blackList",
+  "explainInvitation",
+  "userHides",
+  "claimInvitationBonus",
+  "extractInvitations",
+  "invitationsSummary",
+  "privacyPolicyPage",
+  "openTicket",
+  "userEarnFromInvitation",
+  "resetPassword",
+  "agencyBadges",
+  "checkPhone",
+  "colors",
+  "appCheck",
+  "configSettings",
+  "countries",
+  "countryCategories",
+  "firebaseCustomToken",
+  "wabbleAll",
+  "profileFrameWares",
+  "profileUpdate",
+  "fetchMall",
+  "fetchMyBag",
+  "addInvitationCode",
+  "cpProfile",
+  "cpRanking",
+  "cpRelations",
+  "respondRequest",
+  "showAgency#0",
+  "showAgency#1",
+  "showAgencyInformation",
+  "hostsAgencyData",
+  "fetchAgencyMoreInformation",
+  "fetchAgencyStars",
+  "fetchAgencyHeros",
+  "fetchAgencyAdmins",
+  "agencySearch",
+  "agencyMember",
+  "getChargeAgency#0",
+  "getChargeAgencyDetails",
+  "hostsAgencyDollarsRecord",
+  "getShippingAgentRequests",
+  "agencyChargesHistory",
+  "historyDataAgency",
+  "agencyHostReports",
+  "kickOfAgency",
+  "oldAgencies",
+  "searchAgent",
+  "agencyShowAllUsers",
+  "updateChargeAgencyInfo",
+  "chargeCountry",
+  "hostAgencyForm",
+  "paymentGateway",
+  "searchUserAgency",
+  "userAppSetting",
+  "getCharismaExtraData",
+  "roomActivityData",
+  "getEmojie",
+  "getGifts",
+  "getSuperBoom",
+  "getUsers",
+  "rocketRoom#0",
+  "rocketRoom#1",
+  "rocketRoomRecords",
+  "rocketEvent",
+  "rocketRanking",
+  "updateGame",
+  "backgrounds",
+  "myBackgrounds",
+  "backgroundSettings",
+  "badWords",
+  "boomVideos",
+  "boxList",
+  "charismaLevels",
+  "charismaChangeStatus",
+  "configKeysValues",
+  "giftCategories",
+  "images",
+  "imagesRelative",
+  "mallPadding",
+  "musicAll",
+  "musicUser",
+  "roomBoomThemes",
+  "roomCupTarget",
+  "roomSettings",
+  "addAdminToRoom",
+  "checkAdminOwner",
+  "closePk",
+  "createPk",
+  "enterRoom",
+  "hidePk",
+  "removePass",
+  "showPk",
+  "superBoomRules",
+  "emojiCategories",
+  "inRoomGames",
+  "outOfRoomGames",
+  "profileUsers",
+  "gameRooms",
+  "usersOnline",
+  "usersPlay",
+  "usersStopPlay",
+  "svipHistory",
+  "svipLevels",
+  "svipRanking",
+  "svipStatus",
+  "vipThemeSettings",
+  "userVipList",
+  "centrifugoSubscription",
+  "centrifugoToken",
+  "group#0",
+  "groupMembers#0",
+  "groupDeleteMessages",
+  "groups#0",
+  "publicGroups",
+];

@@ -1,0 +1,162 @@
+// What the app reads from each REST reply, key by key, as the app's readers are specified: the
+// walk of end_points_served.test.ts checks every successful reply of the stand-in against these.
+// A key's shape is a type word, a list of one element shape (every element is checked, and an
+// empty list is a fault: it checks nothing, unless the list is marked "or empty" because the
+// walk cannot fill it), or an object of keys. A key ending in "?" may be absent; a type word
+// ending in "?" may be null.
+
+type Word = "text" | "int" | "number" | "flag" | "any";
+export type Shape =
+  | Word
+  | `${Word}?`
+  | readonly [Shape]
+  | readonly [Shape, "or empty"]
+  | { readonly [key: string]: Shape };
+
+/** The envelope every reply of the REST client is read through, around `data`. */
+const envelope = (data: Shape): Shape => ({ "success?": "flag", message: "text", data });
+
+/** A page of the envelope: the page block's current and last page. */
+const paged = (data: Shape): Shape => ({
+  "success?": "flag",
+  message: "text",
+  data,
+  paginates: { meta: { current_page: "int", last_page: "int" } },
+});
+
+/** A reply whose body the app does not read: any JSON answer counts as done. */
+const unread: Shape = "any";
+
+/** The last message of a conversation row. */
+const lastMessage: Shape = {
+  id: "int",
+  user_id: "int",
+  message: "text",
+  type: "text",
+  created_at: "text",
+  status: "text",
+  sender_deleted: "flag",
+  receiver_deleted: "flag",
+};
+
+/** One conversation of the lists. */
+const conversation: Shape = {
+  user_id: "int",
+  chat_id: "int",
+  unread_message: "int",
+  name: "text",
+  img: "text",
+  has_color_name: "flag",
+  in_room: "flag",
+  last_message: lastMessage,
+};
+
+/** A chat message as the sync pages and the realtime publications carry it. */
+const chatMessage: Shape = {
+  id: "int",
+  client_uuid: "text",
+  server_seq: "int",
+  user_id: "int",
+  "kind?": "text",
+  "system_event?": "text?",
+  type: "text",
+  message: "text?",
+  "reply_to_client_uuid?": "text?",
+  created_at: "text",
+  "status?": "text",
+};
+
+/** A room header of the rooms sync. */
+const roomHeader: Shape = {
+  room_id: "int",
+  type: "text",
+  "group?": { name: "text", avatar: "text", id: "int", members_count: "int" },
+  "title?": "text",
+  "avatar?": "text",
+  "peer_user_id?": "int",
+  "my_role?": "text",
+  last_seq: "int",
+  my_last_read_seq: "int",
+  "last_message?": chatMessage,
+  "last_message_at?": "text",
+  "updated_at?": "text",
+};
+
+export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Chats and messages.
+  oneUserChat: paged({ chat: [conversation], total_unread_messages: "int" }),
+  oneUserChatRequest: { data: { request_chat: [conversation], total_unread_messages: "int" } },
+  fetchAppMessages: envelope([
+    {
+      title: "text",
+      img: "text",
+      content: "text",
+      url: "text",
+      created_at: "text",
+      updated_at: "text",
+      id: "int",
+      user_id: "int",
+      type: "int",
+      from_user_id: "int",
+    },
+  ]),
+  // The files of the deleted conversation; the demo's conversations hold none.
+  deleteChat: { "success?": "flag", message: "text", midea: ["text", "or empty"] },
+  userOnline: { online: "int", "last_seen_at?": "text" },
+  syncRooms: envelope([roomHeader]),
+  roomMessagesSince: envelope({ messages: [chatMessage] }),
+  roomMessagesBefore: envelope({ messages: [chatMessage] }),
+  chatRoomEnsure: envelope({ chat_room_id: "int" }),
+  contactsMatch: envelope([{ id: "int", phone_key: "text", name: "text", avatar: "text" }]),
+  sendChatMessage: envelope({ id: "int", server_seq: "int", created_at: "text" }),
+  makeReact: unread,
+  deleteChatMessage: unread,
+  deleteChatMessageForMe: unread,
+  markRoomRead: unread,
+  closeChat: unread,
+  chatVideo: { upload_url: "text", name: "text" },
+  inviteRoom: envelope("text"),
+};
+
+function wordMatches(word: Word, value: unknown): boolean {
+  switch (word) {
+    case "text":
+      return typeof value === "string";
+    case "int":
+      return Number.isInteger(value);
+    case "number":
+      return typeof value === "number";
+    case "flag":
+      return typeof value === "boolean" || value === 0 || value === 1;
+    case "any":
+      return value !== undefined;
+  }
+}
+
+/** Where `value` differs from `shape`, one line per fault, each naming its key path. */
+export function shapeFaults(value: unknown, shape: Shape, at = "reply"): string[] {
+  if (typeof shape === "string") {
+    const nullable = shape.endsWith("?");
+    const word = (nullable ? shape.slice(0, -1) : shape) as Word;
+    if (value === null) return nullable || word === "any" ? [] : [`${at} is null, not ${word}`];
+    return wordMatches(word, value) ? [] : [`${at} is ${JSON.stringify(value)}, not ${word}`];
+  }
+  if (Array.isArray(shape)) {
+    if (!Array.isArray(value)) return [`${at} is not a list`];
+    if (value.length === 0 && shape.length === 1) {
+      return [`${at} is an empty list: nothing in it is checked`];
+    }
+    const element = shape[0] as Shape;
+    return value.flatMap((item, index) => shapeFaults(item, element, `${at}[${index}]`));
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    return [`${at} is not an object`];
+  }
+  const object = value as Record<string, unknown>;
+  return Object.entries(shape).flatMap(([name, inner]) => {
+    const optional = name.endsWith("?");
+    const key = optional ? name.slice(0, -1) : name;
+    if (!(key in object)) return optional ? [] : [`${at}.${key} is missing`];
+    return shapeFaults(object[key], inner as Shape, `${at}.${key}`);
+  });
+}
