@@ -33,6 +33,9 @@ const rose = 1002;
 const family = 7;
 const agency = 501;
 const group = 31;
+/** Nile's own group, and a public group he is not in. */
+const ownGroup = 41;
+const publicGroup = 42;
 
 /** A message from Rose to Nile, so that Nile has a chat request and a room with a page. */
 async function roseWritesToNile(standIn: StandIn): Promise<void> {
@@ -372,25 +375,45 @@ const calls: Record<string, Call | readonly Call[]> = {
   },
   group: [
     { method: "GET", args: [group] },
-    { method: "PUT", args: [group] },
-    { method: "DELETE", args: [group] },
+    {
+      method: "PUT",
+      args: [ownGroup],
+      body: { name: "Explorers", privacy: "public", join_policy: "open", only_admins_post: 0 },
+    },
+    { method: "DELETE", args: [ownGroup] },
   ],
   groupMembers: [
     { method: "GET", args: [group] },
-    { method: "POST", args: [group] },
+    { method: "POST", args: [ownGroup], body: { user_ids: [2004] } },
   ],
-  groupMemberMute: post,
-  groupMemberKick: del,
-  groupMemberPromote: post,
-  groupMemberDemote: post,
-  groupTransferOwnership: post,
-  groupLeave: post,
-  groupJoin: post,
-  groupSendMessage: post,
-  groupReadUpTo: post,
-  groupDeleteMessages: post,
-  groups: [get, post],
-  groupJoinWithoutId: post,
+  groupMemberMute: { method: "POST", args: [ownGroup, 2002], body: { duration_minutes: 10 } },
+  groupMemberKick: { method: "DELETE", args: [ownGroup, 2002] },
+  groupMemberPromote: { method: "POST", args: [ownGroup, 2002], body: {} },
+  groupMemberDemote: { method: "POST", args: [ownGroup, 2001], body: {} },
+  groupTransferOwnership: { method: "POST", args: [ownGroup], body: { user_id: 2001 } },
+  groupLeave: { method: "POST", args: [group], body: {} },
+  groupJoin: { method: "POST", args: [publicGroup], body: {} },
+  groupSendMessage: {
+    method: "POST",
+    args: [ownGroup],
+    headers: { "idempotency-key": "walk-group" },
+    body: { client_uuid: "walk-group", message: "hi all", type: "text" },
+  },
+  groupReadUpTo: { method: "POST", args: [ownGroup], body: { last_read_seq: 1 } },
+  groupDeleteMessages: { method: "POST", args: [ownGroup], body: { id: ["1"] } },
+  groups: [
+    get,
+    {
+      method: "POST",
+      form: { name: "Walkers", privacy: "public", join_policy: "open", only_admins_post: "0" },
+    },
+  ],
+  // Rose opens the invite of Nile's group.
+  groupJoinWithoutId: {
+    method: "POST",
+    headers: { authorization: "Bearer stand-in-session-1002" },
+    body: { invite_token: "nile-explorers-41" },
+  },
   publicGroups: get,
 };
 
@@ -473,7 +496,8 @@ describe("the stand-in serves every path of the app's table", () => {
           refused.push(label);
           continue;
         }
-        const shape = replyShapes[name];
+        // A variant of a member ("group#2") may be read differently from the member's others.
+        const shape = replyShapes[label] ?? replyShapes[name];
         if (shape === undefined) {
           unchecked.push(label);
           const keys: readonly string[] = call.bare ?? ["success", "message", "data"];
@@ -582,20 +606,6 @@ const stillRefused: readonly string[] = [
   "sendVipToUser",
   "useVip",
   "streamToken",
-  "group#1",
-  "group#2",
-  "groupMembers#1",
-  "groupMemberMute",
-  "groupMemberKick",
-  "groupMemberPromote",
-  "groupMemberDemote",
-  "groupTransferOwnership",
-  "groupLeave",
-  "groupJoin",
-  "groupSendMessage",
-  "groupReadUpTo",
-  "groups#1",
-  "groupJoinWithoutId",
 ];
 
 /** Successful calls whose reply keys are not yet listed in the reply shapes. */
@@ -779,9 +789,4 @@ const notYetChecked: readonly string[] = [
   "userVipList",
   "centrifugoSubscription",
   "centrifugoToken",
-  "group#0",
-  "groupMembers#0",
-  "groupDeleteMessages",
-  "groups#0",
-  "publicGroups",
 ];

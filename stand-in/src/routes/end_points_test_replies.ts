@@ -82,7 +82,61 @@ const roomHeader: Shape = {
   "updated_at?": "text",
 };
 
+/** An envelope whose data the app does not read. */
+const envelopeOnly: Shape = { "success?": "flag", message: "text" };
+
+/** A group as the groups' readers read it. */
+const group: Shape = {
+  id: "int",
+  chat_room_id: "int",
+  name: "text",
+  avatar: "text",
+  owner_id: "int",
+  my_role: "text",
+  members_count: "int",
+  unread_count: "int",
+  privacy: "text",
+  join_policy: "text",
+  only_admins_post: "flag",
+  max_members: "int",
+  "muted_until?": "text?",
+  // Plain members of an invite-only group are not shown its invite.
+  "invite_token?": "text?",
+};
+
+const groupMember: Shape = {
+  user_id: "int",
+  name: "text",
+  avatar: "text",
+  role: "text",
+  status: "text",
+  "muted_until?": "text?",
+  last_read_seq: "int",
+  is_online: "flag",
+};
+
+/** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Groups.
+  groups: envelope([group]),
+  "groups#1": envelope(group),
+  publicGroups: envelope([group]),
+  group: envelope(group),
+  "group#2": envelopeOnly,
+  groupJoin: envelope(group),
+  groupJoinWithoutId: envelope(group),
+  groupLeave: envelopeOnly,
+  groupMembers: envelope([groupMember]),
+  "groupMembers#1": envelopeOnly,
+  groupMemberKick: envelopeOnly,
+  groupMemberMute: envelopeOnly,
+  groupMemberPromote: envelopeOnly,
+  groupMemberDemote: envelopeOnly,
+  groupTransferOwnership: envelopeOnly,
+  groupSendMessage: envelope({ id: "int", server_seq: "int", created_at: "text" }),
+  groupReadUpTo: unread,
+  groupDeleteMessages: unread,
+
   // Chats and messages.
   oneUserChat: paged({ chat: [conversation], total_unread_messages: "int" }),
   oneUserChatRequest: { data: { request_chat: [conversation], total_unread_messages: "int" } },
