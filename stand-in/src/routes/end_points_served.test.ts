@@ -198,7 +198,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   register: post,
   checkPhone: post,
   colors: get,
-  appCheck: { method: "POST", bare: ["is_auth"] },
+  appCheck: post,
   configSettings: get,
   countries: get,
   countryCategories: get,
@@ -344,7 +344,10 @@ const calls: Record<string, Call | readonly Call[]> = {
   userVipList: get,
   centrifugoSubscription: post,
   centrifugoToken: post,
-  streamToken: post,
+  streamToken: {
+    method: "POST",
+    body: { room_name: String(room), service: "rooms", os: "android", role: "host" },
+  },
   syncRooms: get,
   deleteChat: { method: "DELETE", args: [rose], prepare: roseWritesToNile },
   markRoomRead: post,
@@ -605,7 +608,6 @@ const stillRefused: readonly string[] = [
   "buyVip",
   "sendVipToUser",
   "useVip",
-  "streamToken",
 ];
 
 /** Successful calls whose reply keys are not yet listed in the reply shapes. */
@@ -689,16 +691,9 @@ const notYetChecked: readonly string[] = [
   "openTicket",
   "userEarnFromInvitation",
   "resetPassword",
-  "agencyBadges",
   "checkPhone",
-  "colors",
-  "appCheck",
-  "configSettings",
   "countries",
   "countryCategories",
-  "firebaseCustomToken",
-  "wabbleAll",
-  "profileFrameWares",
   "profileUpdate",
   "fetchMall",
   "fetchMyBag",
@@ -787,6 +782,4 @@ const notYetChecked: readonly string[] = [
   "svipStatus",
   "vipThemeSettings",
   "userVipList",
-  "centrifugoSubscription",
-  "centrifugoToken",
 ];

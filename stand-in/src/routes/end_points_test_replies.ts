@@ -5,7 +5,8 @@
 // walk cannot fill it), or an object of keys. A key ending in "?" may be absent; a type word
 // ending in "?" may be null.
 
-type Word = "text" | "int" | "number" | "flag" | "any";
+/** "map" is a JSON object whose keys the reader copies as they are. */
+type Word = "text" | "int" | "number" | "flag" | "map" | "any";
 export type Shape =
   | Word
   | `${Word}?`
@@ -115,8 +116,114 @@ const groupMember: Shape = {
   is_online: "flag",
 };
 
+/** The app check: the flat configuration, not the envelope. */
+const appCheck: Shape = {
+  is_auth: "flag",
+  is_show_shipping_agencies: "flag",
+  is_force: "flag",
+  is_last_version: "flag",
+  cache_update: {
+    gifts: "flag",
+    wapple: "flag",
+    bubble_frame: "flag",
+    room_boom_videos: "flag",
+    frames: "flag",
+    extras: "flag",
+    intro: "flag",
+    emoji: "flag",
+    profile_frame_updated: "flag",
+    color_time: "flag",
+    background: "flag",
+  },
+  "badges-agency": "flag",
+  enable_chat: "flag",
+  reel_status: "flag",
+  images: "flag",
+  youtube_status: "flag",
+  youtube_api_key: "text",
+  live_status: "flag",
+  default_room_background: "text",
+  is_show_room_activity: "flag",
+  app_url: "text",
+  is_new_theme_enabled: "flag",
+  app_ui_variant: "text",
+  moment_status: "flag",
+  is_pk_live_active: "flag",
+  is_show_host_levels: "flag",
+  is_share_with_friends: "flag",
+  is_show_grid_view: "flag",
+  room_boom: { enabled: "flag", cache_assets: "flag" },
+  audio_room_enabled: { enable: "flag", metadata: { default_screen: "text" } },
+  active_mode: ["int"],
+  // Present only when the server has microphone images or a body theme.
+  "mic_images?": { "open?": "text?", "close?": "text?" },
+  is_dark_mode_enabled: "flag",
+  is_body_theme_enabled: "flag",
+  "background_body_theme?": {
+    type: "text",
+    color: "text",
+    gradient_one: "text",
+    gradient_two: "text",
+    gradient_three: "text",
+    image: "text",
+  },
+  charisma_badge: "flag",
+  splash_bg_image: "text",
+  splash_bg_updated_at: "int",
+  login_bg_image: "text",
+  login_bg_updated_at: "int",
+};
+
+const colours: Shape = {
+  primary_color: "text",
+  "background?": { value: "text", type: "text" },
+  "bottom_nav?": { "bottom_color?": "text", "active_color?": "text", "inactive_color?": "text" },
+  text_header_color: "text",
+  button_text_color: "text",
+  text_primary_color: "text",
+  text_secondary_color: "text",
+  icon_color: "text",
+  card_color: "text",
+  nav_icons: [{ active: "text", inactive: "text" }, "or empty"],
+  "regions?": { "nav?": "map", "body?": "map" },
+};
+
+/** The server settings the realtime configuration takes over. */
+const settings: Shape = {
+  centrifugo_ws: "text",
+  // The media engine's values, present when the server has one.
+  "nox_stream_app_id?": "text",
+  "nox_stream_app_key?": "text",
+  "nox_stream_host?": "text",
+  "google_client_id?": "text",
+  app_title_ar: "text",
+  app_title_en: "text",
+  storage_url: "text",
+  "privacy_policy_url?": "text",
+  about_us_ar: "text",
+  about_us_en: "text",
+  privacy_policy_ar: "text",
+  privacy_policy_en: "text",
+};
+
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Start-up: configuration, colours, catalogues, tokens.
+  appCheck,
+  colors: envelope(colours),
+  configSettings: envelope(settings),
+  firebaseCustomToken: envelope({ firebase_token: "text" }),
+  profileFrameWares: envelope([
+    { id: "int", img2: "text", level: "int", image_type: "text", half_image_profile: "flag" },
+  ]),
+  wabbleAll: { data: [{ id: "int", img: "text", image_type: "text", "key_json?": "map?" }] },
+  agencyBadges: {
+    data: [{ type: "int", image_badge: "text", image_intro: "text", image_frame: "text" }],
+  },
+  centrifugoToken: envelope({ token: "text" }),
+  centrifugoSubscription: envelope({ token: "text" }),
+  streamToken: envelope({ token: "text", url: "text", room_name: "text", user_token: "text" }),
+
   // Groups.
   groups: envelope([group]),
   "groups#1": envelope(group),
@@ -182,6 +289,8 @@ function wordMatches(word: Word, value: unknown): boolean {
       return typeof value === "number";
     case "flag":
       return typeof value === "boolean" || value === 0 || value === 1;
+    case "map":
+      return typeof value === "object" && value !== null && !Array.isArray(value);
     case "any":
       return value !== undefined;
   }
