@@ -23,8 +23,11 @@ interface Call {
   /** A multipart form, for the calls the app sends as one. */
   readonly form?: Record<string, string>;
   readonly headers?: Record<string, string>;
-  /** What the demo must hold first for the call to succeed. */
-  readonly prepare?: (standIn: StandIn) => Promise<void>;
+  /**
+   * What the demo must hold first for the call to succeed; it may name the path's arguments
+   * and the body from what it made (the id of a reel it uploaded, say).
+   */
+  readonly prepare?: (standIn: StandIn) => Promise<Prepared | undefined>;
 }
 
 // Ids the demo's fixtures hold: a room, a person, a family, an agency and a group.
@@ -37,25 +40,67 @@ const group = 31;
 const ownGroup = 41;
 const publicGroup = 42;
 
+interface Prepared {
+  readonly args?: readonly unknown[];
+  readonly body?: Record<string, unknown>;
+}
+
+/** Asks the stand-in as Nile, for what a walk needs made first. */
+async function asNile(
+  standIn: StandIn,
+  method: Method,
+  url: string,
+  payload?: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const reply = await standIn.app.inject({
+    method,
+    url,
+    headers: { authorization: "Bearer stand-in-session-1001" },
+    ...(payload ? { payload } : {}),
+  });
+  return reply.json() as Record<string, unknown>;
+}
+
+/** Nile's clip stored through its upload link: the body that publishes it as his reel. */
+async function nileUploadsClip(standIn: StandIn): Promise<Prepared> {
+  const link = await asNile(standIn, "POST", "/api/generate-upload-link", {
+    name: "clip.mp4",
+    type: "video/mp4",
+    size: 4,
+  });
+  await standIn.app.inject({
+    method: "PUT",
+    url: new URL(String(link.upload_url)).pathname + new URL(String(link.upload_url)).search,
+    headers: { "content-type": "video/mp4" },
+    payload: Buffer.from([0, 0, 0, 0]),
+  });
+  return { body: { video: link.name, description: "walk" } };
+}
+
+/** A reel of Nile's own, published: its id is the argument of the paths on it. */
+async function nilePublishesReel(standIn: StandIn): Promise<Prepared> {
+  const { body: clip } = await nileUploadsClip(standIn);
+  const reply = await asNile(standIn, "POST", "/api/reals", clip);
+  return { args: [(reply.data as Record<string, unknown>).id] };
+}
+
 /** A message from Rose to Nile, so that Nile has a chat request and a room with a page. */
-async function roseWritesToNile(standIn: StandIn): Promise<void> {
+async function roseWritesToNile(standIn: StandIn): Promise<undefined> {
   await standIn.app.inject({
     method: "POST",
     url: "/api/Chat-Message",
     headers: { authorization: "Bearer stand-in-session-1002", "idempotency-key": "walk-rose" },
     payload: { user_id: 1001, message: "hello Nile", client_uuid: "walk-rose" },
   });
+  return undefined;
 }
 
 /** The demo's one-to-one room of Nile and Ann, which his first rooms sync opens. */
 const annRoom = 1001;
 
-async function nileSyncsRooms(standIn: StandIn): Promise<void> {
-  await standIn.app.inject({
-    method: "GET",
-    url: "/api/v1/sync/rooms",
-    headers: { authorization: "Bearer stand-in-session-1001" },
-  });
+async function nileSyncsRooms(standIn: StandIn): Promise<undefined> {
+  await asNile(standIn, "GET", "/api/v1/sync/rooms");
+  return undefined;
 }
 
 const get: Call = { method: "GET" };
@@ -120,13 +165,27 @@ const calls: Record<string, Call | readonly Call[]> = {
     { method: "GET", args: [{ reelId: 1 }] },
   ],
   getReelUser: [
-    { method: "GET", args: [null, 1] },
-    { method: "GET", args: [1, 1] },
+    {
+      method: "GET",
+      args: [null, 1],
+      prepare: async (standIn) => {
+        await nilePublishesReel(standIn);
+        return undefined;
+      },
+    },
+    { method: "GET", args: [rose, 1] },
   ],
   makeReelLike: post,
-  makeReelComments: post,
-  getReelComments: get,
-  deleteReel: del,
+  makeReelComments: { method: "POST", body: { comment: "Lovely" } },
+  getReelComments: {
+    method: "GET",
+    args: [1, 1],
+    prepare: async (standIn) => {
+      await asNile(standIn, "POST", "/api/reals/1/comment", { comment: "Lovely" });
+      return undefined;
+    },
+  },
+  deleteReel: { method: "DELETE", prepare: nilePublishesReel },
   reelView: post,
   getMoments: { method: "GET", args: [1, 1, ""] },
   makeMomentLikes: post,
@@ -138,8 +197,8 @@ const calls: Record<string, Call | readonly Call[]> = {
   deleteMoment: del,
   reportMoment: post,
   momentView: post,
-  generateUploadLink: post,
-  uploadReel: post,
+  generateUploadLink: { method: "POST", body: { name: "clip.mp4", type: "video/mp4", size: 4 } },
+  uploadReel: { method: "POST", prepare: nileUploadsClip },
   reelsUserFollowers: get,
   createMoment: post,
   notificationId: post,
@@ -466,8 +525,9 @@ describe("the stand-in serves every path of the app's table", () => {
       for (const [index, call] of variants.entries()) {
         const label = variants.length > 1 ? `${name}#${index}` : name;
         await standIn.ctx.reset();
-        await call.prepare?.(standIn);
-        const url = pathOf(name, call);
+        const prepared = await call.prepare?.(standIn);
+        const made = { ...call, ...prepared };
+        const url = pathOf(name, made);
         const reply = await standIn.app.inject({
           method: call.method,
           url,
@@ -476,7 +536,7 @@ describe("the stand-in serves every path of the app's table", () => {
             ...call.headers,
             ...(call.form ? { "content-type": `multipart/form-data; boundary=${boundary}` } : {}),
           },
-          ...requestBody(call),
+          ...requestBody(made),
         });
         const where = `${call.method} ${url} (${label})`;
         let json: unknown;
@@ -542,12 +602,8 @@ const stillRefused: readonly string[] = [
   "familyMembersList",
   "joinFamily",
   "familyTakeAction",
-  "makeReelComments",
-  "deleteReel",
   "addMomentComment",
   "deleteMoment",
-  "generateUploadLink",
-  "uploadReel",
   "notificationId",
   "buyCoins",
   "googlePayPurchased",
@@ -637,13 +693,6 @@ const notYetChecked: readonly string[] = [
   "familyRanking",
   "familyRequestList",
   "firebaseConfig",
-  "getReel#0",
-  "getReel#1",
-  "getReelUser#0",
-  "getReelUser#1",
-  "makeReelLike",
-  "getReelComments",
-  "reelView",
   "getMoments",
   "makeMomentLikes",
   "getMomentLike",
@@ -652,7 +701,6 @@ const notYetChecked: readonly string[] = [
   "fetchMomentGift",
   "reportMoment",
   "momentView",
-  "reelsUserFollowers",
   "createMoment",
   "coinsPayment",
   "getUserData#0",

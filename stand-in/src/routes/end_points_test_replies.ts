@@ -206,8 +206,60 @@ const settings: Shape = {
   privacy_policy_en: "text",
 };
 
+/** A reply whose data, when it is a text, is the value: a plain confirmation. */
+const textReply: Shape = { "success?": "flag", message: "text", "data?": "text?" };
+
+const reelAuthor: Shape = {
+  uuid: "text",
+  id: "int",
+  name: "text",
+  image: "text",
+  createdAt: "text",
+  updatedAt: "text",
+  is_follow: "flag",
+};
+
+const reel: Shape = {
+  url: "text",
+  // The preview: a short clip, else a still frame.
+  "sub_video?": "text?",
+  "sub_frame?": "text?",
+  likes_count: "int",
+  id: "int",
+  comments_count: "int",
+  share_count: "int",
+  likes_exists: "flag",
+  music_name: "text",
+  music_image_url: "text",
+  description: "text",
+  created_at: "text",
+  updated_at: "text",
+  user: reelAuthor,
+};
+
+const reelComment: Shape = {
+  id: "int",
+  reel_id: "int",
+  user_id: "int",
+  comment: "text",
+  user: { image: "text", name: "text" },
+  created_at: "text",
+};
+
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Reels.
+  getReel: paged([reel]),
+  "getReel#1": envelope(reel),
+  getReelUser: paged([reel]),
+  reelsUserFollowers: paged([reel]),
+  makeReelLike: textReply,
+  makeReelComments: textReply,
+  getReelComments: envelope([reelComment]),
+  deleteReel: textReply,
+  reelView: unread,
+  generateUploadLink: { upload_url: "text", name: "text" },
+  uploadReel: envelope(reel),
   // Start-up: configuration, colours, catalogues, tokens.
   appCheck,
   colors: envelope(colours),
