@@ -84,6 +84,14 @@ async function nilePublishesReel(standIn: StandIn): Promise<Prepared> {
   return { args: [(reply.data as Record<string, unknown>).id] };
 }
 
+/** Nile likes, comments on and sends a gift to the first moment, so its lists hold him. */
+async function nileTakesUpMoment(standIn: StandIn): Promise<undefined> {
+  await asNile(standIn, "POST", "/api/moment/1/like");
+  await asNile(standIn, "POST", "/api/moment/1/comment", { comment: "Lovely" });
+  await asNile(standIn, "POST", "/api/moment/1/gift", { num: "1", gift_id: "1" });
+  return undefined;
+}
+
 /** A message from Rose to Nile, so that Nile has a chat request and a room with a page. */
 async function roseWritesToNile(standIn: StandIn): Promise<undefined> {
   await standIn.app.inject({
@@ -187,14 +195,18 @@ const calls: Record<string, Call | readonly Call[]> = {
   },
   deleteReel: { method: "DELETE", prepare: nilePublishesReel },
   reelView: post,
-  getMoments: { method: "GET", args: [1, 1, ""] },
+  getMoments: [
+    { method: "GET", args: [4, 1, ""] },
+    { method: "GET", args: [1, 1, 1001] },
+  ],
   makeMomentLikes: post,
-  getMomentLike: get,
-  addMomentComment: post,
-  getMomentComment: get,
-  sendMomentGift: post,
-  fetchMomentGift: get,
-  deleteMoment: del,
+  getMomentLike: { method: "GET", args: [1, 1], prepare: nileTakesUpMoment },
+  addMomentComment: { method: "POST", body: { comment: "Lovely" } },
+  getMomentComment: { method: "GET", args: [1, 1], prepare: nileTakesUpMoment },
+  sendMomentGift: { method: "POST", body: { num: "1", gift_id: "1" } },
+  fetchMomentGift: { method: "GET", args: [1], prepare: nileTakesUpMoment },
+  // Nile's own moment.
+  deleteMoment: { method: "DELETE", args: [911] },
   reportMoment: post,
   momentView: post,
   generateUploadLink: { method: "POST", body: { name: "clip.mp4", type: "video/mp4", size: 4 } },
@@ -602,8 +614,6 @@ const stillRefused: readonly string[] = [
   "familyMembersList",
   "joinFamily",
   "familyTakeAction",
-  "addMomentComment",
-  "deleteMoment",
   "notificationId",
   "buyCoins",
   "googlePayPurchased",
@@ -693,15 +703,6 @@ const notYetChecked: readonly string[] = [
   "familyRanking",
   "familyRequestList",
   "firebaseConfig",
-  "getMoments",
-  "makeMomentLikes",
-  "getMomentLike",
-  "getMomentComment",
-  "sendMomentGift",
-  "fetchMomentGift",
-  "reportMoment",
-  "momentView",
-  "createMoment",
   "coinsPayment",
   "getUserData#0",
   "getUserData#1",

@@ -246,8 +246,109 @@ const reelComment: Shape = {
   created_at: "text",
 };
 
+const moment: Shape = {
+  id: "int",
+  user_id: "int",
+  description: "text",
+  img: "text",
+  comment_num: "int",
+  like_num: "int",
+  gifts_count: "int",
+  created_at: "text",
+  is_like: "flag",
+  images: [{ image: "text" }, "or empty"],
+  user: {
+    image: "text",
+    name: "text",
+    uuid: "text",
+    color_name: "text",
+    gender: "int",
+    vip: "int",
+    age: "int",
+    is_follow: "flag",
+    is_friend: "flag",
+    sender_img: "text",
+    receiver_img: "text",
+    has_color_name: "flag",
+    frame_id: "int",
+    frame: "text",
+    user_types: ["int", "or empty"],
+    "new_vip?": "map?",
+  },
+};
+
+/** A giver's sender and receiver level progress. */
+const levelProgress: Shape = {
+  receiver_num: "int",
+  receiver_img: "text",
+  sender_num: "int",
+  sender_rem: "int",
+  receiver_rem: "int",
+  sender_img: "text",
+  receiver_level: "int",
+  next_receiver_num: "int",
+  next_receiver_level: "int",
+  sender_level: "int",
+  next_sender_num: "int",
+  next_sender_level: "int",
+  prev_receiver_num: "int",
+  prev_sender_num: "int",
+  current_receiver_num: "int",
+  current_sender_num: "int",
+  "exp-sender": "text",
+  "exp-receiver": "text",
+  rt: "int",
+  st: "int",
+  rc: "int",
+  sc: "int",
+  receiver_per: "int",
+  sender_per: "int",
+};
+
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Moments. Posting, liking, reporting and commenting are read for their message alone.
+  getMoments: paged([moment]),
+  createMoment: envelopeOnly,
+  deleteMoment: { "success?": "flag", message: "text", "data?": "int?" },
+  makeMomentLikes: envelopeOnly,
+  reportMoment: envelopeOnly,
+  addMomentComment: envelopeOnly,
+  getMomentComment: paged([
+    {
+      id: "int",
+      moment_id: "int",
+      user: { id: "int", uuid: "text", image: "text", name: "text" },
+      comment: "text",
+      created_at: "text",
+    },
+  ]),
+  getMomentLike: paged([
+    {
+      user: {
+        id: "int",
+        uuid: "text",
+        image: "text",
+        name: "text",
+        sender_img: "text",
+        receiver_img: "text",
+      },
+      created_at: "text",
+    },
+  ]),
+  fetchMomentGift: envelope([
+    {
+      id: "int",
+      uuid: "text",
+      name: "text",
+      image: "text",
+      level: levelProgress,
+      total_num_gift: "int",
+    },
+  ]),
+  // The gift's reply is read for its message alone, outside the envelope.
+  sendMomentGift: { "message?": "text?" },
+  momentView: unread,
   // Reels.
   getReel: paged([reel]),
   "getReel#1": envelope(reel),
