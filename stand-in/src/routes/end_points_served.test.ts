@@ -92,6 +92,18 @@ async function nileTakesUpMoment(standIn: StandIn): Promise<undefined> {
   return undefined;
 }
 
+const asRose = { authorization: "Bearer stand-in-session-1002" };
+
+/** Nile lets Rose into his family on her waiting request. */
+async function nileLetsRoseIn(standIn: StandIn): Promise<undefined> {
+  await asNile(standIn, "POST", "/api/families/take_action", {
+    user_id: "1002",
+    req_id: "31",
+    status: "1",
+  });
+  return undefined;
+}
+
 /** A message from Rose to Nile, so that Nile has a chat request and a room with a page. */
 async function roseWritesToNile(standIn: StandIn): Promise<undefined> {
   await standIn.app.inject({
@@ -154,19 +166,33 @@ const calls: Record<string, Call | readonly Call[]> = {
   myRooms: get,
   roomTaps: post,
   showFamily: { method: "GET", args: [family] },
-  editFamily: { method: "POST", args: [family] },
+  editFamily: {
+    method: "POST",
+    args: [family],
+    form: { name: "Nile Evenings", introduce: "By the river" },
+  },
   deleteFamily: { method: "GET", args: [family] },
-  familyRemoveUser: { method: "POST", args: [rose, family] },
+  familyRemoveUser: { method: "POST", args: [2002, family] },
   familiesAll: get,
-  familyChangeUserType: post,
-  createFamily: post,
-  exitFamily: post,
-  familyRooms: post,
-  familyMembersList: post,
-  joinFamily: post,
-  familyRanking: post,
+  familyChangeUserType: {
+    method: "POST",
+    append: `?family_id=${family}&user_id=2002&type=1`,
+  },
+  // Rose, in no family, founds one.
+  createFamily: {
+    method: "POST",
+    headers: asRose,
+    form: { name: "Rose Garden", introduce: "Flowers", image: "@emblem.png" },
+  },
+  // Rose, let into Nile's family, leaves it.
+  exitFamily: { method: "POST", headers: asRose, prepare: nileLetsRoseIn },
+  familyRooms: { method: "POST", append: `?family_id=${family}` },
+  familyMembersList: { method: "POST", append: `?family_id=${family}&page=1` },
+  joinFamily: { method: "POST", headers: asRose, append: "?family_id=8" },
+  familyRanking: { method: "POST", append: "?time=week" },
   familyRequestList: post,
-  familyTakeAction: post,
+  // Nile lets Rose in on her request.
+  familyTakeAction: { method: "POST", body: { user_id: "1002", req_id: "31", status: "1" } },
   firebaseConfig: { method: "GET", bare: ["data"] },
   getReel: [
     { method: "GET", args: [{ filter: "for_you", page: 1 }] },
@@ -596,9 +622,11 @@ const boundary = "walk-boundary";
 function requestBody(call: Call): { payload?: string | Record<string, unknown> } {
   if (call.method === "GET" || call.method === "DELETE") return {};
   if (!call.form) return { payload: call.body ?? body };
-  const parts = Object.entries(call.form).map(
-    ([key, value]) =>
-      `--${boundary}\r\ncontent-disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`,
+  // A value "@name" is a file part of that name (a few bytes stand for its content).
+  const parts = Object.entries(call.form).map(([key, value]) =>
+    value.startsWith("@")
+      ? `--${boundary}\r\ncontent-disposition: form-data; name="${key}"; filename="${value.slice(1)}"\r\ncontent-type: application/octet-stream\r\n\r\nbytes\r\n`
+      : `--${boundary}\r\ncontent-disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`,
   );
   return { payload: `${parts.join("")}--${boundary}--\r\n` };
 }
@@ -607,13 +635,6 @@ function requestBody(call: Call): { payload?: string | Record<string, unknown> }
 const stillRefused: readonly string[] = [
   "createRoom",
   "roomTaps",
-  "familyChangeUserType",
-  "createFamily",
-  "exitFamily",
-  "familyRooms",
-  "familyMembersList",
-  "joinFamily",
-  "familyTakeAction",
   "notificationId",
   "buyCoins",
   "googlePayPurchased",
@@ -695,13 +716,6 @@ const notYetChecked: readonly string[] = [
   "receiveDailyPrize",
   "roomCategoryTypes",
   "myRooms",
-  "showFamily",
-  "editFamily",
-  "deleteFamily",
-  "familyRemoveUser",
-  "familiesAll",
-  "familyRanking",
-  "familyRequestList",
   "firebaseConfig",
   "coinsPayment",
   "getUserData#0",

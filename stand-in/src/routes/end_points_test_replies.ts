@@ -305,8 +305,85 @@ const levelProgress: Shape = {
   sender_per: "int",
 };
 
+const familyMember: Shape = {
+  id: "int",
+  name: "text",
+  profile: { image: "text", age: "int", gender: "int" },
+  frame: "text",
+  frame_id: "int",
+  is_family_admin: "flag",
+  family_id: "text",
+  "manger_type?": "map?",
+  type_user: "int",
+  family_status: "int",
+  vip_level: "int",
+  monthly_diamond_received: "int",
+};
+
+const familyLevel: Shape = {
+  level_exp: "int",
+  level_name: "text",
+  level_img: "text",
+  family_exp: "int",
+  over_current_level_exp: "int",
+  next_exp: "int",
+  next_img: "text",
+  next_name: "text",
+  per: "number",
+  rem: "number",
+  is_last_level: "flag",
+};
+
+const family: Shape = {
+  id: "int",
+  name: "text",
+  introduce: "text",
+  image: "text",
+  max_num_of_members: "int",
+  num_of_members: "int",
+  num_of_requests: "int",
+  am_i_owner: "flag",
+  am_i_admin: "flag",
+  am_i_member: "flag",
+  requested: "flag",
+  owner: familyMember,
+  members: [familyMember],
+  level: familyLevel,
+};
+
+const rankedFamily: Shape = {
+  id: "int",
+  name: "text",
+  introduce: "text",
+  image: "text",
+  rank: "text",
+  // The country and the room are the shared account and room records, read as such.
+  "country?": "map",
+  "level?": familyLevel,
+};
+
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Families. Leaving, joining, removing, changing a member and deleting are read for their
+  // message alone.
+  showFamily: envelope(family),
+  editFamily: envelope(family),
+  createFamily: envelope({ id: "int" }),
+  familyRooms: envelope(["map"]),
+  familyMembersList: envelope({
+    admins: [familyMember, "or empty"],
+    members: [familyMember],
+    owner: familyMember,
+  }),
+  familyRequestList: envelope([{ id: "int", user: "map", time: "text" }]),
+  familyTakeAction: envelope(familyMember),
+  familyRanking: envelope([rankedFamily]),
+  familiesAll: envelope([rankedFamily]),
+  exitFamily: envelopeOnly,
+  joinFamily: envelopeOnly,
+  familyRemoveUser: envelopeOnly,
+  familyChangeUserType: envelopeOnly,
+  deleteFamily: envelopeOnly,
   // Moments. Posting, liking, reporting and commenting are read for their message alone.
   getMoments: paged([moment]),
   createMoment: envelopeOnly,
