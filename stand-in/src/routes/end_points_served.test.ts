@@ -104,6 +104,47 @@ async function nileLetsRoseIn(standIn: StandIn): Promise<undefined> {
   return undefined;
 }
 
+/** Rose leaves a lucky box open in Nile Nights: box 1 of a fresh stand-in. */
+async function roseLeavesBox(standIn: StandIn): Promise<undefined> {
+  await standIn.app.inject({
+    method: "POST",
+    url: "/api/box/send",
+    headers: asRose,
+    payload: { box_id: 1, users_num: "5", room_id: String(room) },
+  });
+  return undefined;
+}
+
+/** Nile's song stored through its upload link: the body that adds it to his music. */
+async function nileUploadsSong(standIn: StandIn): Promise<Prepared> {
+  const link = await asNile(standIn, "POST", "/api/generate-upload-link", {
+    name: "song.mp3",
+    type: "audio/mpeg",
+    size: 4,
+  });
+  await standIn.app.inject({
+    method: "PUT",
+    url: new URL(String(link.upload_url)).pathname,
+    headers: { "content-type": "audio/mpeg" },
+    payload: Buffer.from([0, 0, 0, 0]),
+  });
+  return { body: { url: link.name, name: "Song" } };
+}
+
+/** A song of Nile's own: its id is the argument of the path on it. */
+async function nileAddsSong(standIn: StandIn): Promise<Prepared> {
+  const { body: song } = await nileUploadsSong(standIn);
+  await asNile(standIn, "POST", "/api/music/create", song);
+  const list = (await asNile(standIn, "GET", "/api/music/user")).data as { id: number }[];
+  return { args: [list.at(-1)?.id] };
+}
+
+/** Nile makes Rose an admin of his room. */
+async function roseMadeAdmin(standIn: StandIn): Promise<undefined> {
+  await asNile(standIn, "POST", "/api/rooms/add_admin_to_room", { room_id: room, user_id: rose });
+  return undefined;
+}
+
 /** A message from Rose to Nile, so that Nile has a chat request and a room with a page. */
 async function roseWritesToNile(standIn: StandIn): Promise<undefined> {
   await standIn.app.inject({
@@ -162,9 +203,12 @@ const calls: Record<string, Call | readonly Call[]> = {
   topUserRanking: get,
   receiveDailyPrize: post,
   roomCategoryTypes: get,
-  createRoom: post,
+  createRoom: {
+    method: "POST",
+    form: { room_name: "Walk Room", room_type: "1", room_cover: "@cover.png" },
+  },
   myRooms: get,
-  roomTaps: post,
+  roomTaps: { method: "POST", body: { room_id: room, count: 3 } },
   showFamily: { method: "GET", args: [family] },
   editFamily: {
     method: "POST",
@@ -365,15 +409,16 @@ const calls: Record<string, Call | readonly Call[]> = {
   transferSalary: post,
   searchUserAgency: post,
   userAppSetting: get,
-  getRoomUpdate: post,
-  lockComments: { method: "POST", args: [room] },
+  // The owner's id names the room to edit.
+  getRoomUpdate: { method: "POST", args: [1001], body: { change: "app", room_background: 1 } },
+  lockComments: { method: "POST", args: [room], body: { status: 1 } },
   getCharismaExtraData: get,
   roomActivityData: get,
   getEmojie: get,
   getGifts: get,
   getSuperBoom: { method: "GET", args: [room] },
   getUsers: { method: "GET", args: [[1001, 1002]] },
-  deleteSong: del,
+  deleteSong: { method: "DELETE", prepare: nileAddsSong },
   rocketRoom: [get, { method: "POST", append: "/reset" }],
   rocketRoomRecords: get,
   rocketEvent: get,
@@ -385,47 +430,74 @@ const calls: Record<string, Call | readonly Call[]> = {
   badWords: get,
   boomVideos: get,
   boxList: get,
-  boxPickup: post,
-  boxSend: post,
-  changeRoomEffect: post,
+  // The box Rose left open in Nile Nights.
+  // The box Rose leaves open in Nile Nights.
+  boxPickup: { method: "POST", body: { bid: 1 }, prepare: roseLeavesBox },
+  boxSend: { method: "POST", body: { box_id: 1, users_num: "5", room_id: String(room) } },
+  changeRoomEffect: { method: "POST", body: { key: "show_intro" } },
   charismaLevels: get,
   charismaChangeStatus: post,
-  charismaReset: post,
+  charismaReset: { method: "POST", body: { room_id: String(room), owner_id: "1001" } },
   configKeysValues: post,
   giftCategories: get,
-  sendGift: post,
-  sendLuckyGiftCombo: post,
+  sendGift: {
+    method: "POST",
+    body: {
+      id: "11",
+      toUid: String(rose),
+      count: "1",
+      num: "1",
+      room_id: String(room),
+      nonce: "w1",
+    },
+  },
+  sendLuckyGiftCombo: {
+    method: "POST",
+    body: {
+      id: "21",
+      toUid: String(rose),
+      count: "1",
+      num: "1",
+      room_id: String(room),
+      nonce: "w2",
+    },
+  },
   images: get,
   imagesRelative: get,
   mallPadding: get,
   musicAll: get,
-  musicCreate: post,
+  musicCreate: { method: "POST", prepare: nileUploadsSong },
   musicUser: get,
-  oneRoomRanking: post,
+  oneRoomRanking: { method: "POST", body: { type: "1", class: "1", roomId: String(room) } },
   roomBoomThemes: get,
   roomCupTarget: get,
   roomSettings: get,
   addAdminToRoom: post,
-  roomAdmins: post,
+  roomAdmins: { method: "POST", body: { id: room, owner_id: "1001" } },
   checkAdminOwner: post,
   closePk: post,
   createPk: post,
-  endLive: post,
+  // Rose ends her live.
+  endLive: { method: "POST", headers: asRose },
   enterRoom: post,
   hidePk: post,
-  removeAdmin: post,
+  removeAdmin: { method: "POST", body: { room_id: room, user_id: rose }, prepare: roseMadeAdmin },
   removePass: post,
-  requestBackgroundImage: post,
+  requestBackgroundImage: { method: "POST", form: { image: "@wall.png" } },
   showPk: post,
-  yellowBanner: post,
+  yellowBanner: { method: "POST", body: { message: "Welcome to Nile Nights", room_id: room } },
   superBoomRules: get,
-  usersData: get,
+  usersData: { method: "GET", append: `?id=${rose}` },
   emojiCategories: get,
-  updateAdminPermissions: post,
+  updateAdminPermissions: {
+    method: "POST",
+    body: { room_id: room, user_id: rose, permissions: [] },
+    prepare: roseMadeAdmin,
+  },
   inRoomGames: get,
   outOfRoomGames: get,
   profileUsers: get,
-  ranking: post,
+  ranking: { method: "POST", body: { class: "1", type: 1 } },
   gameRooms: { method: "GET", append: "1" },
   usersOnline: get,
   usersPlay: get,
@@ -622,10 +694,10 @@ const boundary = "walk-boundary";
 function requestBody(call: Call): { payload?: string | Record<string, unknown> } {
   if (call.method === "GET" || call.method === "DELETE") return {};
   if (!call.form) return { payload: call.body ?? body };
-  // A value "@name" is a file part of that name (a few bytes stand for its content).
+  // A value "@name" is a file part of that name (a picture's first bytes stand for its content).
   const parts = Object.entries(call.form).map(([key, value]) =>
     value.startsWith("@")
-      ? `--${boundary}\r\ncontent-disposition: form-data; name="${key}"; filename="${value.slice(1)}"\r\ncontent-type: application/octet-stream\r\n\r\nbytes\r\n`
+      ? `--${boundary}\r\ncontent-disposition: form-data; name="${key}"; filename="${value.slice(1)}"\r\ncontent-type: image/png\r\n\r\nPNG\r\n`
       : `--${boundary}\r\ncontent-disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`,
   );
   return { payload: `${parts.join("")}--${boundary}--\r\n` };
@@ -633,8 +705,6 @@ function requestBody(call: Call): { payload?: string | Record<string, unknown> }
 
 /** Calls whose walk still ends in a refusal. */
 const stillRefused: readonly string[] = [
-  "createRoom",
-  "roomTaps",
   "notificationId",
   "buyCoins",
   "googlePayPurchased",
@@ -673,25 +743,6 @@ const stillRefused: readonly string[] = [
   "salaryActionRequest",
   "salaryAddRequest",
   "transferSalary",
-  "getRoomUpdate",
-  "lockComments",
-  "deleteSong",
-  "boxPickup",
-  "boxSend",
-  "changeRoomEffect",
-  "charismaReset",
-  "sendGift",
-  "sendLuckyGiftCombo",
-  "musicCreate",
-  "oneRoomRanking",
-  "roomAdmins",
-  "endLive",
-  "removeAdmin",
-  "requestBackgroundImage",
-  "yellowBanner",
-  "usersData",
-  "updateAdminPermissions",
-  "ranking",
   "buyVip",
   "sendVipToUser",
   "useVip",
@@ -715,7 +766,9 @@ const notYetChecked: readonly string[] = [
   "topUserRanking",
   "receiveDailyPrize",
   "roomCategoryTypes",
+  "createRoom",
   "myRooms",
+  "roomTaps",
   "firebaseConfig",
   "coinsPayment",
   "getUserData#0",
@@ -792,12 +845,15 @@ const notYetChecked: readonly string[] = [
   "paymentGateway",
   "searchUserAgency",
   "userAppSetting",
+  "getRoomUpdate",
+  "lockComments",
   "getCharismaExtraData",
   "roomActivityData",
   "getEmojie",
   "getGifts",
   "getSuperBoom",
   "getUsers",
+  "deleteSong",
   "rocketRoom#0",
   "rocketRoom#1",
   "rocketRoomRecords",
@@ -810,31 +866,47 @@ const notYetChecked: readonly string[] = [
   "badWords",
   "boomVideos",
   "boxList",
+  "boxPickup",
+  "boxSend",
+  "changeRoomEffect",
   "charismaLevels",
   "charismaChangeStatus",
+  "charismaReset",
   "configKeysValues",
   "giftCategories",
+  "sendGift",
+  "sendLuckyGiftCombo",
   "images",
   "imagesRelative",
   "mallPadding",
   "musicAll",
+  "musicCreate",
   "musicUser",
+  "oneRoomRanking",
   "roomBoomThemes",
   "roomCupTarget",
   "roomSettings",
   "addAdminToRoom",
+  "roomAdmins",
   "checkAdminOwner",
   "closePk",
   "createPk",
+  "endLive",
   "enterRoom",
   "hidePk",
+  "removeAdmin",
   "removePass",
+  "requestBackgroundImage",
   "showPk",
+  "yellowBanner",
   "superBoomRules",
+  "usersData",
   "emojiCategories",
+  "updateAdminPermissions",
   "inRoomGames",
   "outOfRoomGames",
   "profileUsers",
+  "ranking",
   "gameRooms",
   "usersOnline",
   "usersPlay",
