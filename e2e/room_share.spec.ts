@@ -16,13 +16,7 @@ import {
   useMediaEngine,
   withPerson,
 } from "./room_session.ts";
-import {
-  expect,
-  MEDIA_JOIN_MS,
-  ROOM_ENTRY_MS,
-  recordPageErrors,
-  STAND_IN_ORIGIN,
-} from "./support.ts";
+import { expect, MEDIA_JOIN_MS, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
 /** How often the app fetched the entrance decorations from the stand-in. */
 async function wabbleFetches(): Promise<number> {

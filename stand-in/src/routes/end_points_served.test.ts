@@ -166,7 +166,6 @@ async function nileSyncsRooms(standIn: StandIn): Promise<undefined> {
 
 const get: Call = { method: "GET" };
 const post: Call = { method: "POST" };
-const del: Call = { method: "DELETE" };
 
 /** Members of the table that are not paths. */
 const notPaths = new Set([
