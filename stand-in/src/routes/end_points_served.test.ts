@@ -42,6 +42,7 @@ const publicGroup = 42;
 
 interface Prepared {
   readonly args?: readonly unknown[];
+  readonly append?: string;
   readonly body?: Record<string, unknown>;
 }
 
@@ -143,6 +144,12 @@ async function nileAddsSong(standIn: StandIn): Promise<Prepared> {
 async function roseMadeAdmin(standIn: StandIn): Promise<undefined> {
   await asNile(standIn, "POST", "/api/rooms/add_admin_to_room", { room_id: room, user_id: rose });
   return undefined;
+}
+
+/** The first item of a kind in Nile's bag. */
+async function bagItem(standIn: StandIn, type: number): Promise<unknown> {
+  const items = (await asNile(standIn, "GET", `/api/user_info/my_pack?type=${type}`)).data;
+  return (items as { id: unknown }[])[0]?.id;
 }
 
 /** A message from Rose to Nile, so that Nile has a chat request and a room with a page. */
@@ -348,21 +355,36 @@ const calls: Record<string, Call | readonly Call[]> = {
   profileUpdate: post,
   fetchMall: get,
   fetchMyBag: get,
-  prevsUse: post,
-  prevsUnUse: post,
+  prevsUse: { method: "POST", args: ["hide_visit"] },
+  prevsUnUse: { method: "POST", args: ["hide_visit"] },
   addInvitationCode: get,
   cpProfile: get,
-  buySpecialId: post,
-  mallBuy: post,
-  mallSend: post,
-  sendPack: post,
-  useSpecialId: post,
-  takeOffItem: post,
-  usePackItem: post,
-  buySets: post,
+  buySpecialId: { method: "POST", append: "?special_id=2026" },
+  mallBuy: { method: "POST", append: "?ware_id=501" },
+  mallSend: { method: "POST", body: { ware_id: 501, to_id: rose } },
+  sendPack: {
+    method: "POST",
+    prepare: async (standIn) => ({ body: { pack_id: await bagItem(standIn, 4), touid: "100200" } }),
+  },
+  useSpecialId: {
+    method: "POST",
+    prepare: async (standIn) => {
+      await asNile(standIn, "POST", "/api/buy-special-id?special_id=2026");
+      return { append: `?item_id=${await bagItem(standIn, 25)}&used=true` };
+    },
+  },
+  takeOffItem: {
+    method: "POST",
+    prepare: async (standIn) => ({ append: `?item_id=${await bagItem(standIn, 4)}&type=1` }),
+  },
+  usePackItem: {
+    method: "POST",
+    prepare: async (standIn) => ({ append: `?item_id=${await bagItem(standIn, 4)}&type=1` }),
+  },
+  buySets: { method: "POST", body: { ware_id: 41 } },
   cpRanking: get,
   cpRelations: get,
-  makeCpRequest: post,
+  makeCpRequest: { method: "POST", body: { user_id: rose, cp_relation_id: 3 } },
   respondRequest: post,
   showAgency: [
     { method: "GET", args: [0] },
@@ -505,10 +527,10 @@ const calls: Record<string, Call | readonly Call[]> = {
   svipLevels: get,
   svipRanking: get,
   svipStatus: get,
-  buyVip: post,
-  sendVipToUser: post,
+  buyVip: { method: "POST", body: { vip_id: 2 } },
+  sendVipToUser: { method: "POST", body: { vip_id: 1, user_id: "100200" } },
   vipThemeSettings: get,
-  useVip: post,
+  useVip: { method: "POST", body: { vip_id: 1, type: 1 } },
   userVipList: get,
   centrifugoSubscription: post,
   centrifugoToken: post,
@@ -718,17 +740,6 @@ const stillRefused: readonly string[] = [
   "forgetPassword",
   "login",
   "register",
-  "prevsUse",
-  "prevsUnUse",
-  "buySpecialId",
-  "mallBuy",
-  "mallSend",
-  "sendPack",
-  "useSpecialId",
-  "takeOffItem",
-  "usePackItem",
-  "buySets",
-  "makeCpRequest",
   "updateAgencyData",
   "getChargeAgency#1",
   "agencyActionsRequest",
@@ -742,9 +753,6 @@ const stillRefused: readonly string[] = [
   "salaryActionRequest",
   "salaryAddRequest",
   "transferSalary",
-  "buyVip",
-  "sendVipToUser",
-  "useVip",
 ];
 
 /** Successful calls whose reply keys are not yet listed in the reply shapes. */
@@ -812,10 +820,21 @@ const notYetChecked: readonly string[] = [
   "profileUpdate",
   "fetchMall",
   "fetchMyBag",
+  "prevsUse",
+  "prevsUnUse",
   "addInvitationCode",
   "cpProfile",
+  "buySpecialId",
+  "mallBuy",
+  "mallSend",
+  "sendPack",
+  "useSpecialId",
+  "takeOffItem",
+  "usePackItem",
+  "buySets",
   "cpRanking",
   "cpRelations",
+  "makeCpRequest",
   "respondRequest",
   "showAgency#0",
   "showAgency#1",
@@ -914,6 +933,9 @@ const notYetChecked: readonly string[] = [
   "svipLevels",
   "svipRanking",
   "svipStatus",
+  "buyVip",
+  "sendVipToUser",
   "vipThemeSettings",
+  "useVip",
   "userVipList",
 ];
