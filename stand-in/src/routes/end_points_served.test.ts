@@ -35,6 +35,8 @@ const room = 101;
 const rose = 1002;
 const family = 7;
 const agency = 501;
+/** The charging agency Nile runs. */
+const chargeAgency = 801;
 const group = 31;
 /** Nile's own group, and a public group he is not in. */
 const ownGroup = 41;
@@ -44,6 +46,7 @@ interface Prepared {
   readonly args?: readonly unknown[];
   readonly append?: string;
   readonly body?: Record<string, unknown>;
+  readonly form?: Record<string, string>;
 }
 
 /** Asks the stand-in as Nile, for what a walk needs made first. */
@@ -155,6 +158,36 @@ async function bagItem(standIn: StandIn, type: number): Promise<unknown> {
 /** A phone number as the sign-in step verified it, with the fields a call adds. */
 function verifiedPhone(phone: string, more: Record<string, unknown> = {}): Record<string, unknown> {
   return { phone, firebase_id_token: `fake-id-token:${phone}`, ...more };
+}
+
+/**
+ * Rose's salary request to Nile's charging agency, by a way of payment and a country it serves;
+ * Nile first sends her the dollars she asks for.
+ */
+async function salaryAsk(standIn: StandIn): Promise<Record<string, unknown>> {
+  await asNile(standIn, "POST", "/api/agencies/charge_to", { usd: "1", to_id: rose, type: "user" });
+  const info = (await asNile(standIn, "GET", `/api/agencies/get-info/${chargeAgency}`))
+    .data as Record<string, { id: unknown }[] | undefined>;
+  return {
+    usd: "1",
+    agent_id: chargeAgency,
+    payment_gateway_id: info.payments?.[0]?.id,
+    country_id: info.countries?.[0]?.id,
+  };
+}
+
+/** The id of the salary request Rose sends to Nile. */
+async function roseAsksSalary(standIn: StandIn): Promise<unknown> {
+  const reply = await standIn.app.inject({
+    method: "POST",
+    url: "/api/salary-transaction/add-request",
+    headers: asRose,
+    payload: await salaryAsk(standIn),
+  });
+  if (!reply.json<Record<string, unknown>>().success) return undefined;
+  const waiting = (await asNile(standIn, "GET", "/api/salary-transaction/get-requests?type=0"))
+    .data as { id: unknown }[];
+  return waiting[0]?.id;
 }
 
 /** A message from Rose to Nile, so that Nile has a chat request and a room with a page. */
@@ -415,36 +448,67 @@ const calls: Record<string, Call | readonly Call[]> = {
   fetchAgencyAdmins: { method: "GET", args: [1, 2026, agency, 1] },
   agencySearch: post,
   agencyMember: get,
-  updateAgencyData: post,
+  updateAgencyData: {
+    method: "POST",
+    args: [agency],
+    form: { name: "Nile Voices", contents: "Hosts of the evening talks" },
+  },
   getChargeAgency: [
     { method: "GET", args: [null] },
-    { method: "GET", args: [1] },
+    { method: "GET", args: [chargeAgency] },
   ],
   getChargeAgencyDetails: get,
   hostsAgencyDollarsRecord: get,
   getShippingAgentRequests: get,
-  agencyActionsRequest: post,
-  chargeAgency: post,
-  chargeDollarForOwner: post,
-  agencyChargeTo: post,
+  // Nile lets in a waiting applicant.
+  agencyActionsRequest: { method: "POST", body: { user_id: 3101, accept: true } },
+  chargeAgency: { method: "POST", body: { amount: "10", type: "user", id: 2002 } },
+  chargeDollarForOwner: { method: "POST", body: { amount: "1", type: "user", id: 2002 } },
+  agencyChargeTo: { method: "POST", body: { usd: "1", to_id: rose, type: "user" } },
   agencyChargesHistory: post,
   historyDataAgency: post,
   agencyHostReports: post,
-  agencyJoinRequest: post,
+  // Lotus, in no agency, asks to join Nile's.
+  agencyJoinRequest: {
+    method: "POST",
+    headers: { authorization: "Bearer stand-in-session-1005" },
+    body: { agency_id: agency },
+  },
   kickOfAgency: post,
-  makeUserAsOperator: post,
+  makeUserAsOperator: { method: "POST", body: { user_id: 2002, type: "add" } },
   oldAgencies: get,
-  requestLeaveAgency: post,
+  // Rose, a host of Nile's agency, asks to leave it.
+  requestLeaveAgency: { method: "POST", headers: asRose },
   searchAgent: post,
   agencyShowAllUsers: post,
   updateChargeAgencyInfo: post,
   chargeCountry: get,
   hostAgencyForm: get,
   paymentGateway: get,
-  salaryAgentAddRequest: post,
-  salaryActionRequest: post,
-  salaryAddRequest: post,
-  transferSalary: post,
+  salaryAgentAddRequest: { method: "POST", body: { amount: "1" } },
+  salaryActionRequest: {
+    method: "POST",
+    prepare: async (standIn) => ({
+      body: { request_id: await roseAsksSalary(standIn), answer: "1" },
+    }),
+  },
+  // Rose asks Nile, a charging agent, for her salary.
+  salaryAddRequest: {
+    method: "POST",
+    headers: asRose,
+    prepare: async (standIn) => ({ body: await salaryAsk(standIn) }),
+  },
+  transferSalary: {
+    method: "POST",
+    prepare: async (standIn) => {
+      const id = await roseAsksSalary(standIn);
+      await asNile(standIn, "POST", "/api/salary-transaction/action-request", {
+        request_id: id,
+        answer: "1",
+      });
+      return { form: { request_id: String(id), bill_image: "@bill.png" } };
+    },
+  },
   searchUserAgency: post,
   userAppSetting: get,
   // The owner's id names the room to edit.
@@ -720,9 +784,9 @@ describe("the stand-in serves every path of the app's table", () => {
       }
     }
     expect(unanswered).toEqual([]);
-    // What the walk does not reach yet: calls that still end in a refusal, and successful
-    // replies whose keys are not yet listed. Both lists only shrink.
-    expect(refused).toEqual(stillRefused);
+    // Every call succeeds; what the walk does not check yet is the successful replies whose keys
+    // are not yet listed, a list that only shrinks.
+    expect(refused).toEqual([]);
     expect(unchecked).toEqual(notYetChecked);
   });
 });
@@ -740,23 +804,6 @@ function requestBody(call: Call): { payload?: string | Record<string, unknown> }
   );
   return { payload: `${parts.join("")}--${boundary}--\r\n` };
 }
-
-/** Calls whose walk still ends in a refusal. */
-const stillRefused: readonly string[] = [
-  "updateAgencyData",
-  "getChargeAgency#1",
-  "agencyActionsRequest",
-  "chargeAgency",
-  "chargeDollarForOwner",
-  "agencyChargeTo",
-  "agencyJoinRequest",
-  "makeUserAsOperator",
-  "requestLeaveAgency",
-  "salaryAgentAddRequest",
-  "salaryActionRequest",
-  "salaryAddRequest",
-  "transferSalary",
-];
 
 /** Successful calls whose reply keys are not yet listed in the reply shapes. */
 const notYetChecked: readonly string[] = [
@@ -863,21 +910,33 @@ const notYetChecked: readonly string[] = [
   "fetchAgencyAdmins",
   "agencySearch",
   "agencyMember",
+  "updateAgencyData",
   "getChargeAgency#0",
+  "getChargeAgency#1",
   "getChargeAgencyDetails",
   "hostsAgencyDollarsRecord",
   "getShippingAgentRequests",
+  "agencyActionsRequest",
+  "chargeDollarForOwner",
+  "agencyChargeTo",
   "agencyChargesHistory",
   "historyDataAgency",
   "agencyHostReports",
+  "agencyJoinRequest",
   "kickOfAgency",
+  "makeUserAsOperator",
   "oldAgencies",
+  "requestLeaveAgency",
   "searchAgent",
   "agencyShowAllUsers",
   "updateChargeAgencyInfo",
   "chargeCountry",
   "hostAgencyForm",
   "paymentGateway",
+  "salaryAgentAddRequest",
+  "salaryActionRequest",
+  "salaryAddRequest",
+  "transferSalary",
   "searchUserAgency",
   "userAppSetting",
   "getRoomUpdate",

@@ -364,6 +364,8 @@ const rankedFamily: Shape = {
 
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Agencies. A coin charge is read for its top-level message, with no envelope.
+  chargeAgency: { message: "text" },
   // Families. Leaving, joining, removing, changing a member and deleting are read for their
   // message alone.
   showFamily: envelope(family),

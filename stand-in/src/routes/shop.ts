@@ -496,6 +496,11 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const balance = Number(wallet.user_usd ?? 0);
     if (usd > balance) return reply.send(fail("Not enough dollars"));
     wallet.user_usd = Math.round((balance - usd) * 100) / 100;
+    // A person's dollars reach their own balance.
+    if (body.type === "user") {
+      const receiver = walletOf(ctx, to) as unknown as { user_usd?: number };
+      receiver.user_usd = Math.round((Number(receiver.user_usd ?? 0) + usd) * 100) / 100;
+    }
     purchases.push({ path: "agencies/charge_to", user, item: `${body.type}:${to}:${usd}` });
     // The reply carries the sender's balances after the transfer.
     return ok(
