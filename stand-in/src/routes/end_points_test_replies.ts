@@ -12,7 +12,11 @@ export type Shape =
   | `${Word}?`
   | readonly [Shape]
   | readonly [Shape, "or empty"]
+  | readonly ["or null", Shape]
   | { readonly [key: string]: Shape };
+
+/** A nested record the reader takes only when it is an object: null leaves it out. */
+const orNull = (shape: Shape): Shape => ["or null", shape];
 
 /** The envelope every reply of the REST client is read through, around `data`. */
 const envelope = (data: Shape): Shape => ({ "success?": "flag", message: "text", data });
@@ -362,8 +366,67 @@ const rankedFamily: Shape = {
   "level?": familyLevel,
 };
 
+/** A room card, as every room list carries it. */
+const roomCard: Shape = {
+  id: "int",
+  room_id: "text",
+  name: "text",
+  visitors_count: "int",
+  cover: "text",
+  room_background: "text",
+  type: { name: "text" },
+  is_hot: "int",
+  is_popular: "int",
+  room_intro: "text",
+  is_recommended: "int",
+  owner_id: "int",
+  mode: "any",
+  lang: "text",
+  country: orNull({
+    id: "int",
+    name: "text",
+    flag: "text",
+    phone_code: "text",
+    lang: "text",
+    iso: "text",
+  }),
+  agency: orNull({ id: "int", name: "text" }),
+  "game?": orNull({ id: "any", name: "text", image: "text", url: "text", high_safety: "any" }),
+  password_status: "flag",
+  is_pk: "flag",
+  have_luck_box: "flag",
+  visitors_images: ["text", "or empty"],
+  giftPrice: "text",
+  owner_uuid: "text",
+  achievement_images: ["text", "or empty"],
+  owner_special_id: "text",
+  owner_special_id_value: "text",
+  owner_special_id_color: "text",
+  owner_image_color: orNull({
+    id: "int",
+    name: "text",
+    image: "text",
+    color: "text",
+    created_at: "text",
+    updated_at: "text",
+  }),
+  is_lucky_box: "flag",
+  country_hidden: "flag",
+  stream_type: "text",
+  is_live: "flag",
+  owner_name: "text",
+  owner_image: "text",
+  room_type: "text",
+  room_rule: "text",
+  room_level_image: "text",
+};
+
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Room lists.
+  fetchRooms: paged([roomCard]),
+  fetchLiveRooms: paged([roomCard]),
+  gameRooms: envelope([roomCard]),
   // Agencies. A coin charge is read for its top-level message, with no envelope.
   chargeAgency: { message: "text" },
   // Families. Leaving, joining, removing, changing a member and deleting are read for their
@@ -371,7 +434,7 @@ export const replyShapes: Readonly<Record<string, Shape>> = {
   showFamily: envelope(family),
   editFamily: envelope(family),
   createFamily: envelope({ id: "int" }),
-  familyRooms: envelope(["map"]),
+  familyRooms: envelope([roomCard]),
   familyMembersList: envelope({
     admins: [familyMember, "or empty"],
     members: [familyMember],
@@ -535,6 +598,9 @@ export function shapeFaults(value: unknown, shape: Shape, at = "reply"): string[
     const word = (nullable ? shape.slice(0, -1) : shape) as Word;
     if (value === null) return nullable || word === "any" ? [] : [`${at} is null, not ${word}`];
     return wordMatches(word, value) ? [] : [`${at} is ${JSON.stringify(value)}, not ${word}`];
+  }
+  if (Array.isArray(shape) && shape[0] === "or null") {
+    return value === null ? [] : shapeFaults(value, shape[1] as Shape, at);
   }
   if (Array.isArray(shape)) {
     if (!Array.isArray(value)) return [`${at} is not a list`];

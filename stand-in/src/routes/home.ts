@@ -8,6 +8,7 @@ import { fail, ok } from "../envelope.ts";
 import { chatUserOf } from "../realtime/chat_store.ts";
 import { accountStore } from "./account_store.ts";
 import { createRoomFor } from "./room_admin.ts";
+import { roomCard } from "./room_card.ts";
 import { withRoomGiftTotal } from "./room_gift_totals.ts";
 
 type Json = Record<string, unknown>;
@@ -188,13 +189,15 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (country !== "") list = list.filter((room) => String(room.country?.id ?? "") === country);
     const shown = page(list, pageOf(query), perPage);
     // A card shows the room's gift total as of now.
-    return { ...shown, data: shown.data.map((room) => withRoomGiftTotal(ctx, room)) };
+    return { ...shown, data: shown.data.map((room) => roomCard(withRoomGiftTotal(ctx, room))) };
   });
 
   app.get<{ Querystring: Json }>("/api/rooms/live-rooms", async (request) => {
     const live = rooms
       .filter((_, index) => index % 4 === 3)
-      .map((room) => ({ ...withRoomGiftTotal(ctx, room), stream_type: "live", is_live: true }));
+      .map((room) =>
+        roomCard({ ...withRoomGiftTotal(ctx, room), stream_type: "live", is_live: true }),
+      );
     return page(live, pageOf(request.query), perPage);
   });
 
