@@ -1,4 +1,4 @@
-// What the app reads from each REST reply, key by key, as the app's readers are specified: the
+// What the app reads from each REST reply, key by key, as its readers are written down: the
 // walk of end_points_served.test.ts checks every successful reply of the stand-in against these.
 // A key's shape is a type word, a list of one element shape (every element is checked, and an
 // empty list is a fault: it checks nothing, unless the list is marked "or empty" because the
