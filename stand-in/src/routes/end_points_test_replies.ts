@@ -421,10 +421,95 @@ const roomCard: Shape = {
   room_level_image: "text",
 };
 
+const imageColor: Shape = {
+  id: "int",
+  name: "text",
+  image: "text",
+  color: "text",
+  created_at: "text",
+  updated_at: "text",
+};
+
+/** One of the user's own rooms. */
+const myRoom: Shape = {
+  id: "int",
+  owner_id: "int",
+  owner_uuid: "text",
+  owner_name: "text",
+  owner_image: "text",
+  room_id: "text",
+  owner_special_id: "text",
+  owner_special_id_value: "text",
+  owner_special_id_color: "text",
+  owner_image_color: orNull(imageColor),
+  name: "text",
+  mode: "int",
+  visitors_count: "int",
+  cover: "text",
+  is_hot: "int",
+  session: "text",
+  giftPrice: "text",
+  is_popular: "int",
+  room_status: "text",
+  password_status: "flag",
+  room_intro: "text",
+  "max_admin?": "any",
+  is_recommended: "int",
+  lang: "text",
+  is_pk: "flag",
+  is_party: "flag",
+  room_background: "text",
+  stream_type: "text",
+  is_live: "flag",
+  is_lucky_box: "flag",
+  country: orNull({
+    id: "int",
+    name: "text",
+    flag: "text",
+    lang: "text",
+    phone_code: "text",
+    iso: "text",
+  }),
+  have_luck_box: "flag",
+  visitors_images: ["text", "or empty"],
+  country_hidden: "flag",
+  room_level_image: "text",
+};
+
+const carouselSlide: Shape = {
+  id: "int",
+  img: "text",
+  type: "text",
+  url: "text",
+  avatar: "text",
+  cp_avatar_two: "text",
+  cp_winner_name_one: "text",
+  cp_winner_name_two: "text",
+  event_type: "text",
+  owner_id: "int",
+  isLocked: "flag",
+  // The room behind a room slide.
+  "room?": orNull({
+    id: "int",
+    room_name: "text",
+    room_cover: "text",
+    room_background: "text",
+    giftPrice: "text",
+    mode: "any",
+    owner_uuid: "text",
+    is_pk: "flag",
+    show_pk: "flag",
+    password_status: "flag",
+    type: "any",
+  }),
+};
+
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
   // Room lists.
   fetchRooms: paged([roomCard]),
+  myRooms: envelope({ audio: orNull(myRoom), "live?": orNull(myRoom) }),
+  getCarousel: envelope([carouselSlide]),
   fetchLiveRooms: paged([roomCard]),
   gameRooms: envelope([roomCard]),
   // Agencies. A coin charge is read for its top-level message, with no envelope.
