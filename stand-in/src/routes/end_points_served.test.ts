@@ -43,6 +43,8 @@ const ownGroup = 41;
 const publicGroup = 42;
 
 interface Prepared {
+  /** A path the app builds outside its table, made from what was prepared. */
+  readonly path?: string;
   readonly args?: readonly unknown[];
   readonly append?: string;
   readonly body?: Record<string, unknown>;
@@ -691,6 +693,19 @@ const calls: Record<string, Call | readonly Call[]> = {
   publicGroups: get,
 };
 
+/** Paths the app builds beside its table, walked the same way. */
+const builtElsewhere: Record<string, Call> = {
+  // Deleting one's own comment on a moment.
+  deleteMomentComment: {
+    method: "DELETE",
+    prepare: async (standIn) => {
+      await asNile(standIn, "POST", "/api/moment/1/comment", { comment: "Lovely" });
+      const comments = (await asNile(standIn, "GET", "/api/moment/1/comment?page=1")).data;
+      return { path: `/api/moment/1/comment/${(comments as { id: number }[])[0]?.id}` };
+    },
+  },
+};
+
 /** What a POST carries: ids a request of the demo might name. */
 const body = { room_id: room, user_id: rose, family_id: family, id: 1 };
 
@@ -713,7 +728,8 @@ function requestPath(value: string): string {
   return at >= 0 ? value.slice(at) : `/api${value}`;
 }
 
-function pathOf(name: string, call: Call): string {
+function pathOf(name: string, call: Call & Prepared): string {
+  if (call.path !== undefined) return call.path + (call.append ?? "");
   const value = endPoints[name];
   if (typeof value === "string") return requestPath(value) + (call.append ?? "");
   const build = value as (...args: unknown[]) => string;
@@ -732,7 +748,7 @@ describe("the stand-in serves every path of the app's table", () => {
     const unanswered: string[] = [];
     const refused: string[] = [];
     const unchecked: string[] = [];
-    for (const [name, row] of Object.entries(calls)) {
+    for (const [name, row] of [...Object.entries(calls), ...Object.entries(builtElsewhere)]) {
       const variants = Array.isArray(row) ? row : [row as Call];
       for (const [index, call] of variants.entries()) {
         const label = variants.length > 1 ? `${name}#${index}` : name;

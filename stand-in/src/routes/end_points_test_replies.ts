@@ -576,6 +576,7 @@ export const replyShapes: Readonly<Record<string, Shape>> = {
   // The gift's reply is read for its message alone, outside the envelope.
   sendMomentGift: { "message?": "text?" },
   momentView: unread,
+  deleteMomentComment: textReply,
   // Reels.
   getReel: paged([reel]),
   "getReel#1": envelope(reel),
