@@ -504,8 +504,67 @@ const carouselSlide: Shape = {
   }),
 };
 
+const rankedCpUser: Shape = { id: "int", uid: "text", name: "text", image: "text", gender: "int" };
+
+const cpProfileUser: Shape = { id: "int", name: "text", image: "text", frame: "text" };
+
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Couples. An offer and a seat are read for their message alone.
+  cpRanking: envelope({
+    firstThree: [
+      {
+        id: "int",
+        level: { id: "int", img: "text" },
+        exp: "number",
+        userOne: rankedCpUser,
+        userTwo: rankedCpUser,
+      },
+    ],
+    remain: [
+      {
+        id: "int",
+        level: { id: "int", img: "text" },
+        exp: "number",
+        userOne: rankedCpUser,
+        userTwo: rankedCpUser,
+      },
+      "or empty",
+    ],
+    user: {
+      id: "int",
+      exp: "int",
+      uuid: "text",
+      name: "text",
+      image: "text",
+      reciver_level_img: "text",
+      sender_level_img: "text",
+      other: orNull({ id: "int", uuid: "int", name: "text", image: "text" }),
+    },
+  }),
+  cpRelations: {
+    "success?": "flag",
+    message: "text",
+    data: [{ id: "int", title: "text", image: "text", price: "int" }],
+  },
+  makeCpRequest: { message: "text" },
+  buySets: { message: "text" },
+  respondRequest: { "success?": "flag", message: "text", "data?": "any" },
+  cpProfile: envelope({
+    seats: "int",
+    wares: orNull({ id: "int", price: "int" }),
+    main_cp: orNull({ id: "int", level: "int", user: orNull(cpProfileUser) }),
+    remaining_cp: [
+      {
+        id: "int",
+        level: "int",
+        di: "int",
+        user: cpProfileUser,
+        relation: { id: "int", type: "text" },
+      },
+      "or empty",
+    ],
+  }),
   // Room lists.
   fetchRooms: paged([roomCard]),
   myRooms: envelope({ audio: orNull(myRoom), "live?": orNull(myRoom) }),
