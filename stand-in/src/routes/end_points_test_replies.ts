@@ -508,8 +508,55 @@ const rankedCpUser: Shape = { id: "int", uid: "text", name: "text", image: "text
 
 const cpProfileUser: Shape = { id: "int", name: "text", image: "text", frame: "text" };
 
+const catalogueGame: Shape = {
+  id: "int",
+  name: "text",
+  image: "text",
+  url: "text",
+  high_safety: "int",
+  high: "number",
+  in_room: "int",
+  is_hot: "int",
+  type: "int",
+};
+
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Games and the meet page. Active gamers are the shared user rows.
+  inRoomGames: envelope({ full: [catalogueGame, "or empty"], mini: [catalogueGame] }),
+  outOfRoomGames: envelope({ full: [catalogueGame], mini: [catalogueGame, "or empty"] }),
+  usersPlay: paged(["map"]),
+  usersStopPlay: { message: "text" },
+  usersOnline: paged([
+    {
+      id: "int",
+      uuid: "text",
+      image: "text",
+      name: "text",
+      country: orNull("map"),
+      is_followed: "flag",
+      is_follow: "flag",
+      is_friend: "flag",
+    },
+  ]),
+  profileUsers: paged([
+    {
+      id: "int",
+      gender: "int",
+      age: "int",
+      uuid: "text",
+      name: "text",
+      image: "text",
+      sender_level_img: "text",
+      reciver_level_img: "text",
+      bio: "text",
+      isFriend: "flag",
+      distance: "number",
+      liked: "flag",
+      has_color_name: "flag",
+      "multi_images?": ["map", "or empty"],
+    },
+  ]),
   // Couples. An offer and a seat are read for their message alone.
   cpRanking: envelope({
     firstThree: [

@@ -156,6 +156,8 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
       distance: 1.5 + i,
       liked: false,
       has_color_name: false,
+      sender_level_img: `${ctx.origin}/storage/levels/wealth_${1 + (i % 9)}.svg`,
+      reciver_level_img: `${ctx.origin}/storage/levels/charm_${1 + ((i + 3) % 9)}.svg`,
     }));
     return paged(recommended, pageOf(request), 6);
   });

@@ -22,7 +22,8 @@ export function GamesView({ bloc, fetch, onPick }: GamesViewProps) {
   useEffect(() => {
     if (bloc.state.innerReqStateGames !== RequestState.loaded) fetch();
   }, []);
-  const games = state.innerGames?.full ?? [];
+  // The room's sheet lists the catalogue's small games, the ones played beside the talk.
+  const games = state.innerGames?.mini ?? [];
   const request = state.innerReqStateGames;
   const grid = (
     <div className={styles.gamesGrid} data-testid="room-games-grid">
