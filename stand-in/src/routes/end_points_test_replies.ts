@@ -520,8 +520,42 @@ const catalogueGame: Shape = {
   type: "int",
 };
 
+/** One row of a ranking board. */
+const rankingRow: Shape = {
+  exp: "text",
+  user_id: "int",
+  avatar: "text?",
+  name: "text",
+  frame: "text",
+  frame_id: "int",
+  vip_level: "int",
+  vip_level_img: "text",
+  sender_level: "int",
+  sender_level_img: "text",
+  reciver_level: "int",
+  reciver_level_img: "text",
+  country: orNull({ flag: "text" }),
+  gender: "text",
+  type_user: "int",
+  vip: orNull({ level: "int" }),
+  color_name: "text",
+  "achievement_images?": orNull([{ image: "text" }, "or empty"]),
+  "manger_type?": "map?",
+  "room?": "map?",
+};
+
+/** A ranking board: the asker's own row, the podium and the others. */
+const rankingBoard: Shape = envelope({
+  user: rankingRow,
+  top: [rankingRow],
+  other: [rankingRow, "or empty"],
+});
+
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Ranking boards, the room's own top list read the same way.
+  ranking: rankingBoard,
+  oneRoomRanking: rankingBoard,
   // Games and the meet page. Active gamers are the shared user rows.
   inRoomGames: envelope({ full: [catalogueGame, "or empty"], mini: [catalogueGame] }),
   outOfRoomGames: envelope({ full: [catalogueGame], mini: [catalogueGame, "or empty"] }),
