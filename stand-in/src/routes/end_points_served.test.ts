@@ -153,8 +153,15 @@ async function roseMadeAdmin(standIn: StandIn): Promise<undefined> {
 
 /** The first item of a kind in Nile's bag. */
 async function bagItem(standIn: StandIn, type: number): Promise<unknown> {
+  return (await firstInBag(standIn, type))?.id;
+}
+
+async function firstInBag(
+  standIn: StandIn,
+  type: number,
+): Promise<{ id: unknown; target_id: unknown } | undefined> {
   const items = (await asNile(standIn, "GET", `/api/user_info/my_pack?type=${type}`)).data;
-  return (items as { id: unknown }[])[0]?.id;
+  return (items as { id: unknown; target_id: unknown }[])[0];
 }
 
 /** A phone number as the sign-in step verified it, with the fields a call adds. */
@@ -405,8 +412,8 @@ const calls: Record<string, Call | readonly Call[]> = {
   wabbleAll: get,
   profileFrameWares: get,
   profileUpdate: post,
-  fetchMall: get,
-  fetchMyBag: get,
+  fetchMall: { method: "GET", args: [4] },
+  fetchMyBag: { method: "GET", args: ["4"] },
   prevsUse: { method: "POST", args: ["hide_visit"] },
   prevsUnUse: { method: "POST", args: ["hide_visit"] },
   addInvitationCode: get,
@@ -416,7 +423,12 @@ const calls: Record<string, Call | readonly Call[]> = {
   mallSend: { method: "POST", body: { ware_id: 501, to_id: rose } },
   sendPack: {
     method: "POST",
-    prepare: async (standIn) => ({ body: { pack_id: await bagItem(standIn, 4), touid: "100200" } }),
+    prepare: async (standIn) => {
+      const item = await firstInBag(standIn, 4);
+      return {
+        body: { touid: "100200", pack_id: String(item?.id), target_id: String(item?.target_id) },
+      };
+    },
   },
   useSpecialId: {
     method: "POST",
@@ -893,18 +905,9 @@ const notYetChecked: readonly string[] = [
   "countries",
   "countryCategories",
   "profileUpdate",
-  "fetchMall",
-  "fetchMyBag",
   "prevsUse",
   "prevsUnUse",
   "addInvitationCode",
-  "buySpecialId",
-  "mallBuy",
-  "mallSend",
-  "sendPack",
-  "useSpecialId",
-  "takeOffItem",
-  "usePackItem",
   "showAgency#0",
   "showAgency#1",
   "showAgencyInformation",

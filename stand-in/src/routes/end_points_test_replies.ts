@@ -5,8 +5,11 @@
 // walk cannot fill it), or an object of keys. A key ending in "?" may be absent; a type word
 // ending in "?" may be null.
 
-/** "map" is a JSON object whose keys the reader copies as they are. */
-type Word = "text" | "int" | "number" | "flag" | "map" | "any";
+/**
+ * "map" is a JSON object whose keys the reader copies as they are; "textual" is a text the
+ * reader also takes from a number (an id read as text).
+ */
+type Word = "text" | "textual" | "int" | "number" | "flag" | "map" | "any";
 export type Shape =
   | Word
   | `${Word}?`
@@ -553,6 +556,44 @@ const rankingBoard: Shape = envelope({
 
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // The mall and the bag. Buying, sending and wearing are read for their message; wearing and
+  // taking off carry a number.
+  fetchMall: envelope([
+    {
+      id: "textual",
+      name: "text",
+      title: "text",
+      price: "int",
+      color: "text",
+      expire: "int",
+      image: "text",
+      svg: "text",
+      image_type: "text",
+    },
+  ]),
+  fetchMyBag: envelope([
+    {
+      id: "int",
+      name: "text",
+      type: "textual",
+      show_img: "text",
+      expire: "textual",
+      target_id: "int",
+      is_used: "flag",
+      "use?": "flag",
+      is_dress: "int",
+      "using?": "int",
+      "svg?": "text",
+      image_type: "text",
+    },
+  ]),
+  mallBuy: textReply,
+  buySpecialId: textReply,
+  mallSend: textReply,
+  sendPack: textReply,
+  useSpecialId: textReply,
+  usePackItem: { "success?": "flag", message: "text", "data?": "int?" },
+  takeOffItem: { "success?": "flag", message: "text", "data?": "int?" },
   // Ranking boards, the room's own top list read the same way.
   ranking: rankingBoard,
   oneRoomRanking: rankingBoard,
@@ -804,6 +845,8 @@ function wordMatches(word: Word, value: unknown): boolean {
   switch (word) {
     case "text":
       return typeof value === "string";
+    case "textual":
+      return typeof value === "string" || typeof value === "number";
     case "int":
       return Number.isInteger(value);
     case "number":

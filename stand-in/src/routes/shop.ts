@@ -161,7 +161,14 @@ export const shopRoutes: RouteModule = (app, ctx) => {
 
   /** Stored names as the storage serves them: the app shows absolute addresses as they stand. */
   const stored = (name: string) => (name === "" ? "" : `${ctx.origin}/storage/${name}`);
-  const shown = (ware: Ware) => ({ ...ware, image: stored(ware.image), svg: stored(ware.svg) });
+  // A ware's title and name colour are empty unless the ware has its own.
+  const shown = (ware: Ware) => ({
+    title: "",
+    color: "",
+    ...ware,
+    image: stored(ware.image),
+    svg: stored(ware.svg),
+  });
 
   const spend = (user: number, price: number) => {
     const wallet = walletOf(ctx, user);
