@@ -836,7 +836,6 @@ function requestBody(call: Call): { payload?: string | Record<string, unknown> }
 /** Successful calls whose reply keys are not yet listed in the reply shapes. */
 const notYetChecked: readonly string[] = [
   "privacyPolicy",
-  "vipList",
   "getVisitors",
   "search#0",
   "search#1",
@@ -1008,9 +1007,4 @@ const notYetChecked: readonly string[] = [
   "svipLevels",
   "svipRanking",
   "svipStatus",
-  "buyVip",
-  "sendVipToUser",
-  "vipThemeSettings",
-  "useVip",
-  "userVipList",
 ];

@@ -554,8 +554,62 @@ const rankingBoard: Shape = envelope({
   other: [rankingRow, "or empty"],
 });
 
+/** One VIP level of the VIP centre. */
+const vipLevel: Shape = {
+  id: "int",
+  level: "int",
+  name: "text",
+  img: "text",
+  price: "int",
+  expire: "int",
+  "target_id?": "int?",
+  is_used: "flag",
+  is_buyed: "flag",
+  privilegs: [
+    {
+      id: "int",
+      name: "text",
+      title: "text",
+      img1: "text",
+      img2: "text",
+      active: "flag",
+      "item?": orNull({ id: "int", name: "text", title: "text", image: "text" }),
+    },
+    "or empty",
+  ],
+};
+
+/** A VIP the user owns. */
+const ownedVip: Shape = {
+  target_id: "int",
+  is_buyed: "flag",
+  is_used: "flag",
+  using: "flag",
+  expire: "text",
+  remaining_time: "text",
+  vip: orNull({
+    id: "int",
+    level: "int",
+    sort: "int",
+    price: "int",
+    expire: "int",
+    exp: "int",
+    name: "text",
+    img: "text",
+    "privilegs?": ["map", "or empty"],
+  }),
+};
+
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // VIP. Buying and sending are read for their message, using for its data, outside the
+  // envelope.
+  vipList: envelope([vipLevel]),
+  userVipList: envelope([ownedVip]),
+  vipThemeSettings: envelope([{ vip: "int", background: "text" }]),
+  buyVip: { message: "text" },
+  sendVipToUser: { message: "text" },
+  useVip: { "data?": "any" },
   // The mall and the bag. Buying, sending and wearing are read for their message; wearing and
   // taking off carry a number.
   fetchMall: envelope([

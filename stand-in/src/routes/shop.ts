@@ -417,8 +417,15 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     ownedVips = [{ owner: 1001, vip: 1, used: false }];
   });
   app.get("/api/vips/list", async (request, reply) => {
-    if ((await guard(request, reply)) === null) return reply;
-    return ok(vipLevels());
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    // Each level says whether the viewer owns it and wears it.
+    return ok(
+      vipLevels().map((level) => {
+        const owned = ownedVips.find((o) => o.owner === user && o.vip === level.id);
+        return { ...level, is_buyed: owned !== undefined, is_used: owned?.used === true };
+      }),
+    );
   });
   app.get("/api/vips/theme-settings", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
@@ -440,7 +447,16 @@ export const shopRoutes: RouteModule = (app, ctx) => {
             expire: "2027-01-26 00:00:00",
             remaining_time: "30 days",
             vip: level
-              ? { id: level.id, level: level.level, name: level.name, img: level.img }
+              ? {
+                  id: level.id,
+                  level: level.level,
+                  sort: level.level,
+                  price: level.price,
+                  expire: level.expire,
+                  exp: 0,
+                  name: level.name,
+                  img: level.img,
+                }
               : null,
           };
         }),
