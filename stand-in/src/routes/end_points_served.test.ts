@@ -1003,8 +1003,4 @@ const notYetChecked: readonly string[] = [
   "usersData",
   "emojiCategories",
   "updateAdminPermissions",
-  "svipHistory",
-  "svipLevels",
-  "svipRanking",
-  "svipStatus",
 ];

@@ -602,6 +602,66 @@ const ownedVip: Shape = {
 
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // SVIP. A key the SVIP readers take as absent when it is missing is optional here.
+  svipLevels: envelope([
+    {
+      id: "int",
+      level: "int",
+      name: "text",
+      required_points: "int",
+      validity_days: "int",
+      "img?": "text",
+      "background_img?": "text",
+      "frame_img?": "text",
+      "entry_animation?": "text",
+      "name_color?": "text",
+      privileges: [
+        {
+          id: "int",
+          "name?": "text",
+          "title?": "text",
+          "type?": "int?",
+          "img1?": "text",
+          "img2?": "text",
+        },
+        "or empty",
+      ],
+    },
+  ]),
+  svipStatus: envelope({
+    level: "int",
+    "level_name?": "text",
+    status: "text",
+    "badge?": "text",
+    "frame?": "text",
+    "entry_animation?": "text",
+    "name_color?": "text",
+    "next_level_name?": "text",
+    window_points: "int",
+    lifetime_points: "int",
+    points_to_next: "int",
+    progress_percent: "int",
+    window_days: "int",
+    "next_level?": "int?",
+    "next_level_required?": "int?",
+    "expires_at?": "int?",
+    "cycle_started_at?": "int?",
+  }),
+  svipRanking: envelope([
+    {
+      position: "int",
+      user_id: "int",
+      "name?": "text",
+      "uuid?": "text",
+      "badge?": "text",
+      level: "int",
+      "level_name?": "text",
+      lifetime_points: "int",
+    },
+  ]),
+  svipHistory: envelope([
+    { id: "int", points: "int", type: "text", balance_after: "int", "created_at?": "text" },
+  ]),
   // VIP. Buying and sending are read for their message, using for its data, outside the
   // envelope.
   vipList: envelope([vipLevel]),

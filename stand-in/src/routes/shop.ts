@@ -565,6 +565,9 @@ export const shopRoutes: RouteModule = (app, ctx) => {
       level_name: "SVIP 4",
       status: "active",
       window_points: 7200,
+      lifetime_points: 7200,
+      points_to_next: 2800,
+      progress_percent: 72,
       window_days: 30,
     });
   });
