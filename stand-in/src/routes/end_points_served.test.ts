@@ -134,7 +134,7 @@ async function nileUploadsSong(standIn: StandIn): Promise<Prepared> {
     headers: { "content-type": "audio/mpeg" },
     payload: Buffer.from([0, 0, 0, 0]),
   });
-  return { body: { url: link.name, name: "Song" } };
+  return { body: { url: link.name, user_id: "1001", name: "Song" } };
 }
 
 /** A song of Nile's own: its id is the argument of the path on it. */
@@ -583,7 +583,13 @@ const calls: Record<string, Call | readonly Call[]> = {
   mallPadding: get,
   musicAll: get,
   musicCreate: { method: "POST", prepare: nileUploadsSong },
-  musicUser: get,
+  musicUser: {
+    method: "GET",
+    prepare: async (standIn) => {
+      await nileAddsSong(standIn);
+      return undefined;
+    },
+  },
   oneRoomRanking: { method: "POST", body: { type: "1", class: "1", roomId: String(room) } },
   roomBoomThemes: get,
   roomCupTarget: get,
@@ -954,16 +960,12 @@ const notYetChecked: readonly string[] = [
   "getGifts",
   "getSuperBoom",
   "getUsers",
-  "deleteSong",
   "rocketRoom#0",
   "rocketRoom#1",
   "rocketRoomRecords",
   "rocketEvent",
   "rocketRanking",
   "updateGame",
-  "backgrounds",
-  "myBackgrounds",
-  "backgroundSettings",
   "badWords",
   "boomVideos",
   "boxList",
@@ -980,9 +982,6 @@ const notYetChecked: readonly string[] = [
   "images",
   "imagesRelative",
   "mallPadding",
-  "musicAll",
-  "musicCreate",
-  "musicUser",
   "roomBoomThemes",
   "roomCupTarget",
   "roomSettings",
@@ -996,7 +995,6 @@ const notYetChecked: readonly string[] = [
   "hidePk",
   "removeAdmin",
   "removePass",
-  "requestBackgroundImage",
   "showPk",
   "yellowBanner",
   "superBoomRules",

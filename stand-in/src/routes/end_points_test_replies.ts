@@ -601,7 +601,27 @@ const ownedVip: Shape = {
 };
 
 /** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
+/** A song of the room's music. */
+const song: Shape = {
+  id: "int",
+  user_id: "int",
+  url: "text",
+  name: "text",
+  created_at: "text",
+  updated_at: "text",
+};
+
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // The room's music and backgrounds.
+  musicAll: envelope([song]),
+  musicUser: envelope([song]),
+  musicCreate: textReply,
+  deleteSong: textReply,
+  backgrounds: envelope([{ id: "int", img: "text" }]),
+  // The demo's owners have no backgrounds of their own yet.
+  myBackgrounds: envelope([{ id: "int", img: "text" }, "or empty"]),
+  backgroundSettings: envelope({ cost: "textual", expire: "textual" }),
+  requestBackgroundImage: { message: "text" },
   // SVIP. A key the SVIP readers take as absent when it is missing is optional here.
   svipLevels: envelope([
     {
