@@ -611,7 +611,30 @@ const song: Shape = {
   updated_at: "text",
 };
 
+/** A country, as every reply that names one carries it. */
+const country: Shape = {
+  id: "int",
+  name: "text",
+  flag: "text",
+  lang: "text",
+  phone_code: "text",
+  iso: "text",
+  e_name: "text",
+  supporters: [{ id: "int", uuid: "text", name: "text", avatar: "text", total: "int" }, "or empty"],
+  total_rooms: "int",
+};
+
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Countries, and the account calls read for their message.
+  countries: envelope([country]),
+  countriesByCategory: envelope([country]),
+  countryCategories: envelope([{ id: "int", title: "text", type: "text" }]),
+  // The new session comes in the data.
+  register: envelope({ auth_token: "text" }),
+  forgetPassword: textReply,
+  resetPassword: textReply,
+  changePhone: textReply,
+  replaceCoverImage: textReply,
   // The room's music and backgrounds.
   musicAll: envelope([song]),
   musicUser: envelope([song]),
