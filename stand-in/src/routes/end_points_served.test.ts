@@ -948,7 +948,6 @@ const notYetChecked: readonly string[] = [
   "lockComments",
   "getCharismaExtraData",
   "roomActivityData",
-  "getEmojie",
   "getGifts",
   "getSuperBoom",
   "getUsers",
@@ -973,7 +972,6 @@ const notYetChecked: readonly string[] = [
   "sendLuckyGiftCombo",
   "images",
   "imagesRelative",
-  "mallPadding",
   "roomBoomThemes",
   "roomCupTarget",
   "roomSettings",
@@ -991,6 +989,5 @@ const notYetChecked: readonly string[] = [
   "yellowBanner",
   "superBoomRules",
   "usersData",
-  "emojiCategories",
   "updateAdminPermissions",
 ];

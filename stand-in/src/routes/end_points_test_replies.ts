@@ -625,6 +625,27 @@ const country: Shape = {
 };
 
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // The room's emoji and the chat bubbles' paddings.
+  emojiCategories: envelope([{ id: "int", title: "text", type: "text" }]),
+  getEmojie: envelope([
+    {
+      id: "int",
+      pid: "int",
+      name: "text",
+      emoji: "text",
+      t_length: "int",
+      sort: "int",
+      user_id: "textual",
+      type: "text",
+    },
+  ]),
+  mallPadding: envelope([
+    {
+      id: "int",
+      image: "text",
+      padding: { top: "int", left: "int", right: "int", bottom: "int" },
+    },
+  ]),
   // Countries, and the account calls read for their message.
   countries: envelope([country]),
   countriesByCategory: envelope([country]),

@@ -479,7 +479,12 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   app.get("/api/v2/emojis/categories", async () => ok(catalogue.emoji_categories));
   app.get("/api/v2/emojis/", async (request) => {
     const category = Number((request.query as Json).emoji_category_id ?? 0);
-    return ok(catalogue.emojis.filter((emoji) => emoji.pid === category));
+    // The catalogue's emojis are the operator's own: nobody uploaded them.
+    return ok(
+      catalogue.emojis
+        .filter((emoji) => emoji.pid === category)
+        .map((emoji) => ({ user_id: "0", ...emoji })),
+    );
   });
   app.get("/api/mall/padding", async () => ok(catalogue.bubble_paddings));
 
