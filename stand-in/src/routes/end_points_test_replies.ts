@@ -625,6 +625,45 @@ const country: Shape = {
 };
 
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Gifts: the panel's tabs and gifts, and a sent gift's record.
+  giftCategories: envelope([{ id: "int", title: "text", type: "text" }]),
+  getGifts: envelope([
+    {
+      id: "int",
+      name: "text",
+      type: "text",
+      img: "text",
+      show_img: "text",
+      show_img2: "text",
+      image_type: "text",
+      price: "int",
+      vip_level: "int",
+      music_gift: "int",
+      expire: "int",
+      quantity: "int",
+    },
+  ]),
+  sendGift: {
+    success: "flag",
+    message: "text",
+    data: orNull({
+      gift_image: "text",
+      gift_name: "text",
+      receiver_name: "text",
+      sender_id: "int",
+      gift_num: "int",
+      charged_total: "int",
+      sender_name: "text",
+      sender_img: "text",
+      "position?": ["int", "or empty"],
+      "receivers_ids?": ["textual", "or empty"],
+      combo: [{ status: "int", data: "map?", error_message: "text" }, "or empty"],
+      session: "textual",
+      user_coins: "textual",
+      win_total: "int",
+      total_pk: "int",
+    }),
+  },
   // The room's emoji and the chat bubbles' paddings.
   emojiCategories: envelope([{ id: "int", title: "text", type: "text" }]),
   getEmojie: envelope([
