@@ -625,6 +625,11 @@ const country: Shape = {
 };
 
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // The room's admins, read for their message; the owner check carries a flag.
+  checkAdminOwner: envelope("flag"),
+  addAdminToRoom: envelopeOnly,
+  removeAdmin: envelopeOnly,
+  endLive: unread,
   // Gifts: the panel's tabs and gifts, and a sent gift's record.
   giftCategories: envelope([{ id: "int", title: "text", type: "text" }]),
   getGifts: envelope([
