@@ -199,6 +199,14 @@ async function roseAsksSalary(standIn: StandIn): Promise<unknown> {
   return waiting[0]?.id;
 }
 
+/** The stand-in's home switched to offer something (a banner, a daily prize) first. */
+function offer(what: string, body: Record<string, unknown>) {
+  return async (standIn: StandIn): Promise<undefined> => {
+    await standIn.app.inject({ method: "POST", url: `/__stand_in/home/${what}`, payload: body });
+    return undefined;
+  };
+}
+
 /** A message from Rose to Nile, so that Nile has a chat request and a room with a page. */
 async function roseWritesToNile(standIn: StandIn): Promise<undefined> {
   await standIn.app.inject({
@@ -249,8 +257,9 @@ const calls: Record<string, Call | readonly Call[]> = {
     { method: "GET", args: ["home_top", null] },
     { method: "GET", args: ["country", 1] },
   ],
-  banners: get,
-  currentDay: get,
+  // With a banner and a prize on offer, as the operator sets them.
+  banners: { method: "GET", prepare: offer("banner", { shown: true }) },
+  currentDay: { method: "GET", prepare: offer("daily_prize", { offered: true }) },
   hostLevel: get,
   hostLevelPick: post,
   topUserRanking: get,
@@ -845,12 +854,9 @@ const notYetChecked: readonly string[] = [
   "getVisitors",
   "search#0",
   "search#1",
-  "banners",
-  "currentDay",
   "hostLevel",
   "hostLevelPick",
   "topUserRanking",
-  "receiveDailyPrize",
   "roomCategoryTypes",
   "createRoom",
   "roomTaps",

@@ -625,6 +625,28 @@ const country: Shape = {
 };
 
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // The daily prize and the start banner.
+  currentDay: envelope({
+    current_day: "int",
+    total_days: "int",
+    gift: [{ day: "int", gift: { name: "text", image: "text" } }],
+    is_received: "flag",
+  }),
+  receiveDailyPrize: { message: "text" },
+  banners: envelope({
+    id: "int",
+    title: "text",
+    button_text: "text",
+    image_url: "text",
+    redirect_url: "text",
+    publish_at: "text",
+    is_active: "flag",
+    user_event_winner: "text",
+    user_event_winner_two: "text",
+    cp_winner_name_one: "text",
+    cp_winner_name_two: "text",
+    event_type: "text",
+  }),
   // The room's admins, read for their message; the owner check carries a flag.
   checkAdminOwner: envelope("flag"),
   addAdminToRoom: envelopeOnly,
