@@ -625,6 +625,40 @@ const country: Shape = {
 };
 
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Host levels and the top pictures of the boards.
+  hostLevel: envelope({
+    levels: [
+      {
+        id: "int",
+        level: "int",
+        name: "text",
+        img: "text",
+        diamond: "number",
+        picked_level: "flag",
+        remaining: "number",
+        progress: "number",
+        rewards: [{ name: "text", image: "text" }],
+      },
+    ],
+    roles: "text",
+    event_type: "text",
+    user: {
+      name: "text",
+      image: "text",
+      current_level: "int",
+      next_level: "int",
+      last_level: "int",
+      diamonds: "textual",
+    },
+  }),
+  hostLevelPick: textReply,
+  topUserRanking: envelope({
+    sender: ["text"],
+    receiver: ["text"],
+    room: ["text"],
+    top_cp: [{ userOne: orNull({ image: "text" }), userTwo: orNull({ image: "text" }) }],
+    top_gamer: [{ user: { image: "text" } }],
+  }),
   // The daily prize and the start banner.
   currentDay: envelope({
     current_day: "int",
