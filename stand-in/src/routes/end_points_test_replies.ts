@@ -625,6 +625,8 @@ const country: Shape = {
 };
 
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // The room types offered when a room is made.
+  roomCategoryTypes: envelope([{ id: "int", name: "text", img: "text" }]),
   // Host levels and the top pictures of the boards.
   hostLevel: envelope({
     levels: [
