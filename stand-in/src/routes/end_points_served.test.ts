@@ -854,7 +854,6 @@ const notYetChecked: readonly string[] = [
   "getVisitors",
   "search#0",
   "search#1",
-  "createRoom",
   "roomTaps",
   "firebaseConfig",
   "notificationId",

@@ -625,8 +625,50 @@ const country: Shape = {
 };
 
 export const replyShapes: Readonly<Record<string, Shape>> = {
-  // The room types offered when a room is made.
+  // The room types offered when a room is made, and the room made.
   roomCategoryTypes: envelope([{ id: "int", name: "text", img: "text" }]),
+  createRoom: envelope({
+    id: "int",
+    owner_id: "int",
+    owner_uuid: "textual",
+    owner_name: "text",
+    owner_image: "text",
+    room_id: "textual",
+    owner_special_id: "text",
+    owner_special_id_value: "text",
+    owner_special_id_color: "text",
+    name: "text",
+    mode: "int",
+    visitors_count: "int",
+    cover: "text",
+    is_hot: "int",
+    session: "text",
+    giftPrice: "textual",
+    is_popular: "int",
+    room_status: "any",
+    password_status: "flag",
+    room_intro: "text",
+    max_admin: "textual",
+    is_recommended: "int",
+    lang: "text",
+    is_pk: "flag",
+    is_party: "flag",
+    room_background: "any",
+    stream_type: "text",
+    is_live: "flag",
+    is_lucky_box: "flag",
+    have_luck_box: "flag",
+    country_hidden: "flag",
+    room_users: "textual",
+    background: "any",
+    is_mics_free: "int",
+    class: "any",
+    type: "any",
+    mics: "any",
+    owner_image_color: "map?",
+    country: "map?",
+    created_at: "text",
+  }),
   // Host levels and the top pictures of the boards.
   hostLevel: envelope({
     levels: [
