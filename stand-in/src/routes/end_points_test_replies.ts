@@ -625,6 +625,18 @@ const country: Shape = {
 };
 
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Settings calls read for their message: privileges, invitations, binding, tickets, sign-out;
+  // the deletion's message comes without the envelope.
+  prevsUse: textReply,
+  prevsUnUse: textReply,
+  explainInvitation: textReply,
+  addInvitationCode: textReply,
+  extractInvitations: textReply,
+  claimInvitationBonus: textReply,
+  accountBind: textReply,
+  openTicket: textReply,
+  logout: textReply,
+  deleteAccount: { message: "text" },
   // The room types offered when a room is made, and the room made.
   roomCategoryTypes: envelope([{ id: "int", name: "text", img: "text" }]),
   createRoom: envelope({
