@@ -625,6 +625,12 @@ const country: Shape = {
 };
 
 export const replyShapes: Readonly<Record<string, Shape>> = {
+  // Room calls read for their message or a plain value: a lock lifted, a banner, the bad
+  // words, the room cup's link.
+  removePass: envelopeOnly,
+  yellowBanner: envelopeOnly,
+  badWords: envelope(["textual"]),
+  roomCupTarget: textReply,
   // Settings calls read for their message: privileges, invitations, binding, tickets, sign-out;
   // the deletion's message comes without the envelope.
   prevsUse: textReply,
