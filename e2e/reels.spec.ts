@@ -297,7 +297,28 @@ test("a reel's Share opens the friends page, and Share sends the reel's card to 
   expect(invites[0]?.message).toMatch(/^share_reel:nx1001:.*\n:\d+:Reel$/s);
   expect(invites[0]?.type).toBe("one");
   expect(invites[0]?.users).toMatch(/^\d+$/);
-  expect(friendName).not.toBe("");
+  expect(friendName).toContain("Demo Rose");
+  const reelId = /:(\d+):Reel$/.exec(invites[0]?.message ?? "")?.[1];
+
+  // The first friend is Rose. The card waits in her conversation as a photo; its tap opens the reels at that reel.
+  await pushRoute(page, "/chatsPage", null, 3);
+  const chats = page.getByTestId("page-chatsPage");
+  const row = chats.getByRole("button", { name: /^Demo Rose Demo Rose/ });
+  await expect(row).toContainText("You: Photo");
+  await expect(chats).not.toContainText("share_reel");
+  await row.click();
+  const card = page.getByTestId("page-messages_page").getByTestId("share-card");
+  await expect(card).toContainText("Come watch this reel with me!");
+  await card.click();
+  // The reels opened by the card stand over the ones the share started from.
+  const opened = page.getByTestId("page-reels_screen").last();
+  await expect(opened).toBeVisible();
+  await expect(
+    opened.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])'),
+  ).toHaveAttribute("data-reel-id", reelId ?? "none");
+  await expect
+    .poll(async () => (await standInRequests(request, `/api/reals/${reelId}`)).length)
+    .toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
 

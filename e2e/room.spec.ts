@@ -47,7 +47,15 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
       timeout: 15_000,
     });
 
-    await joinNileNights(visitor, rose);
+    // Her entrance shows the owner her name plate, from the entrance decorations his app
+    // fetched at sign-in.
+    await Promise.all([
+      expect(owner.getByTestId("room-entrance-ribbon")).toContainText(
+        "Demo Rose Entered the room",
+        { timeout: 60_000 },
+      ),
+      joinNileNights(visitor, rose),
+    ]);
     await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
       timeout: 15_000,
     });

@@ -5,6 +5,7 @@
 import type { Page } from "@playwright/test";
 import { liveTest, openRoseLive, useLiveEngine } from "./live_room_support.ts";
 import {
+  enterNileNights,
   nile,
   openFriendSharePicker,
   personContext,
@@ -18,11 +19,18 @@ import {
 } from "./room_session.ts";
 import { expect, MEDIA_JOIN_MS, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
+/** How often the app fetched the entrance decorations from the stand-in. */
+async function wabbleFetches(): Promise<number> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/requests?path=/api/mall/wabbleAll`);
+  return ((await reply.json()) as unknown[]).length;
+}
+
 /**
- * Opens the first chat request (from the chats tab's menu) (a conversation only the other side wrote in), taps its shared
- * room card and checks the room handler page shows its dot wave while the room is entered.
+ * Opens the first chat request (from the chats tab's menu) (a conversation only the other side
+ * wrote in), checks its shared room card shows `cover`, taps it and checks the room handler page
+ * shows its dot wave while the room is entered.
  */
-async function openSharedCard(page: Page): Promise<void> {
+async function openSharedCard(page: Page, cover: string): Promise<void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -38,11 +46,17 @@ async function openSharedCard(page: Page): Promise<void> {
   const requests = page.getByTestId("page-chatRequestPage");
   await expect(requests).toBeVisible();
   // The pages below stay in the document, hidden: the rows are looked for on this one.
-  await requests.getByTestId("conversation-row").first().click();
+  const row = requests.getByTestId("conversation-row").first();
+  // The card is a picture with a text: the row names it a photo and never shows the text.
+  await expect(row).toContainText("Photo");
+  await expect(row).not.toContainText("share_room");
+  await row.click();
   const thread = page.getByTestId("page-messages_page");
   await expect(thread).toBeVisible();
   const card = thread.getByTestId("share-card").last();
   await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card).toContainText("Come join this room with me!");
+  await expect(card.getByTestId("share-card-picture")).toHaveAttribute("src", cover);
   await card.click();
   const handler = page.getByTestId("page-room_handler_screen");
   await expect(handler).toBeVisible({ timeout: 10_000 });
@@ -56,37 +70,43 @@ roomTest(
   async ({ browser, baseURL, mediaEngine }) => {
     roomTest.setTimeout(150_000);
     await useMediaEngine(mediaEngine);
-    await withPerson({ browser, baseURL, who: nile }, async ({ page: owner, errors }) => {
-      const picker = await openFriendSharePicker(owner);
-      const friends = picker.getByTestId("share-friend");
-      const total = await friends.count();
-      // Select-all ticks every friend; a single tick then leaves only that friend chosen.
-      await picker.getByTestId("share-select-all").check();
-      await expect(picker.getByText(`Select  (${total}/${total})`)).toBeVisible();
-      const roseRow = friends.filter({ hasText: "Demo Rose" });
-      await roseRow.getByRole("checkbox").click();
-      await expect(picker.getByText(`Select  (1/${total})`)).toBeVisible();
-      await expect(picker.getByTestId("share-select-all")).not.toBeChecked();
-      await expect(roseRow.getByRole("checkbox")).toBeChecked();
-      await expect(friends.getByRole("checkbox", { checked: true })).toHaveCount(1);
-      await picker.getByTestId("share-room-send").click();
-      await expect(owner.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
-      expect(await sharedRoomInvites()).toEqual([
-        expect.objectContaining({
-          message: expect.stringMatching(/^share_room:nx1001:Nile Nights\r?\n:101:Room$/),
-          type: "one",
-          users: rose.id,
-        }),
-      ]);
-      expect(roomErrors(errors)).toEqual([]);
-    });
+    await withPerson(
+      { browser, baseURL, who: nile, enterRoom: false },
+      async ({ page: owner, errors }) => {
+        // A device that never fetched the entrance decorations is told to fetch them.
+        await expect.poll(wabbleFetches).toBeGreaterThan(0);
+        await enterNileNights(owner);
+        const picker = await openFriendSharePicker(owner);
+        const friends = picker.getByTestId("share-friend");
+        const total = await friends.count();
+        // Select-all ticks every friend; a single tick then leaves only that friend chosen.
+        await picker.getByTestId("share-select-all").check();
+        await expect(picker.getByText(`Select  (${total}/${total})`)).toBeVisible();
+        const roseRow = friends.filter({ hasText: "Demo Rose" });
+        await roseRow.getByRole("checkbox").click();
+        await expect(picker.getByText(`Select  (1/${total})`)).toBeVisible();
+        await expect(picker.getByTestId("share-select-all")).not.toBeChecked();
+        await expect(roseRow.getByRole("checkbox")).toBeChecked();
+        await expect(friends.getByRole("checkbox", { checked: true })).toHaveCount(1);
+        await picker.getByTestId("share-room-send").click();
+        await expect(owner.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
+        expect(await sharedRoomInvites()).toEqual([
+          expect.objectContaining({
+            message: expect.stringMatching(/^share_room:nx1001:Nile Nights\r?\n:101:Room$/),
+            type: "one",
+            users: rose.id,
+          }),
+        ]);
+        expect(roomErrors(errors)).toEqual([]);
+      },
+    );
 
     const context = await personContext(browser, baseURL);
     try {
       const page = await context.newPage();
       const errors = recordPageErrors(page);
       await signInByPhone(page, rose);
-      await openSharedCard(page);
+      await openSharedCard(page, `${STAND_IN_ORIGIN}/storage/demo/cover_101.svg`);
       await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
         timeout: MEDIA_JOIN_MS,
@@ -159,14 +179,16 @@ roomTest(
     roomTest.setTimeout(150_000);
     await useMediaEngine(mediaEngine);
     // Nile's card for "Sahara Stars" (locked) reaches Rose's chat.
-    const reply = await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
+    // Sent as the share sheet sends it: a card with the room's cover.
+    const card = new FormData();
+    card.set("message", "share_room:-:Sahara Stars\n:106:Room");
+    card.set("type", "one");
+    card.set("users", "1002");
+    card.set("image_url", `${STAND_IN_ORIGIN}/storage/demo/cover_106.svg`);
+    const reply = await fetch(`${STAND_IN_ORIGIN}/api/invite-room`, {
       method: "POST",
-      headers: {
-        authorization: "Bearer stand-in-session-1001",
-        "content-type": "application/json",
-        "Idempotency-Key": "nile-shares-a-locked-room",
-      },
-      body: JSON.stringify({ user_id: 1002, message: "share_room:-:Sahara Stars\n:106:Room" }),
+      headers: { authorization: "Bearer stand-in-session-1001" },
+      body: card,
     });
     expect(reply.ok).toBe(true);
     const context = await personContext(browser, baseURL);
@@ -188,7 +210,7 @@ roomTest(
         await expect(page.getByTestId("room-header")).toContainText("Sahara Stars");
       };
       await signInByPhone(page, rose);
-      await openSharedCard(page);
+      await openSharedCard(page, `${STAND_IN_ORIGIN}/storage/demo/cover_106.svg`);
       await enterWithPassword();
       await page.getByTestId("room-exit").click();
       await page.getByTestId("room-leave").click();
@@ -223,22 +245,29 @@ liveTest("a shared live room opens the live room page", async ({ browser, baseUR
     await host.getByTestId("pre-live-go").click();
     await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
 
-    // Rose's card for her live, as her share sheet writes it, reaches Nile's chat.
-    const reply = await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
+    // Rose's card for her live, as her share sheet sends it, reaches Nile's chat.
+    const cover = `${STAND_IN_ORIGIN}/storage/demo/cover_150.svg`;
+    const form = new FormData();
+    for (const [name, value] of Object.entries({
+      message: "share_room:-:Desert Rose Live\n:150:Room",
+      type: "one",
+      users: nile.id,
+      image_url: cover,
+      except_ids: "",
+    })) {
+      form.append(name, value);
+    }
+    const reply = await fetch(`${STAND_IN_ORIGIN}/api/invite-room`, {
       method: "POST",
-      headers: {
-        authorization: "Bearer stand-in-session-1002",
-        "content-type": "application/json",
-        "Idempotency-Key": "rose-shares-her-live",
-      },
-      body: JSON.stringify({ user_id: 1001, message: "share_room:-:Desert Rose Live\n:150:Room" }),
+      headers: { authorization: "Bearer stand-in-session-1002" },
+      body: form,
     });
     expect(reply.ok).toBe(true);
 
     const viewer = await viewerContext.newPage();
     const errors = recordPageErrors(viewer);
     await signInByPhone(viewer, nile);
-    await openSharedCard(viewer);
+    await openSharedCard(viewer, cover);
     await expect(viewer.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
     await expect(viewer.getByTestId("live-room-header")).toContainText("Desert Rose Live", {
       timeout: 20_000,

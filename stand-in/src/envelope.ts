@@ -1,10 +1,9 @@
-// The operator's reply envelope: every REST answer is { success, message, data, paginates }.
+// The operator's reply envelope: every REST answer is { success, message, data, paginates },
+// the page block holding the page numbers in its "meta".
 
+/** The page block: the app reads the current and the last page from its "meta". */
 export interface Paginates {
-  current_page: number;
-  last_page: number;
-  per_page: number;
-  total: number;
+  meta: { current_page: number; last_page: number; per_page: number; total: number };
 }
 
 export interface Envelope<T> {
@@ -28,5 +27,7 @@ export function page<T>(items: readonly T[], pageNumber: number, perPage: number
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const current = Math.min(Math.max(1, pageNumber), lastPage);
   const slice = items.slice((current - 1) * perPage, current * perPage);
-  return ok(slice, "", { current_page: current, last_page: lastPage, per_page: perPage, total });
+  return ok(slice, "", {
+    meta: { current_page: current, last_page: lastPage, per_page: perPage, total },
+  });
 }

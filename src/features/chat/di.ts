@@ -7,6 +7,7 @@ import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import { PendingSendJournal } from "@/core/realtime/pending_send_journal.ts";
 import { ChatListKey, type ChatListPort, type Observable } from "@/core/services/layout_ports.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ChatsRemoteDataSourceImp } from "./data/chats_remote_data_source.ts";
@@ -66,6 +67,12 @@ export class ChatListAdapter implements ChatListPort {
   }
 }
 
+/** A shared room opens through the room feature; a shared reel opens the reels at that reel. */
+function openSharedCard(kind: "room" | "reel", id: string): void {
+  if (kind === "room") lookUp(SharedRoomOpenerKey)?.open(id);
+  else AppNavigation.pushNamed("/reels_screen", id);
+}
+
 /** Until the profile, block and report features land: block says it could not, report is a toast. */
 const pendingNeighbours: MessageScreenNeighbours = {
   async block() {
@@ -75,7 +82,9 @@ const pendingNeighbours: MessageScreenNeighbours = {
   report() {
     Methods.showToast(null, { message: "Reporting is not available yet" });
   },
-  openShare() {},
+  openShare(kind, id) {
+    openSharedCard(kind, id);
+  },
 };
 
 /** Block and report through the profile feature when it is registered, else the pending ones. */
@@ -94,7 +103,7 @@ const profileNeighbours: MessageScreenNeighbours = {
     );
   },
   openShare(kind, id) {
-    if (kind === "room") lookUp(SharedRoomOpenerKey)?.open(id);
+    openSharedCard(kind, id);
   },
 };
 

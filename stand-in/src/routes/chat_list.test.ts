@@ -208,19 +208,21 @@ describe("cards sent to chosen users", () => {
     return reply.status;
   }
 
-  it("land in each chosen user's one-to-one thread, and nobody else's", async () => {
+  it("land in each chosen user's one-to-one thread as a picture with the card's text, and nobody else's", async () => {
     const card = "share_room:-:Desert Rose Live\n:150:Room";
+    const cover = "https://cdn.example/rooms/150.png";
     const heard = await inbox(rose);
     expect(
-      await invite({ message: card, type: "one", users: `${rose.id},${ann}`, image_url: "" }),
+      await invite({ message: card, type: "one", users: `${rose.id},${ann}`, image_url: cover }),
     ).toBe(200);
-    expect(
+    const cards = (await rows(nile))
+      .map((r) => r.last_message as Json | null)
       // A form carries the line break as CRLF.
-      (await rows(nile)).filter((r) =>
-        String((r.last_message as Json | null)?.message).endsWith(":150:Room"),
-      ),
-    ).toHaveLength(2);
-    await expect.poll(() => heard.some((m) => String(m.message).endsWith(":150:Room"))).toBe(true);
+      .filter((last) => String(last?.message).endsWith(":150:Room"));
+    expect(cards.map((last) => last?.type)).toEqual(["img", "img"]);
+    await expect
+      .poll(() => heard.find((m) => String(m.message).endsWith(":150:Room")))
+      .toMatchObject({ type: "image", attachment: { file: cover } });
   });
 
   it("a card to everybody is only recorded", async () => {

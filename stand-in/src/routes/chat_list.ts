@@ -133,7 +133,8 @@ export const chatListRoutes: RouteModule = (app, ctx) => {
     "/api/community/notifications",
     async (request, reply) => {
       if (refuseUnsigned(request, reply)) return reply;
-      return noticesPage(ctx, whole(request.query.type) ?? 1, whole(request.query.page) ?? 1);
+      const type = whole(request.query.type) ?? 1;
+      return noticesPage(ctx, type, whole(request.query.page) ?? 1, me(request));
     },
   );
 
@@ -174,7 +175,8 @@ export const chatListRoutes: RouteModule = (app, ctx) => {
     if (!fields.message) return reply.code(422).send(fail("The message field is required."));
     const from = me(request);
     invites.push({ ...fields, from });
-    // A card to chosen users lands in each one-to-one thread, as a message of the sender's.
+    // A card to chosen users lands in each one-to-one thread, as a message of the sender's: a
+    // picture (the shared room's or reel's cover) that carries the card's text.
     if (fields.type === "one") {
       const chat = store();
       const users = new Set(
@@ -185,7 +187,11 @@ export const chatListRoutes: RouteModule = (app, ctx) => {
       );
       for (const user of users) {
         const roomId = chat.dmRoomFor(from, user);
-        const stored = chat.post(from, roomId, { message: fields.message, type: "text" });
+        const stored = chat.post(from, roomId, {
+          message: fields.message,
+          type: "image",
+          file: fields.image_url ?? "",
+        });
         publishMessage(chat, hub, roomId, from, stored);
       }
     }

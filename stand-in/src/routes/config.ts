@@ -45,12 +45,13 @@ export const configRoutes: RouteModule = (app, ctx) => {
     edition = startEdition();
   });
 
-  app.post("/api/config/app-check", async (_request, reply) => {
+  app.post("/api/config/app-check", async (request, reply) => {
     if (appCheck === "fail") return reply.code(500).send({ message: "Server Error" });
-    const answer = ctx.fixture<Record<string, unknown>>(
+    const fixture = ctx.fixture<Record<string, unknown>>(
       "config",
       appCheck === "minimal" ? "app_check_minimal" : "app_check",
     );
+    const answer = appCheck === "minimal" ? fixture : withChangedCatalogues(fixture, request.body);
     const edited = edition === null ? answer : { ...answer, app_ui_variant: edition };
     const named = homeScreen === null ? edited : withHomeScreen(edited, homeScreen);
     if (update === "none") return named;
@@ -105,6 +106,47 @@ export const configRoutes: RouteModule = (app, ctx) => {
     return { ok: true };
   });
 };
+
+/** The catalogues as this server holds them changed when it started, in whole UTC seconds. */
+const cataloguesChangedAt = Math.floor(Date.now() / 1000);
+
+/**
+ * Each change flag of "cache_update" and the app-check time that says when the device last
+ * fetched that catalogue. "background" has no time and keeps the fixture's value.
+ */
+const catalogueFlags: readonly (readonly [flag: string, time: string])[] = [
+  ["gifts", "gift_time"],
+  ["wapple", "wabbles_frame_time"],
+  ["bubble_frame", "bubbles_frame_time"],
+  ["room_boom_videos", "room_boom_videos"],
+  ["frames", "profile_frame_updated"],
+  ["extras", "extra_time"],
+  ["intro", "intro_time"],
+  ["emoji", "emoji_time"],
+  ["profile_frame_updated", "profile_frame_updated"],
+  ["color_time", "color_time"],
+];
+
+/** A catalogue the device never fetched, or fetched before it last changed, is flagged. */
+function changedSince(sent: unknown): boolean {
+  const at = typeof sent === "number" ? sent : Number.parseInt(String(sent ?? ""), 10);
+  return !Number.isFinite(at) || at < cataloguesChangedAt;
+}
+
+/** The app check with its change flags set from the fetch times the app sent. */
+function withChangedCatalogues(
+  answer: Record<string, unknown>,
+  body: unknown,
+): Record<string, unknown> {
+  const sent = (body !== null && typeof body === "object" ? body : {}) as Record<string, unknown>;
+  const flags = { ...((answer.cache_update ?? {}) as Record<string, unknown>) };
+  for (const [flag, time] of catalogueFlags) flags[flag] = changedSince(sent[time]);
+  return {
+    ...answer,
+    cache_update: flags,
+    "badges-agency": changedSince(sent.badges_agency_time),
+  };
+}
 
 /** The app check naming `screen` as the home screen the app opens on. */
 function withHomeScreen(

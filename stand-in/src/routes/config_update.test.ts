@@ -90,3 +90,51 @@ it("STAND_IN_HOME_SCREEN names the home screen from the start and after every re
     await reset();
   }
 });
+
+it("the app check flags a catalogue as changed when the device's last fetch is missing or older than the server's catalogue", async () => {
+  const flags = async (times: Record<string, number | null>) => {
+    const reply = await fetch(`${standIn.origin}/api/config/app-check`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ version: "1", version_name: "1.0", OS: "Android", ...times }),
+    });
+    const body = (await reply.json()) as Record<string, unknown>;
+    return { ...(body.cache_update as Record<string, unknown>), badges: body["badges-agency"] };
+  };
+  const keys = [
+    "profile_frame_updated",
+    "bubbles_frame_time",
+    "wabbles_frame_time",
+    "badges_agency_time",
+    "gift_time",
+    "intro_time",
+    "emoji_time",
+    "extra_time",
+    "color_time",
+    "room_boom_videos",
+  ];
+  const now = Math.floor(Date.now() / 1000) + 1;
+  const all = (value: number | null) => Object.fromEntries(keys.map((key) => [key, value]));
+  const changed = {
+    gifts: true,
+    wapple: true,
+    bubble_frame: true,
+    room_boom_videos: true,
+    frames: true,
+    extras: true,
+    intro: true,
+    emoji: true,
+    profile_frame_updated: true,
+    color_time: true,
+    badges: true,
+  };
+  // A device that never fetched anything is told to fetch everything.
+  expect(await flags(all(null))).toMatchObject(changed);
+  const current = Object.fromEntries(Object.keys(changed).map((flag) => [flag, false]));
+  expect(await flags(all(now))).toMatchObject(current);
+  // Wabbles fetched before the server's catalogue changed are fetched again, and only they.
+  expect(await flags({ ...all(now), wabbles_frame_time: 0 })).toMatchObject({
+    ...current,
+    wapple: true,
+  });
+});

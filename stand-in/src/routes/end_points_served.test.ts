@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn } from "../index.ts";
+import { replyShapes, shapeFaults } from "./end_points_test_replies.ts";
 
 // The app's path table lives outside the stand-in's sources; it is loaded by path, not compiled
 // with them, so every member it gains is walked here without a change to this file's imports.
@@ -17,6 +18,16 @@ interface Call {
   readonly append?: string;
   /** Top-level keys of a reply that is not the envelope. */
   readonly bare?: readonly string[];
+  /** The body that makes the call succeed, in place of the walk's default one. */
+  readonly body?: Record<string, unknown>;
+  /** A multipart form, for the calls the app sends as one. */
+  readonly form?: Record<string, string>;
+  readonly headers?: Record<string, string>;
+  /**
+   * What the demo must hold first for the call to succeed; it may name the path's arguments
+   * and the body from what it made (the id of a reel it uploaded, say).
+   */
+  readonly prepare?: (standIn: StandIn) => Promise<Prepared | undefined>;
 }
 
 // Ids the demo's fixtures hold: a room, a person, a family, an agency and a group.
@@ -24,11 +35,199 @@ const room = 101;
 const rose = 1002;
 const family = 7;
 const agency = 501;
+/** The charging agency Nile runs. */
+const chargeAgency = 801;
 const group = 31;
+/** Nile's own group, and a public group he is not in. */
+const ownGroup = 41;
+const publicGroup = 42;
+
+interface Prepared {
+  /** A path the app builds outside its table, made from what was prepared. */
+  readonly path?: string;
+  readonly args?: readonly unknown[];
+  readonly append?: string;
+  readonly body?: Record<string, unknown>;
+  readonly form?: Record<string, string>;
+}
+
+/** Asks the stand-in as Nile, for what a walk needs made first. */
+async function asNile(
+  standIn: StandIn,
+  method: Method,
+  url: string,
+  payload?: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const reply = await standIn.app.inject({
+    method,
+    url,
+    headers: { authorization: "Bearer stand-in-session-1001" },
+    ...(payload ? { payload } : {}),
+  });
+  return reply.json() as Record<string, unknown>;
+}
+
+/** Nile's clip stored through its upload link: the body that publishes it as his reel. */
+async function nileUploadsClip(standIn: StandIn): Promise<Prepared> {
+  const link = await asNile(standIn, "POST", "/api/generate-upload-link", {
+    name: "clip.mp4",
+    type: "video/mp4",
+    size: 4,
+  });
+  await standIn.app.inject({
+    method: "PUT",
+    url: new URL(String(link.upload_url)).pathname + new URL(String(link.upload_url)).search,
+    headers: { "content-type": "video/mp4" },
+    payload: Buffer.from([0, 0, 0, 0]),
+  });
+  return { body: { video: link.name, description: "walk" } };
+}
+
+/** A reel of Nile's own, published: its id is the argument of the paths on it. */
+async function nilePublishesReel(standIn: StandIn): Promise<Prepared> {
+  const { body: clip } = await nileUploadsClip(standIn);
+  const reply = await asNile(standIn, "POST", "/api/reals", clip);
+  return { args: [(reply.data as Record<string, unknown>).id] };
+}
+
+/** Nile likes, comments on and sends a gift to the first moment, so its lists hold him. */
+async function nileTakesUpMoment(standIn: StandIn): Promise<undefined> {
+  await asNile(standIn, "POST", "/api/moment/1/like");
+  await asNile(standIn, "POST", "/api/moment/1/comment", { comment: "Lovely" });
+  await asNile(standIn, "POST", "/api/moment/1/gift", { num: "1", gift_id: "1" });
+  return undefined;
+}
+
+const asRose = { authorization: "Bearer stand-in-session-1002" };
+
+/** Nile lets Rose into his family on her waiting request. */
+async function nileLetsRoseIn(standIn: StandIn): Promise<undefined> {
+  await asNile(standIn, "POST", "/api/families/take_action", {
+    user_id: "1002",
+    req_id: "31",
+    status: "1",
+  });
+  return undefined;
+}
+
+/** Rose leaves a lucky box open in Nile Nights: box 1 of a fresh stand-in. */
+async function roseLeavesBox(standIn: StandIn): Promise<undefined> {
+  await standIn.app.inject({
+    method: "POST",
+    url: "/api/box/send",
+    headers: asRose,
+    payload: { box_id: 1, users_num: "5", room_id: String(room) },
+  });
+  return undefined;
+}
+
+/** Nile's song stored through its upload link: the body that adds it to his music. */
+async function nileUploadsSong(standIn: StandIn): Promise<Prepared> {
+  const link = await asNile(standIn, "POST", "/api/generate-upload-link", {
+    name: "song.mp3",
+    type: "audio/mpeg",
+    size: 4,
+  });
+  await standIn.app.inject({
+    method: "PUT",
+    url: new URL(String(link.upload_url)).pathname,
+    headers: { "content-type": "audio/mpeg" },
+    payload: Buffer.from([0, 0, 0, 0]),
+  });
+  return { body: { url: link.name, user_id: "1001", name: "Song" } };
+}
+
+/** A song of Nile's own: its id is the argument of the path on it. */
+async function nileAddsSong(standIn: StandIn): Promise<Prepared> {
+  const { body: song } = await nileUploadsSong(standIn);
+  await asNile(standIn, "POST", "/api/music/create", song);
+  const list = (await asNile(standIn, "GET", "/api/music/user")).data as { id: number }[];
+  return { args: [list.at(-1)?.id] };
+}
+
+/** Nile makes Rose an admin of his room. */
+async function roseMadeAdmin(standIn: StandIn): Promise<undefined> {
+  await asNile(standIn, "POST", "/api/rooms/add_admin_to_room", { room_id: room, user_id: rose });
+  return undefined;
+}
+
+/** The first item of a kind in Nile's bag. */
+async function bagItem(standIn: StandIn, type: number): Promise<unknown> {
+  return (await firstInBag(standIn, type))?.id;
+}
+
+async function firstInBag(
+  standIn: StandIn,
+  type: number,
+): Promise<{ id: unknown; target_id: unknown } | undefined> {
+  const items = (await asNile(standIn, "GET", `/api/user_info/my_pack?type=${type}`)).data;
+  return (items as { id: unknown; target_id: unknown }[])[0];
+}
+
+/** A phone number as the sign-in step verified it, with the fields a call adds. */
+function verifiedPhone(phone: string, more: Record<string, unknown> = {}): Record<string, unknown> {
+  return { phone, firebase_id_token: `fake-id-token:${phone}`, ...more };
+}
+
+/**
+ * Rose's salary request to Nile's charging agency, by a way of payment and a country it serves;
+ * Nile first sends her the dollars she asks for.
+ */
+async function salaryAsk(standIn: StandIn): Promise<Record<string, unknown>> {
+  await asNile(standIn, "POST", "/api/agencies/charge_to", { usd: "1", to_id: rose, type: "user" });
+  const info = (await asNile(standIn, "GET", `/api/agencies/get-info/${chargeAgency}`))
+    .data as Record<string, { id: unknown }[] | undefined>;
+  return {
+    usd: "1",
+    agent_id: chargeAgency,
+    payment_gateway_id: info.payments?.[0]?.id,
+    country_id: info.countries?.[0]?.id,
+  };
+}
+
+/** The id of the salary request Rose sends to Nile. */
+async function roseAsksSalary(standIn: StandIn): Promise<unknown> {
+  const reply = await standIn.app.inject({
+    method: "POST",
+    url: "/api/salary-transaction/add-request",
+    headers: asRose,
+    payload: await salaryAsk(standIn),
+  });
+  if (!reply.json<Record<string, unknown>>().success) return undefined;
+  const waiting = (await asNile(standIn, "GET", "/api/salary-transaction/get-requests?type=0"))
+    .data as { id: unknown }[];
+  return waiting[0]?.id;
+}
+
+/** The stand-in's home switched to offer something (a banner, a daily prize) first. */
+function offer(what: string, body: Record<string, unknown>) {
+  return async (standIn: StandIn): Promise<undefined> => {
+    await standIn.app.inject({ method: "POST", url: `/__stand_in/home/${what}`, payload: body });
+    return undefined;
+  };
+}
+
+/** A message from Rose to Nile, so that Nile has a chat request and a room with a page. */
+async function roseWritesToNile(standIn: StandIn): Promise<undefined> {
+  await standIn.app.inject({
+    method: "POST",
+    url: "/api/Chat-Message",
+    headers: { authorization: "Bearer stand-in-session-1002", "idempotency-key": "walk-rose" },
+    payload: { user_id: 1001, message: "hello Nile", client_uuid: "walk-rose" },
+  });
+  return undefined;
+}
+
+/** The demo's one-to-one room of Nile and Ann, which his first rooms sync opens. */
+const annRoom = 1001;
+
+async function nileSyncsRooms(standIn: StandIn): Promise<undefined> {
+  await asNile(standIn, "GET", "/api/v1/sync/rooms");
+  return undefined;
+}
 
 const get: Call = { method: "GET" };
 const post: Call = { method: "POST" };
-const del: Call = { method: "DELETE" };
 
 /** Members of the table that are not paths. */
 const notPaths = new Set([
@@ -45,7 +244,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   privacyPolicy: { method: "GET", bare: ["html"] },
   vipList: get,
   oneUserChat: get,
-  oneUserChatRequest: get,
+  oneUserChatRequest: { method: "GET", prepare: roseWritesToNile },
   makeReact: post,
   getVisitors: { method: "GET", append: "?keywords=&page=1" },
   fetchRooms: { method: "GET", args: [null, null, 1] },
@@ -55,65 +254,101 @@ const calls: Record<string, Call | readonly Call[]> = {
     { method: "GET", args: [true, "demo", 1] },
   ],
   getCarousel: [
-    { method: "GET", args: ["home", null] },
+    { method: "GET", args: ["home_top", null] },
     { method: "GET", args: ["country", 1] },
   ],
-  banners: get,
-  currentDay: get,
+  // With a banner and a prize on offer, as the operator sets them.
+  banners: { method: "GET", prepare: offer("banner", { shown: true }) },
+  currentDay: { method: "GET", prepare: offer("daily_prize", { offered: true }) },
   hostLevel: get,
   hostLevelPick: post,
   topUserRanking: get,
   receiveDailyPrize: post,
   roomCategoryTypes: get,
-  createRoom: post,
+  createRoom: {
+    method: "POST",
+    form: { room_name: "Walk Room", room_type: "1", room_cover: "@cover.png" },
+  },
   myRooms: get,
-  roomTaps: post,
+  roomTaps: { method: "POST", body: { room_id: room, count: 3 } },
   showFamily: { method: "GET", args: [family] },
-  editFamily: { method: "POST", args: [family] },
+  editFamily: {
+    method: "POST",
+    args: [family],
+    form: { name: "Nile Evenings", introduce: "By the river" },
+  },
   deleteFamily: { method: "GET", args: [family] },
-  familyRemoveUser: { method: "POST", args: [rose, family] },
+  familyRemoveUser: { method: "POST", args: [2002, family] },
   familiesAll: get,
-  familyChangeUserType: post,
-  createFamily: post,
-  exitFamily: post,
-  familyRooms: post,
-  familyMembersList: post,
-  joinFamily: post,
-  familyRanking: post,
+  familyChangeUserType: {
+    method: "POST",
+    append: `?family_id=${family}&user_id=2002&type=1`,
+  },
+  // Rose, in no family, founds one.
+  createFamily: {
+    method: "POST",
+    headers: asRose,
+    form: { name: "Rose Garden", introduce: "Flowers", image: "@emblem.png" },
+  },
+  // Rose, let into Nile's family, leaves it.
+  exitFamily: { method: "POST", headers: asRose, prepare: nileLetsRoseIn },
+  familyRooms: { method: "POST", append: `?family_id=${family}` },
+  familyMembersList: { method: "POST", append: `?family_id=${family}&page=1` },
+  joinFamily: { method: "POST", headers: asRose, append: "?family_id=8" },
+  familyRanking: { method: "POST", append: "?time=week" },
   familyRequestList: post,
-  familyTakeAction: post,
+  // Nile lets Rose in on her request.
+  familyTakeAction: { method: "POST", body: { user_id: "1002", req_id: "31", status: "1" } },
   firebaseConfig: { method: "GET", bare: ["data"] },
   getReel: [
     { method: "GET", args: [{ filter: "for_you", page: 1 }] },
     { method: "GET", args: [{ reelId: 1 }] },
   ],
   getReelUser: [
-    { method: "GET", args: [null, 1] },
-    { method: "GET", args: [1, 1] },
+    {
+      method: "GET",
+      args: [null, 1],
+      prepare: async (standIn) => {
+        await nilePublishesReel(standIn);
+        return undefined;
+      },
+    },
+    { method: "GET", args: [rose, 1] },
   ],
   makeReelLike: post,
-  makeReelComments: post,
-  getReelComments: get,
-  deleteReel: del,
+  makeReelComments: { method: "POST", body: { comment: "Lovely" } },
+  getReelComments: {
+    method: "GET",
+    args: [1, 1],
+    prepare: async (standIn) => {
+      await asNile(standIn, "POST", "/api/reals/1/comment", { comment: "Lovely" });
+      return undefined;
+    },
+  },
+  deleteReel: { method: "DELETE", prepare: nilePublishesReel },
   reelView: post,
-  getMoments: { method: "GET", args: [1, 1, ""] },
+  getMoments: [
+    { method: "GET", args: [4, 1, ""] },
+    { method: "GET", args: [1, 1, 1001] },
+  ],
   makeMomentLikes: post,
-  getMomentLike: get,
-  addMomentComment: post,
-  getMomentComment: get,
-  sendMomentGift: post,
-  fetchMomentGift: get,
-  deleteMoment: del,
+  getMomentLike: { method: "GET", args: [1, 1], prepare: nileTakesUpMoment },
+  addMomentComment: { method: "POST", body: { comment: "Lovely" } },
+  getMomentComment: { method: "GET", args: [1, 1], prepare: nileTakesUpMoment },
+  sendMomentGift: { method: "POST", body: { num: "1", gift_id: "1" } },
+  fetchMomentGift: { method: "GET", args: [1], prepare: nileTakesUpMoment },
+  // Nile's own moment.
+  deleteMoment: { method: "DELETE", args: [911] },
   reportMoment: post,
   momentView: post,
-  generateUploadLink: post,
-  uploadReel: post,
+  generateUploadLink: { method: "POST", body: { name: "clip.mp4", type: "video/mp4", size: 4 } },
+  uploadReel: { method: "POST", prepare: nileUploadsClip },
   reelsUserFollowers: get,
   createMoment: post,
-  notificationId: post,
-  buyCoins: post,
+  notificationId: { method: "POST", body: { notification_id: "walk-push", device_token: "walk" } },
+  buyCoins: { method: "POST", body: { coin_id: "11" } },
   coinsPayment: get,
-  googlePayPurchased: post,
+  googlePayPurchased: { method: "POST", body: { productId: 11, purchaseToken: "walk-purchase" } },
   getUserData: [
     { method: "GET", args: [null, rose] },
     { method: "GET", args: [true, rose] },
@@ -126,27 +361,33 @@ const calls: Record<string, Call | readonly Call[]> = {
   getUserSupporter: get,
   getUserIntro: get,
   getGiftHistory: get,
-  replaceCoverImage: post,
+  // Rose replaces the first picture of her wall.
+  replaceCoverImage: {
+    method: "POST",
+    args: [1],
+    headers: asRose,
+    form: { new_multi_image: "@photo.png" },
+  },
   countriesByCategory: get,
   blackListAdd: post,
   blackListRemove: post,
-  coinReports: get,
+  coinReports: { method: "GET", append: "?type=recharge&page=1" },
   coinsList: get,
-  countryChangeRequest: post,
+  countryChangeRequest: { method: "POST", body: { country_id: "1" } },
   exchangeList: { method: "GET", bare: ["message", "data"] },
-  exchangeMake: post,
+  exchangeMake: { method: "POST", body: { item_id: 1 } },
   levelBadges: get,
   myData: get,
   myStore: get,
   relations: { method: "GET", append: "?keywords=&type=1&page=1" },
   follow: post,
-  reportUser: post,
+  reportUser: { method: "POST", form: { id: String(rose), type: "1", description: "spam" } },
   unFollow: post,
   roomLevelBadges: get,
-  userAchievementSelect: post,
+  userAchievementSelect: { method: "POST", body: { ids: [100] } },
   userLevels: get,
   usersLevel: get,
-  accountBind: post,
+  accountBind: { method: "POST", body: verifiedPhone("+10000000001", { password: "walk-pass-1" }) },
   deleteAccount: { method: "GET", bare: ["message"] },
   logout: post,
   blackList: get,
@@ -156,17 +397,26 @@ const calls: Record<string, Call | readonly Call[]> = {
   extractInvitations: post,
   invitationsSummary: get,
   privacyPolicyPage: { method: "GET", bare: ["html"] },
-  openTicket: post,
+  openTicket: {
+    method: "POST",
+    form: { img: "", txt: "The room will not open", contact: "nile@example.com", user_id: "1001" },
+  },
   userEarnFromInvitation: get,
-  changePhone: post,
+  changePhone: { method: "POST", body: verifiedPhone("+10000000002") },
   resetPassword: post,
   agencyBadges: get,
-  forgetPassword: post,
-  login: post,
-  register: post,
+  forgetPassword: {
+    method: "POST",
+    body: verifiedPhone("+201001234567", { password: "walk-pass-1" }),
+  },
+  login: {
+    method: "POST",
+    body: { type: "phone_pass", phone: "+201001234567", password: "nile-river-42" },
+  },
+  register: { method: "POST", body: verifiedPhone("+10000000003", { password: "walk-pass-1" }) },
   checkPhone: post,
   colors: get,
-  appCheck: { method: "POST", bare: ["is_auth"] },
+  appCheck: post,
   configSettings: get,
   countries: get,
   countryCategories: get,
@@ -174,23 +424,43 @@ const calls: Record<string, Call | readonly Call[]> = {
   wabbleAll: get,
   profileFrameWares: get,
   profileUpdate: post,
-  fetchMall: get,
-  fetchMyBag: get,
-  prevsUse: post,
-  prevsUnUse: post,
+  fetchMall: { method: "GET", args: [4] },
+  fetchMyBag: { method: "GET", args: ["4"] },
+  prevsUse: { method: "POST", args: ["hide_visit"] },
+  prevsUnUse: { method: "POST", args: ["hide_visit"] },
   addInvitationCode: get,
   cpProfile: get,
-  buySpecialId: post,
-  mallBuy: post,
-  mallSend: post,
-  sendPack: post,
-  useSpecialId: post,
-  takeOffItem: post,
-  usePackItem: post,
-  buySets: post,
+  buySpecialId: { method: "POST", append: "?special_id=2026" },
+  mallBuy: { method: "POST", append: "?ware_id=501" },
+  mallSend: { method: "POST", body: { ware_id: 501, to_id: rose } },
+  sendPack: {
+    method: "POST",
+    prepare: async (standIn) => {
+      const item = await firstInBag(standIn, 4);
+      return {
+        body: { touid: "100200", pack_id: String(item?.id), target_id: String(item?.target_id) },
+      };
+    },
+  },
+  useSpecialId: {
+    method: "POST",
+    prepare: async (standIn) => {
+      await asNile(standIn, "POST", "/api/buy-special-id?special_id=2026");
+      return { append: `?item_id=${await bagItem(standIn, 25)}&used=true` };
+    },
+  },
+  takeOffItem: {
+    method: "POST",
+    prepare: async (standIn) => ({ append: `?item_id=${await bagItem(standIn, 4)}&type=1` }),
+  },
+  usePackItem: {
+    method: "POST",
+    prepare: async (standIn) => ({ append: `?item_id=${await bagItem(standIn, 4)}&type=1` }),
+  },
+  buySets: { method: "POST", body: { ware_id: 41 } },
   cpRanking: get,
   cpRelations: get,
-  makeCpRequest: post,
+  makeCpRequest: { method: "POST", body: { user_id: rose, cp_relation_id: 3 } },
   respondRequest: post,
   showAgency: [
     { method: "GET", args: [0] },
@@ -204,47 +474,79 @@ const calls: Record<string, Call | readonly Call[]> = {
   fetchAgencyAdmins: { method: "GET", args: [1, 2026, agency, 1] },
   agencySearch: post,
   agencyMember: get,
-  updateAgencyData: post,
+  updateAgencyData: {
+    method: "POST",
+    args: [agency],
+    form: { name: "Nile Voices", contents: "Hosts of the evening talks" },
+  },
   getChargeAgency: [
     { method: "GET", args: [null] },
-    { method: "GET", args: [1] },
+    { method: "GET", args: [chargeAgency] },
   ],
   getChargeAgencyDetails: get,
   hostsAgencyDollarsRecord: get,
   getShippingAgentRequests: get,
-  agencyActionsRequest: post,
-  chargeAgency: post,
-  chargeDollarForOwner: post,
-  agencyChargeTo: post,
+  // Nile lets in a waiting applicant.
+  agencyActionsRequest: { method: "POST", body: { user_id: 3101, accept: true } },
+  chargeAgency: { method: "POST", body: { amount: "10", type: "user", id: 2002 } },
+  chargeDollarForOwner: { method: "POST", body: { amount: "1", type: "user", id: 2002 } },
+  agencyChargeTo: { method: "POST", body: { usd: "1", to_id: rose, type: "user" } },
   agencyChargesHistory: post,
   historyDataAgency: post,
   agencyHostReports: post,
-  agencyJoinRequest: post,
+  // Lotus, in no agency, asks to join Nile's.
+  agencyJoinRequest: {
+    method: "POST",
+    headers: { authorization: "Bearer stand-in-session-1005" },
+    body: { agency_id: agency },
+  },
   kickOfAgency: post,
-  makeUserAsOperator: post,
+  makeUserAsOperator: { method: "POST", body: { user_id: 2002, type: "add" } },
   oldAgencies: get,
-  requestLeaveAgency: post,
+  // Rose, a host of Nile's agency, asks to leave it.
+  requestLeaveAgency: { method: "POST", headers: asRose },
   searchAgent: post,
   agencyShowAllUsers: post,
   updateChargeAgencyInfo: post,
   chargeCountry: get,
   hostAgencyForm: get,
   paymentGateway: get,
-  salaryAgentAddRequest: post,
-  salaryActionRequest: post,
-  salaryAddRequest: post,
-  transferSalary: post,
+  salaryAgentAddRequest: { method: "POST", body: { amount: "1" } },
+  salaryActionRequest: {
+    method: "POST",
+    prepare: async (standIn) => ({
+      body: { request_id: await roseAsksSalary(standIn), answer: "1" },
+    }),
+  },
+  // Rose asks Nile, a charging agent, for her salary.
+  salaryAddRequest: {
+    method: "POST",
+    headers: asRose,
+    prepare: async (standIn) => ({ body: await salaryAsk(standIn) }),
+  },
+  transferSalary: {
+    method: "POST",
+    prepare: async (standIn) => {
+      const id = await roseAsksSalary(standIn);
+      await asNile(standIn, "POST", "/api/salary-transaction/action-request", {
+        request_id: id,
+        answer: "1",
+      });
+      return { form: { request_id: String(id), bill_image: "@bill.png" } };
+    },
+  },
   searchUserAgency: post,
   userAppSetting: get,
-  getRoomUpdate: post,
-  lockComments: { method: "POST", args: [room] },
+  // The owner's id names the room to edit.
+  getRoomUpdate: { method: "POST", args: [1001], body: { change: "app", room_background: 1 } },
+  lockComments: { method: "POST", args: [room], body: { status: 1 } },
   getCharismaExtraData: get,
   roomActivityData: get,
   getEmojie: get,
   getGifts: get,
   getSuperBoom: { method: "GET", args: [room] },
   getUsers: { method: "GET", args: [[1001, 1002]] },
-  deleteSong: del,
+  deleteSong: { method: "DELETE", prepare: nileAddsSong },
   rocketRoom: [get, { method: "POST", append: "/reset" }],
   rocketRoomRecords: get,
   rocketEvent: get,
@@ -256,47 +558,80 @@ const calls: Record<string, Call | readonly Call[]> = {
   badWords: get,
   boomVideos: get,
   boxList: get,
-  boxPickup: post,
-  boxSend: post,
-  changeRoomEffect: post,
+  // The box Rose left open in Nile Nights.
+  // The box Rose leaves open in Nile Nights.
+  boxPickup: { method: "POST", body: { bid: 1 }, prepare: roseLeavesBox },
+  boxSend: { method: "POST", body: { box_id: 1, users_num: "5", room_id: String(room) } },
+  changeRoomEffect: { method: "POST", body: { key: "show_intro" } },
   charismaLevels: get,
   charismaChangeStatus: post,
-  charismaReset: post,
+  charismaReset: { method: "POST", body: { room_id: String(room), owner_id: "1001" } },
   configKeysValues: post,
   giftCategories: get,
-  sendGift: post,
-  sendLuckyGiftCombo: post,
+  sendGift: {
+    method: "POST",
+    body: {
+      id: "11",
+      toUid: String(rose),
+      count: "1",
+      num: "1",
+      room_id: String(room),
+      nonce: "w1",
+    },
+  },
+  sendLuckyGiftCombo: {
+    method: "POST",
+    body: {
+      id: "21",
+      toUid: String(rose),
+      count: "1",
+      num: "1",
+      room_id: String(room),
+      nonce: "w2",
+    },
+  },
   images: get,
   imagesRelative: get,
   mallPadding: get,
   musicAll: get,
-  musicCreate: post,
-  musicUser: get,
-  oneRoomRanking: post,
+  musicCreate: { method: "POST", prepare: nileUploadsSong },
+  musicUser: {
+    method: "GET",
+    prepare: async (standIn) => {
+      await nileAddsSong(standIn);
+      return undefined;
+    },
+  },
+  oneRoomRanking: { method: "POST", body: { type: "1", class: "1", roomId: String(room) } },
   roomBoomThemes: get,
   roomCupTarget: get,
   roomSettings: get,
-  addAdminToRoom: post,
-  roomAdmins: post,
-  checkAdminOwner: post,
+  addAdminToRoom: { method: "POST", body: { room_id: room, user_id: rose } },
+  roomAdmins: { method: "POST", body: { id: room, owner_id: "1001" } },
+  checkAdminOwner: { method: "POST", body: { room_id: room, type: "music" } },
   closePk: post,
   createPk: post,
-  endLive: post,
+  // Rose ends her live.
+  endLive: { method: "POST", headers: asRose },
   enterRoom: post,
   hidePk: post,
-  removeAdmin: post,
+  removeAdmin: { method: "POST", body: { room_id: room, user_id: rose }, prepare: roseMadeAdmin },
   removePass: post,
-  requestBackgroundImage: post,
+  requestBackgroundImage: { method: "POST", form: { image: "@wall.png" } },
   showPk: post,
-  yellowBanner: post,
+  yellowBanner: { method: "POST", body: { message: "Welcome to Nile Nights", room_id: room } },
   superBoomRules: get,
-  usersData: get,
+  usersData: { method: "GET", append: `?id=${rose}` },
   emojiCategories: get,
-  updateAdminPermissions: post,
+  updateAdminPermissions: {
+    method: "POST",
+    body: { room_id: room, user_id: rose, permissions: [] },
+    prepare: roseMadeAdmin,
+  },
   inRoomGames: get,
   outOfRoomGames: get,
   profileUsers: get,
-  ranking: post,
+  ranking: { method: "POST", body: { class: "1", type: 1 } },
   gameRooms: { method: "GET", append: "1" },
   usersOnline: get,
   usersPlay: get,
@@ -305,51 +640,100 @@ const calls: Record<string, Call | readonly Call[]> = {
   svipLevels: get,
   svipRanking: get,
   svipStatus: get,
-  buyVip: post,
-  sendVipToUser: post,
+  buyVip: { method: "POST", body: { vip_id: 2 } },
+  sendVipToUser: { method: "POST", body: { vip_id: 1, user_id: "100200" } },
   vipThemeSettings: get,
-  useVip: post,
+  useVip: { method: "POST", body: { vip_id: 1, type: 1 } },
   userVipList: get,
   centrifugoSubscription: post,
   centrifugoToken: post,
-  streamToken: post,
+  streamToken: {
+    method: "POST",
+    body: { room_name: String(room), service: "rooms", os: "android", role: "host" },
+  },
   syncRooms: get,
-  deleteChat: del,
+  deleteChat: { method: "DELETE", args: [rose], prepare: roseWritesToNile },
   markRoomRead: post,
   fetchAppMessages: get,
-  userOnline: { method: "GET", bare: ["online"] },
-  roomMessagesSince: get,
-  roomMessagesBefore: get,
+  userOnline: { method: "GET", args: [rose] },
+  roomMessagesSince: { method: "GET", args: [annRoom, 0], prepare: nileSyncsRooms },
+  roomMessagesBefore: { method: "GET", args: [annRoom, 2147483647], prepare: nileSyncsRooms },
   chatRoomEnsure: post,
-  contactsMatch: post,
+  contactsMatch: { method: "POST", body: { phones: ["+966501234567"] } },
   deleteChatMessage: post,
   deleteChatMessageForMe: post,
-  sendChatMessage: post,
-  chatVideo: { method: "POST", bare: ["upload_url", "name"] },
+  sendChatMessage: {
+    method: "POST",
+    headers: { "idempotency-key": "walk-send" },
+    body: { client_uuid: "walk-send", user_id: rose, message: "hi", type: "text" },
+  },
+  chatVideo: { method: "POST", body: { name: "clip.mp4", type: "video/mp4", size: 1024 } },
   closeChat: get,
-  inviteRoom: post,
+  inviteRoom: {
+    method: "POST",
+    form: {
+      message: "share_room:-:Nile Nights\n:101:Room",
+      type: "one",
+      users: String(rose),
+      image_url: "",
+      except_ids: "",
+    },
+  },
   group: [
     { method: "GET", args: [group] },
-    { method: "PUT", args: [group] },
-    { method: "DELETE", args: [group] },
+    {
+      method: "PUT",
+      args: [ownGroup],
+      body: { name: "Explorers", privacy: "public", join_policy: "open", only_admins_post: 0 },
+    },
+    { method: "DELETE", args: [ownGroup] },
   ],
   groupMembers: [
     { method: "GET", args: [group] },
-    { method: "POST", args: [group] },
+    { method: "POST", args: [ownGroup], body: { user_ids: [2004] } },
   ],
-  groupMemberMute: post,
-  groupMemberKick: del,
-  groupMemberPromote: post,
-  groupMemberDemote: post,
-  groupTransferOwnership: post,
-  groupLeave: post,
-  groupJoin: post,
-  groupSendMessage: post,
-  groupReadUpTo: post,
-  groupDeleteMessages: post,
-  groups: [get, post],
-  groupJoinWithoutId: post,
+  groupMemberMute: { method: "POST", args: [ownGroup, 2002], body: { duration_minutes: 10 } },
+  groupMemberKick: { method: "DELETE", args: [ownGroup, 2002] },
+  groupMemberPromote: { method: "POST", args: [ownGroup, 2002], body: {} },
+  groupMemberDemote: { method: "POST", args: [ownGroup, 2001], body: {} },
+  groupTransferOwnership: { method: "POST", args: [ownGroup], body: { user_id: 2001 } },
+  groupLeave: { method: "POST", args: [group], body: {} },
+  groupJoin: { method: "POST", args: [publicGroup], body: {} },
+  groupSendMessage: {
+    method: "POST",
+    args: [ownGroup],
+    headers: { "idempotency-key": "walk-group" },
+    body: { client_uuid: "walk-group", message: "hi all", type: "text" },
+  },
+  groupReadUpTo: { method: "POST", args: [ownGroup], body: { last_read_seq: 1 } },
+  groupDeleteMessages: { method: "POST", args: [ownGroup], body: { id: ["1"] } },
+  groups: [
+    get,
+    {
+      method: "POST",
+      form: { name: "Walkers", privacy: "public", join_policy: "open", only_admins_post: "0" },
+    },
+  ],
+  // Rose opens the invite of Nile's group.
+  groupJoinWithoutId: {
+    method: "POST",
+    headers: { authorization: "Bearer stand-in-session-1002" },
+    body: { invite_token: "nile-explorers-41" },
+  },
   publicGroups: get,
+};
+
+/** Paths the app builds beside its table, walked the same way. */
+const builtElsewhere: Record<string, Call> = {
+  // Deleting one's own comment on a moment.
+  deleteMomentComment: {
+    method: "DELETE",
+    prepare: async (standIn) => {
+      await asNile(standIn, "POST", "/api/moment/1/comment", { comment: "Lovely" });
+      const comments = (await asNile(standIn, "GET", "/api/moment/1/comment?page=1")).data;
+      return { path: `/api/moment/1/comment/${(comments as { id: number }[])[0]?.id}` };
+    },
+  },
 };
 
 /** What a POST carries: ids a request of the demo might name. */
@@ -374,7 +758,8 @@ function requestPath(value: string): string {
   return at >= 0 ? value.slice(at) : `/api${value}`;
 }
 
-function pathOf(name: string, call: Call): string {
+function pathOf(name: string, call: Call & Prepared): string {
+  if (call.path !== undefined) return call.path + (call.append ?? "");
   const value = endPoints[name];
   if (typeof value === "string") return requestPath(value) + (call.append ?? "");
   const build = value as (...args: unknown[]) => string;
@@ -389,19 +774,29 @@ describe("the stand-in serves every path of the app's table", () => {
     expect(Object.keys(calls).filter((name) => !(name in endPoints))).toEqual([]);
   });
 
-  it("answers each with a route of its own and the reply's shape", async () => {
+  it("answers each with a route of its own, succeeds, and replies with every key its reader reads", async () => {
     const unanswered: string[] = [];
-    for (const [name, row] of Object.entries(calls)) {
-      for (const call of Array.isArray(row) ? row : [row as Call]) {
+    const refused: string[] = [];
+    const unchecked: string[] = [];
+    for (const [name, row] of [...Object.entries(calls), ...Object.entries(builtElsewhere)]) {
+      const variants = Array.isArray(row) ? row : [row as Call];
+      for (const [index, call] of variants.entries()) {
+        const label = variants.length > 1 ? `${name}#${index}` : name;
         await standIn.ctx.reset();
-        const url = pathOf(name, call);
+        const prepared = await call.prepare?.(standIn);
+        const made = { ...call, ...prepared };
+        const url = pathOf(name, made);
         const reply = await standIn.app.inject({
           method: call.method,
           url,
-          headers: { authorization: "Bearer stand-in-session-1001" },
-          ...(call.method === "GET" || call.method === "DELETE" ? {} : { payload: body }),
+          headers: {
+            authorization: "Bearer stand-in-session-1001",
+            ...call.headers,
+            ...(call.form ? { "content-type": `multipart/form-data; boundary=${boundary}` } : {}),
+          },
+          ...requestBody(made),
         });
-        const where = `${call.method} ${url} (${name})`;
+        const where = `${call.method} ${url} (${label})`;
         let json: unknown;
         try {
           json = reply.json();
@@ -413,22 +808,169 @@ describe("the stand-in serves every path of the app's table", () => {
           typeof json === "object" && json !== null ? (json as Record<string, unknown>) : {};
         // A refusal (an id the fixtures do not hold, a body the walk does not fill) is still the
         // path's own route answering; only the router's not-found means no route stands.
-        const refused = object.success === false && typeof object.message === "string";
-        if (reply.statusCode === 404 && !refused) {
+        const refusal = object.success === false && typeof object.message === "string";
+        if (reply.statusCode === 404 && !refusal) {
           unanswered.push(`${where}: no route`);
           continue;
         }
-        if (refused) continue;
-        const keys: readonly string[] = call.bare ?? ["success", "message", "data"];
-        const missing = keys.filter((key) => !(key in object));
-        if (missing.length > 0) unanswered.push(`${where}: no ${missing.join(", ")}`);
-        else if (
-          call.bare === undefined &&
-          (typeof object.success !== "boolean" || typeof object.message !== "string")
-        )
-          unanswered.push(`${where}: the envelope's success or message of the wrong type`);
+        if (refusal || reply.statusCode >= 400) {
+          refused.push(label);
+          continue;
+        }
+        // A variant of a member ("group#2") may be read differently from the member's others.
+        const shape = replyShapes[label] ?? replyShapes[name];
+        if (shape === undefined) {
+          unchecked.push(label);
+          const keys: readonly string[] = call.bare ?? ["success", "message", "data"];
+          const missing = keys.filter((key) => !(key in object));
+          if (missing.length > 0) unanswered.push(`${where}: no ${missing.join(", ")}`);
+          continue;
+        }
+        for (const fault of shapeFaults(json, shape)) unanswered.push(`${where}: ${fault}`);
       }
     }
     expect(unanswered).toEqual([]);
+    // Every call succeeds; what the walk does not check yet is the successful replies whose keys
+    // are not yet listed, a list that only shrinks.
+    expect(refused).toEqual([]);
+    expect(unchecked).toEqual(notYetChecked);
   });
 });
+
+const boundary = "walk-boundary";
+
+function requestBody(call: Call): { payload?: string | Record<string, unknown> } {
+  if (call.method === "GET" || call.method === "DELETE") return {};
+  if (!call.form) return { payload: call.body ?? body };
+  // A value "@name" is a file part of that name (a picture's first bytes stand for its content).
+  const parts = Object.entries(call.form).map(([key, value]) =>
+    value.startsWith("@")
+      ? `--${boundary}\r\ncontent-disposition: form-data; name="${key}"; filename="${value.slice(1)}"\r\ncontent-type: image/png\r\n\r\nPNG\r\n`
+      : `--${boundary}\r\ncontent-disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`,
+  );
+  return { payload: `${parts.join("")}--${boundary}--\r\n` };
+}
+
+/** Successful calls whose reply keys are not yet listed in the reply shapes. */
+const notYetChecked: readonly string[] = [
+  "privacyPolicy",
+  "getVisitors",
+  "search#0",
+  "search#1",
+  "roomTaps",
+  "firebaseConfig",
+  "notificationId",
+  "buyCoins",
+  "coinsPayment",
+  "googlePayPurchased",
+  "getUserData#0",
+  "getUserData#1",
+  "userRooms",
+  "userBadges",
+  "getUserBadges",
+  "getBadges",
+  "getMyAllBadge",
+  "getUserSupporter",
+  "getUserIntro",
+  "getGiftHistory",
+  "blackListAdd",
+  "blackListRemove",
+  "coinReports",
+  "coinsList",
+  "countryChangeRequest",
+  "exchangeList",
+  "exchangeMake",
+  "levelBadges",
+  "myData",
+  "myStore",
+  "relations",
+  "follow",
+  "reportUser",
+  "unFollow",
+  "roomLevelBadges",
+  "userAchievementSelect",
+  "userLevels",
+  "usersLevel",
+  "blackList",
+  "userHides",
+  "invitationsSummary",
+  "privacyPolicyPage",
+  "userEarnFromInvitation",
+  "login",
+  "checkPhone",
+  "profileUpdate",
+  "showAgency#0",
+  "showAgency#1",
+  "showAgencyInformation",
+  "hostsAgencyData",
+  "fetchAgencyMoreInformation",
+  "fetchAgencyStars",
+  "fetchAgencyHeros",
+  "fetchAgencyAdmins",
+  "agencySearch",
+  "agencyMember",
+  "updateAgencyData",
+  "getChargeAgency#0",
+  "getChargeAgency#1",
+  "getChargeAgencyDetails",
+  "hostsAgencyDollarsRecord",
+  "getShippingAgentRequests",
+  "agencyActionsRequest",
+  "chargeDollarForOwner",
+  "agencyChargeTo",
+  "agencyChargesHistory",
+  "historyDataAgency",
+  "agencyHostReports",
+  "agencyJoinRequest",
+  "kickOfAgency",
+  "makeUserAsOperator",
+  "oldAgencies",
+  "requestLeaveAgency",
+  "searchAgent",
+  "agencyShowAllUsers",
+  "updateChargeAgencyInfo",
+  "chargeCountry",
+  "hostAgencyForm",
+  "paymentGateway",
+  "salaryAgentAddRequest",
+  "salaryActionRequest",
+  "salaryAddRequest",
+  "transferSalary",
+  "searchUserAgency",
+  "userAppSetting",
+  "getRoomUpdate",
+  "lockComments",
+  "getCharismaExtraData",
+  "roomActivityData",
+  "getSuperBoom",
+  "getUsers",
+  "rocketRoom#0",
+  "rocketRoom#1",
+  "rocketRoomRecords",
+  "rocketEvent",
+  "rocketRanking",
+  "updateGame",
+  "boomVideos",
+  "boxList",
+  "boxPickup",
+  "boxSend",
+  "changeRoomEffect",
+  "charismaLevels",
+  "charismaChangeStatus",
+  "charismaReset",
+  "configKeysValues",
+  "sendLuckyGiftCombo",
+  "images",
+  "imagesRelative",
+  "roomBoomThemes",
+  "roomSettings",
+  "roomAdmins",
+  "closePk",
+  "createPk",
+  "enterRoom",
+  "hidePk",
+  "showPk",
+  "superBoomRules",
+  "usersData",
+  "updateAdminPermissions",
+];

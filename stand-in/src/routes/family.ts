@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody, multipartFields } from "./account_store.ts";
+import { roomCard } from "./room_card.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -310,20 +311,23 @@ export const familyRoutes: RouteModule = (app, ctx) => {
       if (!family) return reply.code(404).send(fail("Family not found"));
       const people = [family.ownerId, ...family.admins].slice(0, 2);
       return ok(
-        people.map((ownerId, i) => ({
-          id: 700 + family.id * 10 + i,
-          room_id: String(880700 + family.id * 10 + i),
-          name: i === 0 ? `${family.name} Lounge` : `${person(ownerId).name}'s corner`,
-          visitors_count: 40 + ((family.id * 13 + i * 7) % 90),
-          cover: `family/emblem_${family.id + i}.svg`,
-          room_background: "",
-          owner_id: ownerId,
-          mode: 12,
-          password_status: false,
-          giftPrice: "120",
-          owner_uuid: String(ownerId * 100),
-          stream_type: "audio",
-        })),
+        people.map((ownerId, i) =>
+          roomCard({
+            id: 700 + family.id * 10 + i,
+            room_id: String(880700 + family.id * 10 + i),
+            name: i === 0 ? `${family.name} Lounge` : `${person(ownerId).name}'s corner`,
+            visitors_count: 40 + ((family.id * 13 + i * 7) % 90),
+            cover: `family/emblem_${family.id + i}.svg`,
+            room_background: "",
+            owner_id: ownerId,
+            mode: 12,
+            password_status: false,
+            giftPrice: "120",
+            owner_uuid: String(ownerId * 100),
+            stream_type: "audio",
+            owner_name: person(ownerId).name,
+          }),
+        ),
       );
     },
   );

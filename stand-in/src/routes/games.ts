@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { rankingRow } from "./ranking_row.ts";
 
 type Json = Record<string, unknown>;
 
@@ -156,6 +157,8 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
       distance: 1.5 + i,
       liked: false,
       has_color_name: false,
+      sender_level_img: `${ctx.origin}/storage/levels/wealth_${1 + (i % 9)}.svg`,
+      reciver_level_img: `${ctx.origin}/storage/levels/charm_${1 + ((i + 3) % 9)}.svg`,
     }));
     return paged(recommended, pageOf(request), 6);
   });
@@ -200,7 +203,7 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
         const who = base[(i + offset + seed) % base.length] ?? {};
         const score = Math.round(250_000 / (i + offset + 1)) * (period + 1) + seed;
         const room = rooms_[(i + offset + seed) % rooms_.length] ?? {};
-        return {
+        return rankingRow({
           user_id: who.id,
           name: board === "3" ? room.name : who.name,
           avatar: board === "3" ? room.cover : (who.profile as Json | undefined)?.img,
@@ -221,10 +224,10 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
                   password_status: room.password_status ?? false,
                 }
               : null,
-        };
+        });
       });
     return ok({
-      user: { user_id: 1001, name: "Demo Nile", exp: String(120 + seed), avatar: "" },
+      user: rankingRow({ user_id: 1001, name: "Demo Nile", exp: String(120 + seed), avatar: "" }),
       top: rowsFor(3, 0),
       other: rowsFor(7 + period, 3),
     });

@@ -8,6 +8,7 @@ import { fail, ok } from "../envelope.ts";
 import { chatUserOf } from "../realtime/chat_store.ts";
 import { accountStore } from "./account_store.ts";
 import { createRoomFor } from "./room_admin.ts";
+import { roomCard } from "./room_card.ts";
 import { withRoomGiftTotal } from "./room_gift_totals.ts";
 
 type Json = Record<string, unknown>;
@@ -188,13 +189,15 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (country !== "") list = list.filter((room) => String(room.country?.id ?? "") === country);
     const shown = page(list, pageOf(query), perPage);
     // A card shows the room's gift total as of now.
-    return { ...shown, data: shown.data.map((room) => withRoomGiftTotal(ctx, room)) };
+    return { ...shown, data: shown.data.map((room) => roomCard(withRoomGiftTotal(ctx, room))) };
   });
 
   app.get<{ Querystring: Json }>("/api/rooms/live-rooms", async (request) => {
     const live = rooms
       .filter((_, index) => index % 4 === 3)
-      .map((room) => ({ ...withRoomGiftTotal(ctx, room), stream_type: "live", is_live: true }));
+      .map((room) =>
+        roomCard({ ...withRoomGiftTotal(ctx, room), stream_type: "live", is_live: true }),
+      );
     return page(live, pageOf(request.query), perPage);
   });
 
@@ -203,11 +206,11 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: Json }>("/api/home_carousels", async (request) => {
     const all = ctx.fixture<Record<string, unknown>>("home", "carousels");
     const country = request.query.country_id;
-    if (country !== undefined) {
-      const byCountry = (all.country ?? {}) as Record<string, unknown[]>;
-      return ok(byCountry[String(country)] ?? []);
-    }
-    return ok(all[String(request.query.display_at ?? "")] ?? []);
+    const slides =
+      (country !== undefined
+        ? ((all.country ?? {}) as Record<string, Json[]>)[String(country)]
+        : (all[String(request.query.display_at ?? "")] as Json[] | undefined)) ?? [];
+    return ok(slides.map(carouselSlide));
   });
 
   // The popular rooms by heat (visitors and the talk going on) instead of by visitors alone,
@@ -443,4 +446,34 @@ async function flagPicture(code: string): Promise<string | null> {
 
 function svg(reply: FastifyReply, body: string) {
   return reply.type("image/svg+xml").header("cache-control", "public, max-age=3600").send(body);
+}
+
+/** A slide with every key a slide carries, empty where the fixture's slide has none. */
+function carouselSlide(slide: Json): Json {
+  const room = slide.room;
+  const withRoom =
+    room !== null && typeof room === "object"
+      ? {
+          room: {
+            room_background: "",
+            giftPrice: "0",
+            is_pk: false,
+            show_pk: false,
+            type: "",
+            ...(room as Json),
+          },
+        }
+      : {};
+  return {
+    url: "",
+    avatar: "",
+    cp_avatar_two: "",
+    cp_winner_name_one: "",
+    cp_winner_name_two: "",
+    event_type: "",
+    owner_id: 0,
+    isLocked: false,
+    ...slide,
+    ...withRoom,
+  };
 }

@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { loopbackOrigin, mediaEngineUrl } from "../media_engine.ts";
 import { accountStore, listedUserRecord } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
+import { roomCard } from "./room_card.ts";
 import { withRoomGiftTotal } from "./room_gift_totals.ts";
 
 type Json = Record<string, unknown>;
@@ -354,7 +355,7 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
     if ((wholeNumber(query.page) ?? 1) > 1 || !Array.isArray(envelope.data)) return payload;
     const live = [...rooms.values()]
       .filter((room) => room.is_live === true)
-      .map((room) => withRoomGiftTotal(ctx, room));
+      .map((room) => roomCard(withRoomGiftTotal(ctx, room)));
     return JSON.stringify({ ...envelope, data: [...live, ...envelope.data] });
   });
 

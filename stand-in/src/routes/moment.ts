@@ -278,6 +278,8 @@ export const momentRoutes: RouteModule = (app, ctx) => {
       age: moment.author.age,
       vip: 0,
       is_follow: follows.has(moment.author.id),
+      // The demo's authors and the viewer are not friends: nobody follows the viewer back.
+      is_friend: false,
       sender_img: "0",
       receiver_img: "0",
       has_color_name: moment.author.color_name !== "",
@@ -476,7 +478,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
         uuid: giver.uuid,
         name: giver.name,
         image: giver.image,
-        level: {},
+        level: giverLevel(giver.total * 10),
         total_num_gift: giver.total,
       })),
     );
@@ -553,3 +555,38 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     return ok(null);
   });
 };
+
+/**
+ * A giver's level progress as the gift list carries it: the demo's givers are on the first
+ * sender and receiver levels, `spent` coins into the first.
+ */
+function giverLevel(spent: number): Json {
+  const next = 1000;
+  const percent = Math.min(100, Math.floor((spent / next) * 100));
+  return {
+    receiver_num: 0,
+    receiver_img: "0",
+    sender_num: spent,
+    sender_rem: next - spent,
+    receiver_rem: next,
+    sender_img: "0",
+    receiver_level: 1,
+    next_receiver_num: next,
+    next_receiver_level: 2,
+    sender_level: 1,
+    next_sender_num: next,
+    next_sender_level: 2,
+    prev_receiver_num: 0,
+    prev_sender_num: 0,
+    current_receiver_num: 0,
+    current_sender_num: spent,
+    "exp-sender": String(spent),
+    "exp-receiver": "0",
+    rt: 0,
+    st: spent,
+    rc: 0,
+    sc: spent,
+    receiver_per: 0,
+    sender_per: percent,
+  };
+}

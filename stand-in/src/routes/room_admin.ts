@@ -104,22 +104,51 @@ export function createRoomFor(
   const file = `room_${id}.${(cover.type ?? "").includes("png") ? "png" : "jpg"}`;
   state.covers.set(file, { type: cover.type ?? "image/jpeg", data: Buffer.from(cover.data) });
   const owner = account.record.id;
+  const streamType = field("type") === "live" ? "live" : "audio";
+  // The new room as the server describes it: empty, open, with no admins or special id yet.
   const room: Json = {
     id,
-    name,
-    cover: `created/${file}`,
-    background: "",
-    mode: 10,
-    giftPrice: "0",
-  };
-  state.created.set(String(id), {
-    ...room,
     owner_id: owner,
     owner_uuid: account.record.uuid ?? "",
     owner_name: account.record.name ?? "",
+    owner_image: account.record.image ?? "",
+    room_id: String(880000 + id),
+    owner_special_id: "",
+    owner_special_id_value: "",
+    owner_special_id_color: "",
+    name,
+    mode: 10,
+    visitors_count: 0,
+    cover: `created/${file}`,
+    is_hot: 0,
+    session: "",
+    giftPrice: "0",
+    is_popular: 0,
+    room_status: 1,
+    password_status: false,
     room_intro: field("room_intro"),
-    stream_type: field("type") === "live" ? "live" : "audio",
-  });
+    max_admin: "10",
+    is_recommended: 0,
+    lang: "",
+    is_pk: false,
+    is_party: false,
+    room_background: "",
+    stream_type: streamType,
+    is_live: streamType === "live",
+    is_lucky_box: false,
+    have_luck_box: false,
+    country_hidden: false,
+    room_users: "0",
+    background: "",
+    is_mics_free: 1,
+    class: null,
+    type: null,
+    mics: [],
+    owner_image_color: null,
+    country: null,
+    created_at: new Date().toISOString(),
+  };
+  state.created.set(String(id), room);
   return { room, owner };
 }
 

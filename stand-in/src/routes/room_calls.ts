@@ -194,14 +194,14 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const type = Number((request.query as Json).type ?? 0);
     if (type === -1) {
       const user = me(request);
-      return ok(
-        user === undefined ? catalogue.bag : bagOf(user).filter((g) => Number(g.quantity) > 0),
-      );
+      const held =
+        user === undefined ? catalogue.bag : bagOf(user).filter((g) => Number(g.quantity) > 0);
+      return ok(held.map(panelGift));
     }
     return ok(
       catalogue.gifts
         .filter((gift) => gift.category === type)
-        .map(({ category: _c, ...gift }) => gift),
+        .map(({ category: _c, ...gift }) => panelGift(gift)),
     );
   });
 
@@ -289,6 +289,40 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   };
   const refused = (status: number, words: string): GiftOutcome => ({ status, data: null, words });
 
+  /**
+   * A sent gift's record: what was sent to whom, what it cost, and the sender's coins after it.
+   * The demo's gifts win nothing and no PK runs.
+   */
+  const sentGift = (
+    user: number,
+    gift: Json,
+    num: number,
+    receivers: readonly string[],
+    charged: number,
+    ids: readonly number[],
+  ): Json => {
+    const person = (id: string | number) =>
+      accounts.accounts.find((a) => String(a.record.id) === String(id))?.record;
+    const sender = person(user);
+    return {
+      ids,
+      gift_image: text(gift.img),
+      gift_name: text(gift.name),
+      receiver_name: receivers.map((id) => text(person(id)?.name ?? id)).join(" , "),
+      sender_id: user,
+      gift_num: num,
+      charged_total: charged,
+      sender_name: text(sender?.name),
+      sender_img: text(sender?.image),
+      receivers_ids: receivers,
+      combo: [],
+      session: "",
+      user_coins: String(balance(user)),
+      win_total: 0,
+      total_pk: 0,
+    };
+  };
+
   /** Takes a plain or bag gift: charges the sender or their bag once, or refuses it. */
   const takeGift = (request: FastifyRequest, user: number): GiftOutcome => {
     const body = (request.body ?? {}) as Json;
@@ -313,7 +347,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         num * Number(held.price ?? 0),
       );
       const ids = receivers.map(() => nextSend++);
-      return accepted({ ids }, giftWords(request, num, Number(held.price ?? 0) * num, receivers));
+      return accepted(
+        sentGift(user, held, num, receivers, 0, ids),
+        giftWords(request, num, Number(held.price ?? 0) * num, receivers),
+      );
     }
     const gift = catalogue.gifts.find((g) => String(g.id) === text(body.id));
     if (!gift) return refused(404, "Gift not found");
@@ -350,7 +387,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         });
       }
     }
-    return accepted({ ids }, giftWords(request, num, gift.price * num, receivers));
+    return accepted(
+      sentGift(user, gift, num, receivers, cost, ids),
+      giftWords(request, num, gift.price * num, receivers),
+    );
   };
 
   app.post("/api/gifts/send", async (request, reply) => {
@@ -489,7 +529,12 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   app.get("/api/v2/emojis/categories", async () => ok(catalogue.emoji_categories));
   app.get("/api/v2/emojis/", async (request) => {
     const category = Number((request.query as Json).emoji_category_id ?? 0);
-    return ok(catalogue.emojis.filter((emoji) => emoji.pid === category));
+    // The catalogue's emojis are the operator's own: nobody uploaded them.
+    return ok(
+      catalogue.emojis
+        .filter((emoji) => emoji.pid === category)
+        .map((emoji) => ({ user_id: "0", ...emoji })),
+    );
   });
   app.get("/api/mall/padding", async () => ok(catalogue.bubble_paddings));
 
@@ -579,3 +624,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   // The words the room chats mask: a plain list of texts.
   app.get("/api/bad-words", async () => ok(ctx.fixture<string[]>("room", "bad_words")));
 };
+
+/** A gift of the panel with every key a gift carries: no second animation, none held, no expiry. */
+function panelGift(gift: Json): Json {
+  return { show_img2: "", music_gift: 0, expire: 0, quantity: 0, ...gift };
+}

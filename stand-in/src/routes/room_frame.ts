@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
+import { rankingRow } from "./ranking_row.ts";
 import { roomIdOfOwner, roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 
@@ -32,7 +33,7 @@ function board(origin: string, roomId: string, type: string, klass: string): Jso
   const seed = Number(roomId) * 7 + Number(type) * 3 + Number(klass);
   const rows = names.map((name, i) => {
     const id = 2000 + ((seed + i * 13) % 90);
-    return {
+    return rankingRow({
       user_id: id,
       name,
       avatar: `${origin}/storage/demo/avatar_${id}.svg`,
@@ -42,12 +43,12 @@ function board(origin: string, roomId: string, type: string, klass: string): Jso
       reciver_level_img: `${origin}/storage/levels/charm_${8 + ((seed + i * 3) % 25)}.svg`,
       vip_level_img: "",
       achievement_images: [],
-    };
+    });
   });
   return {
     top: rows.slice(0, 3),
     other: rows.slice(3),
-    user: { user_id: 1001, name: "Demo Nile", exp: klass === "2" ? "3400" : "0" },
+    user: rankingRow({ user_id: 1001, name: "Demo Nile", exp: klass === "2" ? "3400" : "0" }),
   };
 }
 

@@ -162,7 +162,14 @@ export const shopRoutes: RouteModule = (app, ctx) => {
 
   /** Stored names as the storage serves them: the app shows absolute addresses as they stand. */
   const stored = (name: string) => (name === "" ? "" : `${ctx.origin}/storage/${name}`);
-  const shown = (ware: Ware) => ({ ...ware, image: stored(ware.image), svg: stored(ware.svg) });
+  // A ware's title and name colour are empty unless the ware has its own.
+  const shown = (ware: Ware) => ({
+    title: "",
+    color: "",
+    ...ware,
+    image: stored(ware.image),
+    svg: stored(ware.svg),
+  });
 
   const spend = (user: number, price: number) => {
     const wallet = walletOf(ctx, user);
@@ -416,8 +423,15 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     ownedVips = [{ owner: 1001, vip: 1, used: false }];
   });
   app.get("/api/vips/list", async (request, reply) => {
-    if ((await guard(request, reply)) === null) return reply;
-    return ok(vipLevels());
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    // Each level says whether the viewer owns it and wears it.
+    return ok(
+      vipLevels().map((level) => {
+        const owned = ownedVips.find((o) => o.owner === user && o.vip === level.id);
+        return { ...level, is_buyed: owned !== undefined, is_used: owned?.used === true };
+      }),
+    );
   });
   app.get("/api/vips/theme-settings", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
@@ -439,7 +453,16 @@ export const shopRoutes: RouteModule = (app, ctx) => {
             expire: "2027-01-26 00:00:00",
             remaining_time: "30 days",
             vip: level
-              ? { id: level.id, level: level.level, name: level.name, img: level.img }
+              ? {
+                  id: level.id,
+                  level: level.level,
+                  sort: level.level,
+                  price: level.price,
+                  expire: level.expire,
+                  exp: 0,
+                  name: level.name,
+                  img: level.img,
+                }
               : null,
           };
         }),
@@ -502,6 +525,11 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const balance = Number(wallet.user_usd ?? 0);
     if (usd > balance) return reply.send(fail("Not enough dollars"));
     wallet.user_usd = Math.round((balance - usd) * 100) / 100;
+    // A person's dollars reach their own balance.
+    if (body.type === "user") {
+      const receiver = walletOf(ctx, to) as unknown as { user_usd?: number };
+      receiver.user_usd = Math.round((Number(receiver.user_usd ?? 0) + usd) * 100) / 100;
+    }
     purchases.push({ path: "agencies/charge_to", user, item: `${body.type}:${to}:${usd}` });
     // The reply carries the sender's balances after the transfer.
     return ok(
@@ -543,6 +571,9 @@ export const shopRoutes: RouteModule = (app, ctx) => {
       level_name: "SVIP 4",
       status: "active",
       window_points: 7200,
+      lifetime_points: 7200,
+      points_to_next: 2800,
+      progress_percent: 72,
       window_days: 30,
     });
   });

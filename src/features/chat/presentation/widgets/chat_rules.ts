@@ -39,10 +39,6 @@ export function parseShareCard(body: string | null | undefined): ShareCard {
   return { kind, id };
 }
 
-export function isShareBody(body: string | null | undefined): boolean {
-  return /^share_(room|reel):/.test(body ?? "");
-}
-
 export const voiceSpeeds = ["1.00x", "1.25x", "1.50x", "1.75x", "2.00x", "2.25x"] as const;
 
 /** The speed after a tap of the speed button; after the last, the first again. */

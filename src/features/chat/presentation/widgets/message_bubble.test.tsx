@@ -121,9 +121,51 @@ describe("MessageBubble", () => {
     expect(screen.queryByTestId("resend")).toBeNull();
   });
 
-  it("draws a share body as its card, never as its text", () => {
-    show(message({ message: "share_room:K:Night: talk\n:42:Room" }));
-    expect(screen.getByTestId("share-card").textContent).not.toContain("share_room");
+  it.each<[string, string, "room" | "reel", string, string]>([
+    ["room", "share_room:K:Night: talk\n:555:Room", "room", "555", "Come join this room with me!"],
+    ["reel", "share_reel:-:Sunset\n:77:Reel", "reel", "77", "Come watch this reel with me!"],
+  ])(
+    "draws a picture with a shared %s as its card and opens it on a tap",
+    (_n, body, kind, id, says) => {
+      const onOpenShare = vi.fn();
+      const cover = "https://cdn.example/cover.png";
+      render(
+        <MessageBubble
+          message={message({
+            type: "image",
+            message: body,
+            albums: { file: cover, isLocal: false, duration: "" },
+          })}
+          peerName="Rose"
+          peerImage=""
+          mine={false}
+          myId={1}
+          selecting={false}
+          selected={false}
+          actions={{ ...actions, onOpenShare }}
+        />,
+      );
+      const card = screen.getByTestId("share-card");
+      expect(card.textContent).toContain(says);
+      expect(card.textContent).not.toContain("share_");
+      expect(screen.getByTestId("share-card-picture").getAttribute("src")).toBe(cover);
+      expect(screen.queryByTestId("bubble-image")).toBeNull();
+      fireEvent.click(card);
+      expect(onOpenShare).toHaveBeenCalledExactlyOnceWith(kind, id);
+    },
+  );
+
+  it.each<[string, Partial<MessagesEntity>, string]>([
+    [
+      "a picture without a text",
+      { type: "image", message: "", albums: { file: "p.png", isLocal: false, duration: "" } },
+      "bubble-image",
+    ],
+    ["a share text sent as a text", { message: "share_room:K:R\n:42:Room" }, "bubble-text"],
+  ])("draws %s as its own bubble, not a card", (_n, overrides, testId) => {
+    show(message(overrides));
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.queryByTestId("share-card")).toBeNull();
   });
 
   it.each<[string, ReplayEntity, string, string, boolean]>([
@@ -193,7 +235,13 @@ describe("a video message", () => {
 describe("an image message", () => {
   it("opens its picture full screen, and the back action closes it", () => {
     render(<MessageOverlayView />);
-    show(message({ type: "image", albums: { file: "chat/p.png", isLocal: false, duration: "" } }));
+    show(
+      message({
+        type: "image",
+        message: "",
+        albums: { file: "chat/p.png", isLocal: false, duration: "" },
+      }),
+    );
     fireEvent.click(screen.getByTestId("bubble-image"));
     expect(screen.getByTestId("image-viewer").querySelector("img")?.getAttribute("src")).toMatch(
       /chat\/p\.png$/,

@@ -9,7 +9,7 @@ import { LazyMediaImage } from "@/core/widgets/lazy_media_image.tsx";
 import { EntityMessageState, type MessagesEntity } from "../../domain/entities/messages_entity.ts";
 import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
-import { isShareBody, linkParts, parseShareCard } from "./chat_rules.ts";
+import { linkParts, parseShareCard } from "./chat_rules.ts";
 import { CpCard, type CpRespondPort } from "./cp_card.tsx";
 import { showImageViewer, showVideoViewer } from "./media_viewers.tsx";
 import { PeerAvatar } from "./peer_avatar.tsx";
@@ -252,13 +252,15 @@ function VideoBubble({ message }: { readonly message: MessagesEntity }) {
   );
 }
 
+/**
+ * A shared room or reel: the picture the sharer sent and an invitation in place of the body,
+ * which only says what to open. A tap opens the room or the reel it names.
+ */
 function ShareCardBody({
   message,
-  mine,
   onOpen,
 }: {
   readonly message: MessagesEntity;
-  readonly mine: boolean;
   readonly onOpen: BubbleActions["onOpenShare"];
 }) {
   const card = parseShareCard(message.message);
@@ -266,22 +268,22 @@ function ShareCardBody({
     card.kind === "room"
       ? tr("Hey! 👋\nCome join this room with me!\nIt's really interesting! 🔥")
       : tr("Hey! 👋\nCome watch this reel with me!\nIt’s really interesting! 🔥");
+  const picture = message.albums?.file ?? "";
   return (
     <button
       type="button"
-      className={`${styles.bubble} ${styles.card}`}
+      className={styles.cardBody}
       data-testid="share-card"
-      style={{ border: 0, textAlign: "start", cursor: "pointer" }}
+      data-kind={card.kind}
       onClick={(event) => {
         event.stopPropagation();
         if (card.kind !== "other" && card.id !== "") onOpen(card.kind, card.id);
       }}
     >
-      {message.albums?.file && (
-        <img src={EndPoints.getImage(message.albums.file)} alt="" className={styles.picture} />
+      {picture !== "" && (
+        <img src={picture} alt="" className={styles.picture} data-testid="share-card-picture" />
       )}
-      <div style={{ marginTop: 8 }}>{text}</div>
-      <TimeRow message={message} mine={mine} />
+      <span className={styles.cardText}>{text}</span>
     </button>
   );
 }
@@ -323,11 +325,18 @@ export const MessageBubble = memo(function MessageBubble({
     if (selecting && message.id !== undefined) actions.onToggle(message);
   };
 
-  const failed = mine && message.state === EntityMessageState.error;
+  const shareCard = message.type === "image" && (message.message ?? "") !== "";
+  // A share card's failure shows only in its tick.
+  const failed = mine && message.state === EntityMessageState.error && !shareCard;
   let body: React.ReactNode;
   switch (message.type) {
     case "image":
-      body = <Picture message={message} />;
+      // A picture that carries a text is a shared room or reel.
+      body = shareCard ? (
+        <ShareCardBody message={message} onOpen={actions.onOpenShare} />
+      ) : (
+        <Picture message={message} />
+      );
       break;
     case "voice":
       body = <Voice message={message} />;
@@ -347,16 +356,6 @@ export const MessageBubble = memo(function MessageBubble({
         </div>
       );
     default:
-      if (isShareBody(message.message)) {
-        return (
-          <div
-            className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
-            data-testid="bubble"
-          >
-            <ShareCardBody message={message} mine={mine} onOpen={actions.onOpenShare} />
-          </div>
-        );
-      }
       body = <BodyText body={message.message ?? ""} />;
   }
   const emojis = ReactController.emojisFor(message);
@@ -384,7 +383,7 @@ export const MessageBubble = memo(function MessageBubble({
             // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
             <div
               ref={setReference}
-              className={styles.bubble}
+              className={`${styles.bubble} ${shareCard ? styles.shareCard : ""}`}
               onPointerDown={startPress}
               onPointerUp={endPress}
               onPointerLeave={endPress}
