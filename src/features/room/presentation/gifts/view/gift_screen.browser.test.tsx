@@ -15,6 +15,10 @@ import { GiftPanelState } from "../gift_panel_state.ts";
 import { giftNamed } from "../gifts_test_fixtures.ts";
 import { GiftScreen } from "./gift_screen.tsx";
 
+/** Waits for what a step brings, with room for a loaded machine: a combo's batch leaves seconds after its tap. */
+const settled = <T,>(check: () => T | Promise<T>, options: { timeout?: number } = {}) =>
+  vi.waitFor(check, { timeout: 15_000, ...options });
+
 const categories = [
   new GiftCategoryEntity({ id: 1, title: "Popular", type: "normal" }),
   new GiftCategoryEntity({ id: 2, title: "Lucky", type: "lucky_gift" }),
@@ -88,7 +92,7 @@ async function openPanel() {
   const screen = render(
     <GiftScreen feature={feature} roomId="3" isRoomGift receivers={receivers} />,
   );
-  await vi.waitFor(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
+  await settled(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
   return screen;
 }
 
@@ -102,39 +106,37 @@ describe("GiftScreen", () => {
       "Bag Gift",
     ]);
     expect(screen.getByTestId("gift-receiver-12").textContent).toContain("4");
-    await vi.waitFor(() => expect(screen.getByTestId("most-used-empty")).toBeTruthy());
+    await settled(() => expect(screen.getByTestId("most-used-empty")).toBeTruthy());
   });
 
   it("three taps on the combo send one POST of three gifts, and the balance follows the server", async () => {
     const screen = await openPanel();
     screen.getByTestId("gift-tab-1").click();
-    await vi.waitFor(() =>
+    await settled(() =>
       expect(screen.getByTestId("gift-card-11").getAttribute("aria-pressed")).toBe("true"),
     );
     screen.getByTestId("gift-receiver-12").click();
     screen.getByTestId("gift-send").click();
-    const combo = await vi.waitFor(() => screen.getByTestId("normal-candy-button"));
+    const combo = await settled(() => screen.getByTestId("normal-candy-button"));
     combo.click();
     combo.click();
-    await vi.waitFor(() =>
-      expect(screen.getByTestId("combo-count").textContent).toBe("Compo X  3"),
-    );
-    await vi.waitFor(() => expect(sends).toHaveLength(1), { timeout: 5000 });
+    await settled(() => expect(screen.getByTestId("combo-count").textContent).toBe("Compo X  3"));
+    await settled(() => expect(sends).toHaveLength(1), { timeout: 15_000 });
     expect(sends[0]).toMatchObject({ receivers: "12", num: "3", giftId: "11" });
-    await vi.waitFor(() => expect(feature.coins.value).toBe("970"));
-    await vi.waitFor(() => expect(feature.display.giftBloc.state.price).toBe("30"));
+    await settled(() => expect(feature.coins.value).toBe("970"));
+    await settled(() => expect(feature.display.giftBloc.state.price).toBe("30"));
   });
 
   it("a second combo while a slow send is in flight posts nothing more", async () => {
     replyMs = 4_000;
     const screen = await openPanel();
     screen.getByTestId("gift-tab-1").click();
-    await vi.waitFor(() => expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11));
+    await settled(() => expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11));
     screen.getByTestId("gift-receiver-12").click();
     screen.getByTestId("gift-send").click();
-    await vi.waitFor(() => expect(sends).toHaveLength(1), { timeout: 5000 });
+    await settled(() => expect(sends).toHaveLength(1), { timeout: 15_000 });
     // The send is still in flight: Send is disabled, and a batch that still comes is ignored.
-    const send = await vi.waitFor(() => screen.getByTestId("gift-send"));
+    const send = await settled(() => screen.getByTestId("gift-send"));
     expect((send as HTMLButtonElement).disabled).toBe(true);
     send.click();
     expect(
@@ -150,7 +152,7 @@ describe("GiftScreen", () => {
         tabType: "normal",
       }),
     ).toBe(false);
-    await vi.waitFor(() => expect(feature.send.state.kind).toBe("success"), { timeout: 6000 });
+    await settled(() => expect(feature.send.state.kind).toBe("success"), { timeout: 15_000 });
     expect(sends).toHaveLength(1);
   });
 
@@ -158,53 +160,53 @@ describe("GiftScreen", () => {
     balance = 5;
     const screen = await openPanel();
     screen.getByTestId("gift-tab-1").click();
-    await vi.waitFor(() => expect(screen.getByTestId("gift-card-11")).toBeTruthy());
+    await settled(() => expect(screen.getByTestId("gift-card-11")).toBeTruthy());
     const choice = () => [
       GiftPanelState.selectedGift.value?.gift.id,
       feature.display.giftBloc.state.selectedCategoryId,
       screen.getByTestId("gift-card-11").getAttribute("aria-pressed"),
     ];
-    await vi.waitFor(() => expect(choice()).toEqual([11, 1, "true"]));
+    await settled(() => expect(choice()).toEqual([11, 1, "true"]));
     act(() => {
       feature.coins.value = "1000";
     });
     screen.getByTestId("gift-receiver-12").click();
     screen.getByTestId("gift-send").click();
-    await vi.waitFor(() => expect(sends).toHaveLength(1), { timeout: 5000 });
-    await vi.waitFor(() =>
+    await settled(() => expect(sends).toHaveLength(1), { timeout: 15_000 });
+    await settled(() =>
       expect(feature.send.state).toMatchObject({ kind: "error", message: "Not enough coins" }),
     );
-    await vi.waitFor(() => expect(feature.coins.value).toBe("5"));
+    await settled(() => expect(feature.coins.value).toBe("5"));
     expect(feature.display.queue.length).toBe(0);
   });
 
   it("tapping the gift the tab chose first keeps it chosen, and the gift goes out", async () => {
     const screen = await openPanel();
     screen.getByTestId("gift-tab-1").click();
-    await vi.waitFor(() => expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11));
+    await settled(() => expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11));
     screen.getByTestId("gift-card-11").click();
     screen.getByTestId("gift-card-11").click();
     expect(screen.getByTestId("gift-card-11").getAttribute("aria-pressed")).toBe("true");
     expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11);
     screen.getByTestId("gift-receiver-12").click();
     screen.getByTestId("gift-send").click();
-    await vi.waitFor(() => expect(sends.map((s) => s.giftId)).toEqual(["11"]), { timeout: 5000 });
+    await settled(() => expect(sends.map((s) => s.giftId)).toEqual(["11"]), { timeout: 15_000 });
   });
 
   it("Send without a receiver sends nothing; a tab change clears the choice", async () => {
     const screen = await openPanel();
     screen.getByTestId("gift-tab-1").click();
-    await vi.waitFor(() => expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11));
+    await settled(() => expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11));
     screen.getByTestId("gift-send").click();
     expect(GiftPanelState.typeCandy.value).toBe("non");
     screen.getByTestId("gift-tab-0").click();
     expect(GiftPanelState.selectedGift.value).toBeNull();
     // A person's next tap comes after the panel has drawn the last one.
-    await vi.waitFor(() =>
+    await settled(() =>
       expect(screen.getByTestId("gift-tab-0").getAttribute("aria-selected")).toBe("true"),
     );
     screen.getByTestId("gift-tab-3").click();
-    await vi.waitFor(() =>
+    await settled(() =>
       expect(GiftPanelState.selectedGift.value).toMatchObject({ tabType: "bag" }),
     );
   });
@@ -225,17 +227,17 @@ describe("GiftScreen", () => {
         "Lucky",
       ]);
       screen.getByTestId("gift-bag-button").click();
-      await vi.waitFor(() =>
+      await settled(() =>
         expect(GiftPanelState.selectedGift.value).toMatchObject({ tabType: "bag" }),
       );
       screen.getByTestId("gift-bag-button").click();
       screen.getByTestId("gift-bag-button").click();
-      await vi.waitFor(() => expect(bagFetches).toBe(2));
+      await settled(() => expect(bagFetches).toBe(2));
       screen.getByTestId("gift-tab-1").click();
       screen.getByTestId("gift-search-open").click();
-      const field = await vi.waitFor(() => screen.getByTestId("gift-search") as HTMLInputElement);
+      const field = await settled(() => screen.getByTestId("gift-search") as HTMLInputElement);
       await userEvent.type(field, "he");
-      await vi.waitFor(() =>
+      await settled(() =>
         expect(feature.fetch.state.searchGifts.map((g) => g.name)).toEqual(["Heart"]),
       );
     } finally {
@@ -265,10 +267,10 @@ describe("GiftScreen", () => {
     ConstantsManager.appUiVariant = "theme_2";
     try {
       const screen = show();
-      await vi.waitFor(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
+      await settled(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
       screen.getByTestId("gift-tab-1").click();
       // The chosen card is read where it is now: the panel may draw it anew after choosing.
-      await vi.waitFor(() => {
+      await settled(() => {
         const chosen = screen.getByTestId("gift-card-11");
         expect(chosen.dataset.chosen).toBe("true");
         expect(getComputedStyle(chosen).borderTopColor).toBe(palette.accent);
@@ -282,7 +284,7 @@ describe("GiftScreen", () => {
       cleanup();
       ConstantsManager.appUiVariant = "default";
       const base = show();
-      await vi.waitFor(() =>
+      await settled(() =>
         expect(base.getByTestId("page-gift_screen").dataset.palette).toBe("default"),
       );
     } finally {
@@ -305,7 +307,7 @@ describe("GiftScreen", () => {
           box={{ screenRatio: 0.6 }}
         />,
       );
-      const box = await vi.waitFor(() => screen.getByTestId("gift-sheet-box"));
+      const box = await settled(() => screen.getByTestId("gift-sheet-box"));
       expect(box.getBoundingClientRect().height).toBeCloseTo(window.innerHeight * 0.6, 0);
       expect(box.contains(screen.getByTestId("page-gift_screen"))).toBe(true);
       expect(getComputedStyle(box).transitionDuration).toBe("0.25s");
@@ -330,7 +332,7 @@ describe("GiftScreen", () => {
   it("the count picker offers 1, 5, 9, 99, 999 and 9999", async () => {
     const screen = await openPanel();
     screen.getByTestId("gift-count").click();
-    const picker = await vi.waitFor(() => screen.getByTestId("gift-count-picker"));
+    const picker = await settled(() => screen.getByTestId("gift-count-picker"));
     expect([...picker.querySelectorAll("button")].map((b) => b.textContent)).toEqual(
       ["1", "5", "9", "99", "999", "9999"].map((n) => `${n}item`),
     );
