@@ -100,7 +100,7 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
   mediaEngine,
 }) => {
   test.setTimeout(150_000);
-  await standInJson("/__stand_in/media_engine", { url: mediaEngine });
+  await useMediaEngine(mediaEngine);
   const nileContext = await person(browser, baseURL);
   const roseContext = await person(browser, baseURL);
   try {
@@ -182,7 +182,7 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
   mediaEngine,
 }) => {
   test.setTimeout(150_000);
-  await standInJson("/__stand_in/media_engine", { url: mediaEngine });
+  await useMediaEngine(mediaEngine);
   const nileContext = await person(browser, baseURL);
   const roseContext = await person(browser, baseURL);
   try {
