@@ -1,5 +1,5 @@
 import { openPemoLayout } from "./pemo_support.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
+import { expect, holdRequests, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
 
 test("the Pemo store buys the shown tab's unique ID once on a double tap, and the balance follows", async ({
   page,
@@ -50,14 +50,7 @@ test("a Pemo wallet of a role that exchanges no diamonds has the one coins tab, 
   await expect(wallet.getByTestId("pemo-wallet-balance-wallet")).toContainText("2500");
   await expect(wallet.getByTestId("coins-pay-with")).toBeVisible();
   // A reload on the wallet draws before the account (and its role) is in: hold it back a while.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/my-data*", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/my-data*");
   await page.reload();
   await expect(wallet.getByRole("tab")).toHaveText(["Wallet"]);
   release();

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   demoAccounts,
   expect,
+  holdRequests,
   recordPageErrors,
   signInAsDemoUser,
   signInByPhone,
@@ -182,14 +183,7 @@ test("the wallet has the tabs of the account's role, opened from Mine and after 
   await expect(wallet.getByRole("tab")).toHaveText(["My Coins", "Profits"]);
 
   // A start on the page draws before the account (and its role) is in: hold it back a while.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/my-data*", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/my-data*");
   await page.reload();
   await expect(wallet.getByRole("tab").first()).toHaveText("My Coins");
   await expect(wallet.getByRole("tab", { name: "Diamond" })).toHaveCount(0);

@@ -317,6 +317,22 @@ export async function holdAppCheck(page: Page): Promise<() => Promise<void>> {
 }
 
 /**
+ * Holds every request to `url` (as `page.route` takes it) until the returned call lets them
+ * through: for what a page draws before a reply is in.
+ */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
  * Sends every request matching `pattern` to the server twice, as a browser or proxy does after a
  * lost reply, and hands the page the second answer: an action that charges must be taken once.
  */
