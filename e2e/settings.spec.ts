@@ -308,7 +308,9 @@ test("the invited friends page lists each invitee with what they charged and the
   await page.goBack();
   await page.getByTestId("invite-view-users").click();
   await expect(card).toHaveCount(1);
-  expect(await standInRequests(request, "/api/user-earn-from-invitation")).toHaveLength(2);
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/user-earn-from-invitation")).length)
+    .toBe(2);
 });
 
 // A 2×2 PNG, enough for the picture to be decoded and compressed.

@@ -67,6 +67,14 @@ export async function standInRequests(
 }
 
 /**
+ * The toast that says `text`. A toast lasts about 2.3 s and they do not queue, so one from a
+ * step before (a sign-in's "Login successfully", a "Please wait...") may still be up beside it.
+ */
+export function toastSaying(page: Page, text: string | RegExp): Locator {
+  return page.getByTestId("toast").filter({ hasText: text });
+}
+
+/**
  * Collects what the page reports as errors from now on: console errors and uncaught exceptions.
  * The returned list fills as they happen.
  */
