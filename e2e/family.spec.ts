@@ -8,6 +8,7 @@ import {
   signInAsDemoUser,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 /** The family leaderboard from the home page's family tile. */
@@ -293,9 +294,7 @@ test("a refused family edit shows the server's answer as an error and keeps the 
     message: "Family details cannot change this week",
   });
   await form.getByTestId("family-submit").click();
-  const toast = page
-    .getByTestId("toast")
-    .filter({ hasText: "Family details cannot change this week" });
+  const toast = toastSaying(page, "Family details cannot change this week");
   await expect(toast).toHaveAttribute("data-kind", "error");
   await expect(form).toBeVisible();
   expect(errors).toEqual([]);
@@ -399,7 +398,7 @@ test("a CP offer from the store: the friend shows their ID, the reply shows over
   await expect(friend).toContainText("Layla Stars");
   await expect(friend).toContainText("200100");
   await friend.getByTestId("cp-give").click();
-  const toast = page.getByTestId("toast").filter({ hasText: "Your request was sent" });
+  const toast = toastSaying(page, "Your request was sent");
   await expect(toast).toBeVisible();
   // The reply is drawn over the picker and its barrier, not under them.
   const onTop = await toast.evaluate((element) => {
