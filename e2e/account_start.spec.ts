@@ -52,15 +52,18 @@ test("a failed app check shows the refresh screen and Refresh recovers", async (
   await expect(page.getByText("Some thing went wrong")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/account_start_refresh.png" });
 
-  // Still failing: a new check runs and the refresh screen comes back.
+  // Still failing: a new check runs and the refresh screen comes back. (A failed check is also
+  // tried again by itself after a growing wait, so the count is read from the tap on.)
+  const beforeTap = await checks();
   await page.getByTestId("refresh-button").click();
-  await expect.poll(checks).toBe(2);
+  await expect.poll(checks).toBeGreaterThan(beforeTap);
   await expect(page.getByTestId("page-refresh_screen")).toBeVisible();
 
   await answer(page, { app_check: "ok" });
+  const beforeOk = await checks();
   await page.getByTestId("refresh-button").click();
   await expect(page.getByTestId("page-language_screen")).toBeVisible();
-  expect(await checks()).toBe(3);
+  expect(await checks()).toBeGreaterThan(beforeOk);
 });
 
 test("the language page offers English alone; a stored Arabic turns the page right-to-left until English is tapped", async ({

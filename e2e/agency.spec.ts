@@ -1,7 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import {
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
+  noteToasts,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -232,16 +234,17 @@ test("an accepted application reloads the records and the targets", async ({ pag
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/delay`, {
     data: { path: "/api/agencies/actions_request", ms: 1500 },
   });
+  // The sign-in's loading toast may still be up: only the ones from the tap on are noted.
+  const toasts = await noteToasts(page);
   await row.getByTestId("join-accept").dblclick();
-  await expect(page.locator('[data-testid="toast"][data-kind="loading"]')).toBeVisible();
+  await expect.poll(toasts).toContain("loading: Please wait...");
   await expect(page.getByText("The host joined your agency")).toBeVisible();
   await expect(row).toHaveCount(0);
   const actions = await standInRequests(request, "/api/agencies/actions_request");
   expect(actions.map((a) => a.body)).toEqual([{ user_id: "3101", accept: true }]);
-  const lists = (await standInRequests(request, "/api/agencies/show-agency-request")).map(
-    (r) => r.query.type,
-  );
-  expect(lists).toContain("record");
+  await expectLogged(request, "/api/agencies/show-agency-request", (log) =>
+    log.map((r) => r.query.type),
+  ).toContain("record");
   await expect
     .poll(async () => (await standInRequests(request, "/api/agencies/target-details/501")).length)
     .toBe(targetsBefore + 1);

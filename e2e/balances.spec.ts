@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { rose, roomTest as test, useMediaEngine, withPerson } from "./room_session.ts";
+import { toastSaying } from "./support.ts";
 
 const { expect } = test;
 
@@ -41,8 +42,8 @@ test("one balance on the gift sheet, the box sheet and the wallet; a box beyond 
       const sheet = page.getByTestId("lucky-box-sheet");
       await sheet.getByRole("button", { name: /20/ }).first().click();
       await page.getByTestId("lucky-box-send").click();
-      const toast = page.locator("[data-testid=toast][data-kind=error]");
-      await expect(toast).toContainText("Your balance is not enough", { timeout: 10_000 });
+      const toast = toastSaying(page, "Your balance is not enough");
+      await expect(toast).toHaveAttribute("data-kind", "error", { timeout: 10_000 });
       await expect(toast).not.toContainText("status code");
       // The sheet stays open for another choice.
       await expect(sheet).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import {
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
   noteToasts,
   recordPageErrors,
@@ -278,7 +279,9 @@ test("a host's salary request is accepted and confirmed with a bill; a bill neve
   const accepted = page.getByTestId("salary-list-accepted");
   await expect(accepted.getByTestId("salary-request-71")).toBeVisible();
   await expect(page.getByTestId("salary-tab-accepted")).toHaveAttribute("aria-selected", "true");
-  expect(await standInRequests(request, "/api/salary-transaction/action-request")).toHaveLength(1);
+  await expectLogged(request, "/api/salary-transaction/action-request", (log) => log.length).toBe(
+    1,
+  );
 
   // A bill picked on request 72 is dropped when the panel moves to 71.
   await accepted.getByTestId("salary-request-72").getByTestId("salary-add-confirmation").click();
@@ -301,7 +304,9 @@ test("a host's salary request is accepted and confirmed with a bill; a bill neve
   await expect(
     page.getByTestId("salary-list-transferred").getByTestId("salary-request-71"),
   ).toBeVisible();
-  expect(await standInRequests(request, "/api/salary-transaction/transfer-salary")).toHaveLength(1);
+  await expectLogged(request, "/api/salary-transaction/transfer-salary", (log) => log.length).toBe(
+    1,
+  );
   // The server agrees, as a pull from the top shows: the request is among the transferred ones.
   const transfers = (await standInRequests(request, "/api/salary-transaction/get-requests")).length;
   await pullDown(page, page.getByTestId("salary-list-transferred"));
@@ -365,8 +370,8 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   await page.getByTestId("info-name").fill("Cairo Coins Plus");
   await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByTestId("info-name-button")).toHaveText("“Cairo Coins Plus”");
-  const saves = await standInRequests(request, "/api/agencies/update-info");
-  expect(saves).toHaveLength(2);
+  // The name is shown as confirmed; its save follows.
+  await expectLogged(request, "/api/agencies/update-info", (log) => log.length).toBe(2);
   expect(errors).toEqual([]);
 });
 

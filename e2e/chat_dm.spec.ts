@@ -5,6 +5,7 @@ import { repoRoot } from "./servers.ts";
 import {
   demoAccounts,
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
   personContext,
   realtimeListening,
@@ -234,8 +235,9 @@ test("a chat request asks before it is deleted, and the last one leaves the empt
   await expect(
     requests.getByText("We couldn't find any users. Please try again later."),
   ).toBeVisible();
-  const deletes = await standInRequests(request, `/api/Chat-room/${rose.id}`);
-  expect(deletes.map((entry) => entry.method)).toEqual(["DELETE"]);
+  await expectLogged(request, `/api/Chat-room/${rose.id}`, (log) =>
+    log.map((entry) => entry.method),
+  ).toEqual(["DELETE"]);
 });
 
 test("replying names whom the answer is for and what it answers", async ({ page }) => {

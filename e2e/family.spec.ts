@@ -1,12 +1,14 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 /** The family leaderboard from the home page's family tile. */
@@ -214,8 +216,9 @@ test("the owner promotes and removes members; a refused removal changes nothing"
   await picker.getByRole("button", { name: "Delete Member" }).click();
   await picker.getByRole("button", { name: "Confirm" }).click();
   await expect(nour).toHaveCount(0);
-  const removals = await standInRequests(request, "/api/families/remove_user");
-  expect(removals.map((r) => r.query.user_id)).toEqual(["2003", "2003"]);
+  await expectLogged(request, "/api/families/remove_user", (log) =>
+    log.map((r) => r.query.user_id),
+  ).toEqual(["2003", "2003"]);
   expect(errors).toEqual([]);
 });
 
@@ -258,9 +261,15 @@ test("creating a family with a picture spends its price; a refused creation show
   const family = page.getByTestId("page-family_screen");
   await expect(family.getByTestId("family-name")).toHaveText("Harbour Lights");
   expect(await coins(request)).toBe(2000);
-  expect((await standInRequests(request, "/api/my-store")).length).toBeGreaterThan(storeAsksBefore);
-  const creates = await standInRequests(request, "/api/families/create");
-  expect(creates.filter((r) => r.status === 200)).toHaveLength(2);
+  await expectLogged(request, "/api/my-store", (log) => log.length).toBeGreaterThan(
+    storeAsksBefore,
+  );
+  // The log notes a status once its answer has gone, which the page may show first.
+  await expectLogged(
+    request,
+    "/api/families/create",
+    (log) => log.filter((r) => r.status === 200).length,
+  ).toBe(2);
   // The picked file is one the test runner wrote to a temporary file and may remove before
   // Chromium reads it again (for the preview or the upload), which the browser logs as a failed
   // read. The creations above went through; every other error counts.
@@ -285,9 +294,7 @@ test("a refused family edit shows the server's answer as an error and keeps the 
     message: "Family details cannot change this week",
   });
   await form.getByTestId("family-submit").click();
-  const toast = page
-    .getByTestId("toast")
-    .filter({ hasText: "Family details cannot change this week" });
+  const toast = toastSaying(page, "Family details cannot change this week");
   await expect(toast).toHaveAttribute("data-kind", "error");
   await expect(form).toBeVisible();
   expect(errors).toEqual([]);
@@ -311,10 +318,9 @@ test("the CP pages: the store offers a relation to a friend once, the ranking co
   await rank.getByRole("tab", { name: "Friends" }).click();
   await expect(rank.getByTestId("cp-card-1")).toBeVisible();
   await rank.getByRole("tab", { name: "CP" }).click();
-  const boards = (await standInRequests(request, "/api/cp-ranking")).map(
-    (r) => `${r.query.type}/${r.query.relationType}`,
-  );
-  expect(boards).toEqual(["2/lovely", "2/1"]);
+  await expectLogged(request, "/api/cp-ranking", (log) =>
+    log.map((r) => `${r.query.type}/${r.query.relationType}`),
+  ).toEqual(["2/lovely", "2/1"]);
 
   await page.goto("/cpPage");
   await expect(page.getByTestId("page-cpPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
@@ -392,7 +398,7 @@ test("a CP offer from the store: the friend shows their ID, the reply shows over
   await expect(friend).toContainText("Layla Stars");
   await expect(friend).toContainText("200100");
   await friend.getByTestId("cp-give").click();
-  const toast = page.getByTestId("toast").filter({ hasText: "Your request was sent" });
+  const toast = toastSaying(page, "Your request was sent");
   await expect(toast).toBeVisible();
   // The reply is drawn over the picker and its barrier, not under them.
   const onTop = await toast.evaluate((element) => {

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import {
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
   passFirstRun,
   recordPageErrors,
@@ -251,7 +252,7 @@ test("on the meet page a follow turns the card into a greeting, which opens the 
     .toBe(true);
   await card.click();
   await expect(card).toHaveAttribute("data-followed", "true");
-  expect(await standInRequests(request, "/api/relations/follow")).toHaveLength(1);
+  await expectLogged(request, "/api/relations/follow", (log) => log.length).toBe(1);
   await card.click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   expect(errors).toEqual([]);

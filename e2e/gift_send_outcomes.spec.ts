@@ -11,7 +11,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect, standInCoins, standInJson, standInRequests } from "./support.ts";
+import { expect, standInCoins, standInJson, standInRequests, toastSaying } from "./support.ts";
 
 /** Rose as the receiver, chosen once (the panel keeps her chosen between sends). */
 async function chooseRose(page: Page): Promise<void> {
@@ -27,8 +27,7 @@ async function sendOnce(page: Page, sends: string[]): Promise<void> {
   await expect.poll(() => sends.length, { timeout: 10_000 }).toBe(before + 1);
 }
 
-const unconfirmed = (page: Page) =>
-  page.getByTestId("toast").filter({ hasText: "The gift could not be confirmed" });
+const unconfirmed = (page: Page) => toastSaying(page, "The gift could not be confirmed");
 
 test("the gift line is the server's words, a bag gift reloads the bag, a lost reply is told", async ({
   browser,

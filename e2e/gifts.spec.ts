@@ -13,7 +13,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect, recordPageErrors, standInJson } from "./support.ts";
+import { expect, recordPageErrors, standInJson, toastSaying } from "./support.ts";
 
 /** Notes every gift layer that appears, so a short animation is seen even after it ended. */
 function noteGiftLayers() {
@@ -162,7 +162,7 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
     await owner.getByTestId("gift-tab-1").click();
     await owner.getByTestId("gift-card-15").click();
     await owner.getByTestId("gift-send").click();
-    await expect(owner.getByTestId("toast")).toContainText("Not enough coins", { timeout: 10_000 });
+    await expect(toastSaying(owner, "Not enough coins")).toBeVisible({ timeout: 10_000 });
     await expect(owner.getByTestId("gift-balance")).toHaveText("20", { timeout: 10_000 });
     expect(Number((await standInJson(`/__stand_in/gifts/coins/${nile.id}`)).coins)).toBe(20);
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import {
   demoAccounts,
   expect,
+  expectLogged,
   personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -117,10 +118,13 @@ test("a long press on a conversation asks before deleting it, then the row goes"
   ).toBeVisible();
   await page.getByRole("button", { name: "Done" }).click();
   await expect(rows).toHaveCount(before - 1);
-  const deletes = (await standInRequests(request)).filter(
-    (entry) => entry.method === "DELETE" && entry.path.startsWith("/api/Chat-room/"),
-  );
-  expect(deletes).toHaveLength(1);
+  await expectLogged(
+    request,
+    undefined,
+    (log) =>
+      log.filter((entry) => entry.method === "DELETE" && entry.path.startsWith("/api/Chat-room/"))
+        .length,
+  ).toBe(1);
 });
 
 test("search finds a group message and highlights the words", async ({ page }) => {
@@ -273,8 +277,7 @@ test("open the group chat, mention a member, send a message and see it", async (
   expect(posts.map((post) => (post.body as { message?: string }).message)).toEqual([
     "See you there @Lina Haddad at nine",
   ]);
-  const reads = await standInRequests(request, "/api/groups/41/read");
-  expect(reads.length).toBeGreaterThan(0);
+  await expectLogged(request, "/api/groups/41/read", (log) => log.length).toBeGreaterThan(0);
   await page.screenshot({ path: "test-results/screenshots/group-chat.png" });
   expect(errors).toEqual([]);
 });

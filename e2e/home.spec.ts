@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import {
   demoAccounts,
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
   passFirstRun,
   personContext,
@@ -142,7 +143,7 @@ test("the daily prize opens by itself and is claimed once", async ({ page, reque
   await dialog.getByTestId("daily-prize-claim").click();
   await expect(page.getByTestId("daily-prize-picked")).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  expect(await standInRequests(request, "/api/receive-daily-prize")).toHaveLength(1);
+  await expectLogged(request, "/api/receive-daily-prize", (log) => log.length).toBe(1);
 });
 
 test("two people each receive today's prize, and each keeps it received", async ({

@@ -29,6 +29,7 @@ import {
   STAND_IN_ORIGIN,
   standInJson,
   standInRequests,
+  toastSaying,
 } from "./support.ts";
 
 const decodedVideo = (page: Page) =>
@@ -419,7 +420,7 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
     await viewer.getByTestId("gift-send").click();
     await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
     await viewer.getByTestId("gift-tab-0").click();
-    await expect(viewer.getByTestId("toast")).toContainText("Please select at least one user.", {
+    await expect(toastSaying(viewer, "Please select at least one user.")).toBeVisible({
       timeout: 10_000,
     });
     expect(sends).toEqual([]);

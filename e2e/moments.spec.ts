@@ -206,12 +206,14 @@ test("a gift sent from the details page plays over it, lists its giver and lower
   await page.screenshot({ path: "test-results/screenshots/moment-gift.png" });
   await expect(page.getByTestId("page-gift_screen")).toHaveCount(0);
   await expect(page.getByTestId("moment-giver")).toHaveCount(2);
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/moment/24/gift")).length)
+    .toBe(2);
   const sends = await standInRequests(request, "/api/moment/24/gift");
-  expect(sends).toHaveLength(2);
   const key = sends[0]?.headers["idempotency-key"];
   expect(key).toMatch(/^[0-9a-f-]{36}$/);
   expect(sends[1]?.headers["idempotency-key"]).toBe(key);
-  expect(await coins()).toBe(before - 10);
+  await expect.poll(coins).toBe(before - 10);
   // The strip opens the ranking of its two givers, numbered in the server's order.
   await page.getByTestId("moment-gift-strip").click();
   const rows = page.getByTestId("page-GiftRankScreen").getByTestId("gift-rank-row");
@@ -256,7 +258,8 @@ test("an own comment is deleted from the details page and the count goes down", 
   await own.getByTestId("moment-comment-delete-confirm").click();
   await expect(own).toHaveCount(0);
   await expect(page.getByRole("tab", { name: /Comments 1/ })).toBeVisible();
-  expect((await momentsState(request)).comments["24"]).toBe(1);
+  // The comment leaves the page as its deletion goes out.
+  await expect.poll(async () => (await momentsState(request)).comments["24"]).toBe(1);
   await page.goBack();
   await expect(first.getByTestId("moment-comment-count")).toHaveText("1");
   expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import { pushRoute } from "./edition_support.ts";
 import { openPemoLayout } from "./pemo_support.ts";
 import {
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -247,8 +248,7 @@ test("blocking a visited user from the Pemo profile's menu closes that profile",
   // Back on the own profile: Rose's page is gone.
   await expect(page.getByTestId("pemo-profile-visitor")).toHaveCount(0);
   await expect(page.getByTestId("pemo-profile-own")).toBeVisible();
-  const blocks = await standInRequests(request);
-  expect(blocks.filter((r) => r.path === "/api/black_list/add")).toHaveLength(1);
+  await expectLogged(request, "/api/black_list/add", (log) => log.length).toBe(1);
   expect(errors).toEqual([]);
 });
 
@@ -277,11 +277,14 @@ test("in the default edition the visitor profile loads the user, then its pieces
     "/api/image-intro/1002",
   ];
   // The record first, then the pieces in their order, each once; presence and CP beside them.
-  expect(sent.filter((path) => order.includes(path))).toEqual(order);
-  const paths = (await standInRequests(request)).filter((r) => r.at >= since).map((r) => r.path);
-  expect(paths.filter((path) => order.includes(path)).sort()).toEqual([...order].sort());
-  expect(paths.filter((path) => path === "/api/user-status/1002")).toHaveLength(1);
-  expect(paths.filter((path) => path === "/api/cp-profile")).toHaveLength(1);
+  // The page shows before the last of them are sent.
+  await expect(async () => {
+    expect(sent.filter((path) => order.includes(path))).toEqual(order);
+    const paths = (await standInRequests(request)).filter((r) => r.at >= since).map((r) => r.path);
+    expect(paths.filter((path) => order.includes(path)).sort()).toEqual([...order].sort());
+    expect(paths.filter((path) => path === "/api/user-status/1002")).toHaveLength(1);
+    expect(paths.filter((path) => path === "/api/cp-profile")).toHaveLength(1);
+  }).toPass();
   expect(errors).toEqual([]);
 });
 

@@ -1,11 +1,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
-  standInRequests,
   test,
 } from "./support.ts";
 
@@ -34,11 +34,11 @@ test("the Pemo News tab shows the trending moments, then the followed ones when 
   await news.getByTestId("pemo-news-tab-trending").click();
   await expect(news.getByTestId("moment-item").first()).toBeVisible();
   // Each feed was asked for once: coming back to a loaded feed sends nothing.
-  const feeds = (await standInRequests(request, "/api/moment")).map((logged) =>
-    String(logged.query.type ?? ""),
-  );
-  expect(feeds.filter((type) => type === "4")).toHaveLength(1);
-  expect(feeds.filter((type) => type === "6")).toHaveLength(1);
+  await expectLogged(request, "/api/moment", (log) =>
+    ["4", "6"].map(
+      (type) => log.filter((logged) => String(logged.query.type ?? "") === type).length,
+    ),
+  ).toEqual([1, 1]);
 
   await news.getByTestId("pemo-news-compose").click();
   await expect(page.getByTestId("page-add_moment_screen")).toBeVisible();

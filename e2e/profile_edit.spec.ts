@@ -53,8 +53,9 @@ test("editing the name and the birthday sends one whole form each, without a sta
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(edit.getByTestId("edit-row-birthday-value")).toHaveText("1999-05-06");
 
+  // The row may show the new value before its save reaches the stand-in.
+  await expect.poll(async () => (await updates(request)).length).toBe(3);
   const sent = await updates(request);
-  expect(sent).toHaveLength(3);
   expect(sent[1]).toMatchObject({
     name: "Nile Bright",
     bio: "Evening talks by the river",

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -117,8 +118,9 @@ test("a user blocked from the chat shows on the block list and is unblocked ther
   await expect(list.getByText("Omar Waves")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await list.getByTestId("unblock-2002").click();
   await expect(list.getByText("Omar Waves")).toHaveCount(0);
-  const removals = await standInRequests(request, "/api/black_list/remove");
-  expect(removals.map((r) => r.body)).toEqual([{ user_id: "2002" }]);
+  await expectLogged(request, "/api/black_list/remove", (log) => log.map((r) => r.body)).toEqual([
+    { user_id: "2002" },
+  ]);
   // Opening the block list straight from its address starts the app without the chat database
   // ready, which the start-up reports on its own; nothing else may fail.
   expect(errors.filter((e) => !e.includes("chat database"))).toEqual([]);

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   demoAccounts,
   expect,
+  expectLogged,
   holdRequests,
   recordPageErrors,
   signInAsDemoUser,
@@ -35,8 +36,11 @@ test("a double tap on Confirm exchanges once and the balance follows the server"
   const posts = await standInRequests(request, "/api/exchange/make");
   expect(posts.map((p) => p.body)).toEqual([{ item_id: "1" }]);
   await expect(page.getByText("You will exchange 100 Diamond to 30 My Coins")).toHaveCount(0);
-  const stores = await standInRequests(request, "/api/my-store");
-  expect(stores.filter((s) => s.at > (posts[0]?.at ?? 0))).toHaveLength(1);
+  await expectLogged(
+    request,
+    "/api/my-store",
+    (log) => log.filter((s) => s.at > (posts[0]?.at ?? 0)).length,
+  ).toBe(1);
   await page.screenshot({ path: "test-results/screenshots/profile-diamonds.png" });
   expect(errors).toEqual([]);
 });

@@ -3,7 +3,15 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { openEditionLayout } from "./edition_support.ts";
 import { type RoomAccount, roomTest, rose, signInByPhone, useMediaEngine } from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  expectLogged,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  standInRequests,
+  test,
+  toastSaying,
+} from "./support.ts";
 
 /** Opens the Qiv layout for the demo user, or for `who` signed in by phone. */
 function openQiv(page: Page, request: APIRequestContext, who?: RoomAccount): Promise<void> {
@@ -170,7 +178,7 @@ test("the Qiv message tab: shortcuts and the support row; a refused delete keeps
   const dialog = page.getByTestId("animated-dialog");
   await expect(dialog).toContainText("Confirm deletion of this conversation?");
   await dialog.getByRole("button", { name: "Done" }).click();
-  await expect(page.getByTestId("toast")).toContainText("This chat cannot be deleted now");
+  await expect(toastSaying(page, "This chat cannot be deleted now")).toBeVisible();
   await expect(chat).toBeVisible();
 
   // Accepted, asked from the keyboard: the row goes.
@@ -180,10 +188,13 @@ test("the Qiv message tab: shortcuts and the support row; a refused delete keeps
   await page.getByTestId("animated-dialog").getByRole("button", { name: "Done" }).click();
   await expect(chat).toHaveCount(0);
   await expect(chats.getByTestId("qiv-chat-support")).toBeVisible();
-  const deletes = (await standInRequests(request)).filter(
-    (call) => call.method === "DELETE" && call.path.startsWith("/api/Chat-room/"),
-  );
-  expect(deletes).toHaveLength(1);
+  await expectLogged(
+    request,
+    undefined,
+    (log) =>
+      log.filter((call) => call.method === "DELETE" && call.path.startsWith("/api/Chat-room/"))
+        .length,
+  ).toBe(1);
   expect(errors).toEqual([]);
 });
 

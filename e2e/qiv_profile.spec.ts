@@ -1,5 +1,5 @@
 import { openEditionLayout, pushRoute } from "./edition_support.ts";
-import { expect, recordPageErrors, standInRequests, test } from "./support.ts";
+import { expect, expectLogged, recordPageErrors, standInRequests, test } from "./support.ts";
 
 const tinyPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGPg3rIMiBggFAAkrgWVO6p+9AAAAABJRU5ErkJggg==",
@@ -43,10 +43,11 @@ test("the Qiv Moment tab opens on Featured, and a post with a text and a picture
   const top = tab.getByTestId("moment-item").first();
   await expect(top).toContainText("Sunset on the Nile tonight");
   await expect(top.getByTestId("moment-picture")).toHaveCount(1);
-  const posts = (await standInRequests(request)).filter(
-    (r) => r.path === "/api/moment" && r.method === "POST",
-  );
-  expect(posts).toHaveLength(1);
+  await expectLogged(
+    request,
+    "/api/moment",
+    (log) => log.filter((r) => r.method === "POST").length,
+  ).toBe(1);
 
   // A second composer starts empty.
   await tab.getByTestId("qiv-moment-new-post").click();

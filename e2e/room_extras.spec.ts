@@ -342,7 +342,8 @@ test("sharing the room to chats posts the card with the settings' share key to e
     tapped();
     await expect(owner.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
     // A form value's line break goes out as CRLF, as browsers send every multipart text.
-    expect(await sharedRoomInvites()).toEqual([
+    // The picker closes as the card goes out.
+    await expect.poll(sharedRoomInvites).toEqual([
       expect.objectContaining({
         message: expect.stringMatching(/^share_room:nx1001:Nile Nights\r?\n:101:Room$/),
         type: "all",

@@ -90,7 +90,8 @@ roomTest(
         await expect(friends.getByRole("checkbox", { checked: true })).toHaveCount(1);
         await picker.getByTestId("share-room-send").click();
         await expect(owner.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
-        expect(await sharedRoomInvites()).toEqual([
+        // The picker closes as the card goes out.
+        await expect.poll(sharedRoomInvites).toEqual([
           expect.objectContaining({
             message: expect.stringMatching(/^share_room:nx1001:Nile Nights\r?\n:101:Room$/),
             type: "one",

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
   passFirstRun,
   recordPageErrors,
@@ -155,10 +156,12 @@ test("deleting the account needs the tick, then ends on the intro signed out", a
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/reset`);
   await dialog.getByRole("button", { name: "Confirm" }).dblclick();
   await expect(page.getByTestId("page-intro")).toBeVisible();
-  const deletions = (await standInRequests(request, "/api/account/delete")).filter(
-    (r) => r.status === 200,
-  );
-  expect(deletions).toHaveLength(1);
+  // The log notes a status once its answer has gone, which the page may show first.
+  await expectLogged(
+    request,
+    "/api/account/delete",
+    (log) => log.filter((r) => r.status === 200).length,
+  ).toBe(1);
   await page.reload();
   await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: FIRST_LOAD_MS });
 });
@@ -171,8 +174,9 @@ test("unblocking a user removes them from the list", async ({ page, request }) =
   await page.getByTestId("unblock-4001").click();
   await expect(page.getByText("Noisy Neighbour")).toHaveCount(0);
   await expect(page.getByText("Spam Bot")).toBeVisible();
-  const [removal] = await standInRequests(request, "/api/black_list/remove");
-  expect(removal?.body).toEqual({ user_id: "4001" });
+  await expectLogged(request, "/api/black_list/remove", (log) => log.map((r) => r.body)).toEqual([
+    { user_id: "4001" },
+  ]);
 
   await page.getByTestId("unblock-4002").click();
   await expect(page.getByText("No Bad People Here!!")).toBeVisible();
@@ -308,7 +312,9 @@ test("the invited friends page lists each invitee with what they charged and the
   await page.goBack();
   await page.getByTestId("invite-view-users").click();
   await expect(card).toHaveCount(1);
-  expect(await standInRequests(request, "/api/user-earn-from-invitation")).toHaveLength(2);
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/user-earn-from-invitation")).length)
+    .toBe(2);
 });
 
 // A 2×2 PNG, enough for the picture to be decoded and compressed.

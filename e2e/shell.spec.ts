@@ -1,5 +1,6 @@
 import {
   expect,
+  expectLogged,
   FIRST_LOAD_MS,
   holdAppCheck,
   recordPageErrors,
@@ -16,9 +17,10 @@ test("the app starts on its first page after asking for its runtime configuratio
   await holdAppCheck(page);
   await page.goto("/");
   await expect(page.getByTestId("page-splash")).toBeVisible({ timeout: FIRST_LOAD_MS });
-  const [first] = await standInRequests(request);
-  expect(first?.method).toBe("GET");
-  expect(first?.path).toBe("/api/firebase-config");
+  // The splash may show before its first request reaches the stand-in.
+  await expectLogged(request, undefined, (log) =>
+    log.slice(0, 1).map((r) => `${r.method} ${r.path}`),
+  ).toEqual(["GET /api/firebase-config"]);
 });
 
 test("an unknown route shows the Not Found page naming it", async ({ page }) => {

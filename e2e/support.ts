@@ -67,6 +67,28 @@ export async function standInRequests(
 }
 
 /**
+ * The toast that says `text`. A toast lasts about 2.3 s and they do not queue, so one from a
+ * step before (a sign-in's "Login successfully", a "Please wait...") may still be up beside it.
+ */
+export function toastSaying(page: Page, text: string | RegExp): Locator {
+  return page.getByTestId("toast").filter({ hasText: text });
+}
+
+/**
+ * Reads the stand-in's log of `path` (every request when none) through `read` until the assertion
+ * after it holds or its limit passes: a page may show what it is waiting for before the request
+ * reaches the log, and a request may follow what the page shows.
+ * `await expectLogged(request, "/api/x", (log) => log.map((r) => r.body)).toEqual([...])`
+ */
+export function expectLogged<T>(
+  request: APIRequestContext,
+  path: string | undefined,
+  read: (log: LoggedRequest[]) => T,
+): ReturnType<typeof baseExpect.poll<T>> {
+  return baseExpect.poll(async () => read(await standInRequests(request, path)));
+}
+
+/**
  * Collects what the page reports as errors from now on: console errors and uncaught exceptions.
  * The returned list fills as they happen.
  */

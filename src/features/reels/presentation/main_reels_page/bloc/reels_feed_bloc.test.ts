@@ -241,6 +241,8 @@ describe("failed players", () => {
     await vi.advanceTimersByTimeAsync(AUTO_RETRY_MS * 5);
     expect(fetchOne).toHaveBeenCalledTimes(1);
     expect(feed.pool.hasError(0)).toBe(true);
+    // Its page still says so, with the Skip that moves on.
+    expect(feed.state.erroredIndices).toEqual([0]);
   });
 });
 

@@ -499,9 +499,13 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
     if (freshUrl && index < urls.length) urls[index] = freshUrl;
     await this.pool.retry(index, urls);
     if (this.isClosed) return;
-    if (!this.pool.hasError(index)) this.autoRetried.delete(index);
+    // A retry that failed again keeps its page's error (with its Skip) on screen: the failure
+    // may have been reported while the retry ran, when the page was still marked failed.
+    const failed = this.pool.hasError(index);
+    if (!failed) this.autoRetried.delete(index);
+    const others = this.state.erroredIndices.filter((at) => at !== index);
     this.patch({
-      erroredIndices: this.state.erroredIndices.filter((at) => at !== index),
+      erroredIndices: failed ? [...others, index] : others,
       readyIndices: this.readyIndices(),
     });
   }
