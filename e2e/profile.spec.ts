@@ -172,22 +172,21 @@ test("theme 1: the Me page plays its moving backdrop behind the grid body", asyn
   });
   await signInAsDemoUser(page);
   // The layout that shows at the sign-in is replaced by theme 1's once the layout's own app
-  // check answers, and the new one opens on Home: a tap on the first one's Me item is lost.
+  // check answers (after the colours it flags are in), and the new one opens on Home: a tap on
+  // the first one's Me item, or its Me page, is lost.
+  const canvas = page.getByTestId("me-backdrop").locator("canvas");
+  // The movie has drawn once some pixel of the canvas is no longer blank.
+  const drawn = () =>
+    canvas.evaluate((node) => {
+      const c = node as HTMLCanvasElement;
+      const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? [];
+      return data.some((value, i) => i % 4 === 3 && value > 0);
+    });
   await expect(async () => {
     await page.getByTestId("nav-item-2").click();
     await expect(page.getByTestId("me-new-profile-body")).toBeVisible({ timeout: 5000 });
-  }).toPass({ timeout: 45_000 });
-  const canvas = page.getByTestId("me-backdrop").locator("canvas");
-  // The movie has drawn once some pixel of the canvas is no longer blank.
-  await expect
-    .poll(() =>
-      canvas.evaluate((node) => {
-        const c = node as HTMLCanvasElement;
-        const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? [];
-        return data.some((value, i) => i % 4 === 3 && value > 0);
-      }),
-    )
-    .toBe(true);
+    await expect.poll(drawn, { timeout: 10_000 }).toBe(true);
+  }).toPass({ timeout: 60_000 });
   await page.screenshot({ path: "test-results/screenshots/profile-me-theme1.png" });
   expect(errors).toEqual([]);
 });
