@@ -1,10 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn } from "../index.ts";
-import { replyShapes, shapeFaults } from "./end_points_test_replies.ts";
+import { replyShapes as common, shapeFaults } from "./end_points_test_replies.ts";
+import { agencyReplies } from "./end_points_test_replies_agency.ts";
+import { agencySalaryReplies } from "./end_points_test_replies_agency_salary.ts";
+import { meReplies } from "./end_points_test_replies_me.ts";
+import { roomReplies } from "./end_points_test_replies_room.ts";
+import { roomToolsReplies } from "./end_points_test_replies_room_tools.ts";
+import { usersReplies } from "./end_points_test_replies_users.ts";
 
 // The app's path table lives outside the stand-in's sources; it is loaded by path, not compiled
 // with them, so every member it gains is walked here without a change to this file's imports.
 const appEndPoints = "../../../src/core/network/end_points.ts";
+
+/** Each call's reply, as its reader reads it, from the tables kept by group of pages. */
+const replyShapes = {
+  ...common,
+  ...usersReplies,
+  ...meReplies,
+  ...agencyReplies,
+  ...agencySalaryReplies,
+  ...roomReplies,
+  ...roomToolsReplies,
+};
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 

@@ -19,13 +19,13 @@ export type Shape =
   | { readonly [key: string]: Shape };
 
 /** A nested record the reader takes only when it is an object: null leaves it out. */
-const orNull = (shape: Shape): Shape => ["or null", shape];
+export const orNull = (shape: Shape): Shape => ["or null", shape];
 
 /** The envelope every reply of the REST client is read through, around `data`. */
-const envelope = (data: Shape): Shape => ({ "success?": "flag", message: "text", data });
+export const envelope = (data: Shape): Shape => ({ "success?": "flag", message: "text", data });
 
 /** A page of the envelope: the page block's current and last page. */
-const paged = (data: Shape): Shape => ({
+export const paged = (data: Shape): Shape => ({
   "success?": "flag",
   message: "text",
   data,
@@ -33,7 +33,7 @@ const paged = (data: Shape): Shape => ({
 });
 
 /** A reply whose body the app does not read: any JSON answer counts as done. */
-const unread: Shape = "any";
+export const unread: Shape = "any";
 
 /** The last message of a conversation row. */
 const lastMessage: Shape = {
@@ -91,7 +91,7 @@ const roomHeader: Shape = {
 };
 
 /** An envelope whose data the app does not read. */
-const envelopeOnly: Shape = { "success?": "flag", message: "text" };
+export const envelopeOnly: Shape = { "success?": "flag", message: "text" };
 
 /** A group as the groups' readers read it. */
 const group: Shape = {
@@ -214,7 +214,7 @@ const settings: Shape = {
 };
 
 /** A reply whose data, when it is a text, is the value: a plain confirmation. */
-const textReply: Shape = { "success?": "flag", message: "text", "data?": "text?" };
+export const textReply: Shape = { "success?": "flag", message: "text", "data?": "text?" };
 
 const reelAuthor: Shape = {
   uuid: "text",
