@@ -239,9 +239,12 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
         id: h.id,
         name: h.name,
         uuid: h.uuid,
+        // The gender as the server codes it, a number.
+        gender: h.id % 2 === 0 ? 2 : 1,
         diamonds: (h.id * 17) % 5000,
         profile: { image: avatar(h.id) },
         level: { sender_img: "", receiver_img: "" },
+        has_color_name: h.id % 5 === 0,
       }));
     return paged(rows, jsonBody(request.body).page, 20);
   });
@@ -415,6 +418,35 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
 
   const people = () => [...named, ...hosts.filter((h) => !named.some((n) => n.id === h.id))];
 
+  /** A found person's level on both tracks, each part way to the next. */
+  const foundLevel = (id: number) => {
+    const sender = 3 + (id % 20);
+    const receiver = 2 + (id % 15);
+    const sent = sender * 1000 + (id % 700);
+    const received = receiver * 1000 + (id % 400);
+    return {
+      sender_num: sent,
+      sender_level: sender,
+      next_sender_num: (sender + 1) * 1000,
+      next_sender_level: sender + 1,
+      sender_per: (sent % 1000) / 10,
+      remaining_to_next_level: (sender + 1) * 1000 - sent,
+      sender_rem: (sender + 1) * 1000 - sent,
+      receiver_num: received,
+      receiver_level: receiver,
+      next_receiver_num: (receiver + 1) * 1000,
+      next_receiver_level: receiver + 1,
+      receiver_per: (received % 1000) / 10,
+      receiver_rem: (receiver + 1) * 1000 - received,
+      sender_img: "",
+      receiver_img: "",
+      "exp-sender": String(sent),
+      exp_receiver: String(received),
+      current_receiver_num: received,
+      current_sender_num: sent,
+    };
+  };
+
   app.post("/api/search-user-agency", async (request, reply) => {
     if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
     const body = jsonBody(request.body);
@@ -426,14 +458,19 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       name: p.name,
       image: avatar(p.id),
       colored_name: p.id % 2 === 0 ? "#FFD23F" : "",
-      level: {
-        sender_level: 3 + (p.id % 20),
-        receiver_level: 2 + (p.id % 15),
-        sender_img: "",
-        receiver_img: "",
-      },
+      level: foundLevel(p.id),
       id_image: "",
-      image_color: p.id % 7 === 0 ? { id: 1, name: "Gold", image: "", color: "#E0A100" } : null,
+      image_color:
+        p.id % 7 === 0
+          ? {
+              id: 1,
+              name: "Gold",
+              image: "",
+              color: "#E0A100",
+              created_at: "2026-01-01 00:00:00",
+              updated_at: "2026-01-01 00:00:00",
+            }
+          : null,
     }));
     if (body.type !== "agency") return ok({ agency: [], user });
     const agency =
@@ -455,9 +492,22 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
                     id: 1,
                     title: "Vodafone Cash",
                     photo: `${ctx.origin}/storage/agency_art/pay_1.svg`,
+                    is_selected: false,
                   },
                 ],
-                countries: [{ id: 1, name: "مصر", e_name: "Egypt", flag: "" }],
+                countries: [
+                  {
+                    id: 1,
+                    name: "مصر",
+                    flag: "",
+                    lang: "ar",
+                    phone_code: "20",
+                    iso: "EG",
+                    e_name: "Egypt",
+                    supporters: [],
+                    total_rooms: 0,
+                  },
+                ],
                 frame: "",
                 frame_id: 0,
                 level: 12,

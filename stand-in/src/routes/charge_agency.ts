@@ -59,13 +59,28 @@ export function chargeAgencyRoutes(
   };
 
   // Built per reply: the pictures' origin is known only once the server listens.
-  const gateways = () => [
-    { id: 1, title: "Vodafone Cash", photo: paymentLogo(1) },
-    { id: 2, title: "Bank transfer", photo: paymentLogo(2) },
-  ];
+  const gateway = (id: number, title: string) => ({
+    id,
+    title,
+    photo: paymentLogo(id),
+    is_selected: false,
+  });
+  const gateways = () => [gateway(1, "Vodafone Cash"), gateway(2, "Bank transfer")];
+  /** A country as every country list carries it; the agents' countries count no rooms. */
+  const country = (id: number, name: string, eName: string, iso: string, phoneCode: string) => ({
+    id,
+    name,
+    flag: "",
+    lang: "ar",
+    phone_code: phoneCode,
+    iso,
+    e_name: eName,
+    supporters: [],
+    total_rooms: 0,
+  });
   const countries = [
-    { id: 1, name: "مصر", e_name: "Egypt", flag: "" },
-    { id: 2, name: "السعودية", e_name: "Saudi Arabia", flag: "" },
+    country(1, "مصر", "Egypt", "EG", "20"),
+    country(2, "السعودية", "Saudi Arabia", "SA", "966"),
   ];
   let agentCoins = 250000;
   let agentUsd = 900;
@@ -113,7 +128,13 @@ export function chargeAgencyRoutes(
     contents: "",
     payments: gateways().filter((g) => acceptedPayments.includes(g.id)),
     countries: countries.filter((c) => servedCountries.includes(c.id)),
-    owner: { id: ownerId, name: "Demo Nile", uuid: "100100", profile: { image: avatar(ownerId) } },
+    owner: {
+      id: ownerId,
+      name: "Demo Nile",
+      uuid: "100100",
+      profile: { image: avatar(ownerId) },
+      has_color_name: false,
+    },
   });
 
   app.get("/api/agencies/get-info", async (request, reply) => {
@@ -145,6 +166,7 @@ export function chargeAgencyRoutes(
         name: other.owner_name,
         uuid: other.uuid,
         profile: { image: other.owner_image },
+        has_color_name: false,
       },
     });
   });
@@ -239,28 +261,20 @@ export function chargeAgencyRoutes(
   /** More ways to pay and places served by the other charging agents of the list. */
   const agentGateways = () => [
     ...gateways(),
-    { id: 3, title: "Instapay", photo: paymentLogo(3) },
-    { id: 4, title: "STC Pay", photo: paymentLogo(4) },
-    { id: 5, title: "Orange Money", photo: paymentLogo(5) },
-    { id: 6, title: "Western Union", photo: paymentLogo(6) },
-    { id: 7, title: "Fawry", photo: paymentLogo(7) },
+    gateway(3, "Instapay"),
+    gateway(4, "STC Pay"),
+    gateway(5, "Orange Money"),
+    gateway(6, "Western Union"),
+    gateway(7, "Fawry"),
   ];
-  const agentCountryIso: Record<number, string> = {
-    1: "EG",
-    2: "SA",
-    3: "AE",
-    4: "MA",
-    5: "JO",
-    6: "KW",
-  };
   const agentCountries = () =>
     [
       ...countries,
-      { id: 3, name: "الإمارات", e_name: "United Arab Emirates", flag: "" },
-      { id: 4, name: "المغرب", e_name: "Morocco", flag: "" },
-      { id: 5, name: "الأردن", e_name: "Jordan", flag: "" },
-      { id: 6, name: "الكويت", e_name: "Kuwait", flag: "" },
-    ].map((c) => ({ ...c, flag: flagPicture(agentCountryIso[c.id] ?? "") }));
+      country(3, "الإمارات", "United Arab Emirates", "AE", "971"),
+      country(4, "المغرب", "Morocco", "MA", "212"),
+      country(5, "الأردن", "Jordan", "JO", "962"),
+      country(6, "الكويت", "Kuwait", "KW", "965"),
+    ].map((c) => ({ ...c, flag: flagPicture(c.iso) }));
   const agencyWords = ["Golden", "Desert", "Nile", "Falcon", "Oasis", "Palm", "Star", "Pearl"];
   const agencyKinds = ["Coins", "Charge", "Wallet", "Exchange", "Traders", "Point"];
   /**
@@ -279,10 +293,23 @@ export function chargeAgencyRoutes(
       uuid: "100100",
       payment_getaway: gateways().filter((g) => acceptedPayments.includes(g.id)),
       countries: agentCountries().filter((c) => servedCountries.includes(c.id)),
+      frame: "",
+      frame_id: 0,
+      level: 12,
+      vip: 0,
       charge_count: 1280,
+      id_image: "",
+      special_id: "",
       status: 1,
       // The agency's id shows in its own colour on the agent's card.
-      image_color: { id: 3, name: "green", image: "", color: "#1e8e3e" },
+      image_color: {
+        id: 3,
+        name: "green",
+        image: "",
+        color: "#1e8e3e",
+        created_at: "2026-01-01 00:00:00",
+        updated_at: "2026-01-01 00:00:00",
+      },
     },
     ...Array.from({ length: 47 }, (_, i) => {
       const owner = generatedHost(4000 + i);
@@ -302,8 +329,15 @@ export function chargeAgencyRoutes(
         // Every fifth agent serves all six countries, more than a card's strip shows.
         countries:
           i % 5 === 2 ? agentCountries() : agentCountries().filter((_c, c) => (c + i) % 2 === 0),
+        frame: "",
+        frame_id: 0,
+        level: 1 + (i % 30),
+        vip: 0,
         charge_count: 40 + ((i * 97) % 900),
+        id_image: "",
+        special_id: "",
         status: 1,
+        image_color: null,
       };
     }),
   ];

@@ -522,7 +522,8 @@ const calls: Record<string, Call | readonly Call[]> = {
   oldAgencies: get,
   // Rose, a host of Nile's agency, asks to leave it.
   requestLeaveAgency: { method: "POST", headers: asRose },
-  searchAgent: post,
+  // Every charging agent, whatever the country and the way of payment.
+  searchAgent: { method: "POST", body: { country_id: "", payment_id: "", page: 1 } },
   agencyShowAllUsers: post,
   updateChargeAgencyInfo: post,
   chargeCountry: get,
@@ -552,7 +553,11 @@ const calls: Record<string, Call | readonly Call[]> = {
       return { form: { request_id: String(id), bill_image: "@bill.png" } };
     },
   },
-  searchUserAgency: post,
+  // A user looked up by id, then the charging agency.
+  searchUserAgency: [
+    { method: "POST", body: { type: "user", id: String(rose) } },
+    { method: "POST", body: { type: "agency", id: String(chargeAgency) } },
+  ],
   userAppSetting: get,
   // The owner's id names the room to edit.
   getRoomUpdate: { method: "POST", args: [1001], body: { change: "app", room_background: 1 } },
@@ -937,24 +942,6 @@ const notYetChecked: readonly string[] = [
   "agencyChargeTo",
   "agencyChargesHistory",
   "historyDataAgency",
-  "agencyHostReports",
-  "agencyJoinRequest",
-  "kickOfAgency",
-  "makeUserAsOperator",
-  "oldAgencies",
-  "requestLeaveAgency",
-  "searchAgent",
-  "agencyShowAllUsers",
-  "updateChargeAgencyInfo",
-  "chargeCountry",
-  "hostAgencyForm",
-  "paymentGateway",
-  "salaryAgentAddRequest",
-  "salaryActionRequest",
-  "salaryAddRequest",
-  "transferSalary",
-  "searchUserAgency",
-  "userAppSetting",
   "getRoomUpdate",
   "lockComments",
   "getCharismaExtraData",

@@ -261,6 +261,7 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
     if (user === undefined) return reply.code(401).send(fail("Unauthenticated"));
     return ok(
       {
+        version: { android_version: "1.0.0", ios_version: "1.0.0", huawei_version: "1.0.0" },
         hide_invite: false,
         show_chat: true,
         stop_transfer_salary: false,
