@@ -510,12 +510,12 @@ const calls: Record<string, Call | readonly Call[]> = {
   agencyChargeTo: { method: "POST", body: { usd: "1", to_id: rose, type: "user" } },
   agencyChargesHistory: post,
   historyDataAgency: post,
-  agencyHostReports: post,
+  agencyHostReports: { method: "POST", body: { month: "12", year: "2026", page: null } },
   // Lotus, in no agency, asks to join Nile's.
   agencyJoinRequest: {
     method: "POST",
     headers: { authorization: "Bearer stand-in-session-1005" },
-    body: { agency_id: agency },
+    body: { agency_id: String(agency), whatsapp: null },
   },
   kickOfAgency: post,
   makeUserAsOperator: { method: "POST", body: { user_id: 2002, type: "add" } },
@@ -524,12 +524,23 @@ const calls: Record<string, Call | readonly Call[]> = {
   requestLeaveAgency: { method: "POST", headers: asRose },
   // Every charging agent, whatever the country and the way of payment.
   searchAgent: { method: "POST", body: { country_id: "", payment_id: "", page: 1 } },
-  agencyShowAllUsers: post,
-  updateChargeAgencyInfo: post,
+  agencyShowAllUsers: { method: "POST", body: { page: "1" } },
+  // Nile's charging agency, sent back with both its ways of payment and both countries.
+  updateChargeAgencyInfo: {
+    method: "POST",
+    form: {
+      name: "Cairo Coins",
+      app_owner_id: "1001",
+      phone: "+20 100 000 0000",
+      paymentGateways: "1,2",
+      countries: "1,2",
+      agency_id: String(chargeAgency),
+    },
+  },
   chargeCountry: get,
   hostAgencyForm: get,
   paymentGateway: get,
-  salaryAgentAddRequest: { method: "POST", body: { amount: "1" } },
+  salaryAgentAddRequest: { method: "POST", body: { amount: "1", type: 2 } },
   salaryActionRequest: {
     method: "POST",
     prepare: async (standIn) => ({
