@@ -370,7 +370,8 @@ const calls: Record<string, Call | readonly Call[]> = {
     { method: "GET", args: [null, rose] },
     { method: "GET", args: [true, rose] },
   ],
-  userRooms: get,
+  // Nile owns Nile Nights.
+  userRooms: { method: "GET", args: [1001] },
   // Nile's own badges, medals, supporters, mounts and gifts: the demo's users hold some.
   userBadges: { method: "GET", args: [1001] },
   getUserBadges: { method: "GET", args: [1001] },
@@ -876,7 +877,6 @@ const notYetChecked: readonly string[] = [
   "search#1",
   "getUserData#0",
   "getUserData#1",
-  "userRooms",
   "blackListAdd",
   "blackListRemove",
   "coinReports",

@@ -1,6 +1,6 @@
 // Other people and the profile pages: visitors, search, user data, badges, supporters, intro, gift history, the coins store.
 // Read with end_points_test_replies.ts: the same words, the same walk.
-import { envelope, type Shape, textReply, unread } from "./end_points_test_replies.ts";
+import { envelope, orNull, type Shape, textReply, unread } from "./end_points_test_replies.ts";
 
 /** The privacy policy's page, outside the envelope. */
 const policyPage: Shape = {
@@ -99,6 +99,57 @@ const supporter: Shape = {
   total_diff: "number",
 };
 
+/** A room of a user's profile. */
+const profileRoom: Shape = {
+  id: "int",
+  owner_id: "int",
+  owner_uuid: "text",
+  owner_name: "text",
+  owner_image: "text",
+  room_id: "text",
+  owner_special_id: "text",
+  owner_image_color: orNull({
+    id: "int",
+    name: "text",
+    image: "text",
+    color: "text",
+    created_at: "text",
+    updated_at: "text",
+  }),
+  name: "text",
+  mode: "int",
+  visitors_count: "int",
+  cover: "text",
+  is_hot: "int",
+  session: "text",
+  giftPrice: "text",
+  is_popular: "int",
+  room_status: "text",
+  password_status: "flag",
+  room_intro: "text",
+  // A number is read as its text.
+  max_admin: "textual?",
+  is_recommended: "int",
+  lang: "text",
+  is_pk: "flag",
+  is_party: "flag",
+  room_background: "text",
+  stream_type: "text",
+  is_live: "flag",
+  is_lucky_box: "flag",
+  country: orNull({
+    id: "int",
+    name: "text",
+    flag: "text",
+    lang: "text",
+    phone_code: "text",
+    iso: "text",
+  }),
+  have_luck_box: "flag",
+  visitors_images: ["text", "or empty"],
+  country_hidden: "flag",
+};
+
 export const usersReplies: Readonly<Record<string, Shape>> = {
   privacyPolicy: { html: policyPage },
   firebaseConfig: { data: firebaseDocument },
@@ -111,6 +162,12 @@ export const usersReplies: Readonly<Record<string, Shape>> = {
   coinsPayment: envelope([paymentGateway]),
   buyCoins: envelope("text"),
   googlePayPurchased: textReply,
+  // A user's rooms: the audio room and the live room they own, and the room they are in.
+  userRooms: envelope({
+    audio: orNull(profileRoom),
+    live: orNull(profileRoom),
+    now_room: orNull(profileRoom),
+  }),
   // Another user's badges and medals.
   userBadges: envelope({ top: [badge], regular: [badge] }),
   getUserBadges: envelope([medal]),
