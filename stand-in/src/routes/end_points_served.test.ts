@@ -267,7 +267,8 @@ const calls: Record<string, Call | readonly Call[]> = {
   fetchRooms: { method: "GET", args: [null, null, 1] },
   fetchLiveRooms: get,
   search: [
-    { method: "GET", args: [false, "demo", 1] },
+    // Nile is both a person and a room.
+    { method: "GET", args: [false, "nile", 1] },
     { method: "GET", args: [true, "demo", 1] },
   ],
   getCarousel: [
@@ -872,11 +873,6 @@ function requestBody(call: Call): { payload?: string | Record<string, unknown> }
 
 /** Successful calls whose reply keys are not yet listed in the reply shapes. */
 const notYetChecked: readonly string[] = [
-  "getVisitors",
-  "search#0",
-  "search#1",
-  "getUserData#0",
-  "getUserData#1",
   "blackListAdd",
   "blackListRemove",
   "coinReports",

@@ -370,7 +370,7 @@ const rankedFamily: Shape = {
 };
 
 /** A room card, as every room list carries it. */
-const roomCard: Shape = {
+export const roomCard: Shape = {
   id: "int",
   room_id: "text",
   name: "text",
@@ -424,7 +424,7 @@ const roomCard: Shape = {
   room_level_image: "text",
 };
 
-const imageColor: Shape = {
+export const imageColor: Shape = {
   id: "int",
   name: "text",
   image: "text",
@@ -612,7 +612,7 @@ const song: Shape = {
 };
 
 /** A country, as every reply that names one carries it. */
-const country: Shape = {
+export const country: Shape = {
   id: "int",
   name: "text",
   flag: "text",

@@ -81,7 +81,7 @@ export const medalRoutes: RouteModule = (app, ctx) => {
         achievement_id: m.id,
         // A gift medal is earned by sending its gift; the others by reaching their target.
         gift_id: m.kind === "3" ? 11 + m.place : 0,
-        target: String(targets[m.kind] * (m.place + 1)),
+        target: String((targets[m.kind] ?? 0) * (m.place + 1)),
         image: image(ctx.origin, m),
         valid_image: image(ctx.origin, m),
         enable: mine.has(m.id) ? 1 : 0,
