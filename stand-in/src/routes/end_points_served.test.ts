@@ -267,7 +267,8 @@ const calls: Record<string, Call | readonly Call[]> = {
   fetchRooms: { method: "GET", args: [null, null, 1] },
   fetchLiveRooms: get,
   search: [
-    { method: "GET", args: [false, "demo", 1] },
+    // Nile is both a person and a room.
+    { method: "GET", args: [false, "nile", 1] },
     { method: "GET", args: [true, "demo", 1] },
   ],
   getCarousel: [
@@ -370,14 +371,16 @@ const calls: Record<string, Call | readonly Call[]> = {
     { method: "GET", args: [null, rose] },
     { method: "GET", args: [true, rose] },
   ],
-  userRooms: get,
-  userBadges: get,
-  getUserBadges: get,
+  // Nile owns Nile Nights.
+  userRooms: { method: "GET", args: [1001] },
+  // Nile's own badges, medals, supporters, mounts and gifts: the demo's users hold some.
+  userBadges: { method: "GET", args: [1001] },
+  getUserBadges: { method: "GET", args: [1001] },
   getBadges: get,
   getMyAllBadge: get,
-  getUserSupporter: get,
-  getUserIntro: get,
-  getGiftHistory: get,
+  getUserSupporter: { method: "GET", args: [1001] },
+  getUserIntro: { method: "GET", args: [1001] },
+  getGiftHistory: { method: "GET", args: [1001] },
   // Rose replaces the first picture of her wall.
   replaceCoverImage: {
     method: "POST",
@@ -886,26 +889,6 @@ function requestBody(call: Call): { payload?: string | Record<string, unknown> }
 
 /** Successful calls whose reply keys are not yet listed in the reply shapes. */
 const notYetChecked: readonly string[] = [
-  "privacyPolicy",
-  "getVisitors",
-  "search#0",
-  "search#1",
-  "roomTaps",
-  "firebaseConfig",
-  "notificationId",
-  "buyCoins",
-  "coinsPayment",
-  "googlePayPurchased",
-  "getUserData#0",
-  "getUserData#1",
-  "userRooms",
-  "userBadges",
-  "getUserBadges",
-  "getBadges",
-  "getMyAllBadge",
-  "getUserSupporter",
-  "getUserIntro",
-  "getGiftHistory",
   "blackListAdd",
   "blackListRemove",
   "coinReports",

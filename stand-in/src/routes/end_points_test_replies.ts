@@ -370,7 +370,7 @@ const rankedFamily: Shape = {
 };
 
 /** A room card, as every room list carries it. */
-const roomCard: Shape = {
+export const roomCard: Shape = {
   id: "int",
   room_id: "text",
   name: "text",

@@ -10,6 +10,7 @@ import { accountStore } from "./account_store.ts";
 import { createRoomFor } from "./room_admin.ts";
 import { roomCard } from "./room_card.ts";
 import { withRoomGiftTotal } from "./room_gift_totals.ts";
+import { userJson } from "./user_record.ts";
 
 type Json = Record<string, unknown>;
 
@@ -307,7 +308,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
         id: record.id,
         name: String(record.name ?? ""),
         uuid: String(record.uuid ?? ""),
-        profile: { img: String(profile.image ?? profile.img ?? record.image ?? "") },
+        profile: { image: String(profile.image ?? profile.img ?? record.image ?? "") },
         color_name: "",
         vip: { level: 0, vip_img: "", colored_name: "" },
       };
@@ -354,7 +355,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
         success: true,
         message: "",
         data: {
-          user: userPage.data,
+          user: userPage.data.map((user) => userJson({ ...user })),
           rooms: roomPage.data.map((room) => withRoomGiftTotal(ctx, room)),
           number_of_friends: friendsOnly ? pool.length : 6,
         },

@@ -28,6 +28,9 @@ const medals: Medal[] = Object.entries(kinds).flatMap(([kind, { count }], k) =>
   Array.from({ length: count }, (_, place) => ({ id: 100 + k * 10 + place, kind, place })),
 );
 
+/** What one place of a medal's kind takes: coins recharged, room days, gifts sent, days active. */
+const targets: Record<string, number> = { "1": 10000, "2": 30, "3": 100, "4": 7 };
+
 /** Medal art is a picture, but the first special medal is an SVGA movie, as the server's may be. */
 const image = (origin: string, medal: Medal) =>
   medal.kind === "4" && medal.place === 0
@@ -76,6 +79,9 @@ export const medalRoutes: RouteModule = (app, ctx) => {
       .map((m) => ({
         id: m.id,
         achievement_id: m.id,
+        // A gift medal is earned by sending its gift; the others by reaching their target.
+        gift_id: m.kind === "3" ? 11 + m.place : 0,
+        target: String((targets[m.kind] ?? 0) * (m.place + 1)),
         image: image(ctx.origin, m),
         valid_image: image(ctx.origin, m),
         enable: mine.has(m.id) ? 1 : 0,

@@ -5,6 +5,7 @@ import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
 import { giftLevelOf } from "./levels.ts";
 import { type FormPart, multipartParts } from "./profile_multipart.ts";
+import { userJson } from "./user_record.ts";
 import { provideWallets } from "./wallets.ts";
 
 /** A push token the app registered for a signed-in account. */
@@ -123,14 +124,14 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     const record = userRecord(id);
     if (!record) return undefined;
     const { unread_counter: _u, store: _s, firebase_uuid: _f, ...shown } = record;
-    return {
+    return userJson({
       ...shown,
       ...countsOf(id),
       is_follow: follows_(me, id),
       is_followed: follows_(id, me),
       is_friend: follows_(me, id) && follows_(id, me),
       ...extra,
-    };
+    });
   };
 
   const signedIn = (request: FastifyRequest): StoredAccount | undefined => store.signedIn(request);
