@@ -7,6 +7,7 @@ import {
   chargeAgencyId,
   generatedHost,
   type Host,
+  idStyleOf,
   named,
   ownerId,
   type SalaryRequest,
@@ -60,12 +61,24 @@ export function chargeAgencyRoutes(
 
   // Built per reply: the pictures' origin is known only once the server listens.
   const gateways = () => [
-    { id: 1, title: "Vodafone Cash", photo: paymentLogo(1) },
-    { id: 2, title: "Bank transfer", photo: paymentLogo(2) },
+    { id: 1, title: "Vodafone Cash", photo: paymentLogo(1), is_selected: false },
+    { id: 2, title: "Bank transfer", photo: paymentLogo(2), is_selected: false },
   ];
+  /** A country as every reply that names one carries it; the served ones have no supporters. */
+  const country = (id: number, name: string, e_name: string, iso: string, phone_code: string) => ({
+    id,
+    name,
+    flag: "",
+    lang: "ar",
+    phone_code,
+    iso,
+    e_name,
+    supporters: [],
+    total_rooms: 0,
+  });
   const countries = [
-    { id: 1, name: "مصر", e_name: "Egypt", flag: "" },
-    { id: 2, name: "السعودية", e_name: "Saudi Arabia", flag: "" },
+    country(1, "مصر", "Egypt", "EG", "+20"),
+    country(2, "السعودية", "Saudi Arabia", "SA", "+966"),
   ];
   let agentCoins = 250000;
   let agentUsd = 900;
@@ -113,7 +126,13 @@ export function chargeAgencyRoutes(
     contents: "",
     payments: gateways().filter((g) => acceptedPayments.includes(g.id)),
     countries: countries.filter((c) => servedCountries.includes(c.id)),
-    owner: { id: ownerId, name: "Demo Nile", uuid: "100100", profile: { image: avatar(ownerId) } },
+    owner: {
+      id: ownerId,
+      name: "Demo Nile",
+      uuid: "100100",
+      profile: { image: avatar(ownerId) },
+      has_color_name: false,
+    },
   });
 
   app.get("/api/agencies/get-info", async (request, reply) => {
@@ -145,6 +164,7 @@ export function chargeAgencyRoutes(
         name: other.owner_name,
         uuid: other.uuid,
         profile: { image: other.owner_image },
+        has_color_name: false,
       },
     });
   });
@@ -206,8 +226,10 @@ export function chargeAgencyRoutes(
         name: h.name,
         image: avatar(h.id),
         type: "user",
-        // Layla is a VIP: her name comes in her colour.
+        id_image: "",
+        // Layla is a VIP: her name and her id come in her colour.
         colored_name: h.id === 2001 ? "#e91e63" : "",
+        image_color: idStyleOf(h.id),
       });
       const own = sent
         ? sentCharges.map((c) => ({
@@ -390,19 +412,27 @@ export function chargeAgencyRoutes(
       return ok(
         salaryRequests()
           .filter((r) => r.status === status && (r.agencyId ?? chargeAgencyId) === chargeAgencyId)
-          .map((r) => ({
-            id: r.id,
-            host_id: r.hostId,
-            host_name: r.hostName,
-            host_uuid: hosts().find((h) => h.id === r.hostId)?.uuid ?? "",
-            host_image: avatar(r.hostId),
-            status: r.status,
-            payment_gateway: r.gateway ?? "Vodafone Cash",
-            country_name: r.country ?? "Egypt",
-            usd: r.usd,
-            coins: r.usd * 100,
-            note: r.note,
-          })),
+          .map((r) => {
+            const gateway = r.gateway ?? "Vodafone Cash";
+            const place = r.country ?? "Egypt";
+            return {
+              id: r.id,
+              host_id: r.hostId,
+              host_name: r.hostName,
+              host_uuid: hosts().find((h) => h.id === r.hostId)?.uuid ?? "",
+              host_image: avatar(r.hostId),
+              status: r.status,
+              payment_gateway: gateway,
+              payment_gateway_image: agentGateways().find((g) => g.title === gateway)?.photo ?? "",
+              country_name: place,
+              country_flag: agentCountries().find((c) => c.e_name === place)?.flag ?? "",
+              usd: r.usd,
+              coins: Math.round(r.usd * 100),
+              note: r.note,
+              has_color_name: r.hostId === 2001,
+              country_hidden: false,
+            };
+          }),
       );
     },
   );

@@ -424,7 +424,7 @@ const roomCard: Shape = {
   room_level_image: "text",
 };
 
-const imageColor: Shape = {
+export const imageColor: Shape = {
   id: "int",
   name: "text",
   image: "text",
@@ -612,7 +612,7 @@ const song: Shape = {
 };
 
 /** A country, as every reply that names one carries it. */
-const country: Shape = {
+export const country: Shape = {
   id: "int",
   name: "text",
   flag: "text",
