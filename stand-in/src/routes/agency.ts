@@ -19,6 +19,7 @@ import {
 } from "./agency_fixtures.ts";
 import { agencyJoinRoutes } from "./agency_join.ts";
 import { chargeAgencyRoutes } from "./charge_agency.ts";
+import { shownUserRecord } from "./shown_user_record.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -389,6 +390,9 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     const account = store.signedIn(request);
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
     const id = request.query.id === undefined ? agencyId : Number(request.query.id);
+    /** The owner as any user is shown: the account's record when the stand-in has one. */
+    const ownerRecord = (owner: { id: number; uuid: string; name: string }) =>
+      shownUserRecord(store.profileHooks.userById?.(owner.id) ?? { ...owner }, avatar(owner.id));
     const other = otherHostAgencies.find((a) => a.id === id);
     if (other) {
       return ok({
@@ -400,7 +404,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
         num_of_hosts: 0,
         user_agency_status: 0,
         is_join_request: false,
-        owner: { ...other.owner, profile: { image: avatar(other.owner.id) } },
+        owner: ownerRecord(other.owner),
         members: [],
         star: [],
         admins: [],
@@ -417,7 +421,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       num_of_hosts: hosts.length,
       user_agency_status: view.user_agency_status,
       is_join_request: false,
-      owner: view.owner,
+      owner: ownerRecord({ id: ownerId, uuid: "100100", name: "Demo Nile" }),
       members: hosts.slice(0, 6).map((h) => ({ id: h.id, name: h.name, image: avatar(h.id) })),
       star: view.star,
       admins: view.admins,

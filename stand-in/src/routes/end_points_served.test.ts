@@ -916,8 +916,6 @@ const notYetChecked: readonly string[] = [
   "login",
   "checkPhone",
   "profileUpdate",
-  "showAgency#0",
-  "showAgency#1",
   "agencyHostReports",
   "agencyJoinRequest",
   "kickOfAgency",
