@@ -70,6 +70,16 @@ describe("the agency's roles", () => {
   });
 });
 
+describe("an agency's public page", () => {
+  it("shows its owner as any user is shown, never with his session, phone, e-mail or push id", async () => {
+    const page = await call("/api/agencies/show?id=501", rose, undefined, "GET");
+    const owner = (page.json.data as { owner: Record<string, unknown> }).owner;
+    expect(owner).toMatchObject({ id: 1001, name: "Demo Nile", notification_id: "" });
+    expect(JSON.stringify(owner)).not.toContain(nile);
+    for (const key of ["auth_token", "phone", "email"]) expect(owner).not.toHaveProperty(key);
+  });
+});
+
 describe("the charging agents and a host's payout request", () => {
   const agents = async (page: number) =>
     (await call("/api/agencies/search-agent", rose, { country_id: "", payment_id: "", page }))

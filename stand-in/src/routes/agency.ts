@@ -8,16 +8,19 @@ import {
   chargeAgencyId,
   generatedHost,
   type Host,
+  idStyleOf,
   named,
   otherHostAgencies,
   ownerId,
   perPage,
   type SalaryRequest,
   starLevel,
+  starRow,
 } from "./agency_fixtures.ts";
 import { agencyJoinRoutes } from "./agency_join.ts";
 import { chargeAgencyRoutes } from "./charge_agency.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
+import { shownUserRecord } from "./user_record.ts";
 import { walletOf } from "./wallets.ts";
 
 /**
@@ -111,13 +114,29 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   const monthSeed = (query: Record<string, string | undefined>) =>
     Number(query.month ?? 1) + Number(query.year ?? 2026) * 12;
 
-  const star = (h: Host) => ({
-    id: h.id,
-    uuid: h.uuid,
-    name: h.name,
-    image: avatar(h.id),
-    exp: "1200",
-    level: starLevel(ctx.origin, h.id),
+  const star = (h: Host) => starRow(ctx.origin, h);
+
+  /** The agency's owner as its details show him, with the country his phone belongs to. */
+  const detailsOwner = () => ({
+    id: ownerId,
+    uuid: "100100",
+    diamonds: Number((walletOf(ctx, ownerId) as unknown as { diamonds?: number }).diamonds ?? 0),
+    name: "Demo Nile",
+    phone: "+20 100 000 0000",
+    colored_name: "",
+    country: {
+      id: 1,
+      name: "مصر",
+      flag: `${ctx.origin}/storage/agency_art/flag_EG.svg`,
+      language: "ar",
+      e_name: "Egypt",
+      phone_code: "+20",
+      iso: "EG",
+    },
+    level: starLevel(ctx.origin, ownerId),
+    profile: { image: avatar(ownerId) },
+    has_color_name: false,
+    gender: 1,
   });
 
   const agencyView = (callerId: number) => ({
@@ -126,13 +145,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     name: info.name,
     img: info.img || `${ctx.origin}/storage/demo/cover_101.svg`,
     bio: info.bio,
-    owner: {
-      id: ownerId,
-      uuid: "100100",
-      name: "Demo Nile",
-      country: { id: 1, name: "مصر", e_name: "Egypt" },
-      profile: { image: avatar(ownerId) },
-    },
+    owner: detailsOwner(),
     star: hosts.slice(1, 4).map(star),
     admins: hosts.filter((h) => admins.has(h.id)).map(star),
     heroes: hosts.slice(2, 8).map(star),
@@ -161,9 +174,10 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       uuid: h.uuid,
       image: avatar(h.id),
       is_admin: h.id === adminId,
+      id_image: "",
       // The admin is a VIP: a coloured name and a styled ID.
       colored_name: h.id === adminId ? "#e91e63" : "",
-      image_color: h.id === adminId ? { image: "", color: "#e91e63" } : null,
+      image_color: idStyleOf(h.id),
       salary: ((h.id * 13 + seedValue) % 400) + 0.5,
       // The first hosts have their top supporters: some of the other named hosts.
       top_users: named
@@ -193,9 +207,31 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     };
   });
 
+  /** A month's stars, heroes or admins: who they are turns with the month. */
+  const monthRows = (list: string, seedValue: number) => {
+    const people =
+      list === "admins"
+        ? hosts.filter((h) => admins.has(h.id))
+        : hosts.filter(
+            (h) => h.id !== ownerId && (h.id + seedValue) % (list === "stars" ? 2 : 3) === 0,
+          );
+    return people.map((h) => ({
+      ...star(h),
+      exp: String(((h.id * 31 + seedValue * 7) % 9000) + 100),
+      colored_name: h.id % 5 === 0 ? "#d4486f" : "",
+    }));
+  };
+
   app.get<MonthQuery>("/api/agencies/history/:id", async (request, reply) => {
     if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
-    return ok({ salary: 1239, target: 48, star: [], heroes: [] });
+    // The month's first stars and heroes, as the month's own lists rank them.
+    const seedValue = monthSeed(request.query);
+    return ok({
+      salary: 1239,
+      target: 48,
+      star: monthRows("stars", seedValue).slice(0, 3),
+      heroes: monthRows("heroes", seedValue).slice(0, 3),
+    });
   });
 
   /** One page of a list, with the page information under "meta" as the app reads it. */
@@ -215,19 +251,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       if (member(request, reply) === undefined) return reply;
       if (request.params.id !== String(agencyId))
         return reply.code(404).send(fail("No such agency"));
-      const seedValue = monthSeed(request.query);
-      const people =
-        list === "admins"
-          ? hosts.filter((h) => admins.has(h.id))
-          : hosts.filter(
-              (h) => h.id !== ownerId && (h.id + seedValue) % (list === "stars" ? 2 : 3) === 0,
-            );
-      const rows = people.map((h) => ({
-        ...star(h),
-        exp: String(((h.id * 31 + seedValue * 7) % 9000) + 100),
-        colored_name: h.id % 5 === 0 ? "#d4486f" : "",
-      }));
-      return paged(rows, request.query.page, 15);
+      return paged(monthRows(list, monthSeed(request.query)), request.query.page, 15);
     });
   }
 
@@ -293,17 +317,18 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
 
   app.post("/api/agencies/history-data-agency", async (request, reply) => {
     if (manager(request, reply) === undefined) return reply;
-    const seedValue = monthSeed(jsonBody(request.body) as Record<string, string | undefined>);
-    return ok(
-      hosts.slice(0, 12).map((h) => ({
-        id: h.id,
-        uuid: h.uuid,
-        image: avatar(h.id),
-        name: h.name,
-        total_used: (h.id * 3 + seedValue) % 700,
-        diamonds: (h.id * 7919 + seedValue * 31) % 90000,
-      })),
-    );
+    const body = jsonBody(request.body) as Record<string, string | undefined>;
+    const seedValue = monthSeed(body);
+    const rows = hosts.slice(0, 12).map((h) => ({
+      id: h.id,
+      uuid: h.uuid,
+      image: avatar(h.id),
+      name: h.name,
+      total_used: (h.id * 3 + seedValue) % 700,
+      diamonds: (h.id * 7919 + seedValue * 31) % 90000,
+    }));
+    // The month's rows come by page, as the app asks for them.
+    return paged(rows, body.page, 20);
   });
 
   app.post("/api/agencies/host-reports", async (request, reply) => {
@@ -368,6 +393,9 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     const account = store.signedIn(request);
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
     const id = request.query.id === undefined ? agencyId : Number(request.query.id);
+    /** The owner as any user is shown: the account's record when the stand-in has one. */
+    const ownerRecord = (owner: { id: number; uuid: string; name: string }) =>
+      shownUserRecord(store.profileHooks.userById?.(owner.id) ?? { ...owner }, avatar(owner.id));
     const other = otherHostAgencies.find((a) => a.id === id);
     if (other) {
       return ok({
@@ -379,7 +407,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
         num_of_hosts: 0,
         user_agency_status: 0,
         is_join_request: false,
-        owner: { ...other.owner, profile: { image: avatar(other.owner.id) } },
+        owner: ownerRecord(other.owner),
         members: [],
         star: [],
         admins: [],
@@ -396,7 +424,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       num_of_hosts: hosts.length,
       user_agency_status: view.user_agency_status,
       is_join_request: false,
-      owner: view.owner,
+      owner: ownerRecord({ id: ownerId, uuid: "100100", name: "Demo Nile" }),
       members: hosts.slice(0, 6).map((h) => ({ id: h.id, name: h.name, image: avatar(h.id) })),
       star: view.star,
       admins: view.admins,
@@ -563,19 +591,33 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     "/api/agencies/hosts-agency-dollars-history",
     async (request, reply) => {
       if (manager(request, reply) === undefined) return reply;
+      // The agency sends the dollars its hosts earned.
+      const sender = {
+        id: agencyId,
+        uuid: String(agencyId),
+        name: info.name,
+        image: info.img || `${ctx.origin}/storage/demo/cover_101.svg`,
+        type: "agency",
+        id_image: "",
+        colored_name: "",
+        image_color: null,
+      };
       const rows = transfers.map((t) => ({
         uuid: t.id,
         usd: Math.round(t.usd),
         time: t.at,
         value_string: `${t.usd}$`,
         is_sender: true,
+        sender,
         receiver: {
           id: t.toId,
           uuid: people().find((p) => p.id === t.toId)?.uuid ?? String(t.toId),
           name: t.toName,
           image: avatar(t.toId),
           type: t.toId === 801 ? "agency" : "user",
+          id_image: "",
           colored_name: "",
+          image_color: idStyleOf(t.toId),
         },
       }));
       return paged(rows, request.query.page, 20);
@@ -600,6 +642,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     avatar,
     shownIdOf,
     hosts: () => hosts,
+    admins: () => hosts.filter((h) => admins.has(h.id)),
     info: () => info,
   });
 };

@@ -70,3 +70,36 @@ export const named: Host[] = [
   { id: 2003, name: "Nour & Friends", uuid: "2003003" },
   { id: 1002, name: "Demo Rose", uuid: "100200" },
 ];
+
+/**
+ * The id style of a host: Layla, the agency's admin, is a VIP whose id shows in its colour;
+ * the others have none.
+ */
+export function idStyleOf(id: number): Record<string, unknown> | null {
+  return id === adminId
+    ? {
+        id: 3,
+        name: "pink",
+        image: "",
+        color: "#e91e63",
+        created_at: "2026-01-01 00:00:00",
+        updated_at: "2026-01-01 00:00:00",
+      }
+    : null;
+}
+
+/** A host as an agency's star, hero and admin lists show one. */
+export function starRow(origin: string, h: Host): Record<string, unknown> {
+  return {
+    id: h.id,
+    uuid: h.uuid,
+    id_image: "",
+    name: h.name,
+    image: `${origin}/storage/demo/avatar_${h.id}.svg`,
+    exp: "1200",
+    // The VIP admin's name comes in her colour.
+    colored_name: h.id === adminId ? "#e91e63" : "",
+    image_color: idStyleOf(h.id),
+    level: starLevel(origin, h.id),
+  };
+}

@@ -3,7 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import type { accountStore } from "./account_store.ts";
 import { jsonBody } from "./account_store.ts";
-import { type Application, agencyId, type Host, ownerId, starLevel } from "./agency_fixtures.ts";
+import { type Application, agencyId, type Host, ownerId, starRow } from "./agency_fixtures.ts";
 
 /** What the joining routes take from the host agency module. */
 export interface AgencyJoinShared {
@@ -17,6 +17,8 @@ export interface AgencyJoinShared {
   shownIdOf(id: number): string;
   /** The agency's hosts; an accepted application joins them. */
   hosts(): Host[];
+  /** The hosts the owner made the agency's admins. */
+  admins(): Host[];
   info(): { readonly name: string; readonly bio: string };
 }
 
@@ -27,7 +29,7 @@ export interface AgencyJoinShared {
 export function agencyJoinRoutes(
   app: Parameters<RouteModule>[0],
   ctx: Parameters<RouteModule>[1],
-  { store, refused, manager, avatar, shownIdOf, hosts, info }: AgencyJoinShared,
+  { store, refused, manager, avatar, shownIdOf, hosts, admins, info }: AgencyJoinShared,
 ): void {
   let applications: Application[] = [];
   ctx.onReset(() => {
@@ -116,26 +118,45 @@ export function agencyJoinRoutes(
         members: hosts()
           .slice(0, 4)
           .map((h) => ({ id: h.id, name: h.name, image: avatar(h.id) })),
-        owner: { id: ownerId, uuid: "100100", name: "Demo Nile", image: avatar(ownerId) },
+        owner: {
+          id: ownerId,
+          uuid: "100100",
+          name: "Demo Nile",
+          image: avatar(ownerId),
+          frame: "",
+          frame_type: "",
+        },
         // Four stars: three on the podium, one in the ranking under it.
         star: hosts()
           .slice(1, 5)
-          .map((h) => ({
-            id: h.id,
-            uuid: h.uuid,
-            name: h.name,
-            image: avatar(h.id),
-            exp: "1200",
-            level: starLevel(ctx.origin, h.id),
-          })),
-        admins: [],
+          .map((h) => starRow(ctx.origin, h)),
+        admins: admins().map((h) => starRow(ctx.origin, h)),
         is_join_request: false,
       };
       const hit =
         keyword === "" ||
         info().name.toLowerCase().includes(keyword) ||
         keyword === String(agencyId);
-      return ok({ agencies: hit ? [agency] : [], agency_masters: [] });
+      // The agency's owner is found by his name as its master.
+      const ownerName = "Demo Nile";
+      const master =
+        keyword !== "" && ownerName.toLowerCase().includes(keyword)
+          ? [
+              {
+                id: ownerId,
+                name: ownerName,
+                image: avatar(ownerId),
+                agency_id: agencyId,
+                uuid: "100100",
+                total_member: hosts().length,
+                agency: { id: agencyId, name: info().name },
+              },
+            ]
+          : [];
+      // One page holds every match: the demo has one agency.
+      return ok({ agencies: hit ? [agency] : [], agency_masters: master }, "", {
+        meta: { current_page: 1, last_page: 1, per_page: 20, total: hit ? 1 : 0 },
+      });
     },
   );
 

@@ -7,6 +7,7 @@ import {
   chargeAgencyId,
   generatedHost,
   type Host,
+  idStyleOf,
   named,
   ownerId,
   type SalaryRequest,
@@ -228,8 +229,10 @@ export function chargeAgencyRoutes(
         name: h.name,
         image: avatar(h.id),
         type: "user",
-        // Layla is a VIP: her name comes in her colour.
+        id_image: "",
+        // Layla is a VIP: her name and her id come in her colour.
         colored_name: h.id === 2001 ? "#e91e63" : "",
+        image_color: idStyleOf(h.id),
       });
       const own = sent
         ? sentCharges.map((c) => ({
@@ -424,19 +427,27 @@ export function chargeAgencyRoutes(
       return ok(
         salaryRequests()
           .filter((r) => r.status === status && (r.agencyId ?? chargeAgencyId) === chargeAgencyId)
-          .map((r) => ({
-            id: r.id,
-            host_id: r.hostId,
-            host_name: r.hostName,
-            host_uuid: hosts().find((h) => h.id === r.hostId)?.uuid ?? "",
-            host_image: avatar(r.hostId),
-            status: r.status,
-            payment_gateway: r.gateway ?? "Vodafone Cash",
-            country_name: r.country ?? "Egypt",
-            usd: r.usd,
-            coins: r.usd * 100,
-            note: r.note,
-          })),
+          .map((r) => {
+            const gateway = r.gateway ?? "Vodafone Cash";
+            const place = r.country ?? "Egypt";
+            return {
+              id: r.id,
+              host_id: r.hostId,
+              host_name: r.hostName,
+              host_uuid: hosts().find((h) => h.id === r.hostId)?.uuid ?? "",
+              host_image: avatar(r.hostId),
+              status: r.status,
+              payment_gateway: gateway,
+              payment_gateway_image: agentGateways().find((g) => g.title === gateway)?.photo ?? "",
+              country_name: place,
+              country_flag: agentCountries().find((c) => c.e_name === place)?.flag ?? "",
+              usd: r.usd,
+              coins: Math.round(r.usd * 100),
+              note: r.note,
+              has_color_name: r.hostId === 2001,
+              country_hidden: false,
+            };
+          }),
       );
     },
   );

@@ -49,6 +49,7 @@ const userScalars: Json = {
   last_seen_at: "",
   country_hidden: false,
   is_gold_id: false,
+  visit_time: "",
   profile_frame_id: "",
 };
 
@@ -122,4 +123,17 @@ export function userJson<T extends Json>(record: T): T {
     else delete user[key];
   }
   return user as T;
+}
+
+/**
+ * Another user from an account of the stand-in's own: besides the push token, its session, phone
+ * and e-mail stay with the account; a picture the account lacks is taken from `image`.
+ */
+export function shownUserRecord(record: Json, image = ""): Json {
+  const { auth_token: _token, phone: _phone, email: _email, ...open } = record;
+  const profile = asObject(record.profile) ?? {};
+  return {
+    ...userJson({ ...open, profile: { ...profile, image: profile.image || image } }),
+    notification_id: "",
+  };
 }
