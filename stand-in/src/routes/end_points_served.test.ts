@@ -977,6 +977,5 @@ const notYetChecked: readonly string[] = [
   "charismaReset",
   "configKeysValues",
   "roomAdmins",
-  "enterRoom",
   "usersData",
 ];

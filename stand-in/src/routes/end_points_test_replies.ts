@@ -424,7 +424,7 @@ const roomCard: Shape = {
   room_level_image: "text",
 };
 
-const imageColor: Shape = {
+export const imageColor: Shape = {
   id: "int",
   name: "text",
   image: "text",
