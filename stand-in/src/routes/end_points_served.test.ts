@@ -977,5 +977,4 @@ const notYetChecked: readonly string[] = [
   "charismaReset",
   "configKeysValues",
   "roomAdmins",
-  "usersData",
 ];

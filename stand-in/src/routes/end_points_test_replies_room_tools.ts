@@ -154,4 +154,25 @@ export const roomToolsReplies: Readonly<Record<string, Shape>> = {
     is_following_owner: "flag",
     "owner_charisma_total?": "textual",
   }),
+  // What the room's profile sheet shows of a user beyond the user record. The family and the
+  // CP come only for a user who has them; the demo's people have no medals yet.
+  usersData: envelope({
+    family_data: orNull({
+      id: "int",
+      max_num: "int",
+      img: "text",
+      owner_id: "int",
+      family_name: "text",
+      num_of_members: "int",
+      top_stars: ["text", "or empty"],
+    }),
+    achievement_images: ["text", "or empty"],
+    gifts: [{ num: "text", gift: { img: "text", name: "text" } }],
+    cp: orNull({
+      id: "int",
+      level: "int",
+      user: { id: "int", name: "text", image: "text", frame: "text" },
+    }),
+    is_followed: "flag",
+  }),
 };
