@@ -976,5 +976,4 @@ const notYetChecked: readonly string[] = [
   "charismaChangeStatus",
   "charismaReset",
   "configKeysValues",
-  "roomAdmins",
 ];

@@ -61,6 +61,27 @@ const vipBadge: Shape = {
   "privilegs?": ["map", "or empty"],
 };
 
+/**
+ * A room admin: the keys of the user record the admins list reads. The nested records come
+ * only when the server has them, each as an object.
+ */
+const roomAdmin: Shape = {
+  id: "int",
+  name: "text",
+  uuid: "text",
+  frame: "text",
+  frame_type: "text",
+  color_name: "text",
+  special_id: "int",
+  special_id_value: "text",
+  special_id_color: "text",
+  id_image: "text",
+  "profile?": { image: "text", gender: "int", image_id: "text", birthday: "text", age: "int" },
+  "level?": { sender_img: "text", receiver_img: "text" },
+  "vip?": { vip_img: "text" },
+  "image_color?": orNull({ image: "text", color: "text" }),
+};
+
 export const roomToolsReplies: Readonly<Record<string, Shape>> = {
   // The positions and receivers are left out when the server has none to name.
   sendLuckyGiftCombo: envelope({
@@ -111,6 +132,7 @@ export const roomToolsReplies: Readonly<Record<string, Shape>> = {
   hidePk: envelopeOnly,
   closePk: envelopeOnly,
   updateAdminPermissions: unread,
+  roomAdmins: envelope([roomAdmin]),
   // The room as entered. A running PK and a VIP badge come only when there are any; the seats
   // are the media engine's, which the walk runs without.
   enterRoom: envelope({
