@@ -616,8 +616,20 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (me(request) === undefined) return unauthorized(reply);
     const id = Number((request.query as Json).id ?? 0);
     if (!(id > 0)) return reply.code(422).send(fail("Unknown user"));
+    // The user's family as the user's record carries it, with every key of a family summary.
+    const family = accounts.profileHooks.userById?.(id)?.family_data as Json | null | undefined;
     return ok({
-      family_data: null,
+      family_data: family
+        ? {
+            id: family.id ?? 0,
+            max_num: family.max_num ?? 0,
+            img: text(family.img),
+            owner_id: family.owner_id ?? 0,
+            family_name: text(family.family_name),
+            num_of_members: family.num_of_members ?? 0,
+            top_stars: family.top_stars ?? [],
+          }
+        : null,
       achievement_images: [],
       gifts: catalogue.gifts
         .slice(0, 3)
