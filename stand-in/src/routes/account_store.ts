@@ -156,7 +156,8 @@ export function jsonBody(body: unknown): JsonBody {
 
 /**
  * A user of a room's admins list, as a user record: the account's own keys for the name, the
- * picture, the frame, the levels, the VIP badge, the name colour and the special id.
+ * profile with its picture, the frame, the levels, the VIP badge, the name colour and the
+ * special id.
  */
 export function listedUserRecord(id: number, record: JsonBody): JsonBody {
   const profile = (record.profile ?? {}) as JsonBody;
@@ -165,14 +166,20 @@ export function listedUserRecord(id: number, record: JsonBody): JsonBody {
   return {
     id,
     name: record.name ?? "",
-    image: profile.img ?? profile.image ?? record.image ?? "",
     uuid: record.uuid ?? "",
     frame: record.frame ?? "",
     frame_type: record.frame_type ?? "",
-    profile: { img: profile.img ?? profile.image ?? record.image ?? "" },
+    profile: {
+      image: profile.image ?? profile.img ?? record.image ?? "",
+      gender: profile.gender ?? 0,
+      image_id: profile.image_id ?? "",
+      birthday: profile.birthday ?? "",
+      age: profile.age ?? 0,
+    },
     level: { sender_img: level.sender_img ?? "", receiver_img: level.receiver_img ?? "" },
     vip: { level: vip.level ?? 0, vip_img: vip.vip_img ?? "" },
     color_name: record.color_name ?? "",
+    special_id: record.special_id ?? 0,
     special_id_value: record.special_id_value ?? "",
     special_id_color: record.special_id_color ?? "",
     id_image: record.id_image ?? "",

@@ -72,6 +72,8 @@ function entered(card: Json, admins: ReadonlyMap<string, string[] | null> = new 
     room_name: card.name,
     room_cover: card.cover,
     room_intro: card.room_intro ?? "",
+    // A live room has no password.
+    room_pass: "",
     room_background: "",
     room_welcome: "",
     password_status: false,

@@ -27,6 +27,7 @@ function enteredRoom(room: Json, access: Access): Json {
     room_name: room.name,
     room_cover: room.cover,
     room_intro: room.room_intro ?? "",
+    room_pass: "",
     room_background: room.room_background ?? "",
     room_welcome: "",
     password_status: access.passwords[String(id)] !== undefined,
@@ -97,6 +98,8 @@ export const roomRoutes: RouteModule = (app, ctx) => {
       ...record.fields,
       giftPrice: String(roomGiftTotal(ctx, String(room.id), room.giftPrice)),
       password_status: password !== null,
+      // Only those who got in see it: the owner, and whoever entered with it.
+      room_pass: password ?? "",
       is_comment_closed: record.commentsClosed ?? false,
       ...charismaOfRoom(ctx, String(room.id), Number(room.owner_id)),
       // A live room's stage is not the voice rooms' engine's.

@@ -229,6 +229,12 @@ describe("room call routes", () => {
     const extras = await call("GET", "/api/users/data?id=2001", undefined, token);
     expect(extras.data).toMatchObject({ is_followed: false, cp: null });
     expect((extras.data as { gifts: unknown[] }).gifts[0]).toMatchObject({ num: "3" });
+    expect(extras.data).toMatchObject({ family_data: null });
+    // Rose's family is the one her own record names.
+    const rose = await call("GET", "/api/users/data?id=1002", undefined, token);
+    expect(rose.data).toMatchObject({
+      family_data: { id: 77, family_name: "Desert Bloom", owner_id: 1002, top_stars: [] },
+    });
     expect((await call("GET", "/api/room_settings")).data).toEqual({
       paid_room: false,
       paid_room_amount: "0",

@@ -289,6 +289,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   };
   const refused = (status: number, words: string): GiftOutcome => ({ status, data: null, words });
 
+  /** A demo account's record by its id. */
+  const person = (id: string | number) =>
+    accounts.accounts.find((a) => String(a.record.id) === String(id))?.record;
+
   /**
    * A sent gift's record: what was sent to whom, what it cost, and the sender's coins after it.
    * The demo's gifts win nothing and no PK runs.
@@ -301,8 +305,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     charged: number,
     ids: readonly number[],
   ): Json => {
-    const person = (id: string | number) =>
-      accounts.accounts.find((a) => String(a.record.id) === String(id))?.record;
     const sender = person(user);
     return {
       ids,
@@ -432,13 +434,16 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const card = rooms.find((room) => String(room.id) === roomId);
     addRoomGifts(ctx, roomId, cost);
     const roomTotal = roomGiftTotal(ctx, roomId, card?.giftPrice);
+    const sender = person(user);
     const data = {
       gift_image: gift.img,
       gift_name: gift.name,
-      receiver_name: "",
+      receiver_name: receivers.map((id) => text(person(id)?.name ?? id)).join(" , "),
       sender_id: user,
       gift_num: gifts,
       charged_total: cost,
+      sender_name: text(sender?.name),
+      sender_img: text(sender?.image),
       position: [],
       receivers_ids: receivers,
       combo: [
@@ -448,8 +453,11 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
             win_coins: won,
             is_win: wins,
             win_multiplier: wins ? 10 : 0,
+            is_popular: false,
             comment_message: comment,
+            winner_comment: "",
           },
+          error_message: "",
         },
       ],
       // The room's gift total with this combo: every gift sent in the room so far.
@@ -608,8 +616,20 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (me(request) === undefined) return unauthorized(reply);
     const id = Number((request.query as Json).id ?? 0);
     if (!(id > 0)) return reply.code(422).send(fail("Unknown user"));
+    // The user's family as the user's record carries it, with every key of a family summary.
+    const family = accounts.profileHooks.userById?.(id)?.family_data as Json | null | undefined;
     return ok({
-      family_data: null,
+      family_data: family
+        ? {
+            id: family.id ?? 0,
+            max_num: family.max_num ?? 0,
+            img: text(family.img),
+            owner_id: family.owner_id ?? 0,
+            family_name: text(family.family_name),
+            num_of_members: family.num_of_members ?? 0,
+            top_stars: family.top_stars ?? [],
+          }
+        : null,
       achievement_images: [],
       gifts: catalogue.gifts
         .slice(0, 3)

@@ -5,6 +5,7 @@ import { mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { roomGiftTotal } from "./room_gift_totals.ts";
 import { roomRecordOf } from "./room_records.ts";
+import { wares } from "./shop_wares.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -95,13 +96,38 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
     if (refusal !== undefined) return reply.send(fail(refusal));
   });
 
-  // The games' rolling animations: our own generated movies among the media samples.
-  app.get("/api/images", async () =>
-    ok({
-      dice: { id: 1, image: `${ctx.origin}/storage/samples/dice_roll.svga` },
-      rps: { id: 2, image: `${ctx.origin}/storage/samples/rps_shake.svga` },
-    }),
-  );
+  // The games' pictures: the free games' rolling animations (our own generated movies among the
+  // media samples), the PK results' animations and the VIP levels' looks.
+  app.get("/api/images", async () => {
+    const stored = (name: string) => `${ctx.origin}/storage/${name}`;
+    const frames = ctx.fixture<{ id: number; img2: string; level: number }[]>(
+      "catalogues",
+      "vip_frames",
+    );
+    const entries = wares[6] ?? [];
+    return ok({
+      pk_images: [
+        { id: 1, name: "win", url: stored("images/WIN.svga") },
+        { id: 2, name: "lose", url: stored("images/LOSE.svga") },
+        { id: 3, name: "draw", url: stored("files/091e42c561800ca052493228e2165d70.svga") },
+      ],
+      vip_images: frames.map((frame, index) => {
+        const entry = entries[index % Math.max(1, entries.length)];
+        return {
+          id: frame.level,
+          name: `VIP ${frame.level}`,
+          level: frame.level,
+          img: stored(`shop/vip_badge_${frame.level}.svg`),
+          // The frame as the frames catalogue names it.
+          frame: { id: frame.id, img2: frame.img2 },
+          intro: entry ? { id: entry.id, img2: stored(entry.svg) } : null,
+        };
+      }),
+      dice: { id: 1, image: stored("samples/dice_roll.svga") },
+      rps: { id: 2, image: stored("samples/rps_shake.svga") },
+      gift_box: { id: 3, image: stored("room_art/gift_box.svg") },
+    });
+  });
 
   app.post("/api/rooms/:id/comment_status", async (request, reply) => {
     const user = me(request);

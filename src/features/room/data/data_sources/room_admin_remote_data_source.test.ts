@@ -60,7 +60,7 @@ describe("admin request bodies", () => {
     expect(reply.ok ? "" : reply.failure.message).toBe("Only the room owner can add admins");
   });
 
-  it("reads each admin as a user record: its badges, name colour and special id", async () => {
+  it("reads each admin as a user record: its profile picture, badges, name colour and special id", async () => {
     const { api } = source({
       success: true,
       data: [
@@ -68,7 +68,7 @@ describe("admin request bodies", () => {
           id: 5,
           name: "Rose",
           uuid: "800005",
-          profile: { img: "rose.png" },
+          profile: { image: "rose.png" },
           level: { sender_img: "s5.png", receiver_img: "r5.png" },
           vip: { level: 2, vip_img: "vip2.png" },
           color_name: "#2A8BD8",
@@ -77,7 +77,14 @@ describe("admin request bodies", () => {
           special_id_color: "#FFD700",
           image_color: { image: "frame.png", color: "#D93C6A" },
         },
-        { id: 6, name: "Bare", image_color: "none" },
+        // A picture outside the profile record is not the user's picture.
+        {
+          id: 6,
+          name: "Bare",
+          image: "stray.png",
+          profile: { img: "stray.png" },
+          image_color: "none",
+        },
       ],
     });
     const reply = await api.admins("1", "101");
@@ -100,6 +107,7 @@ describe("admin request bodies", () => {
       },
       expect.objectContaining({
         id: "6",
+        image: "",
         nameColor: "",
         vipImage: "",
         senderLevelImage: "",

@@ -46,7 +46,8 @@ function adminOf(json: Json): RoomAdminUser {
   return {
     id: text(json.id),
     name: text(json.name),
-    image: text(json.image) || text(profile.img),
+    // The picture is the user record's profile picture; the record has no picture of its own.
+    image: text(profile.image),
     frame: text(json.frame),
     frameType: text(json.frame_type),
     uuid: text(json.uuid),
