@@ -555,7 +555,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   searchUserAgency: post,
   userAppSetting: get,
   // The owner's id names the room to edit.
-  getRoomUpdate: { method: "POST", args: [1001], body: { change: "app", room_background: 1 } },
+  getRoomUpdate: { method: "POST", args: [1001], form: { change: "app", room_background: "1" } },
   lockComments: { method: "POST", args: [room], body: { status: 1 } },
   // Nile Nights with a box Rose left open and the charisma contest on, Rose a gift up.
   getCharismaExtraData: {
@@ -974,8 +974,6 @@ const notYetChecked: readonly string[] = [
   "transferSalary",
   "searchUserAgency",
   "userAppSetting",
-  "getRoomUpdate",
-  "getUsers",
   "sendLuckyGiftCombo",
   "images",
   "imagesRelative",
