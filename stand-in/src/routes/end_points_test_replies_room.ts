@@ -238,9 +238,9 @@ export const roomReplies: Readonly<Record<string, Shape>> = {
           level: "int?",
           top_contributors: [
             { id: "int", name: "text", img: "text", total_gift: "textual", uuid: "textual?" },
-            "or empty",
           ],
         },
+        // Only the level running in the room lists a boom.
         "or empty",
       ],
       rewards: [

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { RouteModule } from "../context.ts";
+import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
@@ -35,8 +35,15 @@ interface OpenBox {
   picked: Set<number>;
 }
 
+const boomsOf = new WeakMap<StandInContext, ReadonlyMap<string, number>>();
+
+/** The level of the boom running in a room, none when no boom runs there. */
+export function runningBoomLevel(ctx: StandInContext, roomId: string): number | undefined {
+  return boomsOf.get(ctx)?.get(roomId);
+}
+
 /** A zone-less UTC date-time text, as the box replies write it. */
-const utcText = (ms: number) =>
+export const utcText = (ms: number) =>
   new Date(ms)
     .toISOString()
     .replace("T", " ")
@@ -55,7 +62,11 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   let sends: Json[] = [];
   let rocket = freshRocket(1);
   // "Nile Nights" has a boom of level 2 running, so its entry shows that level's art.
-  const runningBooms = () => new Map<string, number>([["101", 2]]);
+  const runningBooms = () => {
+    const levels = new Map<string, number>([["101", 2]]);
+    boomsOf.set(ctx, levels);
+    return levels;
+  };
   let boomLevels = runningBooms();
   let resets = 0;
   let lastLaunch: { users: string[]; event: Json } | null = null;
