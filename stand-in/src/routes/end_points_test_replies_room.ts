@@ -335,6 +335,6 @@ export const roomReplies: Readonly<Record<string, Shape>> = {
     user_coins: "int",
     wapel_num: "int",
     user_coins_string: "text",
-    family_price: "textual",
+    family_price: "text",
   }),
 };
