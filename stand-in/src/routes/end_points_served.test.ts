@@ -574,10 +574,28 @@ const calls: Record<string, Call | readonly Call[]> = {
   ],
   userAppSetting: get,
   // The owner's id names the room to edit.
-  getRoomUpdate: { method: "POST", args: [1001], body: { change: "app", room_background: 1 } },
+  getRoomUpdate: { method: "POST", args: [1001], form: { change: "app", room_background: "1" } },
   lockComments: { method: "POST", args: [room], body: { status: 1 } },
-  getCharismaExtraData: get,
-  roomActivityData: get,
+  // Nile Nights with a box Rose left open and the charisma contest on, Rose a gift up.
+  getCharismaExtraData: {
+    method: "GET",
+    args: [room],
+    prepare: async (standIn) => {
+      await roseLeavesBox(standIn);
+      await asNile(standIn, "POST", "/api/charisma/change-status", { room_id: String(room) });
+      await asNile(standIn, "POST", "/api/gifts/send", {
+        id: "11",
+        toUid: String(rose),
+        count: "1",
+        num: "1",
+        room_id: String(room),
+        nonce: "w3",
+      });
+      return undefined;
+    },
+  },
+  // The cup of Nile's room, named by its owner.
+  roomActivityData: { method: "GET", args: [1001] },
   getEmojie: get,
   getGifts: get,
   getSuperBoom: { method: "GET", args: [room] },
@@ -585,7 +603,8 @@ const calls: Record<string, Call | readonly Call[]> = {
   deleteSong: { method: "DELETE", prepare: nileAddsSong },
   rocketRoom: [get, { method: "POST", append: "/reset" }],
   rocketRoomRecords: get,
-  rocketEvent: get,
+  // A past launch of the room's records: a settled event with its winners.
+  rocketEvent: { method: "GET", args: [100] },
   rocketRanking: get,
   updateGame: post,
   backgrounds: get,
@@ -915,25 +934,4 @@ const notYetChecked: readonly string[] = [
   "login",
   "checkPhone",
   "profileUpdate",
-  "getRoomUpdate",
-  "lockComments",
-  "getCharismaExtraData",
-  "roomActivityData",
-  "getSuperBoom",
-  "getUsers",
-  "rocketRoom#0",
-  "rocketRoom#1",
-  "rocketRoomRecords",
-  "rocketEvent",
-  "rocketRanking",
-  "updateGame",
-  "boomVideos",
-  "boxList",
-  "boxPickup",
-  "boxSend",
-  "changeRoomEffect",
-  "charismaLevels",
-  "charismaChangeStatus",
-  "charismaReset",
-  "configKeysValues",
 ];

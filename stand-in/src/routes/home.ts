@@ -7,9 +7,10 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { chatUserOf } from "../realtime/chat_store.ts";
 import { accountStore } from "./account_store.ts";
-import { createRoomFor } from "./room_admin.ts";
+import { createRoomFor, roomAdminIds } from "./room_admin.ts";
 import { roomCard } from "./room_card.ts";
 import { withRoomGiftTotal } from "./room_gift_totals.ts";
+import { roomIdOfOwner } from "./room_records.ts";
 import { userJson } from "./user_record.ts";
 
 type Json = Record<string, unknown>;
@@ -375,13 +376,22 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     myRooms = { ...myRooms, audio: { ...made.room, owner_id: made.owner } };
     return ok(made.room, "Room created.");
   });
-  app.get<{ Params: { id: string } }>("/api/room-cup/history/:id", async () =>
-    ok({
+  // The cup of the room the given owner runs: the reward's shares, this week's and last week's
+  // trophy figures, and how many admins share the admins' part.
+  app.get<{ Params: { id: string } }>("/api/room-cup/history/:id", async (request) => {
+    const roomId = roomIdOfOwner(ctx, request.params.id);
+    return ok({
       room_reward: { owner: 60, admins: 40 },
-      trophies: { level: 1, type: "silver" },
+      trophies: {
+        level: 1,
+        type: "silver",
+        current: { total_current: 12_500, total_visitors: 36 },
+        last: { total_current: 9_800 },
+      },
+      room: { admin_count: roomId === undefined ? 0 : roomAdminIds(ctx, roomId).length },
       link: "",
-    }),
-  );
+    });
+  });
 
   app.get<{ Params: { name: string } }>("/storage/demo/:name", async (request, reply) => {
     // The demo art is scenery: it stays out of the log of what the app sent, which the tests

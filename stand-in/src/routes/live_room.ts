@@ -233,14 +233,8 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
         ...("room_intro" in body ? { room_intro: intro } : {}),
       };
       rooms.set(Number(own.id), next);
-      return reply.send(
-        ok({
-          id: next.id,
-          owner_id: next.owner_id,
-          room_name: next.name,
-          room_intro: next.room_intro,
-        }),
-      );
+      // The whole live room as it now stands, as entering it answers.
+      return reply.send(ok(entered(withRoomGiftTotal(ctx, next), admins.get(Number(own.id)))));
     }
     if (path === "/api/rooms/enter_room") {
       const id = wholeNumber(body.room_id) ?? -1;

@@ -76,4 +76,15 @@ describe("lucky box routes", () => {
     const reset = await call("/api/rocket/room/101/reset", "1001", {});
     expect(reset.body.data?.event_id).toBe(Number(before.body.data?.event_id) + 1);
   });
+
+  it("a past launch of the records is a settled event whose winners hold the asker's coins", async () => {
+    const records = await call("/api/rocket/room/101/records", "1001");
+    const [last] = records.body.data as unknown as Array<{ event_id: number; my_coins: number }>;
+    const event = (await call(`/api/rocket/event/${last?.event_id}`, "1001")).body.data ?? {};
+    expect(event).toMatchObject({ status: "settled", my_reward: { coins: last?.my_coins } });
+    const winners = event.winners as Array<{ user_id: number; coins: number }>;
+    expect(winners.find((winner) => winner.user_id === 1001)?.coins).toBe(last?.my_coins);
+    expect(event.winners_count).toBe(winners.length);
+    expect((event.launches as unknown[]).length).toBe(event.level);
+  });
 });

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { RouteModule } from "../context.ts";
+import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
@@ -35,8 +35,15 @@ interface OpenBox {
   picked: Set<number>;
 }
 
+const boomsOf = new WeakMap<StandInContext, ReadonlyMap<string, number>>();
+
+/** The level of the boom running in a room, none when no boom runs there. */
+export function runningBoomLevel(ctx: StandInContext, roomId: string): number | undefined {
+  return boomsOf.get(ctx)?.get(roomId);
+}
+
 /** A zone-less UTC date-time text, as the box replies write it. */
-const utcText = (ms: number) =>
+export const utcText = (ms: number) =>
   new Date(ms)
     .toISOString()
     .replace("T", " ")
@@ -55,7 +62,11 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   let sends: Json[] = [];
   let rocket = freshRocket(1);
   // "Nile Nights" has a boom of level 2 running, so its entry shows that level's art.
-  const runningBooms = () => new Map<string, number>([["101", 2]]);
+  const runningBooms = () => {
+    const levels = new Map<string, number>([["101", 2]]);
+    boomsOf.set(ctx, levels);
+    return levels;
+  };
   let boomLevels = runningBooms();
   let resets = 0;
   let lastLaunch: { users: string[]; event: Json } | null = null;
@@ -249,14 +260,9 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   );
   app.get("/api/rocket/room/:roomId/records", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
-    const day = 86_400_000;
     return ok(
-      [
-        { title: "Sky Rocket", level: 3, ago: 1, winners: 8, coins: 1200 },
-        { title: "Desert Comet", level: 5, ago: 3, winners: 15, coins: 0 },
-        { title: "", level: 2, ago: 6, winners: 4, coins: 300 },
-      ].map((r, i) => ({
-        event_id: 100 - i,
+      pastLaunches.map((r) => ({
+        event_id: r.eventId,
         title: r.title,
         image: null,
         level_reached: r.level,
@@ -268,7 +274,11 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     );
   });
   app.get<{ Params: { eventId: string } }>("/api/rocket/event/:eventId", async (request, reply) => {
-    if ((await guard(request, reply)) === null) return reply;
+    const me = await guard(request, reply);
+    if (me === null) return reply;
+    // A past launch of the records answers as the settled event it was, with its winners.
+    const past = pastLaunches.find((r) => String(r.eventId) === request.params.eventId);
+    if (past) return ok(settledEvent(past, { id: me.id, name: String(me.name ?? "") }));
     return ok({
       ...rocket,
       rewards: rewards(),
@@ -423,8 +433,75 @@ function freshRocket(eventId: number) {
       target: level * 50_000,
       image: null,
       animation: `samples/rocket_jet_l${level}.svga`,
+      // The banner has no picture of its own: its movie is what other rooms see.
+      banner_image: null,
       banner_animation: "samples/rocket_banner.svga",
       done: level < 2,
+    })),
+  };
+}
+
+const day = 86_400_000;
+
+/** The room's past launches, newest first: the records list them, each is an event of its own. */
+const pastLaunches = [
+  { eventId: 100, title: "Sky Rocket", level: 3, ago: 1, winners: 8, coins: 1200 },
+  { eventId: 99, title: "Desert Comet", level: 5, ago: 3, winners: 15, coins: 0 },
+  { eventId: 98, title: "", level: 2, ago: 6, winners: 4, coins: 300 },
+];
+
+const rocketPeople: ReadonlyArray<readonly [number, string]> = [
+  [1002, "Rose"],
+  [12, "Ann"],
+  [1003, "Omar"],
+  [1004, "Layla"],
+];
+
+/**
+ * A settled event: its gauge as it ended, its rules, and its winners, the asker among them when
+ * the launch gave him coins; each level it reached was a launch of its own.
+ */
+function settledEvent(past: (typeof pastLaunches)[number], asker: { id: number; name: string }) {
+  const winners = Array.from({ length: past.winners }, (_, i) => {
+    const [userId, name] = rocketPeople[i % rocketPeople.length] ?? [0, ""];
+    return { user_id: userId + 10_000 * Math.floor(i / rocketPeople.length), name };
+  });
+  const others = winners.filter((winner) => winner.user_id !== asker.id);
+  if (past.coins > 0) others.splice(others.length - 1, 1, { user_id: asker.id, name: asker.name });
+  const rows = others.map((winner, i) => ({
+    ...winner,
+    img: null,
+    source: i < 3 ? "ranking" : "random",
+    rank: i < 3 ? i + 1 : null,
+    coins: winner.user_id === asker.id ? past.coins : 500 - i * 20,
+    diamonds: 0,
+    wares: i === 0 ? [{ ware_name: "Golden Frame", ware_image: null, duration_days: 7 }] : [],
+  }));
+  const myReward = { coins: past.coins, diamonds: 0, wares: [] };
+  const launchedAt = utcText(Date.now() - past.ago * day);
+  return {
+    ...freshRocket(past.eventId),
+    title: past.title,
+    status: "settled",
+    level: past.level,
+    energy: past.level * 50_000,
+    level_base: (past.level - 1) * 50_000,
+    level_target: past.level * 50_000,
+    percent: 100,
+    launched_at: launchedAt,
+    launching_level: past.level,
+    rewards: rewards(),
+    min_contribution: 100,
+    random_winners_count: 5,
+    winners: rows,
+    winners_count: rows.length,
+    my_reward: myReward,
+    launches: Array.from({ length: past.level }, (_, i) => ({
+      level: i + 1,
+      winners: rows,
+      winners_count: rows.length,
+      my_reward: myReward,
+      launched_at: launchedAt,
     })),
   };
 }
@@ -448,6 +525,7 @@ function rewards() {
       rank_to: 1,
       reward_type: "coins",
       reward_value: 5000,
+      duration_days: 0,
       level: 2,
     },
     {
@@ -456,6 +534,7 @@ function rewards() {
       rank_to: 3,
       reward_type: "coins",
       reward_value: 2000,
+      duration_days: 0,
       level: 2,
     },
     {
@@ -464,6 +543,7 @@ function rewards() {
       rank_to: 5,
       reward_type: "diamonds",
       reward_value: 100,
+      duration_days: 0,
       level: 2,
       chance_percent: 20,
     },

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../context.ts";
+import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl, setMediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
@@ -61,6 +61,39 @@ function enteredRoom(room: Json, access: Access): Json {
 }
 
 /**
+ * A room's entered-room record as it stands now: its card with what was changed since, its gift
+ * total, password, chat lock, charisma, seats and admins. Entering answers it, and so does an
+ * edit, so the editor's room shows the whole room after the change.
+ */
+export async function roomAsItStands(ctx: StandInContext, room: Json): Promise<Json> {
+  const access = ctx.fixture<Access>("room", "access");
+  const roomId = String(room.id);
+  const record = roomRecordOf(ctx, roomId);
+  return {
+    ...enteredRoom(room, access),
+    // What was changed since is the room's own, for whoever enters next.
+    ...record.fields,
+    giftPrice: String(roomGiftTotal(ctx, roomId, room.giftPrice)),
+    password_status: roomPassword(ctx, roomId, access.passwords) !== null,
+    is_comment_closed: record.commentsClosed ?? false,
+    ...charismaOfRoom(ctx, roomId, Number(room.owner_id)),
+    // A live room's stage is not the voice rooms' engine's.
+    microphones: room.stream_type === "live" ? [] : await seatsOfRoom(ctx, roomId),
+    admins: roomAdminIds(ctx, roomId),
+    admin_permissions: roomAdminPermissions(ctx, roomId),
+  };
+}
+
+/** The entered-room record of the demo room an owner runs, none when he runs none. */
+export async function ownedRoomAsItStands(
+  ctx: StandInContext,
+  ownerId: string,
+): Promise<Json | undefined> {
+  const room = ctx.fixture<Json[]>("home", "rooms").find((r) => String(r.owner_id) === ownerId);
+  return room ? roomAsItStands(ctx, room) : undefined;
+}
+
+/**
  * The room calls: entering a room (open, locked with its password, banned, live) and the PK's
  * show, create, close and hide.
  */
@@ -91,21 +124,10 @@ export const roomRoutes: RouteModule = (app, ctx) => {
     if (password !== null && !owner && String(body.room_pass ?? "") !== password) {
       return reply.code(400).send(fail(lockedRoomMessage));
     }
-    const record = roomRecordOf(ctx, String(room.id));
     return ok({
-      ...enteredRoom(room, access),
-      // What was changed since is the room's own, for whoever enters next.
-      ...record.fields,
-      giftPrice: String(roomGiftTotal(ctx, String(room.id), room.giftPrice)),
-      password_status: password !== null,
+      ...(await roomAsItStands(ctx, room)),
       // Only those who got in see it: the owner, and whoever entered with it.
       room_pass: password ?? "",
-      is_comment_closed: record.commentsClosed ?? false,
-      ...charismaOfRoom(ctx, String(room.id), Number(room.owner_id)),
-      // A live room's stage is not the voice rooms' engine's.
-      microphones: room.stream_type === "live" ? [] : await seatsOfRoom(ctx, String(room.id)),
-      admins: roomAdminIds(ctx, roomId),
-      admin_permissions: roomAdminPermissions(ctx, roomId),
     });
   });
 

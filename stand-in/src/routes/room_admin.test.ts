@@ -129,7 +129,7 @@ describe("room administration", () => {
     expect((await fetch(`${standIn.origin}/storage/${made.data.cover}`)).status).toBe(200);
   });
 
-  it("the owner edits the name and notice; anyone else is refused", async () => {
+  it("the owner edits the name and notice, answered with the whole room; anyone else is refused", async () => {
     const form = () => {
       const f = new FormData();
       for (const [k, v] of Object.entries({
@@ -156,8 +156,15 @@ describe("room administration", () => {
     const edited = (await (await post(nile)).json()) as { data: Record<string, unknown> };
     expect(edited.data).toMatchObject({
       id: 101,
+      owner_id: 1001,
       room_name: "Nile Mornings",
       room_intro: "Be kind",
+      // The rest of the room as it stands: an edit's reply is no partial record.
+      room_cover: expect.any(String),
+      password_status: false,
+      charisma_status: false,
+      admins: expect.any(Array),
+      stream_type: "audio",
     });
   });
 });

@@ -3,6 +3,7 @@ import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody, listedUserRecord } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
+import { roomAsItStands } from "./room.ts";
 import { roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
@@ -174,6 +175,55 @@ function readPermissions(value: unknown): string[] | null | undefined {
   return [...new Set(keys)];
 }
 
+/** The plain keys of a user record, as the server sends them for a person without a value. */
+const userRecordBlanks: Json = {
+  chat_id: "",
+  name: "",
+  wabble_id: -1,
+  is_follow: false,
+  is_followed: false,
+  color_name: "",
+  frame: "",
+  intro: "",
+  intro_type: "",
+  frame_id: 0,
+  frame_type: "",
+  intro_id: 0,
+  bubble_id: 0,
+  special_id: 0,
+  special_id_value: "",
+  special_id_color: "",
+  id_image: "",
+  bubble: "",
+  is_agency_request: false,
+  is_friend: false,
+  is_first: false,
+  family_id: 0,
+  uuid: "",
+  notification_id: "",
+  bio: "",
+  type_user: 0,
+  number_of_fans: 0,
+  number_of_followings: 0,
+  number_of_friends: 0,
+  profile_visitors: 0,
+  total_views: 0,
+  last_active_hidden: false,
+  visit_hidden: false,
+  room_hidden: false,
+  has_color_name: false,
+  has_anti_ban: false,
+  anonymous: false,
+  online_time: "",
+  online: false,
+  last_seen_at: "",
+  country_hidden: false,
+  is_gold_id: false,
+  visit_time: "",
+  user_types: [],
+  profile_frame_id: "",
+};
+
 /**
  * Room administration: admins in and out and their permissions, the admins list and users by
  * id. Only a room's owner changes its admins; anyone signed in may list them. Each call can be
@@ -277,7 +327,7 @@ export const roomAdminRoutes: RouteModule = (app, ctx) => {
     }
     const { id: _id, owner_id: _owner, ...changed } = answer;
     Object.assign(roomRecordOf(ctx, String(room.id)).fields, changed);
-    return reply.send(ok(answer, "Done"));
+    return reply.send(ok(await roomAsItStands(ctx, room), "Done"));
   });
 
   app.post("/api/rooms/add_admin_to_room", async (request, reply) => {
@@ -306,23 +356,20 @@ export const roomAdminRoutes: RouteModule = (app, ctx) => {
     return ok(null, "Permissions updated");
   });
 
+  /**
+   * A user as the server's user record: what the person's record holds, every plain key of the
+   * record present (empty, zero or false when the person has no value for it).
+   */
   const userOf = (id: number): Json | undefined => {
     const record = accounts.profileHooks.userById?.(id);
     if (!record) return undefined;
     const profile = (record.profile ?? {}) as Json;
-    const level = (record.level ?? {}) as Json;
     return {
+      ...userRecordBlanks,
+      ...record,
       id,
-      name: record.name ?? "",
-      image: profile.img ?? profile.image ?? record.image ?? "",
-      uuid: record.uuid ?? "",
-      frame: record.frame ?? "",
-      frame_type: record.frame_type ?? "",
-      sl: level.sender_img ?? "",
-      rl: level.receiver_img ?? "",
-      g: profile.gender ?? 0,
-      age: profile.age ?? 0,
-      nfo: record.number_of_followers ?? 0,
+      // The picture is the profile's; some demo people keep theirs beside it.
+      profile: { ...profile, image: profile.image ?? profile.img ?? record.image ?? "" },
     };
   };
 

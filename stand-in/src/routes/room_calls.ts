@@ -6,6 +6,7 @@ import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
 import { charismaGiftReceived } from "./charisma.ts";
 import { giftLevelOf } from "./levels.ts";
+import { runningBoomLevel, utcText } from "./lucky_boxes.ts";
 import { reelUploadLink } from "./reels.ts";
 import { repliesByKey } from "./replies_by_key.ts";
 import { paidRoomSetting } from "./room_admin.ts";
@@ -556,7 +557,40 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (!rooms.some((room) => String(room.id) === roomId)) {
       return reply.code(404).send(fail("Room not found"));
     }
-    return ok(catalogue.boom_levels);
+    // The level running in the room lists its boom: when it started, the gifts sent so far
+    // and who sent most.
+    const running = runningBoomLevel(ctx, roomId);
+    return ok(
+      catalogue.boom_levels.map((level) => {
+        if (running === undefined || level.level !== running) return level;
+        const from = Number(level.min_target ?? 0);
+        const sent = from + Math.round((Number(level.target ?? from) - from) * 0.4);
+        const boom = {
+          id: Number(roomId) * 10 + running,
+          started_at: utcText(Date.now() - 15 * 60_000),
+          ended_at: null,
+          total_gifts_value: String(sent),
+          level: running,
+          top_contributors: [
+            {
+              id: 1002,
+              name: "Demo Rose",
+              img: "",
+              total_gift: String(Math.round(sent * 0.6)),
+              uuid: "100200",
+            },
+            {
+              id: 1001,
+              name: "Demo Nile",
+              img: "",
+              total_gift: String(Math.round(sent * 0.4)),
+              uuid: "100100",
+            },
+          ],
+        };
+        return { ...level, room_booms: [boom] };
+      }),
+    );
   });
 
   // ---- owner-or-admin check, room effects, config keys ----

@@ -6,6 +6,7 @@ import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
+import { ownedRoomAsItStands } from "./room.ts";
 import { roomIdOfOwner, roomRecordOf } from "./room_records.ts";
 
 type Json = Record<string, unknown>;
@@ -239,7 +240,10 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
       if (roomId !== undefined) roomRecordOf(ctx, roomId).fields.room_background = image;
       // The server tells everybody in the room, so the members' rooms change with the owner's.
       await announceBackground(request.params.id, image);
-      return ok({ room_background: image }, "Done");
+      return ok(
+        (await ownedRoomAsItStands(ctx, request.params.id)) ?? { room_background: image },
+        "Done",
+      );
     }
     return reply.code(422).send(fail("Unknown background"));
   });

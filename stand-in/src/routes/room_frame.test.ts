@@ -23,7 +23,10 @@ async function edit(ownerId: string, fields: Record<string, string>) {
     headers: auth,
     body: form,
   });
-  return { status: reply.status, ...((await reply.json()) as { success?: boolean }) };
+  return {
+    status: reply.status,
+    ...((await reply.json()) as { success?: boolean; data?: Record<string, unknown> }),
+  };
 }
 
 async function state() {
@@ -41,6 +44,13 @@ describe("room password edits", () => {
     const reply = await edit(owner, { room_pass: pass, type: "audio" });
     expect([reply.status, reply.success]).toEqual([status, success]);
     expect((await state()).passwordEdits).toHaveLength(success ? 1 : 0);
+  });
+
+  it("answers a set password with the whole room locked, the password itself left out", async () => {
+    const { data } = await edit("1001", { room_pass: "123456", type: "audio" });
+    expect(data).toMatchObject({ id: 101, owner_id: 1001, password_status: true });
+    expect(data?.room_name).toEqual(expect.any(String));
+    expect(JSON.stringify(data)).not.toContain("123456");
   });
 
   it("refuses once on demand and leaves other edits to their own handler", async () => {

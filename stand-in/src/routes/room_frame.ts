@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { accountStore } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
 import { rankingRow } from "./ranking_row.ts";
+import { ownedRoomAsItStands } from "./room.ts";
 import { roomIdOfOwner, roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 
@@ -96,7 +97,8 @@ export const roomFrameRoutes: RouteModule = (app, ctx) => {
     passwordEdits.push({ owner: user, room_pass: fields.room_pass, type: fields.type ?? "" });
     const roomId = roomIdOfOwner(ctx, String(user));
     if (roomId !== undefined) roomRecordOf(ctx, roomId).password = fields.room_pass;
-    return reply.send(ok({ owner_id: user, password_status: true }, "Done"));
+    const room = await ownedRoomAsItStands(ctx, String(user));
+    return reply.send(ok(room ?? { owner_id: user, password_status: true }, "Done"));
   });
 
   app.post("/api/ranking/one-room", async (request, reply) => {

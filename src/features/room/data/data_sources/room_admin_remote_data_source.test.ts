@@ -116,3 +116,78 @@ describe("admin request bodies", () => {
     ]);
   });
 });
+
+describe("room users by id", () => {
+  function lookUp(reply: unknown) {
+    const asked: string[] = [];
+    const dio = {
+      get: async (url: string) => {
+        asked.push(url);
+        return { data: reply, statusCode: 200 };
+      },
+    } as unknown as DioFactory;
+    return { api: new RoomAdminRemoteDataSource(() => dio), asked };
+  }
+
+  it("reads each user of the server's record into the room's compact picture", async () => {
+    const { api, asked } = lookUp({
+      success: true,
+      message: "",
+      data: [
+        {
+          id: 7,
+          name: "Rose",
+          uuid: "100200",
+          bio: "Poems",
+          frame: "f.svga",
+          frame_type: "svga",
+          profile: { image: "rose.png", gender: 2 },
+          level: { sender_img: "s5.png", receiver_img: "r5.png", exp_receiver: "1.2K" },
+          country: { flag: "sa.png", name: "Saudi Arabia", iso: "SA" },
+          vip: { level: 3, vip_img: "vip3.png", colored_name: "#FFD700" },
+          number_of_friends: 4,
+          number_of_followings: 9,
+          profile_visitors: 12,
+          statistic: { followers: 30 },
+          image_color: { image: "c.png", color: "#D93C6A" },
+          special_id: 777,
+          special_id_value: "777",
+          user_types: [1, 3],
+          country_hidden: true,
+        },
+      ],
+    });
+    const reply = await api.usersByIds(["7"]);
+    expect(asked).toEqual(
+      ["/users/details?users_ids=7"].map((path) => expect.stringContaining(path)),
+    );
+    const [user] = reply.ok ? reply.value : [];
+    expect(user?.fields).toMatchObject({
+      id: 7,
+      name: "Rose",
+      uuid: "100200",
+      bio: "Poems",
+      image: "rose.png",
+      g: 2,
+      sl: "s5.png",
+      rl: "r5.png",
+      receiver_exp: "1.2K",
+      cf: "sa.png",
+      cn: "Saudi Arabia",
+      ciso: "SA",
+      vip: 3,
+      vipImage: "vip3.png",
+      vipColorName: "#FFD700",
+      nf: 4,
+      nf2: 9,
+      nv: 12,
+      nfo: 30,
+      colored_name: "#D93C6A",
+      image_color: { color: "#D93C6A" },
+      special_id: 777,
+      user_types: [1, 3],
+      country_hidden: true,
+      pf: "0",
+    });
+  });
+});

@@ -5,6 +5,7 @@ import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { throwIfRefused } from "@/core/network/server_refusal.ts";
+import { UserModel } from "@/features/auth/models";
 import { UserInRoomModel } from "../models/user_in_room_model.ts";
 
 type Json = Record<string, unknown>;
@@ -126,7 +127,9 @@ export class RoomAdminRemoteDataSource {
       const reply = await this.dio().get(EndPoints.getUsers(ids));
       const data = accepted(reply.data).data;
       return Array.isArray(data)
-        ? data.filter(isJsonMap).map((user) => UserInRoomModel.fromMap(user))
+        ? data
+            .filter(isJsonMap)
+            .map((user) => UserInRoomModel.fromUserEntity(UserModel.fromJson(user)))
         : [];
     });
   }

@@ -1,6 +1,7 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { ownField, textFormOf } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
+import type { UserEntity } from "@/features/auth/models";
 
 type Json = Record<string, unknown>;
 
@@ -80,6 +81,68 @@ export class UserInRoomModel {
     fields.my_agency = isJsonMap(map.my_agency) ? { ...map.my_agency } : null;
     fields.svip = isJsonMap(map.svip) ? { ...map.svip } : null;
     return new UserInRoomModel(fields as UserInRoomFields);
+  }
+
+  /**
+   * From a user record of the server (the users' data call): the profile's picture and gender,
+   * the level's charm text and badges, the country, the VIP badge, the counters, the colour
+   * record (an empty one when the user has none), the agency and the SVIP.
+   */
+  static fromUserEntity(user: UserEntity): UserInRoomModel {
+    const agency = user.agency;
+    const svip = user.svip;
+    const colour = user.imageColor;
+    return UserInRoomModel.fromMap({
+      name: user.name ?? "",
+      id: user.id ?? 0,
+      image: user.profile?.img ?? "",
+      receiver_exp: user.level?.expReceiver ?? "",
+      frame: user.frame ?? "",
+      frame_type: user.frameType ?? "",
+      vip: user.vip?.level ?? 0,
+      vipImage: user.vip?.vipImg ?? "",
+      vipColorName: user.vip?.coloredName ?? "",
+      sl: user.level?.senderImg ?? "",
+      rl: user.level?.receiverImg ?? "",
+      bio: user.bio ?? "",
+      pf: user.profileFrameId || "0",
+      uuid: user.uuid ?? "",
+      g: user.profile?.gender ?? 0,
+      cf: user.country?.flag ?? "",
+      cn: user.country?.name ?? "",
+      ciso: user.country?.iso ?? "",
+      bubble: user.bubble ?? "",
+      bubble_id: user.bubbleId ?? 0,
+      nf: user.numberOfFriends ?? 0,
+      nv: user.profileVisitors ?? 0,
+      nf2: user.numberOfFollowings ?? 0,
+      user_types: [...(user.userTypes ?? [])],
+      colored_name: isJsonMap(colour) && colour.color != null ? textFormOf(colour.color) : "",
+      special_id: user.specialId ?? 0,
+      special_id_value: user.specialIdValue ?? "",
+      special_id_color: user.specialIdColor ?? "",
+      id_image: user.idImage ?? "",
+      country_hidden: user.countryHidden ?? false,
+      image_color: isJsonMap(colour) ? colour : {},
+      my_agency: agency
+        ? {
+            id: agency.id,
+            image: agency.image,
+            name: agency.name,
+            notice: agency.notice,
+            member_count: agency.memberCount,
+          }
+        : null,
+      svip: svip
+        ? {
+            level: svip.level,
+            level_name: svip.levelName,
+            badge: svip.badge,
+            expires_at: svip.expiresAt,
+          }
+        : null,
+      ...(user.statistic ? { nfo: user.statistic.followers ?? 0 } : {}),
+    });
   }
 
   /**
