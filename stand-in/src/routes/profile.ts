@@ -70,7 +70,20 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   const profileOf = (id: number) => {
     data.profiles[String(id)] ??= {
       unread_counter: {},
-      store: { id, coins: 0, diamonds: 0, user_usd: 0 },
+      store: {
+        id,
+        coupons: "0",
+        coins: 0,
+        coins_new: "0",
+        diamonds: 0,
+        host_usd: 0,
+        user_usd: 0,
+        wallet_user_balance: 0,
+        silver_coins: "0",
+        pending_dollar: "0",
+        room_salary: "0",
+        paid: "0",
+      },
     };
     return data.profiles[String(id)] as ProfileFixture["profiles"][string];
   };

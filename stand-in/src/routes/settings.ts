@@ -172,7 +172,10 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
       id: 1,
       type: "privacy",
       name: "Privacy",
+      url: "",
       content: "<p>Privacy</p>",
+      created_at: "2026-01-01 00:00:00",
+      updated_at: "2026-01-01 00:00:00",
       content_en: "<p>Privacy</p>",
     },
   }));
