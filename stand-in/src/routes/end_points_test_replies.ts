@@ -424,7 +424,7 @@ const roomCard: Shape = {
   room_level_image: "text",
 };
 
-const imageColor: Shape = {
+export const imageColor: Shape = {
   id: "int",
   name: "text",
   image: "text",
@@ -434,7 +434,7 @@ const imageColor: Shape = {
 };
 
 /** One of the user's own rooms. */
-const myRoom: Shape = {
+export const myRoom: Shape = {
   id: "int",
   owner_id: "int",
   owner_uuid: "text",
@@ -612,7 +612,7 @@ const song: Shape = {
 };
 
 /** A country, as every reply that names one carries it. */
-const country: Shape = {
+export const country: Shape = {
   id: "int",
   name: "text",
   flag: "text",

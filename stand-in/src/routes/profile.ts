@@ -5,6 +5,7 @@ import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
 import { giftLevelOf } from "./levels.ts";
 import { type FormPart, multipartParts } from "./profile_multipart.ts";
+import { accountAsServed, userAsServed } from "./user_view.ts";
 import { provideWallets } from "./wallets.ts";
 
 /** A push token the app registered for a signed-in account. */
@@ -136,14 +137,14 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     const record = userRecord(id);
     if (!record) return undefined;
     const { unread_counter: _u, store: _s, firebase_uuid: _f, ...shown } = record;
-    return {
+    return userAsServed({
       ...shown,
       ...countsOf(id),
       is_follow: follows_(me, id),
       is_followed: follows_(id, me),
       is_friend: follows_(me, id) && follows_(id, me),
       ...extra,
-    };
+    });
   };
 
   const signedIn = (request: FastifyRequest): StoredAccount | undefined => store.signedIn(request);
@@ -171,7 +172,14 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       "family_id" in account.record ? { family_id: account.record.family_id } : undefined;
     // The account's level is the one the level page shows.
     const level = giftLevelOf(ctx, id);
-    return { ...account.record, ...profile, ...family, ...countsOf(id), my_store, level };
+    return accountAsServed({
+      ...account.record,
+      ...profile,
+      ...family,
+      ...countsOf(id),
+      my_store,
+      level,
+    });
   };
 
   app.get("/api/my-data", async (request, reply) => {
