@@ -907,31 +907,4 @@ function requestBody(call: Call): { payload?: string | Record<string, unknown> }
 }
 
 /** Successful calls whose reply keys are not yet listed in the reply shapes. */
-const notYetChecked: readonly string[] = [
-  "blackListAdd",
-  "blackListRemove",
-  "coinReports",
-  "coinsList",
-  "countryChangeRequest",
-  "exchangeList",
-  "exchangeMake",
-  "levelBadges",
-  "myData",
-  "myStore",
-  "relations",
-  "follow",
-  "reportUser",
-  "unFollow",
-  "roomLevelBadges",
-  "userAchievementSelect",
-  "userLevels",
-  "usersLevel",
-  "blackList",
-  "userHides",
-  "invitationsSummary",
-  "privacyPolicyPage",
-  "userEarnFromInvitation",
-  "login",
-  "checkPhone",
-  "profileUpdate",
-];
+const notYetChecked: readonly string[] = [];

@@ -434,7 +434,7 @@ export const imageColor: Shape = {
 };
 
 /** One of the user's own rooms. */
-const myRoom: Shape = {
+export const myRoom: Shape = {
   id: "int",
   owner_id: "int",
   owner_uuid: "text",

@@ -5,7 +5,7 @@ import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
 import { giftLevelOf } from "./levels.ts";
 import { type FormPart, multipartParts } from "./profile_multipart.ts";
-import { userJson } from "./user_record.ts";
+import { accountAsServed, userJson } from "./user_record.ts";
 import { provideWallets } from "./wallets.ts";
 
 /** A push token the app registered for a signed-in account. */
@@ -71,7 +71,20 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   const profileOf = (id: number) => {
     data.profiles[String(id)] ??= {
       unread_counter: {},
-      store: { id, coins: 0, diamonds: 0, user_usd: 0 },
+      store: {
+        id,
+        coupons: "0",
+        coins: 0,
+        coins_new: "0",
+        diamonds: 0,
+        host_usd: 0,
+        user_usd: 0,
+        wallet_user_balance: 0,
+        silver_coins: "0",
+        pending_dollar: "0",
+        room_salary: "0",
+        paid: "0",
+      },
     };
     return data.profiles[String(id)] as ProfileFixture["profiles"][string];
   };
@@ -159,7 +172,14 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       "family_id" in account.record ? { family_id: account.record.family_id } : undefined;
     // The account's level is the one the level page shows.
     const level = giftLevelOf(ctx, id);
-    return { ...account.record, ...profile, ...family, ...countsOf(id), my_store, level };
+    return accountAsServed({
+      ...account.record,
+      ...profile,
+      ...family,
+      ...countsOf(id),
+      my_store,
+      level,
+    });
   };
 
   app.get("/api/my-data", async (request, reply) => {

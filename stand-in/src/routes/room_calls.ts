@@ -252,8 +252,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     // The account's one level record; this call gives the progress as a share of 1.
     const level = giftLevelOf(ctx, user);
     return ok({
-      sender_level: level.sender_level,
-      next_sender_level: level.next_sender_level,
+      ...level,
       sender_per: Number(level.sender_per ?? 0) / 100,
       remaining_to_next_level: level.sender_rem,
     });

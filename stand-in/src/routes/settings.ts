@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody, multipartFields } from "./account_store.ts";
+import { userJson } from "./user_record.ts";
 
 interface Privilege {
   key: string;
@@ -141,7 +142,10 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     return ok(null, "Phone number bound");
   });
 
-  app.get("/api/black_list", async (request, reply) => guard(request, reply) ?? ok(blocked));
+  app.get(
+    "/api/black_list",
+    async (request, reply) => guard(request, reply) ?? ok(blocked.map((user) => userJson(user))),
+  );
   app.post("/api/black_list/add", async (request, reply) => {
     const refused = guard(request, reply);
     if (refused) return refused;

@@ -53,6 +53,66 @@ const userScalars: Json = {
   profile_frame_id: "",
 };
 
+/** Every scalar of the signed-in account, which carries its own settings and sign-in binds. */
+const accountBlank: Json = {
+  id: 0,
+  chat_id: "",
+  firebase_uuid: "",
+  notification_id: "",
+  name: "",
+  wabble_id: 0,
+  special_id: 0,
+  special_id_image: "",
+  special_id_color: "",
+  special_id_value: "",
+  email: "",
+  phone: "",
+  frame: "",
+  frame_type: "",
+  intro: "",
+  intro_type: "",
+  bubble_id: 0,
+  bubble: "",
+  country_hidden: false,
+  has_color_name: false,
+  has_anti_ban: false,
+  frame_id: 0,
+  vip_target_id: "",
+  intro_id: 0,
+  is_first: false,
+  is_agency_request: false,
+  has_room: false,
+  anonymous: false,
+  is_facebook: false,
+  google_bind: false,
+  phone_bind: false,
+  family_id: 0,
+  uuid: "",
+  bio: "",
+  company_number: "",
+  number_of_fans: 0,
+  number_of_followings: 0,
+  number_of_friends: 0,
+  profile_visitors: 0,
+  total_views: 0,
+  unread_message_count: 0,
+  game_available: false,
+  show_invite_code: false,
+  sound_effect_color: "",
+  view_invitation: false,
+  visit_hidden: false,
+  is_hide_room: false,
+  online_time: "",
+  auth_token: "",
+  family_price: "",
+  profile_frame: "",
+  profile_frame_id: "",
+  user_agency_status: 0,
+  new_gift: false,
+  achievement_images: [],
+  user_types: [],
+};
+
 /** Nested records, each with every key of its own; a record the user lacks stays out. */
 const nested: Record<string, (record: Json) => Json> = {
   // Pictures were once kept under "img"; a user record names its picture "image".
@@ -116,7 +176,8 @@ const nested: Record<string, (record: Json) => Json> = {
  */
 export function userJson<T extends Json>(record: T): T {
   const { notification_id: _pushToken, ...own } = record;
-  const user: Json = { ...userScalars, ...own };
+  // The key is the server's; another person's token never fills it.
+  const user: Json = { ...userScalars, ...own, notification_id: "" };
   for (const [key, fill] of Object.entries(nested)) {
     const value = asObject(user[key]);
     if (value) user[key] = fill(value);
@@ -132,8 +193,13 @@ export function userJson<T extends Json>(record: T): T {
 export function shownUserRecord(record: Json, image = ""): Json {
   const { auth_token: _token, phone: _phone, email: _email, ...open } = record;
   const profile = asObject(record.profile) ?? {};
-  return {
-    ...userJson({ ...open, profile: { ...profile, image: profile.image || image } }),
-    notification_id: "",
-  };
+  return userJson({ ...open, profile: { ...profile, image: profile.image || image } });
+}
+
+/** The signed-in account as the server sends it to itself, its picture record in full. */
+export function accountAsServed(record: Json): Json {
+  const account: Json = { ...accountBlank, ...record };
+  const profile = asObject(account.profile);
+  if (profile) account.profile = nested.profile?.(profile);
+  return account;
 }
