@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   expect,
   FIRST_LOAD_MS,
+  holdRequests,
   STAND_IN_ORIGIN,
   standInRequests,
   storeInUserBox,
@@ -107,14 +108,7 @@ test("a reply without optional keys and colours with broken values still start t
 });
 
 test("the splash shows while the app check is on its way, then moves on", async ({ page }) => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/config/app-check", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/config/app-check");
   await page.goto("/");
   await expect(page.getByTestId("page-splash")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByText("Loading some resources...")).toBeVisible();

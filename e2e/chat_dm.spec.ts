@@ -7,6 +7,7 @@ import {
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  holdRequests,
   personContext,
   realtimeListening,
   recordPageErrors,
@@ -135,14 +136,7 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   await page.waitForTimeout(2500);
 
   // A text: the clock while the posts are held, a tick once the server has it.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/Chat-Message", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/Chat-Message");
   await page.getByTestId("composer-input").fill("Hello Rose");
   await page.getByTestId("send").click();
   await expect(page.getByTestId("composer-input")).toHaveValue("");
@@ -170,14 +164,7 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   // The upload link is held a while: the thread shows the video on its way. Then storage takes
   // the bytes and keeps its answer: the ring moves on with the bytes that went (it is gone at
   // 100 %), while the message waits for storage's answer.
-  let releaseLink: () => void = () => {};
-  const linkHeld = new Promise<void>((resolve) => {
-    releaseLink = resolve;
-  });
-  await page.route("**/api/chatVideo", async (route) => {
-    await linkHeld;
-    await route.continue();
-  });
+  const releaseLink = await holdRequests(page, "**/api/chatVideo");
   await holdStorage(true);
   await page.getByTestId("edit-video-send").click();
   await expect(page.getByTestId("page-add_video_screen")).toHaveCount(0, { timeout: 60_000 });

@@ -3,6 +3,7 @@ import {
   demoAccounts,
   expect,
   expectLogged,
+  holdRequests,
   personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -560,14 +561,11 @@ test("a removal is sent once while the server has not answered; a second one mea
   request,
 }) => {
   await signInAsDemoUser(page);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/groups/41/members/*", async (route) => {
-    if (route.request().method() === "DELETE") await held;
-    await route.continue();
-  });
+  const release = await holdRequests(
+    page,
+    "**/api/groups/41/members/*",
+    (held) => held.method() === "DELETE",
+  );
   await openChatsTab(page);
   await openGroup(page, "Nile Explorers");
   await page.getByTestId("group-chat-title").click();

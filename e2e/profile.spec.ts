@@ -1,6 +1,7 @@
 import {
   expect,
   FIRST_LOAD_MS,
+  holdRequests,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -163,17 +164,31 @@ test("an account without a sign-in id registers the anonymous id once, as a text
   expect(errors).toEqual([]);
 });
 
-test("theme 1: the Me page plays its moving backdrop behind the grid body", async ({ page }) => {
+test("theme 1: a Me tapped before the layout's swap stays open, and plays its moving backdrop behind the grid body", async ({
+  page,
+}) => {
   const errors = recordPageErrors(page);
   await page.route("**/api/config/app-check", async (route) => {
     const response = await route.fetch();
     const json = await response.json();
     await route.fulfill({ response, json: { ...json, app_ui_variant: "theme_1" } });
   });
-  await signInAsDemoUser(page);
   // The layout that shows at the sign-in is replaced by theme 1's once the layout's own app
-  // check answers (after the colours it flags are in), and the new one opens on Home: a tap on
-  // the first one's Me item, or its Me page, is lost.
+  // check answers, after the colours it flags are in: they are held while the person taps Me.
+  const releaseColours = await holdRequests(page, "**/api/colors/v2*");
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await expect(page.getByTestId("me-new-profile-body")).toBeVisible();
+  // The first layout is marked, so the new one shows by the mark's absence.
+  await page.getByTestId("page-layout_page").evaluate((node) => {
+    (node as HTMLElement).dataset.before = "swap";
+  });
+  releaseColours();
+  const swapped = page.locator('[data-testid="page-layout_page"]:not([data-before])');
+  await expect(swapped).toBeVisible({ timeout: 20_000 });
+  // Theme 1's layout opens on the Me the person chose, without another tap.
+  await expect(swapped.getByTestId("me-new-profile-body")).toBeVisible();
+  await expect(swapped.getByTestId("nav-item-2")).toHaveAttribute("aria-current", "page");
   const canvas = page.getByTestId("me-backdrop").locator("canvas");
   // The movie has drawn once some pixel of the canvas is no longer blank.
   const drawn = () =>
@@ -182,11 +197,7 @@ test("theme 1: the Me page plays its moving backdrop behind the grid body", asyn
       const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? [];
       return data.some((value, i) => i % 4 === 3 && value > 0);
     });
-  await expect(async () => {
-    await page.getByTestId("nav-item-2").click();
-    await expect(page.getByTestId("me-new-profile-body")).toBeVisible({ timeout: 5000 });
-    await expect.poll(drawn, { timeout: 10_000 }).toBe(true);
-  }).toPass({ timeout: 60_000 });
+  await expect.poll(drawn, { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: "test-results/screenshots/profile-me-theme1.png" });
   expect(errors).toEqual([]);
 });

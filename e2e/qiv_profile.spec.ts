@@ -1,5 +1,12 @@
 import { openEditionLayout, pushRoute } from "./edition_support.ts";
-import { expect, expectLogged, recordPageErrors, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  expectLogged,
+  holdRequests,
+  recordPageErrors,
+  standInRequests,
+  test,
+} from "./support.ts";
 
 const tinyPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGPg3rIMiBggFAAkrgWVO6p+9AAAAABJRU5ErkJggg==",
@@ -83,21 +90,11 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
   expect(await visits("1001")).toHaveLength(0);
 
   // Rose's moments and CP are held back: meanwhile her page shows none of Nile's.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(
+  const releaseMoments = await holdRequests(
+    page,
     (url) => url.pathname === "/api/moment" && url.searchParams.get("user_id") === "1002",
-    async (route) => {
-      await held;
-      await route.continue();
-    },
   );
-  await page.route("**/api/cp-profile?user_id=1002*", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const releaseCp = await holdRequests(page, "**/api/cp-profile?user_id=1002*");
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
   const rose = page.getByTestId("qiv-profile-visitor");
   await expect(rose.getByTestId("qiv-profile-name")).toHaveText("Demo Rose");
@@ -106,7 +103,8 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
   await rose.getByRole("tab", { name: "Dynamic" }).click();
   await expect(rose.getByTestId("qiv-profile-moments-empty")).toBeVisible();
   await expect(rose.getByText("Evening light over the river in Cairo")).toHaveCount(0);
-  release();
+  releaseMoments();
+  releaseCp();
   await expect(rose.getByText("Poems under the desert stars")).toBeVisible();
   await expect(rose.getByText("Evening light over the river in Cairo")).toHaveCount(0);
   await rose.getByRole("tab", { name: "Relationship" }).click();

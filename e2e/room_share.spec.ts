@@ -17,7 +17,13 @@ import {
   useMediaEngine,
   withPerson,
 } from "./room_session.ts";
-import { expect, MEDIA_JOIN_MS, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import {
+  expect,
+  holdRequests,
+  MEDIA_JOIN_MS,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+} from "./support.ts";
 
 /** How often the app fetched the entrance decorations from the stand-in. */
 async function wabbleFetches(): Promise<number> {
@@ -31,14 +37,7 @@ async function wabbleFetches(): Promise<number> {
  * shows its dot wave while the room is entered.
  */
 async function openSharedCard(page: Page, cover: string): Promise<void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/rooms/enter_room", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/rooms/enter_room");
   await page.getByTestId("nav-item-1").click();
   await expect(page.getByTestId("page-chats_page")).toBeVisible();
   await page.getByTestId("chats-more-menu").click();

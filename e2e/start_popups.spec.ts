@@ -2,7 +2,14 @@
 // (once the reward is claimed) the profile prompt: each once, one after the other, never two
 // on screen at once.
 import { roomTest, useMediaEngine } from "./room_session.ts";
-import { expect, passFirstRun, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
+import {
+  expect,
+  holdRequests,
+  passFirstRun,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  test,
+} from "./support.ts";
 
 /** Notes the most dialogs on screen at one time, and every profile prompt that opened. */
 function notePopups() {
@@ -121,14 +128,7 @@ roomTest(
     // A reload is a new start: the reward, taken already, is not offered again, and the prompt
     // comes once more with its load, and then no more. A tap on Home already on its way as the
     // prompt appears lands where it was meant (the search), not on the prompt.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route("**/api/current-day*", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, "**/api/current-day*");
     await page.reload();
     await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 20_000 });
     const search = await page.getByTestId("home-search-button").boundingBox();

@@ -6,6 +6,7 @@ import {
   expect as baseExpect,
   type Locator,
   type Page,
+  type Request,
   type Route,
   type ViewportSize,
 } from "@playwright/test";
@@ -339,16 +340,21 @@ export async function holdAppCheck(page: Page): Promise<() => Promise<void>> {
 }
 
 /**
- * Holds every request to `url` (as `page.route` takes it) until the returned call lets them
- * through: for what a page draws before a reply is in.
+ * Holds every request to `url` (as `page.route` takes it), or only those `only` picks (the others
+ * go straight through), until the returned call lets them through: for what a page draws before
+ * a reply is in.
  */
-export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
+export async function holdRequests(
+  page: Page,
+  url: Parameters<Page["route"]>[0],
+  only: (request: Request) => boolean = () => true,
+): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
   await page.route(url, async (route) => {
-    await held;
+    if (only(route.request())) await held;
     await route.continue();
   });
   return release;

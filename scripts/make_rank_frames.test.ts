@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { rankFramePlaces, rankFrameSvga } from "./make_rank_frames.ts";
-import { framesDir } from "./make_room_frames.ts";
+import { framesDir } from "./spark_frames.ts";
 
 describe("podium frames", () => {
   it("the committed frames are the ones the script draws", () => {

@@ -6,26 +6,27 @@
  *
  *   npx tsx scripts/make_rank_frames.ts [out-dir]
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { encodePng, encodeSvga } from "../src/test/media_samples.ts";
-import { framePlaces, framesDir } from "./make_room_frames.ts";
-
-type Rgb = readonly [number, number, number];
+import { encodePng } from "../src/test/media_samples.ts";
+import { framePlaces } from "./make_room_frames.ts";
+import {
+  type FramePlace,
+  framesDir,
+  type Rgb,
+  sparkMovieSvga,
+  writeFrameMovies,
+} from "./spark_frames.ts";
 
 /** The podium's places take the room frames' colours, first to third. */
-export const rankFramePlaces = framePlaces.map((place, i) => ({
+export const rankFramePlaces: readonly FramePlace[] = framePlaces.map((place, i) => ({
   file: `hel_home_game_rank_${i + 1}.svga`,
-  rim: place.rim as Rgb,
-  glow: place.glow as Rgb,
+  rim: place.rim,
+  glow: place.glow,
 }));
 
 /** The movie's box; the avatar fills the circle inside the ring. */
 const SIDE = 120;
 const RING = 50;
-const FRAMES = 24;
-const SPARK = 14;
 
 function ringPng(rim: Rgb, glow: Rgb): Buffer {
   const c = SIDE / 2;
@@ -37,49 +38,24 @@ function ringPng(rim: Rgb, glow: Rgb): Buffer {
   });
 }
 
-function sparkPng(rim: Rgb): Buffer {
-  const c = (SPARK - 1) / 2;
-  return encodePng(SPARK, SPARK, (x, y) => {
-    const d = Math.hypot(x - c, y - c);
-    if (d > c) return [0, 0, 0, 0];
-    const mix = (channel: number) => Math.round(255 - (255 - channel) * (d / c));
-    return [mix(rim[0]), mix(rim[1]), mix(rim[2]), Math.round(255 * (1 - d / c) ** 1.5)];
-  });
+/** A point at fraction t of the way round the ring, clockwise from the top. */
+function aroundRing(t: number): readonly [number, number] {
+  const angle = 2 * Math.PI * t - Math.PI / 2;
+  return [SIDE / 2 + RING * Math.cos(angle), SIDE / 2 + RING * Math.sin(angle)];
 }
 
 export function rankFrameSvga(rim: Rgb, glow: Rgb): Buffer {
-  const still = { alpha: 1, layout: [0, 0, SIDE, SIDE], transform: [1, 0, 0, 1, 0, 0] } as const;
-  const sparks = [0, 0.5].map((offset) =>
-    Array.from({ length: FRAMES }, (_, i) => {
-      const angle = 2 * Math.PI * (offset + i / FRAMES) - Math.PI / 2;
-      const x = SIDE / 2 + RING * Math.cos(angle);
-      const y = SIDE / 2 + RING * Math.sin(angle);
-      return {
-        alpha: 0.6 + 0.4 * Math.sin((Math.PI * i) / FRAMES),
-        layout: [0, 0, SPARK, SPARK] as const,
-        transform: [1, 0, 0, 1, x - SPARK / 2, y - SPARK / 2] as const,
-      };
-    }),
-  );
-  return encodeSvga({
-    viewBox: [SIDE, SIDE],
-    fps: 12,
-    frames: FRAMES,
-    images: { ring: ringPng(rim, glow), spark: sparkPng(rim) },
-    sprites: [
-      { imageKey: "ring", frames: Array.from({ length: FRAMES }, () => still) },
-      ...sparks.map((frames) => ({ imageKey: "spark", frames })),
-    ],
+  return sparkMovieSvga({
+    width: SIDE,
+    height: SIDE,
+    base: { key: "ring", png: ringPng(rim, glow) },
+    rim,
+    sparkAt: aroundRing,
   });
 }
 
-export function makeRankFrames(dir = framesDir): void {
-  mkdirSync(dir, { recursive: true });
-  for (const place of rankFramePlaces)
-    writeFileSync(join(dir, place.file), rankFrameSvga(place.rim, place.glow));
-}
-
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  makeRankFrames(process.argv[2] ?? framesDir);
-  console.log(`[make_rank_frames] written to ${process.argv[2] ?? framesDir}`);
+  const dir = process.argv[2] ?? framesDir;
+  writeFrameMovies(dir, rankFramePlaces, rankFrameSvga);
+  console.log(`[make_rank_frames] written to ${dir}`);
 }

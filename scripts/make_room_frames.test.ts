@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { framePlaces, framesDir, roomFrameSvga } from "./make_room_frames.ts";
+import { framePlaces, roomFrameSvga } from "./make_room_frames.ts";
+import { framesDir } from "./spark_frames.ts";
 
 describe("room frames", () => {
   it("the committed frames are the ones the script draws", () => {

@@ -1,5 +1,5 @@
 import { homePage, page } from "@/core/routes/page_descriptor.ts";
-import { noArgument } from "@/core/routes/route_argument.ts";
+import { integerArg, noArgument, optional } from "@/core/routes/route_argument.ts";
 import type { RouteEntry } from "@/core/routes/route_entry.ts";
 import { loadLayoutPage } from "@/features/layout";
 
@@ -19,7 +19,8 @@ export const homeRoutes: readonly RouteEntry[] = [
       ),
       otherwise: homePage("LayoutPage", loadLayoutPage),
     },
-    argument: noArgument,
+    // The kind of main tab to open on (the one shown when the edition changed), else the start tab.
+    argument: optional(integerArg),
   },
   {
     name: "/search_screen",

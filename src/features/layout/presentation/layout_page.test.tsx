@@ -178,7 +178,7 @@ describe("LayoutPage", () => {
     expect(screen.queryByTestId("animated-dialog")).toBeNull();
   });
 
-  it("opens the new edition's layout as the only page when the app check changes the edition", async () => {
+  it("opens the new edition's layout as the only page when the app check changes the edition, once the page above is closed", async () => {
     let state: AppCheckState = { requestState: "loading", config: null };
     const listeners = new Set<() => void>();
     di.registerLazySingleton(AppCheckKey, () => ({
@@ -194,6 +194,7 @@ describe("LayoutPage", () => {
     try {
       render(<AppRoutes router={router} />);
       await screen.findByTestId("page-home_page");
+      const oldLayout = router.state.location.key;
       await act(() => router.navigate("/no_such_page"));
       await screen.findByTestId("page-not_found_page");
       // An edition no layout claims shows the default layout again, so the test needs no edition.
@@ -202,7 +203,12 @@ describe("LayoutPage", () => {
       act(() => {
         for (const listener of listeners) listener();
       });
-      await waitFor(() => expect(router.state.location.pathname).toBe("/layout_page"));
+      // The page the person opened stays; the switch comes on the way back to the layout.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(router.state.location.pathname).toBe("/no_such_page");
+      await act(() => router.navigate(-1));
+      await waitFor(() => expect(router.state.location.key).not.toBe(oldLayout));
+      expect(router.state.location.pathname).toBe("/layout_page");
       expect(navigatorObserver.names).toEqual(["/layout_page"]);
     } finally {
       detach();

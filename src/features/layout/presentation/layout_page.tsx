@@ -47,11 +47,14 @@ prefetchTabPage(
  * The main screen of the default editions: five tab pages kept alive once visited, the
  * three-item bottom bar, the back rule, and the first steps after sign-in.
  */
-export default function LayoutPage({ routeName }: PageProps) {
+export default function LayoutPage({ routeName, argument }: PageProps) {
   const bloc = useMemo(() => di.get(LayoutBloc), []);
   const blocIndex = useBlocSelector(bloc, (state) => state.index);
-  // The start tab shows from the first render, so a tab the user never sees is never built.
-  const [startIndex] = useState(startIndexNow);
+  // The start tab shows from the first render, so a tab the user never sees is never built. A
+  // layout that replaces another edition's opens on the tab the person was on.
+  const [startIndex] = useState(() =>
+    typeof argument === "number" ? shownTab(argument) : startIndexNow(),
+  );
   const startApplied = useRef(false);
   if (blocIndex === startIndex) startApplied.current = true;
   const index = startApplied.current ? blocIndex : startIndex;
@@ -64,6 +67,7 @@ export default function LayoutPage({ routeName }: PageProps) {
     void bloc.add(new ChangeIndexEvent(startIndex));
     if (startIndex === TabIndex.chats) openChats();
     if (startIndex === TabIndex.momentsOrProfile) openMoments();
+    if (startIndex === TabIndex.profile) openMe();
     // A start on another tab draws no home: the account and the rest need not wait for one.
     if (startIndex !== TabIndex.home) reportHomeShown();
   });

@@ -18,6 +18,7 @@ function shellWith(appCheck: AppCheckPort | null, overrides: Partial<LayoutShell
   const deps = {
     appCheck,
     variant: () => "default",
+    isTop: () => true,
     afterFrame: (work: () => void) => work(),
     replaceWithLayout: vi.fn(() => true),
     showUpdate: vi.fn(),
@@ -80,6 +81,18 @@ describe("edition change", () => {
     variant = "theme_2";
     shell.onAppCheckState();
     shell.onAppCheckState();
+    expect(deps.replaceWithLayout).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits while a page is open above the layout, and switches once it is the top page again", () => {
+    let variant = "default";
+    let top = false;
+    const { shell, deps } = shellWith(null, { variant: () => variant, isTop: () => top });
+    variant = "theme_1";
+    shell.onAppCheckState();
+    expect(deps.replaceWithLayout).not.toHaveBeenCalled();
+    top = true;
+    shell.reactToVariantChange();
     expect(deps.replaceWithLayout).toHaveBeenCalledTimes(1);
   });
 

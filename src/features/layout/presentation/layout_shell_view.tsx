@@ -226,15 +226,21 @@ function showUpdateDialog(offer: UpdateOffer): void {
  * first (the start tab's loads).
  */
 export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
+  const isTop = useIsTopPage();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
   const shell = useMemo(
     () =>
       new LayoutShell({
         appCheck: optionalService(AppCheckKey),
         variant: () => ConstantsManager.appUiVariant,
+        isTop: () => isTopRef.current,
         afterFrame: (work) => requestAnimationFrame(() => work()),
-        // The new edition's layout in place of every page, the old layout's included; without
-        // a navigator yet, a later app-check state tries again.
-        replaceWithLayout: () => SafeNavigator.replaceAll("/layout_page"),
+        // The new edition's layout in place of every page, the old layout's included, opening
+        // on the kind of main tab shown now; without a navigator yet, a later app-check state
+        // tries again.
+        replaceWithLayout: () =>
+          SafeNavigator.replaceAll("/layout_page", optionalService(LayoutBloc)?.state.index),
         showUpdate: (offer) => showUpdateDialog(offer),
         evictCaches: () => {
           void optionalService(AssetCacheEvictionKey)?.evictExpired();
@@ -294,6 +300,10 @@ export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
       stopLifecycle();
     };
   }, [shell]);
+  // An edition change that came while a page was open above the layout switches on the way back.
+  useEffect(() => {
+    if (isTop) shell.reactToVariantChange();
+  }, [isTop, shell]);
   return shell;
 }
 

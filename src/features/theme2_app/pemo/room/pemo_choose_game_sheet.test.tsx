@@ -52,10 +52,11 @@ function open(state: ExploreState) {
 }
 
 describe("PemoChooseGameSheet", () => {
-  it("loaded lists send no request; hot games carry the badge; many taps start one game and close once", () => {
+  it("loaded lists send no request; Popular shows the in-room short list; hot games carry the badge; many taps start one game and close once", () => {
     const t = open(
       new ExploreState({
-        innerGames: new GamesEntity([game(1, 1), game(2, 2)], []),
+        // The in-room catalogue's full list holds a game its short list leaves out.
+        innerGames: new GamesEntity([game(1, 1), game(2, 2), game(9, 0)], [game(1, 1), game(2, 2)]),
         innerReqStateGames: "loaded",
         outerGames: new GamesEntity([game(3, 0)], []),
         outerReqStateGames: "loaded",
@@ -64,6 +65,7 @@ describe("PemoChooseGameSheet", () => {
     expect(t.bloc.asked).toEqual([]);
     expect(screen.getByText("Popular Games")).toBeTruthy();
     expect(screen.getByText("Classic Game")).toBeTruthy();
+    expect(screen.queryByTestId("pemo-game-9")).toBeNull();
     expect(screen.getByTestId("pemo-game-1").textContent).toContain("Hot");
     expect(screen.getByTestId("pemo-game-2").textContent).not.toContain("Hot");
     const tile = screen.getByTestId("pemo-game-2");
@@ -86,7 +88,7 @@ describe("PemoChooseGameSheet", () => {
   it("a game without an address is recorded and closes the sheet, opening nothing", () => {
     const t = open(
       new ExploreState({
-        innerGames: new GamesEntity([game(5, 0, "")], []),
+        innerGames: new GamesEntity([], [game(5, 0, "")]),
         innerReqStateGames: "loaded",
         outerReqStateGames: "loaded",
       }),

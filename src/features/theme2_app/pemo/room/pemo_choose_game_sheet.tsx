@@ -73,8 +73,10 @@ export function PemoChooseGameSheet(props: {
         if (game.url !== "") void parts.openInRoomGame(game.type, game.url);
       }),
   );
+  // In a room the in-room catalogue's short list is offered, as the default room's games sheet
+  // does; the full one is not for a room.
   const sections = sheetSections(
-    state.innerGames?.full ?? [],
+    state.innerGames?.mini ?? [],
     state.innerReqStateGames,
     state.outerGames?.full ?? [],
   );
