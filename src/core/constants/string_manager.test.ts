@@ -69,15 +69,4 @@ describe("StringManager sentences", () => {
       "Unable to share this momoent.",
     ]);
   });
-
-  it("fixes the level bodies at first use, all with the sender's value", () => {
-    StringManager.senderExpSource = () => "20";
-    const charm = StringManager.charmDescriptionBody;
-    StringManager.senderExpSource = () => "99";
-    expect(charm).toContain("will increase 20 charm experience point");
-    expect(StringManager.chargeDescriptionBody).toContain("will increase 20 charge");
-    expect(StringManager.wealthDescriptionBody).toMatch(
-      /^When send 1 gold coin gift of will increase 20 wealth/,
-    );
-  });
 });

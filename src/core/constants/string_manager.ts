@@ -15,10 +15,6 @@ const gateways: Readonly<Record<string, string>> = {
   opay: "Opay",
 };
 
-function levelBody(kind: "send" | "receive", experience: string, exp: string): string {
-  return `When ${kind} 1 gold coin gift of will increase ${exp} ${experience} experience point. As your level upgrade, the color of your level icon will change accordingly.`;
-}
-
 /** The user's role flags, texts worded by edition, and fixed sentences with a value inserted. */
 export class StringManager {
   private constructor() {}
@@ -26,15 +22,7 @@ export class StringManager {
   /** Role number (0 to 6) to whether the signed-in account holds it. */
   static userType: Record<number, boolean> = allRolesOff();
 
-  /**
-   * Gives the current account's sender-experience text (empty when unknown). The account
-   * feature sets it; the level description bodies read it once.
-   */
-  static senderExpSource: () => string = () => "";
-
   static readonly rpsGameKey = "rps";
-
-  private static fixedBodies: { wealth: string; charm: string; charge: string } | undefined;
 
   /**
    * Refills the role flags from an account's "user_types": every flag off, then each listed
@@ -70,31 +58,6 @@ export class StringManager {
 
   static get amazingMoment(): string {
     return ConstantsManager.isTheme2 ? "Amazing News!" : "Amazing Moment!";
-  }
-
-  private static bodies(): { wealth: string; charm: string; charge: string } {
-    if (StringManager.fixedBodies === undefined) {
-      // All three insert the sender's experience value.
-      const exp = StringManager.senderExpSource();
-      StringManager.fixedBodies = {
-        wealth: levelBody("send", "wealth", exp),
-        charm: levelBody("receive", "charm", exp),
-        charge: levelBody("receive", "charge", exp),
-      };
-    }
-    return StringManager.fixedBodies;
-  }
-
-  static get wealthDescriptionBody(): string {
-    return StringManager.bodies().wealth;
-  }
-
-  static get charmDescriptionBody(): string {
-    return StringManager.bodies().charm;
-  }
-
-  static get chargeDescriptionBody(): string {
-    return StringManager.bodies().charge;
   }
 
   static joinedRoom(name: string): string {

@@ -76,13 +76,6 @@ describe("MyDataModel.fromJson", () => {
     }
     expect(lines.join("\n")).not.toContain("tok-secret-123");
   });
-
-  it("lets the level descriptions read the current sender experience", () => {
-    MyDataModel.fromJson({ level: { "exp-sender": "1500" } });
-    expect(StringManager.senderExpSource()).toBe("1500");
-    MyDataModel.instance = null;
-    expect(StringManager.senderExpSource()).toBe("");
-  });
 });
 
 describe("MyDataModel.whenHeld", () => {

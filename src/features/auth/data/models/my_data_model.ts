@@ -257,7 +257,6 @@ const emptyAccount = new MyDataModel();
 
 /** Points the app-wide readers of the account at the current instance. */
 function installAccountReaders(): void {
-  StringManager.senderExpSource = () => MyDataModel.instance?.level?.expSender ?? "";
   CurrentAccount.setProvider(() => {
     const account = MyDataModel.instance;
     if (account === null) return null;
