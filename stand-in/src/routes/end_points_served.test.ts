@@ -27,14 +27,12 @@ type Method = "GET" | "POST" | "PUT" | "DELETE";
 
 /**
  * How the app asks one member's path: the method, the builder's arguments (one "1" per parameter
- * when absent), text the caller appends, and the reply's shape when it is not the envelope.
+ * when absent) and text the caller appends.
  */
 interface Call {
   readonly method: Method;
   readonly args?: readonly unknown[];
   readonly append?: string;
-  /** Top-level keys of a reply that is not the envelope. */
-  readonly bare?: readonly string[];
   /** The body that makes the call succeed, in place of the walk's default one. */
   readonly body?: Record<string, unknown>;
   /** A multipart form, for the calls the app sends as one. */
@@ -258,7 +256,7 @@ const notPaths = new Set([
 
 /** Every path member with the method(s) the app sends it with. */
 const calls: Record<string, Call | readonly Call[]> = {
-  privacyPolicy: { method: "GET", bare: ["html"] },
+  privacyPolicy: { method: "GET" },
   vipList: get,
   oneUserChat: get,
   oneUserChatRequest: { method: "GET", prepare: roseWritesToNile },
@@ -317,7 +315,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   familyRequestList: post,
   // Nile lets Rose in on her request.
   familyTakeAction: { method: "POST", body: { user_id: "1002", req_id: "31", status: "1" } },
-  firebaseConfig: { method: "GET", bare: ["data"] },
+  firebaseConfig: { method: "GET" },
   getReel: [
     { method: "GET", args: [{ filter: "for_you", page: 1 }] },
     { method: "GET", args: [{ reelId: 1 }] },
@@ -394,7 +392,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   coinReports: { method: "GET", append: "?type=recharge&page=1" },
   coinsList: get,
   countryChangeRequest: { method: "POST", body: { country_id: "1" } },
-  exchangeList: { method: "GET", bare: ["message", "data"] },
+  exchangeList: { method: "GET" },
   exchangeMake: { method: "POST", body: { item_id: 1 } },
   levelBadges: get,
   myData: get,
@@ -408,7 +406,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   userLevels: get,
   usersLevel: get,
   accountBind: { method: "POST", body: verifiedPhone("+10000000001", { password: "walk-pass-1" }) },
-  deleteAccount: { method: "GET", bare: ["message"] },
+  deleteAccount: { method: "GET" },
   logout: post,
   blackList: get,
   explainInvitation: get,
@@ -416,7 +414,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   claimInvitationBonus: post,
   extractInvitations: post,
   invitationsSummary: get,
-  privacyPolicyPage: { method: "GET", bare: ["html"] },
+  privacyPolicyPage: { method: "GET" },
   openTicket: {
     method: "POST",
     form: { img: "", txt: "The room will not open", contact: "nile@example.com", user_id: "1001" },
@@ -690,7 +688,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   gameRooms: { method: "GET", append: "1" },
   usersOnline: get,
   usersPlay: get,
-  usersStopPlay: { method: "GET", bare: ["message"] },
+  usersStopPlay: { method: "GET" },
   svipHistory: get,
   svipLevels: get,
   svipRanking: get,
@@ -832,11 +830,12 @@ describe("the stand-in serves every path of the app's table", () => {
   it("answers each with a route of its own, succeeds, and replies with every key its reader reads", async () => {
     const unanswered: string[] = [];
     const refused: string[] = [];
-    const unchecked: string[] = [];
+    const walked = new Set<string>();
     for (const [name, row] of [...Object.entries(calls), ...Object.entries(builtElsewhere)]) {
       const variants = Array.isArray(row) ? row : [row as Call];
       for (const [index, call] of variants.entries()) {
         const label = variants.length > 1 ? `${name}#${index}` : name;
+        walked.add(label).add(name);
         await standIn.ctx.reset();
         const prepared = await call.prepare?.(standIn);
         const made = { ...call, ...prepared };
@@ -875,20 +874,17 @@ describe("the stand-in serves every path of the app's table", () => {
         // A variant of a member ("group#2") may be read differently from the member's others.
         const shape = replyShapes[label] ?? replyShapes[name];
         if (shape === undefined) {
-          unchecked.push(label);
-          const keys: readonly string[] = call.bare ?? ["success", "message", "data"];
-          const missing = keys.filter((key) => !(key in object));
-          if (missing.length > 0) unanswered.push(`${where}: no ${missing.join(", ")}`);
+          unanswered.push(`${where}: no reply shape to check it against`);
           continue;
         }
         for (const fault of shapeFaults(json, shape)) unanswered.push(`${where}: ${fault}`);
       }
     }
     expect(unanswered).toEqual([]);
-    // Every call succeeds; what the walk does not check yet is the successful replies whose keys
-    // are not yet listed, a list that only shrinks.
+    // Every call succeeds, and every reply is checked key by key.
     expect(refused).toEqual([]);
-    expect(unchecked).toEqual(notYetChecked);
+    // A shape whose call was renamed or dropped would check nothing.
+    expect(Object.keys(replyShapes).filter((label) => !walked.has(label))).toEqual([]);
   });
 });
 
@@ -905,6 +901,3 @@ function requestBody(call: Call): { payload?: string | Record<string, unknown> }
   );
   return { payload: `${parts.join("")}--${boundary}--\r\n` };
 }
-
-/** Successful calls whose reply keys are not yet listed in the reply shapes. */
-const notYetChecked: readonly string[] = [];
