@@ -499,7 +499,8 @@ const carouselSlide: Shape = {
 
 const rankedCpUser: Shape = { id: "int", uid: "text", name: "text", image: "text", gender: "int" };
 
-const cpProfileUser: Shape = { id: "int", name: "text", image: "text", frame: "text" };
+/** The partner of a couple, as a main pair and the other pairs name it. */
+export const cpProfileUser: Shape = { id: "int", name: "text", image: "text", frame: "text" };
 
 const catalogueGame: Shape = {
   id: "int",

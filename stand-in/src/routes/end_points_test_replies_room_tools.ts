@@ -1,6 +1,13 @@
 // Room tools: lucky gift combos, images, boom themes, settings, admins, PK, entering a room, visitors' data.
 // Read with end_points_test_replies.ts: the same words, the same walk.
-import { envelope, envelopeOnly, orNull, type Shape, unread } from "./end_points_test_replies.ts";
+import {
+  cpProfileUser,
+  envelope,
+  envelopeOnly,
+  orNull,
+  type Shape,
+  unread,
+} from "./end_points_test_replies.ts";
 import {
   enteredRoom,
   familyBadge,
@@ -113,11 +120,7 @@ export const roomToolsReplies: Readonly<Record<string, Shape>> = {
     family_data: orNull(familyBadge),
     achievement_images: ["text", "or empty"],
     gifts: [{ num: "text", gift: { img: "text", name: "text" } }],
-    cp: orNull({
-      id: "int",
-      level: "int",
-      user: { id: "int", name: "text", image: "text", frame: "text" },
-    }),
+    cp: orNull({ id: "int", level: "int", user: cpProfileUser }),
     is_followed: "flag",
   }),
 };
