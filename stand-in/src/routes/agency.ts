@@ -446,6 +446,18 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
 
   const people = () => [...named, ...hosts.filter((h) => !named.some((n) => n.id === h.id))];
 
+  /** One track of a found person's level, part way to the next: its keys named for the track. */
+  const foundTrack = (track: "sender" | "receiver", level: number, amount: number) => ({
+    [`${track}_num`]: amount,
+    [`${track}_level`]: level,
+    [`next_${track}_num`]: (level + 1) * 1000,
+    [`next_${track}_level`]: level + 1,
+    [`${track}_per`]: (amount % 1000) / 10,
+    [`${track}_rem`]: (level + 1) * 1000 - amount,
+    [`${track}_img`]: "",
+    [`current_${track}_num`]: amount,
+  });
+
   /** A found person's level on both tracks, each part way to the next. */
   const foundLevel = (id: number) => {
     const sender = 3 + (id % 20);
@@ -453,25 +465,11 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     const sent = sender * 1000 + (id % 700);
     const received = receiver * 1000 + (id % 400);
     return {
-      sender_num: sent,
-      sender_level: sender,
-      next_sender_num: (sender + 1) * 1000,
-      next_sender_level: sender + 1,
-      sender_per: (sent % 1000) / 10,
+      ...foundTrack("sender", sender, sent),
       remaining_to_next_level: (sender + 1) * 1000 - sent,
-      sender_rem: (sender + 1) * 1000 - sent,
-      receiver_num: received,
-      receiver_level: receiver,
-      next_receiver_num: (receiver + 1) * 1000,
-      next_receiver_level: receiver + 1,
-      receiver_per: (received % 1000) / 10,
-      receiver_rem: (receiver + 1) * 1000 - received,
-      sender_img: "",
-      receiver_img: "",
+      ...foundTrack("receiver", receiver, received),
       "exp-sender": String(sent),
       exp_receiver: String(received),
-      current_receiver_num: received,
-      current_sender_num: sent,
     };
   };
 

@@ -369,6 +369,26 @@ const rankedFamily: Shape = {
   "level?": familyLevel,
 };
 
+/** A colour record: a user's or a room owner's picture colour. */
+export const imageColor: Shape = {
+  id: "int",
+  name: "text",
+  image: "text",
+  color: "text",
+  created_at: "text",
+  updated_at: "text",
+};
+
+/** A room's country, as room cards and room records name it. */
+const roomCountry = {
+  id: "int",
+  name: "text",
+  flag: "text",
+  lang: "text",
+  phone_code: "text",
+  iso: "text",
+} satisfies Readonly<Record<string, Shape>>;
+
 /** A room card, as every room list carries it. */
 export const roomCard: Shape = {
   id: "int",
@@ -385,14 +405,7 @@ export const roomCard: Shape = {
   owner_id: "int",
   mode: "any",
   lang: "text",
-  country: orNull({
-    id: "int",
-    name: "text",
-    flag: "text",
-    phone_code: "text",
-    lang: "text",
-    iso: "text",
-  }),
+  country: orNull(roomCountry),
   agency: orNull({ id: "int", name: "text" }),
   "game?": orNull({ id: "any", name: "text", image: "text", url: "text", high_safety: "any" }),
   password_status: "flag",
@@ -405,14 +418,7 @@ export const roomCard: Shape = {
   owner_special_id: "text",
   owner_special_id_value: "text",
   owner_special_id_color: "text",
-  owner_image_color: orNull({
-    id: "int",
-    name: "text",
-    image: "text",
-    color: "text",
-    created_at: "text",
-    updated_at: "text",
-  }),
+  owner_image_color: orNull(imageColor),
   is_lucky_box: "flag",
   country_hidden: "flag",
   stream_type: "text",
@@ -424,17 +430,8 @@ export const roomCard: Shape = {
   room_level_image: "text",
 };
 
-export const imageColor: Shape = {
-  id: "int",
-  name: "text",
-  image: "text",
-  color: "text",
-  created_at: "text",
-  updated_at: "text",
-};
-
 /** One of the user's own rooms. */
-export const myRoom: Shape = {
+export const myRoom = {
   id: "int",
   owner_id: "int",
   owner_uuid: "text",
@@ -465,19 +462,12 @@ export const myRoom: Shape = {
   stream_type: "text",
   is_live: "flag",
   is_lucky_box: "flag",
-  country: orNull({
-    id: "int",
-    name: "text",
-    flag: "text",
-    lang: "text",
-    phone_code: "text",
-    iso: "text",
-  }),
+  country: orNull(roomCountry),
   have_luck_box: "flag",
   visitors_images: ["text", "or empty"],
   country_hidden: "flag",
   room_level_image: "text",
-};
+} satisfies Readonly<Record<string, Shape>>;
 
 const carouselSlide: Shape = {
   id: "int",
@@ -509,7 +499,8 @@ const carouselSlide: Shape = {
 
 const rankedCpUser: Shape = { id: "int", uid: "text", name: "text", image: "text", gender: "int" };
 
-const cpProfileUser: Shape = { id: "int", name: "text", image: "text", frame: "text" };
+/** The partner of a couple, as a main pair and the other pairs name it. */
+export const cpProfileUser: Shape = { id: "int", name: "text", image: "text", frame: "text" };
 
 const catalogueGame: Shape = {
   id: "int",
@@ -600,7 +591,6 @@ const ownedVip: Shape = {
   }),
 };
 
-/** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 /** A song of the room's music. */
 const song: Shape = {
   id: "int",
@@ -611,19 +601,15 @@ const song: Shape = {
   updated_at: "text",
 };
 
-/** A country, as every reply that names one carries it. */
+/** A country, as every reply that names one carries it: a room's country and more. */
 export const country: Shape = {
-  id: "int",
-  name: "text",
-  flag: "text",
-  lang: "text",
-  phone_code: "text",
-  iso: "text",
+  ...roomCountry,
   e_name: "text",
   supporters: [{ id: "int", uuid: "text", name: "text", avatar: "text", total: "int" }, "or empty"],
   total_rooms: "int",
 };
 
+/** By member name of the app's path table; "name#i" for the i-th way a member is asked. */
 export const replyShapes: Readonly<Record<string, Shape>> = {
   // Room calls read for their message or a plain value: a lock lifted, a banner, the bad
   // words, the room cup's link.

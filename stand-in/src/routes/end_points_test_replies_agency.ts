@@ -1,7 +1,6 @@
 // Host agencies and charging agencies: their pages, stars, heroes, admins, charges and histories.
 // Read with end_points_test_replies.ts: the same words, the same walk.
 import {
-  country,
   envelope,
   imageColor,
   orNull,
@@ -9,9 +8,12 @@ import {
   type Shape,
   textReply,
 } from "./end_points_test_replies.ts";
-
-/** A member's two level badges: charm (receiver) and wealth (sender). */
-const memberLevel: Shape = { receiver_img: "text", sender_img: "text" };
+import {
+  chargeAgencyInfo,
+  levelImages,
+  profilePicture,
+  user,
+} from "./end_points_test_replies_records.ts";
 
 /** A host of an agency's star, hero or admin list, as the agency's details carry it. */
 const star: Shape = {
@@ -22,7 +24,7 @@ const star: Shape = {
   image: "text",
   exp: "textual",
   colored_name: "text",
-  level: memberLevel,
+  level: levelImages,
 };
 
 /** A user row of a month's star, hero and admin lists. */
@@ -60,7 +62,7 @@ const agencyDetails: Shape = {
       phone_code: "text",
       iso: "text",
     },
-    level: memberLevel,
+    level: levelImages,
     profile: { image: "text" },
     has_color_name: "flag",
     gender: "int",
@@ -91,80 +93,6 @@ const userTarget: Shape = {
 /** A member row of an agency page or a search result. */
 const member: Shape = { id: "int", name: "text", image: "text" };
 
-/** Another user as the server sends one: the scalars, and the records it has. */
-const user: Shape = {
-  id: "int",
-  chat_id: "textual",
-  name: "text",
-  wabble_id: "int",
-  is_follow: "flag",
-  is_followed: "flag",
-  profile: {
-    image: "text",
-    gender: "int",
-    image_id: "textual",
-    birthday: "text",
-    age: "int",
-  },
-  "now_room?": "map?",
-  "room?": "map?",
-  "level?": "map?",
-  color_name: "text",
-  "vip?": "map?",
-  "svip?": "map?",
-  frame: "text",
-  intro: "text",
-  intro_type: "text",
-  frame_id: "int",
-  frame_type: "text",
-  intro_id: "int",
-  bubble_id: "int",
-  special_id: "int",
-  special_id_value: "text",
-  special_id_color: "text",
-  id_image: "text",
-  bubble: "text",
-  "agency?": "map?",
-  "shipping-agency?": "map?",
-  is_agency_request: "flag",
-  is_friend: "flag",
-  is_first: "flag",
-  family_id: "int",
-  "family_data?": "map?",
-  uuid: "textual",
-  notification_id: "text",
-  bio: "text",
-  "country?": orNull(country),
-  type_user: "int",
-  number_of_fans: "int",
-  number_of_followings: "int",
-  number_of_friends: "int",
-  profile_visitors: "int",
-  total_views: "int",
-  last_active_hidden: "flag",
-  visit_hidden: "flag",
-  room_hidden: "flag",
-  has_color_name: "flag",
-  has_anti_ban: "flag",
-  anonymous: "flag",
-  online_time: "text",
-  online: "flag",
-  last_seen_at: "text",
-  country_hidden: "flag",
-  is_gold_id: "flag",
-  visit_time: "text",
-  "manger_type?": "map?",
-  "sound_effect_color?": "text",
-  "chat_setting?": "map?",
-  "statistic?": "map?",
-  "my_store?": "map?",
-  "multi_images?": ["map", "or empty"],
-  "top_three_support?": ["map", "or empty"],
-  "user_types?": ["int", "or empty"],
-  "image_color?": orNull(imageColor),
-  profile_frame_id: "textual",
-};
-
 /** An agency's public page. */
 const agencyPage: Shape = {
   id: "int",
@@ -175,7 +103,8 @@ const agencyPage: Shape = {
   num_of_hosts: "int",
   user_agency_status: "int",
   is_join_request: "flag",
-  owner: user,
+  // The owner is always shown with a picture.
+  owner: { ...user, profile: profilePicture },
   members: [member],
   star: [star],
   admins: [star],
@@ -201,32 +130,6 @@ const foundAgency: Shape = {
   star: [star],
   admins: [star],
   is_join_request: "flag",
-};
-
-/** A payment gateway a charging agency serves. */
-const gateway: Shape = { id: "int", title: "text", photo: "text", is_selected: "flag" };
-
-/** A charging agency's info with its balances, what it serves and its owner. */
-const chargeAgencyInfo: Shape = {
-  id: "int",
-  name: "text",
-  notice: "text",
-  status: "int",
-  salaryTransfer: "int",
-  coins: "int",
-  phone: "text",
-  url: "text",
-  img: "text",
-  contents: "text",
-  payments: [gateway],
-  countries: [country],
-  owner: {
-    id: "int",
-    name: "text",
-    profile: { image: "text" },
-    uuid: "textual",
-    has_color_name: "flag",
-  },
 };
 
 /** A party of a charge or a transfer: a user or an agency. */
@@ -276,7 +179,7 @@ export const agencyReplies: Readonly<Record<string, Shape>> = {
       uuid: "textual",
       diamonds: "int",
       name: "text",
-      level: memberLevel,
+      level: levelImages,
       profile: { image: "text" },
       has_color_name: "flag",
       status: "int",

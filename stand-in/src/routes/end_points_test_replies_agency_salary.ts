@@ -9,55 +9,12 @@ import {
   type Shape,
   textReply,
 } from "./end_points_test_replies.ts";
-
-/** A way of payment a charging agent takes. */
-const paymentGateway: Shape = { id: "int", title: "text", photo: "text", is_selected: "flag" };
-
-/** A user's level on the sender and the receiver track. */
-const level: Shape = {
-  sender_num: "int",
-  sender_level: "int",
-  next_sender_num: "int",
-  next_sender_level: "int",
-  sender_per: "number",
-  remaining_to_next_level: "number",
-  sender_rem: "int",
-  receiver_num: "int",
-  receiver_level: "int",
-  next_receiver_num: "int",
-  next_receiver_level: "int",
-  receiver_per: "number",
-  receiver_rem: "int",
-  sender_img: "text",
-  receiver_img: "text",
-  "exp-sender": "text",
-  exp_receiver: "text",
-  current_receiver_num: "int",
-  current_sender_num: "int",
-};
-
-/** A charging agency's record: its balances, the ways it pays, the countries it serves. */
-const chargeAgencyInfo: Shape = {
-  id: "int",
-  name: "text",
-  notice: "text",
-  status: "int",
-  salaryTransfer: "int",
-  coins: "int",
-  phone: "text",
-  url: "text",
-  img: "text",
-  contents: "text",
-  payments: [paymentGateway],
-  countries: [country],
-  owner: {
-    id: "int",
-    name: "text",
-    profile: { image: "text" },
-    uuid: "text",
-    has_color_name: "flag",
-  },
-};
+import {
+  chargeAgencyInfo,
+  levelImages,
+  paymentChoice,
+  userLevel,
+} from "./end_points_test_replies_records.ts";
 
 /** A charging agent a host may ask for a payout. */
 const shippingAgent: Shape = {
@@ -70,7 +27,7 @@ const shippingAgent: Shape = {
   image: "text",
   uuid: "text",
   // Some agents of the list take no way of payment yet.
-  payment_getaway: [paymentGateway, "or empty"],
+  payment_getaway: [paymentChoice, "or empty"],
   countries: [country],
   frame: "text",
   frame_id: "int",
@@ -90,7 +47,7 @@ const foundUser: Shape = {
   name: "text",
   image: "text",
   colored_name: "text",
-  level,
+  level: userLevel,
   id_image: "text",
   image_color: orNull(imageColor),
 };
@@ -107,7 +64,7 @@ const foundAgency: Shape = {
     image: "text",
     owner_image: "text",
     uuid: "text",
-    payment_getaway: [paymentGateway],
+    payment_getaway: [paymentChoice],
     countries: [country],
     frame: "text",
     frame_id: "int",
@@ -148,7 +105,7 @@ export const agencySalaryReplies: Readonly<Record<string, Shape>> = {
       gender: "textual",
       diamonds: "int",
       name: "text",
-      level: { receiver_img: "text", sender_img: "text" },
+      level: levelImages,
       profile: { image: "text" },
       has_color_name: "flag",
     },
@@ -157,7 +114,7 @@ export const agencySalaryReplies: Readonly<Record<string, Shape>> = {
   searchAgent: paged([shippingAgent]),
   updateChargeAgencyInfo: envelope(chargeAgencyInfo),
   chargeCountry: envelope([country]),
-  paymentGateway: envelope([paymentGateway]),
+  paymentGateway: envelope([paymentChoice]),
   hostAgencyForm: envelope([{ form_type: "text", link: "text" }]),
   // Salary requests and payouts are read for their message.
   salaryAgentAddRequest: textReply,

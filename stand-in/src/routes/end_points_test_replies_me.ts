@@ -10,32 +10,23 @@ import {
   paged,
   type Shape,
 } from "./end_points_test_replies.ts";
+import {
+  chargingAgency,
+  familyBadge,
+  hostAgency,
+  nowRoom,
+  picture,
+  policyPage,
+  profilePicture,
+  svipSummary,
+  user,
+  userLevel,
+  vipSummary,
+  wallet,
+} from "./end_points_test_replies_records.ts";
 
 /** A reply read for its top-level message alone, outside the envelope. */
 const message: Shape = { message: "text" };
-
-/** A user's level on the sender (wealth) and receiver (charm) tracks. */
-const level: Shape = {
-  sender_num: "int",
-  sender_level: "int",
-  next_sender_num: "int",
-  next_sender_level: "int",
-  sender_per: "number",
-  remaining_to_next_level: "number",
-  sender_rem: "int",
-  receiver_num: "int",
-  receiver_level: "int",
-  next_receiver_num: "int",
-  next_receiver_level: "int",
-  receiver_per: "number",
-  receiver_rem: "int",
-  sender_img: "text",
-  receiver_img: "text",
-  "exp-sender": "text",
-  exp_receiver: "text",
-  current_receiver_num: "int",
-  current_sender_num: "int",
-};
 
 /** The charge and room level records of the level pages: the same keys. */
 const levelStep: Shape = {
@@ -53,179 +44,10 @@ const levelStep: Shape = {
 /** One level range and its badge. */
 const levelBadge: Shape = { minlevel: "int", maxlevel: "int", badge: "text" };
 
-/** The wallet. Several amounts arrive as texts. */
-const wallet: Shape = {
-  id: "int",
-  coupons: "text",
-  coins: "int",
-  coins_new: "text",
-  diamonds: "int",
-  host_usd: "number",
-  user_usd: "number",
-  wallet_user_balance: "number",
-  silver_coins: "text",
-  pending_dollar: "text",
-  room_salary: "text",
-  paid: "text",
-};
-
-/** The picture, gender and birthday of a user or of the account. */
-const profile: Shape = {
-  image: "text",
-  gender: "int",
-  image_id: "text",
-  birthday: "text",
-  age: "int",
-};
-
-/** The VIP summary a user or the account carries. */
-const vipSummary: Shape = {
-  id: "int",
-  level: "int",
-  name: "text",
-  vip_img: "text",
-  color: "text",
-  colored_name: "text",
-  img_old: "text",
-  is_used: "flag",
-  vip_gifts: "flag",
-  is_buyed: "flag",
-  price: "int",
-  expire: "int",
-  vip_upload_gif: "flag",
-  "privilegs?": ["map", "or empty"],
-};
-
-/** The SVIP summary: an inactive status puts the level at 0. */
-const svipSummary: Shape = {
-  level: "number",
-  "status?": "text",
-  "level_name?": "text",
-  "badge?": "text",
-  "expires_at?": "number",
-};
-
-/** The room a user is in now. */
-const nowRoom: Shape = {
-  is_in_room: "flag",
-  uid: "int",
-  is_mine: "flag",
-  password_status: "flag",
-  id: "int",
-  room_name: "text",
-  room_cover: "text",
-  room_background: "text",
-  mode: "textual",
-  giftPrice: "textual",
-};
-
-const hostAgency: Shape = {
-  id: "int",
-  name: "text",
-  notice: "text",
-  image: "text",
-  member_count: "int",
-  top_stars: ["text", "or empty"],
-};
-
-const chargingAgency: Shape = {
-  id: "int",
-  name: "text",
-  image: "text",
-  "complete-transactions": "int",
-};
-
-const familyBadge: Shape = {
-  id: "int",
-  max_num: "int",
-  img: "text",
-  owner_id: "int",
-  family_name: "text",
-  num_of_members: "int",
-  top_stars: ["text", "or empty"],
-};
-
-const picture: Shape = { img: "text", id: "int" };
-
-/**
- * A user as lists and profiles show one: every scalar the server keeps for a user, and the
- * nested records it sends when the user has them.
- */
-const user: Shape = {
-  id: "int",
-  chat_id: "textual",
-  name: "text",
-  wabble_id: "int",
-  is_follow: "flag",
-  is_followed: "flag",
-  "profile?": orNull(profile),
-  "now_room?": orNull(nowRoom),
-  "room?": orNull(nowRoom),
-  "level?": orNull(level),
-  color_name: "text",
-  "vip?": orNull(vipSummary),
-  "svip?": orNull(svipSummary),
-  frame: "text",
-  intro: "text",
-  intro_type: "text",
-  frame_id: "int",
-  frame_type: "text",
-  intro_id: "int",
-  bubble_id: "int",
-  special_id: "int",
-  special_id_value: "text",
-  special_id_color: "text",
-  id_image: "text",
-  bubble: "text",
-  "agency?": orNull(hostAgency),
-  "shipping-agency?": orNull(chargingAgency),
-  is_agency_request: "flag",
-  is_friend: "flag",
-  is_first: "flag",
-  family_id: "int",
-  "family_data?": orNull(familyBadge),
-  uuid: "textual",
-  notification_id: "text",
-  bio: "text",
-  "country?": orNull(country),
-  type_user: "int",
-  number_of_fans: "int",
-  number_of_followings: "int",
-  number_of_friends: "int",
-  profile_visitors: "int",
-  total_views: "int",
-  last_active_hidden: "flag",
-  visit_hidden: "flag",
-  room_hidden: "flag",
-  has_color_name: "flag",
-  has_anti_ban: "flag",
-  anonymous: "flag",
-  online_time: "text",
-  online: "flag",
-  last_seen_at: "text",
-  country_hidden: "flag",
-  is_gold_id: "flag",
-  visit_time: "text",
-  "manger_type?": orNull({ id: "int", name: "text", img: "text", description: "text" }),
-  "sound_effect_color?": "text",
-  "chat_setting?": orNull({
-    chat_with_all: "flag",
-    chat_with_followers: "flag",
-    chat_with_friends: "flag",
-  }),
-  "statistic?": orNull({ visitors: "int", licked: "int", followers: "int", bio: "text" }),
-  "my_store?": orNull(wallet),
-  "multi_images?": [picture, "or empty"],
-  "top_three_support?": [picture, "or empty"],
-  "user_types?": ["int", "or empty"],
-  "image_color?": orNull(imageColor),
-  profile_frame_id: "textual",
-};
-
 /** The signed-in account: every scalar of it, and its nested records when it has them. */
 const account: Shape = {
   id: "int",
-  chat_id: "textual",
+  chat_id: "text",
   firebase_uuid: "text",
   notification_id: "text",
   name: "text",
@@ -256,7 +78,7 @@ const account: Shape = {
   google_bind: "flag",
   phone_bind: "flag",
   family_id: "int",
-  uuid: "textual",
+  uuid: "text",
   bio: "text",
   company_number: "text",
   number_of_fans: "int",
@@ -275,21 +97,21 @@ const account: Shape = {
   auth_token: "text",
   family_price: "textual",
   profile_frame: "text",
-  profile_frame_id: "textual",
+  profile_frame_id: "text",
   user_agency_status: "int",
   new_gift: "flag",
   achievement_images: ["text", "or empty"],
   user_types: ["int", "or empty"],
-  "profile?": orNull(profile),
-  "level?": orNull(level),
-  "vip?": orNull(vipSummary),
-  "svip?": orNull(svipSummary),
-  "now_room?": orNull(nowRoom),
-  "my_store?": orNull(wallet),
-  "country?": orNull(country),
-  "agency?": orNull(hostAgency),
-  "shipping-agency?": orNull(chargingAgency),
-  "family_data?": orNull(familyBadge),
+  "profile?": profilePicture,
+  "level?": userLevel,
+  "vip?": vipSummary,
+  "svip?": svipSummary,
+  "now_room?": nowRoom,
+  "my_store?": wallet,
+  "country?": country,
+  "agency?": hostAgency,
+  "shipping-agency?": chargingAgency,
+  "family_data?": familyBadge,
   "change_room_effect?": orNull({ show_git: "flag", show_intro: "flag", show_banner: "flag" }),
   "room?": orNull(myRoom),
   "unread_counter?": orNull({
@@ -302,7 +124,7 @@ const account: Shape = {
     mall: "int",
     bag: "int",
   }),
-  "image_color?": orNull(imageColor),
+  "image_color?": imageColor,
   "wabble?": orNull({ id: "int", image: "text", image_type: "text", key: "text" }),
   "multi_images?": [picture, "or empty"],
 };
@@ -317,8 +139,8 @@ export const meReplies: Readonly<Record<string, Shape>> = {
   follow: envelopeOnly,
   unFollow: envelopeOnly,
   // Levels: the own level record, the three level families and the badge ranges.
-  usersLevel: envelope(level),
-  userLevels: envelope({ gift_level: level, charge_level: levelStep, room_level: levelStep }),
+  usersLevel: envelope(userLevel),
+  userLevels: envelope({ gift_level: userLevel, charge_level: levelStep, room_level: levelStep }),
   levelBadges: envelope({
     sender: [levelBadge],
     receiver: [levelBadge],
@@ -384,18 +206,7 @@ export const meReplies: Readonly<Record<string, Shape>> = {
       updated_at: "text",
     },
   ]),
-  privacyPolicyPage: {
-    html: {
-      id: "int",
-      type: "text",
-      name: "text",
-      url: "text",
-      content: "text",
-      created_at: "text",
-      updated_at: "text",
-      content_en: "text",
-    },
-  },
+  privacyPolicyPage: { html: policyPage },
   // The account, as its own page reads it and as a profile update leaves it; the people of the
   // relation lists and of the block list.
   myData: envelope(account),

@@ -1,13 +1,19 @@
 // Room tools: lucky gift combos, images, boom themes, settings, admins, PK, entering a room, visitors' data.
 // Read with end_points_test_replies.ts: the same words, the same walk.
 import {
+  cpProfileUser,
   envelope,
   envelopeOnly,
-  imageColor,
   orNull,
   type Shape,
   unread,
 } from "./end_points_test_replies.ts";
+import {
+  enteredRoom,
+  familyBadge,
+  levelImages,
+  profilePicture,
+} from "./end_points_test_replies_records.ts";
 
 /** One step of a lucky combo and what it won. */
 const comboStep: Shape = {
@@ -32,35 +38,6 @@ const boomAsset: Shape = { type: "text", url: "text" };
 /** A decoration of a VIP level, read only when it is an object. */
 const vipLook: Shape = orNull({ "id?": "int?", "img2?": "text?" });
 
-/** The PK running in a room: the time left, the scores and the bar's shares. */
-const runningPk: Shape = {
-  m: "int",
-  s: "int",
-  team1_score: "int",
-  team2_score: "int",
-  t1_scale: "number",
-  t2_scale: "number",
-  id: "int",
-};
-
-/** A user's VIP summary. */
-const vipBadge: Shape = {
-  id: "int",
-  level: "int",
-  name: "text",
-  vip_img: "text",
-  color: "text",
-  colored_name: "text",
-  img_old: "text",
-  is_used: "flag",
-  vip_gifts: "flag",
-  is_buyed: "flag",
-  price: "int",
-  expire: "int",
-  vip_upload_gif: "flag",
-  "privilegs?": ["map", "or empty"],
-};
-
 /**
  * A room admin: the keys of the user record the admins list reads. The nested records come
  * only when the server has them, each as an object.
@@ -76,8 +53,8 @@ const roomAdmin: Shape = {
   special_id_value: "text",
   special_id_color: "text",
   id_image: "text",
-  "profile?": { image: "text", gender: "int", image_id: "text", birthday: "text", age: "int" },
-  "level?": { sender_img: "text", receiver_img: "text" },
+  "profile?": profilePicture,
+  "level?": levelImages,
   "vip?": { vip_img: "text" },
   "image_color?": orNull({ image: "text", color: "text" }),
 };
@@ -135,66 +112,15 @@ export const roomToolsReplies: Readonly<Record<string, Shape>> = {
   roomAdmins: envelope([roomAdmin]),
   // The room as entered. A running PK and a VIP badge come only when there are any; the seats
   // are the media engine's, which the walk runs without.
-  enterRoom: envelope({
-    id: "int",
-    owner_id: "int",
-    password_status: "flag",
-    room_name: "text",
-    room_cover: "text",
-    room_intro: "text",
-    room_pass: "text",
-    room_background: "text",
-    room_welcome: "text",
-    giftPrice: "any",
-    is_pk: "int",
-    "pk?": orNull(runningPk),
-    mode: "textual",
-    admins: ["text"],
-    // Each admin's permission keys, or null for all of them.
-    admin_permissions: "map",
-    uuid: "text",
-    show_pk: "int",
-    room_rule: "text",
-    is_comment_closed: "flag",
-    owner_special_id: "text",
-    owner_special_id_value: "text",
-    owner_special_id_color: "text",
-    owner_image_color: orNull(imageColor),
-    charisma_status: "flag",
-    "vip?": orNull(vipBadge),
-    cp_indexs: [["int", "or empty"], "or empty"],
-    is_live: "flag",
-    owner_name: "text",
-    owner_image: "text",
-    stream_type: "text",
-    microphones: ["any", "or empty"],
-    owner_task_room_id: "int",
-    current_task_room_id: "int",
-    lucky_gift_coins: "textual",
-    room_level_image: "text",
-    live_viewers_total: "int",
-    is_following_owner: "flag",
-    "owner_charisma_total?": "textual",
-  }),
+  // The room as entered: whoever enters a room with admins is told them.
+  enterRoom: envelope({ ...enteredRoom, admins: ["text"] }),
   // What the room's profile sheet shows of a user beyond the user record. The family and the
   // CP come only for a user who has them; the demo's people have no medals yet.
   usersData: envelope({
-    family_data: orNull({
-      id: "int",
-      max_num: "int",
-      img: "text",
-      owner_id: "int",
-      family_name: "text",
-      num_of_members: "int",
-      top_stars: ["text", "or empty"],
-    }),
+    family_data: orNull(familyBadge),
     achievement_images: ["text", "or empty"],
     gifts: [{ num: "text", gift: { img: "text", name: "text" } }],
-    cp: orNull({
-      id: "int",
-      level: "int",
-      user: { id: "int", name: "text", image: "text", frame: "text" },
-    }),
+    cp: orNull({ id: "int", level: "int", user: cpProfileUser }),
     is_followed: "flag",
   }),
 };

@@ -4,7 +4,10 @@ import { accountStore } from "./account_store.ts";
 
 type Json = Record<string, unknown>;
 
-/** A room card of the profile: the home list's room with the keys of a room's own record. */
+/**
+ * A room card of the profile: the home list's room with the keys of a room's own record, as the
+ * user's own rooms carry it.
+ */
 function profileRoom(room: Json): Json {
   const country = room.country as Json | null | undefined;
   return {
@@ -15,6 +18,8 @@ function profileRoom(room: Json): Json {
     owner_image: room.owner_image ?? "",
     room_id: String(room.room_id ?? ""),
     owner_special_id: String(room.owner_special_id ?? ""),
+    owner_special_id_value: String(room.owner_special_id_value ?? ""),
+    owner_special_id_color: String(room.owner_special_id_color ?? ""),
     owner_image_color: room.owner_image_color ?? null,
     name: room.name ?? "",
     mode: Number(room.mode ?? 0),
@@ -49,6 +54,7 @@ function profileRoom(room: Json): Json {
     have_luck_box: room.have_luck_box ?? false,
     visitors_images: room.visitors_images ?? [],
     country_hidden: room.country_hidden ?? false,
+    room_level_image: room.room_level_image ?? "",
   };
 }
 

@@ -6,6 +6,7 @@ import { multipartParts } from "./profile_multipart.ts";
 import { roomAsItStands } from "./room.ts";
 import { roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
+import { shownUserRecord } from "./user_record.ts";
 import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
@@ -175,55 +176,6 @@ function readPermissions(value: unknown): string[] | null | undefined {
   return [...new Set(keys)];
 }
 
-/** The plain keys of a user record, as the server sends them for a person without a value. */
-const userRecordBlanks: Json = {
-  chat_id: "",
-  name: "",
-  wabble_id: -1,
-  is_follow: false,
-  is_followed: false,
-  color_name: "",
-  frame: "",
-  intro: "",
-  intro_type: "",
-  frame_id: 0,
-  frame_type: "",
-  intro_id: 0,
-  bubble_id: 0,
-  special_id: 0,
-  special_id_value: "",
-  special_id_color: "",
-  id_image: "",
-  bubble: "",
-  is_agency_request: false,
-  is_friend: false,
-  is_first: false,
-  family_id: 0,
-  uuid: "",
-  notification_id: "",
-  bio: "",
-  type_user: 0,
-  number_of_fans: 0,
-  number_of_followings: 0,
-  number_of_friends: 0,
-  profile_visitors: 0,
-  total_views: 0,
-  last_active_hidden: false,
-  visit_hidden: false,
-  room_hidden: false,
-  has_color_name: false,
-  has_anti_ban: false,
-  anonymous: false,
-  online_time: "",
-  online: false,
-  last_seen_at: "",
-  country_hidden: false,
-  is_gold_id: false,
-  visit_time: "",
-  user_types: [],
-  profile_frame_id: "",
-};
-
 /**
  * Room administration: admins in and out and their permissions, the admins list and users by
  * id. Only a room's owner changes its admins; anyone signed in may list them. Each call can be
@@ -357,20 +309,15 @@ export const roomAdminRoutes: RouteModule = (app, ctx) => {
   });
 
   /**
-   * A user as the server's user record: what the person's record holds, every plain key of the
-   * record present (empty, zero or false when the person has no value for it).
+   * A user as the server's user record, every plain key present; the person's session, phone,
+   * e-mail and push token stay with the account.
    */
   const userOf = (id: number): Json | undefined => {
     const record = accounts.profileHooks.userById?.(id);
     if (!record) return undefined;
     const profile = (record.profile ?? {}) as Json;
-    return {
-      ...userRecordBlanks,
-      ...record,
-      id,
-      // The picture is the profile's; some demo people keep theirs beside it.
-      profile: { ...profile, image: profile.image ?? profile.img ?? record.image ?? "" },
-    };
+    // The picture is the profile's; some demo people keep theirs beside it.
+    return shownUserRecord({ ...record, id }, String(profile.img ?? record.image ?? ""));
   };
 
   app.post("/api/rooms/admins", async (request, reply) => {

@@ -50,6 +50,7 @@ const userScalars: Json = {
   country_hidden: false,
   is_gold_id: false,
   visit_time: "",
+  user_types: [],
   profile_frame_id: "",
 };
 
