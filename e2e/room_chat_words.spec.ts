@@ -4,7 +4,6 @@
 import type { Page } from "@playwright/test";
 import { liveTest, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
 import {
-  enterNileNights,
   nile,
   type RoomAccount,
   roomErrors,
@@ -13,7 +12,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect } from "./support.ts";
+import { expect, ROOM_ENTRY_MS } from "./support.ts";
 
 roomTest(
   "a listed word in the voice room's chat shows masked to sender and owner",
@@ -34,11 +33,22 @@ roomTest(
   },
 );
 
-/** Signs in; Nile first visits a voice room and leaves it, as a person does before a live. */
+/**
+ * Signs in; Nile first visits a voice room and leaves it once the room has brought its chat's
+ * word list, as a person does before a live. The room is someone else's: a visitor is asked no
+ * microphone question and takes no seat, which an owner's start waits for.
+ */
 async function signInAfterAVoiceRoom(page: Page, who: RoomAccount): Promise<void> {
   await signInByPhone(page, who);
   if (who.id !== nile.id) return;
-  await enterNileNights(page, who);
+  const wordList = page.waitForResponse((reply) => reply.url().endsWith("/api/bad-words"), {
+    timeout: ROOM_ENTRY_MS,
+  });
+  await page.getByTestId("home-search-button").click();
+  await page.getByTestId("search-field").fill("desert");
+  await page.getByTestId("search-tab-Room").click();
+  await page.getByTestId("search-room-102").click();
+  await wordList;
   await page.getByTestId("room-exit").click();
   await page.getByTestId("room-leave").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 // The real route table: the tests open the layout page and the pages above it by name.
 import "@/app/routes/app_routes.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -22,6 +22,7 @@ import {
 import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import { LayoutBloc } from "./layout_bloc.ts";
 import LayoutPage from "./layout_page.tsx";
+import { layoutTabPages } from "./layout_tabs.ts";
 
 // The reels tab's page plays videos over the reels feature's holders; this test reads only its tab.
 vi.mock("@/features/reels", () => ({
@@ -63,7 +64,34 @@ function renderLayout() {
   return router;
 }
 
+// The tab pages' code loads once for the file, in a hook (whose limit is sized for a busy
+// machine): the chats page alone brings in most of the app's modules, over ten seconds on a quiet
+// machine and a minute on a loaded one. Each test then waits only for its own renders, whatever
+// test runs first.
+beforeAll(async () => {
+  await Promise.all([
+    layoutTabPages.chats.load(),
+    layoutTabPages.home.load(),
+    layoutTabPages.profile.load(),
+  ]);
+});
+
+// A layout's start-up goes on after its page is gone (only a sign-out ends it): what it left for
+// the browser's next idle moment would start the next test's realtime and ask for its groups.
+// Each test's idle work runs in that test or not at all.
+let idleWork: Set<ReturnType<typeof setTimeout>>;
+
 beforeEach(async () => {
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  idleWork = pending;
+  vi.stubGlobal("requestIdleCallback", (work: () => void) => {
+    const id = setTimeout(() => {
+      pending.delete(id);
+      work();
+    }, 0);
+    pending.add(id);
+    return id;
+  });
   // The registrations below stand in for the feature groups.
   vi.spyOn(DependencyInjectionService, "ready").mockResolvedValue();
   vi.spyOn(DependencyInjectionService, "readyThrough").mockResolvedValue();
@@ -76,6 +104,11 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Every layout of the test stops waiting for home (or its time limit) and hands its start-up
+  // to the idle moment, which is then dropped.
+  reportHomeShown();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const id of idleWork) clearTimeout(id);
   vi.restoreAllMocks();
   ConstantsManager.homeScreen = "";
   ConstantsManager.isReelsVisible = false;
@@ -84,15 +117,12 @@ afterEach(async () => {
 });
 
 describe("LayoutPage", () => {
-  it("opens on Chats for the chat start screen, asking for the list once, building only that tab", {
-    timeout: 45_000,
-  }, async () => {
+  it("opens on Chats for the chat start screen, asking for the list once, building only that tab", async () => {
     ConstantsManager.homeScreen = "chat";
     const chats = fakeChats(0);
     di.registerLazySingleton(ChatListKey, () => chats);
     renderLayout();
-    // The chats page's module (the chats tab's real page) may take seconds to load in a busy run.
-    expect(await screen.findByTestId("page-chats_page", {}, { timeout: 40_000 })).toBeTruthy();
+    expect(await screen.findByTestId("page-chats_page")).toBeTruthy();
     expect(screen.queryByTestId("page-home_page")).toBeNull();
     expect(screen.getByTestId("nav-item-1").getAttribute("aria-current")).toBe("page");
     expect(chats.requestChats).toHaveBeenCalledTimes(1);
@@ -146,8 +176,7 @@ describe("LayoutPage", () => {
   it("goes back to Home instead of leaving, then asks before closing", async () => {
     const router = renderLayout();
     fireEvent.click(await screen.findByTestId("nav-item-2"));
-    // The Me page's module loads on the tab's first visit, which takes longer on a cold start.
-    expect(await screen.findByTestId("page-profile_page", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId("page-profile_page")).toBeTruthy();
     await act(() => router.navigate(-1));
     await waitFor(() => expect(screen.getByTestId("page-home_page").hidden).toBe(false));
     expect(router.state.location.pathname).toBe("/layout_page");
@@ -162,8 +191,7 @@ describe("LayoutPage", () => {
     await act(() => router.navigate(-1));
     fireEvent.click(await screen.findByRole("button", { name: "Confirm" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/"));
-    // The wait for the Me page's first load needs room beyond the default 5 s of a test.
-  }, 20_000);
+  });
 
   it("lets back from a page above it through, and asks only once it is the top page", async () => {
     const router = createTestRouter({ initialEntries: ["/layout_page"] });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RequestState } from "@/core/base/request_state.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
@@ -27,6 +27,26 @@ function renderIntro(argument?: string) {
   );
 }
 
+/**
+ * Waits for the code the page loads on demand, then runs the renders it brought. The wait is
+ * outside `act`: a test cut off while waiting leaves no act open, which would hold back every
+ * render of the tests after it.
+ */
+async function codeSettled(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await act(async () => {});
+}
+
+// The dialogs' code loads once for the file, in a hook sized for a busy machine (tens of seconds
+// there): each test then waits only for its own timers and renders.
+beforeAll(async () => {
+  await Promise.all([
+    import("@/core/widgets/animated_dialog.tsx"),
+    import("@/core/widgets/show_app_dialog.tsx"),
+    import("@/core/widgets/force_update_dialog.tsx"),
+  ]);
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   bloc = new AuthPlatformBloc(
@@ -40,6 +60,10 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   ConstantsManager.osName = "Android";
+  // A dialog whose code was still loading opens now, and goes with the others; so does the
+  // update gate a test left taken.
+  await vi.dynamicImportSettled();
+  updateDialogClosed();
   while (MessageOverlayStore.instance.getSnapshot().dialogs.length > 0) {
     MessageOverlayStore.instance.closeTopDialog();
   }
@@ -56,12 +80,12 @@ describe("IntroPage", () => {
     async (_, notice, shown) => {
       renderIntro(notice);
       // The dialog's code is in long before the delay is over.
-      await act(() => vi.dynamicImportSettled());
+      await codeSettled();
       act(() => vi.advanceTimersByTime(anotherDeviceNoticeDelayMs - 1));
-      await act(() => vi.dynamicImportSettled());
+      await codeSettled();
       expect(screen.queryByText("Signed in from another device")).toBeNull();
       act(() => vi.advanceTimersByTime(1));
-      await act(() => vi.dynamicImportSettled());
+      await codeSettled();
       expect(screen.queryByText("Signed in from another device") !== null).toBe(shown);
       expect(screen.queryByText("Logged in elsewhere")).toBeNull();
     },
@@ -99,7 +123,7 @@ describe("IntroPage", () => {
       };
       di.registerLazySingleton(ConfigAppBloc, () => appCheck as unknown as ConfigAppBloc);
       renderIntro();
-      await act(() => vi.dynamicImportSettled());
+      await codeSettled();
       const dialogs = MessageOverlayStore.instance.getSnapshot().dialogs;
       expect(dialogs.map((d) => d.dismissible)).toEqual(dismissible === null ? [] : [dismissible]);
     },
@@ -124,14 +148,14 @@ describe("IntroPage's update offer", () => {
     // A main layout's update dialog is on screen: the intro adds none.
     expect(claimUpdateDialog()).toBe(true);
     renderIntro();
-    await act(() => vi.dynamicImportSettled());
+    await codeSettled();
     expect(dialogs()).toBe(0);
     updateDialogClosed();
     for (const listener of listeners) act(() => listener());
     for (const listener of listeners) act(() => listener());
     // The dialog opens once its code is in and the promises after it have run.
     const opened = async () => {
-      await act(() => vi.dynamicImportSettled());
+      await codeSettled();
       await act(() => vi.advanceTimersByTimeAsync(1));
     };
     await opened();

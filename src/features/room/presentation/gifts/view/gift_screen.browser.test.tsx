@@ -9,6 +9,7 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
 import type { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 import { GiftCategoryEntity, type GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
+import { reqStateOf } from "../bloc/fetch_gift_bloc.ts";
 import { GiftDisplay } from "../gift_display.ts";
 import { GiftFeature, type GiftFeatureDeps } from "../gift_feature.ts";
 import { GiftPanelState } from "../gift_panel_state.ts";
@@ -88,11 +89,23 @@ afterEach(() => {
   feature.display.queue.dispose();
 });
 
+/**
+ * Waits until the panel has settled its tabs. With the categories in, it draws their tabs, and
+ * only after that frame goes back to Most Used and asks for the first category's gifts. A
+ * person's tap runs that work first (it begins with a pointer down); a bare `click()` does not,
+ * and one landing in that frame (a late frame on a loaded machine) would be undone. The tests
+ * tap once the first category's gifts are in, which that same work brings.
+ */
+async function tabsSettled(screen: ReturnType<typeof render>) {
+  await settled(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
+  await settled(() => expect(reqStateOf(feature.fetch.state, 1)).toBe("loaded"));
+}
+
 async function openPanel() {
   const screen = render(
     <GiftScreen feature={feature} roomId="3" isRoomGift receivers={receivers} />,
   );
-  await settled(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
+  await tabsSettled(screen);
   return screen;
 }
 
@@ -267,7 +280,7 @@ describe("GiftScreen", () => {
     ConstantsManager.appUiVariant = "theme_2";
     try {
       const screen = show();
-      await settled(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
+      await tabsSettled(screen);
       screen.getByTestId("gift-tab-1").click();
       // The chosen card is read where it is now: the panel may draw it anew after choosing.
       await settled(() => {
