@@ -267,7 +267,12 @@ function answerMicQuestion(page: Page): Promise<void> {
   if (!registered) {
     registered = page
       .addLocatorHandler(micQuestion(page), async (question) => {
-        await question.getByRole("button", { name: "Yes", exact: true }).click();
+        // Another answer (`micQuestionAnswered`'s) may take the dialog away first: a click on a
+        // button already gone must not hold the test until the page closes.
+        await question
+          .getByRole("button", { name: "Yes", exact: true })
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
       })
       .catch(() => undefined);
     micAnswerers.set(page, registered);
