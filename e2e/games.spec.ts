@@ -139,9 +139,14 @@ test("the ranking opens on the games board, loads its four periods once and lazi
   await expect(page.getByTestId("rank-range-3")).toHaveText(
     "Time period  16/12/2026 19:00 ~ 16/12/2026 19:59",
   );
-  await expect.poll(async () => (await rankingBodies(request)).length).toBe(4);
+  // The four periods are asked together, so they may reach the server in any order.
+  await expect
+    .poll(async () => (await rankingBodies(request)).map((body) => body.type).sort())
+    .toEqual(["0", "1", "2", "3"]);
   expect(await rankingBodies(request)).toEqual(
-    ["1", "2", "3", "0"].map((type) => ({ class: "6", type, is_home: "0" })),
+    expect.arrayContaining(
+      ["1", "2", "3", "0"].map((type) => ({ class: "6", type, is_home: "0" })),
+    ),
   );
   await page.screenshot({ path: "test-results/screenshots/ranking.png" });
 
