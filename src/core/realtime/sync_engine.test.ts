@@ -432,15 +432,24 @@ describe("SyncEngine.syncRoomsList", () => {
     expect(stored?.lastPreviewText).toBe("latest");
   });
 
-  it("does not start a second list while one runs", async () => {
-    let release: () => void = () => {};
-    http.handler = () => new Promise((resolve) => (release = () => resolve({ data: [] })));
+  it("runs one more list after the running one for every ask meanwhile, never two at once", async () => {
+    const releases: Array<() => void> = [];
+    // The first reply was made before Rose's conversation began; the next one holds it.
+    const replies = [{ data: [] }, { data: [{ room_id: 301, type: "dm", title: "Rose" }] }];
+    http.handler = () =>
+      new Promise((resolve) => releases.push(() => resolve(replies.shift() ?? { data: [] })));
     const sync = engine();
     const first = sync.syncRoomsList();
-    expect(await sync.syncRoomsList()).toBe(0);
     await vi.waitFor(() => expect(http.calls).toHaveLength(1));
-    release();
+    expect(await sync.syncRoomsList()).toBe(0);
+    expect(await sync.syncRoomsList()).toBe(0);
+    expect(http.calls).toHaveLength(1);
+    releases[0]?.();
+    await vi.waitFor(() => expect(http.calls).toHaveLength(2));
+    releases[1]?.();
     await first;
+    expect(http.calls).toHaveLength(2);
+    expect((await db.roomsDao.findByServerRoomId(301))?.title).toBe("Rose");
   });
 });
 

@@ -75,6 +75,7 @@ export class SyncEngine {
   private readonly mapper = new RealtimeMessageMapper();
   private readonly now: () => number;
   private roomsListRunning = false;
+  private roomsListAgain = false;
   private purgeStarted = false;
   private readonly runningRooms = new Set<number>();
 
@@ -129,33 +130,47 @@ export class SyncEngine {
   }
 
   async syncRoomsList(): Promise<number> {
-    if (this.roomsListRunning) return 0;
+    // A list asked while one runs may be asked for what that one's reply came too early to hold
+    // (a new conversation's first message arriving meanwhile): one more list runs after it.
+    if (this.roomsListRunning) {
+      this.roomsListAgain = true;
+      return 0;
+    }
     this.roomsListRunning = true;
     try {
-      return await this.guarded("syncRoomsList", async () => {
-        if (!this.purgeStarted) {
-          this.purgeStarted = true;
-          await this.db.messagesDao.purgePhantomMessages().catch(() => 0);
-        }
-        const url = this.urlFor("syncRoomsList", () => EndPoints.syncRooms);
-        if (url === null) return 0;
-        const reply = await this.options.http.get(url);
-        const headers = extractList(reply.data);
-        const count = await this.db.transaction(async (tx) => {
-          let applied = 0;
-          for (const header of headers) {
-            if (!isJsonMap(header)) continue;
-            await this.applyRoomHeader(tx, { ...header });
-            applied += 1;
-          }
-          return applied;
-        });
-        await this.db.roomsDao.deleteOrphanDmRooms().catch(() => 0);
-        return count;
-      });
+      let count = 0;
+      do {
+        this.roomsListAgain = false;
+        count = await this.roomsListOnce();
+      } while (this.roomsListAgain);
+      return count;
     } finally {
       this.roomsListRunning = false;
     }
+  }
+
+  private async roomsListOnce(): Promise<number> {
+    return await this.guarded("syncRoomsList", async () => {
+      if (!this.purgeStarted) {
+        this.purgeStarted = true;
+        await this.db.messagesDao.purgePhantomMessages().catch(() => 0);
+      }
+      const url = this.urlFor("syncRoomsList", () => EndPoints.syncRooms);
+      if (url === null) return 0;
+      const reply = await this.options.http.get(url);
+      const headers = extractList(reply.data);
+      const count = await this.db.transaction(async (tx) => {
+        let applied = 0;
+        for (const header of headers) {
+          if (!isJsonMap(header)) continue;
+          await this.applyRoomHeader(tx, { ...header });
+          applied += 1;
+        }
+        return applied;
+      });
+      await this.db.roomsDao.deleteOrphanDmRooms().catch(() => 0);
+      return count;
+    });
   }
 
   private async applyRoomHeader(tx: ChatDbScope, h: JsonMap): Promise<void> {
