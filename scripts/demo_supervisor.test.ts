@@ -168,9 +168,21 @@ describe("npm run demo", () => {
     }
   });
 
-  function startDemo(env: Record<string, string>) {
+  /** Every port the demo opens, each a free one, so a demo or test already running is no matter. */
+  const demoPortSettings = [
+    "STAND_IN_PORT",
+    "APP_PORT",
+    "EXAMPLES_PORT",
+    "FAKE_SFU_PORT",
+    "FAKE_MEDIA_ENGINE_PORT",
+    "FAKE_LIVE_ENGINE_PORT",
+  ];
+
+  async function startDemo(env: Record<string, string>) {
+    const ports: Record<string, string> = {};
+    for (const setting of demoPortSettings) ports[setting] = String(await freePort());
     const child = spawn(process.execPath, ["--import", "tsx", "scripts/demo.ts"], {
-      env: { ...process.env, ...env, STAND_IN_QUIET: "1" },
+      env: { ...process.env, ...ports, ...env, STAND_IN_QUIET: "1" },
       stdio: ["ignore", "pipe", "pipe"],
     });
     running.push(child);
@@ -182,7 +194,13 @@ describe("npm run demo", () => {
       output += chunk;
     });
     const exited = new Promise<number | null>((resolve) => child.once("exit", resolve));
-    return { child, exited, output: () => output };
+    /** Waits for `check`, failing at once with the demo's output should the demo end first. */
+    const waitFor = (check: () => boolean | Promise<boolean>, timeoutMs: number) =>
+      waitUntil(async () => {
+        if (child.exitCode !== null) throw new Error(`the demo ended early:\n${output}`);
+        return check();
+      }, timeoutMs);
+    return { child, exited, output: () => output, waitFor };
   }
 
   it.each([
@@ -194,7 +212,7 @@ describe("npm run demo", () => {
       const { port, server } = await occupyPort();
       const otherPort = await freePort();
       try {
-        const demo = startDemo({ [busy]: String(port), [other]: String(otherPort) });
+        const demo = await startDemo({ [busy]: String(port), [other]: String(otherPort) });
         expect(await demo.exited).toBe(1);
         const lines = demo.output().trim().split("\n");
         expect(lines).toEqual([expect.stringContaining(`set ${busy} to a free port`)]);
@@ -218,20 +236,20 @@ describe("npm run demo", () => {
     const standInPort = await freePort();
     const appPort = await freePort();
     const examplesPort = await freePort();
-    const demo = startDemo({
+    const demo = await startDemo({
       STAND_IN_PORT: String(standInPort),
       APP_PORT: String(appPort),
       EXAMPLES_PORT: String(examplesPort),
     });
-    await waitUntil(() => answers(`http://127.0.0.1:${standInPort}/__stand_in/health`), 180_000);
-    await waitUntil(() => answers(`http://127.0.0.1:${appPort}/`), 180_000);
+    await demo.waitFor(() => answers(`http://127.0.0.1:${standInPort}/__stand_in/health`), 180_000);
+    await demo.waitFor(() => answers(`http://127.0.0.1:${appPort}/`), 180_000);
     // A built page: bundled scripts, nothing compiled on demand.
     const page = await (await fetch(`http://127.0.0.1:${appPort}/`)).text();
     expect(page).toMatch(/src="\/assets\/[^"]+\.js"/);
     expect(page).not.toContain("/@vite/client");
     await waitUntil(() => demo.output().includes(`Open http://127.0.0.1:${appPort}/`), 10_000);
     // The kits' example pages stay on the dev server.
-    await waitUntil(
+    await demo.waitFor(
       () =>
         answers(
           `http://127.0.0.1:${examplesPort}/packages/nox_media_client/example/media_example.html`,
@@ -247,8 +265,8 @@ describe("npm run demo", () => {
   it("stops the build when it gets SIGTERM while building, and starts no server", async () => {
     const standInPort = await freePort();
     const appPort = await freePort();
-    const demo = startDemo({ STAND_IN_PORT: String(standInPort), APP_PORT: String(appPort) });
-    await waitUntil(() => demo.output().includes("building the app"), 30_000);
+    const demo = await startDemo({ STAND_IN_PORT: String(standInPort), APP_PORT: String(appPort) });
+    await demo.waitFor(() => demo.output().includes("building the app"), 30_000);
     demo.child.kill("SIGTERM");
     expect(await demo.exited).toBe(0);
     expect(demo.output()).not.toContain("Open http");
