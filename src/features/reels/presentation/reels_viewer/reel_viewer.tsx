@@ -17,6 +17,26 @@ import { ReelSeekBar } from "./reel_seek_bar.tsx";
 import styles from "./reel_viewer.module.css";
 import type { ReelViewerBloc } from "./reel_viewer_bloc.ts";
 
+/** How long after a reel is put first a scroll that ends on the reel shown before is undone. */
+const HELD_REEL_MS = 1_500;
+
+interface HeldReel {
+  readonly id: number;
+  readonly until: number;
+}
+
+/**
+ * Whether a scroll that ended on the reel `landedId` is the browser's snap following the reel
+ * that was on screen when another was put first, rather than a person's swipe.
+ */
+export function snapFollowedHeldReel(
+  held: HeldReel | null,
+  landedId: number | undefined,
+  now: number = Date.now(),
+): boolean {
+  return held !== null && landedId !== undefined && landedId === held.id && now <= held.until;
+}
+
 export interface ReelViewerProps {
   readonly feed: ReelsFeedBloc;
   readonly type: ReelsType;
@@ -69,6 +89,19 @@ export function ReelViewer(props: ReelViewerProps) {
   // Keep the scroll position on the feed's index. A reel put first keeps the index at 0 while
   // the browser's snapping follows the page it held onto, one page down: bring it back.
   const firstId = reels[0]?.id;
+  // The reel on screen when the list's first reel changed: the browser's snap may follow it (and
+  // end its scroll) before the effect below runs, on a busy phone, and that settle is undone.
+  const held = useRef<HeldReel | null>(null);
+  const lastFirstId = useRef(firstId);
+  const lastShownId = useRef<number | undefined>(undefined);
+  if (lastFirstId.current !== firstId) {
+    lastFirstId.current = firstId;
+    held.current =
+      lastShownId.current === undefined
+        ? null
+        : { id: lastShownId.current, until: Date.now() + HELD_REEL_MS };
+  }
+  lastShownId.current = reels[currentIndex]?.id;
   useEffect(() => {
     const host = pager.current;
     if (!host || host.clientHeight === 0 || firstId === undefined) return;
@@ -86,7 +119,14 @@ export function ReelViewer(props: ReelViewerProps) {
     if (!host || host.clientHeight === 0) return;
     const index = Math.round(host.scrollTop / host.clientHeight);
     if (index < 0 || index >= feed.state.reels.length) return;
-    if (index !== feed.state.currentIndex) {
+    const current = feed.state.currentIndex;
+    if (index !== current && snapFollowedHeldReel(held.current, feed.state.reels[index]?.id)) {
+      held.current = null;
+      host.scrollTo({ top: current * host.clientHeight });
+      return;
+    }
+    if (index === current) held.current = null;
+    if (index !== current) {
       // A prepared neighbour starts at once; the pages render again in a task of their own.
       const player = feed.pool.at(index);
       if (player && canPlayRef.current && viewer.state.isPlaying) {

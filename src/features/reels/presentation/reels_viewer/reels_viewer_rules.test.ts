@@ -4,8 +4,23 @@ import { DynamicLinkHandler } from "@/core/services/dynamic_link_handler.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import { GetReelsBloc } from "../main_reels_page/bloc/get_reels_bloc.ts";
 import { ReelsFeedBloc } from "../main_reels_page/bloc/reels_feed_bloc.ts";
+import { snapFollowedHeldReel } from "./reel_viewer.tsx";
 import { reelsShouldPlay } from "./reel_viewer_bloc.ts";
 import { reelLink, ShareReelBloc } from "./share_reel.ts";
+
+describe("a reel put first while another is on screen", () => {
+  // Reel 12 was on screen when reel 41 was put first; the browser's snap follows 12 a page down.
+  const held = { id: 12, until: 1_000 };
+  it.each([
+    ["the snap that followed the held reel", held, 12, 900, true],
+    ["a scroll that ends on another reel", held, 13, 900, false],
+    ["the held reel reached after the short spell", held, 12, 1_001, false],
+    ["nothing held", null, 12, 900, false],
+    ["a page with no reel", held, undefined, 900, false],
+  ])("%s is undone: %s", (_case, heldReel, landed, now, undone) => {
+    expect(snapFollowedHeldReel(heldReel, landed, now)).toBe(undone);
+  });
+});
 
 describe("playback rule", () => {
   it.each([
