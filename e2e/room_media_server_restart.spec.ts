@@ -1,8 +1,8 @@
 // The media server goes away under a voice room and comes back on the same address: asked to
 // stop (it closes its connections in order) or killed without a word. Either way both people's
 // rooms say they are reconnecting while it is down, a chat line written then is shown not sent
-// and kept for sending again, and within a few seconds of the server being back the room is
-// connected again and audio flows both ways. The test runs a media server and engine of its own,
+// and kept for sending again, and once the server is back the room is connected again and audio
+// flows both ways (how soon is measured by bench/room_reconnect.ts). The test runs a media server and engine of its own,
 // so stopping them touches no other test.
 import type { Page } from "@playwright/test";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
@@ -58,10 +58,12 @@ async function hearsAudio(page: Page, timeout: number): Promise<void> {
 const roomState = (page: Page) => page.getByTestId("nox-audio-room");
 
 /**
- * How long after the media server is back on its address both people may wait to hear each
- * other again, seats and microphones as they were.
+ * How long after the media server is back on its address the test waits for both people to hear
+ * each other again, seats and microphones as they were. The limit only ends a hang (the
+ * reconnection's own attempts go on for some 45 s): how soon a person hears the room again is
+ * the benchmark's figure (bench/room_reconnect.ts), not a timed test's.
  */
-const BACK_WITHIN_MS = 5_000;
+const BACK_WITHIN_MS = 30_000;
 
 for (const [stop, signal] of [
   ["asked to stop", "SIGTERM"],
@@ -109,7 +111,7 @@ for (const [stop, signal] of [
           await expect(ownLine).toBeVisible();
           sfu = await startFakeSfuProcess({ port });
 
-          // The budget runs from the server being back: each wait gets what is left of it.
+          // The limit runs from the server being back: each wait gets what is left of it.
           const deadline = Date.now() + BACK_WITHIN_MS;
           const left = () => Math.max(1, deadline - Date.now());
           for (const page of [owner, visitor]) {

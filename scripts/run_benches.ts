@@ -17,6 +17,7 @@ export const benches = [
   "players",
   "home",
   "room",
+  "room_reconnect",
   "room_messages",
   "room_chat",
   "room_music",
