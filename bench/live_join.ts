@@ -4,49 +4,30 @@
  * the fake live engine and the fake SFU with Chromium's fake camera. The host stays live in a tab
  * of its own; median and p95 over 10 viewer joins. Run: npx tsx bench/live_join.ts
  */
-import { rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "playwright";
-import { createServer } from "vite";
 import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { quantile } from "./support.ts";
+import { fillKitJoin, quantile, serveKitExample } from "./support.ts";
 
 // Looked up before anything starts: without a browser the run stops before any server is up.
 const browserPath = chromiumPath();
 
 const RUNS = 10;
-const repoRoot = fileURLToPath(new URL("..", import.meta.url));
-const exampleRoot = fileURLToPath(
-  new URL("../packages/nox_live_room_kit/example", import.meta.url),
-);
 
 const sfu = await startFakeSfuProcess();
 const engine = await startFakeLiveEngineProcess(sfu.url);
-const cacheDir = join(tmpdir(), `nox-live-bench-${process.pid}`);
-const vite = await createServer({
-  root: exampleRoot,
-  configFile: false,
-  cacheDir,
-  logLevel: "error",
-  server: { host: "127.0.0.1", port: 0, fs: { allow: [repoRoot] } },
-});
 const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
+const pages = await serveKitExample("nox_live_room_kit");
 try {
-  await vite.listen();
-  const origin = vite.resolvedUrls?.local[0]?.replace(/\/$/, "");
+  const origin = pages.origin;
   const url = `${origin}/kit_example.html?engine=${encodeURIComponent(engine.url)}`;
   const room = `bench-live-${Date.now()}`;
   const hostContext = await browser.newContext();
   await hostContext.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   const host = await hostContext.newPage();
   await host.goto(url);
-  await host.getByTestId("name").fill("ann");
-  await host.getByTestId("room").fill(room);
-  await host.getByTestId("owner").fill("ann");
+  await fillKitJoin(host, "ann", room, "ann");
   await host.getByTestId("join").click();
   await host.getByTestId("nox-go-live").click({ timeout: 30_000 });
   await host.getByTestId("nox-live-timer").waitFor({ timeout: 30_000 });
@@ -93,8 +74,7 @@ try {
   );
 } finally {
   await browser.close();
-  await vite.close();
+  await pages.close();
   await engine.stop();
   await sfu.stop();
-  rmSync(cacheDir, { recursive: true, force: true });
 }

@@ -5,17 +5,12 @@
  * slowest of 20 outages, each in a new room; the budget holds for the slowest.
  * Run: npx tsx bench/room_reconnect.ts
  */
-import { rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "playwright";
-import { createServer } from "vite";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import type { ChildServerProcess } from "../packages/nox_media_client/test/support/child_server_process.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { quantile } from "./support.ts";
+import { fillKitJoin, quantile, serveKitExample } from "./support.ts";
 
 // Looked up before anything starts: without a browser the run stops before any server is up.
 const browserPath = chromiumPath();
@@ -23,22 +18,10 @@ const browserPath = chromiumPath();
 const RUNS = 20;
 /** A person hears the room again within this long of the server being back. */
 const BACK_WITHIN_MS = 5_000;
-const repoRoot = fileURLToPath(new URL("..", import.meta.url));
-const exampleRoot = fileURLToPath(
-  new URL("../packages/nox_audio_room_kit/example", import.meta.url),
-);
 
 let sfu: ChildServerProcess = await startFakeSfuProcess();
 const port = Number(new URL(sfu.url).port);
 const engine = await startFakeMediaEngineProcess(sfu.url);
-const cacheDir = join(tmpdir(), `nox-room-reconnect-bench-${process.pid}`);
-const vite = await createServer({
-  root: exampleRoot,
-  configFile: false,
-  cacheDir,
-  logLevel: "error",
-  server: { host: "127.0.0.1", port: 0, fs: { allow: [repoRoot] } },
-});
 const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 
 /** Waits until the room view shows `state`, for at most `limitMs`. */
@@ -54,18 +37,16 @@ const roomState = (state: string, limitMs: number) =>
     check();
   })`;
 
+const pages = await serveKitExample("nox_audio_room_kit");
 try {
-  await vite.listen();
-  const origin = vite.resolvedUrls?.local[0]?.replace(/\/$/, "");
+  const origin = pages.origin;
   const context = await browser.newContext();
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   const page = await context.newPage();
   const times: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
     await page.goto(`${origin}/kit_example.html?engine=${encodeURIComponent(engine.url)}`);
-    await page.getByTestId("name").fill("ann");
-    await page.getByTestId("room").fill(`reconnect-${Date.now()}-${run}`);
-    await page.getByTestId("owner").fill("ann");
+    await fillKitJoin(page, "ann", `reconnect-${Date.now()}-${run}`, "ann");
     await page.getByTestId("join").click();
     // Passed as text: the page must not see the names the TypeScript loader adds to functions.
     await page.evaluate(roomState("connected", 30_000));
@@ -85,8 +66,7 @@ try {
   if (!(slowest < BACK_WITHIN_MS)) process.exitCode = 1;
 } finally {
   await browser.close();
-  await vite.close();
+  await pages.close();
   await engine.stop();
   await sfu.stop();
-  rmSync(cacheDir, { recursive: true, force: true });
 }

@@ -54,6 +54,36 @@ export async function serveBenchPages(name: string, extra: InlineConfig = {}): P
   return { origin: `http://127.0.0.1:${port}`, close };
 }
 
+/** Serves a room kit's example pages (packages/<kit>/example) on a free loopback port. */
+export async function serveKitExample(
+  kit: "nox_audio_room_kit" | "nox_live_room_kit",
+): Promise<BenchPages> {
+  const cacheDir = join(tmpdir(), `nox-${kit}-bench-${process.pid}`);
+  const vite = await createServer({
+    root: join(repoRoot, "packages", kit, "example"),
+    configFile: false,
+    cacheDir,
+    logLevel: "error",
+    server: { host: "127.0.0.1", port: 0, fs: { allow: [repoRoot] } },
+  });
+  await vite.listen();
+  const origin = vite.resolvedUrls?.local[0]?.replace(/\/$/, "") ?? "";
+  return {
+    origin,
+    close: async () => {
+      await vite.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Fills a kit example page's join form: who joins, the room, and the room's owner. */
+export async function fillKitJoin(page: Page, name: string, room: string, owner: string) {
+  await page.getByTestId("name").fill(name);
+  await page.getByTestId("room").fill(room);
+  await page.getByTestId("owner").fill(owner);
+}
+
 /**
  * A benchmark page built as the app is shipped (production React, minified), from
  * bench/<name with "_">/index.html, and served on a free loopback port. For the benchmarks whose
