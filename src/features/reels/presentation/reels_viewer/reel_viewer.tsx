@@ -28,6 +28,7 @@ interface HeldReel {
 /**
  * Whether a scroll that ended on the reel `landedId` is the browser's snap following the reel
  * that was on screen when another was put first, rather than a person's swipe.
+ * @internal
  */
 export function snapFollowedHeldReel(
   held: HeldReel | null,
