@@ -9,6 +9,7 @@ import {
   signInAsDemoUser,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 /** From the Me page to the agency centre, as the owner does it. */
@@ -442,7 +443,7 @@ test("the owner edits the agency's name and bio; the centre shows them", async (
   const edit = page.getByTestId("page-updateHostAgencyScreen");
   await edit.getByTestId("agency-name").fill("Nile Voices Club");
   await edit.getByTestId("agency-save").dblclick();
-  await expect(page.getByText("Success")).toBeVisible();
+  await expect(toastSaying(page, /^Success$/)).toBeVisible();
   await expect(page.getByTestId("agency-header")).toContainText("Nile Voices Club");
   const saves = await standInRequests(request, "/api/agencies/501");
   expect(saves).toHaveLength(1);

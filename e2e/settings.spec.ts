@@ -12,6 +12,7 @@ import {
   storeInUserBox,
   tapOnToIntro,
   test,
+  toastSaying,
   userKeysStored,
 } from "./support.ts";
 
@@ -360,7 +361,7 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   });
   await expect(page.getByTestId("report-screenshot")).toBeVisible();
   await page.getByTestId("report-save").dblclick();
-  await expect(page.getByText("Success")).toBeVisible();
+  await expect(toastSaying(page, /^Success$/)).toBeVisible();
   const tickets = (await (
     await request.get(`${STAND_IN_ORIGIN}/__stand_in/settings/tickets`)
   ).json()) as Array<Record<string, string>>;
