@@ -9,6 +9,7 @@ import {
   signInByPhone,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 /** Opens a route the way a reload of that history entry does, above the main layout. */
@@ -31,7 +32,7 @@ test("a double tap on Confirm exchanges once and the balance follows the server"
   await diamonds.getByTestId("diamond-item-1").click();
   await expect(page.getByText("You will exchange 100 Diamond to 30 My Coins")).toBeVisible();
   await page.getByRole("button", { name: "Confirm" }).dblclick();
-  await expect(page.getByTestId("toast").filter({ hasText: /^Success$/ })).toBeVisible();
+  await expect(toastSaying(page, /^Success$/)).toBeVisible();
   await expect(diamonds.getByTestId("diamond-balance")).toHaveText("240");
   const posts = await standInRequests(request, "/api/exchange/make");
   expect(posts.map((p) => p.body)).toEqual([{ item_id: "1" }]);

@@ -8,6 +8,7 @@ import {
   standInCoins,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 /** Opens a route the way a reload of that history entry does, above the main layout. */
@@ -372,13 +373,13 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   await vip.getByTestId("vip-become").click();
   await page.getByRole("button", { name: "Buy", exact: true }).click();
   // The app's own words for an accepted buy, not the server's.
-  await expect(page.getByTestId("toast").filter({ hasText: /^Success$/ })).toBeVisible();
+  await expect(toastSaying(page, /^Success$/)).toBeVisible();
   await vip.getByRole("tab", { name: "VIP Center" }).click();
   await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 2");
   const owned = vip.getByTestId("vip-owned-2");
   await owned.getByRole("button", { name: "Use", exact: true }).click();
   await expect(owned).toHaveAttribute("data-used", "true");
-  await expect(page.getByTestId("toast").filter({ hasText: /^Done$/ })).toBeVisible();
+  await expect(toastSaying(page, /^Done$/)).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/shop-vip.png" });
   await owned.getByRole("button", { name: "Un use", exact: true }).click();
   await expect(owned).toHaveAttribute("data-used", "false");
