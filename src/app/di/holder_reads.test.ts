@@ -145,10 +145,12 @@ const files = sources(join(root, "src"));
 const declared = declarations(files);
 const reads = files.flatMap((file) => readsOf(file, readFileSync(file, "utf8"), declared));
 
+// Loading every feature's registrations took 80 s beside a whole second test run (load 80): the
+// limit only ends a hang.
 beforeAll(async () => {
   DioFactory.configure({ deviceIdReader: { read: async () => "device-1" } });
   await DependencyInjectionService.init();
-});
+}, 300_000);
 
 describe("every key the code reads from the service locator", () => {
   it("is found in the code", () => {

@@ -24,8 +24,10 @@ beforeEach(async () => {
   di.registerLazySingleton(AppDatabaseKey, () => AppDatabase.openFile(":memory:"), {
     dispose: (database) => database.close(),
   });
-  // The reset loads every feature's registrations, which takes long on a loaded machine.
-}, 120_000);
+  // The first reset loads every feature's registrations: some 20 s alone on a quiet machine,
+  // past 2 min beside a whole second test run (load 80), when every worker transforms at once.
+  // The limit only ends a hang.
+}, 300_000);
 
 afterEach(() => {
   vi.restoreAllMocks();
