@@ -406,8 +406,9 @@ describe("moderation from the member list", () => {
 });
 
 // Two rooms with two hosts each publishing into both: four peer connections and a decoded video
-// before the scores, which on a loaded machine takes far longer than a one-room test.
-describe("a PK battle between two rooms", { timeout: 60_000 }, () => {
+// before the scores, which on a loaded machine takes far longer than a one-room test (2 s on a
+// quiet machine, 13 s at load 80, past 22 s once at load 45). The limits only end a hang.
+describe("a PK battle between two rooms", { timeout: 150_000 }, () => {
   it("invite, accept, each host published into the other room, scores and the result", async () => {
     const otherRoom = `${room}-b`;
     const cat = await member("cat", "cat", otherRoom);
@@ -437,7 +438,7 @@ describe("a PK battle between two rooms", { timeout: 60_000 }, () => {
     await until(() => ann.pkController?.crossRoom, 20_000);
     await until(() => cat.pk.crossRoom, 20_000);
     await until(() => cat.manager.getRemoteVideoTrack("ann"), 20_000);
-    await until(() => decodedVideo("nox-pk-video-a"), 20_000);
+    await until(() => decodedVideo("nox-pk-video-a"), 60_000);
     expect(screen.getByTestId("nox-pk-pane-a").dataset.video).toBe("on");
 
     const battleId = invited?.battleId ?? "";

@@ -131,7 +131,9 @@ async function snapshot(track: MediaStreamTrack): Promise<Uint8ClampedArray> {
 
 const cam = await camera();
 
-describe.skipIf(!cam)("the engine on the fake camera", { timeout: 30_000 }, () => {
+// Under 3 s a case on a quiet machine; one ran past 30 s beside a second whole test run (load
+// 45), waiting for the page's frames. The limit only ends a hang.
+describe.skipIf(!cam)("the engine on the fake camera", { timeout: 90_000 }, () => {
   it.each([
     ["in the worker, over frame streams", true],
     ["on the page, over a video element and a canvas stream", false],
