@@ -4,6 +4,10 @@ import { di } from "@/core/di/service_locator.ts";
 import { WebViewEvents } from "./web_view_events.tsx";
 import { WebViewPortsKey } from "./web_view_ports.ts";
 
+// The frame's page loads over the network: a busy machine takes longer than a wait's default
+// second (one failed at load 90). The limit only ends a hang.
+const pageLoad = { timeout: 15_000 };
+
 it("takes commands and results from a page of the trusted origin, and none from another", async () => {
   const ports = { showHostAgency: vi.fn(), showShippingAgency: vi.fn(), reloadWallet: vi.fn() };
   di.registerLazySingleton(WebViewPortsKey, () => ports);
@@ -12,10 +16,12 @@ it("takes commands and results from a page of the trusted origin, and none from 
   const untrusted = render(
     <WebViewEvents url={page} type="payment" trustedOrigin="https://operator.test" />,
   );
-  await vi.waitFor(() =>
-    expect(
-      untrusted.container.querySelector("iframe")?.contentDocument?.querySelector("pre"),
-    ).toBeTruthy(),
+  await vi.waitFor(
+    () =>
+      expect(
+        untrusted.container.querySelector("iframe")?.contentDocument?.querySelector("pre"),
+      ).toBeTruthy(),
+    pageLoad,
   );
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(ports.showHostAgency).not.toHaveBeenCalled();
@@ -23,8 +29,8 @@ it("takes commands and results from a page of the trusted origin, and none from 
   untrusted.unmount();
 
   render(<WebViewEvents url={page} type="payment" trustedOrigin={location.origin} />);
-  await vi.waitFor(() => expect(ports.showHostAgency).toHaveBeenCalledWith(5, false));
-  await vi.waitFor(() => expect(ports.reloadWallet).toHaveBeenCalledTimes(1));
+  await vi.waitFor(() => expect(ports.showHostAgency).toHaveBeenCalledWith(5, false), pageLoad);
+  await vi.waitFor(() => expect(ports.reloadWallet).toHaveBeenCalledTimes(1), pageLoad);
 });
 
 it("gives the page's later content the app's web font, inline styles included", async () => {
@@ -33,11 +39,14 @@ it("gives the page's later content the app's web font, inline styles included", 
     <WebViewEvents url={page} type="events" trustedOrigin="https://operator.test" />,
   );
   const doc = () => view.container.querySelector("iframe")?.contentDocument;
-  await vi.waitFor(() => expect(doc()?.head.querySelector("style")).toBeTruthy());
+  await vi.waitFor(() => expect(doc()?.head.querySelector("style")).toBeTruthy(), pageLoad);
   const added = doc()?.createElement("p");
   if (!added) throw new Error("no page document");
   added.style.fontFamily = "serif";
   doc()?.body.append(added);
-  await vi.waitFor(() => expect(added.style.getPropertyValue("font-family")).toContain("Tajawal"));
+  await vi.waitFor(
+    () => expect(added.style.getPropertyValue("font-family")).toContain("Tajawal"),
+    pageLoad,
+  );
   expect(added.style.getPropertyPriority("font-family")).toBe("important");
 });
