@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { untilLoaded } from "@/test/busy_machine.ts";
 import { MessageOverlayStore } from "./message_overlay_store.ts";
 import { Methods } from "./methods.ts";
 
@@ -34,7 +35,7 @@ it("answers true for a page it opened, which cannot reach back into the app", as
   expect(answer).toBe(true);
   expect(win).not.toBeNull();
   expect(win?.opener).toBeNull();
-  await vi.waitFor(() => expect(win?.location.href).toBe(target));
+  await vi.waitFor(() => expect(win?.location.href).toBe(target), untilLoaded);
 });
 
 it("warns of a missing WhatsApp only when its link did not open", async () => {

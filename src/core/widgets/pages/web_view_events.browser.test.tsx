@@ -1,12 +1,9 @@
 import { render } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
 import { di } from "@/core/di/service_locator.ts";
+import { untilLoaded } from "@/test/busy_machine.ts";
 import { WebViewEvents } from "./web_view_events.tsx";
 import { WebViewPortsKey } from "./web_view_ports.ts";
-
-// The frame's page loads over the network: a busy machine takes longer than a wait's default
-// second (one failed at load 90). The limit only ends a hang.
-const pageLoad = { timeout: 15_000 };
 
 it("takes commands and results from a page of the trusted origin, and none from another", async () => {
   const ports = { showHostAgency: vi.fn(), showShippingAgency: vi.fn(), reloadWallet: vi.fn() };
@@ -21,7 +18,7 @@ it("takes commands and results from a page of the trusted origin, and none from 
       expect(
         untrusted.container.querySelector("iframe")?.contentDocument?.querySelector("pre"),
       ).toBeTruthy(),
-    pageLoad,
+    untilLoaded,
   );
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(ports.showHostAgency).not.toHaveBeenCalled();
@@ -29,8 +26,8 @@ it("takes commands and results from a page of the trusted origin, and none from 
   untrusted.unmount();
 
   render(<WebViewEvents url={page} type="payment" trustedOrigin={location.origin} />);
-  await vi.waitFor(() => expect(ports.showHostAgency).toHaveBeenCalledWith(5, false), pageLoad);
-  await vi.waitFor(() => expect(ports.reloadWallet).toHaveBeenCalledTimes(1), pageLoad);
+  await vi.waitFor(() => expect(ports.showHostAgency).toHaveBeenCalledWith(5, false), untilLoaded);
+  await vi.waitFor(() => expect(ports.reloadWallet).toHaveBeenCalledTimes(1), untilLoaded);
 });
 
 it("gives the page's later content the app's web font, inline styles included", async () => {
@@ -39,14 +36,14 @@ it("gives the page's later content the app's web font, inline styles included", 
     <WebViewEvents url={page} type="events" trustedOrigin="https://operator.test" />,
   );
   const doc = () => view.container.querySelector("iframe")?.contentDocument;
-  await vi.waitFor(() => expect(doc()?.head.querySelector("style")).toBeTruthy(), pageLoad);
+  await vi.waitFor(() => expect(doc()?.head.querySelector("style")).toBeTruthy(), untilLoaded);
   const added = doc()?.createElement("p");
   if (!added) throw new Error("no page document");
   added.style.fontFamily = "serif";
   doc()?.body.append(added);
   await vi.waitFor(
     () => expect(added.style.getPropertyValue("font-family")).toContain("Tajawal"),
-    pageLoad,
+    untilLoaded,
   );
   expect(added.style.getPropertyPriority("font-family")).toBe("important");
 });

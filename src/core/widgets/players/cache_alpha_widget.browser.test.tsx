@@ -1,6 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
+import { untilLoaded } from "@/test/busy_machine.ts";
 import { standInStorage } from "@/test/stand_in_origin.ts";
 import { AlphaCompositor } from "./alpha_compositor.ts";
 import { CacheAlphaWidget } from "./cache_alpha_widget.tsx";
@@ -69,12 +70,14 @@ describe("the alpha player", () => {
     await vi.waitFor(() => expect(fakeQueue().entries.map((e) => e.uniqueId)).toEqual(["second"]), {
       timeout: 5000,
     });
-    await vi.waitFor(() =>
-      expect(fakeQueue().events.map((e) => e.kind)).toEqual([
-        "clearSuperBoom",
-        "endAlphaGift",
-        "finish",
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(fakeQueue().events.map((e) => e.kind)).toEqual([
+          "clearSuperBoom",
+          "endAlphaGift",
+          "finish",
+        ]),
+      untilLoaded,
     );
   }, 70_000);
 

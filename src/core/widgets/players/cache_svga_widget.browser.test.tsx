@@ -1,5 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { untilLoaded } from "@/test/busy_machine.ts";
 import { standInOrigin } from "@/test/stand_in_origin.ts";
 import { CacheSvgaWidget } from "./cache_svga_widget.tsx";
 import { sampleGift, withFakeGiftQueue } from "./players_test_setup.ts";
@@ -119,17 +120,17 @@ describe("the visibility gate", () => {
     await vi.waitFor(() => expect(box()?.getAttribute("data-state")).toBe("playing"), {
       timeout: 5000,
     });
-    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("false"));
+    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("false"), untilLoaded);
     rerender(
       <div>
         <CacheSvgaWidget url="samples/ring.svga" width={60} height={60} visibilityGate />
       </div>,
     );
-    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("true"));
+    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("true"), untilLoaded);
     AppLifecycleSignal.update("paused");
-    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("false"));
+    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("false"), untilLoaded);
     AppLifecycleSignal.update("resumed");
-    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("true"));
+    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("true"), untilLoaded);
     expect(fakeQueue().events).toEqual([]);
   });
 });

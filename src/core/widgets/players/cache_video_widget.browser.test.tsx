@@ -1,5 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { untilLoaded } from "@/test/busy_machine.ts";
 import { CacheVideoWidget } from "./cache_video_widget.tsx";
 import { sampleGift, withFakeGiftQueue } from "./players_test_setup.ts";
 import { setSharedVideoController, sharedVideoController } from "./video_controller.ts";
@@ -28,7 +29,7 @@ describe("the video player", () => {
     await vi.waitFor(() => expect(fakeQueue().entries.map((e) => e.uniqueId)).toEqual(["second"]), {
       timeout: 5000,
     });
-    await vi.waitFor(() => expect(sharedVideoController.value).toBeNull());
+    await vi.waitFor(() => expect(sharedVideoController.value).toBeNull(), untilLoaded);
     expect(video.getAttribute("src")).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(fakeQueue().events.filter((e) => e.kind === "finish")).toHaveLength(1);
@@ -53,7 +54,7 @@ describe("the video player", () => {
         c.querySelector("video") ? "video" : c.querySelector("canvas") ? "canvas" : "none",
       );
       expect(shown.sort()).toEqual(["canvas", "video"]);
-    });
+    }, untilLoaded);
     first.unmount();
     expect(fakeQueue().events).toEqual([]);
   });

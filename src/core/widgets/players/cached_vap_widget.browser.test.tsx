@@ -1,5 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { untilLoaded } from "@/test/busy_machine.ts";
 import { CachedVapWidget } from "./cached_vap_widget.tsx";
 import { sampleGift, withFakeGiftQueue } from "./players_test_setup.ts";
 
@@ -31,12 +32,14 @@ describe("the VAP player", () => {
     await vi.waitFor(() => expect(stateOf(container)).toBe("finished"), { timeout: 6000 });
     expect(container.querySelector("canvas")).toBeNull();
     expect(fakeQueue().entries.map((e) => e.uniqueId)).toEqual(["second"]);
-    await vi.waitFor(() =>
-      expect(
-        fakeQueue()
-          .events.filter((e) => e.kind === "showGifts")
-          .map((e) => e.kind === "showGifts" && e.event),
-      ).toEqual([{ pathGift: "", isShowGift: false, isFamousGift: false, giftType: "vap" }]),
+    await vi.waitFor(
+      () =>
+        expect(
+          fakeQueue()
+            .events.filter((e) => e.kind === "showGifts")
+            .map((e) => e.kind === "showGifts" && e.event),
+        ).toEqual([{ pathGift: "", isShowGift: false, isFamousGift: false, giftType: "vap" }]),
+      untilLoaded,
     );
     // The queue hears the end of this entry and starts the next one itself.
     expect(fakeQueue().events.filter((e) => e.kind === "finish")).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { untilLoaded } from "@/test/busy_machine.ts";
 import { standInStorage } from "@/test/stand_in_origin.ts";
 import { showEntro } from "../gifts/controller/gift_controller.ts";
 import { EntranceRibbon } from "./entrance_ribbon.tsx";
@@ -14,7 +15,10 @@ describe("the entrance plate", () => {
     const view = render(<EntranceRibbon />);
     const entry = { user_name_intro: "Ann", wappelImage: `${standInStorage()}samples/ring.svga` };
     showEntro.value = entry;
-    await vi.waitFor(() => expect(view.getByTestId("room-entrance-plate")).toBeTruthy());
+    await vi.waitFor(
+      () => expect(view.getByTestId("room-entrance-plate")).toBeTruthy(),
+      untilLoaded,
+    );
     await vi.waitFor(() => expect(showEntro.value).toBeNull(), { timeout: 5_000 });
   });
 
@@ -31,8 +35,9 @@ describe("the entrance plate", () => {
   it("an image plate slides its strip with the name", async () => {
     const view = render(<EntranceRibbon />);
     showEntro.value = { user_name_intro: "Ann Lee", wappelImage: "https://cdn.test/plate.png" };
-    await vi.waitFor(() =>
-      expect(view.getByTestId("room-entrance-ribbon").textContent).toContain("Ann Lee"),
+    await vi.waitFor(
+      () => expect(view.getByTestId("room-entrance-ribbon").textContent).toContain("Ann Lee"),
+      untilLoaded,
     );
   });
 });

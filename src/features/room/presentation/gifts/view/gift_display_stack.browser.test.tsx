@@ -4,6 +4,7 @@ import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { type PlayerPorts, PlayerPortsRegistry } from "@/core/widgets/players/player_ports.ts";
+import { untilLoaded } from "@/test/busy_machine.ts";
 import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
 import { GiftDisplay } from "../gift_display.ts";
 import { GiftQueueItem } from "../manager/gift_queue_item.ts";
@@ -79,8 +80,9 @@ describe("GiftDisplayStack", () => {
     const frame = screen.getByTestId("famous-gift");
     expect(frame.dataset.minimized).toBe("false");
     screen.getByTestId("famous-gift-toggle").click();
-    await vi.waitFor(() =>
-      expect(screen.getByTestId("famous-gift").dataset.minimized).toBe("true"),
+    await vi.waitFor(
+      () => expect(screen.getByTestId("famous-gift").dataset.minimized).toBe("true"),
+      untilLoaded,
     );
     expect(HiveManager.instance.getData<boolean>("rooms", "minimize_gift")).toBe(true);
   });
