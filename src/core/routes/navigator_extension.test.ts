@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { attachRootRouter, navigatorObserver, navKey } from "./app_navigator.ts";
 import { createTestRouter } from "./app_router.tsx";
+import { createBrowserHistoryRouter } from "./history_router.ts";
 import { NavigatorContextExtension as nav } from "./navigator_extension.ts";
 import type { RouteName } from "./route_names.ts";
 
@@ -14,6 +15,45 @@ function start(initial = "/layout_page") {
   });
   detach = attachRootRouter(router);
   return router;
+}
+
+/** The part of a window its history router uses; like a browser's, a move back lands later. */
+function browserWindow(): Window {
+  const entries: { state: unknown; path: string }[] = [{ state: null, path: "/" }];
+  let index = 0;
+  const popListeners = new Set<() => void>();
+  const at = () => entries[index] as { state: unknown; path: string };
+  const history = {
+    get state() {
+      return at().state;
+    },
+    pushState(state: unknown, _title: string, path: string) {
+      index += 1;
+      entries.splice(index, entries.length, { state, path });
+    },
+    replaceState(state: unknown, _title: string, path?: string) {
+      entries[index] = { state, path: path ?? at().path };
+    },
+    go(delta: number) {
+      setTimeout(() => {
+        index = Math.min(Math.max(index + delta, 0), entries.length - 1);
+        for (const listener of popListeners) listener();
+      });
+    },
+  };
+  const location = {
+    get pathname() {
+      return at().path.split(/[?#]/)[0] ?? "/";
+    },
+    search: "",
+    hash: "",
+  };
+  return {
+    history,
+    location,
+    addEventListener: (_type: string, listener: () => void) => popListeners.add(listener),
+    removeEventListener: (_type: string, listener: () => void) => popListeners.delete(listener),
+  } as unknown as Window;
 }
 
 let detach: (() => void) | null = null;
@@ -75,6 +115,29 @@ describe("NavigatorContextExtension", () => {
     nav.backToRoute("/layout_page");
     await expect.poll(() => reloaded.state.location.pathname).toBe("/layout_page");
     expect(navigatorObserver.names).toEqual(["/layout_page"]);
+  });
+
+  it("a pop waited for has landed: a dialog opened then stays open over the page below", async () => {
+    // A browser's history, whose pops land a step after they are asked for.
+    const router = createBrowserHistoryRouter(browserWindow());
+    detach = attachRootRouter(router);
+    await router.navigate("/layout_page", { replace: true });
+    await router.navigate("/room_screen");
+    let closed = 0;
+    // The room page goes, then its replacement's dialog opens (a locked room's password).
+    await nav.popRouteAndWait();
+    expect(navigatorObserver.names).toEqual(["/layout_page"]);
+    const dialog = navigatorObserver.didOpenDialog(() => closed++);
+    await expect.poll(() => router.state.location.pathname).toBe("/layout_page");
+    expect(closed).toBe(0);
+
+    // A dialog on top is what a pop closes, at once; the page under it stays.
+    await router.navigate("/a");
+    navigatorObserver.didOpenDialog(() => closed++);
+    await nav.popRouteAndWait();
+    expect(closed).toBe(1);
+    expect(navigatorObserver.names).toEqual(["/layout_page", "/a"]);
+    navigatorObserver.didCloseDialog(dialog);
   });
 
   it("opens nothing without a navigator", async () => {

@@ -50,6 +50,29 @@ export const NavigatorContextExtension = {
     SafeNavigator.pop();
   },
 
+  /**
+   * Pops the top route and resolves once it is gone (a dialog closes at once; a page's pop lands
+   * with the history's next step), or after `limitMs`. What is opened next then opens over the
+   * page below: a dialog opened before the pop lands belongs to the page going away and would
+   * close with it.
+   */
+  popRouteAndWait(limitMs = 2_000): Promise<void> {
+    const top = navigatorObserver.top;
+    const pagePops = navKey.current !== null && navigatorObserver.depth > 1 && top !== null;
+    if (navigatorObserver.closeTopDialog() || !pagePops) return Promise.resolve();
+    return new Promise((resolve) => {
+      const finish = () => {
+        clearTimeout(timer);
+        navigatorObserver.unsubscribe(watcher);
+        resolve();
+      };
+      const watcher = { didPop: finish };
+      const timer = setTimeout(finish, limitMs);
+      navigatorObserver.subscribe(watcher, top);
+      SafeNavigator.pop();
+    });
+  },
+
   /** Pops routes until the newest route named `name` is on top; nothing when there is none. */
   popUntilRoute(name: RouteName): void {
     const router = navKey.current;

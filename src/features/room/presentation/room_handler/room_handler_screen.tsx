@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { NavObserver, navigatorObserver, SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavObserver, navigatorObserver } from "@/core/routes/app_navigator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
@@ -42,21 +42,7 @@ function closeThisPage(): Promise<void> {
     NavigatorContextExtension.pushNamedAndRemoveUntil("/layout_page");
     return untilOnTop("/layout_page", 2_000);
   }
-  return new Promise((resolve) => {
-    const watcher = {
-      didPop: () => {
-        navigatorObserver.unsubscribe(watcher);
-        resolve();
-      },
-    };
-    const top = navigatorObserver.top;
-    if (top) navigatorObserver.subscribe(watcher, top);
-    SafeNavigator.pop();
-    setTimeout(() => {
-      navigatorObserver.unsubscribe(watcher);
-      resolve();
-    }, 2_000);
-  });
+  return NavigatorContextExtension.popRouteAndWait();
 }
 
 function ports(bloc: RoomHandlerBloc): RoomHandlerPorts {

@@ -46,7 +46,9 @@ async function entryFailed(
   RoomStateManager.instance.resetState();
   leaving.current = true;
   if (needsPassword) {
-    NavigatorContextExtension.popRoute();
+    // The password dialog opens over the page below, once the room page is gone: opened
+    // before, it would belong to the room page and close with it.
+    await NavigatorContextExtension.popRouteAndWait();
     const f = RoomData.instance.room?.fields;
     void RoomStateManager.instance.navigateToRoom(
       new RoomEntryRequest({
