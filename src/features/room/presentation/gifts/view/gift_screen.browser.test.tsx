@@ -122,17 +122,26 @@ describe("GiftScreen", () => {
     await settled(() => expect(screen.getByTestId("most-used-empty")).toBeTruthy());
   });
 
-  it("three taps on the combo send one POST of three gifts, and the balance follows the server", async () => {
+  it("three taps on the combo send one POST of three gifts, also taps as soon as it shows; the balance follows the server", async () => {
     const screen = await openPanel();
     screen.getByTestId("gift-tab-1").click();
     await settled(() =>
       expect(screen.getByTestId("gift-card-11").getAttribute("aria-pressed")).toBe("true"),
     );
     screen.getByTestId("gift-receiver-12").click();
+    // The two combo taps land the moment its button is drawn, before a frame more.
+    let tapped = false;
+    const tapOnSight = new MutationObserver(() => {
+      const combo = document.querySelector<HTMLElement>("[data-testid='normal-candy-button']");
+      if (!combo || tapped) return;
+      tapped = true;
+      combo.click();
+      combo.click();
+    });
+    tapOnSight.observe(document.body, { childList: true, subtree: true });
     screen.getByTestId("gift-send").click();
-    const combo = await settled(() => screen.getByTestId("normal-candy-button"));
-    combo.click();
-    combo.click();
+    await settled(() => expect(tapped).toBe(true));
+    tapOnSight.disconnect();
     await settled(() => expect(screen.getByTestId("combo-count").textContent).toBe("Compo X  3"));
     await settled(() => expect(sends).toHaveLength(1), { timeout: 15_000 });
     expect(sends[0]).toMatchObject({ receivers: "12", num: "3", giftId: "11" });

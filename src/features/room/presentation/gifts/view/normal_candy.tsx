@@ -15,6 +15,9 @@ export function NormalCandy({ onSend, colors }: NormalCandyProps) {
   send.current = onSend;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const combo = useRef<NormalCombo | null>(null);
+  // The button is drawn before its combo starts (a slow frame can lie between): taps in that
+  // gap still count.
+  const earlyTaps = useRef(0);
   useEffect(() => {
     const c = new NormalCombo(
       (taps) => send.current(taps),
@@ -22,6 +25,7 @@ export function NormalCandy({ onSend, colors }: NormalCandyProps) {
         GiftPanelState.typeCandy.value = "non";
       },
     );
+    for (; earlyTaps.current > 0; earlyTaps.current -= 1) c.tap();
     combo.current = c;
     const frame = setInterval(redraw, 100);
     return () => {
@@ -31,7 +35,7 @@ export function NormalCandy({ onSend, colors }: NormalCandyProps) {
     };
   }, []);
   const color = colors[0] ?? "#F0D060";
-  const taps = combo.current?.taps ?? 1;
+  const taps = combo.current?.taps ?? 1 + earlyTaps.current;
   const ring = combo.current?.ring ?? 0;
   const circumference = 2 * Math.PI * 28;
   return (
@@ -47,7 +51,8 @@ export function NormalCandy({ onSend, colors }: NormalCandyProps) {
         data-testid="normal-candy-button"
         aria-label="Combo"
         onClick={() => {
-          combo.current?.tap();
+          if (combo.current) combo.current.tap();
+          else earlyTaps.current += 1;
           redraw();
         }}
       >
