@@ -74,7 +74,7 @@ roomTest(
       async ({ page: owner, errors }) => {
         // A device that never fetched the entrance decorations is told to fetch them.
         await expect.poll(wabbleFetches).toBeGreaterThan(0);
-        await enterNileNights(owner);
+        await enterNileNights(owner, nile);
         const picker = await openFriendSharePicker(owner);
         const friends = picker.getByTestId("share-friend");
         const total = await friends.count();

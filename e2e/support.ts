@@ -267,11 +267,14 @@ function answerMicQuestion(page: Page): Promise<void> {
   if (!registered) {
     registered = page
       .addLocatorHandler(micQuestion(page), async (question) => {
-        // Another answer (`micQuestionAnswered`'s) may take the dialog away first: a click on a
-        // button already gone must not hold the test until the page closes.
+        // The answer goes to the button itself, not to its place on screen: a sheet the test
+        // opened with a tap that went past the question while it settled lies over it, and
+        // a tap there would land on the sheet. Another answer (`micQuestionAnswered`'s) may
+        // take the dialog away first: a button already gone must not hold the test until the
+        // page closes.
         await question
           .getByRole("button", { name: "Yes", exact: true })
-          .click({ timeout: 5_000 })
+          .dispatchEvent("click", undefined, { timeout: 5_000 })
           .catch(() => undefined);
       })
       .catch(() => undefined);
@@ -299,7 +302,9 @@ export async function micQuestionAnswered(page: Page): Promise<void> {
   await baseExpect(async () => {
     const question = micQuestion(page);
     if (await question.isVisible()) {
-      await question.getByRole("button", { name: "Yes", exact: true }).click({ timeout: 1_000 });
+      await question
+        .getByRole("button", { name: "Yes", exact: true })
+        .dispatchEvent("click", undefined, { timeout: 1_000 });
     }
     baseExpect(await storedKeys(page, "user")).toContain("mic_background_dialog_shown");
   }).toPass({ timeout: 20_000 });
