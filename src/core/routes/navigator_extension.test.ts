@@ -140,10 +140,28 @@ describe("NavigatorContextExtension", () => {
     navigatorObserver.didCloseDialog(dialog);
   });
 
+  it("a page that closes itself goes, also under a dialog opened over it meanwhile", async () => {
+    const router = start();
+    for (const to of ["/room_screen", "/shareRoomScreenInternal"]) await router.navigate(to);
+    let closed = 0;
+    navigatorObserver.didOpenDialog(() => closed++);
+    nav.closePage("/shareRoomScreenInternal");
+    await expect.poll(() => router.state.location.pathname).toBe("/room_screen");
+    expect(navigatorObserver.names).toEqual(["/layout_page", "/room_screen"]);
+    // The dialog belonged to the page and went with it.
+    expect([closed, navigatorObserver.dialogCount]).toEqual([1, 0]);
+
+    nav.closePage("/shareRoomScreenInternal");
+    nav.closePage("/layout_page");
+    await Promise.resolve();
+    expect(navigatorObserver.names).toEqual(["/layout_page", "/room_screen"]);
+  });
+
   it("opens nothing without a navigator", async () => {
     await expect(nav.pushNamedRoute(a)).resolves.toBeUndefined();
     expect(nav.pushReplacementNamedRoute(a)).toBe(false);
     expect(nav.pushNamedAndRemoveUntil(a)).toBe(false);
     expect(() => nav.popRoute()).not.toThrow();
+    expect(() => nav.closePage(a)).not.toThrow();
   });
 });

@@ -73,6 +73,19 @@ export const NavigatorContextExtension = {
     });
   },
 
+  /**
+   * Closes the newest page named `name`, with what was opened above it: a page done with its
+   * work closes itself, where a pop would close a dialog that opened over it meanwhile and
+   * leave the page. Nothing when no such page is open above another.
+   */
+  closePage(name: RouteName): void {
+    const router = navKey.current;
+    const names = navigatorObserver.names;
+    const index = names.lastIndexOf(name);
+    if (!router || index < 1) return;
+    void router.navigate(-(names.length - index));
+  },
+
   /** Pops routes until the newest route named `name` is on top; nothing when there is none. */
   popUntilRoute(name: RouteName): void {
     const router = navKey.current;

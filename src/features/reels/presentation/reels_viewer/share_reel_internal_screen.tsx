@@ -4,7 +4,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { FriendSharePicker } from "@/core/widgets/friend_share_picker.tsx";
@@ -70,7 +70,7 @@ export default function ShareReelInternalScreen({ argument }: PageProps) {
       message: outcome.ok ? tr("Success") : outcome.message,
       isError: !outcome.ok,
     });
-    if (outcome.ok) SafeNavigator.pop();
+    if (outcome.ok) NavigatorContextExtension.closePage("/shareScreenInternal");
   };
 
   return (

@@ -3,7 +3,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { FriendSharePicker } from "@/core/widgets/friend_share_picker.tsx";
@@ -53,7 +53,7 @@ export default function ShareRoomInternalScreen({ argument }: PageProps) {
     }
     void lookUp(FetchUsersChatBloc)?.add(new GetChatUsersEvent(true));
     Methods.showToast(null, { message: tr("Success") });
-    SafeNavigator.pop();
+    NavigatorContextExtension.closePage("/shareRoomScreenInternal");
   };
 
   return (
