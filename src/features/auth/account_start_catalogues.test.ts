@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 describe("the catalogues the app check refreshes", () => {
-  it("are no part of the start rows; a refresh asked on the splash runs once every group is in", async () => {
+  it("are no part of the start rows; a refresh asked on the splash runs once every group is in, unless signed out by then", async () => {
     await freshClient({ token: "t" });
     await HiveManager.instance.openBox("last_time_cache");
     const waiting: Array<() => void> = [];
@@ -72,5 +72,12 @@ describe("the catalogues the app check refreshes", () => {
       expect(wabbles).toHaveBeenCalledTimes(1);
       expect(frames).toHaveBeenCalledTimes(1);
     });
+
+    // Asked again, and signed out (a ban) before the groups are in: nothing is fetched.
+    await bloc.add(new ConfigAppEvent("1", "Android"));
+    await HiveManager.instance.deleteData("user", "user_token");
+    allRegistered();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([wabbles.mock.calls.length, frames.mock.calls.length]).toEqual([1, 1]);
   });
 });

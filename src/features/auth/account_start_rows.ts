@@ -5,6 +5,7 @@ import { lookUp } from "@/core/di/optional_lookup.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { getUserToken } from "@/core/network/user_token.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import {
@@ -41,9 +42,14 @@ function optional<T>(key: ServiceKey<T>): T | null {
  * catalogues' code is no part of the start, and a refresh the app check asks for on the splash
  * runs when the rest of the account group is in.
  */
-function afterCatalogues(refresh: () => Promise<void>): void {
+function afterCatalogues(load: () => Promise<() => void>): void {
   DependencyInjectionService.whenReady()
-    .then(refresh)
+    .then(load)
+    .then((refresh) => {
+      // Asked while signed in: after a sign-out meanwhile (a ban in the first room, say) its
+      // calls would be refused without a session, and the next sign-in's check asks again.
+      if (getUserToken() !== "") refresh();
+    })
     .catch((error) => console.warn("[AppCheck] refreshing a catalogue failed:", error));
 }
 
@@ -104,14 +110,14 @@ export function accountStartRows(
                 const { GetWabblesBloc, GetWabblesEvent } = await import(
                   "./presentation/catalogues/get_wabbles_bloc.ts"
                 );
-                void optional(GetWabblesBloc)?.add(new GetWabblesEvent());
+                return () => void optional(GetWabblesBloc)?.add(new GetWabblesEvent());
               }),
             vipFrames: () =>
               afterCatalogues(async () => {
                 const { GetVipFramesBloc, GetVipFramesEvent } = await import(
                   "./presentation/catalogues/get_vip_frames_bloc.ts"
                 );
-                void optional(GetVipFramesBloc)?.add(new GetVipFramesEvent());
+                return () => void optional(GetVipFramesBloc)?.add(new GetVipFramesEvent());
               }),
           },
           micImages: {
