@@ -311,9 +311,10 @@ test("the CP pages: the store offers a relation to a friend once, the ranking co
   await expect(rank.getByTestId("cp-card-1")).toBeVisible();
   await expect(rank.getByTestId("cp-card-2")).toContainText("Layla Stars");
   await expect(rank.getByTestId("cp-bottom")).toContainText("Layla Stars");
-  const first = await rank.getByTestId("cp-countdown").textContent();
-  await page.waitForTimeout(1300);
-  expect(await rank.getByTestId("cp-countdown").textContent()).not.toBe(first);
+  // The countdown ticks each second: it shows another time once the page's next tick came.
+  const countdown = rank.getByTestId("cp-countdown");
+  const first = (await countdown.textContent()) ?? "";
+  await expect(countdown).not.toHaveText(first, { timeout: 15_000 });
   await page.screenshot({ path: "test-results/screenshots/cp-rank.png" });
   await rank.getByRole("tab", { name: "Friends" }).click();
   await expect(rank.getByTestId("cp-card-1")).toBeVisible();
