@@ -51,9 +51,12 @@ export async function openEditionLayout(
   const languageChoice = page.getByTestId("page-language_screen");
   await expect(splash.or(languageChoice)).toBeVisible({ timeout: FIRST_LOAD_MS });
   // On a loaded machine a start right after signing in has read the stored start flags as
-  // absent and opened the language choice; the next start reads them.
-  if (await languageChoice.isVisible()) await page.goto("/");
-  await expect(splash).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // absent and opened the language choice; the next start reads them. A splash already seen
+  // may have moved on by now, which the step below allows for.
+  if (await languageChoice.isVisible()) {
+    await page.goto("/");
+    await expect(splash).toBeVisible({ timeout: FIRST_LOAD_MS });
+  }
   // Move to the main layout inside the app, so back stays in the app's own history. On a busy
   // machine the splash can show before the app's navigator listens: a move it did not hear is
   // made again while the splash is still up.
