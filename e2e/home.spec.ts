@@ -252,6 +252,30 @@ test("framed rooms loop their frames; dragging past New Room with the mouse open
   expect(errors).toEqual([]);
 });
 
+test("a tab picked while the app check is on its way stays picked when the check answers", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // The main screen checks the app after a sign-in; until that check answers, a first start
+  // knows nothing of the audio rooms and offers Discover alone.
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route("**/api/config/app-check", async (route) => {
+    if (page.url().includes("layout_page")) await held;
+    await route.continue();
+  });
+  await signIn(page);
+  await page.getByTestId("tab-discover").click();
+  answer();
+  // The answer brings Me, Popular and Live; the user stays on the tab picked.
+  await expect(page.getByTestId("tab-me")).toBeVisible();
+  await expect(page.getByTestId("tab-discover")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("tab-popular")).toHaveAttribute("aria-selected", "false");
+  expect(errors).toEqual([]);
+});
+
 test("a sign-in asks for the popular rooms once, also when the configuration is in before home draws", async ({
   page,
   request,

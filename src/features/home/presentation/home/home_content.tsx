@@ -1,5 +1,5 @@
 import { Gamepad2 } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
@@ -24,7 +24,7 @@ import { useUserData } from "../use_user_data.ts";
 import { DefaultUIBody } from "./default_ui_body.tsx";
 import { HomeBloc } from "./home_bloc.ts";
 import { PopularAddListenerEvent, PopularRemoveListenerEvent } from "./home_event.ts";
-import { indexAfterConfigChange, initialIndex } from "./home_tabs.ts";
+import { HomeTabFollower, initialIndex } from "./home_tabs.ts";
 import { NewUIBody } from "./new_ui_body.tsx";
 import { askPopularRooms, type PopularAsk } from "./popular_ask.ts";
 import { frameKey, preloadHomeFrames } from "./preload_frames.ts";
@@ -109,7 +109,16 @@ export default function HomeContent() {
   const bloc = di.get(HomeBloc);
   const config = useHomeConfig();
   const [index, setIndex] = useState(() => initialIndex(homeConfig()));
-  const builtFor = useRef(config);
+  const tabs = useRef<HomeTabFollower | null>(null);
+  tabs.current ??= new HomeTabFollower(config);
+  const follower = tabs.current;
+  const choose = useCallback(
+    (next: number) => {
+      follower.choose();
+      setIndex(next);
+    },
+    [follower],
+  );
   const listening = useRef(false);
   const popularAsk = useRef<PopularAsk>({ queued: false });
 
@@ -144,16 +153,9 @@ export default function HomeContent() {
       // ask may still wait in the holder's queue behind a busy first frame.
       askPopularRooms(bloc, config, popularAsk.current);
     }
-    // A page that showed before any configuration came opens on the start tab once it does;
-    // later changes keep the tab the user is on where it still exists.
-    const next = builtFor.current.loaded
-      ? indexAfterConfigChange(builtFor.current, config, index)
-      : config.loaded
-        ? initialIndex(config)
-        : null;
-    builtFor.current = config;
+    const next = follower.next(config, index);
     if (next !== null) setIndex(next);
-  }, [bloc, config, index]);
+  }, [bloc, config, index, follower]);
 
   return (
     <div data-testid="page-home_page" style={{ position: "relative", height: "100%" }}>
@@ -163,7 +165,7 @@ export default function HomeContent() {
           {config.variant === "theme_1" ? (
             <NewUIBody bloc={bloc} config={config} />
           ) : (
-            <DefaultUIBody bloc={bloc} config={config} index={index} onSelect={setIndex} />
+            <DefaultUIBody bloc={bloc} config={config} index={index} onSelect={choose} />
           )}
         </div>
       </BackgroundImgWidget>

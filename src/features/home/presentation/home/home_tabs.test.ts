@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   CountryTabArming,
   countryTabLabel,
+  HomeTabFollower,
   indexAfterConfigChange,
   initialIndex,
   popularRoomsWanted,
@@ -61,6 +62,36 @@ describe("home tabs", () => {
     ["unchanged flags change nothing", config(true, true), config(true, true, "live"), 2, null],
   ])("%s", (_case, before, after, index, expected) => {
     expect(indexAfterConfigChange(before, after, index)).toBe(expected);
+  });
+
+  describe("the tab as app-check states come", () => {
+    const none = { ...config(false, false), loaded: false };
+    const live = { ...config(true, true, "live"), loaded: true };
+    const checking = { ...config(true, true, "live"), loaded: false };
+
+    it("a page built before any configuration opens on the first one's start tab", () => {
+      const tabs = new HomeTabFollower(none);
+      expect(tabs.next(none, 0)).toBeNull();
+      expect(tabs.next(live, 0)).toBe(3);
+    });
+
+    it("a tab the user picked before the first configuration stays where its kind is", () => {
+      const built = { ...config(true, true), loaded: false };
+      const tabs = new HomeTabFollower(built);
+      tabs.choose();
+      expect(tabs.next(live, 0)).toBeNull();
+    });
+
+    it("a later check, on its way and answered, does not move the user", () => {
+      const tabs = new HomeTabFollower(live);
+      for (const state of [checking, live, checking, live]) expect(tabs.next(state, 0)).toBeNull();
+    });
+
+    it("a later change of the flags moves the tab by kind", () => {
+      const tabs = new HomeTabFollower(live);
+      expect(tabs.next(checking, 3)).toBeNull();
+      expect(tabs.next({ ...config(false, true, "live"), loaded: true }, 3)).toBe(1);
+    });
   });
 
   it("opens the picker on the second tap of the country tab, and again only after re-arming", () => {

@@ -35,6 +35,7 @@ export function initialIndex(config: HomeConfig): number {
 /**
  * The tab after a configuration change: the same kind where it still exists, else the start
  * tab of the new configuration. None when neither flag changed.
+ * @internal
  */
 export function indexAfterConfigChange(
   previous: HomeConfig,
@@ -46,6 +47,38 @@ export function indexAfterConfigChange(
   const kind = before[Math.min(currentIndex, before.length - 1)];
   const position = tabKinds(next.audioRooms, next.live).indexOf(kind ?? "");
   return position >= 0 ? position : initialIndex(next);
+}
+
+/**
+ * Which tab the default body shows as app-check states come in. A state without a configuration
+ * (a check on its way) changes nothing, so a later check cannot move the user. The page opens on
+ * the start tab of its first configuration when it was built before any came, unless the user
+ * has picked a tab meanwhile; after that only a change of the flags moves it (by kind).
+ */
+export class HomeTabFollower {
+  private built: HomeConfig;
+  private firstPending: boolean;
+  private chosen = false;
+
+  constructor(config: HomeConfig & { readonly loaded: boolean }) {
+    this.built = config;
+    this.firstPending = !config.loaded;
+  }
+
+  /** The user picked a tab (a tap or a swipe). */
+  choose(): void {
+    this.chosen = true;
+  }
+
+  /** The tab for a new configuration state; none when the tab stays. */
+  next(config: HomeConfig & { readonly loaded: boolean }, currentIndex: number): number | null {
+    if (!config.loaded) return null;
+    const start = this.firstPending && !this.chosen;
+    this.firstPending = false;
+    const previous = this.built;
+    this.built = config;
+    return start ? initialIndex(config) : indexAfterConfigChange(previous, config, currentIndex);
+  }
 }
 
 /** The country tab: the first tap selects and arms it, the next tap on it opens the picker. */

@@ -274,10 +274,12 @@ function PopularBody({
 export function NewUIBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfigSnapshot }) {
   const [index, setIndex] = useState(config.audioRooms ? 1 : 0);
   const wasLoaded = useRef(config.loaded);
+  // The first configuration sets the start tab, unless the user has picked one before it came.
+  const picked = useRef(false);
   useEffect(() => {
     if (wasLoaded.current || !config.loaded) return;
     wasLoaded.current = true;
-    setIndex(config.audioRooms ? 1 : 0);
+    if (!picked.current) setIndex(config.audioRooms ? 1 : 0);
   }, [config]);
   const arming = useRef(new CountryTabArming());
   const user = useUserData();
@@ -295,6 +297,7 @@ export function NewUIBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfig
   const countryId = () => chosen?.id ?? user.countryId;
   // A change of top tab, by a tap or by a swipe from the Popular page.
   const change = (next: number) => {
+    picked.current = true;
     setIndex(next);
     if (!config.audioRooms) return;
     if (next === 0 && bloc.state.list("follow").reqState !== RequestState.loaded) {
