@@ -214,9 +214,19 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
     const receiverBannerSeen = visitor
       .getByTestId("lucky-combo-banner-receiver")
       .waitFor({ state: "visible", timeout: 30_000 });
+    // The combo ends 3 s after its last tap, sooner than a loaded machine may take for two
+    // clicks from here: the page taps twice itself the moment the button is drawn.
+    await owner.evaluate(() => {
+      const watcher = new MutationObserver(() => {
+        const button = document.querySelector<HTMLElement>("[data-testid=lucky-candy-button]");
+        if (!button) return;
+        watcher.disconnect();
+        button.click();
+        button.click();
+      });
+      watcher.observe(document.body, { childList: true, subtree: true });
+    });
     await owner.getByTestId("gift-send").click();
-    await owner.getByTestId("lucky-candy-button").click();
-    await owner.getByTestId("lucky-candy-button").click();
     // Beside the own banner the sender sees the balance each reply leaves; it slides in from the
     // right edge and stays there.
     const chip = owner.getByTestId("sender-balance-chip");

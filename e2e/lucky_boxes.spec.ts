@@ -161,6 +161,7 @@ test("a lucky box sent by one person is opened by the other", async ({
     });
 
     await test.step("a rocket launch of the room plays its cinematic once for each person", async () => {
+      for (const page of [owner, visitor]) await noteLaunch(page);
       const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/rocket/launch`, {
         method: "POST",
         headers: { "content-type": "application/json" },
@@ -170,24 +171,19 @@ test("a lucky box sent by one person is opened by the other", async ({
       // The countdown's ribbon flies first, then the cinematic, then the launch's winners.
       await expect(owner.getByTestId("rocket-flying-banner")).toBeVisible({ timeout: 10_000 });
       for (const page of [owner, visitor]) {
-        const launch = page.getByTestId("rocket-launch");
-        await expect(launch).toBeVisible({ timeout: 15_000 });
-        // The level's own jet movie is loaded: it waits on the pad and plays once in the climb.
-        await expect(launch).toHaveAttribute("data-movie", "ready", { timeout: 15_000 });
-        // The room's strip heads it: its name, and its cover in place of the jet.
-        await expect(launch.getByTestId("rocket-launch-room")).toHaveText("Nile Nights");
-        const strip = launch.getByTestId("rocket-launch-strip");
-        await expect(strip.getByTestId("cache-svg")).toBeVisible();
-        await expect(strip.locator("[data-testid^='rocket-jet-art']")).toHaveCount(0);
-        await expect(launch).toHaveAttribute("data-phase", "success", { timeout: 20_000 });
-        // The card sums the launch up: its level, its energy and how many contributed.
-        for (const [label, value] of [
-          ["LEVEL", "LV.2"],
-          ["ENERGY", "64,000"],
-          ["CONTRIBUTORS", "12"],
-        ] as const) {
-          await expect(launch.getByTestId(`rocket-launch-chip-${label}`)).toContainText(value);
-        }
+        await expect(page.getByTestId("rocket-launch")).toBeVisible({ timeout: 15_000 });
+      }
+      // The cinematic runs its own clock, a success card of under 3 s at its end: each page
+      // notes what it showed, and the notes are read once it has gone.
+      for (const page of [owner, visitor]) {
+        await expect(page.getByTestId("rocket-launch")).toHaveCount(0, { timeout: 30_000 });
+        const shown = await launchShown(page);
+        // The level's own jet movie was loaded, and the room's strip headed the launch: its name,
+        // and its cover in place of the jet.
+        expect(shown).toMatchObject({ movieReady: true, room: "Nile Nights", cover: true });
+        expect(shown.jetBesideCover).toBe(false);
+        // The card summed the launch up: its level, its energy and how many contributed.
+        expect(shown.card).toEqual(["LEVEL LV.2", "ENERGY 64,000", "CONTRIBUTORS 12"]);
       }
       for (const page of [owner, visitor]) {
         await expect(page.getByTestId("rocket-launch")).toHaveCount(0, { timeout: 10_000 });
@@ -333,3 +329,51 @@ test("the room's side column: a box already open, the rocket details and the sup
     expect(errors).toEqual([]);
   });
 });
+
+/** What a page's launch cinematic showed while it ran (see noteLaunch). */
+interface LaunchShown {
+  readonly movieReady: boolean;
+  readonly room: string;
+  readonly cover: boolean;
+  readonly jetBesideCover: boolean;
+  /** The success card's chips, label and value, as first drawn whole. */
+  readonly card: readonly string[];
+}
+
+/** Starts noting, in the page itself, what its next launch cinematic shows, however briefly. */
+async function noteLaunch(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const shown = { movieReady: false, room: "", cover: false, jetBesideCover: false, card: [] };
+    (window as unknown as { launchShown: typeof shown }).launchShown = shown;
+    const note = () => {
+      const launch = document.querySelector("[data-testid='rocket-launch']");
+      if (!launch) return;
+      if (launch.getAttribute("data-movie") === "ready") shown.movieReady = true;
+      const room = launch.querySelector("[data-testid='rocket-launch-room']")?.textContent ?? "";
+      if (room !== "") shown.room = room;
+      const strip = launch.querySelector("[data-testid='rocket-launch-strip']");
+      if (strip?.querySelector("[data-testid='cache-svg']")) {
+        shown.cover = true;
+        if (strip.querySelector("[data-testid^='rocket-jet-art']")) shown.jetBesideCover = true;
+      }
+      const chips = [...launch.querySelectorAll("[data-testid^='rocket-launch-chip-']")];
+      if (shown.card.length === 0 && chips.length === 3) {
+        (shown.card as string[]).push(
+          ...chips.map((chip) =>
+            [...chip.children].map((part) => part.textContent?.trim() ?? "").join(" "),
+          ),
+        );
+      }
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+}
+
+async function launchShown(page: Page): Promise<LaunchShown> {
+  return page.evaluate(() => (window as unknown as { launchShown: LaunchShown }).launchShown);
+}
