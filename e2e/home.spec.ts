@@ -4,6 +4,7 @@ import {
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  holdRequests,
   passFirstRun,
   personContext,
   recordPageErrors,
@@ -258,14 +259,9 @@ test("a tab picked while the app check is on its way stays picked when the check
   const errors = recordPageErrors(page);
   // The main screen checks the app after a sign-in; until that check answers, a first start
   // knows nothing of the audio rooms and offers Discover alone.
-  let answer: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    answer = resolve;
-  });
-  await page.route("**/api/config/app-check", async (route) => {
-    if (page.url().includes("layout_page")) await held;
-    await route.continue();
-  });
+  const answer = await holdRequests(page, "**/api/config/app-check", () =>
+    page.url().includes("layout_page"),
+  );
   await signIn(page);
   await page.getByTestId("tab-discover").click();
   answer();
