@@ -1,7 +1,8 @@
 // Gifts between two people in one voice room: Nile (the owner) sends Rose an SVGA gift with a
 // combo of three taps, which goes out as one request and plays on both screens; the balance
 // follows the stand-in; a send the stand-in refuses shows its answer and moves no coins.
-import type { Browser, BrowserContext, Locator, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { clickWhenDrawn, noteComboBalance, noteShown } from "./page_notes.ts";
 import {
   enterNileNights,
   nile,
@@ -13,7 +14,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect, recordPageErrors, standInJson, toastSaying } from "./support.ts";
+import { expect, noteToasts, recordPageErrors, standInJson } from "./support.ts";
 
 /** Notes every gift layer that appears, so a short animation is seen even after it ended. */
 function noteGiftLayers() {
@@ -126,13 +127,21 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
     const totalBefore = (await visitor.getByTestId("room-rank-chip").textContent()) ?? "";
     await chooseGiftForRose(owner, 15);
     await expect(owner.getByTestId("gift-balance")).toHaveText(String(before));
+    // The combo sends 2.5 s after the last tap and its count goes with the send, sooner than a
+    // loaded machine may take for two clicks and a look: the page taps and notes the count itself.
+    const comboCounts = await noteShown(owner, "[data-testid=combo-count]");
+    const bannerAmounts = await Promise.all(
+      [owner, visitor].map((page) => noteShown(page, "[data-testid=gift-banner-amount]")),
+    );
+    await clickWhenDrawn(owner, "normal-candy-button", [
+      "normal-candy-button",
+      "normal-candy-button",
+    ]);
     await owner.getByTestId("gift-send").click();
-    await owner.getByTestId("normal-candy-button").click();
-    await owner.getByTestId("normal-candy-button").click();
-    await expect(owner.getByTestId("combo-count")).toHaveText("Compo X  3");
     // 2.5 s after the last tap the three gifts leave as one send.
     await expect.poll(() => sends.length, { timeout: 10_000 }).toBe(1);
     expect(JSON.parse(sends[0] ?? "{}")).toMatchObject({ id: "15", toUid: rose.id, num: "3" });
+    expect(await comboCounts()).toContain("Compo X  3");
     // The gift plays on both screens (a short animation: the layers note every kind they show).
     for (const page of [owner, visitor]) {
       await expect
@@ -141,10 +150,10 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
         })
         .toContain("gift-layer-svga");
     }
-    // The gift was worth a top banner: it flies in for both, and the room's total shows it.
-    for (const page of [owner, visitor]) {
-      await expect(page.getByTestId("gift-banner-new")).toBeVisible({ timeout: 10_000 });
-      await expect(page.getByTestId("gift-banner-amount")).toContainText("90");
+    // The gift was worth a top banner: it flies in for both (and leaves 4.2 s later), and the
+    // room's total shows it.
+    for (const amounts of bannerAmounts) {
+      await expect.poll(amounts, { timeout: 10_000 }).toContain("90");
     }
     // The header's ranking chip carries the room's gift total, which the gift raised.
     await expect(visitor.getByTestId("room-rank-chip")).not.toHaveText(totalBefore);
@@ -161,8 +170,14 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
     await owner.getByTestId("gift-tab-0").click();
     await owner.getByTestId("gift-tab-1").click();
     await owner.getByTestId("gift-card-15").click();
+    const toasts = await noteToasts(owner);
     await owner.getByTestId("gift-send").click();
-    await expect(toastSaying(owner, "Not enough coins")).toBeVisible({ timeout: 10_000 });
+    // The answer's toast lives 2 s: it is noted as it shows.
+    await expect
+      .poll(async () => (await toasts()).some((t) => t.includes("Not enough coins")), {
+        timeout: 10_000,
+      })
+      .toBe(true);
     await expect(owner.getByTestId("gift-balance")).toHaveText("20", { timeout: 10_000 });
     expect(Number((await standInJson(`/__stand_in/gifts/coins/${nile.id}`)).coins)).toBe(20);
 
@@ -209,44 +224,27 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
     await owner.getByTestId("gift-card-22").click();
     await expect(owner.getByTestId("gift-card-22")).toHaveAttribute("aria-pressed", "true");
     await owner.getByTestId(`gift-receiver-${rose.id}`).click();
-    // The other members' banner shows while batches arrive and leaves 3 s after the last: watched
-    // from before the sends, so a slow check of the flights below cannot miss it.
-    const receiverBannerSeen = visitor
-      .getByTestId("lucky-combo-banner-receiver")
-      .waitFor({ state: "visible", timeout: 30_000 });
+    // The other members' banner shows while batches arrive and leaves 3 s after the last, the
+    // own banner and its balance chip 2 s after that: each page notes them from before the sends.
+    const receiverBanners = await noteShown(visitor, "[data-testid=lucky-combo-banner-receiver]");
+    const comboBalance = await noteComboBalance(owner, "page-room_screen");
     // The combo ends 3 s after its last tap, sooner than a loaded machine may take for two
     // clicks from here: the page taps twice itself the moment the button is drawn.
-    await owner.evaluate(() => {
-      const watcher = new MutationObserver(() => {
-        const button = document.querySelector<HTMLElement>("[data-testid=lucky-candy-button]");
-        if (!button) return;
-        watcher.disconnect();
-        button.click();
-        button.click();
-      });
-      watcher.observe(document.body, { childList: true, subtree: true });
-    });
+    await clickWhenDrawn(owner, "lucky-candy-button", ["lucky-candy-button", "lucky-candy-button"]);
     await owner.getByTestId("gift-send").click();
     // Beside the own banner the sender sees the balance each reply leaves; it slides in from the
     // right edge and stays there.
-    const chip = owner.getByTestId("sender-balance-chip");
     const tapsSent = () => batches.reduce((sum, b) => sum + Number(JSON.parse(b).count), 0);
     await expect
       .poll(
         async () =>
           tapsSent() === 3 &&
-          (await chip.textContent()) ===
+          (await comboBalance()).balances.at(-1) ===
             String((await standInJson(`/__stand_in/gifts/coins/${nile.id}`)).coins),
         { timeout: 10_000 },
       )
       .toBe(true);
-    const rightEdge = async (locator: Locator) => {
-      const box = await locator.boundingBox();
-      return box ? Math.round(box.x + box.width) : -1;
-    };
-    const roomEdge = await rightEdge(owner.getByTestId("page-room_screen"));
-    await expect.poll(() => rightEdge(chip), { timeout: 3_000 }).toBe(roomEdge);
-    await expect(owner.getByTestId("lucky-combo-banner")).toBeVisible();
+    await expect.poll(async () => (await comboBalance()).restedBesideBanner).toBe(true);
 
     // Each tap flies to Rose's seat on the sender's screen; the accepted batches fly on hers.
     const seatCenter = async (page: Page) => {
@@ -276,7 +274,7 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
         .toBe(true);
     }
     // The other members see the combo's banner too; the sender only their own.
-    await receiverBannerSeen;
+    await expect.poll(receiverBanners, { timeout: 30_000 }).not.toEqual([]);
     await expect(owner.getByTestId("lucky-combo-banner-receiver")).toHaveCount(0);
     // 3 s after the last tap the combo ends: the button goes and the room hears it once.
     await expect(owner.getByTestId("lucky-candy")).toBeHidden({ timeout: 10_000 });
