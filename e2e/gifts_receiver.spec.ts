@@ -2,6 +2,7 @@
 // their pictures or initials; a tap on the gift the tab chose first keeps it; Rose, on her seat,
 // sees the gift's own picture (no grey stand-in), and both read the gift's line in the room chat
 // and in its Gift tab.
+import { noteShown } from "./page_notes.ts";
 import { rose, roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
 import { expect } from "./support.ts";
 
@@ -57,8 +58,10 @@ test("a Rose gift shows its picture and its chat line to the receiver and the se
     await roseReceiver.click();
     await expect(roseReceiver).toHaveAttribute("aria-pressed", "true");
     const rosePicture = visitor.waitForResponse(/room_art\/gift_rose\.svg/, { timeout: 20_000 });
+    // The combo's count shows only until its send 2.5 s later: the page notes it as it shows.
+    const comboCounts = await noteShown(owner, "[data-testid=combo-count]");
     await owner.getByTestId("gift-send").click();
-    await expect(owner.getByTestId("combo-count")).toBeVisible();
+    await expect.poll(comboCounts).toContain("Compo X  1");
 
     // Rose sees the rose's own picture on her screen, and nothing in its place.
     expect((await rosePicture).ok()).toBe(true);

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { noteShown } from "./page_notes.ts";
 import {
   demoAccounts,
   expect,
@@ -199,10 +200,14 @@ test("a gift sent from the details page plays over it, lists its giver and lower
   await expect(page.getByTestId("gift-balance")).toHaveText(String(before));
   // The send reaches the server twice, as after a lost reply: the tap is charged once.
   await sendEveryRequestTwice(page, "**/api/moment/*/gift");
+  // The gift plays only as long as its movie: the page notes it as it shows.
+  const played = await noteShown(
+    page,
+    "[data-testid=moment-gift-layer] [data-testid=gift-layer-svga]",
+  );
   await page.getByTestId("gift-send").click();
   // The combo settles 2.5 s after the last tap; the server takes the gift, the panel closes.
-  const layer = page.getByTestId("moment-gift-layer");
-  await expect(layer.getByTestId("gift-layer-svga")).toBeVisible({ timeout: 10_000 });
+  await expect.poll(played, { timeout: 10_000 }).not.toEqual([]);
   await page.screenshot({ path: "test-results/screenshots/moment-gift.png" });
   await expect(page.getByTestId("page-gift_screen")).toHaveCount(0);
   await expect(page.getByTestId("moment-giver")).toHaveCount(2);
