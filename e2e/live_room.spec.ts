@@ -15,6 +15,7 @@ import {
   useLiveEngine,
   withLiveHostAndViewer,
 } from "./live_room_support.ts";
+import { clickWhenDrawn, noteComboBalance, noteShown } from "./page_notes.ts";
 import {
   nile,
   personContext,
@@ -25,11 +26,11 @@ import {
 import {
   expect,
   MEDIA_JOIN_MS,
+  noteToasts,
   recordPageErrors,
   STAND_IN_ORIGIN,
   standInJson,
   standInRequests,
-  toastSaying,
 } from "./support.ts";
 
 const decodedVideo = (page: Page) =>
@@ -417,12 +418,14 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
     await viewer.getByTestId("gift-tab-1").click();
     await viewer.getByTestId("gift-card-15").click();
     await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+    // Both must go within the 2.5 s before the batch leaves, sooner than a loaded machine may
+    // take for two clicks from here: the page gives them the moment the combo button is drawn.
+    await clickWhenDrawn(viewer, "normal-candy-button", [`gift-receiver-${rose.id}`, "gift-tab-0"]);
+    const toasts = await noteToasts(viewer);
     await viewer.getByTestId("gift-send").click();
-    await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
-    await viewer.getByTestId("gift-tab-0").click();
-    await expect(toastSaying(viewer, "Please select at least one user.")).toBeVisible({
-      timeout: 10_000,
-    });
+    await expect
+      .poll(toasts, { timeout: 10_000 })
+      .toContainEqual(expect.stringContaining("Please select at least one user."));
     expect(sends).toEqual([]);
 
     await expect(viewer.getByTestId("gift-tab-2")).toHaveText("Lucky");
@@ -430,6 +433,10 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
     await viewer.getByTestId("gift-card-22").click();
     await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
     await standInJson("/__stand_in/gifts", { nextLuckyComment: "What a lucky streak" });
+    // The combo's banner and its balance chip leave 5 s after the last reply, the big win's
+    // notice after 2 s: the page notes them as they show.
+    const comboBalance = await noteComboBalance(viewer, "page-live_room_screen");
+    const bigWins = await noteShown(viewer, '[data-testid="lucky-win"][data-times="100"]');
     await viewer.getByTestId("gift-send").click();
     const coins = async () =>
       String(
@@ -439,26 +446,20 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
           }
         ).coins,
       );
-    await expect(viewer.getByTestId("lucky-combo-banner")).toBeVisible({ timeout: 10_000 });
+    await expect.poll(async () => (await comboBalance()).banner, { timeout: 10_000 }).toBe(true);
     await expect(viewer.getByTestId("live-chat")).toContainText("What a lucky streak");
     // Another member's big win shows in the live as in a voice room.
     await memberPacket(live.sfu, rose.id, nile.id, {
       messageContent: { message: "lucky_gift_winner", winTimes: 100, winnerImage: "" },
     });
-    await expect(viewer.locator('[data-testid="lucky-win"][data-times="100"]')).toBeVisible({
-      timeout: 10_000,
-    });
-    const chip = viewer.getByTestId("sender-balance-chip");
-    await expect.poll(async () => (await chip.textContent()) === (await coins())).toBe(true);
+    await expect.poll(bigWins, { timeout: 10_000 }).not.toEqual([]);
+    await expect
+      .poll(async () => (await comboBalance()).balances.at(-1) === (await coins()))
+      .toBe(true);
     // The chip comes to rest at the live's right edge; both leave once the combo ends.
-    const rightEdge = async (selector: string) => {
-      const box = await viewer.getByTestId(selector).boundingBox();
-      return box ? Math.round(box.x + box.width) : -1;
-    };
-    const pageEdge = await rightEdge("page-live_room_screen");
-    await expect.poll(() => rightEdge("sender-balance-chip"), { timeout: 3_000 }).toBe(pageEdge);
+    await expect.poll(async () => (await comboBalance()).restedBesideBanner).toBe(true);
     await viewer.screenshot({ path: "test-results/screenshots/live-lucky-balance-chip.png" });
-    await expect(chip).toHaveCount(0, { timeout: 15_000 });
+    await expect(viewer.getByTestId("sender-balance-chip")).toHaveCount(0, { timeout: 15_000 });
     expect(errors).toEqual([]);
   } finally {
     await viewerContext.close();
