@@ -58,28 +58,74 @@ test("the floating icon pages through every open box and opens the one it shows"
     });
     expect(reply.ok).toBe(true);
   }
-  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+  const setup = { browser, baseURL, who: rose, initScript: noteIconPages };
+  await withPerson(setup, async ({ page, errors }) => {
     const icon = page.getByTestId("lucky-box-icon");
     await expect(icon).toBeVisible({ timeout: 15_000 });
     await expect(icon.getByTestId("lucky-box-page")).toHaveCount(2);
     await expect(icon.getByTestId("lucky-box-dots").locator("span")).toHaveCount(2);
-    await expect(icon).toHaveAttribute("data-page", "0");
-    // The page turns by itself to the second box; a tap opens the box on show.
-    await expect(icon).toHaveAttribute("data-page", "1", { timeout: 10_000 });
-    const at = await icon.boundingBox();
-    if (!at) throw new Error("no icon on screen");
-    // The middle of the page view (the dots sit under it).
-    await page.mouse.click(at.x + at.width / 2, at.y + 28);
+    // The icon came up on the first box.
+    expect((await iconPages(page))[0]).toBe("0");
+    // The page turns by itself to the second box; a tap in the middle of the page view (the dots
+    // sit under it) opens the box on show. The next turn follows 3 s later, so the page taps
+    // itself the moment the view rests on the second box.
+    await page.evaluate(() => (window as unknown as IconNotes).__tapIconAt("1"));
     const dialog = page.getByTestId("lucky-box-dialog");
-    await expect(dialog).toBeVisible({ timeout: 5_000 });
+    await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId("lucky-box-coins")).toHaveText("5000");
     await dialog.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
     await expect(dialog).toBeHidden();
     // After the last box the first comes round again.
-    await expect(icon).toHaveAttribute("data-page", "0", { timeout: 10_000 });
+    await expect.poll(async () => (await iconPages(page)).slice(0, 3)).toEqual(["0", "1", "0"]);
     expect(errors.filter((e) => !e.includes("409 (Conflict)"))).toEqual([]);
   });
 });
+
+/** The notes of noteIconPages, and its call that taps the icon. */
+interface IconNotes {
+  __iconPages: string[];
+  __tapIconAt: (page: string) => void;
+}
+
+/**
+ * Notes, from the page's start, each page the floating lucky-box icon shows; `__tapIconAt(p)`
+ * taps the middle of its page view the moment the view rests on page `p` (at once if it does),
+ * as a person would who watched it turn there.
+ */
+function noteIconPages() {
+  const w = window as unknown as IconNotes;
+  const pages: string[] = [];
+  let tapAt: string | null = null;
+  const check = () => {
+    const icon = document.querySelector<HTMLElement>("[data-testid=lucky-box-icon]");
+    const shown = icon?.dataset.page;
+    if (!icon || shown === undefined) return;
+    if (shown !== pages.at(-1)) pages.push(shown);
+    const view = icon.querySelector("[data-testid=lucky-box-page]")?.parentElement;
+    if (tapAt !== shown || !view) return;
+    // The page number turns halfway through the scroll; the tap waits for its end.
+    if (Math.abs(view.scrollLeft - Number(shown) * view.clientWidth) >= 1) return;
+    tapAt = null;
+    const at = icon.getBoundingClientRect();
+    (document.elementFromPoint(at.x + at.width / 2, at.y + 28) as HTMLElement | null)?.click();
+  };
+  w.__iconPages = pages;
+  w.__tapIconAt = (page) => {
+    tapAt = page;
+    check();
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["data-page"],
+  });
+  // A scroll does not change the page's tree: its end is heard as a scroll event.
+  document.addEventListener("scroll", check, true);
+}
+
+const iconPages = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window as unknown as IconNotes).__iconPages]);
 
 test("a lucky box sent by one person is opened by the other", async ({
   browser,
@@ -107,7 +153,7 @@ test("a lucky box sent by one person is opened by the other", async ({
       await expect(icon).toBeVisible({ timeout: 15_000 });
       await icon.click();
       // A normal box has no countdown: it opens at once.
-      await expect(visitor.getByTestId("lucky-box-open")).toBeVisible({ timeout: 5_000 });
+      await expect(visitor.getByTestId("lucky-box-open")).toBeVisible();
       await expect(visitor.getByTestId("lucky-box-countdown")).toHaveCount(0);
       await visitor.getByTestId("lucky-box-open").click();
       await expect(visitor.getByTestId("lucky-box-result")).toBeVisible({ timeout: 10_000 });
@@ -126,7 +172,7 @@ test("a lucky box sent by one person is opened by the other", async ({
     await test.step("the box's line in the room chat opens its dialog", async () => {
       await visitor.getByTestId("chat-lucky-box").first().click();
       const dialog = visitor.getByTestId("lucky-box-dialog");
-      await expect(dialog).toBeVisible({ timeout: 5_000 });
+      await expect(dialog).toBeVisible();
       await dialog.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
       await expect(dialog).toBeHidden();
     });
@@ -146,13 +192,13 @@ test("a lucky box sent by one person is opened by the other", async ({
       await expect(lines).toHaveCount(before + 1, { timeout: 10_000 });
       await lines.last().click();
       const dialog = visitor.getByTestId("lucky-box-dialog");
-      await expect(dialog).toHaveAttribute("data-box-type", "superBox", { timeout: 5_000 });
+      await expect(dialog).toHaveAttribute("data-box-type", "superBox");
       await visitor.getByTestId("lucky-box-open").click();
       // Joining closes the dialog: the draw's result comes later.
       await expect(dialog).toBeHidden({ timeout: 10_000 });
       await lines.last().click();
       const countdown = visitor.getByTestId("lucky-box-countdown");
-      await expect(countdown).toHaveText(/^\d{2}:\d{2}(:\d{2})?$/, { timeout: 5_000 });
+      await expect(countdown).toHaveText(/^\d{2}:\d{2}(:\d{2})?$/);
       await countdown.click();
       await expect(countdown).toBeVisible();
       await expect(visitor.getByTestId("lucky-box-open")).toHaveCount(0);
@@ -168,13 +214,14 @@ test("a lucky box sent by one person is opened by the other", async ({
         body: JSON.stringify({ room_id: 101, users: [nile.id, rose.id], level: 2, countdown: 4 }),
       });
       expect(reply.ok).toBe(true);
-      // The countdown's ribbon flies first, then the cinematic, then the launch's winners.
-      await expect(owner.getByTestId("rocket-flying-banner")).toBeVisible({ timeout: 10_000 });
+      // The countdown's ribbon flies first, then the cinematic, then the launch's winners. The
+      // ribbon lives the 4 s countdown, the cinematic its own clock with a success card of under
+      // 3 s at its end: each page notes what it showed, and the notes are read once it has gone.
       for (const page of [owner, visitor]) {
-        await expect(page.getByTestId("rocket-launch")).toBeVisible({ timeout: 15_000 });
+        await expect
+          .poll(async () => (await launchShown(page)).order, { timeout: 25_000 })
+          .toEqual(["flying", "launch"]);
       }
-      // The cinematic runs its own clock, a success card of under 3 s at its end: each page
-      // notes what it showed, and the notes are read once it has gone.
       for (const page of [owner, visitor]) {
         await expect(page.getByTestId("rocket-launch")).toHaveCount(0, { timeout: 30_000 });
         const shown = await launchShown(page);
@@ -196,16 +243,21 @@ test("a lucky box sent by one person is opened by the other", async ({
     });
 
     await test.step("another room's launch is a banner here, gone after its countdown", async () => {
+      const banners = await noteBanners(visitor);
       const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/rocket/launch`, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ room_id: 102, users: [rose.id], level: 3, countdown: 5 }),
       });
       expect(reply.ok).toBe(true);
-      const banner = visitor.getByTestId("rocket-launch-banner");
-      await expect(banner).toBeVisible({ timeout: 10_000 });
-      await expect(banner).toContainText("LEVEL 3");
-      await movieShown(visitor, "rocket-banner-svga", 400);
+      // A banner lives its countdown at most: what each showed is read from the page's notes.
+      const shown = async () =>
+        (await banners()).filter((banner) => banner.kind === "rocket-launch-banner");
+      await expect
+        .poll(async () => (await shown())[0]?.text ?? "", { timeout: 10_000 })
+        .toContain("LEVEL 3");
+      // Its movie was drawn.
+      await expect.poll(async () => (await shown())[0]?.movie).toBe(400);
       // The same launch again (a replay after a reconnect), then the next level's launch: the
       // banner after this one is the next level's, the replay adds none.
       const again = await fetch(`${STAND_IN_ORIGIN}/__stand_in/rocket/replay`, { method: "POST" });
@@ -216,29 +268,32 @@ test("a lucky box sent by one person is opened by the other", async ({
         body: JSON.stringify({ room_id: 102, users: [rose.id], level: 4, countdown: 5 }),
       });
       expect(next.ok).toBe(true);
-      const first = await banner.getAttribute("data-seq");
-      expect(first).not.toBeNull();
-      const following = visitor.locator(
-        `[data-testid="rocket-launch-banner"]:not([data-seq="${first}"])`,
-      );
-      await expect(following).toBeVisible({ timeout: 20_000 });
-      // A replayed banner would come next and live for seconds; this one is the next level's.
-      await expect(following).toContainText("LEVEL 4", { timeout: 1_000 });
-      await expect(banner).toBeHidden({ timeout: 15_000 });
+      await expect.poll(async () => (await shown()).length, { timeout: 20_000 }).toBe(2);
+      await expect(visitor.getByTestId("rocket-launch-banner")).toBeHidden({ timeout: 15_000 });
+      // A replayed banner would have come next; the one that did is the next level's.
+      const [first, following] = await shown();
+      expect(first?.seq).not.toBeNull();
+      expect(following?.seq).not.toBe(first?.seq);
+      expect(following?.text).toContain("LEVEL 4");
+      expect(await shown()).toHaveLength(2);
       await expect(visitor.getByTestId("rocket-launch")).toHaveCount(0);
     });
 
     await test.step("a boom ending in another room is announced by its banner", async () => {
+      const banners = await noteBanners(visitor);
       const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/boom/end`, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ room_id: 102, users: [rose.id], level: 3 }),
       });
       expect(reply.ok).toBe(true);
-      const banner = visitor.getByTestId("super-boom-banner");
-      await expect(banner).toBeVisible({ timeout: 10_000 });
-      await expect(banner).toHaveAttribute("data-level", "3");
-      await expect(banner).toBeHidden({ timeout: 10_000 });
+      // The banner lives 6 s: its level is read from the page's notes.
+      await expect
+        .poll(async () => (await banners()).map((banner) => [banner.kind, banner.level]), {
+          timeout: 10_000,
+        })
+        .toEqual([["super-boom-banner", "3"]]);
+      await expect(visitor.getByTestId("super-boom-banner")).toBeHidden({ timeout: 10_000 });
     });
 
     await leaveRoom(visitor);
@@ -310,12 +365,15 @@ test("the room's side column: a box already open, the rocket details and the sup
     });
 
     await test.step("inside a room, another room's boom shows its banner but no prize", async () => {
+      const banners = await noteBanners(page);
       await post("/__stand_in/boom/end", { room_id: 102, users: [nile.id], winners: [nile.id] });
       // The prize follows the banner's push at once: by the time the banner has gone, it was
-      // handled (and dropped) too.
-      await expect(page.getByTestId("super-boom-banner")).toBeVisible({ timeout: 10_000 });
+      // handled (and dropped) too. The page notes both, however briefly they show.
+      const kinds = async () => (await banners()).map((banner) => banner.kind);
+      await expect.poll(kinds, { timeout: 10_000 }).toContain("super-boom-banner");
       await expect(page.getByTestId("super-boom-banner")).toBeHidden({ timeout: 10_000 });
       await expect(page.getByTestId("boom-winner-dialog")).toHaveCount(0);
+      expect(await kinds()).toEqual(["super-boom-banner"]);
     });
 
     await leaveRoom(page);
@@ -332,6 +390,8 @@ test("the room's side column: a box already open, the rocket details and the sup
 
 /** What a page's launch cinematic showed while it ran (see noteLaunch). */
 interface LaunchShown {
+  /** What came first: the countdown's flying ribbon, then the cinematic. */
+  readonly order: readonly string[];
   readonly movieReady: boolean;
   readonly room: string;
   readonly cover: boolean;
@@ -340,12 +400,30 @@ interface LaunchShown {
   readonly card: readonly string[];
 }
 
-/** Starts noting, in the page itself, what its next launch cinematic shows, however briefly. */
+/**
+ * Starts noting, in the page itself, what its next launch cinematic and the flying ribbon before
+ * it show, however briefly.
+ */
 async function noteLaunch(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const shown = { movieReady: false, room: "", cover: false, jetBesideCover: false, card: [] };
+    const shown = {
+      order: [] as string[],
+      movieReady: false,
+      room: "",
+      cover: false,
+      jetBesideCover: false,
+      card: [],
+    };
     (window as unknown as { launchShown: typeof shown }).launchShown = shown;
     const note = () => {
+      for (const [part, testId] of [
+        ["flying", "rocket-flying-banner"],
+        ["launch", "rocket-launch"],
+      ] as const) {
+        if (!shown.order.includes(part) && document.querySelector(`[data-testid='${testId}']`)) {
+          shown.order.push(part);
+        }
+      }
       const launch = document.querySelector("[data-testid='rocket-launch']");
       if (!launch) return;
       if (launch.getAttribute("data-movie") === "ready") shown.movieReady = true;
@@ -376,4 +454,62 @@ async function noteLaunch(page: Page): Promise<void> {
 
 async function launchShown(page: Page): Promise<LaunchShown> {
   return page.evaluate(() => (window as unknown as { launchShown: LaunchShown }).launchShown);
+}
+
+/** What a banner of another room's launch or boom showed while it was up (see noteBanners). */
+interface BannerShown {
+  /** Its test id: "rocket-launch-banner", "super-boom-banner", or "boom-winner-dialog". */
+  readonly kind: string;
+  readonly seq: string | null;
+  readonly level: string | null;
+  readonly text: string;
+  /** The widest its movie was drawn. */
+  readonly movie: number;
+}
+
+/**
+ * Starts noting, in the page itself, each launch or boom banner it shows (they live a few
+ * seconds) and each boom prize dialog, in order. A queued launch banner is told by its
+ * sequence number, as the next one may be drawn in the same element. Returns the call that
+ * reads the notes.
+ */
+async function noteBanners(page: Page): Promise<() => Promise<BannerShown[]>> {
+  await page.evaluate(() => {
+    const shown: BannerShown[] = [];
+    (window as unknown as { bannersShown: BannerShown[] }).bannersShown = shown;
+    const byKey = new Map<string, { -readonly [K in keyof BannerShown]: BannerShown[K] }>();
+    const elementKeys = new WeakMap<Element, string>();
+    const kinds = ["rocket-launch-banner", "super-boom-banner", "boom-winner-dialog"];
+    const note = () => {
+      for (const element of document.querySelectorAll(
+        kinds.map((kind) => `[data-testid='${kind}']`).join(","),
+      )) {
+        const kind = element.getAttribute("data-testid") ?? "";
+        const seq = element.getAttribute("data-seq");
+        if (!elementKeys.has(element)) elementKeys.set(element, String(byKey.size));
+        const key = seq === null ? `element ${elementKeys.get(element)}` : `seq ${seq}`;
+        let banner = byKey.get(key);
+        if (!banner) {
+          banner = { kind, seq, level: null, text: "", movie: 0 };
+          byKey.set(key, banner);
+          shown.push(banner);
+        }
+        banner.level = element.getAttribute("data-level") ?? banner.level;
+        banner.text = element.textContent || banner.text;
+        const movie = element.querySelector<HTMLCanvasElement>(
+          "canvas[data-testid='rocket-banner-svga']",
+        );
+        banner.movie = Math.max(banner.movie, movie?.width ?? 0);
+      }
+    };
+    note();
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { bannersShown: BannerShown[] }).bannersShown);
 }
