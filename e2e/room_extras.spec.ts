@@ -32,6 +32,31 @@ async function seekTo(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
+/** What the owner's video card showed while it was up: its text, its thumbnail's width. */
+type VideoCard = { text: string; thumbnail: number };
+
+/** Starts noting, in the page itself, what the owner's video card shows; returns the reader. */
+async function noteVideoCard(page: Page): Promise<() => Promise<VideoCard>> {
+  await page.evaluate(() => {
+    const card: VideoCard = { text: "", thumbnail: 0 };
+    (window as unknown as { videoCard: VideoCard }).videoCard = card;
+    const note = () => {
+      const shown = document.querySelector("[data-testid=youtube-overlay]");
+      if (!shown) return;
+      card.text = shown.textContent || card.text;
+      card.thumbnail = Math.max(card.thumbnail, shown.querySelector("img")?.naturalWidth ?? 0);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    // A picture that loads changes no element: its load is heard as an event.
+    document.addEventListener("load", note, true);
+  });
+  return () => page.evaluate(() => (window as unknown as { videoCard: VideoCard }).videoCard);
+}
+
 /** Sends a chat line whose packet the app's own connection rewrites into `message`. */
 const forge = (page: Page, message: Record<string, unknown>) =>
   forgeChatLine(page, { messageContent: message });
@@ -289,14 +314,13 @@ test("a member who joins a cinema room later starts 1 s after the owner's positi
     await owner.keyboard.press("Escape");
     const ownerVideo = owner.getByTestId("youtube-fake-player");
     await expect(ownerVideo).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
-    // The corner shows the video's card with its thumbnail, title and channel name.
+    // The corner shows the video's card with its thumbnail, title and channel name, for 3 s:
+    // what it showed is read from the page's notes.
+    const card = await noteVideoCard(owner);
     await owner.getByTestId("youtube-zone-details").click();
-    const card = owner.getByTestId("youtube-overlay");
-    await expect(card).toContainText("nileSunset1");
-    await expect
-      .poll(() => card.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
-    await expect(card).toBeHidden({ timeout: 5_000 });
+    await expect.poll(async () => (await card()).text).toContain("nileSunset1");
+    await expect.poll(async () => (await card()).thumbnail).toBeGreaterThan(0);
+    await expect(owner.getByTestId("youtube-overlay")).toBeHidden({ timeout: 5_000 });
     // The owner holds the video at 1 s (the clip is 3 s long), so the hand-over is exact.
     await ownerVideo.evaluate(async (v) => {
       const video = v as HTMLVideoElement;
