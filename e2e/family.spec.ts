@@ -3,12 +3,12 @@ import {
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  noteToasts,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
   test,
-  toastSaying,
 } from "./support.ts";
 
 /** The family leaderboard from the home page's family tile. */
@@ -24,6 +24,41 @@ async function openOwnFamily(page: Page): Promise<Locator> {
   const family = page.getByTestId("page-family_screen");
   await expect(family.getByTestId("family-name")).toHaveText("Nile Evenings");
   return family;
+}
+
+/** The phases a toast went through, and whether it was drawn on top once fully shown. */
+type ToastDrawn = { phases: string[]; onTop: boolean | null };
+
+/**
+ * Starts noting, in the page itself, how the next toast saying `text` is drawn: it is fully shown
+ * for under 2 s, so the page asks what is on top at the moment it is. Returns the reader.
+ */
+async function noteToastDrawn(page: Page, text: string): Promise<() => Promise<ToastDrawn>> {
+  await page.evaluate((wanted) => {
+    const drawn: ToastDrawn = { phases: [], onTop: null };
+    (window as unknown as { toastDrawn: ToastDrawn }).toastDrawn = drawn;
+    const onTop = (element: HTMLElement) => {
+      // The toast lets taps through; the hit test below asks what is drawn on top.
+      const layers: [HTMLElement, string][] = [];
+      for (let e: HTMLElement | null = element; e; e = e.parentElement) {
+        layers.push([e, e.style.pointerEvents]);
+        e.style.pointerEvents = "auto";
+      }
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      for (const [e, before] of layers) e.style.pointerEvents = before;
+      return hit !== null && element.contains(hit);
+    };
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll<HTMLElement>("[data-testid=toast]")) {
+        if (!toast.textContent?.includes(wanted)) continue;
+        const phase = toast.dataset.phase ?? "";
+        if (phase !== drawn.phases.at(-1)) drawn.phases.push(phase);
+        if (phase === "shown" && drawn.onTop === null) drawn.onTop = onTop(toast);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { toastDrawn: ToastDrawn }).toastDrawn);
 }
 
 async function control(request: APIRequestContext, path: string, body: unknown): Promise<void> {
@@ -103,11 +138,16 @@ test("the family leaderboard asks each period once and leads to the demo user's 
   const members = page.getByTestId("page-family_members");
   await expect(members.getByTestId("family-member-1001")).toContainText("Owner");
   await expect(members.getByTestId("family-member-2001")).toContainText("Admin");
-  // Paging: the list's end asks for page 2 once, then page 3; no page past the last.
-  for (let i = 0; i < 6; i++) {
+  // Paging: the list's end asks for page 2 once, then page 3; no page past the last. A page is
+  // drawn when its answer is in: the list is scrolled to its end until the last member shows.
+  const lastMember = members.getByTestId("family-member-5044");
+  await expect(async () => {
     await members.locator('[data-testid^="family-member-"]').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
+    await expect(lastMember).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+  // At the end once more: a page past the last would be asked now, and a moment shows none is.
+  await lastMember.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
 
   await expect(members.getByTestId("family-member-5044")).toBeVisible();
   // The leaderboard's honour display asked for the leaders' people too; family 7's pages:
@@ -293,9 +333,9 @@ test("a refused family edit shows the server's answer as an error and keeps the 
     path: "/api/families/edit/:id",
     message: "Family details cannot change this week",
   });
+  const toasts = await noteToasts(page);
   await form.getByTestId("family-submit").click();
-  const toast = toastSaying(page, "Family details cannot change this week");
-  await expect(toast).toHaveAttribute("data-kind", "error");
+  await expect.poll(toasts).toContain("error: Family details cannot change this week");
   await expect(form).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -398,24 +438,11 @@ test("a CP offer from the store: the friend shows their ID, the reply shows over
   const friend = picker.getByTestId("cp-friend-2001");
   await expect(friend).toContainText("Layla Stars");
   await expect(friend).toContainText("200100");
+  const toast = await noteToastDrawn(page, "Your request was sent");
   await friend.getByTestId("cp-give").click();
-  const toast = toastSaying(page, "Your request was sent");
-  await expect(toast).toBeVisible();
   // The reply is drawn over the picker and its barrier, not under them.
-  const onTop = await toast.evaluate((element) => {
-    // The toast lets taps through; the hit test below asks what is drawn on top.
-    const layers: [HTMLElement, string][] = [];
-    for (let e: HTMLElement | null = element as HTMLElement; e; e = e.parentElement) {
-      layers.push([e, e.style.pointerEvents]);
-      e.style.pointerEvents = "auto";
-    }
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    for (const [e, before] of layers) e.style.pointerEvents = before;
-    return hit !== null && element.contains(hit);
-  });
-  expect(onTop).toBe(true);
-  await expect(toast).toHaveAttribute("data-phase", "shown");
+  await expect.poll(async () => (await toast()).phases).toContain("shown");
+  expect((await toast()).onTop).toBe(true);
   await page.screenshot({ path: "test-results/screenshots/cp-offer-sent.png" });
   // The picker stays open so another friend can be asked.
   await expect(picker).toBeVisible();
