@@ -11,7 +11,14 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect, standInCoins, standInJson, standInRequests, toastSaying } from "./support.ts";
+import {
+  expect,
+  noteToasts,
+  standInCoins,
+  standInJson,
+  standInRequests,
+  toastSaying,
+} from "./support.ts";
 
 /** Rose as the receiver, chosen once (the panel keeps her chosen between sends). */
 async function chooseRose(page: Page): Promise<void> {
@@ -27,7 +34,12 @@ async function sendOnce(page: Page, sends: string[]): Promise<void> {
   await expect.poll(() => sends.length, { timeout: 10_000 }).toBe(before + 1);
 }
 
-const unconfirmed = (page: Page) => toastSaying(page, "The gift could not be confirmed");
+const unconfirmedText = "The gift could not be confirmed";
+const unconfirmed = (page: Page) => toastSaying(page, unconfirmedText);
+
+/** Whether the page's notes (see noteToasts) hold a toast saying the gift was not confirmed. */
+const toldUnconfirmed = async (toasts: () => Promise<string[]>) =>
+  (await toasts()).some((toast) => toast.includes(unconfirmedText));
 
 test("the gift line is the server's words, a bag gift reloads the bag, a lost reply is told", async ({
   browser,
@@ -100,8 +112,10 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
       const before = await standInCoins(nile.id);
       await standInJson("/__stand_in/gifts", { loseNextReply: { mode: "hold", ms: 20_000 } });
       const answered = owner.waitForResponse(/\/api\/gifts\/send/, { timeout: 40_000 });
+      // A toast lives 2.3 s: the page notes it, and the notes are read.
+      const toasts = await noteToasts(owner);
       await sendOnce(owner, sends);
-      await expect(unconfirmed(owner)).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => toldUnconfirmed(toasts), { timeout: 15_000 }).toBe(true);
       await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
         timeout: 10_000,
       });
@@ -123,9 +137,14 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
         loseNextReply: { mode: "drop" },
         nextMessage: "The rose that was sent once",
       });
+      const toasts = await noteToasts(owner);
       await sendOnce(owner, sends);
       const line = owner.getByTestId("room-chat").getByText("The rose that was sent once");
-      await expect(line.or(unconfirmed(owner))).toBeVisible({ timeout: 15_000 });
+      await expect
+        .poll(async () => (await line.isVisible()) || (await toldUnconfirmed(toasts)), {
+          timeout: 15_000,
+        })
+        .toBe(true);
       // A browser sends a request cut on a connection it had used before again by itself, with
       // the same key: the stand-in answers that repeat as it answered the first, so the gift is
       // confirmed. On a fresh connection it reports the cut, and the sender is told.
@@ -134,7 +153,8 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
       const repeated = keys.length >= 2 && keys.at(-1) === keys.at(-2);
       expect(keys.at(-1)).not.toBe("");
       expect(new Set(keys).size).toBe(keys.length - (repeated ? 1 : 0));
-      await expect(repeated ? line : unconfirmed(owner)).toBeVisible();
+      if (repeated) await expect(line).toBeVisible();
+      else await expect.poll(() => toldUnconfirmed(toasts)).toBe(true);
       await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
         timeout: 10_000,
       });
@@ -150,8 +170,9 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
       const before = await standInCoins(nile.id);
       const count = sends.length;
       await standInJson("/__stand_in/gifts", { loseNextReply: { mode: "drop", count: 5 } });
+      const toasts = await noteToasts(owner);
       await sendOnce(owner, sends);
-      await expect(unconfirmed(owner)).toBeVisible({ timeout: 10_000 });
+      await expect.poll(() => toldUnconfirmed(toasts)).toBe(true);
       await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
         timeout: 10_000,
       });
