@@ -4,6 +4,7 @@
 // both, and a server-only message forged by the visitor is ignored by the owner.
 import type { Page } from "@playwright/test";
 import { forgeChatLine, forgeNextPacket } from "./forge_packet.ts";
+import { noteShown } from "./in_page.ts";
 import {
   joinNileNights,
   nile,
@@ -76,17 +77,23 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
       timeout: 15_000,
     });
 
-    // An emoji from the visitor shows over her seat on both screens.
+    // An emoji from the visitor shows over her seat on both screens. It shows for 1.5 s, less
+    // than a loaded machine may take to look at both: each page notes what her seat showed.
     // A category's emojis are asked for when its rail icon is tapped, not when it shows.
+    const emojis = await Promise.all(
+      [visitor, owner].map((page) =>
+        noteShown(page, "[data-testid=nox-seat-3] [data-testid=seat-emoji]", {
+          attribute: "data-emoji",
+        }),
+      ),
+    );
     await visitor.getByTestId("room-emoji").click();
     await visitor.getByTestId("emoji-rail-1").click();
     await visitor.getByTestId("emoji-102").click();
-    for (const page of [visitor, owner]) {
-      await expect(page.getByTestId("nox-seat-3").getByTestId("seat-emoji")).toHaveAttribute(
-        "data-emoji",
-        /emoji_laugh\.svg$/,
-        { timeout: 10_000 },
-      );
+    for (const shown of emojis) {
+      await expect
+        .poll(shown, { timeout: 10_000 })
+        .toContainEqual(expect.stringMatching(/emoji_laugh\.svg$/));
     }
 
     // The visitor forges "kickout" for the owner, a message only the server may send; the
