@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { noteShown } from "./in_page.ts";
 import { repoRoot } from "./servers.ts";
 import {
   demoAccounts,
@@ -118,9 +119,12 @@ test("a picture, a voice message and a video upload, then post; a text goes from
     )
     .toBe(1);
 
-  // A voice message: recorded from the fake microphone and stored as an MP3.
+  // A voice message: recorded from the fake microphone and stored as an MP3. Its counter
+  // shows each second for one second: the page notes them, and it is sent at two.
+  const counted = await noteShown(page, "[data-testid=record-counter]");
   await page.getByTestId("record").click();
-  await expect(page.getByTestId("record-counter")).toHaveText("0:02", { timeout: 5000 });
+  await expect.poll(counted).toContain("0:02");
+  expect((await counted()).slice(0, 3)).toEqual(["0:00", "0:01", "0:02"]);
   await page.getByTestId("send-voice").click();
   await expect(page.getByTestId("voice-body").first()).toBeVisible();
   await expect
@@ -132,8 +136,11 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   expect((await outboxState()).stored.find((file) => file.type === "audio/mpeg")?.name).toMatch(
     /\.mp3$/,
   );
-  // Media posts wait a moment after their upload before the outbox's next pass.
-  await page.waitForTimeout(2500);
+  // Media posts wait a moment after their upload before the outbox's next pass: both are in
+  // before the text goes.
+  await expect
+    .poll(async () => (await outboxState()).messages.map((m) => m.body.type))
+    .toEqual(expect.arrayContaining(["audio", "image"]));
 
   // A text: the clock while the posts are held, a tick once the server has it.
   const release = await holdRequests(page, "**/api/Chat-Message");
