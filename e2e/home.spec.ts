@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { noteShown, tapWhenShown } from "./in_page.ts";
 import {
   demoAccounts,
   expect,
@@ -192,15 +193,20 @@ async function firstRunAndSignIn(page: Page): Promise<void> {
 test("the start banner counts down and skips to the main layout", async ({ page, request }) => {
   await firstRunAndSignIn(page);
   await turnOn(request, "banner");
+  // Each second of the countdown shows for one second and the banner leaves by itself after
+  // the last: the page notes the countdown, and taps Skip itself the moment it shows 4.
+  const counted = await noteShown(page, "[data-testid=banner-countdown]", { fromNextLoad: true });
+  const skipped = await tapWhenShown(page, "[data-testid=banner-skip]", {
+    hasText: "4",
+    fromNextLoad: true,
+  });
   await page.goto("/");
   const banner = page.getByTestId("page-banner_screen");
-  await expect(banner).toBeVisible({ timeout: FIRST_LOAD_MS });
-  const countdown = page.getByTestId("banner-countdown");
-  await expect(countdown).toHaveText("5");
-  await expect(countdown).toHaveText("4", { timeout: 3000 });
-  await page.getByTestId("banner-skip").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(banner).toHaveCount(0);
+  expect(await skipped()).toEqual(["4Skip"]);
+  // It counted from 5, and the tap ended it: no later second showed.
+  expect(await counted()).toEqual(["5", "4"]);
 });
 
 /** A mouse drag from the middle of a box by (dx, dy), in small steps like a hand. */

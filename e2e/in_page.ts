@@ -2,7 +2,7 @@
 // a test may take seconds: longer than the app shows some things (an emoji, a second of a
 // countdown, a heads-up banner) or waits between the two taps of a double tap. The page sees
 // them and acts in time itself, and the test reads what it noted afterwards.
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 interface Watch {
   readonly key: string;
@@ -15,8 +15,10 @@ interface Watch {
 }
 
 /**
- * In the page: notes each value an element matching the selector shows (once per change), or
- * taps the first one as a finger does, at its centre. What is on screen already counts.
+ * In the page: notes each value an element matching the selector shows (once per change) as a
+ * frame draws it (a value replaced within one task was never on screen), or taps the first one
+ * as a finger does, at its centre, in the frame after the one that drew it. What is on screen
+ * already counts.
  */
 function watch({ key, selector, attribute, tap, hasText }: Watch): void {
   const w = window as unknown as { __inPage?: Record<string, string[]> };
@@ -24,41 +26,44 @@ function watch({ key, selector, attribute, tap, hasText }: Watch): void {
   const notes: string[] = [];
   w.__inPage[key] = notes;
   const last = new WeakMap<Element, string>();
-  let done = false;
+  const tapOn = (element: Element, value: string) => {
+    const box = element.getBoundingClientRect();
+    const init = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      isPrimary: true,
+      clientX: box.left + box.width / 2,
+      clientY: box.top + box.height / 2,
+    };
+    for (const type of ["pointerdown", "mousedown", "pointerup", "mouseup", "click"]) {
+      const Kind = type.startsWith("pointer") ? PointerEvent : MouseEvent;
+      element.dispatchEvent(new Kind(type, init));
+    }
+    notes.push(value);
+  };
+  let frameAsked = false;
   const look = () => {
-    if (done) return;
+    frameAsked = false;
     for (const element of document.querySelectorAll(selector)) {
       const value = attribute
         ? (element.getAttribute(attribute) ?? "")
         : (element.textContent ?? "");
       if (last.get(element) === value) continue;
       last.set(element, value);
-      if (tap) {
-        if (hasText !== undefined && !value.includes(hasText)) continue;
-        done = true;
-        const box = element.getBoundingClientRect();
-        const init = {
-          bubbles: true,
-          cancelable: true,
-          composed: true,
-          isPrimary: true,
-          clientX: box.left + box.width / 2,
-          clientY: box.top + box.height / 2,
-        };
-        for (const type of ["pointerdown", "mousedown", "pointerup", "mouseup", "click"]) {
-          const Kind = type.startsWith("pointer") ? PointerEvent : MouseEvent;
-          element.dispatchEvent(new Kind(type, init));
-        }
+      if (!tap) {
+        notes.push(value);
+      } else if (hasText === undefined || value.includes(hasText)) {
+        observer.disconnect();
+        requestAnimationFrame(() => tapOn(element, value));
+        return;
       }
-      notes.push(value);
-      if (done) return;
     }
   };
-  look();
-  if (done) return;
   const observer = new MutationObserver(() => {
-    look();
-    if (done) observer.disconnect();
+    if (frameAsked) return;
+    frameAsked = true;
+    requestAnimationFrame(look);
   });
   observer.observe(document, {
     childList: true,
@@ -66,6 +71,7 @@ function watch({ key, selector, attribute, tap, hasText }: Watch): void {
     attributes: true,
     characterData: true,
   });
+  look();
 }
 
 let watches = 0;
@@ -96,8 +102,8 @@ export interface WatchOptions {
 
 /**
  * Starts noting, in the page, every text (or `attribute`) that an element matching `selector`
- * shows from now on, in order, however briefly: for what is gone by the time a test could
- * look. Returns the call that reads the notes.
+ * shows from now on, in order, however briefly it is on screen: for what is gone by the time a
+ * test could look. Returns the call that reads the notes.
  */
 export function noteShown(
   page: Page,
@@ -146,4 +152,19 @@ export async function doubleTap(
     }
     element.dispatchEvent(new MouseEvent("dblclick", { ...init, detail: 2 }));
   }, position);
+}
+
+/**
+ * Has the page tap the chat heads-up banner that says `text` the moment it shows: it lives 4 s,
+ * and a newer message's banner takes its place. Start it before the message can arrive; the
+ * returned call waits until the page has tapped it.
+ */
+export async function tapChatBanner(
+  page: Page,
+  text: string,
+): Promise<(options?: { timeout?: number }) => Promise<void>> {
+  const tapped = await tapWhenShown(page, "[data-testid=chat-heads-up-banner]", { hasText: text });
+  return async (options) => {
+    await expect.poll(tapped, options).toEqual([expect.stringContaining(text)]);
+  };
 }

@@ -1,6 +1,7 @@
 // The popups of a start, as a new user meets them: the start banner, then the daily reward, then
 // (once the reward is claimed) the profile prompt: each once, one after the other, never two
 // on screen at once.
+import { tapWhenShown } from "./in_page.ts";
 import { roomTest, useMediaEngine } from "./room_session.ts";
 import {
   expect,
@@ -11,15 +12,22 @@ import {
   test,
 } from "./support.ts";
 
-/** Notes the most dialogs on screen at one time, and every profile prompt that opened. */
+/**
+ * Notes the most dialogs on screen at one time (and at one time with the start banner), and
+ * every profile prompt that opened.
+ */
 function notePopups() {
-  const w = window as unknown as { __mostAtOnce: number; __prompts: number };
+  const w = window as unknown as { __mostAtOnce: number; __overBanner: number; __prompts: number };
   w.__mostAtOnce = 0;
+  w.__overBanner = 0;
   w.__prompts = 0;
   const seen = new WeakSet<Element>();
   new MutationObserver(() => {
     const dialogs = document.querySelectorAll("[data-testid=overlay-dialog]");
     w.__mostAtOnce = Math.max(w.__mostAtOnce, dialogs.length);
+    if (document.querySelector("[data-testid=page-banner_screen]")) {
+      w.__overBanner = Math.max(w.__overBanner, dialogs.length);
+    }
     for (const dialog of dialogs) {
       if (seen.has(dialog)) continue;
       seen.add(dialog);
@@ -49,12 +57,20 @@ test("a start shows its banner, then the daily reward, then the profile prompt, 
   await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
   await turnOn("home/banner", { shown: true });
   await turnOn("home/daily_prize", { offered: true });
-  // A start of the app: the banner first, with nothing over it.
+  // A start of the app: the banner first, with nothing over it. Its countdown may be over
+  // before a loaded machine gets from one step to the next: the page skips it itself once it
+  // has shown a second.
+  const skipped = await tapWhenShown(page, "[data-testid=banner-skip]", {
+    hasText: "4",
+    fromNextLoad: true,
+  });
   await page.goto("/");
-  await expect(page.getByTestId("page-banner_screen")).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
-  await page.getByTestId("banner-skip").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId("page-banner_screen")).toHaveCount(0);
+  expect(await skipped()).toEqual(["4Skip"]);
+  const overBanner = () =>
+    page.evaluate(() => (window as unknown as { __overBanner: number }).__overBanner);
+  expect(await overBanner()).toBe(0);
 
   // The daily reward, alone; claimed, the profile prompt follows it, alone.
   await expect(page.getByTestId("daily-prize-dialog")).toBeVisible({ timeout: 20_000 });
