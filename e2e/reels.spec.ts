@@ -1,9 +1,11 @@
 import { fileURLToPath } from "node:url";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { pushRoute } from "./edition_support.ts";
+import { doubleTap, noteShown } from "./in_page.ts";
 import {
   expect,
   FIRST_LOAD_MS,
+  holdRequests,
   passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -202,16 +204,30 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
   expect((await reelsState(request)).comments[12]).toBe(1);
 
   // A double tap on the liked reel shows its heart where the finger was and likes no further.
-  await first.getByTestId("reel-tap").dblclick({ position: { x: 120, y: 200 } });
-  const heart = first.getByTestId("reel-heart-burst");
-  await expect(heart).toHaveCount(1);
-  await expect(heart).toHaveCount(0);
+  // The heart lives under a second: the page notes each one it draws.
+  const hearts = await noteShown(
+    page,
+    '[data-testid="reel-page"][data-index="0"] [data-testid="reel-heart-burst"]',
+    { attribute: "style" },
+  );
+  await doubleTap(first.getByTestId("reel-tap"), { x: 120, y: 200 });
+  await expect.poll(async () => (await hearts()).map(centre)).toEqual([{ x: 120, y: 200 }]);
+  await expect(first.getByTestId("reel-heart-burst")).toHaveCount(0);
   await expect(like).toHaveAttribute("aria-pressed", "true");
   await expect(first.getByTestId("reel-like-count")).toHaveText(String(before + 1));
   await page.waitForTimeout(600);
   expect(await standInRequests(request, "/api/reals/12/like")).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+/** Where a drawn heart is centred, from its style ("left: …px; top: …px; width: …"). */
+function centre(style: string): { x: number; y: number } {
+  const px = (name: string) => Number(new RegExp(`${name}: ([-\\d.]+)px`).exec(style)?.[1]);
+  return {
+    x: Math.round(px("left") + px("width") / 2),
+    y: Math.round(px("top") + px("height") / 2),
+  };
+}
 
 const clip = new URL("../stand-in/fixtures/reels/reel_5.mp4", import.meta.url);
 
@@ -503,13 +519,11 @@ test("a For You feed that fails to load shows the error view, whose retry loads 
   const failed = page.getByTestId("error-view");
   await expect(failed).toBeVisible();
   await page.unroute(feed);
-  // A slow answer: the feed shows its skeleton meanwhile.
-  await page.route(feed, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  // A slow answer, held until the skeleton has been seen: the feed shows it meanwhile.
+  const answer = await holdRequests(page, feed);
   await failed.getByRole("button").click();
   await expect(page.getByTestId("reels-skeleton")).toBeVisible();
+  answer();
   await expectActiveVideoPlays(page);
   await expect(page.getByTestId("reels-skeleton")).toHaveCount(0);
   expect(errors.filter((line) => !line.includes("Failed to load resource"))).toEqual([]);
