@@ -21,21 +21,45 @@ const nile = { id: 1001, ...demoAccounts.nile };
 const roseToken = "stand-in-session-1002";
 
 /**
- * Holds every message the page sends to its workers for `window.__workerDelayMs` (0 at first):
- * a busy phone whose chat database answers late, so a close can come between the tap and the
- * write on any machine.
+ * Holds every message the page sends to its workers while `window.__holdWorkers` is set, until
+ * `window.__releaseWorkers()`: a busy phone whose chat database answers late, so a test can
+ * look at the page, or close the browser, between the tap and the write on any machine.
  */
-function slowWorkers(): void {
-  const w = window as unknown as { __workerDelayMs: number; Worker: typeof Worker };
-  w.__workerDelayMs = 0;
+function holdWorkers(): void {
+  const w = window as unknown as {
+    __holdWorkers: boolean;
+    __releaseWorkers: () => void;
+    Worker: typeof Worker;
+  };
+  w.__holdWorkers = false;
+  const held: Array<() => void> = [];
+  w.__releaseWorkers = () => {
+    w.__holdWorkers = false;
+    for (const send of held.splice(0)) send();
+  };
   const Original = w.Worker;
   w.Worker = class extends Original {
     override postMessage(message: unknown, options?: StructuredSerializeOptions | Transferable[]) {
       const send = () => super.postMessage(message, options as StructuredSerializeOptions);
-      if (w.__workerDelayMs > 0) setTimeout(send, w.__workerDelayMs);
+      if (w.__holdWorkers) held.push(send);
       else send();
     }
   };
+}
+
+/** From now on the page's workers get nothing until it lets them (`__releaseWorkers`). */
+async function holdWorkersOf(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __holdWorkers: boolean }).__holdWorkers = true;
+  });
+}
+
+/** Whether Nile's journal of texts not yet stored holds `text`: the tap on Send was taken. */
+function journalled(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(([key, wanted]) => (localStorage.getItem(key) ?? "").includes(wanted), [
+    `prefs:chat_pending_sends:${nile.id}`,
+    text,
+  ] as const);
 }
 
 async function startBrowser(profile: string, baseURL: string): Promise<BrowserContext> {
@@ -48,7 +72,7 @@ async function startBrowser(profile: string, baseURL: string): Promise<BrowserCo
     locale: "en-US",
   });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(slowWorkers);
+  await context.addInitScript(holdWorkers);
   return context;
 }
 
@@ -112,15 +136,17 @@ test("a message sent as the browser closes is delivered once after it starts aga
     await openChatFromList(page, "shown then closed");
 
     // On a slow database the text stays in the composer until it is stored with its outbox
-    // entry; the browser closes the moment the composer empties.
-    await page.evaluate(() => {
-      (window as unknown as { __workerDelayMs: number }).__workerDelayMs = 300;
-    });
+    // entry: the database is held until the composer has been seen with the text after the
+    // tap was taken. The browser closes the moment the composer empties.
     const input = page.getByTestId("composer-input");
     await input.fill("closed as it cleared");
+    await holdWorkersOf(page);
     await page.getByTestId("send").click();
-    await page.waitForTimeout(200);
+    await expect.poll(() => journalled(page, "closed as it cleared")).toBe(true);
     await expect(input).toHaveValue("closed as it cleared");
+    await page.evaluate(() =>
+      (window as unknown as { __releaseWorkers: () => void }).__releaseWorkers(),
+    );
     await page.waitForFunction(
       () =>
         (document.querySelector('[data-testid="composer-input"]') as HTMLTextAreaElement | null)
@@ -137,12 +163,11 @@ test("a message sent as the browser closes is delivered once after it starts aga
     await expect.poll(() => postedTexts("closed as it cleared"), { timeout: 30_000 }).toBe(1);
     await openChatFromList(page, "closed as it cleared");
 
-    // Closed the moment Send is tapped, long before the slow database has the message: the text
-    // was kept in the tap itself, and the app stores and delivers it when it opens again.
-    await page.evaluate(() => {
-      (window as unknown as { __workerDelayMs: number }).__workerDelayMs = 300;
-    });
+    // Closed the moment Send is tapped, before the slow database has the message (its write is
+    // held until the close): the text was kept in the tap itself, and the app stores and
+    // delivers it when it opens again.
     await page.getByTestId("composer-input").fill("closed at the tap");
+    await holdWorkersOf(page);
     await page.getByTestId("send").click();
     await context.close();
 
