@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { noteShown } from "./in_page.ts";
+import { noteShown, tapChatBanner } from "./in_page.ts";
 import { repoRoot } from "./servers.ts";
 import {
   demoAccounts,
@@ -74,8 +74,6 @@ const annAnswer = (page: Page) =>
   page.getByTestId("bubble").filter({
     hasText: new RegExp(annReplies.map((r) => r.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|")),
   });
-const banner = (page: Page, text: string) =>
-  page.getByTestId("chat-heads-up-banner").filter({ hasText: text });
 
 // A 1×1 PNG.
 const png = Buffer.from(
@@ -363,8 +361,9 @@ test("the demo friend's message raises the banner, and the answer turns blue onc
 }) => {
   const errors = recordPageErrors(page);
   await signInByPhone(page, nile);
+  const annTapped = await tapChatBanner(page, "Hello from Ann");
   await annWrites(nile, "Hello from Ann");
-  await banner(page, "Hello from Ann").click();
+  await annTapped();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   await page.getByTestId("composer-input").fill("Hi Ann");
   await page.getByTestId("send").click();
@@ -384,8 +383,9 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
     await signInByPhone(roseTab, rose);
     // Each person looks at their own window: banners show only in the focused one.
     await page.bringToFront();
+    const annTapped = await tapChatBanner(page, "Hello from Ann");
     await annWrites(nile, "Hello from Ann");
-    await banner(page, "Hello from Ann").click();
+    await annTapped();
     await page.getByTestId("composer-input").fill("Hi Ann");
     await page.getByTestId("send").click();
     await expect(bubble(page, "Hi Ann").getByTestId("tick-seen")).toBeVisible({ timeout: 10_000 });
@@ -394,12 +394,15 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
     await expect(annAnswer(page)).toHaveCount(1, { timeout: 10_000 });
     await page.goBack();
     await realtimeListening(rose.id);
+    const roseTapped = await tapChatBanner(page, "Hi Nile");
     await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Hi Nile" }, "rose-1");
-    await banner(page, "Hi Nile").click();
+    await roseTapped();
+    // Rose looks at her window as his answer comes.
+    const nileTapped = await tapChatBanner(roseTab, "Hello Rose");
+    await roseTab.bringToFront();
     await page.getByTestId("composer-input").fill("Hello Rose");
     await page.getByTestId("send").click();
-    await roseTab.bringToFront();
-    await banner(roseTab, "Hello Rose").click();
+    await nileTapped();
     await expect(bubble(roseTab, "Hello Rose")).toBeVisible();
     await bubble(roseTab, "Hello Rose").locator("> div").first().click({ button: "right" });
     await roseTab.getByTestId("react-love").click();

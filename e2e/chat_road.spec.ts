@@ -3,6 +3,7 @@
 // and reaches Rose once he is online again.
 
 import type { Page } from "@playwright/test";
+import { tapChatBanner } from "./in_page.ts";
 import {
   demoAccounts,
   expect,
@@ -24,8 +25,6 @@ const png = Buffer.from(
 );
 
 const bubble = (page: Page, text: string) => page.getByTestId("bubble").filter({ hasText: text });
-const banner = (page: Page, text: string) =>
-  page.getByTestId("chat-heads-up-banner").filter({ hasText: text });
 
 /** The clock as a bubble shows it ("09:05 PM"), now and a minute ago, in the page's zone. */
 async function clockTimes(page: Page): Promise<string[]> {
@@ -65,6 +64,7 @@ test("texts and a picture show the time they were sent on both sides; a text sen
 
     await test.step("Rose's text and Nile's answer carry the time of sending for both", async () => {
       // Rose writes first from her other device; Nile opens her chat from the banner.
+      const roseTapped = await tapChatBanner(page, "Hi Nile");
       const sent = await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
         method: "POST",
         headers: {
@@ -75,20 +75,22 @@ test("texts and a picture show the time they were sent on both sides; a text sen
         body: JSON.stringify({ user_id: nile.id, message: "Hi Nile" }),
       });
       expect(sent.ok).toBe(true);
-      await banner(page, "Hi Nile").click();
+      await roseTapped();
       await expect(page.getByTestId("page-messages_page")).toBeVisible();
       // The header shows Rose's public id, as her profile does.
       await expect(page.getByTestId("peer-id")).toHaveText("ID: 100200", { timeout: 10_000 });
       await expect(bubble(page, "Hi Nile").getByTestId("bubble-time")).toHaveText(
         await clockTimes(page).then((t) => new RegExp(t.join("|"))),
       );
+      // Rose looks at her window as his answer comes.
+      const nileTapped = await tapChatBanner(roseTab, "Hello Rose");
+      await roseTab.bringToFront();
       await page.getByTestId("composer-input").fill("Hello Rose");
       await page.getByTestId("send").click();
       await expect(bubble(page, "Hello Rose").getByTestId("tick-sending")).toHaveCount(0, {
         timeout: 15_000,
       });
-      await roseTab.bringToFront();
-      await banner(roseTab, "Hello Rose").click();
+      await nileTapped();
       await expect(bubble(roseTab, "Hello Rose")).toBeVisible({ timeout: 15_000 });
       await expect(roseTab.getByTestId("peer-id")).toHaveText("ID: 100100", { timeout: 10_000 });
       const now = new RegExp((await clockTimes(roseTab)).join("|"));

@@ -115,7 +115,7 @@ export function noteShown(
 
 /**
  * Has the page tap, once, the first element matching `selector` (whose text holds `hasText`)
- * the moment it is drawn: for a tap that must land within a time the app gives, shorter than a
+ * as soon as a frame has drawn it: for a tap that must land within a time the app gives, shorter than a
  * loaded machine may take to get from one test step to the next. Returns the call that reads
  * the text of what was tapped ([] while nothing was).
  */
@@ -133,8 +133,8 @@ export function tapWhenShown(
 
 /**
  * A double tap at `position` on `target` (from its top left corner), given by the page in one
- * go: the two taps of separate clicks may come further apart on a loaded machine than the app
- * takes two taps for one double tap.
+ * go: the taps of separate clicks may come further apart on a loaded machine than the app
+ * allows between the two taps of one double tap.
  */
 export async function doubleTap(
   target: Locator,

@@ -6,6 +6,7 @@
 // the way. Against this worker's stand-in, a fake SFU, the voice rooms' media engine and the
 // live engine.
 import type { Page } from "@playwright/test";
+import { tapChatBanner } from "./in_page.ts";
 import { liveTest, openRoseLive, useLiveEngine } from "./live_room_support.ts";
 import {
   enterNileNights,
@@ -28,8 +29,6 @@ const tinyPng = Buffer.from(
 const chatLine = (page: Page, text: string) =>
   page.getByTestId("room-chat-line").filter({ hasText: text });
 const bubble = (page: Page, text: string) => page.getByTestId("bubble").filter({ hasText: text });
-const banner = (page: Page, text: string) =>
-  page.getByTestId("chat-heads-up-banner").filter({ hasText: text });
 
 /** Writes `text` into the room chat. */
 async function sayInRoom(page: Page, text: string): Promise<void> {
@@ -170,14 +169,15 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
       await expect(card).toHaveAttribute("data-identity", rose.id, { timeout: 15_000 });
       await card.getByRole("button", { name: "Chat", exact: true }).click();
       await expect(owner.getByTestId("page-messages_page")).toBeVisible({ timeout: 15_000 });
+      // Rose looks at her own window as it comes: the banner shows in the focused one.
+      const tapped = await tapChatBanner(visitor, "Hello Rose, a word in private");
+      await visitor.bringToFront();
       await owner.getByTestId("composer-input").fill("Hello Rose, a word in private");
       await owner.getByTestId("send").click();
       await expect(
         bubble(owner, "Hello Rose, a word in private").getByTestId("tick-sending"),
       ).toHaveCount(0, { timeout: 20_000 });
-      // Rose looks at her own window: the banner shows in the focused one.
-      await visitor.bringToFront();
-      await banner(visitor, "Hello Rose, a word in private").click({ timeout: 20_000 });
+      await tapped({ timeout: 20_000 });
       await expect(visitor.getByTestId("page-messages_page")).toBeVisible({ timeout: 15_000 });
       await expect(bubble(visitor, "Hello Rose, a word in private")).toBeVisible({
         timeout: 15_000,
