@@ -2,7 +2,7 @@
 // combo of three taps, which goes out as one request and plays on both screens; the balance
 // follows the stand-in; a send the stand-in refuses shows its answer and moves no coins.
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { clickWhenDrawn, noteComboBalance, noteShown } from "./page_notes.ts";
+import { clickWhenDrawn, noteComboBalance, noteShown } from "./in_page.ts";
 import {
   enterNileNights,
   nile,

@@ -2,7 +2,7 @@
 // their pictures or initials; a tap on the gift the tab chose first keeps it; Rose, on her seat,
 // sees the gift's own picture (no grey stand-in), and both read the gift's line in the room chat
 // and in its Gift tab.
-import { noteShown } from "./page_notes.ts";
+import { noteShown } from "./in_page.ts";
 import { rose, roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
 import { expect } from "./support.ts";
 

@@ -1,7 +1,8 @@
 // What a page notes and does by itself, at the app's own pace. On a loaded machine each step of
 // a test may take seconds: longer than the app shows some things (an emoji, a second of a
-// countdown, a heads-up banner) or waits between the two taps of a double tap. The page sees
-// them and acts in time itself, and the test reads what it noted afterwards.
+// countdown, a heads-up banner, a combo's count) or waits between two taps (a double tap, a
+// combo). The page sees them and acts in time itself, and the test reads what it noted
+// afterwards.
 import { expect, type Locator, type Page } from "@playwright/test";
 
 interface Watch {
@@ -48,7 +49,7 @@ function watch({ key, selector, attribute, tap, hasText }: Watch): void {
     for (const element of document.querySelectorAll(selector)) {
       const value = attribute
         ? (element.getAttribute(attribute) ?? "")
-        : (element.textContent ?? "");
+        : (element.textContent?.trim() ?? "");
       if (last.get(element) === value) continue;
       last.set(element, value);
       if (!tap) {
@@ -167,4 +168,79 @@ export async function tapChatBanner(
   return async (options) => {
     await expect.poll(tapped, options).toEqual([expect.stringContaining(text)]);
   };
+}
+
+/**
+ * Has the page click the elements of `testIds`, in order, the moment an element of test id
+ * `drawn` is drawn: clicks from the test could come after the app's window has closed.
+ */
+export async function clickWhenDrawn(
+  page: Page,
+  drawn: string,
+  testIds: readonly string[],
+): Promise<void> {
+  await page.evaluate(
+    ({ drawn, testIds }) => {
+      const watcher = new MutationObserver(() => {
+        if (!document.querySelector(`[data-testid="${drawn}"]`)) return;
+        watcher.disconnect();
+        for (const id of testIds) {
+          const target = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+          if (!target) throw new Error(`nothing to click: ${id} is not drawn`);
+          target.click();
+        }
+      });
+      watcher.observe(document.body, { childList: true, subtree: true });
+    },
+    { drawn, testIds },
+  );
+}
+
+/** What the own lucky combo's balance chip showed while it was drawn (see noteComboBalance). */
+export interface ComboBalanceShown {
+  /** The balances it showed, in order. */
+  readonly balances: readonly string[];
+  /** The own combo's banner was drawn. */
+  readonly banner: boolean;
+  /** The chip came to rest at the screen's right edge while the banner was drawn. */
+  readonly restedBesideBanner: boolean;
+}
+
+/**
+ * Starts noting, inside the page, what the own lucky combo's balance chip shows, frame by frame
+ * (its slide-in moves it with no mutation): its balances, and whether it came to rest at the right
+ * edge of the screen of test id `screen` beside the combo's banner. Returns the notes' reader.
+ */
+export async function noteComboBalance(
+  page: Page,
+  screen: string,
+): Promise<() => Promise<ComboBalanceShown>> {
+  await page.evaluate((screen) => {
+    const shown = { balances: [] as string[], banner: false, restedBesideBanner: false };
+    (window as unknown as { __comboBalance: typeof shown }).__comboBalance = shown;
+    const drawn = (element: Element | null) => {
+      const box = element?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && box.height > 0;
+    };
+    const frame = () => {
+      const banner = drawn(document.querySelector("[data-testid=lucky-combo-banner]"));
+      if (banner) shown.banner = true;
+      const chip = document.querySelector("[data-testid=sender-balance-chip]");
+      const edge = document.querySelector(`[data-testid="${screen}"]`)?.getBoundingClientRect();
+      if (chip && edge) {
+        const balance = chip.textContent?.trim() ?? "";
+        if (balance !== shown.balances[shown.balances.length - 1]) shown.balances.push(balance);
+        // On its way in it passes the edge; at rest its slide-in has finished.
+        const resting = chip.getAnimations().every((a) => a.playState === "finished");
+        const right = Math.round(chip.getBoundingClientRect().right);
+        if (banner && resting && right === Math.round(edge.right)) shown.restedBesideBanner = true;
+      }
+      requestAnimationFrame(frame);
+    };
+    frame();
+  }, screen);
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __comboBalance: ComboBalanceShown }).__comboBalance,
+    );
 }

@@ -5,6 +5,7 @@
 // and turns the camera off; a viewer's forged retitle is ignored, the host's own shows; the host
 // ends the live and the viewer is told. Against this worker's stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
+import { clickWhenDrawn, noteComboBalance, noteShown } from "./in_page.ts";
 import {
   memberPacket,
   openRoseLive,
@@ -15,7 +16,6 @@ import {
   useLiveEngine,
   withLiveHostAndViewer,
 } from "./live_room_support.ts";
-import { clickWhenDrawn, noteComboBalance, noteShown } from "./page_notes.ts";
 import {
   nile,
   personContext,

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { noteShown } from "./page_notes.ts";
+import { noteShown } from "./in_page.ts";
 import {
   demoAccounts,
   expect,
