@@ -24,7 +24,7 @@ import { useUserData } from "../use_user_data.ts";
 import { DefaultUIBody } from "./default_ui_body.tsx";
 import { HomeBloc } from "./home_bloc.ts";
 import { PopularAddListenerEvent, PopularRemoveListenerEvent } from "./home_event.ts";
-import { HomeTabFollower, initialIndex } from "./home_tabs.ts";
+import { pickTab, startTabs, tabsForConfig } from "./home_tabs.ts";
 import { NewUIBody } from "./new_ui_body.tsx";
 import { askPopularRooms, type PopularAsk } from "./popular_ask.ts";
 import { frameKey, preloadHomeFrames } from "./preload_frames.ts";
@@ -108,17 +108,13 @@ function GamesButton() {
 export default function HomeContent() {
   const bloc = di.get(HomeBloc);
   const config = useHomeConfig();
-  const [index, setIndex] = useState(() => initialIndex(homeConfig()));
-  const tabs = useRef<HomeTabFollower | null>(null);
-  tabs.current ??= new HomeTabFollower(config);
-  const follower = tabs.current;
-  const choose = useCallback(
-    (next: number) => {
-      follower.choose();
-      setIndex(next);
-    },
-    [follower],
-  );
+  const [tabs, setTabs] = useState(() => startTabs(homeConfig()));
+  // A new configuration moves the tab as the page draws: set in an effect, the new tabs would
+  // show first with the old index, and a tap in between would be overridden.
+  const current = tabsForConfig(tabs, config);
+  if (current !== tabs) setTabs(current);
+  const index = current.index;
+  const choose = useCallback((next: number) => setTabs((now) => pickTab(now, next)), []);
   const listening = useRef(false);
   const popularAsk = useRef<PopularAsk>({ queued: false });
 
@@ -153,9 +149,7 @@ export default function HomeContent() {
       // ask may still wait in the holder's queue behind a busy first frame.
       askPopularRooms(bloc, config, popularAsk.current);
     }
-    const next = follower.next(config, index);
-    if (next !== null) setIndex(next);
-  }, [bloc, config, index, follower]);
+  }, [bloc, config]);
 
   return (
     <div data-testid="page-home_page" style={{ position: "relative", height: "100%" }}>

@@ -2,12 +2,14 @@ import { describe, expect, it } from "vitest";
 import {
   CountryTabArming,
   countryTabLabel,
-  HomeTabFollower,
   indexAfterConfigChange,
   initialIndex,
+  pickTab,
   popularRoomsWanted,
   splitTop,
+  startTabs,
   tabKinds,
+  tabsForConfig,
 } from "./home_tabs.ts";
 
 const config = (audioRooms: boolean, live: boolean, homeScreen = "") => ({
@@ -68,29 +70,34 @@ describe("home tabs", () => {
     const none = { ...config(false, false), loaded: false };
     const live = { ...config(true, true, "live"), loaded: true };
     const checking = { ...config(true, true, "live"), loaded: false };
+    const through = (states: (typeof live)[], tabs: ReturnType<typeof startTabs>) =>
+      states.reduce(tabsForConfig, tabs).index;
 
     it("a page built before any configuration opens on the first one's start tab", () => {
-      const tabs = new HomeTabFollower(none);
-      expect(tabs.next(none, 0)).toBeNull();
-      expect(tabs.next(live, 0)).toBe(3);
+      expect(through([none, live], startTabs(none))).toBe(3);
     });
 
     it("a tab the user picked before the first configuration stays where its kind is", () => {
-      const built = { ...config(true, true), loaded: false };
-      const tabs = new HomeTabFollower(built);
-      tabs.choose();
-      expect(tabs.next(live, 0)).toBeNull();
+      expect(through([live], pickTab(startTabs(none), 0))).toBe(2);
+      expect(through([live], pickTab(startTabs({ ...config(true, true), loaded: false }), 0))).toBe(
+        0,
+      );
     });
 
     it("a later check, on its way and answered, does not move the user", () => {
-      const tabs = new HomeTabFollower(live);
-      for (const state of [checking, live, checking, live]) expect(tabs.next(state, 0)).toBeNull();
+      const tabs = pickTab(startTabs(live), 0);
+      expect(through([checking, live, checking, { ...live }], tabs)).toBe(0);
     });
 
     it("a later change of the flags moves the tab by kind", () => {
-      const tabs = new HomeTabFollower(live);
-      expect(tabs.next(checking, 3)).toBeNull();
-      expect(tabs.next({ ...config(false, true, "live"), loaded: true }, 3)).toBe(1);
+      const tabs = pickTab(startTabs(live), 3);
+      expect(through([checking, { ...config(false, true, "live"), loaded: true }], tabs)).toBe(1);
+    });
+
+    it("a state that changes nothing keeps the same tabs, so the page draws once", () => {
+      const tabs = startTabs(live);
+      expect(tabsForConfig(tabs, checking)).toBe(tabs);
+      expect(tabsForConfig(tabs, live)).toBe(tabs);
     });
   });
 

@@ -26,7 +26,10 @@ export function popularRoomsWanted(
   return state !== RequestState.loaded && state !== RequestState.loading;
 }
 
-/** The default body's start tab. */
+/**
+ * The default body's start tab.
+ * @internal
+ */
 export function initialIndex(config: HomeConfig): number {
   if (config.homeScreen === "live" && config.live) return config.audioRooms ? 3 : 1;
   return config.audioRooms ? 1 : 0;
@@ -50,35 +53,49 @@ export function indexAfterConfigChange(
 }
 
 /**
- * Which tab the default body shows as app-check states come in. A state without a configuration
- * (a check on its way) changes nothing, so a later check cannot move the user. The page opens on
- * the start tab of its first configuration when it was built before any came, unless the user
- * has picked a tab meanwhile; after that only a change of the flags moves it (by kind).
+ * The default body's tab as app-check states come in: the tab, the configuration its tabs were
+ * built for, whether the page still waits for its first configuration, and whether the user has
+ * picked a tab before it came.
  */
-export class HomeTabFollower {
-  private built: HomeConfig;
-  private firstPending: boolean;
-  private chosen = false;
+export interface HomeTabs {
+  readonly index: number;
+  readonly built: HomeConfig & { readonly loaded: boolean };
+  readonly firstPending: boolean;
+  readonly chosen: boolean;
+}
 
-  constructor(config: HomeConfig & { readonly loaded: boolean }) {
-    this.built = config;
-    this.firstPending = !config.loaded;
-  }
+/** The tabs of a page built now, with the configuration known now. */
+export function startTabs(config: HomeConfig & { readonly loaded: boolean }): HomeTabs {
+  return {
+    index: initialIndex(config),
+    built: config,
+    firstPending: !config.loaded,
+    chosen: false,
+  };
+}
 
-  /** The user picked a tab (a tap or a swipe). */
-  choose(): void {
-    this.chosen = true;
-  }
+/** The user picked tab `index` (a tap or a swipe). */
+export function pickTab(tabs: HomeTabs, index: number): HomeTabs {
+  return { ...tabs, index, chosen: true };
+}
 
-  /** The tab for a new configuration state; none when the tab stays. */
-  next(config: HomeConfig & { readonly loaded: boolean }, currentIndex: number): number | null {
-    if (!config.loaded) return null;
-    const start = this.firstPending && !this.chosen;
-    this.firstPending = false;
-    const previous = this.built;
-    this.built = config;
-    return start ? initialIndex(config) : indexAfterConfigChange(previous, config, currentIndex);
-  }
+/**
+ * The tabs for a new configuration state; the same object when nothing changes. A state without
+ * a configuration (a check on its way) changes nothing, so a later check cannot move the user.
+ * A page built before any configuration opens on the first one's start tab, unless the user has
+ * picked a tab by then; after that only a change of the flags moves the tab (by kind). The page
+ * applies this as it draws, so the new tabs never show with the old tab's index.
+ */
+export function tabsForConfig(
+  tabs: HomeTabs,
+  config: HomeConfig & { readonly loaded: boolean },
+): HomeTabs {
+  if (!config.loaded || config === tabs.built) return tabs;
+  const next =
+    tabs.firstPending && !tabs.chosen
+      ? initialIndex(config)
+      : indexAfterConfigChange(tabs.built, config, tabs.index);
+  return { ...tabs, index: next ?? tabs.index, built: config, firstPending: false };
 }
 
 /** The country tab: the first tap selects and arms it, the next tap on it opens the picker. */
