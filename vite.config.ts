@@ -51,6 +51,20 @@ const appVersion =
     }
   ).version;
 
+/**
+ * The build number the app check sends: the setting when given, else one made from the version
+ * (major × 10,000 + minor × 100 + patch), so a later version always has a higher number.
+ */
+const appBuildNumber =
+  process.env.VITE_APP_BUILD_NUMBER ??
+  String(
+    appVersion
+      .split(/[.-]/)
+      .slice(0, 3)
+      .map((part) => Number.parseInt(part, 10) || 0)
+      .reduce((sum, part, index) => sum + part * 100 ** (2 - index), 0),
+  );
+
 export const STAND_IN_ORIGIN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? "8787"}`;
 
 const platformFakesModule = fileURLToPath(
@@ -217,7 +231,10 @@ export default defineConfig(({ command, mode }) => {
         ...rendererAlias,
       ],
     },
-    define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion) },
+    define: {
+      "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion),
+      "import.meta.env.VITE_APP_BUILD_NUMBER": JSON.stringify(appBuildNumber),
+    },
     optimizeDeps: {
       // The players' libraries are bundled up front, so their first dynamic import reloads nothing;
       // FFmpeg starts its own worker from its package files and must stay as it is.

@@ -8,6 +8,7 @@ import { startUp } from "@/app/start_up.ts";
 import { startWorkGate } from "@/app/start_work_gate.ts";
 import { TempApp } from "@/app/temp_app.tsx";
 import { changeLanguage, initI18n, loadTranslationEngine } from "@/core/constants/app_i18n.ts";
+import { appBuildNumberSetting, appVersionSetting } from "@/core/constants/build_settings.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { crashRecorderOf } from "@/core/network/api_crash_recorder.ts";
@@ -124,6 +125,10 @@ void startUp({
     initI18n("en");
   },
   lockPortrait,
+  readPackageInfo: async () => ({
+    buildNumber: appBuildNumberSetting,
+    versionName: appVersionSetting,
+  }),
   registerServices,
   boxes: HiveManager.instance,
   resolveLocalPath,

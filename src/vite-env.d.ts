@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_FONT_URL?: string;
   /** The version the About page and the settings row show; vite.config.ts sets package.json's. */
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
   /** Where stored file names point before the server's settings name a storage base. */
   readonly VITE_DEFAULT_STORAGE_URL?: string;
   /** The origin of the video Data API. */

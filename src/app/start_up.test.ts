@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { FakeCrashReporter } from "@/core/platform/crash_reporter.fake.ts";
-import { type BoxAccess, openStartUpBoxes, type StartUpDeps, startUp } from "./start_up.ts";
+import {
+  applyPackageInfo,
+  type BoxAccess,
+  openStartUpBoxes,
+  type StartUpDeps,
+  startUp,
+} from "./start_up.ts";
 
 function memoryBoxes(initial: Record<string, unknown> = {}): BoxAccess & { opened: string[] } {
   const user = new Map(Object.entries(initial));
@@ -32,6 +39,7 @@ function depsWith(log: string[], overrides: Partial<StartUpDeps> = {}): StartUpD
     initPlatformServices: step("platform"),
     initLocalisation: step("localisation"),
     lockPortrait: step("portrait"),
+    readPackageInfo: async () => ({ buildNumber: undefined, versionName: undefined }),
     registerServices: step("register"),
     boxes: memoryBoxes(),
     resolveLocalPath: async () => {
@@ -119,6 +127,39 @@ describe("start-up", () => {
       }),
     );
     expect(reporter.reports).toEqual([]);
+  });
+});
+
+describe("the package information", () => {
+  afterEach(() => {
+    ConstantsManager.appBuildNumber = 0;
+    ConstantsManager.appVersionName = "";
+  });
+
+  it("gives the app check the build's number and version", async () => {
+    await startUp(
+      depsWith([], { readPackageInfo: async () => ({ buildNumber: "100", versionName: "0.1.0" }) }),
+    );
+    await vi.waitFor(() => expect(ConstantsManager.appBuildNumber).toBe(100));
+    expect(ConstantsManager.appVersionName).toBe("0.1.0");
+  });
+
+  it.each([
+    ["0", "  "],
+    ["-3", ""],
+    ["12a", undefined],
+    [undefined, undefined],
+  ])("keeps the values for build number %j and version %j", (buildNumber, versionName) => {
+    ConstantsManager.appBuildNumber = 7;
+    ConstantsManager.appVersionName = "1.0";
+    applyPackageInfo({ buildNumber, versionName });
+    expect([ConstantsManager.appBuildNumber, ConstantsManager.appVersionName]).toEqual([7, "1.0"]);
+  });
+
+  it("starts the app when the package information cannot be read", async () => {
+    const log: string[] = [];
+    await startUp(depsWith(log, { readPackageInfo: () => Promise.reject(new Error("gone")) }));
+    expect(log).toContain("run app");
   });
 });
 

@@ -1,3 +1,4 @@
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import type { CrashReporter } from "@/core/platform/crash_reporter.ts";
 import type { FirebaseRuntimeOptions } from "@/core/services/firebase_config_store.ts";
 import { ErrorHandlers } from "./error_handlers.ts";
@@ -25,6 +26,24 @@ export interface BoxAccess {
   saveData<T>(box: string, key: string, value: T): Promise<void>;
 }
 
+/** What the build says of itself: the texts its package information gives. */
+export interface PackageInfo {
+  readonly buildNumber: string | undefined;
+  readonly versionName: string | undefined;
+}
+
+/**
+ * Takes the build number and version the app check sends from the package information: a build
+ * number only when it is a whole number above 0, a version only when it is not blank.
+ * @internal
+ */
+export function applyPackageInfo(info: PackageInfo): void {
+  const build = info.buildNumber?.trim() ?? "";
+  if (/^\d+$/.test(build) && Number(build) > 0) ConstantsManager.appBuildNumber = Number(build);
+  const version = info.versionName?.trim() ?? "";
+  if (version !== "") ConstantsManager.appVersionName = version;
+}
+
 /** What start-up drives; the app passes the real services, tests their stand-ins. */
 export interface StartUpDeps {
   readonly reporter: CrashReporter;
@@ -33,6 +52,8 @@ export interface StartUpDeps {
   readonly initPlatformServices: (options: FirebaseRuntimeOptions | null) => Promise<void>;
   readonly initLocalisation: () => Promise<void> | void;
   readonly lockPortrait: () => Promise<void>;
+  /** The build's package information; a failure to read it changes nothing. */
+  readonly readPackageInfo: () => Promise<PackageInfo>;
   readonly registerServices: () => Promise<void>;
   readonly boxes: BoxAccess;
   /** Resolves the app's local storage root (and asks for persistent storage). */
@@ -95,6 +116,8 @@ export async function startUp(deps: StartUpDeps): Promise<ErrorHandlers> {
       deps.lockPortrait().catch(() => {}),
     ]);
     if (deps.reporter.isReady) deps.reporter.setCollectionEnabled(true);
+    // Not waited for; a build's own values are in before the first page asks the app check.
+    deps.readPackageInfo().then(applyPackageInfo, () => {});
     handlers.installInterimUiHandler();
     await Promise.all([
       deps.registerServices(),

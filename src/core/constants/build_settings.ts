@@ -25,6 +25,9 @@ export const webFontUrl: string =
 /** The version the build names (package.json's unless set); none when it names none. */
 export const appVersionSetting: string | undefined = import.meta.env.VITE_APP_VERSION;
 
+/** The build number the build names (made from its version unless set); none when it names none. */
+export const appBuildNumberSetting: string | undefined = import.meta.env.VITE_APP_BUILD_NUMBER;
+
 /** Where stored file names point before the server's settings name a storage base. */
 export const defaultStorageUrl: string =
   import.meta.env.VITE_DEFAULT_STORAGE_URL ?? `${operatorOrigin}/storage/`;
