@@ -32,7 +32,6 @@ export class RealtimeConfig {
   static aboutUsEn = "";
   static privacyPolicyAr = "";
   static privacyPolicyEn = "";
-  static titleFromServer = false;
 
   private static readonly wsUrlListeners = new Set<() => void>();
 
@@ -66,7 +65,6 @@ export class RealtimeConfig {
     if (typeof title === "string" && title.trim() !== "") {
       const trimmed = title.trim();
       ConstantsManager.appDisplayName = trimmed;
-      RealtimeConfig.titleFromServer = true;
       void HiveManager.instance.saveData("user", titleKey, trimmed);
       void HiveManager.instance.saveData("user", titleLangKey, lang);
     }
@@ -101,6 +99,5 @@ export class RealtimeConfig {
     const lang = HiveManager.instance.getData<unknown>("user", titleLangKey);
     if (lang !== getLang()) return;
     ConstantsManager.appDisplayName = title.trim();
-    RealtimeConfig.titleFromServer = true;
   }
 }

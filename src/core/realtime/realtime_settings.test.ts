@@ -17,7 +17,6 @@ describe("RealtimeConfig", () => {
     await HiveManager.instance.openBox("user");
     RealtimeConfig.wsUrl = "";
     RealtimeConfig.streamAppKey = null;
-    RealtimeConfig.titleFromServer = false;
     ConstantsManager.appDisplayName = "App";
   });
 
@@ -54,16 +53,10 @@ describe("RealtimeConfig", () => {
     await HiveManager.instance.saveData("user", "app_display_title_lang", "en");
     await HiveManager.instance.saveData("user", "language_code", "ar");
     RealtimeConfig.applyCachedAppTitle();
-    expect([ConstantsManager.appDisplayName, RealtimeConfig.titleFromServer]).toEqual([
-      "App",
-      false,
-    ]);
+    expect(ConstantsManager.appDisplayName).toBe("App");
     await HiveManager.instance.saveData("user", "language_code", "en");
     RealtimeConfig.applyCachedAppTitle();
-    expect([ConstantsManager.appDisplayName, RealtimeConfig.titleFromServer]).toEqual([
-      "Cached",
-      true,
-    ]);
+    expect(ConstantsManager.appDisplayName).toBe("Cached");
   });
 
   it("keeps the storage base for the next start", async () => {
