@@ -62,18 +62,19 @@ export function LuckyBoxDialog({
   const bloc = di.get(LuckyBoxBloc);
   const state = useBloc(bloc);
   const [left, setLeft] = useState<string | null>(null);
-  const [running, setRunning] = useState(false);
+  // Drawn again once the countdown starts; whether it runs is the countdown's own flag.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
     const seconds = pickedSuperBoxSeconds(box, (key) => preferences.getBool(key) === true);
     if (seconds === null) return;
     const stop = countdown.listen(setLeft);
     countdown.seconds = seconds;
     countdown.start(onClose);
-    setRunning(true);
+    setStarted(true);
     return () => {
       stop();
       countdown.dispose();
-      setRunning(false);
+      setStarted(false);
     };
   }, [box, onClose]);
   useEffect(
@@ -87,7 +88,7 @@ export function LuckyBoxDialog({
   );
   const result = state.pickUpLuckyBoxEntity;
   const won = result?.isWin === true;
-  const action = boxAction(state, left, running);
+  const action = boxAction(state, left, started && SetTimerLuckyBox.luckyBoxCountdownRunning);
   const tap = () => {
     if (action.kind === "gift") {
       // The dialog goes first, then the gift panel opens over the room.
