@@ -1,5 +1,6 @@
 import { tr } from "@/core/constants/app_i18n.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { ownEntry } from "@/core/utils/json_readers.ts";
 import styles from "./gift_panel.module.css";
 
@@ -36,16 +37,14 @@ function HighlightNumberText({ text, number }: { text: string; number: string })
   );
 }
 
-/** The strip over the newer panel that explains VIP, CP and lucky gift tabs. */
-export function GiftsSectionDescriptionHeader({
-  type,
-  isVip = false,
-}: {
-  type: string;
-  isVip?: boolean;
-}) {
+/**
+ * The strip over the newer panel that explains VIP, CP and lucky gift tabs; an account without
+ * a VIP level is offered the way to the VIP page.
+ */
+export function GiftsSectionDescriptionHeader({ type }: { type: string }) {
   const line = ownEntry(config, type);
   if (!line) return null;
+  const isVip = (CurrentAccount.get().vipLevel ?? 0) > 0;
   const text = tr(line.description);
   return (
     <div className={styles.header} data-testid="gift-section-header">
