@@ -60,7 +60,7 @@ describe("admin request bodies", () => {
     expect(reply.ok ? "" : reply.failure.message).toBe("Only the room owner can add admins");
   });
 
-  it("reads each admin as a user record: its profile picture, badges, name colour and special id", async () => {
+  it("reads each admin as a user record: its profile picture, gender and age, badges, name colour and special id", async () => {
     const { api } = source({
       success: true,
       data: [
@@ -68,7 +68,7 @@ describe("admin request bodies", () => {
           id: 5,
           name: "Rose",
           uuid: "800005",
-          profile: { image: "rose.png" },
+          profile: { image: "rose.png", gender: 2, age: "24" },
           level: { sender_img: "s5.png", receiver_img: "r5.png" },
           vip: { level: 2, vip_img: "vip2.png" },
           color_name: "#2A8BD8",
@@ -104,9 +104,12 @@ describe("admin request bodies", () => {
         specialIdValue: "777",
         specialIdColor: "#FFD700",
         imageColor: { image: "frame.png", color: "#D93C6A" },
+        gender: 2,
+        age: 24,
       },
       expect.objectContaining({
         id: "6",
+        age: 0,
         image: "",
         nameColor: "",
         vipImage: "",

@@ -5,6 +5,7 @@ import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { throwIfRefused } from "@/core/network/server_refusal.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { UserModel } from "@/features/auth/models";
 import { UserInRoomModel } from "../models/user_in_room_model.ts";
 
@@ -28,6 +29,9 @@ export interface RoomAdminUser {
   readonly specialIdColor: string;
   /** The id's frame: its colour text and its small image; empty texts when none. */
   readonly imageColor: { readonly image: string; readonly color: string };
+  /** The profile's gender and age for the gender-and-age icon; an age of 0 shows none. */
+  readonly gender: number;
+  readonly age: number;
 }
 
 /** The reply's envelope, with an explicit "success": false read as the server's refusal. */
@@ -60,6 +64,8 @@ function adminOf(json: Json): RoomAdminUser {
     specialIdValue: text(json.special_id_value),
     specialIdColor: text(json.special_id_color),
     imageColor: { image: text(imageColor.image), color: text(imageColor.color) },
+    gender: readJson.int(profile, "gender"),
+    age: readJson.int(profile, "age"),
   };
 }
 

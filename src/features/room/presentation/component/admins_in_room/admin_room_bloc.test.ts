@@ -19,6 +19,8 @@ const admin = (id: string): RoomAdminUser => ({
   specialIdValue: "",
   specialIdColor: "",
   imageColor: { image: "", color: "" },
+  gender: 1,
+  age: 31,
 });
 
 describe("the admins list", () => {

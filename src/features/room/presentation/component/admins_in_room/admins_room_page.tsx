@@ -87,6 +87,8 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
                 displayId={admin.uuid}
                 nameColor={nameColorOf(admin.nameColor)}
                 vipImage={admin.vipImage}
+                gender={admin.gender}
+                age={admin.age}
                 levelImages={[admin.senderLevelImage, admin.receiverLevelImage]}
                 specialIdImage={admin.specialIdImage}
                 specialIdValue={admin.specialIdValue}

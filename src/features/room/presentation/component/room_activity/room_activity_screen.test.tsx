@@ -19,7 +19,7 @@ afterEach(async () => {
   await di.reset();
 });
 
-it("lists the owner's supported admins as room user rows with their id line", async () => {
+it("lists the owner's supported admins as room user rows with their id line and age", async () => {
   MyDataModel.fromJson({ id: 1001, name: "Nile" });
   RoomData.instance.room = new EnterRoomEntity({ id: 101, ownerId: 1001 });
   di.registerLazySingleton(
@@ -53,6 +53,8 @@ it("lists the owner's supported admins as room user rows with their id line", as
     specialIdValue: "",
     specialIdColor: "",
     imageColor: { image: "", color: "" },
+    gender: 1,
+    age: 31,
   };
   di.registerLazySingleton(AdminRoomBloc, () => new AdminRoomBloc(async () => right([rose])));
   render(<RoomActivityScreen />);
@@ -60,4 +62,5 @@ it("lists the owner's supported admins as room user rows with their id line", as
   const row = await within(admins).findByTestId("user-row");
   expect(row.textContent).toContain("Rose");
   expect(row.textContent).toContain("778899");
+  expect(within(row).getByTestId("male-female-icon").textContent).toBe("31");
 });

@@ -81,6 +81,8 @@ function AdminsList({
                   displayId={admin.uuid}
                   nameColor={safeHexColor(admin.nameColor) ?? supportedAdminPlainName}
                   vipImage={admin.vipImage}
+                  gender={admin.gender}
+                  age={admin.age}
                   levelImages={[admin.senderLevelImage, admin.receiverLevelImage]}
                   specialIdImage={admin.specialIdImage}
                   specialIdValue={admin.specialIdValue}
