@@ -18,8 +18,6 @@ export interface IdWithCopyIconProps {
   readonly idIconImage?: string | null;
   /** The background picture of a decorated id. */
   readonly idImage?: string | null;
-  /** Older name of `idImage`. */
-  readonly specialIdImage?: string | null;
   /** The colour text of the id style. */
   readonly idColor?: string | null;
   /** A non-blank colour text selects the special-id look. */
@@ -27,8 +25,6 @@ export interface IdWithCopyIconProps {
   /** Shown instead of the id in the special-id look. */
   readonly specialIdValue?: string | null;
   readonly showCopy?: boolean;
-  /** Older name of `showCopy`. */
-  readonly showCopyIcon?: boolean;
   readonly style?: WidgetTextStyle;
   readonly mainAxisAlignment?: CSSProperties["justifyContent"];
   readonly color?: string;
@@ -49,7 +45,7 @@ export type IdLook = "special" | "decorated" | "plain" | "styled";
  */
 export function idLookOf(props: IdWithCopyIconProps): IdLook {
   if ((props.specialIdColor ?? "").trim() !== "") return "special";
-  if ((props.idImage ?? props.specialIdImage ?? "") !== "") return "decorated";
+  if ((props.idImage ?? "") !== "") return "decorated";
   if ((props.idColor ?? "").trim() === "") return "plain";
   return "styled";
 }
@@ -57,8 +53,8 @@ export function idLookOf(props: IdWithCopyIconProps): IdLook {
 /** A user's id (or special id) in its style; a tap copies the plain id and says so. */
 export function IdWithCopyIcon(props: IdWithCopyIconProps) {
   const { id, style, color } = props;
-  const idImage = props.idImage ?? props.specialIdImage ?? "";
-  const showCopy = props.showCopy ?? props.showCopyIcon ?? true;
+  const idImage = props.idImage ?? "";
+  const showCopy = props.showCopy ?? true;
   const look = idLookOf(props);
   const copy = async () => {
     try {

@@ -82,7 +82,7 @@ function ProfileHeader({ account, avatar }: { account: MyDataModel; avatar: Reac
       </span>
       <IdWithCopyIcon
         id={account.uuid ?? ""}
-        specialIdImage={account.specialIdImage ?? ""}
+        idImage={account.specialIdImage ?? ""}
         specialIdColor={account.specialIdColor ?? ""}
         specialIdValue={account.specialIdValue ?? ""}
         idIconImage={typeof style.image === "string" ? style.image : ""}

@@ -126,11 +126,11 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
             <span className={styles.idLine}>
               <IdWithCopyIcon
                 id={room?.uuidOwnerRoom ?? ""}
-                specialIdImage={room?.ownerSpecialId || null}
+                idImage={room?.ownerSpecialId || null}
                 specialIdValue={room?.ownerSpecialIdValue ?? null}
                 specialIdColor={room?.ownerSpecialIdColor ?? null}
                 idColor={idColour?.color ?? null}
-                idImage={idColour?.image ?? null}
+                idIconImage={idColour?.image ?? null}
                 color="#ffffff"
                 showCopy
               />

@@ -109,7 +109,7 @@ export default function SettingsScreen(_props: PageProps) {
                 <TextWidget text={text(account_.name)} maxLines={1} translate={false} />
                 <IdWithCopyIcon
                   id={text(account_.uuid)}
-                  specialIdImage={text(account_.specialIdImage)}
+                  idImage={text(account_.specialIdImage)}
                   specialIdColor={text(account_.specialIdColor)}
                   specialIdValue={text(account_.specialIdValue)}
                   idIconImage={text(idStyle.image)}

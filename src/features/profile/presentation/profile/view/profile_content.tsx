@@ -186,7 +186,7 @@ function UserId({ user, color, size }: { user: UserEntity; color?: string; size?
   return (
     <IdWithCopyIcon
       id={text(user.uuid)}
-      specialIdImage={text(user.idImage)}
+      idImage={text(user.idImage)}
       specialIdColor={text(user.specialIdColor)}
       specialIdValue={text(user.specialIdValue)}
       color={color}

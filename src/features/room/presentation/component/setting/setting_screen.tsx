@@ -178,11 +178,11 @@ export default function SettingScreen({ argument }: PageProps) {
         </div>
         <IdWithCopyIcon
           id={displayId}
-          specialIdImage={f.ownerSpecialId || null}
+          idImage={f.ownerSpecialId || null}
           specialIdValue={f.ownerSpecialIdValue ?? null}
           specialIdColor={f.ownerSpecialIdColor ?? null}
           idColor={f.ownerImageColor?.color ?? null}
-          idImage={f.ownerImageColor?.image ?? null}
+          idIconImage={f.ownerImageColor?.image ?? null}
           showCopy
         />
         <div className={styles.kind}>

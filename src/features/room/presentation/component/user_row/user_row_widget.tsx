@@ -115,7 +115,7 @@ export function UserRowWidget(props: UserRowWidgetProps) {
         <div className={styles.line}>
           <IdWithCopyIcon
             id={props.displayId}
-            specialIdImage={props.specialIdImage ?? null}
+            idImage={props.specialIdImage ?? null}
             specialIdValue={props.specialIdValue ?? null}
             specialIdColor={props.specialIdColor ?? null}
             idColor={props.idFrameColor ?? null}
