@@ -181,13 +181,8 @@ export function RoomBottomBar(props: RoomViewProps) {
       </BarButton>
     ),
     games: () =>
-      (actions.openQuickGames ?? actions.rollDice) ? (
-        <BarButton
-          key="games"
-          label={tr("Games")}
-          testId="room-dice"
-          onClick={actions.openQuickGames ?? actions.rollDice}
-        >
+      actions.rollDice ? (
+        <BarButton key="games" label={tr("Games")} testId="room-dice" onClick={actions.rollDice}>
           <Dices size={20} />
         </BarButton>
       ) : null,

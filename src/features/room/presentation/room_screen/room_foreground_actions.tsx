@@ -57,7 +57,6 @@ export function foregroundActions(
   | "openProfile"
   | "openTools"
   | "rollDice"
-  | "openQuickGames"
   | "openGames"
   | "askExit"
   | "openVisitors"
@@ -213,7 +212,6 @@ export function foregroundActions(
     openProfile: (identity) => deps.showProfile(identity),
     openTools,
     rollDice: openQuickGames,
-    openQuickGames,
     openGames: () => void openRoomGamesSheet(),
     askExit,
   };

@@ -22,8 +22,6 @@ export interface RoomActions {
   openVisitors?(): void;
   /** The quick games button: opens the quick games (lucky number, rock-paper-scissors, dice). */
   rollDice?(): void;
-  /** Opens the quick games; the same as `rollDice`. */
-  openQuickGames?(): void;
   /** Opens the room's "Party Game" sheet of web games. */
   openGames?(): void;
   toggleMicrophone(): void;
