@@ -27,7 +27,7 @@ export interface BoxAccess {
 }
 
 /** What the build says of itself: the texts its package information gives. */
-export interface PackageInfo {
+interface PackageInfo {
   readonly buildNumber: string | undefined;
   readonly versionName: string | undefined;
 }

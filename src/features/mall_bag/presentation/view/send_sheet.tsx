@@ -8,7 +8,7 @@ import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
-import type { UserEntity } from "@/features/auth";
+import { type UserEntity, userRowDataOf } from "@/features/auth";
 import { CustomSearchBar, SearchBloc, SearchEvent } from "@/features/home";
 import styles from "./shop.module.css";
 
@@ -70,12 +70,7 @@ function SendSheet({ itemName, price, onSend, close }: SendSheetProps) {
         {users.map((user) => (
           <div className={styles.userRow} key={user.id}>
             <UserInfoRow
-              user={{
-                id: user.id ?? 0,
-                uuid: user.uuid,
-                name: user.name,
-                profileImage: user.profile?.imageId,
-              }}
+              user={userRowDataOf(user)}
               onTap={() => {}}
               trailing={
                 <button

@@ -9,6 +9,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { FriendSharePicker } from "@/core/widgets/friend_share_picker.tsx";
 import { GetSettingBloc, shareKeyOf } from "@/features/agency";
+import { userRowDataOf } from "@/features/auth";
 import { SendToChatsPortKey } from "@/features/chat";
 import { SearchBloc, SearchEvent } from "@/features/home";
 import { ReelsMainModel } from "../../data/reels_models.ts";
@@ -76,12 +77,7 @@ export default function ShareReelInternalScreen({ argument }: PageProps) {
   return (
     <FriendSharePicker
       testId="page-shareScreenInternal"
-      friends={friends.map((friend) => ({
-        id: friend.id,
-        uuid: friend.uuid,
-        name: friend.name,
-        profileImage: friend.profile?.imageId,
-      }))}
+      friends={friends.map(userRowDataOf)}
       requestState={search.reqState}
       keyword={keyword}
       onKeyword={setKeyword}

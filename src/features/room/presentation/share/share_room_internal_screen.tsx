@@ -7,6 +7,7 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { FriendSharePicker } from "@/core/widgets/friend_share_picker.tsx";
+import { userRowDataOf } from "@/features/auth";
 import { FetchUsersChatBloc, GetChatUsersEvent, SendToChatsPortKey } from "@/features/chat";
 import { SearchBloc, SearchEvent } from "@/features/home";
 import { refreshShareKey } from "./room_share_dialog.tsx";
@@ -33,12 +34,7 @@ export default function ShareRoomInternalScreen({ argument }: PageProps) {
 
   const friends = (search.data?.users ?? [])
     .filter((user): user is typeof user & { id: number } => typeof user.id === "number")
-    .map((user) => ({
-      id: user.id,
-      uuid: user.uuid,
-      name: user.name,
-      profileImage: user.profile?.imageId,
-    }));
+    .map(userRowDataOf);
 
   const share = async () => {
     if (!room) return;

@@ -9,18 +9,12 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
-import type { UserEntity } from "@/features/auth";
+import { userRowDataOf } from "@/features/auth";
 import { BlockRemovalPortKey } from "../../block_removal_key.ts";
 import { FriendsListReloadKey } from "../../domain/ports/friends_list_port.ts";
 import styles from "../about/about_us_page.module.css";
 import { GetBlockListBloc, GetBlockListEvent } from "./get_block_list_bloc.ts";
 import { removeBlockedUser } from "./remove_blocked_user.ts";
-
-function imageOf(user: UserEntity): string {
-  const profile = (user as unknown as { profile?: { img?: unknown; image?: unknown } }).profile;
-  const image = profile?.img ?? profile?.image;
-  return typeof image === "string" ? image : "";
-}
 
 /** Route "/block_list_page": the blocked users, each with a Remove button. */
 export default function BlockListScreen(_props: PageProps) {
@@ -75,12 +69,7 @@ export default function BlockListScreen(_props: PageProps) {
             {state.blackListModel.map((user) => (
               <UserInfoRow
                 key={user.id}
-                user={{
-                  id: user.id ?? 0,
-                  uuid: user.uuid,
-                  name: user.name,
-                  profileImage: imageOf(user),
-                }}
+                user={userRowDataOf(user)}
                 onTap={() => {}}
                 trailing={
                   <button
