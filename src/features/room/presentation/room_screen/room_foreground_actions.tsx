@@ -9,7 +9,6 @@ import { GetConfigKeyUC } from "../../domain/use_cases/get_config_key_uc.ts";
 import { type FreeGamePorts, playFreeGame } from "../component/games/free_games.ts";
 import { GamesQuickSheet } from "../component/games/games_quick_sheet.tsx";
 import { openRoomGamesSheet } from "../component/games/open_room_games.tsx";
-import type { ExitPanelRoom } from "../exit_panel/exit_side_panel.tsx";
 import { RoomExitPanel } from "../exit_panel/room_exit_panel.tsx";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { OnRoomBloc } from "../manager/on_room/on_room_bloc.ts";
@@ -34,8 +33,6 @@ export interface ForegroundDeps {
   showProfile(identity: string): void;
   minimise(): void;
   exit(): Promise<void>;
-  /** Other rooms the exit panel may offer. */
-  otherRooms?(): readonly ExitPanelRoom[];
 }
 
 function controllerOf(roomData: RoomData): NOXRoomController | null {
