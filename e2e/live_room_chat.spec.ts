@@ -1,7 +1,7 @@
 // The live room's chat and sheets between two people: Nile watches Rose's live, switches the
 // chat's tabs, writes a line and a paid special-bar line that Rose sees (the banner is paid from
 // the room balance), and shares the live into two of his recent chats, whose threads get the
-// share; a host without a live room goes live and finds his friend's live in the PK sheet.
+// share; he follows Rose from her card; a host without a live room goes live and finds his friend's live in the PK sheet.
 // Against this worker's stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
 import {
@@ -134,6 +134,16 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
         .sort();
     };
     await expect.poll(sharedIn, { timeout: 15_000 }).toEqual(["Ann", "Nile Explorers"]);
+
+    // Following the host from her card: the header's follow goes, and the room is told.
+    await expect(viewer.getByTestId("live-follow-host")).toBeVisible();
+    await viewer.getByTestId(`live_visitor_${rose.id}`).click();
+    await viewer.getByTestId("profile-follow").click();
+    await expect(viewer.getByTestId("profile-follow")).toHaveAttribute("aria-pressed", "true");
+    await expect(viewer.getByTestId("live-follow-host")).toHaveCount(0);
+    await expect(host.getByTestId("live-chat")).toContainText("Demo Nile followed the live", {
+      timeout: 10_000,
+    });
     expect(errors.flat()).toEqual([]);
   });
 });
