@@ -85,6 +85,19 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
     // A mention: the host's row carries the id line of her room record, and a tap names her.
     await viewer.getByTestId("live-chat-open").click();
     const field = viewer.getByTestId("message-board").getByTestId("nox-chat-input");
+    // The live board's look: a gold send button; a field of 78 to 180 units in black at 16.
+    await expect(viewer.getByTestId("nox-chat-send")).toHaveCSS(
+      "background-color",
+      "rgb(240, 208, 96)",
+    );
+    await expect(field).toHaveCSS("font-size", "16px");
+    await expect(field).toHaveCSS("color", "rgb(0, 0, 0)");
+    const [least, most] = await field.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [Number.parseFloat(style.minHeight), Number.parseFloat(style.maxHeight)];
+    });
+    expect(least / most).toBeCloseTo(78 / 180, 2);
+    expect((await field.boundingBox())?.height).toBeGreaterThanOrEqual((least ?? 0) - 0.5);
     await field.fill("@");
     const row = viewer.getByTestId("mention-row").first();
     await expect(row).toBeVisible({ timeout: 10_000 });

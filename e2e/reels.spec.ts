@@ -355,8 +355,12 @@ test("a reel's Share opens the friends page, and Share sends the reel's card to 
   const errors = recordPageErrors(page);
   await openReelsTab(page, request);
   const first = page.locator('[data-testid="reel-page"][data-index="0"]');
+  await expectActiveVideoPlays(page);
   await first.getByRole("button", { name: "Share" }).click();
   await expect(page.getByTestId("reel-share-dialog")).toBeVisible();
+  // The reel stops under the share sheet.
+  const video = page.getByTestId("reel-frame-active").locator("video");
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
   await page.getByTestId("reel-share-friends").click();
   await expect(page.getByTestId("page-shareScreenInternal")).toBeVisible();
   const friend = page.getByTestId("share-friend").first();
