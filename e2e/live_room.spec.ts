@@ -127,6 +127,7 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       });
       // The gift button is an animated gift box: its picture is drawn, and moves.
       const giftPicture = viewer.getByTestId("live-gift").locator("canvas");
+      await expect(giftPicture).toHaveCount(1);
       const drawn = () => giftPicture.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
       const blank = await giftPicture.evaluate((canvas: HTMLCanvasElement) => {
         const empty = document.createElement("canvas");
@@ -218,6 +219,7 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       await host.getByTestId("live-more-settings").click();
       // Its panel: a drag handle, then each field under its label.
       const settings = host.getByTestId("live-broadcast-settings");
+      await expect(settings.getByTestId("live-broadcast-handle")).toHaveCount(1);
       const handle = await settings.getByTestId("live-broadcast-handle").boundingBox();
       expect([handle?.width, handle?.height]).toEqual([40, 4]);
       await expect(settings.getByText("Stream name", { exact: true })).toBeVisible();
