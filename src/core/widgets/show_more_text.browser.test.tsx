@@ -6,7 +6,7 @@ import { ShowMoreText } from "./show_more_text.tsx";
 afterEach(cleanup);
 
 const long = Array.from({ length: 40 }, (_, i) => `word${i}`).join(" ");
-const style = { width: 200, fontSize: 15, lineHeight: "20px" };
+const style = { width: 200, fontSize: 15 };
 
 describe("a text kept to two lines", () => {
   it.each([
@@ -15,8 +15,9 @@ describe("a text kept to two lines", () => {
   ])("%s", async (_, text, cut) => {
     const view = render(<ShowMoreText text={text} lines={2} style={style} testId="t" />);
     const shown = view.getByTestId("t");
+    const twoLines = 2 * Number.parseFloat(getComputedStyle(shown).lineHeight) + 0.5;
     expect(view.queryByRole("button", { name: "Show more" }) !== null).toBe(cut);
-    expect(shown.getBoundingClientRect().height).toBeLessThanOrEqual(40.5);
+    expect(shown.getBoundingClientRect().height).toBeLessThanOrEqual(twoLines);
     if (!cut) {
       expect(shown.textContent).toBe(text);
       return;
@@ -25,7 +26,7 @@ describe("a text kept to two lines", () => {
     expect(shown.textContent?.length).toBeLessThan(text.length);
     await userEvent.click(view.getByRole("button", { name: "Show more" }));
     expect(shown.textContent).toBe(`${text} Show less`);
-    expect(shown.getBoundingClientRect().height).toBeGreaterThan(40.5);
+    expect(shown.getBoundingClientRect().height).toBeGreaterThan(twoLines);
     await userEvent.click(view.getByRole("button", { name: "Show less" }));
     expect(view.getByRole("button", { name: "Show more" })).toBeTruthy();
   });
