@@ -25,6 +25,7 @@ import {
 } from "./room_session.ts";
 import {
   expect,
+  holdRequests,
   MEDIA_JOIN_MS,
   noteToasts,
   recordPageErrors,
@@ -124,6 +125,18 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       viewer.on("request", (r) => {
         if (r.url().includes("/api/gifts/send")) sends.push(r.postData() ?? "");
       });
+      // The gift button is an animated gift box: its picture is drawn, and moves.
+      const giftPicture = viewer.getByTestId("live-gift").locator("canvas");
+      await expect(giftPicture).toHaveCount(1);
+      const drawn = () => giftPicture.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+      const blank = await giftPicture.evaluate((canvas: HTMLCanvasElement) => {
+        const empty = document.createElement("canvas");
+        [empty.width, empty.height] = [canvas.width, canvas.height];
+        return empty.toDataURL();
+      });
+      await expect.poll(drawn).not.toBe(blank);
+      const firstDrawn = await drawn();
+      await expect.poll(drawn).not.toBe(firstDrawn);
       await viewer.getByTestId("live-gift").click();
       await expect(viewer.getByTestId("page-gift_screen")).toBeVisible();
       await expect(viewer.getByTestId("gift-tab-1")).toHaveText("Popular");
@@ -204,8 +217,24 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       // The host renames the live in the stream settings; the viewer's header follows.
       await host.getByTestId("live-more").click();
       await host.getByTestId("live-more-settings").click();
+      // Its panel: a drag handle, then each field under its label.
+      const settings = host.getByTestId("live-broadcast-settings");
+      await expect(settings.getByTestId("live-broadcast-handle")).toHaveCount(1);
+      const handle = await settings.getByTestId("live-broadcast-handle").boundingBox();
+      expect([handle?.width, handle?.height]).toEqual([40, 4]);
+      await expect(settings.getByText("Stream name", { exact: true })).toBeVisible();
+      await expect(settings.getByText("Stream intro", { exact: true })).toBeVisible();
+      await expect(settings.getByLabel("Stream name")).toHaveAttribute(
+        "data-testid",
+        "live-broadcast-name",
+      );
+      // While the edit is on its way, Save shows a spinner and takes no tap.
+      const releaseEdit = await holdRequests(host, "**/api/rooms/*/edit");
       await host.getByTestId("live-broadcast-name").fill("Rose at dawn");
       await host.getByTestId("live-broadcast-save").click();
+      await expect(settings.getByTestId("live-broadcast-saving")).toBeVisible();
+      await expect(host.getByTestId("live-broadcast-save")).toBeDisabled();
+      releaseEdit();
       await expect(host.getByTestId("live-broadcast-settings")).toHaveCount(0, { timeout: 10_000 });
       await expect(viewer.getByTestId("live-owner-card")).toContainText("Rose at dawn", {
         timeout: 10_000,

@@ -1,7 +1,7 @@
 // The live room's chat and sheets between two people: Nile watches Rose's live, switches the
 // chat's tabs, writes a line and a paid special-bar line that Rose sees (the banner is paid from
 // the room balance), and shares the live into two of his recent chats, whose threads get the
-// share; a host without a live room goes live and finds his friend's live in the PK sheet.
+// share; he follows Rose from her card; a host without a live room goes live and finds his friend's live in the PK sheet.
 // Against this worker's stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
 import {
@@ -85,6 +85,19 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
     // A mention: the host's row carries the id line of her room record, and a tap names her.
     await viewer.getByTestId("live-chat-open").click();
     const field = viewer.getByTestId("message-board").getByTestId("nox-chat-input");
+    // The live board's look: a gold send button; a field of 78 to 180 units in black at 16.
+    await expect(viewer.getByTestId("nox-chat-send")).toHaveCSS(
+      "background-color",
+      "rgb(240, 208, 96)",
+    );
+    await expect(field).toHaveCSS("font-size", "16px");
+    await expect(field).toHaveCSS("color", "rgb(0, 0, 0)");
+    const [least, most] = await field.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [Number.parseFloat(style.minHeight), Number.parseFloat(style.maxHeight)];
+    });
+    expect(least / most).toBeCloseTo(78 / 180, 2);
+    expect((await field.boundingBox())?.height).toBeGreaterThanOrEqual((least ?? 0) - 0.5);
     await field.fill("@");
     const row = viewer.getByTestId("mention-row").first();
     await expect(row).toBeVisible({ timeout: 10_000 });
@@ -134,6 +147,16 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
         .sort();
     };
     await expect.poll(sharedIn, { timeout: 15_000 }).toEqual(["Ann", "Nile Explorers"]);
+
+    // Following the host from her card: the header's follow goes, and the room is told.
+    await expect(viewer.getByTestId("live-follow-host")).toBeVisible();
+    await viewer.getByTestId(`live_visitor_${rose.id}`).click();
+    await viewer.getByTestId("profile-follow").click();
+    await expect(viewer.getByTestId("profile-follow")).toHaveAttribute("aria-pressed", "true");
+    await expect(viewer.getByTestId("live-follow-host")).toHaveCount(0);
+    await expect(host.getByTestId("live-chat")).toContainText("Demo Nile followed the live", {
+      timeout: 10_000,
+    });
     expect(errors.flat()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The live room's sheets and moderation between two people: Rose goes live and Nile watches.
-// The host opens the stream details, the more sheet, the admins sheet (paged by ten, an admin
+// The host opens the stream details, the more sheet, the Live Manager page (paged by ten, an admin
 // removed, Nile made admin and back) and the events sheet; Nile, without rights, is offered no
 // moderation and his forged moderation packets change nothing; he asks to go on stage and Rose
 // approves from her requests queue; on stage, Rose mutes him from his tile's card; Rose kicks Nile, who is told and whose live page closes.
@@ -13,7 +13,7 @@ import {
   withLiveHostAndViewer,
 } from "./live_room_support.ts";
 import { nile, rose, signInByPhone, useMediaEngine } from "./room_session.ts";
-import { expect, STAND_IN_ORIGIN } from "./support.ts";
+import { expect, holdRequests, STAND_IN_ORIGIN } from "./support.ts";
 
 /** Signs in by phone; on a loaded machine the main page may take longer than the helper waits. */
 async function signIn(page: Page, who: typeof rose): Promise<void> {
@@ -113,15 +113,13 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await host.getByTestId("live-more").click();
     await host.getByTestId("live-more-admins").click();
 
-    // The admins sheet: ten rows at first, all twelve once scrolled to the end.
-    const admins = host.getByTestId("live-admins-sheet");
-    await expect(admins.locator('[data-testid^="live-admin-"]')).toHaveCount(10, {
+    // The Live Manager, a page of its own over the live, lists all twelve admins.
+    const admins = host.getByTestId("page-live_stream_settings_page");
+    await expect(admins.getByTestId("app-bar")).toContainText("Live Manager");
+    await expect(host.getByTestId("page-live_room_screen")).toBeHidden();
+    await expect(admins.locator('[data-testid^="live-admin-"]')).toHaveCount(12, {
       timeout: 10_000,
     });
-    await admins.getByTestId("live-admins-list").evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
-    await expect(admins.locator('[data-testid^="live-admin-"]')).toHaveCount(12);
     await admins.getByTestId("live-remove-admin-3011").click();
     await expect(admins.getByTestId("live-admin-3011")).toHaveCount(0);
     await expect.poll(liveAdmins, { timeout: 10_000 }).not.toContain(3011);
@@ -139,7 +137,11 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(toggle).toHaveAttribute("data-admin", "false", { timeout: 10_000 });
     await expect.poll(liveAdmins, { timeout: 10_000 }).not.toContain(Number(nile.id));
     await closeSheet(host, "live-audience-picker");
-    await closeSheet(host, "live-admins-sheet");
+    // Back returns to the live, still on air.
+    await host.goBack();
+    await expect(admins).toHaveCount(0);
+    await expect(host.getByTestId("page-live_room_screen")).toBeVisible();
+    await expect(host.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
 
     // The events sheet: the slide's page with the app's language and endpoints added.
     await host.getByTestId("live-event-slide").first().click();
@@ -178,7 +180,8 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
       "false",
     );
     await closeSheet(host, "live-audience-picker");
-    await closeSheet(host, "live-admins-sheet");
+    await host.getByTestId("page-live_stream_settings_page").getByTestId("app-bar-back").click();
+    await expect(host.getByTestId("page-live_stream_settings_page")).toHaveCount(0);
     await expect(host.getByTestId("nox-ban-dialog")).toHaveCount(0);
     await expect(host.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
 
@@ -232,9 +235,31 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
       timeout: 10_000,
     });
     await expect(host.getByTestId("live-requests-badge")).toHaveText("1", { timeout: 10_000 });
+    // The host's approval is held on its way: meanwhile the row shows a spinner.
+    const releaseApproval = await holdRequests(host, "**/stage/add");
     await host.getByTestId("live-requests").click();
+    const queue = host.getByTestId("nox-request-queue");
+    await expect(queue.getByTestId("nox-invite-mode")).toHaveAttribute(
+      "title",
+      "Invite someone to join",
+    );
+    await expect(queue.getByTestId("nox-invite-mode")).toHaveCSS("color", "rgb(240, 208, 96)");
     await host.getByTestId(`nox-approve-${nile.id}`).click();
+    await expect(queue.getByTestId(`nox-request-busy-${nile.id}`)).toHaveAttribute(
+      "role",
+      "progressbar",
+    );
+    await expect(host.getByTestId(`nox-approve-${nile.id}`)).toHaveCount(0);
+    releaseApproval();
     await expect(viewer.getByTestId("live-request-stage")).toHaveCount(0, { timeout: 15_000 });
+    // The emptied queue says so and offers to invite someone, in the room's accent colour.
+    await expect(queue).toContainText("No pending requests");
+    const inviteSomeone = queue.getByTestId("nox-invite-someone");
+    await expect(inviteSomeone).toHaveText("Invite someone to join");
+    await expect(inviteSomeone).toHaveCSS("color", "rgb(240, 208, 96)");
+    await expect(inviteSomeone).toHaveCSS("border-radius", "22px");
+    await inviteSomeone.click();
+    await expect(queue).toContainText("Invite to the stage");
     // On stage the viewer has the stage bar; its more sheet offers share but not the host's rows.
     await expect(viewer.getByTestId("live-stage-bar")).toBeVisible({ timeout: 15_000 });
     await expect(viewer.getByTestId("live-chat-open")).toHaveText("Say Hi");

@@ -141,6 +141,17 @@ test("the moments tab asks the main feed, Latest once, and likes and comments on
   await first.getByTestId("moment-picture").first().click();
   await expect(page.getByTestId("page-moment_pictures")).toBeVisible();
   await expect(page.getByTestId("moment-viewer-title")).toHaveText("1/1");
+  // Its long text keeps to two lines, ending in "… Show more"; opened, it shows whole.
+  const text = page.getByTestId("moment-viewer-text");
+  const twoLines = await text.evaluate(
+    (element) => 2 * Number.parseFloat(getComputedStyle(element).lineHeight) + 1,
+  );
+  await expect(text).toHaveText(/^Morning light over the hills: .*… Show more$/);
+  expect((await text.boundingBox())?.height).toBeLessThanOrEqual(twoLines);
+  await text.getByRole("button", { name: "Show more" }).click();
+  await expect(text).toHaveText(
+    /reached the ridge just as the sun came up over the valley Show less$/,
+  );
   await page.goBack();
   expect(errors).toEqual([]);
 });

@@ -91,7 +91,7 @@ test("a reel's Report says Soon and sends nothing", async ({ page, request }) =>
   expect(errors).toEqual([]);
 });
 
-test("a reel's description opens with More and closes with See less, on every reel at once", async ({
+test("a reel's long description opens with More and closes with See less, that reel alone; one that fits offers no More", async ({
   page,
   request,
 }) => {
@@ -99,23 +99,27 @@ test("a reel's description opens with More and closes with See less, on every re
   await openReelsTab(page, request);
   await page.getByTestId("reel-frame-active").waitFor();
   const pages = page.getByTestId("reel-page");
+  // The first two reels' captions are longer than a line, the third's fits.
   const first = pages.nth(0);
   const second = pages.nth(1);
+  const third = pages.nth(2);
   const cut = (reel: typeof first) =>
     reel
       .getByTestId("reel-description")
       .evaluate((element) => getComputedStyle(element).whiteSpace);
-  // A description that fits on one line still offers More.
   await expect(first.getByTestId("reel-read-more")).toHaveText("More");
+  await expect(second.getByTestId("reel-read-more")).toHaveText("More");
+  await expect(third.getByTestId("reel-description")).toHaveText("Testing the new light pattern");
+  await expect(third.getByTestId("reel-read-more")).toHaveCount(0);
   expect(await cut(first)).toBe("nowrap");
   await first.getByTestId("reel-read-more").click();
   await expect(first.getByTestId("reel-read-more")).toHaveText("See less");
-  await expect(second.getByTestId("reel-read-more")).toHaveText("See less");
   expect(await cut(first)).not.toBe("nowrap");
-  // A tap on the text itself closes them again; it neither pauses nor likes the reel.
+  await expect(second.getByTestId("reel-read-more")).toHaveText("More");
+  expect(await cut(second)).toBe("nowrap");
+  // A tap on the text itself closes it again; it neither pauses nor likes the reel.
   await first.getByTestId("reel-description").click();
   await expect(first.getByTestId("reel-read-more")).toHaveText("More");
-  await expect(second.getByTestId("reel-read-more")).toHaveText("More");
   await expect(first.getByTestId("reel-like")).toHaveAttribute("aria-pressed", "false");
   expect(errors).toEqual([]);
 });
@@ -220,6 +224,63 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
   expect(errors).toEqual([]);
 });
 
+/** Opens Rose's reels from her profile's grid, on her second reel. */
+async function openRoseReels(page: Page): Promise<void> {
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
+  await page.getByTestId("visitor-open-reels").click();
+  await page.getByTestId("visitor-reels-grid").getByTestId("visitor-reel").nth(1).click();
+  await expect(page.getByTestId("page-my_reels_view")).toBeVisible();
+}
+
+for (const [where, open] of [
+  ["the reels", openReelsTab],
+  ["one user's reels", openRoseReels],
+] as const) {
+  test(`in ${where}, the comments stop the reel on screen and lift its video above the sheet; closed, it plays on`, async ({
+    page,
+    request,
+  }) => {
+    const errors = recordPageErrors(page);
+    await open(page, request);
+    await expectActiveVideoPlays(page);
+    const video = page.getByTestId("reel-frame-active").locator("video");
+    const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+    await active.getByTestId("reel-comments").click();
+    const panel = page.getByTestId("reel-comments-panel");
+    await expect(panel).toBeVisible();
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.paused))
+      .toBe(true);
+    // The video's lower edge comes to rest on the sheet's upper edge.
+    const gap = async () => {
+      const [shown, sheet] = [await video.boundingBox(), await panel.boundingBox()];
+      return shown && sheet ? Math.round(sheet.y - (shown.y + shown.height)) : Number.NaN;
+    };
+    await expect.poll(gap).toBe(0);
+    const stoppedAt = await video.evaluate((element: HTMLVideoElement) => element.currentTime);
+    await page.getByTestId("reel-comments-sheet").getByRole("button", { name: "Close" }).click();
+    await expect(panel).toHaveCount(0);
+    await expect
+      .poll(() =>
+        video.evaluate((element: HTMLVideoElement) =>
+          element.paused ? Number.NaN : element.currentTime,
+        ),
+      )
+      .toBeGreaterThan(stoppedAt);
+    // The reel on screen is the one the comments were opened on, filling the screen again.
+    await expect(active).toHaveCount(1);
+    const full = async () => {
+      const [shown, screen] = [await video.boundingBox(), page.viewportSize()];
+      return shown && screen ? Math.round(shown.y + shown.height - screen.height) : Number.NaN;
+    };
+    await expect.poll(full).toBe(0);
+    expect(errors).toEqual([]);
+  });
+}
+
 /** Where a drawn heart is centred, from its style ("left: …px; top: …px; width: …"). */
 function centre(style: string): { x: number; y: number } {
   const px = (name: string) => Number(new RegExp(`${name}: ([-\\d.]+)px`).exec(style)?.[1]);
@@ -294,8 +355,12 @@ test("a reel's Share opens the friends page, and Share sends the reel's card to 
   const errors = recordPageErrors(page);
   await openReelsTab(page, request);
   const first = page.locator('[data-testid="reel-page"][data-index="0"]');
+  await expectActiveVideoPlays(page);
   await first.getByRole("button", { name: "Share" }).click();
   await expect(page.getByTestId("reel-share-dialog")).toBeVisible();
+  // The reel stops under the share sheet.
+  const video = page.getByTestId("reel-frame-active").locator("video");
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
   await page.getByTestId("reel-share-friends").click();
   await expect(page.getByTestId("page-shareScreenInternal")).toBeVisible();
   const friend = page.getByTestId("share-friend").first();

@@ -34,6 +34,13 @@ export const roomRoutes: readonly RouteEntry[] = [
     argument: required(recordArg("RoomParameter")),
   },
   {
+    name: "/live_stream_settings_page",
+    page: page("LiveStreamSettingsPage", () =>
+      import("@/features/live_room").then((f) => f.loadLiveStreamSettingsPage()),
+    ),
+    argument: noArgument,
+  },
+  {
     name: "/room_handler_screen",
     page: page("RoomHandlerScreen", () =>
       import("@/features/room").then((f) => f.loadRoomHandlerScreen()),

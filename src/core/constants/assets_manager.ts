@@ -130,7 +130,7 @@ export class AssetsManager {
   static readonly gameRank3Frame = asset("assets/images/hel_home_game_rank_3.svga");
   static readonly gameRankingBackground = asset("assets/images/game_ranking_background.svg");
   static readonly giftBanner1 = asset("assets/images/gift_banner1.svga");
-  static readonly giftIconNew = asset("assets/icons/gift_icon_new.svga");
+  static readonly giftIconNew = asset("assets/icons/gift_room_new.svga");
   static readonly giftRoom = asset("assets/icons/gift_room.svga");
   static readonly google = googleIntroAsset;
   static readonly googleIcon = asset("assets/images/google.svg");

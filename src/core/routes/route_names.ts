@@ -77,6 +77,7 @@ export const routeNames = [
   "/coins_record",
   "/reels_screen",
   "/lives_page",
+  "/live_stream_settings_page",
   "/my_reels_view",
   "/add_video_screen",
   "/shareScreenInternal",

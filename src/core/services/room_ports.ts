@@ -88,6 +88,8 @@ export interface LiveRoomDataPort {
   /** Where the live draws its host's picture and its visitors bar; none while not drawn. */
   readonly liveHostAvatarKey: { readonly current: Element | null } | null;
   readonly liveVisitorsBarKey: { readonly current: Element | null } | null;
+  /** A follow of this user from anywhere in the app; it counts only for the live's host. */
+  noteHostFollowed?(userId: string): void;
   reset(): void;
 }
 

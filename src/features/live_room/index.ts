@@ -8,4 +8,13 @@ export async function loadLiveRoomScreen() {
   ]);
   return screen;
 }
+
+/** The host's Live Manager page over the live. */
+export async function loadLiveStreamSettingsPage() {
+  const [page] = await Promise.all([
+    import("./presentation/pages/live_stream_settings_page.tsx"),
+    import("./presentation/live_room_setup.tsx").then((setup) => setup.installLiveRoom()),
+  ]);
+  return page;
+}
 export { liveRoomFeatureRows } from "./di.ts";

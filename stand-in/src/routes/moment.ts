@@ -42,7 +42,7 @@ const authors: readonly Author[] = [
 ];
 
 const captions = [
-  "Morning light over the hills",
+  "Morning light over the hills: we left the village before five, climbed the old shepherds' path in the dark and reached the ridge just as the sun came up over the valley",
   "Sunset at the lake, no filter",
   "Weekend trip to the coast",
   "City lights from the rooftop",

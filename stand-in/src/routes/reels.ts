@@ -44,8 +44,8 @@ const authors: readonly Author[] = [
 ];
 
 const captions = [
-  "Sunset colours over the bay #evening",
-  "Late-night jam in the studio",
+  "Sunset colours over the bay, filmed from the old harbour wall while the boats came home #evening",
+  "Late-night jam in the studio with the whole band, every song we wrote this winter, one take each",
   "Testing the new light pattern",
   "A little pattern to start the week",
   "Slow gradients, slow Sunday",

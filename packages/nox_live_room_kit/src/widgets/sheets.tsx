@@ -280,12 +280,39 @@ function useInlineError() {
   return { show, view };
 }
 
+/** A row's small progress ring while its action is under way: 24 px, a 2 px stroke. */
+function RowSpinner(props: { readonly testId: string }) {
+  return (
+    <span
+      role="progressbar"
+      aria-busy="true"
+      data-testid={props.testId}
+      style={{ display: "inline-flex", padding: 4 }}
+    >
+      <style>{"@keyframes nox-row-spin{to{transform:rotate(360deg)}}"}</style>
+      <span
+        style={{
+          boxSizing: "border-box",
+          width: 24,
+          height: 24,
+          borderRadius: "50%",
+          border: "2px solid rgba(255,255,255,0.25)",
+          borderTopColor: "#fff",
+          animation: "nox-row-spin 0.8s linear infinite",
+        }}
+      />
+    </span>
+  );
+}
+
 export function NOXRequestQueueSheet(props: { open: SheetOpener }) {
-  const { controller: c, strings, ownerIdentity } = useRequiredRoomScope();
+  const { controller: c, strings, ownerIdentity, theme } = useRequiredRoomScope();
   const t = strings.t;
+  const accent = theme.accent;
   const requests = useValue(c.seatController.speakerRequests);
   useValue(c.seatController.seats);
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
+  const [inviting, setInviting] = useState<ReadonlySet<string>>(new Set());
   const [invited, setInvited] = useState<ReadonlySet<string>>(new Set());
   const [inviteMode, setInviteMode] = useState(false);
   const { show, view } = useInlineError();
@@ -304,6 +331,16 @@ export function NOXRequestQueueSheet(props: { open: SheetOpener }) {
     if (!mounted.current) return;
     setBusy((b) => new Set([...b].filter((x) => x !== id)));
     if (result === undefined || result === false) show(t.actionFailed);
+  };
+  // Each member's invitation runs on its own: one under way neither blocks nor hides another.
+  const invite = async (identity: string) => {
+    if (inviting.has(identity) || invited.has(identity)) return;
+    setInviting((s) => new Set([...s, identity]));
+    const result = await c.inviteToSpeak(identity).catch(() => undefined);
+    if (!mounted.current) return;
+    setInviting((s) => new Set([...s].filter((x) => x !== identity)));
+    if (result !== undefined) setInvited((s) => new Set([...s, identity]));
+    else show(t.actionFailed);
   };
   const invitable = c.participants.filter(
     (p) =>
@@ -336,8 +373,10 @@ export function NOXRequestQueueSheet(props: { open: SheetOpener }) {
           <button
             type="button"
             aria-label={t.inviteSomeone}
+            title={t.inviteSomeone}
+            data-testid="nox-invite-mode"
             onClick={() => setInviteMode(true)}
-            style={{ background: "none", border: 0, color: "#fff", width: 48 }}
+            style={{ background: "none", border: 0, color: accent, width: 48 }}
           >
             <UserPlus size={20} aria-hidden />
           </button>
@@ -359,22 +398,18 @@ export function NOXRequestQueueSheet(props: { open: SheetOpener }) {
                 key={p.identity}
                 participant={p}
                 trailing={
-                  invited.has(p.identity) ? (
+                  inviting.has(p.identity) ? (
+                    <RowSpinner testId={`nox-inviting-${p.identity}`} />
+                  ) : invited.has(p.identity) ? (
                     <Check size={20} color={greenColor} aria-label="Invited" />
                   ) : (
                     <button
                       type="button"
                       aria-label={t.inviteToGoLive}
+                      title={t.inviteToGoLive}
                       data-testid={`nox-invite-${p.identity}`}
-                      onClick={() =>
-                        void act(-1, async () => {
-                          const r = await c.inviteToSpeak(p.identity);
-                          if (r !== undefined && mounted.current)
-                            setInvited((s) => new Set([...s, p.identity]));
-                          return r;
-                        })
-                      }
-                      style={{ background: "none", border: 0, color: "#fff" }}
+                      onClick={() => void invite(p.identity)}
+                      style={{ background: "none", border: 0, color: accent }}
                     >
                       <UserPlus size={20} aria-hidden />
                     </button>
@@ -385,7 +420,37 @@ export function NOXRequestQueueSheet(props: { open: SheetOpener }) {
           )}
         </>
       ) : requests.length === 0 ? (
-        <div style={{ padding: 24, color: "rgba(255,255,255,0.7)" }}>{t.noPendingRequests}</div>
+        <div
+          style={{
+            padding: 24,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 14,
+          }}
+        >
+          <div style={{ color: "rgba(255,255,255,0.7)" }}>{t.noPendingRequests}</div>
+          <button
+            type="button"
+            data-testid="nox-invite-someone"
+            onClick={() => setInviteMode(true)}
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              gap: 8,
+              padding: "8px 16px",
+              background: "none",
+              color: accent,
+              border: `1px solid color-mix(in srgb, ${accent} 60%, transparent)`,
+              borderRadius: 22,
+              font: "inherit",
+              cursor: "pointer",
+            }}
+          >
+            <UserPlus size={18} aria-hidden />
+            {t.inviteSomeone}
+          </button>
+        </div>
       ) : (
         <>
           {full ? (
@@ -408,12 +473,13 @@ export function NOXRequestQueueSheet(props: { open: SheetOpener }) {
                 }
                 trailing={
                   busy.has(r.id) ? (
-                    <span aria-busy="true">…</span>
+                    <RowSpinner testId={`nox-request-busy-${r.identity}`} />
                   ) : (
                     <>
                       <button
                         type="button"
                         aria-label={t.approve}
+                        title={t.approve}
                         data-testid={`nox-approve-${r.identity}`}
                         disabled={full}
                         onClick={() => void act(r.id, () => c.approveSpeakerRequest(r.identity))}
@@ -428,6 +494,7 @@ export function NOXRequestQueueSheet(props: { open: SheetOpener }) {
                       <button
                         type="button"
                         aria-label={t.reject}
+                        title={t.reject}
                         onClick={() => void act(r.id, () => c.rejectSpeakerRequest(r.identity))}
                         style={{ background: "none", border: 0, color: redColor }}
                       >

@@ -1,9 +1,11 @@
-import { Gift, MessageCircle, Share2 } from "lucide-react";
+import { MessageCircle, Share2 } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { getLang } from "@/core/network/user_token.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { openLiveChatInput } from "../component/messages/live_message_input.tsx";
 import type { LiveAccount } from "../live_room_data/live_room_data.ts";
 import { useKitValue } from "../use_kit_value.ts";
@@ -58,15 +60,23 @@ export function LiveControlsBar(props: {
         <span data-testid="live-chat-hint">{opener.translate ? tr(opener.text) : opener.text}</span>
       </button>
     );
+  // The gift button is an animated gift box: larger in the "theme_1" edition.
+  const newLook = ConstantsManager.appUiVariant === "theme_1";
+  const giftSide = Sizing.w(newLook ? 50 : 44);
   const gift = (
     <button
       type="button"
-      className={styles.iconButton}
+      className={styles.giftButton}
       aria-label={tr("Gifts")}
       data-testid="live-gift"
       onClick={props.onOpenGifts}
     >
-      <Gift size={18} color="#f0d060" aria-hidden />
+      <ShowSVGA
+        assetPath={newLook ? AssetsManager.giftIconNew : AssetsManager.giftRoom}
+        width={giftSide}
+        height={giftSide}
+        fit="cover"
+      />
     </button>
   );
   if (!stage) {

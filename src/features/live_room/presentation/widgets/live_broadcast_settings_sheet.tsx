@@ -7,6 +7,7 @@ import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { liveIntroLimit, liveTitleLimit } from "../live_room_screen/live_room_logic.ts";
@@ -14,6 +15,7 @@ import styles from "../live_room_screen/live_room_screen.module.css";
 import { liveParts } from "../live_room_setup.tsx";
 import { coverAsJpeg } from "../live_room_updates.ts";
 import { broadcastEdits, liveMetaMessage } from "./broadcast_settings.ts";
+import sheet from "./live_broadcast_settings_sheet.module.css";
 
 const picker = new WebImagePicker();
 
@@ -94,8 +96,9 @@ function BroadcastSettings(props: { readonly close: () => void }) {
   const picture =
     coverUrl ?? (room.fields.roomCover ? StoragePaths.getImage(room.fields.roomCover) : null);
   return (
-    <div className={styles.dialog} data-testid="live-broadcast-settings">
-      <h2 className={styles.dialogTitle}>{tr("Stream settings")}</h2>
+    <div className={sheet.panel} data-testid="live-broadcast-settings">
+      <span className={sheet.handle} data-testid="live-broadcast-handle" aria-hidden="true" />
+      <h2 className={sheet.title}>{tr("Stream settings")}</h2>
       <div style={{ display: "flex", gap: 14, alignItems: "center" }}>
         <button
           type="button"
@@ -114,35 +117,47 @@ function BroadcastSettings(props: { readonly close: () => void }) {
             <Pencil size={10} aria-hidden />
           </span>
         </button>
-        <input
-          className={styles.dialogField}
-          style={{ minHeight: 0, flex: 1 }}
-          data-testid="live-broadcast-name"
-          maxLength={liveTitleLimit}
-          placeholder={tr("Stream name")}
-          value={name}
-          onChange={(e) => setName(e.target.value)}
+        <label className={sheet.nameColumn}>
+          <span className={sheet.label}>{tr("Stream name")}</span>
+          <input
+            className={sheet.field}
+            data-testid="live-broadcast-name"
+            maxLength={liveTitleLimit}
+            placeholder={tr("Stream name")}
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            dir="auto"
+          />
+        </label>
+      </div>
+      <label style={{ display: "flex", flexDirection: "column" }}>
+        <span className={sheet.introLabel}>{tr("Stream intro")}</span>
+        <textarea
+          className={sheet.field}
+          data-testid="live-broadcast-intro"
+          rows={3}
+          maxLength={liveIntroLimit}
+          placeholder={tr("Stream intro")}
+          value={intro}
+          onChange={(e) => setIntro(e.target.value)}
           dir="auto"
         />
-      </div>
-      <textarea
-        className={styles.dialogField}
-        data-testid="live-broadcast-intro"
-        rows={3}
-        maxLength={liveIntroLimit}
-        placeholder={tr("Stream intro")}
-        value={intro}
-        onChange={(e) => setIntro(e.target.value)}
-        dir="auto"
-      />
+      </label>
       <button
         type="button"
-        className={styles.goLive}
+        className={sheet.save}
         data-testid="live-broadcast-save"
         disabled={saving}
+        aria-busy={saving}
         onClick={() => void save()}
       >
-        {tr("Save")}
+        {saving ? (
+          <span style={{ inlineSize: 22, blockSize: 22 }} data-testid="live-broadcast-saving">
+            <LoadingWidget color="#14110a" size={22} />
+          </span>
+        ) : (
+          tr("Save")
+        )}
       </button>
     </div>
   );

@@ -16,8 +16,8 @@ import {
 } from "@/features/room";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { liveParts } from "../live_room_setup.tsx";
+import { openLiveStreamSettingsPage } from "../pages/live_stream_settings_page.tsx";
 import { useKitValue } from "../use_kit_value.ts";
-import { showLiveAdminsSheet } from "./live_admins_sheet.tsx";
 import { showLiveBroadcastSettingsSheet } from "./live_broadcast_settings_sheet.tsx";
 import { type MoreAction, moreActions } from "./live_sheet_rules.ts";
 import styles from "./live_sheets.module.css";
@@ -96,7 +96,7 @@ function LiveMoreSheet(props: {
     },
     admins: () => {
       close();
-      showLiveAdminsSheet();
+      openLiveStreamSettingsPage();
     },
     music: () => {
       close();

@@ -13,8 +13,8 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
-import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ShowMoreText } from "@/core/widgets/show_more_text.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { openMomentGiftPanel } from "@/features/room";
 import { MomentModel } from "../../data/moment_models.ts";
@@ -255,7 +255,7 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
             </div>
             {live.description !== "" && (
               <div dir="auto" style={{ fontSize: 15, whiteSpace: "pre-wrap" }}>
-                <ExpandableText text={live.description} collapsedLines={2} />
+                <ShowMoreText text={live.description} lines={2} />
               </div>
             )}
             <MomentPictures

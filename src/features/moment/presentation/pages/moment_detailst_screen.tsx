@@ -9,8 +9,8 @@ import { useStorageBase } from "@/core/network/use_storage_base.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
 import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
+import { ShowMoreText } from "@/core/widgets/show_more_text.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MomentModel } from "../../data/moment_models.ts";
 import { momentAccount } from "../../di.ts";
@@ -118,7 +118,7 @@ export default function MomentDetailstScreen(props: Partial<PageProps>) {
         </div>
         {opened.description !== "" && (
           <div dir="auto" style={{ marginTop: 6 }}>
-            <ExpandableText text={opened.description} collapsedLines={2} />
+            <ShowMoreText text={opened.description} lines={2} testId="moment-viewer-text" />
           </div>
         )}
       </div>

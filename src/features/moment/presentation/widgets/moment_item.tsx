@@ -9,9 +9,9 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { useStorageBase } from "@/core/network/use_storage_base.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { ShowMoreText } from "@/core/widgets/show_more_text.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import { type MomentEntity, MomentModel } from "../../data/moment_models.ts";
@@ -314,7 +314,7 @@ function MomentItemCard({ moment, index, isProfile, type, bloc }: MomentItemProp
       </div>
       {moment.description !== "" && (
         <div className={styles.text} dir="auto">
-          <ExpandableText text={moment.description} collapsedLines={2} />
+          <ShowMoreText text={moment.description} lines={2} />
         </div>
       )}
       <MomentPictures

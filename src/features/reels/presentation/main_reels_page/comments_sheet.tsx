@@ -69,7 +69,7 @@ export function CommentsSheet(props: CommentsSheetProps) {
 
   return (
     <div className={styles.sheetBackdrop} data-testid="reel-comments-sheet">
-      <div className={styles.sheet}>
+      <div className={styles.sheet} data-testid="reel-comments-panel">
         <div className={styles.sheetHeader}>
           <span data-testid="reel-comments-title">
             {props.commentCount} {tr("Comments")}

@@ -108,9 +108,12 @@ export function reelActions(reels: GetReelsBloc, likes: MakeLikeBloc) {
       const author = authorOrNull(reel);
       if (author) Methods.instance.userProfileNavigator(null, String(author.id));
     },
-    /** Opens the share sheet: friends' chats, the link copied, or the system's share sheet. */
-    share(reel: ReelsEntity) {
-      void import("../reels_viewer/share_reel_dialog.tsx").then(({ openShareReelDialog }) =>
+    /**
+     * Opens the share sheet: friends' chats, the link copied, or the system's share sheet; it
+     * ends when the sheet has closed.
+     */
+    share(reel: ReelsEntity): Promise<void> {
+      return import("../reels_viewer/share_reel_dialog.tsx").then(({ openShareReelDialog }) =>
         openShareReelDialog({
           reel,
           onCopy: (shown) =>

@@ -1,5 +1,5 @@
 import { ChevronLeft } from "lucide-react";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ReelsType } from "@/core/base/params/reels_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -84,6 +84,23 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
   const makeComments = useMemo(() => di.get(MakeCommentsBloc), []);
   const state = useBloc(feed);
   const [openComments, setOpenComments] = useState<ReelsEntity | null>(null);
+  const [sharing, setSharing] = useState(false);
+  // A sheet of the page over the reel stops it, and with it the sound; once the last sheet
+  // has closed, the reel plays on if the page lets it.
+  const sheetOpen = openComments !== null || sharing;
+  const canPlay = props.canPlay && !sheetOpen;
+  const wasOpen = useRef(false);
+  const pageCanPlay = props.canPlay;
+  useEffect(() => {
+    if (sheetOpen) {
+      wasOpen.current = true;
+      viewer.pause();
+      reels.pauseAll();
+    } else if (wasOpen.current) {
+      wasOpen.current = false;
+      if (pageCanPlay) viewer.play();
+    }
+  }, [sheetOpen, pageCanPlay, viewer, reels]);
   return (
     <>
       {state.reels.length === 0 ? (
@@ -109,24 +126,34 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
           )}
         </div>
       ) : (
-        <ReelViewer
-          key={props.viewerKey}
-          feed={feed}
-          type={type}
-          viewer={viewer}
-          canPlay={props.canPlay}
-          onShown={onShown}
-          onLike={(index) => actions.like(type, index)}
-          onDoubleTap={(index) => actions.doubleTap(type, index)}
-          onFollow={(index) => actions.follow(type, index)}
-          onComments={(reel) => setOpenComments(reel)}
-          onShare={(reel) => void actions.share(reel)}
-          onSave={(reel) => void actions.save(reel)}
-          onUserTap={(reel) => actions.openProfile(reel)}
-          onDelete={props.onDelete}
-          commentsOpen={openComments !== null}
-          onRefresh={props.onRefresh}
-        />
+        // Under the comments the reel's box ends where the sheet begins, so the video moves up
+        // above it.
+        <div
+          className={openComments ? screen.feedAboveSheet : screen.feed}
+          data-testid="reel-feed-box"
+        >
+          <ReelViewer
+            key={props.viewerKey}
+            feed={feed}
+            type={type}
+            viewer={viewer}
+            canPlay={canPlay}
+            onShown={onShown}
+            onLike={(index) => actions.like(type, index)}
+            onDoubleTap={(index) => actions.doubleTap(type, index)}
+            onFollow={(index) => actions.follow(type, index)}
+            onComments={(reel) => setOpenComments(reel)}
+            onShare={(reel) => {
+              setSharing(true);
+              void actions.share(reel).finally(() => setSharing(false));
+            }}
+            onSave={(reel) => void actions.save(reel)}
+            onUserTap={(reel) => actions.openProfile(reel)}
+            onDelete={props.onDelete}
+            commentsOpen={openComments !== null}
+            onRefresh={props.onRefresh}
+          />
+        </div>
       )}
       {openComments ? (
         <CommentsSheet

@@ -30,7 +30,7 @@ export interface ReelPageProps {
   readonly onRetry: () => void;
   /** Moves the pager on to the next reel (the failed reel's "Skip"). */
   readonly onSkip: () => void;
-  /** Whether descriptions show whole ("See less") or cut to one line ("More"). */
+  /** Whether this reel's description shows whole ("See less") or cut to one line. */
   readonly readMore: boolean;
   readonly onToggleReadMore: () => void;
   /** Whether the author row and the action rail show (not while seeking or reading comments). */
@@ -58,6 +58,56 @@ const count = Methods.formatCompactNumber;
 /** A tap on the music chip names the track. */
 function showMusic(name: string): void {
   Methods.showToast(null, { message: name || tr("Music") });
+}
+
+/**
+ * A reel's description: on one line, with "More" only when the line cuts it; whole, with
+ * "See less". A tap on a text that is not cut does nothing.
+ */
+function ReelDescription(props: {
+  readonly text: string;
+  readonly open: boolean;
+  readonly onToggle: () => void;
+}) {
+  const line = useRef<HTMLButtonElement>(null);
+  const [cut, setCut] = useState(false);
+  // Measured while shut, again whenever the line's box changes (a turned phone, a font loaded).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured afresh.
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (!element || props.open) return;
+    const measure = () => setCut(element.scrollWidth > element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [props.open, props.text]);
+  const toggles = props.open || cut;
+  return (
+    <div className={props.open ? styles.descriptionOpen : styles.descriptionShut}>
+      <button
+        ref={line}
+        type="button"
+        className={styles.description}
+        dir="auto"
+        data-testid="reel-description"
+        onClick={toggles ? props.onToggle : undefined}
+      >
+        {props.text}
+      </button>
+      {toggles ? (
+        <button
+          type="button"
+          className={styles.readMore}
+          data-testid="reel-read-more"
+          onClick={props.onToggle}
+        >
+          {tr(props.open ? "See less" : "More")}
+        </button>
+      ) : null}
+    </div>
+  );
 }
 
 /**
@@ -336,25 +386,11 @@ export function ReelPage(props: ReelPageProps) {
               </button>
             ) : null}
             {reel.description ? (
-              <div className={props.readMore ? styles.descriptionOpen : styles.descriptionShut}>
-                <button
-                  type="button"
-                  className={styles.description}
-                  dir="auto"
-                  data-testid="reel-description"
-                  onClick={props.onToggleReadMore}
-                >
-                  {reel.description}
-                </button>
-                <button
-                  type="button"
-                  className={styles.readMore}
-                  data-testid="reel-read-more"
-                  onClick={props.onToggleReadMore}
-                >
-                  {tr(props.readMore ? "See less" : "More")}
-                </button>
-              </div>
+              <ReelDescription
+                text={reel.description}
+                open={props.readMore}
+                onToggle={props.onToggleReadMore}
+              />
             ) : null}
             {reel.musicName ? (
               <button

@@ -74,12 +74,12 @@ export function ReelViewer(props: ReelViewerProps) {
   const { feed, type, viewer, canPlay } = props;
   const state = useBloc(feed);
   const viewerState = useBloc(viewer);
-  // The one read-more switch of every feed's pages.
+  // Which reels' descriptions show whole, kept across feeds and pages drawn again.
   const interaction = useMemo(
     () => lookUp(GetReelsBloc)?.interaction ?? new ReelInteractionCubit(),
     [],
   );
-  const { readMore } = useBloc(interaction);
+  const { readMoreIds } = useBloc(interaction);
   const pager = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const canPlayRef = useRef(canPlay);
@@ -112,7 +112,18 @@ export function ReelViewer(props: ReelViewerProps) {
     };
     keep();
     const frame = requestAnimationFrame(keep);
-    return () => cancelAnimationFrame(frame);
+    // The pager grows and shrinks with the comments sheet: its pages change height with it, and
+    // the reel on screen must stay the one on screen.
+    const align = () => {
+      const top = currentIndex * host.clientHeight;
+      if (Math.abs(host.scrollTop - top) > 1) host.scrollTo({ top });
+    };
+    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(align);
+    resized?.observe(host);
+    return () => {
+      cancelAnimationFrame(frame);
+      resized?.disconnect();
+    };
   }, [currentIndex, firstId]);
 
   const settle = useCallback(() => {
@@ -236,8 +247,8 @@ export function ReelViewer(props: ReelViewerProps) {
             onComments={() => props.onComments(reel)}
             onShare={() => props.onShare(reel)}
             onUserTap={() => props.onUserTap(reel)}
-            readMore={readMore}
-            onToggleReadMore={() => interaction.toggleReadMore()}
+            readMore={readMoreIds.includes(reel.id)}
+            onToggleReadMore={() => interaction.toggleReadMore(reel.id)}
             onMore={() => {
               openReelOptions({
                 reel,

@@ -61,9 +61,9 @@ function ShareReelDialog(props: ShareReelDialogProps) {
 }
 
 /** Opens the share sheet of a reel; copying and sharing leave it open. */
-export function openShareReelDialog(props: ShareReelDialogProps): void {
-  showAppDialog((close) => <ShareReelDialog {...props} onClose={close} />, {
+export function openShareReelDialog(props: ShareReelDialogProps): Promise<void> {
+  return showAppDialog((close) => <ShareReelDialog {...props} onClose={close} />, {
     dismissible: true,
     placement: "bottom",
-  });
+  }).closed;
 }

@@ -5,6 +5,7 @@ import { cssColor } from "@/core/constants/color.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { TapCard } from "@/core/widgets/tap_card.tsx";
@@ -49,6 +50,8 @@ export function MessageInputBoard(props: {
   readonly onClose: () => void;
   /** A new-line key (live room) instead of a send key (voice room). */
   readonly enterInsertsLine?: boolean;
+  /** The live room's look: a taller field in larger black text and a gold send button. */
+  readonly liveLook?: boolean;
 }) {
   const { ports, mentions, onClose } = props;
   const [controller] = useState(() => new MessageInputController(ports));
@@ -96,7 +99,10 @@ export function MessageInputBoard(props: {
           <div className={styles.fieldBox}>
             <textarea
               ref={field}
-              className={styles.field}
+              className={props.liveLook ? `${styles.field} ${styles.liveField}` : styles.field}
+              style={
+                props.liveLook ? { minHeight: Sizing.h(78), maxHeight: Sizing.h(180) } : undefined
+              }
               rows={1}
               dir="auto"
               maxLength={messageMaxLength}
@@ -117,7 +123,7 @@ export function MessageInputBoard(props: {
           </div>
           <button
             type="button"
-            className={styles.send}
+            className={props.liveLook ? `${styles.send} ${styles.liveSend}` : styles.send}
             aria-label={tr("Send")}
             data-testid="nox-chat-send"
             disabled={text === "" || sending}

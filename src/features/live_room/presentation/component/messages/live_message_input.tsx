@@ -74,6 +74,7 @@ export function openLiveChatInput(initialText?: string): void {
         initialText={initialText}
         onClose={close}
         enterInsertsLine
+        liveLook
       />
     ),
     { placement: "bottom", dismissible: true },

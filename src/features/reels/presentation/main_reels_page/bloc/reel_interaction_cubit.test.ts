@@ -2,18 +2,19 @@ import { describe, expect, it } from "vitest";
 import { ReelInteractionCubit } from "./reel_interaction_cubit.ts";
 
 describe("the reel descriptions' read-more", () => {
-  it("opens, then closes, keeping the taller height once closed", () => {
+  it("opens and closes one reel at a time, keeping the taller height once one closed", () => {
     const cubit = new ReelInteractionCubit();
     const seen = [cubit.state];
-    for (let i = 0; i < 3; i++) {
-      cubit.toggleReadMore();
+    for (const id of [7, 8, 7, 8]) {
+      cubit.toggleReadMore(id);
       seen.push(cubit.state);
     }
     expect(seen).toEqual([
-      { readMore: false, height: 20 },
-      { readMore: true, height: 20 },
-      { readMore: false, height: 80 },
-      { readMore: true, height: 80 },
+      { readMoreIds: [], height: 20 },
+      { readMoreIds: [7], height: 20 },
+      { readMoreIds: [7, 8], height: 20 },
+      { readMoreIds: [8], height: 80 },
+      { readMoreIds: [], height: 80 },
     ]);
   });
 });

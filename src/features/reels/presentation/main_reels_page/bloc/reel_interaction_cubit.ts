@@ -1,21 +1,25 @@
 import { Cubit } from "@/core/base/cubit.ts";
 
-/** The reel overlay's own view state, shared by every reel page. */
+/** The reel overlay's own view state, kept for every reel page of every feed. */
 export interface ReelInteractionState {
-  /** Whether the descriptions show whole; one flag opens or closes them all. */
-  readonly readMore: boolean;
+  /** The reels whose descriptions show whole; each reel opens and closes on its own. */
+  readonly readMoreIds: readonly number[];
   /** The height kept for the description. */
   readonly height: number;
 }
 
 export class ReelInteractionCubit extends Cubit<ReelInteractionState> {
   constructor() {
-    super({ readMore: false, height: 20 });
+    super({ readMoreIds: [], height: 20 });
   }
 
-  /** Opens or closes the descriptions; closing them keeps the taller height. */
-  toggleReadMore(): void {
-    const { readMore, height } = this.state;
-    this.emit({ readMore: !readMore, height: readMore ? 80 : height });
+  /** Opens or closes one reel's description; closing one keeps the taller height. */
+  toggleReadMore(reelId: number): void {
+    const { readMoreIds, height } = this.state;
+    const open = readMoreIds.includes(reelId);
+    this.emit({
+      readMoreIds: open ? readMoreIds.filter((id) => id !== reelId) : [...readMoreIds, reelId],
+      height: open ? 80 : height,
+    });
   }
 }

@@ -2,6 +2,7 @@ import type { NOXRoomController } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { roomPorts } from "@/core/services/room_ports.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -83,6 +84,9 @@ const log = Logger.for("UserRoomProfile");
 /** Follows through the profile core's follow holder, answering the outcome of each call. */
 export const profileFollowPort = {
   async follow(userId: string) {
+    // The live room hides its header's follow and tells the room once when this is its host;
+    // it is told at the tap, as the button flips at once.
+    roomPorts.liveRoomData?.noteHostFollowed?.(userId);
     return relationChange(userId, true);
   },
   async unfollow(userId: string) {

@@ -6,14 +6,18 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { RoomData } from "@/features/room";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { useParticipants } from "../live_room_screen/live_room_header.tsx";
 import { liveAccount, liveParts } from "../live_room_setup.tsx";
-import { adminCandidates, firstRows, rowsAfterScroll } from "./live_sheet_rules.ts";
-import styles from "./live_sheets.module.css";
+import { adminCandidates, firstRows, rowsAfterScroll } from "../widgets/live_sheet_rules.ts";
+import styles from "../widgets/live_sheets.module.css";
+import page from "./live_stream_settings_page.module.css";
 
 type AdminBloc = InstanceType<ReturnType<typeof liveParts>["AdminRoomBloc"]>;
 
@@ -39,40 +43,64 @@ function roomIds(): { ownerId: string; roomId: string } | null {
   return { ownerId: String(room.ownerId), roomId: String(room.id) };
 }
 
-/** The host's "Live Manager": the live's admins, paged by ten, each removable; and adding more. */
-function LiveAdminsSheet(props: { readonly bloc: AdminBloc; readonly close: () => void }) {
+/**
+ * The host's "Live Manager", a page over the live: the live's admins, paged by ten, each
+ * removable; and adding more from the people watching. Back returns to the live.
+ */
+export default function LiveStreamSettingsPage() {
+  const bloc = lookUpOrNone(liveParts().AdminRoomBloc);
+  return (
+    <div className={page.page} data-testid="page-live_stream_settings_page">
+      {bloc ? <LiveManager bloc={bloc} /> : null}
+    </div>
+  );
+}
+
+function LiveManager(props: { readonly bloc: AdminBloc }) {
   const parts = liveParts();
   const { bloc } = props;
   const state = useBloc(bloc);
   useNotifier(RoomData.instance.roleVersion);
   const ids = roomIds();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const reload = (loading: boolean) => {
     if (ids) void bloc.getAdmins(ids.ownerId, ids.roomId, loading);
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the sheet opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page opens.
   useEffect(() => reload(true), []);
-  const paged = usePaged(state.admins.length);
   const me = liveAccount(parts).id;
   const openPicker = () =>
     showLiveAudiencePicker(() => {
-      reload(true);
+      if (mounted.current) reload(true);
     });
   const body =
     state.adminsReqState === "loading" ? (
-      <div className={styles.center}>
-        <span className={styles.spinner} aria-busy="true" />
+      <div className={page.center}>
+        <span className={page.spinner} aria-busy="true" />
       </div>
     ) : state.admins.length === 0 ? (
-      <div className={styles.center} data-testid="live-admins-empty">
+      <div className={page.center} data-testid="live-admins-empty">
         <ShieldUser size={64} color="#707070" aria-hidden />
         <strong>{tr("No admins in live now !!")}</strong>
-        <button type="button" className={styles.gold} onClick={openPicker}>
+        <button type="button" className={page.gold} onClick={openPicker}>
           {tr("Add admins now")}
         </button>
       </div>
     ) : (
-      <div className={styles.list} data-testid="live-admins-list" onScroll={paged.onScroll}>
-        {state.admins.slice(0, paged.count).map((admin) => (
+      <RefreshIndicatorWidget
+        className={page.list}
+        boxStyle={{ position: "relative", overflowY: "auto" }}
+        color="#F0D060"
+        testId="live-admins-list"
+        onRefresh={() => (ids ? bloc.getAdmins(ids.ownerId, ids.roomId, true) : Promise.resolve())}
+      >
+        {state.admins.map((admin) => (
           <parts.UserRowWidget
             key={admin.id}
             testId={`live-admin-${admin.id}`}
@@ -101,37 +129,35 @@ function LiveAdminsSheet(props: { readonly bloc: AdminBloc; readonly close: () =
             }
           />
         ))}
-      </div>
+      </RefreshIndicatorWidget>
     );
   return (
-    <div className={styles.sheet} data-testid="live-admins-sheet">
-      <span className={styles.handle} />
-      <div className={styles.titleRow}>
-        <span className={styles.title}>{tr("Live Manager")}</span>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr("Add admins now")}
-          title={tr("Add admins now")}
-          data-testid="live-admins-add"
-          onClick={openPicker}
-        >
-          <UserPlus size={20} aria-hidden />
-        </button>
-      </div>
+    <>
+      <AppBarWidget
+        title={tr("Live Manager")}
+        foregroundColor="#05060A"
+        actions={
+          <button
+            type="button"
+            className={page.add}
+            aria-label={tr("Add admins now")}
+            title={tr("Add admins now")}
+            data-testid="live-admins-add"
+            onClick={openPicker}
+          >
+            <UserPlus size={22} aria-hidden />
+          </button>
+        }
+      />
       {body}
-    </div>
+    </>
   );
 }
 
-/** Opens the host's admins sheet; nothing outside a live room or before the room is known. */
-export function showLiveAdminsSheet(): void {
-  const bloc = lookUpOrNone(liveParts().AdminRoomBloc);
-  if (!bloc || !roomIds()) return;
-  showAppDialog((close) => <LiveAdminsSheet bloc={bloc} close={close} />, {
-    placement: "bottom",
-    dismissible: true,
-  });
+/** Opens the host's Live Manager; nothing outside a live room or before the room is known. */
+export function openLiveStreamSettingsPage(): void {
+  if (!lookUpOrNone(liveParts().AdminRoomBloc) || !roomIds()) return;
+  AppNavigation.pushNamed("/live_stream_settings_page");
 }
 
 const shownName = (person: NOXParticipant) =>
