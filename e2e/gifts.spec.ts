@@ -280,6 +280,10 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
     // own banner and its balance chip 2 s after that: each page notes them from before the sends.
     const receiverBanners = await noteShown(visitor, "[data-testid=lucky-combo-banner-receiver]");
     const comboBalance = await noteComboBalance(owner, "page-room_screen");
+    const ownReceivers = await noteShown(
+      owner,
+      "[data-testid=lucky-combo-banner] [data-testid=lucky-combo-receiver]",
+    );
     // The combo ends 3 s after its last tap, sooner than a loaded machine may take for two
     // clicks from here: the page taps twice itself the moment the button is drawn.
     await clickWhenDrawn(owner, "lucky-candy-button", ["lucky-candy-button", "lucky-candy-button"]);
@@ -297,6 +301,8 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
       )
       .toBe(true);
     await expect.poll(async () => (await comboBalance()).restedBesideBanner).toBe(true);
+    // The sender's own banner names whom the combo goes to.
+    await expect.poll(ownReceivers).toContainEqual(expect.stringContaining("Rose"));
 
     // Each tap flies to Rose's seat on the sender's screen; the accepted batches fly on hers.
     const seatCenter = async (page: Page) => {

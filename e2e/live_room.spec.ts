@@ -436,6 +436,10 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
     // The combo's banner and its balance chip leave 5 s after the last reply, the big win's
     // notice after 2 s: the page notes them as they show.
     const comboBalance = await noteComboBalance(viewer, "page-live_room_screen");
+    const ownReceivers = await noteShown(
+      viewer,
+      "[data-testid=lucky-combo-banner] [data-testid=lucky-combo-receiver]",
+    );
     const bigWins = await noteShown(viewer, '[data-testid="lucky-win"][data-times="100"]');
     await viewer.getByTestId("gift-send").click();
     const coins = async () =>
@@ -447,6 +451,8 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
         ).coins,
       );
     await expect.poll(async () => (await comboBalance()).banner, { timeout: 10_000 }).toBe(true);
+    // His own banner names the host he sends to.
+    await expect.poll(ownReceivers).toContainEqual(expect.stringContaining("Rose"));
     await expect(viewer.getByTestId("live-chat")).toContainText("What a lucky streak");
     // Another member's big win shows in the live as in a voice room.
     await memberPacket(live.sfu, rose.id, nile.id, {

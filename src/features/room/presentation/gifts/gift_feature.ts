@@ -362,5 +362,6 @@ function luckyResultOf(entity: LuckyGiftEntity): LuckyGiftResult {
     userCoins: entity.userCoins,
     senderName: entity.senderName,
     giftName: entity.giftName,
+    receiverName: entity.receiverName,
   };
 }
