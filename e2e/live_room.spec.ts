@@ -471,3 +471,28 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
     await viewerContext.close();
   }
 });
+
+test("a viewer's lucky win comment is a chat line for him and for the host", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(live.engine);
+  await useLiveEngine("");
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
+    await viewer.getByTestId("live-gift").click();
+    await expect(viewer.getByTestId("gift-tab-2")).toHaveText("Lucky");
+    await viewer.getByTestId("gift-tab-2").click();
+    await viewer.getByTestId("gift-card-22").click();
+    await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+    await standInJson("/__stand_in/gifts", { nextLuckyComment: "A streak for the host" });
+    await viewer.getByTestId("gift-send").click();
+    for (const page of [viewer, host]) {
+      await expect(page.getByTestId("live-chat")).toContainText("A streak for the host", {
+        timeout: 15_000,
+      });
+    }
+    expect(errors.flat()).toEqual([]);
+  });
+});
