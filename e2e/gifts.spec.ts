@@ -13,6 +13,7 @@ import {
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
+  withPerson,
 } from "./room_session.ts";
 import { expect, noteToasts, recordPageErrors, standInJson } from "./support.ts";
 
@@ -94,6 +95,57 @@ async function chooseGiftForRose(page: Page, giftId: number): Promise<void> {
     "true",
   );
 }
+
+test("the gift sheet: Popular tapped the moment it shows shows its gifts; offline, Send says there is no connection and sends nothing", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    const sends: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/api/gifts/")) sends.push(request.url());
+    });
+    // The tap lands as soon as the categories' tabs are drawn (before them, the second tab is
+    // the bag's).
+    await page.evaluate(() => {
+      const tapOnSight = new MutationObserver(() => {
+        const tab = document.querySelector<HTMLElement>("[data-testid=gift-tab-1]");
+        if (tab?.textContent !== "Popular") return;
+        tapOnSight.disconnect();
+        tab.click();
+      });
+      tapOnSight.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await page.getByTestId("room-gift").click();
+    await expect(page.getByTestId("gift-tab-1")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("gift-card-15")).toBeVisible();
+    await expect(page.getByTestId("most-used-empty")).toHaveCount(0);
+    await expect(page.getByTestId("gift-tab-1")).toHaveAttribute("aria-selected", "true");
+
+    await page.getByTestId("gift-card-15").click();
+    await page.context().setOffline(true);
+    await expect(page.getByTestId("offline-bar")).toBeVisible();
+    const asked = sends.length;
+    await page.getByTestId("gift-send").click();
+    const dialog = page.getByTestId("animated-dialog");
+    await expect(dialog.getByTestId("dialog-title")).toHaveText("No connection");
+    await expect(dialog.getByTestId("dialog-body")).toHaveText(
+      "No internet connection. Please check your network settings",
+    );
+    await dialog.getByTestId("dialog-cancel").click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId("gift-send")).toBeVisible();
+    expect(sends.length).toBe(asked);
+    await page.context().setOffline(false);
+    await expect(page.getByTestId("offline-bar")).toHaveCount(0);
+    await leaveRoom(page);
+    // Offline, the browser reports the realtime connection's tries; nothing else may appear.
+    expect(roomErrors(errors).filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+  });
+});
 
 test("a gift with three combo taps goes out once and plays for both; a refused send moves no coins", async ({
   browser,
@@ -228,6 +280,10 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
     // own banner and its balance chip 2 s after that: each page notes them from before the sends.
     const receiverBanners = await noteShown(visitor, "[data-testid=lucky-combo-banner-receiver]");
     const comboBalance = await noteComboBalance(owner, "page-room_screen");
+    const ownReceivers = await noteShown(
+      owner,
+      "[data-testid=lucky-combo-banner] [data-testid=lucky-combo-receiver]",
+    );
     // The combo ends 3 s after its last tap, sooner than a loaded machine may take for two
     // clicks from here: the page taps twice itself the moment the button is drawn.
     await clickWhenDrawn(owner, "lucky-candy-button", ["lucky-candy-button", "lucky-candy-button"]);
@@ -245,6 +301,8 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
       )
       .toBe(true);
     await expect.poll(async () => (await comboBalance()).restedBesideBanner).toBe(true);
+    // The sender's own banner names whom the combo goes to.
+    await expect.poll(ownReceivers).toContainEqual(expect.stringContaining("Rose"));
 
     // Each tap flies to Rose's seat on the sender's screen; the accepted batches fly on hers.
     const seatCenter = async (page: Page) => {

@@ -465,6 +465,10 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
     // The combo's banner and its balance chip leave 5 s after the last reply, the big win's
     // notice after 2 s: the page notes them as they show.
     const comboBalance = await noteComboBalance(viewer, "page-live_room_screen");
+    const ownReceivers = await noteShown(
+      viewer,
+      "[data-testid=lucky-combo-banner] [data-testid=lucky-combo-receiver]",
+    );
     const bigWins = await noteShown(viewer, '[data-testid="lucky-win"][data-times="100"]');
     await viewer.getByTestId("gift-send").click();
     const coins = async () =>
@@ -476,6 +480,8 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
         ).coins,
       );
     await expect.poll(async () => (await comboBalance()).banner, { timeout: 10_000 }).toBe(true);
+    // His own banner names the host he sends to.
+    await expect.poll(ownReceivers).toContainEqual(expect.stringContaining("Rose"));
     await expect(viewer.getByTestId("live-chat")).toContainText("What a lucky streak");
     // Another member's big win shows in the live as in a voice room.
     await memberPacket(live.sfu, rose.id, nile.id, {
@@ -493,4 +499,29 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
   } finally {
     await viewerContext.close();
   }
+});
+
+test("a viewer's lucky win comment is a chat line for him and for the host", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(live.engine);
+  await useLiveEngine("");
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
+    await viewer.getByTestId("live-gift").click();
+    await expect(viewer.getByTestId("gift-tab-2")).toHaveText("Lucky");
+    await viewer.getByTestId("gift-tab-2").click();
+    await viewer.getByTestId("gift-card-22").click();
+    await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+    await standInJson("/__stand_in/gifts", { nextLuckyComment: "A streak for the host" });
+    await viewer.getByTestId("gift-send").click();
+    for (const page of [viewer, host]) {
+      await expect(page.getByTestId("live-chat")).toContainText("A streak for the host", {
+        timeout: 15_000,
+      });
+    }
+    expect(errors.flat()).toEqual([]);
+  });
 });

@@ -302,29 +302,34 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
   await vip.getByTestId("vip-owned-1").getByRole("button", { name: "Send", exact: true }).click();
   await sendToLayla("Done");
 
-  // The mall's send reaches the server twice, as after a lost reply: the tap buys once.
+  // Each of the mall's sends reaches the server twice, as after a lost reply: each of two taps
+  // buys once.
   await sendEveryRequestTwice(page, "**/api/mall/send");
   const coinsBefore = await standInCoins("1001");
   await openAboveLayout(page, "/mall_screen");
   const mall = page.getByTestId("page-mall_screen");
   await mall.getByRole("tab", { name: "Frames" }).click();
   await mall.getByTestId("mall-ware-401").click();
-  await mall.getByTestId("mall-send").click();
-  await sendToLayla();
+  for (const _tap of [1, 2]) {
+    await mall.getByTestId("mall-send").click();
+    await sendToLayla();
+  }
 
   expect(bodies["/api/send_pack"]).toEqual([expect.objectContaining({ touid: "700000" })]);
   expect(bodies["/api/vips/send-to-user"]).toEqual([{ user_id: "700000", vip_id: "1" }]);
   const mallSends = await standInRequests(request, "/api/mall/send");
-  expect(mallSends.map((r) => r.body)).toEqual([
-    expect.objectContaining({ to_id: "3000" }),
-    expect.objectContaining({ to_id: "3000" }),
-  ]);
-  const key = mallSends[0]?.headers["idempotency-key"];
-  expect(key).toMatch(/^[0-9a-f-]{36}$/);
-  expect(mallSends[1]?.headers["idempotency-key"]).toBe(key);
+  expect(mallSends.map((r) => r.body)).toEqual(
+    Array(4).fill(expect.objectContaining({ to_id: "3000" })),
+  );
+  // A key per tap, carried by both requests of that tap.
+  const keys = mallSends.map((r) => r.headers["idempotency-key"] ?? "");
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[2]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys).toEqual([keys[0], keys[0], keys[2], keys[2]]);
+  expect(keys[2]).not.toBe(keys[0]);
   const bought = (await purchases(page)).filter((p) => p.path === "mall/send");
-  expect(bought).toHaveLength(1);
-  expect(await standInCoins("1001")).toBe(coinsBefore - 300);
+  expect(bought).toHaveLength(2);
+  expect(await standInCoins("1001")).toBe(coinsBefore - 600);
   expect(errors).toEqual([]);
 });
 

@@ -250,6 +250,10 @@ export class DioFactory {
     const defaults: Record<string, string> = target.isApi ? { ...this.defaultHeaders } : {};
     // A multipart body goes out with the multipart type and its boundary instead.
     if (isFormData(request.data)) delete defaults["Content-Type"];
+    // Whether any byte of the body went out: a connection that failed before tells that nothing
+    // reached the server, which an action that charges says apart from a reply that was lost.
+    const hasBody = request.data !== undefined && request.data !== null;
+    let bodySent = false;
     const config: AxiosRequestConfig = {
       url: target.url,
       method: options?.method ?? method,
@@ -261,8 +265,11 @@ export class DioFactory {
       } as Record<string, string>,
       responseType: options?.responseType ?? "json",
       signal: options?.signal,
-      onUploadProgress: request.onSendProgress
-        ? (event) => request.onSendProgress?.(event.loaded, event.total ?? -1)
+      onUploadProgress: hasBody
+        ? (event) => {
+            if (event.loaded > 0) bodySent = true;
+            request.onSendProgress?.(event.loaded, event.total ?? -1);
+          }
         : undefined,
     };
     if (request.retry === false) Object.assign(config, { "axios-retry": { retries: 0 } });
@@ -296,7 +303,7 @@ export class DioFactory {
     } catch (thrown) {
       const error =
         thrown instanceof AxiosError
-          ? transportErrorFromAxios(thrown, url)
+          ? transportErrorFromAxios(thrown, url, hasBody && !bodySent)
           : new TransportError(
               "unknown",
               { method: sentMethod, path: url, headers: {} },

@@ -115,6 +115,15 @@ export class ServerUnreachable extends DefaultError {
     super(unreachableMessage);
   }
 }
+/**
+ * The connection failed before the request's body went out (refused, or never made): the server
+ * cannot have acted on it.
+ */
+export class RequestNotSent extends DefaultError {
+  constructor() {
+    super(unreachableMessage);
+  }
+}
 /** @internal */
 export class GoogleSignInUnknown extends WithMessage {}
 
@@ -233,6 +242,8 @@ function mapThrown(thrown: unknown): NetworkExceptions {
       case "badCertificate":
       case "connectionError":
         return NetworkExceptions.handleResponse(transport.response);
+      case "notSent":
+        return new RequestNotSent();
       default:
         return new UnexpectedError();
     }

@@ -12,6 +12,8 @@ export type TransportErrorKind =
   | "badResponse"
   | "cancel"
   | "connectionError"
+  /** The connection failed before any byte of the request's body went out: nothing arrived. */
+  | "notSent"
   | "unknown";
 
 /** What the REST client hands back when a call did not end with a 2xx reply. */
@@ -58,7 +60,11 @@ const certificateCodes = new Set([
 ]);
 
 /** Turns an axios error into the client's own transport error. */
-export function transportErrorFromAxios(error: AxiosError, path?: string): TransportError {
+export function transportErrorFromAxios(
+  error: AxiosError,
+  path?: string,
+  bodyUnsent = false,
+): TransportError {
   const config = error.config;
   const request: TransportRequest = {
     method: (config?.method ?? "get").toUpperCase(),
@@ -84,7 +90,7 @@ export function transportErrorFromAxios(error: AxiosError, path?: string): Trans
     kind = "receiveTimeout";
   else if (error.code && certificateCodes.has(error.code)) kind = "badCertificate";
   else if (error.code === AxiosError.ERR_NETWORK || isSocketCode(error.code))
-    kind = "connectionError";
+    kind = bodyUnsent ? "notSent" : "connectionError";
   else kind = "unknown";
   // The axios error holds the whole request config, token included: keep only what it said.
   const cause = error.cause instanceof Error ? error.cause : undefined;

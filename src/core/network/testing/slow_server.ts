@@ -6,8 +6,10 @@ import type { AddressInfo } from "node:net";
  * - "/trickle?chunks=N&every=MS&size=B": N chunks of B bytes, one every MS milliseconds;
  * - "/stall?chunks=N": N chunks of 1 KB at once, then nothing more (the socket stays open);
  * - "/silent": takes the request and never answers;
+ * - "/drop": reads the whole request, then closes the connection without a reply;
  * - "/hits?of=X": how many requests carried "id=X" so far (JSON number).
- * Every reply allows any origin, so a page served from another port may read it.
+ * Every reply allows any origin, and a preflight any method and header, so a page served from
+ * another port may read it.
  */
 export interface SlowServer {
   readonly url: string;
@@ -30,6 +32,19 @@ export async function startSlowServer(): Promise<SlowServer> {
     if (url.pathname !== "/hits" && id !== null) hits.set(id, (hits.get(id) ?? 0) + 1);
     response.setHeader("Access-Control-Allow-Origin", "*");
     response.setHeader("Cache-Control", "no-store");
+    if (request.method === "OPTIONS") {
+      response.writeHead(204, {
+        "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE",
+        "Access-Control-Allow-Headers": request.headers["access-control-request-headers"] ?? "*",
+      });
+      response.end();
+      return;
+    }
+    if (url.pathname === "/drop") {
+      request.on("end", () => request.socket.destroy());
+      request.resume();
+      return;
+    }
     // Drain any body, so a client's upload completes and the wait for the reply begins.
     request.resume();
     open.add(response);
@@ -95,4 +110,13 @@ export async function startSlowServer(): Promise<SlowServer> {
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/** A loopback URL whose port nothing listens on (it was free a moment ago, and is closed again). */
+export async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
 }

@@ -4,8 +4,12 @@ import { left, right } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { BadRequest, NoInternetConnection } from "@/core/network/network_exceptions.ts";
 import type { BaseMallMyBagRepository } from "../../domain/base_mall_my_bag_repository.ts";
-import type { MallEntity, MyBagEntity } from "../../domain/entities/mall_entities.ts";
-import { MallBuyBloc } from "./mall_actions.ts";
+import type {
+  MallEntity,
+  MyBagEntity,
+  SendMallParam,
+} from "../../domain/entities/mall_entities.ts";
+import { MallBuyBloc, MallSendBloc } from "./mall_actions.ts";
 import { MallBloc } from "./mall_bloc.ts";
 import { MyBagBloc, withUsed } from "./my_bag_bloc.ts";
 import { UseUnUseBloc } from "./use_un_use_bloc.ts";
@@ -98,6 +102,27 @@ describe("buying", () => {
     expect(await refused.buy("frame", ware("401"))).toBe(false);
     expect(toasts).toContain("error:Not enough coins");
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives every tap of a mall send a key of its own, from the one shared holder", async () => {
+    const sent: SendMallParam[] = [];
+    // The shared holder, with the key maker the app gives it.
+    const bloc = new MallSendBloc(
+      repo({
+        sendItemFromMall: async (param) => {
+          sent.push(param);
+          return ok("", "Sent successfully");
+        },
+      }),
+      { toast: () => {} },
+    );
+    expect(await bloc.send(ware("401"), 3000)).toBe(true);
+    expect(await bloc.send(ware("401"), 3000)).toBe(true);
+    const keys = sent.map((p) => p.idempotencyKey ?? "");
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(sent.map((p) => p.toId)).toEqual(["3000", "3000"]);
   });
 
   it("buys a special id by its number", async () => {

@@ -44,6 +44,7 @@ const log = Logger.for("GiftFeature");
 
 const unconfirmedGiftText =
   "The gift could not be confirmed. Check your balance before you send it again.";
+const notSentGiftText = "The gift was not sent. Check your connection and try again.";
 
 /** One of the sender's own accepted lucky batches, as the room around the gifts sees it. */
 export interface OwnLuckyBatch {
@@ -201,6 +202,7 @@ export class GiftFeature {
       refreshLevel: () => deps.refreshLevel(),
       reloadBalance: () => this.reloadBalance(),
       sayUnconfirmed: () => showToast({ message: tr(unconfirmedGiftText), isError: true }),
+      notSentMessage: () => tr(notSentGiftText),
       newKey: () => deps.uuid(),
     });
     this.luckyBanner = new LuckyGiftBannerBloc({
@@ -360,5 +362,6 @@ function luckyResultOf(entity: LuckyGiftEntity): LuckyGiftResult {
     userCoins: entity.userCoins,
     senderName: entity.senderName,
     giftName: entity.giftName,
+    receiverName: entity.receiverName,
   };
 }

@@ -13,6 +13,8 @@ export interface LuckyGiftResult {
   readonly userCoins: string;
   readonly senderName?: string;
   readonly giftName?: string;
+  /** Whom the batch went to, as the server names them ("الغرفة": the whole room). */
+  readonly receiverName?: string;
 }
 
 export type LuckyGiftBannerState =

@@ -1,6 +1,7 @@
 import { ArrowRight } from "lucide-react";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { ComboBannerClock, comboSlideMs, comboStayMs } from "./combo_banner_clock.ts";
 import styles from "./games.module.css";
@@ -17,6 +18,9 @@ export interface LuckGiftBannerWidgetProps {
   /** Another member's combo: drawn under the own combo's banner, so both can show at once. */
   readonly receiverSide?: boolean;
 }
+
+/** The lucky banner's gold, fading out towards its square end. */
+const bannerGradient = `linear-gradient(to right, ${ColorManager.roomLuckyGiftBannerColors.join(", ")})`;
 
 /** The receivers as the banner names them: the whole room reads as "All Seats". */
 function comboReceiverText(receiver: string | null): string {
@@ -49,6 +53,7 @@ export function LuckGiftBannerWidget(props: LuckGiftBannerWidgetProps) {
       data-testid={props.receiverSide ? "lucky-combo-banner-receiver" : "lucky-combo-banner"}
       data-phase={phase}
       style={{
+        background: bannerGradient,
         transform: `translateX(${shown ? 0 : -650}px)`,
         transition: `transform ${comboSlideMs}ms ease-in-out`,
       }}
@@ -58,7 +63,9 @@ export function LuckGiftBannerWidget(props: LuckGiftBannerWidgetProps) {
         <span dir="auto">{props.senderName}</span>
         <span className={styles.comboReceiver}>
           <ArrowRight size={10} aria-hidden />
-          <span dir="auto">{comboReceiverText(props.receiverText)}</span>
+          <span dir="auto" data-testid="lucky-combo-receiver">
+            {comboReceiverText(props.receiverText)}
+          </span>
         </span>
       </div>
       <img className={styles.comboGift} src={StoragePaths.getImage(props.giftImage)} alt="" />

@@ -2,7 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { GiftFeature } from "../../gifts/gift_feature.ts";
 import { GiftPanelState } from "../../gifts/gift_panel_state.ts";
 import type { LuckyReceiverBanner } from "../../gifts/lucky/lucky_receiver_banner.ts";
-import type { LuckyGiftBannerBloc } from "../../lucky_gift_banner/lucky_gift_banner_bloc.ts";
+import type {
+  LuckyGiftBannerBloc,
+  LuckyGiftResult,
+} from "../../lucky_gift_banner/lucky_gift_banner_bloc.ts";
 import { LuckGiftBannerWidget } from "./luck_gift_banner_widget.tsx";
 import { SenderBalanceBanner } from "./sender_balance_banner.tsx";
 
@@ -49,24 +52,46 @@ function ReceiverSideBanner({ banners }: { banners: LuckyReceiverBanner }) {
 
 let nextBanner = 0;
 
+/** What the sender's banner shows: the combo's totals as of its last accepted batch. */
+interface SenderBannerShown {
+  readonly key: number;
+  readonly count: number;
+  readonly win: number;
+  readonly image: string;
+  readonly receiver: string;
+  readonly coins: string;
+}
+
+function shownOf(
+  shown: SenderBannerShown | null,
+  count: number,
+  win: number,
+  result: LuckyGiftResult,
+): SenderBannerShown {
+  return {
+    key: shown?.key ?? ++nextBanner,
+    count,
+    win,
+    image: result.giftImage,
+    receiver: result.receiverName ?? "",
+    coins: result.userCoins,
+  };
+}
+
 function SenderBanner({ feature, bloc }: { feature: GiftFeature; bloc: LuckyGiftBannerBloc }) {
   const state = useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
-  const [banner, setBanner] = useState<{
-    readonly key: number;
-    readonly count: number;
-    readonly win: number;
-    readonly image: string;
-    readonly coins: string;
-  } | null>(null);
+  const [banner, setBanner] = useState<SenderBannerShown | null>(null);
   useEffect(() => {
-    if (state.kind !== "success") return;
-    setBanner((shown) => ({
-      key: shown?.key ?? ++nextBanner,
-      count: state.totalCount,
-      win: state.totalWin,
-      image: state.result.giftImage,
-      coins: state.result.userCoins,
-    }));
+    // A batch under way keeps what the banner shows (or, drawn meanwhile, shows the last one).
+    if (state.kind === "loading") {
+      const last = state.last;
+      if (last) setBanner((shown) => shown ?? shownOf(null, state.count, state.win, last));
+    } else if (state.kind === "success") {
+      setBanner((shown) => shownOf(shown, state.totalCount, state.totalWin, state.result));
+    } else if (state.kind === "error") {
+      // A failed batch takes the banner away; the next accepted one brings a new banner.
+      setBanner(null);
+    }
   }, [state]);
   if (!banner) return null;
   return (
@@ -75,7 +100,7 @@ function SenderBanner({ feature, bloc }: { feature: GiftFeature; bloc: LuckyGift
         key={banner.key}
         giftImage={banner.image}
         count={banner.count}
-        receiverText={null}
+        receiverText={banner.receiver}
         senderName={feature.deps.myName()}
         senderImage={feature.deps.myImage()}
         winCoins={banner.win}

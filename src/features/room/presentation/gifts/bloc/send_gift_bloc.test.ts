@@ -3,6 +3,7 @@ import { left, right } from "@/core/base/either.ts";
 import {
   BadRequest,
   NoInternetConnection,
+  RequestNotSent,
   SendTimeout,
   ServerUnreachable,
 } from "@/core/network/network_exceptions.ts";
@@ -71,6 +72,7 @@ function setUp(
       steps.push("balance");
     },
     sayUnconfirmed: () => steps.push("not confirmed"),
+    notSentMessage: () => "not sent",
     newKey: () => `key-${params.length + 1}`,
   };
   return { bloc: new SendGiftBloc(ports), steps, params, sent, lines };
@@ -211,6 +213,13 @@ describe("SendGiftBloc", () => {
       expect(await bloc.send(request())).toBe(false);
       expect(steps).toEqual(["post", "not confirmed", "balance"]);
       expect(bloc.state.kind).toBe("unconfirmed");
+    });
+
+    it("a connection that failed before the request went out says it was not sent, and reads the balance", async () => {
+      const { bloc, steps } = setUp(() => Promise.resolve(left(new RequestNotSent())));
+      expect(await bloc.send(request())).toBe(false);
+      expect(steps).toEqual(["post", "balance"]);
+      expect(bloc.state).toMatchObject({ kind: "error", message: "not sent" });
     });
 
     it("a reply held past the wait is said at the wait's end; a late acceptance still shows", async () => {

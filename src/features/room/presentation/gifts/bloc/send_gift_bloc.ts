@@ -1,6 +1,10 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
-import { isUnanswered, type NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import {
+  isUnanswered,
+  type NetworkExceptions,
+  RequestNotSent,
+} from "@/core/network/network_exceptions.ts";
 import {
   convertFromAbbreviatedString,
   convertToAbbreviatedString,
@@ -94,6 +98,8 @@ export interface SendGiftPorts {
   sendGiftLine(line: GiftChatLine): void;
   /** Tells the sender, wherever they are in the app, that a gift's outcome is not known. */
   sayUnconfirmed(): void;
+  /** The words for a send that never reached the server (its connection failed first). */
+  notSentMessage(): string;
   recordMostUsed(gift: GiftsEntity): void;
   refreshLevel(): void;
   /** Reads the balance from the server again. */
@@ -123,7 +129,8 @@ function distinctIds(ids: readonly string[]): string[] {
  * A send ignores new batches while it is in flight, reads an explicit refusal as a failure, and
  * reloads the balance after either outcome, so a refusal never leaves a lowered balance. A send
  * whose reply does not come (none within `giftConfirmWaitMs`, or a failure that read none) tells
- * the sender once that the gift is not confirmed and reads the balance at that moment.
+ * the sender once that the gift is not confirmed and reads the balance at that moment; one whose
+ * connection failed before its body went out says it was not sent.
  */
 export class SendGiftBloc extends Cubit<SendGiftState> {
   private seq = 0;
@@ -175,7 +182,9 @@ export class SendGiftBloc extends Cubit<SendGiftState> {
       const result = await this.ports.send(param).finally(() => clearTimeout(wait));
       this.seq += 1;
       if (!result.ok) {
-        if (isUnanswered(result.failure)) {
+        if (result.failure instanceof RequestNotSent) {
+          this.emit({ kind: "error", seq: this.seq, message: this.ports.notSentMessage() });
+        } else if (isUnanswered(result.failure)) {
           unconfirmed();
           this.emit({ kind: "unconfirmed", seq: this.seq });
         } else {

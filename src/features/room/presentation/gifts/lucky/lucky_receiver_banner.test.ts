@@ -47,7 +47,7 @@ const batch = (over: Record<string, unknown>) => ({
 afterEach(() => SeatAnchorRegistry.instance.clear());
 
 describe("another member's lucky combo banner", () => {
-  it("adds each batch heard, starts over for another sender and closes at the combo's end", async () => {
+  it("adds each batch heard, restarts the count for another gift, starts over for another sender and closes at the combo's end", async () => {
     SeatAnchorRegistry.instance.register("12", seat);
     const { feature, hear } = room();
     const banner = feature.receiverBanner.banner;
@@ -56,6 +56,14 @@ describe("another member's lucky combo banner", () => {
     await hear("showLuckyGiftAnimation", batch({ nonce: "b", giftNum: 2, totalWin: 120 }));
     expect(banner.value).toMatchObject({ count: 5, win: 120 });
     const first = banner.value?.key;
+    // The same sender switching gifts counts the new gift from its first batch, and keeps the
+    // coins won so far.
+    await hear(
+      "showLuckyGiftAnimation",
+      batch({ nonce: "s", giftImage: "gifts/star.svg", giftNum: 1, totalWin: 30 }),
+    );
+    expect(banner.value).toMatchObject({ giftImage: "gifts/star.svg", count: 1, win: 150 });
+    expect(banner.value?.key).toBe(first);
     await hear(
       "showLuckyGiftAnimation",
       batch({ nonce: "c", senderId: "1003", senderName: "Ann", senderImage: "users/ann.svg" }),

@@ -18,8 +18,8 @@ const wholeOr = (value: number | undefined, fallback: number): number =>
 
 /**
  * The running totals of the lucky combo other members play here: each batch heard from the room
- * adds its gift count and coins won; a batch of another sender or gift starts a new combo, and the
- * combo's end (or its banner leaving) clears it.
+ * adds its gift count and coins won; a batch of another gift restarts the count, one of another
+ * sender starts a new combo, and the combo's end (or its banner leaving) clears it.
  */
 export class LuckyReceiverBanner {
   readonly banner = new ValueNotifier<ReceiverBanner | null>(null);
@@ -31,16 +31,16 @@ export class LuckyReceiverBanner {
     const count = wholeOr(request.giftNum, 1);
     const win = wholeOr(request.totalWin, 0);
     const shown = this.banner.value;
-    const sameCombo =
-      shown !== null &&
-      shown.senderName === senderName &&
-      shown.senderImage === senderImage &&
-      shown.giftImage === request.giftImage;
-    this.banner.value = sameCombo
+    const sameSender =
+      shown !== null && shown.senderName === senderName && shown.senderImage === senderImage;
+    // The same sender with another gift counts that gift from its first batch on, and keeps
+    // the coins won so far; another sender starts a banner of their own.
+    this.banner.value = sameSender
       ? {
           ...shown,
           receiverText: request.reciver ?? shown.receiverText,
-          count: shown.count + count,
+          giftImage: request.giftImage,
+          count: shown.giftImage === request.giftImage ? shown.count + count : count,
           win: shown.win + win,
         }
       : {

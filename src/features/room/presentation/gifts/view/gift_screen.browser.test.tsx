@@ -9,7 +9,6 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
 import type { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 import { GiftCategoryEntity, type GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
-import { reqStateOf } from "../bloc/fetch_gift_bloc.ts";
 import { GiftDisplay } from "../gift_display.ts";
 import { GiftFeature, type GiftFeatureDeps } from "../gift_feature.ts";
 import { GiftPanelState } from "../gift_panel_state.ts";
@@ -89,23 +88,16 @@ afterEach(() => {
   feature.display.queue.dispose();
 });
 
-/**
- * Waits until the panel has settled its tabs. With the categories in, it draws their tabs, and
- * only after that frame goes back to Most Used and asks for the first category's gifts. A
- * person's tap runs that work first (it begins with a pointer down); a bare `click()` does not,
- * and one landing in that frame (a late frame on a loaded machine) would be undone. The tests
- * tap once the first category's gifts are in, which that same work brings.
- */
-async function tabsSettled(screen: ReturnType<typeof render>) {
+/** The panel's tabs are drawn; the tests tap them at once, as a person may. */
+async function tabsShown(screen: ReturnType<typeof render>) {
   await settled(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
-  await settled(() => expect(reqStateOf(feature.fetch.state, 1)).toBe("loaded"));
 }
 
 async function openPanel() {
   const screen = render(
     <GiftScreen feature={feature} roomId="3" isRoomGift receivers={receivers} />,
   );
-  await tabsSettled(screen);
+  await tabsShown(screen);
   return screen;
 }
 
@@ -120,6 +112,49 @@ describe("GiftScreen", () => {
     ]);
     expect(screen.getByTestId("gift-receiver-12").textContent).toContain("4");
     await settled(() => expect(screen.getByTestId("most-used-empty")).toBeTruthy());
+  });
+
+  it("a tab tapped the moment it is drawn stays chosen and shows its gifts", async () => {
+    // The tap lands as the categories' tabs are put in the page, before the panel's work after
+    // that frame (asking for the first category's gifts) has run. Popular's gifts are held until
+    // that work has asked for them too.
+    const fetchGifts = feature.deps.catalogue.fetchGifts;
+    let popularAsks = 0;
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    (feature.deps.catalogue as { fetchGifts: typeof fetchGifts }).fetchGifts = async (type) => {
+      if (type === 1) {
+        popularAsks += 1;
+        await held;
+      }
+      return fetchGifts(type);
+    };
+    let tapped = false;
+    const tapOnSight = new MutationObserver(() => {
+      // Before the categories come the second tab is the bag's.
+      const popular = document.querySelector<HTMLElement>("[data-testid='gift-tab-1']");
+      if (popular?.textContent !== "Popular" || tapped) return;
+      tapped = true;
+      popular.click();
+    });
+    tapOnSight.observe(document.body, { childList: true, subtree: true });
+    const screen = render(
+      <GiftScreen feature={feature} roomId="3" isRoomGift receivers={receivers} />,
+    );
+    await settled(() => expect(tapped).toBe(true));
+    tapOnSight.disconnect();
+    // The tap asked for Popular's gifts, and the panel's work after the frame asked again.
+    await settled(() => expect(popularAsks).toBe(2));
+    release();
+    await settled(() =>
+      expect(screen.getByTestId("gift-card-11").getAttribute("aria-pressed")).toBe("true"),
+    );
+    expect(screen.getByTestId("gift-tab-1").getAttribute("aria-selected")).toBe("true");
+    expect(screen.queryByTestId("most-used-empty")).toBeNull();
+    expect(GiftPanelState.giftType.value).toBe("normal");
+    expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11);
   });
 
   it("three taps on the combo send one POST of three gifts, also taps as soon as it shows; the balance follows the server", async () => {
@@ -289,7 +324,7 @@ describe("GiftScreen", () => {
     ConstantsManager.appUiVariant = "theme_2";
     try {
       const screen = show();
-      await tabsSettled(screen);
+      await tabsShown(screen);
       screen.getByTestId("gift-tab-1").click();
       // The chosen card is read where it is now: the panel may draw it anew after choosing.
       await settled(() => {

@@ -21,6 +21,9 @@ import { useScreenSize } from "./use_screen_size.ts";
 
 const bagCategoryId = -2;
 const searchCategoryId = -3;
+const mostUsedKey = "most_used";
+const bagKey = "bag";
+const categoryKey = (category: GiftCategoryEntity) => `category_${category.id}`;
 
 export interface GiftScreenProps {
   readonly feature: GiftFeature;
@@ -111,7 +114,15 @@ export function GiftScreen(props: GiftScreenProps) {
     () => visibleCategories(state.giftCategory, isRoomGift),
     [state.giftCategory, isRoomGift],
   );
-  const [tab, setTab] = useState(0);
+  // The shown tab is kept by what it shows, not by its place: categories that arrive or change
+  // after the person chose a tab move it along the bar, and never take their choice away.
+  const [chosenKey, setChosenKey] = useState(mostUsedKey);
+  const chosenKeyRef = useRef(chosenKey);
+  const tabKeys = useMemo(
+    () => [mostUsedKey, ...categories.map(categoryKey), ...(newDesign ? [] : [bagKey])],
+    [categories, newDesign],
+  );
+  const tab = Math.max(0, tabKeys.indexOf(chosenKey));
   const [search, setSearch] = useState("");
   const stateRef = useRef<FetchGiftsState>(state);
   stateRef.current = state;
@@ -148,17 +159,16 @@ export function GiftScreen(props: GiftScreenProps) {
     };
   }, []);
 
-  // A new number of tabs (the categories arrived, or changed) starts again at Most Used.
-  const tabCount = categories.length;
-  const lastTabCount = useRef(tabCount);
+  // The chosen tab's category is gone from new categories: back to Most Used. Read at the time
+  // the effect runs, so a tab chosen since the categories changed stays chosen.
   useEffect(() => {
-    if (lastTabCount.current === tabCount) return;
-    lastTabCount.current = tabCount;
-    setTab(0);
+    if (tabKeys.includes(chosenKeyRef.current)) return;
+    chosenKeyRef.current = mostUsedKey;
+    setChosenKey(mostUsedKey);
     GiftPanelState.giftType.value = "normal";
     GiftPanelState.showBag.value = false;
     clearChoice(feature);
-  }, [tabCount, feature]);
+  }, [tabKeys, feature]);
 
   // The first category is made ready while Most Used shows.
   const firstCategory = categories[0];
@@ -198,7 +208,9 @@ export function GiftScreen(props: GiftScreenProps) {
   const showTab = (index: number) => {
     GiftPanelState.showBag.value = false;
     GiftPanelState.showSearch.value = false;
-    setTab(index);
+    const key = tabKeys[index] ?? mostUsedKey;
+    chosenKeyRef.current = key;
+    setChosenKey(key);
     // Another tab: the gift chosen in the last one no longer goes out with this tab's type.
     clearChoice(feature);
     if (index === 0) {
@@ -268,10 +280,10 @@ export function GiftScreen(props: GiftScreenProps) {
   }
 
   const labels = [
-    { key: "most_used", label: tr("Most Used") },
-    ...categories.map((c) => ({ key: `category_${c.id}`, label: c.title })),
+    { key: mostUsedKey, label: tr("Most Used") },
+    ...categories.map((c) => ({ key: categoryKey(c), label: c.title })),
   ];
-  if (!newDesign) labels.push({ key: "bag", label: tr("Bag Gift") });
+  if (!newDesign) labels.push({ key: bagKey, label: tr("Bag Gift") });
 
   let content: React.ReactNode;
   if (showBag || tab === bagTabIndex) {
