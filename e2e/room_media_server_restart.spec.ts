@@ -138,6 +138,9 @@ for (const [stop, signal] of [
           await expect(visitor.getByTestId("room-chat").getByText(line)).toHaveCount(1, {
             timeout: 15_000,
           });
+          // On Nile's screen the line sent again takes the place of its failed copy.
+          await expect(owner.getByTestId("room-chat").getByText(line)).toHaveCount(1);
+          await expect(owner.getByTestId("room-chat")).not.toContainText(`${line} not sent`);
           // While the server stops and is down the browser itself reports each connect it
           // refused or cut short.
           const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);

@@ -157,6 +157,16 @@ test("Minimize after a reload in the room leaves the room page for the floating 
       timeout: 10_000,
     });
     await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    // Back as soon as the room shows again: the room goes back to its floating window.
+    await page.goBack();
+    await expect(page.getByTestId("nox-floating-window")).toBeVisible();
+    for (let round = 0; round < 3; round++) {
+      await page.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
+      await expect(page.getByTestId("page-room_screen")).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId("nox-floating-window")).toBeVisible();
+      await expect(page.getByTestId("page-room_screen")).toBeHidden();
+    }
     expect(errors).toEqual([]);
   });
 });
@@ -226,8 +236,9 @@ test("a reload in a locked room asks for its password over its one room page; Mi
           { timeout: 10_000 },
         );
       };
-      await restore();
-      // Back does the same, and Minimize again too.
+      // Back at once after the tap does the same, and Minimize again too.
+      await visitor.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
+      await expect(visitor.getByTestId("page-room_screen")).toBeVisible();
       await visitor.goBack();
       await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
       await expect(visitor.getByTestId("page-room_screen")).toBeHidden();

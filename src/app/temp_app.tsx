@@ -32,6 +32,14 @@ const InAppChatBannerLayer = lazy(() =>
   })),
 );
 
+// The notice that the chat is open in another tab stands above the pages, in their flow: laid
+// over them it would hide a page's own controls (the room header's Minimize and Exit).
+const ChatOpenElsewhereNotice = lazy(() =>
+  import("@/core/realtime/chat_open_elsewhere_notice.tsx").then((m) => ({
+    default: m.ChatOpenElsewhereNotice,
+  })),
+);
+
 export interface TempAppProps {
   readonly router: AppRouter;
   readonly onUiError: (error: unknown, componentStack?: string) => void;
@@ -90,6 +98,11 @@ export function TempApp({
   return (
     <div ref={frame} className={styles.frame} dir="ltr" style={colorTokens}>
       <AppErrorBoundary onError={onUiError}>
+        {(servicesReady || chatLayer) && (
+          <Suspense fallback={null}>
+            <ChatOpenElsewhereNotice />
+          </Suspense>
+        )}
         <RoomLayers>
           <AppRoutes router={router} pages={pages} />
           {servicesReady && (

@@ -91,6 +91,20 @@ describe("sending", () => {
     expect(texts()).toEqual(["lost?"]);
     expect([...chat.failed.value].map((m) => m.text)).toEqual(["lost?"]);
   });
+
+  it("a line sent again after it failed takes the failed copy's place", async () => {
+    const local = kit.room.localParticipant;
+    if (local) local.publishFails = true;
+    await chat.sendMessage("lost?");
+    await chat.sendMessage("other");
+    if (local) local.publishFails = false;
+    expect(await chat.sendMessage("lost?")).toBe(true);
+    expect(texts()).toEqual(["other", "lost?"]);
+    expect([...chat.failed.value].map((m) => m.text)).toEqual(["other"]);
+    // Two sends of one text that have not failed are both listed.
+    await Promise.all([chat.sendMessage("twice"), chat.sendMessage("twice")]);
+    expect(texts()).toEqual(["other", "lost?", "twice", "twice"]);
+  });
 });
 
 describe("receiving", () => {

@@ -121,6 +121,7 @@ export class NOXRoomController {
         return manager.connectionState.value;
       },
       leave: () => this.leave(),
+      leaveOwnSeat: () => this.leaveOwnSeat(),
     });
     this.pip = new NOXPipController(this.minimize);
     this.seatController.roleOf = (identity) => this.getParticipantRole(identity);
@@ -348,9 +349,14 @@ export class NOXRoomController {
   }
 
   private bestEffortSeatLeave(): void {
+    void this.leaveOwnSeat();
+  }
+
+  /** Gives up the local seat when it holds one; settles after 2 s at most, never fails. */
+  private async leaveOwnSeat(): Promise<void> {
     const identity = this.localIdentity;
     if (identity === undefined || !this.seatController.isUserOnSeat(identity)) return;
-    void settledWithin(this.seatController.leaveSeat(identity), 2000);
+    await settledWithin(this.seatController.leaveSeat(identity), 2000);
   }
 
   private registerLifecycleWatcher(): void {

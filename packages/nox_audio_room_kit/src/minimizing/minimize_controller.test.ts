@@ -25,7 +25,10 @@ class FakeNavigation implements NOXNavigation {
   popToFirst() {}
 }
 
-let room: { -readonly [K in keyof NOXMinimizableRoom]: NOXMinimizableRoom[K] } & { left: number };
+let room: { -readonly [K in keyof NOXMinimizableRoom]: NOXMinimizableRoom[K] } & {
+  left: number;
+  steps: string[];
+};
 let minimize: NOXMinimizeController;
 const machine = () => NOXMiniOverlayMachine.instance;
 
@@ -34,9 +37,14 @@ beforeEach(() => {
   NOXLog.setSink((_l, line) => logs.push(line));
   room = {
     left: 0,
+    steps: [],
     connectionState: NOXConnectionState.connected,
     async leave() {
       this.left++;
+      this.steps.push("leave");
+    },
+    async leaveOwnSeat() {
+      this.steps.push("seat");
     },
   };
   minimize = new NOXMinimizeController(room);
@@ -89,6 +97,8 @@ describe("minimise and restore", () => {
     machine().changeState(NOXMiniOverlayState.inAudioRoom);
     await minimize.close();
     expect([room.left, closed]).toEqual([1, 1]);
+    // The seat goes before the media room, as the room's exit gives it up.
+    expect(room.steps).toEqual(["seat", "leave"]);
     expect(machine().state.value).toBe(NOXMiniOverlayState.idle);
   });
 

@@ -23,6 +23,8 @@ export interface NOXMinimizeData {
 export interface NOXMinimizableRoom {
   readonly connectionState: NOXConnectionState;
   leave(): Promise<void>;
+  /** Gives up the member's own seat, if any; settles within a short limit and never fails. */
+  leaveOwnSeat(): Promise<void>;
 }
 
 const afterFrame = (work: () => void) => {
@@ -77,7 +79,12 @@ export class NOXMinimizeController {
     this.navigator = undefined;
   }
 
+  /**
+   * Leaves the room as its exit does: the member's seat is given up first, so the others see it
+   * free at once; a media leave alone leaves the seat taken on the engine.
+   */
   async close(): Promise<void> {
+    await this.room.leaveOwnSeat();
     await this.room.leave();
     this.machine.changeState(NOXMiniOverlayState.idle);
     this.config?.onClose?.();

@@ -47,7 +47,14 @@ export function adoptRoomController(c: NOXRoomController, deps: RoomControllerDe
       leaving.current = true;
       void RoomStateManager.instance.exitRoom();
     },
+    width: 84,
+    height: 84,
+    bottomOffset: 120,
     coverUrl: StoragePaths.getImage(roomData.room?.fields.roomCover ?? ""),
+    showMicToggle: true,
+    showClose: true,
+    cornerRadius: 16,
+    pipEnabled: false,
   };
   roomData.noxController = c;
   setRoleLineUserData(() => chatUserData(account.current, identityOf(account.current)));

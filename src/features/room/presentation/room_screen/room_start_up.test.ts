@@ -32,7 +32,11 @@ const account = (over: Partial<RoomAccount> = {}): RoomAccount => ({
   ...over,
 });
 
-function startUp(over: Partial<StartUpDeps> = {}, seat: () => Promise<boolean> = async () => true) {
+function startUp(
+  over: Partial<StartUpDeps> = {},
+  seat: () => Promise<boolean> = async () => true,
+  keptSeat = false,
+) {
   const log: string[] = [];
   const sent: Record<string, unknown>[] = [];
   const deps: StartUpDeps = {
@@ -45,6 +49,7 @@ function startUp(over: Partial<StartUpDeps> = {}, seat: () => Promise<boolean> =
       setMicrophoneEnabled: async (on) => {
         log.push(`mic ${on}`);
       },
+      seatedOnJoin: async () => keptSeat,
     }),
     account: () => account(),
     roomOwnerId: () => 7,
@@ -92,6 +97,23 @@ describe("the start of a visit", () => {
     await run;
     expect(log).toEqual(["clear gifts", "chat joinRoom", "send userEntro"]);
   });
+
+  it.each([true, false])(
+    "a member the server still seats speaks as last chosen (saved microphone %s)",
+    async (saved) => {
+      const { deps, log } = startUp(
+        { roomOwnerId: () => 40, savedMicOn: () => saved },
+        undefined,
+        true,
+      );
+      const run = onEnterRoomSuccess(deps);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(log).toEqual(["clear gifts", "chat joinRoom", "send userEntro"]);
+      await vi.advanceTimersByTimeAsync(500);
+      await run;
+      expect(log).toEqual(["clear gifts", "chat joinRoom", "send userEntro", `mic ${saved}`]);
+    },
+  );
 
   it("announces nothing when the room is being left by then", async () => {
     const { deps, log } = startUp({ stillInRoom: () => false });

@@ -8,13 +8,18 @@ import { identityOf, joinRoomUserData, userEntroMessage } from "./room_account.t
 /** How long the owner's seat may take before the owner gives the room up. */
 const ownerSeatLimitMs = 30_000;
 const announceDelayMs = 1_000;
-const micAfterOwnerSeatMs = 500;
+const micAfterSeatMs = 500;
 
 /** The kit as the start-up uses it, none before the room view made its controller. */
 interface StartUpKit {
   sendChat(text: string, userData: Record<string, unknown>): Promise<unknown>;
   takeSeat(index: number, identity: string): Promise<boolean>;
   setMicrophoneEnabled(on: boolean): Promise<void>;
+  /**
+   * Whether the room's first seat list after the connection has `identity` on a seat (the
+   * server kept it, as after a reload); false when no list came in time.
+   */
+  seatedOnJoin(identity: string): Promise<boolean>;
 }
 
 export interface StartUpDeps {
@@ -90,7 +95,11 @@ export async function onEnterRoomSuccess(deps: StartUpDeps): Promise<void> {
   await deps.sendRoomData(userEntroMessage(account));
   const me = identityOf(account);
   const owner = deps.roomOwnerId();
-  if (me === "" || owner === null || String(owner) !== me) return;
+  if (me === "" || owner === null) return;
+  if (String(owner) !== me) {
+    await resumeKeptSeat(deps, me);
+    return;
+  }
   await deps.askMicrophonePermission().catch(() => undefined);
   await deps.micBackgroundQuestion().catch(() => undefined);
   const ownerKit = deps.kit();
@@ -107,11 +116,28 @@ export async function onEnterRoomSuccess(deps: StartUpDeps): Promise<void> {
   }
   // A refused seat leaves the microphone off: nobody should be heard from outside the seats.
   if (!seated) return;
-  await deps.delay(micAfterOwnerSeatMs);
+  await deps.delay(micAfterSeatMs);
   try {
     await ownerKit.setMicrophoneEnabled(deps.savedMicOn());
   } catch (error) {
     deps.reportNonFatal(error, "owner seat setMicrophoneEnabled");
+  }
+}
+
+/**
+ * A member the server still seats (the page was reloaded while on a seat) speaks again as last
+ * chosen, as a seat taken now would: the saved microphone choice, after the one-time question.
+ */
+async function resumeKeptSeat(deps: StartUpDeps, me: string): Promise<void> {
+  const kit = deps.kit();
+  if (!kit || !(await kit.seatedOnJoin(me)) || !deps.stillInRoom()) return;
+  await deps.micBackgroundQuestion().catch(() => undefined);
+  await deps.delay(micAfterSeatMs);
+  if (!deps.stillInRoom()) return;
+  try {
+    await kit.setMicrophoneEnabled(deps.savedMicOn());
+  } catch (error) {
+    deps.reportNonFatal(error, "kept seat setMicrophoneEnabled");
   }
 }
 

@@ -89,6 +89,29 @@ export function applyEntry(room: EnterRoomEntity): void {
   }
 }
 
+/** How long a kept seat is looked for in the room's first seat list. */
+const firstSeatListMs = 10_000;
+
+/** Whether the first seat list the kit got from the server puts `identity` on a seat. */
+function firstSeatListSeats(c: NOXRoomController, identity: string): Promise<boolean> {
+  const seats = c.seatController;
+  return new Promise<boolean>((resolve) => {
+    let stop = () => {};
+    const timer = setTimeout(() => {
+      stop();
+      resolve(false);
+    }, firstSeatListMs);
+    const check = () => {
+      if (seats.stateVersion === 0) return;
+      stop();
+      clearTimeout(timer);
+      resolve(seats.isUserOnSeat(identity));
+    };
+    stop = seats.seats.addListener(check);
+    check();
+  });
+}
+
 /** The room's secondary state, then the entrance announcement and the owner's seat. */
 export async function startVisit(
   account: RoomAccount,
@@ -109,6 +132,7 @@ export async function startVisit(
         sendChat: (text, userData) => c.chatController.sendMessage(text, { userData }),
         takeSeat: (index, identity) => c.seatController.takeSeat(index, identity),
         setMicrophoneEnabled: (on) => c.mediaController.setMicrophoneEnabled(on),
+        seatedOnJoin: (identity) => firstSeatListSeats(c, identity),
       };
     },
     account: () => account,

@@ -46,6 +46,11 @@ describe("rankChipValue", () => {
     [null, "NULL", "0.0"],
     ["", undefined, "0.0"],
     ["", 7, "7"],
+    // A plain total reads as the abbreviated one a gift message carries.
+    ["", "1321", "1.32k"],
+    ["1321", "3", "1.32k"],
+    ["1.32K", "1321", "1.32k"],
+    ["", 2_500_000, "2.5m"],
     // An object with its own "toString" key made the text conversion throw while drawing.
     [JSON.parse('{"toString":1}'), "3", "3"],
     [[], JSON.parse('{"toString":1}'), "0.0"],

@@ -1,4 +1,5 @@
 import { cssColor } from "@/core/constants/color.ts";
+import { convertToAbbreviatedString } from "@/core/utils/formatting/number_format.ts";
 import { scalarText } from "@/core/utils/json_readers.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
 
@@ -28,10 +29,15 @@ export function headerTexts(sources: HeaderSources): {
   };
 }
 
-/** A total the server sent as a number or a text; anything else shows none. */
+/**
+ * A total the server sent as a number or a text; anything else shows none. The senders' gift
+ * messages carry the total abbreviated ("1.32K"); a plain number (the room's own total, a lucky
+ * send's session) is abbreviated the same way, so every member reads one figure alike.
+ */
 function normalisedTotal(value: unknown): string {
   const text = (scalarText(value) ?? "").trim().toLowerCase();
-  return text === "null" ? "" : text;
+  if (text === "null") return "";
+  return /^\d+(\.\d+)?$/.test(text) ? convertToAbbreviatedString(text).toLowerCase() : text;
 }
 
 /** The ranking chip's value: the live gift total, else the room's own total, else "0.0". */
