@@ -1,4 +1,4 @@
-import type { NOXRoomController } from "nox_audio_room_kit";
+import { NOXConnectionState, type NOXRoomController } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -154,6 +154,9 @@ export function roomMessageHandlers(
   };
 }
 
+/** The previous visit's reconnect listener, dropped when the next visit starts its own. */
+let stopReseeding: (() => void) | null = null;
+
 /**
  * Starts in-room message handling for the visit (once, until the room clean-up disposes it) and
  * keeps the room's admin list in step with the kit's role changes.
@@ -177,6 +180,12 @@ export function startRoomMessages(
   // The role stream ends with the controller, so the listener needs no removal of its own.
   controller.roleChangeStream.listen((event) =>
     roomData.applyRoleChange(event.identity, event.role),
+  );
+  // After a reconnect the entered room's admins and the own admin role come back.
+  stopReseeding?.();
+  stopReseeding = roomData.reseedAdminsOnConnect(
+    controller.roomManager.connectionState,
+    NOXConnectionState.connected,
   );
   // Members who join are looked up, so their names and pictures show wherever the room lists them.
   controller.participantJoinedStream.listen(
