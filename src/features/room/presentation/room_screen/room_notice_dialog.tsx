@@ -3,7 +3,7 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 
 /** A short notice about the room the user was made to leave, on the page under it. */
-export function RoomNotice({ text }: { readonly text: string }) {
+function RoomNotice({ text }: { readonly text: string }) {
   return (
     <div
       role="alertdialog"
