@@ -2,7 +2,7 @@
 // line in the owner's id colour, a password pasted into the lock dialog, the ranking sheet's two
 // boards with a period tab each, pulled to refresh and telling a failure over a loaded list; and
 // the notice a visitor reads on the main page when the server takes her out of the room.
-import type { Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 import {
   enterNileNights,
   nile,
@@ -38,7 +38,7 @@ async function pullBoard(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test("the owner's header, lock dialog and ranking sheet", async ({
+test("the header's id line wears the owner's id colour and its small picture", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -46,70 +46,114 @@ test("the owner's header, lock dialog and ranking sheet", async ({
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
   await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
-    await test.step("the id line wears the owner's id colour and its small picture", async () => {
-      const id = page.getByTestId("room-header").getByTestId("id-with-copy");
-      await expect(id.getByTestId("id-text")).toHaveText(/100100/);
-      await expect(id.getByTestId("id-text")).toHaveCSS("color", "rgb(255, 213, 79)");
-      await expect(id.locator("img, [data-testid='cache-svg']").first()).toBeVisible();
-    });
-
-    await test.step("a password pasted into the first box fills all six", async () => {
-      await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
-        origin: new URL(page.url()).origin,
-      });
-      await page.evaluate(() => navigator.clipboard.writeText("482913"));
-      await tool(page, "lockRoom");
-      await expect(page.getByTestId("lock-room-digit-0")).toBeFocused();
-      await page.keyboard.press("ControlOrMeta+V");
-      for (const [i, digit] of [..."482913"].entries()) {
-        await expect(page.getByTestId(`lock-room-digit-${i}`)).toHaveValue(digit);
-      }
-      await expect(page.getByTestId("lock-room-digit-5")).toBeFocused();
-      await page.getByTestId("lock-room-cancel").click();
-      await expect(page.getByTestId("lock-room-dialog")).toBeHidden();
-    });
-
-    const ranking = page.getByTestId("room-ranking-sheet");
-    await test.step("each board keeps its own period tab", async () => {
-      await page.getByTestId("room-rank-chip").click();
-      await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
-      await ranking.getByTestId("rank-period-2").click();
-      await expect(ranking).toHaveAttribute("data-period", "2");
-      await ranking.getByTestId("rank-board-1").click();
-      await expect(ranking).toHaveAttribute("data-board", "1");
-      await expect(ranking).toHaveAttribute("data-period", "1");
-      await ranking.getByTestId("rank-period-3").click();
-      await expect(ranking).toHaveAttribute("data-period", "3");
-      await ranking.getByTestId("rank-board-2").click();
-      await expect(ranking).toHaveAttribute("data-board", "2");
-      await expect(ranking).toHaveAttribute("data-period", "2");
-      await expect(ranking.getByTestId("rank-period-2")).toHaveAttribute("data-selected", "true");
-      await ranking.getByTestId("rank-board-1").click();
-      await expect(ranking).toHaveAttribute("data-period", "3");
-      await ranking.getByTestId("rank-board-2").click();
-      await expect(ranking).toHaveAttribute("data-period", "2");
-      await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
-    });
-
-    await test.step("a pull asks the board shown again", async () => {
-      const weekly = async () =>
-        (await rankingCalls()).filter((c) => c.type === "2" && c.class === "2").length;
-      const before = await weekly();
-      await pullBoard(page);
-      await expect.poll(weekly).toBe(before + 1);
-    });
-
-    await test.step("a failed pull says so over the loaded list, and its retry brings it back", async () => {
-      await refuseNext("room_frame", "/api/ranking/one-room", "The ranking is resting");
-      await pullBoard(page);
-      await expect(ranking.getByTestId("rank-failed")).toContainText("The ranking is resting", {
-        timeout: 10_000,
-      });
-      await expect(ranking.getByTestId("rank-podium-1")).toBeHidden();
-      await ranking.getByTestId("rank-failed").getByRole("button", { name: "Retry" }).click();
-      await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
-    });
+    const id = page.getByTestId("room-header").getByTestId("id-with-copy");
+    await expect(id.getByTestId("id-text")).toHaveText(/100100/);
+    await expect(id.getByTestId("id-text")).toHaveCSS("color", "rgb(255, 213, 79)");
+    await expect(id.locator("img, [data-testid='cache-svg']").first()).toBeVisible();
     expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("a password pasted into the lock dialog's first box fills all six", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
+      origin: new URL(page.url()).origin,
+    });
+    await page.evaluate(() => navigator.clipboard.writeText("482913"));
+    await tool(page, "lockRoom");
+    await expect(page.getByTestId("lock-room-digit-0")).toBeFocused();
+    await page.keyboard.press("ControlOrMeta+V");
+    for (const [i, digit] of [..."482913"].entries()) {
+      await expect(page.getByTestId(`lock-room-digit-${i}`)).toHaveValue(digit);
+    }
+    await expect(page.getByTestId("lock-room-digit-5")).toBeFocused();
+    await page.getByTestId("lock-room-cancel").click();
+    await expect(page.getByTestId("lock-room-dialog")).toBeHidden();
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+/** Nile in his room with its ranking sheet open on the Wealth board's daily list. */
+async function withRankingSheet(
+  env: { browser: Browser; baseURL: string | undefined },
+  body: (page: Page, ranking: Locator) => Promise<void>,
+): Promise<void> {
+  await withPerson({ ...env, who: nile }, async ({ page, errors }) => {
+    await page.getByTestId("room-rank-chip").click();
+    const ranking = page.getByTestId("room-ranking-sheet");
+    await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
+    await body(page, ranking);
+    expect(roomErrors(errors)).toEqual([]);
+  });
+}
+
+test("each board of the ranking sheet keeps its own period tab", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withRankingSheet({ browser, baseURL }, async (_page, ranking) => {
+    await ranking.getByTestId("rank-period-2").click();
+    await expect(ranking).toHaveAttribute("data-period", "2");
+    await ranking.getByTestId("rank-board-1").click();
+    await expect(ranking).toHaveAttribute("data-board", "1");
+    await expect(ranking).toHaveAttribute("data-period", "1");
+    await ranking.getByTestId("rank-period-3").click();
+    await expect(ranking).toHaveAttribute("data-period", "3");
+    await ranking.getByTestId("rank-board-2").click();
+    await expect(ranking).toHaveAttribute("data-board", "2");
+    await expect(ranking).toHaveAttribute("data-period", "2");
+    await expect(ranking.getByTestId("rank-period-2")).toHaveAttribute("data-selected", "true");
+    await ranking.getByTestId("rank-board-1").click();
+    await expect(ranking).toHaveAttribute("data-period", "3");
+  });
+});
+
+test("a pull on the ranking sheet asks the board shown again", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withRankingSheet({ browser, baseURL }, async (page) => {
+    const daily = async () =>
+      (await rankingCalls()).filter((c) => c.type === "1" && c.class === "2").length;
+    const before = await daily();
+    await pullBoard(page);
+    await expect.poll(daily).toBe(before + 1);
+  });
+});
+
+test("a ranking request that fails says so over the list it had, and its retry brings it back", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withRankingSheet({ browser, baseURL }, async (_page, ranking) => {
+    // The weekly list loads, then asked again (weekly, daily, weekly) it is refused.
+    await ranking.getByTestId("rank-period-2").click();
+    await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
+    await ranking.getByTestId("rank-period-1").click();
+    await expect(ranking).toHaveAttribute("data-period", "1");
+    await refuseNext("room_frame", "/api/ranking/one-room", "The ranking is resting");
+    await ranking.getByTestId("rank-period-2").click();
+    await expect(ranking.getByTestId("rank-failed")).toContainText("The ranking is resting", {
+      timeout: 10_000,
+    });
+    await expect(ranking.getByTestId("rank-podium-1")).toBeHidden();
+    await ranking.getByTestId("rank-failed").getByRole("button", { name: "Retry" }).click();
+    await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
   });
 });
 
