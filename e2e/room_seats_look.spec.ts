@@ -25,7 +25,7 @@ async function chooseMode(page: Page, id: string): Promise<void> {
   await page.getByTestId(`mode-card-${id}`).click();
 }
 
-test("a free seat draws the seat picture the app check names", async ({
+test("a free seat draws the seat picture the app check names; a taken seat's picture reaches past its square", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -37,6 +37,15 @@ test("a free seat draws the seat picture the app check names", async ({
     await expect(picture).toBeVisible({ timeout: 15_000 });
     await expect(picture).toHaveAttribute("src", /^blob:/);
     await expectPicturesLoaded(picture);
+
+    // The owner's picture on seat 0 is 0.875 of the seat and reaches above its square.
+    const seat = page.getByTestId("nox-seat-0");
+    await expect(seat).toHaveAttribute("data-occupant", nile.id, { timeout: 15_000 });
+    const square = await seat.boundingBox();
+    const own = await seat.getByTestId("seat-picture").boundingBox();
+    if (!square || !own) throw new Error("the owner's seat has no box");
+    expect(own.width).toBeCloseTo(0.875 * square.width, 0);
+    expect(own.y).toBeLessThan(square.y);
     expect(roomErrors(errors)).toEqual([]);
   });
 });

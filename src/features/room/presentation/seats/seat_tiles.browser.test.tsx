@@ -1,6 +1,8 @@
 import { cleanup, render } from "@testing-library/react";
+import { NOXSeatLayout, NOXSeatWidget, SeatState } from "nox_audio_room_kit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { untilLoaded } from "@/test/busy_machine.ts";
+import { seatLayoutOf } from "../room_screen/room_host_views.tsx";
 import { EmptySeat } from "./empty_seat.tsx";
 import { LockedSeatWidget } from "./locked_seat_widget.tsx";
 import { SeatAvatarWidget } from "./seat_avatar_widget.tsx";
@@ -38,16 +40,13 @@ function overflowOf(square: HTMLElement): number {
 }
 
 async function pictureShown(square: HTMLElement): Promise<void> {
-  await vi.waitFor(
-    () => {
-      const img = square.querySelector<HTMLImageElement>("img[data-testid='seat-custom-image']");
-      if (!img || !img.complete || img.naturalWidth === 0) throw new Error("not decoded yet");
-    },
-    untilLoaded,
-  );
+  await vi.waitFor(() => {
+    const img = square.querySelector<HTMLImageElement>("img[data-testid='seat-custom-image']");
+    if (!img?.complete || img.naturalWidth === 0) throw new Error("not decoded yet");
+  }, untilLoaded);
 }
 
-describe("a seat's picture stays inside its square", () => {
+describe("a free or locked seat's picture stays inside its square", () => {
   it.each([52, 67, 80, 120])("a free seat of %i px with the room's picture", async (size) => {
     render(
       <SeatTileContext.Provider value={sources}>
@@ -73,22 +72,64 @@ describe("a seat's picture stays inside its square", () => {
     await pictureShown(square);
     expect(overflowOf(square)).toBeLessThanOrEqual(0.5);
   });
+});
 
-  it.each([52, 67, 80, 120])("a taken seat of %i px with a long name", async (size) => {
-    render(
-      <div data-testid="square" style={{ width: size, height: size, display: "flex" }}>
-        <SeatAvatarWidget
-          identity="1002"
-          attributes={{ name: "Demo Rose of the Nile Nights", avatar: "" }}
-          seatSize={size}
-        />
-      </div>,
-    );
-    const square = document.querySelector<HTMLElement>("[data-testid='square']") as HTMLElement;
-    // The name scrolls sideways inside its line: only its line counts.
-    for (const scroll of square.querySelectorAll<HTMLElement>("[data-testid='seat-name'] > span")) {
-      scroll.style.display = "none";
-    }
-    expect(overflowOf(square)).toBeLessThanOrEqual(0.5);
+describe("a taken seat's picture reaches past its square, as drawn in the room", () => {
+  const before = NOXSeatLayout.active;
+  afterEach(() => {
+    NOXSeatLayout.active = before;
   });
+
+  it.each([52, 67, 80, 120])(
+    "a seat of %i px: the picture is 0.875 of it, centred on the avatar area, unclipped",
+    (size) => {
+      NOXSeatLayout.active = seatLayoutOf({ seatRowGap: 14 });
+      render(
+        <div style={{ padding: 80 }}>
+          <NOXSeatWidget
+            seat={new SeatState(1, "1002")}
+            size={size}
+            speaking={false}
+            muted={false}
+            occupiedSeatBuilder={(identity, s) => (
+              <SeatAvatarWidget
+                identity={identity}
+                attributes={{ name: "Rose", avatar: "" }}
+                seatSize={s}
+              />
+            )}
+          />
+        </div>,
+      );
+      const tile = document.querySelector<HTMLElement>(
+        "[data-testid='seat-avatar']",
+      ) as HTMLElement;
+      const square = tile.getBoundingClientRect();
+      const area = (
+        document.querySelector("[data-testid='seat-avatar-area']") as HTMLElement
+      ).getBoundingClientRect();
+      const pictureElement = document.querySelector<HTMLElement>("[data-testid='seat-picture']");
+      const picture = (pictureElement as HTMLElement).getBoundingClientRect();
+      const s = size;
+      const c = 0.7 * s;
+      const p = 0.875 * s;
+      expect(picture.width).toBeCloseTo(p, 1);
+      expect(area.height).toBeCloseTo(c, 1);
+      expect(picture.top + p / 2).toBeCloseTo(area.top + c / 2, 1);
+      // Bottom up: the name line, the gap under the avatar area (and 2 px), the avatar area.
+      const nameLine = 1.3 * Math.min(17, Math.max(9, 0.2 * c));
+      const gap = p / 2 - c / 2 + 2;
+      expect(area.bottom).toBeCloseTo(square.bottom - nameLine - gap, 1);
+      // The picture reaches above the square, and nothing between it and the room cuts it off.
+      expect(picture.top).toBeLessThan(square.top - 1);
+      const clipping: string[] = [];
+      for (let e = pictureElement?.parentElement; e && e !== document.body; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.overflow !== "visible" || /paint|strict|content/.test(style.contain)) {
+          clipping.push(`${e.tagName} ${e.getAttribute("data-testid") ?? ""}`);
+        }
+      }
+      expect(clipping).toEqual([]);
+    },
+  );
 });
