@@ -7,3 +7,8 @@ import type { AssetCacheManager } from "./image_cache_manager.ts";
 export async function loadAssetCache(): Promise<AssetCacheManager> {
   return (await import("./image_cache_manager.ts")).AssetCacheManager.instance;
 }
+
+/** A file the image cache stored, by the path it handed out (the app check's seat pictures). */
+export async function readCachedAsset(path: string): Promise<Blob | null> {
+  return (await loadAssetCache()).readPath(path);
+}

@@ -308,6 +308,17 @@ export class MediaFileCache {
     void this.deps.store.touch(key).catch(() => undefined);
   }
 
+  /**
+   * A file's content by the absolute path this cache handed out (a stored `CachedMediaFile.path`);
+   * none for a path outside this cache's root or a file that has gone.
+   */
+  async readPath(path: string): Promise<Blob | null> {
+    if (!path.startsWith(`${this.root}/`)) return null;
+    const key = path.slice(this.root.length + 1);
+    if (!isSafeCacheKey(key)) return null;
+    return this.readFile(key).catch(() => null);
+  }
+
   /** A file's content by key, for `CachedMediaFile`. */
   readFile(key: string): Promise<Blob | null> {
     return this.deps.store.read(key);

@@ -308,7 +308,17 @@ export class AssetsManager {
   static readonly searchIcon1 = asset("assets/icons/search (1).svg");
   static readonly seat = asset("assets/icons/seat.svg");
   static readonly seat2ModeBackground = asset("assets/images/date_mode_bg.svg");
+  static readonly seat2ModeSeat1 = asset("assets/images/date_mode_seat1.svg");
+  static readonly seat2ModeSeat2 = asset("assets/images/date_mode_seat2.svg");
   static readonly seat8ModeBackground = asset("assets/images/seat8-mode_bg.svg");
+  static readonly seat8ModeSeat1 = asset("assets/images/seat1.svg");
+  static readonly seat8ModeSeat2 = asset("assets/images/seat2.svg");
+  static readonly seat8ModeSeat3 = asset("assets/images/seat3.svg");
+  static readonly seat8ModeSeat4 = asset("assets/images/seat4.svg");
+  static readonly seat8ModeSeat5 = asset("assets/images/seat5.svg");
+  static readonly seat8ModeSeat6 = asset("assets/images/seat6.svg");
+  static readonly seat8ModeSeat7 = asset("assets/images/seat7.svg");
+  static readonly seat8ModeSeat8 = asset("assets/images/seat8.svg");
   static readonly send = asset("assets/icons/send.svg");
   static readonly sendGiftRoom = asset("assets/icons/send_gift_room.svg");
   static readonly sendIcon = asset("assets/icons/send_icon.svg");

@@ -104,6 +104,13 @@ export function roomArt(name: string): string {
       })
       .join("");
     body = `<rect width="120" height="120" fill="url(#g)"/>${stars}<circle cx="88" cy="30" r="12" fill="#FFF8E1" opacity="0.9"/><path d="M0 88 Q30 62 60 84 T120 78 V120 H0Z" fill="#000" opacity="0.22"/><path d="M0 100 Q40 84 80 98 T120 96 V120 H0Z" fill="#000" opacity="0.32"/>`;
+  } else if (kind === "mic") {
+    // The seat pictures of the app check: a microphone on a disc, struck through when closed.
+    const strike =
+      look === "close"
+        ? `<path d="M30 30 L90 90" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`
+        : "";
+    body = `<circle cx="60" cy="60" r="56" fill="url(#g)"/><rect x="46" y="24" width="28" height="46" rx="14" fill="#fff"/><path d="M36 58 Q36 86 60 86 Q84 86 84 58" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/><path d="M60 86 V98 M46 98 H74" stroke="#fff" stroke-width="6" stroke-linecap="round"/>${strike}`;
   } else if (kind === "bubble") {
     body = `<rect x="4" y="20" width="112" height="72" rx="28" fill="url(#g)"/><circle cx="24" cy="96" r="8" fill="${b}"/>`;
   } else {

@@ -57,7 +57,7 @@ function board(origin: string, roomId: string, type: string, klass: string): Jso
  * The room frame's calls: the room ranking boards ("ranking/one-room") and the password edits of
  * the room edit (a password edit is answered here; other edits go on to their own handler). The
  * edit can be refused once or slowed through /__stand_in/room_frame/{refuse,delay} with the path
- * "/api/rooms/:id/edit"; the passwords set are at /__stand_in/room_frame/state (never printed).
+ * "/api/rooms/:id/edit", and a ranking refused once with the path "/api/ranking/one-room"; the passwords set are at /__stand_in/room_frame/state (never printed).
  */
 export const roomFrameRoutes: RouteModule = (app, ctx) => {
   const accounts = accountStore(ctx);
@@ -110,6 +110,8 @@ export const roomFrameRoutes: RouteModule = (app, ctx) => {
       return reply.code(422).send(fail("Unknown ranking"));
     }
     rankingCalls.push({ type, class: klass, roomId });
+    const refusal = controls.refusal("/api/ranking/one-room");
+    if (refusal !== undefined) return reply.send(fail(refusal));
     return ok(board(ctx.origin, roomId, type, klass));
   });
 

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { TypesCache, typesCacheKey } from "@/core/base/params/types_cache.ts";
 import { apiBase } from "@/core/constants/build_settings.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { freshClient } from "@/core/network/test_support.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { MemoryAppBackgroundStore } from "../../data/app_background_store.ts";
@@ -356,6 +357,22 @@ describe("microphone images", () => {
       "https://cdn.test/mic/missing.png",
       "https://cdn.test/mic/missing.png",
     ]);
+  });
+
+  it("a file name is fetched from the storage, and not before the storage address is known", async () => {
+    const h = await harness({ token: "t" });
+    StoragePaths.setStorageBaseUrl("");
+    reply({ ...minimal, mic_images: { open: "mic/open.png" } });
+    await check(h);
+    expect(micCache.fetched).toEqual([]);
+    expect(HiveManager.instance.getData("user", "mic_image_open")).toBeUndefined();
+    StoragePaths.setStorageBaseUrl("https://storage.test/");
+    await check(h);
+    expect(micCache.fetched).toEqual(["https://storage.test/mic/open.png"]);
+    expect(HiveManager.instance.getData("user", "mic_image_open")).toBe(
+      "opfs:/media_cache/asset/open.png",
+    );
+    StoragePaths.setStorageBaseUrl("");
   });
 
   it("a value that is not a text makes the reply unreadable", async () => {

@@ -185,6 +185,12 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     if (!value) return;
     const hive = HiveManager.instance;
     const url = value.includes("https") ? value : StoragePaths.getImage(value);
+    // A file name before the storage address is known names no file: fetched as it is, it
+    // would come from the app's own host and be kept as the picture. The next check has it.
+    if (!/^https?:\/\//i.test(url)) {
+      log.info(`[MicImages] ${name} waits for the storage address: ${value}`);
+      return;
+    }
     void hive.saveData(box, urlKey, url);
     try {
       const existing = await this.deps.micImages.existingPath(url);

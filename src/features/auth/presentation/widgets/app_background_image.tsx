@@ -1,4 +1,5 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
+import { useStoredFileUrl } from "@/core/widgets/use_stored_file_url.ts";
 import { appBackgroundStore } from "../../data/app_background_store.ts";
 import styles from "./app_background_image.module.css";
 
@@ -11,39 +12,14 @@ export interface AppBackgroundImageProps {
   readonly assetPath: string;
 }
 
-/** The downloaded file's address, or none while it is read or when it is not there. */
-function useLocalFile(path: string): { url: string | null; done: boolean } {
-  const [result, setResult] = useState<{ path: string; url: string | null }>({
-    path: "",
-    url: null,
-  });
-  useEffect(() => {
-    if (path === "") return;
-    let objectUrl: string | null = null;
-    let live = true;
-    void appBackgroundStore()
-      .read(path)
-      .catch(() => null)
-      .then((blob) => {
-        if (!live) return;
-        objectUrl = blob ? URL.createObjectURL(blob) : null;
-        setResult({ path, url: objectUrl });
-      });
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [path]);
-  if (path === "") return { url: null, done: true };
-  return result.path === path ? { url: result.url, done: true } : { url: null, done: false };
-}
+const readBackground = (path: string) => appBackgroundStore().read(path);
 
 /**
  * A full-screen background: the downloaded file when it is there and decodes, else the remote
  * image (the built-in picture shows while it loads and when it fails), else the built-in picture.
  */
 export function AppBackgroundImage({ localPath, url, assetPath }: AppBackgroundImageProps) {
-  const local = useLocalFile(localPath);
+  const local = useStoredFileUrl(localPath, readBackground);
   const [brokenFile, setBrokenFile] = useState<string | null>(null);
   // Without its picture the page's own backdrop shows, not a broken-image mark.
   const [brokenAsset, setBrokenAsset] = useState<string | null>(null);

@@ -26,15 +26,22 @@ describe("guestLimitAllows", () => {
 
 describe("parseShareCard", () => {
   it.each([
-    ["share_room:K:Cosy room\n:42:Room", { kind: "room", id: "42" }],
+    ["share_room:K:Cosy room\n:42:Room", { kind: "room", id: "42", name: "Cosy room" }],
     // A name with colons would put another text in the fourth field.
-    ["share_room:K:Night: talk: live\n:42:Room", { kind: "room", id: "42" }],
+    [
+      "share_room:K:Night: talk: live\n:42:Room",
+      { kind: "room", id: "42", name: "Night: talk: live" },
+    ],
     // An id stays the text it came as, however long.
-    ["share_room:KEY:n\n:12345678901234567890:Room", { kind: "room", id: "12345678901234567890" }],
-    ["share_reel:-:look at: this\n:7:Reel", { kind: "reel", id: "7" }],
-    ["share_room:K:x", { kind: "room", id: "" }],
-    ["hello:a:b:c", { kind: "other", id: "" }],
-    [null, { kind: "other", id: "" }],
+    [
+      "share_room:KEY:n\n:12345678901234567890:Room",
+      { kind: "room", id: "12345678901234567890", name: "n" },
+    ],
+    ["share_reel:-:look at: this\n:7:Reel", { kind: "reel", id: "7", name: "look at: this" }],
+    ["share_room:K:null\n:42:Room", { kind: "room", id: "42", name: "" }],
+    ["share_room:K:x", { kind: "room", id: "", name: "" }],
+    ["hello:a:b:c", { kind: "other", id: "", name: "" }],
+    [null, { kind: "other", id: "", name: "" }],
   ] as const)("%j", (body, expected) => {
     expect(parseShareCard(body)).toEqual(expected);
   });

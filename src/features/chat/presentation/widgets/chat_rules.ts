@@ -20,23 +20,27 @@ export interface ShareCard {
   readonly kind: "room" | "reel" | "other";
   /** The shared room's or reel's id; empty when the body does not name one. */
   readonly id: string;
+  /** The shared room's or reel's name as the sender's app wrote it; empty when it has none. */
+  readonly name: string;
 }
 
 /**
  * Share bodies are "share_room:KEY:NAME\n:ID:Room" (reels alike). The name is the sender's
  * text and may hold ":" itself, so the id is read as the field before the final "Room" or
- * "Reel", not by its position from the start.
+ * "Reel", not by its position from the start, and the name is everything between the key and
+ * the id. A name the sender did not have is written "null".
  */
 export function parseShareCard(body: string | null | undefined): ShareCard {
   const fields = (body ?? "").split(":");
   const first = fields[0];
   const kind = first === "share_room" ? "room" : first === "share_reel" ? "reel" : "other";
-  if (kind === "other" || fields.length <= 3) return { kind, id: "" };
+  if (kind === "other" || fields.length <= 3) return { kind, id: "", name: "" };
   const last = fields[fields.length - 1]?.trim();
   const expected = kind === "room" ? "Room" : "Reel";
-  const id =
-    last === expected ? (fields[fields.length - 2] ?? "").trim() : (fields[3] ?? "").trim();
-  return { kind, id };
+  const tailed = last === expected;
+  const id = tailed ? (fields[fields.length - 2] ?? "").trim() : (fields[3] ?? "").trim();
+  const written = (tailed ? fields.slice(2, -2).join(":") : (fields[2] ?? "")).trim();
+  return { kind, id, name: written === "null" ? "" : written };
 }
 
 export const voiceSpeeds = ["1.00x", "1.25x", "1.50x", "1.75x", "2.00x", "2.25x"] as const;

@@ -283,7 +283,14 @@ function ShareCardBody({
       {picture !== "" && (
         <img src={picture} alt="" className={styles.picture} data-testid="share-card-picture" />
       )}
-      <span className={styles.cardText}>{text}</span>
+      {card.name !== "" && (
+        <span className={styles.cardName} dir="auto" data-testid="share-card-name">
+          {card.name}
+        </span>
+      )}
+      <span className={styles.cardText} data-testid="share-card-text">
+        {text}
+      </span>
     </button>
   );
 }

@@ -60,8 +60,16 @@ export const roomModeSpecs: readonly RoomModeSpec[] = [
     ],
     layout: "oval8",
     fallbackSeatSize: 80,
+    background: { image: AssetsManager.seat8ModeBackground },
   },
-  { id: "6", seatCount: 2, rows: [[0, 1]], layout: "date2", fallbackSeatSize: 80 },
+  {
+    id: "6",
+    seatCount: 2,
+    rows: [[0, 1]],
+    layout: "date2",
+    fallbackSeatSize: 80,
+    background: { image: AssetsManager.seat2ModeBackground },
+  },
   {
     id: "7",
     seatCount: 22,
@@ -81,6 +89,7 @@ export const roomModeSpecs: readonly RoomModeSpec[] = [
     seatSize: 67,
     layout: "couples",
     fallbackSeatSize: 67,
+    background: { image: AssetsManager.coupleModeBg },
   },
 ];
 
@@ -121,3 +130,26 @@ export function layoutRows(kind: SeatLayoutKind): readonly (readonly number[])[]
 
 /** The side insets of the oval's four rows, in design units of width. */
 export const ovalRowInsets = [85, 25, 15, 15] as const;
+
+/** The art each seat of a layout stands on, by seat index; none for a layout without. */
+export function seatArtOf(kind: SeatLayoutKind, index: number): string | null {
+  switch (kind) {
+    case "date2":
+      return [AssetsManager.seat2ModeSeat1, AssetsManager.seat2ModeSeat2][index] ?? null;
+    case "oval8":
+      return (
+        [
+          AssetsManager.seat8ModeSeat1,
+          AssetsManager.seat8ModeSeat2,
+          AssetsManager.seat8ModeSeat3,
+          AssetsManager.seat8ModeSeat4,
+          AssetsManager.seat8ModeSeat5,
+          AssetsManager.seat8ModeSeat6,
+          AssetsManager.seat8ModeSeat7,
+          AssetsManager.seat8ModeSeat8,
+        ][index] ?? null
+      );
+    default:
+      return null;
+  }
+}

@@ -41,6 +41,24 @@ describe("seat modes", () => {
     expect(seats).toEqual(Array.from({ length: count }, (_, i) => i));
   });
 
+  it.each([
+    ["9", "couples", "couple_mode_bg", ["couple_mode_seat", "couple_mode_seat"]],
+    ["6", "date2", "date_mode_bg", ["date_mode_seat1", "date_mode_seat2"]],
+    ["8", "oval8", "seat8-mode_bg", ["seat1", "seat2", "seat3", "seat4", "seat5", "seat6"]],
+  ] as const)(
+    "mode %s covers the room with its picture and stands its seats on their art",
+    (id, kind, background, art) => {
+      expect(roomModeSpec(id)?.background?.image).toContain(`/${background}.svg`);
+      const { getAllByTestId } = render(
+        <SeatLayout kind={kind} seatSize={67} makeSeat={(i) => <span>seat {i}</span>} />,
+      );
+      const pictures = getAllByTestId("seat-art").map((img) => img.getAttribute("src") ?? "");
+      art.forEach((name, i) => {
+        expect(pictures[i]).toContain(`/${name}.svg`);
+      });
+    },
+  );
+
   it("right to left mirrors the date layout but never the twenty-two seats", () => {
     const date = render(<SeatLayout kind="date2" seatSize={80} makeSeat={() => null} rtl />);
     expect(date.getByTestId("seat-layout-date2").getAttribute("dir")).toBe("rtl");

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { layoutRows, ovalRowInsets, type SeatLayoutKind } from "./room_mode_table.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { layoutRows, ovalRowInsets, type SeatLayoutKind, seatArtOf } from "./room_mode_table.ts";
 import styles from "./seat_layouts.module.css";
 
 export interface SeatLayoutProps {
@@ -37,6 +38,12 @@ export function SeatLayout({ kind, seatSize: s, makeSeat, rtl = false }: SeatLay
                 className={styles.couple}
                 style={box({ width: 2.4 * s, height: 1.85 * s })}
               >
+                <img
+                  className={styles.artImage}
+                  src={AssetsManager.coupleModeSeat}
+                  alt=""
+                  data-testid="seat-art"
+                />
                 {pair.map((i) => seat(i, 1.15 * s))}
               </div>
             ))}
@@ -66,9 +73,15 @@ export function SeatLayout({ kind, seatSize: s, makeSeat, rtl = false }: SeatLay
             {row.map((i) => (
               <div
                 key={i}
-                className={`${styles.art} ${rtl ? styles.mirrored : ""}`}
+                className={`${styles.art} ${kind === "oval8" ? styles.cornerSeat : ""}`}
                 style={box(art)}
               >
+                <img
+                  className={`${styles.artImage} ${rtl ? styles.mirrored : ""}`}
+                  src={seatArtOf(kind, i) ?? ""}
+                  alt=""
+                  data-testid="seat-art"
+                />
                 {seat(i)}
               </div>
             ))}

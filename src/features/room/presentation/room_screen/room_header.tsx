@@ -3,10 +3,12 @@ import { useMemo, useRef } from "react";
 import MarqueeModule from "react-fast-marquee";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { cssColor } from "@/core/constants/color.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { TapGate } from "@/core/widgets/multi_tap_card.tsx";
@@ -27,6 +29,12 @@ import type { RoomViewProps } from "./room_skin.ts";
 // The package is CommonJS: some bundlers hand over its module object instead of its default.
 const Marquee = ((MarqueeModule as unknown as { default?: typeof MarqueeModule }).default ??
   MarqueeModule) as typeof MarqueeModule;
+
+/** The id line's colour: the owner's id colour when it reads as one, else white. */
+function headerIdColour(text: string | null | undefined): string {
+  const argb = safeHexColor(text ?? "");
+  return argb === null ? "#ffffff" : cssColor(argb);
+}
 
 function RankChip({ giftPrice, onTap }: { giftPrice: unknown; onTap: () => void }) {
   const price = useBlocSelector(GiftDisplay.instance.giftBloc, (s) => s.price);
@@ -124,6 +132,8 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
               </span>
             </span>
             <span className={styles.idLine}>
+              {/* The owner's id frame (its small picture and colour) wears the id; the special
+                  id's picture is the one that stands in for it. */}
               <IdWithCopyIcon
                 id={room?.uuidOwnerRoom ?? ""}
                 idImage={room?.ownerSpecialId || null}
@@ -131,7 +141,7 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
                 specialIdColor={room?.ownerSpecialIdColor ?? null}
                 idColor={idColour?.color ?? null}
                 idIconImage={idColour?.image ?? null}
-                color="#ffffff"
+                color={headerIdColour(idColour?.color)}
                 showCopy
               />
             </span>

@@ -131,9 +131,12 @@ export function ModeBackground({ controller }: { readonly controller: NOXRoomCon
   );
 }
 
-/** How the kit draws a skin's seats; a skin's seat decoration reaches past the seat's square. */
-export function seatLayoutOf(skin: Pick<RoomSkin, "seatRowGap" | "SeatDecorator">): NOXSeatLayout {
-  return new NOXSeatLayout(0.7, 1, skin.seatRowGap, 1, skin.SeatDecorator === null);
+/**
+ * How the kit draws a skin's seats. Seats paint past their squares: a taken seat's picture and
+ * frame reach past it, and so does a skin's seat decoration.
+ */
+export function seatLayoutOf(skin: Pick<RoomSkin, "seatRowGap">): NOXSeatLayout {
+  return new NOXSeatLayout(0.7, 1, skin.seatRowGap, 1, false);
 }
 
 /**

@@ -1,10 +1,10 @@
-import type { NOXRoomController } from "nox_audio_room_kit";
+import { NOXConnectionState, type NOXRoomController } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { navigatorObserver } from "@/core/routes/app_navigator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { saveRoom } from "@/core/utils/room_box.ts";
-import { showToast } from "@/core/utils/toast.ts";
 import { GetUserLevels, LevelBloc } from "@/features/profile";
 import { CharismaBloc, InitCharismaEvent, UpdateCharismaEvent } from "../charisma/charisma_bloc.ts";
 import { LuckyGiftWinBloc } from "../component/games/lucky_gift_win_bloc.ts";
@@ -37,6 +37,7 @@ import {
 import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
 import { attachVideoToRoom, videoMessagePorts } from "../youtube/youtube_wiring.ts";
 import { RoomBackground } from "./room_background.ts";
+import { showRoomNotice } from "./room_notice_dialog.tsx";
 import { SeatAvatarRegistry } from "./room_screen_logic.ts";
 import { followJoiner } from "./room_users.ts";
 import { roomUsersLookup } from "./room_users_lookup.ts";
@@ -154,6 +155,9 @@ export function roomMessageHandlers(
   };
 }
 
+/** The previous visit's reconnect listener, dropped when the next visit starts its own. */
+let stopReseeding: (() => void) | null = null;
+
 /**
  * Starts in-room message handling for the visit (once, until the room clean-up disposes it) and
  * keeps the room's admin list in step with the kit's role changes.
@@ -177,6 +181,12 @@ export function startRoomMessages(
   // The role stream ends with the controller, so the listener needs no removal of its own.
   controller.roleChangeStream.listen((event) =>
     roomData.applyRoleChange(event.identity, event.role),
+  );
+  // After a reconnect the entered room's admins and the own admin role come back.
+  stopReseeding?.();
+  stopReseeding = roomData.reseedAdminsOnConnect(
+    controller.roomManager.connectionState,
+    NOXConnectionState.connected,
   );
   // Members who join are looked up, so their names and pictures show wherever the room lists them.
   controller.participantJoinedStream.listen(
@@ -210,7 +220,23 @@ export function followSeatMode(
   });
 }
 
-/** A notice shown on the main page after the room was left. */
+/** How long a notice waits for the main page to be back on top before it shows anyway. */
+const mainPageWaitMs = 3_000;
+
+/**
+ * A notice shown in the notice dialog on the main page after the room was left. A dialog goes
+ * with the page on top when it opens, so it waits until the way back has landed there.
+ */
 export function noticeAfterLeaving(notice: string | undefined): void {
-  if (notice) showToast({ message: tr(notice), isError: true });
+  if (!notice) return;
+  const text = tr(notice);
+  const started = Date.now();
+  const show = () => {
+    if (navigatorObserver.top?.name !== "/layout_page" && Date.now() - started < mainPageWaitMs) {
+      setTimeout(show, 16);
+      return;
+    }
+    showRoomNotice(text);
+  };
+  show();
 }

@@ -1,4 +1,6 @@
+import { readCachedAsset } from "@/core/cache/asset_cache_loader.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { useStoredFileUrl } from "@/core/widgets/use_stored_file_url.ts";
 import { SeatMetrics } from "./seat_metrics.ts";
 import { isTeam1Seat, isTeam2Seat } from "./seat_teams.ts";
 import { useSeatSources, useWatch } from "./seat_tile_sources.ts";
@@ -22,23 +24,22 @@ export function emptySeatArt(
 
 /**
  * What a free seat draws, for every room skin: whether the PK panel shows, the seat's sizes and
- * its art (the room's open-seat picture only while no PK panel shows).
+ * its art (the room's open-seat picture only while no PK panel shows). The picture is a file of
+ * the image cache: the art carries the address of its content, and `reading` holds while it is
+ * read (a file that has gone gives the built-in icon).
  */
 export function useEmptySeat(index: number, seatSize: number) {
   const sources = useSeatSources();
   const panelShown = useWatch(sources.pkPanelShown);
   const metrics = SeatMetrics.forSeat(seatSize);
-  const art = emptySeatArt(
-    index,
-    { panelShown, running: sources.pkRunning() },
-    panelShown ? null : sources.openSeatImage(),
-  );
-  return { panelShown, metrics, art };
+  const picture = useStoredFileUrl(panelShown ? null : sources.openSeatImage(), readCachedAsset);
+  const art = emptySeatArt(index, { panelShown, running: sources.pkRunning() }, picture.url);
+  return { panelShown, metrics, art, reading: !picture.done };
 }
 
 /** A free seat: its circle and its number under it. */
 export function EmptySeat({ index, seatSize }: { index: number; seatSize: number }) {
-  const { metrics, art } = useEmptySeat(index, seatSize);
+  const { metrics, art, reading } = useEmptySeat(index, seatSize);
   const circle = metrics.avatarSize;
   return (
     <div
@@ -52,8 +53,8 @@ export function EmptySeat({ index, seatSize }: { index: number; seatSize: number
       ) : (
         <div className={styles.emptyCircle} style={{ width: circle, maxHeight: circle }}>
           {art.kind === "custom" ? (
-            <img src={art.image} alt="" />
-          ) : (
+            <img src={art.image} alt="" data-testid="seat-custom-image" />
+          ) : reading ? null : (
             <img src={AssetsManager.seat} alt="" className={styles.seatIcon} />
           )}
         </div>

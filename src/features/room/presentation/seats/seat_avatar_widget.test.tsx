@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { LockedSeatWidget } from "./locked_seat_widget.tsx";
@@ -12,6 +12,14 @@ import {
   SeatTileContext,
   type SeatTileSources,
 } from "./seat_tile_sources.ts";
+
+// The image cache holds one stored seat picture; any other path names a file that has gone.
+const storedPicture = "opfs:/media_cache/asset/storage/mic_close.svg";
+vi.mock("@/core/cache/asset_cache_loader.ts", async (original) => ({
+  ...(await original<typeof import("@/core/cache/asset_cache_loader.ts")>()),
+  readCachedAsset: async (path: string) =>
+    path === storedPicture ? new Blob(["<svg/>"], { type: "image/svg+xml" }) : null,
+}));
 
 function room() {
   const speaking = new ValueNotifier<ReadonlySet<string>>(new Set());
@@ -117,14 +125,22 @@ describe("a taken seat", () => {
 });
 
 describe("a locked seat", () => {
-  it("shows the room's own lock picture when one is stored, with the seat number", () => {
+  it.each([
+    ["a stored picture shows through the address of its content", storedPicture, /^blob:/],
+    [
+      "a stored picture whose file has gone gives our lock",
+      "opfs:/media_cache/asset/gone.svg",
+      /lock_seat/,
+    ],
+    ["no stored picture gives our lock", null, /lock_seat/],
+  ])("%s, with the seat number", async (_case, stored, src) => {
     render(
-      <SeatTileContext.Provider value={{ ...noSeatSources, lockedSeatImage: () => "blob:lock" }}>
+      <SeatTileContext.Provider value={{ ...noSeatSources, lockedSeatImage: () => stored }}>
         <LockedSeatWidget index={4} seatSize={80} />
       </SeatTileContext.Provider>,
     );
     const tile = screen.getByTestId("seat-locked");
-    expect(tile.querySelector("img")?.getAttribute("src")).toBe("blob:lock");
+    await waitFor(() => expect(tile.querySelector("img")?.getAttribute("src")).toMatch(src));
     expect(tile.textContent).toContain("5");
   });
 });

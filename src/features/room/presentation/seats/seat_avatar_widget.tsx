@@ -257,10 +257,9 @@ export const SeatAvatarWidget = forwardRef<HTMLDivElement, SeatAvatarWidgetProps
     const avatar = attributes.avatar ?? "";
     const name = attributes.name ?? "";
     const frame = attributes.fr ?? "";
-    // The kit clips each seat to its square, so the picture and the name share it instead of
-    // the picture reaching past the seat's top.
-    const nameLine = name === "" ? 0 : metrics.nameLineHeight;
-    const picture = Math.min(metrics.picture, seatSize - nameLine - 2);
+    // The picture is a quarter larger than the avatar area it is centred on and reaches past
+    // it, and past the seat's square at the top; the room's seats paint past their squares.
+    const picture = metrics.picture;
     const withFrame = frame !== "";
     const [broken, setBroken] = useState("");
     const id = seatUserId(identity);
@@ -272,9 +271,14 @@ export const SeatAvatarWidget = forwardRef<HTMLDivElement, SeatAvatarWidgetProps
         data-testid="seat-avatar"
         data-identity={identity}
       >
-        <div className={styles.avatarArea} style={{ width: seatSize, height: picture }}>
+        <div
+          className={styles.avatarArea}
+          style={{ width: seatSize, height: metrics.avatarSize, flexShrink: 0 }}
+          data-testid="seat-avatar-area"
+        >
           <div
             className={styles.picture}
+            data-testid="seat-picture"
             style={{
               width: picture,
               height: picture,
@@ -310,7 +314,7 @@ export const SeatAvatarWidget = forwardRef<HTMLDivElement, SeatAvatarWidgetProps
           )}
           <EmojiOverlay identity={identity} picture={picture} />
         </div>
-        <div style={{ height: 2, flexShrink: 0 }} />
+        <div style={{ height: metrics.gapBelowAvatar(withFrame) + 2, flexShrink: 0 }} />
         {name !== "" && (
           <SeatName
             name={name}

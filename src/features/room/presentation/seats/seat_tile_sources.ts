@@ -46,7 +46,10 @@ export interface SeatTileSources {
   charismaLevelImage(total: number): string | null;
   readonly pkPanelShown: Watchable<boolean>;
   pkRunning(): boolean;
-  /** The server's own pictures of a free and of a locked seat, when stored. */
+  /**
+   * The stored files of the server's own pictures of a free and of a locked seat (paths of the
+   * image cache, not addresses: a tile shows their content), when stored.
+   */
   openSeatImage(): string | null;
   lockedSeatImage(): string | null;
 }

@@ -1,9 +1,17 @@
 // @vitest-environment happy-dom
-import { render } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { render, waitFor } from "@testing-library/react";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { PemoEmptySeat } from "./pemo_empty_seat.tsx";
 import { loadPemoRoomParts, type RoomSkinParts } from "./pemo_room_parts.ts";
+
+// The image cache holds the user's stored seat picture.
+const storedPicture = "opfs:/media_cache/asset/storage/mic_open.svg";
+vi.mock("@/core/cache/asset_cache_loader.ts", async (original) => ({
+  ...(await original<typeof import("@/core/cache/asset_cache_loader.ts")>()),
+  readCachedAsset: async (path: string) =>
+    path === storedPicture ? new Blob(["<svg/>"], { type: "image/svg+xml" }) : null,
+}));
 
 let parts: RoomSkinParts;
 beforeAll(async () => {
@@ -22,9 +30,10 @@ function seat(index: number, pk: { shown: boolean; running: boolean }, ownImage:
       <PemoEmptySeat index={index} seatSize={60} />
     </parts.SeatTileContext.Provider>,
   );
-  const tile = container.querySelector('[data-testid="seat-empty"]') as HTMLElement;
-  const icon = tile.querySelector("img") as HTMLImageElement;
-  return { art: tile.dataset.art, number: tile.textContent, icon };
+  const first = container.querySelector('[data-testid="seat-empty"]') as HTMLElement;
+  const icon = first.querySelector("img") as HTMLImageElement;
+  const tile = () => container.querySelector('[data-testid="seat-empty"]') as HTMLElement;
+  return { art: first.dataset.art, number: first.textContent, icon, tile };
 }
 
 describe("a free seat of the Pemo room", () => {
@@ -48,10 +57,10 @@ describe("a free seat of the Pemo room", () => {
     expect(seat(0, { shown: false, running: false }, null).icon.style.opacity).toBe("0.9");
   });
 
-  it("shows the user's own seat picture outside a PK, and numbers seats from 1", () => {
-    const free = seat(4, { shown: false, running: false }, "/files/mine.png");
-    expect(free.art).toBe("custom");
-    expect(free.icon.getAttribute("src")).toBe("/files/mine.png");
+  it("shows the user's own seat picture outside a PK through its content's address, and numbers seats from 1", async () => {
+    const free = seat(4, { shown: false, running: false }, storedPicture);
+    await waitFor(() => expect(free.tile().dataset.art).toBe("custom"));
+    expect(free.tile().querySelector("img")?.getAttribute("src")).toMatch(/^blob:/);
     expect(free.number).toBe("5");
   });
 });

@@ -33,6 +33,30 @@ describe("LockRoomDialog", () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // [case, box, what it held, what it gets, the six boxes after, the box focused after]
+    ["six characters at once into the first box", 0, "", "123456", "123456", 5],
+    ["more than the boxes left hold, from the fifth", 4, "", "789", "____78", 5],
+    ["one more character into a box that holds one", 0, "1", "12", "2_____", 1],
+  ])("%s", (_case, box, held, text, after, focused) => {
+    render(<LockRoomDialog onConfirm={async () => false} close={() => {}} />);
+    if (held !== "") fireEvent.input(digit(box), { target: { value: held } });
+    fireEvent.input(digit(box), { target: { value: text } });
+    expect([0, 1, 2, 3, 4, 5].map((i) => digit(i).value || "_").join("")).toBe(after);
+    expect(document.activeElement).toBe(digit(focused));
+  });
+
+  it("a paste fills the boxes from the one it lands in", async () => {
+    const onConfirm = vi.fn(async () => false);
+    render(<LockRoomDialog onConfirm={onConfirm} close={() => {}} />);
+    const data = new DataTransfer();
+    data.setData("text/plain", " 482 913 ");
+    fireEvent.paste(digit(0), { clipboardData: data });
+    await act(async () => fireEvent.click(screen.getByTestId("lock-room-confirm")));
+    expect(onConfirm).toHaveBeenCalledWith("482913");
+    expect(document.activeElement).toBe(digit(5));
+  });
+
   it("sends one confirm while the first is on its way", async () => {
     let release: (v: boolean) => void = () => {};
     const onConfirm = vi.fn(() => new Promise<boolean>((r) => (release = r)));

@@ -32,10 +32,29 @@ export function LockRoomDialog(props: {
     };
   }, []);
 
+  /** Lays `chars` into the boxes from `index` on and moves the focus past the last one filled. */
+  const fill = (index: number, chars: readonly string[]) => {
+    const laid = chars.slice(0, boxes.length - index);
+    setDigits((current) =>
+      current.map((d, i) => (i >= index && i < index + laid.length ? (laid[i - index] ?? d) : d)),
+    );
+    if (laid.length > 0) inputs.current[Math.min(index + laid.length, boxes.length - 1)]?.focus();
+  };
+
   const change = (index: number, text: string) => {
-    const one = [...text].slice(-1).join("");
-    setDigits((current) => current.map((d, i) => (i === index ? one : d)));
-    if (one !== "" && index < boxes.length - 1) inputs.current[index + 1]?.focus();
+    const chars = [...text];
+    if (chars.length === 0) {
+      setDigits((current) => current.map((d, i) => (i === index ? "" : d)));
+      return;
+    }
+    // A box that held a character and got one more takes the new one; several characters at
+    // once (pasted, or filled in by the keyboard) run on into the next boxes.
+    const held = digits[index] ?? "";
+    if (held !== "" && chars.length === 2 && chars.includes(held)) {
+      fill(index, [chars[0] === held ? (chars[1] ?? "") : (chars[0] ?? "")]);
+      return;
+    }
+    fill(index, chars);
   };
 
   const confirm = async () => {
@@ -70,6 +89,12 @@ export function LockRoomDialog(props: {
             data-testid={`lock-room-digit-${i}`}
             value={digits[i]}
             onChange={(event) => change(i, event.target.value)}
+            onPaste={(event) => {
+              const pasted = [...event.clipboardData.getData("text").replace(/\s/g, "")];
+              if (pasted.length === 0) return;
+              event.preventDefault();
+              fill(i, pasted);
+            }}
           />
         ))}
       </div>

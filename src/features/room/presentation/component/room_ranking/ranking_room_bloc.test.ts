@@ -5,99 +5,114 @@ import { RankingEntity } from "@/features/games";
 import {
   boardOf,
   charmColour,
+  type RankBoardRef,
+  type RankClass,
   RankingRoomBloc,
   type RankMove,
   type RankPageState,
+  type RankPeriod,
   rankBadges,
   rankMove,
   wealthColour,
 } from "./ranking_room_bloc.ts";
 
 describe("rankMove", () => {
-  const wealthDaily: RankPageState = { klass: "2", period: "1" };
+  const page = (klass: RankClass, wealth: RankPeriod, charm: RankPeriod): RankPageState => ({
+    klass,
+    wealth,
+    charm,
+  });
   const cases: [
     string,
     RankPageState,
     RankMove,
     RankPageState,
-    RankPageState | null,
+    RankBoardRef | null,
     number | null,
   ][] = [
     [
       "a period tab loads it",
-      wealthDaily,
+      page("2", "1", "1"),
       { kind: "period", period: "2" },
-      { klass: "2", period: "2" },
+      page("2", "2", "1"),
       { klass: "2", period: "2" },
       null,
     ],
     [
       "back to daily asks nothing",
-      { klass: "2", period: "2" },
+      page("2", "2", "1"),
       { kind: "period", period: "1" },
-      wealthDaily,
+      page("2", "1", "1"),
       null,
       null,
     ],
     [
       "the same tab asks nothing",
-      wealthDaily,
+      page("2", "1", "3"),
       { kind: "period", period: "1" },
-      wealthDaily,
+      page("2", "1", "3"),
       null,
       null,
     ],
     [
-      "Charm loads its daily board",
-      { klass: "2", period: "3" },
+      "Charm's tab is its own",
+      page("1", "3", "1"),
+      { kind: "period", period: "2" },
+      page("1", "3", "2"),
+      { klass: "1", period: "2" },
+      null,
+    ],
+    [
+      "Charm loads its daily board and shows its own tab",
+      page("2", "3", "2"),
       { kind: "board", klass: "1" },
-      { klass: "1", period: "1" },
+      page("1", "3", "2"),
       { klass: "1", period: "1" },
       charmColour,
     ],
     [
-      "back to Wealth asks nothing",
-      { klass: "1", period: "2" },
+      "back to Wealth asks nothing and finds its tab as left",
+      page("1", "2", "2"),
       { kind: "board", klass: "2" },
-      wealthDaily,
+      page("2", "2", "2"),
       null,
       wealthColour,
     ],
     [
       "past Wealth's monthly goes to Charm",
-      { klass: "2", period: "3" },
+      page("2", "3", "1"),
       { kind: "overscroll", deltaX: -30 },
-      { klass: "1", period: "1" },
+      page("1", "3", "1"),
       { klass: "1", period: "1" },
       charmColour,
     ],
     [
       "a drag the other way stays",
-      { klass: "2", period: "3" },
+      page("2", "3", "1"),
       { kind: "overscroll", deltaX: 30 },
-      { klass: "2", period: "3" },
+      page("2", "3", "1"),
       null,
       null,
     ],
     [
       "past Charm's daily goes to Wealth",
-      { klass: "1", period: "1" },
+      page("1", "3", "1"),
       { kind: "overscroll", deltaX: 25 },
-      wealthDaily,
+      page("2", "3", "1"),
       null,
       wealthColour,
     ],
     [
       "inside a board stays",
-      { klass: "2", period: "2" },
+      page("2", "2", "3"),
       { kind: "overscroll", deltaX: -30 },
-      { klass: "2", period: "2" },
+      page("2", "2", "3"),
       null,
       null,
     ],
   ];
-  it.each(cases)("%s", (_name, page, move, next, load, colour) => {
-    expect(rankMove(page, move)).toEqual({ next, load, colour });
+  it.each(cases)("%s", (_name, from, move, next, load, colour) => {
+    expect(rankMove(from, move)).toEqual({ next, load, colour });
   });
 });
 

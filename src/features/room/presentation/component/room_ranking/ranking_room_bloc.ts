@@ -76,9 +76,24 @@ export class RankingRoomBloc extends Cubit<RankingRoomState> {
   }
 }
 
-export interface RankPageState {
+/** One board and period: what a request asks for. */
+export interface RankBoardRef {
   readonly klass: RankClass;
   readonly period: RankPeriod;
+}
+
+/** The board shown and the period tab of each board: each board keeps its own tab. */
+export interface RankPageState {
+  readonly klass: RankClass;
+  readonly wealth: RankPeriod;
+  readonly charm: RankPeriod;
+}
+
+export const firstRankPage: RankPageState = { klass: "2", wealth: "1", charm: "1" };
+
+/** The period tab of the board shown. */
+export function periodOf(page: RankPageState): RankPeriod {
+  return page.klass === "2" ? page.wealth : page.charm;
 }
 
 export type RankMove =
@@ -90,39 +105,43 @@ const periods: readonly RankPeriod[] = ["1", "2", "3"];
 
 /**
  * Where a move on the ranking page leads and what it asks: a weekly or monthly tab loads it, the
- * daily tab nothing; the
- * Charm board loads its daily board every time it is chosen and the Wealth board nothing;
- * dragging on past Wealth's last period (a leftward drag) moves to Charm, and past Charm's first
- * (a rightward drag) back to Wealth.
+ * daily tab nothing; the Charm board loads its daily board every time it is chosen and the
+ * Wealth board nothing, each board showing its own period tab as it was left; dragging on past
+ * Wealth's last period (a leftward drag) moves to Charm, and past Charm's first (a rightward
+ * drag) back to Wealth.
  */
 export function rankMove(
   page: RankPageState,
   move: RankMove,
-): { next: RankPageState; load: RankPageState | null; colour: number | null } {
+): { next: RankPageState; load: RankBoardRef | null; colour: number | null } {
+  const stay = { next: page, load: null, colour: null };
   const toBoard = (klass: RankClass) => {
-    if (klass === page.klass) return { next: page, load: null, colour: null };
-    const next: RankPageState = { klass, period: "1" };
+    if (klass === page.klass) return stay;
+    const next: RankPageState = { ...page, klass };
     return klass === "1"
-      ? { next, load: next, colour: charmColour }
+      ? { next, load: { klass, period: "1" as const }, colour: charmColour }
       : { next, load: null, colour: wealthColour };
   };
   switch (move.kind) {
-    case "period":
-      if (move.period === page.period) return { next: page, load: null, colour: null };
+    case "period": {
+      if (move.period === periodOf(page)) return stay;
+      const next: RankPageState =
+        page.klass === "2" ? { ...page, wealth: move.period } : { ...page, charm: move.period };
       // The daily board was loaded with its board and keeps what it holds.
       return {
-        next: { ...page, period: move.period },
-        load: move.period === "1" ? null : { ...page, period: move.period },
+        next,
+        load: move.period === "1" ? null : { klass: page.klass, period: move.period },
         colour: null,
       };
+    }
     case "board":
       return toBoard(move.klass);
     case "overscroll": {
-      const index = periods.indexOf(page.period);
+      const index = periods.indexOf(periodOf(page));
       if (page.klass === "2" && index === periods.length - 1 && move.deltaX < 0)
         return toBoard("1");
       if (page.klass === "1" && index === 0 && move.deltaX > 0) return toBoard("2");
-      return { next: page, load: null, colour: null };
+      return stay;
     }
   }
 }

@@ -8,11 +8,15 @@ import { Methods } from "@/core/utils/methods.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import { useMyData } from "@/features/auth";
 import type { UserTopEntity } from "@/features/games";
 import {
   boardOf,
+  firstRankPage,
+  periodOf,
+  type RankBoardRef,
   type RankClass,
   type RankingRoomBloc,
   type RankMove,
@@ -120,17 +124,18 @@ function Place({ user, place }: { user: UserTopEntity | undefined; place: 1 | 2 
 function Board({
   bloc,
   roomId,
-  page,
+  shown,
 }: {
   bloc: RankingRoomBloc;
   roomId: string;
-  page: RankPageState;
+  shown: RankBoardRef;
 }) {
   const state = useBloc(bloc);
-  const board = boardOf(state, page.klass, page.period);
-  const retry = () => void bloc.load(roomId, page.klass, page.period);
+  const board = boardOf(state, shown.klass, shown.period);
+  const retry = () => void bloc.load(roomId, shown.klass, shown.period);
   if (board.status === "idle") return <div className={styles.state}>{tr("Loading")}…</div>;
-  if (board.status !== "loaded" && board.ranking === null) {
+  // A failed request says so even over the list an earlier one loaded; its retry asks again.
+  if (board.status !== "loaded") {
     return (
       <div className={styles.state} data-testid="rank-failed">
         <span>
@@ -149,8 +154,8 @@ function Board({
   if (top.length === 0 && other.length === 0) {
     return (
       <div className={styles.state} data-testid="rank-empty">
-        <strong>{tr(emptyTexts[page.period][0])}</strong>
-        <span>{tr(emptyTexts[page.period][1])}</span>
+        <strong>{tr(emptyTexts[shown.period][0])}</strong>
+        <span>{tr(emptyTexts[shown.period][1])}</span>
         <button type="button" onClick={retry}>
           {tr("Retry")}
         </button>
@@ -202,7 +207,7 @@ function Board({
  * month; a drag past the last period of Wealth moves to Charm and back.
  */
 export function RoomRankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: string }) {
-  const [page, setPage] = useState<RankPageState>({ klass: "2", period: "1" });
+  const [page, setPage] = useState<RankPageState>(firstRankPage);
   const state = useBloc(bloc);
   const me = useMyData();
   const drag = useRef<number | null>(null);
@@ -228,18 +233,19 @@ export function RoomRankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomI
     if (start === null) return;
     const dx = event.clientX - start;
     if (Math.abs(dx) < 40) return;
-    const index = periodTabs.findIndex(([p]) => p === pageRef.current.period);
+    const index = periodTabs.findIndex(([p]) => p === periodOf(pageRef.current));
     const next = periodTabs[index + (dx < 0 ? 1 : -1)];
     apply(next ? { kind: "period", period: next[0] } : { kind: "overscroll", deltaX: dx });
   };
 
-  const mine = boardOf(state, page.klass, page.period).ranking?.user;
+  const shown: RankBoardRef = { klass: page.klass, period: periodOf(page) };
+  const mine = boardOf(state, shown.klass, shown.period).ranking?.user;
   return (
     <div
       className={styles.sheet}
       data-testid="room-ranking-sheet"
       data-board={page.klass}
-      data-period={page.period}
+      data-period={shown.period}
       style={{ "--rank-colour": cssColor(state.colorBackground) } as CSSProperties}
     >
       <div className={styles.boards}>
@@ -260,7 +266,7 @@ export function RoomRankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomI
           <button
             key={period}
             type="button"
-            data-selected={page.period === period ? "true" : "false"}
+            data-selected={shown.period === period ? "true" : "false"}
             data-testid={`rank-period-${period}`}
             onClick={() => apply({ kind: "period", period })}
           >
@@ -278,7 +284,14 @@ export function RoomRankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomI
           drag.current = null;
         }}
       >
-        <Board bloc={bloc} roomId={roomId} page={page} />
+        <RefreshIndicatorWidget
+          className={styles.refresh}
+          testId="rank-refresh"
+          color="#FFD54F"
+          onRefresh={() => bloc.load(roomId, shown.klass, shown.period)}
+        >
+          <Board bloc={bloc} roomId={roomId} shown={shown} />
+        </RefreshIndicatorWidget>
       </div>
       <div className={styles.mine} data-testid="rank-mine">
         <span>NO</span>

@@ -66,6 +66,41 @@ describe("current room", () => {
     expect([...data.adminIds.keys()].sort()).toEqual(["2", "4", "7"]);
   });
 
+  it("the own admin role the kit reports joins the admins, and comes back after a reconnect", () => {
+    const roles: Record<string, string> = { "9": "admin" };
+    const kit = {
+      minimize: { isMinimizing: false, dismiss: () => undefined, restoreWithNavigator: () => null },
+      leave: async () => undefined,
+      localIdentity: "9",
+      getParticipantRole: (identity: string) => roles[identity],
+    };
+    data.noxController = kit;
+    data.room = new EnterRoomEntity({ id: 1, admins: ["4"] });
+    data.seedAdminsFromEnterRoom();
+    expect([...data.adminIds.keys()].sort()).toEqual(["4", "9"]);
+
+    let listener = () => {};
+    const state = {
+      value: "connected",
+      addListener: (l: () => void) => {
+        listener = l;
+        return () => {};
+      },
+    };
+    data.reseedAdminsOnConnect(state, "connected");
+    roles["9"] = "audience";
+    data.applyRoleChange("9", "audience");
+    data.applyRoleChange("7", "admin");
+    data.adminIds.delete("4");
+    state.value = "reconnecting";
+    listener();
+    expect([...data.adminIds.keys()].sort()).toEqual(["7"]);
+    roles["9"] = "admin";
+    state.value = "connected";
+    listener();
+    expect([...data.adminIds.keys()].sort()).toEqual(["4", "7", "9"]);
+  });
+
   it("knows the CP rows of the three seat modes only", () => {
     expect(RoomData.cpGridRowsForMode("3")?.[0]).toEqual([1, 2, 3, 4]);
     expect(RoomData.cpGridRowsForMode("1")).toHaveLength(4);

@@ -20,6 +20,12 @@ const emptyRoomInfo = (): Record<string, string> => ({
   room_type: "",
 });
 
+/** What the admin seeding reads of the kit: the local identity and its role. */
+interface KitRoles {
+  readonly localIdentity: string | undefined;
+  getParticipantRole(identity: string): string | undefined;
+}
+
 interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;
@@ -242,10 +248,38 @@ export class RoomData implements RoomDataPort {
   ): void {
     if (this.current === null) return;
     const ids = (this.current.admins ?? []).filter((id) => id !== "");
-    if (options.ownAdminIdentity) ids.push(options.ownAdminIdentity);
+    const own =
+      options.ownAdminIdentity === undefined ? this.ownAdminIdentity() : options.ownAdminIdentity;
+    if (own) ids.push(own);
     if (!options.merge) this.adminIds.clear();
     for (const id of ids) this.adminIds.set(id, id);
     this.bumpRoleVersion();
+  }
+
+  /** The local identity when the kit reports the admin role for it, else none. */
+  private ownAdminIdentity(): string | null {
+    const kit = this.noxController as Partial<KitRoles> | null;
+    const me = kit?.localIdentity;
+    if (!me || typeof kit?.getParticipantRole !== "function") return null;
+    return kit.getParticipantRole(me) === "admin" ? me : null;
+  }
+
+  /**
+   * Merges the entered room's admins and the own admin role back in whenever the kit's
+   * connection is connected again (a reconnect), keeping the admins role changes added; answers
+   * the unsubscription.
+   */
+  reseedAdminsOnConnect<S>(
+    state: { readonly value: S; addListener(listener: () => void): () => void },
+    connected: S,
+  ): () => void {
+    let last = state.value;
+    return state.addListener(() => {
+      const now = state.value;
+      if (now === last) return;
+      last = now;
+      if (now === connected) this.seedAdminsFromEnterRoom({ merge: true });
+    });
   }
 
   /** A role change from the kit: an empty identity changes nothing. */

@@ -1,0 +1,199 @@
+// The room's header and the owner's tools as a person uses them in "Nile Nights": the owner's id
+// line in the owner's id colour, a password pasted into the lock dialog, the ranking sheet's two
+// boards with a period tab each, pulled to refresh and telling a failure over a loaded list; and
+// the notice a visitor reads on the main page when the server takes her out of the room.
+import type { Browser, Locator, Page } from "@playwright/test";
+import {
+  enterNileNights,
+  nile,
+  refuseNext,
+  roomErrors,
+  rose,
+  roomTest as test,
+  useMediaEngine,
+  withPerson,
+} from "./room_session.ts";
+import { expect, STAND_IN_ORIGIN } from "./support.ts";
+
+async function tool(page: Page, id: string): Promise<void> {
+  await page.getByTestId("room-tools").click();
+  await page.getByTestId(`room-tool-${id}`).click();
+}
+
+/** The ranking requests the stand-in answered so far. */
+async function rankingCalls(): Promise<Array<{ type: string; class: string }>> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_frame/state`);
+  return ((await reply.json()) as { rankingCalls: Array<{ type: string; class: string }> })
+    .rankingCalls;
+}
+
+/** Pulls the ranking board down from its top and lets go. */
+async function pullBoard(page: Page): Promise<void> {
+  const box = await page.getByTestId("rank-refresh").boundingBox();
+  if (!box) throw new Error("the ranking board has no box");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 130, { steps: 12 });
+  await page.mouse.up();
+}
+
+test("the header's id line wears the owner's id colour and its small picture", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    const id = page.getByTestId("room-header").getByTestId("id-with-copy");
+    await expect(id.getByTestId("id-text")).toHaveText(/100100/);
+    await expect(id.getByTestId("id-text")).toHaveCSS("color", "rgb(255, 213, 79)");
+    await expect(id.locator("img, [data-testid='cache-svg']").first()).toBeVisible();
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("a password pasted into the lock dialog's first box fills all six", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
+      origin: new URL(page.url()).origin,
+    });
+    await page.evaluate(() => navigator.clipboard.writeText("482913"));
+    await tool(page, "lockRoom");
+    await expect(page.getByTestId("lock-room-digit-0")).toBeFocused();
+    await page.keyboard.press("ControlOrMeta+V");
+    for (const [i, digit] of [..."482913"].entries()) {
+      await expect(page.getByTestId(`lock-room-digit-${i}`)).toHaveValue(digit);
+    }
+    await expect(page.getByTestId("lock-room-digit-5")).toBeFocused();
+    await page.getByTestId("lock-room-cancel").click();
+    await expect(page.getByTestId("lock-room-dialog")).toBeHidden();
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+/** Nile in his room with its ranking sheet open on the Wealth board's daily list. */
+async function withRankingSheet(
+  env: { browser: Browser; baseURL: string | undefined },
+  body: (page: Page, ranking: Locator) => Promise<void>,
+): Promise<void> {
+  await withPerson({ ...env, who: nile }, async ({ page, errors }) => {
+    await page.getByTestId("room-rank-chip").click();
+    const ranking = page.getByTestId("room-ranking-sheet");
+    await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
+    await body(page, ranking);
+    expect(roomErrors(errors)).toEqual([]);
+  });
+}
+
+test("each board of the ranking sheet keeps its own period tab", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withRankingSheet({ browser, baseURL }, async (_page, ranking) => {
+    await ranking.getByTestId("rank-period-2").click();
+    await expect(ranking).toHaveAttribute("data-period", "2");
+    await ranking.getByTestId("rank-board-1").click();
+    await expect(ranking).toHaveAttribute("data-board", "1");
+    await expect(ranking).toHaveAttribute("data-period", "1");
+    await ranking.getByTestId("rank-period-3").click();
+    await expect(ranking).toHaveAttribute("data-period", "3");
+    await ranking.getByTestId("rank-board-2").click();
+    await expect(ranking).toHaveAttribute("data-board", "2");
+    await expect(ranking).toHaveAttribute("data-period", "2");
+    await expect(ranking.getByTestId("rank-period-2")).toHaveAttribute("data-selected", "true");
+    await ranking.getByTestId("rank-board-1").click();
+    await expect(ranking).toHaveAttribute("data-period", "3");
+  });
+});
+
+test("a pull on the ranking sheet asks the board shown again", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withRankingSheet({ browser, baseURL }, async (page) => {
+    const daily = async () =>
+      (await rankingCalls()).filter((c) => c.type === "1" && c.class === "2").length;
+    const before = await daily();
+    await pullBoard(page);
+    await expect.poll(daily).toBe(before + 1);
+  });
+});
+
+test("a ranking request that fails says so over the list it had, and its retry brings it back", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withRankingSheet({ browser, baseURL }, async (_page, ranking) => {
+    // The weekly list loads, then asked again (weekly, daily, weekly) it is refused.
+    await ranking.getByTestId("rank-period-2").click();
+    await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
+    await ranking.getByTestId("rank-period-1").click();
+    await expect(ranking).toHaveAttribute("data-period", "1");
+    await refuseNext("room_frame", "/api/ranking/one-room", "The ranking is resting");
+    await ranking.getByTestId("rank-period-2").click();
+    await expect(ranking.getByTestId("rank-failed")).toContainText("The ranking is resting", {
+      timeout: 10_000,
+    });
+    await expect(ranking.getByTestId("rank-podium-1")).toBeHidden();
+    await ranking.getByTestId("rank-failed").getByRole("button", { name: "Retry" }).click();
+    await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test("a visitor the server takes out of the room reads why in the notice dialog", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  const cases: [string, Record<string, unknown>, string][] = [
+    [
+      "kicked for ten minutes",
+      { message: "kickVisitorOut", visitorId: rose.id, duration: 10 },
+      "You have been kicked out of this room 10 minute",
+    ],
+    [
+      "removed from the admins",
+      { message: "banAdmin", adminId: rose.id },
+      "You are removed from room admins",
+    ],
+  ];
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    for (const [i, [name, messageContent, notice]] of cases.entries()) {
+      await test.step(name, async () => {
+        if (i > 0) await enterNileNights(page);
+        const sent = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ messageContent }),
+        });
+        expect(sent.ok).toBe(true);
+        await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+        const dialog = page.getByTestId("room-notice-dialog");
+        await expect(dialog).toHaveText(notice, { timeout: 10_000 });
+        await expect(page.getByTestId("toast").filter({ hasText: notice })).toHaveCount(0);
+        await page.keyboard.press("Escape");
+        await expect(dialog).toBeHidden();
+      });
+    }
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
