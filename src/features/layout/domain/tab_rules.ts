@@ -40,11 +40,14 @@ export function shownTab(index: number): number {
 
 /**
  * The bar item (0 Home, 1 Chat, 2 Mine) drawn as selected for a tab index: Home for tabs 0 and 1
- * (and any index below), Chat for tabs 2 and 3, Mine for tab 4 and any index above.
+ * (and any index below), Chat for tab 2, Mine for tab 4 and any index above. Tab 3 is the
+ * profile page when moments are hidden (Mine); the moments page has no item of its own, so
+ * none is marked while it shows.
  */
-export function selectedSlot(index: number): number {
+export function selectedSlot(index: number, momentsShown: boolean): number | null {
   if (index <= 1) return 0;
-  if (index <= 3) return 1;
+  if (index === TabIndex.chats) return 1;
+  if (index === TabIndex.momentsOrProfile) return momentsShown ? null : 2;
   return 2;
 }
 
