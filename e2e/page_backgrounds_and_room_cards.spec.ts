@@ -119,3 +119,31 @@ test("a family page lists its rooms as wide cards without outer margin", async (
   await page.screenshot({ path: "test-results/screenshots/family-rooms.png" });
   expect(errors).toEqual([]);
 });
+
+for (const bodyTheme of [false, true]) {
+  test(`the go-live popover stands on ${bodyTheme ? "the body theme's picture" : "its gold background"}`, async ({
+    page,
+    request,
+  }) => {
+    const errors = recordPageErrors(page);
+    await configure(request, { body_theme: bodyTheme });
+    await signInToHome(page);
+    await page.getByTestId("my-room-button").click();
+    const popover = page.getByTestId("go-live-popover");
+    await expect(popover.getByTestId("go-live-start")).toBeVisible();
+    if (bodyTheme) {
+      await expect(popover.getByTestId("body-theme-image").getByTestId("cache-svg")).toBeVisible();
+    } else {
+      // Without a picture the popover's gold runs down into the dark end colour.
+      const fill = popover.getByTestId("body-theme-header");
+      await expect(fill).toBeVisible();
+      expect(await fill.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(
+        /^linear-gradient\(rgb\(240, 208, 96\) 0%,.*rgb\(5, 6, 10\) 100%\)$/,
+      );
+    }
+    await page.screenshot({
+      path: `test-results/screenshots/go-live-popover-${bodyTheme ? "body-theme" : "gold"}.png`,
+    });
+    expect(errors).toEqual([]);
+  });
+}

@@ -67,7 +67,7 @@ export const configRoutes: RouteModule = (app, ctx) => {
     const named =
       appCheck === "minimal"
         ? screened
-        : { ...screened, is_body_theme_enabled: bodyTheme, is_show_grid_view: gridView };
+        : { ...screened, ...bodyThemeOf(bodyTheme, ctx.origin), is_show_grid_view: gridView };
     if (update === "none") return named;
     return { ...named, is_last_version: false, is_force: update === "forced" };
   });
@@ -128,6 +128,22 @@ export const configRoutes: RouteModule = (app, ctx) => {
     return { ok: true };
   });
 };
+
+/** The body theme switched on comes with its design: a night sky picture over the pages. */
+function bodyThemeOf(on: boolean, origin: string): Record<string, unknown> {
+  if (!on) return { is_body_theme_enabled: false };
+  return {
+    is_body_theme_enabled: true,
+    background_body_theme: {
+      type: "image",
+      color: "#1B1433",
+      gradient_one: "#2A1F5C",
+      gradient_two: "#5B3FA8",
+      gradient_three: "#E0C3FC",
+      image: `${origin}/storage/room_art/background_2.svg`,
+    },
+  };
+}
 
 /** The catalogues as this server holds them changed when it started, in whole UTC seconds. */
 const cataloguesChangedAt = Math.floor(Date.now() / 1000);
