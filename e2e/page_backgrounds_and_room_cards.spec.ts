@@ -147,3 +147,59 @@ for (const bodyTheme of [false, true]) {
     expect(errors).toEqual([]);
   });
 }
+
+test("home's header tabs, the Live badge, the bottom bar and the daily prize header draw in their weights and colours", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/home/daily_prize`, { data: { offered: true } });
+  await signInAsDemoUser(page);
+  const dialog = page.getByTestId("daily-prize-dialog");
+  // The header runs from the primary colour through it at 70 % into the page background.
+  const header = dialog.getByTestId("daily-prize-header");
+  await expect(header).toBeVisible();
+  const stops = await header.evaluate((element) => getComputedStyle(element).backgroundImage);
+  expect(stops).toMatch(
+    /^linear-gradient\(to right, rgb\([^)]*\) 0%, .+ 60%, rgb\([^)]*\) 100%\)$/,
+  );
+  await dialog.getByTestId("daily-prize-close").click();
+  await expect(dialog).toHaveCount(0);
+
+  const tabs = page.getByTestId("home-tabs");
+  await expect(tabs.getByTestId("tab-popular")).toHaveAttribute("aria-selected", "true");
+  await expect(tabs.getByTestId("tab-popular")).toHaveCSS("font-weight", "700");
+  await expect(tabs.getByTestId("tab-popular").getByTestId("md-indicator")).toHaveCSS(
+    "background-color",
+    "rgb(255, 255, 255)",
+  );
+  for (const other of ["tab-me", "tab-discover", "tab-live"]) {
+    await expect(tabs.getByTestId(other)).toHaveCSS("font-weight", "500");
+    await expect(tabs.getByTestId(other)).toHaveCSS(
+      "color",
+      /^(color\(srgb 1 1 1 \/ 0\.55\)|rgba\(255, 255, 255, 0\.55\))$/,
+    );
+  }
+  // The Live tab's "New" is white on the theme's primary colour.
+  const primary = await tabs.evaluate((element) =>
+    getComputedStyle(element).getPropertyValue("--color-primary"),
+  );
+  const badge = tabs.getByTestId("live-new-badge");
+  await expect(badge).toHaveText("New");
+  const badgeColour = await badge.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const probe = await page.evaluate((colour) => {
+    const element = document.createElement("span");
+    element.style.color = colour;
+    document.body.append(element);
+    const value = getComputedStyle(element).color;
+    element.remove();
+    return value;
+  }, primary.trim());
+  expect(badgeColour).toBe(probe);
+  // The default edition's bar stands on a white to mint gradient.
+  await expect(page.getByTestId("bottom-navigation-background")).toHaveCSS(
+    "background-image",
+    "linear-gradient(rgb(255, 255, 255), rgb(234, 247, 240))",
+  );
+  expect(errors).toEqual([]);
+});
