@@ -1,5 +1,5 @@
 /** How wide the indicator is drawn against its given width. */
-export type MDIndicatorSize = "tiny" | "normal" | "full";
+type MDIndicatorSize = "tiny" | "normal" | "full";
 
 export interface MDIndicatorProps {
   /** Height of the bar. */
