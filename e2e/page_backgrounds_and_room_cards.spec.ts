@@ -48,6 +48,15 @@ for (const bodyTheme of [false, true]) {
     await page.screenshot({
       path: `test-results/screenshots/body-theme-${bodyTheme ? "on" : "off"}.png`,
     });
+    // The new-chat sheet stands on the body background too: the picture, or the primary
+    // colour's gradient without one.
+    await page.getByTestId("nav-item-1").click();
+    await page.getByTestId("fab_new_chat").click();
+    const sheet = page.getByTestId("new-chat-sheet");
+    await expect(sheet.getByRole("button", { name: "New Group" })).toBeVisible();
+    await expect(
+      sheet.getByTestId(bodyTheme ? "body-theme-image" : "body-theme-header"),
+    ).toBeVisible();
     expect(errors).toEqual([]);
   });
 }
