@@ -1,7 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { GradientTextVip } from "./gradient_text_vip.tsx";
+import { IdWithCopyIcon } from "./id_with_copy_icon.tsx";
 import { MainButton } from "./main_button.tsx";
 import { MDIndicator } from "./md_indicator.tsx";
 import { PaymentLoadingPage } from "./pages/payment_loading_page.tsx";
@@ -120,5 +122,15 @@ describe("the shared small controls", () => {
       "600",
       "rgb(18, 52, 86)",
     ]);
+  });
+
+  it("an id line's text is scaled to the screen once", () => {
+    Sizing.setScreenSize(200, 450);
+    try {
+      render(<IdWithCopyIcon id="100100" showCopy={false} />);
+      expect(getComputedStyle(screen.getByTestId("id-text")).fontSize).toBe("7.5px");
+    } finally {
+      Sizing.setScreenSize(400, 900);
+    }
   });
 });
