@@ -30,8 +30,9 @@ describe("bar items", () => {
     [3, true, null, 3],
     [3, false, 2, 3],
     [4, true, 2, 4],
-    [7, true, 2, 0],
+    [7, true, 0, 0],
     [-1, true, 0, 0],
+    [2.5, true, 0, 0],
   ])("tab %i (moments shown: %s) marks slot %s and shows tab %i", (index, moments, slot, shown) => {
     expect(selectedSlot(index, moments)).toBe(slot);
     expect(shownTab(index)).toBe(shown);
