@@ -22,6 +22,11 @@ test("the theme 3 layout: its bar with the raised reels button, tabs kept alive,
   const errors = recordPageErrors(page);
   await openEditionLayout(page, request, "theme_3");
   await expect(page.getByTestId("theme3-bottom-bar")).toBeVisible();
+  // The bar stands on a backdrop of its own, filling the bar's area in the edition's colour.
+  const backdrop = page.getByTestId("region-background").locator(":scope > div");
+  await expect(backdrop).toHaveCSS("background-color", "rgb(74, 16, 51)");
+  const barBox = await page.getByTestId("theme3-bottom-bar").boundingBox();
+  expect(await backdrop.boundingBox()).toEqual(barBox);
   await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
   await expect(page.getByTestId("theme3-tab-home")).toHaveAttribute("aria-current", "page");
   await expect(page.getByTestId("page-theme3_home_page")).toBeVisible();

@@ -78,7 +78,9 @@ test("a reload of the main layout opens on the moments tab the cached settings n
   await holdAppCheck(page);
   await page.reload();
   await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
-  await expect(page.getByTestId("nav-item-1")).toHaveAttribute("aria-current", "page");
+  // No bar item stands for the moments page: none is marked.
+  await expect(page.locator('[data-testid^="nav-item-"][aria-current="page"]')).toHaveCount(0);
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -89,10 +91,9 @@ test("the moments tab asks the main feed, Latest once, and likes and comments on
   const errors = recordPageErrors(page);
   await openMoments(page, request);
   await expect.poll(async () => (await feedCalls(request, "4")).length).toBe(1);
-  // The moments tab (tab 3) shares the bar's middle item with the chats tab, Mine stays unmarked.
-  await expect(page.getByTestId("nav-item-1")).toHaveAttribute("aria-current", "page");
-  await expect(page.getByTestId("nav-item-0")).not.toHaveAttribute("aria-current", "page");
-  await expect(page.getByTestId("nav-item-2")).not.toHaveAttribute("aria-current", "page");
+  // The moments tab (tab 3) has no bar item: the bar marks none of the three.
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  await expect(page.locator('[data-testid^="nav-item-"][aria-current="page"]')).toHaveCount(0);
   // Every card's author portrait is drawn, also where one author shows on several cards.
   const authors = page.getByTestId("moment-item").getByTestId("user-image-avatar");
   await expect(authors.first().getByTestId("cache-svg")).toBeVisible();

@@ -34,6 +34,10 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
     await test.step("the owner's chats, speaker tile and seat mode chooser", async () => {
       await owner.getByTestId("room-chats").click();
       await expect(owner.getByTestId("room-chats-sheet")).toBeVisible();
+      // The chat list stands on the body background: gold without an operator's picture.
+      await expect(
+        owner.getByTestId("room-chats-sheet").getByTestId("body-theme-header"),
+      ).toBeAttached();
       await owner.keyboard.press("Escape");
       await expect(owner.getByTestId("room-chats-sheet")).toBeHidden();
       await owner.getByTestId("room-tools").click();

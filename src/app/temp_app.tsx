@@ -40,6 +40,13 @@ const ChatOpenElsewhereNotice = lazy(() =>
   })),
 );
 
+// The operator's full-screen background loads only where the server turns the body theme on.
+const BodyThemeBackground = lazy(() =>
+  import("@/core/widgets/body_theme_background.tsx").then((m) => ({
+    default: m.BodyThemeBackground,
+  })),
+);
+
 export interface TempAppProps {
   readonly router: AppRouter;
   readonly onUiError: (error: unknown, componentStack?: string) => void;
@@ -63,6 +70,9 @@ export function TempApp({
   const chatLayer = useNotifier(chatLayerWanted);
   // Re-rendered when the edition or the colours change: the tokens below are published again.
   useNotifier(ConstantsManager.colorsNotifier);
+  // The body theme's settings come with each app check; page backgrounds turn transparent with it.
+  useNotifier(ConstantsManager.bodyThemeNotifier);
+  const bodyTheme = ColorManager.hasBodyThemeDesign;
   const colorTokens = ColorManager.cssVariables() as CSSProperties;
 
   useEffect(() => attachRootRouter(router), [router]);
@@ -97,6 +107,13 @@ export function TempApp({
 
   return (
     <div ref={frame} className={styles.frame} dir="ltr" style={colorTokens}>
+      {bodyTheme && (
+        <div className={styles.bodyTheme}>
+          <Suspense fallback={null}>
+            <BodyThemeBackground />
+          </Suspense>
+        </div>
+      )}
       <AppErrorBoundary onError={onUiError}>
         {(servicesReady || chatLayer) && (
           <Suspense fallback={null}>

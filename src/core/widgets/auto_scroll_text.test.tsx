@@ -203,7 +203,7 @@ describe("GradientTextVip", () => {
     if (effect) {
       // The moving line is its own layer: the paint clipped to the text must be on it.
       expect(effect).toBe(line);
-      const paint = effect.style.backgroundImage;
+      const paint = effect.style.getPropertyValue("--vip-shine");
       expect(paint).toContain(`color-mix(in srgb, ${base} 60%, transparent)`);
       expect(paint).toContain(`${base} 50%`);
     } else {

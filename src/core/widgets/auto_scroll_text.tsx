@@ -13,6 +13,8 @@ export interface AutoScrollTextProps {
   readonly pause?: number;
   /** More CSS for the moving line itself (a paint clipped to its text must sit on it). */
   readonly lineStyle?: CSSProperties;
+  /** A class for the moving line (an animated paint). */
+  readonly lineClassName?: string;
   readonly lineTestId?: string;
 }
 
@@ -40,6 +42,7 @@ export function AutoScrollText({
   speed = 50,
   pause = 1000,
   lineStyle,
+  lineClassName,
   lineTestId,
 }: AutoScrollTextProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -102,7 +105,7 @@ export function AutoScrollText({
     <div ref={box} className={styles.box} style={{ textAlign }}>
       <span
         ref={line}
-        className={styles.line}
+        className={lineClassName ? `${styles.line} ${lineClassName}` : styles.line}
         style={{ ...textCss(style), ...lineStyle }}
         data-testid={lineTestId}
       >

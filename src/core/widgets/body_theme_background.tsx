@@ -2,6 +2,7 @@ import { cssColor } from "@/core/constants/color.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { GradientHelper } from "./gradient_helper.ts";
 import { ImageViewWidget } from "./image_view_widget.tsx";
 
@@ -62,8 +63,8 @@ export function BodyThemeBackground({ color }: { readonly color?: string }) {
         <div data-testid="body-theme-image" style={style}>
           <ImageViewWidget
             url={fill.url}
-            width={window.innerWidth}
-            height={window.innerHeight}
+            width={Sizing.snapshot.width}
+            height={Sizing.snapshot.height}
             fit="cover"
           />
         </div>

@@ -1,5 +1,6 @@
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { AutoScrollText } from "./auto_scroll_text.tsx";
+import styles from "./gradient_text_vip.module.css";
 import type { TextAlign, WidgetTextStyle } from "./text_widget.tsx";
 
 export interface GradientTextVipProps {
@@ -23,15 +24,12 @@ export function GradientTextVip({
   alignment = "start",
 }: GradientTextVipProps) {
   // The line moves on a layer of its own, where a parent's text clip does not reach: the
-  // shimmer is painted by the line itself.
+  // shine is painted by the line itself, a band of the full colour over the colour at 60 %.
+  const base = `color-mix(in srgb, ${color} 60%, transparent)`;
   const shimmerPaint = shimmer
-    ? {
-        backgroundImage: `linear-gradient(90deg, color-mix(in srgb, ${color} 60%, transparent) 30%, ${color} 50%, color-mix(in srgb, ${color} 60%, transparent) 70%)`,
-        backgroundSize: "200% 100%",
-        backgroundClip: "text",
-        WebkitBackgroundClip: "text",
-        WebkitTextFillColor: "transparent",
-      }
+    ? ({
+        "--vip-shine": `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${color} 50%, ${base} 65%, ${base} 100%)`,
+      } as React.CSSProperties)
     : undefined;
   return (
     <div style={{ display: "inline-flex", justifyContent: alignment, maxWidth }}>
@@ -41,6 +39,7 @@ export function GradientTextVip({
           style={{ ...style, color }}
           textAlign={textAlign}
           lineStyle={shimmerPaint}
+          lineClassName={shimmer ? styles.shine : undefined}
           lineTestId={shimmer ? "vip-shimmer" : undefined}
         />
       </div>

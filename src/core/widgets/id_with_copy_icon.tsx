@@ -74,7 +74,7 @@ export function IdWithCopyIcon(props: IdWithCopyIconProps) {
       </>
     ) : null;
   const plainStyle: WidgetTextStyle = {
-    fontSize: Sizing.sp(15),
+    fontSize: 15,
     fontWeight: 500,
     color: color ?? ColorManager.secondaryText,
     ...style,
@@ -104,7 +104,7 @@ export function IdWithCopyIcon(props: IdWithCopyIconProps) {
                 maxLines={1}
                 testId="id-text"
                 style={{
-                  fontSize: Sizing.sp(11),
+                  fontSize: 11,
                   fontWeight: 800,
                   color: colourOf(props.specialIdColor) ?? ColorManager.secondaryText,
                 }}

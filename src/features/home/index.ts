@@ -72,6 +72,7 @@ export {
 export { CustomSearchBar } from "./presentation/search_screen/custom_search_bar.tsx";
 export { SearchBloc } from "./presentation/search_screen/search_bloc.ts";
 export { SearchEvent, SearchFriendsEvent } from "./presentation/search_screen/search_event.ts";
+export { CardLiveWidget } from "./presentation/widgets/card_live_widget.tsx";
 export { LockAndPkIcon } from "./presentation/widgets/lock_and_pk_icon.tsx";
 export { enterRoom } from "./presentation/widgets/room_entry.ts";
 export { SwipeArea } from "./presentation/widgets/swipe_area.tsx";

@@ -24,12 +24,18 @@ const startEdition = (): Edition | null =>
 const startHomeScreen = (): HomeScreen | null =>
   homeScreens.find((screen) => screen === process.env.STAND_IN_HOME_SCREEN) ?? null;
 
+/** The demo turns the body theme on with STAND_IN_BODY_THEME=1. */
+const startBodyTheme = (): boolean => process.env.STAND_IN_BODY_THEME === "1";
+/** The demo shows the home lists as wide cards with STAND_IN_GRID_VIEW=0. */
+const startGridView = (): boolean => process.env.STAND_IN_GRID_VIEW !== "0";
+
 /**
  * The app check, the server colours, the server settings and the Firebase custom token.
  * Tests switch the answers with POST /__stand_in/config { "app_check": "fail" | "minimal" | "ok",
  * "colors": "bad_hex" | "ok", "update": "none" | "optional" | "forced", "edition": "default" |
- * "theme_1" | … | "theme_4", "home_screen": "live" | "reels" | "moment" | "" }; a reset brings the
- * fixtures back (and STAND_IN_EDITION's edition and STAND_IN_HOME_SCREEN's home screen).
+ * "theme_1" | … | "theme_4", "home_screen": "live" | "reels" | "moment" | "", "body_theme": true | false (the
+ * operator's full-screen background), "grid_view": true | false (home's room lists as tiles or
+ * wide cards) }; a reset brings the fixtures back (and the STAND_IN_* settings' values).
  */
 export const configRoutes: RouteModule = (app, ctx) => {
   let appCheck: AppCheckMode = "ok";
@@ -37,7 +43,11 @@ export const configRoutes: RouteModule = (app, ctx) => {
   let update: UpdateMode = "none";
   let edition: Edition | null = startEdition();
   let homeScreen: HomeScreen | null = startHomeScreen();
+  let bodyTheme = startBodyTheme();
+  let gridView = startGridView();
   ctx.onReset(() => {
+    bodyTheme = startBodyTheme();
+    gridView = startGridView();
     homeScreen = startHomeScreen();
     appCheck = "ok";
     colors = "ok";
@@ -53,7 +63,11 @@ export const configRoutes: RouteModule = (app, ctx) => {
     );
     const answer = appCheck === "minimal" ? fixture : withChangedCatalogues(fixture, request.body);
     const edited = edition === null ? answer : { ...answer, app_ui_variant: edition };
-    const named = homeScreen === null ? edited : withHomeScreen(edited, homeScreen);
+    const screened = homeScreen === null ? edited : withHomeScreen(edited, homeScreen);
+    const named =
+      appCheck === "minimal"
+        ? screened
+        : { ...screened, ...bodyThemeOf(bodyTheme, ctx.origin), is_show_grid_view: gridView };
     if (update === "none") return named;
     return { ...named, is_last_version: false, is_force: update === "forced" };
   });
@@ -80,6 +94,8 @@ export const configRoutes: RouteModule = (app, ctx) => {
       update?: string;
       edition?: string;
       home_screen?: string;
+      body_theme?: unknown;
+      grid_view?: unknown;
     } | null;
   }>("/__stand_in/config", async (request, reply) => {
     const body = request.body ?? {};
@@ -98,6 +114,12 @@ export const configRoutes: RouteModule = (app, ctx) => {
     const nextHome = homeScreens.find((name) => name === body.home_screen);
     if (body.home_screen !== undefined && nextHome === undefined)
       return reply.code(400).send({ ok: false });
+    for (const flag of [body.body_theme, body.grid_view]) {
+      if (flag !== undefined && typeof flag !== "boolean")
+        return reply.code(400).send({ ok: false });
+    }
+    if (typeof body.body_theme === "boolean") bodyTheme = body.body_theme;
+    if (typeof body.grid_view === "boolean") gridView = body.grid_view;
     homeScreen = nextHome ?? homeScreen;
     edition = nextEdition ?? edition;
     appCheck = nextCheck ?? appCheck;
@@ -106,6 +128,22 @@ export const configRoutes: RouteModule = (app, ctx) => {
     return { ok: true };
   });
 };
+
+/** The body theme switched on comes with its design: a night sky picture over the pages. */
+function bodyThemeOf(on: boolean, origin: string): Record<string, unknown> {
+  if (!on) return { is_body_theme_enabled: false };
+  return {
+    is_body_theme_enabled: true,
+    background_body_theme: {
+      type: "image",
+      color: "#1B1433",
+      gradient_one: "#2A1F5C",
+      gradient_two: "#5B3FA8",
+      gradient_three: "#E0C3FC",
+      image: `${origin}/storage/room_art/background_2.svg`,
+    },
+  };
+}
 
 /** The catalogues as this server holds them changed when it started, in whole UTC seconds. */
 const cataloguesChangedAt = Math.floor(Date.now() / 1000);

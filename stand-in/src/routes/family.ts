@@ -326,6 +326,7 @@ export const familyRoutes: RouteModule = (app, ctx) => {
             owner_uuid: String(ownerId * 100),
             stream_type: "audio",
             owner_name: person(ownerId).name,
+            room_intro: i === 0 ? "Family evenings: songs and talk" : "Drop in and say hi",
           }),
         ),
       );

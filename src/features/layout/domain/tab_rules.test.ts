@@ -24,15 +24,17 @@ describe("start tab", () => {
 
 describe("bar items", () => {
   it.each([
-    [0, 0, 0],
-    [1, 0, 1],
-    [2, 1, 2],
-    [3, 1, 3],
-    [4, 2, 4],
-    [7, 2, 0],
-    [-1, 0, 0],
-  ])("tab %i marks slot %i and shows tab %i", (index, slot, shown) => {
-    expect(selectedSlot(index)).toBe(slot);
+    [0, true, 0, 0],
+    [1, true, 0, 1],
+    [2, true, 1, 2],
+    [3, true, null, 3],
+    [3, false, 2, 3],
+    [4, true, 2, 4],
+    [7, true, 0, 0],
+    [-1, true, 0, 0],
+    [2.5, true, 0, 0],
+  ])("tab %i (moments shown: %s) marks slot %s and shows tab %i", (index, moments, slot, shown) => {
+    expect(selectedSlot(index, moments)).toBe(slot);
     expect(shownTab(index)).toBe(shown);
   });
 

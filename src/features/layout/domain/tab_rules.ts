@@ -39,12 +39,16 @@ export function shownTab(index: number): number {
 }
 
 /**
- * The bar item (0 Home, 1 Chat, 2 Mine) drawn as selected for a tab index: Home for tabs 0 and 1
- * (and any index below), Chat for tabs 2 and 3, Mine for tab 4 and any index above.
+ * The bar item (0 Home, 1 Chat, 2 Mine) drawn as selected: the item of the page shown. Home for
+ * tabs 0 and 1 (and for any index outside 0 to 4, which shows Home), Chat for tab 2, Mine for
+ * tab 4. Tab 3 is the profile page when moments are hidden (Mine); the moments page has no item
+ * of its own, so none is marked while it shows.
  */
-export function selectedSlot(index: number): number {
-  if (index <= 1) return 0;
-  if (index <= 3) return 1;
+export function selectedSlot(index: number, momentsShown: boolean): number | null {
+  const shown = shownTab(index);
+  if (shown <= TabIndex.reelsOrGames) return 0;
+  if (shown === TabIndex.chats) return 1;
+  if (shown === TabIndex.momentsOrProfile) return momentsShown ? null : 2;
   return 2;
 }
 

@@ -9,22 +9,37 @@ describe("BottomNavigationBar", () => {
     [99, "99"],
     [100, "99+"],
   ])("shows %i unread messages on the Chat item as %j", (total, text) => {
-    render(<BottomNavigationBar index={0} unreadTotal={total} onSelectSlot={() => {}} />);
+    render(
+      <BottomNavigationBar index={0} unreadTotal={total} momentsShown onSelectSlot={() => {}} />,
+    );
     const badge = screen.queryByTestId("unread-badge");
     if (text === null) expect(badge).toBeNull();
     else expect(badge?.textContent).toBe(text);
   });
 
-  it("marks Home for the reels tab, Chat for tab 3, and reports taps by slot", () => {
+  it("marks Home for the reels tab, nothing for the moments, Mine for the profile in their place, and reports taps by slot", () => {
     const onSelectSlot = vi.fn();
+    const marked = () =>
+      [0, 1, 2].filter(
+        (slot) => screen.getByTestId(`nav-item-${slot}`).getAttribute("aria-current") === "page",
+      );
     const { rerender } = render(
-      <BottomNavigationBar index={1} unreadTotal={0} onSelectSlot={onSelectSlot} />,
+      <BottomNavigationBar index={1} unreadTotal={0} momentsShown onSelectSlot={onSelectSlot} />,
     );
-    expect(screen.getByTestId("nav-item-0").getAttribute("aria-current")).toBe("page");
-    rerender(<BottomNavigationBar index={3} unreadTotal={0} onSelectSlot={onSelectSlot} />);
-    expect(screen.getByTestId("nav-item-1").getAttribute("aria-current")).toBe("page");
-    expect(screen.getByTestId("nav-item-0").getAttribute("aria-current")).toBeNull();
-    expect(screen.getByTestId("nav-item-2").getAttribute("aria-current")).toBeNull();
+    expect(marked()).toEqual([0]);
+    rerender(
+      <BottomNavigationBar index={3} unreadTotal={0} momentsShown onSelectSlot={onSelectSlot} />,
+    );
+    expect(marked()).toEqual([]);
+    rerender(
+      <BottomNavigationBar
+        index={3}
+        unreadTotal={0}
+        momentsShown={false}
+        onSelectSlot={onSelectSlot}
+      />,
+    );
+    expect(marked()).toEqual([2]);
     fireEvent.click(screen.getByText("Mine"));
     expect(onSelectSlot).toHaveBeenCalledWith(2);
   });

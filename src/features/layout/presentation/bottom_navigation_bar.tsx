@@ -16,6 +16,8 @@ export interface BottomNavigationBarProps {
   readonly index: number;
   /** Total unread messages of the conversation list. */
   readonly unreadTotal: number;
+  /** Whether tab 3 holds the moments page (which no item stands for) rather than the profile. */
+  readonly momentsShown: boolean;
   readonly onSelectSlot: (slot: number) => void;
 }
 
@@ -23,18 +25,21 @@ export interface BottomNavigationBarProps {
 export function BottomNavigationBar({
   index,
   unreadTotal,
+  momentsShown,
   onSelectSlot,
 }: BottomNavigationBarProps) {
   // Rendered again when the shown language changes.
   useLanguage();
   const t = tr;
-  const selected = selectedSlot(index);
+  const selected = selectedSlot(index, momentsShown);
   const badge = unreadBadgeText(unreadTotal);
   const active = ColorManager.bottomNavActiveColor;
   const inactive = ColorManager.bottomNavInactiveColor;
   return (
     <nav className={styles.bar} data-testid="bottom-navigation">
-      <span className={styles.disc} style={{ "--slot": selected } as React.CSSProperties} />
+      {selected === null ? null : (
+        <span className={styles.disc} style={{ "--slot": selected } as React.CSSProperties} />
+      )}
       {items.map(({ slot, label }) => {
         const isSelected = slot === selected;
         const color = isSelected ? active : inactive;

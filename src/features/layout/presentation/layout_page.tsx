@@ -6,6 +6,8 @@ import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { reportHomeShown } from "@/core/services/home_shown.ts";
 import { ReelsKey } from "@/core/services/layout_ports.ts";
+import { GradientHelper } from "@/core/widgets/gradient_helper.ts";
+import { RegionBackground } from "@/core/widgets/region_background.tsx";
 import { shownTab, startTab, TabIndex, tabForSlot } from "../domain/tab_rules.ts";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { LayoutBloc } from "./layout_bloc.ts";
@@ -110,13 +112,27 @@ export default function LayoutPage({ routeName, argument }: PageProps) {
         shownKey={String(shown)}
         visited={visited.current}
       />
-      <footer
-        className={styles.bottom}
-        style={{
-          background: `linear-gradient(to bottom, ${ColorManager.bottomNavColor}, ${ColorManager.bottomNavColor})`,
-        }}
-      >
-        <BottomNavigationBar index={index} unreadTotal={unreadTotal} onSelectSlot={onSelectSlot} />
+      <footer className={styles.bottom}>
+        <RegionBackground
+          background={() => (
+            <div
+              data-testid="bottom-navigation-background"
+              style={{
+                blockSize: "100%",
+                background: GradientHelper.buildGradientFromBottomColor(
+                  ColorManager.bottomNavColor,
+                ),
+              }}
+            />
+          )}
+        >
+          <BottomNavigationBar
+            index={index}
+            unreadTotal={unreadTotal}
+            momentsShown={visibility.isShowMoment}
+            onSelectSlot={onSelectSlot}
+          />
+        </RegionBackground>
       </footer>
     </div>
   );

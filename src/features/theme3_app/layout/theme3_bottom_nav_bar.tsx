@@ -1,6 +1,7 @@
 import { Play, Plus } from "lucide-react";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { NavBarIcon } from "@/core/widgets/nav_bar_icon.tsx";
+import { RegionBackground } from "@/core/widgets/region_background.tsx";
 import styles from "./theme3_bottom_nav_bar.module.css";
 import type { Theme3Tab, Theme3TabKey } from "./theme3_tabs.ts";
 
@@ -27,48 +28,52 @@ export function Theme3BottomNavBar(props: {
 }) {
   const reelsShown = props.currentKey === "reels";
   return (
-    <nav className={styles.bar} data-testid="theme3-bottom-bar">
-      {props.tabs.map((tab) => {
-        if (tab.key === "reels") {
-          return (
-            <span key="reels" className={styles.share}>
+    <div className={styles.frame}>
+      <RegionBackground background={() => <div className={styles.fill} />}>
+        <nav className={styles.bar} data-testid="theme3-bottom-bar">
+          {props.tabs.map((tab) => {
+            if (tab.key === "reels") {
+              return (
+                <span key="reels" className={styles.share}>
+                  <button
+                    type="button"
+                    className={styles.raised}
+                    aria-label={reelsShown ? "Upload" : "Reels"}
+                    aria-current={reelsShown ? "page" : undefined}
+                    data-testid="theme3-tab-reels"
+                    onClick={() => (reelsShown ? props.onUpload() : props.onTap("reels"))}
+                  >
+                    {reelsShown ? <Plus size={26} /> : <Play size={24} />}
+                  </button>
+                </span>
+              );
+            }
+            const item = items[tab.key];
+            const selected = tab.key === props.currentKey;
+            return (
               <button
+                key={tab.key}
                 type="button"
-                className={styles.raised}
-                aria-label={reelsShown ? "Upload" : "Reels"}
-                aria-current={reelsShown ? "page" : undefined}
-                data-testid="theme3-tab-reels"
-                onClick={() => (reelsShown ? props.onUpload() : props.onTap("reels"))}
+                className={styles.item}
+                aria-label={tab.key}
+                aria-current={selected ? "page" : undefined}
+                data-testid={`theme3-tab-${tab.key}`}
+                onClick={() => props.onTap(tab.key)}
               >
-                {reelsShown ? <Plus size={26} /> : <Play size={24} />}
+                {item ? (
+                  <NavBarIcon
+                    index={item.slot}
+                    selected={selected}
+                    fallback={item.asset}
+                    size={26}
+                    unselectedColor={inactive}
+                  />
+                ) : null}
               </button>
-            </span>
-          );
-        }
-        const item = items[tab.key];
-        const selected = tab.key === props.currentKey;
-        return (
-          <button
-            key={tab.key}
-            type="button"
-            className={styles.item}
-            aria-label={tab.key}
-            aria-current={selected ? "page" : undefined}
-            data-testid={`theme3-tab-${tab.key}`}
-            onClick={() => props.onTap(tab.key)}
-          >
-            {item ? (
-              <NavBarIcon
-                index={item.slot}
-                selected={selected}
-                fallback={item.asset}
-                size={26}
-                unselectedColor={inactive}
-              />
-            ) : null}
-          </button>
-        );
-      })}
-    </nav>
+            );
+          })}
+        </nav>
+      </RegionBackground>
+    </div>
   );
 }

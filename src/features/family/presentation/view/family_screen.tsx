@@ -15,7 +15,6 @@ import { Methods } from "@/core/utils/methods.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { BackChevron } from "@/core/widgets/back_chevron.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
-import { CardLiveWidget } from "@/core/widgets/card_live_widget.tsx";
 import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -24,7 +23,7 @@ import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { MyDataModel } from "@/features/auth";
-import type { RoomModel } from "@/features/home";
+import { CardLiveWidget, type RoomModel } from "@/features/home";
 import { FetchMyDataEvent, FetchUserDataBloc } from "@/features/profile";
 import type { ShowFamilyModel } from "../../data/models/show_family_model.ts";
 import {
@@ -170,11 +169,7 @@ function RoomsSection({ rooms }: { rooms: FamilyRoomBloc }) {
         <div className={styles.rooms}>
           {list.map((room) => (
             <MultiTapCard key={room.id} onTap={() => enterRoom(room)}>
-              <CardLiveWidget
-                cover={room.cover ?? ""}
-                name={room.name ?? ""}
-                visitors={room.visitorsCount ?? 0}
-              />
+              <CardLiveWidget room={room} noMargin />
             </MultiTapCard>
           ))}
         </div>

@@ -6,7 +6,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { MainButton } from "@/core/widgets/main_button.tsx";
 import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
 import {
   CreateGroupBloc,
@@ -103,19 +103,14 @@ export default function CreateGroupScreen(_props: Partial<PageProps>) {
           value={onlyAdminsPost}
           onChange={setOnlyAdminsPost}
         />
-        <button
-          type="button"
-          className={styles.mainButton}
-          disabled={state.reqState === RequestState.loading}
-          data-testid="create-group-button"
-          onClick={submit}
-        >
-          {state.reqState === RequestState.loading ? (
-            <LoadingWidget color="#fff" size={18} />
-          ) : (
-            tr("Create Group")
-          )}
-        </button>
+        <MainButton
+          text="Create Group"
+          height={48}
+          fontSize={15}
+          isLoading={state.reqState === RequestState.loading}
+          onTap={submit}
+          testId="create-group-button"
+        />
       </div>
     </main>
   );

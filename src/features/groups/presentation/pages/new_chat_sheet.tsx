@@ -1,6 +1,8 @@
 import { Globe, MessageCircle, Users } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { BodyThemeBackground } from "@/core/widgets/body_theme_background.tsx";
 import styles from "../widgets/groups.module.css";
 
 export function NewChatSheet({
@@ -29,9 +31,22 @@ export function NewChatSheet({
     >
       <div
         className={styles.sheet}
-        style={{ width: "100%", marginBottom: 80 }}
+        style={{
+          flex: 1,
+          marginInline: Sizing.w(12),
+          marginBottom: `calc(${Sizing.h(80) + 8}px + env(safe-area-inset-bottom))`,
+          borderRadius: 18,
+          position: "relative",
+          overflow: "hidden",
+          isolation: "isolate",
+          background: "transparent",
+        }}
         data-testid="new-chat-sheet"
       >
+        {/* The edition's body background under the rows. */}
+        <div style={{ position: "absolute", inset: 0, zIndex: -1 }}>
+          <BodyThemeBackground />
+        </div>
         <button
           type="button"
           className={styles.sheetRow}

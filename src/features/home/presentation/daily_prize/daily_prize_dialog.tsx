@@ -8,6 +8,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { GradientHelper } from "@/core/widgets/gradient_helper.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
@@ -270,8 +271,9 @@ export function DailyPrizeDialog({ close }: { close: () => void }) {
           showLoadingView
         >
           <div
+            data-testid="daily-prize-header"
             style={{
-              background: `linear-gradient(to right, ${ColorManager.primary}, color-mix(in srgb, ${ColorManager.primary} 70%, transparent))`,
+              background: GradientHelper.buildGradientFromRightColor(),
               padding: `${prizeArtSize - prizeArtRise + 8}px 12px 16px`,
               position: "relative",
               textAlign: "center",

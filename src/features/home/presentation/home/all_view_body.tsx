@@ -19,6 +19,7 @@ import {
 import { TopCountriesBar } from "../countries/top_countries_bar.tsx";
 import { DesignTilesRow } from "../ranking/design_tiles_row.tsx";
 import { useUserDataLoaded } from "../use_user_data.ts";
+import { cardLiveHeight } from "../widgets/card_live_widget.tsx";
 import { HomeScrollView } from "../widgets/home_scroll_view.tsx";
 import { NewRoomCardWidget } from "../widgets/new_room_card_widget.tsx";
 import styles from "../widgets/room_cards.module.css";
@@ -99,7 +100,8 @@ export function AllViewBody({ bloc }: { bloc: HomeBloc }) {
                 items={rest}
                 scrollElement={scrollElement}
                 columns={gridView ? 2 : 1}
-                aspectRatio={gridView ? 0.74 : 2.6}
+                aspectRatio={0.74}
+                cellHeight={gridView ? undefined : cardLiveHeight()}
                 gap={gridView ? 5 : 10}
                 keyOf={(room) => room.id ?? 0}
                 render={(room) =>

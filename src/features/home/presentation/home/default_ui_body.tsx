@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { AllViewBody } from "./all_view_body.tsx";
 import { DiscoverViewBody } from "./discover_view_body.tsx";
@@ -76,17 +77,18 @@ export function DefaultUIBody({
       <span style={{ position: "relative" }}>
         {label("Live")}
         <span
+          data-testid="live-new-badge"
           style={{
             position: "absolute",
             top: -5,
             insetInlineEnd: -10,
-            transform: "translateX(50%)",
-            fontSize: 8,
+            fontSize: Sizing.sp(8),
             fontWeight: 600,
             color: "#fff",
-            background: "#ff7a2e",
+            background: ColorManager.primary,
             borderRadius: 12,
             padding: "0 4px",
+            whiteSpace: "nowrap",
           }}
         >
           New

@@ -7,6 +7,7 @@ import { isLiveRoom } from "../../domain/entities/room_entity.ts";
 import { FetchMyRoomDataBloc, FetchMyRoomDataEvent } from "../my_room/fetch_my_room_data_bloc.ts";
 import { MyRoomCard } from "../my_room/my_room_card.tsx";
 import { useUserDataLoaded } from "../use_user_data.ts";
+import { cardLiveHeight } from "../widgets/card_live_widget.tsx";
 import { HomeScrollView } from "../widgets/home_scroll_view.tsx";
 import { enterRoom } from "../widgets/room_entry.ts";
 import { RoomListCard } from "../widgets/room_list_card.tsx";
@@ -110,7 +111,7 @@ export function MeViewBody({
                   items={list.rooms}
                   scrollElement={scrollElement}
                   columns={1}
-                  aspectRatio={2.6}
+                  cellHeight={cardLiveHeight()}
                   gap={10}
                   keyOf={(room) => room.id ?? 0}
                   render={(room) => (

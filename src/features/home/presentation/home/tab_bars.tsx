@@ -11,6 +11,7 @@ import { RoomStateType } from "@/core/services/room_state_type.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { MDIndicator } from "@/core/widgets/md_indicator.tsx";
 import { GoLiveKey } from "../../domain/ports/home_ports.ts";
 import { FetchMyRoomDataBloc } from "../my_room/fetch_my_room_data_bloc.ts";
 import { TapArea } from "../widgets/tap_area.tsx";
@@ -71,12 +72,7 @@ export function TabBar({
     >
       {tabs.map((tab, i) => {
         const selected = i === index;
-        const color =
-          look === "header"
-            ? "#fff"
-            : look === "sticky" && selected
-              ? "#fff"
-              : ColorManager.textPrimary;
+        const look_ = tabLook(look, selected);
         return (
           <button
             type="button"
@@ -90,7 +86,7 @@ export function TabBar({
               cursor: "pointer",
               position: "relative",
               flexShrink: 0,
-              padding: look === "sticky" ? "5.5px 15px" : "6px 9px",
+              padding: look_.padding,
               borderRadius: look === "sticky" ? 5.5 : 0,
               background:
                 look === "sticky"
@@ -98,33 +94,20 @@ export function TabBar({
                     ? `linear-gradient(to right, ${ColorManager.primary}, color-mix(in srgb, ${ColorManager.primary} 70%, #fff))`
                     : "#fff"
                   : "transparent",
-              color,
-              opacity: selected || look === "sticky" ? 1 : look === "header" ? 0.55 : 0.5,
-              fontWeight: selected ? 700 : 500,
-              fontSize: Sizing.sp(
-                look === "header"
-                  ? selected
-                    ? 17
-                    : 14.5
-                  : look === "top"
-                    ? selected
-                      ? 20
-                      : 16
-                    : 12,
-              ),
+              color: look_.color,
+              fontWeight: look_.weight,
+              fontSize: Sizing.sp(look_.size),
             }}
           >
             {tab.label}
             {selected && look !== "sticky" && (
-              <span
-                style={{
-                  position: "absolute",
-                  insetInline: "calc(50% - 8.5px)",
-                  bottom: 0,
-                  height: 4,
-                  borderRadius: 20,
-                  background: look === "header" ? "#fff" : ColorManager.headerColor,
-                }}
+              <MDIndicator
+                height={4}
+                width={17}
+                radius={20}
+                size="full"
+                color={look === "header" ? "#fff" : ColorManager.headerColor}
+                below={look === "me" ? 2.5 : 0}
               />
             )}
           </button>
@@ -132,6 +115,41 @@ export function TabBar({
       })}
     </div>
   );
+}
+
+/** A colour at an opacity. */
+const faded = (color: string, opacity: number) =>
+  `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
+
+/**
+ * How a tab's label is drawn in each bar: the header's bold white on medium white at 55 %; the
+ * top bar's semi-bold on regular at 40 %; the sticky sub-tabs' semi-bold white on their gradient
+ * against medium at 40 % on white; the Me sub-tabs' bold on medium at 60 %.
+ * @internal
+ */
+export function tabLook(
+  look: "header" | "top" | "sticky" | "me",
+  selected: boolean,
+): { color: string; weight: number; size: number; padding: string } {
+  const text = ColorManager.textPrimary;
+  switch (look) {
+    case "header":
+      return selected
+        ? { color: "#fff", weight: 700, size: 17, padding: "6px 9px" }
+        : { color: faded("#fff", 0.55), weight: 500, size: 14.5, padding: "6px 9px" };
+    case "top":
+      return selected
+        ? { color: text, weight: 600, size: 20, padding: "6px 15px 6px 0" }
+        : { color: faded(text, 0.4), weight: 400, size: 16, padding: "6px 15px 6px 0" };
+    case "sticky":
+      return selected
+        ? { color: "#fff", weight: 600, size: 12, padding: "5.5px 15px" }
+        : { color: faded(text, 0.4), weight: 500, size: 12, padding: "5.5px 15px" };
+    default:
+      return selected
+        ? { color: text, weight: 700, size: 12, padding: "6px 0" }
+        : { color: faded(text, 0.6), weight: 500, size: 12, padding: "6px 0" };
+  }
 }
 
 /** The my-room button, shown once the own rooms have loaded. */

@@ -14,7 +14,9 @@ export interface VirtualRoomGridProps<T> {
   readonly scrollElement: HTMLElement | null;
   readonly columns?: number;
   /** Width over height of one cell. */
-  readonly aspectRatio: number;
+  readonly aspectRatio?: number;
+  /** A fixed height of one cell instead (a list of cards as tall as their content). */
+  readonly cellHeight?: number;
   readonly gap: number;
   readonly keyOf: (item: T) => string | number;
   readonly render: (item: T) => ReactNode;
@@ -29,7 +31,8 @@ export function VirtualRoomGrid<T>({
   items,
   scrollElement,
   columns = 2,
-  aspectRatio,
+  aspectRatio = 1,
+  cellHeight,
   gap,
   keyOf,
   render,
@@ -61,7 +64,7 @@ export function VirtualRoomGrid<T>({
 
   const rows = Math.ceil(items.length / columns);
   const cellWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 160;
-  const rowHeight = cellWidth / aspectRatio + gap;
+  const rowHeight = (cellHeight ?? cellWidth / aspectRatio) + gap;
   return (
     <div
       ref={gridRef}

@@ -2,6 +2,7 @@ import { Mic, Video } from "lucide-react";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CreateRoomParameter } from "@/core/base/params/create_room_parameter.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
@@ -11,6 +12,7 @@ import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { BodyThemeBackground } from "@/core/widgets/body_theme_background.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { MyDataModel } from "@/features/auth";
 import { CreateRoomUC, type MyRoomsEntity } from "@/features/home";
@@ -110,6 +112,7 @@ function ChoiceCard(props: {
     <button
       type="button"
       className={props.primary ? styles.primary : styles.card}
+      style={props.primary ? undefined : { color: ColorManager.roomTextPrimary }}
       data-testid={props.testId}
       onClick={props.onTap}
     >
@@ -118,6 +121,9 @@ function ChoiceCard(props: {
     </button>
   );
 }
+
+/** The popover's own colour, behind it where the body theme has no picture. */
+const gold = "#F0D060";
 
 /** The box of an element in the coordinates of another, or none when it is not laid out. */
 function boxIn(element: Element | null | undefined, layer: DOMRect): Box | null {
@@ -156,6 +162,9 @@ function AnchoredPopover(props: { readonly anchor: Element | null; readonly chil
         visibility: place ? "visible" : "hidden",
       }}
     >
+      <div className={styles.backdrop}>
+        <BodyThemeBackground color={gold} />
+      </div>
       {props.children}
     </div>
   );

@@ -6,6 +6,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { MainButton } from "@/core/widgets/main_button.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
 import { type UserEntity, userRowDataOf } from "@/features/auth";
@@ -73,14 +74,14 @@ function SendSheet({ itemName, price, onSend, close }: SendSheetProps) {
               user={userRowDataOf(user)}
               onTap={() => {}}
               trailing={
-                <button
-                  type="button"
-                  className={styles.barButton}
-                  data-testid={`send-to-${user.id}`}
-                  onClick={() => confirm(user)}
-                >
-                  {tr("Send")}
-                </button>
+                <MainButton
+                  text="Send"
+                  height={34}
+                  width={76}
+                  fontSize={14}
+                  onTap={() => confirm(user)}
+                  testId={`send-to-${user.id}`}
+                />
               }
             />
           </div>

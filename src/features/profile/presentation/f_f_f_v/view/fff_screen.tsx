@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { cssColor } from "@/core/constants/color.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -14,6 +15,7 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { TextButtonWidget } from "@/core/widgets/text_button_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
@@ -128,14 +130,13 @@ function FFFVUserInfoRow({
           {tr("Followings")}
         </button>
       ) : (
-        <button
-          type="button"
-          className={styles.textButton}
-          data-testid="fff-unfollow"
-          onClick={() => confirmUnfollow(holder, tab, entry.id)}
-        >
-          {tr(control === "unfriend" ? "UnFriend" : "Followed")}
-        </button>
+        <TextButtonWidget
+          label={control === "unfriend" ? "UnFriend" : "Followed"}
+          fontSize={13}
+          color={ColorManager.secondaryText}
+          testId="fff-unfollow"
+          onTap={() => confirmUnfollow(holder, tab, entry.id)}
+        />
       )}
     </div>
   );

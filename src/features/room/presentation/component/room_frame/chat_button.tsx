@@ -2,6 +2,7 @@ import { Mail } from "lucide-react";
 import { useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { BodyThemeBackground } from "@/core/widgets/body_theme_background.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { FetchUsersChatBloc } from "@/features/chat";
 import styles from "./room_frame.module.css";
@@ -23,8 +24,17 @@ function openChats(): void {
     .then((feature) => feature.loadChatsPage())
     .then(({ default: ChatsPage }) =>
       showAppDialog(
-        <div style={{ height: "80vh", overflow: "auto" }} data-testid="room-chats-sheet">
-          <ChatsPage />
+        <div
+          style={{ height: "80vh", position: "relative", isolation: "isolate" }}
+          data-testid="room-chats-sheet"
+        >
+          {/* The body background, gold where the operator set none, under the chat list. */}
+          <div style={{ position: "absolute", inset: 0, zIndex: -1 }}>
+            <BodyThemeBackground color="#F0D060" />
+          </div>
+          <div style={{ height: "100%", overflow: "auto" }}>
+            <ChatsPage />
+          </div>
         </div>,
         { placement: "bottom", dismissible: true },
       ),

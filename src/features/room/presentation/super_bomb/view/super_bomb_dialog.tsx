@@ -7,6 +7,7 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
+import { CustomProgressIndicator } from "@/core/widgets/custom_progress_indicator.tsx";
 import { useDialogClose } from "@/core/widgets/dialog_close_context.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -43,12 +44,15 @@ function ProgressWithImage({ percent }: { readonly percent: number }) {
   const share = barShare(percent);
   return (
     <div className={styles.bar} data-testid="super-bomb-progress" data-share={share.toFixed(2)}>
-      <div className={styles.track}>
-        <div className={styles.fill} style={{ inlineSize: `${share * 100}%` }} />
-        <span className={styles.marker} style={{ insetInlineStart: `${share * 100}%` }}>
-          <Bomb size={16} color="#ff7a2f" aria-hidden />
-        </span>
-      </div>
+      <CustomProgressIndicator
+        value={share}
+        trackColor="rgb(148 163 184 / 50%)"
+        label={
+          <span className={styles.marker}>
+            <Bomb size={16} color="#ff7a2f" aria-hidden />
+          </span>
+        }
+      />
     </div>
   );
 }
