@@ -59,8 +59,9 @@ const roomState = (page: Page) => page.getByTestId("nox-audio-room");
 
 /**
  * How long after the media server is back on its address the test waits for both people to hear
- * each other again, seats and microphones as they were. The limit only ends a hang (the
- * reconnection's own attempts go on for some 45 s): how soon a person hears the room again is
+ * each other again, seats and microphones as they were. The limit only ends a hang: the next
+ * attempt may come up to 8 s after the server is back (the back-off's longest step), and the
+ * reconnection's own ten attempts go on for some 50 s. How soon a person hears the room again is
  * the benchmark's figure (bench/room_reconnect.ts), not a timed test's.
  */
 const BACK_WITHIN_MS = 30_000;

@@ -50,7 +50,7 @@ import {
   EngineResumedEvent,
   EngineTrackAddedEvent,
 } from "./engine_events.ts";
-import { maxReconnectAttemptsDefault } from "./reconnect_backoff.ts";
+import { maxReconnectAttemptsDefault, reconnectDelayMs } from "./reconnect_backoff.ts";
 
 interface Harness {
   engine: Engine;
@@ -62,7 +62,7 @@ interface Harness {
 const harnesses: Harness[] = [];
 const options = new ConnectOptions({ timeouts: new Timeouts({ connection: 1000 }) });
 
-function harness(): Harness {
+function harness(reconnectDelay: (failedAttempts: number) => number = () => 0): Harness {
   const sockets = new FakeWebSocketFactory();
   const pcs = new FakePeerConnectionFactory();
   const signalClient = new SignalClient({
@@ -72,7 +72,7 @@ function harness(): Harness {
   const engine = new Engine(new RoomOptions(), {
     signalClient,
     peerConnectionFactory: pcs,
-    reconnectDelay: () => 0,
+    reconnectDelay,
   });
   const events: NoxmEvent[] = [];
   engine.events.listen((event) => {
@@ -113,8 +113,9 @@ const userPacket = (text: string) =>
 async function connected(
   init: MessageInitShape<typeof JoinResponseSchema> = {},
   roomOptions = new RoomOptions(),
+  reconnectDelay?: (failedAttempts: number) => number,
 ): Promise<Harness> {
-  const h = harness();
+  const h = harness(reconnectDelay);
   const connecting = h.engine.connect("https://sfu.example.com", "tok", options, roomOptions);
   await flush();
   h.sockets.last.receive(joinMember(init));
@@ -259,6 +260,41 @@ describe("reconnecting", () => {
       await vi.advanceTimersByTimeAsync(50);
       expect(await outcome, end).toMatch(/before the connection was up/);
     }
+  });
+
+  it("waits out the back-off table before each attempt, from the third with the random part, and gives up after the tenth", async () => {
+    const h = await connected({}, new RoomOptions(), (failed) =>
+      reconnectDelayMs(failed, () => 0.5),
+    );
+    // The server is gone: every attempt's socket is refused.
+    h.sockets.behaviour = "fail";
+    h.sockets.last.serverClose();
+    const delays = [0, 300, 1700, 3200, 5300, 7500, 7500, 7500, 7500, 7500];
+    for (const [i, delay] of delays.entries()) {
+      const before = h.sockets.sockets.length;
+      if (delay > 0) {
+        await vi.advanceTimersByTimeAsync(delay - 1);
+        expect(h.sockets.sockets.length, `attempt ${i + 1} before its delay`).toBe(before);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      await flush();
+      expect(h.sockets.sockets.length, `attempt ${i + 1} once its delay is over`).toBe(before + 1);
+    }
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.sockets.sockets).toHaveLength(1 + delays.length);
+    expect(
+      of(h, EngineAttemptReconnectEvent).map((e) => [
+        e.attempt,
+        e.maxAttempts,
+        e.nextRetryDelaysInMs,
+      ]),
+    ).toEqual(delays.map((delay, i) => [i + 1, 10, delay]));
+    expect(
+      of(h, EngineDisconnectedEvent).filter(
+        (e) => e.reason === DisconnectReason.reconnectAttemptsExceeded,
+      ),
+    ).toHaveLength(1);
+    expect(h.engine.isClosed).toBe(true);
   });
 
   it("counts attempts whose socket connects but which fail, and gives up after the last", async () => {

@@ -1,16 +1,15 @@
 /**
- * Delays before each reconnection attempt, by the number of attempts that failed so far; the last
- * entry holds for every later attempt. The delays stop growing at 2 s: a media server that went
- * away for a moment is found again within about 3 s of being back, so the people in a room hear
- * each other again within a few seconds, not after a long back-off.
+ * Delays before each reconnection attempt, by the number of attempts that failed so far; ten
+ * attempts in all. A server that went away for a moment is tried again at once and then soon;
+ * one that stays away is asked less and less often, so the clients that lost it do not crowd it
+ * the moment it is back.
  */
-export const reconnectBackoffTableMs: readonly number[] = [0, 300, 1200, 2000];
+export const reconnectBackoffTableMs: readonly number[] = [
+  0, 300, 1200, 2700, 4800, 7000, 7000, 7000, 7000, 7000,
+];
 
-/**
- * Attempts before the engine gives up: with the short delays above, twenty keep trying for about
- * as long as a growing back-off did (some 45 s), so a longer outage still ends in a reconnection.
- */
-export const maxReconnectAttemptsDefault = 20;
+/** Attempts before the engine gives up: one for each entry of the table, some 50 s in all. */
+export const maxReconnectAttemptsDefault = reconnectBackoffTableMs.length;
 
 /**
  * The delay before the attempt that follows `failedAttempts` failures. From the third attempt on

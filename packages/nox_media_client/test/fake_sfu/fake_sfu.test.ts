@@ -15,6 +15,7 @@ import { ClientEnvironment } from "../../src/core/client_environment.ts";
 import { ConnectException, ConnectionErrorReason } from "../../src/core/exceptions.ts";
 import { ConnectOptions, RoomOptions, Timeouts } from "../../src/core/room_options.ts";
 import {
+  type DataPacket,
   DataPacket_Kind,
   DataPacketSchema,
   UserPacketSchema,
@@ -29,7 +30,8 @@ import {
   publishMicrophone,
 } from "./engine_side_signalling.ts";
 import { FakeSfu } from "./fake_sfu.ts";
-import { fakeToken } from "./fake_sfu_token.ts";
+import { FakeSfuSession } from "./fake_sfu_session.ts";
+import { fakeToken, grantOf } from "./fake_sfu_token.ts";
 
 const wrtc: typeof import("@roamhq/wrtc") = createRequire(import.meta.url)("@roamhq/wrtc");
 
@@ -130,11 +132,15 @@ async function negotiatedClient(identity: string) {
   return { client, reliable, received, tracks, publishAudio };
 }
 
-const userPacket = (text: string, destinationIdentities: string[] = []) =>
+const payloadText = (packet: DataPacket) =>
+  packet.value.case === "user" ? new TextDecoder().decode(packet.value.value.payload) : "";
+
+const userPacket = (text: string, destinationIdentities: string[] = [], sequence = 0) =>
   toBinary(
     DataPacketSchema,
     create(DataPacketSchema, {
       kind: DataPacket_Kind.RELIABLE,
+      sequence,
       participantIdentity: "forged",
       destinationIdentities,
       value: {
@@ -209,6 +215,73 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     ).toBe("from server");
     expect(b.received).toHaveLength(2);
     expect(a.received).toHaveLength(0);
+  });
+
+  it("passes a client's reliable packets on in the order it sent them, though its peer hands the first ones over out of order", async () => {
+    const heard: { label: string; sequence: number; text: string }[] = [];
+    const session = new FakeSfuSession(grantOf("alice@room"), {
+      onGone: () => undefined,
+      onParticipantChanged: () => undefined,
+      onMediaTrack: () => undefined,
+      log: () => undefined,
+      onPacket: (_, packet, label) =>
+        heard.push({ label, sequence: packet.sequence, text: payloadText(packet) }),
+    });
+    cleanups.push(() => session.close());
+    const opened = (label: string) => {
+      const channel = {
+        label,
+        binaryType: "blob",
+        close: () => undefined,
+      } as unknown as RTCDataChannel;
+      session.publisherPc.ondatachannel?.({ channel } as RTCDataChannelEvent);
+      return (bytes: Uint8Array) =>
+        channel.onmessage?.({ data: new Uint8Array(bytes).buffer } as MessageEvent);
+    };
+    const reliable = opened("_reliable");
+    const lossy = opened("_lossy");
+    // As the Node peer does: the one that came in while the channel was handed over, then the
+    // ones it held; a packet without a sequence keeps its place.
+    reliable(userPacket("third", [], 3));
+    reliable(userPacket("unnumbered"));
+    reliable(userPacket("first", [], 1));
+    reliable(userPacket("second", [], 2));
+    lossy(userPacket("lossy"));
+    await until(() => (heard.length === 5 ? true : undefined));
+    reliable(userPacket("fourth", [], 4));
+    await until(() => (heard.length === 6 ? true : undefined));
+    expect(heard.map((h) => `${h.label} ${h.sequence} ${h.text}`)).toEqual([
+      "_lossy 0 lossy",
+      "_reliable 1 first",
+      "_reliable 0 unnumbered",
+      "_reliable 2 second",
+      "_reliable 3 third",
+      "_reliable 4 fourth",
+    ]);
+    expect(session.snapshot().packets.map((p) => p.label)).toEqual([
+      "_lossy",
+      "_reliable",
+      "_reliable",
+      "_reliable",
+      "_reliable",
+      "_reliable",
+    ]);
+  });
+
+  it("hears a burst a client sends as soon as its channel opens in the order it was sent", async () => {
+    const b = await negotiatedClient("bob");
+    const expected: string[] = [];
+    for (let round = 0; round < 10; round++) {
+      const a = await negotiatedClient(`alice${round}`);
+      for (let n = 1; n <= 10; n++) {
+        a.reliable.send(new Uint8Array(userPacket(`${round}.${n}`, [], n)));
+        expected.push(`${round}.${n}`);
+      }
+      await until(() => (b.received.length === expected.length ? true : undefined));
+    }
+    expect(b.received.map((r) => payloadText(fromBinary(DataPacketSchema, r.bytes)))).toEqual(
+      expected,
+    );
   });
 
   it("forwards a published track to the others in a stream named after publisher and track", async () => {

@@ -108,6 +108,8 @@ export class FakeSfuSession {
   private subscriberRenegotiate = false;
   /** Media tracks received from this client, with the sid of the published track. */
   readonly receivedTracks: { track: MediaStreamTrack; trackSid: string }[] = [];
+  /** What holds the client's reliable packets of the current turn back, to pass them in order. */
+  private readonly arrivalOrders: ReliableArrivalOrder[] = [];
   /** Candidates that came before their connection had a remote description. */
   private readonly pendingCandidates = new Map<RTCPeerConnection, RTCIceCandidateInit[]>();
 
@@ -310,6 +312,8 @@ export class FakeSfuSession {
    * whose received tracks another connection still sends crashes the WebRTC peer.
    */
   close(): void {
+    // What the client sent before it went still reaches the room before its departure does.
+    for (const order of this.arrivalOrders) order.release();
     this.closeSubscriber();
     this.closePublisher();
   }
@@ -475,20 +479,71 @@ export class FakeSfuSession {
   private adoptClientChannel(channel: RTCDataChannel): void {
     channel.binaryType = "arraybuffer";
     this.clientChannels.set(channel.label, channel);
+    const inOrder = new ReliableArrivalOrder((bytes) => this.takePacket(bytes, channel.label));
+    this.arrivalOrders.push(inOrder);
     channel.onmessage = (event: MessageEvent) => {
       const data = event.data;
       if (typeof data === "string") return;
       const bytes = new Uint8Array(data as ArrayBuffer);
-      this.packets.push({ label: channel.label, bytes });
-      let packet: DataPacket;
-      try {
-        packet = fromBinary(DataPacketSchema, bytes);
-      } catch {
-        this.hooks.log(`[FakeSfu] ${this.sid} sent a data packet that does not parse`);
-        return;
-      }
-      this.hooks.onPacket(this, packet, channel.label);
+      if (channel.label === "_reliable") inOrder.add(bytes);
+      else this.takePacket(bytes, channel.label);
     };
+  }
+
+  private takePacket(bytes: Uint8Array, label: string): void {
+    this.packets.push({ label, bytes });
+    let packet: DataPacket;
+    try {
+      packet = fromBinary(DataPacketSchema, bytes);
+    } catch {
+      this.hooks.log(`[FakeSfu] ${this.sid} sent a data packet that does not parse`);
+      return;
+    }
+    this.hooks.onPacket(this, packet, label);
+  }
+}
+
+/**
+ * Puts the messages of a client's reliable channel back in the order the client sent them.
+ *
+ * The Node WebRTC peer holds the messages that reach a channel the client opened before the
+ * channel is handed to us, and one that arrives while it is being handed over can be delivered
+ * ahead of those it held: a client that sends two packets as soon as its channel opens (an RPC's
+ * acknowledgement and answer) is then heard in the wrong order, and every receiver drops the
+ * earlier one as out of order. A server reads an ordered channel in order, so this one does too:
+ * the peer hands those messages over in one turn of the event loop, so what arrives in a turn is
+ * passed on once the turn is over, the sequenced packets among it in the order of their sequence
+ * numbers (anything else keeps its place).
+ */
+class ReliableArrivalOrder {
+  private held: { bytes: Uint8Array; sequence: number }[] = [];
+
+  constructor(private readonly pass: (bytes: Uint8Array) => void) {}
+
+  add(bytes: Uint8Array): void {
+    if (this.held.length === 0) setImmediate(() => this.release());
+    this.held.push({ bytes, sequence: sequenceOf(bytes) });
+  }
+
+  /** Passes on what is held, now. */
+  release(): void {
+    const turn = this.held;
+    this.held = [];
+    const sequenced = turn.filter((m) => m.sequence > 0).sort((a, b) => a.sequence - b.sequence);
+    let next = 0;
+    for (const message of turn) {
+      const out = message.sequence > 0 ? (sequenced[next++] ?? message) : message;
+      this.pass(out.bytes);
+    }
+  }
+}
+
+/** The reliable sequence a packet carries; 0 when it has none or does not parse. */
+function sequenceOf(bytes: Uint8Array): number {
+  try {
+    return fromBinary(DataPacketSchema, bytes).sequence;
+  } catch {
+    return 0;
   }
 }
 
