@@ -45,4 +45,15 @@ describe("MicBackgroundHelper", () => {
     expect(dialogs()).toHaveLength(before);
     expect(MicBackgroundHelper.shouldMuteMicInBackground()).toBe(mute);
   });
+
+  it("shows one dialog for two asks at once, and both wait for its answer", async () => {
+    const before = dialogs().length;
+    const first = MicBackgroundHelper.showMicBackgroundDialogIfNeeded();
+    const second = MicBackgroundHelper.showMicBackgroundDialogIfNeeded();
+    expect(dialogs()).toHaveLength(before + 1);
+    render(dialogs().at(-1)?.content);
+    fireEvent.click(screen.getByRole("button", { name: "Yes" }));
+    await Promise.all([first, second]);
+    expect(MicBackgroundHelper.hasShownBackgroundDialog()).toBe(true);
+  });
 });

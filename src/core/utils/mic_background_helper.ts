@@ -8,6 +8,9 @@ const MUTE_KEY = "mute_mic_in_background";
 
 /** The one-time question whether the microphone is muted while the app is in the background. */
 export class MicBackgroundHelper {
+  /** The question on screen now: a second ask while it is open waits for the same answer. */
+  private static open: Promise<void> | null = null;
+
   private constructor() {}
 
   static hasShownBackgroundDialog(): boolean {
@@ -26,9 +29,21 @@ export class MicBackgroundHelper {
     await HiveManager.instance.saveData("user", SHOWN_KEY, true);
   }
 
-  /** Asks once per device; completes when the dialog is closed (at once when asked before). */
-  static async showMicBackgroundDialogIfNeeded(_context?: unknown): Promise<void> {
-    if (MicBackgroundHelper.hasShownBackgroundDialog()) return;
+  /**
+   * Asks once per device; completes when the dialog is closed (at once when asked before). Two
+   * asks at once (a seat kept after a reload and a seat tapped) share the one dialog.
+   */
+  static showMicBackgroundDialogIfNeeded(_context?: unknown): Promise<void> {
+    if (MicBackgroundHelper.hasShownBackgroundDialog()) return Promise.resolve();
+    if (MicBackgroundHelper.open) return MicBackgroundHelper.open;
+    const asked = MicBackgroundHelper.ask().finally(() => {
+      MicBackgroundHelper.open = null;
+    });
+    MicBackgroundHelper.open = asked;
+    return asked;
+  }
+
+  private static async ask(): Promise<void> {
     const answer = async (mute: boolean, close: () => void) => {
       await MicBackgroundHelper.setMuteMicInBackground(mute);
       await MicBackgroundHelper.markDialogAsShown();
