@@ -16,7 +16,7 @@ import { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
 import { applyCachedMusicVolume } from "../music/music_room_wiring.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
-import type { RoomAccount } from "./room_account.ts";
+import { identityOf, type RoomAccount } from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
 import { loadBadWords, onEnterRoomSuccess } from "./room_start_up.ts";
 
@@ -92,7 +92,10 @@ export function applyEntry(room: EnterRoomEntity): void {
 /** How long a kept seat is looked for in the room's first seat list. */
 const firstSeatListMs = 10_000;
 
-/** Whether the first seat list the kit got from the server puts `identity` on a seat. */
+/**
+ * Whether the first seat list the kit gets from the server puts `identity` on a seat. Read as
+ * that list arrives, so a seat the member takes in this visit is never taken for a kept one.
+ */
 function firstSeatListSeats(c: NOXRoomController, identity: string): Promise<boolean> {
   const seats = c.seatController;
   return new Promise<boolean>((resolve) => {
@@ -118,6 +121,9 @@ export async function startVisit(
   kit: () => NOXRoomController | null,
 ): Promise<void> {
   const data = RoomData.instance;
+  // Watched from the start of the visit: by the time it is asked, the member may have tapped a seat.
+  const entered = kit();
+  const keptSeat = entered ? firstSeatListSeats(entered, identityOf(account)) : null;
   RoomBackground.imgBackground.value = data.room?.fields.roomBackground ?? "";
   const minimized = HiveManager.instance.getData<unknown>("rooms", "minimize_gift");
   if (typeof minimized === "boolean") data.giftsMinimized.value = minimized;
@@ -132,7 +138,10 @@ export async function startVisit(
         sendChat: (text, userData) => c.chatController.sendMessage(text, { userData }),
         takeSeat: (index, identity) => c.seatController.takeSeat(index, identity),
         setMicrophoneEnabled: (on) => c.mediaController.setMicrophoneEnabled(on),
-        seatedOnJoin: (identity) => firstSeatListSeats(c, identity),
+        seatedOnJoin: (identity) =>
+          c === entered && keptSeat !== null && identity === identityOf(account)
+            ? keptSeat
+            : Promise.resolve(false),
       };
     },
     account: () => account,
