@@ -92,12 +92,17 @@ export function applyEntry(room: EnterRoomEntity): void {
 /** How long a kept seat is looked for in the room's first seat list. */
 const firstSeatListMs = 10_000;
 
+/** What a kept seat is read from: the kit's seat list and how often it has changed. */
+type SeatList = Pick<NOXRoomController["seatController"], "stateVersion" | "isUserOnSeat"> & {
+  readonly seats: Pick<NOXRoomController["seatController"]["seats"], "addListener">;
+};
+
 /**
  * Whether the first seat list the kit gets from the server puts `identity` on a seat. Read as
  * that list arrives, so a seat the member takes in this visit is never taken for a kept one.
+ * @internal
  */
-function firstSeatListSeats(c: NOXRoomController, identity: string): Promise<boolean> {
-  const seats = c.seatController;
+export function firstSeatListSeats(seats: SeatList, identity: string): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     let stop = () => {};
     const timer = setTimeout(() => {
@@ -123,7 +128,7 @@ export async function startVisit(
   const data = RoomData.instance;
   // Watched from the start of the visit: by the time it is asked, the member may have tapped a seat.
   const entered = kit();
-  const keptSeat = entered ? firstSeatListSeats(entered, identityOf(account)) : null;
+  const keptSeat = entered ? firstSeatListSeats(entered.seatController, identityOf(account)) : null;
   RoomBackground.imgBackground.value = data.room?.fields.roomBackground ?? "";
   const minimized = HiveManager.instance.getData<unknown>("rooms", "minimize_gift");
   if (typeof minimized === "boolean") data.giftsMinimized.value = minimized;
