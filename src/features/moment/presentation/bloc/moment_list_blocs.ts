@@ -7,6 +7,7 @@ import type { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { newIdempotencyKey } from "@/core/network/idempotency_key.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { localIsoText } from "@/core/utils/formatting/date_time_format.ts";
 import type {
   MomentCommentsEntity,
   MomentGiftEntity,
@@ -244,7 +245,7 @@ export class MomentCommentBloc extends MomentPagedListBloc<
         comment: event.comment,
         image: me.image,
         name: me.name,
-        createdAt: new Date().toISOString(),
+        createdAt: localIsoText(),
       });
       // The list may hold only its first pages: the feed's own count is the one that grows.
       event.onCount(momentId, event.commentNum + 1, event.type);
