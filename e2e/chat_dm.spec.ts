@@ -118,11 +118,16 @@ test("a picture, a voice message and a video upload, then post; a text goes from
     .toBe(1);
 
   // A voice message: recorded from the fake microphone and stored as an MP3. Its counter
-  // shows each second for one second: the page notes them, and it is sent at two.
+  // shows each second for one second (minutes and seconds, unpadded): the page notes them, and
+  // it is sent at two. The waveform moves with the microphone's beeps.
   const counted = await noteShown(page, "[data-testid=record-counter]");
   await page.getByTestId("record").click();
-  await expect.poll(counted).toContain("0:02");
-  expect((await counted()).slice(0, 3)).toEqual(["0:00", "0:01", "0:02"]);
+  const wave = page.getByTestId("record-waveform").locator("span");
+  await expect
+    .poll(() => wave.evaluateAll((bars) => Math.max(...bars.map((b) => b.clientHeight))))
+    .toBeGreaterThan(4);
+  await expect.poll(counted).toContain("0:2");
+  expect((await counted()).slice(0, 3)).toEqual(["0:0", "0:1", "0:2"]);
   await page.getByTestId("send-voice").click();
   await expect(page.getByTestId("voice-body").first()).toBeVisible();
   await expect
@@ -205,6 +210,20 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   }
   await page.screenshot({ path: "test-results/screenshots/chat-dm.png" });
   expect(errors).toEqual([]);
+});
+
+test("the attachment box's camera asks the device for a picture and sends it", async ({ page }) => {
+  await signInByPhone(page, nile);
+  await openRoseRequest(page);
+  await page.getByTestId("attach").click();
+  await expect(page.getByTestId("attach-box").getByRole("button")).toHaveCount(3);
+  const camera = page.waitForEvent("filechooser");
+  await page.getByTestId("attach-camera").click();
+  const shot = await camera;
+  expect(await shot.element().getAttribute("capture")).toBe("environment");
+  await shot.setFiles({ name: "shot.png", mimeType: "image/png", buffer: png });
+  await expect(page.getByTestId("bubble-image")).toBeVisible();
+  await expect(page.getByTestId("attach-box")).toHaveCount(0);
 });
 
 test("a chat request asks before it is deleted, and the last one leaves the empty page", async ({
