@@ -13,6 +13,7 @@ import {
   realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
+  shownLines,
   signInByPhone,
   standInRequests,
   test,
@@ -451,4 +452,23 @@ test("after a reload inside a thread, the other person's next message shows prom
   await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Still there?" }, "r-2");
   await expect(bubble(page, "Still there?")).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
+});
+
+test("a long message shows 9 lines and Read more, which opens the whole text and closes it again", async ({
+  page,
+}) => {
+  await signInByPhone(page, nile);
+  const long = `Once upon a time ${"by the river the evening talks went on and on, ".repeat(12)}the end`;
+  await openRoseRequest(page, long);
+  const message = bubble(page, "Once upon a time");
+  const text = message.getByTestId("expandable-text");
+  const lines = () => shownLines(text);
+  await expect(message.getByText("Read more", { exact: true })).toBeVisible();
+  expect(await lines()).toBe(9);
+  await message.getByText("Read more", { exact: true }).click();
+  await expect(message.getByText("Show less", { exact: true })).toBeVisible();
+  expect(await lines()).toBeGreaterThan(9);
+  await message.getByText("Show less", { exact: true }).click();
+  await expect(message.getByText("Read more", { exact: true })).toBeVisible();
+  expect(await lines()).toBe(9);
 });
