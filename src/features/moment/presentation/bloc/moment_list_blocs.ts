@@ -4,6 +4,7 @@ import type { Either } from "@/core/base/either.ts";
 import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse, handlePaginationResponse } from "@/core/base/handle_response.ts";
 import type { MomentType } from "@/core/base/params/moment_type.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { newIdempotencyKey } from "@/core/network/idempotency_key.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
@@ -209,7 +210,7 @@ export class MomentCommentBloc extends MomentPagedListBloc<
         this.toastError(errorText(result.failure));
         return;
       }
-      if (result.value.success === false) {
+      if (refusalOf(result.value) !== null) {
         this.toastError(result.value.message || "Unexpected error occurred");
         return;
       }
