@@ -227,6 +227,21 @@ test("the attachment box's camera asks the device for a picture and sends it", a
   await expect(page.getByTestId("attach-box")).toHaveCount(0);
 });
 
+test("a thread reloaded shows its messages again, from the device's own copy", async ({ page }) => {
+  await signInByPhone(page, nile);
+  await openRoseRequest(page, "Are you coming tonight?");
+  await page.getByTestId("composer-input").fill("Yes, at nine");
+  await page.getByTestId("send").click();
+  // Stored and sent: its tick is no longer the clock.
+  const mine = bubble(page, "Yes, at nine");
+  await expect(mine.locator('[data-testid^="tick-"]')).toBeVisible();
+  await expect(mine.getByTestId("tick-sending")).toHaveCount(0, { timeout: 15_000 });
+  await page.reload();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(bubble(page, "Are you coming tonight?")).toBeVisible();
+  await expect(bubble(page, "Yes, at nine")).toBeVisible();
+});
+
 test("a chat request asks before it is deleted, and the last one leaves the empty page", async ({
   page,
   request,
