@@ -1,5 +1,9 @@
 import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
-import { awaitingMediaUpload, networkFailure, type OutboxDao } from "@/core/database/daos/outbox_dao.ts";
+import {
+  awaitingMediaUpload,
+  networkFailure,
+  type OutboxDao,
+} from "@/core/database/daos/outbox_dao.ts";
 import { isDbLockedError } from "@/core/database/db_contention.ts";
 import {
   MediaUploadState,
