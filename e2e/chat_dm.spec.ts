@@ -13,6 +13,7 @@ import {
   realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
+  shownLines,
   signInByPhone,
   standInRequests,
   test,
@@ -118,11 +119,16 @@ test("a picture, a voice message and a video upload, then post; a text goes from
     .toBe(1);
 
   // A voice message: recorded from the fake microphone and stored as an MP3. Its counter
-  // shows each second for one second: the page notes them, and it is sent at two.
+  // shows each second for one second (minutes and seconds, unpadded): the page notes them, and
+  // it is sent at two. The waveform moves with the microphone's beeps.
   const counted = await noteShown(page, "[data-testid=record-counter]");
   await page.getByTestId("record").click();
-  await expect.poll(counted).toContain("0:02");
-  expect((await counted()).slice(0, 3)).toEqual(["0:00", "0:01", "0:02"]);
+  const wave = page.getByTestId("record-waveform").locator("span");
+  await expect
+    .poll(() => wave.evaluateAll((bars) => Math.max(...bars.map((b) => b.clientHeight))))
+    .toBeGreaterThan(4);
+  await expect.poll(counted).toContain("0:2");
+  expect((await counted()).slice(0, 3)).toEqual(["0:0", "0:1", "0:2"]);
   await page.getByTestId("send-voice").click();
   await expect(page.getByTestId("voice-body").first()).toBeVisible();
   await expect
@@ -205,6 +211,35 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   }
   await page.screenshot({ path: "test-results/screenshots/chat-dm.png" });
   expect(errors).toEqual([]);
+});
+
+test("the attachment box's camera asks the device for a picture and sends it", async ({ page }) => {
+  await signInByPhone(page, nile);
+  await openRoseRequest(page);
+  await page.getByTestId("attach").click();
+  await expect(page.getByTestId("attach-box").getByRole("button")).toHaveCount(3);
+  const camera = page.waitForEvent("filechooser");
+  await page.getByTestId("attach-camera").click();
+  const shot = await camera;
+  expect(await shot.element().getAttribute("capture")).toBe("environment");
+  await shot.setFiles({ name: "shot.png", mimeType: "image/png", buffer: png });
+  await expect(page.getByTestId("bubble-image")).toBeVisible();
+  await expect(page.getByTestId("attach-box")).toHaveCount(0);
+});
+
+test("a thread reloaded shows its messages again, from the device's own copy", async ({ page }) => {
+  await signInByPhone(page, nile);
+  await openRoseRequest(page, "Are you coming tonight?");
+  await page.getByTestId("composer-input").fill("Yes, at nine");
+  await page.getByTestId("send").click();
+  // Stored and sent: its tick is no longer the clock.
+  const mine = bubble(page, "Yes, at nine");
+  await expect(mine.locator('[data-testid^="tick-"]')).toBeVisible();
+  await expect(mine.getByTestId("tick-sending")).toHaveCount(0, { timeout: 15_000 });
+  await page.reload();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(bubble(page, "Are you coming tonight?")).toBeVisible();
+  await expect(bubble(page, "Yes, at nine")).toBeVisible();
 });
 
 test("a chat request asks before it is deleted, and the last one leaves the empty page", async ({
@@ -432,4 +467,23 @@ test("after a reload inside a thread, the other person's next message shows prom
   await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Still there?" }, "r-2");
   await expect(bubble(page, "Still there?")).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
+});
+
+test("a long message shows 9 lines and Read more, which opens the whole text and closes it again", async ({
+  page,
+}) => {
+  await signInByPhone(page, nile);
+  const long = `Once upon a time ${"by the river the evening talks went on and on, ".repeat(12)}the end`;
+  await openRoseRequest(page, long);
+  const message = bubble(page, "Once upon a time");
+  const text = message.getByTestId("expandable-text");
+  const lines = () => shownLines(text);
+  await expect(message.getByText("Read more", { exact: true })).toBeVisible();
+  expect(await lines()).toBe(9);
+  await message.getByText("Read more", { exact: true }).click();
+  await expect(message.getByText("Show less", { exact: true })).toBeVisible();
+  expect(await lines()).toBeGreaterThan(9);
+  await message.getByText("Show less", { exact: true }).click();
+  await expect(message.getByText("Read more", { exact: true })).toBeVisible();
+  expect(await lines()).toBe(9);
 });

@@ -179,6 +179,29 @@ test("the ranking opens on the games board, loads its four periods once and lazi
   expect(errors).toEqual([]);
 });
 
+test("the podium's privileged name shimmers; a board without a top three shows the empty animation", async ({
+  page,
+}) => {
+  // The games board's week has nobody yet; its other periods are the server's.
+  await page.route("**/api/ranking", async (route) => {
+    const body = route.request().postDataJSON() as { class?: string; type?: string };
+    if (body.class === "6" && body.type === "2") {
+      await route.fulfill({ json: { success: true, message: "", data: { top: [], other: [] } } });
+    } else await route.fallback();
+  });
+  await signInAsDemoUser(page);
+  await openGamesTab(page);
+  await page.getByTestId("games-ranking").click();
+  const podium = page.getByTestId("rank-page-3-0").getByTestId("podium");
+  // The leader has a name colour, so his name shimmers; the second has none.
+  await expect(podium.getByTestId("podium-1").getByTestId("vip-shimmer")).toBeVisible();
+  await expect(podium.getByTestId("podium-2").getByTestId("vip-shimmer")).toHaveCount(0);
+  await page.getByTestId("rank-period-3-2").click();
+  const empty = page.getByTestId("rank-page-3-2").getByTestId("podium-empty");
+  await expect(empty.getByTestId("state-animation")).toBeVisible();
+  await expect(empty).toContainText("No found data yet !!");
+});
+
 test("swiping past the last period moves to the next board, and a pull refreshes the rows", async ({
   page,
   request,

@@ -7,6 +7,7 @@ import {
   personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
+  shownLines,
   signInAsDemoUser,
   signInByPhone,
   standInRequests,
@@ -54,6 +55,24 @@ async function expectRowsWithinScreen(page: Page): Promise<void> {
   );
   expect(cutOff).toEqual([]);
 }
+
+test("a long group message shows 9 lines and Read more, which opens the whole text", async ({
+  page,
+}) => {
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await openGroup(page, "Nile Explorers");
+  const long = `Plans: ${"we meet at the harbour at nine and sail until the sun goes down, ".repeat(12)}`;
+  await page.getByTestId("group-composer-input").fill(long.trim());
+  await page.getByTestId("group-send").click();
+  const mine = bubble(page, "Plans: we meet at the harbour");
+  const text = mine.getByTestId("expandable-text");
+  await expect(mine.getByText("Read more", { exact: true })).toBeVisible();
+  expect(await shownLines(text)).toBe(9);
+  await mine.getByText("Read more", { exact: true }).click();
+  await expect(mine.getByText("Show less", { exact: true })).toBeVisible();
+  expect(await shownLines(text)).toBeGreaterThan(9);
+});
 
 async function openGroup(page: Page, name: string): Promise<void> {
   await page

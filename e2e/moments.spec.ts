@@ -448,3 +448,19 @@ test("the Online tab shows the meet page", async ({ page, request }) => {
   await expect(page.getByTestId("moment-online").locator("[data-testid]").first()).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe("on a phone three hours east of UTC", () => {
+  test.use({ timezoneId: "Asia/Riyadh" });
+
+  test("a profile's moment tells when it was posted on the reader's clock", async ({ page }) => {
+    const errors = recordPageErrors(page);
+    await signInByPhone(page, demoAccounts.nile);
+    await page.getByTestId("home-search-button").click();
+    await page.getByTestId("search-field").fill("rose");
+    await page.getByTestId("search-users").getByText("Rose").first().click();
+    await page.getByTestId("theme2_general_tab").getByTestId("visitor-open-moments").click();
+    // Posted at 20:00 UTC on 21 December: 23:00 in Riyadh, on the 12-hour clock.
+    await expect(card(page, 901)).toContainText("Posted by Demo Rose · 12-21-2026 11:00");
+    expect(errors).toEqual([]);
+  });
+});

@@ -112,3 +112,35 @@ test("a wall picture is added to the first tile and deleted again", async ({ pag
   expect(Object.keys(deleted ?? {}).some((k) => k.startsWith("new_multi_image"))).toBe(false);
   expect(errors).toEqual([]);
 });
+
+test("after a rename the family and the agency show the new name", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-header").click();
+  await page.getByTestId("visitor-profile-edit").click();
+  const edit = page.getByTestId("page-edit_profile");
+  await edit.getByTestId("edit-row-name").click();
+  await page.getByTestId("edit-info-field").fill("Nile Bright");
+  await page.getByTestId("edit-info-save").click();
+  await expect(edit.getByTestId("edit-row-name-value")).toHaveText("Nile Bright");
+  await page.goBack();
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Nile Bright");
+  await page.goBack();
+
+  await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+  await expect(page.getByTestId("page-new_agency_screen")).toBeVisible();
+  await page.getByTestId("tile-requests").click();
+  await expect(page.getByTestId("agency-tab-data").getByTestId("agency-data-owner")).toContainText(
+    "Nile Bright",
+  );
+  await page.goBack();
+
+  await page.getByTestId("nav-item-0").click();
+  await page.getByTestId("tile-Family").click();
+  await page.getByTestId("family-gold-bar").click();
+  const family = page.getByTestId("page-family_screen");
+  await expect(family.getByTestId("family-name")).toHaveText("Nile Evenings");
+  await expect(family.getByTestId("family-card-1001")).toContainText("Nile Bright");
+  expect(errors).toEqual([]);
+});

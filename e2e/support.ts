@@ -485,3 +485,15 @@ export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
   return () =>
     page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
 }
+
+/** How many lines of text an element shows, measured against one line of its own text. */
+export function shownLines(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const probe = document.createElement("div");
+    probe.textContent = "x";
+    el.parentElement?.appendChild(probe);
+    const line = probe.getBoundingClientRect().height;
+    probe.remove();
+    return Math.round(el.getBoundingClientRect().height / line);
+  });
+}

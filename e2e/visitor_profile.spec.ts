@@ -67,3 +67,23 @@ test("a chat begun from a profile keeps the other person in the chat list and it
   await expect(chat.getByRole("button", { name: "Demo Rose" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("a follow tapped on a profile counts its user's new follower there; an unfollow takes it back", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openRoseFromSearch(page);
+  const followers = page.getByTestId("visitor-profile-count-followers").locator("strong");
+  await expect(followers).toHaveText(/^\d+$/);
+  const before = Number(await followers.textContent());
+  const follow = page.getByTestId("visitor-follow");
+  await expect(follow).toHaveAttribute("aria-pressed", "false");
+  await follow.click();
+  await expect(follow).toHaveAttribute("aria-pressed", "true");
+  await expect(followers).toHaveText(String(before + 1));
+  await follow.click();
+  await expect(follow).toHaveAttribute("aria-pressed", "false");
+  await expect(followers).toHaveText(String(before));
+  expect(errors).toEqual([]);
+});

@@ -12,6 +12,8 @@ export const benches = [
   "media",
   "chat_db",
   "chat_thread",
+  "chat_thread_reload",
+  "chat_voice_note",
   "chats_search",
   "sign_out",
   "players",

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BaseResponse } from "@/core/base/base_response.ts";
 import { DataTypeError } from "@/core/base/data_type_error.ts";
 import { execute } from "@/core/base/execute.ts";
 import { BadRequest, NetworkExceptions } from "./network_exceptions.ts";
@@ -50,4 +51,13 @@ describe("a server's refusal", () => {
       expect(() => acceptedReply(body)).toThrow(DataTypeError);
     },
   );
+
+  it.each([
+    ["a refused envelope", { success: false, message: "No coins" }, "No coins"],
+    ["an accepted envelope", { success: true, message: "Done" }, null],
+    ["an envelope without a success field", { message: "Done" }, null],
+  ])("%s already read reads as its body does", (_name, body, refusal) => {
+    expect(refusalOf(BaseResponse.fromJson(body))).toBe(refusal);
+    expect(refusalOf(body)).toBe(refusal);
+  });
 });

@@ -1,20 +1,11 @@
 import { BaseResponse, type PayloadReader } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
-import { readJson } from "@/core/utils/json_fields.ts";
-import { ownField } from "@/core/utils/json_readers.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { BadRequest } from "./network_exceptions.ts";
 
 type Json = Record<string, unknown>;
 
-/**
- * The server's refusal: a reply that says "success": false explicitly is one, whatever else it
- * holds and whatever its status was, and its words are its "message" in text form (empty when
- * it has none). Null for a reply without "success", or with any other value there.
- */
-export function refusalOf(body: unknown): string | null {
-  if (!isJsonMap(body) || ownField(body, "success") !== false) return null;
-  return readJson.text(body, "message");
-}
+export { refusalOf };
 
 /**
  * Throws the server's refusal (see `refusalOf`) as a failure with the server's words, which is

@@ -36,3 +36,18 @@ export async function saveUserLoginAccountIdToken(id: string, token: string): Pr
 export function getLang(): string {
   return HiveManager.instance.getData<string>(userBox, "language_code", "en") ?? "en";
 }
+
+/**
+ * Whether the session token may ride in the address of a page the app opens (a web game, an event
+ * page): always on the operator's own origin, and on any other host only over https, so the token
+ * never crosses the network in the clear. The origins are compared exactly.
+ */
+export function tokenMayGoTo(url: URL, operatorOrigin: string): boolean {
+  let own: string;
+  try {
+    own = new URL(operatorOrigin).origin;
+  } catch {
+    own = "";
+  }
+  return url.origin === own || url.protocol === "https:";
+}

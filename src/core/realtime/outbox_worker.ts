@@ -1,5 +1,9 @@
 import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
-import { networkFailure, type OutboxDao } from "@/core/database/daos/outbox_dao.ts";
+import {
+  awaitingMediaUpload,
+  networkFailure,
+  type OutboxDao,
+} from "@/core/database/daos/outbox_dao.ts";
 import { isDbLockedError } from "@/core/database/db_contention.ts";
 import {
   MediaUploadState,
@@ -242,6 +246,27 @@ export class OutboxWorker extends PeriodicWorker {
   }
 
   /**
+   * Files reached storage: the media sends that waited for them go now, not at the end of the
+   * delay they were given while their files were on the way (nor at the timer's tick after it).
+   */
+  kickAfterUploads(): void {
+    this.uploadsDone().catch((error: unknown) => {
+      if (this.isRunning) this.onUncaught(error);
+    });
+  }
+
+  /** `kickAfterUploads`, awaited. */
+  async uploadsDone(): Promise<void> {
+    try {
+      await this.outbox.dueAfterUploads(this.clock());
+    } catch (error) {
+      if (!isDbLockedError(error)) throw error;
+      this.report(error, `${reasonPrefix}uploadsDone: database locked — sent at the next tick`);
+    }
+    await this.drainOnce();
+  }
+
+  /**
    * The network is back: what waited only for it goes now rather than at the end of its back-off,
    * so a message written offline leaves as soon as the device is online again.
    */
@@ -372,7 +397,7 @@ export class OutboxWorker extends PeriodicWorker {
         // The upload is still queued or running: waiting for it is not a failed delivery, so
         // it neither counts toward giving up nor grows the delay.
         const retryAt = this.backoff.nextRetryAt(op.attempts, this.clock(), this.random);
-        await this.outbox.postpone("awaiting_media_upload", op.localId, retryAt);
+        await this.outbox.postpone(awaitingMediaUpload, op.localId, retryAt);
         return "failure";
       }
     }

@@ -7,6 +7,7 @@ import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { MomentListKey } from "@/core/services/layout_ports.ts";
+import { localIsoText } from "@/core/utils/formatting/date_time_format.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { MyDataModel } from "@/features/auth";
 import { FollowBloc, FollowErrorState, FollowEvent } from "@/features/profile";
@@ -76,7 +77,7 @@ function draftMoment(text: string, images: readonly ImageModel[]): MomentEntity 
     commentNum: 0,
     likeNum: 0,
     giftsCount: 0,
-    createdAt: new Date().toISOString(),
+    createdAt: localIsoText(),
     isLike: false,
     images,
     image: me.image,

@@ -65,6 +65,15 @@ export class AccountStore {
       : undefined;
   }
 
+  /**
+   * The name people see for a user: an account's name as its record stands now (a rename shows
+   * everywhere at once), else the name the caller's fixture gives.
+   */
+  nameOf(id: number, fallback: string): string {
+    const name = this.accounts.find((account) => account.record.id === id)?.record.name;
+    return typeof name === "string" && name !== "" ? name : fallback;
+  }
+
   /** The account whose session the request's bearer token names. */
   signedIn(request: FastifyRequest): StoredAccount | undefined {
     const header = request.headers.authorization ?? "";

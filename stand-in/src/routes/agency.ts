@@ -42,7 +42,14 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   let salaryRequests: SalaryRequest[] = [];
 
   const seed = (generated: number) => {
-    hosts = [...named, ...Array.from({ length: generated }, (_, i) => generatedHost(6001 + i))];
+    // A host who is an account is named as the account is now: a rename shows at once.
+    const live = named.map((h) =>
+      Object.defineProperty({ ...h }, "name", {
+        enumerable: true,
+        get: () => store.nameOf(h.id, h.name),
+      }),
+    );
+    hosts = [...live, ...Array.from({ length: generated }, (_, i) => generatedHost(6001 + i))];
   };
   ctx.onReset(() => {
     seed(56);
@@ -121,7 +128,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     id: ownerId,
     uuid: "100100",
     diamonds: Number((walletOf(ctx, ownerId) as unknown as { diamonds?: number }).diamonds ?? 0),
-    name: "Demo Nile",
+    name: store.nameOf(ownerId, "Demo Nile"),
     phone: "+20 100 000 0000",
     colored_name: "",
     country: {
@@ -424,7 +431,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       num_of_hosts: hosts.length,
       user_agency_status: view.user_agency_status,
       is_join_request: false,
-      owner: ownerRecord({ id: ownerId, uuid: "100100", name: "Demo Nile" }),
+      owner: ownerRecord({ id: ownerId, uuid: "100100", name: store.nameOf(ownerId, "Demo Nile") }),
       members: hosts.slice(0, 6).map((h) => ({ id: h.id, name: h.name, image: avatar(h.id) })),
       star: view.star,
       admins: view.admins,
@@ -508,7 +515,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
               image: avatar(chargeAgencyId),
               owner: {
                 id: ownerId,
-                name: "Demo Nile",
+                name: store.nameOf(ownerId, "Demo Nile"),
                 phone: "+20 100 000 0000",
                 image: avatar(ownerId),
                 owner_image: avatar(ownerId),

@@ -76,7 +76,7 @@ export function agencyJoinRoutes(
             profile: { image: avatar(a.userId) },
             has_color_name: false,
             status: a.status === "accepted" ? 2 : a.status === "rejected" ? 3 : 0,
-            operator: a.status === "pending" ? "" : "Demo Nile",
+            operator: a.status === "pending" ? "" : store.nameOf(ownerId, "Demo Nile"),
             date: a.createdAt,
           })),
       );
@@ -121,7 +121,7 @@ export function agencyJoinRoutes(
         owner: {
           id: ownerId,
           uuid: "100100",
-          name: "Demo Nile",
+          name: store.nameOf(ownerId, "Demo Nile"),
           image: avatar(ownerId),
           frame: "",
           frame_type: "",
@@ -138,7 +138,7 @@ export function agencyJoinRoutes(
         info().name.toLowerCase().includes(keyword) ||
         keyword === String(agencyId);
       // The agency's owner is found by his name as its master.
-      const ownerName = "Demo Nile";
+      const ownerName = store.nameOf(ownerId, "Demo Nile");
       const master =
         keyword !== "" && ownerName.toLowerCase().includes(keyword)
           ? [

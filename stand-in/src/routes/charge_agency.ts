@@ -131,7 +131,7 @@ export function chargeAgencyRoutes(
     countries: countries.filter((c) => servedCountries.includes(c.id)),
     owner: {
       id: ownerId,
-      name: "Demo Nile",
+      name: store.nameOf(ownerId, "Demo Nile"),
       uuid: "100100",
       profile: { image: avatar(ownerId) },
       has_color_name: false,
@@ -289,7 +289,7 @@ export function chargeAgencyRoutes(
       agency_id: chargeAgencyId,
       id: ownerId,
       name: agencyName,
-      owner_name: "Demo Nile",
+      owner_name: store.nameOf(ownerId, "Demo Nile"),
       owner_image: avatar(ownerId),
       phone: "+20 100 000 0000",
       image: avatar(chargeAgencyId),

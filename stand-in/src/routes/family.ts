@@ -72,7 +72,7 @@ const namedPeople: Record<number, Omit<Person, "vip_level" | "monthly_diamond_re
   2003: { id: 2003, name: "Nour & Friends", image: "demo/avatar_2003.svg" },
 };
 
-function person(id: number): Person {
+function seededPerson(id: number): Person {
   const named = namedPeople[id];
   const base = generatedPerson(id);
   return named ? { ...base, ...named } : base;
@@ -173,6 +173,10 @@ function emblemSvg(id: number): string {
  */
 export const familyRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
+  const person = (id: number): Person => {
+    const seeded = seededPerson(id);
+    return { ...seeded, name: store.nameOf(id, seeded.name) };
+  };
   const controls = testControls(app, ctx, "family");
   let families = seedFamilies();
   let nextFamilyId = 100;

@@ -4,6 +4,8 @@ import { findOne, insertCompanion, literalLimit, runShaped } from "./dao_support
 
 /** The failure an op records when its post reached no server. */
 export const networkFailure = "http_network";
+/** Why a media send waits: its file is still on its way to storage. */
+export const awaitingMediaUpload = "awaiting_media_upload";
 
 /** How many due ops one pass reads to decide which rooms to drain. */
 const dueLimit = 50;
@@ -112,6 +114,23 @@ export class OutboxDao {
         .updateTable("outbox")
         .set({ next_retry_at: now })
         .where("last_error", "=", networkFailure)
+        .where("next_retry_at", ">", now)
+        .where("next_retry_at", "<", OutboxDao.parkedRetryAt),
+    );
+    return result.changes;
+  }
+
+  /**
+   * Makes the media sends that waited for their files due at `now`: a file has reached storage,
+   * and its message need not wait out the delay it was given meanwhile. A send whose file is
+   * still on its way is only looked at once more. Gives the number made due.
+   */
+  async dueAfterUploads(now: number): Promise<number> {
+    const result = await this.db.run(
+      this.db.builder
+        .updateTable("outbox")
+        .set({ next_retry_at: now })
+        .where("last_error", "=", awaitingMediaUpload)
         .where("next_retry_at", ">", now)
         .where("next_retry_at", "<", OutboxDao.parkedRetryAt),
     );

@@ -6,6 +6,7 @@ import {
   getCurrentTimeZone,
   getTimeDifference,
   isUserUnder18,
+  localIsoText,
   timeAgo,
   timeDifference,
   utcToLocal,
@@ -156,6 +157,14 @@ describe("calendar texts", () => {
     ["2024-03-01", "ar", "مارس 1, 2024"],
   ])("formatDate(%s, %s) → %s", (text, locale, expected) => {
     expect(formatDate(text, locale)).toBe(expected);
+  });
+
+  it("a thing made on this phone is stamped on its clock, and its posting time reads so", () => {
+    nowAt("2024-06-15T00:30:05.250");
+    expect(localIsoText()).toBe("2024-06-15T00:30:05.250");
+    // On the phone's clock, not UTC's (22:30 the day before).
+    expect(formatMomentPostedDateTime(localIsoText())).toBe("00:30");
+    expect(formatDate(localIsoText(), "en")).toBe("June 15, 2024");
   });
 
   it("passes unreadable texts on as errors", () => {

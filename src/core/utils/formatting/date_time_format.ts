@@ -12,6 +12,20 @@ const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
+/**
+ * A time as the phone's clock reads it, ISO-8601 without a zone mark ("2026-12-30T14:05:09.120"):
+ * what a thing made on this phone is stamped with until the server's copy replaces it. Texts
+ * "as parsed" then show it on the phone's clock, as the chats show theirs.
+ */
+export function localIsoText(date: Date = new Date()): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
 /** The local zone's name for the current moment, as short as the platform gives it. */
 export async function getCurrentTimeZone(): Promise<string> {
   const parts = new Intl.DateTimeFormat("en-US", { timeZoneName: "short" }).formatToParts(

@@ -19,7 +19,8 @@ import {
 import { type FollowOutcome, followedAfter } from "../pemo/pemo_profile_rules.ts";
 import styles from "./theme2_visitor_action_bar.module.css";
 
-function outcomeOf(state: unknown): FollowOutcome {
+/** What a state of the follow holder says about a follow. */
+export function outcomeOf(state: unknown): FollowOutcome {
   if (state instanceof FollowSuccessState) return { kind: "followed", userId: state.userId };
   if (state instanceof UnFollowSuccessState) return { kind: "unfollowed", userId: state.userId };
   if (state instanceof FollowErrorState)

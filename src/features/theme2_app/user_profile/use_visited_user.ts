@@ -1,23 +1,43 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
-import { MyDataModel, type UserEntity } from "@/features/auth";
-import { type FetchUserDataBloc, FetchUserEvent } from "@/features/profile";
+import { di } from "@/core/di/service_locator.ts";
+import { MyDataModel, UserEntity } from "@/features/auth";
+import { type FetchUserDataBloc, FetchUserEvent, FollowBloc } from "@/features/profile";
+import { followedAfter } from "../pemo/pemo_profile_rules.ts";
+import { outcomeOf } from "./theme2_visitor_action_bar.tsx";
 
 /**
  * The visited user's record as this page holds it. The account holder has one slot for the
  * user fetched last, which a page stacked on top overwrites: this page keeps its own user's
- * record, taking only replies about that user.
+ * record, taking only replies about that user. A follow or unfollow of the user, from this page
+ * or anywhere while it shows, moves the record's Followers count with it, and a refusal moves it
+ * back, as the follow button does.
  */
 export function useVisitedUser(bloc: FetchUserDataBloc, userId: string | null, own: boolean) {
-  const [record, setRecord] = useState<UserEntity | null>(null);
+  const [loaded, setRecord] = useState<UserEntity | null>(null);
   const [state, setState] = useState<RequestState>(RequestState.loading);
+  const [followed, setFollowed] = useState<boolean | null>(null);
+  const held = useRef<UserEntity | null>(null);
+  useEffect(() => {
+    if (own || userId === null || !di.isRegistered(FollowBloc)) return;
+    const follows = di.get(FollowBloc);
+    return follows.subscribe(() => {
+      setFollowed((now) =>
+        now === null ? now : followedAfter(now, outcomeOf(follows.state), userId).followed,
+      );
+    });
+  }, [userId, own]);
+  const record = useMemo(() => withFollowersAfter(loaded, followed), [loaded, followed]);
   useEffect(() => {
     if (own || userId === null) return;
     let alive = true;
     const take = () => {
       const other = bloc.state.otherUserEntity;
       if (other && String(other.id ?? "") === userId) {
+        // A new reply tells the follow as the server has it; the same one again changes nothing.
+        if (held.current !== other) setFollowed(other.isFollow === true);
+        held.current = other;
         setRecord(other);
         setState(RequestState.loaded);
       }
@@ -36,6 +56,18 @@ export function useVisitedUser(bloc: FetchUserDataBloc, userId: string | null, o
     };
   }, [bloc, userId, own]);
   return { record, state };
+}
+
+/** The record with its Followers count moved by a follow made since it was loaded. */
+function withFollowersAfter(
+  record: UserEntity | null,
+  followed: boolean | null,
+): UserEntity | null {
+  if (record === null || followed === null) return record;
+  const delta = Number(followed) - Number(record.isFollow === true);
+  if (delta === 0) return record;
+  const fans = Math.max(0, Number(record.numberOfFans ?? 0) + delta);
+  return new UserEntity({ ...record, numberOfFans: fans });
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { left } from "@/core/base/either.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
 import type { SignInFailure } from "../ports/sign_in_ports.ts";
 import type {
@@ -22,7 +23,7 @@ export class CheckPhoneUC extends BaseUseCase<BaseResponse<boolean>, string> {
 
   async call(phone: string): Result<BaseResponse<boolean>> {
     const result = await this.repository.checkPhone({ phone });
-    if (result.ok && result.value.success === false) {
+    if (result.ok && refusalOf(result.value) !== null) {
       const message = result.value.message.trim();
       return left(this.refused(message === "" ? signInRefusedText : message));
     }

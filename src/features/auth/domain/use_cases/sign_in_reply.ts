@@ -1,5 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { left, right } from "@/core/base/either.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import type { SignInFailures } from "../ports/sign_in_ports.ts";
 import type { Result } from "../repositories/base_authentication_repository.ts";
 
@@ -19,7 +20,7 @@ export function acceptSignInReply<T>(
   if (!result.ok) return result;
   const reply = result.value;
   const token = reply.data === undefined ? "" : tokenOf(reply.data);
-  if (reply.success === false || token.trim() === "") {
+  if (refusalOf(reply) !== null || token.trim() === "") {
     return left(failures.refused(reply.message.trim() === "" ? signInRefusedText : reply.message));
   }
   return right(reply);

@@ -1,5 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { left } from "@/core/base/either.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
 import type { AppleCredentialInfo, AppleEntity } from "../entities/apple_entity.ts";
 import type { SignInPorts } from "../ports/sign_in_ports.ts";
@@ -49,7 +50,7 @@ export class SignInWithAppleUC extends BaseUseCase<BaseResponse<AppleEntity>> {
       },
       this.ports.replies.apple(info),
     );
-    if (result.ok && result.value.data === undefined && result.value.success !== false) {
+    if (result.ok && result.value.data === undefined && refusalOf(result.value) === null) {
       return left(failures.noAccount());
     }
     return acceptSignInReply(result, (model) => model.account.authToken ?? "", failures);

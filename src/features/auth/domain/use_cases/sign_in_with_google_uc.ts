@@ -1,5 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { left } from "@/core/base/either.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
 import type { GoogleEntity } from "../entities/google_entity.ts";
 import type { GoogleSignInAccount, SignInPorts } from "../ports/sign_in_ports.ts";
@@ -43,7 +44,7 @@ export class SignInWithGoogleUC extends BaseUseCase<BaseResponse<GoogleEntity>> 
       photoUrl: account.photoUrl,
     };
     const result = await this.repository.sigInWithGoogle(form, this.ports.replies.google(info));
-    if (result.ok && result.value.data === undefined && result.value.success !== false) {
+    if (result.ok && result.value.data === undefined && refusalOf(result.value) === null) {
       return left(failures.noAccount());
     }
     return acceptSignInReply(result, (model) => model.account.authToken ?? "", failures);

@@ -1,5 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { left } from "@/core/base/either.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
 import type { HuaweiAccountInfo, HuaweiEntity } from "../entities/huawei_entity.ts";
 import type { SignInPorts } from "../ports/sign_in_ports.ts";
@@ -47,7 +48,7 @@ export class SignInWithHuaweiUC extends BaseUseCase<BaseResponse<HuaweiEntity>> 
       },
       this.ports.replies.huawei(info),
     );
-    if (result.ok && result.value.data === undefined && result.value.success !== false) {
+    if (result.ok && result.value.data === undefined && refusalOf(result.value) === null) {
       return left(failures.noAccount());
     }
     return acceptSignInReply(result, (model) => model.account.authToken ?? "", failures);

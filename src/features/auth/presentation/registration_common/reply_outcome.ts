@@ -1,6 +1,7 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import type { Either } from "@/core/base/either.ts";
 import { failureRequestState } from "@/core/base/failure_state.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 
@@ -27,7 +28,7 @@ export function replyOutcome<T>(
     };
   }
   const reply = result.value;
-  if (reply.success === false || !accept(reply)) {
+  if (refusalOf(reply) !== null || !accept(reply)) {
     const message = reply.message.trim() === "" ? requestRefusedText : reply.message;
     return { ok: false, message, state: RequestState.error };
   }

@@ -5,6 +5,16 @@ export interface VoiceRecorder {
   resume(): void;
   /** Ends the take and gives its MP3 file, or none when nothing was recorded. */
   stop(): Promise<Blob | null>;
+  /** How loud the microphone is now, 0 (silence) to 1, for the live waveform; 0 when idle. */
+  level?(): number;
+}
+
+/** The loudness of a block of samples (their root mean square), stretched so speech fills 0 to 1. */
+export function loudnessOf(samples: Float32Array): number {
+  if (samples.length === 0) return 0;
+  let sum = 0;
+  for (const s of samples) sum += s * s;
+  return Math.min(1, Math.sqrt(sum / samples.length) * 4);
 }
 
 /** Samples of a finished take, mixed down to one channel. */

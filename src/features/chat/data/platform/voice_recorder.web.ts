@@ -1,13 +1,16 @@
-import { encodeMp3, type VoiceRecorder } from "./voice_recorder.ts";
+import { encodeMp3, loudnessOf, type VoiceRecorder } from "./voice_recorder.ts";
 
 /** Records the microphone with `MediaRecorder` and turns the take into an MP3 at the stop. */
 export class WebVoiceRecorder implements VoiceRecorder {
   private recorder: MediaRecorder | null = null;
   private stream: MediaStream | null = null;
   private chunks: Blob[] = [];
+  /** Listens to the stream for the waveform; it records nothing. */
+  private meter: ReturnType<typeof listenTo> = null;
 
   async start(): Promise<void> {
     this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    this.meter = listenTo(this.stream);
     this.chunks = [];
     const recorder = new MediaRecorder(this.stream);
     recorder.ondataavailable = (event) => {
@@ -25,9 +28,18 @@ export class WebVoiceRecorder implements VoiceRecorder {
     if (this.recorder?.state === "paused") this.recorder.resume();
   }
 
+  level(): number {
+    const meter = this.meter;
+    if (!meter || this.recorder?.state !== "recording") return 0;
+    meter.analyser.getFloatTimeDomainData(meter.block);
+    return loudnessOf(meter.block);
+  }
+
   async stop(): Promise<Blob | null> {
     const recorder = this.recorder;
     this.recorder = null;
+    void this.meter?.context.close().catch(() => {});
+    this.meter = null;
     if (!recorder) return null;
     // The last chunk arrives with the stop event: read the take only after it.
     const stopped = new Promise<void>((resolve) => {
@@ -54,5 +66,20 @@ export class WebVoiceRecorder implements VoiceRecorder {
     } finally {
       void context.close();
     }
+  }
+}
+
+/** A meter on the microphone's stream; none where the browser has no audio graph. */
+function listenTo(
+  stream: MediaStream,
+): { context: AudioContext; analyser: AnalyserNode; block: Float32Array<ArrayBuffer> } | null {
+  try {
+    const context = new AudioContext();
+    const analyser = context.createAnalyser();
+    analyser.fftSize = 1024;
+    context.createMediaStreamSource(stream).connect(analyser);
+    return { context, analyser, block: new Float32Array(analyser.fftSize) };
+  } catch {
+    return null;
   }
 }

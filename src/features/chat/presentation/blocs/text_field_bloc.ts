@@ -86,6 +86,11 @@ export class TextFieldBloc extends Bloc<TextFieldEvent, TextFieldStates> {
     });
   }
 
+  /** How loud the take is now (0 to 1), for the composer's waveform. */
+  level(): number {
+    return this.state.isRecording && !this.state.isPaused ? (this.deps.recorder.level?.() ?? 0) : 0;
+  }
+
   toggleRecorder(): void {
     void this.add(this.state.isRecording ? new StopRecord() : new StartRecord());
   }

@@ -1,6 +1,7 @@
 import {
   ArrowLeft,
   Ban,
+  Camera,
   Check,
   CheckCheck,
   Clock3,
@@ -25,6 +26,7 @@ import {
 const chatIcons = {
   back: ArrowLeft,
   block: Ban,
+  camera: Camera,
   tick: Check,
   doubleTick: CheckCheck,
   clock: Clock3,

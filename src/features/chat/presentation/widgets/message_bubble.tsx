@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { LazyMediaImage } from "@/core/widgets/lazy_media_image.tsx";
 import { EntityMessageState, type MessagesEntity } from "../../domain/entities/messages_entity.ts";
@@ -93,7 +94,16 @@ function TimeRow({ message, mine }: { readonly message: MessagesEntity; readonly
 }
 
 /** Message text as text nodes; only web links become anchors. */
-function BodyText({ body }: { readonly body: string }) {
+function BodyText({ body, mine }: { readonly body: string; readonly mine: boolean }) {
+  return (
+    <ExpandableText text={body} linkColor={mine ? "#fff" : ColorManager.primary}>
+      <LinkedText body={body} />
+    </ExpandableText>
+  );
+}
+
+/** A message's text with its web addresses as links. */
+function LinkedText({ body }: { readonly body: string }) {
   return (
     <span dir="auto" data-testid="bubble-text">
       {linkParts(body).map((part, index) => {
@@ -363,7 +373,7 @@ export const MessageBubble = memo(function MessageBubble({
         </div>
       );
     default:
-      body = <BodyText body={message.message ?? ""} />;
+      body = <BodyText body={message.message ?? ""} mine={mine} />;
   }
   const emojis = ReactController.emojisFor(message);
   // A text from the other person carries their picture beside it.

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
@@ -22,8 +22,9 @@ import {
 } from "../blocs/toggle_app_bar_bloc.ts";
 import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
-import { canReachApi, clockOf, guestLimitAllows, maxMessageLength } from "./chat_rules.ts";
+import { canReachApi, guestLimitAllows, maxMessageLength } from "./chat_rules.ts";
 import { replyKind } from "./reply_kinds.tsx";
+import { VoiceWaveform } from "./voice_waveform.tsx";
 
 export interface ComposerProps {
   readonly userId: string;
@@ -38,7 +39,7 @@ export interface ComposerProps {
   readonly appBar: ToggleAppBarBloc;
   /** The connection test before a picture is picked (texts and voice are queued offline). */
   readonly probe?: () => Promise<boolean>;
-  readonly pickImage?: () => Promise<File | null>;
+  readonly pickImage?: (source: "gallery" | "camera") => Promise<File | null>;
   /** The length in seconds of a picked video; null when it cannot be read. */
   readonly readVideoDuration?: (file: File) => Promise<number | null>;
 }
@@ -91,7 +92,7 @@ function ReplyTarget({
 export function MessageComposer(props: ComposerProps) {
   const { userId, chatId, thread, send, recorder, appBar, myId } = props;
   const probe = props.probe ?? (() => canReachApi());
-  const pickImage = props.pickImage ?? (() => Methods.pickImageSafely(imagePicker, "gallery"));
+  const pickImage = props.pickImage ?? ((source) => Methods.pickImageSafely(imagePicker, source));
   const readDuration = props.readVideoDuration ?? readVideoDuration;
   const [text, setText] = useState("");
   const recording = useBloc(recorder);
@@ -101,6 +102,7 @@ export function MessageComposer(props: ComposerProps) {
     replay: s.replay,
   }));
   const videoInput = useRef<HTMLInputElement>(null);
+  const recordLevel = useCallback(() => recorder.level(), [recorder]);
   /** A text is being stored: another tap would store it twice. */
   const storing = useRef(false);
 
@@ -167,12 +169,12 @@ export function MessageComposer(props: ComposerProps) {
     );
   };
 
-  const pickPicture = async () => {
+  const pickPicture = async (source: "gallery" | "camera") => {
     if (!(await probe())) {
       errorToast(noConnection);
       return;
     }
-    const file = await pickImage().catch(() => null);
+    const file = await pickImage(source).catch(() => null);
     if (!file) return;
     Methods.showToast(null, { isLoading: true });
     await send.add(
@@ -241,16 +243,19 @@ export function MessageComposer(props: ComposerProps) {
           >
             <ChatIcon name="close" />
           </button>
-          <span data-testid="record-counter">{clockOf(recording.counter)}</span>
           <button
             type="button"
             className={styles.roundButton}
             aria-label={recording.isPaused ? tr("Resume") : tr("Pause")}
             onClick={() => void recorder.add(new PauseResumeRecord())}
           >
-            <ChatIcon name={recording.isPaused ? "mic" : "pause"} />
+            <ChatIcon name={recording.isPaused ? "play" : "pause"} />
           </button>
-          <span className={styles.spacer} />
+          <VoiceWaveform level={recordLevel} active={!recording.isPaused} />
+          <span className={styles.recordTime} data-testid="record-counter">
+            {Methods.convertSecondsToMinutesAndSeconds(recording.counter)}
+          </span>
+          <span className={styles.recordGap} />
           <button
             type="button"
             className={styles.sendButton}
@@ -315,9 +320,18 @@ export function MessageComposer(props: ComposerProps) {
             className={styles.roundButton}
             aria-label={tr("Picture")}
             data-testid="attach-image"
-            onClick={() => void pickPicture()}
+            onClick={() => void pickPicture("gallery")}
           >
             <ChatIcon name="image" />
+          </button>
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={tr("Camera")}
+            data-testid="attach-camera"
+            onClick={() => void pickPicture("camera")}
+          >
+            <ChatIcon name="camera" />
           </button>
           <button
             type="button"

@@ -2,6 +2,7 @@ import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
 import { failureRequestState } from "@/core/base/failure_state.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { type NetworkExceptions, NotFound } from "@/core/network/network_exceptions.ts";
 import { replaceOrAppendById } from "@/core/utils/merge_by_id.ts";
@@ -95,7 +96,7 @@ export function refusal<T>(
   result: Either<NetworkExceptions, BaseResponse<T>>,
 ): { refused: false; reply: BaseResponse<T> } | { refused: true; message: string } {
   if (!result.ok) return { refused: true, message: result.failure.message };
-  if (result.value.success === false) {
+  if (refusalOf(result.value) !== null) {
     return { refused: true, message: result.value.message || "The request was refused" };
   }
   return { refused: false, reply: result.value };

@@ -1,8 +1,10 @@
 import { Ban, Clock, Play, TriangleAlert } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { MessageDeleteState, MessageState } from "@/core/database/tables/chat_enums.ts";
 import type { Message } from "@/core/database/tables/chat_tables.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { GroupMemberEntity } from "@/features/chat";
 import { GroupAvatar } from "./group_avatar.tsx";
@@ -136,9 +138,15 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
                   </span>
                 </button>
               ) : (
-                <span dir="auto" data-testid="group-bubble-text">
-                  {body}
-                </span>
+                <ExpandableText
+                  text={body}
+                  linkColor={isMine ? "#fff" : ColorManager.primary}
+                  style={{ fontSize: 16 }}
+                >
+                  <span dir="auto" data-testid="group-bubble-text">
+                    {body}
+                  </span>
+                </ExpandableText>
               )}
             </>
           )}

@@ -1,6 +1,7 @@
 import { Mic, Video } from "lucide-react";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CreateRoomParameter } from "@/core/base/params/create_room_parameter.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -81,7 +82,7 @@ export async function startLive(live: MyRoomsEntity["live"] | null | undefined):
       showToast({ message: NetworkExceptions.getErrorMessage(result.failure), isError: true });
       return;
     }
-    if (result.value.success === false) {
+    if (refusalOf(result.value) !== null) {
       showToast({ message: result.value.message || tr("Some thing went wrong"), isError: true });
       return;
     }

@@ -4,9 +4,11 @@ import type { Either } from "@/core/base/either.ts";
 import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse, handlePaginationResponse } from "@/core/base/handle_response.ts";
 import type { MomentType } from "@/core/base/params/moment_type.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { newIdempotencyKey } from "@/core/network/idempotency_key.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { localIsoText } from "@/core/utils/formatting/date_time_format.ts";
 import type {
   MomentCommentsEntity,
   MomentGiftEntity,
@@ -208,7 +210,7 @@ export class MomentCommentBloc extends MomentPagedListBloc<
         this.toastError(errorText(result.failure));
         return;
       }
-      if (result.value.success === false) {
+      if (refusalOf(result.value) !== null) {
         this.toastError(result.value.message || "Unexpected error occurred");
         return;
       }
@@ -244,7 +246,7 @@ export class MomentCommentBloc extends MomentPagedListBloc<
         comment: event.comment,
         image: me.image,
         name: me.name,
-        createdAt: new Date().toISOString(),
+        createdAt: localIsoText(),
       });
       // The list may hold only its first pages: the feed's own count is the one that grows.
       event.onCount(momentId, event.commentNum + 1, event.type);

@@ -25,7 +25,7 @@ import {
 import { nameColor } from "../bloc/moment_picking.ts";
 import { shareMoment } from "../moment_share.ts";
 import styles from "./moment.module.css";
-import { postedLine } from "./moment_posted_line.ts";
+import { postedLine, profilePostedTime } from "./moment_posted_line.ts";
 
 export interface MomentItemProps {
   readonly moment: MomentEntity;
@@ -224,7 +224,7 @@ function MomentItemCard({ moment, index, isProfile, type, bloc }: MomentItemProp
           <span className={styles.muted} style={{ flex: 1 }}>
             {postedLine(
               moment.name,
-              safeDate(() => Methods.formatMomentPostedDateTime(moment.createdAt)),
+              safeDate(() => profilePostedTime(moment.createdAt)),
             )}
           </span>
         ) : (

@@ -1,4 +1,5 @@
 import type { Either } from "@/core/base/either.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 
 /** Whether the signed-in account (none: nobody) wrote the reel. */
@@ -32,7 +33,7 @@ export class ReelDeleter {
         ok: false as const,
         failure: { message: error instanceof Error ? error.message : "" },
       }));
-      if (!outcome.ok || outcome.value.success === false) {
+      if (!outcome.ok || refusalOf(outcome.value) !== null) {
         const message = outcome.ok ? outcome.value.message : outcome.failure.message;
         this.deps.toast(message || "Could not delete the reel", true);
         return false;

@@ -25,22 +25,28 @@ describe("roomEventUrl", () => {
   });
 
   it.each([
-    "https://op.example.evil.test/e",
-    "https://evil.test/op.example",
-    "http://op.example/e",
-    "https://op.example:8443/e",
-    "https://sub.op.example/e",
-  ])("sends no token to the look-alike %s", (raw) => {
+    ["the operator's own origin", "https://op.example/e", true],
+    ["another https host", "https://games.other.example/e", true],
+    ["another https port of the operator's host", "https://op.example:8443/e", true],
+    ["another host over plain http", "http://evil.test/op.example", false],
+    ["the operator's host over plain http", "http://op.example/e", false],
+  ])("%s: token sent %s", (_name, raw, sent) => {
     const url = roomEventUrl(raw, context);
-    expect(url).not.toBeNull();
-    expect(url).not.toContain("tok-secret");
+    expect(params(url).token).toBe(sent ? "tok-secret" : undefined);
     expect(params(url).lang).toBe("ar");
   });
 
-  it("encodes values instead of pasting them into the query", () => {
-    const url = roomEventUrl("https://op.example/e", { ...context, token: "a&b=c d" });
-    expect(params(url).token).toBe("a&b=c d");
-    expect(Object.keys(params(url))).toHaveLength(4);
+  it("an operator served over plain http gets the token on its own origin", () => {
+    const own = { ...context, operatorOrigin: "http://localhost:8080" };
+    expect(params(roomEventUrl("http://localhost:8080/e", own)).token).toBe("tok-secret");
+    expect(params(roomEventUrl("http://localhost:8081/e", own)).token).toBeUndefined();
+  });
+
+  it("encodes values holding & and = instead of pasting them into the query", () => {
+    const url = roomEventUrl("https://op.example/e", { ...context, token: "a&lang=c d" });
+    expect(url).toContain("token=a%26lang%3Dc+d");
+    expect(params(url).token).toBe("a&lang=c d");
+    expect(params(url).lang).toBe("ar");
   });
 
   it.each(["", "  ", "not a url", "javascript:alert(1)", "ftp://op.example/x"])(

@@ -1,19 +1,19 @@
-import { isTrustedOrigin } from "@/core/widgets/pages/web_view_bridge.ts";
+import { tokenMayGoTo } from "@/core/network/user_token.ts";
 
 export interface RoomEventUrlContext {
   readonly token: string;
   readonly lang: string;
   readonly baseUrl: string;
   readonly bucketName: string;
-  /** The operator's own web origin: the only place the session token may go. */
+  /** The operator's own web origin: the one place the token may go over plain http. */
   readonly operatorOrigin: string;
 }
 
 /**
  * The address an event slide of the room opens: its own query kept, the app's values added where
- * it lacks them. The session token goes only to a page whose origin is exactly the operator's,
- * as the web-view bridge decides whom to trust; a slide is server data and may point anywhere.
- * None for an empty or unparsable address.
+ * it lacks them, each encoded. The session token goes to https pages and to the operator's own
+ * origin, never to another host over plain http, where anyone on the way could read it. None for
+ * an empty or unparsable address.
  */
 export function roomEventUrl(raw: string, context: RoomEventUrlContext): string | null {
   if (raw.trim() === "") return null;
@@ -25,7 +25,7 @@ export function roomEventUrl(raw: string, context: RoomEventUrlContext): string 
   }
   if (url.protocol !== "https:" && url.protocol !== "http:") return null;
   const additions: Array<[string, string]> = [];
-  if (isTrustedOrigin(url.origin, context.operatorOrigin)) additions.push(["token", context.token]);
+  if (tokenMayGoTo(url, context.operatorOrigin)) additions.push(["token", context.token]);
   additions.push(
     ["lang", context.lang],
     ["base_url", context.baseUrl],

@@ -1,5 +1,6 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { RoomMessage } from "../rtm_handler/room_message_types.ts";
@@ -267,7 +268,7 @@ export class LuckyBoxBloc extends Bloc<LuckyBoxesEvents, LuckyBoxState> {
     // readable end time: the coins are spent and the box exists, so it must be announced.
     const accepted =
       result.ok &&
-      result.value.success !== false &&
+      refusalOf(result.value) === null &&
       announcement !== undefined &&
       String(announcement.boxId ?? "0") !== "0";
     if (!accepted || sent === undefined || announcement === undefined) {
@@ -314,7 +315,7 @@ export class LuckyBoxBloc extends Bloc<LuckyBoxesEvents, LuckyBoxState> {
     emit({ ...this.state, pickUpLuckyBoxReqState: RequestState.loading });
     const result = await this.ports.pickUp(e.boxId);
     // A reply without a result cannot say whether the user took part: the box stays listed.
-    const data = result.ok && result.value.success !== false ? result.value.data : undefined;
+    const data = result.ok && refusalOf(result.value) === null ? result.value.data : undefined;
     if (!result.ok || data === undefined) {
       const message = result.ok ? result.value.message : result.failure.message;
       emit({

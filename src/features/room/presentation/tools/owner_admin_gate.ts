@@ -1,3 +1,4 @@
+import { refusalOf } from "@/core/base/refusal.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
@@ -16,7 +17,7 @@ export const roomOwnerAdminGate = new OwnerAdminGate(
     const roomId = String(RoomData.instance.room?.id ?? "");
     const reply = await di.get(CheckAdminOwnerUc).call(new CheckAdminOwnerParam(roomId, type));
     if (!reply.ok) return { ok: false, message: NetworkExceptions.getErrorMessage(reply.failure) };
-    if (reply.value.success === false) return { ok: false, message: reply.value.message };
+    if (refusalOf(reply.value) !== null) return { ok: false, message: reply.value.message };
     return { ok: true };
   },
   (message) => showToast({ message: tr(message), isError: true }),

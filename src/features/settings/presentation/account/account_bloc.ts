@@ -3,6 +3,7 @@ import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
 import { OtpType } from "@/core/base/params/otp_type.ts";
 import { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { PickedCountry } from "@/features/auth";
@@ -159,7 +160,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       return;
     }
     // A reply that says it failed is a failure, whatever its status.
-    if (result.value.success === false) {
+    if (refusalOf(result.value) !== null) {
       const message = result.value.message;
       emit(this.state.copyWith({ bindNumberState: RequestState.error, bindNumberError: message }));
       this.effects.toast(message, true);

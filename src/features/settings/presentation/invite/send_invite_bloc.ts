@@ -2,6 +2,7 @@ import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
 import { failureRequestState } from "@/core/base/failure_state.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type {
@@ -187,7 +188,7 @@ export class SendInviteBloc extends Bloc<BaseInviteEvent, SendInviteState> {
       );
       return;
     }
-    if (result.value.success === false) {
+    if (refusalOf(result.value) !== null) {
       emit(
         this.state.copyWith({
           addInviteRequest: RequestState.error,
@@ -237,7 +238,7 @@ export class SendInviteBloc extends Bloc<BaseInviteEvent, SendInviteState> {
     result: Either<NetworkExceptions, BaseResponse<string>>,
   ): [RequestState, string] {
     if (!result.ok) return [failureRequestState(result.failure), result.failure.message];
-    if (result.value.success === false) return [RequestState.error, result.value.message];
+    if (refusalOf(result.value) !== null) return [RequestState.error, result.value.message];
     return [RequestState.loaded, result.value.message];
   }
 }

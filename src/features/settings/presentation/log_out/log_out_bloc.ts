@@ -1,6 +1,7 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { Logger } from "@/core/utils/logger.ts";
 
@@ -66,7 +67,7 @@ export class LogOutBloc extends Bloc<BaseLogOutEvent, BaseLogOutState> {
     let outcome: BaseLogOutState;
     if (!result.ok) {
       outcome = new LogOutError(NetworkExceptions.getErrorMessage(result.failure));
-    } else if (result.value.success === false) {
+    } else if (refusalOf(result.value) !== null) {
       // An explicit refusal is no sign-out, whatever the status code said.
       outcome = new LogOutError(result.value.message);
     } else {

@@ -2,6 +2,7 @@ import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { PrivacySwitchState } from "@/core/services/room_privacy_port.ts";
@@ -125,7 +126,7 @@ export class PrivacyBloc extends Cubit<PrivacySwitchState> {
   private async ask(key: string, on: boolean): Promise<PrivacyOutcome> {
     const result = await (on ? this.activate : this.deactivate).call(key);
     if (!result.ok) return { ok: false, message: result.failure.message };
-    if (result.value.success === false) return { ok: false, message: result.value.message };
+    if (refusalOf(result.value) !== null) return { ok: false, message: result.value.message };
     await this.list().add(new UpdatePrivacyItemEvent(key, on));
     this.effects.reloadMyData();
     await this.effects.forgetOwnRoomUser().catch(() => {});

@@ -1,5 +1,6 @@
 import { Crown, Gem } from "lucide-react";
-import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { EmptyStateWidget } from "@/core/widgets/empty_state_widget.tsx";
+import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { UserTopEntity } from "../../../domain/entities/ranking_entity.ts";
 import { podiumNameColor } from "../ranking_rules.ts";
@@ -51,7 +52,7 @@ export function TopThreeWidget({ top, board, onTap }: TopThreeWidgetProps) {
   if (top.length === 0) {
     return (
       <div className={styles.emptyPodium} data-testid="podium-empty">
-        <TextWidget text="No found data yet !!" style={{ color: "#fff" }} />
+        <EmptyStateWidget />
       </div>
     );
   }
@@ -91,8 +92,15 @@ export function TopThreeWidget({ top, board, onTap }: TopThreeWidgetProps) {
                   {`TOP${spec.place}`}
                 </span>
               </button>
-              <span className={styles.podiumName} dir="auto" style={{ color: colour }}>
-                {row?.name ?? ""}
+              <span className={styles.podiumName}>
+                <GradientTextVip
+                  text={row?.name ?? ""}
+                  shimmer={(row?.colorName ?? "") !== ""}
+                  color={colour}
+                  maxWidth={108}
+                  alignment="center"
+                  style={{ fontWeight: 600, fontSize: 14 }}
+                />
               </span>
               {board !== 0 && (
                 <RankBadgeStrip

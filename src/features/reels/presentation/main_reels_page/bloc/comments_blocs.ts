@@ -3,6 +3,7 @@ import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
 import { failureRequestState } from "@/core/base/failure_state.ts";
 import { ReelParam } from "@/core/base/params/reel_param.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { ReelCommentEntity } from "../../../domain/reels_entity.ts";
@@ -124,7 +125,7 @@ export class MakeCommentsBloc extends Cubit<MakeCommentsState> {
   async send(reelId: string, text: string): Promise<boolean> {
     this.emit({ ...this.state, requestState: RequestState.loading });
     const result = await this.makeComments(new ReelParam({ page: 1, reelId, comment: text }));
-    if (result.ok && result.value.success !== false) {
+    if (result.ok && refusalOf(result.value) === null) {
       this.emit({ errorMessage: "", requestState: RequestState.loaded });
       return true;
     }

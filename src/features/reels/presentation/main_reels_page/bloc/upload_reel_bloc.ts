@@ -2,6 +2,7 @@ import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
 import { failureRequestState } from "@/core/base/failure_state.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { ReelsEntity } from "../../../domain/reels_entity.ts";
@@ -156,7 +157,7 @@ export class UploadReelBloc extends Cubit<UploadReelState> {
     // changes the state meanwhile can register another file or text.
     const created = await this.deps.notifyBackend({ file, uploadUrl, description, backendName });
     if (!created.ok) return this.fail(created.failure);
-    if (created.value.success === false) {
+    if (refusalOf(created.value) !== null) {
       return this.fail(new StorageRefused(422));
     }
     this.emit({

@@ -1,5 +1,6 @@
 import { left, right } from "@/core/base/either.ts";
 import { CreateRoomParameter } from "@/core/base/params/create_room_parameter.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
@@ -39,7 +40,7 @@ export function createRoomCalls(): CreateRoomCalls {
         }),
       );
       if (!reply.ok) return reply;
-      if (reply.value.success === false) return left(new BadRequest(reply.value.message));
+      if (refusalOf(reply.value) !== null) return left(new BadRequest(reply.value.message));
       const room = reply.value.data as unknown as Record<string, unknown> | undefined;
       return right({
         id: Number(room?.id ?? 0) || 0,

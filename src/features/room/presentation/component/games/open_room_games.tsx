@@ -30,7 +30,7 @@ function launchValues() {
 
 /**
  * Opens a room web game in its sheet. Only web games (type 3) open; the address follows the
- * games page's rule (https or the operator's own origin, the token only for the latter).
+ * games page's rule (https or the operator's own origin, which alone may carry the token).
  */
 export async function openInRoomGame(type: number, url: string): Promise<void> {
   if (type !== 3 || url === "") return;

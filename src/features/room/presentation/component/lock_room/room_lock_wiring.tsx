@@ -1,4 +1,5 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
+import { refusalOf } from "@/core/base/refusal.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
@@ -121,7 +122,7 @@ const clearComments = new ClearCommentsAction({
       .get(CheckAdminOwnerUc)
       .call(new CheckAdminOwnerParam(roomId, CheckAdminOwnerType.clearChat));
     if (!reply.ok) return { ok: false, message: NetworkExceptions.getErrorMessage(reply.failure) };
-    if (reply.value.success === false) return { ok: false, message: reply.value.message };
+    if (refusalOf(reply.value) !== null) return { ok: false, message: reply.value.message };
     return { ok: true };
   },
   confirm: () =>

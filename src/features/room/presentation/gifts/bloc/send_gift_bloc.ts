@@ -1,5 +1,6 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { refusalOf } from "@/core/base/refusal.ts";
 import {
   isUnanswered,
   type NetworkExceptions,
@@ -192,7 +193,7 @@ export class SendGiftBloc extends Cubit<SendGiftState> {
         }
         return false;
       }
-      if (result.value.success === false) {
+      if (refusalOf(result.value) !== null) {
         this.emit({ kind: "error", seq: this.seq, message: result.value.message ?? "" });
         return false;
       }

@@ -32,15 +32,29 @@ describe("the game's launch address", () => {
       `${operator}/storage/games/play/ludo?mode=full&uid=15&token=tok%20en%2F1&roomid=42&lang=tr-TR`,
     ],
     [
-      "a foreign https origin gets no token",
+      "another https host gets the token too",
       "https://games.other.example/x?a=1",
       values,
-      "https://games.other.example/x?a=1&uid=15&roomid=42&lang=tr-TR",
+      "https://games.other.example/x?a=1&uid=15&token=tok%20en%2F1&roomid=42&lang=tr-TR",
     ],
-    ["a foreign plain-http origin is refused", "http://games.other.example/x", values, null],
+    ["another host over plain http is refused", "http://games.other.example/x", values, null],
+    [
+      "values holding & and = stay one value each",
+      `${operator}/g?a=1`,
+      { ...values, token: "a&roomid=1=b" },
+      `${operator}/g?a=1&uid=15&token=a%26roomid%3D1%3Db&roomid=42&lang=tr-TR`,
+    ],
     ["a script address is refused", "javascript:alert(1)", values, null],
   ])("%s", (_name, url, launch, expected) => {
     expect(buildGameUrl(url, launch, operator)).toBe(expected);
+  });
+
+  it("an operator served over plain http gets the token on its own origin alone", () => {
+    const own = "http://localhost:8080";
+    expect(buildGameUrl(`${own}/g?a=1`, values, own)).toBe(
+      `${own}/g?a=1&uid=15&token=tok%20en%2F1&roomid=42&lang=tr-TR`,
+    );
+    expect(buildGameUrl("http://localhost:8081/g", values, own)).toBeNull();
   });
 
   it.each([

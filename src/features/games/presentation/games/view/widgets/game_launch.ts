@@ -1,3 +1,4 @@
+import { tokenMayGoTo } from "@/core/network/user_token.ts";
 import type { GameDataEntity } from "../../../../domain/entities/game_data_entity.ts";
 
 const languageTags: Readonly<Record<string, string>> = {
@@ -28,8 +29,8 @@ export interface LaunchValues {
 /**
  * The address a web game opens at: its url with "uid", "token", "roomid" and "lang" appended in
  * that order, each value encoded, "?" before the first when the url has no query. Only https
- * addresses and the operator's own origin are opened; the session token goes to the operator's
- * origin alone. Null for an address that may not be opened.
+ * addresses and the operator's own origin are opened, so the token never travels in the clear.
+ * Null for an address that may not be opened.
  */
 export function buildGameUrl(
   url: string,
@@ -42,12 +43,14 @@ export function buildGameUrl(
   } catch {
     return null;
   }
-  const own = target.origin === new URL(`${operatorOrigin}/`).origin;
-  if (!own && target.protocol !== "https:") return null;
+  if (!tokenMayGoTo(target, operatorOrigin)) return null;
   const text = (value: number | null) => (value === null ? "null" : String(value));
-  const pairs: Array<[string, string]> = [["uid", text(values.uid)]];
-  if (own) pairs.push(["token", values.token]);
-  pairs.push(["roomid", text(values.roomId)], ["lang", gameLanguageTag(values.lang)]);
+  const pairs: Array<[string, string]> = [
+    ["uid", text(values.uid)],
+    ["token", values.token],
+    ["roomid", text(values.roomId)],
+    ["lang", gameLanguageTag(values.lang)],
+  ];
   const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join("&");
   const [beforeHash, ...hash] = target.href.split("#");
   const base = beforeHash ?? "";
