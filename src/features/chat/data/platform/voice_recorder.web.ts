@@ -9,8 +9,17 @@ export class WebVoiceRecorder implements VoiceRecorder {
   private meter: ReturnType<typeof listenTo> = null;
 
   async start(): Promise<void> {
-    this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-    this.meter = listenTo(this.stream);
+    // The meter's audio graph is made while the tap that started the take still counts as the
+    // person's gesture: made after the microphone's answer, the browser may keep it suspended,
+    // and the waveform would stay flat.
+    const context = meterContext();
+    try {
+      this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    } catch (error) {
+      void context?.close().catch(() => {});
+      throw error;
+    }
+    this.meter = context ? listenTo(context, this.stream) : null;
     this.chunks = [];
     const recorder = new MediaRecorder(this.stream);
     recorder.ondataavailable = (event) => {
@@ -69,17 +78,29 @@ export class WebVoiceRecorder implements VoiceRecorder {
   }
 }
 
-/** A meter on the microphone's stream; none where the browser has no audio graph. */
+/** An audio graph for the meter, running; none where the browser has none. */
+function meterContext(): AudioContext | null {
+  try {
+    const context = new AudioContext();
+    void context.resume().catch(() => {});
+    return context;
+  } catch {
+    return null;
+  }
+}
+
+/** A meter on the microphone's stream; none where the graph cannot take it. */
 function listenTo(
+  context: AudioContext,
   stream: MediaStream,
 ): { context: AudioContext; analyser: AnalyserNode; block: Float32Array<ArrayBuffer> } | null {
   try {
-    const context = new AudioContext();
     const analyser = context.createAnalyser();
     analyser.fftSize = 1024;
     context.createMediaStreamSource(stream).connect(analyser);
     return { context, analyser, block: new Float32Array(analyser.fftSize) };
   } catch {
+    void context.close().catch(() => {});
     return null;
   }
 }
