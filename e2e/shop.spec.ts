@@ -581,7 +581,7 @@ test("an SVIP level without a medal shows the gold pill, and a pull loads the pa
   expect(errors).toEqual([]);
 });
 
-test("going back with a privilege's dialog open takes the dialog away with the VIP centre", async ({
+test("one back with a privilege's dialog open closes the dialog alone; the next leaves the VIP centre", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
@@ -594,11 +594,19 @@ test("going back with a privilege's dialog open takes the dialog away with the V
   await vip.getByTestId("vip-privilege-2").click();
   const dialog = page.getByTestId("animated-dialog");
   await expect(dialog).toBeVisible();
-  // The browser's own back, not the dialog's Escape.
+  // The browser's own back, not the dialog's Escape: it closes one thing, the dialog.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(vip).toBeVisible();
+  await expect(vip.getByRole("tab", { name: "VIP 2" })).toHaveAttribute("aria-selected", "true");
+  await expect(page).toHaveURL(/\/vip_screen$/);
+  // The page under it takes taps again, and the next back leaves it.
+  await vip.getByTestId("vip-privilege-2").click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
   await page.goBack();
   await expect(vip).toHaveCount(0);
-  await expect(dialog).toHaveCount(0);
-  // The Mine tab under it takes taps again.
   await me.getByTestId("me-row-settings").click();
   await expect(page.getByTestId("page-settings_screen")).toBeVisible();
   expect(errors).toEqual([]);
