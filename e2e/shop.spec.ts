@@ -535,7 +535,7 @@ test("the SVIP page shows the status first and the levels in order, with the poi
 
   await svip.getByRole("button", { name: "SVIP menu" }).click();
   await page.getByRole("menuitem", { name: "SVIP Ranking" }).click();
-  const ranking = page.getByTestId("svip-ranking");
+  const ranking = page.getByTestId("page-svip_ranking_page");
   await expect(ranking.getByRole("listitem")).toHaveCount(3);
   await expect(ranking.getByRole("listitem").nth(1)).toContainText("O");
   await expect(ranking.getByRole("listitem").nth(1)).toContainText("41,250 points");
@@ -544,13 +544,51 @@ test("the SVIP page shows the status first and the levels in order, with the poi
   await ranking.getByRole("button", { name: "Back" }).click();
 
   await svip.getByRole("button", { name: /Record/ }).click();
-  const history = page.getByTestId("svip-history");
+  const history = page.getByTestId("page-svip_history_page");
   await expect(history.getByRole("listitem").first()).toContainText("Seller recharge");
   await expect(history.getByRole("listitem").first()).toContainText("+7,200");
   await expect(history.getByRole("listitem").nth(1)).toContainText("step down");
   await expect(history.getByRole("listitem").nth(1)).toContainText("-500");
   await history.getByRole("button", { name: "Back" }).click();
   await expect(svip.getByRole("tab", { name: "SVIP3" })).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});
+
+test("the SVIP ranking and points history are pages of their own: Back returns to the SVIP page as it was", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/svip_screen");
+  const svip = page.getByTestId("page-svip_screen");
+  // The stage picture stands behind the header and the levels.
+  await expect
+    .poll(() =>
+      svip.getByTestId("svip-stage").evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await svip.getByRole("tab", { name: "SVIP2" }).click();
+  const pages = [
+    { open: "SVIP Ranking", id: "page-svip_ranking_page", back: "browser" },
+    { open: "Points History", id: "page-svip_history_page", back: "browser" },
+    { open: "SVIP Ranking", id: "page-svip_ranking_page", back: "header" },
+    { open: "Record", id: "page-svip_history_page", back: "header" },
+  ] as const;
+  for (const { open, id, back } of pages) {
+    if (open === "Record") {
+      await svip.getByRole("button", { name: /Record/ }).click();
+    } else {
+      await svip.getByRole("button", { name: "SVIP menu" }).click();
+      await page.getByRole("menuitem", { name: open }).click();
+    }
+    const list = page.getByTestId(id);
+    await expect(list.getByRole("listitem").first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/${id.replace("page-", "")}$`));
+    if (back === "browser") await page.goBack();
+    else await list.getByRole("button", { name: "Back" }).click();
+    await expect(list).toHaveCount(0);
+    await expect(svip.getByRole("tab", { name: "SVIP2" })).toHaveAttribute("aria-selected", "true");
+  }
   expect(errors).toEqual([]);
 });
 
