@@ -542,7 +542,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
               },
             },
           ]
-        : [];
+        : charging.foundAgencies(id);
     return ok({ agency, user: [] });
   });
 
@@ -622,7 +622,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  chargeAgencyRoutes(app, ctx, {
+  const charging = chargeAgencyRoutes(app, ctx, {
     store,
     refused,
     paged,
