@@ -634,3 +634,43 @@ test("the server's name for the app shows on the About page, the intro, the logi
   );
   expect(errors).toEqual([]);
 });
+
+/** The files one media cache holds in the origin's private storage, its subfolders counted. */
+function cachedFiles(page: Page, kind: string): Promise<number> {
+  return page.evaluate(async (folder) => {
+    type Folder = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+    const count = async (dir: Folder): Promise<number> => {
+      let files = 0;
+      for await (const entry of dir.values()) {
+        files += entry.kind === "file" ? 1 : await count(entry as Folder);
+      }
+      return files;
+    };
+    const root = await navigator.storage.getDirectory();
+    const caches = await root.getDirectoryHandle("media_cache", { create: true });
+    return count((await caches.getDirectoryHandle(folder, { create: true })) as Folder);
+  }, kind);
+}
+
+test("Clear cache empties the pictures and keeps the downloaded animations", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInToSettings(page);
+  // A VIP privilege's entrance animation and the VIP badges (pictures) are downloaded.
+  await page.goto("/vip_screen");
+  const vip = page.getByTestId("page-vip_screen");
+  await vip.getByRole("tab", { name: "VIP 2" }).click();
+  await vip.getByTestId("vip-privilege-2").click();
+  await expect(page.getByTestId("vip-privilege-sample")).toHaveAttribute("data-player", "svga");
+  await expect.poll(() => cachedFiles(page, "svga")).toBeGreaterThan(0);
+  await expect.poll(() => cachedFiles(page, "svg")).toBeGreaterThan(0);
+  const animations = await cachedFiles(page, "svga");
+
+  await page.goto("/settings_screen");
+  await page.getByTestId("settings-clear-cache").click();
+  await page.getByTestId("message-dialog").getByRole("button", { name: "Confirm" }).click();
+  await expect(toastSaying(page, "تم مسح الملفات المؤقتة بنجاح")).toBeVisible();
+  await expect(page.getByTestId("message-dialog")).toHaveCount(0);
+  expect(await cachedFiles(page, "svg")).toBe(0);
+  expect(await cachedFiles(page, "svga")).toBe(animations);
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { EndPoints } from "@/core/network/end_points.ts";
-import type { Box } from "@/core/utils/hive_manager.ts";
 import { AlphaAssetCacheManager } from "./alpha_cache_manager.ts";
 import { clearMediaCaches } from "./clear_media_caches.ts";
 import { AssetCacheManager } from "./image_cache_manager.ts";
@@ -78,25 +77,27 @@ describe("clearing the media caches", () => {
     expect(download).toHaveBeenCalledTimes(2);
   });
 
-  it("empties the reel videos and the animations held in memory", async () => {
-    const { store, box } = memoryDeps();
-    const reels = new ReelsCacheManager(
-      store,
-      async () => new Blob(["reel"]),
-      Date.now,
-      // The reels cache reads its index through the same four calls.
-      async () => box as unknown as Box,
-    );
-    await reels.getSingleFile(`${BASE}reels/1.mp4`);
-    const movies = new SvgaMovieCache(undefined, async () => new Blob(["svga"]));
-    await movies.loadBytesFromUrl(`${BASE}gifts/g.svga`);
-    expect(await reels.getCachedFileOrNull(`${BASE}reels/1.mp4`)).not.toBeNull();
-    expect(movies.size).toBe(1);
-
-    await clearMediaCaches([() => reels.clear(), () => movies.clear()]);
-
-    expect(await reels.getCachedFileOrNull(`${BASE}reels/1.mp4`)).toBeNull();
-    expect([await store.list(), box.keys(), movies.size]).toEqual([[], [], 0]);
+  it("by default empties the pictures and leaves the animations, the videos and the reels", async () => {
+    const cleared: string[] = [];
+    const note = (name: string) => async () => void cleared.push(name);
+    const spies = [
+      vi.spyOn(AssetCacheManager.prototype, "clearAll").mockImplementation(note("images")),
+      vi.spyOn(SvgCacheManager.prototype, "clearAll").mockImplementation(note("svg")),
+      vi.spyOn(SVGAAssetCacheManager.prototype, "clearAll").mockImplementation(note("svga")),
+      vi.spyOn(VapAssetCacheManager.prototype, "clearAll").mockImplementation(note("vap")),
+      vi.spyOn(AlphaAssetCacheManager.prototype, "clearAll").mockImplementation(note("alpha")),
+      vi.spyOn(VideoAssetCacheManager.prototype, "clearAll").mockImplementation(note("video")),
+      vi.spyOn(ReelsCacheManager.prototype, "clear").mockImplementation(note("reels")),
+      vi.spyOn(SvgaMovieCache.prototype, "clear").mockImplementation(() => {
+        cleared.push("movies");
+      }),
+    ];
+    try {
+      await clearMediaCaches();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    expect(cleared.sort()).toEqual(["images", "svg"]);
   });
 
   it("clears every cache when one fails, then reports the failure", async () => {
