@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { EndPoints } from "@/core/network/end_points.ts";
+import type { Box } from "@/core/utils/hive_manager.ts";
 import { AlphaAssetCacheManager } from "./alpha_cache_manager.ts";
 import { clearMediaCaches } from "./clear_media_caches.ts";
 import { AssetCacheManager } from "./image_cache_manager.ts";
@@ -98,6 +99,27 @@ describe("clearing the media caches", () => {
       for (const spy of spies) spy.mockRestore();
     }
     expect(cleared.sort()).toEqual(["images", "svg"]);
+  });
+
+  it("empties the reel videos and the animations held in memory", async () => {
+    const { store, box } = memoryDeps();
+    const reels = new ReelsCacheManager(
+      store,
+      async () => new Blob(["reel"]),
+      Date.now,
+      // The reels cache reads its index through the same four calls.
+      async () => box as unknown as Box,
+    );
+    await reels.getSingleFile(`${BASE}reels/1.mp4`);
+    const movies = new SvgaMovieCache(undefined, async () => new Blob(["svga"]));
+    await movies.loadBytesFromUrl(`${BASE}gifts/g.svga`);
+    expect(await reels.getCachedFileOrNull(`${BASE}reels/1.mp4`)).not.toBeNull();
+    expect(movies.size).toBe(1);
+
+    await clearMediaCaches([() => reels.clear(), () => movies.clear()]);
+
+    expect(await reels.getCachedFileOrNull(`${BASE}reels/1.mp4`)).toBeNull();
+    expect([await store.list(), box.keys(), movies.size]).toEqual([[], [], 0]);
   });
 
   it("clears every cache when one fails, then reports the failure", async () => {
