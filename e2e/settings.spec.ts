@@ -293,6 +293,30 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   expect(errors).toEqual([]);
 });
 
+test("the invitation card copies the code from the button beside it, and each tile shows its icon over its label", async ({
+  page,
+  context,
+}) => {
+  const errors = recordPageErrors(page);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await signInToSettings(page);
+  await page.goto("/inviteBonus");
+  const box = page.getByTestId("invite-code-box");
+  await expect(box.getByTestId("invite-code")).toHaveText("100100");
+  await box.getByTestId("invite-code-copy").click();
+  await expect(toastSaying(page, "The text has been copied")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("100100");
+  for (const [tile, icon, label] of [
+    ["invite-share", "share", "Share & Invite Friends"],
+    ["invite-copy", "copy", "Invitation Code"],
+    ["invite-redeem", "edit", "Fill in Invitation Code"],
+  ] as const) {
+    await expect(page.getByTestId(tile).locator(`svg[data-icon="${icon}"]`)).toBeVisible();
+    await expect(page.getByTestId(tile)).toHaveText(label);
+  }
+  expect(errors).toEqual([]);
+});
+
 test("the invited friends page lists each invitee with what they charged and the share", async ({
   page,
   request,
@@ -473,8 +497,9 @@ test("account settings: linked methods, and a password change needs a bound phon
   await signInToSettings(page);
   await page.getByTestId("settings-account").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
-  await expect(page.getByTestId("account-huawei")).toHaveAttribute("aria-disabled", "true");
-  await page.getByTestId("account-huawei").click({ force: true });
+  // Huawei shows whether it is linked, as the other methods do, and a tap on it does nothing.
+  await expect(page.getByTestId("account-huawei")).toContainText(/^HuaweiLink$/);
+  await page.getByTestId("account-huawei").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
 
   await page.getByTestId("account-change-password").click();
