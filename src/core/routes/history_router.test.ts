@@ -122,5 +122,12 @@ describe("the router over the browser's history", () => {
     window.history.back();
     await vi.waitFor(() => expect(router?.state.location.pathname).toBe("/layout_page"));
     expect(asked).toBe(2);
+    // A page that holds back its own pops keeps them: the guard is not asked.
+    await router.navigate("/live_room_screen");
+    takes = true;
+    router.getBlocker("live", ({ historyAction }) => historyAction === "POP");
+    window.history.back();
+    await vi.waitFor(() => expect(router?.state.blockers.get("live")?.state).toBe("blocked"));
+    expect(asked).toBe(2);
   });
 });

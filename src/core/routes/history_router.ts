@@ -287,9 +287,10 @@ export class HistoryRouter {
   }
 
   /**
-   * Lets `guard` take a move back that came from outside the app (the browser's back button):
-   * when it answers true the move is undone and no page leaves, as when the app's own back
-   * closes a dialog in place of the page under it. Returns the function that removes it.
+   * Lets `guard` take a move back that came from outside the app (the browser's back button)
+   * and that no blocker holds (a page with a back rule of its own keeps it): when it answers
+   * true the move is undone and no page leaves, as when the app's own back closes a dialog in
+   * place of the page under it. Returns the function that removes it.
    */
   guardBack(guard: () => boolean): () => void {
     this.backGuard = guard;
@@ -318,13 +319,14 @@ export class HistoryRouter {
       undone();
       return;
     }
-    // Only a move between entries of known places can be undone.
-    if (!own && delta !== null && delta < 0 && this.backGuard?.()) {
+    const blockerKey = this.blockingKey(entry.location, "POP");
+    // A page that holds back its own pops decides first; otherwise the guard may take a back
+    // from outside. Only a move between entries of known places can be undone.
+    if (blockerKey === null && !own && delta !== null && delta < 0 && this.backGuard?.()) {
       this.undoing = () => {};
       this.history.go(-delta);
       return;
     }
-    const blockerKey = this.blockingKey(entry.location, "POP");
     if (blockerKey !== null && delta !== null && delta !== 0) {
       const undone = new Promise<void>((resolve) => {
         this.undoing = resolve;
