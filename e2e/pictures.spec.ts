@@ -36,7 +36,7 @@ test("the CP pages draw their cards' pictures, and a VIP's name shimmers on the 
   await page.goto("/cpPage");
   const cp = page.getByTestId("page-cpPage");
   await expect(cp).toBeVisible({ timeout: FIRST_LOAD_MS });
-  await expect(cp.getByTestId("cp-my-relations")).toHaveCSS("background-image", /dimond_icon/);
+  await expectDrawn(cp.getByTestId("cp-my-relations").locator("img"));
   // Each tab of the CP page, with the number of its cards that end in a picture.
   for (const [tab, footers] of [
     ["Relationship rules", 3],

@@ -64,7 +64,6 @@ export default function CpPage() {
         type="button"
         className={styles.myRelations}
         data-testid="cp-my-relations"
-        style={{ backgroundImage: `url("${AssetsManager.diamondIcon}")` }}
         onClick={() =>
           showAppDialog((close) => <CpMyRelations close={close} />, {
             dismissible: true,
@@ -72,6 +71,7 @@ export default function CpPage() {
           })
         }
       >
+        <img className={styles.myRelationsPicture} src={AssetsManager.diamondIcon} alt="" />
         {tr("My Relations")}
       </button>
     </div>
