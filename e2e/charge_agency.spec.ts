@@ -130,6 +130,43 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   expect(errors).toEqual([]);
 });
 
+test("an agent charges another charging agency found by its id: the vault drops and stays dropped on reload", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChargeScreen(page);
+  // Charging an agency is the screen's first tile.
+  await page.getByTestId("charge-agency-id").fill("802");
+  const row = page.getByTestId("charge-result-802");
+  await expect(row).toContainText("Golden Coins");
+  await expect(row).toContainText("found");
+  await row.click();
+  await page.getByTestId("transfer-amount").fill("5000");
+  await page.getByTestId("transfer-confirm").click();
+  await expect(page.getByTestId("page-success_transfer_screen")).toBeVisible();
+  await expect(page.getByTestId("success-amount")).toHaveText("5000");
+  const charges = await standInRequests(request, "/api/agencies/charge-agency");
+  expect(charges.map((c) => c.body)).toEqual([{ id: "802", amount: "5000", type: "agency" }]);
+  await page.getByTestId("success-done").click();
+  await expect(page.getByTestId("vault-balance")).toHaveText("245,000");
+  // The vault fetched again is the server's: the coins left it.
+  const infoCalls = (await standInRequests(request, "/api/agencies/get-info")).length;
+  const scroll = page.getByTestId("charge-scroll");
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  await pullDown(page, scroll);
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/agencies/get-info")).length)
+    .toBe(infoCalls + 1);
+  await expect(page.getByTestId("vault-balance")).toHaveText("245,000");
+  await page.getByTestId("charge-history-link").click();
+  await expect(page.getByTestId("charge-history-sent").getByTestId("charge-row-900")).toContainText(
+    "Golden Coins",
+  );
+  expect(errors).toEqual([]);
+});
+
 test("a refused charge shows the server's message and the vault stays", async ({
   page,
   request,

@@ -293,6 +293,30 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   expect(errors).toEqual([]);
 });
 
+test("the invitation card copies the code from the button beside it, and each tile shows its icon over its label", async ({
+  page,
+  context,
+}) => {
+  const errors = recordPageErrors(page);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await signInToSettings(page);
+  await page.goto("/inviteBonus");
+  const box = page.getByTestId("invite-code-box");
+  await expect(box.getByTestId("invite-code")).toHaveText("100100");
+  await box.getByTestId("invite-code-copy").click();
+  await expect(toastSaying(page, "The text has been copied")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("100100");
+  for (const [tile, icon, label] of [
+    ["invite-share", "share", "Share & Invite Friends"],
+    ["invite-copy", "copy", "Invitation Code"],
+    ["invite-redeem", "edit", "Fill in Invitation Code"],
+  ] as const) {
+    await expect(page.getByTestId(tile).locator(`svg[data-icon="${icon}"]`)).toBeVisible();
+    await expect(page.getByTestId(tile)).toHaveText(label);
+  }
+  expect(errors).toEqual([]);
+});
+
 test("the invited friends page lists each invitee with what they charged and the share", async ({
   page,
   request,
@@ -473,8 +497,9 @@ test("account settings: linked methods, and a password change needs a bound phon
   await signInToSettings(page);
   await page.getByTestId("settings-account").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
-  await expect(page.getByTestId("account-huawei")).toHaveAttribute("aria-disabled", "true");
-  await page.getByTestId("account-huawei").click({ force: true });
+  // Huawei shows whether it is linked, as the other methods do, and a tap on it does nothing.
+  await expect(page.getByTestId("account-huawei")).toContainText(/^HuaweiLink$/);
+  await page.getByTestId("account-huawei").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
 
   await page.getByTestId("account-change-password").click();
@@ -632,5 +657,45 @@ test("the server's name for the app shows on the About page, the intro, the logi
   await expect(page.getByTestId("create-room-card")).toContainText(
     "Enjoy the wonderful journey of Nox",
   );
+  expect(errors).toEqual([]);
+});
+
+/** The files one media cache holds in the origin's private storage, its subfolders counted. */
+function cachedFiles(page: Page, kind: string): Promise<number> {
+  return page.evaluate(async (folder) => {
+    type Folder = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+    const count = async (dir: Folder): Promise<number> => {
+      let files = 0;
+      for await (const entry of dir.values()) {
+        files += entry.kind === "file" ? 1 : await count(entry as Folder);
+      }
+      return files;
+    };
+    const root = await navigator.storage.getDirectory();
+    const caches = await root.getDirectoryHandle("media_cache", { create: true });
+    return count((await caches.getDirectoryHandle(folder, { create: true })) as Folder);
+  }, kind);
+}
+
+test("Clear cache empties the pictures and keeps the downloaded animations", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInToSettings(page);
+  // A VIP privilege's entrance animation and the VIP badges (pictures) are downloaded.
+  await page.goto("/vip_screen");
+  const vip = page.getByTestId("page-vip_screen");
+  await vip.getByRole("tab", { name: "VIP 2" }).click();
+  await vip.getByTestId("vip-privilege-2").click();
+  await expect(page.getByTestId("vip-privilege-sample")).toHaveAttribute("data-player", "svga");
+  await expect.poll(() => cachedFiles(page, "svga")).toBeGreaterThan(0);
+  await expect.poll(() => cachedFiles(page, "svg")).toBeGreaterThan(0);
+  const animations = await cachedFiles(page, "svga");
+
+  await page.goto("/settings_screen");
+  await page.getByTestId("settings-clear-cache").click();
+  await page.getByTestId("message-dialog").getByRole("button", { name: "Confirm" }).click();
+  await expect(toastSaying(page, "تم مسح الملفات المؤقتة بنجاح")).toBeVisible();
+  await expect(page.getByTestId("message-dialog")).toHaveCount(0);
+  expect(await cachedFiles(page, "svg")).toBe(0);
+  expect(await cachedFiles(page, "svga")).toBe(animations);
   expect(errors).toEqual([]);
 });

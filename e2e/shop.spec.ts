@@ -540,7 +540,7 @@ test("the SVIP page shows the status first and the levels in order, with the poi
 
   await svip.getByRole("button", { name: "SVIP menu" }).click();
   await page.getByRole("menuitem", { name: "SVIP Ranking" }).click();
-  const ranking = page.getByTestId("svip-ranking");
+  const ranking = page.getByTestId("page-svip_ranking_page");
   await expect(ranking.getByRole("listitem")).toHaveCount(3);
   await expect(ranking.getByRole("listitem").nth(1)).toContainText("O");
   await expect(ranking.getByRole("listitem").nth(1)).toContainText("41,250 points");
@@ -549,13 +549,51 @@ test("the SVIP page shows the status first and the levels in order, with the poi
   await ranking.getByRole("button", { name: "Back" }).click();
 
   await svip.getByRole("button", { name: /Record/ }).click();
-  const history = page.getByTestId("svip-history");
+  const history = page.getByTestId("page-svip_history_page");
   await expect(history.getByRole("listitem").first()).toContainText("Seller recharge");
   await expect(history.getByRole("listitem").first()).toContainText("+7,200");
   await expect(history.getByRole("listitem").nth(1)).toContainText("step down");
   await expect(history.getByRole("listitem").nth(1)).toContainText("-500");
   await history.getByRole("button", { name: "Back" }).click();
   await expect(svip.getByRole("tab", { name: "SVIP3" })).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});
+
+test("the SVIP ranking and points history are pages of their own: Back returns to the SVIP page as it was", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/svip_screen");
+  const svip = page.getByTestId("page-svip_screen");
+  // The stage picture stands behind the header and the levels.
+  await expect
+    .poll(() =>
+      svip.getByTestId("svip-stage").evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await svip.getByRole("tab", { name: "SVIP2" }).click();
+  const pages = [
+    { open: "SVIP Ranking", id: "page-svip_ranking_page", back: "browser" },
+    { open: "Points History", id: "page-svip_history_page", back: "browser" },
+    { open: "SVIP Ranking", id: "page-svip_ranking_page", back: "header" },
+    { open: "Record", id: "page-svip_history_page", back: "header" },
+  ] as const;
+  for (const { open, id, back } of pages) {
+    if (open === "Record") {
+      await svip.getByRole("button", { name: /Record/ }).click();
+    } else {
+      await svip.getByRole("button", { name: "SVIP menu" }).click();
+      await page.getByRole("menuitem", { name: open }).click();
+    }
+    const list = page.getByTestId(id);
+    await expect(list.getByRole("listitem").first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/${id.replace("page-", "")}$`));
+    if (back === "browser") await page.goBack();
+    else await list.getByRole("button", { name: "Back" }).click();
+    await expect(list).toHaveCount(0);
+    await expect(svip.getByRole("tab", { name: "SVIP2" })).toHaveAttribute("aria-selected", "true");
+  }
   expect(errors).toEqual([]);
 });
 
@@ -586,7 +624,7 @@ test("an SVIP level without a medal shows the gold pill, and a pull loads the pa
   expect(errors).toEqual([]);
 });
 
-test("going back with a privilege's dialog open takes the dialog away with the VIP centre", async ({
+test("one back with a privilege's dialog open closes the dialog alone; the next leaves the VIP centre", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
@@ -599,11 +637,19 @@ test("going back with a privilege's dialog open takes the dialog away with the V
   await vip.getByTestId("vip-privilege-2").click();
   const dialog = page.getByTestId("animated-dialog");
   await expect(dialog).toBeVisible();
-  // The browser's own back, not the dialog's Escape.
+  // The browser's own back, not the dialog's Escape: it closes one thing, the dialog.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(vip).toBeVisible();
+  await expect(vip.getByRole("tab", { name: "VIP 2" })).toHaveAttribute("aria-selected", "true");
+  await expect(page).toHaveURL(/\/vip_screen$/);
+  // The page under it takes taps again, and the next back leaves it.
+  await vip.getByTestId("vip-privilege-2").click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
   await page.goBack();
   await expect(vip).toHaveCount(0);
-  await expect(dialog).toHaveCount(0);
-  // The Mine tab under it takes taps again.
   await me.getByTestId("me-row-settings").click();
   await expect(page.getByTestId("page-settings_screen")).toBeVisible();
   expect(errors).toEqual([]);

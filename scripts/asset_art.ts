@@ -20,6 +20,7 @@ export const palettes = {
   bronze: ["#FDE0C2", "#B45309"],
   dawn: ["#FDE68A", "#DB2777"],
   dusk: ["#A5B4FC", "#BE185D"],
+  stage: ["#7A5418", "#0B0804"],
 } as const satisfies Record<string, Palette>;
 
 export type PaletteName = keyof typeof palettes;
@@ -362,6 +363,7 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
   storeCoin: coin(),
   storeStack: art("layers", "gold"),
   success: art("circle-check", "green"),
+  svipStageBg: panel("stage", "crown", 400, 600),
   team1: art("users", "blue"),
   team2: art("users", "red"),
   themeIcon: line("palette"),

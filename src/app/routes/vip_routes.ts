@@ -18,4 +18,18 @@ export const vipRoutes: readonly RouteEntry[] = [
     ),
     argument: noArgument,
   },
+  {
+    name: "/svip_ranking_page",
+    page: page("SvipRankingPage", () =>
+      import("@/features/svip").then((feature) => feature.loadSvipRankingPage()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/svip_history_page",
+    page: page("SvipHistoryPage", () =>
+      import("@/features/svip").then((feature) => feature.loadSvipHistoryPage()),
+    ),
+    argument: noArgument,
+  },
 ];

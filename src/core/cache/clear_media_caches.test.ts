@@ -78,6 +78,29 @@ describe("clearing the media caches", () => {
     expect(download).toHaveBeenCalledTimes(2);
   });
 
+  it("by default empties the pictures and leaves the animations, the videos and the reels", async () => {
+    const cleared: string[] = [];
+    const note = (name: string) => async () => void cleared.push(name);
+    const spies = [
+      vi.spyOn(AssetCacheManager.prototype, "clearAll").mockImplementation(note("images")),
+      vi.spyOn(SvgCacheManager.prototype, "clearAll").mockImplementation(note("svg")),
+      vi.spyOn(SVGAAssetCacheManager.prototype, "clearAll").mockImplementation(note("svga")),
+      vi.spyOn(VapAssetCacheManager.prototype, "clearAll").mockImplementation(note("vap")),
+      vi.spyOn(AlphaAssetCacheManager.prototype, "clearAll").mockImplementation(note("alpha")),
+      vi.spyOn(VideoAssetCacheManager.prototype, "clearAll").mockImplementation(note("video")),
+      vi.spyOn(ReelsCacheManager.prototype, "clear").mockImplementation(note("reels")),
+      vi.spyOn(SvgaMovieCache.prototype, "clear").mockImplementation(() => {
+        cleared.push("movies");
+      }),
+    ];
+    try {
+      await clearMediaCaches();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    expect(cleared.sort()).toEqual(["images", "svg"]);
+  });
+
   it("empties the reel videos and the animations held in memory", async () => {
     const { store, box } = memoryDeps();
     const reels = new ReelsCacheManager(

@@ -1,33 +1,26 @@
-import { AlphaAssetCacheManager } from "./alpha_cache_manager.ts";
 import { AssetCacheManager } from "./image_cache_manager.ts";
-import { ReelsCacheManager } from "./reels_cache_manager.ts";
 import { SvgCacheManager } from "./svg_cache_manager.ts";
-import { SVGAAssetCacheManager } from "./svga_cache_manager.ts";
-import { SvgaMovieCache } from "./svga_movie_cache.ts";
-import { VapAssetCacheManager } from "./vap_cache_manager.ts";
-import { VideoAssetCacheManager } from "./video_cache_manager.ts";
 
 /** Empties one cache. */
 export type ClearCache = () => Promise<void> | void;
 
-/** Every media cache of the app: the downloaded files of each kind and what memory holds of them. */
-const mediaCacheClearers: readonly ClearCache[] = [
+/**
+ * What the settings' Clear cache empties: the downloaded pictures and what memory holds of
+ * them. The gift and entrance animations, the videos and the reels keep their own size-bounded
+ * caches, which clearing the cache leaves alone: they are large, costly to fetch again, and a
+ * gift would then play late or not at all while it downloads anew.
+ */
+const imageCacheClearers: readonly ClearCache[] = [
   () => AssetCacheManager.instance.clearAll(),
-  () => VideoAssetCacheManager.instance.clearAll(),
-  () => SVGAAssetCacheManager.instance.clearAll(),
-  () => VapAssetCacheManager.instance.clearAll(),
-  () => AlphaAssetCacheManager.instance.clearAll(),
   () => SvgCacheManager.instance.clearAll(),
-  () => ReelsCacheManager.instance.clear(),
-  () => SvgaMovieCache.instance.clear(),
 ];
 
 /**
- * Empties every media cache. One cache that fails does not keep the others full: all are
+ * Empties the picture caches. One cache that fails does not keep the others full: all are
  * cleared, then the first failure is passed on so the user hears that clearing went wrong.
  */
 export async function clearMediaCaches(
-  clearers: readonly ClearCache[] = mediaCacheClearers,
+  clearers: readonly ClearCache[] = imageCacheClearers,
 ): Promise<void> {
   const outcomes = await Promise.allSettled(clearers.map(async (clear) => clear()));
   const failed = outcomes.find((outcome) => outcome.status === "rejected");

@@ -307,6 +307,8 @@ export class AssetsManager {
   static readonly sadBear = asset("assets/icons/sad_bear.svg");
   static readonly searchIcon1 = asset("assets/icons/search (1).svg");
   static readonly seat = asset("assets/icons/seat.svg");
+  /** The SVIP pages' stage behind their header and levels. */
+  static readonly svipStageBg = asset("assets/images/svip_stage_bg.svg");
   static readonly seat2ModeBackground = asset("assets/images/date_mode_bg.svg");
   static readonly seat2ModeSeat1 = asset("assets/images/date_mode_seat1.svg");
   static readonly seat2ModeSeat2 = asset("assets/images/date_mode_seat2.svg");

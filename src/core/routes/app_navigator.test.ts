@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import {
   attachRootRouter,
@@ -183,6 +183,37 @@ describe("dialogs shown through the overlay", () => {
     expect(store.getSnapshot().dialogs).toEqual([]);
     expect(router.state.location.pathname).toBe("/room_screen");
     expect(NavObserver.currentRoute.value).toBe("/room_screen");
+    SafeNavigator.pop();
+    await tick();
+    expect(router.state.location.pathname).toBe("/layout_page");
+  });
+
+  it("take one back each: the top one closes, one that may not be dismissed stays with its page", async () => {
+    const router = createTestRouter({ initialEntries: ["/layout_page"] });
+    const guardBack = vi.spyOn(router, "guardBack");
+    detach = attachRootRouter(router);
+    const browserBack = guardBack.mock.calls[0]?.[0];
+    if (!browserBack) throw new Error("the browser's back is not guarded");
+    await router.navigate("/vip_screen");
+    const store = new MessageOverlayStore(navigatorObserver);
+    const shown = () => store.getSnapshot().dialogs.map((d) => d.content);
+    store.showDialog("must answer", { dismissible: false });
+    store.showDialog("privilege");
+    store.showDialog("sample", { dismissible: false, closesOnBack: true });
+    // The app's back and the browser's are one back: each closes the top dialog alone.
+    SafeNavigator.pop();
+    expect(shown()).toEqual(["must answer", "privilege"]);
+    expect(browserBack()).toBe(true);
+    expect(shown()).toEqual(["must answer"]);
+    // A dialog that may not be dismissed stays, and so does the page under it.
+    SafeNavigator.pop();
+    expect(browserBack()).toBe(true);
+    await tick();
+    expect(shown()).toEqual(["must answer"]);
+    expect(router.state.location.pathname).toBe("/vip_screen");
+    store.closeTopDialog();
+    // With no dialog on top the back is the page's.
+    expect(browserBack()).toBe(false);
     SafeNavigator.pop();
     await tick();
     expect(router.state.location.pathname).toBe("/layout_page");

@@ -9,6 +9,11 @@ export interface RootRouter {
   };
   navigate(to: RouteName | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: (state: RootRouter["state"]) => void): () => void;
+  /**
+   * Lets `guard` take a move back made outside the app (the browser's back button): answering
+   * true undoes it. Returns the function that removes the guard.
+   */
+  guardBack?(guard: () => boolean): () => void;
 }
 
 /** A route as the observer sees it: its name, none for dialogs and sheets opened without one. */
@@ -46,6 +51,8 @@ export class NavObserver {
   private readonly dialogs: {
     route: ObservedRoute;
     close: () => void;
+    /** Whether going back closes it; one that may not be dismissed stays. */
+    closesOnBack: boolean;
     /** The page it was opened over: it closes when that page leaves the stack. */
     page: ObservedRoute | null;
   }[] = [];
@@ -110,12 +117,12 @@ export class NavObserver {
   /**
    * A dialog or sheet opened without a route name: it covers the top page (or dialog), and the
    * current route is none until it closes or a page is pushed over it. `close` is how going back
-   * closes it.
+   * closes it, unless `closesOnBack` is false: then going back leaves it (and the page) as they are.
    */
-  didOpenDialog(close: () => void): ObservedRoute {
+  didOpenDialog(close: () => void, closesOnBack = true): ObservedRoute {
     const route: ObservedRoute = { name: null };
     const below = this.topDialogShown ? (this.dialogs.at(-1)?.route ?? null) : this.top;
-    this.dialogs.push({ route, close, page: this.top });
+    this.dialogs.push({ route, close, closesOnBack, page: this.top });
     NavObserver.currentRoute.value = null;
     if (below) this.notify(below, (s) => s.didPushNext?.());
     return route;
@@ -135,8 +142,20 @@ export class NavObserver {
   }
 
   /**
-   * Closes the dialog on top, as going back would; false when none is shown on top (none is
-   * open, or a page pushed over them covers them).
+   * Going back while a dialog is shown on top: one back closes that one dialog, and a dialog
+   * that may not be dismissed stays. True when a dialog took the back (closed or stayed); false
+   * when none is shown on top (none is open, or a page pushed over them covers them), so the
+   * back is the top page's.
+   */
+  backOverDialog(): boolean {
+    const top = this.dialogs.at(-1);
+    if (!top || !this.topDialogShown) return false;
+    if (top.closesOnBack) this.closeTopDialog();
+    return true;
+  }
+
+  /**
+   * Closes the dialog on top, whether or not going back would; false when none is shown on top.
    */
   closeTopDialog(): boolean {
     const top = this.dialogs.at(-1);
@@ -282,13 +301,15 @@ export class SafeNavigator {
   }
 
   /**
-   * Pops the top route: an open dialog or sheet first, else the top page when there is one
-   * below it; otherwise does nothing.
+   * The app's back: one back closes one thing. A dialog or sheet shown on top closes (one that
+   * may not be dismissed stays, and so does its page); else the top page pops when there is one
+   * below it; otherwise nothing. Code that means to close its own page uses
+   * `NavigatorContextExtension.closePage`, which a dialog opened over it meanwhile does not stop.
    */
   static pop(): void {
     const router = navKey.current;
     if (!router) return;
-    if (navigatorObserver.closeTopDialog()) return;
+    if (navigatorObserver.backOverDialog()) return;
     if (navigatorObserver.depth > 1) void router.navigate(-1);
   }
 
@@ -306,7 +327,10 @@ export class SafeNavigator {
 export function attachRootRouter(router: RootRouter): () => void {
   navKey.current = router;
   const stop = navigatorObserver.follow(router);
+  // The browser's back button is the same back: it closes the dialog on top, not the page.
+  const unguard = router.guardBack?.(() => navigatorObserver.backOverDialog());
   return () => {
+    unguard?.();
     stop();
     if (navKey.current === router) navKey.current = null;
   };

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   createBrowserHistoryRouter,
   createMemoryHistoryRouter,
@@ -96,5 +96,38 @@ describe("the router over the browser's history", () => {
       historyAction: "POP",
       location: { pathname: "/layout_page" },
     });
+  });
+  it("lets a guard take the browser's own back, never a move the app makes", async () => {
+    window.history.replaceState(null, "", "/layout_page");
+    router = createBrowserHistoryRouter(window);
+    await router.navigate("/vip_screen");
+    let takes = true;
+    let asked = 0;
+    router.guardBack(() => {
+      asked += 1;
+      return takes;
+    });
+    const seen = record(router);
+    // The browser's back button: taken, and undone in the browser's history.
+    window.history.back();
+    await vi.waitFor(() => expect(asked).toBe(1));
+    await vi.waitFor(() => expect(window.location.pathname).toBe("/vip_screen"));
+    expect(seen).toEqual([]);
+    // The app's own back is not the guard's.
+    await router.navigate(-1);
+    await vi.waitFor(() => expect(router?.state.location.pathname).toBe("/layout_page"));
+    expect(asked).toBe(1);
+    await router.navigate("/vip_screen");
+    takes = false;
+    window.history.back();
+    await vi.waitFor(() => expect(router?.state.location.pathname).toBe("/layout_page"));
+    expect(asked).toBe(2);
+    // A page that holds back its own pops keeps them: the guard is not asked.
+    await router.navigate("/live_room_screen");
+    takes = true;
+    router.getBlocker("live", ({ historyAction }) => historyAction === "POP");
+    window.history.back();
+    await vi.waitFor(() => expect(router?.state.blockers.get("live")?.state).toBe("blocked"));
+    expect(asked).toBe(2);
   });
 });

@@ -220,6 +220,10 @@ export class HistoryRouter {
   private stopListening: (() => void) | null;
   /** Set while the history goes back over a move a blocker held: that pop is no move. */
   private undoing: (() => void) | null = null;
+  /** Set from the router's own move by a count of entries until its pop arrives. */
+  private ownMove = false;
+  /** Asked about a move back the router did not make itself (the browser's back button). */
+  private backGuard: (() => boolean) | null = null;
 
   constructor(private readonly history: HistorySource) {
     const entry = history.current();
@@ -242,7 +246,10 @@ export class HistoryRouter {
   /** Moves `to` a path (pushed, or in place of the current entry), or `to` entries back or on. */
   async navigate(to: string | number, options: NavigateOptions = {}): Promise<void> {
     if (typeof to === "number") {
-      if (to !== 0) this.history.go(to);
+      if (to !== 0) {
+        this.ownMove = true;
+        this.history.go(to);
+      }
       return;
     }
     const action: HistoryAction = options.replace ? "REPLACE" : "PUSH";
@@ -279,16 +286,32 @@ export class HistoryRouter {
     this.current = { ...this.current, blockers };
   }
 
+  /**
+   * Lets `guard` take a move back that came from outside the app (the browser's back button)
+   * and that no blocker holds (a page with a back rule of its own keeps it): when it answers
+   * true the move is undone and no page leaves, as when the app's own back closes a dialog in
+   * place of the page under it. Returns the function that removes it.
+   */
+  guardBack(guard: () => boolean): () => void {
+    this.backGuard = guard;
+    return () => {
+      if (this.backGuard === guard) this.backGuard = null;
+    };
+  }
+
   /** Stops following the history (the router is no longer used). */
   dispose(): void {
     this.stopListening?.();
     this.stopListening = null;
+    this.backGuard = null;
     this.listeners.clear();
     this.blockerFunctions.clear();
   }
 
   private onPop(entry: Entry): void {
     const delta = entry.index === null ? null : entry.index - this.index;
+    const own = this.ownMove;
+    this.ownMove = false;
     if (this.undoing) {
       const undone = this.undoing;
       this.undoing = null;
@@ -297,14 +320,23 @@ export class HistoryRouter {
       return;
     }
     const blockerKey = this.blockingKey(entry.location, "POP");
-    // Only a move between entries of known places can be undone.
+    // A page that holds back its own pops decides first; otherwise the guard may take a back
+    // from outside. Only a move between entries of known places can be undone.
+    if (blockerKey === null && !own && delta !== null && delta < 0 && this.backGuard?.()) {
+      this.undoing = () => {};
+      this.history.go(-delta);
+      return;
+    }
     if (blockerKey !== null && delta !== null && delta !== 0) {
       const undone = new Promise<void>((resolve) => {
         this.undoing = resolve;
       });
       this.history.go(-delta);
       this.hold(blockerKey, entry.location, () => {
-        void undone.then(() => this.history.go(delta));
+        void undone.then(() => {
+          this.ownMove = true;
+          this.history.go(delta);
+        });
       });
       return;
     }

@@ -51,7 +51,8 @@ export const NavigatorContextExtension = {
   },
 
   /**
-   * Pops the top route and resolves once it is gone (a dialog closes at once; a page's pop lands
+   * Goes back as `popRoute` does and resolves once it is done (a dialog closes at once, or stays
+   * when it may not be dismissed; a page's pop lands
    * with the history's next step), or after `limitMs`. What is opened next then opens over the
    * page below: a dialog opened before the pop lands belongs to the page going away and would
    * close with it.
@@ -59,7 +60,7 @@ export const NavigatorContextExtension = {
   popRouteAndWait(limitMs = 2_000): Promise<void> {
     const top = navigatorObserver.top;
     const pagePops = navKey.current !== null && navigatorObserver.depth > 1 && top !== null;
-    if (navigatorObserver.closeTopDialog() || !pagePops) return Promise.resolve();
+    if (navigatorObserver.backOverDialog() || !pagePops) return Promise.resolve();
     return new Promise((resolve) => {
       const finish = () => {
         clearTimeout(timer);

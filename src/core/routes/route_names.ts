@@ -63,6 +63,8 @@ export const routeNames = [
   "/support_screen",
   "/vip_screen",
   "/svip_screen",
+  "/svip_ranking_page",
+  "/svip_history_page",
   "/rocket_details",
   "/rocket_launch",
   "/rocket_records",

@@ -156,7 +156,7 @@ export class MessageOverlayStore {
       settle();
     };
     this.closers.set(id, close);
-    route = this.routes?.didOpenDialog(close) ?? null;
+    route = this.routes?.didOpenDialog(close, closesOnBack) ?? null;
     if (route) this.dialogRoutes.set(id, route);
     const node = typeof content === "function" ? content(close) : content;
     this.setDialogs([

@@ -13,7 +13,7 @@ const CACHE_CLEAR_FAILED_TOAST = "حدث خطأ أثناء مسح الملفات
 
 /** What the settings actions need of features that are not part of the shell. */
 export interface SettingsActionHooks {
-  /** Empties the downloaded media files and what memory holds of them. */
+  /** Empties the downloaded pictures and what memory holds of them; animations, videos and reels stay. */
   clearImageCaches: () => Promise<void>;
   clearHttpCache: () => Promise<void>;
   /** Runs the sign-out; true once the server accepted it and the account is forgotten. */

@@ -8,6 +8,7 @@ import {
 } from "@/core/utils/message_overlay_store.ts";
 import { Sizing, useSizing } from "@/core/utils/sizing.ts";
 import styles from "./message_overlay_view.module.css";
+import { useSheetDrag } from "./use_sheet_drag.ts";
 
 function Toast({ toast }: { toast: ToastEntry }) {
   const kind = toast.isLoading ? styles.loading : toast.isError ? styles.error : styles.success;
@@ -71,6 +72,8 @@ function useTakesTaps(dialog: DialogEntry): boolean {
 function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayStore }) {
   const takesTaps = useTakesTaps(dialog);
   const bottom = dialog.placement === "bottom";
+  // A bottom sheet that a tap outside closes also closes when dragged down.
+  const drag = useSheetDrag(bottom && dialog.dismissible, () => store.closeDialog(dialog.id));
   const page = dialog.placement === "page";
   const anchored = dialog.placement === "anchored";
   return (
@@ -94,6 +97,9 @@ function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayS
         role="dialog"
         aria-modal="true"
         className={`${styles.panel} ${bottom ? styles.panelBottom : ""} ${page ? styles.panelPage : ""} ${anchored ? styles.panelAnchored : ""}`}
+        data-testid={bottom ? "bottom-sheet" : undefined}
+        onPointerDown={bottom ? drag.onPointerDown : undefined}
+        style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
       >
         {dialog.content}
       </div>

@@ -68,6 +68,40 @@ describe("the agency's roles", () => {
     });
     expect(sold.json).toEqual({ message: "500 coins sent" });
   });
+
+  it("charges another charging agency found by its agency id, never its own or one it does not know", async () => {
+    const found = await call("/api/search-user-agency", nile, { type: "agency", id: "802" });
+    expect(found.json.data).toMatchObject({
+      agency: [{ id: 802, name: "Golden Coins" }],
+      user: [],
+    });
+    const vault = async () =>
+      (
+        (await call("/api/agencies/get-info", nile, undefined, "GET")).json.data as {
+          coins: number;
+        }
+      ).coins;
+    const before = await vault();
+    const charge = (id: string) =>
+      call("/api/agencies/charge-agency", nile, { id, amount: "700", type: "agency" });
+    expect((await charge("802")).json).toEqual({ message: "700 coins sent" });
+    for (const [id, message] of [
+      ["801", "You can not charge your own agency"],
+      ["999", "No such receiver"],
+    ] as const) {
+      const refused = await charge(id);
+      expect(refused.status).toBe(422);
+      expect(refused.json).toMatchObject({ success: false, message });
+    }
+    expect(await vault()).toBe(before - 700);
+    const sent = (
+      await call("/api/agencies/charge-agent-history?type=sent&page=1", nile, undefined, "GET")
+    ).json.data as Array<{ value: number; receiver: Record<string, unknown> }>;
+    expect(sent[0]).toMatchObject({
+      value: 700,
+      receiver: { id: 802, type: "agency", name: "Golden Coins" },
+    });
+  });
 });
 
 describe("an agency's public page", () => {

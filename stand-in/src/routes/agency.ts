@@ -549,7 +549,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
               },
             },
           ]
-        : [];
+        : charging.foundAgencies(id);
     return ok({ agency, user: [] });
   });
 
@@ -629,7 +629,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  chargeAgencyRoutes(app, ctx, {
+  const charging = chargeAgencyRoutes(app, ctx, {
     store,
     refused,
     paged,

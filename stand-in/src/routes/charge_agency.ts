@@ -31,6 +31,17 @@ export interface AgencyShared {
   member(request: FastifyRequest, reply: FastifyReply): number | undefined;
 }
 
+/** The receiver of a charge: a person, or another charging agency as the history names it. */
+type ChargeParty =
+  | { readonly type: "user"; readonly host: Host }
+  | { readonly type: "agency"; readonly record: Record<string, unknown> };
+
+/** What the host agency's lookup takes from the charging agencies. */
+export interface ChargingAgencies {
+  /** The charging agencies other than the demo's own with agency id `id`, as the lookup lists them. */
+  foundAgencies(id: string): unknown[];
+}
+
 /**
  * The demo charging agency, whose agent is Nile (1001): its coins, dollars, name, countries and
  * payment methods, the charges it sent, the charging agents a host may ask for a payout, the
@@ -40,7 +51,7 @@ export function chargeAgencyRoutes(
   app: Parameters<RouteModule>[0],
   ctx: Parameters<RouteModule>[1],
   { store, refused, paged, avatar, people, hosts, salaryRequests, member }: AgencyShared,
-): void {
+): ChargingAgencies {
   /** The drawn logo of payment method `id` and the flag of a country, by the served origin. */
   const paymentLogo = (id: number) => `${ctx.origin}/storage/agency_art/pay_${id}.svg`;
   const flagPicture = (iso: string) => `${ctx.origin}/storage/agency_art/flag_${iso}.svg`;
@@ -89,7 +100,7 @@ export function chargeAgencyRoutes(
   let servedCountries = [1];
   let acceptedPayments = [1, 2];
   /** The charges the agent sent in this run, newest first, ahead of the seeded history. */
-  let sentCharges: Array<{ id: number; value: number; time: string; to: Host; type: string }> = [];
+  let sentCharges: Array<{ id: number; value: number; time: string; to: ChargeParty }> = [];
   ctx.onReset(() => {
     agentCoins = 250000;
     agentUsd = 900;
@@ -203,8 +214,9 @@ export function chargeAgencyRoutes(
       return reply.code(422).send(fail("The amount must be a whole number above 0"));
     if (body.type === "agency" && String(body.id) === String(chargeAgencyId))
       return reply.code(422).send(fail("You can not charge your own agency"));
-    const to =
-      body.type === "agency" ? undefined : people().find((p) => String(p.id) === String(body.id));
+    // A person by user id, or another charging agency by its agency id: the coins go to its
+    // agent's vault.
+    const to = body.type === "agency" ? agencyParty(String(body.id)) : userParty(String(body.id));
     if (!to) return reply.code(422).send(fail("No such receiver"));
     if (amount > agentCoins) return fail("You do not have enough coins");
     agentCoins -= amount;
@@ -213,7 +225,6 @@ export function chargeAgencyRoutes(
       value: amount,
       time: new Date().toISOString().slice(0, 19).replace("T", " "),
       to,
-      type: "user",
     });
     return { message: `${amount} coins sent` };
   });
@@ -241,7 +252,7 @@ export function chargeAgencyRoutes(
             time: c.time,
             value_string: String(c.value),
             sender: party(named[0] as Host),
-            receiver: party(c.to),
+            receiver: c.to.type === "user" ? party(c.to.host) : c.to.record,
           }))
         : [];
       // Two and a half pages of earlier charges, so the list pages at its end.
@@ -344,6 +355,32 @@ export function chargeAgencyRoutes(
       };
     }),
   ];
+
+  /** A person charged, by user id. */
+  const userParty = (id: string): ChargeParty | undefined => {
+    const host = people().find((p) => String(p.id) === id);
+    return host ? { type: "user", host } : undefined;
+  };
+  /** Another charging agency of the list, by its agency id, as a charge's receiver. */
+  const agencyParty = (id: string): ChargeParty | undefined => {
+    const found = chargingAgents().find(
+      (a) => String(a.agency_id) === id && a.agency_id !== chargeAgencyId,
+    );
+    if (!found) return undefined;
+    return {
+      type: "agency",
+      record: {
+        id: found.agency_id,
+        uuid: String(found.agency_id),
+        name: found.name,
+        image: found.image,
+        type: "agency",
+        id_image: "",
+        colored_name: "",
+        image_color: found.image_color,
+      },
+    };
+  };
 
   app.get<{ Params: { name: string } }>("/storage/agency_art/:name", async (request, reply) => {
     // Pictures are scenery: they stay out of the log of what the app sent, as the demo art does.
@@ -484,4 +521,31 @@ export function chargeAgencyRoutes(
     agentUsd = Math.round((agentUsd - amount) * 100) / 100;
     return ok(null, "Your withdrawal request was sent");
   });
+
+  return {
+    // The other charging agencies an agent finds by agency id, in the lookup's agency shape.
+    foundAgencies: (id) =>
+      chargingAgents()
+        .filter((a) => String(a.agency_id) === id && a.agency_id !== chargeAgencyId)
+        .map((a) => ({
+          id: a.agency_id,
+          name: a.name,
+          image: a.image,
+          owner: {
+            id: a.id,
+            name: a.owner_name,
+            phone: a.phone,
+            image: a.owner_image,
+            owner_image: a.owner_image,
+            uuid: a.uuid,
+            payment_getaway: a.payment_getaway,
+            countries: a.countries,
+            frame: a.frame,
+            frame_id: a.frame_id,
+            level: a.level,
+            vip: a.vip,
+            charge_count: a.charge_count,
+          },
+        })),
+  };
 }

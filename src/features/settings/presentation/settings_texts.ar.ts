@@ -11,5 +11,4 @@ export const settingsTextsArabic: Record<string, string> = {
   "Google Account": "حساب جوجل",
   Link: "ربط",
   Linked: "مرتبط",
-  "Not available in a browser": "غير متاح في المتصفح",
 };

@@ -8,7 +8,10 @@ import {
   WifiOff,
 } from "lucide-react";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { LineIcon } from "@/core/widgets/line_icon.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
@@ -21,7 +24,7 @@ import {
   type SvipLevelInfo,
   type SvipStatusInfo,
 } from "../data/svip_api.ts";
-import { groupedPoints as grouped, SvipHistoryPage, SvipRankingPage } from "./svip_lists.tsx";
+import { groupedPoints as grouped } from "./svip_lists.tsx";
 import styles from "./svip_page.module.css";
 import { isSvga, parseSvipColor, SvipLevelSheet, TitlePill } from "./svip_sheet.tsx";
 
@@ -53,16 +56,17 @@ function showRules(status: SvipStatusInfo) {
   );
 }
 
-type Sub = "ranking" | "history" | null;
+/** The ranking and the points history are pages of their own: Back there returns here. */
+const openList = (name: RouteName) => void NavigatorContextExtension.pushNamedRoute(name);
 
-function showMenu(open: (sub: Sub) => void) {
+function showMenu() {
   showAppDialog(
     (close) => (
       <div className={styles.menu} role="menu" aria-label="SVIP menu">
         {(
           [
-            ["ranking", Trophy, "SVIP Ranking"],
-            ["history", History, "Points History"],
+            ["/svip_ranking_page", Trophy, "SVIP Ranking"],
+            ["/svip_history_page", History, "Points History"],
           ] as const
         ).map(([sub, icon, text]) => (
           <button
@@ -72,7 +76,7 @@ function showMenu(open: (sub: Sub) => void) {
             className={styles.menuItem}
             onClick={() => {
               close();
-              open(sub);
+              openList(sub);
             }}
           >
             <LineIcon icon={icon} /> {text}
@@ -99,7 +103,6 @@ type Load =
 export default function SvipPage() {
   const [load, setLoad] = useState<Load>({ state: "loading" });
   const [selected, setSelected] = useState(1);
-  const [sub, setSub] = useState<Sub>(null);
   const strip = useRef<HTMLDivElement | null>(null);
   // Set once the loaded tab strip has been placed; only a reload clears it, so taps never scroll.
   const positioned = useRef(false);
@@ -163,7 +166,7 @@ export default function SvipPage() {
             className={styles.round}
             aria-label="SVIP menu"
             title="SVIP menu"
-            onClick={() => showMenu(setSub)}
+            onClick={showMenu}
           >
             <LineIcon icon={Settings} />
           </button>
@@ -174,6 +177,12 @@ export default function SvipPage() {
   if (load.state !== "loaded" || load.levels.length === 0) {
     return (
       <div className={styles.page} data-testid="page-svip_screen">
+        <img
+          className={styles.stageFull}
+          src={AssetsManager.svipStageBg}
+          alt=""
+          data-testid="svip-stage"
+        />
         {header}
         <div className={styles.center}>
           {load.state === "loading" ? (
@@ -204,6 +213,12 @@ export default function SvipPage() {
     : "You don't have SVIP";
   return (
     <div className={styles.page} data-testid="page-svip_screen">
+      <img
+        className={styles.stage}
+        src={AssetsManager.svipStageBg}
+        alt=""
+        data-testid="svip-stage"
+      />
       {header}
       <RefreshIndicatorWidget onRefresh={reload} testId="svip-refresh" className={styles.scroll}>
         <div className={styles.tabs} role="tablist" ref={strip}>
@@ -251,7 +266,11 @@ export default function SvipPage() {
       <div className={styles.bar}>
         <div className={styles.barTop}>
           <div data-testid="svip-status">{title}</div>
-          <button type="button" className={styles.record} onClick={() => setSub("history")}>
+          <button
+            type="button"
+            className={styles.record}
+            onClick={() => openList("/svip_history_page")}
+          >
             Record <ChevronRight size={14} aria-hidden />
           </button>
         </div>
@@ -272,8 +291,6 @@ export default function SvipPage() {
           <span>{`${grouped(shown.requiredPoints)} points`}</span>
         </div>
       </div>
-      {sub === "ranking" && <SvipRankingPage onBack={() => setSub(null)} />}
-      {sub === "history" && <SvipHistoryPage onBack={() => setSub(null)} />}
     </div>
   );
 }

@@ -6,12 +6,14 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
 import { CpProfileBloc, GetCpProfileEvents } from "../cp_store/cp_profile_bloc.ts";
 import { specialFriends } from "./cp_levels.ts";
 import styles from "./cp_page.module.css";
+import { Card } from "./cp_relation_views.tsx";
 import { CpRelationsLevelsBloc } from "./cp_relations_levels_bloc.ts";
 
 function openStore(close: () => void): void {
@@ -77,7 +79,11 @@ function MyRelationsBody({
         </button>
       )}
       <div className={styles.scroll} style={{ paddingBottom: 24 }}>
-        <div className={styles.header} style={{ height: 120 }} />
+        <div
+          className={styles.header}
+          style={{ height: 120, backgroundImage: `url("${AssetsManager.cpBackground}")` }}
+          data-testid="cp-header"
+        />
         <div className={styles.tabs} role="tablist">
           {["CP", "Special Friend"].map((name, index) => (
             <button
@@ -89,109 +95,107 @@ function MyRelationsBody({
               onClick={() => setTab(index)}
             >
               {tr(name)}
+              {tab === index ? (
+                <span className={styles.tabMarker}>
+                  <CoinIcon size={14} />
+                </span>
+              ) : null}
             </button>
           ))}
         </div>
         {tab === 0 ? (
           <>
-            <div className={styles.card}>
-              <div className={styles.cardHead}>{tr("My CP")}</div>
-              <div className={styles.cardBody}>
-                <HandlingDataWidget
-                  requestState={state.reqStates}
-                  showLoadingView
-                  title="No found data yet !!"
-                  message="Please try again later ..."
-                >
-                  <div className={styles.pair} data-testid="cp-my-pair">
-                    {partner ? (
-                      <UserImage size={70} image={partner.image} name={partner.name} />
-                    ) : (
-                      <span style={{ display: "grid", justifyItems: "center", gap: 4 }}>
-                        <img
-                          src={AssetsManager.frameOne}
-                          alt=""
-                          width={60}
-                          height={60}
-                          data-testid="cp-no-partner"
-                        />
-                        <button
-                          type="button"
-                          className={styles.invite}
-                          data-testid="cp-invite"
-                          onClick={() => openStore(close)}
-                        >
-                          {tr("Invite")}
-                        </button>
-                      </span>
-                    )}
-                    <img src={AssetsManager.cp} alt="" width={80} height={80} />
-                    <UserImage size={70} image={me.profile?.img ?? ""} name={me.name ?? ""} />
-                  </div>
-                  {partner ? <div style={{ textAlign: "center" }}>{partner.name}</div> : null}
-                </HandlingDataWidget>
-              </div>
-            </div>
-            <div className={styles.card}>
-              <div className={styles.cardHead}>{tr("CP Level Privileges")}</div>
-              <div className={styles.cardBody}>
-                {levelState.cpLevels.map((entry) => (
-                  <div key={entry.level} className={styles.levelBox}>
-                    <span>LVL {entry.level}</span>
-                    <span>{tr(entry.name)}</span>
-                  </div>
-                ))}
-              </div>
-            </div>
-          </>
-        ) : (
-          <>
-            <div className={styles.card}>
-              <div className={styles.cardHead}>{tr("Special Friend")}</div>
-              <div className={styles.cardBody}>
-                <HandlingDataWidget
-                  requestState={state.reqStates}
-                  showLoadingView
-                  title="No found data yet !!"
-                  message="Please try again later ..."
-                >
-                  {friends.length > 0 ? (
-                    <div className={styles.friends} data-testid="cp-special-friends">
-                      {friends.map((friend) => (
-                        <UserImage
-                          key={friend.id}
-                          size={55}
-                          image={friend.user?.image ?? ""}
-                          name={friend.user?.name ?? ""}
-                        />
-                      ))}
-                    </div>
+            <Card title="My CP" header={AssetsManager.frameThreeRank} footer={AssetsManager.cp}>
+              <HandlingDataWidget
+                requestState={state.reqStates}
+                showLoadingView
+                title="No found data yet !!"
+                message="Please try again later ..."
+              >
+                <div className={styles.pair} data-testid="cp-my-pair">
+                  {partner ? (
+                    <UserImage size={70} image={partner.image} name={partner.name} />
                   ) : (
-                    <div style={{ textAlign: "center" }}>
-                      <p>{tr("There are no special friends currently.")}</p>
+                    <span style={{ display: "grid", justifyItems: "center", gap: 4 }}>
+                      <img
+                        src={AssetsManager.frameOne}
+                        alt=""
+                        width={60}
+                        height={60}
+                        data-testid="cp-no-partner"
+                      />
                       <button
                         type="button"
                         className={styles.invite}
+                        data-testid="cp-invite"
                         onClick={() => openStore(close)}
                       >
                         {tr("Invite")}
                       </button>
-                    </div>
+                    </span>
                   )}
-                </HandlingDataWidget>
-              </div>
-            </div>
-            <div className={styles.card}>
-              <div className={styles.cardHead}>{tr("Special Friend Privileges")}</div>
-              <div className={styles.cardBody}>
-                {levelState.specialFriendLevels.map((entry) => (
-                  <div key={entry.level} className={styles.levelBox}>
-                    <span>LVL {entry.level}</span>
-                    <span>Special effect on the mic seat</span>
+                  <img src={AssetsManager.cp} alt="" width={80} height={80} />
+                  <UserImage size={70} image={me.profile?.img ?? ""} name={me.name ?? ""} />
+                </div>
+                {partner ? <div style={{ textAlign: "center" }}>{partner.name}</div> : null}
+              </HandlingDataWidget>
+            </Card>
+            <Card title="CP Level Privileges" header={AssetsManager.cpContainer}>
+              <img className={styles.bodyPicture} src={AssetsManager.frameThreeRank} alt="" />
+              {levelState.cpLevels.map((entry) => (
+                <div key={entry.level} className={styles.levelBox}>
+                  <span>LVL {entry.level}</span>
+                  <span>{tr(entry.name)}</span>
+                </div>
+              ))}
+            </Card>
+          </>
+        ) : (
+          <>
+            <Card
+              title="Special Friend"
+              header={AssetsManager.dailyPrizeBackground}
+              footer={AssetsManager.sadBear}
+            >
+              <HandlingDataWidget
+                requestState={state.reqStates}
+                showLoadingView
+                title="No found data yet !!"
+                message="Please try again later ..."
+              >
+                {friends.length > 0 ? (
+                  <div className={styles.friends} data-testid="cp-special-friends">
+                    {friends.map((friend) => (
+                      <UserImage
+                        key={friend.id}
+                        size={55}
+                        image={friend.user?.image ?? ""}
+                        name={friend.user?.name ?? ""}
+                      />
+                    ))}
                   </div>
-                ))}
-              </div>
-            </div>
+                ) : (
+                  <div style={{ textAlign: "center" }}>
+                    <p>{tr("There are no special friends currently.")}</p>
+                    <button
+                      type="button"
+                      className={styles.invite}
+                      onClick={() => openStore(close)}
+                    >
+                      {tr("Invite")}
+                    </button>
+                  </div>
+                )}
+              </HandlingDataWidget>
+            </Card>
+            <Card title="Special Friend Privileges" header={AssetsManager.heartCp}>
+              {levelState.specialFriendLevels.map((entry) => (
+                <div key={entry.level} className={styles.levelBox}>
+                  <span>LVL {entry.level}</span>
+                  <span>Special effect on the mic seat</span>
+                </div>
+              ))}
+            </Card>
           </>
         )}
       </div>

@@ -29,7 +29,10 @@ export default function CpPage() {
         <div
           className={styles.header}
           style={{ backgroundImage: `url("${AssetsManager.cpBackground}")` }}
-        />
+          data-testid="cp-header"
+        >
+          <img className={styles.headerBadge} src={AssetsManager.report} alt="" />
+        </div>
         <div className={styles.tabs} role="tablist">
           {["Relationship rules", "Relationship privileges", "Special Friend"].map(
             (name, index) => (
@@ -42,6 +45,9 @@ export default function CpPage() {
                 onClick={() => setTab(index)}
               >
                 {tr(name)}
+                {tab === index ? (
+                  <img className={styles.tabMarker} src={AssetsManager.buyItem} alt="" />
+                ) : null}
               </button>
             ),
           )}
@@ -65,6 +71,7 @@ export default function CpPage() {
           })
         }
       >
+        <img className={styles.myRelationsPicture} src={AssetsManager.diamondIcon} alt="" />
         {tr("My Relations")}
       </button>
     </div>

@@ -22,11 +22,31 @@ const rules = [
   },
 ];
 
-export function Card({ title, children }: { title: string; children: React.ReactNode }) {
+/**
+ * A card of the CP pages: its title over the top centre of its header picture, its body, and its
+ * footer picture.
+ */
+export function Card({
+  title,
+  header,
+  footer,
+  children,
+}: {
+  title: string;
+  header: string;
+  footer?: string;
+  children: React.ReactNode;
+}) {
   return (
-    <div className={styles.card}>
-      <div className={styles.cardHead}>{tr(title)}</div>
+    <div className={styles.card} data-testid="cp-card">
+      <div className={styles.cardHead}>
+        <img className={styles.cardHeadPicture} src={header} alt="" data-testid="cp-card-header" />
+        <span className={styles.cardTitle}>{tr(title)}</span>
+      </div>
       <div className={styles.cardBody}>{children}</div>
+      {footer ? (
+        <img className={styles.cardFoot} src={footer} alt="" data-testid="cp-card-footer" />
+      ) : null}
     </div>
   );
 }
@@ -43,18 +63,36 @@ function Point({ n, heading, text }: { n: string; heading?: string; text: string
   );
 }
 
-function LevelRow({ level, name, last }: { level: number; name: string; last?: number }) {
+function LevelRow({
+  level,
+  name,
+  last,
+  picture = AssetsManager.cpBackGround,
+  badgePicture,
+}: {
+  level: number;
+  name: string;
+  last?: number;
+  picture?: string;
+  /** The special friends' badge stands on a picture, with the level over it. */
+  badgePicture?: string;
+}) {
   const lines = timelineLines(level, last);
   return (
     <div className={styles.level} data-testid={`cp-level-${level}`}>
       <div className={styles.rail}>
         <span className={`${styles.line} ${lines.above ? "" : styles.lineHidden}`} />
-        <span className={styles.lvl}>LVL {level}</span>
+        <span
+          className={styles.lvl}
+          style={badgePicture ? { backgroundImage: `url("${badgePicture}")` } : undefined}
+        >
+          LVL {level}
+        </span>
         <span className={`${styles.line} ${lines.below ? "" : styles.lineHidden}`} />
       </div>
       <div className={styles.levelBox}>
         <span>{name}</span>
-        <img src={AssetsManager.cpBackGround} alt="" width={44} height={44} />
+        <img src={picture} alt="" width={44} height={44} />
       </div>
     </div>
   );
@@ -64,7 +102,11 @@ function LevelRow({ level, name, last }: { level: number; name: string; last?: n
 export function RelationRulesView() {
   return (
     <>
-      <Card title="Create Relation">
+      <Card
+        title="Create Relation"
+        header={AssetsManager.cpBackGround}
+        footer={AssetsManager.heartCp}
+      >
         {rules.map((rule) => (
           <div key={rule.n} className={styles.rule}>
             <Point n={String(rule.n)} text={rule.text} />
@@ -72,7 +114,11 @@ export function RelationRulesView() {
           </div>
         ))}
       </Card>
-      <Card title="Relation Level">
+      <Card
+        title="Relation Level"
+        header={AssetsManager.vipBackground4}
+        footer={AssetsManager.vipBackground(0)}
+      >
         <p>
           {tr(
             "After creating a relationship, you can level up the relationship by sending gifts to each other or talking on the microphone in the room at the same time to gain experience value.",
@@ -92,7 +138,7 @@ export function RelationRulesView() {
           )}
         </p>
       </Card>
-      <Card title="Relation Level">
+      <Card title="Relation Level" header={AssetsManager.cpContainer} footer={AssetsManager.vip}>
         <Point
           n="1"
           heading="Stop the relationship"
@@ -114,7 +160,12 @@ export function RelationRulesView() {
 /** What each relation level grants. */
 export function RelationPrivilegesView() {
   return (
-    <Card title="Relation Privileges">
+    <Card
+      title="Relation Privileges"
+      header={AssetsManager.vipBackground6}
+      footer={AssetsManager.cpBackGround}
+    >
+      <img className={styles.bodyPicture} src={AssetsManager.cpBackGround} alt="" />
       <div className={styles.timeline} data-testid="cp-privileges">
         {cpPrivilegeLevels.map((entry) => (
           <LevelRow key={entry.level} level={entry.level} name={tr(entry.name)} />
@@ -127,10 +178,21 @@ export function RelationPrivilegesView() {
 /** What special friends get. */
 export function RelationSpecialFriendsView() {
   return (
-    <Card title="Special Friend">
+    <Card
+      title="Special Friend"
+      header={AssetsManager.cpBackGround}
+      footer={AssetsManager.cpBackGround}
+    >
       <div className={styles.timeline}>
         {[1, 2].map((level) => (
-          <LevelRow key={level} level={level} last={2} name="Special effect on the mic seat" />
+          <LevelRow
+            key={level}
+            level={level}
+            last={2}
+            name="Special effect on the mic seat"
+            picture={AssetsManager.cpContainer}
+            badgePicture={AssetsManager.cpBackGround}
+          />
         ))}
       </div>
     </Card>

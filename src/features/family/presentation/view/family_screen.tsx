@@ -368,7 +368,7 @@ export default function FamilyScreen({ argument }: PageProps) {
       if (next === RequestState.loaded) {
         Methods.safeShowToast({ message: s.message ?? "" });
         void di.get(FetchUserDataBloc).add(new FetchMyDataEvent());
-        SafeNavigator.pop();
+        NavigatorContextExtension.closePage("/family_screen");
       } else if (next === RequestState.error) {
         Methods.safeShowToast({ message: s.errorMsg ?? "", isError: true });
       }

@@ -105,13 +105,16 @@ export default function BagPage() {
               className={`${styles.barButton} ${styles.barButtonAlt}`}
               data-testid="bag-send"
               onClick={() =>
-                openSendSheet({
-                  itemName: target.name,
-                  onSend: (user) =>
-                    di
-                      .get(BagSendBloc)
-                      .send(target, user.uuid ?? "", () => void bloc.load(tab.kind, false)),
-                })
+                openSendSheet(
+                  {
+                    itemName: target.name,
+                    onSend: (user) =>
+                      di
+                        .get(BagSendBloc)
+                        .send(target, user.uuid ?? "", () => void bloc.load(tab.kind, false)),
+                  },
+                  { radius: 0 },
+                )
               }
             >
               {tr("Send")}

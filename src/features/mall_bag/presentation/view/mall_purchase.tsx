@@ -52,9 +52,12 @@ export function showMallPurchaseDialog(kind: ShopKind): void {
 export function openMallSend(kind: ShopKind): void {
   const ware = di.get(MallBloc).state.selected[kind];
   if (!ware) return;
-  openSendSheet({
-    itemName: ware.name,
-    price: ware.price,
-    onSend: (user) => di.get(MallSendBloc).send(ware, user.id ?? 0),
-  });
+  openSendSheet(
+    {
+      itemName: ware.name,
+      price: ware.price,
+      onSend: (user) => di.get(MallSendBloc).send(ware, user.id ?? 0),
+    },
+    { radius: 0 },
+  );
 }

@@ -1,5 +1,5 @@
 import { ChevronLeft } from "lucide-react";
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -91,10 +91,35 @@ function SendSheet({ itemName, price, onSend, close }: SendSheetProps) {
   );
 }
 
-/** Opens the send sheet at the full screen height, over the app's dialog layer. */
-export function openSendSheet(props: Omit<SendSheetProps, "close">): void {
-  showAppDialog((close) => <SendSheet {...props} close={close} />, {
-    dismissible: true,
-    placement: "bottom",
-  });
+/**
+ * The shop's modal bottom sheet: it clips its content, curves its top corners by `radius` (12
+ * when none is given), and closes on a tap outside or a drag down.
+ */
+function customModalBottomSheet(
+  content: (close: () => void) => ReactNode,
+  { radius = 12 }: { readonly radius?: number } = {},
+): void {
+  showAppDialog(
+    (close) => (
+      <div
+        className={styles.modalSheet}
+        data-testid="shop-sheet"
+        style={{ borderStartStartRadius: radius, borderStartEndRadius: radius }}
+      >
+        {content(close)}
+      </div>
+    ),
+    { dismissible: true, placement: "bottom" },
+  );
+}
+
+/**
+ * Opens the send sheet at the full screen height, over the app's dialog layer; the VIP page's
+ * keeps the sheet's round corners, the mall and the bag pass radius 0.
+ */
+export function openSendSheet(
+  props: Omit<SendSheetProps, "close">,
+  options: { readonly radius?: number } = {},
+): void {
+  customModalBottomSheet((close) => <SendSheet {...props} close={close} />, options);
 }

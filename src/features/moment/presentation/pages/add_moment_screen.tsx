@@ -4,7 +4,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
@@ -41,7 +41,7 @@ export default function AddMomentScreen(_props: Partial<PageProps>) {
         if (bloc.state.addMomentMessage) {
           Methods.showToast(null, { message: bloc.state.addMomentMessage });
         }
-        SafeNavigator.pop();
+        NavigatorContextExtension.closePage("/add_moment_screen");
       }
     });
   }, [bloc]);

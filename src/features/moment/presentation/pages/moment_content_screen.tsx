@@ -7,7 +7,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
@@ -183,7 +183,9 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
                     onClick={() => {
                       setMenuOpen(false);
                       void bloc.add(
-                        new DeleteMomentData(momentId, type, () => SafeNavigator.pop()),
+                        new DeleteMomentData(momentId, type, () =>
+                          NavigatorContextExtension.closePage("/momentContentPage"),
+                        ),
                       );
                     }}
                   />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
@@ -52,7 +52,7 @@ export default function MomentReportDialog(props: Partial<PageProps>) {
         { description: details, momentId, type: ProblemType.reasonWord(chosen) },
         // Only this page closes, and only while it is still the one on show.
         () => {
-          if (mounted.current) SafeNavigator.pop();
+          if (mounted.current) NavigatorContextExtension.closePage("/moment_report");
         },
       ),
     );

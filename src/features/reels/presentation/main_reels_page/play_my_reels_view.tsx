@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { ReelsType } from "@/core/base/params/reels_type.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { ReelDeleter } from "../reels_viewer/reel_delete.ts";
@@ -94,7 +94,7 @@ export default function PlayMyReelsView({ argument }: PageProps) {
           // held is left alone.
           if (feed.indexOfReelId(reel.id) < 0) return;
           void di.get(ReelDeleter).delete(reel);
-          SafeNavigator.pop();
+          NavigatorContextExtension.closePage("/my_reels_view");
         }}
       />
     </div>

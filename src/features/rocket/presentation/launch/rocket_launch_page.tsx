@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from "react";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { RocketSnapshot } from "../../data/rocket_models.ts";
 import { isMap } from "../../data/rocket_readers.ts";
@@ -19,7 +19,7 @@ export default function RocketLaunchPage({ argument }: PageProps) {
         <RocketLaunchContent
           rocket={rocket}
           roomName={null}
-          onDismiss={() => SafeNavigator.pop()}
+          onDismiss={() => NavigatorContextExtension.closePage("/rocket_launch")}
         />
       ) : null}
     </div>

@@ -45,19 +45,9 @@ function LinkedRowView(props: { testId: string; row: LinkedRow; onTap: () => voi
   const { row } = props;
   const status = row.linked ? "Linked" : "Link";
   return (
-    <button
-      type="button"
-      className={styles.row}
-      data-testid={props.testId}
-      aria-disabled={row.unavailable || undefined}
-      onClick={props.onTap}
-    >
+    <button type="button" className={styles.row} data-testid={props.testId} onClick={props.onTap}>
       <TextWidget text={row.title} maxLines={1} className={styles.title} />
-      {row.unavailable ? (
-        <TextWidget text="Not available in a browser" className={styles.unavailable} />
-      ) : (
-        <TextWidget text={status} className={row.linked ? styles.linked : styles.link} />
-      )}
+      <TextWidget text={status} className={row.linked ? styles.linked : styles.link} />
     </button>
   );
 }

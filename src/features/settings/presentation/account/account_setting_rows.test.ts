@@ -36,7 +36,6 @@ describe("linked-account rows", () => {
     expect(rows.map((row) => row.title)).toEqual(["WhatsApp Number", "Huawei", "Google Account"]);
     expect(rows.map((row) => row.linked)).toEqual(linked);
     expect(rows.map((row) => row.action)).toEqual(actions);
-    expect(rows.map((row) => row.unavailable)).toEqual([false, true, false]);
   });
 });
 

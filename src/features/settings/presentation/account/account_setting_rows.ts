@@ -16,8 +16,6 @@ export interface LinkedRow {
   readonly title: string;
   readonly linked: boolean;
   readonly action: LinkedRowAction;
-  /** The platform cannot run in a browser: the row is shown but never acts. */
-  readonly unavailable: boolean;
 }
 
 export const ALREADY_BOUND_TOAST = "Your found is bound";
@@ -30,14 +28,13 @@ export function linkedAccountRows(account: LinkedAccountFlags): readonly LinkedR
       title: "WhatsApp Number",
       linked: account.isPhone,
       action: account.isPhone ? "alreadyBound" : "bindNumber",
-      unavailable: false,
     },
-    { title: "Huawei", linked: account.isFacebook, action: "none", unavailable: true },
+    // Shown with its status like the others; tapping it does nothing.
+    { title: "Huawei", linked: account.isFacebook, action: "none" },
     {
       title: "Google Account",
       linked: account.isGoogle,
       action: account.isGoogle ? "none" : "bindGoogle",
-      unavailable: false,
     },
   ];
 }

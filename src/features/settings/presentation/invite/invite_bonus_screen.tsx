@@ -1,3 +1,4 @@
+import { Copy, type LucideIcon, Share2, SquarePen } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -10,10 +11,12 @@ import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { LineIcon } from "@/core/widgets/line_icon.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { useMyData } from "@/features/auth";
 import styles from "../about/about_us_page.module.css";
 import { invitationLink } from "./invitation_link.ts";
+import invite from "./invite_bonus_screen.module.css";
 import {
   AddInviteEvent,
   ClaimInviteBonusEvent,
@@ -50,6 +53,22 @@ const actionFields: Record<Action, [keyof SendInviteState, keyof SendInviteState
   claim: ["claimBonusRequest", "claimBonusMessage"],
   redeem: ["addInviteRequest", "addInviteMessage"],
 };
+
+/** One tile of the header card's row of three: its icon over a one-line label. */
+function QuickAction(props: {
+  readonly icon: LucideIcon;
+  readonly name: string;
+  readonly label: string;
+  readonly testId: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className={invite.tile} data-testid={props.testId} onClick={props.onTap}>
+      <LineIcon icon={props.icon} name={props.name} size={22} />
+      <span className={invite.tileLabel}>{tr(props.label)}</span>
+    </button>
+  );
+}
 
 async function copyText(text: string): Promise<void> {
   try {
@@ -182,9 +201,20 @@ export default function InviteBonusScreen(_props: PageProps) {
             {summary?.commissionPercent ?? 0}%{" "}
             <TextWidget text="Commission" style={{ color: "#fff" }} />
           </p>
-          <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
-            <TextWidget text="Invitation Code" style={{ color: "#fff" }} />
-            <strong data-testid="invite-code">{code}</strong>
+          <div className={invite.codeBox} data-testid="invite-code-box">
+            <TextWidget text="Invitation Code" style={{ color: "#6b6b8a" }} />
+            <strong className={invite.code} data-testid="invite-code">
+              {code}
+            </strong>
+            <button
+              type="button"
+              className={invite.copy}
+              aria-label={tr("Copy")}
+              data-testid="invite-code-copy"
+              onClick={() => void copyText(code)}
+            >
+              <LineIcon icon={Copy} name="copy" size={18} />
+            </button>
           </div>
           <div style={{ marginTop: 10 }}>
             <ButtonWidget
@@ -195,19 +225,25 @@ export default function InviteBonusScreen(_props: PageProps) {
               onTap={() => void shareCode(code)}
             />
           </div>
-          <div style={{ display: "flex", gap: 8, marginTop: 10 }}>
-            <ButtonWidget
-              text="Share & Invite Friends"
+          <div className={invite.tiles}>
+            <QuickAction
+              icon={Share2}
+              name="share"
+              label="Share & Invite Friends"
               testId="invite-share"
               onTap={() => void shareCode(code)}
             />
-            <ButtonWidget
-              text="Invitation Code"
+            <QuickAction
+              icon={Copy}
+              name="copy"
+              label="Invitation Code"
               testId="invite-copy"
               onTap={() => void copyText(code)}
             />
-            <ButtonWidget
-              text="Fill in Invitation Code"
+            <QuickAction
+              icon={SquarePen}
+              name="edit"
+              label="Fill in Invitation Code"
               testId="invite-redeem"
               onTap={() => setRedeeming(true)}
             />

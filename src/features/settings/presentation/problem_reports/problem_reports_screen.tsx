@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import {
   cutToCharacters,
@@ -115,7 +115,7 @@ export default function ProblemReportsScreen(_props: PageProps) {
         return;
       }
       Methods.safeShowToast({ message: "Success" });
-      SafeNavigator.pop();
+      NavigatorContextExtension.closePage("/problem_reports_screen");
     } finally {
       sending.current = false;
     }

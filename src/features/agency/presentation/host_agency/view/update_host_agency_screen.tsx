@@ -12,7 +12,10 @@ export default function UpdateHostAgencyScreen({ argument }: PageProps) {
     <div className={styles.page} data-testid="page-updateHostAgencyScreen">
       <AppBarWidget title={tr("Update Agency")} showBack />
       <div className={styles.body}>
-        <AgencyInfoForm agency={agency} onSaved={() => NavigatorContextExtension.popRoute()} />
+        <AgencyInfoForm
+          agency={agency}
+          onSaved={() => NavigatorContextExtension.closePage("/updateHostAgencyScreen")}
+        />
       </div>
     </div>
   );

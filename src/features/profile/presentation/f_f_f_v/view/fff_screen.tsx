@@ -11,12 +11,12 @@ import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
+import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { TextButtonWidget } from "@/core/widgets/text_button_widget.tsx";
-import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import type { UserModel } from "@/features/auth";
@@ -99,12 +99,13 @@ function FFFVUserInfoRow({
           name={text(entry.name)}
         />
         <span className={styles.rowText}>
-          <TextWidget
+          {/* A name in a colour of its own is a VIP's: it shimmers; any other is plain. */}
+          <GradientTextVip
+            shimmer={nameColour !== null}
             text={text(entry.name)}
-            translate={false}
-            maxLines={1}
-            className={styles.name}
-            style={nameColour === null ? undefined : { color: cssColor(nameColour) }}
+            color={nameColour === null ? ColorManager.textPrimary : cssColor(nameColour)}
+            maxWidth={180}
+            style={{ fontWeight: 600 }}
           />
           <span className={styles.badges}>
             {entry.vip && (entry.vip.level ?? 0) !== 0 && text(entry.vip.vipImg) !== "" ? (

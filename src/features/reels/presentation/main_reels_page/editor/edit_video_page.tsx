@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
@@ -110,7 +111,7 @@ export default function EditVideo({ argument }: PageProps) {
   useEffect(() => {
     if (file) return;
     Methods.showToast(null, { message: tr("Failed to load video"), isError: true });
-    SafeNavigator.pop();
+    NavigatorContextExtension.closePage("/add_video_screen");
   }, [file]);
 
   useEffect(
@@ -184,7 +185,7 @@ export default function EditVideo({ argument }: PageProps) {
             now: () => Date.now(),
             close: () => {
               releasePickedVideo(args.handle);
-              SafeNavigator.pop();
+              NavigatorContextExtension.closePage("/add_video_screen");
             },
             handOver: (cut) => void handToChat(cut),
           },
@@ -209,7 +210,7 @@ export default function EditVideo({ argument }: PageProps) {
     if (outcome.kind === "started") {
       if (!chat) {
         releasePickedVideo(args.handle);
-        SafeNavigator.pop();
+        NavigatorContextExtension.closePage("/add_video_screen");
       }
       return;
     }

@@ -66,7 +66,7 @@ function NameIntroEditor(props: {
       .then(announce);
     // Back in the room: the editor and the settings under it close.
     props.close();
-    NavigatorContextExtension.popRoute();
+    NavigatorContextExtension.closePage("/settingScreen");
   };
   return (
     <div className={styles.editor} data-testid="room-edit-editor">

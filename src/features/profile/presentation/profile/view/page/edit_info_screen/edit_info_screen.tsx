@@ -4,7 +4,7 @@ import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { TextInputWidget } from "@/core/widgets/text_input_widget.tsx";
@@ -81,7 +81,10 @@ export default function EditInfoScreen({ argument }: Partial<PageProps>) {
     (argument as { isName?: unknown }).isName === true;
   return (
     <div data-testid="page-edit_profile_name_or_bio" className={styles.page}>
-      <EditInfoForm isName={isName} onClose={() => SafeNavigator.pop()} />
+      <EditInfoForm
+        isName={isName}
+        onClose={() => NavigatorContextExtension.closePage("/edit_profile_name_or_bio")}
+      />
     </div>
   );
 }

@@ -1,0 +1,71 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+
+/** Opens a route the way a reload of that history entry does, above the main layout. */
+async function openAboveLayout(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", to);
+  }, path);
+  await page.reload();
+}
+
+/** Presses on the sheet's empty middle and drags straight down by `share` of its height. */
+async function dragDown(page: Page, sheet: Locator, share: number): Promise<void> {
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error("no sheet");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + box.height * share, { steps: 12 });
+  await page.mouse.up();
+}
+
+const corner = (sheet: Locator) =>
+  sheet.evaluate((element) => getComputedStyle(element).borderTopLeftRadius);
+
+test("the send sheet is rounded over the VIP page and square over the bag; a drag down closes it, a short one does not", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsDemoUser(page);
+  const openers = [
+    {
+      path: "/vip_screen",
+      radius: "12px",
+      open: () =>
+        page
+          .getByTestId("page-vip_screen")
+          .getByTestId("vip-owned-1")
+          .getByRole("button", { name: "Send", exact: true })
+          .click(),
+    },
+    {
+      path: "/bag_screen",
+      radius: "0px",
+      open: async () => {
+        const bag = page.getByTestId("page-bag_screen");
+        await bag.getByRole("tab", { name: "Frames" }).click();
+        await bag.getByTestId("bag-item-12").click();
+        await bag.getByTestId("bag-send").click();
+      },
+    },
+  ];
+  for (const { path, radius, open } of openers) {
+    await openAboveLayout(page, path);
+    await open();
+    const sheet = page.getByTestId("shop-sheet");
+    await expect(sheet.getByTestId("send-sheet")).toBeVisible();
+    expect(await corner(sheet)).toBe(radius);
+    // Let go a little way down: the sheet springs back and stays open.
+    await dragDown(page, sheet, 0.15);
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId("bottom-sheet")).not.toHaveAttribute("style", /translateY/);
+    // Past half its height it closes, and the page under it is left as it was.
+    await dragDown(page, sheet, 0.55);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId(`page-${path.slice(1)}`)).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
