@@ -48,8 +48,7 @@ export class NOXChatController {
       // reconnection and sent behind the person's back.
       { whileConnected: true },
     );
-    if (!sent && !this.disposed)
-      this.failed.value = new Set([...this.failed.value, message]);
+    if (!sent && !this.disposed) this.failed.value = new Set([...this.failed.value, message]);
     return sent;
   }
 
