@@ -1,5 +1,11 @@
 import type { NOXDataMessage, NOXSubscription } from "nox_room_kit_core";
-import { errorText, NOXChatMessage, NOXLog, NOXValueNotifier } from "nox_room_kit_core";
+import {
+  dropFailedCopies,
+  errorText,
+  NOXChatMessage,
+  NOXLog,
+  NOXValueNotifier,
+} from "nox_room_kit_core";
 import type { NOXRoomManager } from "../core/room_manager.ts";
 
 export const chatHistoryLimit = 300;
@@ -33,7 +39,7 @@ export class NOXChatController {
       timestamp: new Date(),
       userData: opts.userData ?? {},
     });
-    this.dropFailedCopies(entry);
+    dropFailedCopies(this, entry);
     this.append(entry);
     const sent = await this.manager.sendData(
       { roomChat: entry.toJson() },
@@ -75,20 +81,6 @@ export class NOXChatController {
     if (entry.senderUserId === this.manager.localParticipant?.identity) return;
     if (this.acceptSender && this.acceptSender(entry.senderUserId) !== true) return;
     this.append(entry);
-  }
-
-  /**
-   * A line sent again after its send failed takes the place of the failed copy: the red copy
-   * would otherwise stay above the one being sent. Lines still on their way are left alone.
-   */
-  private dropFailedCopies(entry: NOXChatMessage): void {
-    const stale = [...this.failed.value].filter(
-      (m) => m.text === entry.text && m.senderUserId === entry.senderUserId,
-    );
-    if (stale.length === 0) return;
-    const gone = new Set(stale);
-    this.failed.value = new Set([...this.failed.value].filter((m) => !gone.has(m)));
-    this.messages.value = this.messages.value.filter((m) => !gone.has(m));
   }
 
   private append(entry: NOXChatMessage): void {

@@ -1,5 +1,11 @@
 import type { NOXDataMessage } from "nox_room_kit_core";
-import { NOXChatMessage, NOXLog, type NOXSubscription, NOXValueNotifier } from "nox_room_kit_core";
+import {
+  dropFailedCopies,
+  NOXChatMessage,
+  NOXLog,
+  type NOXSubscription,
+  NOXValueNotifier,
+} from "nox_room_kit_core";
 import { isJsonObject } from "../core/json.ts";
 import type { NOXRoomManager } from "../core/room_manager.ts";
 
@@ -10,8 +16,11 @@ type ChatManager = Pick<NOXRoomManager, "dataStream" | "localParticipant" | "sen
 /** The live room's chat, carried by data packets; keeps the last 300 messages. */
 export class NOXChatController {
   readonly messages = new NOXValueNotifier<readonly NOXChatMessage[]>([]);
-  /** Local messages whose send failed; the list marks them "not sent". */
-  readonly failed = new NOXValueNotifier<ReadonlySet<string>>(new Set());
+  /**
+   * Local messages whose send failed; the list marks them "not sent". The entries themselves, not
+   * their ids: an id is the clock's millisecond, which two lines (or another member's) can share.
+   */
+  readonly failed = new NOXValueNotifier<ReadonlySet<NOXChatMessage>>(new Set());
   private subscription: NOXSubscription | undefined;
   private disposed = false;
   private loggedMalformed = false;
@@ -31,6 +40,7 @@ export class NOXChatController {
       timestamp: new Date(),
       userData: opts.userData ?? {},
     });
+    dropFailedCopies(this, message);
     this.append(message);
     const sent = await this.manager.sendData(
       { roomChat: message.toJson() },
@@ -38,8 +48,7 @@ export class NOXChatController {
       // reconnection and sent behind the person's back.
       { whileConnected: true },
     );
-    if (!sent && !this.disposed)
-      this.failed.value = new Set([...this.failed.value, message.messageID]);
+    if (!sent && !this.disposed) this.failed.value = new Set([...this.failed.value, message]);
     return sent;
   }
 

@@ -6,6 +6,7 @@ import {
 import { NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRoom, fakeParticipant } from "../../test/fake_room.ts";
+import type { NOXStageApi } from "../api/live_apis.ts";
 import { NOXRoomManager } from "../core/room_manager.ts";
 import { hostAwayMs, NOXRoomController } from "./room_controller.ts";
 
@@ -119,5 +120,59 @@ describe("one live room at a time", () => {
     expect(NOXRoomController.active).toBe(second.controller);
     first.controller.dispose();
     second.controller.dispose();
+  });
+});
+
+describe("leaving from the stage", () => {
+  /** Bob in Ann's live, on the stage as a guest or not; the engine's stage release recorded. */
+  async function member(onStage: boolean, release: () => Promise<unknown>) {
+    const room = new FakeRoom("bob");
+    const members = [{ identity: "ann", role: "host" }, ...(onStage ? [{ identity: "bob" }] : [])];
+    room.metadata = JSON.stringify({ _stage: { members } });
+    const controller = new NOXRoomController(
+      new NOXRoomManager(() => room.asRoom(), { pauseMs: 0 }),
+    );
+    const steps: string[] = [];
+    controller.stageApi = {
+      getStage: async () => ({ members }),
+      leaveStage: async (identity: string, name: string) => {
+        steps.push(`stage ${identity} ${name} ${room.disconnects}`);
+        return release();
+      },
+    } as unknown as NOXStageApi;
+    await controller.connect("ann", "r1", 4, "token", "ws://sfu");
+    return { room, controller, steps };
+  }
+
+  it.each([
+    ["the floating window's X", (c: NOXRoomController) => c.minimize.close()],
+    ["the room's exit", (c: NOXRoomController) => c.leave()],
+  ])(
+    "%s gives up a guest's slot before the room is left, a viewer's leave asks nothing",
+    async (_way, leave) => {
+      const guest = await member(true, async () => ({}));
+      expect(guest.controller.localSeatIndex).toBe(1);
+      await leave(guest.controller);
+      expect(guest.steps).toEqual(["stage bob r1 0"]);
+      expect(guest.room.disconnects).toBe(1);
+      const viewer = await member(false, async () => ({}));
+      await leave(viewer.controller);
+      expect([viewer.steps, viewer.room.disconnects]).toEqual([[], 1]);
+      guest.controller.dispose();
+      viewer.controller.dispose();
+    },
+  );
+
+  it("a release that does not answer holds the leave up for 2 s at most", async () => {
+    const guest = await member(true, () => new Promise(() => undefined));
+    let left = false;
+    void guest.controller.minimize.close().then(() => {
+      left = true;
+    });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect([left, guest.room.disconnects]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([left, guest.room.disconnects]).toEqual([true, 1]);
+    guest.controller.dispose();
   });
 });

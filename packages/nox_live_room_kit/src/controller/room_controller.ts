@@ -23,6 +23,7 @@ import {
   type NOXSubscription,
   NOXValueNotifier,
   sameSet,
+  settledWithin,
 } from "nox_room_kit_core";
 import {
   NOXApiClient,
@@ -559,7 +560,19 @@ export class NOXRoomController {
     for (const s of this.subscriptions.splice(0)) s.cancel();
   }
 
+  /**
+   * A guest gives up the stage slot before leaving, so the others see the place free at once: the
+   * engine keeps a member on its stage until told otherwise, whatever way the room is left. A
+   * release that does not answer holds leaving up for at most 2 s.
+   */
+  private async leaveOwnStage(): Promise<void> {
+    const identity = this.localIdentity;
+    if (identity === undefined || this.isLocalHost || this.localSeatIndex < 0) return;
+    await settledWithin(this.seatController.leaveSeat(identity), 2000);
+  }
+
   async leave(): Promise<void> {
+    await this.leaveOwnStage();
     if (this.isLocalHost && this.isConnected) {
       await this.sendRoomMessage(liveEvent("_live_ended")).catch(() => undefined);
     }

@@ -100,7 +100,7 @@ describe("chat impersonation", () => {
     expect(await chat.sendMessage("  hello  ")).toBe(false);
     const mine = chat.messages.value.at(-1);
     expect(mine?.text).toBe("hello");
-    expect(chat.failed.value.has(mine?.messageID ?? "")).toBe(true);
+    expect([...chat.failed.value]).toEqual([mine]);
     expect(await chat.sendMessage("   ")).toBe(false);
   });
 });

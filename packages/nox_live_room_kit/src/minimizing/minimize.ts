@@ -94,7 +94,10 @@ export class NOXMinimizeController {
     this.navigation = undefined;
   }
 
-  /** Leaves the room and closes the card; the app hears of it even when leaving failed. */
+  /**
+   * Leaves the room as its exit does (a guest gives up the stage slot first) and closes the card;
+   * the app hears of it even when leaving failed.
+   */
   async close(): Promise<void> {
     const onClose = this.config?.onClose;
     try {

@@ -405,7 +405,7 @@ export function NOXDefaultMessageList(props: { chatController: NOXChatController
           >
             <span style={{ color: "#448AFF", fontWeight: 600 }}>{m.senderName} </span>
             <span style={{ color: "#fff" }}>{m.text}</span>
-            {failed.has(m.messageID) ? (
+            {failed.has(m) ? (
               <span
                 data-testid="nox-chat-not-sent"
                 style={{ color: "#E74C3C", marginInlineStart: 6, fontSize: 11 }}

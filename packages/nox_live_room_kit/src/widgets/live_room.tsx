@@ -158,6 +158,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
   const mounted = useRef(true);
   const propsRef = useRef(props);
   propsRef.current = props;
+  const link = useValue(controller.roomManager.connectionState);
   const inPip = useValue(controller.pip.inPipNotifier);
   const pipWindow = useValue(controller.pip.pipWindow);
   const started = useRef(false);
@@ -377,7 +378,15 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
     <NOXRoomScope.Provider value={{ theme, strings, controller, ownerIdentity: props.roomOwnerId }}>
       <div
         data-testid="nox-live-room"
-        data-state={error ? "error" : connected ? "connected" : "connecting"}
+        data-state={
+          error
+            ? "error"
+            : !connected
+              ? "connecting"
+              : link === NOXConnectionState.reconnecting
+                ? "reconnecting"
+                : "connected"
+        }
         style={{
           position: "relative",
           width: "100%",

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, optInt, optObject, optString } from "../core/json_read.ts";
+import type { NOXValueNotifier } from "../core/value_notifier.ts";
 
 /** One room chat entry and its wire form (the object under "roomChat"). */
 export class NOXChatMessage {
@@ -73,4 +74,26 @@ export class NOXChatMessage {
     if (!isJsonObject(chat)) throw new TypeError('"roomChat" must be an object');
     return NOXChatMessage.isChat(chat) ? NOXChatMessage.fromJson(chat) : undefined;
   }
+}
+
+/**
+ * A line sent again after its send failed takes the place of the failed copy (the same text from
+ * the same sender): the copy marked not sent would otherwise stay above the one being sent. Lines
+ * still on their way are left alone, so one line sent twice quickly shows twice.
+ */
+export function dropFailedCopies(
+  chat: {
+    readonly messages: NOXValueNotifier<readonly NOXChatMessage[]>;
+    readonly failed: NOXValueNotifier<ReadonlySet<NOXChatMessage>>;
+  },
+  line: NOXChatMessage,
+): void {
+  const stale = new Set(
+    [...chat.failed.value].filter(
+      (m) => m.text === line.text && m.senderUserId === line.senderUserId,
+    ),
+  );
+  if (stale.size === 0) return;
+  chat.failed.value = new Set([...chat.failed.value].filter((m) => !stale.has(m)));
+  chat.messages.value = chat.messages.value.filter((m) => !stale.has(m));
 }

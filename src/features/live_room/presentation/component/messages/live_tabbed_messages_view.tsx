@@ -1,5 +1,5 @@
 import { ChevronDown, ChevronUp } from "lucide-react";
-import type { NOXRoomController } from "nox_live_room_kit";
+import type { NOXChatMessage, NOXRoomController } from "nox_live_room_kit";
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
@@ -108,7 +108,7 @@ function useLiveChatFeed(controller: NOXRoomController) {
   const version = useSyncExternalStore(rebuilds.subscribe, rebuilds.getSnapshot);
   return {
     messages: chat.messages.value,
-    isFailed: (message: { readonly messageID: string }) => chat.failed.value.has(message.messageID),
+    isFailed: (message: NOXChatMessage) => chat.failed.value.has(message),
     version,
   };
 }
