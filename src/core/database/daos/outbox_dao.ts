@@ -108,16 +108,8 @@ export class OutboxDao {
    * Makes every op that last failed for want of a network due at `now` (parked ops stay set
    * aside). Returns how many were waiting.
    */
-  async dueAfterNetworkFailures(now: number): Promise<number> {
-    const result = await this.db.run(
-      this.db.builder
-        .updateTable("outbox")
-        .set({ next_retry_at: now })
-        .where("last_error", "=", networkFailure)
-        .where("next_retry_at", ">", now)
-        .where("next_retry_at", "<", OutboxDao.parkedRetryAt),
-    );
-    return result.changes;
+  dueAfterNetworkFailures(now: number): Promise<number> {
+    return this.dueWhenLastError(networkFailure, now);
   }
 
   /**
@@ -125,12 +117,17 @@ export class OutboxDao {
    * and its message need not wait out the delay it was given meanwhile. A send whose file is
    * still on its way is only looked at once more. Gives the number made due.
    */
-  async dueAfterUploads(now: number): Promise<number> {
+  dueAfterUploads(now: number): Promise<number> {
+    return this.dueWhenLastError(awaitingMediaUpload, now);
+  }
+
+  /** Makes the waiting ops whose last attempt ended with `lastError` due at `now`; parked ones stay. */
+  private async dueWhenLastError(lastError: string, now: number): Promise<number> {
     const result = await this.db.run(
       this.db.builder
         .updateTable("outbox")
         .set({ next_retry_at: now })
-        .where("last_error", "=", awaitingMediaUpload)
+        .where("last_error", "=", lastError)
         .where("next_retry_at", ">", now)
         .where("next_retry_at", "<", OutboxDao.parkedRetryAt),
     );
