@@ -30,9 +30,9 @@ describe("shareCardText", () => {
   it.each([
     ["room", "k1", "Night talk", 812, "share_room:k1:Night talk\n:812:Room"],
     ["reel", "", "A: the sequel\nand more", "77", "share_reel:-:A: the sequel\nand more\n:77:Reel"],
-  ] as const)("a %s card is read back with its id", (kind, key, title, id, text) => {
+  ] as const)("a %s card is read back with its id and name", (kind, key, title, id, text) => {
     expect(shareCardText(kind, key, title, id)).toBe(text);
-    expect(parseShareCard(text)).toEqual({ kind, id: String(id) });
+    expect(parseShareCard(text)).toEqual({ kind, id: String(id), name: title });
   });
 });
 
