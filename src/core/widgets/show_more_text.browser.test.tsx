@@ -20,6 +20,8 @@ describe("a text kept to two lines", () => {
     expect(shown.getBoundingClientRect().height).toBeLessThanOrEqual(twoLines);
     if (!cut) {
       expect(shown.textContent).toBe(text);
+      // The page holds the text once: the copy it was measured in is emptied.
+      expect(view.getAllByText(text)).toHaveLength(1);
       return;
     }
     expect(shown.textContent).toMatch(/^word0 .*… Show more$/);

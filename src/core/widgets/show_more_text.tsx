@@ -20,6 +20,21 @@ const delimiter = "… ";
 function cutFor(probe: HTMLElement, text: string, lines: number): number | null {
   const [body, link] = [probe.children[0], probe.children[1]] as HTMLElement[];
   if (!body || !link) return null;
+  try {
+    return measuredCut(probe, body, link, text, lines);
+  } finally {
+    // The copy is emptied once measured: the page holds the text once, as it is shown.
+    body.textContent = "";
+  }
+}
+
+function measuredCut(
+  probe: HTMLElement,
+  body: HTMLElement,
+  link: HTMLElement,
+  text: string,
+  lines: number,
+): number | null {
   const height = () => probe.getBoundingClientRect().height;
   link.hidden = true;
   body.textContent = "X";
