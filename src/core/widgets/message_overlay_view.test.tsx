@@ -81,20 +81,23 @@ describe("MessageOverlayView", () => {
   it.each([
     ["the app's route observer", () => new MessageOverlayStore(new NavObserver())],
     ["no observer", () => new MessageOverlayStore()],
-  ])("one Escape closes the top dialog alone; one that may not be dismissed stays (%s)", (_n, make) => {
-    const store = make();
-    render(<MessageOverlayView store={store} />);
-    act(() => {
-      showAppDialog(<AnimatedDialog title="locked" />, { store });
-      showAppDialog(<AnimatedDialog title="lower" />, { store, dismissible: true });
-      showAppDialog(<AnimatedDialog title="upper" />, { store, dismissible: true });
-    });
-    const titles = () => screen.queryAllByTestId("dialog-title").map((t) => t.textContent);
-    act(() => fireEvent.keyDown(document, { key: "Escape" }));
-    expect(titles()).toEqual(["locked", "lower"]);
-    act(() => fireEvent.keyDown(document, { key: "Escape" }));
-    expect(titles()).toEqual(["locked"]);
-    act(() => fireEvent.keyDown(document, { key: "Escape" }));
-    expect(titles()).toEqual(["locked"]);
-  });
+  ])(
+    "one Escape closes the top dialog alone; one that may not be dismissed stays (%s)",
+    (_n, make) => {
+      const store = make();
+      render(<MessageOverlayView store={store} />);
+      act(() => {
+        showAppDialog(<AnimatedDialog title="locked" />, { store });
+        showAppDialog(<AnimatedDialog title="lower" />, { store, dismissible: true });
+        showAppDialog(<AnimatedDialog title="upper" />, { store, dismissible: true });
+      });
+      const titles = () => screen.queryAllByTestId("dialog-title").map((t) => t.textContent);
+      act(() => fireEvent.keyDown(document, { key: "Escape" }));
+      expect(titles()).toEqual(["locked", "lower"]);
+      act(() => fireEvent.keyDown(document, { key: "Escape" }));
+      expect(titles()).toEqual(["locked"]);
+      act(() => fireEvent.keyDown(document, { key: "Escape" }));
+      expect(titles()).toEqual(["locked"]);
+    },
+  );
 });
