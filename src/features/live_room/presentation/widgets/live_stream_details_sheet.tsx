@@ -14,6 +14,7 @@ import { LiveFollowHostButton } from "../live_room_screen/live_follow_host_butto
 import { useParticipants } from "../live_room_screen/live_room_header.tsx";
 import { liveParts } from "../live_room_setup.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
+import { LiveSheetBackdrop } from "./live_sheet_backdrop.tsx";
 import { detailsHost } from "./live_sheet_rules.ts";
 import styles from "./live_sheets.module.css";
 
@@ -62,6 +63,7 @@ function Details(props: { readonly participants: readonly NOXParticipant[] }) {
   const ownerId = room.ownerId === null ? "" : String(room.ownerId);
   return (
     <div className={`${styles.sheet} ${styles.details}`} data-testid="live-stream-details">
+      <LiveSheetBackdrop />
       <span className={styles.handle} />
       {cover !== "" ? (
         <img
