@@ -558,6 +558,9 @@ for (const bodyTheme of [false, true]) {
       };
       await host.getByTestId("live-owner-details").click();
       await standsOnBody(host.getByTestId("live-stream-details"));
+      await host.screenshot({
+        path: `test-results/screenshots/live-details-${bodyTheme ? "body-theme" : "gold"}.png`,
+      });
       await host.keyboard.press("Escape");
       await expect(host.getByTestId("live-stream-details")).toHaveCount(0);
       await host.getByTestId("live-more").click();
@@ -565,6 +568,9 @@ for (const bodyTheme of [false, true]) {
       await standsOnBody(host.getByTestId("live-broadcast-settings"));
       await viewer.getByTestId("live-share").click();
       await standsOnBody(viewer.getByTestId("live-share-sheet"));
+      await viewer.screenshot({
+        path: `test-results/screenshots/live-share-${bodyTheme ? "body-theme" : "gold"}.png`,
+      });
       await host.screenshot({
         path: `test-results/screenshots/live-settings-${bodyTheme ? "body-theme" : "gold"}.png`,
       });

@@ -117,7 +117,7 @@ function Details(props: { readonly participants: readonly NOXParticipant[] }) {
             aria-label={tr("Profile")}
             onClick={() => openProfile(ownerId)}
           >
-            <ChevronRight size={18} color="#fff" aria-hidden />
+            <ChevronRight size={18} color="currentColor" aria-hidden />
           </button>
         </div>
         <div className={styles.section}>{tr("Live Manager")}</div>
