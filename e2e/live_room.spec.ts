@@ -525,3 +525,56 @@ test("a viewer's lucky win comment is a chat line for him and for the host", asy
     expect(errors.flat()).toEqual([]);
   });
 });
+
+for (const bodyTheme of [false, true]) {
+  test(`the live's stream settings, stream details and share sheets stand on ${bodyTheme ? "the body theme's picture" : "the gold body background"}`, async ({
+    browser,
+    baseURL,
+    live,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const config = await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+      data: { body_theme: bodyTheme },
+    });
+    expect(config.ok()).toBe(true);
+    await useMediaEngine(live.engine);
+    await useLiveEngine("");
+    await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
+      // The operator's picture, or without one the gold running down into the dark end colour.
+      const standsOnBody = async (sheet: ReturnType<Page["getByTestId"]>) => {
+        const backdrop = sheet.getByTestId("live-sheet-backdrop");
+        if (bodyTheme) {
+          await expect(
+            backdrop.getByTestId("body-theme-image").getByTestId("cache-svg"),
+          ).toBeVisible();
+          return;
+        }
+        const fill = backdrop.getByTestId("body-theme-header");
+        await expect(fill).toBeVisible();
+        expect(await fill.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(
+          /^linear-gradient\(rgb\(240, 208, 96\) 0%,.*rgb\(5, 6, 10\) 100%\)$/,
+        );
+      };
+      await host.getByTestId("live-owner-details").click();
+      await standsOnBody(host.getByTestId("live-stream-details"));
+      await host.screenshot({
+        path: `test-results/screenshots/live-details-${bodyTheme ? "body-theme" : "gold"}.png`,
+      });
+      await host.keyboard.press("Escape");
+      await expect(host.getByTestId("live-stream-details")).toHaveCount(0);
+      await host.getByTestId("live-more").click();
+      await host.getByTestId("live-more-settings").click();
+      await standsOnBody(host.getByTestId("live-broadcast-settings"));
+      await viewer.getByTestId("live-share").click();
+      await standsOnBody(viewer.getByTestId("live-share-sheet"));
+      await viewer.screenshot({
+        path: `test-results/screenshots/live-share-${bodyTheme ? "body-theme" : "gold"}.png`,
+      });
+      await host.screenshot({
+        path: `test-results/screenshots/live-settings-${bodyTheme ? "body-theme" : "gold"}.png`,
+      });
+      expect(errors.flat()).toEqual([]);
+    });
+  });
+}

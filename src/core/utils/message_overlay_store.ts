@@ -175,7 +175,21 @@ export class MessageOverlayStore {
     return { close, closed };
   }
 
-  /** Closes the dialog on top, as a tap outside or the back button would. */
+  /**
+   * The back action (Escape) over the dialogs: the same one rule as the app's back, so it closes
+   * the dialog shown on top alone, and only when that one closes on back. A store that reports
+   * to no observer keeps the rule itself.
+   */
+  back(): void {
+    if (this.routes) {
+      this.routes.backOverDialog();
+      return;
+    }
+    const top = this.snapshot.dialogs.at(-1);
+    if (top && !top.covered && top.closesOnBack) this.closers.get(top.id)?.();
+  }
+
+  /** Closes the dialog on top, as a tap outside would. */
   closeTopDialog(): void {
     const top = this.snapshot.dialogs.at(-1);
     if (top) this.closers.get(top.id)?.();

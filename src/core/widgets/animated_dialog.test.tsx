@@ -45,8 +45,8 @@ describe("AnimatedDialog", () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
-  it("hides an empty title and leaves the back action alone when blocked", async () => {
-    const close = inDialog(<AnimatedDialog title="" blockBack showCloseIcon />);
+  it("hides an empty title and leaves Escape to the overlay's back rule", async () => {
+    const close = inDialog(<AnimatedDialog title="" showCloseIcon />);
     expect(screen.queryByTestId("dialog-title")).toBeNull();
     await userEvent.keyboard("{Escape}");
     expect(close).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { X } from "lucide-react";
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { LightTheme } from "@/core/constants/light_theme.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./animated_dialog.module.css";
@@ -21,7 +21,6 @@ export interface AnimatedDialogProps {
   readonly showCancel?: boolean;
   readonly showCloseIcon?: boolean;
   readonly showDivider?: boolean;
-  readonly blockBack?: boolean;
   readonly horizontalInset?: number;
   readonly radius?: number;
   readonly contentPadding?: CSSProperties;
@@ -52,7 +51,6 @@ export function AnimatedDialog({
   showCancel,
   showCloseIcon = false,
   showDivider = true,
-  blockBack = false,
   horizontalInset = 25,
   radius = 24,
   contentPadding,
@@ -78,14 +76,6 @@ export function AnimatedDialog({
     lastConfirm.current = now;
     if (!quick) onConfirm?.();
   };
-  useEffect(() => {
-    if (blockBack) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") close();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [blockBack, close]);
 
   const text = LightTheme.theme.text;
   const hasButtons = !hideConfirm || showCancel === true;

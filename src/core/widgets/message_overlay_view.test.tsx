@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavObserver } from "@/core/routes/app_navigator.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { AnimatedDialog } from "./animated_dialog.tsx";
 import { MessageOverlayView } from "./message_overlay_view.tsx";
+import { showAppDialog } from "./show_app_dialog.tsx";
 
 describe("MessageOverlayView", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -75,4 +77,27 @@ describe("MessageOverlayView", () => {
     act(() => fireEvent.keyDown(document, { key: "Escape" }));
     expect(screen.queryByText("chats")).toBeNull();
   });
+
+  it.each([
+    ["the app's route observer", () => new MessageOverlayStore(new NavObserver())],
+    ["no observer", () => new MessageOverlayStore()],
+  ])(
+    "one Escape closes the top dialog alone; one that may not be dismissed stays (%s)",
+    (_n, make) => {
+      const store = make();
+      render(<MessageOverlayView store={store} />);
+      act(() => {
+        showAppDialog(<AnimatedDialog title="locked" />, { store });
+        showAppDialog(<AnimatedDialog title="lower" />, { store, dismissible: true });
+        showAppDialog(<AnimatedDialog title="upper" />, { store, dismissible: true });
+      });
+      const titles = () => screen.queryAllByTestId("dialog-title").map((t) => t.textContent);
+      act(() => fireEvent.keyDown(document, { key: "Escape" }));
+      expect(titles()).toEqual(["locked", "lower"]);
+      act(() => fireEvent.keyDown(document, { key: "Escape" }));
+      expect(titles()).toEqual(["locked"]);
+      act(() => fireEvent.keyDown(document, { key: "Escape" }));
+      expect(titles()).toEqual(["locked"]);
+    },
+  );
 });

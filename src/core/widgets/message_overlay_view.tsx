@@ -119,14 +119,16 @@ export function MessageOverlayView({
     store.getSnapshot,
     store.getSnapshot,
   );
-  // A dialog a page was pushed over is not on top: Escape is that page's.
+  // Escape is the back action over the dialogs: the one back rule decides (only the dialog shown
+  // on top, only when it closes on back). A dialog a page was pushed over is not on top: Escape
+  // is that page's.
   const top = dialogs.at(-1);
-  const topShown = top?.covered ? undefined : top;
+  const topShown = top !== undefined && !top.covered;
 
   useEffect(() => {
-    if (!topShown?.closesOnBack) return;
+    if (!topShown) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") store.closeDialog(topShown.id);
+      if (event.key === "Escape") store.back();
     };
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);

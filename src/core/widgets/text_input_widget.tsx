@@ -22,6 +22,10 @@ export interface TextInputWidgetProps {
   readonly onTap?: () => void;
   readonly name?: string;
   readonly testId?: string;
+  /** Set once the form was validated as a whole: the field then shows its error untouched. */
+  readonly showErrors?: boolean;
+  /** A line under the field (top corners rounded 4) instead of the rounded frame. */
+  readonly underline?: boolean;
 }
 
 /** The app's form field: a filled, rounded input that validates itself as the user types. */
@@ -41,11 +45,13 @@ export function TextInputWidget({
   onTap,
   name,
   testId,
+  showErrors = false,
+  underline = false,
 }: TextInputWidgetProps) {
   useLanguage();
   const id = useId();
   const [touched, setTouched] = useState(false);
-  const error = touched && validator ? validator(value) : null;
+  const error = (touched || showErrors) && validator ? validator(value) : null;
   const common = {
     id,
     name,
@@ -63,8 +69,13 @@ export function TextInputWidget({
     <div className={styles.field}>
       {labelText ? <label htmlFor={id}>{tr(labelText)}</label> : null}
       <div
-        className={`${styles.box} ${error ? styles.invalid : ""}`}
-        style={{ background: ColorManager.fieldFill, color: ColorManager.textPrimary }}
+        className={`${styles.box} ${underline ? styles.underline : ""} ${error ? styles.invalid : ""}`}
+        data-look={underline ? "underline" : undefined}
+        style={{
+          background: ColorManager.fieldFill,
+          color: ColorManager.textPrimary,
+          ...(underline ? { "--field-line": ColorManager.cardBorderColor } : {}),
+        }}
       >
         {maxLines > 1 ? (
           <textarea

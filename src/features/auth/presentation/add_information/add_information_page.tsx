@@ -12,6 +12,7 @@ import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppIcon } from "@/core/widgets/app_icon.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { DatePickerWidget } from "@/core/widgets/date_picker_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { FormField, requiredValidator } from "../registration_common/form_field.tsx";
 import formStyles from "../registration_common/registration_forms.module.css";
@@ -94,12 +95,7 @@ export default function AddInformationPage(_props: PageProps) {
     void bloc.add(new AddInformationEvent(null, true, false));
   };
 
-  const openDateWheel = () => {
-    const current = parseBirthday(state.birthday.text) ?? new Date();
-    Methods.showCupertinoDatePicker(null, toWheel(current), (date) => {
-      void bloc.add(new SelectedBirthdayEvent(fromWheel(date)));
-    });
-  };
+  const birthday = parseBirthday(state.birthday.text);
 
   const chip = (code: "male" | "female") => {
     const male = code === "male";
@@ -158,14 +154,11 @@ export default function AddInformationPage(_props: PageProps) {
           validator={requiredValidator}
           showErrors={showErrors}
         />
-        <FormField
-          controller={state.birthday}
-          label="Your date of birth"
-          hint="Your date of birth"
+        <DatePickerWidget
+          value={state.birthday.text}
+          initialDate={birthday ? toWheel(birthday) : null}
+          onDatePicked={(date) => void bloc.add(new SelectedBirthdayEvent(fromWheel(date)))}
           testId="birthday-field"
-          readOnly
-          onTap={openDateWheel}
-          validator={requiredValidator}
           showErrors={showErrors}
         />
         <span className={styles.genderLabel}>{tr("Gender")}</span>

@@ -16,6 +16,7 @@ import { liveParts } from "../live_room_setup.tsx";
 import { coverAsJpeg } from "../live_room_updates.ts";
 import { broadcastEdits, liveMetaMessage } from "./broadcast_settings.ts";
 import sheet from "./live_broadcast_settings_sheet.module.css";
+import { LiveSheetBackdrop } from "./live_sheet_backdrop.tsx";
 
 const picker = new WebImagePicker();
 
@@ -97,6 +98,7 @@ function BroadcastSettings(props: { readonly close: () => void }) {
     coverUrl ?? (room.fields.roomCover ? StoragePaths.getImage(room.fields.roomCover) : null);
   return (
     <div className={sheet.panel} data-testid="live-broadcast-settings">
+      <LiveSheetBackdrop />
       <span className={sheet.handle} data-testid="live-broadcast-handle" aria-hidden="true" />
       <h2 className={sheet.title}>{tr("Stream settings")}</h2>
       <div style={{ display: "flex", gap: 14, alignItems: "center" }}>

@@ -23,6 +23,7 @@ import {
   toggleShareChat,
 } from "./live_share_selection.ts";
 import styles from "./live_share_sheet.module.css";
+import { LiveSheetBackdrop } from "./live_sheet_backdrop.tsx";
 
 const log = Logger.for("LiveShareSheet");
 
@@ -160,6 +161,7 @@ function LiveShareSheetBody(props: { readonly room: SharedLive; readonly close: 
   const listed = rows ?? [];
   return (
     <div className={styles.sheet} data-testid="live-share-sheet">
+      <LiveSheetBackdrop />
       <span className={styles.handle} />
       <div className={styles.titleRow}>
         <span className={styles.title}>{tr("Share live stream")}</span>

@@ -14,6 +14,7 @@ import { LiveFollowHostButton } from "../live_room_screen/live_follow_host_butto
 import { useParticipants } from "../live_room_screen/live_room_header.tsx";
 import { liveParts } from "../live_room_setup.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
+import { LiveSheetBackdrop } from "./live_sheet_backdrop.tsx";
 import { detailsHost } from "./live_sheet_rules.ts";
 import styles from "./live_sheets.module.css";
 
@@ -62,63 +63,66 @@ function Details(props: { readonly participants: readonly NOXParticipant[] }) {
   const ownerId = room.ownerId === null ? "" : String(room.ownerId);
   return (
     <div className={`${styles.sheet} ${styles.details}`} data-testid="live-stream-details">
-      <span className={styles.handle} />
-      {cover !== "" ? (
-        <img
-          className={styles.cover}
-          src={StoragePaths.getImage(cover)}
-          alt={roomName || host.name}
-        />
-      ) : (
-        <span className={styles.cover}>
-          <UserImage size={96} image="" name={roomName || host.name} />
-        </span>
-      )}
-      <div className={styles.roomName} dir="auto" data-testid="live-details-name">
-        {roomName}
-      </div>
-      {intro !== "" ? (
-        <div className={styles.intro} dir="auto" data-testid="live-details-intro">
-          {intro}
-        </div>
-      ) : null}
-      <div className={styles.stats}>
-        <Stat
-          icon={<Heart size={14} color="#ff3b5c" fill="#ff3b5c" aria-hidden />}
-          value={convertToAbbreviatedString(likes)}
-          label={tr("Likes")}
-          testId="live-details-likes"
-        />
-        <Stat
-          icon={<Eye size={14} aria-hidden />}
-          value={convertToAbbreviatedString(f.liveViewersTotal ?? 0)}
-          label={tr("Viewers")}
-          testId="live-details-viewers"
-        />
-      </div>
-      <div className={styles.section}>{tr("Stream host")}</div>
-      <div className={styles.hostCard} data-testid="live-details-host">
-        <button type="button" className={styles.hostOpen} onClick={() => openProfile(ownerId)}>
-          <UserImage size={44} image={StoragePaths.getImage(host.avatar)} name={host.name} />
-          <span className={styles.hostText}>
-            <span className={styles.personName} dir="auto">
-              {host.name}
-            </span>
-            {uuid !== "" ? <span className={styles.muted}>ID: {uuid}</span> : null}
+      <LiveSheetBackdrop />
+      <div className={styles.detailsScroll}>
+        <span className={styles.handle} />
+        {cover !== "" ? (
+          <img
+            className={styles.cover}
+            src={StoragePaths.getImage(cover)}
+            alt={roomName || host.name}
+          />
+        ) : (
+          <span className={styles.cover}>
+            <UserImage size={96} image="" name={roomName || host.name} />
           </span>
-        </button>
-        <LiveFollowHostButton compact={false} />
-        <button
-          type="button"
-          className={styles.toggle}
-          aria-label={tr("Profile")}
-          onClick={() => openProfile(ownerId)}
-        >
-          <ChevronRight size={18} color="#fff" aria-hidden />
-        </button>
+        )}
+        <div className={styles.roomName} dir="auto" data-testid="live-details-name">
+          {roomName}
+        </div>
+        {intro !== "" ? (
+          <div className={styles.intro} dir="auto" data-testid="live-details-intro">
+            {intro}
+          </div>
+        ) : null}
+        <div className={styles.stats}>
+          <Stat
+            icon={<Heart size={14} color="#ff3b5c" fill="#ff3b5c" aria-hidden />}
+            value={convertToAbbreviatedString(likes)}
+            label={tr("Likes")}
+            testId="live-details-likes"
+          />
+          <Stat
+            icon={<Eye size={14} aria-hidden />}
+            value={convertToAbbreviatedString(f.liveViewersTotal ?? 0)}
+            label={tr("Viewers")}
+            testId="live-details-viewers"
+          />
+        </div>
+        <div className={styles.section}>{tr("Stream host")}</div>
+        <div className={styles.hostCard} data-testid="live-details-host">
+          <button type="button" className={styles.hostOpen} onClick={() => openProfile(ownerId)}>
+            <UserImage size={44} image={StoragePaths.getImage(host.avatar)} name={host.name} />
+            <span className={styles.hostText}>
+              <span className={styles.personName} dir="auto">
+                {host.name}
+              </span>
+              {uuid !== "" ? <span className={styles.muted}>ID: {uuid}</span> : null}
+            </span>
+          </button>
+          <LiveFollowHostButton compact={false} />
+          <button
+            type="button"
+            className={styles.toggle}
+            aria-label={tr("Profile")}
+            onClick={() => openProfile(ownerId)}
+          >
+            <ChevronRight size={18} color="currentColor" aria-hidden />
+          </button>
+        </div>
+        <div className={styles.section}>{tr("Live Manager")}</div>
+        {bloc ? <DetailsAdmins bloc={bloc} /> : null}
       </div>
-      <div className={styles.section}>{tr("Live Manager")}</div>
-      {bloc ? <DetailsAdmins bloc={bloc} /> : null}
     </div>
   );
 }
