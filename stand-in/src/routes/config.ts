@@ -1,6 +1,7 @@
 import type { RouteModule } from "../context.ts";
 import { ok } from "../envelope.ts";
 import { mediaEngineSettings } from "../media_engine.ts";
+import { serveAppCheckOverrides } from "./app_check_overrides.ts";
 
 /** How the app check answers: the full fixture, a failure, or a reply with only the required objects. */
 type AppCheckMode = "ok" | "fail" | "minimal";
@@ -32,6 +33,7 @@ const startHomeScreen = (): HomeScreen | null =>
  * fixtures back (and STAND_IN_EDITION's edition and STAND_IN_HOME_SCREEN's home screen).
  */
 export const configRoutes: RouteModule = (app, ctx) => {
+  serveAppCheckOverrides(app, ctx);
   let appCheck: AppCheckMode = "ok";
   let colors: ColorsMode = "ok";
   let update: UpdateMode = "none";
