@@ -3,9 +3,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
+  passFirstRun,
   recordPageErrors,
-  STAND_IN_ORIGIN,
   SIGN_IN_MS,
+  STAND_IN_ORIGIN,
   signInAsDemoUser,
   test,
 } from "./support.ts";
@@ -87,6 +89,52 @@ for (const shown of [true, false]) {
     const store = page.getByTestId("page-coins_page");
     await expect(store.getByTestId("coins-pay-with")).toBeVisible();
     await expect(store.getByTestId("coins-shipping-agencies")).toHaveCount(shown ? 1 : 0);
+    expect(errors).toEqual([]);
+  });
+}
+
+/** The operator's first screen, with the switch that lets it open, and what the layout opens on. */
+const startRows: readonly {
+  screen: string;
+  keys: Record<string, unknown>;
+  opens: string;
+  liveTab?: boolean;
+}[] = [
+  { screen: "moment", keys: { moment_status: true }, opens: "page-moment_page" },
+  { screen: "moment", keys: { moment_status: false }, opens: "page-home_page" },
+  { screen: "reels", keys: { reel_status: false }, opens: "page-home_page" },
+  { screen: "game", keys: { reel_status: false }, opens: "page-games_page" },
+  { screen: "game", keys: { reel_status: true }, opens: "page-home_page" },
+  { screen: "chat", keys: {}, opens: "page-chats_page" },
+  { screen: "live", keys: { live_status: true }, opens: "page-home_page", liveTab: true },
+  { screen: "live", keys: { live_status: false }, opens: "page-home_page", liveTab: false },
+];
+
+for (const row of startRows) {
+  test(`the app opens on ${row.opens} when the operator names "${row.screen}" first with ${JSON.stringify(row.keys)}`, async ({
+    page,
+    request,
+  }) => {
+    const errors = recordPageErrors(page);
+    await passFirstRun(page);
+    await signInAsDemoUser(page);
+    await operatorSets(request, {
+      ...row.keys,
+      audio_room_enabled: { metadata: { default_screen: row.screen } },
+    });
+    // The next start reads the first screen from the app check.
+    await page.goto("/");
+    const layout = page.getByTestId("page-layout_page");
+    await expect(layout.getByTestId(row.opens)).toBeVisible({ timeout: FIRST_LOAD_MS });
+    for (const other of startRows.map((r) => r.opens).filter((o) => o !== row.opens))
+      await expect(layout.getByTestId(other)).toBeHidden();
+    if (row.liveTab !== undefined) {
+      const tabs = layout.getByTestId("home-tabs");
+      await expect(tabs.getByTestId(row.liveTab ? "tab-live" : "tab-popular")).toHaveAttribute(
+        "aria-selected",
+        "true",
+      );
+    }
     expect(errors).toEqual([]);
   });
 }
