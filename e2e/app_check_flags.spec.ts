@@ -1,6 +1,7 @@
 // The app check's switches as an operator sets them, each walked both ways: the stand-in lays
 // the test's keys over its answer, and the page draws what they say.
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { nile, roomErrors, roomTest, useMediaEngine, withPerson } from "./room_session.ts";
 import {
   expect,
   FIRST_LOAD_MS,
@@ -13,11 +14,13 @@ import {
 } from "./support.ts";
 
 /** The operator's values for this test, laid over every app-check answer until the reset. */
-async function operatorSets(request: APIRequestContext, keys: Record<string, unknown>) {
-  const reply = await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
-    data: { app_check_overrides: keys },
+async function operatorSets(keys: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ app_check_overrides: keys }),
   });
-  expect(reply.ok()).toBe(true);
+  expect(reply.ok).toBe(true);
 }
 
 /** Opens the app at `path` inside the running app, as a link in it does. */
@@ -43,10 +46,9 @@ const homeRows: readonly {
 for (const row of homeRows) {
   test(`home's tabs and the go-live choice with audio rooms ${row.audioRooms ? "on" : "off"} and lives ${row.live ? "on" : "off"}`, async ({
     page,
-    request,
   }) => {
     const errors = recordPageErrors(page);
-    await operatorSets(request, {
+    await operatorSets({
       audio_room_enabled: { enable: row.audioRooms },
       live_status: row.live,
     });
@@ -72,10 +74,9 @@ for (const row of homeRows) {
 for (const shown of [true, false]) {
   test(`the coin store ${shown ? "offers" : "leaves out"} shipping from the agency as the operator says`, async ({
     page,
-    request,
   }) => {
     const errors = recordPageErrors(page);
-    await operatorSets(request, { is_show_shipping_agencies: shown });
+    await operatorSets({ is_show_shipping_agencies: shown });
     await signInAsDemoUser(page);
     // The charging agent's own recharge page, then the coin store everyone has.
     await page.getByTestId("nav-item-2").click();
@@ -113,12 +114,11 @@ const startRows: readonly {
 for (const row of startRows) {
   test(`the app opens on ${row.opens} when the operator names "${row.screen}" first with ${JSON.stringify(row.keys)}`, async ({
     page,
-    request,
   }) => {
     const errors = recordPageErrors(page);
     await passFirstRun(page);
     await signInAsDemoUser(page);
-    await operatorSets(request, {
+    await operatorSets({
       ...row.keys,
       audio_room_enabled: { metadata: { default_screen: row.screen } },
     });
@@ -137,4 +137,78 @@ for (const row of startRows) {
     }
     expect(errors).toEqual([]);
   });
+}
+
+for (const on of [true, false]) {
+  roomTest(
+    `in a room the owner gets the boom, friends' share, cinema and room activity only when the operator turns them ${on ? "on" : "off"}`,
+    async ({ browser, baseURL, mediaEngine }) => {
+      roomTest.setTimeout(150_000);
+      await useMediaEngine(mediaEngine);
+      const keys = {
+        room_boom: { enabled: on },
+        is_share_with_friends: on,
+        youtube_status: on,
+        is_show_room_activity: on,
+      };
+      await withPerson(
+        {
+          browser,
+          baseURL,
+          who: nile,
+          beforeSignIn: () => operatorSets(keys),
+          // No system share sheet here: a link share is copied, and the test reads what was.
+          initScript: () => {
+            const copied: string[] = [];
+            Object.assign(window, { copiedTexts: copied });
+            Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+            Object.defineProperty(navigator, "clipboard", {
+              configurable: true,
+              value: { writeText: async (text: string) => void copied.push(text) },
+            });
+          },
+        },
+        async ({ page, errors }) => {
+          await test.step("the boom badge", async () => {
+            await expect(page.getByTestId("room-share")).toBeVisible();
+            await expect(page.getByTestId("super-bomb-entry")).toHaveCount(on ? 1 : 0);
+          });
+
+          await test.step("Share: the sheet with friends, or the room's link at once", async () => {
+            await page.getByTestId("room-share").click();
+            if (on) {
+              await expect(page.getByTestId("room-share-friends")).toBeVisible();
+              await page.keyboard.press("Escape");
+              await expect(page.getByTestId("room-share-friends")).toHaveCount(0);
+            } else {
+              await expect(page.getByText("Link copied")).toBeVisible();
+              await expect(page.getByTestId("room-share-friends")).toHaveCount(0);
+              const copied = await page.evaluate(
+                () => (window as unknown as { copiedTexts: string[] }).copiedTexts,
+              );
+              expect(copied).toHaveLength(1);
+            }
+          });
+
+          await test.step("the seat modes, with or without the cinema", async () => {
+            await page.getByTestId("room-tools").click();
+            await page.getByTestId("room-tool-micMode").click();
+            const modes = page.getByTestId("choose-mode-room");
+            await expect(modes.getByTestId(/^mode-card-/).first()).toBeVisible();
+            await expect(modes.getByTestId("mode-card-cinema")).toHaveCount(on ? 1 : 0);
+            await page.keyboard.press("Escape");
+            await expect(modes).toHaveCount(0);
+          });
+
+          await test.step("the settings, with or without the room activity", async () => {
+            await page.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
+            const settings = page.getByTestId("page-settingScreen");
+            await expect(settings.getByTestId("setting-room-level-image")).toBeVisible();
+            await expect(settings.getByTestId("setting-room-activity-row")).toHaveCount(on ? 1 : 0);
+          });
+          expect(roomErrors(errors)).toEqual([]);
+        },
+      );
+    },
+  );
 }
