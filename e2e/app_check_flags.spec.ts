@@ -1,7 +1,14 @@
 // The app check's switches as an operator sets them, each walked both ways: the stand-in lays
 // the test's keys over its answer, and the page draws what they say.
 import type { Page } from "@playwright/test";
-import { nile, roomErrors, roomTest, useMediaEngine, withPerson } from "./room_session.ts";
+import {
+  enterNileNights,
+  nile,
+  roomErrors,
+  roomTest,
+  useMediaEngine,
+  withPerson,
+} from "./room_session.ts";
 import {
   expect,
   FIRST_LOAD_MS,
@@ -21,6 +28,19 @@ async function operatorSets(keys: Record<string, unknown>): Promise<void> {
     body: JSON.stringify({ app_check_overrides: keys }),
   });
   expect(reply.ok).toBe(true);
+}
+
+/**
+ * A signed-in person whose app starts again after the operator set `keys`: the start holds its
+ * splash until the app check answers, so the layout draws with the operator's values, over
+ * the fixture's ones the sign-in cached.
+ */
+async function startWith(page: Page, keys: Record<string, unknown>): Promise<void> {
+  await passFirstRun(page);
+  await signInAsDemoUser(page);
+  await operatorSets(keys);
+  await page.goto("/");
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
 
 /** Opens the app at `path` inside the running app, as a link in it does. */
@@ -48,11 +68,10 @@ for (const row of homeRows) {
     page,
   }) => {
     const errors = recordPageErrors(page);
-    await operatorSets({
+    await startWith(page, {
       audio_room_enabled: { enable: row.audioRooms },
       live_status: row.live,
     });
-    await signInAsDemoUser(page);
     const bar = page.getByTestId("page-home_page").getByTestId("home-tabs");
     await expect(bar.getByTestId(`tab-${row.tabs[0]}`)).toBeVisible({ timeout: SIGN_IN_MS });
     for (const tab of homeTabs)
@@ -76,8 +95,7 @@ for (const shown of [true, false]) {
     page,
   }) => {
     const errors = recordPageErrors(page);
-    await operatorSets({ is_show_shipping_agencies: shown });
-    await signInAsDemoUser(page);
+    await startWith(page, { is_show_shipping_agencies: shown });
     // The charging agent's own recharge page, then the coin store everyone has.
     await page.getByTestId("nav-item-2").click();
     await page.getByTestId("me-profile-body").getByTestId("me-row-charge-agency").click();
@@ -116,14 +134,10 @@ for (const row of startRows) {
     page,
   }) => {
     const errors = recordPageErrors(page);
-    await passFirstRun(page);
-    await signInAsDemoUser(page);
-    await operatorSets({
+    await startWith(page, {
       ...row.keys,
       audio_room_enabled: { metadata: { default_screen: row.screen } },
     });
-    // The next start reads the first screen from the app check.
-    await page.goto("/");
     const layout = page.getByTestId("page-layout_page");
     await expect(layout.getByTestId(row.opens)).toBeVisible({ timeout: FIRST_LOAD_MS });
     for (const other of startRows.map((r) => r.opens).filter((o) => o !== row.opens))
@@ -156,7 +170,8 @@ for (const on of [true, false]) {
           browser,
           baseURL,
           who: nile,
-          beforeSignIn: () => operatorSets(keys),
+          enterRoom: false,
+          beforeSignIn: passFirstRun,
           // No system share sheet here: a link share is copied, and the test reads what was.
           initScript: () => {
             const copied: string[] = [];
@@ -169,6 +184,10 @@ for (const on of [true, false]) {
           },
         },
         async ({ page, errors }) => {
+          // The next start draws with the operator's values, the room entered from it.
+          await operatorSets(keys);
+          await page.goto("/");
+          await enterNileNights(page, nile);
           await test.step("the boom badge", async () => {
             await expect(page.getByTestId("room-share")).toBeVisible();
             await expect(page.getByTestId("super-bomb-entry")).toHaveCount(on ? 1 : 0);
