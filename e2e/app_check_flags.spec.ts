@@ -1,11 +1,12 @@
-// The app check's switches as an operator sets them, each walked both ways: the stand-in lays
-// the test's keys over its answer, and the page draws what they say.
+// The app check's switches as an operator sets them, and the account's, each walked both ways:
+// the stand-in lays the test's keys over its answer, and the page draws what they say.
 import type { Page } from "@playwright/test";
 import {
   enterNileNights,
   nile,
   roomErrors,
   roomTest,
+  rose,
   useMediaEngine,
   withPerson,
 } from "./room_session.ts";
@@ -228,6 +229,34 @@ for (const on of [true, false]) {
           expect(roomErrors(errors)).toEqual([]);
         },
       );
+    },
+  );
+}
+
+// The account's games flag: Nile's account may play, Rose's may not.
+for (const [who, plays] of [
+  [nile, true],
+  [rose, false],
+] as const) {
+  roomTest(
+    `${who.name}, whose account ${plays ? "may" : "may not"} play, gets the room's games accordingly`,
+    async ({ browser, baseURL, mediaEngine }) => {
+      roomTest.setTimeout(150_000);
+      await useMediaEngine(mediaEngine);
+      await withPerson({ browser, baseURL, who }, async ({ page, errors }) => {
+        // The side column stands with the room; its games button only for an account that plays.
+        await expect(page.getByTestId("room-tools")).toBeVisible();
+        const games = page.getByTestId("room-side-games");
+        if (plays) {
+          await games.click();
+          await expect(page.getByTestId("room-games-sheet")).toBeVisible();
+          await page.keyboard.press("Escape");
+          await expect(page.getByTestId("room-games-sheet")).toBeHidden();
+        } else {
+          await expect(games).toHaveCount(0);
+        }
+        expect(roomErrors(errors)).toEqual([]);
+      });
     },
   );
 }
