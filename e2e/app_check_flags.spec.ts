@@ -260,3 +260,29 @@ for (const [who, plays] of [
     },
   );
 }
+
+// The room record's marks on a home card, as the stand-in's rooms carry them.
+const cardRows: readonly { id: number; badges: readonly string[] }[] = [
+  { id: 122, badges: [] },
+  { id: 103, badges: ["badge-pk"] },
+  { id: 111, badges: ["badge-lucky"] },
+  { id: 118, badges: ["badge-pk", "badge-lock", "badge-lucky"] },
+];
+
+test("a room card shows the PK, lock and lucky bag marks only where its room has them", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const popular = page.getByTestId("home-list-popular");
+  for (const row of cardRows) {
+    const card = popular.getByTestId(`room-card-${row.id}`);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toBeVisible();
+    for (const badge of ["badge-pk", "badge-lock", "badge-lucky"])
+      await expect(card.getByTestId(badge), `${row.id} ${badge}`).toHaveCount(
+        row.badges.includes(badge) ? 1 : 0,
+      );
+  }
+  expect(errors).toEqual([]);
+});
