@@ -286,3 +286,19 @@ test("a room card shows the PK, lock and lucky bag marks only where its room has
   }
   expect(errors).toEqual([]);
 });
+
+for (const shown of [true, false]) {
+  test(`the agency centre ${shown ? "offers" : "leaves out"} the host levels as the operator says`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await startWith(page, { is_show_host_levels: shown });
+    await page.getByTestId("nav-item-2").click();
+    await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+    const centre = page.getByTestId("page-new_agency_screen");
+    await expect(centre.getByTestId("agency-header")).toContainText("Nile Voices");
+    await expect(centre.getByTestId("host-report").getByTestId("report-salary")).toContainText("$");
+    await expect(centre.getByTestId("host-levels-button")).toHaveCount(shown ? 1 : 0);
+    expect(errors).toEqual([]);
+  });
+}
