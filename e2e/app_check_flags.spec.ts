@@ -8,6 +8,7 @@ import {
   roomTest,
   rose,
   useMediaEngine,
+  withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
 import {
@@ -302,3 +303,35 @@ for (const shown of [true, false]) {
     expect(errors).toEqual([]);
   });
 }
+
+roomTest(
+  "without the operator's charisma badge a seat's charisma total shows, its level picture does not",
+  async ({ browser, baseURL, mediaEngine }) => {
+    roomTest.setTimeout(150_000);
+    await useMediaEngine(mediaEngine);
+    const setup = { browser, baseURL, beforeSignIn: () => operatorSets({ charisma_badge: false }) };
+    await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
+      const seat = (page: Page) => page.getByTestId("nox-seat-3");
+      await visitor.getByTestId("nox-seat-3").click();
+      await visitor.getByTestId("seat-option-Take_On_Seat").click();
+      await expect(seat(owner)).toHaveAttribute("data-occupant", rose.id, { timeout: 15_000 });
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-charisma").click();
+      await expect(seat(owner).getByTestId("seat-charisma")).toHaveText("0");
+      // A Ring of Light (30 coins) for Rose reaches her first level, drawn only with the badge.
+      await owner.getByTestId("room-gift").click();
+      await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
+      await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
+      await owner.getByTestId("gift-tab-1").click();
+      await expect(owner.getByTestId("gift-card-15")).toBeVisible({ timeout: 15_000 });
+      await owner.getByTestId("gift-card-15").click();
+      await owner.getByTestId(`gift-receiver-${rose.id}`).click();
+      await owner.getByTestId("gift-send").click();
+      for (const page of [owner, visitor]) {
+        await expect(seat(page).getByTestId("seat-charisma")).toHaveText("30", { timeout: 15_000 });
+        await expect(seat(page).getByTestId("seat-charisma-level")).toHaveCount(0);
+      }
+      for (const list of errors) expect(roomErrors(list)).toEqual([]);
+    });
+  },
+);
