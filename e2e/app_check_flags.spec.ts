@@ -256,6 +256,16 @@ for (const [who, plays] of [
         } else {
           await expect(games).toHaveCount(0);
         }
+        // The tools sheet ends on the Games tile for the same accounts; a tap opens the panel.
+        await page.getByTestId("room-tools").click();
+        const tools = page.getByTestId("room-tools-dialog");
+        await expect(tools.getByTestId("room-tool-effect")).toBeVisible();
+        await expect(tools.getByTestId("room-tool-games")).toHaveCount(plays ? 1 : 0);
+        if (plays) {
+          await tools.getByTestId("room-tool-games").click();
+          await expect(tools).toBeHidden();
+          await expect(page.getByTestId("room-games-sheet")).toBeVisible();
+        }
         expect(roomErrors(errors)).toEqual([]);
       });
     },
