@@ -345,3 +345,28 @@ roomTest(
     });
   },
 );
+
+for (const picture of ["", "room_art/background_3.svg"]) {
+  test(`the intro's backdrop is ${picture === "" ? "the built-in one without" : "the operator's with"} a sign-in background`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await passFirstRun(page);
+    await operatorSets({ login_bg_image: picture });
+    // The next start's app check names the background the intro draws.
+    await page.goto("/");
+    const backdrop = page.getByTestId("page-intro").getByTestId("app-background-image");
+    if (picture === "") {
+      await expect(backdrop).toHaveAttribute("data-source", "asset", { timeout: FIRST_LOAD_MS });
+    } else {
+      await expect(backdrop).toHaveAttribute("data-source", /^(url|file)$/, {
+        timeout: FIRST_LOAD_MS,
+      });
+      await expect(backdrop.locator("img").last()).toHaveAttribute(
+        "src",
+        /room_art\/background_3\.svg$|^blob:/,
+      );
+    }
+    expect(errors).toEqual([]);
+  });
+}
