@@ -12,6 +12,7 @@ import {
   withPerson,
 } from "./room_session.ts";
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
   passFirstRun,
@@ -19,6 +20,7 @@ import {
   SIGN_IN_MS,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
+  signInByPhone,
   test,
 } from "./support.ts";
 
@@ -366,6 +368,28 @@ for (const picture of ["", "room_art/background_3.svg"]) {
         "src",
         /room_art\/background_3\.svg$|^blob:/,
       );
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+// The account's invitation flag: Nile's account takes part in the invitations, Rose's does not.
+for (const [who, invites] of [
+  [demoAccounts.nile, true],
+  [demoAccounts.rose, false],
+] as const) {
+  test(`the Me page ${invites ? "leads to" : "has no"} the invitations for an account ${invites ? "with" : "without"} an invite code`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await signInByPhone(page, who);
+    await page.getByTestId("nav-item-2").click();
+    const me = page.getByTestId("me-profile-body");
+    await expect(me.getByTestId("me-row-wallet")).toBeVisible();
+    await expect(me.getByTestId("me-row-invite")).toHaveCount(invites ? 1 : 0);
+    if (invites) {
+      await me.getByTestId("me-row-invite").click();
+      await expect(page.getByTestId("page-inviteBonus")).toBeVisible();
     }
     expect(errors).toEqual([]);
   });
