@@ -1,6 +1,7 @@
 import type { RouteModule } from "../context.ts";
 import { ok } from "../envelope.ts";
 import { mediaEngineSettings } from "../media_engine.ts";
+import { serveAppCheckOverrides } from "./app_check_overrides.ts";
 
 /** How the app check answers: the full fixture, a failure, or a reply with only the required objects. */
 type AppCheckMode = "ok" | "fail" | "minimal";
@@ -38,6 +39,7 @@ const startGridView = (): boolean => process.env.STAND_IN_GRID_VIEW !== "0";
  * wide cards) }; a reset brings the fixtures back (and the STAND_IN_* settings' values).
  */
 export const configRoutes: RouteModule = (app, ctx) => {
+  serveAppCheckOverrides(app, ctx);
   let appCheck: AppCheckMode = "ok";
   let colors: ColorsMode = "ok";
   let update: UpdateMode = "none";

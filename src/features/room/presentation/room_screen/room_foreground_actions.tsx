@@ -138,6 +138,7 @@ export function foregroundActions(
           close={close}
           actions={{
             openPk: () => RoomToolRunner.openPk(undefined, roomId),
+            openGames: () => void openRoomGamesSheet(),
             own: {
               effect: () => RoomToolRunner.openEffects(close),
               micMode: () => RoomToolRunner.openSetSeat(close),

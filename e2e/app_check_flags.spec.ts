@@ -1,0 +1,396 @@
+// The app check's switches as an operator sets them, and the account's, each walked both ways:
+// the stand-in lays the test's keys over its answer, and the page draws what they say.
+import type { Page } from "@playwright/test";
+import {
+  enterNileNights,
+  nile,
+  roomErrors,
+  roomTest,
+  rose,
+  useMediaEngine,
+  withOwnerAndVisitor,
+  withPerson,
+} from "./room_session.ts";
+import {
+  demoAccounts,
+  expect,
+  FIRST_LOAD_MS,
+  passFirstRun,
+  recordPageErrors,
+  SIGN_IN_MS,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  signInByPhone,
+  test,
+} from "./support.ts";
+
+/** The operator's values for this test, laid over every app-check answer until the reset. */
+async function operatorSets(keys: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ app_check_overrides: keys }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/**
+ * A signed-in person whose app starts again after the operator set `keys`: the start holds its
+ * splash until the app check answers, so the layout draws with the operator's values, over
+ * the fixture's ones the sign-in cached.
+ */
+async function startWith(page: Page, keys: Record<string, unknown>): Promise<void> {
+  await passFirstRun(page);
+  await signInAsDemoUser(page);
+  await operatorSets(keys);
+  await page.goto("/");
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+}
+
+/** Opens the app at `path` inside the running app, as a link in it does. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, "", to);
+    dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+const homeTabs = ["me", "popular", "discover", "live"] as const;
+const homeRows: readonly {
+  audioRooms: boolean;
+  live: boolean;
+  tabs: readonly (typeof homeTabs)[number][];
+}[] = [
+  { audioRooms: true, live: true, tabs: ["me", "popular", "discover", "live"] },
+  { audioRooms: false, live: true, tabs: ["discover", "live"] },
+  { audioRooms: true, live: false, tabs: ["me", "popular", "discover"] },
+  { audioRooms: false, live: false, tabs: ["discover"] },
+];
+
+for (const row of homeRows) {
+  test(`home's tabs and the go-live choice with audio rooms ${row.audioRooms ? "on" : "off"} and lives ${row.live ? "on" : "off"}`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await startWith(page, {
+      audio_room_enabled: { enable: row.audioRooms },
+      live_status: row.live,
+    });
+    const bar = page.getByTestId("page-home_page").getByTestId("home-tabs");
+    await expect(bar.getByTestId(`tab-${row.tabs[0]}`)).toBeVisible({ timeout: SIGN_IN_MS });
+    for (const tab of homeTabs)
+      await expect(bar.getByTestId(`tab-${tab}`)).toHaveCount(row.tabs.includes(tab) ? 1 : 0);
+    // The own-room button stands beside the tabs only with audio rooms; with lives too it asks
+    // what to start.
+    const myRoom = page.getByTestId("my-room-button");
+    if (!row.audioRooms) await expect(myRoom).toHaveCount(0);
+    else if (row.live) {
+      await myRoom.click();
+      const choice = page.getByTestId("go-live-popover");
+      await expect(choice.getByTestId("go-live-start")).toBeVisible();
+      await expect(choice.getByTestId("go-live-audio")).toBeVisible();
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const shown of [true, false]) {
+  test(`the coin store ${shown ? "offers" : "leaves out"} shipping from the agency as the operator says`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await startWith(page, { is_show_shipping_agencies: shown });
+    // The charging agent's own recharge page, then the coin store everyone has.
+    await page.getByTestId("nav-item-2").click();
+    await page.getByTestId("me-profile-body").getByTestId("me-row-charge-agency").click();
+    await page.getByTestId("charge-menu").click();
+    await page.getByRole("menuitem", { name: "Recharge coins" }).click();
+    const recharge = page.getByTestId("page-RechargeCoinsScreen");
+    await expect(recharge.getByTestId("recharge-balance")).toBeVisible();
+    await expect(recharge.getByTestId("recharge-shipping-agencies")).toHaveCount(shown ? 1 : 0);
+    await openInApp(page, "/coins_page");
+    const store = page.getByTestId("page-coins_page");
+    await expect(store.getByTestId("coins-pay-with")).toBeVisible();
+    await expect(store.getByTestId("coins-shipping-agencies")).toHaveCount(shown ? 1 : 0);
+    expect(errors).toEqual([]);
+  });
+}
+
+/** The operator's first screen, with the switch that lets it open, and what the layout opens on. */
+const startRows: readonly {
+  screen: string;
+  keys: Record<string, unknown>;
+  opens: string;
+  liveTab?: boolean;
+}[] = [
+  { screen: "moment", keys: { moment_status: true }, opens: "page-moment_page" },
+  { screen: "moment", keys: { moment_status: false }, opens: "page-home_page" },
+  { screen: "reels", keys: { reel_status: false }, opens: "page-home_page" },
+  { screen: "game", keys: { reel_status: false }, opens: "page-games_page" },
+  { screen: "game", keys: { reel_status: true }, opens: "page-home_page" },
+  { screen: "chat", keys: {}, opens: "page-chats_page" },
+  { screen: "live", keys: { live_status: true }, opens: "page-home_page", liveTab: true },
+  { screen: "live", keys: { live_status: false }, opens: "page-home_page", liveTab: false },
+];
+
+for (const row of startRows) {
+  test(`the app opens on ${row.opens} when the operator names "${row.screen}" first with ${JSON.stringify(row.keys)}`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await startWith(page, {
+      ...row.keys,
+      audio_room_enabled: { metadata: { default_screen: row.screen } },
+    });
+    const layout = page.getByTestId("page-layout_page");
+    await expect(layout.getByTestId(row.opens)).toBeVisible({ timeout: FIRST_LOAD_MS });
+    for (const other of startRows.map((r) => r.opens).filter((o) => o !== row.opens))
+      await expect(layout.getByTestId(other)).toBeHidden();
+    if (row.liveTab !== undefined) {
+      const tabs = layout.getByTestId("home-tabs");
+      await expect(tabs.getByTestId(row.liveTab ? "tab-live" : "tab-popular")).toHaveAttribute(
+        "aria-selected",
+        "true",
+      );
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const on of [true, false]) {
+  roomTest(
+    `in a room the owner gets the boom, friends' share, cinema and room activity only when the operator turns them ${on ? "on" : "off"}`,
+    async ({ browser, baseURL, mediaEngine }) => {
+      roomTest.setTimeout(150_000);
+      await useMediaEngine(mediaEngine);
+      const keys = {
+        room_boom: { enabled: on },
+        is_share_with_friends: on,
+        youtube_status: on,
+        is_show_room_activity: on,
+      };
+      await withPerson(
+        {
+          browser,
+          baseURL,
+          who: nile,
+          enterRoom: false,
+          beforeSignIn: passFirstRun,
+          // No system share sheet here: a link share is copied, and the test reads what was.
+          initScript: () => {
+            const copied: string[] = [];
+            Object.assign(window, { copiedTexts: copied });
+            Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+            Object.defineProperty(navigator, "clipboard", {
+              configurable: true,
+              value: { writeText: async (text: string) => void copied.push(text) },
+            });
+          },
+        },
+        async ({ page, errors }) => {
+          // The next start draws with the operator's values, the room entered from it.
+          await operatorSets(keys);
+          await page.goto("/");
+          await enterNileNights(page, nile);
+          await test.step("the boom badge", async () => {
+            await expect(page.getByTestId("room-share")).toBeVisible();
+            await expect(page.getByTestId("super-bomb-entry")).toHaveCount(on ? 1 : 0);
+          });
+
+          await test.step("Share: the sheet with friends, or the room's link at once", async () => {
+            await page.getByTestId("room-share").click();
+            if (on) {
+              await expect(page.getByTestId("room-share-friends")).toBeVisible();
+              await page.keyboard.press("Escape");
+              await expect(page.getByTestId("room-share-friends")).toHaveCount(0);
+            } else {
+              await expect(page.getByText("Link copied")).toBeVisible();
+              await expect(page.getByTestId("room-share-friends")).toHaveCount(0);
+              const copied = await page.evaluate(
+                () => (window as unknown as { copiedTexts: string[] }).copiedTexts,
+              );
+              expect(copied).toHaveLength(1);
+            }
+          });
+
+          await test.step("the seat modes, with or without the cinema", async () => {
+            await page.getByTestId("room-tools").click();
+            await page.getByTestId("room-tool-micMode").click();
+            const modes = page.getByTestId("choose-mode-room");
+            await expect(modes.getByTestId(/^mode-card-/).first()).toBeVisible();
+            await expect(modes.getByTestId("mode-card-cinema")).toHaveCount(on ? 1 : 0);
+            await page.keyboard.press("Escape");
+            await expect(modes).toHaveCount(0);
+          });
+
+          await test.step("the settings, with or without the room activity", async () => {
+            await page.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
+            const settings = page.getByTestId("page-settingScreen");
+            await expect(settings.getByTestId("setting-room-level-image")).toBeVisible();
+            await expect(settings.getByTestId("setting-room-activity-row")).toHaveCount(on ? 1 : 0);
+          });
+          expect(roomErrors(errors)).toEqual([]);
+        },
+      );
+    },
+  );
+}
+
+// The account's games flag: Nile's account may play, Rose's may not.
+for (const [who, plays] of [
+  [nile, true],
+  [rose, false],
+] as const) {
+  roomTest(
+    `${who.name}, whose account ${plays ? "may" : "may not"} play, gets the room's games accordingly`,
+    async ({ browser, baseURL, mediaEngine }) => {
+      roomTest.setTimeout(150_000);
+      await useMediaEngine(mediaEngine);
+      await withPerson({ browser, baseURL, who }, async ({ page, errors }) => {
+        // The side column stands with the room; its games button only for an account that plays.
+        await expect(page.getByTestId("room-tools")).toBeVisible();
+        const games = page.getByTestId("room-side-games");
+        if (plays) {
+          await games.click();
+          await expect(page.getByTestId("room-games-sheet")).toBeVisible();
+          await page.keyboard.press("Escape");
+          await expect(page.getByTestId("room-games-sheet")).toBeHidden();
+        } else {
+          await expect(games).toHaveCount(0);
+        }
+        // The tools sheet ends on the Games tile for the same accounts; a tap opens the panel.
+        await page.getByTestId("room-tools").click();
+        const tools = page.getByTestId("room-tools-dialog");
+        await expect(tools.getByTestId("room-tool-effect")).toBeVisible();
+        await expect(tools.getByTestId("room-tool-games")).toHaveCount(plays ? 1 : 0);
+        if (plays) {
+          await tools.getByTestId("room-tool-games").click();
+          await expect(tools).toBeHidden();
+          await expect(page.getByTestId("room-games-sheet")).toBeVisible();
+        }
+        expect(roomErrors(errors)).toEqual([]);
+      });
+    },
+  );
+}
+
+// The room record's marks on a home card, as the stand-in's rooms carry them.
+const cardRows: readonly { id: number; badges: readonly string[] }[] = [
+  { id: 122, badges: [] },
+  { id: 103, badges: ["badge-pk"] },
+  { id: 111, badges: ["badge-lucky"] },
+  { id: 118, badges: ["badge-pk", "badge-lock", "badge-lucky"] },
+];
+
+test("a room card shows the PK, lock and lucky bag marks only where its room has them", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const popular = page.getByTestId("home-list-popular");
+  for (const row of cardRows) {
+    const card = popular.getByTestId(`room-card-${row.id}`);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toBeVisible();
+    for (const badge of ["badge-pk", "badge-lock", "badge-lucky"])
+      await expect(card.getByTestId(badge), `${row.id} ${badge}`).toHaveCount(
+        row.badges.includes(badge) ? 1 : 0,
+      );
+  }
+  expect(errors).toEqual([]);
+});
+
+for (const shown of [true, false]) {
+  test(`the agency centre ${shown ? "offers" : "leaves out"} the host levels as the operator says`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await startWith(page, { is_show_host_levels: shown });
+    await page.getByTestId("nav-item-2").click();
+    await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+    const centre = page.getByTestId("page-new_agency_screen");
+    await expect(centre.getByTestId("agency-header")).toContainText("Nile Voices");
+    await expect(centre.getByTestId("host-report").getByTestId("report-salary")).toContainText("$");
+    await expect(centre.getByTestId("host-levels-button")).toHaveCount(shown ? 1 : 0);
+    expect(errors).toEqual([]);
+  });
+}
+
+roomTest(
+  "without the operator's charisma badge a seat's charisma total shows, its level picture does not",
+  async ({ browser, baseURL, mediaEngine }) => {
+    roomTest.setTimeout(150_000);
+    await useMediaEngine(mediaEngine);
+    const setup = { browser, baseURL, beforeSignIn: () => operatorSets({ charisma_badge: false }) };
+    await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
+      const seat = (page: Page) => page.getByTestId("nox-seat-3");
+      await visitor.getByTestId("nox-seat-3").click();
+      await visitor.getByTestId("seat-option-Take_On_Seat").click();
+      await expect(seat(owner)).toHaveAttribute("data-occupant", rose.id, { timeout: 15_000 });
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-charisma").click();
+      await expect(seat(owner).getByTestId("seat-charisma")).toHaveText("0");
+      // A Ring of Light (30 coins) for Rose reaches her first level, drawn only with the badge.
+      await owner.getByTestId("room-gift").click();
+      await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
+      await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
+      await owner.getByTestId("gift-tab-1").click();
+      await expect(owner.getByTestId("gift-card-15")).toBeVisible({ timeout: 15_000 });
+      await owner.getByTestId("gift-card-15").click();
+      await owner.getByTestId(`gift-receiver-${rose.id}`).click();
+      await owner.getByTestId("gift-send").click();
+      for (const page of [owner, visitor]) {
+        await expect(seat(page).getByTestId("seat-charisma")).toHaveText("30", { timeout: 15_000 });
+        await expect(seat(page).getByTestId("seat-charisma-level")).toHaveCount(0);
+      }
+      for (const list of errors) expect(roomErrors(list)).toEqual([]);
+    });
+  },
+);
+
+for (const picture of ["", "room_art/background_3.svg"]) {
+  test(`the intro's backdrop is ${picture === "" ? "the built-in one without" : "the operator's with"} a sign-in background`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await passFirstRun(page);
+    await operatorSets({ login_bg_image: picture });
+    // The next start's app check names the background the intro draws.
+    await page.goto("/");
+    const backdrop = page.getByTestId("page-intro").getByTestId("app-background-image");
+    if (picture === "") {
+      await expect(backdrop).toHaveAttribute("data-source", "asset", { timeout: FIRST_LOAD_MS });
+    } else {
+      await expect(backdrop).toHaveAttribute("data-source", /^(url|file)$/, {
+        timeout: FIRST_LOAD_MS,
+      });
+      await expect(backdrop.locator("img").last()).toHaveAttribute(
+        "src",
+        /room_art\/background_3\.svg$|^blob:/,
+      );
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+// The account's invitation flag: Nile's account takes part in the invitations, Rose's does not.
+for (const [who, invites] of [
+  [demoAccounts.nile, true],
+  [demoAccounts.rose, false],
+] as const) {
+  test(`the Me page ${invites ? "leads to" : "has no"} the invitations for an account ${invites ? "with" : "without"} an invite code`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await signInByPhone(page, who);
+    await page.getByTestId("nav-item-2").click();
+    const me = page.getByTestId("me-profile-body");
+    await expect(me.getByTestId("me-row-wallet")).toBeVisible();
+    await expect(me.getByTestId("me-row-invite")).toHaveCount(invites ? 1 : 0);
+    if (invites) {
+      await me.getByTestId("me-row-invite").click();
+      await expect(page.getByTestId("page-inviteBonus")).toBeVisible();
+    }
+    expect(errors).toEqual([]);
+  });
+}
