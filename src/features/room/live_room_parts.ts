@@ -29,6 +29,10 @@ export {
 } from "./presentation/component/room_frame/room_header_texts.ts";
 export { openRoomRanking } from "./presentation/component/room_ranking/open_room_ranking.tsx";
 export { UpdateRoomBloc } from "./presentation/component/setting/update_room_bloc.ts";
+export {
+  adminRowFields,
+  nameColorOf,
+} from "./presentation/component/user_row/admin_row_fields.ts";
 export { removeAdmin } from "./presentation/component/user_row/user_row_rules.ts";
 export { UserRowWidget } from "./presentation/component/user_row/user_row_widget.tsx";
 export { RoomExitPanel } from "./presentation/exit_panel/room_exit_panel.tsx";

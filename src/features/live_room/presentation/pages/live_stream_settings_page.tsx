@@ -106,12 +106,7 @@ function LiveManager(props: { readonly bloc: AdminBloc }) {
             testId={`live-admin-${admin.id}`}
             removeTestId={`live-remove-admin-${admin.id}`}
             adminList
-            image={admin.image}
-            frame={admin.frame}
-            frameType={admin.frameType}
-            userId={admin.id}
-            name={admin.name}
-            displayId={admin.uuid}
+            {...parts.adminRowFields(admin, parts.nameColorOf(admin.nameColor))}
             ownerId={ids?.ownerId ?? ""}
             myId={me}
             isAdmin={() => true}

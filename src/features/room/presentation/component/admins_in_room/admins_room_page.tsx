@@ -4,7 +4,6 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
-import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { useDialogClose } from "@/core/widgets/dialog_close_context.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -14,6 +13,7 @@ import { RoomData } from "../../manager/room_manager/room_data.ts";
 import styles from "../banned_users/banned_users.module.css";
 import { changeUserRole, editAdminPermissions } from "../profile/component/nox_role_helper.ts";
 import { myIdentity, roleDeps } from "../profile/room_profile_wiring.ts";
+import { adminRowFields, nameColorOf } from "../user_row/admin_row_fields.ts";
 import { removeAdmin } from "../user_row/user_row_rules.ts";
 import { UserRowWidget } from "../user_row/user_row_widget.tsx";
 import { AdminRoomBloc } from "./admin_room_bloc.ts";
@@ -39,16 +39,6 @@ export function emptyTexts(
         message: "No admins in room now please try again later...",
       };
 }
-
-/**
- * An admin's name colour: "#RRGGBB" as that colour, opaque; anything else black.
- * @internal
- */
-export function nameColorOf(text: string): number {
-  return /^#[0-9a-fA-F]{6}$/.test(text.trim()) ? (safeHexColor(text) ?? black) : black;
-}
-
-const black = 0xff000000;
 
 /** The room's admins; the owner edits an admin's permissions or removes the admin. */
 export function AdminsRoomPage(props: { readonly ownerId: string; readonly embedded: boolean }) {
@@ -79,22 +69,7 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
                 testId={`admin-${admin.id}`}
                 removeTestId={`remove-admin-${admin.id}`}
                 adminList
-                image={admin.image}
-                frame={admin.frame}
-                frameType={admin.frameType}
-                userId={admin.id}
-                name={admin.name}
-                displayId={admin.uuid}
-                nameColor={nameColorOf(admin.nameColor)}
-                vipImage={admin.vipImage}
-                gender={admin.gender}
-                age={admin.age}
-                levelImages={[admin.senderLevelImage, admin.receiverLevelImage]}
-                specialIdImage={admin.specialIdImage}
-                specialIdValue={admin.specialIdValue}
-                specialIdColor={admin.specialIdColor}
-                idFrameColor={admin.imageColor.color}
-                idFrameImage={admin.imageColor.image}
+                {...adminRowFields(admin, nameColorOf(admin.nameColor))}
                 ownerId={props.ownerId}
                 myId={myIdentity()}
                 isAdmin={(id) => RoomData.instance.adminIds.has(id)}

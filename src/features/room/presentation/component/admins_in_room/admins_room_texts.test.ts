@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { emptyTexts, nameColorOf } from "./admins_room_page.tsx";
+import { nameColorOf } from "../user_row/admin_row_fields.ts";
+import { emptyTexts } from "./admins_room_page.tsx";
 
 describe("the admins list's empty texts", () => {
   it.each([

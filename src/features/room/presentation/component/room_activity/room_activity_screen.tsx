@@ -19,6 +19,7 @@ import { GetRoomActivityWebViewLinkUC } from "../../../domain/use_cases/get_room
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { AdminRoomBloc } from "../admins_in_room/admin_room_bloc.ts";
 import { myIdentity } from "../profile/room_profile_wiring.ts";
+import { adminRowFields } from "../user_row/admin_row_fields.ts";
 import { UserRowWidget } from "../user_row/user_row_widget.tsx";
 import { RoomActivityHolder, roomActivityFigures } from "./room_activity_holder.ts";
 import styles from "./room_activity_screen.module.css";
@@ -73,22 +74,10 @@ function AdminsList({
               {state.admins.map((admin) => (
                 <UserRowWidget
                   key={admin.id}
-                  image={admin.image}
-                  frame={admin.frame}
-                  frameType={admin.frameType}
-                  userId={admin.id}
-                  name={admin.name}
-                  displayId={admin.uuid}
-                  nameColor={safeHexColor(admin.nameColor) ?? supportedAdminPlainName}
-                  vipImage={admin.vipImage}
-                  gender={admin.gender}
-                  age={admin.age}
-                  levelImages={[admin.senderLevelImage, admin.receiverLevelImage]}
-                  specialIdImage={admin.specialIdImage}
-                  specialIdValue={admin.specialIdValue}
-                  specialIdColor={admin.specialIdColor}
-                  idFrameColor={admin.imageColor.color}
-                  idFrameImage={admin.imageColor.image}
+                  {...adminRowFields(
+                    admin,
+                    safeHexColor(admin.nameColor) ?? supportedAdminPlainName,
+                  )}
                   ownerId={ownerId}
                   myId={myIdentity()}
                   isAdmin={(id) => RoomData.instance.adminIds.has(id)}
