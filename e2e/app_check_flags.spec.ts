@@ -364,10 +364,15 @@ for (const picture of ["", "room_art/background_3.svg"]) {
       await expect(backdrop).toHaveAttribute("data-source", /^(url|file)$/, {
         timeout: FIRST_LOAD_MS,
       });
-      await expect(backdrop.locator("img").last()).toHaveAttribute(
-        "src",
-        /room_art\/background_3\.svg$|^blob:/,
-      );
+      // Drawn from the downloaded file the backdrop is the picture itself; from the address, its
+      // last picture over the built-in one.
+      const drawn = () =>
+        backdrop.evaluate((node) =>
+          node instanceof HTMLImageElement
+            ? node.src
+            : (Array.from(node.querySelectorAll("img")).at(-1)?.src ?? ""),
+        );
+      await expect.poll(drawn).toMatch(/room_art\/background_3\.svg$|^blob:/);
     }
     expect(errors).toEqual([]);
   });
