@@ -67,12 +67,20 @@ export async function useLiveEngine(url: string): Promise<void> {
 }
 
 export async function openRoseLive(page: Page): Promise<void> {
-  await page.getByTestId("tab-live").click();
+  // The Live tab is taken once it shows as selected: one run in about four on a loaded machine
+  // ended on Discover after this tap, for a reason not found yet; a tap that did not take is
+  // given again, as a person would.
+  const liveTab = page.getByTestId("tab-live");
+  await expect(async () => {
+    if ((await liveTab.getAttribute("aria-selected")) !== "true") await liveTab.click();
+    await expect(liveTab).toHaveAttribute("aria-selected", "true", { timeout: 2_000 });
+  }).toPass({ timeout: ROOM_ENTRY_MS });
   // Home lets a room card's tap through once the account's data has loaded, and one tap per
   // 2.5 s (a tap just after leaving the live is dropped): tap until one is taken. A tap taken
   // opens the page, whose code may still have to load; a later tap on the same room changes
   // nothing.
   await expect(async () => {
+    if ((await liveTab.getAttribute("aria-selected")) !== "true") await liveTab.click();
     await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
     await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
   }).toPass({ timeout: ROOM_ENTRY_MS });
