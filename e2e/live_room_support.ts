@@ -67,9 +67,9 @@ export async function useLiveEngine(url: string): Promise<void> {
 }
 
 export async function openRoseLive(page: Page): Promise<void> {
-  // The Live tab is taken once it shows as selected: one run in about four on a loaded machine
-  // ended on Discover after this tap, for a reason not found yet; a tap that did not take is
-  // given again, as a person would.
+  // The Live tab is taken once it shows as selected. On a loaded machine Home has been seen to
+  // move to Discover after the Live tab was taken, for a reason not found yet: the tab is given
+  // again before each tap on the card, as a person would.
   const liveTab = page.getByTestId("tab-live");
   await expect(async () => {
     if ((await liveTab.getAttribute("aria-selected")) !== "true") await liveTab.click();
@@ -81,7 +81,11 @@ export async function openRoseLive(page: Page): Promise<void> {
   // nothing.
   await expect(async () => {
     if ((await liveTab.getAttribute("aria-selected")) !== "true") await liveTab.click();
-    await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
+    // A short wait per tap, so a Live tab that was left meanwhile is taken again.
+    await page
+      .getByTestId("home-live")
+      .getByTestId(`room-card-${roseLive}`)
+      .click({ timeout: 5_000 });
     await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
   }).toPass({ timeout: ROOM_ENTRY_MS });
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
