@@ -120,12 +120,14 @@ test("a picture, a voice message and a video upload, then post; a text goes from
 
   // A voice message: recorded from the fake microphone and stored as an MP3. Its counter
   // shows each second for one second (minutes and seconds, unpadded): the page notes them, and
-  // it is sent at two.
+  // it is sent at two. The waveform moves with the microphone's beeps.
   const counted = await noteShown(page, "[data-testid=record-counter]");
   await page.getByTestId("record").click();
-  // The waveform is drawn while recording; how its bars follow the loudness is the component's
-  // own test (the fake microphone's loudness is not steady enough to wait for here).
-  await expect(page.getByTestId("record-waveform").locator("span")).toHaveCount(32);
+  const wave = page.getByTestId("record-waveform").locator("span");
+  await expect(wave).toHaveCount(32);
+  await expect
+    .poll(() => wave.evaluateAll((bars) => Math.max(...bars.map((b) => b.clientHeight))))
+    .toBeGreaterThan(4);
   await expect.poll(counted).toContain("0:2");
   expect((await counted()).slice(0, 3)).toEqual(["0:0", "0:1", "0:2"]);
   await page.getByTestId("send-voice").click();

@@ -6,7 +6,7 @@ export class WebVoiceRecorder implements VoiceRecorder {
   private stream: MediaStream | null = null;
   private chunks: Blob[] = [];
   /** Listens to the stream for the waveform; it records nothing. */
-  private meter: ReturnType<typeof listenTo> = null;
+  private meter: MicMeter | null = null;
 
   async start(): Promise<void> {
     // The meter's audio graph is made while the tap that started the take still counts as the
@@ -19,7 +19,7 @@ export class WebVoiceRecorder implements VoiceRecorder {
       void context?.close().catch(() => {});
       throw error;
     }
-    this.meter = context ? listenTo(context, this.stream) : null;
+    this.meter = context ? MicMeter.on(context, this.stream) : null;
     this.chunks = [];
     const recorder = new MediaRecorder(this.stream);
     recorder.ondataavailable = (event) => {
@@ -38,16 +38,14 @@ export class WebVoiceRecorder implements VoiceRecorder {
   }
 
   level(): number {
-    const meter = this.meter;
-    if (!meter || this.recorder?.state !== "recording") return 0;
-    meter.analyser.getFloatTimeDomainData(meter.block);
-    return loudnessOf(meter.block);
+    if (!this.meter || this.recorder?.state !== "recording") return 0;
+    return this.meter.read();
   }
 
   async stop(): Promise<Blob | null> {
     const recorder = this.recorder;
     this.recorder = null;
-    void this.meter?.context.close().catch(() => {});
+    this.meter?.close();
     this.meter = null;
     if (!recorder) return null;
     // The last chunk arrives with the stop event: read the take only after it.
@@ -89,18 +87,50 @@ function meterContext(): AudioContext | null {
   }
 }
 
-/** A meter on the microphone's stream; none where the graph cannot take it. */
-function listenTo(
-  context: AudioContext,
-  stream: MediaStream,
-): { context: AudioContext; analyser: AnalyserNode; block: Float32Array<ArrayBuffer> } | null {
-  try {
-    const analyser = context.createAnalyser();
-    analyser.fftSize = 1024;
-    context.createMediaStreamSource(stream).connect(analyser);
-    return { context, analyser, block: new Float32Array(analyser.fftSize) };
-  } catch {
-    void context.close().catch(() => {});
-    return null;
+/**
+ * The microphone's loudness for the waveform. Each reading covers the sound since the previous
+ * one (up to the analyser's window, about 170 ms), not just its last few milliseconds: the
+ * waveform reads ten times a second, and a short sound between two readings would otherwise
+ * never show.
+ */
+export class MicMeter {
+  private readonly block: Float32Array<ArrayBuffer>;
+  private lastRead: number | null = null;
+
+  constructor(
+    private readonly context: Pick<BaseAudioContext, "currentTime" | "sampleRate"> & {
+      close(): Promise<void>;
+    },
+    private readonly analyser: Pick<AnalyserNode, "fftSize" | "getFloatTimeDomainData">,
+  ) {
+    this.block = new Float32Array(analyser.fftSize);
+  }
+
+  /** A meter on `stream`; none where the graph cannot take it (the context is then closed). */
+  static on(context: AudioContext, stream: MediaStream): MicMeter | null {
+    try {
+      const analyser = context.createAnalyser();
+      analyser.fftSize = 8192;
+      context.createMediaStreamSource(stream).connect(analyser);
+      return new MicMeter(context, analyser);
+    } catch {
+      void context.close().catch(() => {});
+      return null;
+    }
+  }
+
+  /** The loudness, 0 to 1, of what the microphone heard since the last reading. */
+  read(): number {
+    this.analyser.getFloatTimeDomainData(this.block);
+    const now = this.context.currentTime;
+    const since =
+      this.lastRead === null ? this.block.length : (now - this.lastRead) * this.context.sampleRate;
+    this.lastRead = now;
+    const span = Math.min(this.block.length, Math.max(128, Math.round(since)));
+    return loudnessOf(this.block.subarray(this.block.length - span));
+  }
+
+  close(): void {
+    void this.context.close().catch(() => {});
   }
 }
