@@ -67,25 +67,15 @@ export async function useLiveEngine(url: string): Promise<void> {
 }
 
 export async function openRoseLive(page: Page): Promise<void> {
-  // The Live tab is taken once it shows as selected. On a loaded machine Home has been seen to
-  // move to Discover after the Live tab was taken, for a reason not found yet: the tab is given
-  // again before each tap on the card, as a person would.
   const liveTab = page.getByTestId("tab-live");
-  await expect(async () => {
-    if ((await liveTab.getAttribute("aria-selected")) !== "true") await liveTab.click();
-    await expect(liveTab).toHaveAttribute("aria-selected", "true", { timeout: 2_000 });
-  }).toPass({ timeout: ROOM_ENTRY_MS });
+  await liveTab.click();
+  await expect(liveTab).toHaveAttribute("aria-selected", "true");
   // Home lets a room card's tap through once the account's data has loaded, and one tap per
   // 2.5 s (a tap just after leaving the live is dropped): tap until one is taken. A tap taken
   // opens the page, whose code may still have to load; a later tap on the same room changes
   // nothing.
   await expect(async () => {
-    if ((await liveTab.getAttribute("aria-selected")) !== "true") await liveTab.click();
-    // A short wait per tap, so a Live tab that was left meanwhile is taken again.
-    await page
-      .getByTestId("home-live")
-      .getByTestId(`room-card-${roseLive}`)
-      .click({ timeout: 5_000 });
+    await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
     await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
   }).toPass({ timeout: ROOM_ENTRY_MS });
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {

@@ -84,6 +84,17 @@ describe("home tabs", () => {
       );
     });
 
+    it("a tab picked from a bar drawn before the state went out stays the one picked", () => {
+      // A reply's values are in place (and drawn) a while before its state goes out.
+      const drawn = { ...config(true, true), loaded: false };
+      const picked = pickTab(tabsForConfig(startTabs(none), drawn), 3);
+      expect(picked.index).toBe(3);
+      expect(through([{ ...config(true, true), loaded: true }], picked)).toBe(3);
+      // Unpicked, the page shows the start tab of the flags drawn, then of the first state.
+      expect(through([drawn], startTabs(none))).toBe(1);
+      expect(through([drawn, live], startTabs(none))).toBe(3);
+    });
+
     it("a later check, on its way and answered, does not move the user", () => {
       const tabs = pickTab(startTabs(live), 0);
       expect(through([checking, live, checking, { ...live }], tabs)).toBe(0);

@@ -80,22 +80,31 @@ export function pickTab(tabs: HomeTabs, index: number): HomeTabs {
 }
 
 /**
- * The tabs for a new configuration state; the same object when nothing changes. A state without
- * a configuration (a check on its way) changes nothing, so a later check cannot move the user.
- * A page built before any configuration opens on the first one's start tab, unless the user has
- * picked a tab by then; after that only a change of the flags moves the tab (by kind). The page
- * applies this as it draws, so the new tabs never show with the old tab's index.
+ * The tabs for a new configuration state; the same object when nothing changes. The bar is
+ * drawn from the flags in place now, also while a check is on its way (the cached values, or a
+ * reply's values before its state goes out), so the index always names a tab of the bar drawn:
+ * a change of the flags moves it by kind. A state on its way with the same flags changes
+ * nothing, so a later check cannot move the user. A page built before any configuration opens
+ * on the start tab of the flags drawn, unless the user has picked a tab by then. The page applies
+ * this as it draws, so the new tabs never show with the old tab's index.
  */
 export function tabsForConfig(
   tabs: HomeTabs,
   config: HomeConfig & { readonly loaded: boolean },
 ): HomeTabs {
-  if (!config.loaded || config === tabs.built) return tabs;
+  if (config === tabs.built) return tabs;
+  const sameFlags = config.audioRooms === tabs.built.audioRooms && config.live === tabs.built.live;
+  if (!config.loaded && sameFlags) return tabs;
   const next =
     tabs.firstPending && !tabs.chosen
       ? initialIndex(config)
       : indexAfterConfigChange(tabs.built, config, tabs.index);
-  return { ...tabs, index: next ?? tabs.index, built: config, firstPending: false };
+  return {
+    ...tabs,
+    index: next ?? tabs.index,
+    built: config,
+    firstPending: tabs.firstPending && !config.loaded,
+  };
 }
 
 /** The country tab: the first tap selects and arms it, the next tap on it opens the picker. */
