@@ -6,6 +6,12 @@ test("a second tab says the chat is open elsewhere and can take it over", async 
   page.on("pageerror", (error) => uncaught.push(`first tab: ${error.message}`));
   await signInAsDemoUser(page);
   const notice = (tab: Page) => tab.getByTestId("chat-open-elsewhere");
+  // The page under the notice fills the rest of the screen: its bottom bar stays in view.
+  const barInView = async (tab: Page) => {
+    const bar = await tab.getByTestId("bottom-navigation").boundingBox();
+    const height = tab.viewportSize()?.height ?? 0;
+    return bar !== null && bar.y + bar.height <= height + 1;
+  };
 
   const second = await page.context().newPage();
   second.on("pageerror", (error) => uncaught.push(`second tab: ${error.message}`));
@@ -13,10 +19,14 @@ test("a second tab says the chat is open elsewhere and can take it over", async 
   await expect(second.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(notice(second)).toContainText("Chat is open in another tab");
   await expect(notice(page)).toHaveCount(0);
+  await expect.poll(() => barInView(second)).toBe(true);
+  expect(await barInView(page)).toBe(true);
 
   await second.getByRole("button", { name: "Use chat here" }).click();
   await expect(notice(second)).toHaveCount(0);
   await expect(notice(page)).toBeVisible();
+  await expect.poll(() => barInView(page)).toBe(true);
+  expect(await barInView(second)).toBe(true);
   await page.screenshot({ path: "test-results/screenshots/chat-open-elsewhere.png" });
 
   // The background passes of the tab without the database (every 3 s, each waiting a few

@@ -33,7 +33,8 @@ const InAppChatBannerLayer = lazy(() =>
 );
 
 // The notice that the chat is open in another tab stands above the pages, in their flow: laid
-// over them it would hide a page's own controls (the room header's Minimize and Exit).
+// over them it would hide a page's own controls (the room header's Minimize and Exit). While it
+// shows, the pages fill the rest of the screen.
 const ChatOpenElsewhereNotice = lazy(() =>
   import("@/core/realtime/chat_open_elsewhere_notice.tsx").then((m) => ({
     default: m.ChatOpenElsewhereNotice,

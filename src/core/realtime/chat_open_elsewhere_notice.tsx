@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { type ChatDbTabLock, chatDbTabLock } from "@/core/database/chat_db_tab_lock.ts";
 import styles from "./chat_open_elsewhere_notice.module.css";
@@ -17,14 +17,17 @@ export function ChatOpenElsewhereNotice({
     () => lock.current,
   );
   const [taking, setTaking] = useState(false);
-  if (state !== "openInAnotherTab") return null;
+  const notice = useRef<HTMLDivElement>(null);
+  const shown = state === "openInAnotherTab";
+  useLayoutEffect(() => (shown ? fitPagesBelow(notice.current) : undefined), [shown]);
+  if (!shown) return null;
   const takeOver = () => {
     if (taking) return;
     setTaking(true);
     void lock.takeOver().finally(() => setTaking(false));
   };
   return (
-    <div className={styles.notice} role="status" data-testid="chat-open-elsewhere">
+    <div ref={notice} className={styles.notice} role="status" data-testid="chat-open-elsewhere">
       <span className={styles.text} dir="auto">
         {tr("Chat is open in another tab")}
       </span>
@@ -33,4 +36,26 @@ export function ChatOpenElsewhereNotice({
       </button>
     </div>
   );
+}
+
+/**
+ * While the notice stands above the pages, a page fills the rest of the screen (the pages' height
+ * is `--app-height`), so its bottom bar stays in view.
+ */
+function fitPagesBelow(element: HTMLElement | null): () => void {
+  const root = document.documentElement;
+  if (!element) return () => {};
+  const apply = () => {
+    const style = getComputedStyle(element);
+    const taken =
+      element.offsetHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+    root.style.setProperty("--app-height", `calc(100dvh - ${Math.ceil(taken)}px)`);
+  };
+  apply();
+  const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(apply);
+  observer?.observe(element);
+  return () => {
+    observer?.disconnect();
+    root.style.removeProperty("--app-height");
+  };
 }

@@ -121,7 +121,12 @@ export default function BannerScreen(_props: Partial<PageProps>) {
   return (
     <main
       data-testid="page-banner_screen"
-      style={{ position: "relative", height: "100dvh", background: "#1B5E54", overflow: "hidden" }}
+      style={{
+        position: "relative",
+        height: "var(--app-height)",
+        background: "#1B5E54",
+        overflow: "hidden",
+      }}
     >
       <div
         style={{

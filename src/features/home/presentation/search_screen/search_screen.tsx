@@ -64,7 +64,12 @@ export default function SearchScreen(_props: Partial<PageProps>) {
   return (
     <main
       data-testid="page-search_screen"
-      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#f3f7f5" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "var(--app-height)",
+        background: "#f3f7f5",
+      }}
     >
       <header style={{ background: "linear-gradient(#0e6b5c, #0b4f45)", padding: "12px 10px 8px" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>

@@ -356,7 +356,7 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
               // The add-information dialog stands above this until a picture and a bio exist.
               <div
                 data-testid="agency-needs-info"
-                style={{ blockSize: "100vh", background: "#fff" }}
+                style={{ blockSize: "var(--app-height)", background: "#fff" }}
               />
             ) : (
               <>
