@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { dragDown, expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
 
 /** Opens a route the way a reload of that history entry does, above the main layout. */
 async function openAboveLayout(page: Page, path: string): Promise<void> {
@@ -7,18 +7,6 @@ async function openAboveLayout(page: Page, path: string): Promise<void> {
     history.pushState({ usr: null, key: "e2e", idx: 1 }, "", to);
   }, path);
   await page.reload();
-}
-
-/** Presses on the sheet's empty middle and drags straight down by `share` of its height. */
-async function dragDown(page: Page, sheet: Locator, share: number): Promise<void> {
-  const box = await sheet.boundingBox();
-  if (!box) throw new Error("no sheet");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + box.height * share, { steps: 12 });
-  await page.mouse.up();
 }
 
 const corner = (sheet: Locator) =>

@@ -120,8 +120,14 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(admins.locator('[data-testid^="live-admin-"]')).toHaveCount(12, {
       timeout: 10_000,
     });
+    // Each admin's row: the bold name over the public id, and one action, taking the role away.
+    const ziad = admins.getByTestId("live-admin-3011");
+    await expect(ziad).toContainText("Ziad");
+    await expect(ziad).toContainText("ID: 700011");
+    await expect(ziad.getByRole("button")).toHaveCount(1);
+    await expect(ziad.getByRole("button", { name: "Remove Admin" })).toBeVisible();
     await admins.getByTestId("live-remove-admin-3011").click();
-    await expect(admins.getByTestId("live-admin-3011")).toHaveCount(0);
+    await expect(admins.getByTestId("live-admin-3011")).toHaveCount(0, { timeout: 10_000 });
     await expect.poll(liveAdmins, { timeout: 10_000 }).not.toContain(3011);
 
     // From the audience picker the host makes Nile an admin, and takes it back.
@@ -129,8 +135,15 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     const toggle = host.getByTestId(`live-picker-toggle-${nile.id}`);
     await expect(toggle).toHaveAttribute("data-admin", "false");
     await expect(host.getByTestId(`live-picker-${rose.id}`)).toHaveCount(0);
+    // While the change is on its way, the row shows the gold spinner in place of its button.
+    const releaseAdd = await holdRequests(host, "**/rooms/add_admin_to_room");
     await toggle.click();
     await host.getByTestId("admin-permissions-save").click();
+    const busy = host.getByTestId(`live-picker-${nile.id}`).getByTestId("live-picker-busy");
+    await expect(busy).toBeVisible();
+    await expect(busy).toHaveCSS("width", "22px");
+    await expect(busy).toHaveCSS("border-top-color", "rgb(240, 208, 96)");
+    releaseAdd();
     await expect(toggle).toHaveAttribute("data-admin", "true", { timeout: 10_000 });
     await expect.poll(liveAdmins, { timeout: 10_000 }).toContain(Number(nile.id));
     await toggle.click();

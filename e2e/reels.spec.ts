@@ -3,6 +3,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { pushRoute } from "./edition_support.ts";
 import { doubleTap, noteShown } from "./in_page.ts";
 import {
+  dragDown,
   expect,
   FIRST_LOAD_MS,
   holdRequests,
@@ -235,9 +236,11 @@ async function openRoseReels(page: Page): Promise<void> {
   await expect(page.getByTestId("page-my_reels_view")).toBeVisible();
 }
 
-for (const [where, open] of [
-  ["the reels", openReelsTab],
-  ["one user's reels", openRoseReels],
+// The reels dim what lies above their comments, which a drag down closes; one user's reels
+// leave the reel above clear, and only the sheet's button closes it.
+for (const [where, open, backdrop, dragCloses] of [
+  ["the reels", openReelsTab, "rgba(0, 0, 0, 0.3)", true],
+  ["one user's reels", openRoseReels, "rgba(0, 0, 0, 0)", false],
 ] as const) {
   test(`in ${where}, the comments stop the reel on screen and lift its video above the sheet; closed, it plays on`, async ({
     page,
@@ -261,7 +264,13 @@ for (const [where, open] of [
     };
     await expect.poll(gap).toBe(0);
     const stoppedAt = await video.evaluate((element: HTMLVideoElement) => element.currentTime);
-    await page.getByTestId("reel-comments-sheet").getByRole("button", { name: "Close" }).click();
+    const sheet = page.getByTestId("reel-comments-sheet");
+    await expect(sheet).toHaveCSS("background-color", backdrop);
+    await dragDown(page, panel, 0.55);
+    if (!dragCloses) {
+      await expect(panel).toHaveCSS("transform", "none");
+      await sheet.getByRole("button", { name: "Close" }).click();
+    }
     await expect(panel).toHaveCount(0);
     await expect
       .poll(() =>

@@ -497,3 +497,15 @@ export function shownLines(element: Locator): Promise<number> {
     return Math.round(el.getBoundingClientRect().height / line);
   });
 }
+
+/** Presses on the sheet's empty middle and drags straight down by `share` of its height. */
+export async function dragDown(page: Page, sheet: Locator, share: number): Promise<void> {
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error("no sheet");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + box.height * share, { steps: 12 });
+  await page.mouse.up();
+}

@@ -14,10 +14,7 @@ export { AdminRoomBloc } from "./presentation/component/admins_in_room/admin_roo
 export { LuckyComboBannerLayer } from "./presentation/component/games/lucky_combo_banner_layer.tsx";
 export { LuckyGiftWinOverlay } from "./presentation/component/games/lucky_gift_win_overlay.tsx";
 export { openRoomGamesSheet } from "./presentation/component/games/open_room_games.tsx";
-export {
-  changeUserRole,
-  editAdminPermissions,
-} from "./presentation/component/profile/component/nox_role_helper.ts";
+export { changeUserRole } from "./presentation/component/profile/component/nox_role_helper.ts";
 export {
   profileFollowPort,
   roleDeps,
@@ -33,8 +30,6 @@ export {
   adminRowFields,
   nameColorOf,
 } from "./presentation/component/user_row/admin_row_fields.ts";
-export { removeAdmin } from "./presentation/component/user_row/user_row_rules.ts";
-export { UserRowWidget } from "./presentation/component/user_row/user_row_widget.tsx";
 export { RoomExitPanel } from "./presentation/exit_panel/room_exit_panel.tsx";
 export { EntranceRibbon } from "./presentation/foreground/entrance_ribbon.tsx";
 export { roomEventUrl } from "./presentation/foreground/room_event_url.ts";

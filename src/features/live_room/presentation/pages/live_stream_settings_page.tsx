@@ -1,6 +1,6 @@
 import { ShieldUser, UserMinus, UserPlus } from "lucide-react";
 import type { NOXParticipant, NOXRoomController } from "nox_live_room_kit";
-import { type UIEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
@@ -14,7 +14,7 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import { RoomData } from "@/features/room";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { useParticipants } from "../live_room_screen/live_room_header.tsx";
-import { liveAccount, liveParts } from "../live_room_setup.tsx";
+import { liveParts } from "../live_room_setup.tsx";
 import { adminCandidates, firstRows, rowsAfterScroll } from "../widgets/live_sheet_rules.ts";
 import styles from "../widgets/live_sheets.module.css";
 import page from "./live_stream_settings_page.module.css";
@@ -74,7 +74,6 @@ function LiveManager(props: { readonly bloc: AdminBloc }) {
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page opens.
   useEffect(() => reload(true), []);
-  const me = liveAccount(parts).id;
   const openPicker = () =>
     showLiveAudiencePicker(() => {
       if (mounted.current) reload(true);
@@ -101,27 +100,16 @@ function LiveManager(props: { readonly bloc: AdminBloc }) {
         onRefresh={() => (ids ? bloc.getAdmins(ids.ownerId, ids.roomId, true) : Promise.resolve())}
       >
         {state.admins.map((admin) => (
-          <parts.UserRowWidget
+          <AdminRow
             key={admin.id}
-            testId={`live-admin-${admin.id}`}
-            removeTestId={`live-remove-admin-${admin.id}`}
-            adminList
             {...parts.adminRowFields(admin, parts.nameColorOf(admin.nameColor))}
-            ownerId={ids?.ownerId ?? ""}
-            myId={me}
-            isAdmin={() => true}
-            onEditPermissions={(id, name) =>
-              void parts.editAdminPermissions(parts.roleDeps(), id, name)
-            }
-            onRemoveAdmin={(id, name) =>
-              void parts.removeAdmin(id, name, {
-                removeLocally: (userId) => bloc.removeLocally(userId),
-                demoteToAudience: (userId, userName) =>
-                  parts.changeUserRole(parts.roleDeps(), userId, userName, "audience"),
-                reloadAdmins: () =>
-                  ids ? bloc.getAdmins(ids.ownerId, ids.roomId, false) : Promise.resolve(),
-              })
-            }
+            onRemove={async () => {
+              try {
+                await parts.changeUserRole(parts.roleDeps(), admin.id, admin.name, "audience");
+              } finally {
+                if (mounted.current) reload(true);
+              }
+            }}
           />
         ))}
       </RefreshIndicatorWidget>
@@ -158,6 +146,79 @@ export function openLiveStreamSettingsPage(): void {
 const shownName = (person: NOXParticipant) =>
   person.name || person.attributes.name || person.identity;
 
+/** One person of the page or the picker: picture, bold name, the id line when known, an action. */
+function PersonRow(props: {
+  readonly testId: string;
+  readonly image: string;
+  readonly name: string;
+  readonly idLine?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className={styles.personRow} data-testid={props.testId}>
+      <UserImage size={44} image={StoragePaths.getImage(props.image)} name={props.name} />
+      <span className={styles.hostText}>
+        <span className={styles.personName} dir="auto">
+          {props.name}
+        </span>
+        {props.idLine === undefined ? null : (
+          <span className={styles.personId}>{props.idLine}</span>
+        )}
+      </span>
+      {props.children}
+    </div>
+  );
+}
+
+function RoleButton(props: {
+  readonly remove: boolean;
+  readonly testId: string;
+  readonly onClick: () => void;
+}) {
+  const label = props.remove ? tr("Remove Admin") : tr("Add Admin");
+  return (
+    <button
+      type="button"
+      className={styles.toggle}
+      aria-label={label}
+      title={label}
+      data-testid={props.testId}
+      data-admin={props.remove}
+      onClick={props.onClick}
+    >
+      {props.remove ? (
+        <UserMinus size={20} color="#A00539" aria-hidden />
+      ) : (
+        <UserPlus size={20} color="#F0D060" aria-hidden />
+      )}
+    </button>
+  );
+}
+
+/** An admin of the live: its one action takes the admin role away. */
+function AdminRow(props: {
+  readonly userId: string;
+  readonly image: string;
+  readonly name: string;
+  readonly displayId: string;
+  readonly onRemove: () => void;
+}) {
+  return (
+    <PersonRow
+      testId={`live-admin-${props.userId}`}
+      image={props.image}
+      name={props.name}
+      idLine={`${tr("ID: ")}${props.displayId}`}
+    >
+      <RoleButton
+        remove
+        testId={`live-remove-admin-${props.userId}`}
+        onClick={() => void props.onRemove()}
+      />
+    </PersonRow>
+  );
+}
+
 function PickerRow(props: {
   readonly person: NOXParticipant;
   readonly isAdmin: boolean;
@@ -165,37 +226,22 @@ function PickerRow(props: {
   readonly onToggle: () => void;
 }) {
   const { person } = props;
-  const label = props.isAdmin ? tr("Remove Admin") : tr("Add Admin");
   return (
-    <div className={styles.personRow} data-testid={`live-picker-${person.identity}`}>
-      <UserImage
-        size={44}
-        image={StoragePaths.getImage(person.attributes.avatar ?? "")}
-        name={shownName(person)}
-      />
-      <span className={styles.personName} dir="auto">
-        {shownName(person)}
-      </span>
+    <PersonRow
+      testId={`live-picker-${person.identity}`}
+      image={person.attributes.avatar ?? ""}
+      name={shownName(person)}
+    >
       {props.busy ? (
-        <span className={styles.smallSpinner} aria-busy="true" />
+        <span className={styles.spinner} aria-busy="true" data-testid="live-picker-busy" />
       ) : (
-        <button
-          type="button"
-          className={styles.toggle}
-          aria-label={label}
-          title={label}
-          data-testid={`live-picker-toggle-${person.identity}`}
-          data-admin={props.isAdmin}
+        <RoleButton
+          remove={props.isAdmin}
+          testId={`live-picker-toggle-${person.identity}`}
           onClick={props.onToggle}
-        >
-          {props.isAdmin ? (
-            <UserMinus size={20} color="#A00539" aria-hidden />
-          ) : (
-            <UserPlus size={20} color="#F0D060" aria-hidden />
-          )}
-        </button>
+        />
       )}
-    </div>
+    </PersonRow>
   );
 }
 

@@ -7,6 +7,7 @@ import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { EmptyView } from "@/core/widgets/empty_view.tsx";
+import { useSheetDrag } from "@/core/widgets/use_sheet_drag.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
@@ -14,6 +15,14 @@ import type { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts
 import styles from "./reels_screen.module.css";
 
 const emojis = ["😁", "😍", "😂", "😳", "😏", "😅", "🥺", "😌"];
+
+/** How the sheet sits over the reel a page shows. */
+export interface CommentsSheetLook {
+  /** No dimming behind the sheet: the reel above it shows as it plays. */
+  readonly clearBackdrop: boolean;
+  /** A drag down closes it, as well as its close button. */
+  readonly closesOnDrag: boolean;
+}
 
 export interface CommentsSheetProps {
   readonly reel: ReelsEntity;
@@ -24,6 +33,7 @@ export interface CommentsSheetProps {
   readonly onPosted: (reelId: string) => void;
   readonly onFailed: (message: string) => void;
   readonly onClose: () => void;
+  readonly look: CommentsSheetLook;
 }
 
 /** The day a comment was written, in the app's language; a missing or odd time shows none. */
@@ -43,6 +53,7 @@ export function CommentsSheet(props: CommentsSheetProps) {
   const [text, setText] = useState("");
   const me = useNotifier(MyDataModel.notifier) ?? MyDataModel.current;
   const reelId = String(reel.id);
+  const drag = useSheetDrag(props.look.closesOnDrag, props.onClose);
 
   useEffect(() => {
     void comments.load(reelId);
@@ -68,8 +79,16 @@ export function CommentsSheet(props: CommentsSheetProps) {
   };
 
   return (
-    <div className={styles.sheetBackdrop} data-testid="reel-comments-sheet">
-      <div className={styles.sheet} data-testid="reel-comments-panel">
+    <div
+      className={`${styles.sheetBackdrop} ${props.look.clearBackdrop ? styles.clearBackdrop : ""}`}
+      data-testid="reel-comments-sheet"
+    >
+      <div
+        className={styles.sheet}
+        data-testid="reel-comments-panel"
+        onPointerDown={drag.onPointerDown}
+        style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+      >
         <div className={styles.sheetHeader}>
           <span data-testid="reel-comments-title">
             {props.commentCount} {tr("Comments")}

@@ -89,6 +89,8 @@ export default function PlayMyReelsView({ argument }: PageProps) {
         canPlay={canPlay}
         onRetry={fetchAgain}
         empty={{ message: "No reels now. try again!", onAction: fetchAgain }}
+        // The reel above the comments stays undimmed, and only the sheet's own button closes it.
+        commentsLook={{ clearBackdrop: true, closesOnDrag: false }}
         onDelete={(reel) => {
           // The page closes at once and the opener's grid follows the outcome; a reel no longer
           // held is left alone.

@@ -16,7 +16,7 @@ import type { ReelViewerBloc } from "../reels_viewer/reel_viewer_bloc.ts";
 import { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts";
 import type { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
 import { MakeLikeBloc } from "./bloc/make_like_bloc.ts";
-import { CommentsSheet } from "./comments_sheet.tsx";
+import { CommentsSheet, type CommentsSheetLook } from "./comments_sheet.tsx";
 import { reelActions } from "./reel_actions.ts";
 import screen from "./reels_screen.module.css";
 
@@ -50,7 +50,11 @@ export interface ReelFeedBodyProps {
   readonly onDelete?: (reel: ReelsEntity) => void;
   /** A new key for the viewer when the feed it shows is another one. */
   readonly viewerKey?: string;
+  /** How the comments sheet sits over the reel; dimmed and closed by a drag when not given. */
+  readonly commentsLook?: CommentsSheetLook;
 }
+
+const dimmedComments: CommentsSheetLook = { clearBackdrop: false, closesOnDrag: true };
 
 /** A feed on its way: where the actions and the author's lines will be, under a shimmer. */
 function ReelsSkeleton() {
@@ -172,6 +176,7 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
             })
           }
           onClose={() => setOpenComments(null)}
+          look={props.commentsLook ?? dimmedComments}
         />
       ) : null}
     </>

@@ -76,3 +76,50 @@ it("the sender's own banner names the batch's receivers, and a failed batch take
   expect(banner()).not.toBe(first);
   expect(screen.getByTestId("lucky-combo-receiver").textContent).toBe("All Seats");
 });
+
+it("the combo's end takes both banners away at once, without sliding out", async () => {
+  const luckyBanner = new LuckyGiftBannerBloc({
+    sendCombo: async () =>
+      right({
+        giftImage: "gifts/clover.svg",
+        giftNum: 1,
+        totalWin: 0,
+        winTimes: 0,
+        userCoins: "90",
+        receiverName: "Rose",
+      }) as never,
+    onWin: () => {},
+    bigWinThreshold: () => 0,
+    onBigWin: () => {},
+  });
+  const receiverBanner = new LuckyReceiverBanner();
+  act(() =>
+    GiftFeature.install({
+      receiverBanner,
+      luckyBanner,
+      deps: { myName: () => "Nile", myImage: () => "" },
+    } as unknown as GiftFeature),
+  );
+  render(<LuckyComboBannerLayer />);
+  await act(() => luckyBanner.sendBatch({}));
+  act(() =>
+    receiverBanner.add({
+      senderName: "Rose",
+      senderImage: "",
+      giftImage: "gifts/candy.png",
+      giftNum: 2,
+      totalWin: 0,
+      reciver: "Nile",
+      fromRtm: true,
+    } as never),
+  );
+  const sides = [
+    { id: "lucky-combo-banner", end: () => luckyBanner.endBanner() },
+    { id: "lucky-combo-banner-receiver", end: () => receiverBanner.end() },
+  ];
+  for (const side of sides) {
+    expect(screen.getByTestId(side.id).dataset.phase).toBe("entering");
+    act(side.end);
+    expect(screen.queryByTestId(side.id)).toBeNull();
+  }
+});

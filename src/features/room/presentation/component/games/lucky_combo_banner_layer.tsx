@@ -88,8 +88,9 @@ function SenderBanner({ feature, bloc }: { feature: GiftFeature; bloc: LuckyGift
       if (last) setBanner((shown) => shown ?? shownOf(null, state.count, state.win, last));
     } else if (state.kind === "success") {
       setBanner((shown) => shownOf(shown, state.totalCount, state.totalWin, state.result));
-    } else if (state.kind === "error") {
-      // A failed batch takes the banner away; the next accepted one brings a new banner.
+    } else {
+      // A failed batch takes the banner away, and so does the combo's end, at once rather than
+      // sliding out; the next accepted batch brings a new banner.
       setBanner(null);
     }
   }, [state]);
