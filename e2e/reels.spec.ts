@@ -237,7 +237,7 @@ async function openRoseReels(page: Page): Promise<void> {
 }
 
 // The reels dim what lies above their comments, which a drag down closes; one user's reels
-// leave the reel above clear, and only the sheet's button closes it.
+// leave the reel above clear, and a drag does not close them. A tap above either closes it.
 for (const [where, open, backdrop, dragCloses] of [
   ["the reels", openReelsTab, "rgba(0, 0, 0, 0.3)", true],
   ["one user's reels", openRoseReels, "rgba(0, 0, 0, 0)", false],
@@ -286,6 +286,11 @@ for (const [where, open, backdrop, dragCloses] of [
       return shown && screen ? Math.round(shown.y + shown.height - screen.height) : Number.NaN;
     };
     await expect.poll(full).toBe(0);
+    // A tap above the sheet closes it too.
+    await active.getByTestId("reel-comments").click();
+    await expect(panel).toBeVisible();
+    await sheet.click({ position: { x: 20, y: 20 } });
+    await expect(panel).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }

@@ -79,9 +79,14 @@ export function CommentsSheet(props: CommentsSheetProps) {
   };
 
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the sheet has its own Close button; the tap beside it is a pointer shortcut.
     <div
       className={`${styles.sheetBackdrop} ${props.look.clearBackdrop ? styles.clearBackdrop : ""}`}
       data-testid="reel-comments-sheet"
+      // A tap beside the sheet closes it, as it closes any modal sheet, backdrop clear or dimmed.
+      onClick={(event) => {
+        if (event.target === event.currentTarget) props.onClose();
+      }}
     >
       <div
         className={styles.sheet}
