@@ -66,8 +66,14 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(host.getByTestId("visitor-tile")).toHaveCount(0);
 
     // The stream details: the live's texts, its viewers, its host and its admins.
+    // While its admins load, a small gold spinner turns.
+    const releaseAdmins = await holdRequests(host, "**/rooms/admins");
     await host.getByTestId("live-owner-details").click();
     const details = host.getByTestId("live-stream-details");
+    const loading = details.getByTestId("live-details-admins-loading");
+    await expect(loading).toHaveCSS("animation-duration", "0.8s");
+    await expect(loading).toHaveCSS("border-top-color", "rgb(240, 208, 96)");
+    releaseAdmins();
     await expect(details.getByTestId("live-details-name")).toHaveText("Desert Rose Live");
     await expect(details.getByTestId("live-details-intro")).toContainText("Evening songs");
     await expect(details.getByTestId("live-details-viewers")).toContainText("1.25K");

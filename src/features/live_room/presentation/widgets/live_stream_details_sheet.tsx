@@ -130,7 +130,13 @@ function Details(props: { readonly participants: readonly NOXParticipant[] }) {
 function DetailsAdmins(props: { readonly bloc: AdminBloc }) {
   const state = useBloc(props.bloc);
   if (state.adminsReqState === "loading") {
-    return <span className={styles.smallSpinner} aria-busy="true" />;
+    return (
+      <span
+        className={`${styles.spinner} ${styles.smallSpinner}`}
+        aria-busy="true"
+        data-testid="live-details-admins-loading"
+      />
+    );
   }
   if (state.admins.length === 0) {
     return <div className={styles.muted}>{tr("No admins in live now !!")}</div>;
