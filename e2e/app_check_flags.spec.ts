@@ -399,3 +399,66 @@ for (const [who, invites] of [
     expect(errors).toEqual([]);
   });
 }
+
+/** Keys laid over the signed-in account's own record (my-data and sign-in) until the reset. */
+async function accountSets(keys: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ account_overrides: keys }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+// The account's VIP, SVIP and family, each way on the account whose fixture has it the other way:
+// the Me page's "Join Now" marks and the settings' VIP badge follow the server's record.
+const memberRows: readonly {
+  who: (typeof demoAccounts)[keyof typeof demoAccounts];
+  account: Record<string, unknown>;
+  member: boolean;
+}[] = [
+  {
+    who: demoAccounts.nile,
+    account: {
+      vip: {
+        id: 3,
+        level: 3,
+        name: "VIP 3",
+        vip_img: `${STAND_IN_ORIGIN}/storage/demo/gift_crown.svg`,
+        color: "#E0A526",
+        colored_name: "#E0A526",
+      },
+      svip: { level: 1, level_name: "SVIP 1", badge: "" },
+      family_id: 77,
+    },
+    member: true,
+  },
+  {
+    who: demoAccounts.rose,
+    account: { vip: null, svip: { level: 0, level_name: "", badge: "" }, family_id: 0 },
+    member: false,
+  },
+];
+
+for (const row of memberRows) {
+  test(`the Me page and the settings ${row.member ? "drop the join marks for" : "invite"} an account ${row.member ? "with" : "without"} VIP, SVIP and family`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await accountSets(row.account);
+    await signInByPhone(page, row.who);
+    await page.getByTestId("nav-item-2").click();
+    const me = page.getByTestId("me-profile-body");
+    await expect(me.getByTestId("me-row-wallet")).toBeVisible();
+    for (const key of ["vip", "svip", "family"]) {
+      const mark = me.getByTestId(`me-row-${key}`).getByText("Join Now");
+      await expect(mark).toHaveCount(row.member ? 0 : 1);
+    }
+    await openInApp(page, "/settings_screen");
+    const vip = page.getByTestId("settings-vip");
+    await expect(vip).toBeVisible();
+    if (row.member) await expect(vip).toContainText("VIP 3");
+    else await expect(vip).not.toContainText("VIP 3");
+    expect(errors).toEqual([]);
+  });
+}
