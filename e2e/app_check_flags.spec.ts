@@ -159,7 +159,7 @@ for (const row of startRows) {
 
 for (const on of [true, false]) {
   roomTest(
-    `in a room the owner gets the boom, friends' share, cinema and room activity only when the operator turns them ${on ? "on" : "off"}`,
+    `in a room the owner gets the boom, friends' share, cinema, room activity and the default background only when the operator turns them ${on ? "on" : "off"}`,
     async ({ browser, baseURL, mediaEngine }) => {
       roomTest.setTimeout(150_000);
       await useMediaEngine(mediaEngine);
@@ -168,6 +168,8 @@ for (const on of [true, false]) {
         is_share_with_friends: on,
         youtube_status: on,
         is_show_room_activity: on,
+        // Without the operator's default the room draws none over its own backdrop.
+        default_room_background: on ? `${STAND_IN_ORIGIN}/storage/room_art/background_3.svg` : "",
       };
       await withPerson(
         {
@@ -192,8 +194,11 @@ for (const on of [true, false]) {
           await operatorSets(keys);
           await page.goto("/");
           await enterNileNights(page, nile);
-          await test.step("the boom badge", async () => {
+          await test.step("the boom badge and the default background", async () => {
             await expect(page.getByTestId("room-share")).toBeVisible();
+            const background = page.getByTestId("room-background");
+            if (on) await expect(background).toHaveAttribute("style", /background_3\.svg/);
+            else await expect(background).toHaveCount(0);
             await expect(page.getByTestId("super-bomb-entry")).toHaveCount(on ? 1 : 0);
           });
 
