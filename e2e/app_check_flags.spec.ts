@@ -1,6 +1,9 @@
 // The app check's switches as an operator sets them, and the account's, each walked both ways:
 // the stand-in lays the test's keys over its answer, and the page draws what they say.
 import type { Page } from "@playwright/test";
+import { openEditionLayout } from "./edition_support.ts";
+import { liveTest, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
+import { openPemoRoom, switchEdition } from "./pemo_room_support.ts";
 import {
   enterNileNights,
   nile,
@@ -467,3 +470,68 @@ for (const row of memberRows) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const on of [true, false]) {
+  roomTest(
+    `the Pemo room's owner ${on ? "gets" : "goes without"} the room activity as the operator says`,
+    async ({ browser, baseURL, mediaEngine }) => {
+      roomTest.setTimeout(150_000);
+      await useMediaEngine(mediaEngine);
+      await switchEdition("theme_2");
+      await operatorSets({ is_show_room_activity: on });
+      await withPerson(
+        { browser, baseURL, who: nile, enterRoom: false },
+        async ({ page, errors }) => {
+          await openPemoRoom(page);
+          await expect(page.getByTestId("pemo-room-share")).toBeVisible();
+          await expect(page.getByTestId("pemo-room-activity")).toHaveCount(on ? 1 : 0);
+          await page.getByTestId("room-card").click();
+          await page.getByTestId("pemo-profile-settings").click();
+          const settings = page.getByTestId("page-pemo_room_setting");
+          await expect(settings.getByTestId("pemo-setting-level")).toBeVisible();
+          await expect(settings.getByTestId("pemo-setting-activity")).toHaveCount(on ? 1 : 0);
+          expect(roomErrors(errors)).toEqual([]);
+        },
+      );
+    },
+  );
+}
+
+// The theme 3 header's room entry stands while audio rooms or lives are on.
+for (const row of [
+  { audioRooms: true, live: true, entry: true },
+  { audioRooms: false, live: true, entry: true },
+  { audioRooms: false, live: false, entry: false },
+]) {
+  test(`the theme 3 header ${row.entry ? "shows" : "leaves out"} the room entry with audio rooms ${row.audioRooms ? "on" : "off"} and lives ${row.live ? "on" : "off"}`, async ({
+    page,
+    request,
+  }) => {
+    const errors = recordPageErrors(page);
+    await operatorSets({ audio_room_enabled: { enable: row.audioRooms }, live_status: row.live });
+    await openEditionLayout(page, request, "theme_3");
+    const home = page.getByTestId("page-theme3_home_page");
+    await expect(home.getByTestId("theme3-search")).toBeVisible();
+    await expect(home.getByTestId("theme3-room-entry")).toHaveCount(row.entry ? 1 : 0);
+    expect(errors).toEqual([]);
+  });
+}
+
+liveTest(
+  "without the operator's friends' share a viewer's share of a live sends its link at once",
+  async ({ browser, baseURL, live }) => {
+    liveTest.setTimeout(120_000);
+    await useMediaEngine(live.engine);
+    await useLiveEngine("");
+    await operatorSets({ is_share_with_friends: false });
+    await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
+      await expect(viewer.getByTestId("live-room-header")).toBeVisible();
+      await viewer.getByTestId("live-share").click();
+      await expect(host.getByTestId("live-chat")).toContainText("Demo Nile shared this live", {
+        timeout: 10_000,
+      });
+      await expect(viewer.getByTestId("live-share-sheet")).toHaveCount(0);
+      for (const list of errors) expect(roomErrors(list)).toEqual([]);
+    });
+  },
+);
