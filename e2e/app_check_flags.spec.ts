@@ -2,6 +2,7 @@
 // the stand-in lays the test's keys over its answer, and the page draws what they say.
 import type { Page } from "@playwright/test";
 import { openEditionLayout } from "./edition_support.ts";
+import { noteShown } from "./in_page.ts";
 import { liveTest, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
 import { openPemoRoom, switchEdition } from "./pemo_room_support.ts";
 import {
@@ -18,6 +19,7 @@ import {
   demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  holdAppCheck,
   passFirstRun,
   recordPageErrors,
   SIGN_IN_MS,
@@ -25,6 +27,7 @@ import {
   signInAsDemoUser,
   signInByPhone,
   test,
+  userKeysStored,
 } from "./support.ts";
 
 /** The operator's values for this test, laid over every app-check answer until the reset. */
@@ -535,3 +538,65 @@ liveTest(
     });
   },
 );
+
+/** Takes `keys` off the app's "user" box on disk, so that the next write of them can be waited for. */
+function forgetStored(page: Page, keys: readonly string[]): Promise<void> {
+  return page.evaluate(
+    (names) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("box-user");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const write = db.transaction("kv", "readwrite");
+          for (const name of names) write.objectStore("kv").delete(name);
+          write.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    keys,
+  );
+}
+
+// The splash stays up while its start's app check is pending, when no configuration is cached
+// (else it moves on at once), and at most for its time limit: the page notes what it drew.
+test("the splash shows the operator's background from the last app check, and the built-in one once the operator drops it", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await passFirstRun(page);
+  for (const picture of ["room_art/background_3.svg", ""]) {
+    await operatorSets({ splash_bg_image: picture });
+    // The keys are written again once this start's reply is in and its background in step
+    // (downloaded or dropped); they are taken off on the new page, before that reply.
+    const keys = ["splash_bg_url", "splash_bg_file", "is_reels_visible"];
+    const answer = await holdAppCheck(page);
+    await page.goto("/");
+    await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    await forgetStored(page, keys);
+    await answer();
+    await userKeysStored(page, keys);
+    // The next start draws what that check named, before its own check answers; without the
+    // cached configuration the splash waits for that answer.
+    await forgetStored(page, ["is_reels_visible"]);
+    const sources = await noteShown(
+      page,
+      "[data-testid=page-splash] [data-testid=app-background-image]",
+      { attribute: "data-source", fromNextLoad: true },
+    );
+    const release = await holdAppCheck(page);
+    await page.goto("/");
+    await expect.poll(sources, { timeout: FIRST_LOAD_MS }).not.toEqual([]);
+    await release();
+    await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    await expect(page.getByTestId("page-splash")).toHaveCount(0);
+    const drawn = await sources();
+    if (picture === "") expect(drawn).toEqual(["asset"]);
+    // The downloaded file, or the address while the file is still being read.
+    else expect(drawn).toEqual(expect.arrayContaining([expect.stringMatching(/^(url|file)$/)]));
+  }
+  expect(errors).toEqual([]);
+});
