@@ -600,3 +600,26 @@ test("the splash shows the operator's background from the last app check, and th
   }
   expect(errors).toEqual([]);
 });
+
+// The operator's dark mode applies to the body theme's design: its texts turn white over it.
+for (const dark of [true, false]) {
+  test(`over the body theme the Me page's texts are ${dark ? "white in the operator's dark mode" : "black without dark mode"}`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ body_theme: true }),
+    });
+    expect(reply.ok).toBe(true);
+    await startWith(page, { is_dark_mode_enabled: dark });
+    await page.getByTestId("nav-item-2").click();
+    const me = page.getByTestId("me-profile-body");
+    await expect(page.getByTestId("body-theme-image")).toBeVisible();
+    const colour = dark ? "rgb(255, 255, 255)" : "rgb(0, 0, 0)";
+    await expect(me.getByTestId("me-name")).toHaveCSS("color", colour);
+    await expect(me.getByTestId("me-row-wallet")).toHaveCSS("color", colour);
+    expect(errors).toEqual([]);
+  });
+}
