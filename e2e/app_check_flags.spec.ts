@@ -623,3 +623,36 @@ for (const dark of [true, false]) {
     expect(errors).toEqual([]);
   });
 }
+
+// The theme 3 profile card's second line: the account's flag unless its country is hidden, and
+// its VIP badge for a VIP level above 0.
+for (const row of [
+  { hidden: false, vipLevel: 3 },
+  { hidden: true, vipLevel: 0 },
+]) {
+  test(`the theme 3 profile card ${row.hidden ? "hides the flag of a hidden country and shows no badge for VIP level 0" : "shows the account's flag and its VIP badge"}`, async ({
+    page,
+    request,
+  }) => {
+    const errors = recordPageErrors(page);
+    await accountSets({
+      country_hidden: row.hidden,
+      vip: {
+        id: 3,
+        level: row.vipLevel,
+        name: "VIP 3",
+        vip_img: `${STAND_IN_ORIGIN}/storage/demo/gift_crown.svg`,
+      },
+    });
+    await openEditionLayout(page, request, "theme_3", {
+      signIn: (p) => signInByPhone(p, demoAccounts.rose),
+    });
+    await page.getByTestId("theme3-tab-profile").click();
+    const id = page.getByTestId("theme3-profile-id");
+    await expect(id).toContainText("100200");
+    const line = id.locator("xpath=..");
+    await expect(line.getByTestId("flag-picture")).toHaveCount(row.hidden ? 0 : 1);
+    await expect(line.getByTestId("cache-svg")).toHaveCount(row.vipLevel > 0 ? 1 : 0);
+    expect(errors).toEqual([]);
+  });
+}
