@@ -1,6 +1,10 @@
 // The app check's switches as an operator sets them, and the account's, each walked both ways:
 // the stand-in lays the test's keys over its answer, and the page draws what they say.
 import type { Page } from "@playwright/test";
+import { openEditionLayout } from "./edition_support.ts";
+import { noteShown } from "./in_page.ts";
+import { liveTest, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
+import { openPemoRoom, switchEdition } from "./pemo_room_support.ts";
 import {
   enterNileNights,
   nile,
@@ -15,6 +19,7 @@ import {
   demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  holdAppCheck,
   passFirstRun,
   recordPageErrors,
   SIGN_IN_MS,
@@ -22,6 +27,7 @@ import {
   signInAsDemoUser,
   signInByPhone,
   test,
+  userKeysStored,
 } from "./support.ts";
 
 /** The operator's values for this test, laid over every app-check answer until the reset. */
@@ -159,7 +165,7 @@ for (const row of startRows) {
 
 for (const on of [true, false]) {
   roomTest(
-    `in a room the owner gets the boom, friends' share, cinema and room activity only when the operator turns them ${on ? "on" : "off"}`,
+    `in a room the owner gets the boom, friends' share, cinema, room activity and the default background only when the operator turns them ${on ? "on" : "off"}`,
     async ({ browser, baseURL, mediaEngine }) => {
       roomTest.setTimeout(150_000);
       await useMediaEngine(mediaEngine);
@@ -168,6 +174,8 @@ for (const on of [true, false]) {
         is_share_with_friends: on,
         youtube_status: on,
         is_show_room_activity: on,
+        // Without the operator's default the room draws none over its own backdrop.
+        default_room_background: on ? `${STAND_IN_ORIGIN}/storage/room_art/background_3.svg` : "",
       };
       await withPerson(
         {
@@ -192,8 +200,11 @@ for (const on of [true, false]) {
           await operatorSets(keys);
           await page.goto("/");
           await enterNileNights(page, nile);
-          await test.step("the boom badge", async () => {
+          await test.step("the boom badge and the default background", async () => {
             await expect(page.getByTestId("room-share")).toBeVisible();
+            const background = page.getByTestId("room-background");
+            if (on) await expect(background).toHaveAttribute("style", /background_3\.svg/);
+            else await expect(background).toHaveCount(0);
             await expect(page.getByTestId("super-bomb-entry")).toHaveCount(on ? 1 : 0);
           });
 
@@ -396,6 +407,252 @@ for (const [who, invites] of [
       await me.getByTestId("me-row-invite").click();
       await expect(page.getByTestId("page-inviteBonus")).toBeVisible();
     }
+    expect(errors).toEqual([]);
+  });
+}
+
+/** Keys laid over the signed-in account's own record (my-data and sign-in) until the reset. */
+async function accountSets(keys: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ account_overrides: keys }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+// The account's VIP, SVIP and family, each way on the account whose fixture has it the other way:
+// the Me page's "Join Now" marks and the settings' VIP badge follow the server's record.
+const memberRows: readonly {
+  who: (typeof demoAccounts)[keyof typeof demoAccounts];
+  account: Record<string, unknown>;
+  member: boolean;
+}[] = [
+  {
+    who: demoAccounts.nile,
+    account: {
+      vip: {
+        id: 3,
+        level: 3,
+        name: "VIP 3",
+        vip_img: `${STAND_IN_ORIGIN}/storage/demo/gift_crown.svg`,
+        color: "#E0A526",
+        colored_name: "#E0A526",
+      },
+      svip: { level: 1, level_name: "SVIP 1", badge: "" },
+      family_id: 77,
+    },
+    member: true,
+  },
+  {
+    who: demoAccounts.rose,
+    account: { vip: null, svip: { level: 0, level_name: "", badge: "" }, family_id: 0 },
+    member: false,
+  },
+];
+
+for (const row of memberRows) {
+  test(`the Me page and the settings ${row.member ? "drop the join marks for" : "invite"} an account ${row.member ? "with" : "without"} VIP, SVIP and family`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await accountSets(row.account);
+    await signInByPhone(page, row.who);
+    await page.getByTestId("nav-item-2").click();
+    const me = page.getByTestId("me-profile-body");
+    await expect(me.getByTestId("me-row-wallet")).toBeVisible();
+    for (const key of ["vip", "svip", "family"]) {
+      const mark = me.getByTestId(`me-row-${key}`).getByText("Join Now");
+      await expect(mark).toHaveCount(row.member ? 0 : 1);
+    }
+    await openInApp(page, "/settings_screen");
+    const vip = page.getByTestId("settings-vip");
+    await expect(vip).toBeVisible();
+    if (row.member) await expect(vip).toContainText("VIP 3");
+    else await expect(vip).not.toContainText("VIP 3");
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const on of [true, false]) {
+  roomTest(
+    `the Pemo room's owner ${on ? "gets" : "goes without"} the room activity as the operator says`,
+    async ({ browser, baseURL, mediaEngine }) => {
+      roomTest.setTimeout(150_000);
+      await useMediaEngine(mediaEngine);
+      await switchEdition("theme_2");
+      await operatorSets({ is_show_room_activity: on });
+      await withPerson(
+        { browser, baseURL, who: nile, enterRoom: false },
+        async ({ page, errors }) => {
+          await openPemoRoom(page);
+          await expect(page.getByTestId("pemo-room-share")).toBeVisible();
+          await expect(page.getByTestId("pemo-room-activity")).toHaveCount(on ? 1 : 0);
+          await page.getByTestId("room-card").click();
+          await page.getByTestId("pemo-profile-settings").click();
+          const settings = page.getByTestId("page-pemo_room_setting");
+          await expect(settings.getByTestId("pemo-setting-level")).toBeVisible();
+          await expect(settings.getByTestId("pemo-setting-activity")).toHaveCount(on ? 1 : 0);
+          expect(roomErrors(errors)).toEqual([]);
+        },
+      );
+    },
+  );
+}
+
+// The theme 3 header's room entry stands while audio rooms or lives are on.
+for (const row of [
+  { audioRooms: true, live: true, entry: true },
+  { audioRooms: false, live: true, entry: true },
+  { audioRooms: false, live: false, entry: false },
+]) {
+  test(`the theme 3 header ${row.entry ? "shows" : "leaves out"} the room entry with audio rooms ${row.audioRooms ? "on" : "off"} and lives ${row.live ? "on" : "off"}`, async ({
+    page,
+    request,
+  }) => {
+    const errors = recordPageErrors(page);
+    await operatorSets({ audio_room_enabled: { enable: row.audioRooms }, live_status: row.live });
+    await openEditionLayout(page, request, "theme_3");
+    const home = page.getByTestId("page-theme3_home_page");
+    await expect(home.getByTestId("theme3-search")).toBeVisible();
+    await expect(home.getByTestId("theme3-room-entry")).toHaveCount(row.entry ? 1 : 0);
+    expect(errors).toEqual([]);
+  });
+}
+
+liveTest(
+  "without the operator's friends' share a viewer's share of a live sends its link at once",
+  async ({ browser, baseURL, live }) => {
+    liveTest.setTimeout(120_000);
+    await useMediaEngine(live.engine);
+    await useLiveEngine("");
+    await operatorSets({ is_share_with_friends: false });
+    await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
+      await expect(viewer.getByTestId("live-room-header")).toBeVisible();
+      await viewer.getByTestId("live-share").click();
+      await expect(host.getByTestId("live-chat")).toContainText("Demo Nile shared this live", {
+        timeout: 10_000,
+      });
+      await expect(viewer.getByTestId("live-share-sheet")).toHaveCount(0);
+      for (const list of errors) expect(roomErrors(list)).toEqual([]);
+    });
+  },
+);
+
+/** Takes `keys` off the app's "user" box on disk, so that the next write of them can be waited for. */
+function forgetStored(page: Page, keys: readonly string[]): Promise<void> {
+  return page.evaluate(
+    (names) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("box-user");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const write = db.transaction("kv", "readwrite");
+          for (const name of names) write.objectStore("kv").delete(name);
+          write.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    keys,
+  );
+}
+
+// The splash stays up while its start's app check is pending, when no configuration is cached
+// (else it moves on at once), and at most for its time limit: the page notes what it drew.
+test("the splash shows the operator's background from the last app check, and the built-in one once the operator drops it", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await passFirstRun(page);
+  for (const picture of ["room_art/background_3.svg", ""]) {
+    await operatorSets({ splash_bg_image: picture });
+    // The keys are written again once this start's reply is in and its background in step
+    // (downloaded or dropped); they are taken off on the new page, before that reply.
+    const keys = ["splash_bg_url", "splash_bg_file", "is_reels_visible"];
+    const answer = await holdAppCheck(page);
+    await page.goto("/");
+    await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    await forgetStored(page, keys);
+    await answer();
+    await userKeysStored(page, keys);
+    // The next start draws what that check named, before its own check answers; without the
+    // cached configuration the splash waits for that answer.
+    await forgetStored(page, ["is_reels_visible"]);
+    const sources = await noteShown(
+      page,
+      "[data-testid=page-splash] [data-testid=app-background-image]",
+      { attribute: "data-source", fromNextLoad: true },
+    );
+    const release = await holdAppCheck(page);
+    await page.goto("/");
+    await expect.poll(sources, { timeout: FIRST_LOAD_MS }).not.toEqual([]);
+    await release();
+    await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    await expect(page.getByTestId("page-splash")).toHaveCount(0);
+    const drawn = await sources();
+    if (picture === "") expect(drawn).toEqual(["asset"]);
+    // The downloaded file, or the address while the file is still being read.
+    else expect(drawn).toEqual(expect.arrayContaining([expect.stringMatching(/^(url|file)$/)]));
+  }
+  expect(errors).toEqual([]);
+});
+
+// The operator's dark mode applies to the body theme's design: its texts turn white over it.
+for (const dark of [true, false]) {
+  test(`over the body theme the Me page's texts are ${dark ? "white in the operator's dark mode" : "black without dark mode"}`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ body_theme: true }),
+    });
+    expect(reply.ok).toBe(true);
+    await startWith(page, { is_dark_mode_enabled: dark });
+    await page.getByTestId("nav-item-2").click();
+    const me = page.getByTestId("me-profile-body");
+    await expect(page.getByTestId("body-theme-image")).toBeVisible();
+    const colour = dark ? "rgb(255, 255, 255)" : "rgb(0, 0, 0)";
+    await expect(me.getByTestId("me-name")).toHaveCSS("color", colour);
+    await expect(me.getByTestId("me-row-wallet")).toHaveCSS("color", colour);
+    expect(errors).toEqual([]);
+  });
+}
+
+// The theme 3 profile card's second line: the account's flag unless its country is hidden, and
+// its VIP badge for a VIP level above 0.
+for (const row of [
+  { hidden: false, vipLevel: 3 },
+  { hidden: true, vipLevel: 0 },
+]) {
+  test(`the theme 3 profile card ${row.hidden ? "hides the flag of a hidden country and shows no badge for VIP level 0" : "shows the account's flag and its VIP badge"}`, async ({
+    page,
+    request,
+  }) => {
+    const errors = recordPageErrors(page);
+    await accountSets({
+      country_hidden: row.hidden,
+      vip: {
+        id: 3,
+        level: row.vipLevel,
+        name: "VIP 3",
+        vip_img: `${STAND_IN_ORIGIN}/storage/demo/gift_crown.svg`,
+      },
+    });
+    await openEditionLayout(page, request, "theme_3", {
+      signIn: (p) => signInByPhone(p, demoAccounts.rose),
+    });
+    await page.getByTestId("theme3-tab-profile").click();
+    const id = page.getByTestId("theme3-profile-id");
+    await expect(id).toContainText("100200");
+    const line = id.locator("xpath=..");
+    await expect(line.getByTestId("flag-picture")).toHaveCount(row.hidden ? 0 : 1);
+    await expect(line.getByTestId("cache-svg")).toHaveCount(row.vipLevel > 0 ? 1 : 0);
     expect(errors).toEqual([]);
   });
 }

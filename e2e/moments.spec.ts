@@ -5,6 +5,7 @@ import {
   expect,
   FIRST_LOAD_MS,
   holdAppCheck,
+  holdRequests,
   type PhoneAccount,
   passFirstRun,
   personContext,
@@ -333,6 +334,35 @@ test("the author's details page counts a comment and a like someone else gave si
   await expect(mine.getByTestId("moment-like-count")).toHaveText("1");
   expect(errors).toEqual([]);
 });
+
+// Until the feed's reload brings the server's copy, the new moment is drawn from the account: a
+// VIP's name in its VIP colour.
+for (const vip of [true, false]) {
+  test(`a posted moment shows at once under the author's name ${vip ? "in the VIP colour" : "in the plain colour"}`, async ({
+    page,
+    request,
+  }) => {
+    const errors = recordPageErrors(page);
+    const account = vip
+      ? { vip: { id: 3, level: 3, name: "VIP 3", vip_img: "", colored_name: "#E0A526" } }
+      : { vip: null };
+    await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+      data: { account_overrides: account },
+    });
+    await openMoments(page, request);
+    await page.getByTestId("moment-compose").click();
+    await page.getByTestId("moment-text").fill("Lanterns on the corniche");
+    const reload = await holdRequests(page, "**/api/moment?type=4*");
+    await page.getByTestId("moment-post").click();
+    const mine = page.getByTestId("moment-item").first();
+    await expect(mine).toContainText("Lanterns on the corniche");
+    const name = mine.getByText("Demo Nile", { exact: true });
+    if (vip) await expect(name).toHaveCSS("color", "rgb(224, 165, 38)");
+    else await expect(name).not.toHaveCSS("color", "rgb(224, 165, 38)");
+    reload();
+    expect(errors).toEqual([]);
+  });
+}
 
 test("a post with two pictures and a text goes as one multipart and shows first", async ({
   page,

@@ -152,6 +152,28 @@ test("the Qiv profile's block sends the shown user's id once and closes the page
   expect(errors).toEqual([]);
 });
 
+test("the Qiv profile's block of a user with anti-ban is refused on the spot and the page stays", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openEditionLayout(page, request, "theme_4");
+  await page.getByTestId("qiv-tab-me").click();
+  await page.getByTestId("qiv-me-avatar").click();
+  await expect(page.getByTestId("qiv-profile-own")).toBeVisible();
+  // Sami's account is protected from blocks.
+  await pushRoute(page, "/user_profile_screen", { userId: "3102" }, 3);
+  const sami = page.getByTestId("qiv-profile-visitor");
+  await expect(sami.getByTestId("qiv-profile-name")).toHaveText("Sami Cedar");
+  await sami.getByTestId("qiv-profile-more").click();
+  await page.getByTestId("qiv-profile-block").click();
+  await expect(page.getByText("User has anti-ban")).toBeVisible();
+  await expect(page.getByTestId("qiv-profile-block")).toBeVisible();
+  expect(await standInRequests(request, "/api/black_list/add")).toEqual([]);
+  await expect(sami).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("Qiv Me: the account's counters and banner, its shortcuts and menu, and no Tasks entry", async ({
   page,
   request,

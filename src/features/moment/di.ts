@@ -45,6 +45,10 @@ interface AccountView {
   frame: string;
   frameId: number;
   hasColorName: boolean;
+  /** The coloured-name value of the account's VIP record; empty without one. */
+  colorName: string;
+  /** The account's VIP record as the server words it; none without one. */
+  vip: Record<string, unknown> | null;
 }
 
 /** The signed-in account as the moments show it; empty values when nobody is signed in. */
@@ -54,6 +58,7 @@ export function momentAccount(): AccountView {
   const num = (value: unknown, fallback = 0) =>
     typeof value === "number" && Number.isFinite(value) ? value : fallback;
   const str = (value: unknown) => (typeof value === "string" ? value : "");
+  const vip = MyDataModel.instance?.vip1;
   return {
     id: num(account?.id),
     uuid: str(account?.uuid),
@@ -64,6 +69,17 @@ export function momentAccount(): AccountView {
     frame: str(account?.frame),
     frameId: num(account?.frameId),
     hasColorName: account?.hasColorName === true,
+    colorName: str(vip?.coloredName),
+    vip: vip
+      ? {
+          id: vip.id,
+          level: vip.level,
+          name: vip.name,
+          vip_img: vip.vipImg,
+          color: vip.color,
+          colored_name: vip.coloredName,
+        }
+      : null,
   };
 }
 
@@ -83,7 +99,7 @@ function draftMoment(text: string, images: readonly ImageModel[]): MomentEntity 
     image: me.image,
     name: me.name,
     uuid: me.uuid,
-    colorName: "",
+    colorName: me.colorName,
     gender: me.gender,
     vip: 0,
     age: me.age,
@@ -95,7 +111,7 @@ function draftMoment(text: string, images: readonly ImageModel[]): MomentEntity 
     frameId: me.frameId,
     frame: me.frame,
     userTypes: [],
-    newVip: null,
+    newVip: me.vip,
   };
 }
 

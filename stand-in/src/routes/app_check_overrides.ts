@@ -1,13 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import type { StandInContext } from "../context.ts";
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Json =>
+export const isObject = (value: unknown): value is Json =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** `over` laid on `base`: objects are merged key by key, anything else is replaced. */
-function merged(base: Json, over: Json): Json {
+export function merged(base: Json, over: Json): Json {
   const out: Json = { ...base };
   for (const [key, value] of Object.entries(over)) {
     const under = out[key];

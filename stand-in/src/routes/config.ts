@@ -1,6 +1,7 @@
 import type { RouteModule } from "../context.ts";
 import { ok } from "../envelope.ts";
 import { mediaEngineSettings } from "../media_engine.ts";
+import { serveAccountOverrides } from "./account_overrides.ts";
 import { serveAppCheckOverrides } from "./app_check_overrides.ts";
 
 /** How the app check answers: the full fixture, a failure, or a reply with only the required objects. */
@@ -36,10 +37,13 @@ const startGridView = (): boolean => process.env.STAND_IN_GRID_VIEW !== "0";
  * "colors": "bad_hex" | "ok", "update": "none" | "optional" | "forced", "edition": "default" |
  * "theme_1" | … | "theme_4", "home_screen": "live" | "reels" | "moment" | "", "body_theme": true | false (the
  * operator's full-screen background), "grid_view": true | false (home's room lists as tiles or
- * wide cards) }; a reset brings the fixtures back (and the STAND_IN_* settings' values).
+ * wide cards) }; a reset brings the fixtures back (and the STAND_IN_* settings' values). The same
+ * call takes "app_check_overrides" (keys laid over the app check, app_check_overrides.ts) and
+ * "account_overrides" (keys laid over the signed-in account's own record, account_overrides.ts).
  */
 export const configRoutes: RouteModule = (app, ctx) => {
   serveAppCheckOverrides(app, ctx);
+  serveAccountOverrides(app, ctx);
   let appCheck: AppCheckMode = "ok";
   let colors: ColorsMode = "ok";
   let update: UpdateMode = "none";
