@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import {
   expect,
+  holdRequests,
   recordPageErrors,
   STAND_IN_ORIGIN,
   sendEveryRequestTwice,
@@ -119,10 +120,18 @@ test("a double tap buys a frame once, on its own tab, and the header follows the
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
+  // A card keeps its size while its picture loads, so a tap lands where it was aimed.
+  const releasePictures = await holdRequests(page, /frame_crown\.svg/);
   await openAboveLayout(page, "/mall_screen");
   const mall = page.getByTestId("page-mall_screen");
   await expect(mall.getByTestId("mall-ware-501")).toBeVisible();
   await mall.getByRole("tab", { name: "Frames" }).click();
+  const card = mall.getByTestId("mall-ware-402");
+  await expect(card.getByTestId("image-shimmer")).toBeVisible();
+  const loading = await card.boundingBox();
+  releasePictures();
+  await expect(card.getByTestId("image-shimmer")).toHaveCount(0);
+  expect((await card.boundingBox())?.height).toBe(loading?.height);
   await mall.getByTestId("mall-ware-402").click();
   await expect(mall.getByTestId("mall-ware-402")).toHaveAttribute("data-selected", "true");
   // Loading another kind does not move the frames tab's selection.
@@ -317,6 +326,9 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
 
   expect(bodies["/api/send_pack"]).toEqual([expect.objectContaining({ touid: "700000" })]);
   expect(bodies["/api/vips/send-to-user"]).toEqual([{ user_id: "700000", vip_id: "1" }]);
+  // The first tap's toast may still show when the second tap's is waited for: the second tap's
+  // requests are waited for on the server.
+  await expect.poll(async () => (await standInRequests(request, "/api/mall/send")).length).toBe(4);
   const mallSends = await standInRequests(request, "/api/mall/send");
   expect(mallSends.map((r) => r.body)).toEqual(
     Array(4).fill(expect.objectContaining({ to_id: "3000" })),
@@ -327,9 +339,10 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
   expect(keys[2]).toMatch(/^[0-9a-f-]{36}$/);
   expect(keys).toEqual([keys[0], keys[0], keys[2], keys[2]]);
   expect(keys[2]).not.toBe(keys[0]);
-  const bought = (await purchases(page)).filter((p) => p.path === "mall/send");
-  expect(bought).toHaveLength(2);
-  expect(await standInCoins("1001")).toBe(coinsBefore - 600);
+  await expect
+    .poll(async () => (await purchases(page)).filter((p) => p.path === "mall/send").length)
+    .toBe(2);
+  await expect.poll(() => standInCoins("1001")).toBe(coinsBefore - 600);
   expect(errors).toEqual([]);
 });
 

@@ -45,7 +45,16 @@ export function BagItemCard({ item, kind, selected, onSelect }: BagItemCardProps
           <img src={AssetsManager.playCircle} alt="" width={22} height={22} />
         </button>
       </div>
-      <ImageViewWidget url={item.image} width={84} height={84} fit="contain" name={item.name} />
+      {/* The picture holds its place while it loads: a card that grew under a tap would take it
+          on its Purchase pill. */}
+      <ImageViewWidget
+        url={item.image}
+        width={84}
+        height={84}
+        fit="contain"
+        name={item.name}
+        showShimmer
+      />
       <span className={styles.name} dir="auto">
         {item.name}
       </span>

@@ -47,7 +47,16 @@ export function MallItemCard({ ware, kind, selected, onSelect, onPurchase }: Mal
           <img src={AssetsManager.playCircle} alt="" width={22} height={22} />
         </button>
       </div>
-      <ImageViewWidget url={ware.image} width={84} height={84} fit="contain" name={ware.name} />
+      {/* The picture holds its place while it loads: a card that grew under a tap would take it
+          on its Purchase pill. */}
+      <ImageViewWidget
+        url={ware.image}
+        width={84}
+        height={84}
+        fit="contain"
+        name={ware.name}
+        showShimmer
+      />
       <span className={styles.name} dir="auto">
         {ware.name}
       </span>
