@@ -1,3 +1,4 @@
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { openEditionLayout, pushRoute } from "./edition_support.ts";
 import {
   expect,
@@ -131,20 +132,31 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
   expect(errors).toEqual([]);
 });
 
+/** Opens the Qiv profile of `userId` over the own profile and taps Block in its more menu. */
+async function blockFromQivProfile(
+  page: Page,
+  request: APIRequestContext,
+  userId: string,
+  name: string,
+): Promise<Locator> {
+  await openEditionLayout(page, request, "theme_4");
+  await page.getByTestId("qiv-tab-me").click();
+  await page.getByTestId("qiv-me-avatar").click();
+  await expect(page.getByTestId("qiv-profile-own")).toBeVisible();
+  await pushRoute(page, "/user_profile_screen", { userId }, 3);
+  const visitor = page.getByTestId("qiv-profile-visitor");
+  await expect(visitor.getByTestId("qiv-profile-name")).toHaveText(name);
+  await visitor.getByTestId("qiv-profile-more").click();
+  await page.getByTestId("qiv-profile-block").click();
+  return visitor;
+}
+
 test("the Qiv profile's block sends the shown user's id once and closes the page", async ({
   page,
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await openEditionLayout(page, request, "theme_4");
-  await page.getByTestId("qiv-tab-me").click();
-  await page.getByTestId("qiv-me-avatar").click();
-  await expect(page.getByTestId("qiv-profile-own")).toBeVisible();
-  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
-  const rose = page.getByTestId("qiv-profile-visitor");
-  await expect(rose.getByTestId("qiv-profile-name")).toHaveText("Demo Rose");
-  await rose.getByTestId("qiv-profile-more").click();
-  await page.getByTestId("qiv-profile-block").click();
+  await blockFromQivProfile(page, request, "1002", "Demo Rose");
   await expect
     .poll(async () => (await standInRequests(request, "/api/black_list/add")).map((a) => a.body))
     .toEqual([{ user_id: "1002" }]);
@@ -157,16 +169,8 @@ test("the Qiv profile's block of a user with anti-ban is refused on the spot and
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await openEditionLayout(page, request, "theme_4");
-  await page.getByTestId("qiv-tab-me").click();
-  await page.getByTestId("qiv-me-avatar").click();
-  await expect(page.getByTestId("qiv-profile-own")).toBeVisible();
   // Sami's account is protected from blocks.
-  await pushRoute(page, "/user_profile_screen", { userId: "3102" }, 3);
-  const sami = page.getByTestId("qiv-profile-visitor");
-  await expect(sami.getByTestId("qiv-profile-name")).toHaveText("Sami Cedar");
-  await sami.getByTestId("qiv-profile-more").click();
-  await page.getByTestId("qiv-profile-block").click();
+  const sami = await blockFromQivProfile(page, request, "3102", "Sami Cedar");
   await expect(page.getByText("User has anti-ban")).toBeVisible();
   await expect(page.getByTestId("qiv-profile-block")).toBeVisible();
   expect(await standInRequests(request, "/api/black_list/add")).toEqual([]);

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { StandInContext } from "../context.ts";
-import { isObject, type Json, merged } from "./app_check_overrides.ts";
-
-const pathOf = (url: string) => url.split("?")[0] ?? "";
+import { isObject, merged, serveReplyOverrides } from "./app_check_overrides.ts";
 
 /** The replies that carry the signed-in account's own record in their "data". */
 const ownAccountReplies = new Set(["/api/my-data", "/api/auth/login"]);
@@ -14,23 +12,10 @@ const ownAccountReplies = new Set(["/api/my-data", "/api/auth/login"]);
  * key, `null` replaces), on top of earlier overrides; `{}` keeps them and a reset clears them.
  */
 export function serveAccountOverrides(app: FastifyInstance, ctx: StandInContext): void {
-  let overrides: Json = {};
-  ctx.onReset(() => {
-    overrides = {};
-  });
-
-  app.addHook("preHandler", async (request, reply) => {
-    if (request.method !== "POST" || pathOf(request.url) !== "/__stand_in/config") return;
-    const body = request.body as Json | null | undefined;
-    const next = isObject(body) ? body.account_overrides : undefined;
-    if (next === undefined) return;
-    if (!isObject(next)) return reply.code(400).send({ ok: false });
-    overrides = merged(overrides, next);
-  });
-
-  app.addHook("preSerialization", async (request, reply, payload) => {
-    if (!ownAccountReplies.has(pathOf(request.url)) || reply.statusCode !== 200) return payload;
-    if (!isObject(payload) || !isObject(payload.data)) return payload;
-    return { ...payload, data: merged(payload.data, overrides) };
+  serveReplyOverrides(app, ctx, {
+    key: "account_overrides",
+    applies: (path) => ownAccountReplies.has(path),
+    layOver: (payload, overrides) =>
+      isObject(payload.data) ? { ...payload, data: merged(payload.data, overrides) } : payload,
   });
 }
