@@ -6,11 +6,14 @@ import { noteShown } from "./in_page.ts";
 import { liveTest, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
 import { openPemoRoom, switchEdition } from "./pemo_room_support.ts";
 import {
+  copiedTexts,
+  copyInsteadOfSharing,
   enterNileNights,
   nile,
   roomErrors,
   roomTest,
   rose,
+  sendRingOfLight,
   useMediaEngine,
   withOwnerAndVisitor,
   withPerson,
@@ -185,15 +188,7 @@ for (const on of [true, false]) {
           enterRoom: false,
           beforeSignIn: passFirstRun,
           // No system share sheet here: a link share is copied, and the test reads what was.
-          initScript: () => {
-            const copied: string[] = [];
-            Object.assign(window, { copiedTexts: copied });
-            Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
-            Object.defineProperty(navigator, "clipboard", {
-              configurable: true,
-              value: { writeText: async (text: string) => void copied.push(text) },
-            });
-          },
+          initScript: copyInsteadOfSharing,
         },
         async ({ page, errors }) => {
           // The next start draws with the operator's values, the room entered from it.
@@ -217,9 +212,7 @@ for (const on of [true, false]) {
             } else {
               await expect(page.getByText("Link copied")).toBeVisible();
               await expect(page.getByTestId("room-share-friends")).toHaveCount(0);
-              const copied = await page.evaluate(
-                () => (window as unknown as { copiedTexts: string[] }).copiedTexts,
-              );
+              const copied = await copiedTexts(page);
               expect(copied).toHaveLength(1);
             }
           });
@@ -342,14 +335,7 @@ roomTest(
       await owner.getByTestId("room-tool-charisma").click();
       await expect(seat(owner).getByTestId("seat-charisma")).toHaveText("0");
       // A Ring of Light (30 coins) for Rose reaches her first level, drawn only with the badge.
-      await owner.getByTestId("room-gift").click();
-      await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
-      await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
-      await owner.getByTestId("gift-tab-1").click();
-      await expect(owner.getByTestId("gift-card-15")).toBeVisible({ timeout: 15_000 });
-      await owner.getByTestId("gift-card-15").click();
-      await owner.getByTestId(`gift-receiver-${rose.id}`).click();
-      await owner.getByTestId("gift-send").click();
+      await sendRingOfLight(owner, rose.id);
       for (const page of [owner, visitor]) {
         await expect(seat(page).getByTestId("seat-charisma")).toHaveText("30", { timeout: 15_000 });
         await expect(seat(page).getByTestId("seat-charisma-level")).toHaveCount(0);

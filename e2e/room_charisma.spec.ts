@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test";
 import {
   nile,
   rose,
+  sendRingOfLight,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -50,14 +51,7 @@ test("the owner's charisma contest: started, moved by a gift for both, reset and
     }
 
     // A Ring of Light (30 coins) for Rose: her total and her first level's badge, for both.
-    await owner.getByTestId("room-gift").click();
-    await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
-    await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
-    await owner.getByTestId("gift-tab-1").click();
-    await expect(owner.getByTestId("gift-card-15")).toBeVisible({ timeout: 15_000 });
-    await owner.getByTestId("gift-card-15").click();
-    await owner.getByTestId(`gift-receiver-${rose.id}`).click();
-    await owner.getByTestId("gift-send").click();
+    await sendRingOfLight(owner, rose.id);
     for (const page of people) {
       await expect(badge(page, 3)).toHaveText("30", { timeout: 15_000 });
       await expect(level(page, 3)).toHaveAttribute(

@@ -253,3 +253,34 @@ export async function sharedRoomInvites(): Promise<Array<Record<string, unknown>
   const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`);
   return ((await reply.json()) as { invites: Array<Record<string, unknown>> }).invites;
 }
+
+/**
+ * A page start script for a browser without a system share sheet: a link share is copied, and
+ * `copiedTexts` reads what was.
+ */
+export function copyInsteadOfSharing(): void {
+  const copied: string[] = [];
+  Object.assign(window, { copiedTexts: copied });
+  Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+  Object.defineProperty(navigator, "clipboard", {
+    configurable: true,
+    value: { writeText: async (text: string) => void copied.push(text) },
+  });
+}
+
+/** What a page started with `copyInsteadOfSharing` has copied. */
+export function copiedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts);
+}
+
+/** The owner sends a Ring of Light (30 coins, the Popular tab) to `receiverId` from the room. */
+export async function sendRingOfLight(owner: Page, receiverId: string): Promise<void> {
+  await owner.getByTestId("room-gift").click();
+  await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
+  await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
+  await owner.getByTestId("gift-tab-1").click();
+  await expect(owner.getByTestId("gift-card-15")).toBeVisible({ timeout: 15_000 });
+  await owner.getByTestId("gift-card-15").click();
+  await owner.getByTestId(`gift-receiver-${receiverId}`).click();
+  await owner.getByTestId("gift-send").click();
+}

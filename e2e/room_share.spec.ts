@@ -5,6 +5,8 @@
 import type { Page } from "@playwright/test";
 import { liveTest, openRoseLive, useLiveEngine } from "./live_room_support.ts";
 import {
+  copiedTexts,
+  copyInsteadOfSharing,
   enterNileNights,
   nile,
   openFriendSharePicker,
@@ -130,25 +132,15 @@ roomTest(
         browser,
         baseURL,
         who: nile,
-        // No system share sheet here: the link is copied, and the test reads what was copied.
-        initScript: () => {
-          const copied: string[] = [];
-          Object.assign(window, { copiedTexts: copied });
-          Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
-          Object.defineProperty(navigator, "clipboard", {
-            configurable: true,
-            value: { writeText: async (text: string) => void copied.push(text) },
-          });
-        },
+        // No system share sheet here: a link share is copied, and the test reads what was.
+        initScript: copyInsteadOfSharing,
       },
       async ({ page: owner, errors }) => {
         await owner.getByTestId("room-share").click();
         await expect(owner.getByTestId("room-share-friends")).toBeVisible();
         await owner.getByTestId("room-share-more").click();
         await expect(owner.getByText("Link copied")).toBeVisible();
-        const copied = await owner.evaluate(
-          () => (window as unknown as { copiedTexts: string[] }).copiedTexts,
-        );
+        const copied = await copiedTexts(owner);
         expect(copied).toHaveLength(1);
         link = copied[0] ?? "";
         expect(link).toMatch(/\/deeplink\?data=[A-Za-z0-9_-]+=*$/);

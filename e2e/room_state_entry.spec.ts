@@ -8,6 +8,7 @@ import {
   nile,
   roomErrors,
   rose,
+  sendRingOfLight,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -69,14 +70,7 @@ test("the owner's lock, background and charisma come back on the next entry, for
     await tool(owner, "charisma");
     await expect(owner.getByTestId("room-tools-dialog")).toBeHidden();
     await expect(badge(owner, 3)).toHaveText("0", { timeout: 15_000 });
-    await owner.getByTestId("room-gift").click();
-    await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
-    await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
-    await owner.getByTestId("gift-tab-1").click();
-    await expect(owner.getByTestId("gift-card-15")).toBeVisible({ timeout: 15_000 });
-    await owner.getByTestId("gift-card-15").click();
-    await owner.getByTestId(`gift-receiver-${rose.id}`).click();
-    await owner.getByTestId("gift-send").click();
+    await sendRingOfLight(owner, rose.id);
     await expect(badge(owner, 3)).toHaveText("30", { timeout: 15_000 });
     await owner.keyboard.press("Escape");
     await expect(owner.getByTestId("page-gift_screen")).toBeHidden();

@@ -26,10 +26,6 @@ export {
 } from "./presentation/component/room_frame/room_header_texts.ts";
 export { openRoomRanking } from "./presentation/component/room_ranking/open_room_ranking.tsx";
 export { UpdateRoomBloc } from "./presentation/component/setting/update_room_bloc.ts";
-export {
-  adminRowFields,
-  nameColorOf,
-} from "./presentation/component/user_row/admin_row_fields.ts";
 export { RoomExitPanel } from "./presentation/exit_panel/room_exit_panel.tsx";
 export { EntranceRibbon } from "./presentation/foreground/entrance_ribbon.tsx";
 export { roomEventUrl } from "./presentation/foreground/room_event_url.ts";

@@ -102,7 +102,10 @@ function LiveManager(props: { readonly bloc: AdminBloc }) {
         {state.admins.map((admin) => (
           <AdminRow
             key={admin.id}
-            {...parts.adminRowFields(admin, parts.nameColorOf(admin.nameColor))}
+            userId={admin.id}
+            image={admin.image}
+            name={admin.name}
+            displayId={admin.uuid}
             onRemove={async () => {
               try {
                 await parts.changeUserRole(parts.roleDeps(), admin.id, admin.name, "audience");
