@@ -285,3 +285,18 @@ test("on the meet page a follow turns the card into a greeting, which opens the 
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("Back on an open web game closes the game, not the games page", async ({ page, request }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openGamesTab(page);
+  await page.getByTestId("game-card-15").click();
+  await expect(page.getByTestId("game-frame")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("game-frame")).toHaveCount(0);
+  await expect(page.getByTestId("page-gamesPage")).toBeVisible();
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/users/stop-play")).length)
+    .toBe(1);
+  expect(errors).toEqual([]);
+});

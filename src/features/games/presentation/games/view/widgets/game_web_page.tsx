@@ -1,7 +1,8 @@
 import { X } from "lucide-react";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { WakeLockClaims } from "@/core/platform/wake_lock_claims.ts";
+import { navigatorObserver } from "@/core/routes/app_navigator.ts";
 import styles from "./game_web_page.module.css";
 
 export interface GameWebPageProps {
@@ -16,23 +17,39 @@ const WAKE_HOLDER = "game";
 
 /**
  * A web game over the whole app. The page it loads gets no referrer (its address carries the
- * session's values); the back key of the browser closes it like the close button. The screen
- * stays awake while the game is open.
+ * session's values); going back (the browser's back, Escape) closes it like the close button,
+ * as it would pop a page of its own, and leaves the page it was opened from. The screen stays
+ * awake while the game is open.
  */
 export function GameWebPage({ url, onClose, wakeLock }: GameWebPageProps) {
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  const closed = useRef(false);
+  // The close button, the back and Escape may come together: the game closes once.
+  const closeOnce = useRef(() => {
+    if (closed.current) return;
+    closed.current = true;
+    closeRef.current();
+  }).current;
+
+  useEffect(() => {
+    // Known to the navigator as an entry over the page, so the back goes to the game first.
+    const route = navigatorObserver.didOpenDialog(closeOnce, true);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") closeOnce();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      navigatorObserver.didCloseDialog(route);
+    };
+  }, [closeOnce]);
+
   useEffect(() => {
     const claims = wakeLock ?? WakeLockClaims.shared;
     void claims.claim(WAKE_HOLDER).catch(() => undefined);
     return () => void claims.release(WAKE_HOLDER).catch(() => undefined);
   }, [wakeLock]);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [onClose]);
 
   return (
     <div className={styles.page} data-testid="game-web-page" role="dialog" aria-modal="true">
@@ -49,7 +66,7 @@ export function GameWebPage({ url, onClose, wakeLock }: GameWebPageProps) {
         className={styles.close}
         aria-label={tr("Close")}
         data-testid="game-close"
-        onClick={onClose}
+        onClick={closeOnce}
       >
         <X size={20} aria-hidden="true" />
       </button>
