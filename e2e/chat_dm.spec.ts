@@ -231,8 +231,14 @@ test("the attachment box's camera asks the device for a picture and sends it", a
 test("a thread reloaded shows its messages again, from the device's own copy", async ({ page }) => {
   await signInByPhone(page, nile);
   await openRoseRequest(page, "Are you coming tonight?");
+  // Enter adds a line; the line left empty at the end does not go out with the text.
   await page.getByTestId("composer-input").fill("Yes, at nine");
+  await page.getByTestId("composer-input").press("Enter");
+  await expect(page.getByTestId("composer-input")).toHaveValue("Yes, at nine\n");
   await page.getByTestId("send").click();
+  await expect
+    .poll(async () => (await outboxState()).messages.map((m) => m.body.message))
+    .toContain("Yes, at nine");
   // Stored and sent: its tick is no longer the clock.
   const mine = bubble(page, "Yes, at nine");
   await expect(mine.locator('[data-testid^="tick-"]')).toBeVisible();
