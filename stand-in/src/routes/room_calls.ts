@@ -348,7 +348,11 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       const needed = num * receivers.length;
       if (Number(held.quantity ?? 0) < needed) return refused(400, "Not enough gifts in your bag");
       held.quantity = Number(held.quantity) - needed;
-      addRoomGifts(ctx, text(body.room_id), needed * Number(held.price ?? 0));
+      addRoomGifts(ctx, text(body.room_id), needed * Number(held.price ?? 0), {
+        sender: user,
+        receivers,
+        each: num * Number(held.price ?? 0),
+      });
       void charismaGiftReceived(
         ctx,
         text(body.room_id),
@@ -372,7 +376,11 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const cost = gift.price * num * receivers.length;
     if (cost > balance(user)) return refused(402, "Not enough coins");
     setBalance(user, balance(user) - cost);
-    addRoomGifts(ctx, text(body.room_id), cost);
+    addRoomGifts(ctx, text(body.room_id), cost, {
+      sender: user,
+      receivers,
+      each: gift.price * num,
+    });
     const ids = receivers.map(() => nextSend++);
     void charismaGiftReceived(ctx, text(body.room_id), receivers.map(Number), gift.price * num);
     if (cost >= bannerWorth) {
@@ -439,7 +447,11 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     setBalance(user, balance(user) - cost + won);
     const roomId = text(body.room_id);
     const card = rooms.find((room) => String(room.id) === roomId);
-    addRoomGifts(ctx, roomId, cost);
+    addRoomGifts(ctx, roomId, cost, {
+      sender: user,
+      receivers,
+      each: count * num * gift.price,
+    });
     const roomTotal = roomGiftTotal(ctx, roomId, card?.giftPrice);
     const sender = person(user);
     const data = {
