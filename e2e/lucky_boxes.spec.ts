@@ -160,11 +160,9 @@ test("a lucky box sent by one person is opened by the other", async ({
       // A win offers Send Gift in place of a second pick-up.
       await expect(visitor.getByTestId("lucky-box-open")).toHaveCount(0);
       await expect(visitor.getByTestId("lucky-box-send-gift")).toBeVisible();
-      // Closing the dialog reads the room's boxes again: the opened one is gone for her.
-      await visitor
-        .getByTestId("lucky-box-dialog")
-        .getByRole("button", { name: "Close" })
-        .click({ position: { x: 8, y: 8 } });
+      // Escape closes the dialog, which reads the room's boxes again: the opened one is gone
+      // for her.
+      await visitor.keyboard.press("Escape");
       await expect(visitor.getByTestId("lucky-box-dialog")).toBeHidden();
       await expect(visitor.getByTestId("lucky-box-icon")).toBeHidden({ timeout: 10_000 });
     });
