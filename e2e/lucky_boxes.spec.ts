@@ -335,6 +335,15 @@ test("the room's side column: a box already open, the rocket details and the sup
       await expect(page.getByTestId("rocket-panel-reward")).toContainText("TOP 1");
       await expect(page.getByTestId("rocket-panel-ranking")).toContainText("Top 1");
       await movieShown(page, "rocket-scene-svga", 252);
+      // One rocket: the movie stands centred over the still jet, which it now hides.
+      await expect(page.getByTestId("rocket-scene-still")).toBeHidden();
+      const centre = async (testId: string) => {
+        const box = await page.getByTestId(testId).boundingBox();
+        return (box?.x ?? 0) + (box?.width ?? 0) / 2;
+      };
+      expect(
+        Math.abs((await centre("rocket-scene-svga")) - (await centre("rocket-scene-still"))),
+      ).toBeLessThan(1);
       await page.getByTestId("rocket-level-4").click();
       await expect(page.getByTestId("rocket-preview")).toContainText("LV.4");
       // Another level is another movie, in a player of its own.
