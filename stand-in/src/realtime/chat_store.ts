@@ -37,7 +37,10 @@ const fixtureSpacingMs = 60_000;
 const firstNewRoomId = 100_001;
 const pairRoomSpan = 800_000;
 
-/** The id a one-to-one room of `a` and `b` gets when no other room has it yet. */
+/**
+ * The id a one-to-one room of `a` and `b` gets when no other room has it yet.
+ * @internal
+ */
 export function pairRoomIdOf(a: number, b: number): number {
   const [lo, hi] = a < b ? [a, b] : [b, a];
   return firstNewRoomId + ((lo * 7919 + hi * 104_729) % pairRoomSpan);
