@@ -198,8 +198,13 @@ for (const on of [true, false]) {
           await test.step("the boom badge and the default background", async () => {
             await expect(page.getByTestId("room-share")).toBeVisible();
             const background = page.getByTestId("room-background");
-            if (on) await expect(background).toHaveAttribute("style", /background_3\.svg/);
-            else await expect(background).toHaveCount(0);
+            if (on) {
+              await expect(background).toHaveAttribute("style", /background_3\.svg/);
+              // The scene's moon stays small behind the header, clear of the seats.
+              await page.screenshot({
+                path: "test-results/screenshots/room-default-background.png",
+              });
+            } else await expect(background).toHaveCount(0);
             await expect(page.getByTestId("super-bomb-entry")).toHaveCount(on ? 1 : 0);
           });
 

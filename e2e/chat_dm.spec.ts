@@ -231,8 +231,14 @@ test("the attachment box's camera asks the device for a picture and sends it", a
 test("a thread reloaded shows its messages again, from the device's own copy", async ({ page }) => {
   await signInByPhone(page, nile);
   await openRoseRequest(page, "Are you coming tonight?");
+  // Enter adds a line; the line left empty at the end does not go out with the text.
   await page.getByTestId("composer-input").fill("Yes, at nine");
+  await page.getByTestId("composer-input").press("Enter");
+  await expect(page.getByTestId("composer-input")).toHaveValue("Yes, at nine\n");
   await page.getByTestId("send").click();
+  await expect
+    .poll(async () => (await outboxState()).messages.map((m) => m.body.message))
+    .toContain("Yes, at nine");
   // Stored and sent: its tick is no longer the clock.
   const mine = bubble(page, "Yes, at nine");
   await expect(mine.locator('[data-testid^="tick-"]')).toBeVisible();
@@ -487,4 +493,33 @@ test("a long message shows 9 lines and Read more, which opens the whole text and
   await message.getByText("Show less", { exact: true }).click();
   await expect(message.getByText("Read more", { exact: true })).toBeVisible();
   expect(await lines()).toBe(9);
+});
+
+test("after the server starts over, the kept chats show each conversation once and a kept thread opens", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // Another chat of Rose's was made before her chat with Ann.
+  await api("/api/Chat-room/ensure", nile.token, { user_id: rose.id });
+  await signInByPhone(page, rose);
+  await page.getByTestId("nav-item-1").click();
+  const annRows = page.getByTestId("conversation-row").filter({ hasText: "Ann" });
+  await expect(annRows).toHaveCount(1, { timeout: 15_000 });
+  await annRows.click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await expect(page.getByTestId("bubble").filter({ hasText: "I'm Ann" })).toHaveCount(1);
+  await page.goBack();
+
+  // The server starts over (a demo restart): this time Rose's chat with Ann is its first.
+  expect((await request.post(`${STAND_IN_ORIGIN}/__stand_in/reset`)).ok()).toBe(true);
+  const listed = page.waitForResponse((r) => r.url().includes("/api/v1/sync/rooms"));
+  await page.reload();
+  await listed;
+  await expect(page.getByTestId("page-chats_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(annRows).toHaveCount(1);
+  await annRows.click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await expect(page.getByTestId("bubble").filter({ hasText: "I'm Ann" })).toHaveCount(1);
+  expect(errors).toEqual([]);
 });

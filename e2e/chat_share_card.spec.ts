@@ -30,6 +30,19 @@ test("a shared room card reads whole at 390 px", async ({ browser, baseURL, medi
   await useMediaEngine(mediaEngine);
   await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
     const picker = await openFriendSharePicker(page);
+    // Each friend's row shows the friend's picture.
+    const rows = picker.getByTestId("share-friend");
+    for (let i = 0; i < (await rows.count()); i += 1) {
+      await expect
+        .poll(() =>
+          rows
+            .nth(i)
+            .getByTestId("user-image-avatar")
+            .locator("img")
+            .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    }
     await picker
       .getByTestId("share-friend")
       .filter({ hasText: "Demo Rose" })

@@ -15,7 +15,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { expect, noteToasts, recordPageErrors, standInJson } from "./support.ts";
+import { expect, holdRequests, noteToasts, recordPageErrors, standInJson } from "./support.ts";
 
 /** Notes every gift layer that appears, so a short animation is seen even after it ended. */
 function noteGiftLayers() {
@@ -108,8 +108,12 @@ test("the gift sheet: Popular tapped the moment it shows shows its gifts; offlin
     page.on("request", (request) => {
       if (request.url().includes("/api/gifts/")) sends.push(request.url());
     });
-    // The tap lands as soon as the categories' tabs are drawn (before them, the second tab is
-    // the bag's).
+    // While the categories load the row holds Most Used alone: no other tab stands where
+    // Popular comes a moment later.
+    const release = await holdRequests(page, "**/api/gift-categories*");
+    await page.getByTestId("room-gift").click();
+    await expect(page.getByTestId("page-gift_screen").getByRole("tab")).toHaveText(["Most Used"]);
+    // The tap lands as soon as the categories' tabs are drawn.
     await page.evaluate(() => {
       const tapOnSight = new MutationObserver(() => {
         const tab = document.querySelector<HTMLElement>("[data-testid=gift-tab-1]");
@@ -119,8 +123,15 @@ test("the gift sheet: Popular tapped the moment it shows shows its gifts; offlin
       });
       tapOnSight.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-    await page.getByTestId("room-gift").click();
+    release();
     await expect(page.getByTestId("gift-tab-1")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("page-gift_screen").getByRole("tab")).toHaveText([
+      "Most Used",
+      "Popular",
+      "Lucky",
+      "VIP",
+      "Bag Gift",
+    ]);
     await expect(page.getByTestId("gift-card-15")).toBeVisible();
     await expect(page.getByTestId("most-used-empty")).toHaveCount(0);
     await expect(page.getByTestId("gift-tab-1")).toHaveAttribute("aria-selected", "true");

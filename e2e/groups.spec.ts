@@ -321,9 +321,15 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await openChatsTab(page);
     await openGroup(page, "Nile Explorers");
 
+    // Enter adds a line; the empty line at the end does not go out with the text.
     await page.getByTestId("group-composer-input").fill("Welcome Rose!");
+    await page.getByTestId("group-composer-input").press("Enter");
+    await expect(page.getByTestId("group-composer-input")).toHaveValue("Welcome Rose!\n");
     await page.getByTestId("group-send").click();
     await expect(bubble(roseTab, "Welcome Rose!")).toBeVisible({ timeout: 10_000 });
+    await expect(
+      bubble(roseTab, "Welcome Rose!").getByTestId("group-bubble-text"),
+    ).toHaveJSProperty("innerText", "Welcome Rose!");
 
     // Rose answers Nile's message, mentioning him.
     await bubble(roseTab, "Welcome Rose!")

@@ -166,6 +166,9 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       await viewer.getByTestId("live-rank-chip").click();
       const ranking = viewer.getByTestId("room-ranking-sheet");
       await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
+      // Nile's gift stands in the board, and under it his own row reads what he gave here.
+      await expect(ranking.getByTestId("rank-row").filter({ hasText: "Demo Nile" })).toHaveCount(1);
+      await expect(ranking.getByTestId("rank-mine")).toHaveText(/Demo Nile30$/);
       const rankedRooms = (
         (await (await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_frame/state`)).json()) as {
           rankingCalls: Array<{ roomId: string }>;

@@ -12,6 +12,7 @@ import {
   type PeopleEnv,
   type RoomAccount,
   rose,
+  sequenceFaults,
   signInByPhone,
   withPages,
 } from "./room_session.ts";
@@ -24,7 +25,12 @@ export interface LiveServers {
   voiceEngine: string;
 }
 
-export const liveTest = base.extend<object, { live: LiveServers }>({
+/**
+ * The test with a worker-wide fake SFU and the live and voice engines. Each test ends with a
+ * check that every client's reliable packets reached the SFU in the order of their sequence
+ * numbers, none twice.
+ */
+export const liveTest = base.extend<{ sequenceCheck: undefined }, { live: LiveServers }>({
   live: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
     async ({}, use) => {
@@ -43,6 +49,14 @@ export const liveTest = base.extend<object, { live: LiveServers }>({
       }
     },
     { scope: "worker", timeout: 180_000 },
+  ],
+  sequenceCheck: [
+    async ({ live }, use) => {
+      const before = (await sequenceFaults(live.sfu)).length;
+      await use(undefined);
+      expect((await sequenceFaults(live.sfu)).slice(before)).toEqual([]);
+    },
+    { auto: true },
   ],
 });
 

@@ -160,11 +160,9 @@ test("a lucky box sent by one person is opened by the other", async ({
       // A win offers Send Gift in place of a second pick-up.
       await expect(visitor.getByTestId("lucky-box-open")).toHaveCount(0);
       await expect(visitor.getByTestId("lucky-box-send-gift")).toBeVisible();
-      // Closing the dialog reads the room's boxes again: the opened one is gone for her.
-      await visitor
-        .getByTestId("lucky-box-dialog")
-        .getByRole("button", { name: "Close" })
-        .click({ position: { x: 8, y: 8 } });
+      // Escape closes the dialog, which reads the room's boxes again: the opened one is gone
+      // for her.
+      await visitor.keyboard.press("Escape");
       await expect(visitor.getByTestId("lucky-box-dialog")).toBeHidden();
       await expect(visitor.getByTestId("lucky-box-icon")).toBeHidden({ timeout: 10_000 });
     });
@@ -337,6 +335,15 @@ test("the room's side column: a box already open, the rocket details and the sup
       await expect(page.getByTestId("rocket-panel-reward")).toContainText("TOP 1");
       await expect(page.getByTestId("rocket-panel-ranking")).toContainText("Top 1");
       await movieShown(page, "rocket-scene-svga", 252);
+      // One rocket: the movie stands centred over the still jet, which it now hides.
+      await expect(page.getByTestId("rocket-scene-still")).toBeHidden();
+      const centre = async (testId: string) => {
+        const box = await page.getByTestId(testId).boundingBox();
+        return (box?.x ?? 0) + (box?.width ?? 0) / 2;
+      };
+      expect(
+        Math.abs((await centre("rocket-scene-svga")) - (await centre("rocket-scene-still"))),
+      ).toBeLessThan(1);
       await page.getByTestId("rocket-level-4").click();
       await expect(page.getByTestId("rocket-preview")).toContainText("LV.4");
       // Another level is another movie, in a player of its own.

@@ -113,11 +113,9 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
       const before = await standInCoins(rose.id);
       await visitor.getByTestId("room-gift").click();
       await expect(visitor.getByTestId("page-gift_screen")).toBeVisible({ timeout: 15_000 });
-      // The panel picks its first tab once the catalogue is in: choose Popular after that.
-      await expect(async () => {
-        await visitor.getByTestId("gift-tab-1").click();
-        await expect(visitor.getByTestId("gift-card-15")).toBeVisible({ timeout: 1_000 });
-      }).toPass({ timeout: 15_000 });
+      // Popular, by its name, once: a tab tapped is the tab shown.
+      await visitor.getByRole("tab", { name: "Popular" }).click();
+      await expect(visitor.getByTestId("gift-card-15")).toBeVisible();
       await visitor.getByTestId("gift-card-15").click();
       await expect(visitor.getByTestId("gift-card-15")).toHaveAttribute("aria-pressed", "true");
       await visitor.getByTestId(`gift-receiver-${nile.id}`).click();

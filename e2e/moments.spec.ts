@@ -204,11 +204,9 @@ test("a gift sent from the details page plays over it, lists its giver and lower
   await expect(page.getByTestId("moment-giver")).toHaveCount(1);
   await page.getByTestId("moment-gift-button").click();
   await expect(page.getByTestId("page-gift_screen")).toBeVisible();
-  // The panel picks its first tab once the catalogue is in: choose Popular after that.
-  await expect(async () => {
-    await page.getByTestId("gift-tab-1").click();
-    await expect(page.getByTestId("gift-card-15")).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  // Popular, by its name, once: a tab tapped is the tab shown.
+  await page.getByRole("tab", { name: "Popular" }).click();
+  await expect(page.getByTestId("gift-card-15")).toBeVisible();
   await page.getByTestId("gift-card-15").click();
   await expect(page.getByTestId("gift-balance")).toHaveText(String(before));
   // The send reaches the server twice, as after a lost reply: the tap is charged once.

@@ -195,5 +195,8 @@ test("the wallet has the tabs of the account's role, opened from Mine and after 
   release();
   await expect(wallet.getByRole("tab")).toHaveText(["My Coins", "Profits"]);
   await expect(wallet.getByRole("tab", { name: "Diamond" })).toHaveCount(0);
+  // Back, after the reload, is Mine again: the tab the wallet was opened from.
+  await page.goBack();
+  await expect(page.getByTestId("me-profile-body")).toBeVisible();
   expect(errors).toEqual([]);
 });

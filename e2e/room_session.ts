@@ -24,26 +24,53 @@ export const nile = { id: "1001", name: "Nile", ...demoAccounts.nile };
 export const rose = { id: "1002", name: "Rose", ...demoAccounts.rose };
 export type RoomAccount = typeof nile;
 
-/** The test with a worker-wide fake SFU and media engine; `mediaEngine` is the engine's URL. */
-export const roomTest = base.extend<object, { mediaEngine: string }>({
-  mediaEngine: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
-    async ({}, use) => {
-      const sfu = await startFakeSfuProcess();
-      try {
-        const engine = await startFakeMediaEngineProcess(sfu.url);
+/** The reliable packets the clients sent out of sequence order or twice, as the SFU saw them. */
+export async function sequenceFaults(sfuUrl: string): Promise<string[]> {
+  const reply = await fetch(`${sfuUrl}/_control/sequence_faults`);
+  return (await reply.json()) as string[];
+}
+
+/**
+ * The test with a worker-wide fake SFU and media engine; `mediaEngine` is the engine's URL. Each
+ * test ends with a check that every client's reliable packets reached the SFU in the order of
+ * their sequence numbers, none twice.
+ */
+export const roomTest = base
+  .extend<{ sequenceCheck: undefined }, { mediaServers: MediaServers }>({
+    mediaServers: [
+      // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
+      async ({}, use) => {
+        const sfu = await startFakeSfuProcess();
         try {
-          await use(engine.url);
+          const engine = await startFakeMediaEngineProcess(sfu.url);
+          try {
+            await use({ sfu: sfu.url, engine: engine.url });
+          } finally {
+            await engine.stop();
+          }
         } finally {
-          await engine.stop();
+          await sfu.stop();
         }
-      } finally {
-        await sfu.stop();
-      }
-    },
-    { scope: "worker", timeout: 180_000 },
-  ],
-});
+      },
+      { scope: "worker", timeout: 180_000 },
+    ],
+    sequenceCheck: [
+      async ({ mediaServers }, use) => {
+        const before = (await sequenceFaults(mediaServers.sfu)).length;
+        await use(undefined);
+        expect((await sequenceFaults(mediaServers.sfu)).slice(before)).toEqual([]);
+      },
+      { auto: true },
+    ],
+  })
+  .extend<{ mediaEngine: string }>({
+    mediaEngine: async ({ mediaServers }, use) => use(mediaServers.engine),
+  });
+
+interface MediaServers {
+  readonly sfu: string;
+  readonly engine: string;
+}
 
 /**
  * Points this worker's stand-in at the media engine (its tokens open the media rooms), with the

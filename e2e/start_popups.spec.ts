@@ -166,3 +166,43 @@ roomTest(
     expect(errors).toEqual([]);
   },
 );
+
+test("a profile prompt that comes late lets a tap meant for Home through for a second", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = recordPageErrors(page);
+  // The page's clock is the test's: the moment between the prompt showing and the tap is the
+  // person's, not the machine's.
+  await page.clock.install();
+  await turnOn("home/daily_prize", { offered: true });
+  await passFirstRun(page);
+  await page.getByTestId("intro-google").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId("daily-prize-claim").click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await page.getByRole("button", { name: "Cancel" }).click();
+
+  // The next start: the prompt comes after Home has drawn, as the person reaches for the search.
+  const release = await holdRequests(page, "**/api/current-day*");
+  await page.reload();
+  await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 20_000 });
+  const search = await page.getByTestId("home-search-button").boundingBox();
+  // The page's time stands still from here until the tap.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  release();
+  await expect(page.getByText("Please complete information")).toBeVisible({ timeout: 20_000 });
+  // Seen, the prompt does not turn a hand already on its way: its tap lands 0.7 s later.
+  await page.clock.runFor(700);
+  await page.mouse.click(
+    (search?.x ?? 0) + (search?.width ?? 0) / 2,
+    (search?.y ?? 0) + (search?.height ?? 0) / 2,
+  );
+  await page.clock.resume();
+  await expect(page.getByTestId("page-search_screen")).toBeVisible();
+  // Back on Home the prompt is there, and now takes taps.
+  await page.goBack();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

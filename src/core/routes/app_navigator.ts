@@ -14,6 +14,8 @@ export interface RootRouter {
    * true undoes it. Returns the function that removes the guard.
    */
   guardBack?(guard: () => boolean): () => void;
+  /** Keeps `state` as the current entry's own, without a move. */
+  keepState?(state: unknown): void;
 }
 
 /** A route as the observer sees it: its name, none for dialogs and sheets opened without one. */

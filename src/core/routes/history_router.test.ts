@@ -97,6 +97,25 @@ describe("the router over the browser's history", () => {
       location: { pathname: "/layout_page" },
     });
   });
+  it("keeps a state set without a move for the entry, and a back after a reload brings it", async () => {
+    window.history.replaceState(null, "", "/layout_page");
+    router = createBrowserHistoryRouter(window);
+    const seen = record(router);
+    router.keepState(2);
+    expect(seen).toEqual([]);
+    expect(router.state.location).toMatchObject({ pathname: "/layout_page", state: 2 });
+    await router.navigate("/coins_page");
+    router.dispose();
+
+    router = createBrowserHistoryRouter(window);
+    await router.navigate(-1);
+    await popped();
+    expect(router.state).toMatchObject({
+      historyAction: "POP",
+      location: { pathname: "/layout_page", state: 2 },
+    });
+  });
+
   it("lets a guard take the browser's own back, never a move the app makes", async () => {
     window.history.replaceState(null, "", "/layout_page");
     router = createBrowserHistoryRouter(window);

@@ -272,6 +272,16 @@ export class HistoryRouter {
     this.complete(location, action);
   }
 
+  /**
+   * Keeps `state` as the current entry's own, without a move: nothing shown changes, but a move
+   * back to this entry from a later start (after a reload on a page above it) brings `state`.
+   */
+  keepState(state: unknown): void {
+    const location: RouterLocation = { ...this.current.location, state };
+    this.history.replace(location, this.index);
+    this.current = { ...this.current, location };
+  }
+
   /** Registers or updates the blocker `key`; it keeps its place among the others. */
   getBlocker(key: string, blocker: BlockerFunction): Blocker {
     if (this.blockerFunctions.get(key) !== blocker) this.blockerFunctions.set(key, blocker);

@@ -29,6 +29,20 @@ export const AppNavigation = {
     return open(name, argument, false);
   },
 
+  /**
+   * Keeps `argument` as the argument of the page on top when that page is `name`, without a
+   * move: a move back to it from a later start (a reload on a page above it) opens it with that.
+   */
+  keepArgument(name: RouteName, argument: unknown): void {
+    const router = navKey.current;
+    if (!router?.keepState || router.state.location.pathname !== name || !encodeArgument) return;
+    try {
+      router.keepState(encodeArgument(name, argument));
+    } catch (error) {
+      log.warn(`could not keep the argument of ${name}:`, error);
+    }
+  },
+
   /** Opens `name` in place of the whole history (the back button cannot return). */
   pushNamedAndRemoveAll(name: RouteName, argument?: unknown): boolean {
     if (navKey.current) navigatorObserver.expectRemoveAll();

@@ -51,8 +51,12 @@ function Toast({ toast }: { toast: ToastEntry }) {
   );
 }
 
-/** How long a dialog that opened by itself lets taps through to what lies under it. */
-const UNPROMPTED_SETTLE_MS = 500;
+/**
+ * How long a dialog that opened by itself lets taps through to what lies under it. Such a dialog
+ * may come a second or two after its page, while the person is reaching for something there:
+ * a tap already aimed takes up to about a second to land once the dialog is seen.
+ */
+const UNPROMPTED_SETTLE_MS = 1000;
 
 /**
  * Whether the dialog takes taps yet: one that opened by itself waits a moment after it shows,

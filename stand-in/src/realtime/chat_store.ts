@@ -33,8 +33,18 @@ interface StoredRoom {
 
 /** How far apart the fixtures' messages are stamped, ending a minute before the store starts. */
 const fixtureSpacingMs = 60_000;
-/** Room ids the stand-in gives new one-to-one rooms start above the fixtures'. */
-const firstNewRoomId = 1001;
+/** Room ids the stand-in gives new one-to-one rooms: above the fixtures' and the groups'. */
+const firstNewRoomId = 100_001;
+const pairRoomSpan = 800_000;
+
+/**
+ * The id a one-to-one room of `a` and `b` gets when no other room has it yet.
+ * @internal
+ */
+export function pairRoomIdOf(a: number, b: number): number {
+  const [lo, hi] = a < b ? [a, b] : [b, a];
+  return firstNewRoomId + ((lo * 7919 + hi * 104_729) % pairRoomSpan);
+}
 
 function whole(value: unknown): number | null {
   const parsed = typeof value === "number" ? value : Number(String(value ?? ""));
@@ -52,7 +62,6 @@ export class ChatStore {
   /** Message page requests still to answer with 500 (test switch for failed gap fills). */
   failingMessagePages = 0;
   private nextId = 1;
-  private nextRoomId = firstNewRoomId;
   /** The newest stamp handed out: stamps follow the real time and never repeat or go back. */
   private clock: number;
   /** True while the fixtures' messages are stored. */
@@ -142,12 +151,23 @@ export class ChatStore {
     return room.members.includes(user);
   }
 
+  /**
+   * A new one-to-one room's id, from the pair alone: a server that starts over (a demo restart)
+   * gives the pair the room it had, whatever chats were made before it this time, so a device's
+   * kept copy of the chat still names the server's room.
+   */
+  private pairRoomId(a: number, b: number): number {
+    let id = pairRoomIdOf(a, b);
+    while (this.rooms.has(id)) id += 1;
+    return id;
+  }
+
   /** The one-to-one room of two users, made (with the demo friend's greeting) when missing. */
   dmRoomFor(a: number, b: number): number {
     for (const [id, room] of this.rooms) {
       if (room.members?.includes(a) && room.members.includes(b)) return id;
     }
-    const id = this.nextRoomId++;
+    const id = this.pairRoomId(a, b);
     this.rooms.set(id, {
       header: { room_id: id, type: "dm" },
       members: [a, b],

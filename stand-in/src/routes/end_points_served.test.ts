@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn } from "../index.ts";
+import { pairRoomIdOf } from "../realtime/chat_store.ts";
 import { replyShapes as common, shapeFaults } from "./end_points_test_replies.ts";
 import { agencyReplies } from "./end_points_test_replies_agency.ts";
 import { agencySalaryReplies } from "./end_points_test_replies_agency_salary.ts";
@@ -234,7 +235,7 @@ async function roseWritesToNile(standIn: StandIn): Promise<undefined> {
 }
 
 /** The demo's one-to-one room of Nile and Ann, which his first rooms sync opens. */
-const annRoom = 1001;
+const annRoom = pairRoomIdOf(1001, 12);
 
 async function nileSyncsRooms(standIn: StandIn): Promise<undefined> {
   await asNile(standIn, "GET", "/api/v1/sync/rooms");

@@ -96,6 +96,8 @@ export function roomArt(name: string): string {
           : `<rect x="18" y="48" width="84" height="56" rx="8" fill="url(#g)"/><rect x="12" y="34" width="96" height="20" rx="6" fill="${b}"/><rect x="54" y="34" width="12" height="70" fill="#fff" opacity="0.85"/><circle cx="48" cy="28" r="10" fill="none" stroke="#fff" stroke-width="5"/><circle cx="72" cy="28" r="10" fill="none" stroke="#fff" stroke-width="5"/>`;
   } else if (kind === "background") {
     // A room scene: a sky with a moon and stars over two hills, each background its own colours.
+    // A room draws it over the whole screen, cropped at the sides: the moon stays a small one at
+    // the top middle, behind the header, and never lies under a seat or the music disc.
     const stars = [0, 1, 2, 3, 4]
       .map((i) => {
         const x = 10 + ((hash(`${name}${i}`) >> 3) % 100);
@@ -103,7 +105,7 @@ export function roomArt(name: string): string {
         return `<circle cx="${x}" cy="${y}" r="${1.5 + (i % 2)}" fill="#fff" opacity="0.8"/>`;
       })
       .join("");
-    body = `<rect width="120" height="120" fill="url(#g)"/>${stars}<circle cx="88" cy="30" r="12" fill="#FFF8E1" opacity="0.9"/><path d="M0 88 Q30 62 60 84 T120 78 V120 H0Z" fill="#000" opacity="0.22"/><path d="M0 100 Q40 84 80 98 T120 96 V120 H0Z" fill="#000" opacity="0.32"/>`;
+    body = `<rect width="120" height="120" fill="url(#g)"/>${stars}<circle cx="61" cy="5" r="2" fill="#FFF8E1" opacity="0.6"/><path d="M0 88 Q30 62 60 84 T120 78 V120 H0Z" fill="#000" opacity="0.22"/><path d="M0 100 Q40 84 80 98 T120 96 V120 H0Z" fill="#000" opacity="0.32"/>`;
   } else if (kind === "mic") {
     // The seat pictures of the app check: a microphone on a disc, struck through when closed.
     const strike =
@@ -348,7 +350,11 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       const needed = num * receivers.length;
       if (Number(held.quantity ?? 0) < needed) return refused(400, "Not enough gifts in your bag");
       held.quantity = Number(held.quantity) - needed;
-      addRoomGifts(ctx, text(body.room_id), needed * Number(held.price ?? 0));
+      addRoomGifts(ctx, text(body.room_id), needed * Number(held.price ?? 0), {
+        sender: user,
+        receivers,
+        each: num * Number(held.price ?? 0),
+      });
       void charismaGiftReceived(
         ctx,
         text(body.room_id),
@@ -372,7 +378,11 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const cost = gift.price * num * receivers.length;
     if (cost > balance(user)) return refused(402, "Not enough coins");
     setBalance(user, balance(user) - cost);
-    addRoomGifts(ctx, text(body.room_id), cost);
+    addRoomGifts(ctx, text(body.room_id), cost, {
+      sender: user,
+      receivers,
+      each: gift.price * num,
+    });
     const ids = receivers.map(() => nextSend++);
     void charismaGiftReceived(ctx, text(body.room_id), receivers.map(Number), gift.price * num);
     if (cost >= bannerWorth) {
@@ -439,7 +449,11 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     setBalance(user, balance(user) - cost + won);
     const roomId = text(body.room_id);
     const card = rooms.find((room) => String(room.id) === roomId);
-    addRoomGifts(ctx, roomId, cost);
+    addRoomGifts(ctx, roomId, cost, {
+      sender: user,
+      receivers,
+      each: count * num * gift.price,
+    });
     const roomTotal = roomGiftTotal(ctx, roomId, card?.giftPrice);
     const sender = person(user);
     const data = {

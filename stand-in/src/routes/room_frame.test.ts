@@ -82,7 +82,30 @@ describe("room ranking boards", () => {
     };
     expect(body.data.top).toHaveLength(3);
     expect(body.data.other.length).toBeGreaterThan(4);
-    expect(body.data.user).toMatchObject({ exp: "3400" });
+    expect(body.data.user).toMatchObject({ user_id: 1001, exp: "0" });
+  });
+
+  it("ranks the people who gave and got gifts in the room here, the viewer's row with his own", async () => {
+    type Row = { user_id: number; name: string; exp: string };
+    const board = async (klass: string) => {
+      const reply = await rank({ type: "2", class: klass, roomId: "101" });
+      const { data } = (await reply.json()) as { data: { top: Row[]; other: Row[]; user: Row } };
+      return { rows: [...data.top, ...data.other], user: data.user };
+    };
+    const sent = await fetch(`${standIn.origin}/api/gifts/send`, {
+      method: "POST",
+      headers: { ...auth, "content-type": "application/json" },
+      body: JSON.stringify({ id: "15", toUid: "1002", num: "10", room_id: "101" }),
+    });
+    expect(((await sent.json()) as { success: boolean }).success).toBe(true);
+    const gave = await board("2");
+    expect(gave.user).toMatchObject({ user_id: 1001, name: "Demo Nile", exp: "300" });
+    expect(gave.rows.find((row) => row.user_id === 1001)).toMatchObject({ exp: "300" });
+    const exps = gave.rows.map((row) => Number(row.exp));
+    expect(exps).toEqual([...exps].sort((a, b) => b - a));
+    const got = await board("1");
+    expect(got.rows.find((row) => row.user_id === 1002)).toMatchObject({ exp: "300" });
+    expect(got.user).toMatchObject({ user_id: 1001, exp: "0" });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { accountStore } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
 import { rankingRow } from "./ranking_row.ts";
 import { ownedRoomAsItStands } from "./room.ts";
+import { roomGiftTallies } from "./room_gift_totals.ts";
 import { roomIdOfOwner, roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 
@@ -29,10 +30,36 @@ const names = [
 ];
 const vipColours = ["#FFD23F", "", "#7CC4FF", "", "#FF9DB0", "", "", "#5FD4B6"];
 
-/** One board of a room's ranking: who gave (class "2") or got (class "1") most in a period. */
-function board(origin: string, roomId: string, type: string, klass: string): Json {
+/** Someone who gave or got gifts in the room here: their id, name and coins. */
+interface Tallied {
+  readonly id: number;
+  readonly name: string;
+  readonly coins: number;
+}
+
+/**
+ * One board of a room's ranking: who gave (class "2") or got (class "1") most in a period. The
+ * people who sent or got gifts in the room here stand in it by their coins among the sample
+ * rows, and `asker` is the board's own row, with what they gave or got.
+ */
+function board(
+  origin: string,
+  roomId: string,
+  type: string,
+  klass: string,
+  tallied: readonly Tallied[],
+  asker: { readonly id: number; readonly name: string },
+): Json {
   const seed = Number(roomId) * 7 + Number(type) * 3 + Number(klass);
-  const rows = names.map((name, i) => {
+  const real = tallied.map((person) =>
+    rankingRow({
+      user_id: person.id,
+      name: person.name,
+      avatar: `${origin}/storage/demo/avatar_${person.id}.svg`,
+      exp: String(person.coins),
+    }),
+  );
+  const samples = names.map((name, i) => {
     const id = 2000 + ((seed + i * 13) % 90);
     return rankingRow({
       user_id: id,
@@ -46,10 +73,12 @@ function board(origin: string, roomId: string, type: string, klass: string): Jso
       achievement_images: [],
     });
   });
+  const rows = [...real, ...samples].sort((a, b) => Number(b.exp) - Number(a.exp));
+  const own = tallied.find((person) => person.id === asker.id)?.coins ?? 0;
   return {
     top: rows.slice(0, 3),
     other: rows.slice(3),
-    user: rankingRow({ user_id: 1001, name: "Demo Nile", exp: klass === "2" ? "3400" : "0" }),
+    user: rankingRow({ user_id: asker.id, name: asker.name, exp: String(own) }),
   };
 }
 
@@ -112,7 +141,14 @@ export const roomFrameRoutes: RouteModule = (app, ctx) => {
     rankingCalls.push({ type, class: klass, roomId });
     const refusal = controls.refusal("/api/ranking/one-room");
     if (refusal !== undefined) return reply.send(fail(refusal));
-    return ok(board(ctx.origin, roomId, type, klass));
+    const signedIn = accounts.signedIn(request)?.record;
+    const tallied = [...roomGiftTallies(ctx, roomId, klass === "2")].map(([id, coins]) => ({
+      id,
+      name: String(accounts.accounts.find((a) => a.record.id === id)?.record.name ?? id),
+      coins,
+    }));
+    const asker = { id: Number(signedIn?.id ?? 0), name: String(signedIn?.name ?? "") };
+    return ok(board(ctx.origin, roomId, type, klass, tallied, asker));
   });
 
   app.get("/__stand_in/room_frame/state", async () => ({ passwordEdits, rankingCalls }));

@@ -8,11 +8,48 @@ import { resetMap, type StandInContext } from "../context.ts";
  */
 const addedOf = resetMap<string, number>();
 
-/** Adds a gift's worth to its room's total. */
-export function addRoomGifts(ctx: StandInContext, roomId: string, worth: number): void {
+/** Who gave and who got how much in each room since the start: room id → user id → coins. */
+const givenOf = resetMap<string, Map<number, number>>();
+const gotOf = resetMap<string, Map<number, number>>();
+
+/** Who sent a gift to whom: each receiver got `each`. */
+export interface GiftPeople {
+  readonly sender: number;
+  readonly receivers: readonly (string | number)[];
+  readonly each: number;
+}
+
+function tally(map: Map<string, Map<number, number>>, roomId: string, user: number, worth: number) {
+  const room = map.get(roomId) ?? new Map<number, number>();
+  room.set(user, (room.get(user) ?? 0) + worth);
+  map.set(roomId, room);
+}
+
+/** Adds a gift's worth to its room's total, and to its sender's and receivers' tallies there. */
+export function addRoomGifts(
+  ctx: StandInContext,
+  roomId: string,
+  worth: number,
+  people?: GiftPeople,
+): void {
   if (roomId === "" || !(worth > 0)) return;
   const added = addedOf(ctx);
   added.set(roomId, (added.get(roomId) ?? 0) + worth);
+  if (!people) return;
+  tally(givenOf(ctx), roomId, people.sender, worth);
+  for (const receiver of people.receivers) {
+    const id = Number(receiver);
+    if (Number.isInteger(id) && people.each > 0) tally(gotOf(ctx), roomId, id, people.each);
+  }
+}
+
+/** The coins each person gave (`gave`) or got in the room since the start. */
+export function roomGiftTallies(
+  ctx: StandInContext,
+  roomId: string,
+  gave: boolean,
+): ReadonlyMap<number, number> {
+  return (gave ? givenOf(ctx) : gotOf(ctx)).get(roomId) ?? new Map();
 }
 
 /** The room's gift total now: its card's own "giftPrice" and every gift sent since. */

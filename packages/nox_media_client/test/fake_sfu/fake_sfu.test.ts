@@ -217,13 +217,15 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     expect(a.received).toHaveLength(0);
   });
 
-  it("passes a client's reliable packets on in the order it sent them, though its peer hands the first ones over out of order", async () => {
+  it("passes a client's reliable packets on in the order it sent them, though its peer hands the first ones over out of order, and tells of a client that sends out of order or twice", async () => {
     const heard: { label: string; sequence: number; text: string }[] = [];
+    const faults: string[] = [];
     const session = new FakeSfuSession(grantOf("alice@room"), {
       onGone: () => undefined,
       onParticipantChanged: () => undefined,
       onMediaTrack: () => undefined,
       log: () => undefined,
+      onSequenceFault: (line) => faults.push(line.replace(/^\[FakeSfu\] \S+ /, "")),
       onPacket: (_, packet, label) =>
         heard.push({ label, sequence: packet.sequence, text: payloadText(packet) }),
     });
@@ -266,6 +268,21 @@ describe("fake SFU", { timeout: 20_000 }, () => {
       "_reliable",
       "_reliable",
     ]);
+    expect(faults).toEqual([]);
+
+    // A client fault the sort cannot hide: a number used again, in one turn or a later one,
+    // and a number below one that went before it.
+    reliable(userPacket("fourth again", [], 4));
+    reliable(userPacket("sixth", [], 6));
+    reliable(userPacket("sixth again", [], 6));
+    await until(() => (heard.length === 9 ? true : undefined));
+    reliable(userPacket("fifth, late", [], 5));
+    await until(() => (heard.length === 10 ? true : undefined));
+    expect(faults).toEqual([
+      "_reliable: sequence 4 came twice",
+      "_reliable: sequence 6 came twice",
+      "_reliable: sequence 5 came after 6",
+    ]);
   });
 
   it("hears a burst a client sends as soon as its channel opens in the order it was sent", async () => {
@@ -282,6 +299,7 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     expect(b.received.map((r) => payloadText(fromBinary(DataPacketSchema, r.bytes)))).toEqual(
       expected,
     );
+    expect(sfu.sequenceFaults()).toEqual([]);
   });
 
   it("forwards a published track to the others in a stream named after publisher and track", async () => {

@@ -87,6 +87,8 @@ export class FakeSfu {
   /** Sessions whose packets reach the server late, by sid, in ms. */
   private readonly packetLags = new Map<string, number>();
   private readonly laggingPackets = new Set<ReturnType<typeof setTimeout>>();
+  /** Every sequence fault a client's reliable channel showed, in order (never cleared). */
+  private readonly faults: string[] = [];
   /** Who speaks, measured from the audio of the published tracks. */
   private readonly speakerMeter = new FakeSfuSpeakerMeter((room, changes) =>
     this.reportSpeakers(room, changes),
@@ -125,6 +127,11 @@ export class FakeSfu {
   get url(): string {
     const address = this.server.address() as AddressInfo;
     return `http://127.0.0.1:${address.port}`;
+  }
+
+  /** The reliable packets the clients sent out of sequence order or twice, since the start. */
+  sequenceFaults(): string[] {
+    return [...this.faults];
   }
 
   sessions(): FakeSfuSessionSnapshot[] {
@@ -424,6 +431,10 @@ export class FakeSfu {
         );
       },
       log: this.options.log,
+      onSequenceFault: (line) => {
+        this.faults.push(line);
+        this.options.log(line);
+      },
     });
     session.answerPings = this.answerPingsByDefault;
     this.sessionsBySid.set(session.sid, session);

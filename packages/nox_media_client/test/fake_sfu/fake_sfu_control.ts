@@ -43,6 +43,7 @@ export async function fakeSfuControl(
   const parts = url.pathname.split("/").filter(Boolean); // ["_control", ...]
   const [, first, sid, action] = parts;
   if (first === "sessions" && sid === undefined) return sfu.sessions();
+  if (first === "sequence_faults") return sfu.sequenceFaults();
   if (first === "reset") return sfu.reset();
   if (first === "refuse") {
     return sfu.refuseConnects(Number(body.count ?? 1), {

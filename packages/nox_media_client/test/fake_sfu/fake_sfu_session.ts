@@ -70,6 +70,11 @@ export interface FakeSfuSessionHooks {
   /** A published media track arrived on the SFU's side of the client's publisher. */
   onMediaTrack(session: FakeSfuSession, track: MediaStreamTrack, trackSid: string): void;
   log(line: string): void;
+  /**
+   * The client's reliable packets did not leave in the order of their sequence numbers, or one
+   * number came twice: a fault of the client that the arrival order would otherwise hide.
+   */
+  onSequenceFault(line: string): void;
 }
 
 let counter = 0;
@@ -479,7 +484,10 @@ export class FakeSfuSession {
   private adoptClientChannel(channel: RTCDataChannel): void {
     channel.binaryType = "arraybuffer";
     this.clientChannels.set(channel.label, channel);
-    const inOrder = new ReliableArrivalOrder((bytes) => this.takePacket(bytes, channel.label));
+    const inOrder = new ReliableArrivalOrder(
+      (bytes) => this.takePacket(bytes, channel.label),
+      (fault) => this.hooks.onSequenceFault(`[FakeSfu] ${this.sid} ${channel.label}: ${fault}`),
+    );
     this.arrivalOrders.push(inOrder);
     channel.onmessage = (event: MessageEvent) => {
       const data = event.data;
@@ -514,11 +522,23 @@ export class FakeSfuSession {
  * the peer hands those messages over in one turn of the event loop, so what arrives in a turn is
  * passed on once the turn is over, the sequenced packets among it in the order of their sequence
  * numbers (anything else keeps its place).
+ *
+ * That sort would also hide a client that sends its packets out of order, so the order is
+ * checked over the channel's whole life: every sequenced packet passed on carries a number above
+ * the one before it (the client numbers each packet once, and a resume here asks for no resend),
+ * and `onFault` hears of any that does not.
+ * @internal
  */
-class ReliableArrivalOrder {
+export class ReliableArrivalOrder {
   private held: { bytes: Uint8Array; sequence: number }[] = [];
+  /** The highest sequence passed on; 0 before the first. */
+  private last = 0;
+  private readonly seen = new Set<number>();
 
-  constructor(private readonly pass: (bytes: Uint8Array) => void) {}
+  constructor(
+    private readonly pass: (bytes: Uint8Array) => void,
+    private readonly onFault: (fault: string) => void,
+  ) {}
 
   add(bytes: Uint8Array): void {
     if (this.held.length === 0) setImmediate(() => this.release());
@@ -533,8 +553,16 @@ class ReliableArrivalOrder {
     let next = 0;
     for (const message of turn) {
       const out = message.sequence > 0 ? (sequenced[next++] ?? message) : message;
+      if (out.sequence > 0) this.check(out.sequence);
       this.pass(out.bytes);
     }
+  }
+
+  private check(sequence: number): void {
+    if (this.seen.has(sequence)) this.onFault(`sequence ${sequence} came twice`);
+    else if (sequence < this.last) this.onFault(`sequence ${sequence} came after ${this.last}`);
+    this.seen.add(sequence);
+    this.last = Math.max(this.last, sequence);
   }
 }
 

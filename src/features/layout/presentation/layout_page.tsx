@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -6,6 +6,7 @@ import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { reportHomeShown } from "@/core/services/home_shown.ts";
 import { ReelsKey } from "@/core/services/layout_ports.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { GradientHelper } from "@/core/widgets/gradient_helper.ts";
 import { RegionBackground } from "@/core/widgets/region_background.tsx";
 import { shownTab, startTab, TabIndex, tabForSlot } from "../domain/tab_rules.ts";
@@ -61,6 +62,11 @@ export default function LayoutPage({ routeName, argument }: PageProps) {
   if (blocIndex === startIndex) startApplied.current = true;
   const index = startApplied.current ? blocIndex : startIndex;
   const shown = shownTab(index);
+  // The layout's history entry keeps the tab shown: a Back to it after a reload on a page
+  // opened from a tab (the wallet from Mine) comes back to that tab, not to the start tab.
+  useEffect(() => {
+    if (startApplied.current) AppNavigation.keepArgument("/layout_page", blocIndex);
+  }, [blocIndex]);
   const visited = useRef(new Set<string>());
   visited.current.add(String(shown));
 

@@ -118,6 +118,10 @@ export function MessageComposer(props: ComposerProps) {
       return;
     }
     if (typed.trim() === "") return;
+    // Enter adds a line (the field has no send key): a line left empty at the end is not part
+    // of the message.
+    const kept = typed.trimEnd().length;
+    const body = typed.slice(kept).includes("\n") ? typed.slice(0, kept) : typed;
     // No connection test here: the text is stored and queued, and the outbox sends it once the
     // device is online again. The field keeps the text until the message and its outbox entry
     // are stored, so an emptied field always means a message that survives a closing browser;
@@ -132,7 +136,7 @@ export function MessageComposer(props: ComposerProps) {
       new SendMessagesEvent(
         userId,
         chatId,
-        typed,
+        body,
         null,
         null,
         (stored) => {

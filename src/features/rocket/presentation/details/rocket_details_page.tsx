@@ -99,6 +99,8 @@ export default function RocketDetailsPage({ argument }: PageProps) {
     return () => page.stop();
   }, [page]);
   const view = useSyncExternalStore(page.subscribe, page.getSnapshot);
+  // The movie that has drawn its first frame: over the still jet, which it then stands for.
+  const [movieDrawn, setMovieDrawn] = useState<string | null>(null);
   const rocket = view.rocket;
   if (rocket === null)
     return (
@@ -111,6 +113,7 @@ export default function RocketDetailsPage({ argument }: PageProps) {
   const rail = railLevels(rocket);
   const chip = railChipHeight(498 * 0.685 - 8, rail.length);
   const previewInfo = view.previewLevel === null ? null : info;
+  const movie = info?.animation ? EndPoints.getImage(info.animation) : "";
   return (
     <div className={styles.page} data-testid="page-rocket_details" data-level={rocket.level}>
       <div className={styles.column}>
@@ -192,19 +195,31 @@ export default function RocketDetailsPage({ argument }: PageProps) {
           </div>
           <div className={styles.jet}>
             <div style={{ position: "relative" }}>
-              <RocketJetImage
-                url={jetPicture(rocket, view.previewLevel)}
-                level={level}
-                height={216}
-              />
-              {info?.animation ? (
-                <div key={`rocket_scene_svga_${level}`} style={{ position: "absolute", inset: 0 }}>
+              {/* The movie lies centred over the jet; once it draws, the still one under it
+                  would show beside the movie's own rocket, so it keeps only its place. */}
+              <div
+                data-testid="rocket-scene-still"
+                style={movie !== "" && movieDrawn === movie ? { visibility: "hidden" } : undefined}
+              >
+                <RocketJetImage
+                  url={jetPicture(rocket, view.previewLevel)}
+                  level={level}
+                  height={216}
+                />
+              </div>
+              {movie !== "" ? (
+                <div
+                  key={`rocket_scene_svga_${level}`}
+                  className={styles.sceneMovie}
+                  style={{ inlineSize: 252 }}
+                >
                   <RocketSvgaPlayer
-                    url={EndPoints.getImage(info.animation)}
+                    url={movie}
                     width={252}
                     height={216}
                     fit="contain"
                     testId="rocket-scene-svga"
+                    onReady={(ok) => setMovieDrawn(ok ? movie : null)}
                   />
                 </div>
               ) : null}

@@ -283,7 +283,11 @@ export function GiftScreen(props: GiftScreenProps) {
     { key: mostUsedKey, label: tr("Most Used") },
     ...categories.map((c) => ({ key: categoryKey(c), label: c.title })),
   ];
-  if (!newDesign) labels.push({ key: bagKey, label: tr("Bag Gift") });
+  // The bag's tab follows the categories: drawn before they are in, it would stand where the
+  // first category's tab comes a moment later, under a tap meant for that one.
+  if (!newDesign && state.reqStateGiftCategory === "loaded") {
+    labels.push({ key: bagKey, label: tr("Bag Gift") });
+  }
 
   let content: React.ReactNode;
   if (showBag || tab === bagTabIndex) {
