@@ -15,10 +15,8 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
-import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
@@ -36,6 +34,7 @@ import {
   roomController,
   seatKickKit,
 } from "../room_profile_wiring.ts";
+import { CardBadges, CardId, CardName } from "./card_identity.tsx";
 import { FollowButton } from "./follow_button.tsx";
 import { ProfilePermissionMenu } from "./profile_permission_menu.tsx";
 
@@ -234,7 +233,7 @@ export function ProfileBody(props: {
       )}
       <div className={styles.nameRow}>
         <span className={styles.name} dir="auto" data-testid="profile-name">
-          {f.name || userId}
+          <CardName user={user} fallback={userId} />
         </span>
         <GenderWidget gender={f.g} value={f.age || 0} />
       </div>
@@ -255,6 +254,7 @@ export function ProfileBody(props: {
             {tr("Admin")}
           </span>
         ) : null}
+        <CardBadges userId={userId} />
       </div>
       {family && (
         <button
@@ -287,7 +287,7 @@ export function ProfileBody(props: {
       )}
       <div className={styles.idLine}>
         <span className={styles.ownerTag}>ID</span>
-        <IdWithCopyIcon id={preferredIdUnlessBlank(f.uuid, userId)} />
+        <CardId user={user} userId={userId} color="#000000" />
         {f.nfo > 0 && (
           <span>
             | {f.nfo} {tr("Followers")}
