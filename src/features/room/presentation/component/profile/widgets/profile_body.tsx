@@ -10,6 +10,7 @@ import {
 import { type ReactNode, useEffect, useRef } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
@@ -227,7 +228,10 @@ export function ProfileBody(props: {
           className={styles.cp}
           onClick={() => void NavigatorContextExtension.pushNamedRoute("/cpStorePage")}
         >
-          <span className={styles.adminTag}>CP {cp.level}</span>
+          <span className={styles.cpBadge} data-testid="profile-cp-badge">
+            <img src={AssetsManager.cpBadge} alt="" />
+            <span>{cp.level}</span>
+          </span>
           <UserImage size={30} image={StoragePaths.getImage(cp.user.image)} name={cp.user.name} />
         </button>
       )}
