@@ -88,6 +88,12 @@ async function withRankingSheet(
     await page.getByTestId("room-rank-chip").click();
     const ranking = page.getByTestId("room-ranking-sheet");
     await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
+    // Each place of the podium wears its animated frame.
+    for (const place of [1, 2, 3]) {
+      await expect(
+        ranking.getByTestId(`rank-podium-frame-${place}`).locator("canvas, svg").first(),
+      ).toBeVisible();
+    }
     await body(page, ranking);
     expect(roomErrors(errors)).toEqual([]);
   });

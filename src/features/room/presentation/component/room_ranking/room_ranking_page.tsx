@@ -3,6 +3,7 @@ import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } fr
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { cssColor } from "@/core/constants/color.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -12,6 +13,7 @@ import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import { useMyData } from "@/features/auth";
@@ -46,6 +48,13 @@ const emptyTexts: Readonly<Record<RankPeriod, readonly [string, string]>> = {
     "The monthly leaderboard is updating—check back soon!",
   ],
 };
+/** The animated frames of the podium's three places. */
+const podiumFrames = [
+  AssetsManager.helRoomRank1,
+  AssetsManager.helRoomRank2,
+  AssetsManager.helRoomRank3,
+];
+
 /** The page's yellow: its pull-to-refresh and its loading view. */
 const rankYellow = "#FFD54F";
 const boardTabs: readonly [RankClass, string][] = [
@@ -129,8 +138,15 @@ function Place({ user, place }: { user: UserTopEntity | undefined; place: 1 | 2 
       disabled={!user || user.userId === 0}
       onClick={() => openProfile(user)}
     >
-      <span className={styles.ring}>
+      <span className={styles.framed} style={{ width: size * 1.2, height: size * 1.2 }}>
         <Avatar user={user} size={size} />
+        <span className={styles.frame} data-testid={`rank-podium-frame-${place}`}>
+          <ShowSVGA
+            assetPath={podiumFrames[place - 1] ?? ""}
+            width={size * 1.2}
+            height={size * 1.2}
+          />
+        </span>
       </span>
       <span className={styles.placeName} dir="auto">
         <RankName user={user} maxWidth={place === 1 ? 110 : 90} alignment="center" />
