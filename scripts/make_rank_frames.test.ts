@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import {
   rankFramePlaces,
   rankFrameSvga,
-  roomRankFramesDir,
   roomRankFramePlaces,
+  roomRankFramesDir,
 } from "./make_rank_frames.ts";
 import { framesDir } from "./spark_frames.ts";
 

@@ -34,9 +34,7 @@ export const roomRankFramePlaces: readonly FramePlace[] = framePlaces.map((place
   glow: place.glow,
 }));
 
-export const roomRankFramesDir = fileURLToPath(
-  new URL("../public/assets/icons", import.meta.url),
-);
+export const roomRankFramesDir = fileURLToPath(new URL("../public/assets/icons", import.meta.url));
 
 /** The movie's box; the avatar fills the circle inside the ring. */
 const SIDE = 120;
