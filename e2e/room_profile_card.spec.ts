@@ -63,7 +63,7 @@ test("the in-room card shows the VIP name colour, the special id and the badges"
       const id = card.getByTestId("id-with-copy");
       await expect(id).toHaveAttribute("data-look", "decorated");
       await expect(id.locator("img, [data-testid='cache-svg']").first()).toBeVisible();
-      expect(roomErrors(errors).filter((e) => !e.includes("404"))).toEqual([]);
+      expect(roomErrors(errors)).toEqual([]);
     },
   );
 });
