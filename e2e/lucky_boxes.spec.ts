@@ -354,6 +354,19 @@ test("the room's side column: a box already open, the rocket details and the sup
         })
         .toBeGreaterThan(0);
       await movieShown(page, "rocket-scene-svga", 252);
+      // The room's past launches, newest first; the asker's own coins in gold where he had some.
+      await page.getByTestId("rocket-records-link").click();
+      const records = page.getByTestId("page-rocket_records");
+      await expect(records.getByTestId("rocket-record")).toHaveCount(3, { timeout: 15_000 });
+      const sky = records.getByTestId("rocket-record").nth(0);
+      const untitled = records.getByTestId("rocket-record").nth(2);
+      await expect(sky).toContainText("Sky Rocket");
+      await expect(sky).toContainText(/LV\.3 reached · \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+      await expect(sky).toContainText("8 person received reward");
+      await expect(sky).toContainText("You received 1,200 coins");
+      await expect(untitled).toContainText("Room Rocket");
+      await page.goBack();
+      await expect(details).toBeVisible();
       await page.getByTestId("rocket-details-close").click();
       await expect(details).toBeHidden();
     });

@@ -11,7 +11,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
+import { holdRequests, MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -326,6 +326,15 @@ test("the owner opens the room activity from the settings as a sheet over them",
     const sheet = page.getByTestId("room-activity-sheet");
     await expect(sheet.getByTestId("page-RoomActivityScreen")).toBeVisible({ timeout: 10_000 });
     await expect(settings).toBeVisible();
+    // The programme's page waits behind the loading dialog while its link loads.
+    const release = await holdRequests(page, "**/api/room-cup/cup-target");
+    await sheet.getByTestId("room-activity-help").click();
+    await expect(page.getByTestId("loading-dialog")).toBeVisible();
+    release();
+    await expect(page.getByTestId("page-web_view_events")).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+    await page.goBack();
+    await expect(sheet.getByTestId("page-RoomActivityScreen")).toBeVisible();
     // The sheet's own back closes it and leaves the settings where they were.
     await sheet.getByTestId("app-bar-back").click();
     await expect(sheet).toBeHidden();

@@ -88,6 +88,12 @@ async function withRankingSheet(
     await page.getByTestId("room-rank-chip").click();
     const ranking = page.getByTestId("room-ranking-sheet");
     await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
+    // Each place of the podium wears its animated frame.
+    for (const place of [1, 2, 3]) {
+      await expect(
+        ranking.getByTestId(`rank-podium-frame-${place}`).locator("canvas, svg").first(),
+      ).toBeVisible();
+    }
     await body(page, ranking);
     expect(roomErrors(errors)).toEqual([]);
   });
@@ -148,11 +154,10 @@ test("a ranking request that fails says so over the list it had, and its retry b
     await expect(ranking).toHaveAttribute("data-period", "1");
     await refuseNext("room_frame", "/api/ranking/one-room", "The ranking is resting");
     await ranking.getByTestId("rank-period-2").click();
-    await expect(ranking.getByTestId("rank-failed")).toContainText("The ranking is resting", {
-      timeout: 10_000,
-    });
+    const failed = ranking.getByTestId("error-view");
+    await expect(failed).toContainText("Something went wrong !!", { timeout: 10_000 });
     await expect(ranking.getByTestId("rank-podium-1")).toBeHidden();
-    await ranking.getByTestId("rank-failed").getByRole("button", { name: "Retry" }).click();
+    await failed.getByTestId("state-action").click();
     await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
   });
 });

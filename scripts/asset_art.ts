@@ -193,6 +193,8 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
   huawei: badge("smartphone", "red"),
   icBubble: line("message-circle"),
   icCrBg: panel("pink", undefined, 200, 80),
+  giftHeaderCrown: badge("crown", "gold"),
+  giftHeaderBroadcast: badge("megaphone", "green"),
   icCrCrown1: badge("crown", "gold"),
   icCrCrown2: badge("crown", "silver"),
   icCrCrown3: badge("crown", "bronze"),

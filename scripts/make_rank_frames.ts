@@ -4,7 +4,10 @@
  * public/assets/images as hel_home_game_rank_1.svga (gold), _2 (silver) and _3 (bronze), and
  * committed, so the build does not need this script.
  *
- *   npx tsx scripts/make_rank_frames.ts [out-dir]
+ * The room ranking's podium uses the same three movies as hel_room_rank_1..3.svga under
+ * public/assets/icons.
+ *
+ *   npx tsx scripts/make_rank_frames.ts [out-dir] [room-out-dir]
  */
 import { fileURLToPath } from "node:url";
 import { encodePng } from "../src/test/media_samples.ts";
@@ -23,6 +26,15 @@ export const rankFramePlaces: readonly FramePlace[] = framePlaces.map((place, i)
   rim: place.rim,
   glow: place.glow,
 }));
+
+/** The room ranking's podium takes the same frames, under its own names among the icons. */
+export const roomRankFramePlaces: readonly FramePlace[] = framePlaces.map((place, i) => ({
+  file: `hel_room_rank_${i + 1}.svga`,
+  rim: place.rim,
+  glow: place.glow,
+}));
+
+export const roomRankFramesDir = fileURLToPath(new URL("../public/assets/icons", import.meta.url));
 
 /** The movie's box; the avatar fills the circle inside the ring. */
 const SIDE = 120;
@@ -57,5 +69,6 @@ export function rankFrameSvga(rim: Rgb, glow: Rgb): Buffer {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const dir = process.argv[2] ?? framesDir;
   writeFrameMovies(dir, rankFramePlaces, rankFrameSvga);
+  writeFrameMovies(process.argv[3] ?? roomRankFramesDir, roomRankFramePlaces, rankFrameSvga);
   console.log(`[make_rank_frames] written to ${dir}`);
 }

@@ -130,6 +130,8 @@ export class AssetsManager {
   static readonly gameRank3Frame = asset("assets/images/hel_home_game_rank_3.svga");
   static readonly gameRankingBackground = asset("assets/images/game_ranking_background.svg");
   static readonly giftBanner1 = asset("assets/images/gift_banner1.svga");
+  static readonly giftHeaderBroadcast = asset("assets/images/ic_gift_broadcast_lucky_bg.svg");
+  static readonly giftHeaderCrown = asset("assets/images/crown.svg");
   static readonly giftIconNew = asset("assets/icons/gift_room_new.svga");
   static readonly giftRoom = asset("assets/icons/gift_room.svga");
   static readonly google = googleIntroAsset;

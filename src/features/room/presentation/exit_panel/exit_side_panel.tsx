@@ -1,9 +1,17 @@
-import { Gem, Minimize2, Power, Users } from "lucide-react";
+import { Users } from "lucide-react";
 import { useEffect, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import styles from "./exit_side_panel.module.css";
 
 export const exitPanelMs = 260;
+
+// The state views' lines, light on the panel's dark green.
+const stateTitle = { fontSize: 15, fontWeight: 600, color: "#ffffff" };
+const stateMessage = { fontSize: 12, lineHeight: 1.3, color: "rgb(255 255 255 / 70%)" };
 
 export interface ExitPanelRoom {
   readonly id: number;
@@ -38,6 +46,10 @@ export function ExitSidePanel(props: {
   readonly currentRoomId?: number | null;
   /** How many rooms the list had, those without an id included. */
   readonly total?: number;
+  /** The state of the list's request: loading, failed or empty shows instead of the rooms. */
+  readonly reqState?: RequestState;
+  /** Asks for the list again, from the error, offline and empty views. */
+  readonly onRetry?: () => void;
 }) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
@@ -67,103 +79,134 @@ export function ExitSidePanel(props: {
         onClick={() => closeThen()}
       />
       <div className={styles.panel}>
+        <div className={styles.handle} />
         <div className={styles.title}>{tr(props.isLive ? "More Live Streams" : "More Rooms")}</div>
         {props.total !== undefined && (
           <div className={styles.count} data-testid="room-exit-count">
             {props.total} {tr(props.isLive ? "streams live now" : "rooms live now")}
           </div>
         )}
-        <div className={styles.actions}>
-          <button
-            type="button"
-            className={styles.action}
-            data-testid="room-leave"
-            onClick={() => closeThen(props.onExit)}
-          >
-            <Power size={22} />
-            {tr("Exit")}
-          </button>
-          <button
-            type="button"
-            className={styles.action}
-            data-testid="room-keep"
-            onClick={() => {
-              if (props.onMinimize() !== false) closeThen();
-            }}
-          >
-            <Minimize2 size={22} />
-            {tr("Minimize")}
-          </button>
-        </div>
-        {rooms.length === 0 ? (
-          <div className={styles.empty} data-testid="room-exit-empty">
-            <strong>
-              {tr(props.isLive ? "No live streams right now !!" : "No available rooms !!")}
-            </strong>
-            <span>
-              {tr(
+        <div className={styles.list}>
+          {rooms.length === 0 ? (
+            <HandlingDataWidget
+              requestState={props.reqState ?? RequestState.loaded}
+              title={props.isLive ? "No live streams right now !!" : "No available rooms !!"}
+              message={
                 props.isLive
                   ? "Try again later"
-                  : "We couldn't find any rooms. Please try again later.",
-              )}
-            </span>
-          </div>
-        ) : (
-          <div className={styles.list}>
-            {rooms.map((room) => {
-              const current = room.id === props.currentRoomId;
-              return (
-                <button
-                  key={`exit_panel_room_${room.id}`}
-                  type="button"
-                  className={styles.room}
-                  data-current={current ? "true" : "false"}
-                  data-testid="room-exit-room"
-                  onClick={() => {
-                    if (props.onPickRoom?.(room) !== false) closeThen();
-                  }}
-                >
-                  {room.cover !== "" ? (
-                    <img src={room.cover} alt="" className={styles.cover} />
-                  ) : (
-                    <span className={styles.cover} />
-                  )}
-                  <span className={styles.roomText}>
-                    <span className={styles.roomLine}>
-                      <span className={styles.roomName} dir="auto">
-                        {room.name}
-                      </span>
-                      {current ? (
-                        <span className={styles.here}>{tr("You're here")}</span>
-                      ) : (
-                        <span className={styles.join}>{tr("Join")}</span>
-                      )}
-                    </span>
-                    <span className={styles.roomLine}>
-                      {(room.flag ?? "") !== "" && (
-                        <img src={room.flag} alt="" className={styles.flag} />
-                      )}
-                      <span className={styles.type}>
-                        {room.typeName || tr(props.isLive ? "Live" : "Party")}
-                      </span>
-                    </span>
-                    <span className={styles.roomLine}>
-                      {(room.giftPrice ?? "") !== "" && (
-                        <span className={styles.gifts}>
-                          <Gem size={12} /> {room.giftPrice}
-                        </span>
-                      )}
-                      <span className={styles.gifts}>
-                        <Users size={12} /> {room.visitorsCount ?? 0}
-                      </span>
-                    </span>
-                  </span>
-                </button>
-              );
-            })}
-          </div>
-        )}
+                  : "We couldn't find any rooms. Please try again later."
+              }
+              onRetry={props.onRetry}
+              showLoadingView
+              color="#d9a62e"
+              titleStyle={stateTitle}
+              messageStyle={stateMessage}
+            >
+              <div className={styles.empty} data-testid="room-exit-empty">
+                {tr(props.isLive ? "No live streams right now !!" : "No available rooms !!")}
+              </div>
+            </HandlingDataWidget>
+          ) : (
+            rooms.map((room) => (
+              <RoomSideCard
+                key={`exit_panel_room_${room.id}`}
+                room={room}
+                isLive={props.isLive ?? false}
+                isCurrent={room.id === props.currentRoomId}
+                onTap={() => {
+                  if (props.onPickRoom?.(room) !== false) closeThen();
+                }}
+              />
+            ))
+          )}
+        </div>
+        <div className={styles.actions}>
+          <CircleAction
+            icon={AssetsManager.exitRoomIcon}
+            label={tr("Exit")}
+            testId="room-leave"
+            onTap={() => closeThen(props.onExit)}
+          />
+          <CircleAction
+            icon={AssetsManager.miniRoomIcon}
+            label={tr("Minimize")}
+            testId="room-keep"
+            onTap={() => {
+              if (props.onMinimize() !== false) closeThen();
+            }}
+          />
+        </div>
       </div>
     </div>
+  );
+}
+
+function CircleAction(props: {
+  readonly icon: string;
+  readonly label: string;
+  readonly testId: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
+      <span className={styles.actionCircle}>
+        <img src={props.icon} alt="" className={styles.actionIcon} />
+      </span>
+      {props.label}
+    </button>
+  );
+}
+
+function RoomSideCard(props: {
+  readonly room: ExitPanelRoom;
+  readonly isLive: boolean;
+  readonly isCurrent: boolean;
+  readonly onTap: () => void;
+}) {
+  const { room, isCurrent } = props;
+  return (
+    <button
+      type="button"
+      className={styles.room}
+      data-current={isCurrent ? "true" : "false"}
+      data-testid="room-exit-room"
+      onClick={props.onTap}
+    >
+      <ImageViewWidget url={room.cover} width={64} height={64} radius={12} name={room.name} />
+      <span className={styles.roomText}>
+        <span className={styles.roomLine}>
+          <span className={styles.roomName} dir="auto">
+            {room.name}
+          </span>
+          {isCurrent ? (
+            <span className={styles.here}>{tr("You're here")}</span>
+          ) : (
+            <span className={styles.join}>{tr("Join")}</span>
+          )}
+        </span>
+        <span className={styles.roomLine}>
+          {(room.flag ?? "") !== "" && <img src={room.flag} alt="" className={styles.flag} />}
+          <span className={styles.type}>
+            {room.typeName || tr(props.isLive ? "Live" : "Party")}
+          </span>
+        </span>
+        <span className={styles.roomLine}>
+          {(room.giftPrice ?? "") !== "" && (
+            <span className={styles.gifts}>
+              <img src={AssetsManager.diamondsIcon} alt="" className={styles.diamond} />
+              {room.giftPrice}
+            </span>
+          )}
+          <span className={styles.gifts}>
+            <Users size={12} /> {room.visitorsCount ?? 0}
+          </span>
+        </span>
+      </span>
+    </button>
   );
 }

@@ -70,11 +70,12 @@ export function RoomExitPanel(props: {
   const list = state?.lists[key];
   const gate = useRef(new TapGate());
 
+  const fetchList = () => {
+    void home?.add(isLive ? new FetchLiveRoomsEvent() : new FetchPopularRoomsEvent());
+  };
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening.
   useEffect(() => {
-    if (home && (home.state.lists[key]?.rooms.length ?? 0) === 0) {
-      void home.add(isLive ? new FetchLiveRoomsEvent() : new FetchPopularRoomsEvent());
-    }
+    if (home && (home.state.lists[key]?.rooms.length ?? 0) === 0) fetchList();
   }, []);
 
   const rooms = (list?.rooms ?? []).map(panelRoom);
@@ -148,6 +149,8 @@ export function RoomExitPanel(props: {
     <ExitSidePanel
       rooms={rooms}
       total={list?.rooms.length ?? 0}
+      reqState={list?.reqState}
+      onRetry={fetchList}
       isLive={isLive}
       currentRoomId={currentId}
       close={props.close}

@@ -1,13 +1,15 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { untilLoaded } from "@/test/busy_machine.ts";
 import { standInStorage } from "@/test/stand_in_origin.ts";
 import { showEntro } from "../gifts/controller/gift_controller.ts";
 import { EntranceRibbon } from "./entrance_ribbon.tsx";
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   showEntro.value = null;
+  await HiveManager.instance.deleteData("wabbles", "wabbles");
 });
 
 describe("the entrance plate", () => {
@@ -39,5 +41,25 @@ describe("the entrance plate", () => {
       () => expect(view.getByTestId("room-entrance-ribbon").textContent).toContain("Ann Lee"),
       untilLoaded,
     );
+  });
+
+  it.each([
+    ["the wabble with id 0", "https://cdn.test/default_plate.png"],
+    ["no picture without such a wabble", null],
+  ])("a picture of no known kind slides with %s", async (_, fallback) => {
+    if (fallback !== null)
+      await HiveManager.instance.saveData(
+        "wabbles",
+        "wabbles",
+        JSON.stringify([{ id: 0, img: fallback, image_type: "png", key_json: null }]),
+      );
+    const view = render(<EntranceRibbon />);
+    showEntro.value = { user_name_intro: "Ann", wappelImage: "https://cdn.test/plate.gif" };
+    await vi.waitFor(
+      () => expect(view.getByTestId("room-entrance-ribbon").textContent).toContain("Ann"),
+      untilLoaded,
+    );
+    const picture = view.queryByTestId("room-entrance-picture");
+    expect(picture?.getAttribute("src") ?? null).toBe(fallback);
   });
 });

@@ -39,7 +39,7 @@ export function EntranceRibbon() {
   const entry = useNotifier(showEntro);
   const plate = entry && showsRibbon(entry) ? choosePlate(entry, fallbackWabble) : null;
   if (entry && plate?.kind === "svga") return <SvgaPlate entry={entry} plate={plate} />;
-  return <StripPlate entry={entry} />;
+  return <StripPlate entry={entry} image={plate?.image ?? ""} />;
 }
 
 function SvgaPlate(props: {
@@ -83,7 +83,14 @@ function SvgaPlate(props: {
   );
 }
 
-function StripPlate({ entry }: { readonly entry: Readonly<Record<string, unknown>> | null }) {
+/** `image`: the chosen picture, the fallback wabble's when the entry's own is of no known kind. */
+function StripPlate({
+  entry,
+  image,
+}: {
+  readonly entry: Readonly<Record<string, unknown>> | null;
+  readonly image: string;
+}) {
   useEffect(() => {
     if (!entry) return;
     // A map without a picture draws nothing and must not hold up the next entrance.
@@ -102,11 +109,14 @@ function StripPlate({ entry }: { readonly entry: Readonly<Record<string, unknown
       data-testid="room-entrance-ribbon"
       style={{ animationDuration: `${ribbonSlideMs}ms` }}
     >
-      <img
-        className={styles.picture}
-        src={StoragePaths.getImage(String(entry.wappelImage))}
-        alt=""
-      />
+      {image !== "" && (
+        <img
+          className={styles.picture}
+          src={StoragePaths.getImage(image)}
+          alt=""
+          data-testid="room-entrance-picture"
+        />
+      )}
       <span className={styles.text} dir="auto">
         {ribbonLine(entry.user_name_intro, tr(" Entered the room"))}
       </span>

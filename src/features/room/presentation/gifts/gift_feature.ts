@@ -237,38 +237,41 @@ export class GiftFeature {
       sendRoomData: (message) => deps.sendRoomData(message),
       onReceiverBanner: (request) => this.receiverBanner.add(request),
     });
-    this.lucky = new LuckyCombo({
-      sendBatch: async (param) => {
-        await this.luckyBanner.sendBatch(param);
-        const state = this.luckyBanner.state;
-        if (state.kind === "error") return { ok: false, message: state.message };
-        const accepted = this.acceptedBatches.shift();
-        // The reply's "session" is the room's gift total after the combo.
-        if (accepted && accepted.session !== "")
-          display.giftBloc.updateRoomGiftsPrice(accepted.session);
-        if (accepted) {
-          void this.rebroadcast(accepted, param);
-          this.deps.afterOwnLuckyBatch?.(ownLuckyBatch(accepted));
-        }
-        return { ok: true };
+    this.lucky = new LuckyCombo(
+      {
+        sendBatch: async (param) => {
+          await this.luckyBanner.sendBatch(param);
+          const state = this.luckyBanner.state;
+          if (state.kind === "error") return { ok: false, message: state.message };
+          const accepted = this.acceptedBatches.shift();
+          // The reply's "session" is the room's gift total after the combo.
+          if (accepted && accepted.session !== "")
+            display.giftBloc.updateRoomGiftsPrice(accepted.session);
+          if (accepted) {
+            void this.rebroadcast(accepted, param);
+            this.deps.afterOwnLuckyBatch?.(ownLuckyBatch(accepted));
+          }
+          return { ok: true };
+        },
+        roomId: () => String(RoomData.instance.room?.id ?? ""),
+        giftId: () => String(display.giftBloc.state.giftId),
+        countPerTap: () => GiftPanelState.numberOfGift.value,
+        resolveReceivers: () => GiftPanelState.receiverIds().join(","),
+        uuid: () => deps.uuid(),
+        flyTap: () => this.flyTap(),
+        onEnded: () => {
+          GiftPanelState.selectedGift.value = null;
+          display.giftBloc.clearChoice();
+          this.luckyBanner.endBanner();
+          this.flights.init();
+          GiftPanelState.typeCandy.value = "non";
+        },
+        sendRoomData: (message) => deps.sendRoomData(message),
+        toast: (message) => showToast({ message, isError: true }),
+        reloadBalance: () => this.reloadBalance(),
       },
-      roomId: () => String(RoomData.instance.room?.id ?? ""),
-      giftId: () => String(display.giftBloc.state.giftId),
-      countPerTap: () => GiftPanelState.numberOfGift.value,
-      resolveReceivers: () => GiftPanelState.receiverIds().join(","),
-      uuid: () => deps.uuid(),
-      flyTap: () => this.flyTap(),
-      onEnded: () => {
-        GiftPanelState.selectedGift.value = null;
-        display.giftBloc.clearChoice();
-        this.luckyBanner.endBanner();
-        this.flights.init();
-        GiftPanelState.typeCandy.value = "non";
-      },
-      sendRoomData: (message) => deps.sendRoomData(message),
-      toast: (message) => showToast({ message, isError: true }),
-      reloadBalance: () => this.reloadBalance(),
-    });
+      this.seats,
+    );
   }
 
   async reloadBalance(): Promise<void> {

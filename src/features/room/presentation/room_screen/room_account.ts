@@ -23,6 +23,11 @@ export interface RoomAccount {
   readonly coins: string;
   /** Whether the account wants entrance effects shown; none without effect settings. */
   readonly showIntro: boolean | null;
+  /**
+   * The rest of the account's own record among the room's users (display id, special id, VIP
+   * colour, gender and age, country, profile frame, colour record), in that record's keys.
+   */
+  readonly ownRecord?: Readonly<Record<string, unknown>>;
 }
 
 export function roomAccountOf(account: MyDataModel): RoomAccount {
@@ -45,6 +50,26 @@ export function roomAccountOf(account: MyDataModel): RoomAccount {
     introType: account.introType ?? "",
     coins: String(account.myStore?.coins ?? 0),
     showIntro: account.roomEffects ? (account.roomEffects.showIntro ?? true) : null,
+    ownRecord: {
+      uuid: account.uuid ?? "",
+      bio: account.bio ?? "",
+      id_image: account.specialIdImage ?? "",
+      special_id_value: account.specialIdValue ?? "",
+      special_id_color: account.specialIdColor ?? "",
+      vnc: account.vip1?.color ?? "",
+      vipColorName: account.vip1?.coloredName ?? "",
+      g: account.profile?.gender ?? 0,
+      age: account.profile?.age ?? 0,
+      cf: account.country?.flag ?? "",
+      cn: account.country?.eName || account.country?.name || "",
+      ciso: account.country?.iso ?? "",
+      country_hidden: account.isCountryHidden ?? false,
+      pf: account.profileFrameId ?? "",
+      nf: account.numberOfFriends ?? 0,
+      nf2: account.numberOfFollowings ?? 0,
+      nv: account.profileVisitors ?? 0,
+      image_color: account.imageColorEntity ?? {},
+    },
   };
 }
 

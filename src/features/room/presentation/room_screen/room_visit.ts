@@ -25,13 +25,15 @@ const log = Logger.for("RoomVisit");
 /** The account's own record among the room's users, as the other members see it. */
 function ownUserRecord(account: RoomAccount): UserInRoomModel {
   return UserInRoomModel.fromMap({
+    ...account.ownRecord,
     id: account.id ?? -1,
     name: account.name,
     image: account.image,
     frame: account.frame,
     frame_type: account.frameType,
     vipImage: account.vipImage,
-    cn: account.coloredName,
+    // The VIP name colour; "cn" of this record is the country's name.
+    vipColorName: account.coloredName,
     vip: account.vipLevel,
     sl: account.senderLevelImage,
     rl: account.receiverLevelImage,

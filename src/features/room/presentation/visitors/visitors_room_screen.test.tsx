@@ -26,6 +26,10 @@ it("opens a visitor's profile from the seat card and the tile, and nothing for t
       isOnMic={(identity) => identity === "7"}
     />,
   );
+  // The member on a seat wears the green dot on the seat card and on the tile, nobody else.
+  expect(screen.getAllByTestId("visitor-on-mic-dot")).toHaveLength(2);
+  const tiles = screen.getAllByTestId("visitor-tile");
+  expect(tiles[1]?.querySelector("[data-testid=visitor-on-mic-dot]")).toBeNull();
   fireEvent.click(screen.getByTestId("visitor-on-mic"));
   expect(open).toHaveBeenLastCalledWith(null, "7", { comesFromRoom: true });
   const [sam, nobody] = screen.getAllByTestId("visitor-open");

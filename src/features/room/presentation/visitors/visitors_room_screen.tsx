@@ -1,4 +1,3 @@
-import { Mic } from "lucide-react";
 import type { NOXParticipant } from "nox_audio_room_kit";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -11,6 +10,7 @@ import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { TapCard } from "@/core/widgets/tap_card.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
@@ -61,12 +61,30 @@ function openVisitor(identity: string): void {
   Methods.instance.userProfileNavigator(null, identity, { comesFromRoom: true });
 }
 
-function VisitorAvatar({ user }: { user: UserInRoomModel | null }) {
-  const image = user?.fields.image ?? "";
-  return image !== "" ? (
-    <img className={styles.avatar} src={StoragePaths.getImage(image)} alt="" />
-  ) : (
-    <span className={styles.avatar} />
+/** A visitor's avatar in its frame; the green dot marks a visitor on a seat. */
+function VisitorAvatar({
+  user,
+  name,
+  onMic,
+}: {
+  user: UserInRoomModel | null;
+  name: string;
+  onMic: boolean;
+}) {
+  const f = user?.fields;
+  const image = f?.image ?? "";
+  return (
+    <span className={styles.avatarBox}>
+      <UserImage
+        size={32}
+        frameSize={44}
+        image={image === "" ? "" : StoragePaths.getImage(image)}
+        frame={f?.frame ?? ""}
+        frameType={f?.frame_type ?? ""}
+        name={name}
+      />
+      {onMic && <span className={styles.onMicDot} data-testid="visitor-on-mic-dot" />}
+    </span>
   );
 }
 
@@ -81,11 +99,10 @@ function VisitorRow({ participant, onMic }: { participant: NOXParticipant; onMic
         label={sanitizedForDisplay(f?.name || participant.name)}
         onTap={() => openVisitor(participant.identity)}
       >
-        <VisitorAvatar user={user} />
+        <VisitorAvatar user={user} name={f?.name || participant.name} onMic={onMic} />
         <span className={styles.name} dir="auto">
           {sanitizedForDisplay(f?.name || participant.name)}
         </span>
-        {onMic && <Mic size={12} aria-label={tr("On mic")} />}
         {(f?.sl ?? "") !== "" && <LevelContainer url={f?.sl} width={32} height={14} />}
       </TapCard>
     </div>
@@ -104,7 +121,7 @@ function OnMicCard({ participant }: { participant: NOXParticipant }) {
       label={sanitizedForDisplay(f?.name || participant.name)}
       onTap={() => openVisitor(participant.identity)}
     >
-      <VisitorAvatar user={user} />
+      <VisitorAvatar user={user} name={f?.name || participant.name} onMic />
       <span className={styles.onMicText}>
         <span
           className={styles.onMicName}

@@ -5,7 +5,8 @@ import styles from "./chat_lines.module.css";
 export function LuckyBoxWinnerView(props: { readonly winnerName: string; readonly coins: string }) {
   return (
     <div className={styles.boxWin} data-testid="chat-lucky-box-win" dir="auto">
-      <b>{props.winnerName}</b> {tr("win")} <span className={styles.gold}>{props.coins}</span>
+      <b>{props.winnerName}</b> {tr("win")}{" "}
+      <span className={`${styles.gold} ${styles.boxWinCoins}`}>{props.coins}</span>
       {tr(" coins in lucky bag")}
     </div>
   );

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { left, right } from "@/core/base/either.ts";
+import { RelationType } from "@/core/base/params/relation_type.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
 import { FollowBloc } from "@/features/profile";
@@ -32,5 +33,22 @@ describe("a follow from the in-room profile sheet", () => {
     // A closed holder sends nothing and answers a failure, never a success.
     bloc.close();
     expect(await profileFollowPort.follow("2")).toEqual({ ok: false, message: "" });
+  });
+
+  it("tells the relation lists the follow came from a profile", async () => {
+    const seen: unknown[] = [];
+    const ok = async () => right(new BaseResponse(true, "Done", undefined, "Done"));
+    const bloc = new FollowBloc({ call: ok }, { call: ok }, () => ({
+      add: async (event: unknown) => {
+        seen.push(event);
+      },
+    }));
+    di.registerLazySingleton(FollowBloc, () => bloc);
+    await profileFollowPort.follow("5");
+    await profileFollowPort.unfollow("5");
+    expect(seen.map((e) => (e as { relationType: RelationType }).relationType)).toEqual([
+      RelationType.profile,
+      RelationType.profile,
+    ]);
   });
 });

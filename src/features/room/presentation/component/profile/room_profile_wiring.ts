@@ -1,4 +1,5 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
+import { RelationType } from "@/core/base/params/relation_type.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
@@ -104,7 +105,9 @@ async function relationChange(
     // The outcome of this call, never the shared holder's state, which another follow may
     // have set meanwhile.
     return await bloc.add(
-      follow ? new profile.FollowEvent({ id: Number(userId) }) : new profile.UnFollowEvent(userId),
+      follow
+        ? new profile.FollowEvent({ id: Number(userId) }, RelationType.profile)
+        : new profile.UnFollowEvent(userId, RelationType.profile),
     );
   } catch (error) {
     log.warn("follow failed:", error);

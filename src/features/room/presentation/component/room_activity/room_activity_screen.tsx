@@ -11,6 +11,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { showCustomLoadingDialog } from "@/core/widgets/custom_dialogs.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { useMyData } from "@/features/auth";
@@ -113,7 +114,8 @@ export default function RoomActivityScreen() {
   }, []);
 
   const openLink = async () => {
-    const answer = await holder.link();
+    const loading = showCustomLoadingDialog();
+    const answer = await holder.link().finally(() => loading.close());
     if (answer === null) return;
     if ("error" in answer) {
       showToast({ message: answer.error || tr("Something went wrong"), isError: true });

@@ -1,13 +1,19 @@
 import { Flame } from "lucide-react";
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { cssColor } from "@/core/constants/color.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import { useMyData } from "@/features/auth";
@@ -42,6 +48,15 @@ const emptyTexts: Readonly<Record<RankPeriod, readonly [string, string]>> = {
     "The monthly leaderboard is updating—check back soon!",
   ],
 };
+/** The animated frames of the podium's three places. */
+const podiumFrames = [
+  AssetsManager.helRoomRank1,
+  AssetsManager.helRoomRank2,
+  AssetsManager.helRoomRank3,
+];
+
+/** The page's yellow: its pull-to-refresh and its loading view. */
+const rankYellow = "#FFD54F";
 const boardTabs: readonly [RankClass, string][] = [
   ["2", "Wealth"],
   ["1", "Charm"],
@@ -51,6 +66,26 @@ const boardTabs: readonly [RankClass, string][] = [
 function nameColour(text: string): string {
   const argb = text === "" ? null : safeHexColor(text);
   return argb === null ? "#ffffff" : cssColor(argb);
+}
+
+/** A ranked name: in the user's name colour with the VIP shimmer when there is one, else white. */
+function RankName(props: {
+  readonly user: UserTopEntity | undefined;
+  readonly maxWidth: number;
+  readonly alignment: "start" | "center";
+}) {
+  const colour = props.user?.colorName ?? "";
+  return (
+    <GradientTextVip
+      shimmer={colour !== ""}
+      text={props.user?.name ?? ""}
+      color={nameColour(colour)}
+      style={{ fontWeight: 700, fontSize: 13 }}
+      textAlign={props.alignment === "center" ? "center" : "start"}
+      alignment={props.alignment}
+      maxWidth={Sizing.w(props.maxWidth)}
+    />
+  );
 }
 
 function openProfile(user: UserTopEntity | undefined): void {
@@ -103,15 +138,18 @@ function Place({ user, place }: { user: UserTopEntity | undefined; place: 1 | 2 
       disabled={!user || user.userId === 0}
       onClick={() => openProfile(user)}
     >
-      <span className={styles.ring}>
+      <span className={styles.framed} style={{ width: size * 1.2, height: size * 1.2 }}>
         <Avatar user={user} size={size} />
+        <span className={styles.frame} data-testid={`rank-podium-frame-${place}`}>
+          <ShowSVGA
+            assetPath={podiumFrames[place - 1] ?? ""}
+            width={size * 1.2}
+            height={size * 1.2}
+          />
+        </span>
       </span>
-      <span
-        className={styles.placeName}
-        style={{ color: nameColour(user?.colorName ?? "") }}
-        dir="auto"
-      >
-        {user?.name ?? ""}
+      <span className={styles.placeName} dir="auto">
+        <RankName user={user} maxWidth={place === 1 ? 110 : 90} alignment="center" />
       </span>
       <span className={styles.score}>
         {user?.exp ?? ""}
@@ -133,35 +171,38 @@ function Board({
   const state = useBloc(bloc);
   const board = boardOf(state, shown.klass, shown.period);
   const retry = () => void bloc.load(roomId, shown.klass, shown.period);
-  if (board.status === "idle") return <div className={styles.state}>{tr("Loading")}…</div>;
-  // A failed request says so even over the list an earlier one loaded; its retry asks again.
-  if (board.status !== "loaded") {
-    return (
-      <div className={styles.state} data-testid="rank-failed">
-        <span>
-          {board.status === "offline"
-            ? tr("Please check your internet connection")
-            : board.error || tr("Something went wrong")}
-        </span>
-        <button type="button" onClick={retry}>
-          {tr("Retry")}
-        </button>
-      </div>
-    );
-  }
   const top = board.ranking?.top ?? [];
   const other = board.ranking?.other ?? [];
-  if (top.length === 0 && other.length === 0) {
-    return (
-      <div className={styles.state} data-testid="rank-empty">
-        <strong>{tr(emptyTexts[shown.period][0])}</strong>
-        <span>{tr(emptyTexts[shown.period][1])}</span>
-        <button type="button" onClick={retry}>
-          {tr("Retry")}
-        </button>
-      </div>
-    );
-  }
+  // The holder sends no loading state: a board not loaded yet is one whose first request is on
+  // its way (the page asks for every board it moves to). A failed request says so even over the
+  // list an earlier one loaded; a loaded board nobody leads yet says which period.
+  const shownState =
+    board.status === "idle"
+      ? RequestState.loading
+      : board.status === "loaded" && top.length === 0 && other.length === 0
+        ? RequestState.empty
+        : board.status;
+  return (
+    <HandlingDataWidget
+      requestState={shownState}
+      title={emptyTexts[shown.period][0]}
+      message={emptyTexts[shown.period][1]}
+      onRetry={retry}
+      showLoadingView
+      color={rankYellow}
+    >
+      <Ranks top={top} other={other} />
+    </HandlingDataWidget>
+  );
+}
+
+function Ranks({
+  top,
+  other,
+}: {
+  readonly top: readonly UserTopEntity[];
+  readonly other: readonly UserTopEntity[];
+}) {
   return (
     <>
       <div className={styles.podium}>
@@ -182,12 +223,8 @@ function Board({
             <span className={styles.rank}>{i + 4}</span>
             <Avatar user={user} size={44} />
             <span className={styles.rowWho}>
-              <span
-                className={styles.rowName}
-                style={{ color: nameColour(user.colorName ?? "") }}
-                dir="auto"
-              >
-                {user.name}
+              <span className={styles.rowName} dir="auto">
+                <RankName user={user} maxWidth={150} alignment="start" />
               </span>
               <Badges user={user} />
             </span>
@@ -287,7 +324,7 @@ export function RoomRankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomI
         <RefreshIndicatorWidget
           className={styles.refresh}
           testId="rank-refresh"
-          color="#FFD54F"
+          color={rankYellow}
           onRefresh={() => bloc.load(roomId, shown.klass, shown.period)}
         >
           <Board bloc={bloc} roomId={roomId} shown={shown} />

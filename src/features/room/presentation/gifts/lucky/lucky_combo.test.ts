@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 import { type BatchOutcome, LuckyCombo, type LuckyComboPorts } from "./lucky_combo.ts";
+import { LuckyGiftController } from "./lucky_gift_controller.ts";
+import { SeatAnchorRegistry } from "./seat_anchor_registry.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -41,9 +43,17 @@ function setUp(options: { replyMs?: number; fail?: boolean; receivers?: string }
       balance += 1;
     },
   };
-  const combo = new LuckyCombo(ports);
+  const seats = new LuckyGiftController({
+    anchors: new SeatAnchorRegistry(),
+    grid: () => null,
+    seats: () => [],
+    screen: () => ({ width: 400, height: 900 }),
+    inAudioRoom: () => true,
+  });
+  const combo = new LuckyCombo(ports, seats);
   return {
     combo,
+    seats,
     batches,
     room,
     toasts,
@@ -82,6 +92,21 @@ describe("LuckyCombo", () => {
     // A tick that finds no new tap sends nothing.
     await vi.advanceTimersByTimeAsync(1_000);
     expect(batches).toHaveLength(2);
+    const ended = combo.end();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await ended;
+  });
+
+  it("counts its waiting taps in the seat controller, whose clean-up drops them", async () => {
+    const { combo, seats, batches } = setUp();
+    combo.start();
+    expect(seats.comboCount).toBe(0);
+    combo.tap();
+    combo.tap();
+    expect(seats.comboCount).toBe(2);
+    seats.dispose();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(taps(batches)).toEqual(["1"]);
     const ended = combo.end();
     await vi.advanceTimersByTimeAsync(1_000);
     await ended;

@@ -38,7 +38,6 @@ export interface LuckyComboPorts {
  * A failing batch ends the combo and its flights with one toast.
  */
 export class LuckyCombo {
-  comboCount = 0;
   private cachedReceiver: string | null = null;
   private inFlight: Promise<void> | null = null;
   private tick: ReturnType<typeof setInterval> | null = null;
@@ -46,7 +45,22 @@ export class LuckyCombo {
   private running = false;
   private ending: Promise<void> | null = null;
 
-  constructor(private readonly ports: LuckyComboPorts) {}
+  /**
+   * `taps` holds the taps not yet sent: the seat controller's `comboCount`, the one count the
+   * gift bar starts and the room clean-up clears.
+   */
+  constructor(
+    private readonly ports: LuckyComboPorts,
+    private readonly taps: { comboCount: number },
+  ) {}
+
+  private get comboCount(): number {
+    return this.taps.comboCount;
+  }
+
+  private set comboCount(value: number) {
+    this.taps.comboCount = value;
+  }
 
   get isRunning(): boolean {
     return this.running;

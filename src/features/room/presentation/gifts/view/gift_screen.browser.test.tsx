@@ -112,6 +112,9 @@ describe("GiftScreen", () => {
     ]);
     expect(screen.getByTestId("gift-receiver-12").textContent).toContain("4");
     await settled(() => expect(screen.getByTestId("most-used-empty")).toBeTruthy());
+    expect(
+      screen.getByTestId("most-used-empty").querySelector("[data-testid=empty-view]"),
+    ).toBeTruthy();
   });
 
   it("a tab tapped the moment it is drawn stays chosen and shows its gifts", async () => {

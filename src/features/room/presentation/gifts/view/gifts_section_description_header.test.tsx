@@ -23,6 +23,17 @@ describe("the gift section header", () => {
     expect(screen.queryByRole("button", { name: "Become VIP >" }) !== null).toBe(offered);
   });
 
+  it.each([
+    ["vip", "crown.svg"],
+    ["cp", "ic_gift_broadcast_lucky_bg.svg"],
+    ["lucky_gift", "ic_gift_broadcast_lucky_bg.svg"],
+  ])("leads the %s line with its picture", (type, file) => {
+    render(<GiftsSectionDescriptionHeader type={type} />);
+    expect(screen.getByTestId("gift-section-icon").getAttribute("src")).toMatch(
+      new RegExp(`/assets/images/${file.replace(".", "\\.")}$`),
+    );
+  });
+
   it("draws nothing for a tab without a description", () => {
     render(<GiftsSectionDescriptionHeader type="normal" />);
     expect(screen.queryByTestId("gift-section-header")).toBeNull();

@@ -1,10 +1,12 @@
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { ownEntry } from "@/core/utils/json_readers.ts";
 import styles from "./gift_panel.module.css";
 
 interface HeaderConfig {
+  readonly icon: string;
   readonly description: string;
   readonly actionText: string;
   readonly actionColor: string;
@@ -12,12 +14,19 @@ interface HeaderConfig {
 
 const config: Readonly<Record<string, HeaderConfig>> = {
   vip: {
+    icon: AssetsManager.giftHeaderCrown,
     description: "Become VIP to give exclusive gifts.",
     actionText: "Become VIP >",
     actionColor: "orange",
   },
-  cp: { description: "Send special CP gifts.", actionText: "", actionColor: "pink" },
+  cp: {
+    icon: AssetsManager.giftHeaderBroadcast,
+    description: "Send special CP gifts.",
+    actionText: "",
+    actionColor: "pink",
+  },
   lucky_gift: {
+    icon: AssetsManager.giftHeaderBroadcast,
     description: "If you sell gifts, you'll earn more than 1000 times.",
     actionText: "",
     actionColor: "green",
@@ -48,6 +57,7 @@ export function GiftsSectionDescriptionHeader({ type }: { type: string }) {
   const text = tr(line.description);
   return (
     <div className={styles.header} data-testid="gift-section-header">
+      <img src={line.icon} alt="" className={styles.headerIcon} data-testid="gift-section-icon" />
       <span style={{ flex: 1 }}>
         {type === "lucky_gift" ? <HighlightNumberText text={text} number="1000" /> : text}
       </span>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
-import { tr } from "@/core/constants/app_i18n.ts";
 import { MostUsedTracker } from "@/core/utils/most_used_tracker.ts";
+import { EmptyView } from "@/core/widgets/empty_view.tsx";
+import { LoadingView } from "@/core/widgets/loading_view.tsx";
 import { GiftsModel } from "../../../data/models/gifts_model.ts";
 import type { GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
 import type { GiftBloc } from "../bloc/gift_bloc.ts";
@@ -39,12 +40,17 @@ export function MostUsedGiftView({ isRoomGift, giftBloc, newDesign }: MostUsedGi
     };
   }, [isRoomGift, giftBloc]);
 
-  if (gifts === null) return <div className={styles.centered}>{tr("Loading...")}</div>;
+  if (gifts === null) {
+    return (
+      <div className={styles.centered}>
+        <LoadingView />
+      </div>
+    );
+  }
   if (gifts.length === 0) {
     return (
       <div className={styles.centered} data-testid="most-used-empty">
-        <strong>{tr("Most Used")}</strong>
-        <span>{tr("Send a gift and it will appear here")}</span>
+        <EmptyView title="Most Used" message="Send a gift and it will appear here" />
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import type { RequestState } from "@/core/base/request_state.ts";
-import { tr } from "@/core/constants/app_i18n.ts";
+import { ErrorView } from "@/core/widgets/error_view.tsx";
+import { LoadingView } from "@/core/widgets/loading_view.tsx";
 import type { GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
 import type { GiftBloc } from "../bloc/gift_bloc.ts";
 import { GiftCard } from "./gift_card.tsx";
@@ -23,7 +24,7 @@ export function PageViewGiftWidget(props: PageViewGiftWidgetProps) {
     case "loading":
       return (
         <div className={styles.centered} data-testid="gift-grid-loading">
-          {tr("Loading...")}
+          <LoadingView />
         </div>
       );
     case "loaded":
@@ -47,7 +48,7 @@ export function PageViewGiftWidget(props: PageViewGiftWidgetProps) {
     default:
       return (
         <div className={styles.centered} data-testid="gift-grid-error">
-          {tr("Something went wrong")}
+          <ErrorView />
         </div>
       );
   }

@@ -6,11 +6,16 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
+import { CountryFlagWidget, canRenderFlag } from "@/core/widgets/country_flag_widget.tsx";
+import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import type { UserInRoomModel } from "../../../../data/models/user_in_room_model.ts";
 import styles from "../profile_sheet.module.css";
+import { CardBadges, CardId, CardName } from "./card_identity.tsx";
 import { type CardVipFrame, cardVipFrameOf, wearsVipFrame } from "./card_vip_frame.ts";
 import { CardVipFrameView } from "./card_vip_frame_view.tsx";
 import {
@@ -186,15 +191,29 @@ export function NewProfileBody(props: {
       )}
       <CardAvatar user={user} onOpen={openProfile} />
       <div className={styles.name} dir="auto" data-testid="profile-name">
-        {f.name || userId}
+        <CardName user={user} fallback={userId} />
       </div>
-      <div className={styles.idLine} style={{ color: idColor }}>
-        <IdWithCopyIcon id={preferredIdUnlessBlank(f.uuid, userId)} />
+      <div className={styles.idLine}>
+        {!f.country_hidden && canRenderFlag(f.cf, f.ciso) && (
+          <CountryFlagWidget isoCode={f.ciso} flag={f.cf} width={22} height={15} radius={3} />
+        )}
+        <CardId user={user} userId={userId} color={idColor} />
       </div>
       <div className={styles.tags}>
-        {(extra?.data?.achievementImages ?? []).map((image) => (
-          <img key={image} src={StoragePaths.getImage(image)} alt="" height={20} />
-        ))}
+        {(extra?.data?.achievementImages ?? []).map((image) =>
+          image.includes(".svg") ? (
+            <span key={image}>
+              <CacheSvgaWidget url={StoragePaths.getImage(image)} width={22} height={22} />
+            </span>
+          ) : (
+            <img key={image} src={StoragePaths.getImage(image)} alt="" height={20} />
+          ),
+        )}
+        {f.vipImage !== "" && <VipContainer url={StoragePaths.getImage(f.vipImage)} height={18} />}
+        {f.sl !== "" && <LevelContainer url={StoragePaths.getImage(f.sl)} width={36} height={18} />}
+        {f.rl !== "" && <LevelContainer url={StoragePaths.getImage(f.rl)} width={36} height={18} />}
+        <GenderWidget gender={f.g} value={f.age || 0} />
+        <CardBadges userId={userId} />
       </div>
       <div className={styles.actions}>
         {(

@@ -10,15 +10,14 @@ import {
 import { type ReactNode, useEffect, useRef } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
-import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
@@ -36,6 +35,7 @@ import {
   roomController,
   seatKickKit,
 } from "../room_profile_wiring.ts";
+import { CardBadges, CardId, CardName } from "./card_identity.tsx";
 import { FollowButton } from "./follow_button.tsx";
 import { ProfilePermissionMenu } from "./profile_permission_menu.tsx";
 
@@ -228,13 +228,16 @@ export function ProfileBody(props: {
           className={styles.cp}
           onClick={() => void NavigatorContextExtension.pushNamedRoute("/cpStorePage")}
         >
-          <span className={styles.adminTag}>CP {cp.level}</span>
+          <span className={styles.cpBadge} data-testid="profile-cp-badge">
+            <img src={AssetsManager.cpBadge} alt="" />
+            <span>{cp.level}</span>
+          </span>
           <UserImage size={30} image={StoragePaths.getImage(cp.user.image)} name={cp.user.name} />
         </button>
       )}
       <div className={styles.nameRow}>
         <span className={styles.name} dir="auto" data-testid="profile-name">
-          {f.name || userId}
+          <CardName user={user} fallback={userId} />
         </span>
         <GenderWidget gender={f.g} value={f.age || 0} />
       </div>
@@ -255,6 +258,7 @@ export function ProfileBody(props: {
             {tr("Admin")}
           </span>
         ) : null}
+        <CardBadges userId={userId} />
       </div>
       {family && (
         <button
@@ -287,7 +291,7 @@ export function ProfileBody(props: {
       )}
       <div className={styles.idLine}>
         <span className={styles.ownerTag}>ID</span>
-        <IdWithCopyIcon id={preferredIdUnlessBlank(f.uuid, userId)} />
+        <CardId user={user} userId={userId} color="#000000" />
         {f.nfo > 0 && (
           <span>
             | {f.nfo} {tr("Followers")}

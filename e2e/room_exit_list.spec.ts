@@ -1,0 +1,63 @@
+// A visitor whose Home could not load its rooms opens the exit panel: the panel says the list
+// failed and offers a retry; while the retry waits it shows the loading view, and the rooms
+// come in once the server answers.
+
+import type { Route } from "@playwright/test";
+import { roomErrors, rose, roomTest as test, useMediaEngine, withPerson } from "./room_session.ts";
+
+const { expect } = test;
+
+const popularRooms = (url: URL) =>
+  url.pathname.endsWith("/api/rooms") && url.searchParams.get("filter") === "popular";
+
+test("the exit panel's room list shows its failure, retries and loads", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  let mode: "fail" | "hold" | "pass" = "fail";
+  const held: Route[] = [];
+  await withPerson(
+    {
+      browser,
+      baseURL,
+      who: rose,
+      viewport: { width: 400, height: 860 },
+      beforeSignIn: (page) =>
+        page.route(popularRooms, async (route) => {
+          if (mode === "fail")
+            await route.fulfill({
+              status: 400,
+              contentType: "application/json",
+              body: JSON.stringify({ message: "Rooms are busy" }),
+            });
+          else if (mode === "hold") held.push(route);
+          else await route.continue();
+        }),
+    },
+    async ({ page, errors }) => {
+      await page.getByTestId("room-exit").click();
+      const panel = page.getByTestId("room-exit-panel");
+      await expect(panel.getByTestId("error-view")).toBeVisible({ timeout: 15_000 });
+      await expect(panel.getByTestId("room-exit-empty")).toHaveCount(0);
+      // The actions stay below the list, whatever the list shows.
+      const list = await panel.getByTestId("error-view").boundingBox();
+      const leave = await panel.getByTestId("room-leave").boundingBox();
+      expect(leave?.y ?? 0).toBeGreaterThan((list?.y ?? 0) + (list?.height ?? 0));
+
+      mode = "hold";
+      await panel.getByTestId("error-view").getByTestId("state-action").click();
+      await expect(panel.getByTestId("loading-view")).toBeVisible();
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+
+      mode = "pass";
+      for (const route of held.splice(0)) await route.continue();
+      await expect(panel.getByTestId("room-exit-room").first()).toBeVisible({ timeout: 15_000 });
+      await expect(panel.getByTestId("loading-view")).toHaveCount(0);
+      await expect(panel.getByTestId("room-exit-count")).toHaveText(/^[1-9]\d* rooms live now$/);
+      expect(roomErrors(errors).filter((e) => !e.includes("400 (Bad Request)"))).toEqual([]);
+    },
+  );
+});
