@@ -266,6 +266,33 @@ test("a device banned by the server leaves the room signed out, on the start pag
   });
 });
 
+for (const [what, messageContent, notice] of [
+  ["deletes the room", { message: "deletedRoom" }, "Room Deleted"],
+  ["bans the room", { message: "banRoom", roomId: "101" }, null],
+] as const) {
+  test(`a visitor is brought back to the main page when the server ${what}`, async ({
+    browser,
+    baseURL,
+    mediaEngine,
+  }) => {
+    test.setTimeout(120_000);
+    await useMediaEngine(mediaEngine);
+    await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+      const sent = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ messageContent }),
+      });
+      expect(sent.ok).toBe(true);
+      await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+      if (notice) await expect(page.getByTestId("room-notice-dialog")).toHaveText(notice);
+      else await expect(page.getByTestId("room-notice-dialog")).toHaveCount(0);
+      expect(roomErrors(errors)).toEqual([]);
+    });
+  });
+}
+
 test("the owner invites a listener to a seat; she accepts in the app's invitation dialog and sits there", async ({
   browser,
   baseURL,

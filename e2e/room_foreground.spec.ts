@@ -141,14 +141,23 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       for (const at of [0, 1]) {
         const slide = slides.nth(at);
         await expect(slide.getByTestId("cache-svg")).toHaveCount(2, { timeout: 10_000 });
-        const [slideBox, avatarBox] = [
+        const svgs = slide.getByTestId("cache-svg");
+        const [slideBox, avatarBox, pictureBox] = [
           await slide.boundingBox(),
-          await slide.getByTestId("cache-svg").first().boundingBox(),
+          await svgs.first().boundingBox(),
+          await svgs.last().boundingBox(),
         ];
+        if (!slideBox || !avatarBox || !pictureBox) throw new Error(`slide ${at} is not drawn`);
+        // The picture covers the whole tile; the avatar stands off its right and bottom edges and
+        // reaches into it.
         expect(
-          slideBox && avatarBox && avatarBox.x + avatarBox.width > slideBox.x + 10,
+          [pictureBox.width, pictureBox.height].map((n) => Math.round(n)),
           `slide ${at}`,
-        ).toBe(true);
+        ).toEqual([Math.round(slideBox.width), Math.round(slideBox.height)]);
+        const right = slideBox.x + slideBox.width - (avatarBox.x + avatarBox.width);
+        const bottom = slideBox.y + slideBox.height - (avatarBox.y + avatarBox.height);
+        expect(right > 20 && bottom > 10, `slide ${at}: ${right}, ${bottom}`).toBe(true);
+        expect(avatarBox.x + avatarBox.width > slideBox.x + 10, `slide ${at}`).toBe(true);
       }
       await expect(tile).toHaveCSS("width", "75px");
       // Only the "event" slides are pages; the dot of the shown one is the wide white one.
