@@ -54,6 +54,32 @@ test("the header's id line wears the owner's id colour and its small picture", a
   });
 });
 
+for (const [what, vip, colour] of [
+  ["the owner's VIP name colour", undefined, "rgb(212, 72, 111)"],
+  ["white without an owner's VIP", null, "rgb(255, 255, 255)"],
+] as const) {
+  test(`the header's room name is drawn in ${what}`, async ({ browser, baseURL, mediaEngine }) => {
+    test.setTimeout(120_000);
+    await useMediaEngine(mediaEngine);
+    const beforeSignIn = async (page: Page) => {
+      if (vip !== null) return;
+      // The same room, entered with no VIP record of its owner.
+      await page.route("**/api/rooms/enter_room", async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data?: Record<string, unknown> };
+        if (body.data) body.data.vip = vip;
+        await route.fulfill({ response: reply, json: body });
+      });
+    };
+    await withPerson({ browser, baseURL, who: rose, beforeSignIn }, async ({ page, errors }) => {
+      const name = page.getByTestId("room-name").locator("xpath=following-sibling::span[1]");
+      await expect(name).toContainText("Nile Nights");
+      await expect(name).toHaveCSS("color", colour);
+      expect(roomErrors(errors)).toEqual([]);
+    });
+  });
+}
+
 test("a password pasted into the lock dialog's first box fills all six", async ({
   browser,
   baseURL,
