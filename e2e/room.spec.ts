@@ -293,6 +293,31 @@ for (const [what, messageContent, notice] of [
   });
 }
 
+test("a member the media server bans reads why in both languages, then leaves the room", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    const sent = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ type: "_banned", room_name: "101", reason: "Spam" }),
+    });
+    expect(sent.ok).toBe(true);
+    const dialog = page.getByTestId("nox-ban-dialog");
+    await expect(dialog).toContainText("You have been banned", { timeout: 15_000 });
+    await expect(dialog).toContainText("لقد تم حظرك");
+    await expect(dialog).toContainText("Reason: Spam");
+    await expect(dialog).toContainText("This ban is permanent.");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByTestId("page-room_screen")).toHaveCount(0, { timeout: 15_000 });
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
 test("the owner invites a listener to a seat; she accepts in the app's invitation dialog and sits there", async ({
   browser,
   baseURL,
