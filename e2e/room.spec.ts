@@ -318,6 +318,38 @@ test("a member the media server bans reads why in both languages, then leaves th
   });
 });
 
+test("an entry the server refuses brings the visitor back to the main page with its reason", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const beforeSignIn = (page: Page) =>
+    page.route("**/api/rooms/enter_room", (route) =>
+      route.fulfill({ status: 200, json: { success: false, message: "This room is closed" } }),
+    );
+  await withPerson(
+    { browser, baseURL, who: rose, enterRoom: false, beforeSignIn },
+    async ({ page, errors }) => {
+      await page.getByTestId("home-search-button").click();
+      await page.getByTestId("search-field").fill("nile");
+      await page.getByTestId("search-tab-Room").click();
+      await page.getByTestId("search-room-101").click();
+      const dialog = page.getByTestId("message-dialog");
+      await expect(dialog.getByRole("heading")).toHaveText("Un Expected Error", {
+        timeout: 15_000,
+      });
+      await expect(dialog).toContainText("This room is closed");
+      await expect(page.getByTestId("page-layout_page")).toBeVisible();
+      await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+      await dialog.getByRole("button", { name: "Exit" }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(roomErrors(errors)).toEqual([]);
+    },
+  );
+});
+
 test("the owner invites a listener to a seat; she accepts in the app's invitation dialog and sits there", async ({
   browser,
   baseURL,

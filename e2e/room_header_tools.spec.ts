@@ -80,6 +80,27 @@ for (const [what, vip, colour] of [
   });
 }
 
+test("the owner cannot start the charisma contest while a PK is shown", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    const shown = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ messageContent: { message: "showPK" } }),
+    });
+    expect(shown.ok).toBe(true);
+    await expect(page.getByTestId("pk-panel")).toBeVisible({ timeout: 10_000 });
+    await tool(page, "charisma");
+    await expect(page.getByTestId("toast").filter({ hasText: "Close PK first" })).toBeVisible();
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
 test("a password pasted into the lock dialog's first box fills all six", async ({
   browser,
   baseURL,
