@@ -101,6 +101,29 @@ test("the owner cannot start the charisma contest while a PK is shown", async ({
   });
 });
 
+test("offline, the side column's games button says to check the connection and opens nothing", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page }) => {
+    await expect(page.getByTestId("room-side-games")).toBeVisible();
+    await page.context().setOffline(true);
+    const toast = page
+      .getByTestId("toast")
+      .filter({ hasText: "Please check your internet connection" });
+    // The app learns of the lost connection a moment after the browser does.
+    await expect(async () => {
+      await page.getByTestId("room-side-games").click();
+      await expect(toast).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(page.getByTestId("room-games-sheet")).toHaveCount(0);
+    await page.context().setOffline(false);
+  });
+});
+
 test("a password pasted into the lock dialog's first box fills all six", async ({
   browser,
   baseURL,
