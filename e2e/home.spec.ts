@@ -36,6 +36,20 @@ test("the home page shows rooms in each tab", async ({ page }) => {
   const popular = page.getByTestId("home-list-popular");
   await expect(popular.getByTestId(/^room-card-/).first()).toBeVisible();
   await expect(page.getByTestId("carousel-homeTop")).toBeVisible();
+  // The event slide: its picture over the whole slide, the winner seen through its window.
+  const event = page.getByTestId("carousel-homeTop").getByTestId("event-slide");
+  await expect(event.getByTestId("cache-svg")).toHaveCount(2);
+  const [slide, avatar, picture] = await Promise.all([
+    event.boundingBox(),
+    event.getByTestId("cache-svg").first().boundingBox(),
+    event.getByTestId("cache-svg").last().boundingBox(),
+  ]);
+  if (!slide || !avatar || !picture) throw new Error("the event slide is not drawn");
+  expect([picture.width, picture.height].map(Math.round)).toEqual(
+    [slide.width, slide.height].map(Math.round),
+  );
+  expect(slide.x + slide.width - (avatar.x + avatar.width)).toBeGreaterThan(20);
+  expect(slide.y + slide.height - (avatar.y + avatar.height)).toBeGreaterThan(10);
   await expect(page.getByTestId("top-countries-bar")).toBeVisible();
   // Today's first family leads the Family tile: its badge and five of its people, three and two.
   const familyTile = page.getByTestId("tile-Family");

@@ -266,6 +266,90 @@ test("a device banned by the server leaves the room signed out, on the start pag
   });
 });
 
+for (const [what, messageContent, notice] of [
+  ["deletes the room", { message: "deletedRoom" }, "Room Deleted"],
+  ["bans the room", { message: "banRoom", roomId: "101" }, null],
+] as const) {
+  test(`a visitor is brought back to the main page when the server ${what}`, async ({
+    browser,
+    baseURL,
+    mediaEngine,
+  }) => {
+    test.setTimeout(120_000);
+    await useMediaEngine(mediaEngine);
+    await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+      const sent = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ messageContent }),
+      });
+      expect(sent.ok).toBe(true);
+      await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+      if (notice) await expect(page.getByTestId("room-notice-dialog")).toHaveText(notice);
+      else await expect(page.getByTestId("room-notice-dialog")).toHaveCount(0);
+      expect(roomErrors(errors)).toEqual([]);
+    });
+  });
+}
+
+test("a member the media server bans reads why in both languages, then leaves the room", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    const sent = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ type: "_banned", room_name: "101", reason: "Spam" }),
+    });
+    expect(sent.ok).toBe(true);
+    const dialog = page.getByTestId("nox-ban-dialog");
+    await expect(dialog).toContainText("You have been banned", { timeout: 15_000 });
+    await expect(dialog).toContainText("لقد تم حظرك");
+    await expect(dialog).toContainText("Reason: Spam");
+    await expect(dialog).toContainText("This ban is permanent.");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByTestId("page-room_screen")).toHaveCount(0, { timeout: 15_000 });
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("an entry the server refuses brings the visitor back to the main page with its reason", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const beforeSignIn = (page: Page) =>
+    page.route("**/api/rooms/enter_room", (route) =>
+      route.fulfill({ status: 200, json: { success: false, message: "This room is closed" } }),
+    );
+  await withPerson(
+    { browser, baseURL, who: rose, enterRoom: false, beforeSignIn },
+    async ({ page, errors }) => {
+      await page.getByTestId("home-search-button").click();
+      await page.getByTestId("search-field").fill("nile");
+      await page.getByTestId("search-tab-Room").click();
+      await page.getByTestId("search-room-101").click();
+      const dialog = page.getByTestId("message-dialog");
+      await expect(dialog.getByRole("heading")).toHaveText("Un Expected Error", {
+        timeout: 15_000,
+      });
+      await expect(dialog).toContainText("This room is closed");
+      await expect(page.getByTestId("page-layout_page")).toBeVisible();
+      await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+      await dialog.getByRole("button", { name: "Exit" }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(roomErrors(errors)).toEqual([]);
+    },
+  );
+});
+
 test("the owner invites a listener to a seat; she accepts in the app's invitation dialog and sits there", async ({
   browser,
   baseURL,

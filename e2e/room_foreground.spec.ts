@@ -133,8 +133,67 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await expect(visitor.getByTestId("visitors-sheet")).toBeHidden();
     });
 
+    await test.step("the events tile shows the winner through the picture, with page dots", async () => {
+      const tile = visitor.getByTestId("room-events-carousel");
+      const slides = visitor.getByTestId("room-event-slide");
+      // Each event slide draws its winner's avatar under the event picture, the avatar reaching
+      // into the tile.
+      for (const at of [0, 1]) {
+        const slide = slides.nth(at);
+        await expect(slide.getByTestId("cache-svg")).toHaveCount(2, { timeout: 10_000 });
+        const svgs = slide.getByTestId("cache-svg");
+        const [slideBox, avatarBox, pictureBox] = [
+          await slide.boundingBox(),
+          await svgs.first().boundingBox(),
+          await svgs.last().boundingBox(),
+        ];
+        if (!slideBox || !avatarBox || !pictureBox) throw new Error(`slide ${at} is not drawn`);
+        // The picture covers the whole tile; the avatar stands off its right and bottom edges and
+        // reaches into it.
+        expect(
+          [pictureBox.width, pictureBox.height].map((n) => Math.round(n)),
+          `slide ${at}`,
+        ).toEqual([Math.round(slideBox.width), Math.round(slideBox.height)]);
+        const right = slideBox.x + slideBox.width - (avatarBox.x + avatarBox.width);
+        const bottom = slideBox.y + slideBox.height - (avatarBox.y + avatarBox.height);
+        expect(right > 20 && bottom > 10, `slide ${at}: ${right}, ${bottom}`).toBe(true);
+        expect(avatarBox.x + avatarBox.width > slideBox.x + 10, `slide ${at}`).toBe(true);
+      }
+      await expect(tile).toHaveCSS("width", "75px");
+      // Only the "event" slides are pages; the dot of the shown one is the wide white one.
+      const row = visitor.getByTestId("room-event-dots");
+      const dots = row.locator("span");
+      await expect(dots).toHaveCount(2);
+      await expect(row.locator('span[data-active="true"]')).toHaveCount(1);
+      await expect(row.locator('span[data-active="true"]')).toHaveCSS("width", "6px");
+      await expect(row.locator('span[data-active="false"]')).toHaveCSS("width", "4px");
+      // The tile moves on by itself, and its dot follows.
+      const before = (await dots.nth(0).getAttribute("data-active")) ?? "";
+      await expect(dots.nth(0)).not.toHaveAttribute("data-active", before, { timeout: 12_000 });
+    });
+
     await test.step("a carousel event opens the events page with its address completed", async () => {
-      await visitor.getByTestId("room-event-slide").first().click();
+      // The pointer on the tile holds it; a swipe brings the weekly star's page back.
+      const tile = visitor.getByTestId("room-events-carousel");
+      const first = visitor.getByTestId("room-event-slide").first();
+      await tile.hover();
+      await expect
+        .poll(
+          async () => {
+            const [a, b] = [await tile.boundingBox(), await first.boundingBox()];
+            if (a && b && Math.abs(a.x - b.x) < 1) return true;
+            if (a) {
+              await visitor.mouse.move(a.x + a.width - 5, a.y + a.height / 2);
+              await visitor.mouse.down();
+              await visitor.mouse.move(a.x + 5, a.y + a.height / 2, { steps: 5 });
+              await visitor.mouse.up();
+            }
+            return false;
+          },
+          { timeout: 10_000, intervals: [800] },
+        )
+        .toBe(true);
+      await first.click();
       await expect(visitor.getByTestId("page-web_view_events")).toBeVisible({ timeout: 10_000 });
       const frame = visitor.getByTestId("web-view-frame");
       await expect(frame).toHaveAttribute("referrerpolicy", "no-referrer");

@@ -60,8 +60,7 @@ test("two people play a quick game and open and close a room web game", async ({
     });
 
     await test.step("the test game loads, ignores pay, and closes itself", async () => {
-      await owner.getByTestId("room-dice").click();
-      await owner.getByTestId("quick-game-party").click();
+      await owner.getByTestId("room-side-games").click();
       await expect(owner.getByTestId("room-games-sheet")).toBeVisible();
       await owner.getByTestId("room-game-31").click();
       await expect(owner.getByTestId("room-games-sheet")).toBeHidden();

@@ -54,6 +54,76 @@ test("the header's id line wears the owner's id colour and its small picture", a
   });
 });
 
+for (const [what, vip, colour] of [
+  ["the owner's VIP name colour", undefined, "rgb(212, 72, 111)"],
+  ["white without an owner's VIP", null, "rgb(255, 255, 255)"],
+] as const) {
+  test(`the header's room name is drawn in ${what}`, async ({ browser, baseURL, mediaEngine }) => {
+    test.setTimeout(120_000);
+    await useMediaEngine(mediaEngine);
+    const beforeSignIn = async (page: Page) => {
+      if (vip !== null) return;
+      // The same room, entered with no VIP record of its owner.
+      await page.route("**/api/rooms/enter_room", async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data?: Record<string, unknown> };
+        if (body.data) body.data.vip = vip;
+        await route.fulfill({ response: reply, json: body });
+      });
+    };
+    await withPerson({ browser, baseURL, who: rose, beforeSignIn }, async ({ page, errors }) => {
+      const name = page.getByTestId("room-name").locator("xpath=following-sibling::span[1]");
+      await expect(name).toContainText("Nile Nights");
+      await expect(name).toHaveCSS("color", colour);
+      expect(roomErrors(errors)).toEqual([]);
+    });
+  });
+}
+
+test("the owner cannot start the charisma contest while a PK is shown", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    const shown = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ messageContent: { message: "showPK" } }),
+    });
+    expect(shown.ok).toBe(true);
+    await expect(page.getByTestId("pk-panel")).toBeVisible({ timeout: 10_000 });
+    await tool(page, "charisma");
+    await expect(page.getByTestId("toast").filter({ hasText: "Close PK first" })).toBeVisible();
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("offline, the side column's games button says to check the connection and opens nothing", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page }) => {
+    await expect(page.getByTestId("room-side-games")).toBeVisible();
+    await page.context().setOffline(true);
+    const toast = page
+      .getByTestId("toast")
+      .filter({ hasText: "Please check your internet connection" });
+    // The app learns of the lost connection a moment after the browser does.
+    await expect(async () => {
+      await page.getByTestId("room-side-games").click();
+      await expect(toast).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(page.getByTestId("room-games-sheet")).toHaveCount(0);
+    await page.context().setOffline(false);
+  });
+});
+
 test("a password pasted into the lock dialog's first box fills all six", async ({
   browser,
   baseURL,

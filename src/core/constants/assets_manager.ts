@@ -125,6 +125,9 @@ export class AssetsManager {
   static readonly frameOne = asset("assets/images/frame_top_one.svg");
   static readonly frameThreeRank = asset("assets/images/top3.svg");
   static readonly gameIconHome = asset("assets/icons/game_icon_home.svg");
+  static readonly img1 = asset("assets/images/img_1.svg");
+  static readonly img2 = asset("assets/images/img_2.svg");
+  static readonly img3 = asset("assets/images/img_3.svg");
   static readonly gameRank1Frame = asset("assets/images/hel_home_game_rank_1.svga");
   static readonly gameRank2Frame = asset("assets/images/hel_home_game_rank_2.svga");
   static readonly gameRank3Frame = asset("assets/images/hel_home_game_rank_3.svga");

@@ -22,8 +22,10 @@ export { CreateRoomUC } from "./domain/use_cases/create_room_uc.ts";
 export { GetAllRoomTypesUC } from "./domain/use_cases/get_all_room_types_uc.ts";
 export * from "./models.ts";
 export { BannerBloc } from "./presentation/banner/banner_bloc.ts";
+export { EventSliderItem } from "./presentation/carousel/event_slider_item.tsx";
 export { GetCarouselBloc } from "./presentation/carousel/get_carousel_bloc.ts";
 export {
+  ChangeCarsouleIndex,
   GetCountryCarouselEvent,
   GetDiscoverCarouselEvent,
   GetHomeMiddleCarouselEvent,

@@ -324,7 +324,7 @@ export const familyRoutes: RouteModule = (app, ctx) => {
             cover: `family/emblem_${family.id + i}.svg`,
             room_background: "",
             owner_id: ownerId,
-            mode: 12,
+            mode: 2,
             password_status: false,
             giftPrice: "120",
             owner_uuid: String(ownerId * 100),

@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import type { FastifyReply } from "fastify";
+import { eventSlideArt } from "../art/event_slide_art.ts";
 import { giftArt } from "../art/gift_art.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
@@ -401,6 +402,8 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (index >= 0) ctx.requests.splice(index, 1);
     const name = request.params.name.replace(/\.svg$/, "");
     if (name.startsWith("gift_")) return svg(reply, giftArt(name.slice("gift_".length)));
+    const event = name.startsWith("event_") ? eventSlideArt(name.slice("event_".length)) : null;
+    if (event !== null) return svg(reply, event);
     const label = labelOf(name, rooms, users);
     return svg(reply, demoArt(name, label));
   });

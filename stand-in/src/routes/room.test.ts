@@ -43,7 +43,7 @@ describe("room routes", () => {
 
   it("an entered room names its mode as text, its admins and whether it is locked", async () => {
     const open = await enter("101");
-    expect(open.data).toMatchObject({ mode: "12", admins: ["2001"], password_status: false });
+    expect(open.data).toMatchObject({ mode: "3", admins: ["2001"], password_status: false });
     expect((await enter("106", "123456")).data?.password_status).toBe(true);
     expect((await enter("108")).data?.stream_type).toBe("live");
   });

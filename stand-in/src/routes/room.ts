@@ -14,6 +14,8 @@ interface Access {
   banned_rooms: number[];
   admins: Record<string, string[]>;
   lucky_gift_coins: string;
+  /** The VIP record of a room's owner, by room id; rooms whose owner has none are absent. */
+  owner_vip?: Record<string, Json>;
 }
 
 const lockedRoomMessage = "The room is locked please enter the password";
@@ -57,6 +59,7 @@ function enteredRoom(room: Json, access: Access): Json {
     room_level_image: room.room_level_image ?? "",
     live_viewers_total: 0,
     is_following_owner: false,
+    vip: access.owner_vip?.[String(id)] ?? null,
   };
 }
 

@@ -119,7 +119,7 @@ export function createRoomFor(
     owner_special_id_value: "",
     owner_special_id_color: "",
     name,
-    mode: 10,
+    mode: 3,
     visitors_count: 0,
     cover: `created/${file}`,
     is_hot: 0,

@@ -1,6 +1,7 @@
 import {
   AppleAudioCategory,
   AppleAudioMode,
+  AudioCaptureOptions,
   AudioTrackState,
   audioManagement,
   resetAudioManagement,
@@ -43,6 +44,9 @@ describe("audio mode", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(audioManagement.mediaAudioModeEnabled).toBe(true);
     expect(audioManagement.nativeAudioConfigurationProvider).toBe(nativeAudioConfigurationFor);
+    // The next microphone capture asks for no voice processing at all.
+    const optional = new AudioCaptureOptions().toMediaConstraintsMap().optional;
+    expect(optional.filter((entry) => Object.values(entry)[0] !== false)).toEqual([]);
     expect(logs).toEqual(["[NOXAudioMode] setSpeakerphoneOn failed: Error: no speaker"]);
   });
 });

@@ -1,12 +1,13 @@
 import {
   AudioCaptureOptions,
+  AudioPublishOptions,
+  BackupVideoCodec,
   CameraCaptureOptions,
   ConnectOptions,
   LocalAudioTrack,
   LocalVideoTrack,
   Room,
   RoomOptions,
-  roomKitTimeouts,
   TrackProcessorUpdateEvent,
   TrackSource,
   TrackStreamUpdatedEvent,
@@ -15,7 +16,12 @@ import {
 import { errorText, NOXLog, NOXValueNotifier } from "nox_room_kit_core";
 import type { NOXPkApi } from "../api/live_apis.ts";
 import { isJsonObject, type JsonObject } from "../core/json.ts";
-import type { NOXRoomManager } from "../core/room_manager.ts";
+import {
+  liveAudioCaptureOptions,
+  liveCameraOptions,
+  liveScreenShareOptions,
+  type NOXRoomManager,
+} from "../core/room_manager.ts";
 import { isPkEvent, liveEventTypeOf, unhandledLiveEvent } from "../core/sender_rules.ts";
 import {
   isTerminalPkStatus,
@@ -46,10 +52,26 @@ export function sameSfuHost(grantUrl: string, serverUrl: string | undefined): bo
   }
 }
 
-/** Cross-room options: the home room's, without stopping shared tracks on unpublish or simulcast. */
+/**
+ * Cross-room options: the home room's, except that unpublishing never stops a track (the cross
+ * room sends the home room's own capture), the camera has no processor of its own, and the
+ * publishing defaults name no encoding, layers or bitrate, so the media client's apply.
+ */
 export function crossRoomOptions(): RoomOptions {
   return new RoomOptions({
-    defaultVideoPublishOptions: new VideoPublishOptions({ videoCodec: "vp8", simulcast: false }),
+    defaultCameraCaptureOptions: liveCameraOptions(undefined),
+    defaultScreenShareCaptureOptions: liveScreenShareOptions,
+    defaultAudioCaptureOptions: liveAudioCaptureOptions,
+    defaultVideoPublishOptions: new VideoPublishOptions({
+      videoCodec: "vp8",
+      simulcast: true,
+      backupVideoCodec: new BackupVideoCodec({ enabled: true, codec: "vp8", simulcast: true }),
+    }),
+    defaultAudioPublishOptions: new AudioPublishOptions({
+      dtx: true,
+      red: true,
+      preConnect: false,
+    }),
     adaptiveStream: true,
     dynacast: true,
     stopLocalTrackOnUnpublish: false,
@@ -291,7 +313,9 @@ export class NOXPkController {
     const room = this.roomFactory(crossRoomOptions());
     try {
       await room.connect(grant.url, grant.token, {
-        connectOptions: new ConnectOptions({ autoSubscribe: false, timeouts: roomKitTimeouts }),
+        // The client's default time-outs. Nothing is subscribed here: the opponent's picture and
+        // voice already reach this host through its own room, and a second copy would play twice.
+        connectOptions: new ConnectOptions({ autoSubscribe: false }),
       });
       if (this.disposed) {
         await safeDispose(room);

@@ -101,4 +101,26 @@ describe("the live room's options", () => {
     expect(options.stopLocalTrackOnUnpublish).toBe(true);
     expect(crossRoomOptions().stopLocalTrackOnUnpublish).toBe(false);
   });
+
+  it("the PK cross room publishes as the home room does, at the client's own rates", () => {
+    const cross = crossRoomOptions();
+    const video = cross.defaultVideoPublishOptions;
+    expect({
+      codec: video.videoCodec,
+      simulcast: video.simulcast,
+      backup: [video.backupVideoCodec.enabled, video.backupVideoCodec.codec],
+      encoding: video.videoEncoding,
+      audioBitrate: cross.defaultAudioPublishOptions.encoding,
+      dtx: cross.defaultAudioPublishOptions.dtx,
+      camera: cross.defaultCameraCaptureOptions.params.dimensions.width,
+    }).toEqual({
+      codec: "vp8",
+      simulcast: true,
+      backup: [true, "vp8"],
+      encoding: undefined,
+      audioBitrate: undefined,
+      dtx: true,
+      camera: 1280,
+    });
+  });
 });

@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  AudioCaptureOptions,
-  AudioModeState,
-  CameraCaptureOptions,
-} from "../core/capture_options.ts";
+import { AudioCaptureOptions, CameraCaptureOptions } from "../core/capture_options.ts";
+import { enableMediaAudioMode, resetAudioManagement } from "../track/audio_management.ts";
 import { LocalAudioTrack } from "./local_audio_track.ts";
 import { LocalTrack } from "./local_track.ts";
 import { LocalVideoTrack } from "./local_video_track.ts";
@@ -24,7 +21,7 @@ const tracks: LocalTrack[] = [];
 
 afterEach(async () => {
   for (const track of tracks.splice(0)) await track.dispose();
-  AudioModeState.mediaAudioModeEnabled = false;
+  resetAudioManagement();
 });
 
 describe.skipIf(!capturing)("local tracks in a browser", () => {
@@ -34,7 +31,7 @@ describe.skipIf(!capturing)("local tracks in a browser", () => {
     expect(normal.mediaStreamTrack.readyState).toBe("live");
     expect(normal.mediaStreamTrack.getSettings().echoCancellation).toBe(true);
 
-    AudioModeState.mediaAudioModeEnabled = true;
+    enableMediaAudioMode();
     const stream = await LocalTrack.createStream(new AudioCaptureOptions());
     const media = new LocalAudioTrack(stream, stream.getAudioTracks()[0] as MediaStreamTrack);
     tracks.push(media);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeRtpSender } from "../../test/support/fake_rtp_sender.ts";
 import {
   AudioCaptureOptions,
-  AudioModeState,
   CameraCaptureOptions,
   CameraPosition,
   type ProcessorOptions,
@@ -29,6 +28,7 @@ import {
   TrackStreamUpdatedEvent,
 } from "../core/track_events.ts";
 import { TrackSource } from "../models/client_types.ts";
+import { enableMediaAudioMode, resetAudioManagement } from "../track/audio_management.ts";
 import { LocalAudioTrack } from "./local_audio_track.ts";
 import { captureRequestFor, toBrowserConstraints } from "./local_track.ts";
 import { LocalVideoTrack } from "./local_video_track.ts";
@@ -74,7 +74,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ClientEnvironment.reset();
-  AudioModeState.mediaAudioModeEnabled = false;
+  resetAudioManagement();
   logger.setSink(undefined);
   logger.level = LogLevel.info;
 });
@@ -276,7 +276,7 @@ describe("capture constraints", () => {
   });
 
   it("turns every audio switch off in media mode, whatever the options say", () => {
-    AudioModeState.mediaAudioModeEnabled = true;
+    enableMediaAudioMode();
     const request = captureRequestFor(new AudioCaptureOptions());
     const optional = (request.audio as { optional: Record<string, boolean>[] }).optional;
     expect(optional).toHaveLength(12);

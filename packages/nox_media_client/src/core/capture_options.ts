@@ -1,3 +1,4 @@
+import { audioManagement } from "../track/audio_management.ts";
 import {
   VideoDimensions,
   VideoEncoding,
@@ -37,14 +38,6 @@ export interface TrackProcessor {
   readonly processedTrack?: MediaStreamTrack | undefined;
 }
 
-/**
- * Process-wide switch of the audio room's media mode: while it is on, every microphone capture
- * runs without voice processing. Set once by the room kit; never cleared.
- */
-export const AudioModeState = {
-  mediaAudioModeEnabled: false,
-};
-
 type OptionalConstraint = Record<string, boolean>;
 
 export interface AudioConstraintsMap {
@@ -83,7 +76,8 @@ export class AudioCaptureOptions implements LocalTrackOptions {
   }
 
   toMediaConstraintsMap(): AudioConstraintsMap {
-    if (AudioModeState.mediaAudioModeEnabled) {
+    // The audio kit's media mode (set once, never cleared) turns all voice processing off.
+    if (audioManagement.mediaAudioModeEnabled) {
       const keys = [
         "googEchoCancellation",
         "googEchoCancellation2",

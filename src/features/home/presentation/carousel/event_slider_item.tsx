@@ -2,7 +2,7 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { cutGraphemes } from "@/core/widgets/graphemes.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import type { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
-import styles from "../widgets/room_cards.module.css";
+import styles from "./carousel.module.css";
 
 /**
  * A winner's name cut to its first six characters as a reader sees them, without an ellipsis.
@@ -54,13 +54,14 @@ export function EventSliderItem({ item }: { readonly item: CarouselEntity }) {
             borderRadius: "50%",
             overflow: "hidden",
           }}
-          className={styles.cover}
+          className={styles.fill}
         >
           <ImageViewWidget url={spot.image} shape="circle" fit="cover" />
         </span>
       ))}
       <span
         style={{ position: "absolute", inset: 0, borderRadius: Sizing.r(10), overflow: "hidden" }}
+        className={styles.fill}
       >
         <ImageViewWidget url={item.img} fit="fill" />
       </span>

@@ -204,6 +204,8 @@ export class HomeBloc extends ConcurrentBloc<HomeEvent, HomeState> {
     const rooms = appendRoomPage(now.rooms, now.currentPage, response.data);
     this.setList(list, {
       rooms,
+      // Empty only when the list holds no room at all: a later page that brings none is the end
+      // of the list, and "empty" would put the no-rooms view over the rooms already shown.
       reqState: rooms.length === 0 ? RequestState.empty : RequestState.loaded,
       lastPage: response.paginates ? response.paginates.lastPage : now.lastPage,
       isPaginating: false,

@@ -9,7 +9,13 @@ import { getUserToken } from "@/core/network/user_token.ts";
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
-import { type CarouselEntity, GetCarouselBloc, GetInRoomCarouselEvent } from "@/features/home";
+import {
+  type CarouselEntity,
+  ChangeCarsouleIndex,
+  EventSliderItem,
+  GetCarouselBloc,
+  GetInRoomCarouselEvent,
+} from "@/features/home";
 import { roomEventUrl } from "./room_event_url.ts";
 import styles from "./room_events_carousel.module.css";
 
@@ -43,7 +49,18 @@ function EventsOf({ bloc }: { readonly bloc: GetCarouselBloc }) {
   const autoplay = useRef(
     Autoplay({ delay: 5_000, stopOnInteraction: false, stopOnMouseEnter: true }),
   );
-  const [viewport] = useEmblaCarousel({ loop: true, duration: 30 }, [autoplay.current]);
+  const [viewport, api] = useEmblaCarousel({ loop: true, duration: 30 }, [autoplay.current]);
+  // The room's carousel moves the same page index as Home's top one.
+  const active = useBlocSelector(bloc, (s) => s.topHomeIndex);
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () =>
+      void bloc.add(new ChangeCarsouleIndex(api.selectedScrollSnap(), "homeTop"));
+    api.on("select", onSelect);
+    return () => {
+      api.off("select", onSelect);
+    };
+  }, [api, bloc]);
   if (items.length === 0) return null;
   return (
     <div
@@ -65,8 +82,18 @@ function EventsOf({ bloc }: { readonly bloc: GetCarouselBloc }) {
               openRoomEvent(item, () => node.isConnected);
             }}
           >
-            <img src={item.img} alt="" className={styles.image} draggable={false} />
+            <EventSliderItem item={item} />
           </button>
+        ))}
+      </div>
+      <div className={styles.dots} data-testid="room-event-dots">
+        {items.map((item, index) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide position.
+            key={`${item.id}-${index}`}
+            className={styles.dot}
+            data-active={index === active}
+          />
         ))}
       </div>
     </div>

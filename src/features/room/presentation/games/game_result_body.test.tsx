@@ -73,6 +73,19 @@ describe("the rolling animation of a chat game", () => {
     render(<GameResultBody kind="lucky" messageKey="lucky_3" text="1,2,3" />);
     expect(screen.getByTestId("asset-svga").dataset.url).toMatch(/assets\/icons\/number\.svga$/);
     act(() => vi.advanceTimersByTime(1_500));
-    expect(screen.getAllByTestId("game-digit")).toHaveLength(3);
+    expect(
+      screen.getAllByTestId("game-digit").map((d) => d.getAttribute("src")?.split("/").pop()),
+    ).toEqual(["ic_digital_2.svg", "ic_digital_3.svg", "ic_digital_4.svg"]);
+  });
+
+  it.each([
+    ["dice", "0", 1_500, "icons/dice1.svg"],
+    ["dice", "5", 1_500, "icons/dice6.svg"],
+    ["rps", "2", 3_000, "images/img_3.svg"],
+  ] as const)("shows %s %s as the app's face %s", async (kind, text, ms, face) => {
+    await storeRecord({ [kind]: { image: `games/${kind}.svga` } });
+    render(<GameResultBody kind={kind} messageKey={`${kind}_face_${text}`} text={text} />);
+    act(() => vi.advanceTimersByTime(ms));
+    expect(screen.getByTestId("game-face").getAttribute("src")).toMatch(new RegExp(`${face}$`));
   });
 });

@@ -18,149 +18,57 @@ import {
 } from "./game_result_faces.ts";
 import { gamesBox, storedGamesRecord } from "./games_images_bloc.ts";
 
-const pipsOfFace: readonly (readonly [number, number][])[] = [
-  [[50, 50]],
-  [
-    [28, 28],
-    [72, 72],
-  ],
-  [
-    [28, 28],
-    [50, 50],
-    [72, 72],
-  ],
-  [
-    [28, 28],
-    [72, 28],
-    [28, 72],
-    [72, 72],
-  ],
-  [
-    [28, 28],
-    [72, 28],
-    [50, 50],
-    [28, 72],
-    [72, 72],
-  ],
-  [
-    [28, 28],
-    [72, 28],
-    [28, 50],
-    [72, 50],
-    [28, 72],
-    [72, 72],
-  ],
+const diceFaces = [
+  AssetsManager.dic1,
+  AssetsManager.dic2,
+  AssetsManager.dic3,
+  AssetsManager.dic4,
+  AssetsManager.dic5,
+  AssetsManager.dic6,
+];
+const rpsFaces = [AssetsManager.img1, AssetsManager.img2, AssetsManager.img3];
+const digitImages = [
+  AssetsManager.luckyNum1,
+  AssetsManager.luckyNum2,
+  AssetsManager.luckyNum3,
+  AssetsManager.luckyNum4,
+  AssetsManager.luckyNum5,
+  AssetsManager.luckyNum6,
+  AssetsManager.luckyNum7,
+  AssetsManager.luckyNum8,
+  AssetsManager.luckyNum9,
 ];
 
-function DieFace({ face }: { face: number }) {
+function Face({ kind, face }: { kind: "dice" | "rps"; face: number }) {
+  const src = (kind === "dice" ? diceFaces : rpsFaces)[face];
+  if (!src) return null;
   return (
-    <svg
-      viewBox="0 0 100 100"
+    <img
+      src={src}
       width={35}
       height={35}
+      alt={tr(kind === "dice" ? "Dice" : "Rock paper scissors")}
       data-testid="game-face"
       data-face={face}
-      role="img"
-      aria-label={tr("Dice")}
-    >
-      <rect
-        x="6"
-        y="6"
-        width="88"
-        height="88"
-        rx="18"
-        fill="#fff"
-        stroke="#2d2f3a"
-        strokeWidth="4"
-      />
-      {(pipsOfFace[face] ?? []).map(([cx, cy]) => (
-        <circle key={`${cx}-${cy}`} cx={cx} cy={cy} r="9" fill="#e0245e" />
-      ))}
-    </svg>
+      draggable={false}
+    />
   );
 }
 
-/** Rock, paper and scissors as shapes: a round stone, a sheet, two crossed blades. */
-function RpsFace({ face }: { face: number }) {
-  return (
-    <svg
-      viewBox="0 0 100 100"
-      width={35}
-      height={35}
-      data-testid="game-face"
-      data-face={face}
-      role="img"
-      aria-label={tr("Rock paper scissors")}
-    >
-      <circle cx="50" cy="50" r="46" fill="#ffd166" />
-      {face === 0 && <ellipse cx="50" cy="54" rx="26" ry="20" fill="#7a7f8c" />}
-      {face === 1 && (
-        <rect
-          x="28"
-          y="22"
-          width="44"
-          height="56"
-          rx="4"
-          fill="#fff"
-          stroke="#7a7f8c"
-          strokeWidth="3"
-        />
-      )}
-      {face === 2 && (
-        <g stroke="#3a86ff" strokeWidth="7" strokeLinecap="round">
-          <line x1="30" y1="24" x2="70" y2="76" />
-          <line x1="70" y1="24" x2="30" y2="76" />
-        </g>
-      )}
-    </svg>
-  );
-}
-
-const segmentsOfDigit: readonly string[] = [
-  "bc",
-  "abged",
-  "abgcd",
-  "fgbc",
-  "afgcd",
-  "afgedc",
-  "abc",
-  "abcdefg",
-  "abcdfg",
-];
-const segmentRects: Record<string, [number, number, number, number]> = {
-  a: [8, 2, 24, 6],
-  b: [32, 8, 6, 24],
-  c: [32, 38, 6, 24],
-  d: [8, 62, 24, 6],
-  e: [2, 38, 6, 24],
-  f: [2, 8, 6, 24],
-  g: [8, 32, 24, 6],
-};
-
-/** Digit images 1–9 drawn as segments; image d shows the digit d + 1. */
+/** Digit image d (from 0) stands for the digit d + 1. */
 function DigitImage({ image }: { image: number }) {
-  const on = segmentsOfDigit[image] ?? "";
+  const src = digitImages[image];
+  if (!src) return null;
   return (
-    <svg
-      viewBox="0 0 40 70"
-      width={14}
+    <img
+      src={src}
+      width={24}
       height={24}
+      alt=""
       data-testid="game-digit"
       data-image={image}
-      aria-hidden="true"
-    >
-      {Object.entries(segmentRects).map(([name, [x, y, w, h]]) => (
-        <rect
-          key={name}
-          x={x}
-          y={y}
-          width={w}
-          height={h}
-          rx="2"
-          fill={on.includes(name) ? "#ffd166" : "rgb(255 255 255 / 12%)"}
-        />
-      ))}
-    </svg>
+      draggable={false}
+    />
   );
 }
 
@@ -256,7 +164,7 @@ export function GameResultBody(props: {
   }
   return (
     <span data-testid="game-result" data-kind={kind}>
-      {kind === "dice" ? <DieFace face={face} /> : <RpsFace face={face} />}
+      <Face kind={kind} face={face} />
     </span>
   );
 }

@@ -2,6 +2,10 @@ import { textFormOf } from "@/core/utils/json_readers.ts";
 /** The field keeps at most this many characters. */
 export const messageMaxLength = 199;
 
+/**
+ * The counter reads against the field's real limit: a counter that said "/ 100" while the field
+ * takes 199 characters would tell the writer a wrong limit.
+ */
 export const counterText = (count: number): string => `${count} / ${messageMaxLength}`;
 
 /** The hint: the banner's price while the special bar is on. */

@@ -173,11 +173,7 @@ export function foregroundActions(
   const openQuickGames = () => {
     showAppDialog(
       (close) => (
-        <GamesQuickSheet
-          close={close}
-          play={(game) => void playFreeGame(game, freeGamePorts())}
-          openPartyGames={() => void openRoomGamesSheet()}
-        />
+        <GamesQuickSheet close={close} play={(game) => void playFreeGame(game, freeGamePorts())} />
       ),
       { placement: "bottom", dismissible: true },
     );

@@ -16,7 +16,6 @@ import { PkResultLayer } from "../component/pk_panel/pk_result_layer.tsx";
 import { useClearModeToasts } from "../component/room_effect/clear_mode_toasts.ts";
 import { SuperBoomVideoOverlay } from "../component/top_overlays/super_boom_video_overlay.tsx";
 import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
-import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { roomModeSpec } from "../room_modes/room_mode_table.ts";
 import { roomSeatAttributes } from "../seats/room_seat_attributes.ts";
@@ -43,7 +42,6 @@ export function RoomForegroundLayers(props: {
   useClearModeToasts();
   return (
     <div className={styles.layers}>
-      <RoomEventsCarousel />
       <CpOverlayWidget controller={props.controller} />
       <PkPanel isOwner={props.isOwner} roomId={props.roomId} ownerId={props.ownerId} />
       <PkResultLayer />

@@ -43,7 +43,7 @@ export function RoomGamesButton() {
         else void openRoomGamesSheet();
       }}
     >
-      <Gamepad2 size={Sizing.w(26)} color="#ffffff" aria-hidden />
+      <Gamepad2 size={Sizing.w(30)} color="#ffffff" aria-hidden />
     </button>
   );
 }

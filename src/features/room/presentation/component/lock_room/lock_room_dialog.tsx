@@ -1,6 +1,7 @@
-import { Lock } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import styles from "./lock_room_dialog.module.css";
 
 const boxes = [0, 1, 2, 3, 4, 5] as const;
@@ -73,7 +74,7 @@ export function LockRoomDialog(props: {
   return (
     <div className={styles.sheet} data-testid="lock-room-dialog">
       <div className={styles.title}>{tr("Do you want to lock the room?")}</div>
-      <Lock size={40} color="#d9a62e" />
+      <ImageWidget image={AssetsManager.lockIcon} width={40} height={40} color="#d9a62e" />
       <div className={styles.note}>{tr("No new participants will be able to join.")}</div>
       <div className={styles.boxes} dir="ltr">
         {boxes.map((i) => (

@@ -1,11 +1,14 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomRocketPortKey } from "@/core/services/room_rocket_port.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { PortView, portViewSource } from "@/core/widgets/port_view.tsx";
 import { RoomGamesButton } from "../../component/games/room_games_button.tsx";
+import { RoomEventsCarousel } from "../../foreground/room_events_carousel.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { type RoomLayerProps, RoomScreenSlots } from "../../room_screen/room_screen_slots.ts";
 import {
@@ -90,10 +93,23 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
   );
   return (
     <>
-      <div className={styles.side}>
+      <div
+        className={styles.side}
+        style={
+          {
+            "--room-side-default": `${Sizing.h(65)}px`,
+            "--room-side-end": `${Sizing.w(5)}px`,
+          } as CSSProperties
+        }
+      >
         <PortView source={rocketButton} props={{ roomId }} />
         {ConstantsManager.isShowRoomBoom ? <SuperBombWidget roomId={roomId} /> : null}
+        <span style={{ blockSize: Sizing.h(15) }} />
         <RoomGamesButton />
+        <span style={{ blockSize: Sizing.h(15) }} />
+        {/* A live draws its events in its own place. */}
+        {RoomStateManager.instance.isInVideoRoom ? null : <RoomEventsCarousel />}
+        <span style={{ blockSize: Sizing.h(15) }} />
         <LuckyBoxIcon
           boxes={boxes}
           onOpen={(box) => {

@@ -1,4 +1,5 @@
 import { Flame } from "lucide-react";
+import { useRef } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
@@ -10,11 +11,20 @@ import { SuperBoomController } from "../super_boom_controller.ts";
 import styles from "./super_bomb.module.css";
 import { SuperBombDialog } from "./super_bomb_dialog.tsx";
 
-/** The room's super bomb badge: the art of the room's boom level; a tap opens the levels. */
+/**
+ * The room's super bomb badge: the art of the room's boom level; a tap opens the levels. It is in
+ * every room, boom or not. A boom's start puts the level to 0 and the visibility flag down for
+ * 500 ms before the new level comes; meanwhile the badge keeps the level it showed, rather than
+ * dropping to the first level's art between two levels.
+ */
 export function SuperBombWidget({ roomId }: { readonly roomId: string }) {
   const theme = useBloc(di.get(GetSuperBombsThemeBloc));
   const level = useNotifier(SuperBoomController.roomBoomLevel);
-  const art = levelArt(theme, Math.max(1, level));
+  const visible = useNotifier(SuperBoomController.isSuperBoomVisible);
+  const shown = useRef(Math.max(1, level));
+  const starting = !visible && level === 0;
+  if (!starting) shown.current = Math.max(1, level);
+  const art = levelArt(theme, shown.current);
   return (
     <button
       type="button"
