@@ -141,12 +141,16 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       for (const at of [0, 1]) {
         const slide = slides.nth(at);
         await expect(slide.getByTestId("cache-svg")).toHaveCount(2, { timeout: 10_000 });
-        const svgs = slide.getByTestId("cache-svg");
-        const [slideBox, avatarBox, pictureBox] = [
-          await slide.boundingBox(),
-          await svgs.first().boundingBox(),
-          await svgs.last().boundingBox(),
-        ];
+        // Read in one go: the tile moves on by itself, and boxes read one after another could
+        // come from two places of the slide.
+        const [slideBox, avatarBox, pictureBox] = await slide.evaluate((element) => {
+          const box = (e: Element | undefined) => {
+            const r = e?.getBoundingClientRect();
+            return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+          };
+          const svgs = [...element.querySelectorAll('[data-testid="cache-svg"]')];
+          return [box(element), box(svgs[0]), box(svgs.at(-1))];
+        });
         if (!slideBox || !avatarBox || !pictureBox) throw new Error(`slide ${at} is not drawn`);
         // The picture covers the whole tile; the avatar stands off its right and bottom edges and
         // reaches into it.
