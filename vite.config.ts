@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { chunkGraph } from "./scripts/chunk_graph.ts";
 import { rendererAlias } from "./scripts/renderer.ts";
 import { startChunk } from "./scripts/start_chunk.ts";
 
@@ -181,6 +182,9 @@ const signedInShared = startChunk(
     "features/settings/presentation/language/language_screen.tsx",
     "app/di/groups/core_data_start_group.ts",
     "app/di/groups/auth_start_group.ts",
+    // The splash's app check loads the image cache (the seat pictures it names), and with it
+    // this chunk, before the first page shows.
+    "core/cache/image_cache_manager.ts",
   ],
   beforeSignIn,
 );
@@ -224,6 +228,9 @@ export default defineConfig(({ command, mode }) => {
       react(reactOptions),
       ...(fakes ? [] : [withoutPlatformFakes()]),
       ...startChunks.map((chunk) => chunk.plugin),
+      // The browser tests' build says which module each chunk's scripts came from: the check of
+      // what the first pages fetch names the module that pulled a later page's chunk in.
+      ...(mode === "e2e" ? [chunkGraph(fileURLToPath(new URL(".", import.meta.url)))] : []),
     ],
     resolve: {
       alias: [

@@ -81,6 +81,13 @@ interface MicImageCache {
   existingPath(url: string): Promise<string | null>;
   /** Fetches the URL into the cache; its path, or none. */
   fetch(url: string): Promise<string | null>;
+  /**
+   * Settles once the first page a user can act on is up. Only rooms draw these pictures: when a
+   * stored configuration has answered the splash already, the cache's code waits for that page
+   * instead of adding to what a phone fetches before it. A check the splash waits for (none
+   * stored) goes on at once, or the splash would wait for the page it is to open.
+   */
+  afterFirstPage(): Promise<void>;
 }
 
 export interface ConfigAppDeps {
@@ -140,17 +147,21 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
       return;
     }
     RetryWhenBack.instance.succeeded("config");
-    await this.applyReply(result.value, emit, colorsSent);
+    await this.applyReply(result.value, emit, colorsSent, cached);
   }
 
   private async applyReply(
     config: ConfigModel,
     emit: Emitter<ConfigAppState>,
     colorsSent: boolean,
+    answeredFromCache: boolean,
   ): Promise<void> {
     applyReplyValues(config);
     cacheConfigValues(config);
-    await this.cacheMicImages(config);
+    await this.cacheMicImages(
+      config,
+      answeredFromCache ? () => this.deps.micImages.afterFirstPage() : null,
+    );
     this.applyAppBackgroundUrls(config);
     if (getUserToken() !== "") {
       if (config.colorTime) {
@@ -167,12 +178,18 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     emit(new ConfigAppState(RequestState.empty, config));
   }
 
-  private async cacheMicImages(config: ConfigModel): Promise<void> {
+  /** `waitFor`, when given, settles before the image cache is asked. */
+  private async cacheMicImages(
+    config: ConfigModel,
+    waitFor: (() => Promise<void>) | null,
+  ): Promise<void> {
     const mic = config.micImages;
     if (!mic) return;
+    let waiting: Promise<void> | null = null;
+    const ready = () => (waiting ??= waitFor ? waitFor() : Promise.resolve());
     await Promise.all([
-      this.cacheMicImage("open", mic.open, "mic_image_open", "mic_image_open_url"),
-      this.cacheMicImage("close", mic.close, "mic_image_close", "mic_image_close_url"),
+      this.cacheMicImage("open", mic.open, "mic_image_open", "mic_image_open_url", ready),
+      this.cacheMicImage("close", mic.close, "mic_image_close", "mic_image_close_url", ready),
     ]);
   }
 
@@ -181,6 +198,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     value: string | undefined,
     pathKey: string,
     urlKey: string,
+    ready: () => Promise<void>,
   ): Promise<void> {
     if (!value) return;
     const hive = HiveManager.instance;
@@ -193,6 +211,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     }
     void hive.saveData(box, urlKey, url);
     try {
+      await ready();
       const existing = await this.deps.micImages.existingPath(url);
       if (existing !== null && hive.getData<string>(box, pathKey, "") === existing) {
         log.info(`[MicImages] ${name} unchanged, skipping download.`);
