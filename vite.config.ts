@@ -4,17 +4,15 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { chunkGraph } from "./scripts/chunk_graph.ts";
 import { rendererAlias } from "./scripts/renderer.ts";
+import {
+  loadsAfterHome,
+  signedInHomeChunk,
+  signedInSharedChunk,
+} from "./scripts/signed_in_chunks.ts";
 import { startChunk } from "./scripts/start_chunk.ts";
 
 /** A feature's TypeScript module (not its stylesheets). */
 const featureModule = /\/src\/features\/.+\.tsx?$/;
-
-/**
- * The chunks that load only once the signed-in home is up: every registration group but the
- * ones the start pages and home wait for, and the chat database.
- */
-const loadsAfterHome =
-  /(?:^|\/)(?!(?:core_data_start|auth_start|auth|home)_group-)[a-z_]+_group-[\w-]+\.js$|(?:^|\/)app_database-[\w-]+\.js$/;
 
 /**
  * A feature's index chunk (named after its folder). The route table in the entry reaches most
@@ -157,7 +155,7 @@ const beforeSignIn = [
 const signedInHome = startChunk(
   fileURLToPath(new URL("./src/", import.meta.url)),
   signedInHomeRoots,
-  "signed_in_home",
+  signedInHomeChunk,
   // An edition's own sign-in pages may take this chunk for a module they share with home:
   // their sign-in then needs it too.
   beforeSignIn,
@@ -173,7 +171,7 @@ const signedInHome = startChunk(
 const signedInShared = startChunk(
   fileURLToPath(new URL("./src/", import.meta.url)),
   signedInHomeRoots,
-  "signed_in_shared",
+  signedInSharedChunk,
   [
     "features/auth/presentation/splash/splash_page.tsx",
     "features/auth/presentation/on_boarding/on_boarding_screen.tsx",

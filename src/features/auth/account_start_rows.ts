@@ -126,7 +126,9 @@ export function accountStartRows(
               (await (await loadAssetCache()).isExistFile(url))?.path ?? null,
             fetch: async (url) =>
               (await (await loadAssetCache()).getCachedAsset(url))?.path ?? null,
-            afterFirstPage: afterStartPage,
+            ready: async (splashWaits) => {
+              await (splashWaits ? loadAssetCache() : afterStartPage());
+            },
           },
         }),
     ),

@@ -54,8 +54,8 @@ const micCache = {
   held: new Map<string, string>(),
   fetched: [] as string[],
   firstPage: Promise.resolve(),
-  /** How often a check asked for the first page. */
-  waits: 0,
+  /** Per check, whether the splash waited for it. */
+  asked: [] as boolean[],
 };
 
 async function harness(options: { token?: string; download?: Blob | null } = {}): Promise<Harness> {
@@ -87,9 +87,9 @@ async function harness(options: { token?: string; download?: Blob | null } = {})
         micCache.held.set(url, path);
         return path;
       },
-      afterFirstPage: () => {
-        micCache.waits += 1;
-        return micCache.firstPage;
+      ready: (splashWaits) => {
+        micCache.asked.push(splashWaits);
+        return splashWaits ? Promise.resolve() : micCache.firstPage;
       },
     },
     backgrounds,
@@ -348,7 +348,7 @@ describe("microphone images", () => {
     micCache.held.clear();
     micCache.fetched.length = 0;
     micCache.firstPage = Promise.resolve();
-    micCache.waits = 0;
+    micCache.asked.length = 0;
   });
 
   it("wait for the first page when a stored configuration answered the splash, and not when the splash waits for the check", async () => {
@@ -361,17 +361,25 @@ describe("microphone images", () => {
     // Nothing stored: the splash waits for this check, which must not wait for the page after it.
     await check(h);
     expect(micCache.fetched).toEqual(["https://cdn.test/mic/open.png"]);
-    expect(micCache.waits).toBe(0);
+    expect(micCache.asked).toEqual([true]);
     expect(h.bloc.state.requestState).toBe("empty");
-    // Stored now: the splash goes on with it, and the picture waits for the page.
-    micCache.held.clear();
+    // Stored now: the splash goes on with it, and the new picture waits for the page.
+    reply({ ...minimal, mic_images: { open: "https://cdn.test/mic/open2.png" } });
     const second = check(h);
-    await vi.waitFor(() => expect(micCache.waits).toBe(1));
+    await vi.waitFor(() =>
+      expect(HiveManager.instance.getData("user", "mic_image_open_url")).toBe(
+        "https://cdn.test/mic/open2.png",
+      ),
+    );
+    expect(micCache.asked).toEqual([true, false]);
     expect(h.bloc.state.requestState).toBe("loaded");
-    expect(micCache.fetched).toHaveLength(1);
+    expect(micCache.fetched).toEqual(["https://cdn.test/mic/open.png"]);
     showPage();
     await second;
-    expect(micCache.fetched).toHaveLength(2);
+    expect(micCache.fetched).toEqual([
+      "https://cdn.test/mic/open.png",
+      "https://cdn.test/mic/open2.png",
+    ]);
     expect(h.bloc.state.requestState).toBe("empty");
   });
 

@@ -1,0 +1,124 @@
+// What a first page costs a phone in scripts: every script the browser fetches from the address
+// until that page shows, gzipped as a server sends it, and what is wrong with that set: more than
+// the budget, or a chunk the rules keep for after the sign-in (with the module that pulled it in,
+// read from the build's chunk graph). The start benchmark and the browser tests count the same way.
+import { gzipSync } from "node:zlib";
+import type { Page } from "playwright-core";
+import type { ChunkGraph } from "./chunk_graph.ts";
+import { keptForAfterSignIn } from "./signed_in_chunks.ts";
+
+/** The gzipped scripts a signed-out start may fetch before its first page. */
+export const firstPageBudgetBytes = 120 * 1024;
+
+/** A script the page fetched: its path ("/assets/start-….js") and gzipped size. */
+export interface FetchedScript {
+  readonly url: string;
+  readonly size: number;
+}
+
+/**
+ * Loads `url` in `page` with the browser cache off (a script a preparation left in it counts
+ * too) and waits until the element with test id `firstPage` shows: the scripts fetched until
+ * then and the time it took.
+ */
+export async function loadUntilShown(
+  page: Page,
+  url: string,
+  firstPage: string,
+  timeoutMs = 30_000,
+): Promise<{ scripts: FetchedScript[]; shownMs: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  const pending: Promise<FetchedScript>[] = [];
+  let shownYet = false;
+  page.on("response", (response) => {
+    if (shownYet || response.request().resourceType() !== "script") return;
+    const path = new URL(response.url()).pathname;
+    pending.push(
+      response
+        .body()
+        .then((body) => ({ url: path, size: gzipSync(body).length }))
+        .catch(() => ({ url: path, size: 0 })),
+    );
+  });
+  const started = Date.now();
+  await page.goto(url);
+  await page.getByTestId(firstPage).waitFor({ state: "visible", timeout: timeoutMs });
+  shownYet = true;
+  const shownMs = Date.now() - started;
+  return { scripts: await Promise.all(pending), shownMs };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** A link into a chunk: `from` (in chunk `host`) imports or loads `to`. */
+interface Link {
+  readonly from: string;
+  readonly host: string;
+  readonly to: string;
+  readonly how: "imports" | "loads";
+}
+
+/** The links into `chunk` from the modules of the other fetched chunks, those kept for later last. */
+function linksInto(chunk: string, fetched: readonly string[], graph: ChunkGraph): Link[] {
+  const targets = new Set(graph.chunks[chunk] ?? []);
+  const links: Link[] = [];
+  for (const host of fetched) {
+    if (host === chunk) continue;
+    for (const from of graph.chunks[host] ?? []) {
+      const module = graph.modules[from];
+      for (const to of module?.imports ?? []) {
+        if (targets.has(to)) links.push({ from, host, to, how: "imports" });
+      }
+      for (const to of module?.dynamicImports ?? []) {
+        if (targets.has(to)) links.push({ from, host, to, how: "loads" });
+      }
+    }
+  }
+  const later = (link: Link) => (keptForAfterSignIn(link.host) ? 1 : 0);
+  return links.sort((a, b) => later(a) - later(b));
+}
+
+/**
+ * What is wrong with the scripts fetched before the first page `page`: one line per fault, none
+ * when the set is within `budgetBytes` and holds no chunk kept for after the sign-in.
+ */
+export function firstPageFaults(
+  page: string,
+  scripts: readonly FetchedScript[],
+  graph: ChunkGraph,
+  budgetBytes = firstPageBudgetBytes,
+): string[] {
+  const faults: string[] = [];
+  const total = scripts.reduce((sum, script) => sum + script.size, 0);
+  if (total > budgetBytes) {
+    const largest = [...scripts]
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 5)
+      .map((script) => `${script.url} ${kb(script.size)}`);
+    faults.push(
+      `${page}: ${kb(total)} of gzipped scripts before it, over the budget of ${kb(budgetBytes)}; the largest: ${largest.join(", ")}`,
+    );
+  }
+  const fetched = [...new Set(scripts.map((script) => script.url.replace(/^\//, "")))];
+  for (const chunk of fetched.filter(keptForAfterSignIn)) {
+    if (!graph.chunks[chunk]) {
+      faults.push(
+        `${page}: fetched ${chunk}, a chunk kept for after the sign-in that the chunk graph does not know (is the graph from this build?)`,
+      );
+      continue;
+    }
+    const links = linksInto(chunk, fetched, graph);
+    const why =
+      links.length === 0
+        ? "no module of the other scripts imports it"
+        : links
+            .slice(0, 3)
+            .map((link) => `${link.from} (in ${link.host}) ${link.how} ${link.to}`)
+            .join("; ");
+    faults.push(
+      `${page}: fetched ${chunk}, a chunk kept for after the sign-in, pulled in by ${why}`,
+    );
+  }
+  return faults;
+}
