@@ -15,9 +15,18 @@ export interface GraphModule {
   readonly dynamicImports: readonly string[];
 }
 
+/** A chunk of the build, as emitted. */
+export interface GraphChunk {
+  readonly modules: readonly string[];
+  /** The chunk files it imports statically (what tree-shaking kept of its modules' imports). */
+  readonly imports: readonly string[];
+  /** The chunk files it loads with `import()`. */
+  readonly dynamicImports: readonly string[];
+}
+
 export interface ChunkGraph {
-  /** Per chunk file ("assets/start-….js"), the modules in it. */
-  readonly chunks: Readonly<Record<string, readonly string[]>>;
+  /** Per chunk file ("assets/start-….js"). */
+  readonly chunks: Readonly<Record<string, GraphChunk>>;
   readonly modules: Readonly<Record<string, GraphModule>>;
 }
 
@@ -28,12 +37,16 @@ export function chunkGraph(root: string): Plugin {
     name: "nox:chunk-graph",
     apply: "build",
     generateBundle(_options, bundle) {
-      const chunks: Record<string, string[]> = {};
+      const chunks: Record<string, GraphChunk> = {};
       const modules: Record<string, GraphModule> = {};
       const bundled = new Set<string>();
       for (const item of Object.values(bundle)) {
         if (item.type !== "chunk") continue;
-        chunks[item.fileName] = item.moduleIds.map(name);
+        chunks[item.fileName] = {
+          modules: item.moduleIds.map(name),
+          imports: item.imports,
+          dynamicImports: item.dynamicImports,
+        };
         for (const id of item.moduleIds) bundled.add(id);
       }
       for (const id of bundled) {

@@ -1,4 +1,4 @@
-// What a first page costs a phone in scripts: every script the browser fetches from the address
+// What a first page costs a phone in scripts: every script the browser asks for from the address
 // until that page shows, gzipped as a server sends it, and what is wrong with that set: more than
 // the budget, or a chunk the rules keep for after the sign-in (with the module that pulled it in,
 // read from the build's chunk graph). The start benchmark and the browser tests count the same way.
@@ -18,7 +18,7 @@ export interface FetchedScript {
 
 /**
  * Loads `url` in `page` with the browser cache off (a script a preparation left in it counts
- * too) and waits until the element with test id `firstPage` shows: the scripts fetched until
+ * too) and waits until the element with test id `firstPage` shows: the scripts asked for until
  * then and the time it took.
  */
 export async function loadUntilShown(
@@ -31,12 +31,14 @@ export async function loadUntilShown(
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   const pending: Promise<FetchedScript>[] = [];
   let shownYet = false;
-  page.on("response", (response) => {
-    if (shownYet || response.request().resourceType() !== "script") return;
-    const path = new URL(response.url()).pathname;
+  // Every script asked for before the page shows counts, also one that arrives just after it.
+  page.on("request", (request) => {
+    if (shownYet || request.resourceType() !== "script") return;
+    const path = new URL(request.url()).pathname;
     pending.push(
-      response
-        .body()
+      request
+        .response()
+        .then((response) => response?.body() ?? Buffer.alloc(0))
         .then((body) => ({ url: path, size: gzipSync(body).length }))
         .catch(() => ({ url: path, size: 0 })),
     );
@@ -59,18 +61,25 @@ interface Link {
   readonly how: "imports" | "loads";
 }
 
-/** The links into `chunk` from the modules of the other fetched chunks, those kept for later last. */
+/**
+ * The links into `chunk` from the modules of the other fetched chunks, those kept for later
+ * last. A module's import counts only where its chunk still imports `chunk` the same way: the
+ * bundler drops the imports of what nothing uses.
+ */
 function linksInto(chunk: string, fetched: readonly string[], graph: ChunkGraph): Link[] {
-  const targets = new Set(graph.chunks[chunk] ?? []);
+  const targets = new Set(graph.chunks[chunk]?.modules ?? []);
   const links: Link[] = [];
   for (const host of fetched) {
-    if (host === chunk) continue;
-    for (const from of graph.chunks[host] ?? []) {
+    const hostChunk = graph.chunks[host];
+    if (host === chunk || !hostChunk) continue;
+    const imports = hostChunk.imports.includes(chunk);
+    const loads = hostChunk.dynamicImports.includes(chunk);
+    for (const from of hostChunk.modules) {
       const module = graph.modules[from];
-      for (const to of module?.imports ?? []) {
+      for (const to of imports ? (module?.imports ?? []) : []) {
         if (targets.has(to)) links.push({ from, host, to, how: "imports" });
       }
-      for (const to of module?.dynamicImports ?? []) {
+      for (const to of loads ? (module?.dynamicImports ?? []) : []) {
         if (targets.has(to)) links.push({ from, host, to, how: "loads" });
       }
     }
@@ -111,14 +120,12 @@ export function firstPageFaults(
     const links = linksInto(chunk, fetched, graph);
     const why =
       links.length === 0
-        ? "no module of the other scripts imports it"
-        : links
-            .slice(0, 3)
+        ? "and no module of the other scripts imports or loads it"
+        : `pulled in by ${links.length > 1 ? "one of " : ""}${links
+            .slice(0, 6)
             .map((link) => `${link.from} (in ${link.host}) ${link.how} ${link.to}`)
-            .join("; ");
-    faults.push(
-      `${page}: fetched ${chunk}, a chunk kept for after the sign-in, pulled in by ${why}`,
-    );
+            .join("; ")}`;
+    faults.push(`${page}: fetched ${chunk}, a chunk kept for after the sign-in, ${why}`);
   }
   return faults;
 }
