@@ -16,10 +16,40 @@ export interface FetchedScript {
   readonly size: number;
 }
 
+/** Where the page notes when the first page showed, on its own clock. */
+const shownAtKey = "__firstPageShownAt";
+
+/**
+ * In the page before its scripts run: notes (as a wall-clock time) the moment an element with
+ * test id `testId` is first in the document and drawn with a size.
+ */
+function noteWhenShown({ testId, key }: { testId: string; key: string }): void {
+  const selector = `[data-testid="${testId}"]`;
+  const seen = () => {
+    const element = document.querySelector(selector);
+    if (!element || element.closest("[hidden]") !== null) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const watch = new MutationObserver(() => {
+    if (!seen()) return;
+    (window as unknown as Record<string, number>)[key] = performance.timeOrigin + performance.now();
+    watch.disconnect();
+  });
+  watch.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["hidden", "style", "class"],
+  });
+}
+
 /**
  * Loads `url` in `page` with the browser cache off (a script a preparation left in it counts
- * too) and waits until the element with test id `firstPage` shows: the scripts asked for until
- * then and the time it took.
+ * too) and waits until the element with test id `firstPage` shows: the scripts the page asked for
+ * before that moment and the time it took. The moment is noted in the page and each request's
+ * start by the browser, so a script asked for just after the page showed never counts, nor one
+ * asked for just before it is left out, however late the test hears of either.
  */
 export async function loadUntilShown(
   page: Page,
@@ -28,27 +58,42 @@ export async function loadUntilShown(
   timeoutMs = 30_000,
 ): Promise<{ scripts: FetchedScript[]; shownMs: number }> {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  const pending: Promise<FetchedScript>[] = [];
-  let shownYet = false;
-  // Every script asked for before the page shows counts, also one that arrives just after it.
-  page.on("request", (request) => {
-    if (shownYet || request.resourceType() !== "script") return;
-    const path = new URL(request.url()).pathname;
-    pending.push(
-      request
-        .response()
-        .then((response) => response?.body() ?? Buffer.alloc(0))
-        .then((body) => ({ url: path, size: gzipSync(body).length }))
-        .catch(() => ({ url: path, size: 0 })),
-    );
+  await page.addInitScript(noteWhenShown, { testId: firstPage, key: shownAtKey });
+  /** Per script asked for: its address, when (wall clock, ms), and once it has come or failed. */
+  const asked = new Map<string, { url: string; at: number; ended: Promise<boolean> }>();
+  const ends = new Map<string, (arrived: boolean) => void>();
+  cdp.on("Network.requestWillBeSent", (event) => {
+    if (event.type !== "Script") return;
+    const ended = new Promise<boolean>((resolve) => ends.set(event.requestId, resolve));
+    asked.set(event.requestId, { url: event.request.url, at: event.wallTime * 1000, ended });
   });
+  cdp.on("Network.loadingFinished", (event) => ends.get(event.requestId)?.(true));
+  cdp.on("Network.loadingFailed", (event) => ends.get(event.requestId)?.(false));
   const started = Date.now();
   await page.goto(url);
   await page.getByTestId(firstPage).waitFor({ state: "visible", timeout: timeoutMs });
-  shownYet = true;
   const shownMs = Date.now() - started;
-  return { scripts: await Promise.all(pending), shownMs };
+  const shownAt = await page.evaluate(
+    (key) => (window as unknown as Record<string, number | undefined>)[key],
+    shownAtKey,
+  );
+  if (shownAt === undefined) throw new Error(`the page did not note when ${firstPage} showed`);
+  const before = [...asked].filter(([, script]) => script.at <= shownAt);
+  const scripts = await Promise.all(
+    before.map(async ([requestId, script]) => {
+      const path = new URL(script.url).pathname;
+      if (!(await script.ended)) return { url: path, size: 0 };
+      const { body, base64Encoded } = await cdp.send("Network.getResponseBody", { requestId });
+      return {
+        url: path,
+        size: gzipSync(Buffer.from(body, base64Encoded ? "base64" : "utf8")).length,
+      };
+    }),
+  );
+  await cdp.detach();
+  return { scripts, shownMs };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
