@@ -20,28 +20,26 @@ export interface FetchedScript {
 const shownAtKey = "__firstPageShownAt";
 
 /**
- * In the page before its scripts run: notes (as a wall-clock time) the moment an element with
- * test id `testId` is first in the document and drawn with a size.
+ * The script that runs in the page before its own: it notes (as a wall-clock time) the first
+ * frame in which an element with test id `testId` is drawn with a size and not hidden, as a
+ * test's wait for it being visible sees it. Each frame is looked at: the page may come with no
+ * change to the document (its styles arriving). Source text, not a function: a runner that
+ * rewrites functions (names kept through a helper) would hand the page a call it lacks.
  */
-function noteWhenShown({ testId, key }: { testId: string; key: string }): void {
-  const selector = `[data-testid="${testId}"]`;
-  const seen = () => {
-    const element = document.querySelector(selector);
-    if (!element || element.closest("[hidden]") !== null) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  const watch = new MutationObserver(() => {
-    if (!seen()) return;
-    (window as unknown as Record<string, number>)[key] = performance.timeOrigin + performance.now();
-    watch.disconnect();
-  });
-  watch.observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ["hidden", "style", "class"],
-  });
+function noteWhenShown(testId: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
+    const look = () => {
+      const element = document.querySelector(selector);
+      const box = element ? element.getBoundingClientRect() : null;
+      if (box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== "hidden") {
+        window[${JSON.stringify(shownAtKey)}] = performance.timeOrigin + performance.now();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
 }
 
 /**
@@ -60,7 +58,7 @@ export async function loadUntilShown(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await page.addInitScript(noteWhenShown, { testId: firstPage, key: shownAtKey });
+  await page.addInitScript(noteWhenShown(firstPage));
   /** Per script asked for: its address, when (wall clock, ms), and once it has come or failed. */
   const asked = new Map<string, { url: string; at: number; ended: Promise<boolean> }>();
   const ends = new Map<string, (arrived: boolean) => void>();
