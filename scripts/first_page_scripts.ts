@@ -73,11 +73,13 @@ export async function loadUntilShown(
   await page.goto(url);
   await page.getByTestId(firstPage).waitFor({ state: "visible", timeout: timeoutMs });
   const shownMs = Date.now() - started;
-  const shownAt = await page.evaluate(
+  // The page notes the frame it drew the page in; the test may hear of the page a frame sooner.
+  const noted = await page.waitForFunction(
     (key) => (window as unknown as Record<string, number | undefined>)[key],
     shownAtKey,
+    { timeout: timeoutMs },
   );
-  if (shownAt === undefined) throw new Error(`the page did not note when ${firstPage} showed`);
+  const shownAt = (await noted.jsonValue()) as number;
   const before = [...asked].filter(([, script]) => script.at <= shownAt);
   const scripts = await Promise.all(
     before.map(async ([requestId, script]) => {
