@@ -2,18 +2,17 @@ import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { chunkGraph } from "./scripts/chunk_graph.ts";
 import { rendererAlias } from "./scripts/renderer.ts";
+import {
+  loadsAfterHome,
+  signedInHomeChunk,
+  signedInSharedChunk,
+} from "./scripts/signed_in_chunks.ts";
 import { startChunk } from "./scripts/start_chunk.ts";
 
 /** A feature's TypeScript module (not its stylesheets). */
 const featureModule = /\/src\/features\/.+\.tsx?$/;
-
-/**
- * The chunks that load only once the signed-in home is up: every registration group but the
- * ones the start pages and home wait for, and the chat database.
- */
-const loadsAfterHome =
-  /(?:^|\/)(?!(?:core_data_start|auth_start|auth|home)_group-)[a-z_]+_group-[\w-]+\.js$|(?:^|\/)app_database-[\w-]+\.js$/;
 
 /**
  * A feature's index chunk (named after its folder). The route table in the entry reaches most
@@ -156,7 +155,7 @@ const beforeSignIn = [
 const signedInHome = startChunk(
   fileURLToPath(new URL("./src/", import.meta.url)),
   signedInHomeRoots,
-  "signed_in_home",
+  signedInHomeChunk,
   // An edition's own sign-in pages may take this chunk for a module they share with home:
   // their sign-in then needs it too.
   beforeSignIn,
@@ -172,7 +171,7 @@ const signedInHome = startChunk(
 const signedInShared = startChunk(
   fileURLToPath(new URL("./src/", import.meta.url)),
   signedInHomeRoots,
-  "signed_in_shared",
+  signedInSharedChunk,
   [
     "features/auth/presentation/splash/splash_page.tsx",
     "features/auth/presentation/on_boarding/on_boarding_screen.tsx",
@@ -181,6 +180,9 @@ const signedInShared = startChunk(
     "features/settings/presentation/language/language_screen.tsx",
     "app/di/groups/core_data_start_group.ts",
     "app/di/groups/auth_start_group.ts",
+    // The splash's app check loads the image cache (the seat pictures it names), and with it
+    // this chunk, before the first page shows.
+    "core/cache/image_cache_manager.ts",
   ],
   beforeSignIn,
 );
@@ -224,6 +226,9 @@ export default defineConfig(({ command, mode }) => {
       react(reactOptions),
       ...(fakes ? [] : [withoutPlatformFakes()]),
       ...startChunks.map((chunk) => chunk.plugin),
+      // The browser tests' build says which module each chunk's scripts came from: the check of
+      // what the first pages fetch names the module that pulled a later page's chunk in.
+      ...(mode === "e2e" ? [chunkGraph(fileURLToPath(new URL(".", import.meta.url)))] : []),
     ],
     resolve: {
       alias: [

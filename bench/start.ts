@@ -7,12 +7,12 @@
 // run's second page: the time from the tap on a language to the onboarding, as the machine is and
 // slowed as a mid-range phone on a slow network, with the scripts fetched in between.
 import { type ChildProcess, spawn } from "node:child_process";
-import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { firstPageBudgetBytes, loadUntilShown } from "../scripts/first_page_scripts.ts";
 import { buildApp, median } from "./support.ts";
 
-const BUDGET_BYTES = 120 * 1024;
+const BUDGET_BYTES = firstPageBudgetBytes;
 const LOADS = 5;
 /** The language tap to the onboarding, as the machine is and slowed as a phone. */
 const TAP_BUDGET_MS = { plain: 1_000, slowed: 2_200 } as const;
@@ -77,27 +77,7 @@ const cases: readonly Case[] = [
 /** One cold load of `appUrl` in `context`, measured until `firstPage` shows. */
 async function measureLoad(context: BrowserContext, appUrl: string, firstPage: string) {
   const page = await context.newPage();
-  // Every script counts, also one the preparation left in the cache.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  const pending: Promise<{ url: string; size: number }>[] = [];
-  let shownYet = false;
-  page.on("response", (response) => {
-    if (shownYet || response.request().resourceType() !== "script") return;
-    const url = new URL(response.url()).pathname;
-    pending.push(
-      response
-        .body()
-        .then((body) => ({ url, size: gzipSync(body).length }))
-        .catch(() => ({ url, size: 0 })),
-    );
-  });
-  const started = Date.now();
-  await page.goto(appUrl);
-  await page.getByTestId(firstPage).waitFor({ state: "visible", timeout: 30_000 });
-  shownYet = true;
-  const shown = Date.now() - started;
-  const scripts = await Promise.all(pending);
+  const { scripts, shownMs: shown } = await loadUntilShown(page, appUrl, firstPage);
   const js = scripts.reduce((sum, script) => sum + script.size, 0);
   const fcp = await page.evaluate(
     () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? -1,

@@ -15,6 +15,7 @@ import type {
   Response,
 } from "playwright-core";
 import { build, createServer, type InlineConfig, preview } from "vite";
+import type { FetchedScript } from "../scripts/first_page_scripts.ts";
 import { rendererAlias } from "../scripts/renderer.ts";
 
 export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -293,11 +294,7 @@ export async function readLongTasks(page: Page): Promise<LongTasks> {
   };
 }
 
-/** A script the page fetched, with its gzipped size. */
-export interface FetchedScript {
-  readonly url: string;
-  readonly size: number;
-}
+export type { FetchedScript } from "../scripts/first_page_scripts.ts";
 
 /** What a page fetched between `scriptTally` and `stop`. */
 export interface Fetched {

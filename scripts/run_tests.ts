@@ -1,8 +1,9 @@
 // The one test command: checks (types, lint, import rules, unused files and exports, the marks of
 // what only tests reach), then unit and browser-mode tests (Vitest) and whole-app tests
-// (Playwright). It runs every step even after a failure, so one run shows everything, and ends
-// with one line "N passed, N failed" over all tests. A test step that does not exit once its
-// report is written is ended after a short grace and fails (run_step.ts).
+// (Playwright; among them the byte budget of the first pages' scripts,
+// e2e/first_page_scripts.spec.ts). It runs every step even after a failure, so one run shows
+// everything, and ends with one line "N passed, N failed" over all tests. A test step that does
+// not exit once its report is written is ended after a short grace and fails (run_step.ts).
 import { mkdirSync, rmSync } from "node:fs";
 import { endAllSteps, readReport, runStep, type StepResult } from "./run_step.ts";
 import { playwrightFailedTitles, stepSummary } from "./step_summary.ts";

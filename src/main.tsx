@@ -17,7 +17,7 @@ import { getLang, getUserToken } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
-import { whenPastStartPage } from "@/core/routes/start_pages.ts";
+import { reportPastStartPage, whenPastStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
 import { MyDataKey, RealtimeBootstrapKey } from "@/core/services/layout_ports.ts";
@@ -151,6 +151,7 @@ void startUp({
     const router = createAppRouter();
     // The splash only decides where to go: the code the next page does not need waits for it.
     pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);
+    void pastStartPage.then(reportPastStartPage);
     const render = () =>
       createRoot(rootElement).render(
         <StrictMode>

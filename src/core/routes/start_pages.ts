@@ -1,3 +1,4 @@
+import { onNextIdle } from "@/core/utils/next_idle.ts";
 import type { AppRouter } from "./app_router.tsx";
 
 /** The start page: it only decides where the app goes, so nobody acts on it. */
@@ -31,4 +32,24 @@ export function whenPastStartPage(
     const unsubscribe = router.subscribe((next) => check(next.location));
     check(router.state.location);
   });
+}
+
+let reportPast: () => void = () => {};
+const past = new Promise<void>((resolve) => {
+  reportPast = resolve;
+});
+
+/** The first page a user can act on is ready (what `whenPastStartPage` waits for). */
+export function reportPastStartPage(): void {
+  reportPast();
+}
+
+/**
+ * Settles once the first page a user can act on is ready and the browser has idled since: work
+ * a start does that no first page shows (the seat pictures of the app check) loads its code
+ * then, so it never adds to what a phone fetches before that page.
+ */
+export async function afterStartPage(): Promise<void> {
+  await past;
+  await new Promise<void>((resolve) => onNextIdle(resolve));
 }

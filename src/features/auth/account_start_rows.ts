@@ -8,6 +8,7 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getUserToken } from "@/core/network/user_token.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { afterStartPage } from "@/core/routes/start_pages.ts";
 import {
   AppCheckKey,
   type AppCheckPort,
@@ -125,6 +126,9 @@ export function accountStartRows(
               (await (await loadAssetCache()).isExistFile(url))?.path ?? null,
             fetch: async (url) =>
               (await (await loadAssetCache()).getCachedAsset(url))?.path ?? null,
+            ready: async (splashWaits) => {
+              await (splashWaits ? loadAssetCache() : afterStartPage());
+            },
           },
         }),
     ),

@@ -46,8 +46,17 @@ interface Harness {
   downloads: string[];
 }
 
-/** The image cache as the microphone images see it: what it holds and what it fetched. */
-const micCache = { held: new Map<string, string>(), fetched: [] as string[] };
+/**
+ * The image cache as the microphone images see it: what it holds and what it fetched, and the
+ * first page it waits for (up unless a test holds it back).
+ */
+const micCache = {
+  held: new Map<string, string>(),
+  fetched: [] as string[],
+  firstPage: Promise.resolve(),
+  /** Per check, whether the splash waited for it. */
+  asked: [] as boolean[],
+};
 
 async function harness(options: { token?: string; download?: Blob | null } = {}): Promise<Harness> {
   const { dio } = await freshClient({ token: options.token });
@@ -77,6 +86,10 @@ async function harness(options: { token?: string; download?: Blob | null } = {})
         const path = `opfs:/media_cache/asset/${url.split("/").pop()}`;
         micCache.held.set(url, path);
         return path;
+      },
+      ready: (splashWaits) => {
+        micCache.asked.push(splashWaits);
+        return splashWaits ? Promise.resolve() : micCache.firstPage;
       },
     },
     backgrounds,
@@ -334,6 +347,40 @@ describe("microphone images", () => {
   beforeEach(() => {
     micCache.held.clear();
     micCache.fetched.length = 0;
+    micCache.firstPage = Promise.resolve();
+    micCache.asked.length = 0;
+  });
+
+  it("wait for the first page when a stored configuration answered the splash, and not when the splash waits for the check", async () => {
+    const h = await harness();
+    let showPage = () => {};
+    micCache.firstPage = new Promise((resolve) => {
+      showPage = resolve;
+    });
+    reply({ ...minimal, mic_images: { open: "https://cdn.test/mic/open.png" } });
+    // Nothing stored: the splash waits for this check, which must not wait for the page after it.
+    await check(h);
+    expect(micCache.fetched).toEqual(["https://cdn.test/mic/open.png"]);
+    expect(micCache.asked).toEqual([true]);
+    expect(h.bloc.state.requestState).toBe("empty");
+    // Stored now: the splash goes on with it, and the new picture waits for the page.
+    reply({ ...minimal, mic_images: { open: "https://cdn.test/mic/open2.png" } });
+    const second = check(h);
+    await vi.waitFor(() =>
+      expect(HiveManager.instance.getData("user", "mic_image_open_url")).toBe(
+        "https://cdn.test/mic/open2.png",
+      ),
+    );
+    expect(micCache.asked).toEqual([true, false]);
+    expect(h.bloc.state.requestState).toBe("loaded");
+    expect(micCache.fetched).toEqual(["https://cdn.test/mic/open.png"]);
+    showPage();
+    await second;
+    expect(micCache.fetched).toEqual([
+      "https://cdn.test/mic/open.png",
+      "https://cdn.test/mic/open2.png",
+    ]);
+    expect(h.bloc.state.requestState).toBe("empty");
   });
 
   it("are fetched when they change and skipped while the cached file is the stored one", async () => {

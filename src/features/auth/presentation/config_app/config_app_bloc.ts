@@ -81,6 +81,14 @@ interface MicImageCache {
   existingPath(url: string): Promise<string | null>;
   /** Fetches the URL into the cache; its path, or none. */
   fetch(url: string): Promise<string | null>;
+  /**
+   * Called as a check goes out; settles when the cache may be asked. Only rooms draw these
+   * pictures: when a stored configuration has answered the splash already, the cache's code
+   * waits for the first page instead of adding to what a phone fetches before it. A check the
+   * splash waits for (`splashWaits`, none stored) must not wait for the page it is to open: its
+   * code loads at once, beside the request.
+   */
+  ready(splashWaits: boolean): Promise<void>;
 }
 
 export interface ConfigAppDeps {
@@ -127,6 +135,9 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     const seeding = applyCachedConfig((path) => this.backgrounds.exists(path));
     emit(new ConfigAppState(cached ? RequestState.loaded : RequestState.loading));
     const checking = this.useCase.call(new ConfigModelBody(event.version, event.os));
+    const micCacheReady = this.deps.micImages.ready(!cached);
+    // Waited for only when the reply names pictures; a failure shows there.
+    micCacheReady.catch(() => undefined);
     // Signed out, the colours are fetched whatever the reply says: they go out beside the check
     // instead of one round trip after it, while the first page is still getting ready.
     const colorsSent = getUserToken() === "";
@@ -140,17 +151,18 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
       return;
     }
     RetryWhenBack.instance.succeeded("config");
-    await this.applyReply(result.value, emit, colorsSent);
+    await this.applyReply(result.value, emit, colorsSent, micCacheReady);
   }
 
   private async applyReply(
     config: ConfigModel,
     emit: Emitter<ConfigAppState>,
     colorsSent: boolean,
+    micCacheReady: Promise<void>,
   ): Promise<void> {
     applyReplyValues(config);
     cacheConfigValues(config);
-    await this.cacheMicImages(config);
+    await this.cacheMicImages(config, micCacheReady);
     this.applyAppBackgroundUrls(config);
     if (getUserToken() !== "") {
       if (config.colorTime) {
@@ -167,12 +179,13 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     emit(new ConfigAppState(RequestState.empty, config));
   }
 
-  private async cacheMicImages(config: ConfigModel): Promise<void> {
+  /** The image cache is asked once `ready` settles. */
+  private async cacheMicImages(config: ConfigModel, ready: Promise<void>): Promise<void> {
     const mic = config.micImages;
     if (!mic) return;
     await Promise.all([
-      this.cacheMicImage("open", mic.open, "mic_image_open", "mic_image_open_url"),
-      this.cacheMicImage("close", mic.close, "mic_image_close", "mic_image_close_url"),
+      this.cacheMicImage("open", mic.open, "mic_image_open", "mic_image_open_url", ready),
+      this.cacheMicImage("close", mic.close, "mic_image_close", "mic_image_close_url", ready),
     ]);
   }
 
@@ -181,6 +194,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     value: string | undefined,
     pathKey: string,
     urlKey: string,
+    ready: Promise<void>,
   ): Promise<void> {
     if (!value) return;
     const hive = HiveManager.instance;
@@ -193,6 +207,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     }
     void hive.saveData(box, urlKey, url);
     try {
+      await ready;
       const existing = await this.deps.micImages.existingPath(url);
       if (existing !== null && hive.getData<string>(box, pathKey, "") === existing) {
         log.info(`[MicImages] ${name} unchanged, skipping download.`);

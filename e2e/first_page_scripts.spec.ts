@@ -1,0 +1,51 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { type ChunkGraph, chunkGraphFile } from "../scripts/chunk_graph.ts";
+import { firstPageFaults, loadUntilShown } from "../scripts/first_page_scripts.ts";
+import { repoRoot } from "./servers.ts";
+import { expect, FIRST_LOAD_MS, passFirstRun, test } from "./support.ts";
+
+/** The chunk graph the browser tests' build wrote beside its scripts. */
+function builtChunkGraph(): ChunkGraph {
+  const outDir = process.env.E2E_OUT_DIR;
+  if (!outDir) throw new Error("E2E_OUT_DIR is not set (playwright.config.ts sets it)");
+  return JSON.parse(readFileSync(join(repoRoot, outDir, chunkGraphFile), "utf8")) as ChunkGraph;
+}
+
+// Bytes, not time: the scripts a signed-out start fetches before its first page, counted as the
+// start benchmark counts them, stay within the budget and hold no chunk kept for after the
+// sign-in. A first run ends on the language choice, a later start on the intro.
+const starts: readonly {
+  readonly name: string;
+  readonly firstPage: string;
+  readonly prepare: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: "a first run's language choice",
+    firstPage: "page-language_screen",
+    prepare: async () => {},
+  },
+  { name: "a signed-out start's intro", firstPage: "page-intro", prepare: passFirstRun },
+];
+
+for (const start of starts) {
+  test(`${start.name} fetches its scripts within the budget and none kept for after the sign-in`, async ({
+    page,
+    context,
+  }) => {
+    await start.prepare(page);
+    const measured = await context.newPage();
+    const { scripts } = await loadUntilShown(measured, "/", start.firstPage, FIRST_LOAD_MS);
+    // The count saw the app's own scripts, so an empty or foreign list cannot pass.
+    expect(scripts.map((script) => script.url)).toContainEqual(
+      expect.stringMatching(/^\/assets\/start-[\w-]+\.js$/),
+    );
+    const total = scripts.reduce((sum, script) => sum + script.size, 0);
+    test.info().annotations.push({
+      type: "scripts before the first page",
+      description: `${scripts.length} scripts, ${(total / 1024).toFixed(1)} KB gzipped`,
+    });
+    expect(firstPageFaults(start.name, scripts, builtChunkGraph())).toEqual([]);
+  });
+}

@@ -1,0 +1,176 @@
+// What a first page costs a phone in scripts: every script the browser asks for from the address
+// until that page shows, gzipped as a server sends it, and what is wrong with that set: more than
+// the budget, or a chunk the rules keep for after the sign-in (with the module that pulled it in,
+// read from the build's chunk graph). The start benchmark and the browser tests count the same way.
+import { gzipSync } from "node:zlib";
+import type { Page } from "playwright-core";
+import type { ChunkGraph } from "./chunk_graph.ts";
+import { keptForAfterSignIn } from "./signed_in_chunks.ts";
+
+/** The gzipped scripts a signed-out start may fetch before its first page. */
+export const firstPageBudgetBytes = 120 * 1024;
+
+/** A script the page fetched: its path ("/assets/start-….js") and gzipped size. */
+export interface FetchedScript {
+  readonly url: string;
+  readonly size: number;
+}
+
+/** Where the page notes when the first page showed, on its own clock. */
+const shownAtKey = "__firstPageShownAt";
+
+/**
+ * The script that runs in the page before its own: it notes (as a wall-clock time) the first
+ * frame in which an element with test id `testId` is drawn with a size and not hidden, as a
+ * test's wait for it being visible sees it. Each frame is looked at: the page may come with no
+ * change to the document (its styles arriving). Source text, not a function: a runner that
+ * rewrites functions (names kept through a helper) would hand the page a call it lacks.
+ */
+function noteWhenShown(testId: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
+    const look = () => {
+      const element = document.querySelector(selector);
+      const box = element ? element.getBoundingClientRect() : null;
+      if (box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== "hidden") {
+        window[${JSON.stringify(shownAtKey)}] = performance.timeOrigin + performance.now();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+}
+
+/**
+ * Loads `url` in `page` with the browser cache off (a script a preparation left in it counts
+ * too) and waits until the element with test id `firstPage` shows: the scripts the page asked for
+ * before that moment and the time it took. The moment is noted in the page and each request's
+ * start by the browser, so a script asked for just after the page showed never counts, nor one
+ * asked for just before it is left out, however late the test hears of either.
+ */
+export async function loadUntilShown(
+  page: Page,
+  url: string,
+  firstPage: string,
+  timeoutMs = 30_000,
+): Promise<{ scripts: FetchedScript[]; shownMs: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await page.addInitScript(noteWhenShown(firstPage));
+  /** Per script asked for: its address, when (wall clock, ms), and once it has come or failed. */
+  const asked = new Map<string, { url: string; at: number; ended: Promise<boolean> }>();
+  const ends = new Map<string, (arrived: boolean) => void>();
+  cdp.on("Network.requestWillBeSent", (event) => {
+    if (event.type !== "Script") return;
+    const ended = new Promise<boolean>((resolve) => ends.set(event.requestId, resolve));
+    asked.set(event.requestId, { url: event.request.url, at: event.wallTime * 1000, ended });
+  });
+  cdp.on("Network.loadingFinished", (event) => ends.get(event.requestId)?.(true));
+  cdp.on("Network.loadingFailed", (event) => ends.get(event.requestId)?.(false));
+  const started = Date.now();
+  await page.goto(url);
+  await page.getByTestId(firstPage).waitFor({ state: "visible", timeout: timeoutMs });
+  const shownMs = Date.now() - started;
+  // The page notes the frame it drew the page in; the test may hear of the page a frame sooner.
+  const noted = await page.waitForFunction(
+    (key) => (window as unknown as Record<string, number | undefined>)[key],
+    shownAtKey,
+    { timeout: timeoutMs },
+  );
+  const shownAt = (await noted.jsonValue()) as number;
+  const before = [...asked].filter(([, script]) => script.at <= shownAt);
+  const scripts = await Promise.all(
+    before.map(async ([requestId, script]) => {
+      const path = new URL(script.url).pathname;
+      if (!(await script.ended)) return { url: path, size: 0 };
+      const { body, base64Encoded } = await cdp.send("Network.getResponseBody", { requestId });
+      return {
+        url: path,
+        size: gzipSync(Buffer.from(body, base64Encoded ? "base64" : "utf8")).length,
+      };
+    }),
+  );
+  await cdp.detach();
+  return { scripts, shownMs };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** A link into a chunk: `from` (in chunk `host`) imports or loads `to`. */
+interface Link {
+  readonly from: string;
+  readonly host: string;
+  readonly to: string;
+  readonly how: "imports" | "loads";
+}
+
+/**
+ * The links into `chunk` from the modules of the other fetched chunks, those kept for later
+ * last. A module's import counts only where its chunk still imports `chunk` the same way: the
+ * bundler drops the imports of what nothing uses.
+ */
+function linksInto(chunk: string, fetched: readonly string[], graph: ChunkGraph): Link[] {
+  const targets = new Set(graph.chunks[chunk]?.modules ?? []);
+  const links: Link[] = [];
+  for (const host of fetched) {
+    const hostChunk = graph.chunks[host];
+    if (host === chunk || !hostChunk) continue;
+    const imports = hostChunk.imports.includes(chunk);
+    const loads = hostChunk.dynamicImports.includes(chunk);
+    for (const from of hostChunk.modules) {
+      const module = graph.modules[from];
+      for (const to of imports ? (module?.imports ?? []) : []) {
+        if (targets.has(to)) links.push({ from, host, to, how: "imports" });
+      }
+      for (const to of loads ? (module?.dynamicImports ?? []) : []) {
+        if (targets.has(to)) links.push({ from, host, to, how: "loads" });
+      }
+    }
+  }
+  const later = (link: Link) => (keptForAfterSignIn(link.host) ? 1 : 0);
+  return links.sort((a, b) => later(a) - later(b));
+}
+
+/**
+ * What is wrong with the scripts fetched before the first page `page`: one line per fault, none
+ * when the set is within `budgetBytes` and holds no chunk kept for after the sign-in.
+ */
+export function firstPageFaults(
+  page: string,
+  scripts: readonly FetchedScript[],
+  graph: ChunkGraph,
+  budgetBytes = firstPageBudgetBytes,
+): string[] {
+  const faults: string[] = [];
+  const total = scripts.reduce((sum, script) => sum + script.size, 0);
+  if (total > budgetBytes) {
+    const largest = [...scripts]
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 5)
+      .map((script) => `${script.url} ${kb(script.size)}`);
+    faults.push(
+      `${page}: ${kb(total)} of gzipped scripts before it, over the budget of ${kb(budgetBytes)}; the largest: ${largest.join(", ")}`,
+    );
+  }
+  const fetched = [...new Set(scripts.map((script) => script.url.replace(/^\//, "")))];
+  for (const chunk of fetched.filter(keptForAfterSignIn)) {
+    if (!graph.chunks[chunk]) {
+      faults.push(
+        `${page}: fetched ${chunk}, a chunk kept for after the sign-in that the chunk graph does not know (is the graph from this build?)`,
+      );
+      continue;
+    }
+    const links = linksInto(chunk, fetched, graph);
+    const why =
+      links.length === 0
+        ? "and no module of the other scripts imports or loads it"
+        : `pulled in by ${links.length > 1 ? "one of " : ""}${links
+            .slice(0, 6)
+            .map((link) => `${link.from} (in ${link.host}) ${link.how} ${link.to}`)
+            .join("; ")}`;
+    faults.push(`${page}: fetched ${chunk}, a chunk kept for after the sign-in, ${why}`);
+  }
+  return faults;
+}

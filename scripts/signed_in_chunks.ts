@@ -1,0 +1,31 @@
+// Which chunks of a build the chunk rules (vite.config.ts) keep for after a sign-in, by file
+// name: the build's preload lists and the check of what the first pages fetch read this rule.
+
+/** The chunk of the layout and home a sign-in waits for (vite.config.ts). */
+export const signedInHomeChunk = "signed_in_home";
+/** The chunk of what home shares with the account pages after the first ones (vite.config.ts). */
+export const signedInSharedChunk = "signed_in_shared";
+
+/** The registration groups the pages before a sign-in wait for; every other group is home's or later. */
+const beforeSignInGroups = ["core_data_start", "auth_start", "auth"];
+
+/**
+ * The chunks that load only once the signed-in home is up: every registration group but the
+ * ones the start pages and home wait for, and the chat database.
+ */
+export const loadsAfterHome = new RegExp(
+  `(?:^|/)(?!(?:${[...beforeSignInGroups, "home"].join("|")})_group-)[a-z_]+_group-[\\w-]+\\.js$|(?:^|/)app_database-[\\w-]+\\.js$`,
+);
+
+const signedInChunk = new RegExp(
+  `(?:^|/)(?:${signedInHomeChunk}|${signedInSharedChunk}|home_group)-[\\w-]+\\.js$`,
+);
+
+/**
+ * A chunk the rules keep for after the sign-in, which no first page (language choice,
+ * onboarding, intro, sign-in form) may fetch: home's, what home shares with the later account
+ * pages, and the groups that load once home is up.
+ */
+export function keptForAfterSignIn(file: string): boolean {
+  return signedInChunk.test(file) || loadsAfterHome.test(file);
+}
