@@ -41,6 +41,11 @@ export class NOXRoomManager extends NOXRoomConnection<
   KitLocalParticipant
 > {
   onRemovedFromRoom: (() => void) | undefined;
+  /**
+   * The media connection ended without being asked to and without the server removing the
+   * member: the media client gave its reconnect attempts up.
+   */
+  onConnectionLost: (() => void) | undefined;
   /** Media events the media controller follows (not broadcast streams of the manager). */
   readonly trackEvents = new NOXBroadcast<
     | { kind: "muted" | "unmuted"; participant: KitParticipant; source: string }
@@ -111,6 +116,7 @@ export class NOXRoomManager extends NOXRoomConnection<
         if (!live()) return;
         this.setState(NOXConnectionState.disconnected);
         if (removed) this.onRemovedFromRoom?.();
+        else this.onConnectionLost?.();
       },
       reconnecting: () => live() && this.setState(NOXConnectionState.reconnecting),
       reconnected: () => live() && this.setState(NOXConnectionState.connected),

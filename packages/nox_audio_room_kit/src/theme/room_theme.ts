@@ -20,6 +20,7 @@ export class NOXRoomStrings {
     readonly joinFailed: string,
     readonly unavailable: string,
     readonly reconnecting: string,
+    readonly connectionLost: string,
   ) {}
   static readonly en = new NOXRoomStrings(
     "Retry",
@@ -27,6 +28,7 @@ export class NOXRoomStrings {
     "Could not join the room",
     "Audio rooms are not available for this app",
     "Reconnecting…",
+    "The connection to the room was lost",
   );
 }
 

@@ -30,6 +30,7 @@ import { askSpeakerInvitation } from "./invitation_dialog.tsx";
 import {
   ConnectingSkeleton,
   NOXConnectErrorView,
+  NOXConnectionLostError,
   NOXControlsBar,
   NOXDefaultMessageList,
 } from "./room_views.tsx";
@@ -116,6 +117,14 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
     controller.initApi(p.appId, keyForBrowser, p.baseUrl, p.tokenBaseUrl);
     controller.registerModes(p.modes ?? []);
     controller.banHandler = (notice) => void handleBan(notice);
+    // A room whose reconnect attempts ran out is no longer drawn as joined: it says the
+    // connection is lost and offers Retry and Exit.
+    controller.roomManager.onConnectionLost = () => {
+      if (!live.current) return;
+      NOXLog.warning("[NOXAudioRoom] the media connection was lost");
+      setConnected(false);
+      setError(new NOXConnectionLostError());
+    };
     controller.invitationPrompt = askSpeakerInvitation;
     if (p.controller?.isConnected) {
       setConnected(true);

@@ -266,6 +266,14 @@ export function NOXControlsBar(props: {
   );
 }
 
+/** The room's media connection ended after its reconnect attempts ran out. */
+export class NOXConnectionLostError extends Error {
+  override readonly name = "NOXConnectionLostError";
+  constructor() {
+    super("the media connection was lost and its reconnect attempts ran out");
+  }
+}
+
 export function NOXConnectErrorView(props: {
   theme?: NOXRoomTheme;
   strings?: NOXRoomStrings;
@@ -298,7 +306,11 @@ export function NOXConnectErrorView(props: {
             textAlign: "center",
           }}
         >
-          {unavailable ? strings.unavailable : strings.joinFailed}
+          {unavailable
+            ? strings.unavailable
+            : props.error instanceof NOXConnectionLostError
+              ? strings.connectionLost
+              : strings.joinFailed}
         </div>
         <div style={{ marginTop: 24, display: "flex", gap: 12 }}>
           <button
