@@ -21,6 +21,8 @@ export class NOXRoomStrings {
     readonly unavailable: string,
     readonly reconnecting: string,
     readonly connectionLost: string,
+    readonly joinedElsewhere: string,
+    readonly useHere: string,
   ) {}
   static readonly en = new NOXRoomStrings(
     "Retry",
@@ -29,6 +31,8 @@ export class NOXRoomStrings {
     "Audio rooms are not available for this app",
     "Reconnecting…",
     "The connection to the room was lost",
+    "The room is open in another tab or on another device",
+    "Use the room here",
   );
 }
 

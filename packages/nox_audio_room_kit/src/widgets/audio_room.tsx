@@ -117,13 +117,15 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
     controller.initApi(p.appId, keyForBrowser, p.baseUrl, p.tokenBaseUrl);
     controller.registerModes(p.modes ?? []);
     controller.banHandler = (notice) => void handleBan(notice);
-    // A room whose reconnect attempts ran out is no longer drawn as joined: it says the
-    // connection is lost and offers Retry and Exit.
-    controller.roomManager.onConnectionLost = () => {
+    // A room whose reconnect attempts ran out, or that another tab took over, is no longer
+    // drawn as joined: it says so and offers to connect again here, or to leave.
+    controller.roomManager.onConnectionLost = (joinedElsewhere) => {
       if (!live.current) return;
-      NOXLog.warning("[NOXAudioRoom] the media connection was lost");
+      NOXLog.warning(
+        `[NOXAudioRoom] the media connection ended${joinedElsewhere ? ": joined elsewhere" : ""}`,
+      );
       setConnected(false);
-      setError(new NOXConnectionLostError());
+      setError(new NOXConnectionLostError(joinedElsewhere));
     };
     controller.invitationPrompt = askSpeakerInvitation;
     if (p.controller?.isConnected) {

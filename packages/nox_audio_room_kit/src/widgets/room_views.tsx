@@ -266,11 +266,18 @@ export function NOXControlsBar(props: {
   );
 }
 
-/** The room's media connection ended after its reconnect attempts ran out. */
+/**
+ * The room's media connection ended unasked: its reconnect attempts ran out, or the same member
+ * joined from another tab or device (`joinedElsewhere`), which took the connection over.
+ */
 export class NOXConnectionLostError extends Error {
   override readonly name = "NOXConnectionLostError";
-  constructor() {
-    super("the media connection was lost and its reconnect attempts ran out");
+  constructor(readonly joinedElsewhere = false) {
+    super(
+      joinedElsewhere
+        ? "the room was joined from another tab or device"
+        : "the media connection was lost and its reconnect attempts ran out",
+    );
   }
 }
 
@@ -284,6 +291,7 @@ export function NOXConnectErrorView(props: {
   const theme = props.theme ?? NOXRoomTheme.defaultTheme;
   const strings = props.strings ?? NOXRoomStrings.en;
   const unavailable = props.error instanceof NOXServiceNotAvailableException;
+  const lost = props.error instanceof NOXConnectionLostError ? props.error : undefined;
   return (
     <div
       data-testid="nox-connect-error"
@@ -308,8 +316,10 @@ export function NOXConnectErrorView(props: {
         >
           {unavailable
             ? strings.unavailable
-            : props.error instanceof NOXConnectionLostError
-              ? strings.connectionLost
+            : lost
+              ? lost.joinedElsewhere
+                ? strings.joinedElsewhere
+                : strings.connectionLost
               : strings.joinFailed}
         </div>
         <div style={{ marginTop: 24, display: "flex", gap: 12 }}>
@@ -342,7 +352,7 @@ export function NOXConnectErrorView(props: {
                 cursor: "pointer",
               }}
             >
-              {strings.retry}
+              {lost?.joinedElsewhere ? strings.useHere : strings.retry}
             </button>
           )}
         </div>
