@@ -1,5 +1,5 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
-import { NavObserver } from "@/core/routes/app_navigator.ts";
+import { NavObserver, navigatorObserver } from "@/core/routes/app_navigator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { RouteName } from "@/core/routes/route_names.ts";
 import { Logger } from "@/core/utils/logger.ts";
@@ -118,9 +118,10 @@ export function carryMinimisedRoomThroughReload(): void {
   watching = true;
   window.addEventListener("pagehide", (event) => {
     if (event.persisted) return;
+    // The page the reload comes back to: the address's, whatever dialog stood over it.
     keepMinimisedRoom(
       RoomData.instance.noxController as NOXRoomController | null,
-      NavObserver.currentRoute.value,
+      window.location.pathname,
     );
   });
   const kept = takeKeptRoom();
@@ -128,7 +129,7 @@ export function carryMinimisedRoomThroughReload(): void {
   const roomId = roomIdOf(kept.roomArguments);
   if (roomId === null) return;
   const reopen = () => {
-    if (NavObserver.currentRoute.value !== kept.shownPage) return;
+    if (navigatorObserver.top?.name !== kept.shownPage) return;
     stop();
     log.info(`reopening room ${roomId}, minimised before the reload`);
     minimiseOnConnect = roomId;
