@@ -99,6 +99,11 @@ export function takeMinimiseOnConnect(roomId: string): boolean {
   return true;
 }
 
+/** The room page of `roomId` went before it was connected: a later entry stays on its page. */
+export function forgetMinimiseOnConnect(roomId: string): void {
+  if (minimiseOnConnect === roomId) minimiseOnConnect = null;
+}
+
 function roomIdOf(argumentsOfRoute: unknown): string | null {
   if (!argumentsOfRoute || typeof argumentsOfRoute !== "object") return null;
   const id = (argumentsOfRoute as { roomId?: unknown }).roomId;

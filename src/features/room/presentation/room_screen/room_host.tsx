@@ -27,7 +27,7 @@ import { RoomData } from "../manager/room_manager/room_data.ts";
 import { voiceRoomModes } from "../room_modes/voice_room_modes.tsx";
 import { LockedSeatWidget } from "../seats/locked_seat_widget.tsx";
 import { SeatTileContext, useWatch } from "../seats/seat_tile_sources.ts";
-import { takeMinimiseOnConnect } from "./minimised_room_reload.ts";
+import { forgetMinimiseOnConnect, takeMinimiseOnConnect } from "./minimised_room_reload.ts";
 import { identityOf, type RoomAccount, roomAccountOf } from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
 import { adoptRoomController } from "./room_controller_ready.ts";
@@ -71,6 +71,8 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   const [rejoining, setRejoining] = useState(opensWithoutItsRoom);
   const rejoined = useRef(rejoining);
   const args = useMemo(() => roomRouteArgs(argument), [argument]);
+  const roomId = args.roomId;
+  useEffect(() => () => forgetMinimiseOnConnect(roomId), [roomId]);
   if (rejoining) return <RoomRejoin args={args} onRejoined={() => setRejoining(false)} />;
   // The rejoin entered the room just now: the page shows that entry and sends none of its own.
   const current =
