@@ -9,13 +9,21 @@ import {
   personContext,
   roomErrors,
   rose,
+  sendRingOfLight,
   signInByPhone as signIn,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { expect, holdRequests, noteToasts, recordPageErrors, standInJson } from "./support.ts";
+import {
+  expect,
+  holdRequests,
+  MEDIA_JOIN_MS,
+  noteToasts,
+  recordPageErrors,
+  standInJson,
+} from "./support.ts";
 
 /** Notes every gift layer that appears, so a short animation is seen even after it ended. */
 function noteGiftLayers() {
@@ -435,5 +443,34 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
       expect(shown.map(Number)).toEqual([...shown.map(Number)].sort((a, b) => a - b));
     }
     expect(roomErrors(errors.flat())).toEqual([]);
+  });
+});
+
+test("entering again from a room card shown before the room's last gift shows the room's gift total as the others see it", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    const chip = (page: Page) => page.getByTestId("room-rank-chip");
+    await visitor.getByTestId("nox-seat-3").click();
+    await visitor.getByTestId("seat-option-Take_On_Seat").click();
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+    for (const page of [owner, visitor]) await expect(chip(page)).toHaveText(/\b791$/);
+    await sendRingOfLight(owner, rose.id);
+    for (const page of [owner, visitor]) await expect(chip(page)).toHaveText(/\b821$/);
+    // Rose leaves for the search page she came from: its card of the room still says 791.
+    await visitor.getByTestId("room-minimise").click();
+    await visitor.getByTestId("nox-floating-close").click();
+    await expect(visitor.getByTestId("nox-floating-window")).toHaveCount(0);
+    await visitor.getByTestId("search-room-101").click();
+    await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+      timeout: MEDIA_JOIN_MS,
+    });
+    await expect(chip(visitor)).toHaveText(/\b821$/);
+    await expect(chip(owner)).toHaveText(/\b821$/);
+    expect(errors.flat()).toEqual([]);
   });
 });

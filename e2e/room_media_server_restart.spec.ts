@@ -8,7 +8,14 @@ import type { Page } from "@playwright/test";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import type { ChildServerProcess } from "../packages/nox_media_client/test/support/child_server_process.ts";
-import { nile, roomErrors, rose, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
+import {
+  nile,
+  roomErrors,
+  rose,
+  useMediaEngine,
+  withOwnerAndVisitor,
+  withPerson,
+} from "./room_session.ts";
 import { expect, test } from "./support.ts";
 
 /** Points the stand-in at this test's own media engine (a plain call, not a React hook). */
@@ -154,3 +161,53 @@ for (const [stop, signal] of [
     }
   });
 }
+
+test("the media server down past the last reconnect attempt: the room says the connection is lost, and Retry brings it back once the server is", async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(300_000);
+  let sfu: ChildServerProcess = await startFakeSfuProcess();
+  const port = Number(new URL(sfu.url).port);
+  const engine = await startFakeMediaEngineProcess(sfu.url);
+  try {
+    await pointStandInAt(engine.url);
+    await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+      await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      await sfu.stop({ signal: "SIGKILL" });
+      await expect(roomState(page)).toHaveAttribute("data-state", "reconnecting", {
+        timeout: 20_000,
+      });
+      // The media client's attempts run out (some 50 s): the room is not drawn as joined.
+      const lost = page.getByTestId("nox-connect-error");
+      await expect(lost).toContainText("The connection to the room was lost", {
+        timeout: 90_000,
+      });
+      await expect(roomState(page)).toHaveAttribute("data-state", "error");
+      await expect(page.getByTestId("nox-seat-0")).toHaveCount(0);
+      // Retry while the server is still down: the room says so again.
+      await page.getByTestId("nox-connect-retry").click();
+      await expect(lost).toBeVisible({ timeout: 60_000 });
+      sfu = await startFakeSfuProcess({ port });
+      await expect(async () => {
+        if (await page.getByTestId("nox-connect-retry").isVisible()) {
+          await page.getByTestId("nox-connect-retry").click();
+        }
+        await expect(roomState(page)).toHaveAttribute("data-state", "connected", {
+          timeout: 5_000,
+        });
+      }).toPass({ timeout: 60_000 });
+      await expect(page.getByTestId("page-room_screen")).toBeVisible();
+      await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      // The microphone the lost connection took down is his to turn on again, and it works.
+      const mic = page.getByTestId("room-mic");
+      if ((await mic.getAttribute("data-mic")) !== "on") await mic.click();
+      await expect(mic).toHaveAttribute("data-mic", "on");
+      const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+      expect(roomErrors(errors).filter((e) => !refused(e))).toEqual([]);
+    });
+  } finally {
+    await engine.stop();
+    await sfu.stop();
+  }
+});

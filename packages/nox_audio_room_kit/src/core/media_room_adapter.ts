@@ -163,7 +163,10 @@ export class MediaRoomAdapter implements MediaRoomPort {
       h.activeSpeakersChanged(e.speakers.map((p) => anyOf(room, p as Participant))),
     );
     events.on(RoomDisconnectedEvent, (e) =>
-      h.disconnected(e.reason === DisconnectReason.participantRemoved),
+      h.disconnected(
+        e.reason === DisconnectReason.participantRemoved,
+        e.reason === DisconnectReason.duplicateIdentity,
+      ),
     );
     events.on(RoomReconnectingEvent, () => h.reconnecting());
     // A resume is a loss too: without it a short drop would never count and never sync.

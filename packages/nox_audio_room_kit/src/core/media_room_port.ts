@@ -52,7 +52,8 @@ export interface MediaRoomHandlers {
   activeSpeakersChanged(speakers: readonly KitParticipant[]): void;
   /** `sender` is none for packets the media server itself sent. */
   dataReceived(data: Uint8Array, sender: string | undefined): void;
-  disconnected(participantRemoved: boolean): void;
+  /** `joinedElsewhere`: the same member joined the room again from another tab or device. */
+  disconnected(participantRemoved: boolean, joinedElsewhere?: boolean): void;
   reconnecting(): void;
   reconnected(): void;
   roomMetadataChanged(metadata: string | undefined): void;

@@ -101,17 +101,19 @@ describe("room events", () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
+    { removed: true, elsewhere: false, heard: ["removed"] },
+    { removed: false, elsewhere: false, heard: ["lost false"] },
+    { removed: false, elsewhere: true, heard: ["lost true"] },
   ])(
-    "a disconnect (removed %s) sets disconnected and tells the controller %i times",
-    async (removed, calls) => {
+    "a disconnect (removed $removed, joined elsewhere $elsewhere) sets disconnected and tells $heard",
+    async ({ removed, elsewhere, heard }) => {
       const { room, manager } = await connected();
-      let told = 0;
-      manager.onRemovedFromRoom = () => told++;
-      room.handlers?.disconnected(removed);
+      const told: string[] = [];
+      manager.onRemovedFromRoom = () => told.push("removed");
+      manager.onConnectionLost = (joinedElsewhere) => told.push(`lost ${joinedElsewhere}`);
+      room.handlers?.disconnected(removed, elsewhere);
       expect(manager.connectionState.value).toBe(NOXConnectionState.disconnected);
-      expect(told).toBe(calls);
+      expect(told).toEqual(heard);
     },
   );
 
@@ -119,6 +121,7 @@ describe("room events", () => {
     const { room, manager } = await connected();
     let told = 0;
     manager.onRemovedFromRoom = () => told++;
+    manager.onConnectionLost = () => told++;
     await manager.disconnect();
     expect(room.handlers).toBeUndefined();
     expect(room.disconnectCalls).toBe(1);

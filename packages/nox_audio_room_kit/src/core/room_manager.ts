@@ -41,6 +41,12 @@ export class NOXRoomManager extends NOXRoomConnection<
   KitLocalParticipant
 > {
   onRemovedFromRoom: (() => void) | undefined;
+  /**
+   * The media connection ended without being asked to and without the server removing the
+   * member: the media client gave its reconnect attempts up, or (`joinedElsewhere`) the same
+   * member joined the room from another tab or device, which took the connection over.
+   */
+  onConnectionLost: ((joinedElsewhere: boolean) => void) | undefined;
   /** Media events the media controller follows (not broadcast streams of the manager). */
   readonly trackEvents = new NOXBroadcast<
     | { kind: "muted" | "unmuted"; participant: KitParticipant; source: string }
@@ -107,10 +113,11 @@ export class NOXRoomManager extends NOXRoomConnection<
         const data = decodeDataMessage(bytes);
         if (data) this.dataStream.add({ data, sender });
       },
-      disconnected: (removed) => {
+      disconnected: (removed, joinedElsewhere = false) => {
         if (!live()) return;
         this.setState(NOXConnectionState.disconnected);
         if (removed) this.onRemovedFromRoom?.();
+        else this.onConnectionLost?.(joinedElsewhere);
       },
       reconnecting: () => live() && this.setState(NOXConnectionState.reconnecting),
       reconnected: () => live() && this.setState(NOXConnectionState.connected),

@@ -20,6 +20,9 @@ export class NOXRoomStrings {
     readonly joinFailed: string,
     readonly unavailable: string,
     readonly reconnecting: string,
+    readonly connectionLost: string,
+    readonly joinedElsewhere: string,
+    readonly useHere: string,
   ) {}
   static readonly en = new NOXRoomStrings(
     "Retry",
@@ -27,6 +30,9 @@ export class NOXRoomStrings {
     "Could not join the room",
     "Audio rooms are not available for this app",
     "Reconnecting…",
+    "The connection to the room was lost",
+    "The room is open in another tab or on another device",
+    "Use the room here",
   );
 }
 

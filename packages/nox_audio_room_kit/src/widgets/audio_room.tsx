@@ -30,6 +30,7 @@ import { askSpeakerInvitation } from "./invitation_dialog.tsx";
 import {
   ConnectingSkeleton,
   NOXConnectErrorView,
+  NOXConnectionLostError,
   NOXControlsBar,
   NOXDefaultMessageList,
 } from "./room_views.tsx";
@@ -116,6 +117,16 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
     controller.initApi(p.appId, keyForBrowser, p.baseUrl, p.tokenBaseUrl);
     controller.registerModes(p.modes ?? []);
     controller.banHandler = (notice) => void handleBan(notice);
+    // A room whose reconnect attempts ran out, or that another tab took over, is no longer
+    // drawn as joined: it says so and offers to connect again here, or to leave.
+    controller.roomManager.onConnectionLost = (joinedElsewhere) => {
+      if (!live.current) return;
+      NOXLog.warning(
+        `[NOXAudioRoom] the media connection ended${joinedElsewhere ? ": joined elsewhere" : ""}`,
+      );
+      setConnected(false);
+      setError(new NOXConnectionLostError(joinedElsewhere));
+    };
     controller.invitationPrompt = askSpeakerInvitation;
     if (p.controller?.isConnected) {
       setConnected(true);

@@ -266,6 +266,21 @@ export function NOXControlsBar(props: {
   );
 }
 
+/**
+ * The room's media connection ended unasked: its reconnect attempts ran out, or the same member
+ * joined from another tab or device (`joinedElsewhere`), which took the connection over.
+ */
+export class NOXConnectionLostError extends Error {
+  override readonly name = "NOXConnectionLostError";
+  constructor(readonly joinedElsewhere = false) {
+    super(
+      joinedElsewhere
+        ? "the room was joined from another tab or device"
+        : "the media connection was lost and its reconnect attempts ran out",
+    );
+  }
+}
+
 export function NOXConnectErrorView(props: {
   theme?: NOXRoomTheme;
   strings?: NOXRoomStrings;
@@ -276,6 +291,7 @@ export function NOXConnectErrorView(props: {
   const theme = props.theme ?? NOXRoomTheme.defaultTheme;
   const strings = props.strings ?? NOXRoomStrings.en;
   const unavailable = props.error instanceof NOXServiceNotAvailableException;
+  const lost = props.error instanceof NOXConnectionLostError ? props.error : undefined;
   return (
     <div
       data-testid="nox-connect-error"
@@ -298,7 +314,13 @@ export function NOXConnectErrorView(props: {
             textAlign: "center",
           }}
         >
-          {unavailable ? strings.unavailable : strings.joinFailed}
+          {unavailable
+            ? strings.unavailable
+            : lost
+              ? lost.joinedElsewhere
+                ? strings.joinedElsewhere
+                : strings.connectionLost
+              : strings.joinFailed}
         </div>
         <div style={{ marginTop: 24, display: "flex", gap: 12 }}>
           <button
@@ -330,7 +352,7 @@ export function NOXConnectErrorView(props: {
                 cursor: "pointer",
               }}
             >
-              {strings.retry}
+              {lost?.joinedElsewhere ? strings.useHere : strings.retry}
             </button>
           )}
         </div>

@@ -1,5 +1,6 @@
 import { lazy } from "react";
 import type { MiniWindowPort } from "@/core/overlays/mini_window_ports.ts";
+import { carryMinimisedRoomThroughReload } from "./minimised_room_reload.ts";
 
 type Kit = typeof import("nox_audio_room_kit");
 
@@ -20,6 +21,7 @@ const KitWindow = lazy(() => import("./audio_mini_window_view.tsx"));
  * only when someone first watches it, so the start-up bundle stays without it.
  */
 export function audioMiniWindow(): MiniWindowPort {
+  carryMinimisedRoomThroughReload();
   return {
     minimizing: {
       getSnapshot: () => kit?.NOXMiniOverlayMachine.instance.isMinimizing ?? false,

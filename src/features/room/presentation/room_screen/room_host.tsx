@@ -7,7 +7,7 @@ import {
   type NOXRoomController,
   type SeatState,
 } from "nox_audio_room_kit";
-import { useMemo, useReducer, useRef, useState } from "react";
+import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getLang } from "@/core/network/user_token.ts";
@@ -27,6 +27,7 @@ import { RoomData } from "../manager/room_manager/room_data.ts";
 import { voiceRoomModes } from "../room_modes/voice_room_modes.tsx";
 import { LockedSeatWidget } from "../seats/locked_seat_widget.tsx";
 import { SeatTileContext, useWatch } from "../seats/seat_tile_sources.ts";
+import { forgetMinimiseOnConnect, takeMinimiseOnConnect } from "./minimised_room_reload.ts";
 import { identityOf, type RoomAccount, roomAccountOf } from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
 import { adoptRoomController } from "./room_controller_ready.ts";
@@ -70,6 +71,8 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   const [rejoining, setRejoining] = useState(opensWithoutItsRoom);
   const rejoined = useRef(rejoining);
   const args = useMemo(() => roomRouteArgs(argument), [argument]);
+  const roomId = args.roomId;
+  useEffect(() => () => forgetMinimiseOnConnect(roomId), [roomId]);
   if (rejoining) return <RoomRejoin args={args} onRejoined={() => setRejoining(false)} />;
   // The rejoin entered the room just now: the page shows that entry and sends none of its own.
   const current =
@@ -189,6 +192,22 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
       exit,
     }),
   };
+
+  // A room reopened after a reload that found it minimised goes back to its floating window
+  // once connected, over the page that was shown.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per controller.
+  useEffect(() => {
+    if (!controller) return;
+    const state = controller.roomManager.connectionState;
+    const minimiseWhenConnected = () => {
+      if (!controller.isConnected || !takeMinimiseOnConnect(roomId)) return;
+      stop();
+      actions.minimise();
+    };
+    const stop = state.addListener(minimiseWhenConnected);
+    minimiseWhenConnected();
+    return stop;
+  }, [controller]);
 
   const onControllerReady = (c: NOXRoomController) =>
     adoptRoomController(c, {

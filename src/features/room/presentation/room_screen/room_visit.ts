@@ -3,6 +3,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { BadWordsManager } from "@/core/services/bad_words_manager.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { MicBackgroundHelper } from "@/core/utils/mic_background_helper.ts";
 import { saveRoom } from "@/core/utils/room_box.ts";
@@ -11,6 +12,7 @@ import type { EnterRoomEntity } from "../../domain/entities/enter_room_entity.ts
 import { FetchBadWordsUC } from "../../domain/use_cases/fetch_bad_words_uc.ts";
 import { CharismaBloc, FetchCharismaLevelsEvent } from "../charisma/charisma_bloc.ts";
 import { applyCharismaEntry, roomCharismaFlags } from "../charisma/charisma_entry.ts";
+import { GiftDisplay } from "../gifts/gift_display.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
@@ -77,6 +79,9 @@ export function applyEntry(room: EnterRoomEntity): void {
   const f = room.fields;
   RoomBackground.imgBackground.value = f.roomBackground ?? "";
   data.cinemaModeRequested = (f.mode ?? "") === "5";
+  // The header's gift total is the entered room's, not the card's the entry was tapped from: a
+  // card shown before the room's latest gifts holds an older total.
+  GiftDisplay.instance.giftBloc.updateRoomGiftsPrice(textOrEmpty(f.giftPrice));
   if (f.id !== null && f.id !== undefined) {
     void saveRoom(String(f.id), cachedRoomCard(room)).catch(() => undefined);
   }
@@ -134,6 +139,7 @@ export async function startVisit(
   RoomBackground.imgBackground.value = data.room?.fields.roomBackground ?? "";
   const minimized = HiveManager.instance.getData<unknown>("rooms", "minimize_gift");
   if (typeof minimized === "boolean") data.giftsMinimized.value = minimized;
+  GiftDisplay.instance.giftBloc.updateRoomGiftsPrice(textOrEmpty(data.room?.fields.giftPrice));
   data.userCoins.value = account.coins;
   void di.get(CharismaBloc).add(new FetchCharismaLevelsEvent());
   void applyCachedMusicVolume().catch(() => undefined);

@@ -1,0 +1,78 @@
+// A reload while the room is minimised (on the search page or the main page) brings the person
+// back as a reload in the room does: the floating window over the page they were on, their
+// seat and the room's media; the window's X then gives the seat up. Never a seat held by a page
+// that is gone.
+
+import {
+  nile,
+  rose,
+  roomTest as test,
+  useMediaEngine,
+  withOwnerAndVisitor,
+} from "./room_session.ts";
+import { MEDIA_JOIN_MS } from "./support.ts";
+
+const { expect } = test;
+
+test("a reload with the room minimised brings the floating window, the seat and the media back", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    await visitor.getByTestId("nox-seat-3").click();
+    await visitor.getByTestId("seat-option-Take_On_Seat").click();
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+
+    await test.step("Rose minimises and reloads on the search page: she is back in the room", async () => {
+      await visitor.getByTestId("room-minimise").click();
+      await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
+      await expect(visitor.getByTestId("search-field")).toBeVisible();
+      await visitor.reload();
+      await expect(visitor.getByTestId("nox-floating-window")).toBeVisible({
+        timeout: MEDIA_JOIN_MS,
+      });
+      await expect(visitor.getByTestId("search-field")).toBeVisible();
+      await expect(visitor.getByTestId("page-room_screen")).toBeHidden();
+      await visitor.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+      );
+      await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+      await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", /on|off/);
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+    });
+
+    await test.step("Nile minimises and reloads on the main page: the same for seat 0", async () => {
+      await owner.getByTestId("room-minimise").click();
+      await expect(owner.getByTestId("nox-floating-window")).toBeVisible();
+      await owner.goBack();
+      await expect(owner.getByTestId("page-layout_page")).toBeVisible();
+      await owner.reload();
+      await expect(owner.getByTestId("nox-floating-window")).toBeVisible({
+        timeout: MEDIA_JOIN_MS,
+      });
+      await expect(owner.getByTestId("page-layout_page")).toBeVisible();
+      await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      await owner.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
+      await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");
+    });
+
+    await test.step("Rose minimises, reloads, and closes the window: her seat frees", async () => {
+      await visitor.getByTestId("room-minimise").click();
+      await visitor.reload();
+      await expect(visitor.getByTestId("nox-floating-window")).toBeVisible({
+        timeout: MEDIA_JOIN_MS,
+      });
+      await visitor.getByTestId("nox-floating-close").click();
+      await expect(visitor.getByTestId("nox-floating-window")).toBeHidden();
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", "");
+    });
+    expect(errors.flat()).toEqual([]);
+  });
+});
