@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -73,6 +73,18 @@ export default function LayoutPage({ routeName, argument }: PageProps) {
     // A start on another tab draws no home: the account and the rest need not wait for one.
     if (startIndex !== TabIndex.home) reportHomeShown();
   });
+
+  // The reels play only while their tab is the one shown (and never once the layout is gone).
+  const reelsShown = shown === TabIndex.reelsOrGames && ConstantsManager.isReelsVisible;
+  useEffect(() => {
+    ConstantsManager.isReelsTabActive = reelsShown;
+  }, [reelsShown]);
+  useEffect(
+    () => () => {
+      ConstantsManager.isReelsTabActive = false;
+    },
+    [],
+  );
 
   const unreadTotal = useUnreadTotal();
 
