@@ -350,10 +350,14 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await page.getByRole("button", { name: "Add members" }).click();
     const roseCard = page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" });
     await roseCard.click();
-    await page
-      .getByTestId("member-action-sheet")
-      .getByRole("button", { name: "Make Admin" })
-      .click();
+    const actions = page.getByTestId("member-action-sheet");
+    // The owner's sheet for a plain member: its handle, her name, and each row with its icon.
+    await expect(actions.getByTestId("sheet-handle")).toBeVisible();
+    await expect(actions.locator("button svg")).toHaveCount(4);
+    expect(
+      await actions.locator("button svg").evaluateAll((icons) => icons.map((i) => i.dataset.icon)),
+    ).toEqual(["promote", "mute", "transferOwnership", "kick"]);
+    await actions.getByRole("button", { name: "Make Admin" }).click();
     await expect(roseCard).toContainText("Admin");
     await roseCard.click();
     await page.getByRole("button", { name: "Remove from Group" }).click();
