@@ -291,6 +291,10 @@ test("the author's details page counts a comment and a like someone else gave si
 }) => {
   const errors = recordPageErrors(page);
   await openMoments(page, request);
+  // The compose button carries the send picture, drawn in white.
+  const composeIcon = page.getByTestId("moment-compose").locator("img");
+  await expect(composeIcon).toHaveAttribute("src", /assets\/icons\/send_icon\.svg$/);
+  await expect(composeIcon).toHaveCSS("filter", "brightness(0) invert(1)");
   await page.getByTestId("moment-compose").click();
   // The text box fits the phone's width and writes in the app's face, not a fixed-width one.
   const box = page.getByTestId("moment-text");
@@ -304,10 +308,22 @@ test("the author's details page counts a comment and a like someone else gave si
   });
   expect(edge.right).toBeLessThanOrEqual(edge.pageRight);
   expect(edge.face).not.toMatch(/monospace/);
-  await page.getByTestId("moment-text").fill("Sunrise over the dunes");
+  await page.getByTestId("moment-text").fill("Sunrise over the dunes ");
+  // The emoji pages move by a sideways swipe as well as by their dots, which follow.
+  await page.getByTestId("moment-emoji-button").click();
+  const pages = page.getByTestId("emoji-pages");
+  const dots = page.getByTestId("custom-emoji-picker").getByRole("button", { name: /^\d$/ });
+  await expect(dots.nth(0)).toHaveAttribute("aria-current", "page");
+  await pages.evaluate((element) => element.scrollBy({ left: element.clientWidth }));
+  await expect(dots.nth(1)).toHaveAttribute("aria-current", "page");
+  await pages.getByRole("button", { name: "☔" }).click();
+  await expect(box).toHaveValue("Sunrise over the dunes ☔");
+  await dots.nth(4).click();
+  await expect(dots.nth(4)).toHaveAttribute("aria-current", "page");
+  await expect(pages.getByRole("button", { name: "🎅" })).toBeInViewport();
   await page.getByTestId("moment-post").click();
   const mine = page.getByTestId("moment-item").first();
-  await expect(mine).toContainText("Sunrise over the dunes");
+  await expect(mine).toContainText("Sunrise over the dunes ☔");
   await expect(mine.getByTestId("moment-comment-count")).toHaveText("0");
 
   // Rose, on her own phone, likes and comments on it.
