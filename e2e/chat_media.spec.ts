@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   demoAccounts,
   expect,
@@ -28,6 +28,14 @@ test("a received voice note downloads on the first tap, then plays with its wave
   await openAnnChat(page);
   const voice = page.getByTestId("voice-body");
   await expect(voice).toBeVisible({ timeout: 15_000 });
+  // Her three messages are one run: only the newest, the greeting, has the sharp corner.
+  const corner = (bubble: Locator) =>
+    bubble.evaluate((element) => getComputedStyle(element).borderBottomLeftRadius);
+  const frameOf = (inner: Locator) =>
+    inner.locator("xpath=ancestor::div[contains(@class,'bubble')][1]");
+  expect(await corner(frameOf(voice))).toBe("18px");
+  const greeting = page.getByTestId("bubble-text").filter({ hasText: "I'm Ann" });
+  expect(await corner(frameOf(greeting))).toBe("6px");
   await expect(voice.getByTestId("voice-wave").locator("span")).toHaveCount(24);
   // The other person's player box is green, the bars white.
   await expect(voice).toHaveCSS("background-color", "rgb(29, 117, 4)");

@@ -43,6 +43,7 @@ const show = (m: MessagesEntity, mine = true) =>
   render(
     <MessageBubble
       message={m}
+      runEnd
       peerName="Rose"
       peerImage=""
       mine={mine}
@@ -89,6 +90,7 @@ describe("MessageBubble", () => {
     render(
       <MessageBubble
         message={reacted}
+        runEnd
         peerName="Rose"
         peerImage=""
         mine
@@ -149,6 +151,7 @@ describe("MessageBubble", () => {
       const cover = "https://cdn.example/cover.png";
       render(
         <MessageBubble
+          runEnd
           message={message({
             type: "image",
             message: body,
@@ -278,6 +281,7 @@ describe("the other person's picture", () => {
   ] as const)("beside %s: %s", (_name, type, mine, shown) => {
     render(
       <MessageBubble
+        runEnd
         message={message({ type, message: "hi" })}
         peerName="Rose"
         peerImage="people/rose.png"

@@ -36,6 +36,8 @@ export interface BubbleActions {
 
 export interface MessageBubbleProps {
   readonly message: MessagesEntity;
+  /** The newest of a run of messages from one sender: its corner on the sender's side sharpens. */
+  readonly runEnd: boolean;
   /** The other person's name, the header of a reply to one of theirs. */
   readonly peerName: string;
   /** The other person's picture, beside their texts. */
@@ -326,6 +328,7 @@ function ShareCardBody({
  */
 export const MessageBubble = memo(function MessageBubble({
   message,
+  runEnd,
   peerName,
   peerImage,
   mine,
@@ -414,7 +417,7 @@ export const MessageBubble = memo(function MessageBubble({
             // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
             <div
               ref={setReference}
-              className={`${styles.bubble} ${shareCard ? styles.shareCard : ""} ${message.type === "video" ? styles.bareBubble : ""}`}
+              className={`${styles.bubble} ${runEnd ? styles.runEnd : ""} ${shareCard ? styles.shareCard : ""} ${message.type === "video" ? styles.bareBubble : ""}`}
               onPointerDown={startPress}
               onPointerUp={endPress}
               onPointerLeave={endPress}
