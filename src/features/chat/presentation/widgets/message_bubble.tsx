@@ -51,38 +51,40 @@ export interface MessageBubbleProps {
 
 const longPressMs = 450;
 
+const TICK_GREY = "#707070";
+
 function Ticks({ message }: { readonly message: MessagesEntity }) {
   if (message.state === EntityMessageState.sending) {
     return (
       <span data-testid="tick-sending">
-        <ChatIcon name="clock" size={13} />
+        <ChatIcon name="clock" size={14} color={TICK_GREY} />
       </span>
     );
   }
   if (message.state === EntityMessageState.error) {
     return (
-      <span data-testid="tick-error" className={styles.badge}>
-        !
+      <span data-testid="tick-error">
+        <ChatIcon name="errorOutline" size={16} color="#B71C1C" />
       </span>
     );
   }
   if (message.status === "seen") {
     return (
       <span data-testid="tick-seen">
-        <ChatIcon name="doubleTick" size={15} color="#4fc3f7" />
+        <ChatIcon name="doubleTick" size={16} color="#0091FE" />
       </span>
     );
   }
   if (message.status === "delivered" || message.status === "received") {
     return (
       <span data-testid="tick-delivered">
-        <ChatIcon name="doubleTick" size={15} />
+        <ChatIcon name="doubleTick" size={16} color={TICK_GREY} />
       </span>
     );
   }
   return (
     <span data-testid="tick-sent">
-      <ChatIcon name="tick" size={15} />
+      <ChatIcon name="tick" size={16} color={TICK_GREY} />
     </span>
   );
 }
