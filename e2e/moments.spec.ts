@@ -95,6 +95,12 @@ test("the moments tab asks the main feed, Latest once, and likes and comments on
   // The moments tab (tab 3) has no bar item: the bar marks none of the three.
   await expect(page.getByTestId("bottom-navigation")).toBeVisible();
   await expect(page.locator('[data-testid^="nav-item-"][aria-current="page"]')).toHaveCount(0);
+  // A VIP author's card carries her wealth and charm levels and her VIP badge beside her
+  // portrait; another author's card only the portrait.
+  const drawnArt = (name: string) =>
+    page.getByTestId("moment-item").filter({ hasText: name }).first().getByTestId("cache-svg");
+  await expect(drawnArt("Sara Moon")).toHaveCount(4);
+  await expect(drawnArt("Omar Waves")).toHaveCount(1);
   // Every card's author portrait is drawn, also where one author shows on several cards.
   const authors = page.getByTestId("moment-item").getByTestId("user-image-avatar");
   await expect(authors.first().getByTestId("cache-svg")).toBeVisible();
