@@ -251,9 +251,14 @@ test("a chat request asks before it is deleted, and the last one leaves the empt
 }) => {
   await signInByPhone(page, nile);
   await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Hi" }, "rose-hi");
+  // Rose is in a room now: her row's avatar carries the sound-wave pill.
+  await api("/__stand_in/chat/in_room", rose.token, { user_ids: [rose.id] });
   await page.goto("/chatRequestPage");
   const requests = page.getByTestId("page-chatRequestPage");
   await expect(requests).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(
+    requests.getByTestId("conversation-avatar").getByTestId("conversation-in-room"),
+  ).toBeVisible();
   await requests.getByTestId("conversation-row").click({ button: "right" });
   await expect(
     page.getByText(

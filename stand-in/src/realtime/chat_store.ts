@@ -65,6 +65,8 @@ export class ChatStore {
    * member, undefined for a room they do not know (which every user may read).
    */
   groupAccess: ((user: number, roomId: number) => string | null | undefined) | null = null;
+  /** Who is in a voice or live room now, as the conversation rows say (a test sets it). */
+  readonly inRoom = new Set<number>();
   /** Why a member may not write in a group room now (muted, admins only), or null. */
   groupPostRefusal: ((user: number, roomId: number) => string | null) | null = null;
 
