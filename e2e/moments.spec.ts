@@ -208,6 +208,15 @@ test("a gift sent from the details page plays over it, lists its giver and lower
   const before = await coins();
   await card(page, 24).getByTestId("moment-comments").click();
   await expect(page.getByTestId("moment-giver")).toHaveCount(1);
+  // With no comment typed the bar offers the animated gift box; a typed one, the send button.
+  await expect(page.getByTestId("moment-gift-button").getByTestId("show-svga")).toBeVisible();
+  await page.getByTestId("moment-comment-input").fill("hi");
+  await expect(page.getByTestId("moment-gift-button")).toHaveCount(0);
+  await expect(page.getByTestId("moment-comment-send").locator("img")).toHaveAttribute(
+    "src",
+    /send_icon\.svg$/,
+  );
+  await page.getByTestId("moment-comment-input").fill("");
   await page.getByTestId("moment-gift-button").click();
   await expect(page.getByTestId("page-gift_screen")).toBeVisible();
   // The panel picks its first tab once the catalogue is in: choose Popular after that.
