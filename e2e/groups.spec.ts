@@ -1,8 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
+import { pushRoute } from "./edition_support.ts";
 import {
   demoAccounts,
   expect,
   expectLogged,
+  FIRST_LOAD_MS,
   holdRequests,
   personContext,
   recordPageErrors,
@@ -461,9 +463,13 @@ test("media settings keep the chosen network and hide the choices when switched 
   page,
 }) => {
   await signInAsDemoUser(page);
-  await openChatsTab(page);
-  await page.getByTestId("chats-more-menu").click();
-  await page.getByRole("button", { name: "Media settings" }).click();
+  // The chats as a page over another, so the back action has a page to return to.
+  await page.goto("/chatRequestPage");
+  await expect(page.getByTestId("page-chatRequestPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/chatsPage", null, 40);
+  const chats = page.getByTestId("page-chatsPage");
+  await chats.getByTestId("chats-more-menu").click();
+  await chats.getByRole("button", { name: "Media settings" }).click();
   const settings = page.getByTestId("media-settings");
   await expect(settings.getByRole("radio", { name: /Always/ })).toBeChecked();
   await settings.getByText("On Wi-Fi only").click();
@@ -472,6 +478,11 @@ test("media settings keep the chosen network and hide the choices when switched 
   await expect(settings.getByText("On Wi-Fi only")).toHaveCount(0);
   await settings.getByTestId("media-auto-download").check();
   await expect(settings.getByRole("radio", { name: /On Wi-Fi only/ })).toBeChecked();
+  // A page of its own over the chats: the back action closes it and the chats stay.
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+  await expect(chats).toBeVisible();
+  await expect(chats).toBeVisible();
 });
 
 test("the owner renames the group; an empty name is refused and the open chat follows the change", async ({
