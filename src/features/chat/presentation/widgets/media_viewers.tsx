@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import styles from "./chat.module.css";
@@ -52,6 +53,8 @@ export function showImageViewer(src: string): void {
     placement: "page",
   });
 }
+
+const log = Logger.for("MessageVideoWidget");
 
 /** The player starts a moment after it shows, once the dialog is in place. */
 const PLAY_DELAY_MS = 300;
@@ -120,6 +123,9 @@ function VideoViewer({
         onTimeUpdate={(event) => {
           if (!event.currentTarget.paused) setSeeker(Math.floor(event.currentTarget.currentTime));
         }}
+        onError={(event) =>
+          log.warn("Error initializing video controller: ", event.currentTarget.error?.message)
+        }
         onWaiting={() => setBuffering(true)}
         onPlaying={() => setBuffering(false)}
         onCanPlay={() => setBuffering(false)}
