@@ -275,6 +275,10 @@ test("open the group chat, mention a member, send a message and see it", async (
   await openChatsTab(page);
   await openGroup(page, "Nile Explorers");
   await expect(bubble(page, "Boat trip on Saturday")).toBeVisible();
+  // The send button carries the app's send picture, upright in English.
+  const sendIcon = page.getByTestId("group-send-icon");
+  await expect(sendIcon).toHaveAttribute("src", /assets\/icons\/send\.svg$/);
+  await expect(sendIcon).toHaveCSS("transform", "none");
   const input = page.getByTestId("group-composer-input");
   // The field grows with its lines, from one to four, and then scrolls.
   const height = async () => (await input.boundingBox())?.height ?? 0;
