@@ -9,6 +9,7 @@ import {
   expectLogged,
   FIRST_LOAD_MS,
   holdRequests,
+  noteToasts,
   personContext,
   realtimeListening,
   recordPageErrors,
@@ -16,6 +17,7 @@ import {
   shownLines,
   signInByPhone,
   standInRequests,
+  storeInUserBox,
   test,
 } from "./support.ts";
 
@@ -255,9 +257,14 @@ test("a chat request asks before it is deleted, and the last one leaves the empt
 }) => {
   await signInByPhone(page, nile);
   await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Hi" }, "rose-hi");
+  // Rose is in a room now: her row's avatar carries the sound-wave pill.
+  await api("/__stand_in/chat/in_room", rose.token, { user_ids: [rose.id] });
   await page.goto("/chatRequestPage");
   const requests = page.getByTestId("page-chatRequestPage");
   await expect(requests).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(
+    requests.getByTestId("conversation-avatar").getByTestId("conversation-in-room"),
+  ).toBeVisible();
   await requests.getByTestId("conversation-row").click({ button: "right" });
   await expect(
     page.getByText(
@@ -357,7 +364,7 @@ test("a reload between the post and its acknowledgement delivers the message onc
   expect(new Set(keys).size).toBe(1);
 });
 
-test("a refused microphone points at the system settings; a missing one says so", async ({
+test("a refused microphone says so in a toast each time, a missing one too; in Arabic the send arrow turns", async ({
   page,
 }) => {
   // The device layer answers as a browser does when access is refused or no microphone exists.
@@ -370,18 +377,34 @@ test("a refused microphone points at the system settings; a missing one says so"
   });
   await signInByPhone(page, nile);
   await openRoseRequest(page, "Can you hear me?");
+  const toasts = await noteToasts(page);
+  const refused = "error: Please enable microphone access in the system settings!";
   await page.getByTestId("record").click();
-  const composer = page.getByTestId("composer");
-  await expect(
-    composer.getByText("Please enable microphone access in the system settings!"),
-  ).toBeVisible();
+  await expect.poll(toasts).toEqual([refused]);
   await expect(page.getByTestId("recording")).toHaveCount(0);
+  await page.getByTestId("record").click();
+  await expect.poll(toasts).toEqual([refused, refused]);
   await page.evaluate(() => {
     (window as unknown as { micFailure: string }).micFailure = "NotFoundError";
   });
   await page.getByTestId("record").click();
-  await expect(composer.getByText("No microphone was found")).toBeVisible();
-  await expect(composer.getByText("permission not granted")).toHaveCount(0);
+  await expect.poll(toasts).toEqual([refused, refused, "error: No microphone was found"]);
+  // The composer itself shows no line of its own.
+  await expect(page.getByTestId("composer").getByRole("alert")).toHaveCount(0);
+  const turn = () =>
+    page.getByTestId("send-icon").evaluate((icon) => getComputedStyle(icon).transform);
+  expect(await turn()).toBe("none");
+
+  await storeInUserBox(page, "language_code", "ar");
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("lang", "ar", { timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("send-icon")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // 4.57 radians.
+  const [a, b] = (await turn())
+    .replace(/^matrix\(|\)$/g, "")
+    .split(",")
+    .map(Number);
+  expect(Math.atan2(b ?? 0, a ?? 0) + 2 * Math.PI).toBeCloseTo(4.57, 2);
 });
 
 test("a guest chat stops taking texts at its limit, and keeps the text", async ({ page }) => {

@@ -26,15 +26,17 @@ const png = Buffer.from(
 
 const bubble = (page: Page, text: string) => page.getByTestId("bubble").filter({ hasText: text });
 
-/** The clock as a bubble shows it ("09:05 PM"), now and a minute ago, in the page's zone. */
+/**
+ * The clock as a bubble shows it, now and a minute ago, in the page's zone: patterns for
+ * "09:05:xx PM".
+ */
 async function clockTimes(page: Page): Promise<string[]> {
+  // The bubbles write the time with its seconds: "09:14:50 PM" for 09:14 PM.
   return page.evaluate(() =>
     [0, 60_000].map((back) =>
-      new Date(Date.now() - back).toLocaleTimeString("en-US", {
-        hour: "2-digit",
-        minute: "2-digit",
-        hour12: true,
-      }),
+      new Date(Date.now() - back)
+        .toLocaleTimeString("en-US", { hour: "2-digit", minute: "2-digit", hour12: true })
+        .replace(" ", ":\\d\\d "),
     ),
   );
 }
@@ -113,7 +115,7 @@ test("texts and a picture show the time they were sent on both sides; a text sen
         .filter({ has: roseTab.getByTestId("bubble-image") });
       await expect(theirs).toBeVisible({ timeout: 20_000 });
       const shown = (await theirs.getByTestId("bubble-time").textContent()) ?? "";
-      expect(await clockTimes(roseTab)).toContain(shown);
+      expect(shown).toMatch(new RegExp((await clockTimes(roseTab)).join("|")));
       await expect(mine.getByTestId("bubble-time")).toHaveText(shown);
     });
 

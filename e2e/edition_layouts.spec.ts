@@ -88,3 +88,25 @@ test("the Qiv layout: Room, Game, Moment, Message and Me on its green bar, back 
   await backOnHomeAsksNotes(page, "qiv-bottom-bar");
   expect(errors).toEqual([]);
 });
+
+test("the theme 3 reels play while their tab is selected, stop on another tab and play again on return", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openEditionLayout(page, request, "theme_3");
+  const video = page.getByTestId("reel-frame-active").locator("video");
+  const time = () => video.evaluate((element: HTMLVideoElement) => element.currentTime);
+  const paused = () => video.evaluate((element: HTMLVideoElement) => element.paused);
+  await page.getByTestId("theme3-tab-reels").click();
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  await expect.poll(time, { timeout: 15_000 }).toBeGreaterThan(0.2);
+  await page.getByTestId("theme3-tab-moments").click();
+  await expect(page.getByTestId("page-reels_screen")).toBeHidden();
+  await expect.poll(paused).toBe(true);
+  const stoppedAt = await time();
+  await page.getByTestId("theme3-tab-reels").click();
+  await expect.poll(paused).toBe(false);
+  await expect.poll(time, { timeout: 15_000 }).toBeGreaterThan(stoppedAt + 0.2);
+  expect(errors).toEqual([]);
+});

@@ -1,8 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
+import { pushRoute } from "./edition_support.ts";
 import {
   demoAccounts,
   expect,
   expectLogged,
+  FIRST_LOAD_MS,
   holdRequests,
   personContext,
   recordPageErrors,
@@ -273,6 +275,10 @@ test("open the group chat, mention a member, send a message and see it", async (
   await openChatsTab(page);
   await openGroup(page, "Nile Explorers");
   await expect(bubble(page, "Boat trip on Saturday")).toBeVisible();
+  // The send button carries the app's send picture, upright in English.
+  const sendIcon = page.getByTestId("group-send-icon");
+  await expect(sendIcon).toHaveAttribute("src", /assets\/icons\/send\.svg$/);
+  await expect(sendIcon).toHaveCSS("transform", "none");
   const input = page.getByTestId("group-composer-input");
   // The field grows with its lines, from one to four, and then scrolls.
   const height = async () => (await input.boundingBox())?.height ?? 0;
@@ -356,10 +362,14 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await page.getByRole("button", { name: "Add members" }).click();
     const roseCard = page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" });
     await roseCard.click();
-    await page
-      .getByTestId("member-action-sheet")
-      .getByRole("button", { name: "Make Admin" })
-      .click();
+    const actions = page.getByTestId("member-action-sheet");
+    // The owner's sheet for a plain member: its handle, her name, and each row with its icon.
+    await expect(actions.getByTestId("sheet-handle")).toBeVisible();
+    await expect(actions.locator("button svg")).toHaveCount(4);
+    expect(
+      await actions.locator("button svg").evaluateAll((icons) => icons.map((i) => i.dataset.icon)),
+    ).toEqual(["promote", "mute", "transferOwnership", "kick"]);
+    await actions.getByRole("button", { name: "Make Admin" }).click();
     await expect(roseCard).toContainText("Admin");
     await roseCard.click();
     await page.getByRole("button", { name: "Remove from Group" }).click();
@@ -463,9 +473,13 @@ test("media settings keep the chosen network and hide the choices when switched 
   page,
 }) => {
   await signInAsDemoUser(page);
-  await openChatsTab(page);
-  await page.getByTestId("chats-more-menu").click();
-  await page.getByRole("button", { name: "Media settings" }).click();
+  // The chats as a page over another, so the back action has a page to return to.
+  await page.goto("/chatRequestPage");
+  await expect(page.getByTestId("page-chatRequestPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/chatsPage", null, 40);
+  const chats = page.getByTestId("page-chatsPage");
+  await chats.getByTestId("chats-more-menu").click();
+  await chats.getByRole("button", { name: "Media settings" }).click();
   const settings = page.getByTestId("media-settings");
   await expect(settings.getByRole("radio", { name: /Always/ })).toBeChecked();
   await settings.getByText("On Wi-Fi only").click();
@@ -474,6 +488,11 @@ test("media settings keep the chosen network and hide the choices when switched 
   await expect(settings.getByText("On Wi-Fi only")).toHaveCount(0);
   await settings.getByTestId("media-auto-download").check();
   await expect(settings.getByRole("radio", { name: /On Wi-Fi only/ })).toBeChecked();
+  // A page of its own over the chats: the back action closes it and the chats stay.
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+  await expect(chats).toBeVisible();
+  await expect(chats).toBeVisible();
 });
 
 test("the owner renames the group; an empty name is refused and the open chat follows the change", async ({

@@ -95,6 +95,12 @@ test("the moments tab asks the main feed, Latest once, and likes and comments on
   // The moments tab (tab 3) has no bar item: the bar marks none of the three.
   await expect(page.getByTestId("bottom-navigation")).toBeVisible();
   await expect(page.locator('[data-testid^="nav-item-"][aria-current="page"]')).toHaveCount(0);
+  // A VIP author's card carries her wealth and charm levels and her VIP badge beside her
+  // portrait; another author's card only the portrait.
+  const drawnArt = (name: string) =>
+    page.getByTestId("moment-item").filter({ hasText: name }).first().getByTestId("cache-svg");
+  await expect(drawnArt("Sara Moon")).toHaveCount(4);
+  await expect(drawnArt("Omar Waves")).toHaveCount(1);
   // Every card's author portrait is drawn, also where one author shows on several cards.
   const authors = page.getByTestId("moment-item").getByTestId("user-image-avatar");
   await expect(authors.first().getByTestId("cache-svg")).toBeVisible();
@@ -202,6 +208,15 @@ test("a gift sent from the details page plays over it, lists its giver and lower
   const before = await coins();
   await card(page, 24).getByTestId("moment-comments").click();
   await expect(page.getByTestId("moment-giver")).toHaveCount(1);
+  // With no comment typed the bar offers the animated gift box; a typed one, the send button.
+  await expect(page.getByTestId("moment-gift-button").getByTestId("show-svga")).toBeVisible();
+  await page.getByTestId("moment-comment-input").fill("hi");
+  await expect(page.getByTestId("moment-gift-button")).toHaveCount(0);
+  await expect(page.getByTestId("moment-comment-send").locator("img")).toHaveAttribute(
+    "src",
+    /send_icon\.svg$/,
+  );
+  await page.getByTestId("moment-comment-input").fill("");
   await page.getByTestId("moment-gift-button").click();
   await expect(page.getByTestId("page-gift_screen")).toBeVisible();
   // Popular, by its name, once: a tab tapped is the tab shown.
@@ -289,6 +304,10 @@ test("the author's details page counts a comment and a like someone else gave si
 }) => {
   const errors = recordPageErrors(page);
   await openMoments(page, request);
+  // The compose button carries the send picture, drawn in white.
+  const composeIcon = page.getByTestId("moment-compose").locator("img");
+  await expect(composeIcon).toHaveAttribute("src", /assets\/icons\/send_icon\.svg$/);
+  await expect(composeIcon).toHaveCSS("filter", "brightness(0) invert(1)");
   await page.getByTestId("moment-compose").click();
   // The text box fits the phone's width and writes in the app's face, not a fixed-width one.
   const box = page.getByTestId("moment-text");
@@ -302,10 +321,22 @@ test("the author's details page counts a comment and a like someone else gave si
   });
   expect(edge.right).toBeLessThanOrEqual(edge.pageRight);
   expect(edge.face).not.toMatch(/monospace/);
-  await page.getByTestId("moment-text").fill("Sunrise over the dunes");
+  await page.getByTestId("moment-text").fill("Sunrise over the dunes ");
+  // The emoji pages move by a sideways swipe as well as by their dots, which follow.
+  await page.getByTestId("moment-emoji-button").click();
+  const pages = page.getByTestId("emoji-pages");
+  const dots = page.getByTestId("custom-emoji-picker").getByRole("button", { name: /^\d$/ });
+  await expect(dots.nth(0)).toHaveAttribute("aria-current", "page");
+  await pages.evaluate((element) => element.scrollBy({ left: element.clientWidth }));
+  await expect(dots.nth(1)).toHaveAttribute("aria-current", "page");
+  await pages.getByRole("button", { name: "☔" }).click();
+  await expect(box).toHaveValue("Sunrise over the dunes ☔");
+  await dots.nth(4).click();
+  await expect(dots.nth(4)).toHaveAttribute("aria-current", "page");
+  await expect(pages.getByRole("button", { name: "🎅" })).toBeInViewport();
   await page.getByTestId("moment-post").click();
   const mine = page.getByTestId("moment-item").first();
-  await expect(mine).toContainText("Sunrise over the dunes");
+  await expect(mine).toContainText("Sunrise over the dunes ☔");
   await expect(mine.getByTestId("moment-comment-count")).toHaveText("0");
 
   // Rose, on her own phone, likes and comments on it.

@@ -136,6 +136,14 @@ test("the reels tab plays the first reel; swipes move on and post one view each"
   await expect(active()).toHaveAttribute("data-index", "0");
   await expectActiveVideoPlays(page);
   await page.screenshot({ path: "test-results/screenshots/reels.png" });
+  // While the video on screen waits for data a spinner shows over it, gone once it plays on.
+  const spinner = active().getByTestId("reel-buffering");
+  await expect(spinner).toHaveCount(0);
+  const video = page.getByTestId("reel-frame-active").locator("video");
+  await video.evaluate((element) => element.dispatchEvent(new Event("waiting")));
+  await expect(spinner).toBeVisible();
+  await video.evaluate((element) => element.dispatchEvent(new Event("playing")));
+  await expect(spinner).toHaveCount(0);
   for (const index of [1, 2, 3]) {
     await swipeUp(page);
     await expect(active()).toHaveAttribute("data-index", String(index));

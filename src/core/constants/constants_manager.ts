@@ -24,7 +24,18 @@ export class ConstantsManager {
   static readonly appDisplayNameNotifier = new ValueNotifier<string>(appName);
   static isShowRoomBoom = true;
   static isReelsVisible = false;
-  static isReelsTabActive = false;
+  /**
+   * Whether the main layout's reels tab is the selected tab: the layouts keep it, the reels
+   * screen's playback and the reels holder's page changes follow it. Off until a layout's reels
+   * tab shows.
+   */
+  static readonly reelsTabActiveNotifier = new ValueNotifier<boolean>(false);
+  static get isReelsTabActive(): boolean {
+    return ConstantsManager.reelsTabActiveNotifier.value;
+  }
+  static set isReelsTabActive(active: boolean) {
+    ConstantsManager.reelsTabActiveNotifier.value = active;
+  }
   static bottomNavIcons = true;
   static osName = "Android";
   static isShowCinemaMode = false;

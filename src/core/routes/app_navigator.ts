@@ -182,6 +182,11 @@ export class NavObserver {
     return entry === undefined || entry.page === null || entry.page === this.top;
   }
 
+  /** Whether a dialog or sheet is shown over the pages now (no page pushed over it). */
+  get isDialogOnTop(): boolean {
+    return this.topDialogShown;
+  }
+
   /** Whether the newest dialog is shown over the top page. */
   private get topDialogShown(): boolean {
     const top = this.dialogs.at(-1);

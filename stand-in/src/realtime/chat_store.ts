@@ -18,6 +18,8 @@ export interface ChatPerson {
 /** The demo friend: every user has a one-to-one chat with them, and they answer in it. */
 export interface DemoFriend extends ChatPerson {
   greeting: string;
+  /** Messages with attachments the friend sends before the greeting (a voice note, a video). */
+  greeting_media?: Json[];
   replies: string[];
   reply_delay_ms: number;
 }
@@ -72,6 +74,8 @@ export class ChatStore {
    * member, undefined for a room they do not know (which every user may read).
    */
   groupAccess: ((user: number, roomId: number) => string | null | undefined) | null = null;
+  /** Who is in a voice or live room now, as the conversation rows say (a test sets it). */
+  readonly inRoom = new Set<number>();
   /** Why a member may not write in a group room now (muted, admins only), or null. */
   groupPostRefusal: ((user: number, roomId: number) => string | null) | null = null;
 
@@ -176,6 +180,9 @@ export class ChatStore {
     });
     const friend = this.friend;
     if (friend && (a === friend.id || b === friend.id) && friend.greeting !== "") {
+      for (const media of friend.greeting_media ?? []) {
+        this.add(id, { ...media, user_id: friend.id, user: this.userObject(friend.id) });
+      }
       this.add(id, {
         user_id: friend.id,
         message: friend.greeting,

@@ -134,6 +134,17 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     },
   );
 
+  /** Names the users who are in a room now; the conversation rows mark them. */
+  app.post<{ Body: { user_ids?: unknown } }>("/__stand_in/chat/in_room", async (request) => {
+    const ids = Array.isArray(request.body?.user_ids) ? request.body.user_ids : [];
+    chat().inRoom.clear();
+    for (const id of ids) {
+      const user = wholeNumber(id);
+      if (user !== null) chat().inRoom.add(user);
+    }
+    return { user_ids: [...chat().inRoom] };
+  });
+
   app.post<{ Body: { count?: unknown } }>(
     "/__stand_in/realtime/fail_message_pages",
     async (request) => {

@@ -177,7 +177,11 @@ describe("a chat between two signed-in users", () => {
 describe("the demo friend", () => {
   it("greets every user in a chat of their own and answers what they write", async () => {
     const withAnn = (await roomsOf(nile)).find((r) => r.peer_user_id === ann);
-    expect(withAnn).toMatchObject({ type: "dm", title: "Ann", last_seq: 1 });
+    // A voice note and a video, then the greeting.
+    expect(withAnn).toMatchObject({ type: "dm", title: "Ann", last_seq: 3 });
+    const greeting = await pageOf(nile, withAnn?.room_id);
+    expect(greeting.map((m) => m.type)).toEqual(["audio", "video", "text"]);
+    expect(greeting[0]).toMatchObject({ attachment: { file: "samples/voice_note.wav" } });
     const channel = `chat:dm.${ann}_${nile.id}`;
     const atNile = await listen(nile, channel, ann);
 
@@ -185,11 +189,11 @@ describe("the demo friend", () => {
     await expect
       .poll(() => atNile.map((m) => [m.user_id, m.server_seq]), { timeout: 5_000 })
       .toEqual([
-        [nile.id, 2],
-        [ann, 3],
+        [nile.id, 4],
+        [ann, 5],
       ]);
     const page = await pageOf(nile, withAnn?.room_id);
-    expect(page.at(-1)).toMatchObject({ user_id: ann, server_seq: 3, user: { name: "Ann" } });
+    expect(page.at(-1)).toMatchObject({ user_id: ann, server_seq: 5, user: { name: "Ann" } });
     expect(typeof page.at(-1)?.message).toBe("string");
   });
 });

@@ -46,7 +46,7 @@ function conversationRow(store: ChatStore, user: number, roomId: number): Json |
     name: person.name,
     img: person.image,
     has_color_name: false,
-    in_room: false,
+    in_room: store.inRoom.has(peer),
     last_message: last
       ? {
           id: last.id,

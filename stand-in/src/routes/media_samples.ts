@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { RouteModule } from "../context.ts";
+import { voiceNoteWav } from "./voice_note_sample.ts";
 
 const samplesDir = fileURLToPath(new URL("../../fixtures/media_samples", import.meta.url));
 
@@ -9,6 +10,7 @@ const types: Readonly<Record<string, string>> = {
   svga: "application/octet-stream",
   mp4: "video/mp4",
   png: "image/png",
+  wav: "audio/wav",
 };
 
 function typeOf(name: string): string {
@@ -24,6 +26,7 @@ function typeOf(name: string): string {
 export const mediaSamplesRoutes: RouteModule = (app, ctx) => {
   const files = new Map<string, Buffer>();
   for (const name of readdirSync(samplesDir)) files.set(name, readFileSync(join(samplesDir, name)));
+  files.set("voice_note.wav", voiceNoteWav());
   const hits = new Map<string, number>();
   const missing = new Set<string>();
   ctx.onReset(() => {

@@ -18,6 +18,8 @@ interface Author {
   gender: number;
   age: number;
   color_name: string;
+  /** A VIP with both level badges; the other authors show none. */
+  badged?: boolean;
 }
 
 interface Moment {
@@ -37,7 +39,15 @@ interface Moment {
 
 // The users the profile routes know, so an author's profile opens from a card.
 const authors: readonly Author[] = [
-  { id: 2005, uuid: "202005", name: "Sara Moon", gender: 2, age: 24, color_name: "#E91E63" },
+  {
+    id: 2005,
+    uuid: "202005",
+    name: "Sara Moon",
+    gender: 2,
+    age: 24,
+    color_name: "#E91E63",
+    badged: true,
+  },
   { id: 2002, uuid: "202002", name: "Omar Waves", gender: 1, age: 27, color_name: "" },
 ];
 
@@ -276,12 +286,15 @@ export const momentRoutes: RouteModule = (app, ctx) => {
       color_name: moment.author.color_name,
       gender: moment.author.gender,
       age: moment.author.age,
-      vip: 0,
+      vip: moment.author.badged ? 3 : 0,
+      ...(moment.author.badged
+        ? { new_vip: { id: 3, vip_img: `${ctx.origin}/storage/shop/vip_badge_3.svg` } }
+        : {}),
       is_follow: follows.has(moment.author.id),
       // The demo's authors and the viewer are not friends: nobody follows the viewer back.
       is_friend: false,
-      sender_img: "0",
-      receiver_img: "0",
+      sender_img: moment.author.badged ? `${ctx.origin}/storage/levels/wealth_4.svg` : "0",
+      receiver_img: moment.author.badged ? `${ctx.origin}/storage/levels/charm_2.svg` : "0",
       has_color_name: moment.author.color_name !== "",
       frame_id: 0,
       frame: "",

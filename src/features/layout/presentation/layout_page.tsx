@@ -80,6 +80,18 @@ export default function LayoutPage({ routeName, argument }: PageProps) {
     if (startIndex !== TabIndex.home) reportHomeShown();
   });
 
+  // The reels play only while their tab is the one shown (and never once the layout is gone).
+  const reelsShown = shown === TabIndex.reelsOrGames && ConstantsManager.isReelsVisible;
+  useEffect(() => {
+    ConstantsManager.isReelsTabActive = reelsShown;
+  }, [reelsShown]);
+  useEffect(
+    () => () => {
+      ConstantsManager.isReelsTabActive = false;
+    },
+    [],
+  );
+
   const unreadTotal = useUnreadTotal();
 
   const onSelectSlot = useCallback(

@@ -18,7 +18,7 @@ import type { ServiceKey } from "@/core/di/service_locator.ts";
 import { addSignOutCleanup } from "@/core/network/sign_out_hook.ts";
 import { useServicesReady } from "@/core/overlays/use_services_ready.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { navigatorObserver, SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
 import { pageRegistrations } from "@/core/routes/page_registrations.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
@@ -316,7 +316,11 @@ export function useLayoutBackRule(isOnHome: () => boolean, goHome: () => void): 
   const isTop = useIsTopPage();
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
-  const blocker = useBlocker(({ historyAction }) => historyAction === "POP" && isTopRef.current);
+  // A page or sheet opened over the layout takes the back itself: it closes first.
+  const blocker = useBlocker(
+    ({ historyAction }) =>
+      historyAction === "POP" && isTopRef.current && !navigatorObserver.isDialogOnTop,
+  );
   const asking = useRef(false);
   const rule = useRef({ isOnHome, goHome });
   rule.current = { isOnHome, goHome };

@@ -110,6 +110,8 @@ export class TextFieldBloc extends Bloc<TextFieldEvent, TextFieldStates> {
   private async start(emit: (s: TextFieldStates) => void): Promise<void> {
     if (this.state.isRecording) return;
     await this.stopping;
+    // A start after a failed one begins without its error, so a second failure is told again.
+    if (this.state.error !== null) emit({ ...this.state, error: null });
     try {
       await this.deps.recorder.start();
       emit({ isRecording: true, counter: 0, isPaused: false, error: null });

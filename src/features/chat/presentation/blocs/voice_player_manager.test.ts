@@ -39,4 +39,39 @@ describe("VoicePlayerManager", () => {
     expect(a.pause).toHaveBeenCalled();
     expect(b.pause).not.toHaveBeenCalled();
   });
+
+  it("downloads a received note before it plays; a failure offers a retry, a cancel drops it", async () => {
+    const answers: Array<(address: string | null) => void> = [];
+    const progress: Array<(share: number) => void> = [];
+    const manager = new VoicePlayerManager(fakeAudio, (_url, onProgress) => {
+      progress.push(onProgress);
+      return new Promise((resolve) => answers.push(resolve));
+    });
+    const audio = manager.acquire("https://s/v.wav", false);
+    expect(audio.src).toBe("");
+    expect(manager.loadState("https://s/v.wav").load).toBe("idle");
+
+    // A failed download, then a retry that succeeds; a second tap joins the running one.
+    const first = manager.prepare("https://s/v.wav");
+    answers[0]?.(null);
+    expect(await first).toBe(false);
+    expect(manager.loadState("https://s/v.wav").load).toBe("failed");
+    const retry = manager.prepare("https://s/v.wav");
+    const joined = manager.prepare("https://s/v.wav");
+    expect(answers).toHaveLength(2);
+    progress[1]?.(0.5);
+    expect(manager.loadState("https://s/v.wav")).toEqual({ load: "downloading", progress: 0.5 });
+    answers[1]?.("blob:cached");
+    expect([await retry, await joined]).toEqual([true, true]);
+    expect(audio.src).toBe("blob:cached");
+
+    // A cancelled download leaves the player as it was when it finishes.
+    const other = manager.acquire("https://s/w.wav", false);
+    const cancelled = manager.prepare("https://s/w.wav");
+    manager.cancel("https://s/w.wav");
+    expect(manager.loadState("https://s/w.wav").load).toBe("idle");
+    answers[2]?.("blob:late");
+    expect(await cancelled).toBe(false);
+    expect(other.src).toBe("");
+  });
 });

@@ -262,10 +262,15 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
   );
   const selection = bar.selection;
   const renderItem = useCallback(
-    (message: MessagesEntity, older: MessagesEntity | undefined) => (
+    (
+      message: MessagesEntity,
+      older: MessagesEntity | undefined,
+      newer: MessagesEntity | undefined,
+    ) => (
       <ThreadItem
         message={message}
         olderCreatedAt={older?.createdAt ?? null}
+        runEnd={newer === undefined || newer.senderId !== message.senderId}
         peerName={args.name}
         peerImage={args.image}
         myId={myId}
@@ -517,6 +522,7 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
 const ThreadItem = memo(function ThreadItem({
   message,
   olderCreatedAt,
+  runEnd,
   peerName,
   peerImage,
   myId,
@@ -527,6 +533,8 @@ const ThreadItem = memo(function ThreadItem({
   readonly message: MessagesEntity;
   /** The creation time of the message above it; null for the oldest one shown. */
   readonly olderCreatedAt: string | null;
+  /** The newest of a run of messages from one sender. */
+  readonly runEnd: boolean;
   readonly peerName: string;
   readonly peerImage: string;
   readonly myId: number;
@@ -551,6 +559,7 @@ const ThreadItem = memo(function ThreadItem({
       ) : (
         <MessageBubble
           message={message}
+          runEnd={runEnd}
           peerName={peerName}
           peerImage={peerImage}
           mine={mine}

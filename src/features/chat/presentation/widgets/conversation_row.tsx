@@ -7,6 +7,7 @@ import {
   Video,
 } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ownEntry } from "@/core/utils/json_readers.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import type { UserChatEntity } from "../../domain/entities/user_chat_entity.ts";
@@ -102,6 +103,12 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
         }}
       >
         <PeerAvatar image={row.img} name={row.name} size={60} />
+        {row.inRoom && (
+          // The person is in a room now.
+          <span className={styles.inRoomPill} data-testid="conversation-in-room">
+            <img src={AssetsManager.newSoundWave} alt="" />
+          </span>
+        )}
       </button>
       <span className={styles.rowText}>
         <span className={styles.rowName} dir="auto">

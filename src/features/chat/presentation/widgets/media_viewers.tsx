@@ -1,6 +1,10 @@
+import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
@@ -50,25 +54,141 @@ export function showImageViewer(src: string): void {
   });
 }
 
-/** A chat video full screen with the browser's controls. */
-function VideoViewer({ src, onClose }: { readonly src: string; readonly onClose: () => void }) {
+const log = Logger.for("MessageVideoWidget");
+
+/** The player starts a moment after it shows, once the dialog is in place. */
+const PLAY_DELAY_MS = 300;
+
+/**
+ * A chat video full screen: the picture covers the screen and a tap on it pauses or plays; a
+ * large play button shows while paused; the bar below shows the position, a slider to seek and
+ * the message's own length. A tap while the video buffers does nothing.
+ */
+function VideoViewer({
+  src,
+  total,
+  onClose,
+}: {
+  readonly src: string;
+  readonly total: string;
+  readonly onClose: () => void;
+}) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const [isPlaying, setIsPlaying] = useState(true);
+  const [seeker, setSeeker] = useState(0);
+  const [duration, setDuration] = useState(1);
+  const [buffering, setBuffering] = useState(false);
+
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(() => {
+      void video.current?.play().catch(() => undefined);
+    }, PLAY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  const close = () => {
+    video.current?.pause();
+    onClose();
+  };
+  const toggle = () => {
+    const player = video.current;
+    if (!player || !ready || buffering) return;
+    if (!player.paused) {
+      player.pause();
+      setIsPlaying(false);
+    } else {
+      void player.play().catch(() => undefined);
+      setIsPlaying(true);
+    }
+  };
+  const position = Math.min(Math.max(seeker, 0), duration);
+  const textColor = `color-mix(in srgb, ${ColorManager.textPrimary} 80%, transparent)`;
   return createPortal(
     <div className={styles.viewer} data-testid="video-viewer" role="dialog" aria-modal="true">
-      <CloseButton onClose={onClose} />
       {/* biome-ignore lint/a11y/useMediaCaption: user videos carry no captions. */}
-      <video src={src} controls autoPlay playsInline />
+      <video
+        ref={video}
+        src={src}
+        playsInline
+        className={styles.viewerVideo}
+        data-testid="video-viewer-video"
+        onClick={toggle}
+        onLoadedMetadata={(event) => {
+          const length = event.currentTarget.duration;
+          setDuration(Number.isFinite(length) && length >= 1 ? Math.floor(length) : 1);
+          setReady(true);
+        }}
+        onTimeUpdate={(event) => {
+          if (!event.currentTarget.paused) setSeeker(Math.floor(event.currentTarget.currentTime));
+        }}
+        onError={(event) =>
+          log.warn("Error initializing video controller: ", event.currentTarget.error?.message)
+        }
+        onWaiting={() => setBuffering(true)}
+        onPlaying={() => setBuffering(false)}
+        onCanPlay={() => setBuffering(false)}
+      />
+      <button
+        type="button"
+        aria-label={tr("Close")}
+        className={styles.videoViewerClose}
+        data-testid="video-viewer-close"
+        onClick={close}
+      >
+        <ChatIcon name="close" size={30} color="#fff" />
+      </button>
+      {!isPlaying && (
+        <button
+          type="button"
+          aria-label={tr("Play")}
+          className={styles.videoViewerPlay}
+          data-testid="video-viewer-play"
+          onClick={toggle}
+        >
+          <ChatIcon name="play" size={80} color="#fff" />
+        </button>
+      )}
+      {ready && (
+        <div className={styles.videoViewerBar} data-testid="video-viewer-bar">
+          <span style={{ color: textColor }} data-testid="video-viewer-position">
+            {Methods.formatDurationFromDouble(position)}
+          </span>
+          <input
+            type="range"
+            min={0}
+            max={duration}
+            step="any"
+            value={position}
+            aria-label={tr("Position")}
+            className={styles.videoViewerSlider}
+            style={{ accentColor: ColorManager.primary }}
+            onChange={(event) => {
+              const value = Number(event.currentTarget.value);
+              setSeeker(value);
+              if (video.current) video.current.currentTime = Math.floor(value);
+            }}
+          />
+          <span style={{ color: textColor }} data-testid="video-viewer-total">
+            {Methods.formatDuration(total)}
+          </span>
+        </div>
+      )}
     </div>,
     document.body,
   );
 }
 
 /**
- * Opens a chat video full screen. The back action closes it (and with it the player) before
- * it would leave the chat; every opening plays from the start.
+ * Opens a chat video full screen; `total` is the message's own length text. The back action
+ * closes it (and with it the player) before it would leave the chat; every opening plays from
+ * the start.
  */
-export function showVideoViewer(src: string): void {
-  showAppDialog((close) => <VideoViewer src={src} onClose={close} />, {
+export function showVideoViewer(src: string, total: string): void {
+  showAppDialog((close) => <VideoViewer src={src} total={total} onClose={close} />, {
     closesOnBack: true,
     placement: "page",
+    barrierColor: "rgb(0 0 0 / 90%)",
   });
 }

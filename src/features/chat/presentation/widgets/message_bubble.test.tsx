@@ -43,6 +43,7 @@ const show = (m: MessagesEntity, mine = true) =>
   render(
     <MessageBubble
       message={m}
+      runEnd
       peerName="Rose"
       peerImage=""
       mine={mine}
@@ -89,6 +90,7 @@ describe("MessageBubble", () => {
     render(
       <MessageBubble
         message={reacted}
+        runEnd
         peerName="Rose"
         peerImage=""
         mine
@@ -113,6 +115,24 @@ describe("MessageBubble", () => {
     expect(screen.queryByTestId("reaction-picker")).toBeNull();
   });
 
+  it.each([
+    [1, null],
+    [3, "3"],
+  ])("shows %i like(s) with the count %s from two on", (count, shown) => {
+    const like = (userId: number) => ({
+      react: "like",
+      userReact: { userId, userName: "U", userImage: "" },
+    });
+    show(message({ reacts: Array.from({ length: count }, (_, i) => like(i + 1)) }));
+    expect(screen.getByTestId("reacts").textContent?.match(/👍/gu)).toHaveLength(count);
+    expect(screen.queryByTestId("reacts-count")?.textContent ?? null).toBe(shown);
+  });
+
+  it("shows the time with its seconds", () => {
+    show(message({ createdAt: "2026-01-02T10:04:07.000Z" }));
+    expect(screen.getByTestId("bubble-time").textContent).toMatch(/^\d\d:04:07 (AM|PM)$/);
+  });
+
   it("offers a resend for my failed text only", () => {
     show(message({ state: "error", status: undefined }));
     expect(screen.getByTestId("resend").textContent).toBe("Not sent · Tap to resend");
@@ -131,6 +151,7 @@ describe("MessageBubble", () => {
       const cover = "https://cdn.example/cover.png";
       render(
         <MessageBubble
+          runEnd
           message={message({
             type: "image",
             message: body,
@@ -260,6 +281,7 @@ describe("the other person's picture", () => {
   ] as const)("beside %s: %s", (_name, type, mine, shown) => {
     render(
       <MessageBubble
+        runEnd
         message={message({ type, message: "hi" })}
         peerName="Rose"
         peerImage="people/rose.png"

@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { Sizing, useSizing } from "@/core/utils/sizing.ts";
 import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { LazyMediaImage } from "@/core/widgets/lazy_media_image.tsx";
@@ -35,6 +36,8 @@ export interface BubbleActions {
 
 export interface MessageBubbleProps {
   readonly message: MessagesEntity;
+  /** The newest of a run of messages from one sender: its corner on the sender's side sharpens. */
+  readonly runEnd: boolean;
   /** The other person's name, the header of a reply to one of theirs. */
   readonly peerName: string;
   /** The other person's picture, beside their texts. */
@@ -48,38 +51,40 @@ export interface MessageBubbleProps {
 
 const longPressMs = 450;
 
+const TICK_GREY = "#707070";
+
 function Ticks({ message }: { readonly message: MessagesEntity }) {
   if (message.state === EntityMessageState.sending) {
     return (
       <span data-testid="tick-sending">
-        <ChatIcon name="clock" size={13} />
+        <ChatIcon name="clock" size={14} color={TICK_GREY} />
       </span>
     );
   }
   if (message.state === EntityMessageState.error) {
     return (
-      <span data-testid="tick-error" className={styles.badge}>
-        !
+      <span data-testid="tick-error">
+        <ChatIcon name="errorOutline" size={16} color="#B71C1C" />
       </span>
     );
   }
   if (message.status === "seen") {
     return (
       <span data-testid="tick-seen">
-        <ChatIcon name="doubleTick" size={15} color="#4fc3f7" />
+        <ChatIcon name="doubleTick" size={16} color="#0091FE" />
       </span>
     );
   }
   if (message.status === "delivered" || message.status === "received") {
     return (
       <span data-testid="tick-delivered">
-        <ChatIcon name="doubleTick" size={15} />
+        <ChatIcon name="doubleTick" size={16} color={TICK_GREY} />
       </span>
     );
   }
   return (
     <span data-testid="tick-sent">
-      <ChatIcon name="tick" size={15} />
+      <ChatIcon name="tick" size={16} color={TICK_GREY} />
     </span>
   );
 }
@@ -87,7 +92,7 @@ function Ticks({ message }: { readonly message: MessagesEntity }) {
 function TimeRow({ message, mine }: { readonly message: MessagesEntity; readonly mine: boolean }) {
   return (
     <div className={styles.timeRow}>
-      <span data-testid="bubble-time">{Methods.utcToLocal(message.createdAt, "hh:mm a")}</span>
+      <span data-testid="bubble-time">{Methods.utcToLocal(message.createdAt)}</span>
       {mine && <Ticks message={message} />}
     </div>
   );
@@ -215,7 +220,7 @@ function Picture({ message }: { readonly message: MessagesEntity }) {
   );
 }
 
-function Voice({ message }: { readonly message: MessagesEntity }) {
+function Voice({ message, mine }: { readonly message: MessagesEntity; readonly mine: boolean }) {
   const albums = message.albums;
   const local = useLocalFileUrl(albums?.isLocal ? albums.file : null);
   const source = albums?.isLocal
@@ -223,25 +228,33 @@ function Voice({ message }: { readonly message: MessagesEntity }) {
     : albums?.file
       ? EndPoints.getImage(albums.file)
       : "";
-  return <VoiceBody source={source} />;
+  return <VoiceBody source={source} isFile={albums?.isLocal ?? false} mine={mine} />;
 }
 
-function VideoBubble({ message }: { readonly message: MessagesEntity }) {
+function VideoBubble({
+  message,
+  mine,
+}: {
+  readonly message: MessagesEntity;
+  readonly mine: boolean;
+}) {
   const albums = message.albums;
   const local = useLocalFileUrl(albums?.videoFile);
   const src = albums?.videoFile ? local : albums?.file ? EndPoints.getImage(albums.file) : null;
   // The bubble shows the first frame; a player is made only when the video is opened.
   const localFrame = useLocalFileUrl(albums?.firstFrameFile);
   const duration = albums?.duration ? Methods.formatDuration(albums.duration) : "";
+  const screen = useSizing();
   return (
     <button
       type="button"
-      className={`${styles.picture} ${styles.videoBox}`}
+      className={styles.videoBox}
+      style={{ width: screen.width * 0.6, height: screen.height * 0.4 }}
       aria-label={tr("Play video")}
       data-testid="bubble-video"
       onClick={(event) => {
         event.stopPropagation();
-        if (src) showVideoViewer(src);
+        if (src) showVideoViewer(src, albums?.duration ?? "");
       }}
     >
       {albums?.firstFrameFile
@@ -252,12 +265,17 @@ function VideoBubble({ message }: { readonly message: MessagesEntity }) {
       <span className={styles.videoPlay} data-testid="bubble-video-play">
         <ChatIcon name="play" size={30} color={ColorManager.textPrimary} />
       </span>
-      {duration !== "" && (
-        <span className={styles.videoBand} data-testid="bubble-video-duration">
-          <ChatIcon name="video" size={14} color={ColorManager.textPrimary} />
-          {duration}
-        </span>
-      )}
+      <span className={styles.videoBand}>
+        {duration !== "" ? (
+          <span className={styles.videoDuration} data-testid="bubble-video-duration">
+            <ChatIcon name="video" size={14} color={ColorManager.textPrimary} />
+            {duration}
+          </span>
+        ) : (
+          <span />
+        )}
+        <TimeRow message={message} mine={mine} />
+      </span>
     </button>
   );
 }
@@ -312,6 +330,7 @@ function ShareCardBody({
  */
 export const MessageBubble = memo(function MessageBubble({
   message,
+  runEnd,
   peerName,
   peerImage,
   mine,
@@ -356,10 +375,10 @@ export const MessageBubble = memo(function MessageBubble({
       );
       break;
     case "voice":
-      body = <Voice message={message} />;
+      body = <Voice message={message} mine={mine} />;
       break;
     case "video":
-      body = <VideoBubble message={message} />;
+      body = <VideoBubble message={message} mine={mine} />;
       break;
     case "CP":
       return (
@@ -400,7 +419,7 @@ export const MessageBubble = memo(function MessageBubble({
             // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
             <div
               ref={setReference}
-              className={`${styles.bubble} ${shareCard ? styles.shareCard : ""}`}
+              className={`${styles.bubble} ${runEnd ? styles.runEnd : ""} ${shareCard ? styles.shareCard : ""} ${message.type === "video" ? styles.bareBubble : ""}`}
               onPointerDown={startPress}
               onPointerUp={endPress}
               onPointerLeave={endPress}
@@ -417,7 +436,8 @@ export const MessageBubble = memo(function MessageBubble({
             >
               <ReplyPreview message={message} peerName={peerName} />
               {body}
-              <TimeRow message={message} mine={mine} />
+              {/* A video's time sits in the band along its bottom. */}
+              {message.type !== "video" && <TimeRow message={message} mine={mine} />}
               {failed && message.type !== "voice" && (
                 <span className={styles.badge} aria-hidden="true">
                   !
@@ -428,11 +448,23 @@ export const MessageBubble = memo(function MessageBubble({
         </ReactionPicker>
       </div>
       {emojis.length > 0 && (
-        <div className={styles.reacts} data-testid="reacts">
+        <div
+          className={styles.reacts}
+          data-testid="reacts"
+          style={{
+            width: Sizing.w(emojis.length >= 2 ? 25 * (emojis.length + 0.25) : 25),
+            marginInline: mine ? "0 5px" : "5px 0",
+          }}
+        >
           {emojis.map((emotion, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: reactions of one message keep their order.
             <span key={index}>{emotionGlyph[emotion]}</span>
           ))}
+          {emojis.length >= 2 && (
+            <span className={styles.reactsCount} data-testid="reacts-count">
+              {emojis.length}
+            </span>
+          )}
         </div>
       )}
       {failed && message.type !== "voice" && message.type !== "video" && (

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { useLanguage } from "@/core/widgets/use_language.ts";
 import { durationText, readVideoDuration } from "../../data/platform/video_duration.ts";
 import { ChatVideoEditorKey } from "../../domain/ports/message_screen_ports.ts";
 import type { FetchMessagesBloc } from "../blocs/fetch_messages_bloc.ts";
@@ -105,6 +106,21 @@ export function MessageComposer(props: ComposerProps) {
   const recordLevel = useCallback(() => recorder.level(), [recorder]);
   /** A text is being stored: another tap would store it twice. */
   const storing = useRef(false);
+  const language = useLanguage();
+  // In Arabic the send arrow turns (by 4.57 radians) to point the way the text runs.
+  const sendIcon = (
+    <span
+      className={styles.sendIcon}
+      style={language === "ar" ? { transform: "rotate(4.57rad)" } : undefined}
+      data-testid="send-icon"
+    >
+      <ChatIcon name="send" />
+    </span>
+  );
+  // A microphone that could not start says why in a toast; each failed start says it again.
+  useEffect(() => {
+    if (recording.error) errorToast(recording.error);
+  }, [recording.error]);
 
   const sendText = async () => {
     if (storing.current) return;
@@ -267,7 +283,7 @@ export function MessageComposer(props: ComposerProps) {
             data-testid="send-voice"
             onClick={sendVoice}
           >
-            <ChatIcon name="send" />
+            {sendIcon}
           </button>
         </div>
       ) : (
@@ -308,13 +324,8 @@ export function MessageComposer(props: ComposerProps) {
             data-testid="send"
             onClick={() => void sendText()}
           >
-            <ChatIcon name="send" />
+            {sendIcon}
           </button>
-        </div>
-      )}
-      {recording.error && !recording.isRecording && (
-        <div role="alert" style={{ color: "#b71c1c", fontSize: 12 }}>
-          {tr(recording.error)}
         </div>
       )}
       {bar.isShowMore && (

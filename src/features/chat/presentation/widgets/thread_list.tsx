@@ -7,7 +7,11 @@ export interface ThreadListProps {
   /** The thread, newest first. */
   readonly messages: readonly MessagesEntity[];
   /** One entry: the message and the one sent before it (none for the oldest listed). */
-  readonly renderItem: (message: MessagesEntity, older: MessagesEntity | undefined) => ReactNode;
+  readonly renderItem: (
+    message: MessagesEntity,
+    older: MessagesEntity | undefined,
+    newer: MessagesEntity | undefined,
+  ) => ReactNode;
   /** Told on every scroll how far the reader is from the newest message, and how far it goes. */
   readonly onScroll: (fromNewest: number, extent: number) => void;
   /** Under the newest message. */
@@ -112,7 +116,7 @@ export function ThreadList({ messages, renderItem, onScroll, footer }: ThreadLis
               className={styles.listRow}
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              {renderItem(message, at(row.index - 1))}
+              {renderItem(message, at(row.index - 1), at(row.index + 1))}
             </div>
           );
         })}

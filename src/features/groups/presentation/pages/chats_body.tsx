@@ -7,6 +7,7 @@ import type { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { ChatsSearchBar } from "../widgets/chats_search_bar.tsx";
 import styles from "../widgets/groups.module.css";
+import { openOverChatsPage } from "../widgets/over_chats_page.tsx";
 import { ProfileVisitorsIcon } from "../widgets/profile_visitors_icon.tsx";
 import { ChatFriendPicker } from "./chat_friend_picker.tsx";
 import { AllTab } from "./chats_all_tab.tsx";
@@ -40,9 +41,9 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
   const [tab, setTab] = useState<Tab>("all");
   const [menu, setMenu] = useState(false);
   const [sheet, setSheet] = useState(false);
-  const [picker, setPicker] = useState(false);
-  const [publicGroups, setPublicGroups] = useState(false);
-  const [mediaSettings, setMediaSettings] = useState(false);
+  // The picker, the public groups and the media settings are pages of their own over the
+  // chats: the back action closes them.
+  const openPicker = () => openOverChatsPage((close) => <ChatFriendPicker onClose={close} />);
   useTicker(30_000);
 
   const list = rooms ?? [];
@@ -97,7 +98,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
               className={styles.sheetRow}
               onClick={() => {
                 setMenu(false);
-                setMediaSettings(true);
+                openOverChatsPage((close) => <MediaSettingsScreen onClose={close} />);
               }}
             >
               Media settings
@@ -111,7 +112,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
         onChange={(text) => core.search.type(text)}
       />
       {search.query.trim() !== "" ? (
-        <SearchBody core={core} onOpenPicker={() => setPicker(true)} />
+        <SearchBody core={core} onOpenPicker={openPicker} />
       ) : (
         <>
           <div className={styles.tabs} role="tablist">
@@ -159,7 +160,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
           className={styles.fab}
           aria-label={tr("Contacts")}
           data-testid="contacts-button"
-          onClick={() => setPicker(true)}
+          onClick={openPicker}
         >
           <Users size={22} aria-hidden />
         </button>
@@ -176,13 +177,12 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
       {sheet && (
         <NewChatSheet
           onClose={() => setSheet(false)}
-          onNewChat={() => setPicker(true)}
-          onPublicGroups={() => setPublicGroups(true)}
+          onNewChat={openPicker}
+          onPublicGroups={() =>
+            openOverChatsPage((close) => <PublicGroupsScreen onClose={close} />)
+          }
         />
       )}
-      {picker && <ChatFriendPicker onClose={() => setPicker(false)} />}
-      {publicGroups && <PublicGroupsScreen onClose={() => setPublicGroups(false)} />}
-      {mediaSettings && <MediaSettingsScreen onClose={() => setMediaSettings(false)} />}
     </>
   );
 }

@@ -1,8 +1,9 @@
-import { ChevronLeft, SendHorizontal, X } from "lucide-react";
+import { ChevronLeft, X } from "lucide-react";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { MessageContentType, MessageKind } from "@/core/database/tables/chat_enums.ts";
 import type { Message } from "@/core/database/tables/chat_tables.ts";
 import { loadChatDatabase } from "@/core/di/chat_database_keys.ts";
@@ -18,6 +19,7 @@ import { ChatDaySeparator } from "@/core/widgets/chat_day_separator.tsx";
 import { ChatStartIndicator } from "@/core/widgets/chat_start_indicator.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { useLanguage } from "@/core/widgets/use_language.ts";
 import {
   type GroupEntity,
   type GroupMemberEntity,
@@ -241,6 +243,7 @@ function Composer({
   const [caret, setCaret] = useState(0);
   const input = useRef<HTMLTextAreaElement>(null);
   const canPost = groupChatPermissions(state).canPost;
+  const language = useLanguage();
   const query = activeQuery(text, caret);
   const matches = query === null ? [] : mentionMatches(state.members, query);
 
@@ -352,7 +355,18 @@ function Composer({
             data-testid="group-send"
             onClick={send}
           >
-            <SendHorizontal size={18} aria-hidden />{" "}
+            {/* The send picture in white; outside English it turns by 4.4857 radians. */}
+            <img
+              src={AssetsManager.send}
+              alt=""
+              width={18}
+              height={18}
+              data-testid="group-send-icon"
+              style={{
+                filter: "brightness(0) invert(1)",
+                ...(language === "en" ? {} : { transform: "rotate(4.485714285714286rad)" }),
+              }}
+            />
           </button>
         </div>
       ) : (

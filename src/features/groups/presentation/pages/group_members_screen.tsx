@@ -1,4 +1,15 @@
-import { Circle, CircleCheck, Ellipsis, Plus } from "lucide-react";
+import {
+  ArrowLeftRight,
+  Circle,
+  CircleCheck,
+  Ellipsis,
+  type LucideIcon,
+  Plus,
+  Shield,
+  ShieldOff,
+  UserMinus,
+  VolumeX,
+} from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -46,6 +57,14 @@ const actionLabels: Record<MemberActionType, string> = {
   kick: "Remove from Group",
 };
 
+const actionIcons: Record<MemberActionType, LucideIcon> = {
+  promote: Shield,
+  demote: ShieldOff,
+  mute: VolumeX,
+  transferOwnership: ArrowLeftRight,
+  kick: UserMinus,
+};
+
 type Chosen = { type: MemberActionType; minutes?: number };
 
 function pickMuteDuration(): Promise<{ minutes: number | undefined } | null> {
@@ -79,6 +98,11 @@ function pickMuteDuration(): Promise<{ minutes: number | undefined } | null> {
   });
 }
 
+function ActionIcon({ type }: { readonly type: MemberActionType }) {
+  const Icon = actionIcons[type];
+  return <Icon size={20} aria-hidden="true" data-icon={type} />;
+}
+
 function showMemberActionSheet(
   member: GroupMemberEntity,
   permissions: GroupPermissions,
@@ -89,6 +113,7 @@ function showMemberActionSheet(
     const handle = showAppDialog(
       (close) => (
         <div className={styles.sheet} data-testid="member-action-sheet">
+          <div className={styles.sheetHandle} data-testid="sheet-handle" aria-hidden="true" />
           <div className={styles.sectionHeader} dir="auto">
             {member.name}
           </div>
@@ -114,6 +139,7 @@ function showMemberActionSheet(
                 resolve({ type });
               }}
             >
+              <ActionIcon type={type} />
               {tr(actionLabels[type])}
             </button>
           ))}

@@ -1,7 +1,13 @@
 import { ChevronLeft } from "lucide-react";
 import type { ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import styles from "./groups.module.css";
+
+/** Opens a page over the chats; the back action closes it before it would leave the chats. */
+export function openOverChatsPage(render: (close: () => void) => ReactNode): void {
+  showAppDialog(render, { placement: "page", closesOnBack: true });
+}
 
 /**
  * A page opened over the chats without a route name of its own: a bar with back and its title

@@ -1,9 +1,10 @@
-import { Flag, Gift, MoreHorizontal, Send, Share2, Trash2 } from "lucide-react";
+import { Flag, MoreHorizontal, Share2, Trash2 } from "lucide-react";
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
@@ -12,8 +13,10 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { ShowMoreText } from "@/core/widgets/show_more_text.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { openMomentGiftPanel } from "@/features/room";
@@ -359,7 +362,12 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
                   })
                 }
               >
-                <Gift size={22} />
+                <ShowSVGA
+                  assetPath={AssetsManager.giftRoom}
+                  width={Sizing.w(35)}
+                  height={Sizing.h(35)}
+                  fit="cover"
+                />
               </button>
             ) : (
               <button
@@ -369,7 +377,7 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
                 data-testid="moment-comment-send"
                 onClick={send}
               >
-                <Send size={20} />
+                <img src={AssetsManager.sendIcon} alt="" className={styles.sendPicture} />
               </button>
             )}
           </div>

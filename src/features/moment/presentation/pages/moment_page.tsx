@@ -1,9 +1,9 @@
-import { Send } from "lucide-react";
 import { lazy, useEffect, useState } from "react";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -108,7 +108,7 @@ export default function MomentPage(_props: Partial<PageProps>) {
                 AppNavigation.pushNamed("/add_moment_screen");
               }}
             >
-              <Send size={22} color="#fff" />
+              <img src={AssetsManager.sendIcon} alt="" className={styles.composeIcon} />
             </button>
           )}
         </>

@@ -87,6 +87,7 @@ export default function PlayMyReelsView({ argument }: PageProps) {
         type={type}
         viewer={viewer}
         canPlay={canPlay}
+        onOwnPage
         onRetry={fetchAgain}
         empty={{ message: "No reels now. try again!", onAction: fetchAgain }}
         // The reel above the comments stays undimmed, and only the sheet's own button closes it.

@@ -40,6 +40,8 @@ export interface ReelFeedBodyProps {
   readonly type: ReelsType;
   readonly viewer: ReelViewerBloc;
   readonly canPlay: boolean;
+  /** The reels stand on a page of their own rather than in a layout's tab. */
+  readonly onOwnPage: boolean;
   /** Asks for the feed again after it failed. */
   readonly onRetry: () => void;
   /** A pull down from the first reel; feeds without it do not refresh. */
@@ -143,6 +145,7 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
             viewer={viewer}
             canPlay={canPlay}
             onShown={onShown}
+            onPageChanged={(index) => reels.pageChanged(index, type, false, props.onOwnPage)}
             onLike={(index) => actions.like(type, index)}
             onDoubleTap={(index) => actions.doubleTap(type, index)}
             onFollow={(index) => actions.follow(type, index)}

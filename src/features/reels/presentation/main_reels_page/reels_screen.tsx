@@ -30,18 +30,10 @@ const onVisibility = (listener: () => void) => {
   return () => document.removeEventListener("visibilitychange", listener);
 };
 
-function useReelsTabActive(asRoute: boolean): boolean {
-  const layout = useMemo(() => (asRoute ? null : (lookUpOrNone(MainTabKey) ?? null)), [asRoute]);
-  const index = useSyncExternalStore(
-    layout?.subscribe ?? (() => () => {}),
-    () => layout?.state.index ?? 1,
-  );
-  const active = !asRoute && index === 1 && ConstantsManager.isReelsVisible;
-  useEffect(() => {
-    if (asRoute) return;
-    ConstantsManager.isReelsTabActive = active;
-  }, [asRoute, active]);
-  return active;
+/** The layouts' reels-tab flag, followed as it changes. */
+function useReelsTabActive(): boolean {
+  const flag = ConstantsManager.reelsTabActiveNotifier;
+  return useSyncExternalStore(flag.subscribe, flag.getSnapshot, flag.getSnapshot);
 }
 
 /** A pull's indicator stops at the feed's answer, or after this long without one. */
@@ -61,7 +53,7 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
   const fileInput = useRef<HTMLInputElement>(null);
   const isTop = useIsTopPage();
   const visible = useSyncExternalStore(onVisibility, hidden, () => true);
-  const tabActive = useReelsTabActive(asRoute);
+  const tabActive = useReelsTabActive();
   const canPlay = reelsShouldPlay({
     isTopPage: isTop,
     asRoute,
@@ -103,7 +95,7 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
 
   const switchTo = (next: ReelsType) => {
     if (next === type) return;
-    reels.feedOf(type).filterChangedDispose();
+    reels.pageChanged(reels.feedOf(next).state.currentIndex, next, true, asRoute);
     setType(next);
   };
 
@@ -186,6 +178,7 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
         type={type}
         viewer={viewer}
         canPlay={canPlay}
+        onOwnPage={asRoute}
         onRetry={() => void feed.refresh()}
         onRefresh={() => refreshWithin(feed.refresh(), REFRESH_WAIT_MS)}
         empty={emptyFeedOf(type, {

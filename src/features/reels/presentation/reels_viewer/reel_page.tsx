@@ -125,6 +125,7 @@ export function ReelPage(props: ReelPageProps) {
   // Where the last press went down, in page coordinates: the second tap of a double tap.
   const downAt = useRef<{ x: number; y: number } | null>(null);
   const [ready, setReady] = useState(false);
+  const [buffering, setBuffering] = useState(false);
   const [boosted, setBoosted] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
@@ -167,6 +168,18 @@ export function ReelPage(props: ReelPageProps) {
     setSpeed(player, 1);
     setBoosted(false);
   }, [active, player]);
+
+  // The player's buffering flag as last seen: the spinner shows over the reel on screen.
+  useEffect(() => {
+    if (!player) {
+      setBuffering(false);
+      return;
+    }
+    const check = () => setBuffering(player.value.initialized && player.value.buffering);
+    player.addListener(check);
+    check();
+    return () => player.removeListener(check);
+  }, [player]);
 
   // Stall watchdog: buffering on screen with the position frozen for 10 s asks for the reel
   // again; it is armed afresh only when buffering starts or stops.
@@ -281,7 +294,9 @@ export function ReelPage(props: ReelPageProps) {
         onPointerLeave={pressEnd}
         onContextMenu={(event) => event.preventDefault()}
       />
-      {active && !ready && !errored ? <div className={styles.spinner} /> : null}
+      {active && !errored && (!ready || buffering) ? (
+        <div className={styles.spinner} data-testid="reel-buffering" />
+      ) : null}
       {active && ready && !playing ? (
         <Play className={styles.paused} size={64} fill="currentColor" />
       ) : null}

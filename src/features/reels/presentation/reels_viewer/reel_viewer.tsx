@@ -45,6 +45,8 @@ export interface ReelViewerProps {
   /** Whether the screen around the viewer lets reels play now. */
   readonly canPlay: boolean;
   readonly onShown: (reel: ReelsEntity) => void;
+  /** A scroll settled on another page: the reels holder moves the feed's players to it. */
+  readonly onPageChanged: (index: number) => void;
   readonly onLike: (index: number) => void;
   readonly onDoubleTap: (index: number) => void;
   readonly onFollow: (index: number) => void;
@@ -71,7 +73,7 @@ const DRAWN_AROUND = 2;
  * settles on a page, the feed moves its players' window and the viewer makes it the active reel.
  */
 export function ReelViewer(props: ReelViewerProps) {
-  const { feed, type, viewer, canPlay } = props;
+  const { feed, type, viewer, canPlay, onPageChanged } = props;
   const state = useBloc(feed);
   const viewerState = useBloc(viewer);
   // Which reels' descriptions show whole, kept across feeds and pages drawn again.
@@ -145,16 +147,16 @@ export function ReelViewer(props: ReelViewerProps) {
         void player.play().catch(() => undefined);
         setTimeout(() => {
           if (index === Math.round(host.scrollTop / host.clientHeight)) {
-            feed.pageChanged(index);
+            onPageChanged(index);
             viewer.changeActive(index, type);
           }
         }, 0);
         return;
       }
-      feed.pageChanged(index);
+      onPageChanged(index);
     }
     viewer.changeActive(index, type);
-  }, [feed, viewer, type]);
+  }, [feed, viewer, type, onPageChanged]);
 
   // Where the browser reports the end of a scroll the page settles at once; elsewhere a quiet
   // spell of the scroll events stands for it.

@@ -1,4 +1,5 @@
 import { ReelsType } from "@/core/base/params/reels_type.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { copyReel, type ReelsEntity, toggledLike } from "../../../domain/reels_entity.ts";
 import { ReelInteractionCubit } from "./reel_interaction_cubit.ts";
 import type { ReelsFeedBloc } from "./reels_feed_bloc.ts";
@@ -10,6 +11,9 @@ import type { ReelsFeedBloc } from "./reels_feed_bloc.ts";
 export class GetReelsBloc {
   /** The overlay's read-more switch, one for every feed's pages. */
   readonly interaction = new ReelInteractionCubit();
+
+  /** The main feed of the last page change outside one user's reels. */
+  activeFeedType: ReelsType = ReelsType.forYou;
 
   constructor(
     readonly forYouFeed: ReelsFeedBloc,
@@ -98,6 +102,22 @@ export class GetReelsBloc {
       const at = feed.indexOfReelId(reelId);
       const reel = feed.state.reels[at];
       if (at >= 0 && reel) this.changeIn(feed, at, toggledLike(reel));
+    }
+  }
+
+  /**
+   * A page of the feed of `type` settled on `index`. A switch between the two main feeds
+   * releases the other one's players. The page reaches its feed (which moves its players'
+   * window) for one user's reels always, for the main feeds only while the reels tab is the
+   * selected tab or the reels stand on a page of their own (`onOwnPage`).
+   */
+  pageChanged(index: number, type: ReelsType, isTabSwitch: boolean, onOwnPage: boolean): void {
+    if (type !== ReelsType.myReels) this.activeFeedType = type;
+    if (isTabSwitch) {
+      (type === ReelsType.following ? this.forYouFeed : this.followingFeed).filterChangedDispose();
+    }
+    if (type === ReelsType.myReels || ConstantsManager.isReelsTabActive || onOwnPage) {
+      this.feedOf(type).pageChanged(index);
     }
   }
 

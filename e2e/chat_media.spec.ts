@@ -1,0 +1,104 @@
+import type { Locator, Page } from "@playwright/test";
+import {
+  demoAccounts,
+  expect,
+  FIRST_LOAD_MS,
+  recordPageErrors,
+  signInByPhone,
+  test,
+} from "./support.ts";
+
+const nile = { id: 1001, token: "stand-in-session-1001", ...demoAccounts.nile };
+
+test.describe.configure({ timeout: 90_000 });
+
+/** The demo friend greets every user with a voice note and a video before her text. */
+async function openAnnChat(page: Page): Promise<void> {
+  await signInByPhone(page, nile);
+  await page.goto("/chatsPage");
+  await expect(page.getByTestId("page-chatsPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await page.getByTestId("conversation-row").filter({ hasText: "Ann" }).first().click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+}
+
+test("a received voice note downloads on the first tap, then plays with its waveform", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await openAnnChat(page);
+  const voice = page.getByTestId("voice-body");
+  await expect(voice).toBeVisible({ timeout: 15_000 });
+  // Her three messages are one run: only the newest, the greeting, has the sharp corner.
+  const corner = (bubble: Locator) =>
+    bubble.evaluate((element) => getComputedStyle(element).borderBottomLeftRadius);
+  const frameOf = (inner: Locator) =>
+    inner.locator("xpath=ancestor::div[contains(@class,'bubble')][1]");
+  expect(await corner(frameOf(voice))).toBe("18px");
+  const greeting = page.getByTestId("bubble-text").filter({ hasText: "I'm Ann" });
+  expect(await corner(frameOf(greeting))).toBe("6px");
+  await expect(voice.getByTestId("voice-wave").locator("span")).toHaveCount(24);
+  // The other person's player box is green, the bars white.
+  await expect(voice).toHaveCSS("background-color", "rgb(29, 117, 4)");
+  await expect(voice.getByTestId("voice-wave").locator("span").first()).toHaveCSS(
+    "background-color",
+    "rgb(255, 255, 255)",
+  );
+  await expect(voice).toHaveAttribute("data-load", "idle");
+  // Until its file is opened a note counts as a minute long.
+  await expect(voice).toContainText("1:00");
+  const download = page.waitForResponse((r) => r.url().endsWith("/storage/samples/voice_note.wav"));
+  await voice.getByRole("button", { name: "Play" }).click();
+  await download;
+  await expect(voice).toHaveAttribute("data-load", "ready");
+  await expect(voice.getByRole("button", { name: "Pause" })).toBeVisible();
+  // It ends by itself after its 2.5 s: the button offers play again, nothing is left.
+  await expect(voice.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 10_000 });
+  await expect(voice).toContainText("0:00");
+  await page.screenshot({ path: "test-results/screenshots/chat-media.png" });
+  expect(errors).toEqual([]);
+});
+
+test("a chat video opens full screen with its own play button, slider and times", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await openAnnChat(page);
+  const box = page.getByTestId("bubble-video");
+  await expect(box).toBeVisible({ timeout: 15_000 });
+  // Three fifths of the screen wide, two fifths high.
+  const screen = page.viewportSize() ?? { width: 0, height: 0 };
+  const frame = await page.getByTestId("page-messages_page").boundingBox();
+  const size = await box.boundingBox();
+  expect(Math.round(size?.width ?? 0)).toBe(Math.round((frame?.width ?? screen.width) * 0.6));
+  expect(Math.round(size?.height ?? 0)).toBe(Math.round(screen.height * 0.4));
+  await expect(box.getByTestId("bubble-video-duration")).toHaveText("00:01");
+  await expect(box.getByTestId("bubble-time")).toBeVisible();
+
+  await box.click();
+  const viewer = page.getByTestId("video-viewer");
+  await expect(viewer).toBeVisible();
+  const video = viewer.getByTestId("video-viewer-video");
+  // No browser controls: the viewer's own.
+  await expect(video).not.toHaveAttribute("controls");
+  await expect(viewer.getByTestId("video-viewer-bar")).toBeVisible();
+  await expect(viewer.getByTestId("video-viewer-total")).toHaveText("00:01");
+  await expect(viewer.getByTestId("video-viewer-position")).toHaveText("00:00");
+  await expect(viewer.getByRole("slider", { name: "Position" })).toBeVisible();
+  // It starts by itself; a tap on the picture pauses it and shows the play button.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused || v.ended)).toBe(true);
+  await expect(viewer.getByTestId("video-viewer-play")).toHaveCount(0);
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.loop = true;
+    return v.play();
+  });
+  await video.click();
+  await expect(viewer.getByTestId("video-viewer-play")).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await viewer.getByTestId("video-viewer-play").click();
+  await expect(viewer.getByTestId("video-viewer-play")).toHaveCount(0);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await viewer.getByTestId("video-viewer-close").click();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  expect(errors).toEqual([]);
+});
