@@ -252,6 +252,44 @@ test("a frame and a profile card are previewed on the signed-in user's own avata
   expect(errors).toEqual([]);
 });
 
+test("a ware's picture sent as a stored path is drawn once the storage base is known, and the bubble behind its sample line in the mall and the bag", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const bubble = page.getByTestId("item-preview-bubble");
+  // The stand-in sends a ware's still picture as the stored path ("shop/bubble_mint.svg").
+  const drawn = `url("${STAND_IN_ORIGIN}/storage/shop/bubble_mint.svg")`;
+  // The server settings, which name the storage base, come in after the cards are drawn.
+  const release = await holdRequests(page, "**/api/config/settings*");
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  await mall.getByRole("tab", { name: "Bubbles" }).click();
+  await expect(mall.getByTestId("mall-ware-501")).toContainText("Mint Bubble");
+  release();
+  await expect(mall.getByTestId("mall-ware-501").getByTestId("cache-svg")).toBeVisible();
+  await mall.getByTestId("mall-preview-501").click();
+  await expect(bubble).toHaveText("Hello everyone");
+  await expect(bubble).toHaveCSS("background-image", drawn);
+  // A tap outside closes it.
+  await page
+    .getByTestId("overlay-dialog")
+    .getByRole("button", { name: "Close" })
+    .first()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(bubble).toHaveCount(0);
+
+  await openAboveLayout(page, "/bag_screen");
+  const bag = page.getByTestId("page-bag_screen");
+  await bag.getByRole("tab", { name: "Bubbles" }).click();
+  await bag.getByTestId("bag-item-13").getByRole("button", { name: "Preview" }).click();
+  await expect(bubble).toHaveCSS("background-image", drawn);
+  expect((await page.request.get(`${STAND_IN_ORIGIN}/storage/shop/bubble_mint.svg`)).ok()).toBe(
+    true,
+  );
+  expect(errors).toEqual([]);
+});
+
 test("a frame is worn and taken off from the bag", async ({ page }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);

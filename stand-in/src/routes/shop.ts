@@ -162,12 +162,12 @@ export const shopRoutes: RouteModule = (app, ctx) => {
 
   /** Stored names as the storage serves them: the app shows absolute addresses as they stand. */
   const stored = (name: string) => (name === "" ? "" : `${ctx.origin}/storage/${name}`);
-  // A ware's title and name colour are empty unless the ware has its own.
+  // A ware's title and name colour are empty unless the ware has its own. Its still picture goes
+  // as the stored path itself and its animated asset as an address: a server may send either.
   const shown = (ware: Ware) => ({
     title: "",
     color: "",
     ...ware,
-    image: stored(ware.image),
     svg: stored(ware.svg),
   });
 
@@ -277,7 +277,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
           id: item.id,
           name: item.ware.name,
           type: String(type),
-          show_img: stored(item.ware.image),
+          show_img: item.ware.image,
           expire: item.expire,
           target_id: item.ware.id,
           is_used: item.used ? 1 : 0,

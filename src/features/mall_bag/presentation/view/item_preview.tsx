@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { useStorageBase } from "@/core/network/use_storage_base.ts";
+import { cssImage } from "@/core/widgets/css_image.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import {
@@ -95,6 +97,20 @@ function ProfileHeader({ account, avatar }: { account: MyDataModel; avatar: Reac
   );
 }
 
+/** A sample line in the bubble: its picture drawn again once the storage base is known. */
+function BubbleSample({ image }: { image: string }) {
+  useStorageBase();
+  return (
+    <div
+      className={styles.bubble}
+      data-testid="item-preview-bubble"
+      style={{ backgroundImage: cssImage(image) ?? undefined }}
+    >
+      {tr("Hello everyone")}
+    </div>
+  );
+}
+
 /** Opens the preview of a decoration in place: a frame around the user's avatar, an entry … */
 export function openItemPreview(kind: ShopKind, item: TestMallBagParam): void {
   // The account as it is when the preview opens.
@@ -115,11 +131,7 @@ export function openItemPreview(kind: ShopKind, item: TestMallBagParam): void {
       break;
     case "bubble":
       dismissible = true;
-      content = (
-        <div className={styles.bubble} style={{ backgroundImage: `url(${item.image})` }}>
-          {tr("Hello everyone")}
-        </div>
-      );
+      content = <BubbleSample image={item.image} />;
       break;
     case "specialId":
       dismissible = true;
