@@ -246,8 +246,19 @@ test("a frame and a profile card are previewed on the signed-in user's own avata
   await mall.getByRole("tab", { name: "Profile Card" }).click();
   await mall.getByTestId("mall-preview-2801").click();
   await expect(preview).toHaveAttribute("data-kind", "profileFrame");
+  // The card runs across the whole app from a fifth of its height down to the bottom.
+  await preview.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const app = await mall.boundingBox();
+  const card = await preview.getByTestId("item-preview-card").boundingBox();
+  expect(app && card).toBeTruthy();
+  if (app && card) {
+    expect(Math.round(card.width)).toBe(Math.round(app.width));
+    expect(Math.abs(card.y - app.y - app.height * 0.2)).toBeLessThan(2);
+    expect(Math.abs(card.y + card.height - (app.y + app.height))).toBeLessThan(2);
+  }
   await expect(preview.getByTestId("item-preview-name")).toHaveText("Demo Nile");
   await expect(preview.getByTestId("item-preview-profile")).toContainText("100100");
+  await preview.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: "test-results/screenshots/shop-profile-card-preview.png" });
   expect(errors).toEqual([]);
 });
