@@ -79,6 +79,16 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       await expect(host.getByTestId("live-chat")).toContainText("Enter The Room", {
         timeout: 15_000,
       });
+      // The host's app knew nothing of the viewer: it asks the server for the joiner's record.
+      await expect
+        .poll(
+          async () =>
+            (await standInRequests(request, "/api/users/details")).some((asked) =>
+              String(asked.query.users_ids).split(",").includes("1001"),
+            ),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
 
       // Ten quick taps: hearts at once, posts batched per 2 s (one, unless a slow machine spread
       // the taps over more than one window), and the host's count follows.
