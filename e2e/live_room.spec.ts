@@ -241,6 +241,9 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       // While the edit is on its way, Save shows a spinner and takes no tap.
       const releaseEdit = await holdRequests(host, "**/api/rooms/*/edit");
       await host.getByTestId("live-broadcast-name").fill("Rose at dawn");
+      // Each field counts its characters against its limit.
+      await expect(settings.getByTestId("live-broadcast-name-count")).toHaveText("12/60");
+      await expect(settings.getByTestId("live-broadcast-intro-count")).toHaveText(/^\d+\/150$/);
       await host.getByTestId("live-broadcast-save").click();
       await expect(settings.getByTestId("live-broadcast-saving")).toBeVisible();
       await expect(host.getByTestId("live-broadcast-save")).toBeDisabled();
@@ -331,6 +334,12 @@ test("a host without a live room goes live from Home's start button and waits fo
     await page.getByTestId("live-pk-settings").click();
     await page.getByTestId("live-pk-random").click();
     await expect(page.getByTestId("live-pk-matching")).toBeVisible({ timeout: 10_000 });
+    // The arrows under the PK mark are painted with the PK gradient.
+    const arrows = page.getByTestId("live-pk-arrows");
+    const stroke = await arrows.locator("svg").first().getAttribute("stroke");
+    const gradient = arrows.locator(`linearGradient[id="${stroke?.slice(5, -1)}"] stop`);
+    await expect(gradient).toHaveCount(2);
+    await expect(gradient.last()).toHaveAttribute("stop-color", "#31a8ff");
     await expect(page.getByTestId("live-pk-countdown")).toHaveText(/^0[12]:\d\d$/);
     await page.getByTestId("live-pk-matching").getByRole("button", { name: "Cancel" }).click();
     await expect(page.getByTestId("live-pk-matching")).toHaveCount(0);
