@@ -289,6 +289,21 @@ test("a ware's picture sent as a stored path is drawn once the storage base is k
     .first()
     .click({ position: { x: 10, y: 10 } });
   await expect(bubble).toHaveCount(0);
+  // A sideways swipe over the grid shows the next tab, loading its list, and back.
+  const swipe = async (from: number, to: number) => {
+    const box = await mall.getByTestId("shop-swipe").boundingBox();
+    if (!box) throw new Error("the tab has no box");
+    const y = box.y + 40;
+    await page.mouse.move(box.x + from * box.width, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipe(0.8, 0.2);
+  await expect(mall.getByRole("tab", { name: "Frames" })).toHaveAttribute("aria-selected", "true");
+  await expect(mall.getByTestId("mall-ware-401")).toBeVisible();
+  await swipe(0.2, 0.8);
+  await expect(mall.getByRole("tab", { name: "Bubbles" })).toHaveAttribute("aria-selected", "true");
 
   await openAboveLayout(page, "/bag_screen");
   const bag = page.getByTestId("page-bag_screen");
