@@ -33,7 +33,7 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await row.click();
       await expect(field).toHaveValue(/^@\S+ $/);
       await field.pressSequentially("hi");
-      await expect(visitor.getByTestId("message-counter")).toHaveText(/^\d+ \/ 199$/);
+      await expect(visitor.getByTestId("message-counter")).toHaveText(/^\d+ \/ 100$/);
       await visitor.getByTestId("nox-chat-send").click();
       await expect(visitor.getByTestId("message-board")).toBeHidden();
       const line = owner.getByTestId("room-chat-line").filter({ hasText: /@\S+ hi/ });

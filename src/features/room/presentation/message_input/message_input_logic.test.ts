@@ -26,7 +26,8 @@ describe("message input", () => {
     expect(inputHint(true, "0", same)).toBe("You will spend:0");
     expect(inputHint(true, "", same)).toBe("You will spend:");
     expect(inputHint(false, "50", same)).toBe("Say something...");
-    expect(counterText(12)).toBe("12 / 199");
+    expect(counterText(12)).toBe("12 / 100");
+    expect(counterText(150)).toBe("150 / 100");
   });
 
   it("reads only ASCII names as mentioned, in lower case", () => {

@@ -2,7 +2,8 @@ import { textFormOf } from "@/core/utils/json_readers.ts";
 /** The field keeps at most this many characters. */
 export const messageMaxLength = 199;
 
-export const counterText = (count: number): string => `${count} / ${messageMaxLength}`;
+/** The counter reads against 100, whatever the field takes (it takes up to 199): not a limit. */
+export const counterText = (count: number): string => `${count} / 100`;
 
 /** The hint: the banner's price while the special bar is on. */
 export function inputHint(specialBarOn: boolean, price: string, translate: (t: string) => string) {
