@@ -323,7 +323,12 @@ test("a frame is worn and taken off from the bag", async ({ page }) => {
   const bag = page.getByTestId("page-bag_screen");
   await bag.getByRole("tab", { name: "Frames" }).click();
   await expect(bag.getByTestId("bag-item-11")).toHaveAttribute("data-worn", "true");
+  // The frame the server marks in use cannot be given away; another one can.
+  await bag.getByTestId("bag-item-11").click();
+  await expect(bag.getByTestId("bag-use")).toHaveText("Un use");
+  await expect(bag.getByTestId("bag-send")).toHaveCount(0);
   await bag.getByTestId("bag-item-12").click();
+  await expect(bag.getByTestId("bag-send")).toBeVisible();
   await bag.getByTestId("bag-use").click();
   await page.getByRole("button", { name: "Use", exact: true }).last().click();
   await expect(bag.getByTestId("bag-item-12")).toHaveAttribute("data-worn", "true");

@@ -283,7 +283,8 @@ export const shopRoutes: RouteModule = (app, ctx) => {
           is_used: item.used ? 1 : 0,
           use: item.used,
           is_dress: item.used ? 1 : 0,
-          using: 0,
+          // The server marks the worn item in use: it cannot be given away.
+          using: item.used ? 1 : 0,
           svg: stored(item.ware.svg),
           image_type: item.ware.image_type,
         })),
