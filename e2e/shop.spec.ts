@@ -316,6 +316,30 @@ test("a ware's picture sent as a stored path is drawn once the storage base is k
   expect(errors).toEqual([]);
 });
 
+test("an entry's preview plays with the player of its kind: alpha video, VAP, plain video, SVGA", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/mall_screen", 2);
+  const mall = page.getByTestId("page-mall_screen");
+  await expect(mall.getByRole("tab", { name: "Entries" })).toHaveAttribute("aria-selected", "true");
+  const preview = page.getByTestId("item-preview");
+  for (const [ware, player] of [
+    [604, "cache-alpha"],
+    [601, "cached-vap"],
+    [602, "cache-video"],
+    [603, "cache-svga"],
+  ] as const) {
+    await mall.getByTestId(`mall-preview-${ware}`).click();
+    await expect(preview).toHaveAttribute("data-kind", "intro");
+    await expect(preview.getByTestId(player)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(preview).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});
+
 test("a frame is worn and taken off from the bag", async ({ page }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
