@@ -1,11 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   holdRequests,
   recordPageErrors,
   STAND_IN_ORIGIN,
   sendEveryRequestTwice,
   signInAsDemoUser,
+  signInByPhone,
   standInCoins,
   standInRequests,
   test,
@@ -662,6 +664,18 @@ test("the SVIP page shows the status first and the levels in order, with the poi
   await expect(history.getByRole("listitem").nth(1)).toContainText("-500");
   await history.getByRole("button", { name: "Back" }).click();
   await expect(svip.getByRole("tab", { name: "SVIP3" })).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});
+
+test("an SVIP that has run out reads as none, yet its level's tab is the one shown", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInByPhone(page, demoAccounts.rose);
+  await openAboveLayout(page, "/svip_screen");
+  const svip = page.getByTestId("page-svip_screen");
+  await expect(svip.getByTestId("svip-status")).toHaveText("You don't have SVIP");
+  await expect(svip.getByRole("tab", { name: "SVIP2" })).toHaveAttribute("aria-selected", "true");
   expect(errors).toEqual([]);
 });
 

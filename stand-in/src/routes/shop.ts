@@ -566,7 +566,19 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     return ok(svipLevels());
   });
   app.get("/api/svip/status", async (request, reply) => {
-    if ((await guard(request, reply)) === null) return reply;
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    // The second demo account's SVIP has run out: it keeps its level, not its status.
+    if (user !== 1001) {
+      return ok({
+        level: 2,
+        level_name: "SVIP 2",
+        status: "expired",
+        window_points: 900,
+        lifetime_points: 5400,
+        window_days: 30,
+      });
+    }
     return ok({
       level: 4,
       level_name: "SVIP 4",
