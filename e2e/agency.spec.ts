@@ -3,6 +3,7 @@ import {
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  holdRequests,
   noteToasts,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -274,7 +275,11 @@ test("a double tap on Transfer posts once, the host balance follows, a refusal s
   await transfer.getByTestId("dollars-transfer-2002").click();
   const dialog = page.getByTestId("transfer-dialog");
   await dialog.getByTestId("transfer-amount").fill("2.5");
+  // While the transfer is on its way, the loading toast shows.
+  const releaseTransfer = await holdRequests(page, "**/api/agencies/charge_dollar_for_owner");
   await dialog.getByTestId("transfer-confirm").dblclick();
+  await expect(page.locator('[data-testid="toast"][data-kind="loading"]')).toBeVisible();
+  releaseTransfer();
   await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect(transfer.getByTestId("dollar-balance")).toHaveText("10");

@@ -23,6 +23,8 @@ async function openOwnFamily(page: Page): Promise<Locator> {
   await page.getByTestId("family-gold-bar").click();
   const family = page.getByTestId("page-family_screen");
   await expect(family.getByTestId("family-name")).toHaveText("Nile Evenings");
+  // The family's id, with the copy mark after it.
+  await expect(family.getByTestId("family-id-copy")).toBeVisible();
   return family;
 }
 

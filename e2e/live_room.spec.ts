@@ -79,6 +79,16 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       await expect(host.getByTestId("live-chat")).toContainText("Enter The Room", {
         timeout: 15_000,
       });
+      // The host's app knew nothing of the viewer: it asks the server for the joiner's record.
+      await expect
+        .poll(
+          async () =>
+            (await standInRequests(request, "/api/users/details")).some((asked) =>
+              String(asked.query.users_ids).split(",").includes("1001"),
+            ),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
 
       // Ten quick taps: hearts at once, posts batched per 2 s (one, unless a slow machine spread
       // the taps over more than one window), and the host's count follows.
@@ -234,6 +244,9 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       // While the edit is on its way, Save shows a spinner and takes no tap.
       const releaseEdit = await holdRequests(host, "**/api/rooms/*/edit");
       await host.getByTestId("live-broadcast-name").fill("Rose at dawn");
+      // Each field counts its characters against its limit.
+      await expect(settings.getByTestId("live-broadcast-name-count")).toHaveText("12/60");
+      await expect(settings.getByTestId("live-broadcast-intro-count")).toHaveText(/^\d+\/150$/);
       await host.getByTestId("live-broadcast-save").click();
       await expect(settings.getByTestId("live-broadcast-saving")).toBeVisible();
       await expect(host.getByTestId("live-broadcast-save")).toBeDisabled();
@@ -324,6 +337,12 @@ test("a host without a live room goes live from Home's start button and waits fo
     await page.getByTestId("live-pk-settings").click();
     await page.getByTestId("live-pk-random").click();
     await expect(page.getByTestId("live-pk-matching")).toBeVisible({ timeout: 10_000 });
+    // The arrows under the PK mark are painted with the PK gradient.
+    const arrows = page.getByTestId("live-pk-arrows");
+    const stroke = await arrows.locator("svg").first().getAttribute("stroke");
+    const gradient = arrows.locator(`linearGradient[id="${stroke?.slice(5, -1)}"] stop`);
+    await expect(gradient).toHaveCount(2);
+    await expect(gradient.last()).toHaveAttribute("stop-color", "#31a8ff");
     await expect(page.getByTestId("live-pk-countdown")).toHaveText(/^0[12]:\d\d$/);
     await page.getByTestId("live-pk-matching").getByRole("button", { name: "Cancel" }).click();
     await expect(page.getByTestId("live-pk-matching")).toHaveCount(0);

@@ -105,6 +105,9 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
     await row.click();
     await expect(field).toHaveValue(/^@\S+ $/);
     await field.pressSequentially("welcome");
+    // The counter reads the length against the field's limit of 199 characters.
+    const typed = (await field.inputValue()).length;
+    await expect(viewer.getByTestId("message-counter")).toHaveText(`${typed} / 199`);
     await viewer.getByTestId("nox-chat-send").click();
     await expect(host.getByTestId("live-chat")).toContainText(/@\S+ welcome/, {
       timeout: 10_000,

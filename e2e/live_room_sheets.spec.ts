@@ -138,6 +138,13 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
 
     // From the audience picker the host makes Nile an admin, and takes it back.
     await admins.getByTestId("live-admins-add").click();
+    // A white panel 70 % of the screen high, its top corners rounded 15.
+    const picker = host.getByTestId("live-audience-picker");
+    await expect(picker).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await expect(picker).toHaveCSS("border-top-left-radius", "15px");
+    const screenHeight = await host.evaluate(() => window.innerHeight);
+    const pickerBox = await picker.boundingBox();
+    expect(Math.abs((pickerBox?.height ?? 0) - screenHeight * 0.7)).toBeLessThan(2);
     const toggle = host.getByTestId(`live-picker-toggle-${nile.id}`);
     await expect(toggle).toHaveAttribute("data-admin", "false");
     await expect(host.getByTestId(`live-picker-${rose.id}`)).toHaveCount(0);

@@ -3,6 +3,7 @@ import { openPemoLayout } from "./pemo_support.ts";
 import {
   expect,
   FIRST_LOAD_MS,
+  holdRequests,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -157,11 +158,8 @@ test("the own CP card buys one seat on a double tap, then shows it and the balan
   await expect(cp.getByTestId("cp-card-relation")).toHaveCount(3);
   const buy = cp.getByTestId("cp-card-buy");
   await expect(buy).toContainText("300");
-  await page.route("**/api/buy-sets", async (route) => {
-    // Slow enough for the second tap to land while the first purchase is on its way.
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await route.continue();
-  });
+  // Held until the loading toast shows: the second tap lands while the purchase is on its way.
+  const release = await holdRequests(page, "**/api/buy-sets");
   const coins = async () => {
     const reply = await request.get(`${STAND_IN_ORIGIN}/api/my-store`, {
       headers: { Authorization: "Bearer stand-in-session-1001" },
@@ -179,6 +177,8 @@ test("the own CP card buys one seat on a double tap, then shows it and the balan
       bought && response.url().includes("/api/my-store") && response.request().method() === "GET",
   );
   await buy.dblclick();
+  await expect(page.locator('[data-testid="toast"][data-kind="loading"]')).toBeVisible();
+  release();
   await expect(page.getByText("You bought a seat")).toBeVisible();
   // The app asked for the balance again, and it is one seat's price lower.
   const balance = (await (await store).json()) as { data: { my_store: { coins: number } } };

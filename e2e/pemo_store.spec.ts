@@ -16,6 +16,28 @@ test("the Pemo store buys the shown tab's unique ID once on a double tap, and th
     "true",
   );
   await expect(store.getByTestId("pemo-store-coins")).toHaveText("2500");
+  // A sideways swipe over the tab moves to its neighbour, and back.
+  const swipe = async (from: number, to: number) => {
+    const box = await store.getByTestId("pemo-store-swipe").boundingBox();
+    if (!box) throw new Error("the tab has no box");
+    const y = box.y + 40;
+    await page.mouse.move(box.x + from * box.width, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipe(0.2, 0.8);
+  await expect(store.getByRole("tab", { name: "Mounts" })).toHaveAttribute("aria-selected", "true");
+  await swipe(0.8, 0.2);
+  await expect(store.getByRole("tab", { name: "Chat Bubble" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await swipe(0.8, 0.2);
+  await expect(store.getByRole("tab", { name: "Unique ID" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
   await store.getByRole("tab", { name: "Unique ID" }).click();
   await store.getByTestId("mall-ware-2026").click();
   await expect(store.getByTestId("mall-ware-2026")).toHaveAttribute("data-selected", "true");

@@ -188,6 +188,11 @@ test("the owner applies a store background from the theme tool; the member's roo
     await owner.getByTestId("room-tools").click();
     await owner.getByTestId("room-tool-theme").click();
     await expect(owner.getByTestId("page-theme_page")).toBeVisible();
+    // The server names this one by its storage file name.
+    await expect(owner.getByTestId("theme-store-2").locator("img")).toHaveAttribute(
+      "src",
+      `${STAND_IN_ORIGIN}/storage/room_art/background_2.svg`,
+    );
     await owner.getByTestId("theme-store-2").click();
     await expect(owner.getByTestId("page-theme_page")).toBeHidden();
     for (const page of [owner, visitor]) {

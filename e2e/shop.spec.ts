@@ -1,11 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   holdRequests,
   recordPageErrors,
   STAND_IN_ORIGIN,
   sendEveryRequestTwice,
   signInAsDemoUser,
+  signInByPhone,
   standInCoins,
   standInRequests,
   test,
@@ -246,9 +248,97 @@ test("a frame and a profile card are previewed on the signed-in user's own avata
   await mall.getByRole("tab", { name: "Profile Card" }).click();
   await mall.getByTestId("mall-preview-2801").click();
   await expect(preview).toHaveAttribute("data-kind", "profileFrame");
+  // The card runs across the whole app from a fifth of its height down to the bottom.
+  await preview.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const app = await mall.boundingBox();
+  const card = await preview.getByTestId("item-preview-card").boundingBox();
+  expect(app && card).toBeTruthy();
+  if (app && card) {
+    expect(Math.round(card.width)).toBe(Math.round(app.width));
+    expect(Math.abs(card.y - app.y - app.height * 0.2)).toBeLessThan(2);
+    expect(Math.abs(card.y + card.height - (app.y + app.height))).toBeLessThan(2);
+  }
   await expect(preview.getByTestId("item-preview-name")).toHaveText("Demo Nile");
   await expect(preview.getByTestId("item-preview-profile")).toContainText("100100");
+  await preview.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: "test-results/screenshots/shop-profile-card-preview.png" });
+  expect(errors).toEqual([]);
+});
+
+test("a ware's picture sent as a stored path is drawn once the storage base is known, and the bubble behind its sample line in the mall and the bag", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const bubble = page.getByTestId("item-preview-bubble");
+  // The stand-in sends a ware's still picture as the stored path ("shop/bubble_mint.svg").
+  const drawn = `url("${STAND_IN_ORIGIN}/storage/shop/bubble_mint.svg")`;
+  // The server settings, which name the storage base, come in after the cards are drawn.
+  const release = await holdRequests(page, "**/api/config/settings*");
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  await mall.getByRole("tab", { name: "Bubbles" }).click();
+  await expect(mall.getByTestId("mall-ware-501")).toContainText("Mint Bubble");
+  release();
+  await expect(mall.getByTestId("mall-ware-501").getByTestId("cache-svg")).toBeVisible();
+  await mall.getByTestId("mall-preview-501").click();
+  await expect(bubble).toHaveText("Hello everyone");
+  await expect(bubble).toHaveCSS("background-image", drawn);
+  // A tap outside closes it.
+  await page
+    .getByTestId("overlay-dialog")
+    .getByRole("button", { name: "Close" })
+    .first()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(bubble).toHaveCount(0);
+  // A sideways swipe over the grid shows the next tab, loading its list, and back.
+  const swipe = async (from: number, to: number) => {
+    const box = await mall.getByTestId("shop-swipe").boundingBox();
+    if (!box) throw new Error("the tab has no box");
+    const y = box.y + 40;
+    await page.mouse.move(box.x + from * box.width, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipe(0.8, 0.2);
+  await expect(mall.getByRole("tab", { name: "Frames" })).toHaveAttribute("aria-selected", "true");
+  await expect(mall.getByTestId("mall-ware-401")).toBeVisible();
+  await swipe(0.2, 0.8);
+  await expect(mall.getByRole("tab", { name: "Bubbles" })).toHaveAttribute("aria-selected", "true");
+
+  await openAboveLayout(page, "/bag_screen");
+  const bag = page.getByTestId("page-bag_screen");
+  await bag.getByRole("tab", { name: "Bubbles" }).click();
+  await bag.getByTestId("bag-item-13").getByRole("button", { name: "Preview" }).click();
+  await expect(bubble).toHaveCSS("background-image", drawn);
+  expect((await page.request.get(`${STAND_IN_ORIGIN}/storage/shop/bubble_mint.svg`)).ok()).toBe(
+    true,
+  );
+  expect(errors).toEqual([]);
+});
+
+test("an entry's preview plays with the player of its kind: alpha video, VAP, plain video, SVGA", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/mall_screen", 2);
+  const mall = page.getByTestId("page-mall_screen");
+  await expect(mall.getByRole("tab", { name: "Entries" })).toHaveAttribute("aria-selected", "true");
+  const preview = page.getByTestId("item-preview");
+  for (const [ware, player] of [
+    [604, "cache-alpha"],
+    [601, "cached-vap"],
+    [602, "cache-video"],
+    [603, "cache-svga"],
+  ] as const) {
+    await mall.getByTestId(`mall-preview-${ware}`).click();
+    await expect(preview).toHaveAttribute("data-kind", "intro");
+    await expect(preview.getByTestId(player)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(preview).toHaveCount(0);
+  }
   expect(errors).toEqual([]);
 });
 
@@ -259,7 +349,12 @@ test("a frame is worn and taken off from the bag", async ({ page }) => {
   const bag = page.getByTestId("page-bag_screen");
   await bag.getByRole("tab", { name: "Frames" }).click();
   await expect(bag.getByTestId("bag-item-11")).toHaveAttribute("data-worn", "true");
+  // The frame the server marks in use cannot be given away; another one can.
+  await bag.getByTestId("bag-item-11").click();
+  await expect(bag.getByTestId("bag-use")).toHaveText("Un use");
+  await expect(bag.getByTestId("bag-send")).toHaveCount(0);
   await bag.getByTestId("bag-item-12").click();
+  await expect(bag.getByTestId("bag-send")).toBeVisible();
   await bag.getByTestId("bag-use").click();
   await page.getByRole("button", { name: "Use", exact: true }).last().click();
   await expect(bag.getByTestId("bag-item-12")).toHaveAttribute("data-worn", "true");
@@ -569,6 +664,18 @@ test("the SVIP page shows the status first and the levels in order, with the poi
   await expect(history.getByRole("listitem").nth(1)).toContainText("-500");
   await history.getByRole("button", { name: "Back" }).click();
   await expect(svip.getByRole("tab", { name: "SVIP3" })).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});
+
+test("an SVIP that has run out reads as none, yet its level's tab is the one shown", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInByPhone(page, demoAccounts.rose);
+  await openAboveLayout(page, "/svip_screen");
+  const svip = page.getByTestId("page-svip_screen");
+  await expect(svip.getByTestId("svip-status")).toHaveText("You don't have SVIP");
+  await expect(svip.getByRole("tab", { name: "SVIP2" })).toHaveAttribute("aria-selected", "true");
   expect(errors).toEqual([]);
 });
 

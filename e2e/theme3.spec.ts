@@ -44,6 +44,10 @@ test("the theme 3 home opens on Trending, loads each chip's list once and enters
     home.getByTestId("carousel-homeMiddle").getByTestId("carousel-slide").first(),
   ).toBeVisible();
   await expect(trending.locator("img").first()).toBeVisible();
+  // The account may play: the floating games button carries the home games icon.
+  await expect(
+    home.getByTestId("theme3-games-button").getByTestId("theme3-games-icon"),
+  ).toHaveAttribute("data-icon", /game_icon_home\.svg$/);
   await page.screenshot({ path: "test-results/screenshots/theme3-home.png" });
   const counts = async () => [
     await firstPages(request, "/api/rooms", "popular"),

@@ -14,6 +14,11 @@ import { hasOriginPrivateFileSystem, OpfsMediaFileStore } from "./opfs_media_fil
 export const MIB = 1_048_576;
 const DAY_S = 86_400;
 export const YEAR_S = 365 * DAY_S;
+/** A reference that is neither an address nor a path of the app's own origin. */
+function isStoredName(reference: string): boolean {
+  return !/^[a-z][a-z0-9+.-]*:/i.test(reference) && !reference.startsWith("/");
+}
+
 /** A temporary download older than this is left over from an interrupted download. */
 const ORPHAN_TEMP_MS = 300_000;
 /** The temporary files this cache writes: "<key>.<µs>_<counter>.tmp". */
@@ -171,7 +176,10 @@ export class MediaFileCache {
   async getCachedAsset(url: string): Promise<CachedMediaFile | null> {
     await this.ensureInitialized();
     const full = completeMediaUrl(url);
-    if (!this.accepts(full)) return null;
+    // A stored name is still relative while no storage base is known: the page's own origin
+    // would answer it with the app's page, kept here under the file's name. The view asks again
+    // once the base is in.
+    if (!this.accepts(full) || isStoredName(full)) return null;
     const key = this.extractRelativePath(full);
     if (!isSafeCacheKey(key)) return null;
     const hit = await this.hitOrRepair(key);

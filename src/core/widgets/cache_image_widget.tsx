@@ -1,8 +1,8 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
-import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
 import styles from "./cache_image_widget.module.css";
 import { cachedObjectUrl } from "./cached_object_url.ts";
 import { displaySizeOf } from "./display_size.ts";
@@ -24,6 +24,7 @@ export interface CacheImageWidgetProps extends RasterImageOptions {
 export function CacheImageWidget(props: CacheImageWidgetProps) {
   const { url, width, height, cache = AssetCacheManager.instance } = props;
   const trimmed = url.trim();
+  const mediaUrl = useMediaUrl(trimmed);
   const [path, setPath] = useState(() => (trimmed === "" ? null : cache.peekObjectUrl(trimmed)));
   const [loading, setLoading] = useState(path === null);
   const [error, setError] = useState(false);
@@ -84,7 +85,7 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
       resolveDisplaySize(known, mine);
       return;
     }
-    const address = await cachedObjectUrl(() => cache.getCachedAsset(completeMediaUrl(trimmed)));
+    const address = await cachedObjectUrl(() => cache.getCachedAsset(mediaUrl));
     if (token.current !== mine || !mounted.current) return;
     if (address) {
       resetRetryState();
@@ -114,7 +115,7 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
         void load();
       });
     }
-  }, [trimmed, cache, resetRetryState, resolveDisplaySize]);
+  }, [trimmed, mediaUrl, cache, resetRetryState, resolveDisplaySize]);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { SvgCacheManager } from "@/core/cache/svg_cache_manager.ts";
+import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
 import styles from "./cache_image_widget.module.css";
 import { cachedObjectUrl } from "./cached_object_url.ts";
 import { cornerOf, type ImageOptions } from "./image_options.ts";
@@ -17,6 +17,7 @@ export interface CacheSvgWidgetProps extends ImageOptions {
 export function CacheSvgWidget(props: CacheSvgWidgetProps) {
   const { url, width, height, cache = SvgCacheManager.instance } = props;
   const trimmed = url.trim();
+  const mediaUrl = useMediaUrl(trimmed);
   const quick = trimmed.toLowerCase().endsWith(".svg") ? cache.peekObjectUrl(trimmed) : null;
   const [path, setPath] = useState<string | null>(quick);
   const [loading, setLoading] = useState(quick === null);
@@ -38,9 +39,7 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
     setError(false);
     void (async () => {
       const address =
-        trimmed === ""
-          ? null
-          : await cachedObjectUrl(() => cache.getCachedSvg(completeMediaUrl(trimmed)));
+        trimmed === "" ? null : await cachedObjectUrl(() => cache.getCachedSvg(mediaUrl));
       if (!live) return;
       if (address) setPath(address);
       else {
@@ -52,7 +51,7 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
     return () => {
       live = false;
     };
-  }, [trimmed, cache]);
+  }, [trimmed, mediaUrl, cache]);
 
   const corner = cornerOf(props.shape, props.radius);
   const success = path ? (

@@ -658,8 +658,14 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
 
   // ---- backgrounds, profile extras, the room cup link, paid rooms ----
 
+  // A background's picture is a storage file name or an address: the second goes as the name.
   app.get("/api/backgrounds", async () =>
-    ok([1, 2, 3].map((id) => ({ id, img: `${ctx.origin}/storage/room_art/background_${id}.svg` }))),
+    ok(
+      [1, 2, 3].map((id) => ({
+        id,
+        img: `${id === 2 ? "" : `${ctx.origin}/storage/`}room_art/background_${id}.svg`,
+      })),
+    ),
   );
   app.get("/api/backgrounds/me", async (request, reply) => {
     if (me(request) === undefined) return unauthorized(reply);

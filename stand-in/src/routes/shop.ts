@@ -162,12 +162,12 @@ export const shopRoutes: RouteModule = (app, ctx) => {
 
   /** Stored names as the storage serves them: the app shows absolute addresses as they stand. */
   const stored = (name: string) => (name === "" ? "" : `${ctx.origin}/storage/${name}`);
-  // A ware's title and name colour are empty unless the ware has its own.
+  // A ware's title and name colour are empty unless the ware has its own. Its still picture goes
+  // as the stored path itself and its animated asset as an address: a server may send either.
   const shown = (ware: Ware) => ({
     title: "",
     color: "",
     ...ware,
-    image: stored(ware.image),
     svg: stored(ware.svg),
   });
 
@@ -277,13 +277,14 @@ export const shopRoutes: RouteModule = (app, ctx) => {
           id: item.id,
           name: item.ware.name,
           type: String(type),
-          show_img: stored(item.ware.image),
+          show_img: item.ware.image,
           expire: item.expire,
           target_id: item.ware.id,
           is_used: item.used ? 1 : 0,
           use: item.used,
           is_dress: item.used ? 1 : 0,
-          using: 0,
+          // The server marks the worn item in use: it cannot be given away.
+          using: item.used ? 1 : 0,
           svg: stored(item.ware.svg),
           image_type: item.ware.image_type,
         })),
@@ -565,7 +566,19 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     return ok(svipLevels());
   });
   app.get("/api/svip/status", async (request, reply) => {
-    if ((await guard(request, reply)) === null) return reply;
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    // The second demo account's SVIP has run out: it keeps its level, not its status.
+    if (user !== 1001) {
+      return ok({
+        level: 2,
+        level_name: "SVIP 2",
+        status: "expired",
+        window_points: 900,
+        lifetime_points: 5400,
+        window_days: 30,
+      });
+    }
     return ok({
       level: 4,
       level_name: "SVIP 4",

@@ -106,6 +106,15 @@ export const wares: Record<number, Ware[]> = {
       svg: "shop/top1room.svga",
       image_type: "svga",
     },
+    {
+      id: 604,
+      name: "Aurora Glide",
+      price: 1800,
+      expire: 15,
+      image: "shop/entry_aurora.svg",
+      svg: "samples/alpha_left.mp4",
+      image_type: "alpha",
+    },
   ],
   25: [
     {

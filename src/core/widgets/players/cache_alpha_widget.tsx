@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
-import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
 import { AlphaPlayerSimpleView } from "./alpha_player_view.tsx";
 import { GiftHandOff } from "./gift_hand_off.ts";
 
@@ -28,6 +28,7 @@ export function CacheAlphaWidget({
   loop = false,
   onError,
 }: CacheAlphaWidgetProps) {
+  const mediaUrl = useMediaUrl(url);
   const [status, setStatus] = useState<AlphaStatus>(url === "" ? "failed" : "loading");
   const [path, setPath] = useState("");
   const disposed = useRef(false);
@@ -67,9 +68,7 @@ export function CacheAlphaWidget({
     };
     void (async () => {
       try {
-        const file = await AlphaAssetCacheManager.instance.getProcessedVideoFile(
-          completeMediaUrl(url),
-        );
+        const file = await AlphaAssetCacheManager.instance.getProcessedVideoFile(mediaUrl);
         if (!live || disposed.current) return;
         if (!file) {
           fail();
@@ -86,7 +85,7 @@ export function CacheAlphaWidget({
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, mediaUrl]);
 
   const shows = status === "ready" && path !== "";
   return (

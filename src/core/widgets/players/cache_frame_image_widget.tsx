@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
+import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
 import {
   type FrameFitResult,
   frameFitForImage,
@@ -28,6 +28,7 @@ export function CacheFrameImageWidget({
   height,
   avatarSize,
 }: CacheFrameImageWidgetProps) {
+  const mediaUrl = useMediaUrl(url);
   const [shown, setShown] = useState<Shown | null>(null);
   const disposed = useRef(false);
 
@@ -43,7 +44,7 @@ export function CacheFrameImageWidget({
     setShown(null);
     void (async () => {
       try {
-        const full = completeMediaUrl(url);
+        const full = mediaUrl;
         const bytes = await AssetCacheManager.instance.getCachedAssetAsBytes(full);
         if (!bytes || !live || disposed.current) return;
         const image = await decodeRgba(bytes);
@@ -59,7 +60,7 @@ export function CacheFrameImageWidget({
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [mediaUrl]);
 
   const transform =
     shown?.result && avatarSize > 0

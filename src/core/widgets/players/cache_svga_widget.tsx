@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { SvgaMovieCache } from "@/core/cache/svga_movie_cache.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
 import { type BoxFit, type BoxShape, cornerOf } from "../image_options.ts";
 import { type FrameFitResult, holeTransform, holeTransformCss } from "./frame_fit.ts";
 import { appFrameFit } from "./frame_fit_instance.ts";
@@ -43,6 +43,7 @@ export type SvgaErrorText = "svga_file_not_found" | "failed_to_load_svga";
  */
 export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
   const { url, width, height, fit = "contain", isGift = false } = props;
+  const mediaUrl = useMediaUrl(url);
   const gateOn = props.visibilityGate === true && !isGift;
   const [status, setStatus] = useState<SvgaStatus>("loading");
   const [running, setRunning] = useState(false);
@@ -98,7 +99,7 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
     };
     void (async () => {
       try {
-        const bytes = await SvgaMovieCache.instance.loadBytesFromUrl(completeMediaUrl(url));
+        const bytes = await SvgaMovieCache.instance.loadBytesFromUrl(mediaUrl);
         if (stale()) return;
         if (!bytes) {
           fail("svga_file_not_found");
@@ -133,7 +134,7 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
         fail("failed_to_load_svga");
       }
     })();
-  }, [url]);
+  }, [url, mediaUrl]);
 
   useEffect(() => {
     if (!gateOn) return;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { VideoAssetCacheManager } from "@/core/cache/video_cache_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
 import { GiftHandOff } from "./gift_hand_off.ts";
 import {
   setSharedVideoController,
@@ -33,6 +33,7 @@ export function CacheVideoWidget({
   loop = false,
   onError,
 }: CacheVideoWidgetProps) {
+  const mediaUrl = useMediaUrl(url);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<VideoErrorText | null>(null);
   const shared = useSyncExternalStore(
@@ -80,7 +81,7 @@ export function CacheVideoWidget({
     let made: VideoController | null = null;
     void (async () => {
       try {
-        const file = await VideoAssetCacheManager.instance.getCachedAsset(completeMediaUrl(url));
+        const file = await VideoAssetCacheManager.instance.getCachedAsset(mediaUrl);
         if (!live || disposed.current) return;
         if (!file) {
           hand?.fail();
@@ -124,7 +125,7 @@ export function CacheVideoWidget({
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, mediaUrl]);
 
   const shows = !loading && error === null && shared?.isInitialized === true;
   const mirror = useRef<HTMLCanvasElement | null>(null);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { VapAssetCacheManager } from "@/core/cache/vap_cache_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
 import { GiftHandOff } from "./gift_hand_off.ts";
 import { VapView, type VapViewController } from "./vap_view.tsx";
 
@@ -26,6 +26,7 @@ export function CachedVapWidget({
   loop = false,
   onError,
 }: CachedVapWidgetProps) {
+  const mediaUrl = useMediaUrl(url);
   const [status, setStatus] = useState<VapStatus>("loading");
   const [path, setPath] = useState<string | null>(null);
   const [play, setPlay] = useState(0);
@@ -63,7 +64,7 @@ export function CachedVapWidget({
       fail();
       return;
     }
-    const full = completeMediaUrl(url);
+    const full = mediaUrl;
     // A file this cache already opened plays from its address at once, without a lookup.
     const warm = VapAssetCacheManager.instance.peekObjectUrl(full);
     if (warm) {
@@ -98,7 +99,7 @@ export function CachedVapWidget({
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, mediaUrl]);
 
   const ended = (view: VapViewController) => {
     if (controller.current !== view) return;

@@ -207,12 +207,10 @@ export function installLiveRoom(): Promise<Parts> {
       roomData: () => RoomData.instance,
       createIntake: (isOwner, roomId, userId) => intakeFor(parts, isOwner, roomId, userId),
       rootContext: () => (typeof document === "undefined" ? null : document),
+      // The cache first, then the server, as for a joiner of a voice room.
       lookUpUsers: async (ids) => {
-        const cache = di.get(parts.UsersCache);
-        return ids.flatMap((id) => {
-          const user = cache.getUser(id);
-          return user ? [user] : [];
-        });
+        const found = await Promise.all(ids.map((id) => parts.lookUpRoomUser(id)));
+        return found.flatMap((user) => (user ? [user] : []));
       },
       cacheUser: async (user) => {
         await di.get(parts.UsersCache).setUser(user as never);

@@ -14,6 +14,7 @@ import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
+import { SwipeArea } from "@/features/home";
 import {
   loadMallShopParts,
   MallBloc,
@@ -208,15 +209,21 @@ export default function PemoStorePage({ argument }: PageProps) {
         </button>
       </div>
       <div className={styles.body}>
-        <HandlingDataWidget
-          requestState={request}
-          showLoadingView
-          title={tr(emptyTexts[0])}
-          message={tr(emptyTexts[1])}
-          onRetry={() => fetchIfNeeded(kind)}
+        {/* A sideways swipe moves to the neighbouring tab (the frame is left to right). */}
+        <SwipeArea
+          onSwipe={(direction) => show(direction === "left" ? position + 1 : position - 1)}
+          testId="pemo-store-swipe"
         >
-          <StoreTab kind={kind} />
-        </HandlingDataWidget>
+          <HandlingDataWidget
+            requestState={request}
+            showLoadingView
+            title={tr(emptyTexts[0])}
+            message={tr(emptyTexts[1])}
+            onRetry={() => fetchIfNeeded(kind)}
+          >
+            <StoreTab kind={kind} />
+          </HandlingDataWidget>
+        </SwipeArea>
       </div>
     </div>
   );

@@ -91,7 +91,8 @@ describe("the CP card's seat purchase", () => {
     // The profile asked again shows the fourth seat.
     await vi.waitFor(() => expect(screen.getAllByTestId("cp-card-empty")).toHaveLength(3));
     expect(buy).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual([{ message: "You bought a seat" }]);
+    // The loading toast once while it is on its way (the double tap adds none), then the answer.
+    expect(toasts).toEqual([{ isLoading: true }, { message: "You bought a seat" }]);
     expect(load).toHaveBeenCalledTimes(2);
     expect(reloadBalance).toHaveBeenCalledTimes(1);
   });
@@ -102,8 +103,11 @@ describe("the CP card's seat purchase", () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId("cp-card-buy"));
     });
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
-    expect(toasts[0]).toEqual({ message: "You do not have enough coins", isError: true });
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    expect(toasts).toEqual([
+      { isLoading: true },
+      { message: "You do not have enough coins", isError: true },
+    ]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(reloadBalance).not.toHaveBeenCalled();
     expect(screen.getAllByTestId("cp-card-empty")).toHaveLength(2);

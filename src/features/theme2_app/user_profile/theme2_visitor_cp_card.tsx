@@ -37,19 +37,23 @@ function openProfile(id: number | undefined): void {
  * after the profile is asked again.
  */
 function usePurchaseOutcome(bloc: CpProfileBloc, userId: string): void {
-  useEffect(
-    () =>
-      bloc.subscribe(() => {
-        const s = bloc.state;
-        if (s.buyCpReqStates === RequestState.loaded) {
-          Methods.safeShowToast({ message: s.buyCpMessage });
-          if (userId !== "") void bloc.add(new GetCpProfileEvents(userId, true));
-        } else if (s.buyCpReqStates === RequestState.error) {
-          Methods.safeShowToast({ message: s.buyCpErrorMessage, isError: true });
-        }
-      }),
-    [bloc, userId],
-  );
+  useEffect(() => {
+    let before = bloc.state.buyCpReqStates;
+    return bloc.subscribe(() => {
+      const s = bloc.state;
+      const was = before;
+      before = s.buyCpReqStates;
+      if (s.buyCpReqStates === RequestState.loading) {
+        // The loading toast while the purchase is on its way, once.
+        if (was !== RequestState.loading) Methods.safeShowToast({ isLoading: true });
+      } else if (s.buyCpReqStates === RequestState.loaded) {
+        Methods.safeShowToast({ message: s.buyCpMessage });
+        if (userId !== "") void bloc.add(new GetCpProfileEvents(userId, true));
+      } else if (s.buyCpReqStates === RequestState.error) {
+        Methods.safeShowToast({ message: s.buyCpErrorMessage, isError: true });
+      }
+    });
+  }, [bloc, userId]);
 }
 
 function RelationCell({ entry, labels }: { entry: RemainingCp; labels: readonly string[] }) {

@@ -1,12 +1,13 @@
-import { Gamepad2 } from "lucide-react";
 import { Suspense, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import { CountriesBloc, FetchCountryCategoriesEvent } from "@/features/auth";
 import {
   DailyPrizesBloc,
@@ -129,7 +130,9 @@ function GamesButton({ user }: { readonly user: FetchUserDataBloc }) {
       data-testid="theme3-games-button"
       onClick={() => AppNavigation.pushNamed("/gamesPage")}
     >
-      <Gamepad2 size={26} aria-hidden="true" />
+      <span data-testid="theme3-games-icon" data-icon={AssetsManager.gameIconHome}>
+        <ImageWidget image={AssetsManager.gameIconHome} width={26} height={26} color="#fff" />
+      </span>
     </button>
   );
 }

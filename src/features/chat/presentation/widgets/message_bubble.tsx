@@ -296,7 +296,7 @@ function ShareCardBody({
     card.kind === "room"
       ? tr("Hey! 👋\nCome join this room with me!\nIt's really interesting! 🔥")
       : tr("Hey! 👋\nCome watch this reel with me!\nIt’s really interesting! 🔥");
-  const picture = message.albums?.file ?? "";
+  const picture = EndPoints.getImage(message.albums?.file ?? "");
   return (
     <button
       type="button"

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
@@ -92,6 +93,13 @@ function HeaderBody({ family }: { family: ShowFamilyModel }) {
         </span>
         <span className={styles.row}>
           <span className={styles.muted}>ID: {family.id}</span>
+          <img
+            src={AssetsManager.copyFamily1}
+            alt=""
+            width={13}
+            height={13}
+            data-testid="family-id-copy"
+          />
           {level?.levelImg ? <LevelContainer url={level.levelImg} /> : null}
         </span>
         <span className={styles.row}>

@@ -252,18 +252,15 @@ function PickerRow(props: {
 function LiveAudiencePicker() {
   const controller = useNotifier(LiveRoomData.instance.liveControllerNotifier);
   return (
-    <div className={`${styles.sheet} ${styles.tall}`} data-testid="live-audience-picker">
-      <span className={styles.handle} />
-      <div className={styles.titleRow}>
-        <span className={styles.title}>{tr("In the stream now")}</span>
-      </div>
+    <div className={page.picker} data-testid="live-audience-picker">
+      <span className={page.pickerTitle}>{tr("In the stream now")}</span>
       {controller ? <PickerList controller={controller} /> : <NobodyToPick />}
     </div>
   );
 }
 
 function NobodyToPick() {
-  return <div className={styles.center}>{tr("No available users !!")}</div>;
+  return <div className={page.pickerEmpty}>{tr("No available users !!")}</div>;
 }
 
 function PickerList(props: { readonly controller: NOXRoomController }) {
@@ -303,7 +300,7 @@ function PickerList(props: { readonly controller: NOXRoomController }) {
   };
   if (candidates.length === 0) return <NobodyToPick />;
   return (
-    <div className={styles.list} onScroll={paged.onScroll}>
+    <div className={page.list} onScroll={paged.onScroll}>
       {candidates.slice(0, paged.count).map((person) => {
         const isAdmin = RoomData.instance.adminIds.has(person.identity);
         return (

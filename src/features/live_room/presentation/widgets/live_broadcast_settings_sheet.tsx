@@ -130,6 +130,9 @@ function BroadcastSettings(props: { readonly close: () => void }) {
             onChange={(e) => setName(e.target.value)}
             dir="auto"
           />
+          <span className={sheet.counter} data-testid="live-broadcast-name-count">
+            {`${name.length}/${liveTitleLimit}`}
+          </span>
         </label>
       </div>
       <label style={{ display: "flex", flexDirection: "column" }}>
@@ -144,6 +147,9 @@ function BroadcastSettings(props: { readonly close: () => void }) {
           onChange={(e) => setIntro(e.target.value)}
           dir="auto"
         />
+        <span className={sheet.counter} data-testid="live-broadcast-intro-count">
+          {`${intro.length}/${liveIntroLimit}`}
+        </span>
       </label>
       <button
         type="button"

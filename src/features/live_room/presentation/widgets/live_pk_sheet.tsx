@@ -1,6 +1,6 @@
 import { ArrowLeftRight, Search, Settings, X, Zap } from "lucide-react";
 import { NOXPkMatchState, type NOXRoomController } from "nox_live_room_kit";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -24,6 +24,22 @@ function PkLogo(props: { readonly size: number }) {
     <span className={styles.logo} style={{ fontSize: props.size }} dir="ltr">
       PK
     </span>
+  );
+}
+
+/** The two-way arrows under the PK mark, painted with the same pink-to-blue gradient. */
+function PkArrows() {
+  const id = useId();
+  return (
+    <svg width={22} height={22} data-testid="live-pk-arrows" aria-hidden>
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <stop offset="0" stopColor="#ff2d8a" />
+          <stop offset="1" stopColor="#31a8ff" />
+        </linearGradient>
+      </defs>
+      <ArrowLeftRight size={22} color={`url(#${id})`} />
+    </svg>
   );
 }
 
@@ -63,7 +79,7 @@ function MatchingDialog(props: {
         <span className={styles.mystery}>?</span>
         <span className={styles.middle}>
           <PkLogo size={26} />
-          <ArrowLeftRight size={22} color="#ff2d8a" aria-hidden />
+          <PkArrows />
         </span>
         {avatar ? (
           <img className={styles.avatar} src={avatar} alt={me?.name ?? ""} />

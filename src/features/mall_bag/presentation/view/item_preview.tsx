@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { useStorageBase } from "@/core/network/use_storage_base.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { cssImage } from "@/core/widgets/css_image.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import {
@@ -38,20 +41,25 @@ export function previewPlayer(kind: ShopKind, imageType: string, svg: string): A
   return imageType === "alpha" ? "alpha" : "image";
 }
 
-function player(kind: ShopKind, item: TestMallBagParam, size: number): ReactNode {
+function player(
+  kind: ShopKind,
+  item: TestMallBagParam,
+  size: number,
+  height: number = size,
+): ReactNode {
   const shown = previewPlayer(kind, item.imageType, item.svg);
   switch (shown) {
     case "svga":
-      return <CacheSvgaWidget url={item.svg} width={size} height={size} />;
+      return <CacheSvgaWidget url={item.svg} width={size} height={height} />;
     case "vap":
-      return <CachedVapWidget url={item.svg} width={size} height={size} loop />;
+      return <CachedVapWidget url={item.svg} width={size} height={height} loop />;
     case "mp4":
-      return <CacheVideoWidget url={item.svg} width={size} height={size} loop />;
+      return <CacheVideoWidget url={item.svg} width={size} height={height} loop />;
     case "alpha":
-      return <CacheAlphaWidget url={item.svg} width={size} height={size} loop />;
+      return <CacheAlphaWidget url={item.svg} width={size} height={height} loop />;
     case "image":
       return (
-        <ImageViewWidget url={item.svg || item.image} width={size} height={size} fit="contain" />
+        <ImageViewWidget url={item.svg || item.image} width={size} height={height} fit="contain" />
       );
     default:
       return unknownKind(shown);
@@ -95,6 +103,48 @@ function ProfileHeader({ account, avatar }: { account: MyDataModel; avatar: Reac
   );
 }
 
+/** A sample line in the bubble: its picture drawn again once the storage base is known. */
+function BubbleSample({ image }: { image: string }) {
+  useStorageBase();
+  return (
+    <div
+      className={styles.bubble}
+      data-testid="item-preview-bubble"
+      style={{ backgroundImage: cssImage(image) ?? undefined }}
+    >
+      {tr("Hello everyone")}
+    </div>
+  );
+}
+
+/**
+ * The profile card as it will be worn: across the whole screen from a fifth of its height down,
+ * with the user's header over it from 37 % of the height, over a blurred, darkened backdrop.
+ */
+function openProfileCardPreview(
+  item: TestMallBagParam,
+  account: MyDataModel,
+  avatar: ReactNode,
+): void {
+  const { width, height } = Sizing.snapshot;
+  showAppDialog(
+    (close) => (
+      <div className={styles.cardPage} data-testid="item-preview" data-kind="profileFrame">
+        <div className={styles.cardLayer} data-testid="item-preview-card">
+          {player("profileFrame", item, width, height * 0.8)}
+        </div>
+        <div className={styles.cardHeaderLayer}>
+          <ProfileHeader account={account} avatar={avatar} />
+        </div>
+        <button type="button" className={`${styles.smallPill} ${styles.cardClose}`} onClick={close}>
+          {tr("Close")}
+        </button>
+      </div>
+    ),
+    { dismissible: false, closesOnBack: true, placement: "page" },
+  );
+}
+
 /** Opens the preview of a decoration in place: a frame around the user's avatar, an entry … */
 export function openItemPreview(kind: ShopKind, item: TestMallBagParam): void {
   // The account as it is when the preview opens.
@@ -102,6 +152,10 @@ export function openItemPreview(kind: ShopKind, item: TestMallBagParam): void {
   const avatar = (
     <UserImage image={account.profile?.img ?? ""} size={90} name={account.name ?? ""} />
   );
+  if (kind === "profileFrame") {
+    openProfileCardPreview(item, account, avatar);
+    return;
+  }
   let content: ReactNode;
   let dismissible = false;
   switch (kind) {
@@ -115,23 +169,11 @@ export function openItemPreview(kind: ShopKind, item: TestMallBagParam): void {
       break;
     case "bubble":
       dismissible = true;
-      content = (
-        <div className={styles.bubble} style={{ backgroundImage: `url(${item.image})` }}>
-          {tr("Hello everyone")}
-        </div>
-      );
+      content = <BubbleSample image={item.image} />;
       break;
     case "specialId":
       dismissible = true;
       content = <ImageViewWidget url={item.image} width={220} height={220} fit="contain" />;
-      break;
-    case "profileFrame":
-      content = (
-        <div className={styles.cardStage}>
-          {player(kind, item, 300)}
-          <ProfileHeader account={account} avatar={avatar} />
-        </div>
-      );
       break;
     default:
       content = player(kind, item, 320);

@@ -3,6 +3,7 @@ import type { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { SwipeArea } from "@/features/home";
 import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
 import styles from "./shop.module.css";
 
@@ -41,17 +42,26 @@ export function ShopTabView(props: {
         ))}
       </div>
       <div className={styles.body}>
-        <HandlingDataWidget
-          requestState={props.request}
-          showLoadingView
-          title={tr(tab?.empty[0] ?? "")}
-          message={tr(tab?.empty[1] ?? "")}
-          onRetry={props.onRetry}
+        {/* A sideways swipe shows the neighbouring tab (the frame is left to right). */}
+        <SwipeArea
+          testId="shop-swipe"
+          onSwipe={(direction) => {
+            const next = direction === "left" ? props.index + 1 : props.index - 1;
+            if (next >= 0 && next < props.tabs.length) props.onShowTab(next);
+          }}
         >
-          <RefreshIndicatorWidget onRefresh={props.onRefresh} testId="shop-refresh">
-            <div className={styles.grid}>{props.children}</div>
-          </RefreshIndicatorWidget>
-        </HandlingDataWidget>
+          <HandlingDataWidget
+            requestState={props.request}
+            showLoadingView
+            title={tr(tab?.empty[0] ?? "")}
+            message={tr(tab?.empty[1] ?? "")}
+            onRetry={props.onRetry}
+          >
+            <RefreshIndicatorWidget onRefresh={props.onRefresh} testId="shop-refresh">
+              <div className={styles.grid}>{props.children}</div>
+            </RefreshIndicatorWidget>
+          </HandlingDataWidget>
+        </SwipeArea>
       </div>
     </>
   );

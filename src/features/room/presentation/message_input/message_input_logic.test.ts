@@ -27,6 +27,7 @@ describe("message input", () => {
     expect(inputHint(true, "", same)).toBe("You will spend:");
     expect(inputHint(false, "50", same)).toBe("Say something...");
     expect(counterText(12)).toBe("12 / 199");
+    expect(counterText(150)).toBe("150 / 199");
   });
 
   it("reads only ASCII names as mentioned, in lower case", () => {

@@ -4,6 +4,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import type { BackGroundEntity } from "../../domain/entities/background_entity.ts";
@@ -90,7 +91,7 @@ export function ThemePage(props: { readonly ownerId: string; readonly onClose: (
           data-testid={`theme-${own ? "me" : "store"}-${background.id}`}
           onClick={() => void apply(background, own)}
         >
-          <img src={background.image} alt="" className={styles.image} />
+          <img src={StoragePaths.getImage(background.image)} alt="" className={styles.image} />
         </button>
       ))}
       {own && rowState === RequestState.loaded ? (

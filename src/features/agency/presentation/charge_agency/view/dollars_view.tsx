@@ -76,7 +76,16 @@ export function DollarsView() {
  * lookup's results and the amount dialog; a transfer goes through the given holder, and its
  * success closes the dialog and fetches the wallet again.
  */
-export function UserTypeContentWidget({ type, charge }: { type: number; charge: ChargeBloc }) {
+export function UserTypeContentWidget({
+  type,
+  charge,
+  loadingToast = false,
+}: {
+  type: number;
+  charge: ChargeBloc;
+  /** The loading toast while the transfer is on its way (the agency owner's transfer). */
+  loadingToast?: boolean;
+}) {
   const store = di.get(MyStoreBloc);
   const search = di.get(SearchUserAgencyBloc);
   const found = useBloc(search);
@@ -90,8 +99,12 @@ export function UserTypeContentWidget({ type, charge }: { type: number; charge: 
     search.clear();
     if (store.state.reqState !== RequestState.loaded) void store.add(new GetMyStoreEvent());
     let seen = charge.state.done;
+    let loading = charge.state.requestState === RequestState.loading;
     const stop = charge.subscribe(() => {
       const state = charge.state;
+      const nowLoading = state.requestState === RequestState.loading;
+      if (nowLoading && !loading && loadingToast) Methods.safeShowToast({ isLoading: true });
+      loading = nowLoading;
       if (state.done === seen) return;
       seen = state.done;
       if (state.requestState === RequestState.loaded) {
@@ -109,7 +122,7 @@ export function UserTypeContentWidget({ type, charge }: { type: number; charge: 
       stop();
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [charge, search, store]);
+  }, [charge, search, store, loadingToast]);
 
   const typed = (value: string) => {
     const text = value.replace(/\D/g, "");

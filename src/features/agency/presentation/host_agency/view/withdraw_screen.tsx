@@ -51,7 +51,11 @@ export default function WithdrawScreen() {
         <div className={styles.card}>
           <span className={styles.muted}>{tr("User Type")}</span>
           <UserTypeSwitcherWidget value={type} onChange={setType} />
-          <UserTypeContentWidget type={type} charge={di.get(ChargeDollarsForUserBloc)} />
+          <UserTypeContentWidget
+            type={type}
+            charge={di.get(ChargeDollarsForUserBloc)}
+            loadingToast
+          />
         </div>
       </div>
     </div>

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type ChatLineDeps, chatLineOf } from "../../chat/chat_line_model.ts";
-import { cssImage, MessagesView } from "./messages_view.tsx";
+import { MessagesView } from "./messages_view.tsx";
 
 afterEach(() => vi.useRealTimers());
 
@@ -78,14 +78,5 @@ describe("MessagesView", () => {
     show("sendBoxMessageKey", { type: "games", ownerId: "77" });
     expect(screen.queryByTestId("chat-lucky-box")).toBeNull();
     expect(screen.getByText("sendBoxMessageKey")).toBeTruthy();
-  });
-
-  it.each([
-    ["https://cdn.test/b.png", 'url("https://cdn.test/b.png")'],
-    ['https://x.test/a.png") ; background:url("https://evil.test/', null],
-    ["https://x.test/a b.png", null],
-    ["javascript:alert(1)", null],
-  ])("a bubble address %s in CSS → %s", (reference, expected) => {
-    expect(cssImage(reference)).toBe(expected);
   });
 });

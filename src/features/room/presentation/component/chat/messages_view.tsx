@@ -1,6 +1,7 @@
 import { memo, useRef } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { cssImage } from "@/core/widgets/css_image.ts";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
@@ -31,15 +32,6 @@ export interface MessagesViewProps {
 }
 
 const longPressMs = 500;
-
-/**
- * An address safe to put into a CSS url(): http(s) without quotes, brackets or blanks.
- * @internal
- */
-export function cssImage(reference: string): string | null {
-  const address = StoragePaths.getImage(reference);
-  return /^https?:\/\/[^\s"'()\\]+$/i.test(address) ? `url("${address}")` : null;
-}
 
 function hex(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");

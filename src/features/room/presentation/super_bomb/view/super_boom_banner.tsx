@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { RoomTicker } from "../../manager/room_ticker/room_ticker.ts";
 import { GetSuperBombsThemeBloc, levelArt } from "../get_super_bombs_theme_bloc.ts";
 import { SuperBoomController } from "../super_boom_controller.ts";
@@ -37,7 +38,7 @@ export function SuperBoomBanner({ bomb }: { readonly bomb: Json }) {
       }}
     >
       {image ? (
-        <img className={styles.face} src={image} alt="" />
+        <img className={styles.face} src={StoragePaths.getImage(image)} alt="" />
       ) : (
         <span className={styles.face} />
       )}
