@@ -32,9 +32,8 @@ export interface VoiceLoadState {
 /**
  * Downloads a URL into the file cache and answers an address to play it from, or null when the
  * download failed. `onProgress` gets the share received so far.
- * @internal
  */
-export type VoiceFetcher = (
+type VoiceFetcher = (
   url: string,
   onProgress: (share: number) => void,
 ) => Promise<string | null>;
