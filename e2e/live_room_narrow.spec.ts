@@ -11,8 +11,22 @@ const phone = { width: 390, height: 844 };
 async function outside(page: Page): Promise<string[]> {
   return page.getByTestId("page-live_room_screen").evaluate((root, width) => {
     const found: string[] = [];
+    // What an element shows: its box cut by every ancestor that clips what overflows it (a
+    // carousel's next slide waits beside its box, hidden).
+    const shown = (node: HTMLElement) => {
+      const own = node.getBoundingClientRect();
+      let left = own.left;
+      let right = own.right;
+      for (let up = node.parentElement; up && up !== root.parentElement; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === "visible") continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
+      return { left, right, width: Math.max(0, right - left), height: own.height };
+    };
     for (const node of root.querySelectorAll<HTMLElement>("*")) {
-      const box = node.getBoundingClientRect();
+      const box = shown(node);
       if (box.width === 0 || box.height === 0) continue;
       const style = getComputedStyle(node);
       if (style.visibility === "hidden" || style.display === "none") continue;
