@@ -23,6 +23,8 @@ import {
   expect,
   FIRST_LOAD_MS,
   holdAppCheck,
+  MEDIA_JOIN_MS,
+  micQuestionAnswered,
   passFirstRun,
   recordPageErrors,
   SIGN_IN_MS,
@@ -341,6 +343,38 @@ roomTest(
         await expect(seat(page).getByTestId("seat-charisma-level")).toHaveCount(0);
       }
       for (const list of errors) expect(roomErrors(list)).toEqual([]);
+    });
+  },
+);
+
+roomTest(
+  "on a first run the free seats draw the operator's seat pictures the app check names as stored files",
+  async ({ browser, baseURL, mediaEngine }) => {
+    roomTest.setTimeout(120_000);
+    await useMediaEngine(mediaEngine);
+    // Stored names: the storage base that completes them comes with the settings after sign-in,
+    // after every app check of this first run.
+    const mic_images = { open: "room_art/mic_open.svg", close: "room_art/mic_close.svg" };
+    const setup = {
+      browser,
+      baseURL,
+      who: nile,
+      enterRoom: false,
+      beforeSignIn: () => operatorSets({ mic_images }),
+    };
+    await withPerson(setup, async ({ page, errors }) => {
+      // Through Home's top slide of "Nile Nights": the search page would send a check of its own.
+      await page.getByTestId("carousel-homeTop").getByTestId("carousel-slide").first().click();
+      await micQuestionAnswered(page);
+      await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+        timeout: MEDIA_JOIN_MS,
+      });
+      const picture = page.getByTestId("nox-seat-1").getByTestId("seat-custom-image");
+      await expect(picture).toHaveAttribute("src", /^blob:/, { timeout: 15_000 });
+      await expect
+        .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      expect(roomErrors(errors)).toEqual([]);
     });
   },
 );
