@@ -127,6 +127,33 @@ for (const shown of [true, false]) {
   });
 }
 
+test("with the operator's grid view off from the first start, Home lists its rooms under the top three, and a later reply does not change the kept choice", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // Set before the first app check of this device: that one seeds the kept choice.
+  await operatorSets({ is_show_grid_view: false });
+  await passFirstRun(page);
+  await signInAsDemoUser(page);
+  const home = page.getByTestId("page-home_page");
+  const expectListed = async () => {
+    await expect(home.getByTestId("top-three")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    const rest = home.getByTestId("home-rest-rooms");
+    const card = rest.getByTestId("card-live").first();
+    await expect(card).toBeVisible();
+    const [row, list] = await Promise.all([card.boundingBox(), rest.boundingBox()]);
+    if (!row || !list) throw new Error("the rest of the rooms has no box");
+    // One room per row across the list, not two to a row.
+    expect(row.width).toBeGreaterThan(0.8 * list.width);
+  };
+  await expectListed();
+  await operatorSets({ is_show_grid_view: true });
+  await page.reload();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expectListed();
+  expect(errors).toEqual([]);
+});
+
 /** The operator's first screen, with the switch that lets it open, and what the layout opens on. */
 const startRows: readonly {
   screen: string;
