@@ -260,3 +260,26 @@ test("the operator's page background from the server colours, a stored file, hea
   expect(loaded).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test("on a first run Home's top slides named as stored files show once the settings name the storage address", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // The operator names the slides' pictures as stored files, not addresses.
+  await page.route("**/api/home_carousels*", async (route) => {
+    const response = await route.fetch();
+    const text = (await response.text()).replace(/http:\/\/127\.0\.0\.1:\d+\/storage\//g, "");
+    await route.fulfill({ response, body: text });
+  });
+  const releaseSettings = await holdRequests(page, "**/api/config/settings*");
+  await signInToHome(page);
+  const slides = page.getByTestId("carousel-homeTop");
+  await expect(slides).toBeVisible();
+  releaseSettings();
+  const picture = slides.getByTestId("cache-svg").first().locator("img");
+  await expect(picture).toHaveAttribute("src", /^blob:/, { timeout: 15_000 });
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

@@ -1,7 +1,12 @@
 import { tr } from "@/core/constants/app_i18n.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { completeMediaUrl, extractRelativePath, isSafeCacheKey } from "./cache_key.ts";
+import {
+  completeMediaUrl,
+  extractRelativePath,
+  isSafeCacheKey,
+  waitsForStorageBase,
+} from "./cache_key.ts";
 import {
   downloadDioDownloader,
   type MediaDownloader,
@@ -213,7 +218,7 @@ export class MediaFileCache {
     options: { onReceiveProgress?: ReceiveProgress; cleanKey?: string } = {},
   ): Promise<CachedMediaFile | null> {
     const key = options.cleanKey ?? this.extractRelativePath(url);
-    if (!isSafeCacheKey(key)) return null;
+    if (!isSafeCacheKey(key) || waitsForStorageBase(url)) return null;
     const temp = `${key}.${this.deps.now() * 1000}_${this.counter++}.tmp`;
     try {
       const blob = await this.deps.download(url, options.onReceiveProgress);

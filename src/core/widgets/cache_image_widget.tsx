@@ -8,6 +8,7 @@ import { cachedObjectUrl } from "./cached_object_url.ts";
 import { displaySizeOf } from "./display_size.ts";
 import { cornerOf, type RasterImageOptions } from "./image_options.ts";
 import { ImageStateView } from "./image_state_view.tsx";
+import { useStoredNameBase } from "./use_stored_name_base.ts";
 
 const RETRY_DELAYS_MS = [800, 1600];
 
@@ -24,6 +25,8 @@ export interface CacheImageWidgetProps extends RasterImageOptions {
 export function CacheImageWidget(props: CacheImageWidgetProps) {
   const { url, width, height, cache = AssetCacheManager.instance } = props;
   const trimmed = url.trim();
+  // A stored name waits for the storage address: it is looked up again once the settings name it.
+  const storageBase = useStoredNameBase(trimmed);
   const [path, setPath] = useState(() => (trimmed === "" ? null : cache.peekObjectUrl(trimmed)));
   const [loading, setLoading] = useState(path === null);
   const [error, setError] = useState(false);
@@ -65,6 +68,7 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
     [sized, props.maxDisplayHeight],
   );
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a stored name is completed with the storage base inside the cache; a new base asks again.
   const load = useCallback(async (): Promise<void> => {
     const mine = ++token.current;
     if (timer.current) clearTimeout(timer.current);
@@ -114,7 +118,7 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
         void load();
       });
     }
-  }, [trimmed, cache, resetRetryState, resolveDisplaySize]);
+  }, [trimmed, cache, resetRetryState, resolveDisplaySize, storageBase]);
 
   useEffect(() => {
     mounted.current = true;

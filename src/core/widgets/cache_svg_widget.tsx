@@ -5,6 +5,7 @@ import styles from "./cache_image_widget.module.css";
 import { cachedObjectUrl } from "./cached_object_url.ts";
 import { cornerOf, type ImageOptions } from "./image_options.ts";
 import { ImageStateView } from "./image_state_view.tsx";
+import { useStoredNameBase } from "./use_stored_name_base.ts";
 
 export interface CacheSvgWidgetProps extends ImageOptions {
   readonly cache?: SvgCacheManager;
@@ -23,7 +24,10 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
   const [error, setError] = useState(false);
   const onErrorRef = useRef(props.onError);
   onErrorRef.current = props.onError;
+  // A stored name waits for the storage address: it is looked up again once the settings name it.
+  const storageBase = useStoredNameBase(trimmed);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a stored name is completed with the storage base inside the cache; a new base asks again.
   useEffect(() => {
     let live = true;
     const hit = trimmed.toLowerCase().endsWith(".svg") ? cache.peekObjectUrl(trimmed) : null;
@@ -52,7 +56,7 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
     return () => {
       live = false;
     };
-  }, [trimmed, cache]);
+  }, [trimmed, cache, storageBase]);
 
   const corner = cornerOf(props.shape, props.radius);
   const success = path ? (

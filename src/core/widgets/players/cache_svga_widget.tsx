@@ -4,6 +4,7 @@ import { SvgaMovieCache } from "@/core/cache/svga_movie_cache.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { type BoxFit, type BoxShape, cornerOf } from "../image_options.ts";
+import { useStoredNameBase } from "../use_stored_name_base.ts";
 import { type FrameFitResult, holeTransform, holeTransformCss } from "./frame_fit.ts";
 import { appFrameFit } from "./frame_fit_instance.ts";
 import { GiftHandOff } from "./gift_hand_off.ts";
@@ -80,7 +81,10 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
     };
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a play is set by its URL alone.
+  // A stored name waits for the storage address: it is loaded again once the settings name it.
+  const storageBase = useStoredNameBase(url);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a play is set by its URL alone (and the storage base a stored name is completed with).
   useEffect(() => {
     const mine = ++generation.current;
     const stale = () => mine !== generation.current || disposed.current;
@@ -133,7 +137,7 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
         fail("failed_to_load_svga");
       }
     })();
-  }, [url]);
+  }, [url, storageBase]);
 
   useEffect(() => {
     if (!gateOn) return;
