@@ -3,6 +3,7 @@ import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
 import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { useStoredNameBase } from "../use_stored_name_base.ts";
 import { AlphaPlayerSimpleView } from "./alpha_player_view.tsx";
 import { GiftHandOff } from "./gift_hand_off.ts";
 
@@ -47,6 +48,10 @@ export function CacheAlphaWidget({
     };
   }, []);
 
+  // A stored name waits for the storage address: it is loaded again once the settings name it.
+  const storageBase = useStoredNameBase(url);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a stored name is completed with the storage base; a new base loads it again.
   useEffect(() => {
     let live = true;
     const hand = handOff.current;
@@ -86,7 +91,7 @@ export function CacheAlphaWidget({
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, storageBase]);
 
   const shows = status === "ready" && path !== "";
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
+import { useStoredNameBase } from "../use_stored_name_base.ts";
 import {
   type FrameFitResult,
   frameFitForImage,
@@ -38,6 +39,10 @@ export function CacheFrameImageWidget({
     };
   }, []);
 
+  // A stored name waits for the storage address: it is loaded again once the settings name it.
+  const storageBase = useStoredNameBase(url);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a stored name is completed with the storage base; a new base loads it again.
   useEffect(() => {
     let live = true;
     setShown(null);
@@ -59,7 +64,7 @@ export function CacheFrameImageWidget({
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, storageBase]);
 
   const transform =
     shown?.result && avatarSize > 0

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { VapAssetCacheManager } from "@/core/cache/vap_cache_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { useStoredNameBase } from "../use_stored_name_base.ts";
 import { GiftHandOff } from "./gift_hand_off.ts";
 import { VapView, type VapViewController } from "./vap_view.tsx";
 
@@ -45,6 +46,10 @@ export function CachedVapWidget({
     };
   }, []);
 
+  // A stored name waits for the storage address: it is loaded again once the settings name it.
+  const storageBase = useStoredNameBase(url);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a stored name is completed with the storage base; a new base loads it again.
   useEffect(() => {
     let live = true;
     const hand = handOff.current;
@@ -98,7 +103,7 @@ export function CachedVapWidget({
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, storageBase]);
 
   const ended = (view: VapViewController) => {
     if (controller.current !== view) return;
