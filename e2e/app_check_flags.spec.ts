@@ -23,6 +23,8 @@ import {
   expect,
   FIRST_LOAD_MS,
   holdAppCheck,
+  MEDIA_JOIN_MS,
+  micQuestionAnswered,
   passFirstRun,
   recordPageErrors,
   SIGN_IN_MS,
@@ -124,6 +126,33 @@ for (const shown of [true, false]) {
     expect(errors).toEqual([]);
   });
 }
+
+test("with the operator's grid view off from the first start, Home lists its rooms under the top three, and a later reply does not change the kept choice", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // Set before the first app check of this device: that one seeds the kept choice.
+  await operatorSets({ is_show_grid_view: false });
+  await passFirstRun(page);
+  await signInAsDemoUser(page);
+  const home = page.getByTestId("page-home_page");
+  const expectListed = async () => {
+    await expect(home.getByTestId("top-three")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    const rest = home.getByTestId("home-rest-rooms");
+    const card = rest.getByTestId("card-live").first();
+    await expect(card).toBeVisible();
+    const [row, list] = await Promise.all([card.boundingBox(), rest.boundingBox()]);
+    if (!row || !list) throw new Error("the rest of the rooms has no box");
+    // One room per row across the list, not two to a row.
+    expect(row.width).toBeGreaterThan(0.8 * list.width);
+  };
+  await expectListed();
+  await operatorSets({ is_show_grid_view: true });
+  await page.reload();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expectListed();
+  expect(errors).toEqual([]);
+});
 
 /** The operator's first screen, with the switch that lets it open, and what the layout opens on. */
 const startRows: readonly {
@@ -346,6 +375,38 @@ roomTest(
         await expect(seat(page).getByTestId("seat-charisma-level")).toHaveCount(0);
       }
       for (const list of errors) expect(roomErrors(list)).toEqual([]);
+    });
+  },
+);
+
+roomTest(
+  "on a first run the free seats draw the operator's seat pictures the app check names as stored files",
+  async ({ browser, baseURL, mediaEngine }) => {
+    roomTest.setTimeout(120_000);
+    await useMediaEngine(mediaEngine);
+    // Stored names: the storage base that completes them comes with the settings after sign-in,
+    // after every app check of this first run.
+    const mic_images = { open: "room_art/mic_open.svg", close: "room_art/mic_close.svg" };
+    const setup = {
+      browser,
+      baseURL,
+      who: nile,
+      enterRoom: false,
+      beforeSignIn: () => operatorSets({ mic_images }),
+    };
+    await withPerson(setup, async ({ page, errors }) => {
+      // Through Home's top slide of "Nile Nights": the search page would send a check of its own.
+      await page.getByTestId("carousel-homeTop").getByTestId("carousel-slide").first().click();
+      await micQuestionAnswered(page);
+      await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+        timeout: MEDIA_JOIN_MS,
+      });
+      const picture = page.getByTestId("nox-seat-1").getByTestId("seat-custom-image");
+      await expect(picture).toHaveAttribute("src", /^blob:/, { timeout: 15_000 });
+      await expect
+        .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      expect(roomErrors(errors)).toEqual([]);
     });
   },
 );

@@ -110,3 +110,38 @@ test("the theme 3 reels play while their tab is selected, stop on another tab an
   await expect.poll(time, { timeout: 15_000 }).toBeGreaterThan(stoppedAt + 0.2);
   expect(errors).toEqual([]);
 });
+
+test("the theme 3 bar draws the operator's own tab icons from the server colours, the selected one for the tab shown", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // The colours reply names an icon pair per tab slot: the selected picture, then the other.
+  await page.route("**/api/colors/v2*", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown> };
+    const origin = new URL(route.request().url()).origin;
+    const pair = {
+      active: `${origin}/storage/room_art/mic_open.svg`,
+      inactive: `${origin}/storage/room_art/mic_close.svg`,
+    };
+    if (body.data) body.data.nav_icons = [pair, pair, pair, pair, pair];
+    await route.fulfill({ response, json: body });
+  });
+  await openEditionLayout(page, request, "theme_3");
+  const picture = (tab: string) =>
+    page.getByTestId(`theme3-tab-${tab}`).getByTestId("cache-image").locator("img");
+  for (const tab of ["home", "chats"]) {
+    await expect(picture(tab)).toHaveAttribute("src", /^blob:/, { timeout: 15_000 });
+    await expect
+      .poll(() => picture(tab).evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  // The two states draw different files: the blob addresses differ.
+  const [selected, other] = await Promise.all([
+    picture("home").getAttribute("src"),
+    picture("chats").getAttribute("src"),
+  ]);
+  expect(selected).not.toBe(other);
+  expect(errors).toEqual([]);
+});

@@ -1,5 +1,12 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, signInAsDemoUser, test } from "./support.ts";
+import {
+  expect,
+  holdRequests,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  test,
+} from "./support.ts";
 
 /** What the app check says of the page backgrounds and the home lists, before the first run. */
 async function configure(
@@ -210,5 +217,69 @@ test("home's header tabs, the Live badge, the bottom bar and the daily prize hea
     "background-image",
     "linear-gradient(rgb(255, 255, 255), rgb(234, 247, 240))",
   );
+  expect(errors).toEqual([]);
+});
+
+test("the operator's page background from the server colours, a stored file, heads the pages", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.route("**/api/colors/v2*", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown> };
+    if (body.data) body.data.background = { value: "room_art/background_3.svg", type: "image" };
+    await route.fulfill({ response, json: body });
+  });
+  // The settings that name the storage address come late: the band is drawn before them.
+  const releaseSettings = await holdRequests(page, "**/api/config/settings*");
+  await signInToHome(page);
+  const home = page.getByTestId("page-home_page");
+  // Until then the stored name names no address: the primary colour's band stands, and no band
+  // asks the app's own host for the picture.
+  await expect(home.getByTestId("background-header-gradient").first()).toBeVisible();
+  await expect(home.getByTestId("background-header-image")).toHaveCount(0);
+  releaseSettings();
+  const band = home.getByTestId("background-header-image").first();
+  await expect(band).toBeVisible();
+  // The band's picture is one the browser can load: the stored name under the storage address.
+  const url = await band.evaluate((node) => {
+    const match = /url\("(.*)"\)/.exec(getComputedStyle(node).backgroundImage);
+    return match?.[1] ?? "";
+  });
+  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\/room_art\/background_3\.svg$/);
+  const loaded = await page.evaluate(
+    (src) =>
+      new Promise<boolean>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(true);
+        img.onerror = () => resolve(false);
+        img.src = src;
+      }),
+    url,
+  );
+  expect(loaded).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test("on a first run Home's top slides named as stored files show once the settings name the storage address", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // The operator names the slides' pictures as stored files, not addresses.
+  await page.route("**/api/home_carousels*", async (route) => {
+    const response = await route.fetch();
+    const text = (await response.text()).replace(/http:\/\/127\.0\.0\.1:\d+\/storage\//g, "");
+    await route.fulfill({ response, body: text });
+  });
+  const releaseSettings = await holdRequests(page, "**/api/config/settings*");
+  await signInToHome(page);
+  const slides = page.getByTestId("carousel-homeTop");
+  await expect(slides).toBeVisible();
+  releaseSettings();
+  const picture = slides.getByTestId("cache-svg").first().locator("img");
+  await expect(picture).toHaveAttribute("src", /^blob:/, { timeout: 15_000 });
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });

@@ -16,6 +16,21 @@ export function completeMediaUrl(url: string): string {
   return url.includes("https") ? url : StoragePaths.getImage(url);
 }
 
+/**
+ * Whether `url` is a stored name the storage base has not completed yet: the settings name the
+ * base after the first pages ask for pictures. Asked of the app's own host, it would come back as
+ * nothing or as another file, kept under the very key the real picture is cached by.
+ */
+export function waitsForStorageBase(url: string, storageBase = StoragePaths.storageURL): boolean {
+  return storageBase === "" && isStoredName(url);
+}
+
+/** A stored file's name, which the storage base completes: no scheme, not a path of this host. */
+export function isStoredName(url: string): boolean {
+  const trimmed = url.trim();
+  return trimmed !== "" && !/^[a-z][a-z0-9+.-]*:/i.test(trimmed) && !trimmed.startsWith("/");
+}
+
 /** Whether a key can name a file under a cache's root (no ".." segment, not empty). */
 export function isSafeCacheKey(key: string): boolean {
   return key.trim() !== "" && !leavesRoot(key);

@@ -1,7 +1,13 @@
 import { tr } from "@/core/constants/app_i18n.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { completeMediaUrl, extractRelativePath, isSafeCacheKey } from "./cache_key.ts";
+import {
+  completeMediaUrl,
+  extractRelativePath,
+  isSafeCacheKey,
+  isStoredName,
+  waitsForStorageBase,
+} from "./cache_key.ts";
 import {
   downloadDioDownloader,
   type MediaDownloader,
@@ -14,11 +20,6 @@ import { hasOriginPrivateFileSystem, OpfsMediaFileStore } from "./opfs_media_fil
 export const MIB = 1_048_576;
 const DAY_S = 86_400;
 export const YEAR_S = 365 * DAY_S;
-/** A reference that is neither an address nor a path of the app's own origin. */
-function isStoredName(reference: string): boolean {
-  return !/^[a-z][a-z0-9+.-]*:/i.test(reference) && !reference.startsWith("/");
-}
-
 /** A temporary download older than this is left over from an interrupted download. */
 const ORPHAN_TEMP_MS = 300_000;
 /** The temporary files this cache writes: "<key>.<µs>_<counter>.tmp". */
@@ -221,7 +222,7 @@ export class MediaFileCache {
     options: { onReceiveProgress?: ReceiveProgress; cleanKey?: string } = {},
   ): Promise<CachedMediaFile | null> {
     const key = options.cleanKey ?? this.extractRelativePath(url);
-    if (!isSafeCacheKey(key)) return null;
+    if (!isSafeCacheKey(key) || waitsForStorageBase(url)) return null;
     const temp = `${key}.${this.deps.now() * 1000}_${this.counter++}.tmp`;
     try {
       const blob = await this.deps.download(url, options.onReceiveProgress);

@@ -58,26 +58,10 @@ describe("NetworkExceptions.handleResponse by status", () => {
     [500, InternalServerError, "m"],
     [503, ServiceUnavailable, "Service unavailable"],
     [505, AnotherDeviceLoggedIn, "m"],
-    [
-      406,
-      DefaultError,
-      "The server could not handle the request (error 406). Please try again later.",
-    ],
-    [
-      502,
-      DefaultError,
-      "The server could not handle the request (error 502). Please try again later.",
-    ],
-    [
-      504,
-      DefaultError,
-      "The server could not handle the request (error 504). Please try again later.",
-    ],
-    [
-      undefined,
-      DefaultError,
-      "The server could not be reached. Check your connection and try again.",
-    ],
+    [406, DefaultError, "Received invalid status code: 406"],
+    [502, DefaultError, "Received invalid status code: 502"],
+    [504, DefaultError, "Received invalid status code: 504"],
+    [undefined, DefaultError, "Received invalid status code: 0"],
   ])("%s gives %o with %j", (status, type, message) => {
     const failure = NetworkExceptions.handleResponse(reply(status));
     expect(failure).toBeInstanceOf(type);
@@ -217,9 +201,7 @@ describe("NetworkExceptions.getDioException", () => {
   it("gives a connection error without reply a sentence a person understands", () => {
     const failure = NetworkExceptions.getDioException(transport("connectionError"));
     expect(failure).toBeInstanceOf(DefaultError);
-    expect(failure.message).toBe(
-      "The server could not be reached. Check your connection and try again.",
-    );
+    expect(failure.message).toBe("Received invalid status code: 0");
   });
 
   it("maps an axios error the same way as the client's own", () => {

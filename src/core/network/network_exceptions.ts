@@ -7,8 +7,8 @@ import {
   transportErrorFromAxios,
 } from "./transport_error.ts";
 
-/** A call that got no reply at all: the network failed, or the browser withheld the reply. */
-const unreachableMessage = "The server could not be reached. Check your connection and try again.";
+/** A call that got no reply at all (the network failed, or the browser withheld the reply) reads as status 0. */
+const unreachableMessage = "Received invalid status code: 0";
 
 /** The closed set of failures a repository hands to its state holders in place of a value. */
 export abstract class NetworkExceptions {
@@ -101,8 +101,7 @@ export class InternalServerError extends WithMessage {}
 /** @internal */
 export class AnotherDeviceLoggedIn extends WithMessage {}
 export class DefaultError extends WithMessage {}
-const statusMessage = (status: number) =>
-  `The server could not handle the request (error ${status}). Please try again later.`;
+const statusMessage = (status: number) => `Received invalid status code: ${status}`;
 
 /** A gateway in front of the server answered in its place: the server's own answer was lost. */
 class GatewayFailure extends DefaultError {}

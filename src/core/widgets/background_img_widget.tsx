@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { useStorageBase } from "@/core/network/use_storage_base.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./background_img_widget.module.css";
@@ -20,7 +21,11 @@ export function headerBackgroundOf(
 ): { kind: "gradient" } | { kind: "image"; url: string } {
   const value = appBackground.trim();
   if (value === "" || colourCode.test(value)) return { kind: "gradient" };
-  return { kind: "image", url: value.includes("https") ? value : StoragePaths.getImage(value) };
+  const url = value.includes("https") ? value : StoragePaths.getImage(value);
+  // A stored name before the settings named the storage address is no address yet: drawn as it
+  // is, it would be asked of the app's own host. The gradient stands until the address is known.
+  if (!/^https?:\/\//i.test(url)) return { kind: "gradient" };
+  return { kind: "image", url };
 }
 
 /**
@@ -29,6 +34,8 @@ export function headerBackgroundOf(
  * primary colour (a stored colour code is not used as such).
  */
 export function BackgroundImgWidget({ children }: { readonly children?: ReactNode }) {
+  // Drawn again when the settings name the storage address the stored picture lies under.
+  useStorageBase();
   if (ColorManager.hasBodyThemeDesign) {
     return (
       <div

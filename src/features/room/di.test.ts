@@ -2,11 +2,12 @@ import "fake-indexeddb/auto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EmojiCategoryReloadKey, GiftCategoryReloadKey } from "@/core/di/keys/catalogue_keys.ts";
 import { registerRows } from "@/core/di/registration_row.ts";
-import { di } from "@/core/di/service_locator.ts";
+import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { roomPorts } from "@/core/services/room_ports.ts";
 import { roomFeatureRows } from "./di.ts";
 import { GiftFeature } from "./presentation/gifts/gift_feature.ts";
+import { LuckyBoxBloc } from "./presentation/lucky_box/lucky_box_bloc.ts";
 import { ClearModeBloc } from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
 import {
   EmojieBloc,
@@ -14,6 +15,8 @@ import {
 } from "./presentation/manager/emojie_manager/emojie_bloc.ts";
 import { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
 import { RoomData } from "./presentation/manager/room_manager/room_data.ts";
+import { GetSuperBombsBloc } from "./presentation/super_bomb/get_super_bombs_bloc.ts";
+import { GetSuperBombsThemeBloc } from "./presentation/super_bomb/get_super_bombs_theme_bloc.ts";
 
 afterEach(() => di.reset());
 
@@ -34,12 +37,21 @@ describe("room registration", () => {
     di.registerLazySingleton(DioFactory, () => DioFactory.instance);
     registerRows(di, roomFeatureRows());
     expect(di.get(GetConfigKeysBloc)).not.toBe(di.get(GetConfigKeysBloc));
-    const before = di.get(ClearModeBloc);
-    expect(di.get(ClearModeBloc)).toBe(before);
-    roomPorts.locator?.resetLazySingleton("ClearModeBloc");
+    // The room's own holders, each reset by the name the clean-up gives it.
+    const holders: [string, ServiceKey<unknown>][] = [
+      ["ClearModeBloc", ClearModeBloc],
+      ["LuckyBoxBloc", LuckyBoxBloc],
+      ["GetSuperBombsBloc", GetSuperBombsBloc],
+      ["GetSuperBombsThemeBloc", GetSuperBombsThemeBloc],
+    ];
+    const before = holders.map(([, key]) => di.get(key));
+    expect(holders.map(([, key]) => di.get(key))).toEqual(before);
+    for (const [name] of holders) roomPorts.locator?.resetLazySingleton(name);
     roomPorts.locator?.resetLazySingleton("NotARoomHolder");
     await Promise.resolve();
-    expect(di.get(ClearModeBloc)).not.toBe(before);
+    holders.forEach(([name, key], i) => {
+      expect([name, di.get(key) === before[i]]).toEqual([name, false]);
+    });
   });
 
   it("a language change asks the gift and emoji catalogues again", () => {

@@ -71,6 +71,7 @@ import { roomAdminRows } from "./presentation/component/room_admin_di.ts";
 import { GamesImagesBloc, gamesBox } from "./presentation/games/games_images_bloc.ts";
 import { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 import { giftRows, installGifts } from "./presentation/gifts/gifts_di.ts";
+import { LuckyBoxBloc } from "./presentation/lucky_box/lucky_box_bloc.ts";
 import { luckyBoxRows } from "./presentation/lucky_box/lucky_box_di.ts";
 import { CheckAdminOwnerBloc } from "./presentation/manager/check_admin_owner_manager/check_admin_owner_bloc.ts";
 import { ClearModeBloc } from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
@@ -99,6 +100,8 @@ import {
 import { audioMiniWindow } from "./presentation/room_screen/audio_mini_window.ts";
 import { knownRoomMessage } from "./presentation/rtm_handler/room_message_types.ts";
 import { ShareRoomBloc } from "./presentation/share/share_room.ts";
+import { GetSuperBombsBloc } from "./presentation/super_bomb/get_super_bombs_bloc.ts";
+import { GetSuperBombsThemeBloc } from "./presentation/super_bomb/get_super_bombs_theme_bloc.ts";
 import { ThemeBloc } from "./presentation/theme/theme_bloc.ts";
 import { themeRows } from "./presentation/theme/theme_wiring.ts";
 import { hideRoomToolRows } from "./presentation/tools/hide_room_tool.ts";
@@ -124,6 +127,9 @@ const roomScopedHolders = new Map<string, ServiceKey<unknown>>([
   ["MusicRoomBloc", MusicRoomBloc],
   ["YoutubeBloc", YoutubeBloc],
   ["ThemeBloc", ThemeBloc],
+  ["LuckyBoxBloc", LuckyBoxBloc],
+  ["GetSuperBombsBloc", GetSuperBombsBloc],
+  ["GetSuperBombsThemeBloc", GetSuperBombsThemeBloc],
 ]);
 
 /** The room feature's rows; registering them also installs the room ports the shell drives. */

@@ -388,6 +388,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (cost >= bannerWorth) {
       const sender = accounts.accounts.find((a) => a.record.id === user)?.record;
       const receiver = accounts.accounts.find((a) => String(a.record.id) === receivers[0])?.record;
+      const roomId = text(body.room_id);
+      const room = rooms.find((r) => String(r.id) === roomId);
       const banner = {
         s_name: text(sender?.name),
         s_image: text(sender?.image),
@@ -395,7 +397,17 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         r_image: text(receiver?.image),
         gift_img: text(gift.img),
         num_gift: String(cost),
-        is_password: false,
+        // The room the banner leads to when it is tapped.
+        room_id: roomId,
+        room_owner_id: text(room?.owner_id),
+        room_name: text(room?.name),
+        room_cover: text(room?.cover),
+        room_background: text(room?.room_background),
+        room_mode: text(room?.mode),
+        room_uuid: text(room?.owner_uuid),
+        room_type: "audio",
+        gift_price: text(room?.giftPrice),
+        is_password: room?.password_status === true,
       };
       for (const account of accounts.accounts) {
         const payload = { gift: banner };

@@ -413,13 +413,16 @@ describe("microphone images", () => {
     await check(h);
     expect(micCache.fetched).toEqual([]);
     expect(HiveManager.instance.getData("user", "mic_image_open")).toBeUndefined();
+    // The settings name the base after the check: the picture is fetched then, once.
     StoragePaths.setStorageBaseUrl("https://storage.test/");
-    await check(h);
+    await h.bloc.micImagesCached;
     expect(micCache.fetched).toEqual(["https://storage.test/mic/open.png"]);
     expect(HiveManager.instance.getData("user", "mic_image_open")).toBe(
       "opfs:/media_cache/asset/open.png",
     );
-    StoragePaths.setStorageBaseUrl("");
+    StoragePaths.setStorageBaseUrl("https://storage2.test/");
+    await h.bloc.micImagesCached;
+    expect(micCache.fetched).toEqual(["https://storage.test/mic/open.png"]);
   });
 
   it("a value that is not a text makes the reply unreadable", async () => {

@@ -109,6 +109,11 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
   private readonly download: BackgroundDownloader;
   /** The last background sync started; tests wait for it. */
   backgroundSync: Promise<void> = Promise.resolve();
+  /** The last microphone-image caching started; tests wait for it. */
+  micImagesCached: Promise<void> = Promise.resolve();
+  /** The latest reply whose microphone images name stored files before the storage base is known. */
+  private micImagesWaiting: ConfigModel | undefined;
+  private stopWaitingForStorage: (() => void) | undefined;
 
   constructor(
     private readonly useCase: GetConfigAppUseCase,
@@ -180,13 +185,43 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
   }
 
   /** The image cache is asked once `ready` settles. */
-  private async cacheMicImages(config: ConfigModel, ready: Promise<void>): Promise<void> {
+  private cacheMicImages(config: ConfigModel, ready: Promise<void>): Promise<void> {
+    this.micImagesCached = this.cacheMicImagesOf(config, ready);
+    return this.micImagesCached;
+  }
+
+  private async cacheMicImagesOf(config: ConfigModel, ready: Promise<void>): Promise<void> {
     const mic = config.micImages;
+    this.micImagesWaiting = undefined;
     if (!mic) return;
-    await Promise.all([
+    const waited = await Promise.all([
       this.cacheMicImage("open", mic.open, "mic_image_open", "mic_image_open_url", ready),
       this.cacheMicImage("close", mic.close, "mic_image_close", "mic_image_close_url", ready),
     ]);
+    if (waited.includes(true)) this.waitForStorageBase(config);
+  }
+
+  /**
+   * A first run learns the storage base only from the settings after signing in, after every
+   * app check it makes: the pictures that waited for it are fetched as soon as it is known.
+   */
+  private waitForStorageBase(config: ConfigModel): void {
+    this.micImagesWaiting = config;
+    this.stopWaitingForStorage ??= StoragePaths.onStorageBaseChange(() => {
+      const waiting = this.micImagesWaiting;
+      if (waiting === undefined || this.isClosed) return;
+      this.stopWaitingForStorage?.();
+      this.stopWaitingForStorage = undefined;
+      // The settings come after the sign-in, so the first page is long up: the cache's code
+      // loads as on a later start.
+      void this.cacheMicImages(waiting, this.deps.micImages.ready(false));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.stopWaitingForStorage?.();
+    this.stopWaitingForStorage = undefined;
+    await super.close();
   }
 
   private async cacheMicImage(
@@ -195,15 +230,15 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     pathKey: string,
     urlKey: string,
     ready: Promise<void>,
-  ): Promise<void> {
-    if (!value) return;
+  ): Promise<boolean> {
+    if (!value) return false;
     const hive = HiveManager.instance;
     const url = value.includes("https") ? value : StoragePaths.getImage(value);
     // A file name before the storage address is known names no file: fetched as it is, it
-    // would come from the app's own host and be kept as the picture. The next check has it.
+    // would come from the app's own host and be kept as the picture. It is fetched once the base is known.
     if (!/^https?:\/\//i.test(url)) {
       log.info(`[MicImages] ${name} waits for the storage address: ${value}`);
-      return;
+      return true;
     }
     void hive.saveData(box, urlKey, url);
     try {
@@ -211,7 +246,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
       const existing = await this.deps.micImages.existingPath(url);
       if (existing !== null && hive.getData<string>(box, pathKey, "") === existing) {
         log.info(`[MicImages] ${name} unchanged, skipping download.`);
-        return;
+        return false;
       }
       log.info(`[MicImages] ${name} changed, downloading: ${url}`);
       const path = await this.deps.micImages.fetch(url);
@@ -222,6 +257,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     } catch (error) {
       log.warn(`[MicImages] ${name} could not be cached:`, error);
     }
+    return false;
   }
 
   private applyAppBackgroundUrls(config: ConfigModel): void {

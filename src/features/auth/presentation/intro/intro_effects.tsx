@@ -13,8 +13,10 @@ export const signedOutNoticeText =
   "Your account was signed in on another device, so this session was signed out.";
 
 /**
- * The update offer on an intro page, once the app check says a newer build exists; never a
- * second dialog while one is on screen, from this page or from a main layout.
+ * The update offer on an intro page, when a state of the app check that arrives while it is open
+ * says a newer build exists; never a second dialog while one is on screen, from this page or from
+ * a main layout. The state the page finds at its opening is not offered again: it is the one a
+ * main layout offered before a sign-out brought the person here.
  */
 export function useIntroUpdateCheck(): void {
   useEffect(() => {
@@ -41,7 +43,6 @@ export function useIntroUpdateCheck(): void {
         // Whether it closed or never opened, the next state of the app check may offer again.
         .finally(() => updateDialogClosed());
     };
-    check();
     return bloc.subscribe(check);
   }, []);
 }

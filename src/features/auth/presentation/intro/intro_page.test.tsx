@@ -117,15 +117,26 @@ describe("IntroPage", () => {
   ])(
     "after an app check answering %s shows the update dialog as needed",
     async (_, config, dismissible) => {
+      const listeners: Array<() => void> = [];
       const appCheck = {
         state: { requestState: RequestState.loaded, config },
-        subscribe: () => () => {},
+        subscribe: (listener: () => void) => {
+          listeners.push(listener);
+          return () => {};
+        },
       };
       di.registerLazySingleton(ConfigAppBloc, () => appCheck as unknown as ConfigAppBloc);
       renderIntro();
       await codeSettled();
-      const dialogs = MessageOverlayStore.instance.getSnapshot().dialogs;
-      expect(dialogs.map((d) => d.dismissible)).toEqual(dismissible === null ? [] : [dismissible]);
+      const dialogs = () => MessageOverlayStore.instance.getSnapshot().dialogs;
+      // The state found at the opening was offered by the page before; only a new one is.
+      expect(dialogs()).toEqual([]);
+      for (const listener of listeners) act(() => listener());
+      await codeSettled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(dialogs().map((d) => d.dismissible)).toEqual(
+        dismissible === null ? [] : [dismissible],
+      );
     },
   );
 });
