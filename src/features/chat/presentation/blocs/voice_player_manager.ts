@@ -33,10 +33,7 @@ export interface VoiceLoadState {
  * Downloads a URL into the file cache and answers an address to play it from, or null when the
  * download failed. `onProgress` gets the share received so far.
  */
-type VoiceFetcher = (
-  url: string,
-  onProgress: (share: number) => void,
-) => Promise<string | null>;
+type VoiceFetcher = (url: string, onProgress: (share: number) => void) => Promise<string | null>;
 
 const cachedVoice: VoiceFetcher = async (url, onProgress) => {
   const cache = AssetCacheManager.instance;
