@@ -62,6 +62,14 @@ test("the home page shows rooms in each tab", async ({ page }) => {
   await expect(page.getByTestId("discover-carousels")).toBeVisible();
   // The recommended games are the games tab's own: a tap opens one over the app.
   const games = page.getByTestId("recommended-games");
+  // Each game's picture fills its square cell.
+  const picture = games.getByRole("button").nth(1).locator("img");
+  await expect(picture).toBeVisible();
+  const [cell, drawn] = await Promise.all([
+    games.getByRole("button").nth(1).boundingBox(),
+    picture.boundingBox(),
+  ]);
+  expect(drawn?.height).toBeCloseTo(cell?.height ?? 0, 0);
   await games.getByRole("button").nth(1).click();
   await expect(page.getByTestId("game-web-page")).toBeVisible();
   expect(errors).toEqual([]);
