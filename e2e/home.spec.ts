@@ -435,3 +435,35 @@ test("the home page loads the user's animated avatar frame before anything shows
   await expect(page.getByTestId("room-frame").first()).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("theme 1: the rankings strip shows the leaders' avatars inside their crowns", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: { app_check_overrides: { app_ui_variant: "theme_1", is_new_theme_enabled: true } },
+  });
+  await signIn(page);
+  for (const title of ["Wealth Rankings", "Charm Rankings"]) {
+    const card = page.getByTestId(`ranking-card-${title}`);
+    await expect(card.getByTestId("cache-svg")).toHaveCount(3);
+    // Each place's crown lies over its avatar: the middle of the crown lets the face through.
+    const crowns = card.locator('img[src*="crown"]');
+    await expect(crowns).toHaveCount(3);
+    const middles = await crowns.evaluateAll((images) =>
+      Promise.all(
+        images.map(async (element) => {
+          const image = element as HTMLImageElement;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = 64;
+          canvas.height = 64;
+          const context = canvas.getContext("2d");
+          context?.drawImage(image, 0, 0, 64, 64);
+          return context?.getImageData(32, 32, 1, 1).data[3];
+        }),
+      ),
+    );
+    expect(middles).toEqual([0, 0, 0]);
+  }
+});
