@@ -467,3 +467,51 @@ test("theme 1: the rankings strip shows the leaders' avatars inside their crowns
     expect(middles).toEqual([0, 0, 0]);
   }
 });
+
+test("the home carousel's event slides show their winners through the picture's windows", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 900 });
+  await signIn(page);
+  // The CP of the week: two winners, each under a window of the picture, with their names.
+  const cp = page
+    .getByTestId("carousel-homeTop")
+    .getByTestId("event-slide")
+    .filter({ hasText: "Nadia" })
+    .first();
+  await expect(cp).toContainText("Sebast");
+  await expect(cp).not.toContainText("Sebasti");
+  const picture = cp.getByTestId("event-slide-picture").locator("img");
+  await expect(picture).toBeAttached();
+  const slide = await cp.boundingBox();
+  const drawn = await picture.boundingBox();
+  expect(drawn).toEqual(slide);
+  const avatars = cp.getByTestId("event-slide-avatar");
+  await expect(avatars).toHaveCount(2);
+  const boxes = await avatars.evaluateAll((spots) =>
+    spots.map((spot) => {
+      const box = spot.getBoundingClientRect();
+      const image = spot.querySelector("img")?.getBoundingClientRect();
+      return { box: box.toJSON() as DOMRect, image: image?.height ?? 0 };
+    }),
+  );
+  const right = (slide?.x ?? 0) + (slide?.width ?? 0);
+  const bottom = (slide?.y ?? 0) + (slide?.height ?? 0);
+  expect(boxes.map(({ box }) => [right - box.right, bottom - box.bottom, box.width])).toEqual([
+    [60, 28, 60],
+    [125, 28, 60],
+  ]);
+  expect(boxes.map(({ image }) => image)).toEqual([60, 60]);
+  // The picture is see-through at each winner's place.
+  const windows = await picture.evaluate(async (element) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = 400;
+    canvas.height = 110;
+    const context = canvas.getContext("2d");
+    context?.drawImage(image, 0, 0, 400, 110);
+    return [310, 245].map((x) => context?.getImageData(x, 52, 1, 1).data[3]);
+  });
+  expect(windows).toEqual([0, 0]);
+});

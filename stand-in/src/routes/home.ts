@@ -88,6 +88,47 @@ export function demoArt(name: string, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>${clip}</defs><g${clip ? ' clip-path="url(#c)"' : ""}><rect width="${w}" height="${hgt}" fill="url(#g)"/>${circles}${text}</g></svg>`;
 }
 
+/**
+ * Where each event design sets its winners' avatars on a 400 × 110 slide: centre and radius of
+ * each, from the sizes and offsets the app draws them at (right and bottom edges).
+ */
+const eventWindows: Readonly<Record<string, readonly (readonly [number, number, number])[]>> = {
+  weekly_star: [[336.5, 60.5, 27.5]],
+  pk_event: [[329.5, 57.5, 32.5]],
+  charge_event: [[334, 55.5, 32.5]],
+  weekly_cp: [
+    [310, 52, 30],
+    [245, 52, 30],
+  ],
+};
+
+const eventTitles: Readonly<Record<string, string>> = {
+  weekly_star: "Weekly star",
+  pk_event: "PK champion",
+  charge_event: "Top charger",
+  weekly_cp: "CP of the week",
+};
+
+/**
+ * An event slide as the operator designs one: its picture with round windows where the app lays
+ * the winners' avatars, so they show through, each in a gold ring.
+ */
+export function eventSlideArt(type: string): string {
+  const windows = eventWindows[type] ?? eventWindows.weekly_star ?? [];
+  const [a, b] = palettes[hash(type) % palettes.length] ?? ["#0BB4A6", "#27C46B"];
+  const holes = windows
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#000"/>`)
+    .join("");
+  const rings = windows
+    .map(
+      ([x, y, r]) =>
+        `<circle cx="${x}" cy="${y}" r="${r + 2}" fill="none" stroke="#FFC93C" stroke-width="4"/>`,
+    )
+    .join("");
+  const title = escapeXml(eventTitles[type] ?? "Events");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="110" viewBox="0 0 400 110"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient><mask id="m"><rect width="400" height="110" fill="#fff"/>${holes}</mask></defs><g mask="url(#m)"><rect width="400" height="110" fill="url(#g)"/><circle cx="40" cy="20" r="46" fill="#fff" opacity="0.14"/></g>${rings}<text x="24" y="50" font-family="sans-serif" font-weight="700" font-size="24" fill="#fff">${title}</text><text x="24" y="76" font-family="sans-serif" font-size="13" fill="#fff" opacity="0.85">This week's winners</text></svg>`;
+}
+
 /** One page of a list, its page information under "meta" as the operator's list replies carry it. */
 function page<T>(items: readonly T[], pageNumber: number, size: number) {
   const lastPage = Math.max(1, Math.ceil(items.length / size));
@@ -401,6 +442,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (index >= 0) ctx.requests.splice(index, 1);
     const name = request.params.name.replace(/\.svg$/, "");
     if (name.startsWith("gift_")) return svg(reply, giftArt(name.slice("gift_".length)));
+    if (name.startsWith("event_")) return svg(reply, eventSlideArt(name.slice("event_".length)));
     const label = labelOf(name, rooms, users);
     return svg(reply, demoArt(name, label));
   });

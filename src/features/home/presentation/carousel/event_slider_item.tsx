@@ -2,7 +2,7 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { cutGraphemes } from "@/core/widgets/graphemes.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import type { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
-import styles from "../widgets/room_cards.module.css";
+import styles from "./carousel.module.css";
 
 /**
  * A winner's name cut to its first six characters as a reader sees them, without an ellipsis.
@@ -54,12 +54,15 @@ export function EventSliderItem({ item }: { readonly item: CarouselEntity }) {
             borderRadius: "50%",
             overflow: "hidden",
           }}
-          className={styles.cover}
+          className={styles.fill}
+          data-testid="event-slide-avatar"
         >
           <ImageViewWidget url={spot.image} shape="circle" fit="cover" />
         </span>
       ))}
       <span
+        className={styles.fill}
+        data-testid="event-slide-picture"
         style={{ position: "absolute", inset: 0, borderRadius: Sizing.r(10), overflow: "hidden" }}
       >
         <ImageViewWidget url={item.img} fit="fill" />
