@@ -515,3 +515,35 @@ test("the home carousel's event slides show their winners through the picture's 
   });
   expect(windows).toEqual([0, 0]);
 });
+
+test("a user with a voice room of their own sees it on the Me tab and enters it from there", async ({
+  page,
+}) => {
+  // The server names an own voice room; the stand-in's accounts start without one.
+  await page.route("**/api/rooms/mine", async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    const origin = new URL(route.request().url()).origin;
+    const audio = {
+      id: 101,
+      room_id: "880101",
+      name: "Nile Nights",
+      cover: `${origin}/storage/demo/cover_101.svg`,
+      mode: 8,
+      visitors_count: 168,
+      giftPrice: "0",
+      room_level_image: "",
+    };
+    await route.fulfill({ response, json: { ...json, data: { ...json.data, audio } } });
+  });
+  await signIn(page);
+  await page.getByTestId("tab-me").click();
+  const card = page.getByTestId("my-room-card");
+  await expect(card).toContainText("Nile Nights");
+  await expect(card).toContainText("168");
+  await expect(card).toContainText("Audio");
+  await expect(card.getByTestId("user-image-avatar").locator("img")).toBeVisible();
+  await expect(page.getByTestId("create-room-card")).toHaveCount(0);
+  await card.click();
+  await expect(page.getByTestId("page-room_screen")).toBeVisible();
+});
