@@ -547,3 +547,21 @@ test("a user with a voice room of their own sees it on the Me tab and enters it 
   await card.click();
   await expect(page.getByTestId("page-room_screen")).toBeVisible();
 });
+
+test("the countries sheet shows each country's first three supporters, and a tap on one opens their profile", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId("countries-more").click();
+  const sheet = page.getByTestId("countries-dialog");
+  // Egypt has four supporters: three show, each with their picture.
+  const supportersOf = (iso: string) =>
+    sheet.getByTestId(`country-item-${iso}`).locator("..").getByTestId("country-supporters");
+  const egypt = supportersOf("EG");
+  await expect(egypt.getByRole("button")).toHaveCount(3);
+  await expect(egypt.locator("img")).toHaveCount(3);
+  for (const image of await egypt.locator("img").all()) await expect(image).toBeVisible();
+  await expect(supportersOf("SA").getByRole("button")).toHaveCount(2);
+  await egypt.getByTestId("country-supporter-3001").click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+});
