@@ -565,3 +565,69 @@ test("the countries sheet shows each country's first three supporters, and a tap
   await egypt.getByTestId("country-supporter-3001").click();
   await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
 });
+
+test("the start banner sets its winners under the picture's windows, one star or a CP pair with their names", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 400, height: 900 });
+  await firstRunAndSignIn(page);
+  await turnOn(request, "banner");
+  // First the star of the demo, then the same banner as a CP event of two winners.
+  let cp = false;
+  await page.route("**/api/banners", async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (!cp) return route.fulfill({ response, json });
+    const origin = new URL(route.request().url()).origin;
+    const data = {
+      ...json.data,
+      event_type: "cp_event",
+      user_event_winner: `${origin}/storage/demo/avatar_2004.svg`,
+      user_event_winner_two: `${origin}/storage/demo/avatar_2005.svg`,
+      cp_winner_name_one: "Nadia",
+      cp_winner_name_two: "Maximilianusz",
+    };
+    await route.fulfill({ response, json: { ...json, data } });
+  });
+  const banner = page.getByTestId("page-banner_screen");
+  const avatars = banner.getByTestId("user-image");
+  const boxesOf = () =>
+    avatars.evaluateAll((views) =>
+      views.map((view) => {
+        const box = view.getBoundingClientRect();
+        return [Math.round(box.left), Math.round(900 - box.bottom), Math.round(box.width)];
+      }),
+    );
+
+  await page.goto("/");
+  await expect(banner.getByTestId("banner-skip")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // The star: 130 wide, centred, its bottom 255 above the screen's bottom, under the window.
+  expect(await boxesOf()).toEqual([[135, 255, 130]]);
+  const seeThrough = await banner
+    .locator("img")
+    .last()
+    .evaluate(async (element) => {
+      const image = element as HTMLImageElement;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = 400;
+      canvas.height = 900;
+      const context = canvas.getContext("2d");
+      context?.drawImage(image, 0, 0, 400, 900);
+      return context?.getImageData(200, 580, 1, 1).data[3];
+    });
+  expect(seeThrough).toBe(0);
+
+  cp = true;
+  await page.goto("/");
+  await expect(banner.getByTestId("banner-skip")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // The pair: 110 wide, 70 in from either edge, their bottoms 340 up; names cut to twelve.
+  expect(await boxesOf()).toEqual([
+    [400 - 70 - 110, 340, 110],
+    [70, 340, 110],
+  ]);
+  await expect(banner).toContainText("Nadia");
+  await expect(banner).toContainText("Maximilianus");
+  await expect(banner).not.toContainText("Maximilianusz");
+});

@@ -129,6 +129,16 @@ export function eventSlideArt(type: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="110" viewBox="0 0 400 110"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient><mask id="m"><rect width="400" height="110" fill="#fff"/>${holes}</mask></defs><g mask="url(#m)"><rect width="400" height="110" fill="url(#g)"/><circle cx="40" cy="20" r="46" fill="#fff" opacity="0.14"/></g>${rings}<text x="24" y="50" font-family="sans-serif" font-weight="700" font-size="24" fill="#fff">${title}</text><text x="24" y="76" font-family="sans-serif" font-size="13" fill="#fff" opacity="0.85">This week's winners</text></svg>`;
 }
 
+/**
+ * The start banner of the weekly star: a full-screen picture with a round window where the app
+ * lays the winner's avatar (130 wide, its bottom 255 above the screen's bottom on a 400 × 900
+ * screen), so the winner shows through it.
+ */
+export function starBannerArt(): string {
+  const [x, y, r] = [200, 580, 65];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="900" viewBox="0 0 400 900"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4338CA"/><stop offset="1" stop-color="#BE185D"/></linearGradient><mask id="m"><rect width="400" height="900" fill="#fff"/><circle cx="${x}" cy="${y}" r="${r}" fill="#000"/></mask></defs><g mask="url(#m)"><rect width="400" height="900" fill="url(#g)"/><circle cx="60" cy="120" r="150" fill="#fff" opacity="0.1"/><circle cx="360" cy="820" r="190" fill="#fff" opacity="0.08"/></g><circle cx="${x}" cy="${y}" r="${r + 4}" fill="none" stroke="#FFC93C" stroke-width="8"/><path d="M170 ${y - r - 4}l10 -34 20 22 20 -22 10 34z" fill="#FFC93C"/><text x="200" y="300" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="42" fill="#fff">Weekly star</text><text x="200" y="345" text-anchor="middle" font-family="sans-serif" font-size="18" fill="#fff" opacity="0.85">The brightest voice of the week</text></svg>`;
+}
+
 /** One page of a list, its page information under "meta" as the operator's list replies carry it. */
 function page<T>(items: readonly T[], pageNumber: number, size: number) {
   const lastPage = Math.max(1, Math.ceil(items.length / size));
@@ -443,6 +453,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const name = request.params.name.replace(/\.svg$/, "");
     if (name.startsWith("gift_")) return svg(reply, giftArt(name.slice("gift_".length)));
     if (name.startsWith("event_")) return svg(reply, eventSlideArt(name.slice("event_".length)));
+    if (name === "banner_star") return svg(reply, starBannerArt());
     const label = labelOf(name, rooms, users);
     return svg(reply, demoArt(name, label));
   });
