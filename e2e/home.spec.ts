@@ -631,3 +631,21 @@ test("the start banner sets its winners under the picture's windows, one star or
   await expect(banner).toContainText("Maximilianus");
   await expect(banner).not.toContainText("Maximilianusz");
 });
+
+test("a link picture of the Discover tab opens its page in the app as it is, without the session added", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId("tab-discover").click();
+  const pictures = page.getByTestId("discover-carousels").getByRole("button");
+  await expect(pictures).toHaveCount(3);
+  await pictures.nth(2).click();
+  await expect(page.getByTestId("page-web_view_events")).toBeVisible();
+  const src = await page.getByTestId("web-view-frame").getAttribute("src");
+  const url = new URL(src ?? "about:blank");
+  expect(url.pathname).toBe("/demo/events/pk_season");
+  expect(url.search).toBe("");
+  await expect(
+    page.frameLocator("[data-testid=web-view-frame]").getByRole("heading", { name: "Pk season" }),
+  ).toBeVisible();
+});

@@ -470,13 +470,16 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   });
   // The operator's storage keeps its logo at the root; models name it for a missing picture.
   app.get("/storage/tic_logo.jpg", async (_request, reply) => svg(reply, demoArt("logo", "Nox")));
-  app.get<{ Params: { name: string } }>("/demo/events/:name", async (_request, reply) =>
-    reply
+  // The operator's event pages; each names its event ("pk_season" is "Pk season").
+  app.get<{ Params: { name: string } }>("/demo/events/:name", async (request, reply) => {
+    const words = request.params.name.replace(/[^a-z0-9_]/gi, "").replace(/_/g, " ");
+    const title = escapeXml(words.charAt(0).toUpperCase() + words.slice(1) || "Events");
+    return reply
       .type("text/html; charset=utf-8")
       .send(
-        '<!doctype html><meta charset=utf-8><title>Weekly star</title><body style="font-family:sans-serif;background:#0e6b5c;color:#fff"><h1>Weekly star</h1><p>The brightest voices of the week.</p></body>',
-      ),
-  );
+        `<!doctype html><meta charset=utf-8><title>${title}</title><body style="font-family:sans-serif;background:#0e6b5c;color:#fff"><h1>${title}</h1><p>The brightest voices of the week.</p></body>`,
+      );
+  });
 };
 
 function labelOf(name: string, rooms: readonly Room[], users: readonly User[]): string {
