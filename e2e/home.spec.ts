@@ -649,3 +649,34 @@ test("a link picture of the Discover tab opens its page in the app as it is, wit
     page.frameLocator("[data-testid=web-view-frame]").getByRole("heading", { name: "Pk season" }),
   ).toBeVisible();
 });
+
+test("theme 1: the Country tab carries the account's own country and its first visit lists that country's rooms", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: {
+      app_check_overrides: { app_ui_variant: "theme_1", is_new_theme_enabled: true },
+      account_overrides: {
+        country: { id: 1, name: "مصر", e_name: "Egypt", iso: "EG", flag: "flags/eg.png" },
+      },
+    },
+  });
+  await signIn(page);
+  const tab = page.getByTestId("tab-country");
+  await expect(tab).toHaveText("Egypt");
+  await tab.click();
+  await expect
+    .poll(async () =>
+      (await roomRequests(request)).some(
+        (r) => r.query.country_id === "1" && r.query.filter === "popular",
+      ),
+    )
+    .toBe(true);
+  await expect(
+    page
+      .getByTestId("home-list-country")
+      .getByTestId(/^room-card-/)
+      .first(),
+  ).toBeVisible();
+});
