@@ -113,7 +113,7 @@ const eventTitles: Readonly<Record<string, string>> = {
  * An event slide as the operator designs one: its picture with round windows where the app lays
  * the winners' avatars, so they show through, each in a gold ring.
  */
-export function eventSlideArt(type: string): string {
+function eventSlideArt(type: string): string {
   const windows = eventWindows[type] ?? eventWindows.weekly_star ?? [];
   const [a, b] = palettes[hash(type) % palettes.length] ?? ["#0BB4A6", "#27C46B"];
   const holes = windows
@@ -134,7 +134,7 @@ export function eventSlideArt(type: string): string {
  * lays the winner's avatar (130 wide, its bottom 255 above the screen's bottom on a 400 × 900
  * screen), so the winner shows through it.
  */
-export function starBannerArt(): string {
+function starBannerArt(): string {
   const [x, y, r] = [200, 580, 65];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="900" viewBox="0 0 400 900"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4338CA"/><stop offset="1" stop-color="#BE185D"/></linearGradient><mask id="m"><rect width="400" height="900" fill="#fff"/><circle cx="${x}" cy="${y}" r="${r}" fill="#000"/></mask></defs><g mask="url(#m)"><rect width="400" height="900" fill="url(#g)"/><circle cx="60" cy="120" r="150" fill="#fff" opacity="0.1"/><circle cx="360" cy="820" r="190" fill="#fff" opacity="0.08"/></g><circle cx="${x}" cy="${y}" r="${r + 4}" fill="none" stroke="#FFC93C" stroke-width="8"/><path d="M170 ${y - r - 4}l10 -34 20 22 20 -22 10 34z" fill="#FFC93C"/><text x="200" y="300" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="42" fill="#fff">Weekly star</text><text x="200" y="345" text-anchor="middle" font-family="sans-serif" font-size="18" fill="#fff" opacity="0.85">The brightest voice of the week</text></svg>`;
 }
