@@ -37,13 +37,17 @@ test("the home page shows rooms in each tab", async ({ page }) => {
   await expect(popular.getByTestId(/^room-card-/).first()).toBeVisible();
   await expect(page.getByTestId("carousel-homeTop")).toBeVisible();
   // The event slide: its picture over the whole slide, the winner seen through its window.
-  const event = page.getByTestId("carousel-homeTop").getByTestId("event-slide");
+  const event = page.getByTestId("carousel-homeTop").getByTestId("event-slide").first();
   await expect(event.getByTestId("cache-svg")).toHaveCount(2);
-  const [slide, avatar, picture] = await Promise.all([
-    event.boundingBox(),
-    event.getByTestId("cache-svg").first().boundingBox(),
-    event.getByTestId("cache-svg").last().boundingBox(),
-  ]);
+  // Read in one go: the carousel moves on by itself.
+  const [slide, avatar, picture] = await event.evaluate((element) => {
+    const box = (e: Element | undefined) => {
+      const r = e?.getBoundingClientRect();
+      return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+    };
+    const svgs = [...element.querySelectorAll('[data-testid="cache-svg"]')];
+    return [box(element), box(svgs[0]), box(svgs.at(-1))];
+  });
   if (!slide || !avatar || !picture) throw new Error("the event slide is not drawn");
   expect([picture.width, picture.height].map(Math.round)).toEqual(
     [slide.width, slide.height].map(Math.round),
@@ -76,6 +80,14 @@ test("the home page shows rooms in each tab", async ({ page }) => {
   await expect(page.getByTestId("discover-carousels")).toBeVisible();
   // The recommended games are the games tab's own: a tap opens one over the app.
   const games = page.getByTestId("recommended-games");
+  // Each game's picture fills its square cell.
+  const gamePicture = games.getByRole("button").nth(1).locator("img");
+  await expect(gamePicture).toBeVisible();
+  const [cell, drawn] = await Promise.all([
+    games.getByRole("button").nth(1).boundingBox(),
+    gamePicture.boundingBox(),
+  ]);
+  expect(drawn?.height).toBeCloseTo(cell?.height ?? 0, 0);
   await games.getByRole("button").nth(1).click();
   await expect(page.getByTestId("game-web-page")).toBeVisible();
   expect(errors).toEqual([]);
@@ -440,4 +452,249 @@ test("the home page loads the user's animated avatar frame before anything shows
   // The room cards' frame is the app's own asset, loaded once for all the framed cards.
   await expect(page.getByTestId("room-frame").first()).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test("theme 1: the rankings strip shows the leaders' avatars inside their crowns", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: { app_check_overrides: { app_ui_variant: "theme_1", is_new_theme_enabled: true } },
+  });
+  await signIn(page);
+  for (const title of ["Wealth Rankings", "Charm Rankings"]) {
+    const card = page.getByTestId(`ranking-card-${title}`);
+    await expect(card.getByTestId("cache-svg")).toHaveCount(3);
+    // Each place's crown lies over its avatar: the middle of the crown lets the face through.
+    const crowns = card.locator('img[src*="crown"]');
+    await expect(crowns).toHaveCount(3);
+    const middles = await crowns.evaluateAll((images) =>
+      Promise.all(
+        images.map(async (element) => {
+          const image = element as HTMLImageElement;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = 64;
+          canvas.height = 64;
+          const context = canvas.getContext("2d");
+          context?.drawImage(image, 0, 0, 64, 64);
+          return context?.getImageData(32, 32, 1, 1).data[3];
+        }),
+      ),
+    );
+    expect(middles).toEqual([0, 0, 0]);
+  }
+});
+
+test("the home carousel's event slides show their winners through the picture's windows", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 900 });
+  await signIn(page);
+  // The CP of the week: two winners, each under a window of the picture, with their names.
+  const cp = page
+    .getByTestId("carousel-homeTop")
+    .getByTestId("event-slide")
+    .filter({ hasText: "Nadia" })
+    .first();
+  await expect(cp).toContainText("Sebast");
+  await expect(cp).not.toContainText("Sebasti");
+  const picture = cp.getByTestId("event-slide-picture").locator("img");
+  await expect(picture).toBeAttached();
+  const slide = await cp.boundingBox();
+  const drawn = await picture.boundingBox();
+  expect(drawn).toEqual(slide);
+  const avatars = cp.getByTestId("event-slide-avatar");
+  await expect(avatars).toHaveCount(2);
+  const boxes = await avatars.evaluateAll((spots) =>
+    spots.map((spot) => {
+      const box = spot.getBoundingClientRect();
+      const image = spot.querySelector("img")?.getBoundingClientRect();
+      return { box: box.toJSON() as DOMRect, image: image?.height ?? 0 };
+    }),
+  );
+  const right = (slide?.x ?? 0) + (slide?.width ?? 0);
+  const bottom = (slide?.y ?? 0) + (slide?.height ?? 0);
+  expect(boxes.map(({ box }) => [right - box.right, bottom - box.bottom, box.width])).toEqual([
+    [60, 28, 60],
+    [125, 28, 60],
+  ]);
+  expect(boxes.map(({ image }) => image)).toEqual([60, 60]);
+  // The picture is see-through at each winner's place.
+  const windows = await picture.evaluate(async (element) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = 400;
+    canvas.height = 110;
+    const context = canvas.getContext("2d");
+    context?.drawImage(image, 0, 0, 400, 110);
+    return [310, 245].map((x) => context?.getImageData(x, 52, 1, 1).data[3]);
+  });
+  expect(windows).toEqual([0, 0]);
+});
+
+test("a user with a voice room of their own sees it on the Me tab and enters it from there", async ({
+  page,
+}) => {
+  // The server names an own voice room; the stand-in's accounts start without one.
+  await page.route("**/api/rooms/mine", async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    const origin = new URL(route.request().url()).origin;
+    const audio = {
+      id: 101,
+      room_id: "880101",
+      name: "Nile Nights",
+      cover: `${origin}/storage/demo/cover_101.svg`,
+      mode: 8,
+      visitors_count: 168,
+      giftPrice: "0",
+      room_level_image: "",
+    };
+    await route.fulfill({ response, json: { ...json, data: { ...json.data, audio } } });
+  });
+  await signIn(page);
+  await page.getByTestId("tab-me").click();
+  const card = page.getByTestId("my-room-card");
+  await expect(card).toContainText("Nile Nights");
+  await expect(card).toContainText("168");
+  await expect(card).toContainText("Audio");
+  await expect(card.getByTestId("user-image-avatar").locator("img")).toBeVisible();
+  await expect(page.getByTestId("create-room-card")).toHaveCount(0);
+  await card.click();
+  await expect(page.getByTestId("page-room_screen")).toBeVisible();
+});
+
+test("the countries sheet shows each country's first three supporters, and a tap on one opens their profile", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId("countries-more").click();
+  const sheet = page.getByTestId("countries-dialog");
+  // Egypt has four supporters: three show, each with their picture.
+  const supportersOf = (iso: string) =>
+    sheet.getByTestId(`country-item-${iso}`).locator("..").getByTestId("country-supporters");
+  const egypt = supportersOf("EG");
+  await expect(egypt.getByRole("button")).toHaveCount(3);
+  await expect(egypt.locator("img")).toHaveCount(3);
+  for (const image of await egypt.locator("img").all()) await expect(image).toBeVisible();
+  await expect(supportersOf("SA").getByRole("button")).toHaveCount(2);
+  await egypt.getByTestId("country-supporter-3001").click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+});
+
+test("the start banner sets its winners under the picture's windows, one star or a CP pair with their names", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 400, height: 900 });
+  await firstRunAndSignIn(page);
+  await turnOn(request, "banner");
+  // First the star of the demo, then the same banner as a CP event of two winners.
+  let cp = false;
+  await page.route("**/api/banners", async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (!cp) return route.fulfill({ response, json });
+    const origin = new URL(route.request().url()).origin;
+    const data = {
+      ...json.data,
+      event_type: "cp_event",
+      user_event_winner: `${origin}/storage/demo/avatar_2004.svg`,
+      user_event_winner_two: `${origin}/storage/demo/avatar_2005.svg`,
+      cp_winner_name_one: "Nadia",
+      cp_winner_name_two: "Maximilianusz",
+    };
+    await route.fulfill({ response, json: { ...json, data } });
+  });
+  const banner = page.getByTestId("page-banner_screen");
+  const avatars = banner.getByTestId("user-image");
+  const boxesOf = () =>
+    avatars.evaluateAll((views) =>
+      views.map((view) => {
+        const box = view.getBoundingClientRect();
+        return [Math.round(box.left), Math.round(900 - box.bottom), Math.round(box.width)];
+      }),
+    );
+
+  await page.goto("/");
+  await expect(banner.getByTestId("banner-skip")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // The star: 130 wide, centred, its bottom 255 above the screen's bottom, under the window.
+  expect(await boxesOf()).toEqual([[135, 255, 130]]);
+  const seeThrough = await banner
+    .locator("img")
+    .last()
+    .evaluate(async (element) => {
+      const image = element as HTMLImageElement;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = 400;
+      canvas.height = 900;
+      const context = canvas.getContext("2d");
+      context?.drawImage(image, 0, 0, 400, 900);
+      return context?.getImageData(200, 580, 1, 1).data[3];
+    });
+  expect(seeThrough).toBe(0);
+
+  cp = true;
+  await page.goto("/");
+  await expect(banner.getByTestId("banner-skip")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // The pair: 110 wide, 70 in from either edge, their bottoms 340 up; names cut to twelve.
+  expect(await boxesOf()).toEqual([
+    [400 - 70 - 110, 340, 110],
+    [70, 340, 110],
+  ]);
+  await expect(banner).toContainText("Nadia");
+  await expect(banner).toContainText("Maximilianus");
+  await expect(banner).not.toContainText("Maximilianusz");
+});
+
+test("a link picture of the Discover tab opens its page in the app as it is, without the session added", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId("tab-discover").click();
+  const pictures = page.getByTestId("discover-carousels").getByRole("button");
+  await expect(pictures).toHaveCount(3);
+  await pictures.nth(2).click();
+  await expect(page.getByTestId("page-web_view_events")).toBeVisible();
+  const src = await page.getByTestId("web-view-frame").getAttribute("src");
+  const url = new URL(src ?? "about:blank");
+  expect(url.pathname).toBe("/demo/events/pk_season");
+  expect(url.search).toBe("");
+  await expect(
+    page.frameLocator("[data-testid=web-view-frame]").getByRole("heading", { name: "Pk season" }),
+  ).toBeVisible();
+});
+
+test("theme 1: the Country tab carries the account's own country and its first visit lists that country's rooms", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: {
+      app_check_overrides: { app_ui_variant: "theme_1", is_new_theme_enabled: true },
+      account_overrides: {
+        country: { id: 1, name: "مصر", e_name: "Egypt", iso: "EG", flag: "flags/eg.png" },
+      },
+    },
+  });
+  await signIn(page);
+  const tab = page.getByTestId("tab-country");
+  await expect(tab).toHaveText("Egypt");
+  await tab.click();
+  await expect
+    .poll(async () =>
+      (await roomRequests(request)).some(
+        (r) => r.query.country_id === "1" && r.query.filter === "popular",
+      ),
+    )
+    .toBe(true);
+  await expect(
+    page
+      .getByTestId("home-list-country")
+      .getByTestId(/^room-card-/)
+      .first(),
+  ).toBeVisible();
 });

@@ -156,6 +156,8 @@ export class AssetsManager {
   static readonly icCrCrown1 = asset("assets/icons/icon_cr_crown_1.svg");
   static readonly icCrCrown2 = asset("assets/icons/icon_cr_crown_2.svg");
   static readonly icCrCrown3 = asset("assets/icons/icon_cr_crown_3.svg");
+  /** The charm card's first place, a ring (the room skins' crown badge is `icCrCrown1`). */
+  static readonly icCrRankCrown1 = asset("assets/icons/icon_cr_rank_crown_1.svg");
   static readonly icDecoration = asset("assets/icons/ui_icons/ic_decoration.svg");
   static readonly icHome = asset("assets/icons/ic_home.svg");
   static readonly icHomeItemAudio = asset("assets/icons/ic_home_item_audio.svg");

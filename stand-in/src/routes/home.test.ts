@@ -120,7 +120,7 @@ describe("home routes", () => {
     expect((await get("/api/banners")).data).toBeNull();
     await post("/__stand_in/home/banner", { shown: true });
     expect((await get("/api/banners")).data).toMatchObject({
-      image_url: expect.stringMatching(/\/storage\/demo\/banner_1\.svg$/),
+      image_url: expect.stringMatching(/\/storage\/demo\/banner_star\.svg$/),
     });
   });
 

@@ -89,6 +89,57 @@ export function demoArt(name: string, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>${clip}</defs><g${clip ? ' clip-path="url(#c)"' : ""}><rect width="${w}" height="${hgt}" fill="url(#g)"/>${circles}${text}</g></svg>`;
 }
 
+/**
+ * Where each event design sets its winners' avatars on a 400 × 110 slide: centre and radius of
+ * each, from the sizes and offsets the app draws them at (right and bottom edges).
+ */
+const eventWindows: Readonly<Record<string, readonly (readonly [number, number, number])[]>> = {
+  weekly_star: [[336.5, 60.5, 27.5]],
+  pk_event: [[329.5, 57.5, 32.5]],
+  charge_event: [[334, 55.5, 32.5]],
+  weekly_cp: [
+    [310, 52, 30],
+    [245, 52, 30],
+  ],
+};
+
+const eventTitles: Readonly<Record<string, string>> = {
+  weekly_star: "Weekly star",
+  pk_event: "PK champion",
+  charge_event: "Top charger",
+  weekly_cp: "CP of the week",
+};
+
+/**
+ * An event slide as the operator designs one: its picture with round windows where the app lays
+ * the winners' avatars, so they show through, each in a gold ring.
+ */
+function homeEventSlideArt(type: string): string {
+  const windows = eventWindows[type] ?? eventWindows.weekly_star ?? [];
+  const [a, b] = palettes[hash(type) % palettes.length] ?? ["#0BB4A6", "#27C46B"];
+  const holes = windows
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#000"/>`)
+    .join("");
+  const rings = windows
+    .map(
+      ([x, y, r]) =>
+        `<circle cx="${x}" cy="${y}" r="${r + 2}" fill="none" stroke="#FFC93C" stroke-width="4"/>`,
+    )
+    .join("");
+  const title = escapeXml(eventTitles[type] ?? "Events");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="110" viewBox="0 0 400 110"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient><mask id="m"><rect width="400" height="110" fill="#fff"/>${holes}</mask></defs><g mask="url(#m)"><rect width="400" height="110" fill="url(#g)"/><circle cx="40" cy="20" r="46" fill="#fff" opacity="0.14"/></g>${rings}<text x="24" y="50" font-family="sans-serif" font-weight="700" font-size="24" fill="#fff">${title}</text><text x="24" y="76" font-family="sans-serif" font-size="13" fill="#fff" opacity="0.85">This week's winners</text></svg>`;
+}
+
+/**
+ * The start banner of the weekly star: a full-screen picture with a round window where the app
+ * lays the winner's avatar (130 wide, its bottom 255 above the screen's bottom on a 400 × 900
+ * screen), so the winner shows through it.
+ */
+function starBannerArt(): string {
+  const [x, y, r] = [200, 580, 65];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="900" viewBox="0 0 400 900"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4338CA"/><stop offset="1" stop-color="#BE185D"/></linearGradient><mask id="m"><rect width="400" height="900" fill="#fff"/><circle cx="${x}" cy="${y}" r="${r}" fill="#000"/></mask></defs><g mask="url(#m)"><rect width="400" height="900" fill="url(#g)"/><circle cx="60" cy="120" r="150" fill="#fff" opacity="0.1"/><circle cx="360" cy="820" r="190" fill="#fff" opacity="0.08"/></g><circle cx="${x}" cy="${y}" r="${r + 4}" fill="none" stroke="#FFC93C" stroke-width="8"/><path d="M170 ${y - r - 4}l10 -34 20 22 20 -22 10 34z" fill="#FFC93C"/><text x="200" y="300" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="42" fill="#fff">Weekly star</text><text x="200" y="345" text-anchor="middle" font-family="sans-serif" font-size="18" fill="#fff" opacity="0.85">The brightest voice of the week</text></svg>`;
+}
+
 /** One page of a list, its page information under "meta" as the operator's list replies carry it. */
 function page<T>(items: readonly T[], pageNumber: number, size: number) {
   const lastPage = Math.max(1, Math.ceil(items.length / size));
@@ -402,8 +453,12 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (index >= 0) ctx.requests.splice(index, 1);
     const name = request.params.name.replace(/\.svg$/, "");
     if (name.startsWith("gift_")) return svg(reply, giftArt(name.slice("gift_".length)));
-    const event = name.startsWith("event_") ? eventSlideArt(name.slice("event_".length)) : null;
-    if (event !== null) return svg(reply, event);
+    if (name.startsWith("event_")) {
+      // The room's event tile has pictures of its own; Home's slides are drawn per event type.
+      const kind = name.slice("event_".length);
+      return svg(reply, eventSlideArt(kind) ?? homeEventSlideArt(kind));
+    }
+    if (name === "banner_star") return svg(reply, starBannerArt());
     const label = labelOf(name, rooms, users);
     return svg(reply, demoArt(name, label));
   });
@@ -420,13 +475,16 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   });
   // The operator's storage keeps its logo at the root; models name it for a missing picture.
   app.get("/storage/tic_logo.jpg", async (_request, reply) => svg(reply, demoArt("logo", "Nox")));
-  app.get<{ Params: { name: string } }>("/demo/events/:name", async (_request, reply) =>
-    reply
+  // The operator's event pages; each names its event ("pk_season" is "Pk season").
+  app.get<{ Params: { name: string } }>("/demo/events/:name", async (request, reply) => {
+    const words = request.params.name.replace(/[^a-z0-9_]/gi, "").replace(/_/g, " ");
+    const title = escapeXml(words.charAt(0).toUpperCase() + words.slice(1) || "Events");
+    return reply
       .type("text/html; charset=utf-8")
       .send(
-        '<!doctype html><meta charset=utf-8><title>Weekly star</title><body style="font-family:sans-serif;background:#0e6b5c;color:#fff"><h1>Weekly star</h1><p>The brightest voices of the week.</p></body>',
-      ),
-  );
+        `<!doctype html><meta charset=utf-8><title>${title}</title><body style="font-family:sans-serif;background:#0e6b5c;color:#fff"><h1>${title}</h1><p>The brightest voices of the week.</p></body>`,
+      );
+  });
 };
 
 function labelOf(name: string, rooms: readonly Room[], users: readonly User[]): string {

@@ -55,11 +55,14 @@ export function EventSliderItem({ item }: { readonly item: CarouselEntity }) {
             overflow: "hidden",
           }}
           className={styles.fill}
+          data-testid="event-slide-avatar"
         >
           <ImageViewWidget url={spot.image} shape="circle" fit="cover" />
         </span>
       ))}
       <span
+        className={styles.fill}
+        data-testid="event-slide-picture"
         style={{ position: "absolute", inset: 0, borderRadius: Sizing.r(10), overflow: "hidden" }}
         className={styles.fill}
       >

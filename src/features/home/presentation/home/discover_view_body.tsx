@@ -11,6 +11,7 @@ import { GetCarouselBloc } from "../carousel/get_carousel_bloc.ts";
 import { GetDiscoverCarouselEvent } from "../carousel/get_carousel_event.ts";
 import { useUserData } from "../use_user_data.ts";
 import { HomeScrollView } from "../widgets/home_scroll_view.tsx";
+import styles from "./discover_games.module.css";
 import type { HomeBloc } from "./home_bloc.ts";
 
 const noGames = { loaded: false, games: [] };
@@ -31,15 +32,13 @@ function GamesSection({ port }: { port: OuterGamesPort | null }) {
       >
         <TextWidget text="Recommended Games" style={{ fontWeight: 700, fontSize: 15 }} />
       </button>
-      <div
-        style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 10, marginTop: 8 }}
-      >
+      <div className={styles.grid}>
         {games.map((game) => (
           <button
             type="button"
             key={game.id}
             onClick={() => port.open(game)}
-            style={{ all: "unset", aspectRatio: "1", cursor: "pointer" }}
+            className={styles.cell}
           >
             <ImageViewWidget url={game.image} fit="cover" radius={10} name={game.name} />
           </button>

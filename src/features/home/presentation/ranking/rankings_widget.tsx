@@ -123,7 +123,11 @@ export function RankingsWidget() {
         <RankingCard
           title="Charm Rankings"
           background={AssetsManager.icCrBg}
-          crowns={[AssetsManager.icCrCrown1, AssetsManager.icCrCrown2, AssetsManager.icCrCrown3]}
+          crowns={[
+            AssetsManager.icCrRankCrown1,
+            AssetsManager.icCrCrown2,
+            AssetsManager.icCrCrown3,
+          ]}
           images={entity?.receiver ?? []}
           onTap={() => AppNavigation.pushNamed("/rank_screen", 2)}
         />
