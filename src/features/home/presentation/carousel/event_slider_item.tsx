@@ -64,7 +64,6 @@ export function EventSliderItem({ item }: { readonly item: CarouselEntity }) {
         className={styles.fill}
         data-testid="event-slide-picture"
         style={{ position: "absolute", inset: 0, borderRadius: Sizing.r(10), overflow: "hidden" }}
-        className={styles.fill}
       >
         <ImageViewWidget url={item.img} fit="fill" />
       </span>
