@@ -129,6 +129,50 @@ test("a pushed profile visit raises the visitors badge at once, and opening the 
   expect(errors).toEqual([]);
 });
 
+test("a comment banner pushed from another room shows its yellow strip outside any room", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await expect
+    .poll(async () =>
+      JSON.stringify(
+        await (await request.get(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`)).json(),
+      ),
+    )
+    .toContain("user:#1001");
+  const pushed = await request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
+    data: {
+      user: 1001,
+      event: "room.comment.event",
+      payload: {
+        messageContent: {
+          umsg: "Come and sing with us",
+          uId: "2001",
+          ps: 0,
+          room_type: "audio",
+          room: {
+            id: 102,
+            name: "Desert Rose",
+            cover: "",
+            owner: { id: 2001, uuid: "880102" },
+            background: "",
+            mode: 1,
+            gift_price: "0",
+          },
+        },
+      },
+    },
+  });
+  expect(pushed.ok()).toBe(true);
+  const banner = page.getByTestId("yellow-banner");
+  await expect(banner.getByTestId("yellow-banner-message")).toHaveText("Come and sing with us");
+  await banner.getByTestId("yellow-banner-close").click();
+  await expect(banner).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
 test("an account without a sign-in id registers the anonymous id once, as a text part", async ({
   page,
   request,
