@@ -173,6 +173,38 @@ test("a comment banner pushed from another room shows its yellow strip outside a
   expect(errors).toEqual([]);
 });
 
+test("a gift banner and a game win pushed from any room show at the top of the app", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await expect
+    .poll(async () =>
+      JSON.stringify(
+        await (await request.get(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`)).json(),
+      ),
+    )
+    .toContain("user:#1001");
+  const push = async (event: string, payload: unknown) =>
+    expect(
+      (
+        await request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
+          data: { user: 1001, event, payload },
+        })
+      ).ok(),
+    ).toBe(true);
+  await push("gift_banner", {
+    gift: { s_name: "Layla Stars", r_name: "Demo Rose", gift_img: "", num_gift: 3, room_id: 102 },
+  });
+  await expect(page.getByTestId("gift-banner")).toContainText("Layla Stars");
+  await push("game.win.event", {
+    messageContent: { uName: "Layla Stars", coins: "9000", gImage: "", uImage: "", room_id: 102 },
+  });
+  await expect(page.getByTestId("game-win-banner")).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
 test("an account without a sign-in id registers the anonymous id once, as a text part", async ({
   page,
   request,
