@@ -173,7 +173,7 @@ test("a comment banner pushed from another room shows its yellow strip outside a
   expect(errors).toEqual([]);
 });
 
-test("a gift banner and a game win pushed from any room show at the top of the app", async ({
+test("a gift banner, a game win and a lucky box pushed from another room show at the top of the app", async ({
   page,
   request,
 }) => {
@@ -202,6 +202,17 @@ test("a gift banner and a game win pushed from any room show at the top of the a
     messageContent: { uName: "Layla Stars", coins: "9000", gImage: "", uImage: "", room_id: 102 },
   });
   await expect(page.getByTestId("game-win-banner")).toHaveCount(1);
+  await push("superLuckBox", [
+    {
+      coins: 500,
+      boxUId: "box-77",
+      sender: { s_name: "Layla Stars", s_image: "", s_sender_level: 12, s_receiver_level: 8 },
+      room: { id: 102, uuid: "880102", room_type: 0 },
+    },
+  ]);
+  const box = page.getByTestId("lucky-box-banner");
+  await expect(box).toContainText("Layla Stars");
+  await expect(box).toContainText("500");
   expect(errors).toEqual([]);
 });
 
