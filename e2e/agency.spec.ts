@@ -167,13 +167,13 @@ test("a confirmed month loads it; Cancel loads nothing", async ({ page, request 
   const shown = await chip.textContent();
   await chip.click();
   const wheel = page.getByTestId("wheel-picker");
-  await wheel
-    .getByText(/^\d{4} \/ \d{1,2}$/)
-    .nth(2)
-    .click();
+  const third = wheel.getByText(/^\d{4} \/ \d{1,2}$/).nth(2);
+  const tapped = (await third.textContent()) ?? "";
+  await third.click();
   // The wheel turns to the tapped row; Confirm takes the row it rests on.
-  await expect.poll(() => wheel.locator("ul").evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-  await expect(wheel.getByRole("button", { pressed: true })).toHaveText(/\/ /);
+  // Rows are 40 high: the third rests under the band at 80.
+  await expect.poll(() => wheel.locator("ul").evaluate((el) => el.scrollTop)).toBe(80);
+  await expect(wheel.getByRole("button", { pressed: true })).toHaveText(tapped);
   await wheel.getByRole("button", { name: "Confirm" }).click();
   await expect(chip).not.toHaveText(shown ?? "");
   await expect.poll(asked).toBe(before + 1);

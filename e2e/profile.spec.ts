@@ -129,6 +129,93 @@ test("a pushed profile visit raises the visitors badge at once, and opening the 
   expect(errors).toEqual([]);
 });
 
+test("a comment banner pushed from another room shows its yellow strip outside any room", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await expect
+    .poll(async () =>
+      JSON.stringify(
+        await (await request.get(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`)).json(),
+      ),
+    )
+    .toContain("user:#1001");
+  const pushed = await request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
+    data: {
+      user: 1001,
+      event: "room.comment.event",
+      payload: {
+        messageContent: {
+          umsg: "Come and sing with us",
+          uId: "2001",
+          ps: 0,
+          room_type: "audio",
+          room: {
+            id: 102,
+            name: "Desert Rose",
+            cover: "",
+            owner: { id: 2001, uuid: "880102" },
+            background: "",
+            mode: 1,
+            gift_price: "0",
+          },
+        },
+      },
+    },
+  });
+  expect(pushed.ok()).toBe(true);
+  const banner = page.getByTestId("yellow-banner");
+  await expect(banner.getByTestId("yellow-banner-message")).toHaveText("Come and sing with us");
+  await banner.getByTestId("yellow-banner-close").click();
+  await expect(banner).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test("a gift banner, a game win and a lucky box pushed from another room show at the top of the app", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await expect
+    .poll(async () =>
+      JSON.stringify(
+        await (await request.get(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`)).json(),
+      ),
+    )
+    .toContain("user:#1001");
+  const push = async (event: string, payload: unknown) =>
+    expect(
+      (
+        await request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
+          data: { user: 1001, event, payload },
+        })
+      ).ok(),
+    ).toBe(true);
+  await push("gift_banner", {
+    gift: { s_name: "Layla Stars", r_name: "Demo Rose", gift_img: "", num_gift: 3, room_id: 102 },
+  });
+  await expect(page.getByTestId("gift-banner")).toContainText("Layla Stars");
+  await push("game.win.event", {
+    messageContent: { uName: "Layla Stars", coins: "9000", gImage: "", uImage: "", room_id: 102 },
+  });
+  await expect(page.getByTestId("game-win-banner")).toHaveCount(1);
+  await push("superLuckBox", [
+    {
+      coins: 500,
+      boxUId: "box-77",
+      sender: { s_name: "Layla Stars", s_image: "", s_sender_level: 12, s_receiver_level: 8 },
+      room: { id: 102, uuid: "880102", room_type: 0 },
+    },
+  ]);
+  const box = page.getByTestId("lucky-box-banner");
+  await expect(box).toContainText("Layla Stars");
+  await expect(box).toContainText("500");
+  expect(errors).toEqual([]);
+});
+
 test("an account without a sign-in id registers the anonymous id once, as a text part", async ({
   page,
   request,

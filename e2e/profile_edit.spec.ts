@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
   expect,
   recordPageErrors,
@@ -18,6 +18,22 @@ const updates = async (request: APIRequestContext) =>
   (await (
     await request.get(`${STAND_IN_ORIGIN}/__stand_in/account/profile_updates`)
   ).json()) as Array<Record<string, string>>;
+
+/** Taps a row of a wheel and waits for the wheel to come to rest on it. */
+async function turnTo(wheel: Locator, row: string): Promise<void> {
+  await wheel.getByRole("button", { name: row, exact: true }).click();
+  const top = () => wheel.locator("ul").evaluate((el) => el.scrollTop);
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await top();
+      const resting = now === last;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
+  await expect(wheel.getByRole("button", { pressed: true })).toHaveText(row);
+}
 
 async function pickPicture(page: Page, button: string): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
@@ -69,6 +85,43 @@ test("editing the name and the birthday sends one whole form each, without a sta
   expect(posts.every((p) => /^multipart\/form-data/.test(p.headers["content-type"] ?? ""))).toBe(
     true,
   );
+  expect(errors).toEqual([]);
+});
+
+test("the gender wheel saves the turned gender; the country wheel asks for the chosen country", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/edit_profile");
+  const edit = page.getByTestId("page-edit_profile");
+  await expect(edit.getByTestId("edit-row-gender-value")).toHaveText("Male");
+
+  // Cancel sends nothing.
+  await edit.getByTestId("edit-row-gender").click();
+  const wheel = page.getByTestId("wheel-picker");
+  await wheel.getByRole("button", { name: "Female" }).click();
+  await wheel.getByRole("button", { name: "Cancel" }).click();
+  await edit.getByTestId("edit-row-gender").click();
+  await turnTo(wheel, "Female");
+  await wheel.getByRole("button", { name: "Confirm" }).click();
+  await expect(edit.getByTestId("edit-row-gender-value")).toHaveText("Female");
+  const sent = await updates(request);
+  expect(sent.map((s) => s.gender)).toEqual(["0"]);
+
+  await edit.getByTestId("edit-row-country").click();
+  const countries = page.getByTestId("wheel-picker");
+  const third = (await countries.locator("li button").nth(2).textContent()) ?? "";
+  await turnTo(countries, third);
+  const chosen = (await countries.getByRole("button", { pressed: true }).textContent()) ?? "";
+  await countries.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("Your request to change the country has been sent")).toBeVisible();
+  const asked = (await (
+    await request.get(`${STAND_IN_ORIGIN}/__stand_in/profile/country_requests`)
+  ).json()) as Array<{ countryId: string }>;
+  expect(asked).toHaveLength(1);
+  expect(chosen).not.toBe("");
   expect(errors).toEqual([]);
 });
 

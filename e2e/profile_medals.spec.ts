@@ -1,4 +1,12 @@
-import { expect, recordPageErrors, signInAsDemoUser, standInRequests, test } from "./support.ts";
+import { pushRoute } from "./edition_support.ts";
+import {
+  expect,
+  FIRST_LOAD_MS,
+  recordPageErrors,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
 
 test("the medals page shows the displayed medals, every medal by kind, and saves a new choice", async ({
   page,
@@ -53,5 +61,25 @@ test("the medals page shows the displayed medals, every medal by kind, and saves
   await expect(medals.getByTestId("medal-obtained")).toHaveText("Obtained Medal(s): 1");
   await medals.getByTestId("medal-grid-room").getByTestId("medal-cell").first().click();
   await expect(page.getByTestId("medal-description")).toContainText("Room medal, level 1");
+  expect(errors).toEqual([]);
+});
+
+test("a visited profile plays the badge it wears as an SVGA movie and shows a picture badge as a picture", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // Layla wears the special medal that is an SVGA movie on top.
+  await pushRoute(page, "/user_profile_screen", { userId: "2001" }, 2);
+  const badges = page.getByTestId("visitor-profile-badges");
+  await expect(badges.getByTestId("cache-svga")).toHaveCount(1);
+  await expect(badges.locator("img")).toHaveCount(0);
+  await page.goBack();
+  // Rose wears a picture medal on top.
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
+  await expect(page.getByTestId("visitor-profile-badges").locator("img")).toHaveCount(1);
+  await expect(page.getByTestId("visitor-profile-badges").getByTestId("cache-svga")).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -26,6 +26,10 @@ test("the supporters page shows the podium, the ranked list from 4 and opens a s
   const podium = support.getByTestId("support-podium");
   await expect(podium.getByText("Layla Stars")).toBeVisible();
   await expect(podium.getByText("12.5K")).toBeVisible();
+  // Each supporter shows their own picture in the frame, not their initials.
+  const first = podium.getByTestId("support-place").first();
+  await expect(first.locator("button img")).toHaveCount(2);
+  await expect(first.locator("button")).not.toContainText("LS");
   await expect(support.getByTestId("support-row-4")).toContainText("Nour & Friends");
   // A supporter without a total shows 0 in the list.
   await expect(support.getByTestId("support-row-6")).toContainText("0");

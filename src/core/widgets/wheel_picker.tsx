@@ -45,10 +45,13 @@ export function WheelPicker({
   const [selected, setSelected] = useState(initialIndex);
   const selectedRef = useRef(initialIndex);
 
-  // A leading empty row lets the wheel rest above its first item.
+  // The rows snap to the middle of the wheel, under the band, and a spacer of half the wheel
+  // before the first and after the last lets every row reach it: the row under the band is the
+  // one whose top lies at the scroll offset. Without a choice the wheel rests a row above the
+  // first item.
   useEffect(() => {
     const element = list.current;
-    if (element) element.scrollTop = (initialIndex + 1) * ROW;
+    if (element) element.scrollTop = initialIndex * ROW;
   }, [initialIndex]);
 
   const choose = (index: number) => {
@@ -60,7 +63,7 @@ export function WheelPicker({
 
   const onScroll = () => {
     const element = list.current;
-    if (element) choose(Math.round(element.scrollTop / ROW) - 1);
+    if (element) choose(Math.round(element.scrollTop / ROW));
   };
 
   const buttonStyle = { inlineSize: width * buttonShare };
@@ -102,7 +105,7 @@ export function WheelPicker({
           <>
             <div className={styles.band} />
             <ul ref={list} className={styles.list} onScroll={onScroll} aria-label={title}>
-              <li className={styles.row} aria-hidden="true" />
+              <li className={styles.spacer} aria-hidden="true" />
               {items.map((item, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional by nature
                 <li key={index} className={styles.row}>
@@ -112,14 +115,14 @@ export function WheelPicker({
                     className={`${styles.rowButton} ${index === selected ? styles.selected : ""}`}
                     onClick={() => {
                       choose(index);
-                      list.current?.scrollTo?.({ top: (index + 1) * ROW, behavior: "smooth" });
+                      list.current?.scrollTo?.({ top: index * ROW, behavior: "smooth" });
                     }}
                   >
                     {item}
                   </button>
                 </li>
               ))}
-              <li className={styles.row} aria-hidden="true" />
+              <li className={styles.spacer} aria-hidden="true" />
             </ul>
           </>
         )}

@@ -152,6 +152,36 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
       endsAt,
       picked: new Set(),
     });
+    // A super box is announced to everybody, as the server does: people in other rooms see
+    // its banner, and the app drops it in the box's own room.
+    if (kind.type === "super") {
+      const roomId = String(body.room_id ?? "");
+      const listed = ctx
+        .fixture<Json[]>("home", "rooms")
+        .find((room) => String(room.id) === roomId);
+      const box = {
+        coins: kind.coins,
+        boxUId: String(id),
+        sender: {
+          s_name: me.name ?? "",
+          s_image: me.profile_img ?? "",
+          s_sender_level: 0,
+          s_receiver_level: 0,
+        },
+        room: {
+          id: Number(roomId),
+          uuid: typeof listed?.room_id === "string" ? listed.room_id : "",
+          name: typeof listed?.name === "string" ? listed.name : "",
+          room_type: 0,
+        },
+      };
+      for (const account of store.accounts)
+        hub.publish(`user:#${account.record.id}`, {
+          event: "superLuckBox",
+          _event: "superLuckBox",
+          payload: [box],
+        });
+    }
     return ok({
       id,
       user: {

@@ -48,6 +48,8 @@ export const medalRoutes: RouteModule = (app, ctx) => {
     new Map([
       [1001, [100, 101, 110]],
       [1002, [110, 100]],
+      // Layla wears the special medal that is an SVGA movie, so a profile plays one.
+      [2001, [130]],
     ]);
   let displayed = shownAtStart();
   ctx.onReset(() => {
@@ -108,7 +110,10 @@ export const medalRoutes: RouteModule = (app, ctx) => {
     const ids = displayed.get(Number(request.params.id)) ?? [];
     const shown = medals
       .filter((m) => ids.includes(m.id))
-      .map((m) => ({ image: image(ctx.origin, m), image_type: "image" }));
+      .map((m) => {
+        const art = image(ctx.origin, m);
+        return { image: art, image_type: art.endsWith(".svga") ? "svga" : "image" };
+      });
     return ok({ top: shown.slice(0, 1), regular: shown.slice(1) });
   });
 

@@ -2,6 +2,7 @@ import type { FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl } from "../media_engine.ts";
+import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
 import { roomGiftTotal } from "./room_gift_totals.ts";
 import { roomRecordOf } from "./room_records.ts";
@@ -32,6 +33,7 @@ const failurePaths =
  */
 export const roomForegroundRoutes: RouteModule = (app, ctx) => {
   const accounts = accountStore(ctx);
+  const hub = realtimeHubOf(ctx);
   const controls = testControls(app, ctx, "room_foreground");
   let rooms: Json[] = [];
   let access: Access = { admins: {} };
@@ -62,7 +64,7 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
   const announceBanner = async (roomId: string, message: string, user: number) => {
     const engine = mediaEngineUrl(ctx);
     const room = rooms.find((r) => String(r.id) === roomId);
-    if (engine === "" || !room) return;
+    if (!room) return;
     const text = (value: unknown) => (typeof value === "string" ? value : "");
     const content = {
       message: "yellowBanner",
@@ -80,6 +82,17 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
         room_type: text((room.type as Json | undefined)?.name),
       },
     };
+    // Everybody hears of it on their own channel, with the room it leads to; the app drops it
+    // in that very room, where the room's own message shows it.
+    const { ps, room_type, ...pushedRoom } = content.room;
+    const pushed = { umsg: message, uId: user, ps, room_type, room: pushedRoom };
+    for (const account of accounts.accounts)
+      hub.publish(`user:#${account.record.id}`, {
+        event: "room.comment.event",
+        _event: "room.comment.event",
+        payload: { messageContent: pushed },
+      });
+    if (engine === "") return;
     await fetch(`${engine}/_control/rooms/${encodeURIComponent(roomId)}/message`, {
       method: "POST",
       headers: { "content-type": "application/json" },

@@ -2,6 +2,7 @@ import { createElement, lazy as lazyView, Suspense } from "react";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { BannerExtras } from "@/core/overlays/banner_ports.ts";
+import { YellowBannerReceiverKey, type YellowBannerRoom } from "@/features/profile";
 import { type BannerUser, YallowBannerController } from "./yallow_banner_controller.ts";
 
 /**
@@ -27,6 +28,25 @@ function controller(): YallowBannerController {
   return shared;
 }
 
+/**
+ * A pushed banner's room in the server's form, the one the room's own "yellowBanner" message
+ * carries, so a tap on either leads to the room the same way.
+ * @internal
+ */
+export function pushedBannerRoom(room: YellowBannerRoom): Record<string, unknown> {
+  return {
+    id: room.id,
+    name: room.name,
+    cover: room.cover,
+    owner: { id: room.ownerId, uuid: room.ownerUuid },
+    background: room.background,
+    mode: room.mode,
+    gift_price: room.giftPrice,
+    ps: room.passwordStatus,
+    room_type: room.roomType,
+  };
+}
+
 const Strip = lazyView(() => import("./view/show_yallow_banner_widget.tsx"));
 function YellowBannerSlot() {
   return createElement(Suspense, { fallback: null }, createElement(Strip));
@@ -35,6 +55,7 @@ function YellowBannerSlot() {
 /**
  * The one yellow-banner controller of the app: the room's "yellowBanner" messages queue on it,
  * the message board's special bar is its switch, and the app's banner layer shows its strip.
+ * The comment banners the server pushes from other rooms queue on it too.
  */
 export function yallowBannerRows(): RegistrationRow[] {
   BannerExtras.add(
@@ -46,5 +67,14 @@ export function yallowBannerRows(): RegistrationRow[] {
     },
     { YellowBanner: YellowBannerSlot },
   );
-  return [lazy(YallowBannerController, controller)];
+  return [
+    lazy(YallowBannerController, controller),
+    lazy(YellowBannerReceiverKey, () => ({
+      get visible() {
+        return controller().isBannerVisible.value;
+      },
+      showYallowBannerAnimation: (message, room, senderId) =>
+        controller().showYallowBannerAnimation(message, pushedBannerRoom(room), senderId),
+    })),
+  ];
 }

@@ -1,6 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { roomCardOf } from "@/core/overlays/gift_tap.ts";
+import { pushedBannerRoom } from "./yallow_banner_di.ts";
 import { yellowBannerRoomMap } from "./yallow_banner_tap.ts";
+
+const baseRoom = {
+  id: 1,
+  name: "",
+  cover: "",
+  ownerId: 0,
+  ownerUuid: "",
+  background: "",
+  mode: "",
+  giftPrice: "",
+  passwordStatus: false,
+  roomType: "",
+};
 
 describe("the room a yellow banner leads to", () => {
   it.each([
@@ -30,5 +44,35 @@ describe("the room a yellow banner leads to", () => {
       giftPrice: "791",
       passwordStatus: true,
     });
+  });
+
+  it("a banner pushed from another room leads to that room as the room's own banner does", () => {
+    const card = roomCardOf(
+      yellowBannerRoomMap(
+        pushedBannerRoom({
+          id: 102,
+          name: "Desert Rose",
+          cover: "c.jpg",
+          ownerId: 2001,
+          ownerUuid: "880102",
+          background: "",
+          mode: "1",
+          giftPrice: "40",
+          passwordStatus: true,
+          roomType: "Live Show",
+        }),
+      ),
+    );
+    expect(card).toMatchObject({
+      id: 102,
+      ownerId: 2001,
+      ownerUuid: "880102",
+      name: "Desert Rose",
+      giftPrice: "40",
+      passwordStatus: true,
+    });
+    expect(
+      yellowBannerRoomMap(pushedBannerRoom({ ...baseRoom, roomType: "Live Show" })).room_type,
+    ).toBe("live");
   });
 });

@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -14,6 +14,7 @@ import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import {
   CountriesBloc,
+  FetchCountriesEvent,
   type MyDataEntity,
   MyDataModel,
   SelectedCountryEvent,
@@ -122,11 +123,25 @@ function useShownAccount(): MyDataEntity {
   return MyDataModel.current;
 }
 
+/**
+ * The country wheel lists what the countries holder holds, which only the country pages load:
+ * the page asks for the list itself, so a user who never opened those pages still has a choice.
+ */
+function useCountryList(): void {
+  useEffect(() => {
+    const countries = di.get(CountriesBloc);
+    if (countries.state.requestState !== RequestState.loaded) {
+      void countries.add(new FetchCountriesEvent());
+    }
+  }, []);
+}
+
 /** "/edit_profile": one item at a time, each saved with the whole form at once. */
 export default function EditProfileScreen(_props: Partial<PageProps>) {
   useLanguage();
   useLoadedAccount();
   useEditResults({ withCountry: true, onlyOnTop: true });
+  useCountryList();
   const account = useShownAccount();
   const flag = countryFlagOf(MyDataModel.current.country);
   const avatar = account.profile?.img ? EndPoints.getImage(account.profile.img) : "";
