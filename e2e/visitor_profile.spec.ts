@@ -121,3 +121,20 @@ test("a visited user who is in a room wears the live badge, which takes the view
   await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: ROOM_ENTRY_MS });
   await expect(page.getByTestId("page-room_screen")).toContainText("Desert Rose");
 });
+
+test("a user who hides their last activity shows no online line; one who does not shows it", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/user_profile_screen", { userId: "2001" }, 2);
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Layla Stars");
+  await expect(page.getByTestId("visitor-profile-online")).toHaveText("Offline");
+  await pushRoute(page, "/user_profile_screen", { userId: "2002" }, 3);
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Omar Waves");
+  await expect(page.getByTestId("visitor-action-bar")).toBeVisible();
+  await expect(page.getByTestId("visitor-profile-online")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
