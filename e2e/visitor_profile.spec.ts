@@ -138,3 +138,23 @@ test("a user who hides their last activity shows no online line; one who does no
   await expect(page.getByTestId("visitor-profile-online")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("the own profile shows the account's achievements, which open the medals; a visit shows none", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Demo Rose");
+  await expect(page.getByTestId("visitor-profile-achievements")).toHaveCount(0);
+  // No id: the own profile, from the signed-in account.
+  await pushRoute(page, "/user_profile_screen", null, 3);
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Demo Nile");
+  const strip = page.getByTestId("visitor-profile-achievements");
+  await expect(strip.locator("img")).toHaveCount(2);
+  await strip.click();
+  await expect(page.getByTestId("page-medals_screen")).toBeVisible();
+  expect(errors).toEqual([]);
+});
