@@ -356,3 +356,27 @@ test("the Pemo Discover tab: banners and five recommended rooms, the games one t
   expect(await standInRequests(request, "/api/users/1001")).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test("the Pemo Discover tab's game rooms are live rooms, which their rows do not open", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  // The own account has loaded (the Me tab shows it), so a row would take taps.
+  await page.getByTestId("pemo-tab-me").click();
+  await expect(page.getByTestId("pemo-me-name")).toContainText("Demo Nile");
+  await page.getByTestId("pemo-tab-discover").click();
+  const discover = page.getByTestId("page-pemo_discover_page");
+  await discover.getByTestId("pemo-discover-tab-game-rooms").click();
+  const live = discover.getByTestId("pemo-discover-live").getByTestId("pemo-room-150");
+  await expect(live).toContainText("Desert Rose Live");
+  const since = Date.now();
+  await live.click();
+  await page.waitForLoadState("networkidle");
+  await expect(page.getByTestId("page-live_room_screen")).toHaveCount(0);
+  await expect(discover).toBeVisible();
+  const sent = (await standInRequests(request)).filter((r) => r.at >= since);
+  expect(sent.filter((r) => r.path.includes("live") || r.path.includes("enter"))).toEqual([]);
+  expect(errors).toEqual([]);
+});

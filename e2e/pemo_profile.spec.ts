@@ -119,6 +119,11 @@ test("the visitor profile shows Rose's header marks, general tab, relations, mom
   await expect(supporters).toContainText("15k");
   await expect(general.getByTestId("visitor-gifts").locator("img")).toHaveCount(5);
   await expect(general.getByTestId("visitor-rides")).toContainText("x1");
+  // A ride stored as an animation plays as one.
+  await expect(general.getByTestId("visitor-rides").getByTestId("cache-svga")).toHaveAttribute(
+    "data-state",
+    "playing",
+  );
 
   await general.getByTestId("visitor-open-moments").click();
   const moments = page.getByTestId("page-visitor_moments_page");

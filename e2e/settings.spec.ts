@@ -109,7 +109,7 @@ test("About shows the version chip and the server's text without its scripts", a
   await signInToSettings(page);
   await page.getByTestId("settings-about").click();
   await expect(page.getByTestId("page-about_us_page")).toBeVisible();
-  await expect(page.getByTestId("about-version")).toContainText(/Version \d+\.\d+\.\d+/);
+  await expect(page.getByTestId("about-version")).toContainText(/Version \d+\.\d+\.\d+\+\d+$/);
   await expect(page.getByText("About the App")).toBeVisible();
   await expect(page.getByTestId("about-text")).toContainText("Nox");
   expect(await page.getByTestId("about-text").locator("script, [onclick]").count()).toBe(0);

@@ -1,5 +1,13 @@
 import type { Page, Route } from "@playwright/test";
-import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { pushRoute } from "./edition_support.ts";
+import {
+  expect,
+  FIRST_LOAD_MS,
+  ROOM_ENTRY_MS,
+  recordPageErrors,
+  signInAsDemoUser,
+  test,
+} from "./support.ts";
 
 /** Search → User → Rose: her profile, the way a person finds it. */
 async function openRoseFromSearch(page: Page): Promise<void> {
@@ -85,5 +93,68 @@ test("a follow tapped on a profile counts its user's new follower there; an unfo
   await follow.click();
   await expect(follow).toHaveAttribute("aria-pressed", "false");
   await expect(followers).toHaveText(String(before));
+  expect(errors).toEqual([]);
+});
+
+test("a visited user who is in a room wears the live badge, which takes the viewer into that room", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // Rose is in no room: no badge.
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Demo Rose");
+  await expect(page.getByTestId("visitor-action-bar")).toBeVisible();
+  await expect(page.getByTestId("visitor-profile-live")).toHaveCount(0);
+  // Layla sits in her room "Desert Rose".
+  await pushRoute(page, "/user_profile_screen", { userId: "2001" }, 3);
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Layla Stars");
+  const badge = page.getByTestId("visitor-profile-live");
+  // Its own word, not its key.
+  await expect(badge).toHaveText("LIVE");
+  // The profiles said nothing wrong; the room's media is another test's.
+  expect(errors).toEqual([]);
+  // The badge pulses without end, so it is never still enough for a wait on its position.
+  await badge.click({ force: true });
+  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: ROOM_ENTRY_MS });
+  await expect(page.getByTestId("page-room_screen")).toContainText("Desert Rose");
+});
+
+test("a user who hides their last activity shows no online line; one who does not shows it", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/user_profile_screen", { userId: "2001" }, 2);
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Layla Stars");
+  await expect(page.getByTestId("visitor-profile-online")).toHaveText("Offline");
+  await pushRoute(page, "/user_profile_screen", { userId: "2002" }, 3);
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Omar Waves");
+  await expect(page.getByTestId("visitor-action-bar")).toBeVisible();
+  await expect(page.getByTestId("visitor-profile-online")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the own profile shows the account's achievements, which open the medals; a visit shows none", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Demo Rose");
+  await expect(page.getByTestId("visitor-profile-achievements")).toHaveCount(0);
+  // No id: the own profile, from the signed-in account.
+  await pushRoute(page, "/user_profile_screen", null, 3);
+  await expect(page.getByTestId("visitor-profile-name")).toHaveText("Demo Nile");
+  const strip = page.getByTestId("visitor-profile-achievements");
+  await expect(strip.locator("img")).toHaveCount(2);
+  await strip.click();
+  await expect(page.getByTestId("page-medals_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });

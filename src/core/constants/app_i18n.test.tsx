@@ -54,11 +54,15 @@ describe("translations", () => {
     fresh.initI18n("en");
     const greet = () =>
       fresh.appI18n.t("Do you want to go to the room «{{name}}»?", { name: "Nile" });
-    expect([fresh.tr("Log out"), greet()]).toEqual([
+    // A feature's English key that names its word reads as that word before the engine too.
+    fresh.registerTranslations("en", { someBadgeKey: "LIVE" });
+    expect([fresh.tr("Log out"), greet(), fresh.tr("someBadgeKey")]).toEqual([
       "Log out",
       "Do you want to go to the room «Nile»?",
+      "LIVE",
     ]);
     await fresh.loadTranslationEngine();
+    expect(fresh.tr("someBadgeKey")).toBe("LIVE");
     expect([fresh.tr("Log out"), greet()]).toEqual([
       "Log out",
       "Do you want to go to the room «Nile»?",

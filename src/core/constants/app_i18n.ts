@@ -56,7 +56,8 @@ export const appI18n = {
   },
   t(key: string, options?: TOptions): string {
     if (engine) return options ? engine.t(key, options) : engine.t(key);
-    return englishText(key, options);
+    // Most English keys are their own text, but a few name one (a key that reads as a word).
+    return englishText(tables.get("en")?.[key] ?? key, options);
   },
   on(event: "languageChanged", listener: LanguageListener): void {
     if (event === "languageChanged") languageListeners.add(listener);

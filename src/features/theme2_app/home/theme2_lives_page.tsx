@@ -6,9 +6,11 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
 import { ensureMyDataLoaded } from "@/features/auth";
 import { HomeBloc } from "@/features/home";
-import "./theme2_lives_texts.ts";
 import { Theme2LivesBody } from "./theme2_lives_body.tsx";
 import styles from "./theme2_lives_page.module.css";
+import { registerTheme2LivesTexts } from "./theme2_lives_texts.ts";
+
+registerTheme2LivesTexts();
 
 /**
  * The live rooms, as the reels screen opens them: the live carousel over the shared live list.

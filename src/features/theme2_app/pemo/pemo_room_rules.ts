@@ -23,10 +23,10 @@ export function visitorsText(room: PemoRoomFacts): string {
 }
 
 /**
- * How a tapped row enters: nothing before the own account has loaded; a live video room enters
- * as a live (a live room entered as a voice room would open the wrong screen).
+ * Whether a tapped row enters its room: not before the own account has loaded, and never for a
+ * live video room, which these rows do not open (the lives page's cards do).
  */
-export function roomEntry(room: PemoRoomFacts, myDataLoaded: boolean): "none" | "room" | "live" {
-  if (!myDataLoaded) return "none";
-  return room.streamType === "live" ? "live" : "room";
+export function roomEntry(room: PemoRoomFacts, myDataLoaded: boolean): "none" | "room" {
+  if (!myDataLoaded || room.streamType === "live") return "none";
+  return "room";
 }

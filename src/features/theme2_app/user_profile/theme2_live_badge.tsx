@@ -2,8 +2,10 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { MyDataModel, type NowRoomEntity } from "@/features/auth";
 import { enterRoom, RoomEntity } from "@/features/home";
 import { liveBadgeRoom } from "../home/theme2_lives_rules.ts";
-import "../home/theme2_lives_texts.ts";
+import { registerTheme2LivesTexts } from "../home/theme2_lives_texts.ts";
 import styles from "./theme2_live_badge.module.css";
+
+registerTheme2LivesTexts();
 
 /**
  * The pulsing pill at a visited user's avatar while they are in a room; a tap takes the viewer

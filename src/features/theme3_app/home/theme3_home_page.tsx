@@ -36,7 +36,7 @@ import {
   useReportHomeShown,
 } from "@/features/home";
 import { FetchUserDataBloc } from "@/features/profile";
-import "../theme3_texts.ts";
+import { registerTheme3Texts } from "../theme3_texts.ts";
 import { Theme3FilterChips } from "./theme3_filter_chips.tsx";
 import { Theme3HeaderBar } from "./theme3_header_bar.tsx";
 import styles from "./theme3_home.module.css";
@@ -52,6 +52,8 @@ import { DiscoverViewBody } from "./theme3_lazy_parts.tsx";
 import { Theme3LivesBody } from "./theme3_lives_body.tsx";
 import { Theme3RelatedBody } from "./theme3_related_body.tsx";
 import { Theme3TrendingBody } from "./theme3_trending_body.tsx";
+
+registerTheme3Texts();
 
 const notLoaded = (state: RequestState) => state !== RequestState.loaded;
 

@@ -6,9 +6,11 @@ import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ensureMyDataLoaded } from "@/features/auth";
 import { FetchLiveRoomsEvent, HomeBloc, LiveAddListenerEvent } from "@/features/home";
-import "../theme3_texts.ts";
+import { registerTheme3Texts } from "../theme3_texts.ts";
 import styles from "./theme3_home.module.css";
 import { Theme3LivesBody } from "./theme3_lives_body.tsx";
+
+registerTheme3Texts();
 
 /**
  * The live rooms as the reels screen opens them: the list is asked afresh from page 1, in its loading form,

@@ -11,12 +11,14 @@ import {
   GetMyStoreEvent,
   MyStoreBloc,
 } from "@/features/profile";
-import "../theme3_texts.ts";
+import { registerTheme3Texts } from "../theme3_texts.ts";
 import { Theme3MenuList } from "./theme3_menu_list.tsx";
 import styles from "./theme3_profile.module.css";
 import { Theme3ProfileHeader } from "./theme3_profile_header.tsx";
 import { Theme3QuickGrid } from "./theme3_quick_grid.tsx";
 import { Theme3StatsRow } from "./theme3_stats_row.tsx";
+
+registerTheme3Texts();
 
 const emptyEntity = new MyDataEntity();
 

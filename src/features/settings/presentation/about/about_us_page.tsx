@@ -3,6 +3,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { appI18n, tr } from "@/core/constants/app_i18n.ts";
 import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -44,7 +45,7 @@ export default function AboutUsPage(_props: PageProps) {
           testId="about-app-name"
         />
         <span className={styles.chip} data-testid="about-version">
-          Version {appVersion === "" ? "..." : appVersion}
+          Version {appVersion === "" ? "..." : `${appVersion}+${ConstantsManager.appBuildNumber}`}
         </span>
         {html === "" ? (
           <div className={styles.card} data-testid="about-empty">

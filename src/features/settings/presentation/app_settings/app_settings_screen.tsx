@@ -28,6 +28,7 @@ export default function AppSettingsScreen(_props: PageProps) {
         </span>
         <input
           type="checkbox"
+          className={styles.switch}
           role="switch"
           aria-checked={mute}
           data-testid="mute-mic-switch"

@@ -89,11 +89,13 @@ export default function PrivacyScreen(_props: PageProps) {
                   <TextWidget
                     text={privilege.description}
                     translate={false}
+                    className={styles.secondaryText}
                     style={{ fontSize: 12 }}
                   />
                 </span>
                 <input
                   type="checkbox"
+                  className={styles.switch}
                   role="switch"
                   aria-checked={privilege.isActive}
                   data-testid={`privilege-${privilege.key}`}
