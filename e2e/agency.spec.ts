@@ -581,3 +581,27 @@ test("the owner's second page: the agency's people, its month and the month's fi
     .toBeGreaterThan(before);
   expect(errors).toEqual([]);
 });
+
+test("a failed agency load shows the whole-page error, and Refresh brings the centre", async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route("**/api/agencies/details/**", (route) =>
+    failing ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
+  );
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+  const error = page.getByTestId("agency-error-view");
+  await expect(error.getByTestId("state-title")).toHaveText("No Agency Data Now.");
+  await expect(error.getByTestId("state-message")).toHaveText(
+    "No Agency Data Now. Try again later",
+  );
+  // The failed page has nothing to manage, so no app bar either.
+  await expect(page.getByTestId("page-new_agency_screen").getByText("Agency Center")).toHaveCount(
+    0,
+  );
+  failing = false;
+  await error.getByTestId("state-action").filter({ hasText: "Refresh" }).click();
+  await expect(page.getByTestId("agency-header")).toContainText("Nile Voices");
+});
