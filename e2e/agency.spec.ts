@@ -165,20 +165,21 @@ test("a confirmed month loads it; Cancel loads nothing", async ({ page, request 
   const chip = page.getByTestId("targets-month-chip");
   const shown = await chip.textContent();
   await chip.click();
-  const wheel = page.getByTestId("wheel-picker");
-  await wheel
-    .getByText(/^\d{4} \/ \d{1,2}$/)
-    .nth(2)
-    .click();
-  // The wheel turns to the tapped row; Confirm takes the row it rests on.
-  await expect.poll(() => wheel.locator("ul").evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-  await expect(wheel.getByRole("button", { pressed: true })).toHaveText(/\/ /);
-  await wheel.getByRole("button", { name: "Confirm" }).click();
+  // Any month of the last hundred years: two years back, March.
+  const year = String(new Date().getFullYear() - 2);
+  const years = page.getByRole("list", { name: "Year" });
+  await years.getByRole("button", { name: year, exact: true }).click();
+  await expect(years.getByRole("button", { pressed: true })).toHaveText(year);
+  const months = page.getByRole("list", { name: "Month" });
+  await months.getByRole("button", { name: "3", exact: true }).click();
+  await expect(months.getByRole("button", { pressed: true })).toHaveText("3");
+  await page.getByTestId("wheel-picker").getByRole("button", { name: "Confirm" }).click();
   await expect(chip).not.toHaveText(shown ?? "");
+  await expect(chip).toHaveText(`${year} / 3`);
   await expect.poll(asked).toBe(before + 1);
   const last = (await standInRequests(request, "/api/agencies/target-details/501")).at(-1);
   expect(last?.query.page).toBe("1");
-  expect(`${last?.query.year} / ${last?.query.month}`).toBe((await chip.textContent())?.trim());
+  expect(last?.query).toMatchObject({ year, month: "03" });
   expect(errors).toEqual([]);
 });
 
@@ -573,12 +574,20 @@ test("the owner's second page: the agency's people, its month and the month's fi
   await page.goBack();
   await page.getByTestId("tile-requests").click();
   // Another month: the details and the month's history are asked for that month.
-  const before = (await standInRequests(request, "/api/agencies/history/501")).length;
   await page.getByTestId("agency-data-month-chip").click();
+  const year = String(new Date().getFullYear() - 3);
+  await page
+    .getByRole("list", { name: "Year" })
+    .getByRole("button", { name: year, exact: true })
+    .click();
+  const months = page.getByRole("list", { name: "Month" });
+  await months.getByRole("button", { name: "11", exact: true }).click();
+  await expect(months.getByRole("button", { pressed: true })).toHaveText("11");
   await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("agency-data-month-chip")).toHaveText(`${year} / 11`);
   await expect
-    .poll(async () => (await standInRequests(request, "/api/agencies/history/501")).length)
-    .toBeGreaterThan(before);
+    .poll(async () => (await standInRequests(request, "/api/agencies/history/501")).at(-1)?.query)
+    .toMatchObject({ year, month: "11" });
   expect(errors).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { ChevronDown } from "lucide-react";
+import { CalendarDays, ChevronDown } from "lucide-react";
 import { useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -28,7 +28,7 @@ import styles from "./agency.module.css";
 import { currentMonthParts } from "./agency_people_list.tsx";
 import { CustomRowWidget, MonthlyDataItemWidget, nameColourOf } from "./agency_rows.tsx";
 import { updateNote } from "./agency_texts.ts";
-import { showMonthPicker } from "./month_picker.tsx";
+import { showYearMonthPicker } from "./year_month_picker.tsx";
 
 const NOTE = { fontSize: 12, opacity: 0.7 } as const;
 
@@ -219,14 +219,15 @@ export function AgencyDataTab() {
               className={styles.monthChip}
               data-testid="agency-data-month-chip"
               onClick={() =>
-                showMonthPicker(filter, (month) => {
+                showYearMonthPicker((month) => {
                   secondTabAgencyTimeFilter.value = month;
                   const parts = secondTabAgencyTimeFilter.parts;
                   loadMonth(parts.year, parts.month);
                 })
               }
             >
-              {chipText(filter)} <ChevronDown size={14} aria-hidden />
+              <CalendarDays size={14} aria-hidden /> {chipText(filter)}{" "}
+              <ChevronDown size={14} aria-hidden />
             </button>
             <span style={{ ...NOTE, textAlign: "center" }} data-testid="agency-data-update-note">
               {updateNote(tr, StringManager.userType[1] === true, agency?.userAgencyStatus)}
