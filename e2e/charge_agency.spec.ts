@@ -55,6 +55,14 @@ async function findOmarAndSlide(page: Page): Promise<void> {
   await expect(page.getByTestId("transfer-amount")).toHaveValue("5000");
 }
 
+/** A page of its own: it covers the whole screen, not a sheet over the one that opened it. */
+async function expectWholeScreen(page: Page, view: Locator): Promise<void> {
+  const box = await view.boundingBox();
+  const screen = page.viewportSize();
+  expect(box?.y).toBeCloseTo(0, 0);
+  expect(box?.height).toBeCloseTo(screen?.height ?? 0, 0);
+}
+
 test("an agent finds a user, slides and transfers: one charge, the vault follows, history shows it once", async ({
   page,
   request,
@@ -233,8 +241,11 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   await expect(fourth.getByTestId("star-badges").locator("img")).toHaveCount(2);
   // The owner of an agency is offered no Join.
   await expect(sheet.getByTestId("agency-join")).toHaveCount(0);
-  await page.keyboard.press("Escape");
+  // The agency's page is a page of its own over the whole screen; its back arrow returns.
+  await expectWholeScreen(page, sheet);
+  await sheet.getByTestId("app-bar-back").click();
   await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("page-search_for_agency_screen")).toBeVisible();
 
   await page.getByTestId("agencies-search").click();
   const found = page.getByTestId("page-agency_search");
@@ -483,8 +494,22 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   expect(await askedPages()).toEqual([1, 2, 3]);
   // A card opens the charging agency's page.
   await list.getByTestId("agent-card-803").click();
-  await expect(page.getByTestId("page-show_shipping_agency")).toContainText("Desert Charge");
-  await page.keyboard.press("Escape");
+  const shipping = page.getByTestId("page-show_shipping_agency");
+  await expect(shipping).toContainText("Desert Charge");
+  await expectWholeScreen(page, shipping);
+  // The header shows the name in its bar only once the picture has scrolled up under it.
+  const bar = shipping.getByTestId("shipping-agency-bar");
+  await expect(bar).toHaveAttribute("data-collapsed", "false");
+  await bar.evaluate((el) => {
+    const body = el.parentElement as HTMLElement;
+    body.scrollTop = body.scrollHeight;
+  });
+  await expect(bar).toHaveAttribute("data-collapsed", "true");
+  await expect(bar).toContainText("Desert Charge");
+  // Its back arrow returns to the agents.
+  await shipping.getByTestId("shipping-agency-back").click();
+  await expect(shipping).toHaveCount(0);
+  await expect(list.getByTestId("agent-card-803")).toBeVisible();
 
   // No page links the form: it opens with the chosen agent's record.
   const agent = agents.find((a) => a.agency_id === 803);
