@@ -535,8 +535,11 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   await page.getByTestId("withdrawal-submit").dblclick();
   await expect(page.getByTestId("withdrawal-amount")).toHaveValue("");
   await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 7.5");
-  // Accepted, the request says so by the balance and the emptied form alone: no toast.
-  expect(await toasts()).toEqual([]);
+  // Accepted: the server's answer is shown once, and the wallet read again keeps the new balance.
+  await expect
+    .poll(toasts)
+    .toEqual([expect.stringMatching(/^\w+: Your request for 5\$ was sent to /)]);
+  await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 7.5");
   await expect(page.getByTestId("withdrawal-payment")).toContainText(
     "Choose available payment methods",
   );
