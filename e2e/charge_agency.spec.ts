@@ -321,7 +321,10 @@ test("a host's salary request is accepted and confirmed with a bill; a bill neve
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
-  await openInApp(page, "/shipping_agent_requests_details");
+  // The agent reaches the hosts' requests from the charge screen's menu.
+  await openInApp(page, "/charge_agency_screen");
+  await page.getByTestId("charge-menu").click();
+  await page.getByRole("menuitem", { name: "Salary Transfer" }).click();
   await expect(page.getByTestId("page-shipping_agent_requests_details")).toBeVisible();
   const waiting = page.getByTestId("salary-list-waiting");
   await waiting.getByTestId("salary-request-71").getByTestId("salary-accept").dblclick();
@@ -380,7 +383,10 @@ test("an agent's cash payout request goes once and the available dollars follow"
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
-  await openInApp(page, "/shipping_agent_withdrawel_screen");
+  // The payout request opens from the charge screen's menu.
+  await openInApp(page, "/charge_agency_screen");
+  await page.getByTestId("charge-menu").click();
+  await page.getByRole("menuitem", { name: "Withdrawal Request" }).click();
   await expect(page.getByTestId("available-usd")).toHaveText("900");
   await page.getByTestId("payout-amount").fill("20.5");
   await page.getByTestId("payout-coins").click();
