@@ -503,6 +503,14 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   const shipping = page.getByTestId("page-show_shipping_agency");
   await expect(shipping).toContainText("Desert Charge");
   await expectWholeScreen(page, shipping);
+  // Its picture, sent as a stored path, is drawn from the storage across the header.
+  await expect
+    .poll(() =>
+      shipping
+        .locator("[data-testid=shipping-agency-hero]")
+        .evaluate((el) => getComputedStyle(el).backgroundImage),
+    )
+    .toMatch(/^url\("https?:\/\/[^"]+\/storage\/demo\/avatar_803\.svg"\)$/);
   // The header shows the name in its bar only once the picture has scrolled up under it.
   const bar = shipping.getByTestId("shipping-agency-bar");
   await expect(bar).toHaveAttribute("data-collapsed", "false");

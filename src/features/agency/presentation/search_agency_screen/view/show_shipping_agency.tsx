@@ -50,6 +50,7 @@ function ShowShippingAgency({ close }: { close: () => void }) {
         <HandlingDataWidget requestState={state.dataRequestState} showLoadingView>
           <div
             className={styles.shippingHero}
+            data-testid="shipping-agency-hero"
             style={
               picture ? { backgroundImage: `url("${picture.replace(/"/g, "%22")}")` } : undefined
             }
