@@ -686,6 +686,13 @@ test("a refused join shows the server's message and Join stays usable; a join th
   await sheet.getByTestId("agency-join").click();
   await page.getByTestId("join-agency-send").click();
   await expect(sheet.getByTestId("agency-join")).toHaveText("Join request submitted");
+  // The server remembers the waiting application: the list, loaded afresh, still says so.
+  await sheet.getByTestId("app-bar-back").click();
+  await openInApp(page, "/search_for_agency_screen");
+  await page.getByTestId("agency-row-501").getByText("Nile Voices").click();
+  await expect(page.getByTestId("page-show_hosts_agency").getByTestId("agency-join")).toHaveText(
+    "Join request submitted",
+  );
   const joins = await standInRequests(request, "/api/agencies/join_request");
   expect(joins.map((r) => r.body)).toEqual([
     { agency_id: "501", whatsapp: "+20 100 555 0101" },
