@@ -614,3 +614,35 @@ test("a failed agency load shows the whole-page error, and Refresh brings the ce
   await error.getByTestId("state-action").filter({ hasText: "Refresh" }).click();
   await expect(page.getByTestId("agency-header")).toContainText("Nile Voices");
 });
+
+test("an agency admin who is no owner gets the records page and tile, and none of the owner's parts", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // The host's agency reports the host as one of its admins.
+  await page.route("**/api/agencies/details/**", async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.user_agency_status = 1;
+    await route.fulfill({ response, json });
+  });
+  await signInAsHost(page);
+  await openAgencyCentre(page);
+  await expect(page.getByTestId("agency-tabs")).toHaveAttribute("data-count", "3");
+  await expect(page.getByTestId("tile-records")).toBeVisible();
+  for (const tile of ["withdraw", "edit", "settings"]) {
+    await expect(page.getByTestId(`tile-${tile}`)).toHaveCount(0);
+  }
+  const header = page.getByTestId("agency-header");
+  await expect(header.getByTestId("header-withdraw")).toHaveCount(0);
+  await expect(header.getByTestId("header-edit")).toHaveCount(0);
+  await expect(header).not.toContainText("OWNER");
+  // The day-by-day table comes in its admin form, without its title.
+  const members = page.getByTestId("agency-tab-members");
+  await expect(members.getByTestId("daily-data")).toBeVisible();
+  await expect(members.getByTestId("daily-data")).not.toContainText("Daily Data");
+  // The records page shows the hosts' targets.
+  await openRecordsTab(page);
+  await expect(page.getByTestId("tile-records")).toHaveAttribute("aria-pressed", "true");
+  expect(errors).toEqual([]);
+});
