@@ -561,6 +561,8 @@ test("the owner's second page: the agency's people, its month and the month's fi
   await page.getByTestId("tile-requests").click();
   const data = page.getByTestId("agency-tab-data");
   await expect(data.getByTestId("agency-data-owner")).toContainText("Office Admin");
+  // Its icon is drawn in the theme's colour, not in the picture's own.
+  await expect(data.getByTestId("agency-data-owner").locator("div[style*='mask']")).toHaveCount(1);
   await expect(data.getByTestId("agency-data-admins")).toBeVisible();
   await expect(data.getByTestId("agency-data-stars")).toBeVisible();
   await expect(data.getByTestId("agency-data-heroes")).toBeVisible();

@@ -11,6 +11,7 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import { Methods } from "@/core/utils/methods.ts";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { accountAgencyId } from "../bloc/agency_bloc_support.ts";
@@ -153,8 +154,14 @@ export function AgencyDataTab() {
           <CustomRowWidget
             testId="agency-data-owner"
             title="Office Admin"
-            icon={icon(AssetsManager.identitySetting2)}
-            iconColor={ColorManager.primary}
+            icon={
+              <ImageWidget
+                image={AssetsManager.identitySetting2}
+                width={22}
+                height={22}
+                color={ColorManager.primary}
+              />
+            }
             showArrow
             onTap={() => Methods.instance.userProfileNavigator(null, owner ? String(owner.id) : "")}
             trailing={
