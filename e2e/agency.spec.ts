@@ -240,6 +240,11 @@ test("an accepted application reloads the records and the targets", async ({ pag
   const toasts = await noteToasts(page);
   await row.getByTestId("join-accept").dblclick();
   await expect.poll(toasts).toContain("loading: Please wait...");
+  // Every row's two buttons spin and take no tap until the answer is in.
+  await expect(page.getByTestId("join-request-3102").getByTestId("join-accept")).toBeDisabled();
+  await expect(
+    page.getByTestId("join-request-3102").getByTestId("join-reject").getByTestId("loading-widget"),
+  ).toHaveCount(1);
   await expect(page.getByText("The host joined your agency")).toBeVisible();
   await expect(row).toHaveCount(0);
   const actions = await standInRequests(request, "/api/agencies/actions_request");
