@@ -116,6 +116,13 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await expect(
     page.getByTestId("charge-history-received").getByText("Layla Stars").first(),
   ).toHaveCSS("color", "rgb(233, 30, 99)");
+  // Its details open under a green check, and the sender keeps the colour there too.
+  await page.getByTestId("charge-history-received").getByText("Layla Stars").first().click();
+  const details = page.getByTestId("charge-details-dialog");
+  await expect(details.getByTestId("charge-details-check")).toBeVisible();
+  await expect(details.getByText("Layla Stars")).toHaveCSS("color", "rgb(233, 30, 99)");
+  await page.keyboard.press("Escape");
+  await expect(details).toHaveCount(0);
   const history = await standInRequests(request, "/api/agencies/charge-agent-history");
   expect(history.map((r) => `${r.query.type}:${r.query.page}`)).toEqual([
     "sent:1",
