@@ -166,20 +166,21 @@ test("a confirmed month loads it; Cancel loads nothing", async ({ page, request 
   const chip = page.getByTestId("targets-month-chip");
   const shown = await chip.textContent();
   await chip.click();
-  const wheel = page.getByTestId("wheel-picker");
-  const third = wheel.getByText(/^\d{4} \/ \d{1,2}$/).nth(2);
-  const tapped = (await third.textContent()) ?? "";
-  await third.click();
-  // The wheel turns to the tapped row; Confirm takes the row it rests on.
-  // Rows are 40 high: the third rests under the band at 80.
-  await expect.poll(() => wheel.locator("ul").evaluate((el) => el.scrollTop)).toBe(80);
-  await expect(wheel.getByRole("button", { pressed: true })).toHaveText(tapped);
-  await wheel.getByRole("button", { name: "Confirm" }).click();
+  // Any month of the last hundred years: two years back, March.
+  const year = String(new Date().getFullYear() - 2);
+  const years = page.getByRole("list", { name: "Year" });
+  await years.getByRole("button", { name: year, exact: true }).click();
+  await expect(years.getByRole("button", { pressed: true })).toHaveText(year);
+  const months = page.getByRole("list", { name: "Month" });
+  await months.getByRole("button", { name: "3", exact: true }).click();
+  await expect(months.getByRole("button", { pressed: true })).toHaveText("3");
+  await page.getByTestId("wheel-picker").getByRole("button", { name: "Confirm" }).click();
   await expect(chip).not.toHaveText(shown ?? "");
+  await expect(chip).toHaveText(`${year} / 3`);
   await expect.poll(asked).toBe(before + 1);
   const last = (await standInRequests(request, "/api/agencies/target-details/501")).at(-1);
   expect(last?.query.page).toBe("1");
-  expect(`${last?.query.year} / ${last?.query.month}`).toBe((await chip.textContent())?.trim());
+  expect(last?.query).toMatchObject({ year, month: "03" });
   expect(errors).toEqual([]);
 });
 
@@ -240,6 +241,11 @@ test("an accepted application reloads the records and the targets", async ({ pag
   const toasts = await noteToasts(page);
   await row.getByTestId("join-accept").dblclick();
   await expect.poll(toasts).toContain("loading: Please wait...");
+  // Every row's two buttons spin and take no tap until the answer is in.
+  await expect(page.getByTestId("join-request-3102").getByTestId("join-accept")).toBeDisabled();
+  await expect(
+    page.getByTestId("join-request-3102").getByTestId("join-reject").getByTestId("loading-widget"),
+  ).toHaveCount(1);
   await expect(page.getByText("The host joined your agency")).toBeVisible();
   await expect(row).toHaveCount(0);
   const actions = await standInRequests(request, "/api/agencies/actions_request");
@@ -565,6 +571,8 @@ test("the owner's second page: the agency's people, its month and the month's fi
   await page.getByTestId("tile-requests").click();
   const data = page.getByTestId("agency-tab-data");
   await expect(data.getByTestId("agency-data-owner")).toContainText("Office Admin");
+  // Its icon is drawn in the theme's colour, not in the picture's own.
+  await expect(data.getByTestId("agency-data-owner").locator("div[style*='mask']")).toHaveCount(1);
   await expect(data.getByTestId("agency-data-admins")).toBeVisible();
   await expect(data.getByTestId("agency-data-stars")).toBeVisible();
   await expect(data.getByTestId("agency-data-heroes")).toBeVisible();
@@ -578,11 +586,75 @@ test("the owner's second page: the agency's people, its month and the month's fi
   await page.goBack();
   await page.getByTestId("tile-requests").click();
   // Another month: the details and the month's history are asked for that month.
-  const before = (await standInRequests(request, "/api/agencies/history/501")).length;
   await page.getByTestId("agency-data-month-chip").click();
+  const year = String(new Date().getFullYear() - 3);
+  await page
+    .getByRole("list", { name: "Year" })
+    .getByRole("button", { name: year, exact: true })
+    .click();
+  const months = page.getByRole("list", { name: "Month" });
+  await months.getByRole("button", { name: "11", exact: true }).click();
+  await expect(months.getByRole("button", { pressed: true })).toHaveText("11");
   await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("agency-data-month-chip")).toHaveText(`${year} / 11`);
   await expect
-    .poll(async () => (await standInRequests(request, "/api/agencies/history/501")).length)
-    .toBeGreaterThan(before);
+    .poll(async () => (await standInRequests(request, "/api/agencies/history/501")).at(-1)?.query)
+    .toMatchObject({ year, month: "11" });
+  expect(errors).toEqual([]);
+});
+
+test("a failed agency load shows the whole-page error, and Refresh brings the centre", async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route("**/api/agencies/details/**", (route) =>
+    failing ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
+  );
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+  const error = page.getByTestId("agency-error-view");
+  await expect(error.getByTestId("state-title")).toHaveText("No Agency Data Now.");
+  await expect(error.getByTestId("state-message")).toHaveText(
+    "No Agency Data Now. Try again later",
+  );
+  // The failed page has nothing to manage, so no app bar either.
+  await expect(page.getByTestId("page-new_agency_screen").getByText("Agency Center")).toHaveCount(
+    0,
+  );
+  failing = false;
+  await error.getByTestId("state-action").filter({ hasText: "Refresh" }).click();
+  await expect(page.getByTestId("agency-header")).toContainText("Nile Voices");
+});
+
+test("an agency admin who is no owner gets the records page and tile, and none of the owner's parts", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // The host's agency reports the host as one of its admins.
+  await page.route("**/api/agencies/details/**", async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.user_agency_status = 1;
+    await route.fulfill({ response, json });
+  });
+  await signInAsHost(page);
+  await openAgencyCentre(page);
+  await expect(page.getByTestId("agency-tabs")).toHaveAttribute("data-count", "3");
+  await expect(page.getByTestId("tile-records")).toBeVisible();
+  for (const tile of ["withdraw", "edit", "settings"]) {
+    await expect(page.getByTestId(`tile-${tile}`)).toHaveCount(0);
+  }
+  const header = page.getByTestId("agency-header");
+  await expect(header.getByTestId("header-withdraw")).toHaveCount(0);
+  await expect(header.getByTestId("header-edit")).toHaveCount(0);
+  await expect(header).not.toContainText("OWNER");
+  // The day-by-day table comes in its admin form, without its title.
+  const members = page.getByTestId("agency-tab-members");
+  await expect(members.getByTestId("daily-data")).toBeVisible();
+  await expect(members.getByTestId("daily-data")).not.toContainText("Daily Data");
+  // The records page shows the hosts' targets.
+  await openRecordsTab(page);
+  await expect(page.getByTestId("tile-records")).toHaveAttribute("aria-pressed", "true");
   expect(errors).toEqual([]);
 });

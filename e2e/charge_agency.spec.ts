@@ -55,6 +55,14 @@ async function findOmarAndSlide(page: Page): Promise<void> {
   await expect(page.getByTestId("transfer-amount")).toHaveValue("5000");
 }
 
+/** A page of its own: it covers the whole screen, not a sheet over the one that opened it. */
+async function expectWholeScreen(page: Page, view: Locator): Promise<void> {
+  const box = await view.boundingBox();
+  const screen = page.viewportSize();
+  expect(box?.y).toBeCloseTo(0, 0);
+  expect(box?.height).toBeCloseTo(screen?.height ?? 0, 0);
+}
+
 test("an agent finds a user, slides and transfers: one charge, the vault follows, history shows it once", async ({
   page,
   request,
@@ -108,6 +116,13 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await expect(
     page.getByTestId("charge-history-received").getByText("Layla Stars").first(),
   ).toHaveCSS("color", "rgb(233, 30, 99)");
+  // Its details open under a green check, and the sender keeps the colour there too.
+  await page.getByTestId("charge-history-received").getByText("Layla Stars").first().click();
+  const details = page.getByTestId("charge-details-dialog");
+  await expect(details.getByTestId("charge-details-check")).toBeVisible();
+  await expect(details.getByText("Layla Stars")).toHaveCSS("color", "rgb(233, 30, 99)");
+  await page.keyboard.press("Escape");
+  await expect(details).toHaveCount(0);
   const history = await standInRequests(request, "/api/agencies/charge-agent-history");
   expect(history.map((r) => `${r.query.type}:${r.query.page}`)).toEqual([
     "sent:1",
@@ -233,8 +248,11 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   await expect(fourth.getByTestId("star-badges").locator("img")).toHaveCount(2);
   // The owner of an agency is offered no Join.
   await expect(sheet.getByTestId("agency-join")).toHaveCount(0);
-  await page.keyboard.press("Escape");
+  // The agency's page is a page of its own over the whole screen; its back arrow returns.
+  await expectWholeScreen(page, sheet);
+  await sheet.getByTestId("app-bar-back").click();
   await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("page-search_for_agency_screen")).toBeVisible();
 
   await page.getByTestId("agencies-search").click();
   const found = page.getByTestId("page-agency_search");
@@ -310,7 +328,10 @@ test("a host's salary request is accepted and confirmed with a bill; a bill neve
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
-  await openInApp(page, "/shipping_agent_requests_details");
+  // The agent reaches the hosts' requests from the charge screen's menu.
+  await openInApp(page, "/charge_agency_screen");
+  await page.getByTestId("charge-menu").click();
+  await page.getByRole("menuitem", { name: "Salary Transfer" }).click();
   await expect(page.getByTestId("page-shipping_agent_requests_details")).toBeVisible();
   const waiting = page.getByTestId("salary-list-waiting");
   await waiting.getByTestId("salary-request-71").getByTestId("salary-accept").dblclick();
@@ -369,7 +390,10 @@ test("an agent's cash payout request goes once and the available dollars follow"
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
-  await openInApp(page, "/shipping_agent_withdrawel_screen");
+  // The payout request opens from the charge screen's menu.
+  await openInApp(page, "/charge_agency_screen");
+  await page.getByTestId("charge-menu").click();
+  await page.getByRole("menuitem", { name: "Withdrawal Request" }).click();
   await expect(page.getByTestId("available-usd")).toHaveText("900");
   await page.getByTestId("payout-amount").fill("20.5");
   await page.getByTestId("payout-coins").click();
@@ -483,8 +507,30 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   expect(await askedPages()).toEqual([1, 2, 3]);
   // A card opens the charging agency's page.
   await list.getByTestId("agent-card-803").click();
-  await expect(page.getByTestId("page-show_shipping_agency")).toContainText("Desert Charge");
-  await page.keyboard.press("Escape");
+  const shipping = page.getByTestId("page-show_shipping_agency");
+  await expect(shipping).toContainText("Desert Charge");
+  await expectWholeScreen(page, shipping);
+  // Its picture, sent as a stored path, is drawn from the storage across the header.
+  await expect
+    .poll(() =>
+      shipping
+        .locator("[data-testid=shipping-agency-hero]")
+        .evaluate((el) => getComputedStyle(el).backgroundImage),
+    )
+    .toMatch(/^url\("https?:\/\/[^"]+\/storage\/demo\/avatar_803\.svg"\)$/);
+  // The header shows the name in its bar only once the picture has scrolled up under it.
+  const bar = shipping.getByTestId("shipping-agency-bar");
+  await expect(bar).toHaveAttribute("data-collapsed", "false");
+  await bar.evaluate((el) => {
+    const body = el.parentElement as HTMLElement;
+    body.scrollTop = body.scrollHeight;
+  });
+  await expect(bar).toHaveAttribute("data-collapsed", "true");
+  await expect(bar).toContainText("Desert Charge");
+  // Its back arrow returns to the agents.
+  await shipping.getByTestId("shipping-agency-back").click();
+  await expect(shipping).toHaveCount(0);
+  await expect(list.getByTestId("agent-card-803")).toBeVisible();
 
   // No page links the form: it opens with the chosen agent's record.
   const agent = agents.find((a) => a.agency_id === 803);
@@ -510,8 +556,11 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   await page.getByTestId("withdrawal-submit").dblclick();
   await expect(page.getByTestId("withdrawal-amount")).toHaveValue("");
   await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 7.5");
-  // Accepted, the request says so by the balance and the emptied form alone: no toast.
-  expect(await toasts()).toEqual([]);
+  // Accepted: the server's answer is shown once, and the wallet read again keeps the new balance.
+  await expect
+    .poll(toasts)
+    .toEqual([expect.stringMatching(/^\w+: Your request for 5\$ was sent to /)]);
+  await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 7.5");
   await expect(page.getByTestId("withdrawal-payment")).toContainText(
     "Choose available payment methods",
   );
@@ -644,6 +693,13 @@ test("a refused join shows the server's message and Join stays usable; a join th
   await sheet.getByTestId("agency-join").click();
   await page.getByTestId("join-agency-send").click();
   await expect(sheet.getByTestId("agency-join")).toHaveText("Join request submitted");
+  // The server remembers the waiting application: the list, loaded afresh, still says so.
+  await sheet.getByTestId("app-bar-back").click();
+  await openInApp(page, "/search_for_agency_screen");
+  await page.getByTestId("agency-row-501").getByText("Nile Voices").click();
+  await expect(page.getByTestId("page-show_hosts_agency").getByTestId("agency-join")).toHaveText(
+    "Join request submitted",
+  );
   const joins = await standInRequests(request, "/api/agencies/join_request");
   expect(joins.map((r) => r.body)).toEqual([
     { agency_id: "501", whatsapp: "+20 100 555 0101" },

@@ -17,7 +17,7 @@ import {
   starLevel,
   starRow,
 } from "./agency_fixtures.ts";
-import { agencyJoinRoutes } from "./agency_join.ts";
+import { type AgencyJoinState, agencyJoinRoutes } from "./agency_join.ts";
 import { chargeAgencyRoutes } from "./charge_agency.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { shownUserRecord } from "./user_record.ts";
@@ -80,6 +80,8 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   });
 
   const avatar = (id: number) => `${ctx.origin}/storage/demo/avatar_${id}.svg`;
+  // Set once the joining routes are in place, below.
+  let joins: AgencyJoinState | undefined;
 
   /** The caller, when the agency's owner or admin; otherwise the reply is already sent. */
   const manager = (request: FastifyRequest, reply: FastifyReply) => {
@@ -430,7 +432,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       agency_type: "host",
       num_of_hosts: hosts.length,
       user_agency_status: view.user_agency_status,
-      is_join_request: false,
+      is_join_request: joins?.hasPendingJoin(account.record.id) ?? false,
       owner: ownerRecord({ id: ownerId, uuid: "100100", name: store.nameOf(ownerId, "Demo Nile") }),
       members: hosts.slice(0, 6).map((h) => ({ id: h.id, name: h.name, image: avatar(h.id) })),
       star: view.star,
@@ -640,7 +642,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     member,
   });
 
-  agencyJoinRoutes(app, ctx, {
+  joins = agencyJoinRoutes(app, ctx, {
     store,
     refused,
     manager,

@@ -22,6 +22,12 @@ export interface AgencyJoinShared {
   info(): { readonly name: string; readonly bio: string };
 }
 
+/** What the joining routes tell the rest of the host agency module. */
+export interface AgencyJoinState {
+  /** Whether the account has an application to the demo agency still waiting for an answer. */
+  hasPendingJoin(accountId: number): boolean;
+}
+
 /**
  * Joining the demo host agency: finding it, applying, and the owner's and admin's answers to
  * the applications (accepted ones become hosts).
@@ -30,8 +36,10 @@ export function agencyJoinRoutes(
   app: Parameters<RouteModule>[0],
   ctx: Parameters<RouteModule>[1],
   { store, refused, manager, avatar, shownIdOf, hosts, admins, info }: AgencyJoinShared,
-): void {
+): AgencyJoinState {
   let applications: Application[] = [];
+  const hasPendingJoin = (accountId: number) =>
+    applications.some((a) => a.userId === accountId && a.status === "pending");
   ctx.onReset(() => {
     applications = [
       {
@@ -106,7 +114,8 @@ export function agencyJoinRoutes(
   app.post<{ Querystring: { keyword?: string; page?: string } }>(
     "/api/agencies/filter",
     async (request, reply) => {
-      if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+      const account = store.signedIn(request);
+      if (!account) return reply.code(401).send(fail("Unauthenticated."));
       const keyword = (request.query.keyword ?? "").trim().toLowerCase();
       const agency = {
         id: agencyId,
@@ -131,7 +140,8 @@ export function agencyJoinRoutes(
           .slice(1, 5)
           .map((h) => starRow(ctx.origin, h)),
         admins: admins().map((h) => starRow(ctx.origin, h)),
-        is_join_request: false,
+        // An application still waiting is remembered, so the list shows it after a reload.
+        is_join_request: hasPendingJoin(account.record.id),
       };
       const hit =
         keyword === "" ||
@@ -171,7 +181,7 @@ export function agencyJoinRoutes(
     const id = account.record.id;
     if (hosts().some((h) => h.id === id))
       return reply.code(422).send(fail("You are already in this agency"));
-    if (!applications.some((a) => a.userId === id && a.status === "pending")) {
+    if (!hasPendingJoin(id)) {
       applications.push({
         id: 50 + applications.length,
         userId: id,
@@ -189,4 +199,5 @@ export function agencyJoinRoutes(
       { form_type: "host_agency", link: `${ctx.origin}/demo/events/agency_form?from=app` },
     ]);
   });
+  return { hasPendingJoin };
 }

@@ -337,7 +337,8 @@ export function chargeAgencyRoutes(
         owner_name: owner.name,
         owner_image: avatar(4000 + i),
         phone: `+20 100 ${String(100000 + i * 37).slice(0, 3)} ${String(1000 + i)}`,
-        image: avatar(802 + i),
+        // One agency's picture comes as a stored path, as a server may send it.
+        image: i === 1 ? `demo/avatar_${802 + i}.svg` : avatar(802 + i),
         uuid: owner.uuid,
         payment_getaway: i % 11 === 5 ? [] : payments,
         // Every fifth agent serves all six countries, more than a card's strip shows.

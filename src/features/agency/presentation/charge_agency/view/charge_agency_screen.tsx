@@ -1,4 +1,4 @@
-import { Check, Coins, Copy, FileText, Info, MoreVertical } from "lucide-react";
+import { Check, Coins, Copy, FileText, HandCoins, Info, MoreVertical, Send } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -48,6 +48,10 @@ const menu = [
   { label: "Info", Icon: Info, route: "/info_charge_agency_screen" },
   { label: "The Details", Icon: FileText, route: "/details_charge_agency" },
   { label: "Recharge coins", Icon: Coins, route: "/RechargeCoinsScreen" },
+  // The agent's other two pages, which nothing else leads to: the hosts' salary requests and
+  // the agent's own payout request to the administration.
+  { label: "Salary Transfer", Icon: HandCoins, route: "/shipping_agent_requests_details" },
+  { label: "Withdrawal Request", Icon: Send, route: "/shipping_agent_withdrawel_screen" },
 ] as const;
 
 /** The own charging agency's id as text: the account's, else the loaded record's. */

@@ -1,4 +1,4 @@
-import { ChevronRight } from "lucide-react";
+import { Check, ChevronRight } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -55,7 +55,14 @@ function PartyRow({
       <span className={styles.grow}>
         <span className={styles.muted}>{tr(label)}</span>
         <br />
-        <span dir="auto">{party?.name ?? ""}</span>
+        <span
+          dir="auto"
+          style={{
+            color: party?.type === "agency" ? undefined : nameColourOf(party?.coloredName ?? ""),
+          }}
+        >
+          {party?.name ?? ""}
+        </span>
         <br />
         <span className={styles.muted}>{party?.uuid ? `ID ${party.uuid}` : ""}</span>
       </span>
@@ -68,6 +75,31 @@ function showDetails(row: DetailsChargeAgencyModel, isReceived: boolean): void {
   showAppDialog(
     (close) => (
       <div style={{ padding: 20, minInlineSize: 280 }} data-testid="charge-details-dialog">
+        <div
+          data-testid="charge-details-check"
+          style={{
+            margin: "0 auto",
+            inlineSize: 64,
+            blockSize: 64,
+            borderRadius: "50%",
+            background: "rgb(46 160 67 / 20%)",
+            display: "grid",
+            placeItems: "center",
+          }}
+        >
+          <span
+            style={{
+              inlineSize: 44,
+              blockSize: 44,
+              borderRadius: "50%",
+              background: "#2ea043",
+              display: "grid",
+              placeItems: "center",
+            }}
+          >
+            <Check size={26} color="#fff" strokeWidth={3} aria-hidden="true" />
+          </span>
+        </div>
         <h3 style={{ textAlign: "center" }}>{tr("The Details")}</h3>
         <div style={{ textAlign: "center", fontSize: 28, fontWeight: 700 }}>
           {Methods.convertToAbbreviatedString(row.value)}

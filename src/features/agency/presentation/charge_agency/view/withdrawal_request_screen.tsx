@@ -57,8 +57,8 @@ export default function WithdrawalRequestScreen({ argument }: Partial<PageProps>
     return () => void bloc.add(new ClearTheSelection());
   }, [bloc]);
 
-  // A refusal is told once, as an error toast; an accepted request says nothing more than the
-  // balance that drops and the form that empties.
+  // Each reply is told once, in the server's words: a refusal as an error toast, an accepted
+  // request as a plain one, with the wallet then read again, since its dollars moved.
   useEffect(() => {
     let done = bloc.state.done;
     return bloc.subscribe(() => {
@@ -67,6 +67,10 @@ export default function WithdrawalRequestScreen({ argument }: Partial<PageProps>
       done = s.done;
       if (s.requestState === RequestState.error)
         Methods.safeShowToast({ message: s.message ?? "", isError: true });
+      if (s.requestState === RequestState.loaded) {
+        if (s.message) Methods.safeShowToast({ message: s.message });
+        void di.get(MyStoreBloc).add(new GetMyStoreEvent());
+      }
     });
   }, [bloc]);
 

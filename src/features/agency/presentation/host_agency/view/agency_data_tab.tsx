@@ -1,4 +1,4 @@
-import { ChevronDown } from "lucide-react";
+import { CalendarDays, ChevronDown } from "lucide-react";
 import { useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -11,6 +11,7 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import { Methods } from "@/core/utils/methods.ts";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { accountAgencyId } from "../bloc/agency_bloc_support.ts";
@@ -28,7 +29,7 @@ import styles from "./agency.module.css";
 import { currentMonthParts } from "./agency_people_list.tsx";
 import { CustomRowWidget, MonthlyDataItemWidget, nameColourOf } from "./agency_rows.tsx";
 import { updateNote } from "./agency_texts.ts";
-import { showMonthPicker } from "./month_picker.tsx";
+import { showYearMonthPicker } from "./year_month_picker.tsx";
 
 const NOTE = { fontSize: 12, opacity: 0.7 } as const;
 
@@ -153,8 +154,14 @@ export function AgencyDataTab() {
           <CustomRowWidget
             testId="agency-data-owner"
             title="Office Admin"
-            icon={icon(AssetsManager.identitySetting2)}
-            iconColor={ColorManager.primary}
+            icon={
+              <ImageWidget
+                image={AssetsManager.identitySetting2}
+                width={22}
+                height={22}
+                color={ColorManager.primary}
+              />
+            }
             showArrow
             onTap={() => Methods.instance.userProfileNavigator(null, owner ? String(owner.id) : "")}
             trailing={
@@ -219,14 +226,15 @@ export function AgencyDataTab() {
               className={styles.monthChip}
               data-testid="agency-data-month-chip"
               onClick={() =>
-                showMonthPicker(filter, (month) => {
+                showYearMonthPicker((month) => {
                   secondTabAgencyTimeFilter.value = month;
                   const parts = secondTabAgencyTimeFilter.parts;
                   loadMonth(parts.year, parts.month);
                 })
               }
             >
-              {chipText(filter)} <ChevronDown size={14} aria-hidden />
+              <CalendarDays size={14} aria-hidden /> {chipText(filter)}{" "}
+              <ChevronDown size={14} aria-hidden />
             </button>
             <span style={{ ...NOTE, textAlign: "center" }} data-testid="agency-data-update-note">
               {updateNote(tr, StringManager.userType[1] === true, agency?.userAgencyStatus)}

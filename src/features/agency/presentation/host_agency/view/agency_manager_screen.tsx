@@ -11,6 +11,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import type { RouteName } from "@/core/routes/route_names.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { ErrorOrEmptyWidget } from "@/core/widgets/error_or_empty_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
@@ -326,6 +327,23 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
     void di.get(AgencyHostReportBloc).add(new AgencyHostReportEvent(month, year, false));
   };
 
+  if (state.requestState === RequestState.error) {
+    // A failed load leaves nothing to manage: the whole page is the way back to a reload.
+    const { year, month } = secondTabAgencyTimeFilter.parts;
+    return (
+      <div className={styles.page} data-testid="page-new_agency_screen">
+        <ErrorOrEmptyWidget
+          illustration="error"
+          title="No Agency Data Now."
+          message="No Agency Data Now. Try again later"
+          actionText="Refresh"
+          onAction={() => void info.add(new InformationAgencyEvent(month, year, agencyId, true))}
+          testId="agency-error-view"
+        />
+      </div>
+    );
+  }
+
   return (
     <div className={styles.page} data-testid="page-new_agency_screen">
       <AppBarWidget
@@ -349,7 +367,6 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
           showLoadingView
           title="No Agency Data Now."
           message="No Agency Data Now. Try again later"
-          onRetry={() => loadAll(agencyId, true)}
         >
           <RefreshIndicatorWidget onRefresh={refresh}>
             {needsInfo ? (

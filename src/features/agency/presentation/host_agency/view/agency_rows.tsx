@@ -46,22 +46,21 @@ export function CustomRowWidget({
   trailing,
   title,
   icon,
-  iconColor,
   showArrow = false,
   onTap,
   testId,
 }: {
   trailing?: ReactNode;
   title: string;
+  /** The leading image, already in its colours (a tinted asset is an `ImageWidget` with a colour). */
   icon: ReactNode;
-  iconColor?: string;
   showArrow?: boolean;
   onTap?: () => void;
   testId?: string;
 }) {
   return (
     <button type="button" className={styles.customRow} onClick={onTap} data-testid={testId}>
-      <span style={{ color: iconColor, display: "inline-flex" }}>{icon}</span>
+      <span style={{ display: "inline-flex" }}>{icon}</span>
       <span className={styles.stack}>{tr(title)}</span>
       {trailing}
       {showArrow && <ChevronRight size={16} aria-hidden="true" />}

@@ -5,6 +5,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
@@ -89,7 +90,7 @@ export function JoinRequestsList() {
                 disabled={busy}
                 onClick={() => answer(request.id, true)}
               >
-                {tr("Accept")}
+                {busy ? <LoadingWidget color="#fff" size={14} strokeWidth={2} /> : tr("Accept")}
               </button>
               <button
                 type="button"
@@ -98,7 +99,7 @@ export function JoinRequestsList() {
                 disabled={busy}
                 onClick={() => answer(request.id, false)}
               >
-                {tr("Reject")}
+                {busy ? <LoadingWidget size={14} strokeWidth={2} /> : tr("Reject")}
               </button>
             </div>
           ))}

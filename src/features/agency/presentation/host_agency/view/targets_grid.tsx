@@ -1,4 +1,4 @@
-import { ArrowRight, ChevronDown } from "lucide-react";
+import { ArrowRight, CalendarDays, ChevronDown } from "lucide-react";
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { scrollPositionOf } from "@/core/base/scroll_helpers.ts";
@@ -25,8 +25,8 @@ import { KickOutAgencyBloc, KickOutAgencyEvent } from "../bloc/kick_out_agency_b
 import styles from "./agency.module.css";
 import { nameColourOf, openProfile } from "./agency_rows.tsx";
 import { canKick, dollarsText, rateShare, rateText, updateNote } from "./agency_texts.ts";
-import { showMonthPicker } from "./month_picker.tsx";
 import { Sparkline } from "./sparkline.tsx";
+import { showYearMonthPicker } from "./year_month_picker.tsx";
 
 /** Pointer handlers of a long press (about 500 ms); a short tap does nothing. */
 function longPress(action: (() => void) | null) {
@@ -227,7 +227,7 @@ export function TargetsGrid() {
           className={styles.monthChip}
           data-testid="targets-month-chip"
           onClick={() =>
-            showMonthPicker(filter, (month) => {
+            showYearMonthPicker((month) => {
               secondTabAgencyTimeFilter.value = month;
               loadTargetsMonth();
               const { year, month: m } = secondTabAgencyTimeFilter.parts;
@@ -237,7 +237,8 @@ export function TargetsGrid() {
             })
           }
         >
-          {chipText(filter)} <ChevronDown size={14} aria-hidden />
+          <CalendarDays size={14} aria-hidden /> {chipText(filter)}{" "}
+          <ChevronDown size={14} aria-hidden />
         </button>
         <span className={styles.muted} data-testid="targets-rate">
           {rateText(entity?.ratePercentage ?? 0)} · {tr("Goal")}: {dollarsText(entity?.target ?? 0)}

@@ -8,6 +8,7 @@ import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { EmptyStateWidget } from "@/core/widgets/empty_state_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
@@ -300,25 +301,17 @@ function ShowHostsAgency({
     body = <Profile byId={false} close={close} agency={fromRow(current)} />;
   }
   return (
-    <div className={styles.sheet} data-testid="page-show_hosts_agency">
-      <div
-        className={styles.header}
-        style={{ justifyContent: "space-between", paddingBlockEnd: 0 }}
-      >
-        <strong>{tr("Agency")}</strong>
-        <button type="button" className={styles.icon} onClick={close}>
-          {tr("Close")}
-        </button>
-      </div>
-      {body}
+    <div className={styles.profilePage} data-testid="page-show_hosts_agency">
+      <AppBarWidget title={tr("Agency")} showBack onBack={close} />
+      <div className={styles.profileBody}>{body}</div>
     </div>
   );
 }
 
-/** Opens a host agency's page over the current one. */
+/** Opens a host agency's page above the current one; Back returns. */
 export function openHostsAgency(row: AgenciesModel | undefined, loadById: boolean): void {
   showAppDialog((close) => <ShowHostsAgency row={row} loadById={loadById} close={close} />, {
-    dismissible: true,
-    placement: "bottom",
+    placement: "page",
+    closesOnBack: true,
   });
 }

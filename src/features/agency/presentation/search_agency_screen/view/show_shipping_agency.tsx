@@ -1,8 +1,11 @@
+import { ArrowLeft } from "lucide-react";
+import { useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
-import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { GetChargeAgencyBloc } from "../../charge_agency/bloc/get_charge_agency_bloc.ts";
@@ -12,56 +15,95 @@ import styles from "./search_agency.module.css";
 function ShowShippingAgency({ close }: { close: () => void }) {
   const state = useBloc(di.get(GetChargeAgencyBloc));
   const data = state.data;
+  const [collapsed, setCollapsed] = useState(false);
+  const id = data?.id ? String(data.id) : "";
+  const picture = data?.img ? EndPoints.getImage(data.img) : "";
+  const copy = <img className={styles.inertCopy} src={AssetsManager.copyFamily1} alt="" />;
   return (
-    <div className={styles.sheet} data-testid="page-show_shipping_agency">
+    <div className={styles.profilePage} data-testid="page-show_shipping_agency">
       <div
-        className={styles.header}
-        style={{ justifyContent: "space-between", paddingBlockEnd: 0 }}
+        className={styles.profileBody}
+        // The bar shows the name once the picture has scrolled up under it.
+        onScroll={(event) =>
+          setCollapsed(event.currentTarget.scrollTop > event.currentTarget.clientHeight * 0.42 - 56)
+        }
       >
-        <strong>{data?.name ?? ""}</strong>
-        <button type="button" className={styles.icon} onClick={close}>
-          {tr("Close")}
-        </button>
-      </div>
-      <HandlingDataWidget requestState={state.dataRequestState} showLoadingView>
-        <div className={styles.header}>
-          <UserImage
-            size={80}
-            image={data?.img ?? ""}
-            name={data?.name ?? ""}
-            fit="cover"
-            borderRadius={16}
-          />
-          <div>
-            <div className={styles.name} dir="auto">
-              {data?.name ?? ""}
+        <div
+          className={`${styles.shippingBar} ${collapsed ? styles.shippingBarCollapsed : styles.shippingBarExpanded}`}
+          data-testid="shipping-agency-bar"
+          data-collapsed={collapsed}
+        >
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={tr("Back")}
+            data-testid="shipping-agency-back"
+            onClick={close}
+            style={{ color: "inherit" }}
+          >
+            <ArrowLeft size={22} />
+          </button>
+          <strong style={{ flex: 1, textAlign: "center", marginInlineEnd: 30 }}>
+            {collapsed ? (data?.name ?? "") : ""}
+          </strong>
+        </div>
+        <HandlingDataWidget requestState={state.dataRequestState} showLoadingView>
+          <div
+            className={styles.shippingHero}
+            data-testid="shipping-agency-hero"
+            style={
+              picture ? { backgroundImage: `url("${picture.replace(/"/g, "%22")}")` } : undefined
+            }
+          >
+            <div className={styles.shippingHeroText}>
+              <UserImage
+                size={80}
+                image={data?.img ?? ""}
+                name={data?.name ?? ""}
+                fit="cover"
+                borderRadius={16}
+              />
+              <div>
+                <div className={styles.name} dir="auto">
+                  {data?.name ?? ""}
+                </div>
+                <span data-testid="shipping-agency-id">
+                  {`ID: ${id}`}
+                  {copy}
+                </span>
+              </div>
             </div>
-            <span>{`ID: ${data?.id ? data.id : ""}`}</span>
           </div>
-        </div>
-        <hr style={{ opacity: 0.15 }} />
-        <div className={styles.section}>{tr("Agency Owner")}</div>
-        <div className={styles.header}>
-          <UserImage
-            size={48}
-            image={data?.owner?.image ?? ""}
-            name={data?.owner?.name ?? ""}
-            fit="cover"
-          />
-          <div>
-            <div dir="auto">{data?.owner?.name ?? ""}</div>
-            <IdWithCopyIcon id={data?.owner?.uuid ?? ""} showCopy={false} />
+          {/* Always tall enough to scroll the picture away under the bar. */}
+          <div style={{ minBlockSize: "100dvh" }}>
+            <hr style={{ opacity: 0.15 }} />
+            <div className={styles.section}>{tr("Agency Owner")}</div>
+            <div className={styles.header}>
+              <UserImage
+                size={48}
+                image={data?.owner?.image ?? ""}
+                name={data?.owner?.name ?? ""}
+                fit="cover"
+              />
+              <div>
+                <div dir="auto">{data?.owner?.name ?? ""}</div>
+                <span style={{ opacity: 0.6 }}>
+                  {`ID: ${data?.owner?.uuid ?? ""}`}
+                  {copy}
+                </span>
+              </div>
+            </div>
           </div>
-        </div>
-      </HandlingDataWidget>
+        </HandlingDataWidget>
+      </div>
     </div>
   );
 }
 
-/** Opens the page of the charging agency `GetChargeAgencyBloc` is loading by id. */
+/** Opens the page of the charging agency `GetChargeAgencyBloc` is loading by id; Back returns. */
 export function openShippingAgencyPage(): void {
   showAppDialog((close) => <ShowShippingAgency close={close} />, {
-    dismissible: true,
-    placement: "bottom",
+    placement: "page",
+    closesOnBack: true,
   });
 }
