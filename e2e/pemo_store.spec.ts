@@ -1,5 +1,12 @@
 import { openPemoLayout } from "./pemo_support.ts";
-import { expect, holdRequests, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
+import {
+  expect,
+  holdRequests,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  swipeAcross,
+  test,
+} from "./support.ts";
 
 test("the Pemo store buys the shown tab's unique ID once on a double tap, and the balance follows", async ({
   page,
@@ -17,15 +24,8 @@ test("the Pemo store buys the shown tab's unique ID once on a double tap, and th
   );
   await expect(store.getByTestId("pemo-store-coins")).toHaveText("2500");
   // A sideways swipe over the tab moves to its neighbour, and back.
-  const swipe = async (from: number, to: number) => {
-    const box = await store.getByTestId("pemo-store-swipe").boundingBox();
-    if (!box) throw new Error("the tab has no box");
-    const y = box.y + 40;
-    await page.mouse.move(box.x + from * box.width, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
-    await page.mouse.up();
-  };
+  const swipe = (from: number, to: number) =>
+    swipeAcross(page, store.getByTestId("pemo-store-swipe"), from, to);
   await swipe(0.2, 0.8);
   await expect(store.getByRole("tab", { name: "Mounts" })).toHaveAttribute("aria-selected", "true");
   await swipe(0.8, 0.2);

@@ -10,6 +10,7 @@ import {
   signInByPhone,
   standInCoins,
   standInRequests,
+  swipeAcross,
   test,
   toastSaying,
 } from "./support.ts";
@@ -292,15 +293,8 @@ test("a ware's picture sent as a stored path is drawn once the storage base is k
     .click({ position: { x: 10, y: 10 } });
   await expect(bubble).toHaveCount(0);
   // A sideways swipe over the grid shows the next tab, loading its list, and back.
-  const swipe = async (from: number, to: number) => {
-    const box = await mall.getByTestId("shop-swipe").boundingBox();
-    if (!box) throw new Error("the tab has no box");
-    const y = box.y + 40;
-    await page.mouse.move(box.x + from * box.width, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
-    await page.mouse.up();
-  };
+  const swipe = (from: number, to: number) =>
+    swipeAcross(page, mall.getByTestId("shop-swipe"), from, to);
   await swipe(0.8, 0.2);
   await expect(mall.getByRole("tab", { name: "Frames" })).toHaveAttribute("aria-selected", "true");
   await expect(mall.getByTestId("mall-ware-401")).toBeVisible();

@@ -509,3 +509,22 @@ export async function dragDown(page: Page, sheet: Locator, share: number): Promi
   await page.mouse.move(x, y + box.height * share, { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * Drags the mouse sideways across `area`, 40 pixels below its top, from the share `from` of its
+ * width to the share `to` (0.2 → 0.8 swipes right).
+ */
+export async function swipeAcross(
+  page: Page,
+  area: Locator,
+  from: number,
+  to: number,
+): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("the area has no box");
+  const y = box.y + 40;
+  await page.mouse.move(box.x + from * box.width, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
+  await page.mouse.up();
+}
