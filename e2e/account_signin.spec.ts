@@ -42,10 +42,14 @@ test("signs in by phone and password, reaches the main layout and uses the sessi
   const authorizationAfter = async (time: number) =>
     (await standInRequests(request))
       // A browser's WebSocket cannot carry headers: the realtime connection sends its token in
-      // its first frame instead.
+      // its first frame instead. Stored files (the seat pictures the settings' storage address
+      // lets the app fetch now) are fetched without the app's headers.
       .filter(
         (r) =>
-          r.at > time && r.path !== "/api/firebase-config" && !r.path.startsWith("/connection/"),
+          r.at > time &&
+          r.path !== "/api/firebase-config" &&
+          !r.path.startsWith("/connection/") &&
+          !r.path.startsWith("/storage/"),
       )
       .map((r) => r.headers.authorization);
   await expect.poll(() => authorizationAfter(signedInAt)).toContain(bearer);
