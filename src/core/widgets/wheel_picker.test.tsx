@@ -5,6 +5,7 @@ import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { familyActionOptions, Methods } from "@/core/utils/methods.ts";
 import { MessageOverlayView } from "./message_overlay_view.tsx";
+import { WheelPicker } from "./wheel_picker.tsx";
 
 describe("family member actions", () => {
   it.each([
@@ -63,5 +64,36 @@ describe("wheel pickers", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "Delete Member" })));
     act(() => fireEvent.click(screen.getByRole("button", { name: "Confirm" })));
     expect(hooks.removeFamilyUser).toHaveBeenCalledWith("9", "f1");
+  });
+});
+
+describe("the wheel's glide to a tapped row", () => {
+  it("keeps the tapped row chosen while the wheel passes the rows between, and follows a turn after", () => {
+    const onChange = vi.fn();
+    render(
+      <WheelPicker
+        height={300}
+        items={["Vodafone Cash", "Orange Cash", "Etisalat Cash", "Bank transfer"]}
+        initialIndex={0}
+        onChange={onChange}
+        onConfirm={() => {}}
+      />,
+    );
+    const list = screen.getByRole("list");
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Bank transfer" })));
+    // The glide passes rows 1 and 2 before it rests on 3.
+    for (const top of [40, 80, 120]) act(() => scrollTo(top));
+    expect(onChange.mock.calls.map(([index]) => index)).toEqual([3]);
+    expect(screen.getByRole("button", { name: "Bank transfer" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    // Turned by hand afterwards, the row under the band is the choice again.
+    act(() => fireEvent.pointerDown(list));
+    act(() => scrollTo(40));
+    expect(onChange).toHaveBeenLastCalledWith(1);
   });
 });

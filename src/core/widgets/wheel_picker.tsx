@@ -61,9 +61,22 @@ export function WheelPicker({
     onChange?.(index);
   };
 
+  // A tapped row is the choice at once: the wheel's glide to it passes the rows between, which
+  // must not become the choice on the way (a Confirm during the glide takes the tapped row).
+  const gliding = useRef<number | null>(null);
   const onScroll = () => {
     const element = list.current;
-    if (element) choose(Math.round(element.scrollTop / ROW));
+    if (!element) return;
+    const under = Math.round(element.scrollTop / ROW);
+    if (gliding.current !== null) {
+      if (under === gliding.current) gliding.current = null;
+      return;
+    }
+    choose(under);
+  };
+  // The person turns the wheel: their hand decides again.
+  const takeOver = () => {
+    gliding.current = null;
   };
 
   const buttonStyle = { inlineSize: width * buttonShare };
@@ -104,7 +117,15 @@ export function WheelPicker({
         {wheel ?? (
           <>
             <div className={styles.band} />
-            <ul ref={list} className={styles.list} onScroll={onScroll} aria-label={title}>
+            <ul
+              ref={list}
+              className={styles.list}
+              onScroll={onScroll}
+              onPointerDown={takeOver}
+              onWheel={takeOver}
+              onTouchStart={takeOver}
+              aria-label={title}
+            >
               <li className={styles.spacer} aria-hidden="true" />
               {items.map((item, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional by nature
@@ -115,7 +136,10 @@ export function WheelPicker({
                     className={`${styles.rowButton} ${index === selected ? styles.selected : ""}`}
                     onClick={() => {
                       choose(index);
-                      list.current?.scrollTo?.({ top: index * ROW, behavior: "smooth" });
+                      const element = list.current;
+                      if (!element || Math.round(element.scrollTop / ROW) === index) return;
+                      gliding.current = index;
+                      element.scrollTo?.({ top: index * ROW, behavior: "smooth" });
                     }}
                   >
                     {item}
