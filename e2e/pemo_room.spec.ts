@@ -11,7 +11,7 @@ import {
   roomTest as test,
   useMediaEngine,
 } from "./room_session.ts";
-import { expect, recordPageErrors } from "./support.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
 test("two people meet in a Pemo room: its header, the owner's crown and a gift for both", async ({
   browser,
@@ -94,6 +94,41 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
   } finally {
     await nileContext.close();
     await roseContext.close();
+  }
+});
+
+// A lucky box won in the Pemo room offers Send Gift, which opens the room's own gift screen in
+// its colours, as the gift button of its bottom bar does.
+test("the lucky box's Send Gift opens the Pemo gift screen", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await switchEdition("theme_2");
+  const opened = await fetch(`${STAND_IN_ORIGIN}/__stand_in/box/open`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ room_id: 101, box_id: 1, sender: Number(nile.id) }),
+  });
+  expect(opened.ok).toBe(true);
+  const context = await personContext(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    const errors = recordPageErrors(page);
+    await enterPemoRoom(page, rose);
+    await page.getByTestId("lucky-box-icon").click({ timeout: 15_000 });
+    await page.getByTestId("lucky-box-open").click();
+    await expect(page.getByTestId("lucky-box-result")).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId("lucky-box-send-gift").click();
+    await expect(page.getByTestId("lucky-box-dialog")).toBeHidden();
+    const sheet = page.getByTestId("page-gift_screen");
+    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    await expect(sheet).toHaveAttribute("style", /--gift-panel/);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
   }
 });
 

@@ -192,6 +192,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
   isHostRef.current = isHost;
   const preLive = usePreLive(args.isOwner);
   const layers = useNotifier(parts.RoomScreenSlots.layers);
+  const openDefaultGifts = () => parts.RoomScreenSlots.openGiftPanel.value?.(args.roomId);
   const problemShown = useRef(false);
   const away = useRef({ away: false, cameraWasOn: false });
   const reused = useRef(
@@ -376,8 +377,12 @@ export default function LiveRoomScreen({ argument }: PageProps) {
             <div className={styles.layers}>
               <div className={preLive ? styles.hidden : styles.slotLayers}>
                 {layers.map((Layer, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: layers keep their order.
-                  <Layer key={i} roomId={args.roomId} />
+                  <Layer
+                    // biome-ignore lint/suspicious/noArrayIndexKey: layers keep their order.
+                    key={i}
+                    roomId={args.roomId}
+                    openGifts={openDefaultGifts}
+                  />
                 ))}
               </div>
               {preLive ? null : (

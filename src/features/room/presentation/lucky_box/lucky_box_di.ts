@@ -11,7 +11,7 @@ import {
 import { LuckyBoxChatPort } from "../component/chat/lucky_box_chat_port.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
-import { RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
+import { type RoomLayerProps, RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
 import { superBombRows } from "../super_bomb/super_bomb_di.ts";
 import { SuperBoomController } from "../super_bomb/super_boom_controller.ts";
 import { RoomToolRegistry } from "../tools/room_tool_registry.ts";
@@ -48,7 +48,7 @@ function SuperBoomBannerSlot(props: { readonly bomb: Record<string, unknown> }) 
   return createElement(Suspense, { fallback: null }, createElement(BoomBanner, props));
 }
 
-function LuckyBoxSlot(props: { readonly roomId: string }) {
+function LuckyBoxSlot(props: RoomLayerProps) {
   return createElement(Suspense, { fallback: null }, createElement(LuckyBoxLayer, props));
 }
 

@@ -227,6 +227,8 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
   const sources = useMemo(() => seatSources(controller), [controller]);
   const view: RoomViewProps = { roomId, myIdentity: me, isOwner, controller, actions };
   viewRef.current = view;
+  const { giftSheet } = skin;
+  const openSkinGifts = giftSheet ? () => giftSheet(viewRef.current) : actions.openGiftPanel;
   const { Header, Chat, BottomBar, EmptySeat: FreeSeat } = skin;
   const registry = SeatAvatarRegistry.instance;
   const published = localSeatAttributes({
@@ -290,6 +292,7 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
                   roomId={roomId}
                   ownerId={String(room?.ownerId ?? args.ownerId ?? "")}
                   layers={layers}
+                  openGifts={openSkinGifts}
                 />
               ),
               localAttributes: published,

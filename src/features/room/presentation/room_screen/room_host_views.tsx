@@ -37,6 +37,7 @@ export function RoomForegroundLayers(props: {
   readonly roomId: string;
   readonly ownerId: string;
   readonly layers: readonly ComponentType<RoomLayerProps>[];
+  readonly openGifts: (() => void) | null;
 }) {
   usePrivacySwitchToasts();
   useClearModeToasts();
@@ -51,7 +52,7 @@ export function RoomForegroundLayers(props: {
       <LuckyComboBannerLayer />
       {props.layers.map((SlotLayer, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: layers keep their order.
-        <SlotLayer key={i} roomId={props.roomId} />
+        <SlotLayer key={i} roomId={props.roomId} openGifts={props.openGifts} />
       ))}
     </div>
   );

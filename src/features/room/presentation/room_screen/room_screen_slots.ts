@@ -11,6 +11,8 @@ import { ValueNotifier } from "@/core/constants/value_notifier.ts";
  */
 export interface RoomLayerProps {
   readonly roomId: string;
+  /** Opens the gift sheet of the room's own skin, so a layer's gift button matches the bar's. */
+  readonly openGifts: (() => void) | null;
 }
 
 export const RoomScreenSlots = {

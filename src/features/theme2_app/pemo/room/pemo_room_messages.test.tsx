@@ -8,6 +8,11 @@ import { PemoRoomMessages } from "./pemo_room_messages.tsx";
 import { pemoHeadItems } from "./pemo_room_messages_rules.ts";
 import { pemoSheetParts } from "./pemo_sheet_parts.ts";
 
+const giftScreens = vi.hoisted(() => [] as RoomViewProps[]);
+vi.mock("./pemo_gift_screen.tsx", () => ({
+  openPemoGiftScreen: (view: RoomViewProps) => giftScreens.push(view),
+}));
+
 function fakeRoom() {
   const chatController = {
     messages: new NOXValueNotifier<readonly NOXChatMessage[]>([]),
@@ -116,5 +121,25 @@ describe("PemoRoomMessages", () => {
     act(() => room.say("first"));
     await screen.findByText("first");
     expect(list.children).toHaveLength(1);
+  }, 20_000);
+
+  it("a lucky box opened from its chat line sends gifts through the Pemo gift screen", async () => {
+    RoomData.instance.room = new EnterRoomEntity({ id: 101, ownerId: 1001 });
+    const parts = await pemoSheetParts();
+    const before = parts.LuckyBoxChatPort.open.value;
+    // The box dialog stands in: its gift button is pressed at once.
+    parts.LuckyBoxChatPort.open.value = (_box, sendGift) => sendGift();
+    try {
+      const room = fakeRoom();
+      const view = viewOf(room.controller);
+      await act(async () => {
+        render(<PemoRoomMessages {...view} />);
+      });
+      act(() => room.say("sendBoxMessageKey", { type: "games", ownerId: "12", id: "b1" }));
+      fireEvent.click(await screen.findByTestId("chat-lucky-box", {}, { timeout: 10_000 }));
+      expect(giftScreens.map((v) => v.roomId)).toEqual(["101"]);
+    } finally {
+      parts.LuckyBoxChatPort.open.value = before;
+    }
   }, 20_000);
 });

@@ -7,6 +7,7 @@ import { getLang } from "@/core/network/user_token.ts";
 import { BadWordsManager } from "@/core/services/bad_words_manager.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { RoomData, type RoomViewProps } from "@/features/room";
+import { openPemoGiftScreen } from "./pemo_gift_screen.tsx";
 import styles from "./pemo_room_messages.module.css";
 import { pemoHeadItems } from "./pemo_room_messages_rules.ts";
 import { pemoSheetParts, type RoomSheetParts } from "./pemo_sheet_parts.ts";
@@ -53,7 +54,8 @@ function PemoMessagesList({ view }: { view: RoomViewProps }) {
     onOpenBox: (box) => {
       const open = parts.LuckyBoxChatPort.open.value;
       if (!open) return;
-      open(box, () => parts.RoomScreenSlots.openGiftPanel.value?.(viewRef.current.roomId));
+      // The box's gift button opens this room's own gift screen, as the bar's does.
+      open(box, () => openPemoGiftScreen(viewRef.current));
     },
   }));
   const room = RoomData.instance.room?.fields;

@@ -10,7 +10,7 @@ import { PortView, portViewSource } from "@/core/widgets/port_view.tsx";
 import { RoomGamesButton } from "../../component/games/room_games_button.tsx";
 import { RoomEventsCarousel } from "../../foreground/room_events_carousel.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
-import { type RoomLayerProps, RoomScreenSlots } from "../../room_screen/room_screen_slots.ts";
+import type { RoomLayerProps } from "../../room_screen/room_screen_slots.ts";
 import {
   GetSuperBombsBloc,
   GetSuperBoomVideosEvent,
@@ -30,7 +30,7 @@ import styles from "./lucky_box_layer.module.css";
 import { LuckyBoxSendSheet } from "./lucky_box_send_sheet.tsx";
 
 /** The rocket feature's button, through the port it fills; none while it is not registered. */
-const rocketButton = portViewSource<RoomLayerProps>(() => {
+const rocketButton = portViewSource<Pick<RoomLayerProps, "roomId">>(() => {
   const rocket = lookUpOrNone(RoomRocketPortKey);
   return rocket && (() => rocket.loadButton());
 });
@@ -53,7 +53,7 @@ function useBoxes(): readonly LuckyBoxData[] {
 }
 
 /** The room's lucky boxes: the floating icon, the box dialog, the send sheet and the banners. */
-export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
+export default function LuckyBoxLayer({ roomId, openGifts }: RoomLayerProps) {
   const boxes = useBoxes();
   const sheet = useSyncExternalStore(luckyBoxSheetOpen.subscribe, luckyBoxSheetOpen.getSnapshot);
   // The opened box is kept while its dialog shows: a pick-up takes it off the list at once.
@@ -115,7 +115,7 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
           onOpen={(box) => {
             openedBox.value = {
               box,
-              sendGift: () => RoomScreenSlots.openGiftPanel.value?.(roomId),
+              sendGift: () => openGifts?.(),
             };
           }}
         />
