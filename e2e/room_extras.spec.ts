@@ -228,6 +228,30 @@ test("the owner applies a store background from the theme tool; the member's roo
   });
 });
 
+test("a theme row whose list fails shows the error view; the owner's row stays usable", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const setup = { browser, baseURL, who: nile, initScript: forgeNextPacket };
+  await withPerson(setup, async ({ page: owner, errors }) => {
+    await owner.route("**/api/backgrounds", (route) =>
+      route.fulfill({ status: 500, contentType: "application/json", body: "{}" }),
+    );
+    await owner.getByTestId("room-tools").click();
+    await owner.getByTestId("room-tool-theme").click();
+    const page = owner.getByTestId("page-theme_page");
+    await expect(page.getByTestId("error-view")).toBeVisible();
+    await expect(page.getByTestId("theme-row-store")).toHaveCount(0);
+    await expect(page.getByTestId("state-action")).toHaveCount(0);
+    await expect(page.getByTestId("theme-upload")).toBeVisible();
+    const refused = /status of 500/;
+    expect(roomErrors(errors).filter((e) => !refused.test(e))).toEqual([]);
+  });
+});
+
 test("in cinema mode the member follows the owner's video through play and pause", async ({
   browser,
   baseURL,
@@ -382,6 +406,33 @@ test("sharing the room to chats posts the card with the settings' share key to e
       }),
     ]);
     expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("a songs tab whose list fails shows the error view; the other tab its songs", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const setup = { browser, baseURL, who: nile, initScript: forgeNextPacket };
+  await withPerson(setup, async ({ page: owner, errors }) => {
+    await owner.route("**/api/music/user", (route) =>
+      route.fulfill({ status: 500, contentType: "application/json", body: "{}" }),
+    );
+    await record(owner).click();
+    const page = owner.getByTestId("page-music_page");
+    await expect(page.getByTestId("error-view")).toBeVisible();
+    // The view offers no retry.
+    await expect(page.getByTestId("state-action")).toHaveCount(0);
+    // The other tab's list came, and shows its songs.
+    await owner.getByRole("tab", { name: "Music List" }).click();
+    await expect(page.getByTestId("music-song-1")).toBeVisible();
+    await expect(page.getByTestId("error-view")).toHaveCount(0);
+    // The browser reports the refused loads themselves; nothing else went wrong.
+    const refused = /status of 500/;
+    expect(roomErrors(errors).filter((e) => !refused.test(e))).toEqual([]);
   });
 });
 

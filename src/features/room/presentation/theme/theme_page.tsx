@@ -6,6 +6,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import type { BackGroundEntity } from "../../domain/entities/background_entity.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
@@ -80,32 +81,36 @@ export function ThemePage(props: { readonly ownerId: string; readonly onClose: (
     }));
   };
 
+  // A row whose list failed shows the app's error or offline view (no retry: the next opening
+  // fetches again); the own row then has no upload tile either.
   const row = (list: readonly BackGroundEntity[], own: boolean, rowState: RequestState) => (
-    <div className={styles.row} data-testid={own ? "theme-row-me" : "theme-row-store"}>
-      {rowState === RequestState.loading ? <div className={styles.muted}>…</div> : null}
-      {list.map((background) => (
-        <button
-          key={background.id}
-          type="button"
-          className={styles.tile}
-          data-testid={`theme-${own ? "me" : "store"}-${background.id}`}
-          onClick={() => void apply(background, own)}
-        >
-          <img src={StoragePaths.getImage(background.image)} alt="" className={styles.image} />
-        </button>
-      ))}
-      {own && rowState === RequestState.loaded ? (
-        <button
-          type="button"
-          className={`${styles.tile} ${styles.upload}`}
-          aria-label={tr("Click to upload image")}
-          data-testid="theme-upload"
-          onClick={() => void upload()}
-        >
-          <Plus size={28} />
-        </button>
-      ) : null}
-    </div>
+    <HandlingDataWidget requestState={rowState} title="" message="" color="#f0d060">
+      <div className={styles.row} data-testid={own ? "theme-row-me" : "theme-row-store"}>
+        {rowState === RequestState.loading ? <div className={styles.muted}>…</div> : null}
+        {list.map((background) => (
+          <button
+            key={background.id}
+            type="button"
+            className={styles.tile}
+            data-testid={`theme-${own ? "me" : "store"}-${background.id}`}
+            onClick={() => void apply(background, own)}
+          >
+            <img src={StoragePaths.getImage(background.image)} alt="" className={styles.image} />
+          </button>
+        ))}
+        {own && rowState === RequestState.loaded ? (
+          <button
+            type="button"
+            className={`${styles.tile} ${styles.upload}`}
+            aria-label={tr("Click to upload image")}
+            data-testid="theme-upload"
+            onClick={() => void upload()}
+          >
+            <Plus size={28} />
+          </button>
+        ) : null}
+      </div>
+    </HandlingDataWidget>
   );
 
   return (

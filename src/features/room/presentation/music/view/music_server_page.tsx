@@ -8,6 +8,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import type { MusicUrlEntity } from "../../../domain/entities/music_url_entity.ts";
 import {
@@ -146,41 +147,42 @@ export function MusicServerPage(props: { readonly onClose: () => void }) {
         <div className={styles.banner}>{tr("Other user is playing music")}</div>
       ) : null}
       <div className={styles.list} data-testid="music-server-list">
-        {rowsState === RequestState.error || rowsState === RequestState.offline ? (
-          <div className={styles.muted}>{tr(state.message ?? "Something went wrong")}</div>
-        ) : rows.length === 0 && rowsState === RequestState.loaded ? (
-          <div className={styles.muted}>{tr("No songs yet")}</div>
-        ) : (
-          rows.map((song) => {
-            const isPlaying = playing !== "" && playing === playUrlOf(song);
-            return (
-              <div key={song.id} className={styles.item} data-testid={`music-song-${song.id}`}>
-                <span className={styles.itemName} dir="auto">
-                  {song.name}
-                </span>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  disabled={!enabled}
-                  aria-label={isPlaying ? tr("Pause") : tr("Play")}
-                  onClick={() => play(song, rows)}
-                >
-                  {isPlaying ? <PauseCircle size={22} /> : <PlayCircle size={22} />}
-                </button>
-                {tab === 0 && enabled ? (
+        {/* A tab whose list failed shows the app's error or offline view; neither offers a retry. */}
+        <HandlingDataWidget requestState={rowsState} color="#f0d060">
+          {rows.length === 0 && rowsState === RequestState.loaded ? (
+            <div className={styles.muted}>{tr("No songs yet")}</div>
+          ) : (
+            rows.map((song) => {
+              const isPlaying = playing !== "" && playing === playUrlOf(song);
+              return (
+                <div key={song.id} className={styles.item} data-testid={`music-song-${song.id}`}>
+                  <span className={styles.itemName} dir="auto">
+                    {song.name}
+                  </span>
                   <button
                     type="button"
-                    className={styles.delete}
-                    aria-label={tr("Remove Song")}
-                    onClick={() => remove(song)}
+                    className={styles.iconButton}
+                    disabled={!enabled}
+                    aria-label={isPlaying ? tr("Pause") : tr("Play")}
+                    onClick={() => play(song, rows)}
                   >
-                    <Trash2 size={18} />
+                    {isPlaying ? <PauseCircle size={22} /> : <PlayCircle size={22} />}
                   </button>
-                ) : null}
-              </div>
-            );
-          })
-        )}
+                  {tab === 0 && enabled ? (
+                    <button
+                      type="button"
+                      className={styles.delete}
+                      aria-label={tr("Remove Song")}
+                      onClick={() => remove(song)}
+                    >
+                      <Trash2 size={18} />
+                    </button>
+                  ) : null}
+                </div>
+              );
+            })
+          )}
+        </HandlingDataWidget>
       </div>
     </div>
   );
