@@ -40,8 +40,26 @@ export function useSheetDrag(enabled: boolean, close: () => void) {
       };
       const follow = (module: Tracking) =>
         module.trackSheetDrag(start, setOffset, () => closeRef.current());
-      if (tracking) follow(tracking);
-      else void loadTracking().then(follow);
+      if (tracking) {
+        follow(tracking);
+        return;
+      }
+      // The code comes late: follow the drag only if this pointer is still down, else the
+      // tracker would take the next gesture (a tap elsewhere) for this one.
+      let ended = false;
+      const end = (e: PointerEvent) => {
+        if (e.pointerId !== start.pointer) return;
+        ended = true;
+        window.removeEventListener("pointerup", end);
+        window.removeEventListener("pointercancel", end);
+      };
+      window.addEventListener("pointerup", end);
+      window.addEventListener("pointercancel", end);
+      void loadTracking().then((module) => {
+        window.removeEventListener("pointerup", end);
+        window.removeEventListener("pointercancel", end);
+        if (!ended) follow(module);
+      });
     },
     [enabled],
   );
