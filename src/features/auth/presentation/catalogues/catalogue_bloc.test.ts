@@ -26,6 +26,8 @@ beforeEach(async () => {
   HiveManager.resetInstance();
   lines = [];
   previousSink = Logger.setSink({ write: (_level, line) => lines.push(line) });
+  // Signed in: a failure then is the server's, and is said as one.
+  await HiveManager.instance.saveData("user", "user_token", "session");
 });
 
 afterEach(() => {

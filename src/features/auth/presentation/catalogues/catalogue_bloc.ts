@@ -3,6 +3,7 @@ import type { Either } from "@/core/base/either.ts";
 import { Equatable } from "@/core/base/params/equatable.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { getUserToken } from "@/core/network/user_token.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { type CatalogueSpec, CatalogueStore } from "../../data/catalogue_store.ts";
 
@@ -63,7 +64,10 @@ export abstract class CatalogueBloc<E extends object, T, S extends CatalogueStat
       emit(this.state.copyWith({ requestState: RequestState.loaded, data: records }));
       return;
     }
-    this.log.error(`❌ API error: ${result.failure.message}`);
+    // Signed out while it was on its way (a ban, a sign-out): the client answered it without
+    // asking, and nothing is wrong with the catalogue.
+    if (getUserToken() === "") this.log.info(`signed out while loading: ${result.failure.message}`);
+    else this.log.error(`❌ API error: ${result.failure.message}`);
     const stored = await this.store.read();
     if (stored.kind === "records") {
       emit(this.state.copyWith({ requestState: RequestState.loaded, data: stored.records }));
