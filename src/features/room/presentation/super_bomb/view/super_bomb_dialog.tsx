@@ -1,4 +1,4 @@
-import { Bomb, ChevronRight, CircleHelp } from "lucide-react";
+import { ChevronRight, CircleHelp } from "lucide-react";
 import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -9,7 +9,6 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { CustomProgressIndicator } from "@/core/widgets/custom_progress_indicator.tsx";
-import { useDialogClose } from "@/core/widgets/dialog_close_context.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import type {
@@ -49,8 +48,8 @@ function ProgressWithImage({ percent }: { readonly percent: number }) {
         value={share}
         trackColor="rgb(148 163 184 / 50%)"
         label={
-          <span className={styles.marker}>
-            <Bomb size={16} color="#ff7a2f" aria-hidden />
+          <span className={styles.marker} aria-hidden="true">
+            💥
           </span>
         }
       />
@@ -124,7 +123,6 @@ function Podium({ places }: { places: readonly (TopContributorsEntity | null)[] 
 
 /** The super bomb's levels: tabs, the chosen level's art and progress, its podium or rewards. */
 export function SuperBombDialog({ roomId }: { readonly roomId: string }) {
-  const close = useDialogClose();
   const bloc = di.get(GetSuperBombsBloc);
   const themeBloc = di.get(GetSuperBombsThemeBloc);
   const state = useBloc(bloc);
@@ -155,8 +153,8 @@ export function SuperBombDialog({ roomId }: { readonly roomId: string }) {
           aria-label={tr("Rule")}
           data-testid="super-bomb-help"
           onClick={() => {
+            // The rules page opens over the dialog, which is there again when it is closed.
             void bloc.add(new GetSuperBoomRulesEvent());
-            close();
             AppNavigation.pushNamed("/SuperBoomRulesScreen");
           }}
         >
