@@ -8,7 +8,6 @@ import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { RoomRocketPortKey } from "@/core/services/room_rocket_port.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
-import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { GiftBannerQueueKey, RocketReceiverKey } from "@/features/profile";
 import { RoomData } from "@/features/room";
 import { RocketApi } from "./data/rocket_api.ts";
@@ -16,7 +15,11 @@ import { RocketBannerTurn } from "./presentation/launch/rocket_banner_turn.ts";
 import { RocketFlyingBannerOverlay } from "./presentation/launch/rocket_flying_banner_overlay.ts";
 import { RocketLaunchOverlay } from "./presentation/launch/rocket_launch_overlay.ts";
 import { openLaunchPage } from "./presentation/launch/rocket_launch_page_bridge.ts";
-import { RocketWinnersDialog, RocketWinnersStore } from "./presentation/rocket_winners.ts";
+import {
+  hiveFlagBox,
+  RocketWinnersDialog,
+  RocketWinnersStore,
+} from "./presentation/rocket_winners.ts";
 import { RocketRealtimeHandler } from "./rocket_realtime.ts";
 
 const winnersBox = "rocket_winners_box";
@@ -40,15 +43,8 @@ function rocketApi(): RocketApi {
 const userId = () => Number(CurrentAccount.get().id ?? 0);
 
 function winnersDialog(): RocketWinnersDialog {
-  const hive = HiveManager.instance;
   return new RocketWinnersDialog({
-    store: new RocketWinnersStore(
-      {
-        get: async (key) => hive.getData<unknown>(winnersBox, key) === true,
-        set: (key, value) => hive.saveData(winnersBox, key, value),
-      },
-      userId,
-    ),
+    store: new RocketWinnersStore(hiveFlagBox(winnersBox)),
     userId,
     canShow: () => SafeNavigator.state !== null,
     show: async (details) => {

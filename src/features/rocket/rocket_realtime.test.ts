@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+import { createStore, entries } from "idb-keyval";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
 import {
-  type RocketEventDetails,
+  RocketEventDetails,
   RocketLaunchResult,
   RocketSnapshot,
   RocketWinner,
 } from "./data/rocket_models.ts";
-import { RocketWinnersDialog, RocketWinnersStore } from "./presentation/rocket_winners.ts";
+import {
+  hiveFlagBox,
+  RocketWinnersDialog,
+  RocketWinnersStore,
+} from "./presentation/rocket_winners.ts";
 import {
   RocketRealtime,
   RocketRealtimeHandler,
@@ -186,16 +194,6 @@ describe("banner map", () => {
 });
 
 describe("winners shown once", () => {
-  const box = () => {
-    const m = new Map<string, boolean>();
-    return {
-      m,
-      box: {
-        get: async (k: string) => m.get(k) ?? false,
-        set: async (k: string, v: boolean) => void m.set(k, v),
-      },
-    };
-  };
   const result = new RocketLaunchResult(
     3,
     [
@@ -207,31 +205,35 @@ describe("winners shown once", () => {
   );
   const rocket = { eventId: 12 } as RocketSnapshot;
 
-  it("per user: another account on the device still sees its own; a key naming nobody is not read", async () => {
-    const { m, box: b } = box();
+  beforeEach(() => {
+    // The key-value store works on real timers.
+    vi.useRealTimers();
+    globalThis.indexedDB = new IDBFactory();
+    HiveManager.resetInstance();
+  });
+
+  it("once per device, across runs, under keys that name no user", async () => {
     let user = 42;
     const show = vi.fn(async (_d: RocketEventDetails) => {});
     const make = () =>
       new RocketWinnersDialog({
-        store: new RocketWinnersStore(b, () => user),
+        store: new RocketWinnersStore(hiveFlagBox("rocket_winners_box")),
         userId: () => user,
         show,
         canShow: () => true,
       });
     await make().maybeShowLaunch(result, rocket);
-    await make().maybeShowLaunch(result, rocket);
     expect(show).toHaveBeenCalledTimes(1);
     expect(show.mock.calls[0]?.[0].myReward?.coins).toBe(12);
+    // A new run of the app, another account signed in: the launch and its event were shown here.
+    HiveManager.resetInstance();
     user = 7;
     await make().maybeShowLaunch(result, rocket);
-    expect(show).toHaveBeenCalledTimes(2);
-    // Keys an older build wrote without a user would hide the launch from every account.
-    m.set("shown_99_l1", true);
-    m.set("shown_99", true);
-    await make().maybeShowLaunch(new RocketLaunchResult(1, result.winners, 2, null), {
-      eventId: 99,
-    } as RocketSnapshot);
-    expect(show).toHaveBeenCalledTimes(3);
-    expect(m.get("u7_shown_99_l1")).toBe(true);
+    await make().maybeShow(
+      RocketEventDetails.fromJson({ event_id: 12, status: "settled", winners: [{ user_id: 7 }] }),
+    );
+    expect(show).toHaveBeenCalledTimes(1);
+    const kept = await entries(createStore("box-rocket_winners_box", "kv"));
+    expect(Object.fromEntries(kept)).toEqual({ shown_12: true, shown_12_l3: true });
   });
 });

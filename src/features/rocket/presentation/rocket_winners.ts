@@ -1,3 +1,4 @@
+import { HiveManager } from "@/core/utils/hive_manager.ts";
 import {
   RocketEventDetails,
   type RocketLaunchResult,
@@ -14,31 +15,40 @@ export interface RocketFlagBox {
 }
 
 /**
- * What winners were shown on this device, across runs. The keys carry the signed-in user's id,
- * so another account signing in on the device still sees its own rewards. A key written without
- * a user names nobody: it is not read, since it would hide the winners from every account here.
+ * A box of flags in the key-value store, opened on its first use: a read before the box is open
+ * would find nothing a past run kept.
+ */
+export function hiveFlagBox(
+  name: string,
+  hive: () => HiveManager = () => HiveManager.instance,
+): RocketFlagBox {
+  return {
+    get: async (key) => {
+      await hive().openBox(name);
+      return hive().getData<unknown>(name, key) === true;
+    },
+    set: (key, value) => hive().saveData(name, key, value),
+  };
+}
+
+/**
+ * What winners were shown on this device, across runs: "shown_<event>" and
+ * "shown_<event>_l<level>". The keys name no user, so a launch is announced once per device.
  */
 export class RocketWinnersStore {
-  constructor(
-    private readonly box: RocketFlagBox,
-    private readonly userId: () => number,
-  ) {}
+  constructor(private readonly box: RocketFlagBox) {}
 
-  private key(base: string): string {
-    return `u${this.userId()}_${base}`;
-  }
-
-  private async read(base: string): Promise<boolean> {
+  private async read(key: string): Promise<boolean> {
     try {
-      return await this.box.get(this.key(base));
+      return await this.box.get(key);
     } catch {
       return false;
     }
   }
 
-  private async write(base: string): Promise<void> {
+  private async write(key: string): Promise<void> {
     try {
-      await this.box.set(this.key(base), true);
+      await this.box.set(key, true);
     } catch {
       // a store that cannot write only means the dialog may show again next run
     }
