@@ -309,6 +309,43 @@ async function post(path: string, body: unknown): Promise<void> {
   expect(reply.ok).toBe(true);
 }
 
+test("the server's winners of a super box: a win named for the user shows, picked here or not", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const announce = async (message: Record<string, unknown>) => {
+    const sent = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ messageContent: message }),
+    });
+    expect(sent.ok).toBe(true);
+  };
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await expect(page.getByTestId("super-bomb-entry")).toBeVisible({ timeout: 15_000 });
+    // Nile picked this box on another phone: this one never noted it, yet the win is his.
+    await announce({
+      message: "winnerLuckyBox",
+      boxUId: "box-on-another-phone",
+      winners: [
+        { user_id: Number(rose.id), coins: 100 },
+        { user_id: Number(nile.id), coins: 2500 },
+      ],
+    });
+    const won = page.getByTestId("lucky-success-dialog");
+    await expect(won).toBeVisible({ timeout: 15_000 });
+    await expect(won).toContainText("you get 2,500");
+    await page.getByTestId("lucky-result-close").click();
+    await expect(won).toBeHidden();
+    await expect(page.getByTestId("chat-lucky-box-win").last()).toContainText(/2,?500/);
+    expect(errors).toEqual([]);
+    await leaveRoom(page);
+  });
+});
+
 test("the room's side column: a box already open, the rocket details and the super bomb levels", async ({
   browser,
   baseURL,
@@ -380,7 +417,12 @@ test("the room's side column: a box already open, the rocket details and the sup
       await expect(page.getByTestId("super-bomb-progress")).toBeVisible();
       await page.getByTestId("super-bomb-help").click();
       await expect(page.getByTestId("super-boom-rules")).toContainText("Send gifts in the room");
+      // Back from the rules finds the levels where they were, the chosen tab kept.
       await page.goBack();
+      await expect(page.getByTestId("super-bomb-dialog")).toBeVisible();
+      await expect(page.getByTestId("super-bomb-tab-1")).toHaveAttribute("aria-pressed", "true");
+      await page.keyboard.press("Escape");
+      await expect(page.getByTestId("super-bomb-dialog")).toBeHidden();
       await expect(page.getByTestId("page-room_screen")).toBeVisible();
     });
 

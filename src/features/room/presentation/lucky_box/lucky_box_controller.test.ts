@@ -44,9 +44,17 @@ describe("super box winners", () => {
       error: 1,
     },
     {
-      name: "named but never picked on this device: nothing",
+      // The pick may have been made on another device, or its note lost with the storage.
+      name: "named but never picked on this device: the win all the same",
       picked: false,
       winners: [{ user_id: 42, coins: 70 }],
+      success: 1,
+      error: 0,
+    },
+    {
+      name: "neither named nor picked: nothing",
+      picked: false,
+      winners: [{ user_id: 7, coins: 70 }],
       success: 0,
       error: 0,
     },

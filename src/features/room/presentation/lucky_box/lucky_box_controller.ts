@@ -15,23 +15,24 @@ export interface LuckyBoxWinnerPorts {
 export const pickedKey = (boxId: string): string => `picked_${boxId}`;
 
 /**
- * Shows the user's outcome of a "winnerLuckyBox". A win is shown only to a user who picked that
- * box (remembered under "picked_<boxUId>"), so a winners list sent by another member, or one that
- * names a user who never took part, announces nothing on this device.
+ * Shows the user's outcome of a "winnerLuckyBox" (only the server sends it). A user the list
+ * names has won, wherever the box was picked; one it does not name hears of the loss only when
+ * this device picked that box (remembered under "picked_<boxUId>").
  */
 export async function pickFromLuckyBox(inner: Json, ports: LuckyBoxWinnerPorts): Promise<void> {
   if (!Array.isArray(inner.winners)) return;
-  const boxUId = textOrEmpty(inner.boxUId);
-  const picked = boxUId !== "" && (await ports.isPicked(boxUId));
-  if (!picked) return;
   const me = ports.myId();
   // Ids and coins are read as scalars only: an entry of another shape names nobody, and never
   // stops the rest of the list from being read.
-  const mine = (inner.winners as unknown[]).find(
-    (w): w is Json => isRecord(w) && scalarText(ownField(w, "user_id")) === me,
-  );
+  const mine =
+    me === ""
+      ? undefined
+      : (inner.winners as unknown[]).find(
+          (w): w is Json => isRecord(w) && scalarText(ownField(w, "user_id")) === me,
+        );
   if (mine === undefined) {
-    ports.showError();
+    const boxUId = textOrEmpty(inner.boxUId);
+    if (boxUId !== "" && (await ports.isPicked(boxUId))) ports.showError();
     return;
   }
   const coins = scalarText(ownField(mine, "coins")) ?? "0";

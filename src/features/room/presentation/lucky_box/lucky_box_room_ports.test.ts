@@ -56,7 +56,7 @@ describe("room game messages reach the lucky boxes and the boom", () => {
     expect(SuperBoomController.currentBomb.value).toBeNull();
   });
 
-  it("a winners list for a box never picked here sends no win line", async () => {
+  it("an entry without a user id names nobody, not even a device signed out", async () => {
     const sendMessage = vi.fn(async () => {});
     const handler = new GameMessageHandler(
       luckyBoxGamePorts({ chatController: { sendMessage } } as never),

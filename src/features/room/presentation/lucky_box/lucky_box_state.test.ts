@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { superBoxBanner } from "../rtm_handler/handlers/game_message_handler.ts";
 import { formatCoins } from "./lucky_box_theme.ts";
 import {
   enqueueLuckyBoxBanner,
@@ -76,6 +77,14 @@ describe("banner slots", () => {
     {
       name: "a banner without a room is not shown",
       steps: () => enqueueLuckyBoxBanner({ ownerBoxUId: "x" }),
+      slots: {},
+      queued: 0,
+    },
+    {
+      name: "an announcement without a room shows no banner",
+      steps: () => {
+        enqueueLuckyBoxBanner(superBoxBanner({ coins: 9, boxUId: "x", sender: { s_name: "A" } }));
+      },
       slots: {},
       queued: 0,
     },

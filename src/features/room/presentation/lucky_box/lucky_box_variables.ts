@@ -119,7 +119,9 @@ export function loadLuckyBoxesFromExtraData(boxes: unknown): void {
 
 /** Shows a super-box banner in the lowest free slot, or queues it while three are shown. */
 export function enqueueLuckyBoxBanner(banner: Json): void {
-  if (banner.room === undefined || banner.room === null) return;
+  // A banner is a way into its room: without one it is not shown.
+  const room = banner.room;
+  if (room === null || typeof room !== "object" || Array.isArray(room)) return;
   const key = bannerKey(banner);
   const v = LuckyBoxVariables;
   if (v.activeBanners.some((b) => bannerKey(b) === key)) return;

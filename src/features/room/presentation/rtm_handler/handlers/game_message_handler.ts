@@ -66,6 +66,7 @@ export class GameMessageHandler implements CategoryHandler<MessageCategory.game>
  */
 export function superBoxBanner(inner: Json): Json {
   const sender = isJsonMap(inner.sender) ? inner.sender : {};
+  // Without its room a banner would lead nowhere: the record keeps none, and shows no banner.
   const room = isJsonMap(inner.room) ? inner.room : {};
   return {
     coins: inner.coins,
@@ -73,7 +74,7 @@ export function superBoxBanner(inner: Json): Json {
     ownerBoxName: sender.s_name ?? "",
     ownerBoxImage: sender.s_image ?? "",
     ownerRoomId: room.uuid ?? "",
-    room,
+    room: isJsonMap(inner.room) ? inner.room : null,
     ownerBoxSL: sender.s_sender_level ?? 0,
     ownerBoxRL: sender.s_receiver_level ?? 0,
     ownerBoxAL: inner.ownerBoxAL ?? 0,

@@ -154,7 +154,7 @@ describe("game messages", () => {
         ownerBoxName: "A",
         ownerBoxImage: "",
         ownerRoomId: "",
-        room: {},
+        room: null,
         ownerBoxSL: 0,
         ownerBoxRL: 0,
         ownerBoxAL: 0,

@@ -201,7 +201,7 @@ describe("banners", () => {
       ownerBoxName: "Ali",
       ownerBoxImage: "",
       ownerRoomId: "",
-      room: {},
+      room: null,
       ownerBoxSL: 3,
       ownerBoxRL: 0,
       ownerBoxAL: 2,

@@ -99,7 +99,8 @@ export function luckyBoxBanner(box: EventMap): EventMap {
     ownerBoxName: sender.s_name ?? "",
     ownerBoxImage: sender.s_image ?? "",
     ownerRoomId: room?.uuid ?? "",
-    room: room ?? {},
+    // No room, no banner: one would lead nowhere.
+    room,
     ownerBoxSL: sender.s_sender_level ?? 0,
     ownerBoxRL: sender.s_receiver_level ?? 0,
     ownerBoxAL: box.ownerBoxAL ?? 0,
