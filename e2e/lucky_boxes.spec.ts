@@ -346,6 +346,60 @@ test("the server's winners of a super box: a win named for the user shows, picke
   });
 });
 
+test("a rocket whose cycle is done: the completed pill, then the reset that moves the page to the next event", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    // The stand-in's rocket is always mid-cycle: the finished event is this test's own reply.
+    let canReset = false;
+    const endsAt = new Date(Date.now() + 2 * 3_600_000).toISOString();
+    await page.route("**/api/rocket/event/1", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      body.data = { ...body.data, cycle_done: true, can_reset: canReset, ends_at: endsAt };
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.route("**/api/rocket/event/1/ranking", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      await route.fulfill({
+        response: reply,
+        json: { ...body, data: { ...body.data, frozen: true } },
+      });
+    });
+    const button = page.getByTestId("rocket-room-button");
+    await expect(button).toBeEnabled({ timeout: 15_000 });
+    await button.click();
+    const details = page.getByTestId("page-rocket_details");
+    await expect(details.getByText("Cycle completed")).toBeVisible({ timeout: 15_000 });
+    await expect(details.getByTestId("rocket-reset")).toHaveCount(0);
+    await expect(details.getByText("Final results")).toBeVisible();
+    // The reset countdown: hours, minutes and seconds, each in its box.
+    const boxes = details.getByTestId("rocket-reset-countdown");
+    await expect(boxes).toHaveText(/^0[12]:\d{2}:\d{2}$/);
+    // The server now lets this user reset: the next reload offers it.
+    canReset = true;
+    const reset = details.getByTestId("rocket-reset");
+    await expect(reset).toBeVisible({ timeout: 15_000 });
+    const nextEvent = page.waitForRequest("**/api/rocket/event/2");
+    await reset.click();
+    // The fresh cycle is another event, which the page now loads, mid-way and with no countdown.
+    await nextEvent;
+    await expect(reset).toHaveCount(0, { timeout: 15_000 });
+    await expect(details.getByText("Cycle completed")).toHaveCount(0);
+    await expect(boxes).toHaveCount(0);
+    await expect(details.getByTestId("rocket-gauge")).toHaveText("28%");
+    await details.getByTestId("rocket-details-close").click();
+    await expect(details).toBeHidden();
+    expect(errors).toEqual([]);
+    await leaveRoom(page);
+  });
+});
+
 test("the room's side column: a box already open, the rocket details and the super bomb levels", async ({
   browser,
   baseURL,
