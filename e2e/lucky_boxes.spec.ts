@@ -466,8 +466,14 @@ test("the room's side column: a box already open, the rocket details and the sup
       await page.getByTestId("super-bomb-entry").click();
       await expect(page.getByTestId("super-bomb-dialog")).toBeVisible();
       await expect(page.getByTestId("super-bomb-tab-2")).toHaveAttribute("aria-pressed", "true");
+      // The running level shows who sent most, two of three places filled; a level with no
+      // boom shows its rewards instead.
+      await expect(page.getByTestId("super-bomb-podium-place")).toHaveCount(2);
+      await expect(page.getByTestId("super-bomb-rewards")).toHaveCount(0);
       await page.getByTestId("super-bomb-tab-1").click();
       await expect(page.getByTestId("super-bomb-tab-1")).toHaveAttribute("aria-pressed", "true");
+      await expect(page.getByTestId("super-bomb-rewards")).toBeVisible();
+      await expect(page.getByTestId("super-bomb-podium")).toHaveCount(0);
       await expect(page.getByTestId("super-bomb-progress")).toBeVisible();
       await page.getByTestId("super-bomb-help").click();
       await expect(page.getByTestId("super-boom-rules")).toContainText("Send gifts in the room");
