@@ -346,6 +346,58 @@ test("the server's winners of a super box: a win named for the user shows, picke
   });
 });
 
+test("the server's boom in the room: a start moves the entry's level, an end announces it and gives the prize", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const announce = async (message: Record<string, unknown>) => {
+    const sent = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ messageContent: message }),
+    });
+    expect(sent.ok).toBe(true);
+  };
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    const entry = page.getByTestId("super-bomb-entry");
+    await expect(entry).toBeVisible({ timeout: 15_000 });
+    await announce({ message: "roomBoomStarted", roomBoomLevel: "2" });
+    // Half a second later the entry opens the levels at the new one.
+    await expect
+      .poll(
+        async () => {
+          await entry.click();
+          const pressed = await page.getByTestId("super-bomb-tab-2").getAttribute("aria-pressed");
+          await page.keyboard.press("Escape");
+          await expect(page.getByTestId("super-bomb-dialog")).toBeHidden();
+          return pressed;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe("true");
+    const banners = await noteBanners(page);
+    await announce({ message: "end_room_boom", endData: { room_id: 101, user_image: "" } });
+    await expect
+      .poll(async () => (await banners()).map((b) => b.kind), { timeout: 10_000 })
+      .toContain("super-boom-banner");
+    // No boom video: the prize opens at once.
+    await announce({
+      message: "roomBoomEnded",
+      video: "",
+      winners: { [nile.id]: { image: "", image_type: "image" } },
+    });
+    const prize = page.getByTestId("boom-winner-dialog");
+    await expect(prize).toBeVisible({ timeout: 10_000 });
+    await prize.getByRole("button").click();
+    await expect(prize).toBeHidden();
+    expect(errors).toEqual([]);
+    await leaveRoom(page);
+  });
+});
+
 test("a rocket whose cycle is done: the completed pill, then the reset that moves the page to the next event", async ({
   browser,
   baseURL,

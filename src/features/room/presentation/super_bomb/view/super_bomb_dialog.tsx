@@ -1,4 +1,4 @@
-import { ChevronRight, CircleHelp } from "lucide-react";
+import { Bomb, ChevronRight, CircleHelp } from "lucide-react";
 import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -48,8 +48,8 @@ function ProgressWithImage({ percent }: { readonly percent: number }) {
         value={share}
         trackColor="rgb(148 163 184 / 50%)"
         label={
-          <span className={styles.marker} aria-hidden="true">
-            💥
+          <span className={styles.marker}>
+            <Bomb size={16} color="#ff7a2f" aria-hidden />
           </span>
         }
       />
