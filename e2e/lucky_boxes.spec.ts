@@ -309,7 +309,7 @@ async function post(path: string, body: unknown): Promise<void> {
   expect(reply.ok).toBe(true);
 }
 
-test("the server's winners of a super box: a win named for the user shows, picked here or not", async ({
+test("the server's lucky box messages: a closed box leaves, a super box elsewhere is announced, a named win shows wherever it was picked", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -324,8 +324,26 @@ test("the server's winners of a super box: a win named for the user shows, picke
     });
     expect(sent.ok).toBe(true);
   };
+  const opened = await fetch(`${STAND_IN_ORIGIN}/__stand_in/box/open`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ room_id: 101, sender: 1002, box_id: 11 }),
+  });
+  const { id: boxId } = (await opened.json()) as { id: number };
   await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
-    await expect(page.getByTestId("super-bomb-entry")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("lucky-box-icon")).toBeVisible({ timeout: 15_000 });
+    // The server closes the box: its icon goes.
+    await announce({ message: "hideluckybox", boxId });
+    await expect(page.getByTestId("lucky-box-icon")).toBeHidden({ timeout: 10_000 });
+    // A super box sent in another room is announced here by its banner.
+    await announce({
+      message: "bannerSuperBox",
+      coins: 9000,
+      boxUId: "super-elsewhere",
+      sender: { s_name: "Omar", s_image: "" },
+      room: { id: 102, uuid: "r102", room_name: "Desert Radio", room_type: "audio" },
+    });
+    await expect(page.getByTestId("lucky-box-banner")).toContainText("Omar", { timeout: 10_000 });
     // Nile picked this box on another phone: this one never noted it, yet the win is his.
     await announce({
       message: "winnerLuckyBox",
