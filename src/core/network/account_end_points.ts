@@ -89,6 +89,14 @@ export class StoragePaths {
   }
 
   /**
+   * Forgets the base, as before the first settings.
+   * @internal
+   */
+  static forgetStorageBase(): void {
+    StoragePaths.storageBase = "";
+  }
+
+  /**
    * Calls `listener` whenever the storage base changes: addresses built before the settings
    * named it are relative and must be built again. Returns the unsubscribe.
    */

@@ -56,6 +56,8 @@ const micCache = {
   firstPage: Promise.resolve(),
   /** Per check, whether the splash waited for it. */
   asked: [] as boolean[],
+  /** A download waits for this while it is set. */
+  slowFetch: null as Promise<void> | null,
 };
 
 async function harness(options: { token?: string; download?: Blob | null } = {}): Promise<Harness> {
@@ -82,6 +84,7 @@ async function harness(options: { token?: string; download?: Blob | null } = {})
       existingPath: async (url) => micCache.held.get(url) ?? null,
       fetch: async (url) => {
         micCache.fetched.push(url);
+        if (micCache.slowFetch) await micCache.slowFetch;
         if (url.includes("missing")) return null;
         const path = `opfs:/media_cache/asset/${url.split("/").pop()}`;
         micCache.held.set(url, path);
@@ -349,6 +352,8 @@ describe("microphone images", () => {
     micCache.fetched.length = 0;
     micCache.firstPage = Promise.resolve();
     micCache.asked.length = 0;
+    micCache.slowFetch = null;
+    StoragePaths.forgetStorageBase();
   });
 
   it("wait for the first page when a stored configuration answered the splash, and not when the splash waits for the check", async () => {
@@ -408,7 +413,6 @@ describe("microphone images", () => {
 
   it("a file name is fetched from the storage, and not before the storage address is known", async () => {
     const h = await harness({ token: "t" });
-    StoragePaths.setStorageBaseUrl("");
     reply({ ...minimal, mic_images: { open: "mic/open.png" } });
     await check(h);
     expect(micCache.fetched).toEqual([]);
@@ -423,6 +427,26 @@ describe("microphone images", () => {
     StoragePaths.setStorageBaseUrl("https://storage2.test/");
     await h.bloc.micImagesCached;
     expect(micCache.fetched).toEqual(["https://storage.test/mic/open.png"]);
+  });
+
+  it("a file name waiting for the storage address is fetched when the address came during the other picture's download", async () => {
+    const h = await harness({ token: "t" });
+    let finishDownload = () => {};
+    micCache.slowFetch = new Promise((resolve) => {
+      finishDownload = resolve;
+    });
+    reply({ ...minimal, mic_images: { open: "mic/open.png", close: "https://cdn.test/c.png" } });
+    const checked = check(h);
+    await vi.waitFor(() => expect(micCache.fetched).toEqual(["https://cdn.test/c.png"]));
+    StoragePaths.setStorageBaseUrl("https://storage3.test/");
+    finishDownload();
+    await checked;
+    await vi.waitFor(() =>
+      expect(micCache.fetched).toEqual([
+        "https://cdn.test/c.png",
+        "https://storage3.test/mic/open.png",
+      ]),
+    );
   });
 
   it("a value that is not a text makes the reply unreadable", async () => {

@@ -194,11 +194,18 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     const mic = config.micImages;
     this.micImagesWaiting = undefined;
     if (!mic) return;
+    const baseBefore = StoragePaths.storageURL;
     const waited = await Promise.all([
       this.cacheMicImage("open", mic.open, "mic_image_open", "mic_image_open_url", ready),
       this.cacheMicImage("close", mic.close, "mic_image_close", "mic_image_close_url", ready),
     ]);
-    if (waited.includes(true)) this.waitForStorageBase(config);
+    if (!waited.includes(true)) return;
+    // The base may have come while the other picture was downloading: then try again now.
+    if (StoragePaths.storageURL !== baseBefore) {
+      await this.cacheMicImagesOf(config, this.deps.micImages.ready(false));
+      return;
+    }
+    this.waitForStorageBase(config);
   }
 
   /**
