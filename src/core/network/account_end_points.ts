@@ -88,10 +88,7 @@ export class StoragePaths {
     for (const listener of [...StoragePaths.baseListeners]) listener();
   }
 
-  /**
-   * Forgets the base, as before the first settings.
-   * @internal
-   */
+  /** Forgets the base, as before the first settings (tests start from there). */
   static forgetStorageBase(): void {
     StoragePaths.storageBase = "";
   }
