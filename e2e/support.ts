@@ -528,3 +528,10 @@ export async function swipeAcross(
   await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
   await page.mouse.up();
 }
+
+/** Minimises the voice room the way a person does: the exit button, then Minimize in its panel. */
+export async function minimiseRoom(page: Page): Promise<void> {
+  await page.getByTestId("room-exit").click();
+  await page.getByTestId("room-keep").click();
+  await baseExpect(page.getByTestId("room-exit-panel")).toHaveCount(0);
+}
