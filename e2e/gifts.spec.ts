@@ -20,6 +20,7 @@ import {
   expect,
   holdRequests,
   MEDIA_JOIN_MS,
+  minimiseRoom,
   noteToasts,
   recordPageErrors,
   standInJson,
@@ -462,7 +463,7 @@ test("entering again from a room card shown before the room's last gift shows th
     await sendRingOfLight(owner, rose.id);
     for (const page of [owner, visitor]) await expect(chip(page)).toHaveText(/\b821$/);
     // Rose leaves for the search page she came from: its card of the room still says 791.
-    await visitor.getByTestId("room-minimise").click();
+    await minimiseRoom(visitor);
     await visitor.getByTestId("nox-floating-close").click();
     await expect(visitor.getByTestId("nox-floating-window")).toHaveCount(0);
     await visitor.getByTestId("search-room-101").click();

@@ -15,7 +15,14 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { expect, leaveMicQuestion, MEDIA_JOIN_MS, micQuestion, standInJson } from "./support.ts";
+import {
+  expect,
+  leaveMicQuestion,
+  MEDIA_JOIN_MS,
+  micQuestion,
+  minimiseRoom,
+  standInJson,
+} from "./support.ts";
 
 test("two people meet in a voice room: seats, the owner's microphone, emojis and a forged message", async ({
   browser,
@@ -150,7 +157,7 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
 
     // The owner minimises: the room plays on in the floating window, and a tap on it brings
     // the room page back on the same connection.
-    await owner.getByTestId("room-minimise").click();
+    await minimiseRoom(owner);
     await expect(owner.getByTestId("page-room_screen")).toBeHidden();
     await expect(owner.getByTestId("nox-floating-window")).toBeVisible();
     await owner.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });

@@ -10,7 +10,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { MEDIA_JOIN_MS } from "./support.ts";
+import { MEDIA_JOIN_MS, minimiseRoom } from "./support.ts";
 
 const { expect } = test;
 
@@ -28,7 +28,7 @@ test("a reload with the room minimised brings the floating window, the seat and 
     await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
 
     await test.step("Rose minimises and reloads on the search page: she is back in the room", async () => {
-      await visitor.getByTestId("room-minimise").click();
+      await minimiseRoom(visitor);
       await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
       await expect(visitor.getByTestId("search-field")).toBeVisible();
       await visitor.reload();
@@ -48,7 +48,7 @@ test("a reload with the room minimised brings the floating window, the seat and 
     });
 
     await test.step("Nile minimises and reloads on the main page: the same for seat 0", async () => {
-      await owner.getByTestId("room-minimise").click();
+      await minimiseRoom(owner);
       await expect(owner.getByTestId("nox-floating-window")).toBeVisible();
       await owner.goBack();
       await expect(owner.getByTestId("page-layout_page")).toBeVisible();
@@ -64,7 +64,7 @@ test("a reload with the room minimised brings the floating window, the seat and 
     });
 
     await test.step("Rose minimises, reloads, and closes the window: her seat frees", async () => {
-      await visitor.getByTestId("room-minimise").click();
+      await minimiseRoom(visitor);
       await visitor.reload();
       await expect(visitor.getByTestId("nox-floating-window")).toBeVisible({
         timeout: MEDIA_JOIN_MS,

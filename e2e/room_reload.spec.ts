@@ -13,7 +13,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { MEDIA_JOIN_MS, ROOM_ENTRY_MS, STAND_IN_ORIGIN } from "./support.ts";
+import { MEDIA_JOIN_MS, minimiseRoom, ROOM_ENTRY_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -147,7 +147,7 @@ test("Minimize after a reload in the room leaves the room page for the floating 
       timeout: MEDIA_JOIN_MS,
     });
     // The reloaded room page is the only page: nothing lies below it.
-    await page.getByTestId("room-minimise").click();
+    await minimiseRoom(page);
     await expect(page.getByTestId("nox-floating-window")).toBeVisible();
     await expect(page.getByTestId("page-room_screen")).toBeHidden();
     await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
@@ -223,7 +223,7 @@ test("a reload in a locked room asks for its password over its one room page; Mi
       });
 
       // Minimize leaves the room for the bubble, the main page under it; a tap brings it back.
-      await visitor.getByTestId("room-minimise").click();
+      await minimiseRoom(visitor);
       await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
       await expect(visitor.getByTestId("page-room_screen")).toBeHidden();
       await expect(visitor.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
@@ -243,7 +243,7 @@ test("a reload in a locked room asks for its password over its one room page; Mi
       await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
       await expect(visitor.getByTestId("page-room_screen")).toBeHidden();
       await restore();
-      await visitor.getByTestId("room-minimise").click();
+      await minimiseRoom(visitor);
       await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
       await expect(visitor.getByTestId("page-room_screen")).toBeHidden();
       await expect(visitor.getByText("The room is not connected yet")).toHaveCount(0);

@@ -23,6 +23,7 @@ import {
   expect,
   holdRequests,
   MEDIA_JOIN_MS,
+  minimiseRoom,
   recordPageErrors,
   STAND_IN_ORIGIN,
 } from "./support.ts";
@@ -212,7 +213,7 @@ roomTest(
       const data = Buffer.from(JSON.stringify({ type: "room", id: "106" })).toString("base64url");
       await page.goto(`/deeplink?data=${data}`);
       await enterWithPassword();
-      await page.getByTestId("room-minimise").click();
+      await minimiseRoom(page);
       await expect(page.getByTestId("nox-floating-window")).toBeVisible();
       await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId("page-room_handler_screen")).toHaveCount(0);

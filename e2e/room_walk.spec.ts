@@ -11,7 +11,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { MEDIA_JOIN_MS, recordPageErrors } from "./support.ts";
+import { MEDIA_JOIN_MS, minimiseRoom, recordPageErrors } from "./support.ts";
 
 const { expect } = test;
 
@@ -71,7 +71,7 @@ test("a seat, reloads while seated, Minimize, the floating window's X and a seco
     });
 
     await test.step("the floating window's X leaves the room and frees her seat", async () => {
-      await visitor.getByTestId("room-minimise").click();
+      await minimiseRoom(visitor);
       const bubble = visitor.getByTestId("nox-floating-window");
       await expect(bubble).toBeVisible();
       await expect(bubble).toHaveCSS("width", "84px");
@@ -94,7 +94,7 @@ test("a seat, reloads while seated, Minimize, the floating window's X and a seco
       await expect(seat3(second)).toHaveAttribute("data-occupant", "");
       await expect(seat3(owner)).toHaveAttribute("data-occupant", "");
       // A tap on a control the notice lay over would land on the notice and fail here.
-      await second.getByTestId("room-minimise").click();
+      await minimiseRoom(second);
       await expect(second.getByTestId("nox-floating-window")).toBeVisible();
       await second.getByTestId("nox-floating-window").click({ position: { x: 30, y: 50 } });
       await roomShown(second);

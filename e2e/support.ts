@@ -528,3 +528,15 @@ export async function swipeAcross(
   await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
   await page.mouse.up();
 }
+
+/**
+ * Minimises the voice room the way a person does (the exit button, then Minimize in its panel)
+ * and waits for the floating window over the page beneath.
+ */
+export async function minimiseRoom(page: Page): Promise<void> {
+  await page.getByTestId("room-exit").click();
+  await page.getByTestId("room-keep").click();
+  await baseExpect(page.getByTestId("room-exit-panel")).toHaveCount(0);
+  await baseExpect(page.getByTestId("nox-floating-window")).toBeVisible();
+  await baseExpect(page.getByTestId("page-room_screen")).toBeHidden();
+}

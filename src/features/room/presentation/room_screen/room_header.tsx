@@ -1,4 +1,4 @@
-import { Lock, Megaphone, Minimize2, Power, Share2, Trophy } from "lucide-react";
+import { Lock, Megaphone, Power, Share2, Trophy } from "lucide-react";
 import { useMemo, useRef } from "react";
 import MarqueeModule from "react-fast-marquee";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
@@ -79,7 +79,8 @@ function openSettings(): void {
 }
 
 /**
- * The top of the room: the room card (picture, level, lock, name, id), share, minimise and exit;
+ * The top of the room: the room card (picture, level, lock, name, id), share and exit (its panel
+ * holds Minimize);
  * under it the ranking chip and the visitor strip, then the room's intro when it has one.
  */
 export function RoomHeader({ actions, controller }: RoomViewProps) {
@@ -158,15 +159,6 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
           }}
         >
           <Share2 size={18} />
-        </button>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label={tr("Minimize")}
-          data-testid="room-minimise"
-          onClick={actions.minimise}
-        >
-          <Minimize2 size={18} />
         </button>
         <button
           type="button"

@@ -73,13 +73,10 @@ describe("GiftController.showGifts", () => {
     expect(shown).toEqual([]);
   });
 
-  it("plays a message delivered twice within 2 s once", () => {
+  it("plays two equal gift messages both", () => {
     const { controller, queue } = setUp();
-    const message = gift({ send_id: "8", type: "image", showGift: "r.png", gift_price: "10" });
+    const message = gift({ send_id: "8", type: "image", showGift: "r.png", gift_price: "1.2M" });
     controller.showGifts(message, "7");
-    controller.showGifts(structuredClone(message), "7");
-    expect(queue.length).toBe(1);
-    vi.advanceTimersByTime(2_000);
     controller.showGifts(structuredClone(message), "7");
     expect(queue.length).toBe(2);
   });

@@ -86,8 +86,6 @@ export function bannerValue(banner: BannerMap): number {
 const bannerWatchdogMs = 10_000;
 /** The pause between one banner's end and the next banner. */
 const bannerGapMs = 300;
-/** A gift message delivered again within this window plays once. */
-const giftDedupMs = 2_000;
 /** One lucky-win announcement of the same content within this window shows once. */
 const luckyWinDedupMs = 10_000;
 
@@ -104,7 +102,6 @@ export class GiftController {
   private watchdog: ReturnType<typeof setTimeout> | null = null;
   private advanceTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly recentLuckyWins = new Map<string, number>();
-  private readonly recentGifts = new Map<string, number>();
   private readonly now: () => number;
 
   constructor(private readonly ports: GiftControllerPorts) {
@@ -118,8 +115,7 @@ export class GiftController {
   /**
    * A "showGifts" message (the whole map with "messageContent"). The room total it carries is
    * the header's at once, whatever waits in the queue or is switched off; the gift joins the
-   * queue unless the account switched others' gifts off. A copy delivered again within 2 s
-   * plays once. The balance follows only the user's own send (`fromLocalSend`): a received copy
+   * queue unless the account switched others' gifts off. The balance follows only the user's own send (`fromLocalSend`): a received copy
    * never moves it.
    */
   showGifts(message: Record<string, unknown>, myId: string, fromLocalSend = false): void {
@@ -134,7 +130,6 @@ export class GiftController {
       if (showGift !== undefined && showGift !== null && typeof showGift !== "string") {
         throw new TypeError("showGift is not a text");
       }
-      if (!this.acceptGiftMessage(content)) return;
       const own = text(content.send_id) === myId;
       if (own && fromLocalSend && typeof coins === "string") this.ports.coins.value = coins;
       const total = text(content.gift_price);
@@ -153,17 +148,6 @@ export class GiftController {
       log.debug("ShowGifts: ERROR in ShowGifts: ", error);
       log.debug("ShowGifts: Stack trace:\n", error instanceof Error ? error.stack : "");
     }
-  }
-
-  private acceptGiftMessage(content: Readonly<Record<string, unknown>>): boolean {
-    const now = this.now();
-    for (const [key, at] of this.recentGifts) {
-      if (now - at >= giftDedupMs) this.recentGifts.delete(key);
-    }
-    const key = stableKey(content);
-    if (this.recentGifts.has(key)) return false;
-    this.recentGifts.set(key, now);
-    return true;
   }
 
   /** An arrival ("userEntro"): an entrance item of the queue and the name plate's data. */

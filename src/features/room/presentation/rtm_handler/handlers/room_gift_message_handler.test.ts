@@ -53,7 +53,6 @@ function setUp(over: Partial<RoomGiftPorts> = {}, seatMap: Record<number, string
     onRemoteTapPulse: (c) => calls.push(["pulse", c]),
     onOfficialTapTotal: (t) => calls.push(["total", t]),
     updateLiveMeta: (f) => calls.push(["meta", f]),
-    now: () => clock,
     setTimer: (run) => timers.push(run),
     ...over,
   };
@@ -98,16 +97,11 @@ describe("RoomGiftMessageHandler: gifts", () => {
     expect(t.kinds()).toEqual(["display"]);
   });
 
-  it("drops a copy of the same gift within 2 s, before it scores the PK again", () => {
+  it("scores two equal gifts heard at once twice: quick bag sends can carry the very same body", () => {
     const t = setUp({ isPk: () => true });
-    const gift = msg("showGifts", { userGiftTP: 10, receiver_id: ["9"], send_id: 8 });
-    const reordered = msg("showGifts", { send_id: 8, receiver_id: ["9"], userGiftTP: 10 });
-    t.handler.handle(gift, null);
-    t.advance(1_999);
-    t.handler.handle(reordered, null);
-    expect(t.kinds()).toEqual(["pk", "display"]);
-    t.advance(1);
-    t.handler.handle(gift, null);
+    const body = { userGiftTP: 10, receiver_id: ["9"], send_id: 8, gift_price: "1.2M", coins: "0" };
+    t.handler.handle(msg("showGifts", body), null);
+    t.handler.handle(msg("showGifts", { ...body }), null);
     expect(t.kinds()).toEqual(["pk", "display", "pk", "display"]);
   });
 

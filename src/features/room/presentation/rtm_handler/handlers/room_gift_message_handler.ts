@@ -24,12 +24,9 @@ export interface RoomGiftPorts {
   onRemoteTapPulse(count: number): void;
   onOfficialTapTotal(total: number): void;
   updateLiveMeta(fields: { cover?: string; intro?: string; name?: string }): void;
-  readonly now?: () => number;
   readonly setTimer?: (run: () => void, ms: number) => void;
 }
 
-/** A second copy of one gift message within this window is the same gift, heard twice. */
-const giftRepeatMs = 2_000;
 const yellowBannerWaitMs = 1_000;
 
 const toInt = (value: unknown): number => {
@@ -40,31 +37,18 @@ const toInt = (value: unknown): number => {
 const idTexts = (value: unknown): string[] =>
   Array.isArray(value) ? value.map((v) => textOrEmpty(v)).filter((id) => id !== "") : [];
 
-/** One stable text for equal messages, whatever the order of their keys. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(",")}]`;
-  if (isRecord(value)) {
-    const keys = Object.keys(value).sort();
-    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(value[k])}`).join(",")}}`;
-  }
-  return JSON.stringify(value) ?? "null";
-}
-
 /**
  * The gift category as the room sees it: nothing while the room is being left; a gift scores the
  * PK, reloads the owner's level and counts for the live stage before the gift display (the inner
  * handler) gets it; yellow banners, lucky wins and the live room's taps go to their owners.
  */
 export class RoomGiftMessageHandler implements CategoryHandler<MessageCategory.gift> {
-  private readonly recentGifts = new Map<string, number>();
-  private readonly now: () => number;
   private readonly setTimer: (run: () => void, ms: number) => void;
 
   constructor(
     private readonly display: CategoryHandler<MessageCategory.gift>,
     private readonly ports: RoomGiftPorts,
   ) {
-    this.now = ports.now ?? Date.now;
     this.setTimer = ports.setTimer ?? ((run, ms) => void setTimeout(run, ms));
   }
 
@@ -128,13 +112,9 @@ export class RoomGiftMessageHandler implements CategoryHandler<MessageCategory.g
     content: Json,
     context: unknown,
   ): unknown {
-    // The duplicate filter runs first: a gift heard twice must not score the PK twice.
-    const now = this.now();
-    for (const [k, at] of this.recentGifts)
-      if (now - at >= giftRepeatMs) this.recentGifts.delete(k);
-    const key = canonical(content);
-    if (this.recentGifts.has(key)) return;
-    this.recentGifts.set(key, now);
+    // No filter of equal messages here: the engine already drops a repeated reliable packet,
+    // and two quick sends of one bag gift in a big room can carry the very same body (the same
+    // abbreviated total, an unchanged balance); both count.
     if (this.ports.isPk()) {
       const value = Math.trunc(Number(content.userGiftTP ?? 0));
       if (Number.isFinite(value) && value > 0) {
