@@ -9,6 +9,7 @@ import {
   ParticipantInfoSchema,
   ParticipantPermissionSchema,
   SignalTarget,
+  StreamState,
   type TrackInfo,
   TrackInfoSchema,
   TrackType,
@@ -23,6 +24,8 @@ import {
   SignalRequestSchema,
   type SignalResponse,
   SignalResponseSchema,
+  StreamStateInfoSchema,
+  StreamStateUpdateSchema,
   TrackPublishedResponseSchema,
   TrickleRequestSchema,
 } from "../../src/gen/nox/media/v1/signal_pb.ts";
@@ -52,6 +55,8 @@ export interface FakeSfuSessionSnapshot {
   receivedTracks: { trackSid: string; kind: string }[];
   /** Stream ids ("PA_…|TR_…") of other clients' media sent to this one. */
   forwardedTracks: string[];
+  /** Those of them the client asked the SFU to stop sending (track settings "disabled"). */
+  pausedTracks: string[];
   /** Data channels of the client's publisher that are open, by label. */
   openChannels: string[];
   /** Data packets the client sent, base64, with the channel they came on. */
@@ -109,6 +114,10 @@ export class FakeSfuSession {
   /** Media of other clients sent to this one: the forwarded track's id → "PA_…|TR_…". */
   private readonly forwardedStreamIds = new Map<string, string>();
   private readonly forwardedSenders = new Map<string, RTCRtpSender>();
+  /** The forwarded tracks themselves, so a paused one can be sent again. */
+  private readonly forwardedMedia = new Map<string, MediaStreamTrack>();
+  /** Forwarded track ids the client disabled: their senders carry nothing until enabled. */
+  private readonly pausedTrackIds = new Set<string>();
   private subscriberOfferPending = false;
   private subscriberRenegotiate = false;
   /** Media tracks received from this client, with the sid of the published track. */
@@ -234,6 +243,7 @@ export class FakeSfuSession {
   forwardTrack(track: MediaStreamTrack, streamId: string): void {
     if (this.forwardedSenders.has(track.id) || this.closed) return;
     this.forwardedStreamIds.set(track.id, streamId);
+    this.forwardedMedia.set(track.id, track);
     this.forwardedSenders.set(track.id, this.subscriberPc.addTrack(track, new wrtc.MediaStream()));
     void this.offerSubscriber().catch((error: unknown) =>
       this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
@@ -246,6 +256,8 @@ export class FakeSfuSession {
     if (!sender || this.closed) return;
     this.forwardedSenders.delete(trackId);
     this.forwardedStreamIds.delete(trackId);
+    this.forwardedMedia.delete(trackId);
+    this.pausedTrackIds.delete(trackId);
     this.subscriberPc.removeTrack(sender);
     void this.offerSubscriber().catch((error: unknown) =>
       this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
@@ -294,6 +306,9 @@ export class FakeSfuSession {
         kind: t.track.kind,
       })),
       forwardedTracks: [...this.forwardedStreamIds.values()],
+      pausedTracks: [...this.pausedTrackIds]
+        .map((id) => this.forwardedStreamIds.get(id))
+        .filter((id): id is string => id !== undefined),
       openChannels: [...this.clientChannels]
         .filter(([, channel]) => channel.readyState === "open")
         .map(([label]) => label),
@@ -400,6 +415,9 @@ export class FakeSfuSession {
         }
         return;
       }
+      case "trackSetting":
+        await this.applyTrackSettings(message.value.trackSids, message.value.disabled);
+        return;
       case "updateMetadata": {
         if (message.value.metadata !== "") this.metadata = message.value.metadata;
         this.send({
@@ -429,6 +447,35 @@ export class FakeSfuSession {
       default:
         return;
     }
+  }
+
+  /**
+   * A subscriber that disables a track (its own "turn the room's sound off", or a video no view
+   * shows) is sent nothing of it until it enables it again, and is told the stream's new state.
+   */
+  private async applyTrackSettings(trackSids: readonly string[], disabled: boolean): Promise<void> {
+    const states: { participantSid: string; trackSid: string; state: StreamState }[] = [];
+    for (const [trackId, streamId] of this.forwardedStreamIds) {
+      const [participantSid = "", trackSid = ""] = streamId.split("|");
+      if (!trackSids.includes(trackSid)) continue;
+      const sender = this.forwardedSenders.get(trackId);
+      if (!sender || this.pausedTrackIds.has(trackId) === disabled) continue;
+      if (disabled) this.pausedTrackIds.add(trackId);
+      else this.pausedTrackIds.delete(trackId);
+      await sender.replaceTrack(disabled ? null : (this.forwardedMedia.get(trackId) ?? null));
+      states.push({
+        participantSid,
+        trackSid,
+        state: disabled ? StreamState.PAUSED : StreamState.ACTIVE,
+      });
+    }
+    if (states.length === 0) return;
+    this.send({
+      case: "streamStateUpdate",
+      value: create(StreamStateUpdateSchema, {
+        streamStates: states.map((state) => create(StreamStateInfoSchema, state)),
+      }),
+    });
   }
 
   private async flushCandidates(pc: RTCPeerConnection): Promise<void> {

@@ -1,0 +1,57 @@
+// Turning the room's sound off: the visitor's app asks the media server to stop sending the
+// others' voices, and the server stops until the sound is turned on again.
+import type { FakeSfuSessionSnapshot } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_session.ts";
+import {
+  nile,
+  rose,
+  roomTest as test,
+  useMediaEngine,
+  withOwnerAndVisitor,
+} from "./room_session.ts";
+import { expect } from "./support.ts";
+
+async function sessionOf(sfu: string, identity: string): Promise<FakeSfuSessionSnapshot> {
+  const reply = await fetch(`${sfu}/_control/sessions`);
+  const sessions = (await reply.json()) as FakeSfuSessionSnapshot[];
+  const session = sessions.find((s) => s.identity === identity && s.connected);
+  if (!session) throw new Error(`no connected session of ${identity}`);
+  return session;
+}
+
+test("turning the room's sound off stops the others' voices reaching the visitor, and on brings them back", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
+      timeout: 15_000,
+    });
+    // The owner's voice reaches the visitor.
+    const ownerVoice = async () => {
+      const session = await sessionOf(mediaServers.sfu, rose.id);
+      return {
+        sent: session.forwardedTracks.some((id) => id.startsWith(`${ownerSid}|`)),
+        paused: session.pausedTracks.some((id) => id.startsWith(`${ownerSid}|`)),
+      };
+    };
+    const ownerSid = (await sessionOf(mediaServers.sfu, nile.id)).sid;
+    await expect.poll(ownerVoice, { timeout: 20_000 }).toEqual({ sent: true, paused: false });
+
+    const speaker = visitor.getByTestId("room-speaker");
+    await expect(speaker).toHaveAttribute("data-muted", "false");
+    await speaker.click();
+    await expect(speaker).toHaveAttribute("data-muted", "true");
+    await expect.poll(ownerVoice, { timeout: 15_000 }).toEqual({ sent: true, paused: true });
+    // Only the visitor turned the sound off: the owner still receives what others send.
+    expect((await sessionOf(mediaServers.sfu, nile.id)).pausedTracks).toEqual([]);
+
+    await speaker.click();
+    await expect(speaker).toHaveAttribute("data-muted", "false");
+    await expect.poll(ownerVoice, { timeout: 15_000 }).toEqual({ sent: true, paused: false });
+    expect(errors.flat()).toEqual([]);
+  });
+});
