@@ -218,6 +218,11 @@ export class FakeSfu {
   }
 
   /** Stops or resumes answering pings, for one session or for all (and later ones). */
+  /** Grants or withdraws a session's right to publish, as a moderating server does. */
+  setCanPublish(sid: string, allowed: boolean): void {
+    this.mustGet(sid).setCanPublish(allowed);
+  }
+
   setAnswerPings(answer: boolean, sid?: string): void {
     if (sid !== undefined) {
       this.mustGet(sid).answerPings = answer;

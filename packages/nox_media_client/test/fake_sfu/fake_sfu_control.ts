@@ -84,6 +84,8 @@ export async function fakeSfuControl(
         };
       case "drop":
         return sfu.dropSocket(sid);
+      case "permission":
+        return sfu.setCanPublish(sid, body.canPublish !== false);
       case "lag":
         return sfu.lagPackets(sid, Number(body.ms ?? 0));
       case "leave":

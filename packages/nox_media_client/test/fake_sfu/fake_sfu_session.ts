@@ -95,6 +95,8 @@ export class FakeSfuSession {
   lastQuery: Record<string, string> = {};
   answerPings = true;
   metadata: string;
+  /** Whether the SFU lets this client publish; tests withdraw it through the control API. */
+  private canPublish = true;
   /** Why the session ended, as the room is told once it has. */
   departureReason = DisconnectReason.UNKNOWN_REASON;
   readonly requests: string[] = [];
@@ -173,7 +175,7 @@ export class FakeSfuSession {
       tracks: this.tracks.map((t) => t.info),
       permission: create(ParticipantPermissionSchema, {
         canSubscribe: true,
-        canPublish: true,
+        canPublish: this.canPublish,
         canPublishData: true,
         canUpdateMetadata: true,
       }),
@@ -505,6 +507,13 @@ export class FakeSfuSession {
       case: "trackPublished",
       value: create(TrackPublishedResponseSchema, { cid: request.cid, track: info }),
     });
+    this.changed();
+  }
+
+  /** The server grants or withdraws publishing and tells the room, this client included. */
+  setCanPublish(allowed: boolean): void {
+    if (this.canPublish === allowed) return;
+    this.canPublish = allowed;
     this.changed();
   }
 

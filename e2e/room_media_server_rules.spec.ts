@@ -1,5 +1,6 @@
-// Turning the room's sound off: the visitor's app asks the media server to stop sending the
-// others' voices, and the server stops until the sound is turned on again.
+// What the media server decides about a person's audio in a voice room: turning the room's sound
+// off asks it to stop sending the others' voices (it stops until the sound is on again), and a
+// server that withdraws the right to publish switches the person's microphone off.
 import type { FakeSfuSessionSnapshot } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_session.ts";
 import {
   nile,
@@ -52,6 +53,38 @@ test("turning the room's sound off stops the others' voices reaching the visitor
     await speaker.click();
     await expect(speaker).toHaveAttribute("data-muted", "false");
     await expect.poll(ownerVoice, { timeout: 15_000 }).toEqual({ sent: true, paused: false });
+    expect(errors.flat()).toEqual([]);
+  });
+});
+
+test("a media server that withdraws the right to publish switches the owner's microphone off until it grants it again", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, errors }) => {
+    const mic = owner.getByTestId("room-mic");
+    await expect(mic).toHaveAttribute("data-mic", "on", { timeout: 15_000 });
+    const ownerSid = (await sessionOf(mediaServers.sfu, nile.id)).sid;
+    const permit = (canPublish: boolean) =>
+      fetch(`${mediaServers.sfu}/_control/sessions/${ownerSid}/permission`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ canPublish }),
+      });
+
+    expect((await permit(false)).ok).toBe(true);
+    await expect(mic).toHaveAttribute("data-mic", "off", { timeout: 15_000 });
+    // A tap cannot turn it on while the server refuses.
+    await mic.click();
+    await expect(mic).toHaveAttribute("data-mic", "off");
+
+    expect((await permit(true)).ok).toBe(true);
+    await mic.click();
+    await expect(mic).toHaveAttribute("data-mic", "on", { timeout: 15_000 });
     expect(errors.flat()).toEqual([]);
   });
 });
