@@ -88,3 +88,32 @@ test("a media server that withdraws the right to publish switches the owner's mi
     expect(errors.flat()).toEqual([]);
   });
 });
+
+test("with a media server that lists the codecs it takes, the owner's microphone is published on the quick road and heard", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const listed = await fetch(`${mediaServers.sfu}/_control/publish_codecs`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ mimes: ["audio/opus", "audio/red", "video/VP8", "video/H264"] }),
+  });
+  expect(listed.ok).toBe(true);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
+      timeout: 15_000,
+    });
+    // The server measures the voice it receives: the visitor sees the owner speak.
+    await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-speaking", "true", {
+      timeout: 20_000,
+    });
+    const ownerSession = await sessionOf(mediaServers.sfu, nile.id);
+    expect(ownerSession.receivedTracks.map((t) => t.kind)).toEqual(["audio"]);
+    expect(ownerSession.tracks.map((t) => t.name)).toEqual(["microphone"]);
+    expect(errors.flat()).toEqual([]);
+  });
+});

@@ -71,6 +71,9 @@ export async function fakeSfuControl(
     );
   }
   if (first === "bots" && sid !== undefined && action === "remove") return sfu.removeBot(sid);
+  if (first === "publish_codecs") {
+    return sfu.setPublishCodecs(Array.isArray(body.mimes) ? body.mimes.map(String) : []);
+  }
   if (first === "pings") {
     return sfu.setAnswerPings(body.answer !== false, body.sid as string | undefined);
   }
