@@ -50,9 +50,28 @@ test("turning the room's sound off stops the others' voices reaching the visitor
     // Only the visitor turned the sound off: the owner still receives what others send.
     expect((await sessionOf(mediaServers.sfu, nile.id)).pausedTracks).toEqual([]);
 
-    await speaker.click();
-    await expect(speaker).toHaveAttribute("data-muted", "false");
-    await expect.poll(ownerVoice, { timeout: 15_000 }).toEqual({ sent: true, paused: false });
+    // A member who starts speaking while the sound is off is not heard either.
+    const room = (await sessionOf(mediaServers.sfu, rose.id)).room;
+    const added = await fetch(`${mediaServers.sfu}/_control/rooms/${room}/bots`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ identity: "late-guest" }),
+    });
+    const guest = (await added.json()) as { sid: string; trackSid: string };
+    const guestVoice = async () =>
+      (await sessionOf(mediaServers.sfu, rose.id)).pausedTracks.includes(
+        `${guest.sid}|${guest.trackSid}`,
+      );
+    try {
+      await expect.poll(guestVoice, { timeout: 15_000 }).toBe(true);
+
+      await speaker.click();
+      await expect(speaker).toHaveAttribute("data-muted", "false");
+      await expect.poll(ownerVoice, { timeout: 15_000 }).toEqual({ sent: true, paused: false });
+      await expect.poll(guestVoice, { timeout: 15_000 }).toBe(false);
+    } finally {
+      await fetch(`${mediaServers.sfu}/_control/bots/${guest.sid}/remove`, { method: "POST" });
+    }
     expect(errors.flat()).toEqual([]);
   });
 });
