@@ -95,6 +95,9 @@ export class FakeSfuSession {
   lastQuery: Record<string, string> = {};
   answerPings = true;
   metadata: string;
+  /** The member's display name and attributes, as its updates set them. */
+  private displayName: string;
+  private readonly attributes: Record<string, string> = {};
   /** Whether the SFU lets this client publish; tests withdraw it through the control API. */
   private canPublish = true;
   /** Why the session ended, as the room is told once it has. */
@@ -135,6 +138,7 @@ export class FakeSfuSession {
   ) {
     this.grant = grant;
     this.metadata = grant.metadata;
+    this.displayName = grant.name;
     this.publisherPc = new wrtc.RTCPeerConnection({ iceServers: [] }) as RTCPeerConnection;
     this.subscriberPc = new wrtc.RTCPeerConnection({ iceServers: [] }) as RTCPeerConnection;
     this.publisherPc.onicecandidate = (event) =>
@@ -164,8 +168,9 @@ export class FakeSfuSession {
     return create(ParticipantInfoSchema, {
       sid: this.sid,
       identity: this.grant.identity,
-      name: this.grant.name,
+      name: this.displayName,
       metadata: this.metadata,
+      attributes: { ...this.attributes },
       state: this.closed ? ParticipantInfo_State.DISCONNECTED : ParticipantInfo_State.ACTIVE,
       disconnectReason: this.closed ? this.departureReason : DisconnectReason.UNKNOWN_REASON,
       joinedAt: this.joinedAt,
@@ -422,6 +427,12 @@ export class FakeSfuSession {
         return;
       case "updateMetadata": {
         if (message.value.metadata !== "") this.metadata = message.value.metadata;
+        if (message.value.name !== "") this.displayName = message.value.name;
+        // Attributes merge into the member's; a key sent empty is removed.
+        for (const [key, value] of Object.entries(message.value.attributes)) {
+          if (value === "") delete this.attributes[key];
+          else this.attributes[key] = value;
+        }
         this.send({
           case: "requestResponse",
           value: create(RequestResponseSchema, { requestId: message.value.requestId }),
