@@ -136,3 +136,29 @@ test("with a media server that lists the codecs it takes, the owner's microphone
     expect(errors.flat()).toEqual([]);
   });
 });
+
+test("the owner's microphone turned off shows on the visitor's screen as a muted seat, and on again as a live one", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    const mic = owner.getByTestId("room-mic");
+    await expect(mic).toHaveAttribute("data-mic", "on", { timeout: 15_000 });
+    const ownerSeat = visitor.getByTestId("nox-seat-0");
+    await expect(ownerSeat).toHaveAttribute("data-occupant", nile.id, { timeout: 15_000 });
+    await expect(ownerSeat.getByTestId("seat-mic-off")).toHaveCount(0);
+
+    // The owner's app tells the server the track is muted; the server tells the room.
+    await mic.click();
+    await expect(mic).toHaveAttribute("data-mic", "off");
+    await expect(ownerSeat.getByTestId("seat-mic-off")).toBeVisible({ timeout: 15_000 });
+
+    await mic.click();
+    await expect(mic).toHaveAttribute("data-mic", "on", { timeout: 15_000 });
+    await expect(ownerSeat.getByTestId("seat-mic-off")).toHaveCount(0, { timeout: 15_000 });
+    expect(errors.flat()).toEqual([]);
+  });
+});
