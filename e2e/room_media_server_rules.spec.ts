@@ -3,7 +3,10 @@
 // server that withdraws the right to publish switches the person's microphone off.
 import type { FakeSfuSessionSnapshot } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_session.ts";
 import {
+  hearsAudio,
+  hearsNothing,
   nile,
+  recordPeerConnections,
   rose,
   roomTest as test,
   useMediaEngine,
@@ -27,7 +30,8 @@ test("turning the room's sound off stops the others' voices reaching the visitor
 }) => {
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
-  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+  const setup = { browser, baseURL, initScript: recordPeerConnections };
+  await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
     await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
       timeout: 15_000,
     });
@@ -41,6 +45,7 @@ test("turning the room's sound off stops the others' voices reaching the visitor
     };
     const ownerSid = (await sessionOf(mediaServers.sfu, nile.id)).sid;
     await expect.poll(ownerVoice, { timeout: 20_000 }).toEqual({ sent: true, paused: false });
+    await hearsAudio(visitor, 20_000);
 
     const speaker = visitor.getByTestId("room-speaker");
     await expect(speaker).toHaveAttribute("data-muted", "false");
@@ -64,11 +69,13 @@ test("turning the room's sound off stops the others' voices reaching the visitor
       );
     try {
       await expect.poll(guestVoice, { timeout: 15_000 }).toBe(true);
+      await hearsNothing(visitor, 15_000);
 
       await speaker.click();
       await expect(speaker).toHaveAttribute("data-muted", "false");
       await expect.poll(ownerVoice, { timeout: 15_000 }).toEqual({ sent: true, paused: false });
       await expect.poll(guestVoice, { timeout: 15_000 }).toBe(false);
+      await hearsAudio(visitor, 15_000);
     } finally {
       await fetch(`${mediaServers.sfu}/_control/bots/${guest.sid}/remove`, { method: "POST" });
     }
