@@ -169,3 +169,38 @@ test("the owner's microphone turned off shows on the visitor's screen as a muted
     expect(errors.flat()).toEqual([]);
   });
 });
+
+test("a voice room sends the microphone as captured: no echo cancelling, noise suppression or gain control", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const setup = { browser, baseURL, initScript: recordPeerConnections };
+  await withOwnerAndVisitor(setup, async ({ owner, errors }) => {
+    const mic = owner.getByTestId("room-mic");
+    await expect(mic).toHaveAttribute("data-mic", "on", { timeout: 15_000 });
+    const sentMicrophone = () =>
+      owner.evaluate(() => {
+        const made = (window as unknown as { __peerConnections: RTCPeerConnection[] })
+          .__peerConnections;
+        const track = made
+          .flatMap((pc) => pc.getSenders())
+          .map((sender) => sender.track)
+          .find((t) => t?.kind === "audio" && t.readyState === "live");
+        if (!track) return null;
+        const { echoCancellation, noiseSuppression, autoGainControl } = track.getSettings();
+        return { echoCancellation, noiseSuppression, autoGainControl };
+      });
+    const asCaptured = { echoCancellation: false, noiseSuppression: false, autoGainControl: false };
+    await expect.poll(sentMicrophone, { timeout: 15_000 }).toEqual(asCaptured);
+    // Off and on again is a new capture, with the same settings.
+    await mic.click();
+    await expect(mic).toHaveAttribute("data-mic", "off");
+    await mic.click();
+    await expect(mic).toHaveAttribute("data-mic", "on", { timeout: 15_000 });
+    await expect.poll(sentMicrophone, { timeout: 15_000 }).toEqual(asCaptured);
+    expect(errors.flat()).toEqual([]);
+  });
+});
