@@ -83,7 +83,7 @@ test("turning the room's sound off stops the others' voices reaching the visitor
   });
 });
 
-test("a media server that withdraws the right to publish switches the owner's microphone off until it grants it again", async ({
+test("a media server that withdraws the right to publish shows the owner's microphone off, and a tap cannot turn it on until it grants it again", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -108,9 +108,11 @@ test("a media server that withdraws the right to publish switches the owner's mi
     await mic.click();
     await expect(mic).toHaveAttribute("data-mic", "off");
 
+    // Granted again, the microphone the owner left on is on again without a tap.
     expect((await permit(true)).ok).toBe(true);
-    await mic.click();
     await expect(mic).toHaveAttribute("data-mic", "on", { timeout: 15_000 });
+    await mic.click();
+    await expect(mic).toHaveAttribute("data-mic", "off");
     expect(errors.flat()).toEqual([]);
   });
 });
