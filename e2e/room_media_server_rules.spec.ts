@@ -125,25 +125,31 @@ test("with a media server that lists the codecs it takes, the owner's microphone
 }) => {
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
-  const listed = await fetch(`${mediaServers.sfu}/_control/publish_codecs`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ mimes: ["audio/opus", "audio/red", "video/VP8", "video/H264"] }),
-  });
-  expect(listed.ok).toBe(true);
-  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
-    await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
-      timeout: 15_000,
+  const listCodecs = (mimes: string[]) =>
+    fetch(`${mediaServers.sfu}/_control/publish_codecs`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ mimes }),
     });
-    // The server measures the voice it receives: the visitor sees the owner speak.
-    await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-speaking", "true", {
-      timeout: 20_000,
+  expect((await listCodecs(["audio/opus", "audio/red", "video/VP8", "video/H264"])).ok).toBe(true);
+  try {
+    await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+      await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
+        timeout: 15_000,
+      });
+      // The server measures the voice it receives: the visitor sees the owner speak.
+      await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-speaking", "true", {
+        timeout: 20_000,
+      });
+      const ownerSession = await sessionOf(mediaServers.sfu, nile.id);
+      expect(ownerSession.receivedTracks.map((t) => t.kind)).toEqual(["audio"]);
+      expect(ownerSession.tracks.map((t) => t.name)).toEqual(["microphone"]);
+      expect(errors.flat()).toEqual([]);
     });
-    const ownerSession = await sessionOf(mediaServers.sfu, nile.id);
-    expect(ownerSession.receivedTracks.map((t) => t.kind)).toEqual(["audio"]);
-    expect(ownerSession.tracks.map((t) => t.name)).toEqual(["microphone"]);
-    expect(errors.flat()).toEqual([]);
-  });
+  } finally {
+    // The server lives for the worker: the next tests meet it as it was.
+    await listCodecs([]);
+  }
 });
 
 test("the owner's microphone turned off shows on the visitor's screen as a muted seat, and on again as a live one", async ({
