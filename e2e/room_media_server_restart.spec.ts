@@ -9,7 +9,9 @@ import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import type { ChildServerProcess } from "../packages/nox_media_client/test/support/child_server_process.ts";
 import {
+  hearsAudio,
   nile,
+  recordPeerConnections,
   roomErrors,
   rose,
   useMediaEngine,
@@ -20,47 +22,6 @@ import { expect, test } from "./support.ts";
 
 /** Points the stand-in at this test's own media engine (a plain call, not a React hook). */
 const pointStandInAt = useMediaEngine;
-
-/** Keeps every peer connection the page makes, for reading what it receives. */
-function recordPeerConnections(): void {
-  const Native = window.RTCPeerConnection;
-  const made: RTCPeerConnection[] = [];
-  (window as unknown as { __peerConnections: RTCPeerConnection[] }).__peerConnections = made;
-  window.RTCPeerConnection = class extends Native {
-    constructor(config?: RTCConfiguration) {
-      super(config);
-      made.push(this);
-    }
-  } as typeof RTCPeerConnection;
-}
-
-/** Audio bytes received so far over the page's connected peer connections. */
-const audioBytesReceived = (page: Page) =>
-  page.evaluate(async () => {
-    const made = (window as unknown as { __peerConnections: RTCPeerConnection[] })
-      .__peerConnections;
-    let total = 0;
-    for (const pc of made) {
-      if (pc.connectionState !== "connected") continue;
-      (await pc.getStats()).forEach(
-        (report: { type: string; kind?: string; bytesReceived?: number }) => {
-          if (report.type === "inbound-rtp" && report.kind === "audio") {
-            total += report.bytesReceived ?? 0;
-          }
-        },
-      );
-    }
-    return total;
-  });
-
-/** Audio keeps arriving at `page`: more bytes a second later than now. */
-async function hearsAudio(page: Page, timeout: number): Promise<void> {
-  await expect(async () => {
-    const before = await audioBytesReceived(page);
-    await page.waitForTimeout(1_000);
-    expect(await audioBytesReceived(page)).toBeGreaterThan(before + 1_000);
-  }).toPass({ timeout });
-}
 
 const roomState = (page: Page) => page.getByTestId("nox-audio-room");
 

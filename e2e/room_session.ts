@@ -311,3 +311,53 @@ export async function sendRingOfLight(owner: Page, receiverId: string): Promise<
   await owner.getByTestId(`gift-receiver-${receiverId}`).click();
   await owner.getByTestId("gift-send").click();
 }
+
+/** Keeps every peer connection the page makes, for reading what it receives. */
+export function recordPeerConnections(): void {
+  const Native = window.RTCPeerConnection;
+  const made: RTCPeerConnection[] = [];
+  (window as unknown as { __peerConnections: RTCPeerConnection[] }).__peerConnections = made;
+  window.RTCPeerConnection = class extends Native {
+    constructor(config?: RTCConfiguration) {
+      super(config);
+      made.push(this);
+    }
+  } as typeof RTCPeerConnection;
+}
+
+/** Audio bytes received so far over the page's connected peer connections. */
+export const audioBytesReceived = (page: Page) =>
+  page.evaluate(async () => {
+    const made = (window as unknown as { __peerConnections: RTCPeerConnection[] })
+      .__peerConnections;
+    let total = 0;
+    for (const pc of made) {
+      if (pc.connectionState !== "connected") continue;
+      (await pc.getStats()).forEach(
+        (report: { type: string; kind?: string; bytesReceived?: number }) => {
+          if (report.type === "inbound-rtp" && report.kind === "audio") {
+            total += report.bytesReceived ?? 0;
+          }
+        },
+      );
+    }
+    return total;
+  });
+
+/** Audio keeps arriving at `page`: more bytes a second later than now. */
+export async function hearsAudio(page: Page, timeout: number): Promise<void> {
+  await expect(async () => {
+    const before = await audioBytesReceived(page);
+    await page.waitForTimeout(1_000);
+    expect(await audioBytesReceived(page)).toBeGreaterThan(before + 1_000);
+  }).toPass({ timeout });
+}
+
+/** No audio arrives at `page` any more: a second later no more bytes than now. */
+export async function hearsNothing(page: Page, timeout: number): Promise<void> {
+  await expect(async () => {
+    const before = await audioBytesReceived(page);
+    await page.waitForTimeout(1_000);
+    expect(await audioBytesReceived(page)).toBeLessThanOrEqual(before + 100);
+  }).toPass({ timeout });
+}

@@ -8,6 +8,7 @@ import {
   SignalDisconnectedEvent,
   SignalJoinResponseEvent,
   SignalLeaveEvent,
+  SignalParticipantUpdateEvent,
   SignalReconnectResponseEvent,
   SignalSpeakersChangedEvent,
 } from "../../src/api/signal_events.ts";
@@ -20,8 +21,14 @@ import {
   DataPacketSchema,
   UserPacketSchema,
 } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
-import { DisconnectReason as PbDisconnectReason } from "../../src/gen/nox/media/v1/models_pb.ts";
-import { LeaveRequest_Action } from "../../src/gen/nox/media/v1/signal_pb.ts";
+import {
+  type ParticipantInfo,
+  DisconnectReason as PbDisconnectReason,
+} from "../../src/gen/nox/media/v1/models_pb.ts";
+import {
+  LeaveRequest_Action,
+  UpdateParticipantMetadataSchema,
+} from "../../src/gen/nox/media/v1/signal_pb.ts";
 import { DisconnectReason } from "../../src/models/client_types.ts";
 import { until } from "../support/until.ts";
 import {
@@ -176,6 +183,31 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     expect(sessions[1]?.lastQuery.protocol).toBe("16");
     expect(sessions[1]?.lastQuery).not.toHaveProperty("access_token");
     expect(alice.participantSid).toBe(sessions[0]?.sid);
+  });
+
+  it("takes a member's name and attributes from its update and tells the room: attributes merge, an empty one goes", async () => {
+    const alice = await connectedClient("alice");
+    const bob = await connectedClient("bob");
+    const aliceSeen = (check: (info: ParticipantInfo) => boolean) =>
+      bob.events.waitFor(SignalParticipantUpdateEvent, 5000, {
+        filter: (e) => e.participants.some((p) => p.identity === "alice" && check(p)),
+      });
+    const update = (name: string, attributes: Record<string, string>) =>
+      alice.sendUpdateLocalMetadata(
+        create(UpdateParticipantMetadataSchema, { name, attributes, requestId: 0 }),
+      );
+
+    const first = aliceSeen((p) => p.attributes.fr === "gold");
+    update("Alice A", { fr: "gold", avatar: "a.png" });
+    const seen = (await first) as SignalParticipantUpdateEvent;
+    const info = seen.participants.find((p) => p.identity === "alice");
+    expect([info?.name, info?.attributes]).toEqual(["Alice A", { fr: "gold", avatar: "a.png" }]);
+
+    const second = aliceSeen((p) => !("fr" in p.attributes));
+    update("", { fr: "", cn: "red" });
+    const later = (await second) as SignalParticipantUpdateEvent;
+    const info2 = later.participants.find((p) => p.identity === "alice");
+    expect([info2?.name, info2?.attributes]).toEqual(["Alice A", { avatar: "a.png", cn: "red" }]);
   });
 
   it("negotiates both peer connections, opens the data channels and relays stamped packets", async () => {

@@ -5,6 +5,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { type WebSocket, WebSocketServer } from "ws";
 import { type DataPacket, DataPacketSchema } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
 import {
+  CodecSchema,
   DisconnectReason,
   RoomSchema,
   SpeakerInfoSchema,
@@ -83,6 +84,12 @@ export class FakeSfu {
   private readonly sockets = new Set<Duplex>();
   private readonly wss = new WebSocketServer({ noServer: true });
   private answerPingsByDefault = true;
+  /**
+   * The codecs the join response says this server takes from publishers. None by default; a
+   * server that lists them has its clients publish on the quicker road (the add-track request
+   * and the offer at once), which a test turns on here.
+   */
+  private publishCodecs: string[] = [];
   private readonly departures = new Set<ReturnType<typeof setTimeout>>();
   /** Sessions whose packets reach the server late, by sid, in ms. */
   private readonly packetLags = new Map<string, number>();
@@ -218,6 +225,16 @@ export class FakeSfu {
   }
 
   /** Stops or resumes answering pings, for one session or for all (and later ones). */
+  /** The codecs later join responses list as enabled for publishing (mime types). */
+  setPublishCodecs(mimes: readonly string[]): void {
+    this.publishCodecs = [...mimes];
+  }
+
+  /** Grants or withdraws a session's right to publish, as a moderating server does. */
+  setCanPublish(sid: string, allowed: boolean): void {
+    this.mustGet(sid).setCanPublish(allowed);
+  }
+
   setAnswerPings(answer: boolean, sid?: string): void {
     if (sid !== undefined) {
       this.mustGet(sid).answerPings = answer;
@@ -244,6 +261,7 @@ export class FakeSfu {
     this.refusals = [];
     this.lastRefusals.clear();
     this.answerPingsByDefault = true;
+    this.publishCodecs = [];
   }
 
   async close(): Promise<void> {
@@ -459,6 +477,7 @@ export class FakeSfu {
         pingTimeout: this.options.pingTimeout,
         pingInterval: this.options.pingInterval,
         clientConfiguration: create(ClientConfigurationSchema, {}),
+        enabledPublishCodecs: this.publishCodecs.map((mime) => create(CodecSchema, { mime })),
         serverInfo: create(ServerInfoSchema, {
           edition: ServerInfo_Edition.Standard,
           version: "0.1.0-fake",

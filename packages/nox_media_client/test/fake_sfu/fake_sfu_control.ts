@@ -71,6 +71,9 @@ export async function fakeSfuControl(
     );
   }
   if (first === "bots" && sid !== undefined && action === "remove") return sfu.removeBot(sid);
+  if (first === "publish_codecs") {
+    return sfu.setPublishCodecs(Array.isArray(body.mimes) ? body.mimes.map(String) : []);
+  }
   if (first === "pings") {
     return sfu.setAnswerPings(body.answer !== false, body.sid as string | undefined);
   }
@@ -84,6 +87,8 @@ export async function fakeSfuControl(
         };
       case "drop":
         return sfu.dropSocket(sid);
+      case "permission":
+        return sfu.setCanPublish(sid, body.canPublish !== false);
       case "lag":
         return sfu.lagPackets(sid, Number(body.ms ?? 0));
       case "leave":

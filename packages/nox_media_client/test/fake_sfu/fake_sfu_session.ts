@@ -9,6 +9,7 @@ import {
   ParticipantInfoSchema,
   ParticipantPermissionSchema,
   SignalTarget,
+  StreamState,
   type TrackInfo,
   TrackInfoSchema,
   TrackType,
@@ -23,6 +24,8 @@ import {
   SignalRequestSchema,
   type SignalResponse,
   SignalResponseSchema,
+  StreamStateInfoSchema,
+  StreamStateUpdateSchema,
   TrackPublishedResponseSchema,
   TrickleRequestSchema,
 } from "../../src/gen/nox/media/v1/signal_pb.ts";
@@ -52,6 +55,8 @@ export interface FakeSfuSessionSnapshot {
   receivedTracks: { trackSid: string; kind: string }[];
   /** Stream ids ("PA_…|TR_…") of other clients' media sent to this one. */
   forwardedTracks: string[];
+  /** Those of them the client asked the SFU to stop sending (track settings "disabled"). */
+  pausedTracks: string[];
   /** Data channels of the client's publisher that are open, by label. */
   openChannels: string[];
   /** Data packets the client sent, base64, with the channel they came on. */
@@ -90,6 +95,11 @@ export class FakeSfuSession {
   lastQuery: Record<string, string> = {};
   answerPings = true;
   metadata: string;
+  /** The member's display name and attributes, as its updates set them. */
+  private displayName: string;
+  private readonly attributes: Record<string, string> = {};
+  /** Whether the SFU lets this client publish; tests withdraw it through the control API. */
+  private canPublish = true;
   /** Why the session ended, as the room is told once it has. */
   departureReason = DisconnectReason.UNKNOWN_REASON;
   readonly requests: string[] = [];
@@ -109,6 +119,10 @@ export class FakeSfuSession {
   /** Media of other clients sent to this one: the forwarded track's id → "PA_…|TR_…". */
   private readonly forwardedStreamIds = new Map<string, string>();
   private readonly forwardedSenders = new Map<string, RTCRtpSender>();
+  /** The forwarded tracks themselves, so a paused one can be sent again. */
+  private readonly forwardedMedia = new Map<string, MediaStreamTrack>();
+  /** Forwarded track ids the client disabled: their senders carry nothing until enabled. */
+  private readonly pausedTrackIds = new Set<string>();
   private subscriberOfferPending = false;
   private subscriberRenegotiate = false;
   /** Media tracks received from this client, with the sid of the published track. */
@@ -124,6 +138,7 @@ export class FakeSfuSession {
   ) {
     this.grant = grant;
     this.metadata = grant.metadata;
+    this.displayName = grant.name;
     this.publisherPc = new wrtc.RTCPeerConnection({ iceServers: [] }) as RTCPeerConnection;
     this.subscriberPc = new wrtc.RTCPeerConnection({ iceServers: [] }) as RTCPeerConnection;
     this.publisherPc.onicecandidate = (event) =>
@@ -153,8 +168,9 @@ export class FakeSfuSession {
     return create(ParticipantInfoSchema, {
       sid: this.sid,
       identity: this.grant.identity,
-      name: this.grant.name,
+      name: this.displayName,
       metadata: this.metadata,
+      attributes: { ...this.attributes },
       state: this.closed ? ParticipantInfo_State.DISCONNECTED : ParticipantInfo_State.ACTIVE,
       disconnectReason: this.closed ? this.departureReason : DisconnectReason.UNKNOWN_REASON,
       joinedAt: this.joinedAt,
@@ -164,7 +180,7 @@ export class FakeSfuSession {
       tracks: this.tracks.map((t) => t.info),
       permission: create(ParticipantPermissionSchema, {
         canSubscribe: true,
-        canPublish: true,
+        canPublish: this.canPublish,
         canPublishData: true,
         canUpdateMetadata: true,
       }),
@@ -234,6 +250,7 @@ export class FakeSfuSession {
   forwardTrack(track: MediaStreamTrack, streamId: string): void {
     if (this.forwardedSenders.has(track.id) || this.closed) return;
     this.forwardedStreamIds.set(track.id, streamId);
+    this.forwardedMedia.set(track.id, track);
     this.forwardedSenders.set(track.id, this.subscriberPc.addTrack(track, new wrtc.MediaStream()));
     void this.offerSubscriber().catch((error: unknown) =>
       this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
@@ -246,6 +263,8 @@ export class FakeSfuSession {
     if (!sender || this.closed) return;
     this.forwardedSenders.delete(trackId);
     this.forwardedStreamIds.delete(trackId);
+    this.forwardedMedia.delete(trackId);
+    this.pausedTrackIds.delete(trackId);
     this.subscriberPc.removeTrack(sender);
     void this.offerSubscriber().catch((error: unknown) =>
       this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
@@ -294,6 +313,9 @@ export class FakeSfuSession {
         kind: t.track.kind,
       })),
       forwardedTracks: [...this.forwardedStreamIds.values()],
+      pausedTracks: [...this.pausedTrackIds]
+        .map((id) => this.forwardedStreamIds.get(id))
+        .filter((id): id is string => id !== undefined),
       openChannels: [...this.clientChannels]
         .filter(([, channel]) => channel.readyState === "open")
         .map(([label]) => label),
@@ -400,8 +422,17 @@ export class FakeSfuSession {
         }
         return;
       }
+      case "trackSetting":
+        await this.applyTrackSettings(message.value.trackSids, message.value.disabled);
+        return;
       case "updateMetadata": {
         if (message.value.metadata !== "") this.metadata = message.value.metadata;
+        if (message.value.name !== "") this.displayName = message.value.name;
+        // Attributes merge into the member's; a key sent empty is removed.
+        for (const [key, value] of Object.entries(message.value.attributes)) {
+          if (value === "") delete this.attributes[key];
+          else this.attributes[key] = value;
+        }
         this.send({
           case: "requestResponse",
           value: create(RequestResponseSchema, { requestId: message.value.requestId }),
@@ -431,6 +462,35 @@ export class FakeSfuSession {
     }
   }
 
+  /**
+   * A subscriber that disables a track (its own "turn the room's sound off", or a video no view
+   * shows) is sent nothing of it until it enables it again, and is told the stream's new state.
+   */
+  private async applyTrackSettings(trackSids: readonly string[], disabled: boolean): Promise<void> {
+    const states: { participantSid: string; trackSid: string; state: StreamState }[] = [];
+    for (const [trackId, streamId] of this.forwardedStreamIds) {
+      const [participantSid = "", trackSid = ""] = streamId.split("|");
+      if (!trackSids.includes(trackSid)) continue;
+      const sender = this.forwardedSenders.get(trackId);
+      if (!sender || this.pausedTrackIds.has(trackId) === disabled) continue;
+      if (disabled) this.pausedTrackIds.add(trackId);
+      else this.pausedTrackIds.delete(trackId);
+      await sender.replaceTrack(disabled ? null : (this.forwardedMedia.get(trackId) ?? null));
+      states.push({
+        participantSid,
+        trackSid,
+        state: disabled ? StreamState.PAUSED : StreamState.ACTIVE,
+      });
+    }
+    if (states.length === 0) return;
+    this.send({
+      case: "streamStateUpdate",
+      value: create(StreamStateUpdateSchema, {
+        streamStates: states.map((state) => create(StreamStateInfoSchema, state)),
+      }),
+    });
+  }
+
   private async flushCandidates(pc: RTCPeerConnection): Promise<void> {
     const pending = this.pendingCandidates.get(pc) ?? [];
     this.pendingCandidates.delete(pc);
@@ -458,6 +518,13 @@ export class FakeSfuSession {
       case: "trackPublished",
       value: create(TrackPublishedResponseSchema, { cid: request.cid, track: info }),
     });
+    this.changed();
+  }
+
+  /** The server grants or withdraws publishing and tells the room, this client included. */
+  setCanPublish(allowed: boolean): void {
+    if (this.canPublish === allowed) return;
+    this.canPublish = allowed;
     this.changed();
   }
 
