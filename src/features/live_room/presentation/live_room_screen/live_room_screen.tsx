@@ -110,6 +110,7 @@ function confirmEndLive(): Promise<boolean> {
           "Do you want to end your live stream now? All viewers will leave once it ends.",
         ),
         confirmLabel: tr("Exit"),
+        confirmColors: { background: "#F0D060", text: "#14110A" },
         onCancel: close,
         onConfirm: () => {
           resolve(true);
