@@ -437,6 +437,14 @@ test("a viewer of a host who is not live sees her picture and name on the stage,
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     await expect(stage).not.toHaveText(/^\s*1\s*$/);
+    // The avatar stands centred across and above the middle: 27.5 % of the height it leaves.
+    const tile = await stage.boundingBox();
+    const avatar = await picture.boundingBox();
+    expect(tile && avatar).toBeTruthy();
+    if (tile && avatar) {
+      expect(avatar.y - tile.y).toBeCloseTo((tile.height - avatar.height) * 0.275, 0);
+      expect(avatar.x - tile.x).toBeCloseTo((tile.width - avatar.width) / 2, 0);
+    }
     expect(errors).toEqual([]);
   } finally {
     await viewerContext.close();

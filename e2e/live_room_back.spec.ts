@@ -39,7 +39,11 @@ test("the host's Back in a live asks before ending it; Cancel keeps it going for
     await host.goBack();
     const question = host.getByTestId("overlay-dialog");
     await expect(question).toContainText("End Live Stream", { timeout: 10_000 });
-    await question.getByRole("button", { name: "Exit" }).click();
+    const exit = question.getByRole("button", { name: "Exit" });
+    // Gold, with dark text.
+    await expect(exit).toHaveCSS("background-color", "rgb(240, 208, 96)");
+    await expect(exit).toHaveCSS("color", "rgb(20, 17, 10)");
+    await exit.click();
     await expect(host.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
     await expect
       .poll(async () => (await standInRequests(request, "/api/rooms/end-live")).length)

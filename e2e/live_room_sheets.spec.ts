@@ -172,6 +172,8 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     // The events sheet: the slide's page with the app's language and endpoints added.
     await host.getByTestId("live-event-slide").first().click();
     const events = host.getByTestId("live-events-sheet");
+    // The app's second page colour, as the event pages themselves.
+    await expect(events).toHaveCSS("background-color", "rgb(223, 243, 233)");
     await expect(events.getByTestId("live-event-tab-0")).toHaveAttribute("aria-selected", "true");
     const src = await events.locator("iframe").first().getAttribute("src");
     const url = new URL(src ?? "about:blank");

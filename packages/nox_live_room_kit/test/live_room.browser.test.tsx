@@ -499,7 +499,12 @@ describe("minimising", () => {
         new PointerEvent("pointerup", { bubbles: true, clientX: 120, clientY: 600 }),
       );
     });
-    expect(navigation.navigations).toEqual([["/live_room_screen", { room: "r" }]]);
+    // The page comes back once the card has shrunk away.
+    expect(navigation.navigations).toEqual([]);
+    expect(card.dataset.leaving).toBe("true");
+    await vi.waitFor(() =>
+      expect(navigation.navigations).toEqual([["/live_room_screen", { room: "r" }]]),
+    );
     overlay.unmount();
     const again = mountRoom("bob", "ann", { navigation, controller: bob });
     await again.connected();

@@ -13,6 +13,8 @@ export interface MessageDialogProps {
   cancelLabel?: string;
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** The confirm button's own fill and text colour; the app's primary with white otherwise. */
+  confirmColors?: { readonly background: string; readonly text: string };
   /** Whether the title, message and labels go through the translation table. */
   translate?: boolean;
 }
@@ -26,6 +28,7 @@ export function MessageDialog({
   cancelLabel = "Cancel",
   onConfirm,
   onCancel,
+  confirmColors,
   translate = true,
 }: MessageDialogProps) {
   const t = translate ? tr : (text: string) => text;
@@ -44,7 +47,11 @@ export function MessageDialog({
           <button
             type="button"
             className={`${styles.button} ${styles.confirm}`}
-            style={{ background: ColorManager.primary }}
+            style={
+              confirmColors
+                ? { background: confirmColors.background, color: confirmColors.text }
+                : { background: ColorManager.primary }
+            }
             onClick={onConfirm}
           >
             {tr(confirmLabel)}

@@ -16,6 +16,7 @@ function HostVideoOrCover(props: {
   useValue(c.cameraOnIdentities);
   const speaking = useValue(c.speakingIdentities);
   useValue(c.mediaController.isCameraEnabled);
+  useValue(c.mediaController.isPreviewing);
   const config = c.minimize.config;
   const host = config?.hostIdentity ?? c.hostIdentity;
   const track = host ? c.cameraTrackFor(host) : undefined;
@@ -71,6 +72,25 @@ export function NOXPipView(props: { controller: NOXRoomController }) {
   );
 }
 
+/** Grows in with a slight overshoot; the same curve played backwards shrinks it away. */
+const entranceMs = 300;
+const easeOutBack = "cubic-bezier(0.34, 1.56, 0.64, 1)";
+const easeOut = "cubic-bezier(0, 0, 0.58, 1)";
+/** The three pulse rings' periods (there and back again each), and how far each reaches. */
+const waves = [600, 800, 1000] as const;
+const waveGreen = "#4CAF50";
+
+const overlayKeyframes = [
+  "@keyframes nox-mini-grow{from{transform:scale(0)}to{transform:scale(1)}}",
+  "@keyframes nox-mini-grow-back{from{transform:scale(0)}to{transform:scale(1)}}",
+  "@keyframes nox-mini-fade{from{opacity:0}to{opacity:1}}",
+  "@keyframes nox-mini-fade-back{from{opacity:0}to{opacity:1}}",
+  ...waves.map(
+    (_, i) =>
+      `@keyframes nox-mini-wave-${i}{from{transform:scale(1);opacity:.5}to{transform:scale(${1 + 0.04 * (i + 1)});opacity:.2}}`,
+  ),
+].join("");
+
 /** The floating card of a minimised live room: drag it anywhere, tap it to go back. */
 export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   const c = props.controller;
@@ -87,10 +107,28 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   const drag = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
   const muted = useValue(c.micMutedIdentities).has(c.localIdentity ?? "");
   const [speaking, setSpeaking] = useState(false);
+  /** What runs once the card has shrunk away: going back to the room, or closing it. */
+  const [leaving, setLeaving] = useState<(() => void) | undefined>(undefined);
+  const left = useRef(false);
   useEffect(() => {
     const t = setInterval(() => setSpeaking(c.speakingIdentities.value.size > 0), 1000);
     return () => clearInterval(t);
   }, [c]);
+  const finish = () => {
+    if (!leaving || left.current) return;
+    left.current = true;
+    leaving();
+  };
+  useEffect(() => {
+    if (!leaving) return;
+    // A page the browser does not paint (a hidden tab) runs no animation to its end.
+    const t = setTimeout(finish, entranceMs + 100);
+    return () => clearTimeout(t);
+  }, [leaving]);
+  const leave = (then: () => void) => {
+    if (!leaving) setLeaving(() => then);
+  };
+  const restore = () => leave(() => c.minimize.restoreWithNavigator());
   const clamp = (x: number, y: number) => ({
     x: Math.min(Math.max(0, x), window.innerWidth - width),
     y: Math.min(Math.max(0, y), window.innerHeight - height),
@@ -113,90 +151,145 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   const onUp = () => {
     const d = drag.current;
     drag.current = undefined;
-    if (d && !d.moved) c.minimize.restoreWithNavigator();
+    if (d && !d.moved) restore();
   };
+  const back = leaving !== undefined;
+  const radius = config?.cornerRadius ?? 16;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card is dragged as well as tapped and holds buttons of its own, which a button element may not
     <div
       data-testid="nox-live-mini-overlay"
+      data-speaking={speaking}
+      data-leaving={back}
       role="button"
       tabIndex={0}
       aria-label="Back to the live room"
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
-      onKeyDown={(e) => e.key === "Enter" && c.minimize.restoreWithNavigator()}
+      onKeyDown={(e) => e.key === "Enter" && restore()}
+      onAnimationEnd={(e) => {
+        if (e.animationName === "nox-mini-grow-back") finish();
+      }}
       style={{
         position: "fixed",
         left: pos.x,
         top: pos.y,
         width,
         height,
-        borderRadius: config?.cornerRadius ?? 16,
-        overflow: "hidden",
-        background: "rgba(0,0,0,0.88)",
-        boxShadow: speaking ? "0 0 0 2px rgba(46,204,113,0.5)" : "0 4px 12px rgba(0,0,0,0.4)",
         zIndex: 900,
         touchAction: "none",
         cursor: "pointer",
+        animation: back
+          ? `nox-mini-grow-back ${entranceMs}ms ${easeOutBack} reverse both`
+          : `nox-mini-grow ${entranceMs}ms ${easeOutBack} both`,
       }}
     >
-      <HostVideoOrCover controller={c} avatarSize={56} cover={config?.coverImageUrl} />
-      {config?.showCloseButton !== false ? (
-        <button
-          type="button"
-          aria-label="Close"
-          data-testid="nox-mini-close"
-          onPointerDown={(e) => e.stopPropagation()}
-          onPointerUp={(e) => e.stopPropagation()}
-          onClick={() => {
-            void c.minimize.close().finally(() => c.dispose());
-          }}
+      <style>{overlayKeyframes}</style>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          animation: back
+            ? `nox-mini-fade-back ${entranceMs}ms ${easeOut} reverse both`
+            : `nox-mini-fade ${entranceMs}ms ${easeOut} both`,
+        }}
+      >
+        {speaking
+          ? waves.map((ms, i) => (
+              <span
+                key={ms}
+                data-testid="nox-mini-wave"
+                aria-hidden
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  borderRadius: 16,
+                  border: `2px solid ${waveGreen}`,
+                  pointerEvents: "none",
+                  animation: `nox-mini-wave-${i} ${ms}ms linear infinite alternate`,
+                }}
+              />
+            ))
+          : null}
+        <div
           style={{
             position: "absolute",
-            top: 6,
-            right: 6,
-            width: 28,
-            height: 28,
-            borderRadius: 14,
-            border: 0,
-            background: "rgba(244,67,54,0.8)",
-            color: "#fff",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            inset: 0,
+            borderRadius: radius,
+            overflow: "hidden",
+            background: "rgba(0,0,0,0.88)",
+            boxShadow: "0 4px 12px rgba(0,0,0,0.4)",
           }}
         >
-          <PhoneOff size={16} aria-hidden />
-        </button>
-      ) : null}
-      {config?.showMicButton !== false ? (
-        <button
-          type="button"
-          aria-label="Microphone"
-          onPointerDown={(e) => e.stopPropagation()}
-          onPointerUp={(e) => e.stopPropagation()}
-          onClick={() =>
-            void c.mediaController.setMicrophoneEnabled(!c.mediaController.isMicEnabled.value)
-          }
-          style={{
-            position: "absolute",
-            right: 6,
-            bottom: 6,
-            width: 32,
-            height: 32,
-            borderRadius: 16,
-            border: 0,
-            background: muted ? "rgba(244,67,54,0.2)" : "rgba(76,175,80,0.2)",
-            color: muted ? "#F44336" : "#4CAF50",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {muted ? <MicOff size={16} aria-hidden /> : <Mic size={16} aria-hidden />}
-        </button>
-      ) : null}
+          <HostVideoOrCover controller={c} avatarSize={56} cover={config?.coverImageUrl} />
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              background: "rgba(0,0,0,0.35)",
+              pointerEvents: "none",
+            }}
+          />
+          {config?.showCloseButton !== false ? (
+            <button
+              type="button"
+              aria-label="Close"
+              data-testid="nox-mini-close"
+              onPointerDown={(e) => e.stopPropagation()}
+              onPointerUp={(e) => e.stopPropagation()}
+              onClick={() =>
+                leave(() => {
+                  void c.minimize.close().finally(() => c.dispose());
+                })
+              }
+              style={{
+                position: "absolute",
+                top: 6,
+                right: 6,
+                width: 28,
+                height: 28,
+                borderRadius: 14,
+                border: 0,
+                background: "rgba(244,67,54,0.8)",
+                color: "#fff",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <PhoneOff size={16} aria-hidden />
+            </button>
+          ) : null}
+          {config?.showMicButton !== false ? (
+            <button
+              type="button"
+              aria-label="Microphone"
+              onPointerDown={(e) => e.stopPropagation()}
+              onPointerUp={(e) => e.stopPropagation()}
+              onClick={() =>
+                void c.mediaController.setMicrophoneEnabled(!c.mediaController.isMicEnabled.value)
+              }
+              style={{
+                position: "absolute",
+                right: 6,
+                bottom: 6,
+                width: 32,
+                height: 32,
+                borderRadius: 16,
+                border: 0,
+                background: muted ? "rgba(244,67,54,0.2)" : "rgba(76,175,80,0.2)",
+                color: muted ? "#F44336" : "#4CAF50",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              {muted ? <MicOff size={16} aria-hidden /> : <Mic size={16} aria-hidden />}
+            </button>
+          ) : null}
+        </div>
+      </div>
     </div>
   );
 }

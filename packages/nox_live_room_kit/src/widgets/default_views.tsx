@@ -8,6 +8,7 @@ import {
   Mic,
   MicOff,
   Minimize2,
+  Send,
   SwitchCamera,
   Users,
   Volume2,
@@ -403,7 +404,9 @@ export function NOXDefaultMessageList(props: { chatController: NOXChatController
               fontSize: 13,
             }}
           >
-            <span style={{ color: "#448AFF", fontWeight: 600 }}>{m.senderName} </span>
+            <span style={{ color: "#448AFF", fontWeight: 600, whiteSpace: "pre" }}>
+              {`${m.senderName}  `}
+            </span>
             <span style={{ color: "#fff" }}>{m.text}</span>
             {failed.has(m) ? (
               <span
@@ -477,9 +480,12 @@ export function NOXMessageInputSheet(props: {
           border: 0,
           background: "#448AFF",
           color: "#fff",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
         }}
       >
-        ➤
+        <Send size={20} aria-hidden />
       </button>
     </div>
   );

@@ -115,6 +115,10 @@ export function NOXAvatarWaves(props: {
   );
 }
 
+const hostAvatarSize = 128;
+/** Where the host's avatar stands in the free height: an alignment of −0.45 from the middle. */
+const hostAvatarTop = (1 - 0.45) / 2;
+
 export function NOXLiveTile(props: {
   identity: string;
   name: string;
@@ -143,14 +147,24 @@ export function NOXLiveTile(props: {
         />
       ) : (
         <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            justifyContent: "center",
-            alignItems: props.guest ? "center" : "flex-start",
-            paddingTop: props.guest ? 0 : "25%",
-          }}
+          style={
+            props.guest
+              ? {
+                  position: "absolute",
+                  inset: 0,
+                  display: "flex",
+                  justifyContent: "center",
+                  alignItems: "center",
+                }
+              : {
+                  // Centred across, and above the middle: 27.5 % of the height the avatar leaves.
+                  position: "absolute",
+                  insetInline: 0,
+                  top: `calc((100% - ${hostAvatarSize}px) * ${hostAvatarTop})`,
+                  display: "flex",
+                  justifyContent: "center",
+                }
+          }
         >
           <div
             style={{
@@ -164,7 +178,7 @@ export function NOXLiveTile(props: {
             <NOXAvatarWaves
               avatarUrl={props.avatarUrl}
               name={props.name}
-              size={props.guest ? 56 : 128}
+              size={props.guest ? 56 : hostAvatarSize}
               theme={theme}
               speaking={props.speaking}
             />
@@ -350,7 +364,7 @@ export function NOXLiveStage(props: {
           style={{
             position: "absolute",
             left: 12,
-            top: 118,
+            top: "calc(118px + env(safe-area-inset-top, 0px))",
             display: "flex",
             flexDirection: "column",
             gap: 8,

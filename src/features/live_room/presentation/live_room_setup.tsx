@@ -12,19 +12,12 @@ import { recordNonFatal } from "@/core/utils/crash_reports.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { MyDataModel } from "@/features/auth";
-import {
-  buildEnvelope,
-  loadLiveRoomParts,
-  type OwnLuckyBatch,
-  RoomData,
-  RoomHandlerBloc,
-} from "@/features/room";
+import { buildEnvelope, loadLiveRoomParts, type OwnLuckyBatch, RoomData } from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../data/live_room_remote_data_source.ts";
-import { liveGiftExtras, liveGiftReceivers } from "./component/gifts/live_gift_line.ts";
+import { liveGiftExtras } from "./component/gifts/live_gift_line.ts";
 import { liveRoomExits } from "./live_exits.ts";
 import { type LiveAccount, LiveRoomData } from "./live_room_data/live_room_data.ts";
 import { leaveLivePage } from "./live_room_screen/live_back_rule.ts";
-import { giftReentryRoom } from "./live_room_screen/live_room_logic.ts";
 import { installLiveRoomUpdates } from "./live_room_updates.ts";
 import { liveModerationKit } from "./moderation/live_moderation.ts";
 import { LiveTapsController } from "./taps/live_taps_controller.ts";
@@ -96,36 +89,6 @@ function afterOwnMessage(parts: Parts, envelope: Record<string, unknown>): void 
   const extras = liveGiftExtras(content, liveAccount(parts).id, chosen?.gift.price ?? 0);
   // The gift's chat line is written by the shared gift sender, as in a voice room.
   if (extras) LiveRoomData.instance.addGuestStageTouches(extras.receiverIds, extras.value);
-}
-
-/** Opens the voice room's gift panel for the live: the host and the guests on stage receive. */
-export function openLiveGiftPanel(roomId: string, hostId: string): void {
-  const parts = liveParts();
-  const feature = lookUpOrNone(parts.GiftFeature);
-  const controller = LiveRoomData.instance.liveController;
-  if (!feature || !controller) {
-    showToast({ message: tr("Gifts are not available now"), isError: true });
-    return;
-  }
-  // An enter-room reply that never came: ask again, so the room's layer can keep it.
-  const again = giftReentryRoom(
-    LiveRoomData.instance.room !== null,
-    controller.seatController.roomName,
-  );
-  if (again !== null) void di.get(RoomHandlerBloc).add(new parts.EnterRoomEvent(again, "", 0));
-  const onStage = controller.seatController.seats.value.flatMap((seat) =>
-    seat.identity ? [seat.identity] : [],
-  );
-  const receivers = liveGiftReceivers(hostId, onStage).map((identity, seatIndex) => {
-    const participant = controller.participants.find((p) => p.identity === identity);
-    return {
-      identity,
-      name: participant?.name ?? "",
-      image: participant?.attributes.avatar ?? "",
-      seatIndex,
-    };
-  });
-  parts.openGiftPanel(feature, roomId, { isRoomGift: true, receivers });
 }
 
 /** The live's share sheet: to recent chats, or as a link; each share is told in the chat. */

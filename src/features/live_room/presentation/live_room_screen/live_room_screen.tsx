@@ -28,6 +28,7 @@ import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { MyDataModel, useMyData } from "@/features/auth";
 import { RoomData, RoomHandlerBloc } from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../../data/live_room_remote_data_source.ts";
+import { openLiveGiftPanel } from "../component/gifts/live_gift_panel.tsx";
 import { liveRoomExits } from "../live_exits.ts";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import {
@@ -35,7 +36,6 @@ import {
   liveAccount,
   liveMessageWriter,
   liveParts,
-  openLiveGiftPanel,
   openLiveShare,
 } from "../live_room_setup.tsx";
 import { LiveTapHeartsOverlay } from "../taps/live_tap_hearts_overlay.tsx";
@@ -110,6 +110,7 @@ function confirmEndLive(): Promise<boolean> {
           "Do you want to end your live stream now? All viewers will leave once it ends.",
         ),
         confirmLabel: tr("Exit"),
+        confirmColors: { background: "#F0D060", text: "#14110A" },
         onCancel: close,
         onConfirm: () => {
           resolve(true);

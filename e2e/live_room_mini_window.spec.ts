@@ -1,0 +1,33 @@
+// Nile keeps Rose's live running in its floating window over Home: the window pulses with three
+// rings while somebody in the live speaks (Rose's microphone carries the test tone), and a tap
+// shrinks it away and brings the live page back.
+import { liveTest as test, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
+import { useMediaEngine } from "./room_session.ts";
+import { expect, MEDIA_JOIN_MS } from "./support.ts";
+
+test("a minimised live's floating window pulses while someone speaks and a tap brings the live back", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ viewer, errors }) => {
+    await viewer.getByTestId("live-exit").click();
+    await viewer.getByTestId("room-keep").click();
+    await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    const card = viewer.getByTestId("nox-live-mini-overlay");
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    await expect(card).toHaveAttribute("data-speaking", "true", { timeout: 20_000 });
+    await expect(card.getByTestId("nox-mini-wave")).toHaveCount(3);
+
+    await card.click();
+    await expect(viewer.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
+    await expect(card).toHaveCount(0);
+    await expect(viewer.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
+      timeout: MEDIA_JOIN_MS,
+    });
+    expect(errors.flat()).toEqual([]);
+  });
+});
