@@ -429,6 +429,15 @@ test("the bell drops the system notices; the support entry opens the official on
   await page.goBack();
   await page.getByTestId("technical-support-entry").click();
   await expect(page.getByTestId("official-card")).toContainText("Safety tips");
+  // The notice's picture opens by itself, full screen, not the notice's link.
+  await page.getByTestId("official-card-image").click();
+  await expect(page.getByTestId("image-viewer").locator("img")).toHaveAttribute(
+    "src",
+    /groups_art\/notice_9101\.svg$/,
+  );
+  await page.goBack();
+  await expect(page.getByTestId("image-viewer")).toHaveCount(0);
+  await expect(page.getByTestId("page-official_message_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
