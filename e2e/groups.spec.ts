@@ -423,6 +423,19 @@ test("the bell drops the system notices; the support entry opens the official on
   await page.getByTestId("notifications-bell").click();
   const panel = page.getByTestId("notifications-panel");
   await expect(panel.getByTestId("notification-card")).toHaveCount(2);
+  // It drops from the top, 56 under the frame's top and 10 from its sides, beside the app's
+  // notification art.
+  await expect
+    .poll(async () => {
+      const box = await panel.boundingBox();
+      const frame = await page.getByTestId("overlay-dialog").boundingBox();
+      return box && frame ? [Math.round(box.y - frame.y), Math.round(box.x - frame.x)] : null;
+    })
+    .toEqual([56, 10]);
+  await expect(panel.getByTestId("notification-card").first().locator("img")).toHaveAttribute(
+    "src",
+    /notification\.svg$/,
+  );
   await expect(panel).toContainText("You were added to the group Nile Explorers.");
   await panel.getByRole("button", { name: "See more" }).click();
   await expect(page.getByTestId("page-notification_screen")).toBeVisible();
