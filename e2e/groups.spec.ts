@@ -402,6 +402,29 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
   }
 });
 
+test("a member's open group chat loses its composer while only admins may post, and gets it back", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
+  await signInByPhone(page, rose);
+  await openChatsTab(page);
+  await openGroup(page, "Nile Explorers");
+  await expect(page.getByTestId("group-composer-input")).toBeVisible();
+  // The owner changes the setting elsewhere: the open chat follows the group's update at once.
+  expect((await api("PUT", "/api/groups/41", nile.token, { only_admins_post: 1 })).success).toBe(
+    true,
+  );
+  await expect(page.getByTestId("group-admins-only")).toHaveText(
+    "Only admins can post in this group",
+  );
+  await expect(page.getByTestId("group-composer-input")).toHaveCount(0);
+  await api("PUT", "/api/groups/41", nile.token, { only_admins_post: 0 });
+  await expect(page.getByTestId("group-composer-input")).toBeVisible();
+  await expect(page.getByTestId("group-admins-only")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("the bell drops the system notices; the support entry opens the official ones", async ({
   page,
 }) => {
