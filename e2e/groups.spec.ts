@@ -14,6 +14,7 @@ import {
   signInByPhone,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 const nile = { id: 1001, token: "stand-in-session-1001" };
@@ -422,6 +423,43 @@ test("a member's open group chat loses its composer while only admins may post, 
   await api("PUT", "/api/groups/41", nile.token, { only_admins_post: 0 });
   await expect(page.getByTestId("group-composer-input")).toBeVisible();
   await expect(page.getByTestId("group-admins-only")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the owner deletes the group from its info page: asked first, then gone from the groups list", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/groups_list_screen");
+  const card = page.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
+  await card.getByRole("button").first().click();
+  await page.getByTestId("quick-view-group-info").click();
+  await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
+  await page.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Edit group" }).click();
+  await expect(page.getByTestId("page-group_info_screen")).toBeVisible();
+  const deletes = async () =>
+    (await standInRequests(request, "/api/groups/41")).filter((r) => r.method === "DELETE");
+  await page.getByTestId("delete-group").click();
+  const dialog = page.getByTestId("group-confirm-dialog");
+  await expect(dialog).toContainText(
+    "Are you sure you want to permanently delete this group? This cannot be undone.",
+  );
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await deletes()).toEqual([]);
+  await page.getByTestId("delete-group").click();
+  await dialog.getByRole("button", { name: "Delete Group" }).click();
+  await expect(toastSaying(page, "Group deleted")).toBeVisible();
+  // One step back: the page under it stays.
+  await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
+  await expect(page.getByTestId("page-group_info_screen")).toHaveCount(0);
+  expect((await deletes()).length).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId("page-groups_list_screen")).toBeVisible();
+  await expect(card).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
