@@ -463,6 +463,34 @@ test("the owner deletes the group from its info page: asked first, then gone fro
   expect(errors).toEqual([]);
 });
 
+test("the visitors button counts new visitors, 99+ from a hundred, and a tap opens the visitors list and clears it", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // The account's data says a hundred people visited since the last look.
+  await page.route(/\/api\/my-data/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.unread_counter = { ...(body.data.unread_counter as object), visitor: 100 };
+    await route.fulfill({ response, json: body });
+  });
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await expect(page.getByTestId("visitors-badge")).toHaveText("99+");
+  await page.unroute(/\/api\/my-data/);
+  // One more visit arrives live: still 99+.
+  await api("GET", `/api/users/${nile.id}?is_visit=true`, rose.token);
+  await page.getByTestId("visitors-button").click();
+  await expect(page.getByTestId("fff-list-visitors")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("visitors-button")).toBeVisible();
+  await expect(page.getByTestId("visitors-badge")).toHaveCount(0);
+  // A visit after the look counts from one again.
+  await api("GET", `/api/users/${nile.id}?is_visit=true`, rose.token);
+  await expect(page.getByTestId("visitors-badge")).toHaveText("1");
+  expect(errors).toEqual([]);
+});
+
 test("the bell drops the system notices; the support entry opens the official ones", async ({
   page,
 }) => {
