@@ -633,3 +633,33 @@ test("opened with a reel's id, the reels show that reel first, also one that no 
   await expectActiveVideoPlays(page);
   expect(errors).toEqual([]);
 });
+
+test("a reel author's picture sent as a stored file name loads from the storage", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // The operator names the author's picture by its stored file, not by its address.
+  await page.route(/\/api\/reals\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { user?: { image?: string } }[] };
+    for (const reel of body.data) {
+      if (reel.user?.image) reel.user.image = reel.user.image.replace(/^.*\/storage\//, "");
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await openReelsTab(page, request);
+  await page.getByTestId("reel-frame-active").waitFor();
+  const avatar = page
+    .locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])')
+    .getByTestId("reel-author")
+    .locator("img");
+  await expect(avatar).toHaveAttribute(
+    "src",
+    new RegExp(`^${STAND_IN_ORIGIN}/storage/reels/art/avatar_\\d+\\.svg$`),
+  );
+  await expect
+    .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(errors).toEqual([]);
+});
