@@ -663,3 +663,38 @@ test("a reel author's picture sent as a stored file name loads from the storage"
     .toBe(true);
   expect(errors).toEqual([]);
 });
+
+test("a clip refused as too big leaves the editor open, and a second Send uploads it", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const errors = recordPageErrors(page);
+  // The compressed copy reads one byte over the 50 MiB limit until the test lets it go.
+  await page.addInitScript(() => {
+    const realSize = Object.getOwnPropertyDescriptor(Blob.prototype, "size")?.get;
+    Object.defineProperty(File.prototype, "size", {
+      configurable: true,
+      get(this: File) {
+        const big = (window as unknown as { bigReel?: boolean }).bigReel !== false;
+        return big && this.name.endsWith("_reel.mp4") ? 52_428_801 : realSize?.call(this);
+      },
+    });
+  });
+  await openReelsTab(page, request);
+  await pickClip(page);
+  await expect(
+    page.getByTestId("toast").filter({ hasText: "your video is so big to be uploaded" }),
+  ).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId("page-add_video_screen")).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { bigReel?: boolean }).bigReel = false;
+  });
+  await page.getByTestId("edit-video-send").click();
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible({ timeout: 60_000 });
+  await expect(page.locator('[data-testid="reel-page"][data-index="0"]')).toContainText(
+    "My first reel",
+    { timeout: 30_000 },
+  );
+  expect(errors).toEqual([]);
+});
