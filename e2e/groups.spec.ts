@@ -6,6 +6,7 @@ import {
   expectLogged,
   FIRST_LOAD_MS,
   holdRequests,
+  noteToasts,
   personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -488,6 +489,44 @@ test("the visitors button counts new visitors, 99+ from a hundred, and a tap ope
   // A visit after the look counts from one again.
   await api("GET", `/api/users/${nile.id}?is_visit=true`, rose.token);
   await expect(page.getByTestId("visitors-badge")).toHaveText("1");
+  expect(errors).toEqual([]);
+});
+
+test("the owner hands the group over from the members page: the info page beneath says so once and drops Delete", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
+  await signInAsDemoUser(page);
+  await page.goto("/groups_list_screen");
+  const card = page.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
+  await card.getByRole("button").first().click();
+  await page.getByTestId("quick-view-group-info").click();
+  await page.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Edit group" }).click();
+  await expect(page.getByTestId("delete-group")).toBeVisible();
+  await page.getByRole("button", { name: "Members" }).click();
+  await expect(page.getByTestId("page-group_members_screen")).toBeVisible();
+  const toasts = await noteToasts(page);
+  await page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" }).click();
+  await page.getByRole("button", { name: "Transfer Ownership" }).click();
+  await page
+    .getByTestId("group-confirm-dialog")
+    .getByRole("button", { name: "Transfer Ownership" })
+    .click();
+  await expectLogged(request, "/api/groups/41/transfer-ownership", (log) =>
+    log.map((r) => r.body),
+  ).toEqual([{ user_id: rose.id }]);
+  const transferred = async () =>
+    (await toasts()).filter((t) => t.endsWith(": Ownership transferred")).length;
+  await expect.poll(transferred).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId("page-group_info_screen")).toBeVisible();
+  // The reload reports Nile as an admin now: the settings stay, Delete goes.
+  await expect(page.getByTestId("delete-group")).toHaveCount(0);
+  await expect(page.getByTestId("save-group")).toBeVisible();
+  expect(await transferred()).toBe(1);
   expect(errors).toEqual([]);
 });
 
