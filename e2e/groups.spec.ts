@@ -568,6 +568,13 @@ test("the bell drops the system notices; the support entry opens the official on
   await panel.getByRole("button", { name: "See more" }).click();
   await expect(page.getByTestId("page-notification_screen")).toBeVisible();
   await page.goBack();
+  // The Activity page: the brand and "Official message", Suggestion, and an arrow that closes it.
+  await page.getByTestId("chats-system-card").getByRole("button", { name: "Activity" }).click();
+  const activity = page.getByTestId("page-activity_message_page");
+  await expect(activity).toContainText("Official message");
+  await expect(activity.locator("header img")).toBeVisible();
+  await activity.getByTestId("activity-close").click();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
   await page.getByTestId("technical-support-entry").click();
   await expect(page.getByTestId("official-card")).toContainText("Safety tips");
   // The notice's picture opens by itself, full screen, not the notice's link.
