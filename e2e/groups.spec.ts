@@ -599,6 +599,12 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
   await page.getByTestId("fab_new_chat").click();
   await page.getByTestId("new-chat-sheet").getByRole("button", { name: "New Group" }).click();
   await expect(page.getByTestId("page-create_group_screen")).toBeVisible();
+  // The name's rule shows as it is typed, before any press of the button.
+  await page.getByTestId("group-name-field").fill("W");
+  await expect(page.getByText("Group name is required")).toHaveCount(0);
+  await page.getByTestId("group-name-field").fill("   ");
+  await expect(page.getByText("Group name is required")).toBeVisible();
+  await page.getByTestId("group-name-field").fill("");
   await page.getByTestId("create-group-button").click();
   await expect(page.getByText("Group name is required")).toBeVisible();
   await page.getByTestId("group-name-field").fill("  Weekend Hikers  ");
