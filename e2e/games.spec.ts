@@ -10,6 +10,7 @@ import {
   signInAsDemoUser,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 test.use({ timezoneId: "Africa/Cairo" });
@@ -283,6 +284,16 @@ test("on the meet page a follow turns the card into a greeting, which opens the 
   await expectLogged(request, "/api/relations/follow", (log) => log.length).toBe(1);
   await card.click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  // Not a friend yet: the chat is a guest chat, whose composer takes three texts of one's own.
+  for (const text of ["hello", "are you there", "third"]) {
+    await page.getByTestId("composer-input").fill(text);
+    await page.getByTestId("send").click();
+    await expect(page.getByTestId("bubble").filter({ hasText: text })).toBeVisible();
+  }
+  await page.getByTestId("composer-input").fill("fourth");
+  await page.getByTestId("send").click();
+  await expect(toastSaying(page, "You have reached the limit for sending messages")).toBeVisible();
+  await expect(page.getByTestId("bubble").filter({ hasText: "fourth" })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

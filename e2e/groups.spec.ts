@@ -6,6 +6,7 @@ import {
   expectLogged,
   FIRST_LOAD_MS,
   holdRequests,
+  noteToasts,
   personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -14,6 +15,7 @@ import {
   signInByPhone,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 const nile = { id: 1001, token: "stand-in-session-1001" };
@@ -402,6 +404,132 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
   }
 });
 
+test("a member's open group chat loses its composer while only admins may post, and gets it back", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
+  await signInByPhone(page, rose);
+  await openChatsTab(page);
+  await openGroup(page, "Nile Explorers");
+  await expect(page.getByTestId("group-composer-input")).toBeVisible();
+  // The owner changes the setting elsewhere: the open chat follows the group's update at once.
+  expect((await api("PUT", "/api/groups/41", nile.token, { only_admins_post: 1 })).success).toBe(
+    true,
+  );
+  await expect(page.getByTestId("group-admins-only")).toHaveText(
+    "Only admins can post in this group",
+  );
+  await expect(page.getByTestId("group-composer-input")).toHaveCount(0);
+  await api("PUT", "/api/groups/41", nile.token, { only_admins_post: 0 });
+  await expect(page.getByTestId("group-composer-input")).toBeVisible();
+  await expect(page.getByTestId("group-admins-only")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the owner deletes the group from its info page: asked first, then gone from the groups list", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/groups_list_screen");
+  const card = page.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
+  await card.getByRole("button").first().click();
+  await page.getByTestId("quick-view-group-info").click();
+  await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
+  await page.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Edit group" }).click();
+  await expect(page.getByTestId("page-group_info_screen")).toBeVisible();
+  const deletes = async () =>
+    (await standInRequests(request, "/api/groups/41")).filter((r) => r.method === "DELETE");
+  await page.getByTestId("delete-group").click();
+  const dialog = page.getByTestId("group-confirm-dialog");
+  await expect(dialog).toContainText(
+    "Are you sure you want to permanently delete this group? This cannot be undone.",
+  );
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await deletes()).toEqual([]);
+  await page.getByTestId("delete-group").click();
+  await dialog.getByRole("button", { name: "Delete Group" }).click();
+  await expect(toastSaying(page, "Group deleted")).toBeVisible();
+  // One step back: the page under it stays.
+  await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
+  await expect(page.getByTestId("page-group_info_screen")).toHaveCount(0);
+  expect((await deletes()).length).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId("page-groups_list_screen")).toBeVisible();
+  await expect(card).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the visitors button counts new visitors, 99+ from a hundred, and a tap opens the visitors list and clears it", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // The account's data says a hundred people visited since the last look.
+  await page.route(/\/api\/my-data/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.unread_counter = { ...(body.data.unread_counter as object), visitor: 100 };
+    await route.fulfill({ response, json: body });
+  });
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await expect(page.getByTestId("visitors-badge")).toHaveText("99+");
+  await page.unroute(/\/api\/my-data/);
+  // One more visit arrives live: still 99+.
+  await api("GET", `/api/users/${nile.id}?is_visit=true`, rose.token);
+  await page.getByTestId("visitors-button").click();
+  await expect(page.getByTestId("fff-list-visitors")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("visitors-button")).toBeVisible();
+  await expect(page.getByTestId("visitors-badge")).toHaveCount(0);
+  // A visit after the look counts from one again.
+  await api("GET", `/api/users/${nile.id}?is_visit=true`, rose.token);
+  await expect(page.getByTestId("visitors-badge")).toHaveText("1");
+  expect(errors).toEqual([]);
+});
+
+test("the owner hands the group over from the members page: the info page beneath says so once and drops Delete", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
+  await signInAsDemoUser(page);
+  await page.goto("/groups_list_screen");
+  const card = page.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
+  await card.getByRole("button").first().click();
+  await page.getByTestId("quick-view-group-info").click();
+  await page.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Edit group" }).click();
+  await expect(page.getByTestId("delete-group")).toBeVisible();
+  await page.getByRole("button", { name: "Members" }).click();
+  await expect(page.getByTestId("page-group_members_screen")).toBeVisible();
+  const toasts = await noteToasts(page);
+  await page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" }).click();
+  await page.getByRole("button", { name: "Transfer Ownership" }).click();
+  await page
+    .getByTestId("group-confirm-dialog")
+    .getByRole("button", { name: "Transfer Ownership" })
+    .click();
+  await expectLogged(request, "/api/groups/41/transfer-ownership", (log) =>
+    log.map((r) => r.body),
+  ).toEqual([{ user_id: rose.id }]);
+  const transferred = async () =>
+    (await toasts()).filter((t) => t.endsWith(": Ownership transferred")).length;
+  await expect.poll(transferred).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId("page-group_info_screen")).toBeVisible();
+  // The reload reports Nile as an admin now: the settings stay, Delete goes.
+  await expect(page.getByTestId("delete-group")).toHaveCount(0);
+  await expect(page.getByTestId("save-group")).toBeVisible();
+  expect(await transferred()).toBe(1);
+  expect(errors).toEqual([]);
+});
+
 test("the bell drops the system notices; the support entry opens the official ones", async ({
   page,
 }) => {
@@ -423,12 +551,41 @@ test("the bell drops the system notices; the support entry opens the official on
   await page.getByTestId("notifications-bell").click();
   const panel = page.getByTestId("notifications-panel");
   await expect(panel.getByTestId("notification-card")).toHaveCount(2);
+  // It drops from the top, 56 under the frame's top and 10 from its sides, beside the app's
+  // notification art.
+  await expect
+    .poll(async () => {
+      const box = await panel.boundingBox();
+      const frame = await page.getByTestId("overlay-dialog").boundingBox();
+      return box && frame ? [Math.round(box.y - frame.y), Math.round(box.x - frame.x)] : null;
+    })
+    .toEqual([56, 10]);
+  await expect(panel.getByTestId("notification-card").first().locator("img")).toHaveAttribute(
+    "src",
+    /notification\.svg$/,
+  );
   await expect(panel).toContainText("You were added to the group Nile Explorers.");
   await panel.getByRole("button", { name: "See more" }).click();
   await expect(page.getByTestId("page-notification_screen")).toBeVisible();
   await page.goBack();
+  // The Activity page: the brand and "Official message", Suggestion, and an arrow that closes it.
+  await page.getByTestId("chats-system-card").getByRole("button", { name: "Activity" }).click();
+  const activity = page.getByTestId("page-activity_message_page");
+  await expect(activity).toContainText("Official message");
+  await expect(activity.locator("header img")).toBeVisible();
+  await activity.getByTestId("activity-close").click();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
   await page.getByTestId("technical-support-entry").click();
   await expect(page.getByTestId("official-card")).toContainText("Safety tips");
+  // The notice's picture opens by itself, full screen, not the notice's link.
+  await page.getByTestId("official-card-image").click();
+  await expect(page.getByTestId("image-viewer").locator("img")).toHaveAttribute(
+    "src",
+    /groups_art\/notice_9101\.svg$/,
+  );
+  await page.goBack();
+  await expect(page.getByTestId("image-viewer")).toHaveCount(0);
+  await expect(page.getByTestId("page-official_message_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -442,6 +599,12 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
   await page.getByTestId("fab_new_chat").click();
   await page.getByTestId("new-chat-sheet").getByRole("button", { name: "New Group" }).click();
   await expect(page.getByTestId("page-create_group_screen")).toBeVisible();
+  // The name's rule shows as it is typed, before any press of the button.
+  await page.getByTestId("group-name-field").fill("W");
+  await expect(page.getByText("Group name is required")).toHaveCount(0);
+  await page.getByTestId("group-name-field").fill("   ");
+  await expect(page.getByText("Group name is required")).toBeVisible();
+  await page.getByTestId("group-name-field").fill("");
   await page.getByTestId("create-group-button").click();
   await expect(page.getByText("Group name is required")).toBeVisible();
   await page.getByTestId("group-name-field").fill("  Weekend Hikers  ");

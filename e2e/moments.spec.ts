@@ -523,3 +523,35 @@ test.describe("on a phone three hours east of UTC", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test("scrolling the main feed to its very end asks the next page, and the last page ends it", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  const feed = page.getByTestId("moment-feed-1");
+  const toEnd = () => feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  // The stand-in holds 24 moments, 12 a page: the end of page 1 asks for page 2 once.
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return (await feedCalls(request, "4")).map((call) => String(call.query.page));
+    })
+    .toEqual(["1", "2"]);
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return feed.locator('[data-index="23"]').count();
+    })
+    .toBe(1);
+  // Page 2 is the last: more scrolling asks nothing.
+  await toEnd();
+  await feed.evaluate((element) => element.scrollBy({ top: -40 }));
+  await toEnd();
+  expect((await feedCalls(request, "4")).map((call) => String(call.query.page))).toEqual([
+    "1",
+    "2",
+  ]);
+  expect(errors).toEqual([]);
+});

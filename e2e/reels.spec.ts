@@ -633,3 +633,68 @@ test("opened with a reel's id, the reels show that reel first, also one that no 
   await expectActiveVideoPlays(page);
   expect(errors).toEqual([]);
 });
+
+test("a reel author's picture sent as a stored file name loads from the storage", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // The operator names the author's picture by its stored file, not by its address.
+  await page.route(/\/api\/reals\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { user?: { image?: string } }[] };
+    for (const reel of body.data) {
+      if (reel.user?.image) reel.user.image = reel.user.image.replace(/^.*\/storage\//, "");
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await openReelsTab(page, request);
+  await page.getByTestId("reel-frame-active").waitFor();
+  const avatar = page
+    .locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])')
+    .getByTestId("reel-author")
+    .locator("img");
+  await expect(avatar).toHaveAttribute(
+    "src",
+    new RegExp(`^${STAND_IN_ORIGIN}/storage/reels/art/avatar_\\d+\\.svg$`),
+  );
+  await expect
+    .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test("a clip refused as too big leaves the editor open, and a second Send uploads it", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const errors = recordPageErrors(page);
+  // The compressed copy reads one byte over the 50 MiB limit until the test lets it go.
+  await page.addInitScript(() => {
+    const realSize = Object.getOwnPropertyDescriptor(Blob.prototype, "size")?.get;
+    Object.defineProperty(File.prototype, "size", {
+      configurable: true,
+      get(this: File) {
+        const big = (window as unknown as { bigReel?: boolean }).bigReel !== false;
+        return big && this.name.endsWith("_reel.mp4") ? 52_428_801 : realSize?.call(this);
+      },
+    });
+  });
+  await openReelsTab(page, request);
+  await pickClip(page);
+  await expect(
+    page.getByTestId("toast").filter({ hasText: "your video is so big to be uploaded" }),
+  ).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId("page-add_video_screen")).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { bigReel?: boolean }).bigReel = false;
+  });
+  await page.getByTestId("edit-video-send").click();
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible({ timeout: 60_000 });
+  await expect(page.locator('[data-testid="reel-page"][data-index="0"]')).toContainText(
+    "My first reel",
+    { timeout: 30_000 },
+  );
+  expect(errors).toEqual([]);
+});

@@ -11,7 +11,10 @@ export interface MessagesParameterFields {
   inRoom: boolean;
   fromSearch: boolean;
   chatId?: number;
-  isRequest?: boolean;
+  /** The peer is not a friend: the composer holds the guest chat's sending limit. */
+  isGuestChat?: boolean;
+  /** Lifts the guest chat's sending limit. */
+  skipSendLimit?: boolean;
 }
 
 /** The argument of the one-to-one message page. */
@@ -27,8 +30,10 @@ export class MessagesParameter extends Equatable {
   readonly fromSearch: boolean;
   /** The server's chat room id when known. */
   readonly chatId?: number;
-  /** The chat opens as a chat request: the peer is not a friend yet. */
-  readonly isRequest: boolean;
+  /** The peer is not a friend: the composer holds the guest chat's sending limit. */
+  readonly isGuestChat: boolean;
+  /** Lifts the guest chat's sending limit. */
+  readonly skipSendLimit: boolean;
 
   constructor(fields: MessagesParameterFields) {
     super();
@@ -41,7 +46,8 @@ export class MessagesParameter extends Equatable {
     this.inRoom = fields.inRoom;
     this.fromSearch = fields.fromSearch;
     if (fields.chatId !== undefined) this.chatId = fields.chatId;
-    this.isRequest = fields.isRequest ?? false;
+    this.isGuestChat = fields.isGuestChat ?? false;
+    this.skipSendLimit = fields.skipSendLimit ?? false;
   }
 
   protected get props(): readonly unknown[] {
@@ -55,7 +61,8 @@ export class MessagesParameter extends Equatable {
       this.inRoom,
       this.fromSearch,
       this.chatId,
-      this.isRequest,
+      this.isGuestChat,
+      this.skipSendLimit,
     ];
   }
 
@@ -69,7 +76,8 @@ export class MessagesParameter extends Equatable {
       fromProfile: parseValue("bool", json.fromProfile, false),
       inRoom: parseValue("bool", json.inRoom, false),
       fromSearch: parseValue("bool", json.fromSearch, false),
-      isRequest: parseValue("bool", json.isRequest, false),
+      isGuestChat: parseValue("bool", json.isGuestChat, false),
+      skipSendLimit: parseValue("bool", json.skipSendLimit, false),
     };
     const greeting = parseValue("string", json.greeting, undefined);
     if (greeting !== undefined) fields.greeting = greeting;
@@ -89,7 +97,8 @@ export class MessagesParameter extends Equatable {
       inRoom: this.inRoom,
       fromSearch: this.fromSearch,
       chatId: this.chatId,
-      isRequest: this.isRequest,
+      isGuestChat: this.isGuestChat,
+      skipSendLimit: this.skipSendLimit,
     };
   }
 }

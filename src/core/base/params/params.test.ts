@@ -179,7 +179,7 @@ describe("route arguments as plain data", () => {
     inRoom: true,
     fromSearch: false,
     chatId: 40,
-    isRequest: true,
+    isGuestChat: true,
   });
   const code = new SendCodeParameter({
     code: "1234",
@@ -211,7 +211,7 @@ describe("route arguments as plain data", () => {
       peerName: "",
       inRoom: false,
       chatId: undefined,
-      isRequest: false,
+      isGuestChat: false,
     });
     expect(SendCodeParameter.fromJson({ purpose: 42 }).purpose).toBe(OtpType.register);
   });

@@ -12,8 +12,11 @@ import { NotificationCard } from "../widgets/notification_card.tsx";
 export function openNotificationsPanel(): void {
   const bloc = di.get(GetSystemChatBloc);
   void bloc.add(new GetInboxEvent("system"));
+  // The panel drops from above, under the app bar's height, over a light dimming.
   showAppDialog((close) => <NotificationsPanel bloc={bloc} onClose={close} />, {
     dismissible: true,
+    placement: "anchored",
+    barrierColor: "rgb(0 0 0 / 35%)",
   });
 }
 
@@ -29,12 +32,12 @@ function NotificationsPanel({
   return (
     <div
       data-testid="notifications-panel"
+      className={styles.notificationsPanel}
       style={{
         background: "#2d2f33",
         color: "#fff",
         borderRadius: 18,
-        width: "min(460px, calc(100vw - 20px))",
-        maxHeight: "55vh",
+        maxHeight: "55%",
         overflowY: "auto",
         boxShadow: "0 6px 24px rgba(0,0,0,0.35)",
       }}

@@ -5,6 +5,8 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
+import { loadQuickViews } from "@/features/chat";
 import { GetInboxEvent, GetSystemChatBloc, openNoticeLink } from "../blocs/get_system_chat_bloc.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
 import { PageHeader } from "../widgets/group_controls.tsx";
@@ -31,32 +33,71 @@ export default function OfficialMessageScreen(_props: Partial<PageProps>) {
         card={(entry) => (
           <div style={{ padding: "6px 10px" }}>
             <div className={styles.cardSub}>{entry.createdAt}</div>
-            <button
-              type="button"
-              className={styles.bubble}
-              style={{
-                border: 0,
-                textAlign: "start",
-                cursor: "pointer",
-                maxWidth: 295,
-                font: "inherit",
-              }}
-              data-testid="official-card"
-              onClick={() => openNoticeLink(entry.url)}
-            >
-              {entry.img !== "" && (
-                <img
-                  src={EndPoints.getImage(entry.img)}
-                  alt=""
-                  style={{ width: "100%", borderRadius: 10 }}
-                />
-              )}
-              <strong style={{ display: "block", color: "#0e6b5c" }} dir="auto">
-                {entry.title}
-              </strong>
-              <hr style={{ border: 0, borderTop: "1px solid #eee" }} />
-              <span dir="auto">{entry.content}</span>
-            </button>
+            <div style={{ display: "flex", gap: 8, alignItems: "flex-start", marginTop: 4 }}>
+              <span
+                aria-hidden
+                style={{
+                  width: 50,
+                  height: 50,
+                  flex: "none",
+                  borderRadius: "50%",
+                  overflow: "hidden",
+                  display: "inline-flex",
+                }}
+              >
+                <BrandLogo width={50} height={50} fit="cover" />
+              </span>
+              <div
+                className={styles.bubble}
+                style={{ maxWidth: 295, display: "flex", flexDirection: "column" }}
+                data-testid="official-card"
+              >
+                {entry.img !== "" && (
+                  // The picture opens by itself, full screen; the rest of the card opens the link.
+                  <button
+                    type="button"
+                    aria-label={entry.title}
+                    data-testid="official-card-image"
+                    style={{ border: 0, padding: 0, background: "none", cursor: "zoom-in" }}
+                    onClick={() =>
+                      void loadQuickViews().then((views) => views.openFullPhoto(entry.img))
+                    }
+                  >
+                    <img
+                      src={EndPoints.getImage(entry.img)}
+                      alt=""
+                      style={{
+                        display: "block",
+                        width: "100%",
+                        height: 200,
+                        objectFit: "cover",
+                        borderRadius: 10,
+                      }}
+                    />
+                  </button>
+                )}
+                <button
+                  type="button"
+                  style={{
+                    border: 0,
+                    padding: 0,
+                    background: "none",
+                    textAlign: "start",
+                    cursor: "pointer",
+                    font: "inherit",
+                    color: "inherit",
+                  }}
+                  data-testid="official-card-link"
+                  onClick={() => openNoticeLink(entry.url)}
+                >
+                  <strong style={{ display: "block", color: "#0e6b5c" }} dir="auto">
+                    {entry.title}
+                  </strong>
+                  <hr style={{ border: 0, borderTop: "1px solid #eee" }} />
+                  <span dir="auto">{entry.content}</span>
+                </button>
+              </div>
+            </div>
           </div>
         )}
       />

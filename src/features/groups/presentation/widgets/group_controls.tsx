@@ -1,4 +1,5 @@
 import { ChevronLeft } from "lucide-react";
+import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
@@ -120,7 +121,9 @@ export function GroupNameField({
   readonly onChange: (value: string) => void;
   readonly showError: boolean;
 }) {
-  const error = showError ? groupNameError(value) : null;
+  // The rule holds as the user types, and for an untouched field once the form is checked.
+  const [touched, setTouched] = useState(false);
+  const error = showError || touched ? groupNameError(value) : null;
   return (
     <label className={styles.field}>
       <span>{tr("Group Name")}</span>
@@ -129,7 +132,10 @@ export function GroupNameField({
         maxLength={groupNameMaxLength}
         placeholder={tr("Enter a group name")}
         data-testid="group-name-field"
-        onChange={(event) => onChange(event.currentTarget.value)}
+        onChange={(event) => {
+          setTouched(true);
+          onChange(event.currentTarget.value);
+        }}
       />
       {error && <span className={styles.fieldError}>{error}</span>}
     </label>

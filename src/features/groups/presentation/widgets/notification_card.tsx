@@ -1,4 +1,4 @@
-import { Bell } from "lucide-react";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import type { SystemAndOfficialMessagesEntity } from "@/features/chat";
 import styles from "./groups.module.css";
 
@@ -8,7 +8,7 @@ export function NotificationCard({ entry }: { readonly entry: SystemAndOfficialM
     <div style={{ padding: "6px 10px" }} data-testid="notification-card">
       <div className={styles.cardSub}>{entry.createdAt}</div>
       <div style={{ display: "flex", gap: 8, alignItems: "flex-start", marginTop: 4 }}>
-        <Bell size={28} color="#0e6b5c" aria-hidden />
+        <img src={AssetsManager.notification} alt="" width={50} style={{ flex: "none" }} />
         <div className={styles.bubble} style={{ borderTopLeftRadius: 0, maxWidth: 275 }} dir="auto">
           {entry.title}
         </div>

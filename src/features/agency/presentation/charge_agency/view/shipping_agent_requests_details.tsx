@@ -116,7 +116,7 @@ function RequestCard({
                   fromProfile: false,
                   inRoom: false,
                   fromSearch: false,
-                  isRequest: true,
+                  isGuestChat: true,
                 })
               }
             >

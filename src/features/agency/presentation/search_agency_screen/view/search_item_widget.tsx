@@ -54,7 +54,7 @@ export function SearchItemWidget({ agency, onTap }: { agency: AgenciesModel; onT
               fromProfile: false,
               inRoom: false,
               fromSearch: false,
-              isRequest: true,
+              skipSendLimit: true,
             });
           }}
         >

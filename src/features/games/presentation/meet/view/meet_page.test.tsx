@@ -90,7 +90,7 @@ describe("the meet page", () => {
         peerUserId: "3000",
         peerName: "Layla",
         greeting: "Say Hello",
-        isRequest: true,
+        isGuestChat: true,
       }),
     );
     expect(follow).toHaveBeenCalledTimes(1);
@@ -101,7 +101,7 @@ describe("the meet page", () => {
     fireEvent.click(await screen.findByTestId("online-action-3002"));
     expect(push).toHaveBeenCalledWith(
       "/messages_page",
-      expect.objectContaining({ peerUserId: "3002", isRequest: false }),
+      expect.objectContaining({ peerUserId: "3002", isGuestChat: false }),
     );
   });
 
@@ -119,7 +119,7 @@ describe("the meet page", () => {
     expect(animationOf("recommended-3005")).toMatch(/hi_meet_user\.svga$/);
     expect(push).toHaveBeenCalledWith(
       "/messages_page",
-      expect.objectContaining({ peerUserId: "3005", greeting: "Say Hello", isRequest: false }),
+      expect.objectContaining({ peerUserId: "3005", greeting: "Say Hello", isGuestChat: false }),
     );
   });
 });

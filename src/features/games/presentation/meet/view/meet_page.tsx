@@ -21,8 +21,8 @@ import type { UsersOnlineEntity } from "../../../domain/entities/users_online_en
 import { GetUserProfilesBloc, OnlineUsersBloc } from "../bloc/meet_blocs.ts";
 import styles from "./meet_page.module.css";
 
-/** Opens the one-to-one chat with a prepared greeting; a request chat when not friends. */
-function greet(user: { id?: number; name?: string; image?: string }, isRequest = false): void {
+/** Opens the one-to-one chat with a prepared greeting; a guest chat when not friends. */
+function greet(user: { id?: number; name?: string; image?: string }, isGuestChat = false): void {
   AppNavigation.pushNamed(
     "/messages_page",
     new MessagesParameter({
@@ -34,7 +34,7 @@ function greet(user: { id?: number; name?: string; image?: string }, isRequest =
       fromProfile: false,
       inRoom: false,
       fromSearch: false,
-      isRequest,
+      isGuestChat,
     }).toJson(),
   );
 }

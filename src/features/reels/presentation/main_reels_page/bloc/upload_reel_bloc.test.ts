@@ -100,3 +100,34 @@ describe("upload stages", () => {
     );
   });
 });
+
+describe("reset", () => {
+  it("takes the editor's compressing back to idle, so the next send is not refused", async () => {
+    const setup = setUp([200]);
+    setup.bloc.setStage(UploadStage.compressing);
+    setup.bloc.reset();
+    expect(setup.bloc.state).toMatchObject({ uploadStage: UploadStage.idle, uploadProgress: 0 });
+    expect(setup.bloc.busy).toBe(false);
+    expect(setup.bloc.start(file, "Shorter")).toBe(true);
+    await done(setup.bloc);
+    expect(setup.bloc.state.uploadStage).toBe(UploadStage.completed);
+  });
+
+  it("leaves an upload that is on the network alone", async () => {
+    const setup = setUp([200]);
+    let release = () => {};
+    setup.deps.getPreSignedUrl.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve(right({ upload_url: "https://s/put?sig=1", name: "reels/a.mp4" }));
+        }),
+    );
+    setup.bloc.start(file, "Mine");
+    setup.bloc.reset();
+    expect(setup.bloc.state.uploadStage).toBe(UploadStage.uploading);
+    release();
+    await done(setup.bloc);
+    expect(setup.bloc.state.uploadStage).toBe(UploadStage.completed);
+  });
+});

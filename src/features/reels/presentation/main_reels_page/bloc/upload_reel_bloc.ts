@@ -97,8 +97,13 @@ export class UploadReelBloc extends Cubit<UploadReelState> {
     if (file && !this.busy) void this.run(file, this.state.description ?? "");
   }
 
+  /**
+   * Back to the start, also from the editor's compressing (a clip refused as too big leaves the
+   * editor open for a shorter one); an upload already on the network is not dropped.
+   */
   reset(): void {
-    if (!this.busy) this.emit(initial);
+    const stage = this.state.uploadStage;
+    if (stage !== UploadStage.uploading && stage !== UploadStage.processing) this.emit(initial);
   }
 
   private fail(failure: NetworkExceptions): void {

@@ -145,7 +145,7 @@ export function NewProfileBody(props: {
       fromProfile: false,
       inRoom: true,
       fromSearch: false,
-      isRequest: true,
+      isGuestChat: true,
     });
   };
   const openOptions = () => {
