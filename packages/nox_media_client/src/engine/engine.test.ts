@@ -33,6 +33,7 @@ import {
   LeaveRequest_Action,
   LeaveRequestSchema,
   ReconnectResponseSchema,
+  RoomMovedResponseSchema,
   TrackPublishedResponseSchema,
 } from "../gen/nox/media/v1/signal_pb.ts";
 import { ConnectionState, DisconnectReason, Reliability } from "../models/client_types.ts";
@@ -518,6 +519,35 @@ describe("reconnecting", () => {
           DisconnectReason.roomDeleted,
         ]);
       }
+    },
+  );
+
+  it.each([
+    { how: "a resume", member: "refreshToken" as const, leave: false },
+    { how: "a full restart", member: "roomMoved" as const, leave: true },
+  ])(
+    "$how after the server gave a new token connects with the new one",
+    async ({ member, leave }) => {
+      const h = await connected();
+      h.sockets.last.receive(
+        member === "refreshToken"
+          ? { case: "refreshToken", value: "fresh" }
+          : { case: "roomMoved", value: create(RoomMovedResponseSchema, { token: "fresh" }) },
+      );
+      await flush();
+      if (leave) {
+        h.sockets.last.receive({
+          case: "leave",
+          value: create(LeaveRequestSchema, { action: LeaveRequest_Action.RECONNECT }),
+        });
+      } else {
+        h.sockets.last.serverClose();
+      }
+      await flush();
+      const url = new URL(h.sockets.last.url);
+      expect(h.sockets.sockets).toHaveLength(2);
+      expect(url.searchParams.get("access_token")).toBe("fresh");
+      expect(url.searchParams.get("reconnect")).toBe(leave ? null : "1");
     },
   );
 
