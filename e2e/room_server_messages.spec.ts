@@ -1,0 +1,153 @@
+// What the media server itself tells a member's room, beyond what the room's own traffic brings:
+// it mutes and unmutes the member's microphone (as a server-side moderation call does), and it
+// changes the room's metadata, where the media engine's backend keeps the seats.
+import { create, toBinary } from "@bufbuild/protobuf";
+import type { Page } from "@playwright/test";
+import { RoomSchema } from "../packages/nox_media_client/src/gen/nox/media/v1/models_pb.ts";
+import {
+  MuteTrackRequestSchema,
+  RoomUpdateSchema,
+  SignalResponseSchema,
+} from "../packages/nox_media_client/src/gen/nox/media/v1/signal_pb.ts";
+import { FakeSfuClient } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_client.ts";
+import {
+  nile,
+  roomErrors,
+  rose,
+  roomTest as test,
+  useMediaEngine,
+  withPerson,
+} from "./room_session.ts";
+
+const { expect } = test;
+
+interface SessionTrack {
+  sid: string;
+  name: string;
+  muted: boolean;
+}
+
+/** Nile's microphone as the media server holds it, once he has published one. */
+async function serverMicrophone(sfu: FakeSfuClient): Promise<{ sid: string; track: SessionTrack }> {
+  let found: { sid: string; track: SessionTrack } | undefined;
+  await expect(async () => {
+    const sessions = (await (await fetch(`${sfu.url}/_control/sessions`)).json()) as {
+      sid: string;
+      identity: string;
+      connected: boolean;
+      tracks: SessionTrack[];
+    }[];
+    const session = sessions.find((s) => s.identity === nile.id && s.connected);
+    const track = session?.tracks.find((t) => t.name === "microphone");
+    expect(track).toBeDefined();
+    if (session && track) found = { sid: session.sid, track };
+  }).toPass({ timeout: 20_000 });
+  if (!found) throw new Error("no microphone on the media server");
+  return found;
+}
+
+type Member = Exclude<
+  ReturnType<typeof create<typeof SignalResponseSchema>>["message"],
+  { case: undefined }
+>;
+
+async function serverSends(sfu: FakeSfuClient, sid: string, message: Member) {
+  const response = create(SignalResponseSchema, { message });
+  await sfu.sendResponse(sid, toBinary(SignalResponseSchema, response));
+}
+
+const serverMutes = (sfu: FakeSfuClient, sid: string, trackSid: string, muted: boolean) =>
+  serverSends(sfu, sid, {
+    case: "mute",
+    value: create(MuteTrackRequestSchema, { sid: trackSid, muted }),
+  });
+
+interface SessionView {
+  sid: string;
+  identity: string;
+  room: string;
+  connected: boolean;
+}
+
+async function connectedSession(sfu: FakeSfuClient, identity: string): Promise<SessionView> {
+  let found: SessionView | undefined;
+  await expect(async () => {
+    const sessions = (await (await fetch(`${sfu.url}/_control/sessions`)).json()) as SessionView[];
+    found = sessions.find((s) => s.identity === identity && s.connected);
+    expect(found).toBeDefined();
+  }).toPass({ timeout: 20_000 });
+  if (!found) throw new Error(`no session of ${identity}`);
+  return found;
+}
+
+const mic = (page: Page) => page.getByTestId("room-mic");
+
+test("the media server mutes a member's microphone and unmutes it: the member's button follows", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    if ((await mic(page).getAttribute("data-mic")) !== "on") await mic(page).click();
+    await expect(mic(page)).toHaveAttribute("data-mic", "on");
+    const { sid, track } = await serverMicrophone(sfu);
+    expect(track.muted).toBe(false);
+
+    await serverMutes(sfu, sid, track.sid, true);
+    await expect(mic(page)).toHaveAttribute("data-mic", "off");
+    await expect(async () => {
+      expect((await serverMicrophone(sfu)).track.muted).toBe(true);
+    }).toPass();
+
+    await serverMutes(sfu, sid, track.sid, false);
+    await expect(mic(page)).toHaveAttribute("data-mic", "on");
+    await expect(async () => {
+      expect((await serverMicrophone(sfu)).track.muted).toBe(false);
+    }).toPass();
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("the media server changes the room's metadata: the seats it names are drawn so", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", "");
+    await expect(page.getByTestId("nox-seat-5")).toHaveAttribute("data-locked", "false");
+    const session = await connectedSession(sfu, nile.id);
+    const count = await page.getByTestId(/^nox-seat-\d+$/).count();
+    const seats = {
+      seat_count: count,
+      seats: [
+        { seat_index: 0, occupant_identity: nile.id },
+        { seat_index: 3, occupant_identity: rose.id, name: rose.name },
+        { seat_index: 5, locked: true },
+      ],
+      seat_mode: "free",
+    };
+    await serverSends(sfu, session.sid, {
+      case: "roomUpdate",
+      value: create(RoomUpdateSchema, {
+        room: create(RoomSchema, {
+          name: session.room,
+          metadata: JSON.stringify({ _seats: seats, chat_locked: false }),
+        }),
+      }),
+    });
+    await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+    await expect(page.getByTestId("nox-seat-5")).toHaveAttribute("data-locked", "true");
+    await expect(page.getByTestId(/^nox-seat-\d+$/)).toHaveCount(count);
+    await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
