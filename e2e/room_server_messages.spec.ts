@@ -151,3 +151,33 @@ test("the media server changes the room's metadata: the seats it names are drawn
     expect(roomErrors(errors)).toEqual([]);
   });
 });
+
+test("the media server refuses a member's token: the room says it cannot join, and Retry joins once it takes it", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  // Every attempt of the first entry is refused, as an expired token is, and its validation
+  // request gets the server's reason.
+  await sfu.refuseConnects(3, { status: 401, body: "token expired", identity: rose.id });
+  await withPerson({ browser, baseURL, who: rose, enterRoom: false }, async ({ page, errors }) => {
+    await page.getByTestId("home-search-button").click();
+    await page.getByTestId("search-field").fill("nile");
+    await page.getByTestId("search-tab-Room").click();
+    await page.getByTestId("search-room-101").click();
+    const room = page.getByTestId("nox-audio-room");
+    await expect(room).toHaveAttribute("data-state", "error", { timeout: 60_000 });
+    await expect(page.getByTestId("nox-connect-error")).toBeVisible();
+    await expect(page.getByTestId("nox-seat-0")).toHaveCount(0);
+
+    await page.getByTestId("nox-connect-retry").click();
+    await expect(room).toHaveAttribute("data-state", "connected", { timeout: 60_000 });
+    await expect(page.getByTestId("nox-seat-0")).toBeVisible();
+    // The browser itself reports each refused socket and the refused validation request.
+    const refused = (e: string) => /401 \(Unauthorized\)|HTTP Authentication failed/.test(e);
+    expect(roomErrors(errors).filter((e) => !refused(e))).toEqual([]);
+  });
+});
