@@ -5,6 +5,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import type { Page } from "@playwright/test";
 import { RoomSchema } from "../packages/nox_media_client/src/gen/nox/media/v1/models_pb.ts";
 import {
+  LeaveRequest_Action,
   MuteTrackRequestSchema,
   RoomUpdateSchema,
   SignalResponseSchema,
@@ -16,6 +17,7 @@ import {
   rose,
   roomTest as test,
   useMediaEngine,
+  withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
 
@@ -179,5 +181,32 @@ test("the media server refuses a member's token: the room says it cannot join, a
     // The browser itself reports each refused socket and the refused validation request.
     const refused = (e: string) => /401 \(Unauthorized\)|HTTP Authentication failed/.test(e);
     expect(roomErrors(errors).filter((e) => !refused(e))).toEqual([]);
+  });
+});
+
+test("the media server asks a member to reconnect: the member's room joins afresh and still counts everyone", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    const count = (page: Page) => page.getByTestId("room-visitors-count");
+    await expect(count(owner)).toHaveText("2", { timeout: 15_000 });
+    await expect(count(visitor)).toHaveText("2", { timeout: 15_000 });
+    const before = await connectedSession(sfu, nile.id);
+    // As a server on its way to another node does: leave now, come back with a new join.
+    await sfu.sendLeave(before.sid, { action: LeaveRequest_Action.RECONNECT, canReconnect: true });
+    await expect(async () => {
+      const after = await connectedSession(sfu, nile.id);
+      expect(after.sid).not.toBe(before.sid);
+    }).toPass({ timeout: 30_000 });
+    await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected");
+    await expect(count(owner)).toHaveText("2", { timeout: 15_000 });
+    await expect(count(visitor)).toHaveText("2", { timeout: 15_000 });
+    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    expect(errors.flatMap((e) => roomErrors(e))).toEqual([]);
   });
 });
