@@ -21,6 +21,7 @@ import {
   UserPacketSchema,
 } from "../gen/nox/media/v1/data_packet_pb.ts";
 import {
+  ClientConfigSetting,
   ParticipantInfoSchema,
   DisconnectReason as PbDisconnectReason,
   TrackInfoSchema,
@@ -28,6 +29,7 @@ import {
   TrackType,
 } from "../gen/nox/media/v1/models_pb.ts";
 import {
+  ClientConfigurationSchema,
   ICEServerSchema,
   JoinResponseSchema,
   LeaveRequest_Action,
@@ -49,6 +51,7 @@ import {
   EngineFullRestartingEvent,
   EngineRestartedEvent,
   EngineResumedEvent,
+  EngineResumingEvent,
   EngineTrackAddedEvent,
 } from "./engine_events.ts";
 import { maxReconnectAttemptsDefault, reconnectDelayMs } from "./reconnect_backoff.ts";
@@ -519,6 +522,33 @@ describe("reconnecting", () => {
           DisconnectReason.roomDeleted,
         ]);
       }
+    },
+  );
+
+  it.each([
+    { loss: "the socket", resumeConnection: undefined, full: false },
+    { loss: "the socket", resumeConnection: ClientConfigSetting.DISABLED, full: true },
+    { loss: "the subscriber closing", resumeConnection: undefined, full: false },
+    { loss: "the subscriber failing", resumeConnection: undefined, full: true },
+    { loss: "the publisher failing", resumeConnection: ClientConfigSetting.ENABLED, full: true },
+  ])(
+    "after losing $loss with resume $resumeConnection, the attempt is a full restart: $full",
+    async ({ loss, resumeConnection, full }) => {
+      const h = await connected({
+        subscriberPrimary: loss !== "the publisher failing",
+        ...(resumeConnection !== undefined
+          ? { clientConfiguration: create(ClientConfigurationSchema, { resumeConnection }) }
+          : {}),
+      });
+      const [publisher, subscriber] = h.pcs.made as [FakePeerConnection, FakePeerConnection];
+      if (loss === "the socket") h.sockets.last.serverClose();
+      else if (loss === "the subscriber closing") subscriber.setState("closed");
+      else if (loss === "the subscriber failing") subscriber.setState("failed");
+      else publisher.setState("failed");
+      await flush();
+      expect([of(h, EngineFullRestartingEvent).length, of(h, EngineResumingEvent).length]).toEqual(
+        full ? [1, 0] : [0, 1],
+      );
     },
   );
 
