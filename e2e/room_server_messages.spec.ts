@@ -69,6 +69,8 @@ interface SessionView {
   identity: string;
   room: string;
   connected: boolean;
+  connects: number;
+  lastQuery: Record<string, string>;
 }
 
 async function connectedSession(sfu: FakeSfuClient, identity: string): Promise<SessionView> {
@@ -208,5 +210,30 @@ test("the media server asks a member to reconnect: the member's room joins afres
     await expect(count(visitor)).toHaveText("2", { timeout: 15_000 });
     await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
     expect(errors.flatMap((e) => roomErrors(e))).toEqual([]);
+  });
+});
+
+test("the media server stops answering pings: the member's room notices, resumes the same session and is back", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    const room = page.getByTestId("nox-audio-room");
+    const session = await connectedSession(sfu, rose.id);
+    // A connection gone half-open: the socket stays, but nothing comes back on it.
+    await sfu.setAnswerPings(false, session.sid);
+    // The ping time-out (20 s) ends the silent socket; the resume on a new one is quick.
+    await expect(async () => {
+      const after = await connectedSession(sfu, rose.id);
+      expect([after.sid, after.connects]).toEqual([session.sid, 2]);
+      expect(after.lastQuery).toMatchObject({ reconnect: "1", sid: session.sid });
+    }).toPass({ timeout: 40_000 });
+    await sfu.setAnswerPings(true, session.sid);
+    await expect(room).toHaveAttribute("data-state", "connected", { timeout: 30_000 });
+    expect(roomErrors(errors)).toEqual([]);
   });
 });
