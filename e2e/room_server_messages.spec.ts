@@ -3,7 +3,10 @@
 // changes the room's metadata, where the media engine's backend keeps the seats.
 import { create, toBinary } from "@bufbuild/protobuf";
 import type { Page } from "@playwright/test";
-import { RoomSchema } from "../packages/nox_media_client/src/gen/nox/media/v1/models_pb.ts";
+import {
+  DisconnectReason,
+  RoomSchema,
+} from "../packages/nox_media_client/src/gen/nox/media/v1/models_pb.ts";
 import {
   LeaveRequest_Action,
   MuteTrackRequestSchema,
@@ -234,6 +237,30 @@ test("the media server stops answering pings: the member's room notices, resumes
     }).toPass({ timeout: 40_000 });
     await sfu.setAnswerPings(true, session.sid);
     await expect(room).toHaveAttribute("data-state", "connected", { timeout: 30_000 });
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("the media server removes a member from the room: the member is told and leaves it", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    const session = await connectedSession(sfu, rose.id);
+    await sfu.sendLeave(session.sid, {
+      action: LeaveRequest_Action.DISCONNECT,
+      reason: DisconnectReason.PARTICIPANT_REMOVED,
+    });
+    // The kit tells a removal by the media server as a ban it was not told the reason of.
+    const dialog = page.getByTestId("nox-ban-dialog");
+    await expect(dialog).toContainText("You have been banned", { timeout: 15_000 });
+    await expect(dialog).not.toContainText("Reason:");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByTestId("page-room_screen")).toHaveCount(0, { timeout: 15_000 });
     expect(roomErrors(errors)).toEqual([]);
   });
 });
