@@ -89,9 +89,10 @@ for (const [stop, signal] of [
             });
           }
           await Promise.all([hearsAudio(owner, left()), hearsAudio(visitor, left())]);
-          // The seats are the people's again, with their microphones.
+          // The seats are the people's again, with their microphones, and each counts both.
           for (const page of [owner, visitor]) {
             await expect(page.getByTestId("page-room_screen")).toBeVisible();
+            await expect(page.getByTestId("room-visitors-count")).toHaveText("2");
             await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
             await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
             await expect(page.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");

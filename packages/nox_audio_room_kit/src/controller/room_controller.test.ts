@@ -187,6 +187,25 @@ describe("connect and leave", () => {
     });
   });
 
+  it("a reconnection that joins afresh lists the members it finds again, though none joined", async () => {
+    const { controller, room } = await connected();
+    const bob = new FakeParticipant("bob", "Bob", {});
+    room.join(bob);
+    const lists: string[][] = [];
+    controller.participantsStream.listen((list) => lists.push(list.map((p) => p.identity)));
+    // The media client reports every member gone, then finds them in the new join silently.
+    room.handlers?.reconnecting();
+    room.leave(bob);
+    room.remotes.push(bob);
+    expect(lists.at(-1)).toEqual(["me"]);
+    room.handlers?.reconnected();
+    expect(lists.at(-1)).toEqual(["me", "bob"]);
+    // A connection that was never lost is not re-read.
+    const count = lists.length;
+    room.handlers?.reconnected();
+    expect(lists).toHaveLength(count);
+  });
+
   it("dispose twice logs its exit once", () => {
     const { controller } = controllerWith();
     controller.dispose();

@@ -1,5 +1,6 @@
 import {
   errorText,
+  NOXConnectionState,
   NOXLog,
   type NOXRoomRoster,
   type NOXSubscription,
@@ -11,7 +12,12 @@ import type { NOXMediaController } from "./media_controller.ts";
 
 const tag = "[NOXRoomController]";
 
-/** Follows joins, leaves and changes of the room's members while `on.live` holds. */
+/**
+ * Follows joins, leaves and changes of the room's members while `on.live` holds, and reads the
+ * members again whenever the connection comes back: a reconnection that joins the media room
+ * afresh reports every member as gone and then finds them there again without a join of each,
+ * so the list would otherwise keep only the local member.
+ */
 export function followMembers(
   roster: NOXRoomRoster<KitParticipant>,
   manager: NOXRoomManager,
@@ -19,7 +25,18 @@ export function followMembers(
 ): NOXSubscription[] {
   const live = on.live;
   const m = manager;
+  let lastState = m.connectionState.value;
+  const stopFollowingState = m.connectionState.addListener(() => {
+    const state = m.connectionState.value;
+    const back =
+      state === NOXConnectionState.connected && lastState === NOXConnectionState.reconnecting;
+    lastState = state;
+    if (!back || !live()) return;
+    NOXLog.info(`👤 [VISITORS] reconnected — total: ${roster.participants().length}`);
+    on.changed();
+  });
   return [
+    { cancel: stopFollowingState },
     m.participantJoinedStream.listen((p) => {
       if (!live()) return;
       NOXLog.info(

@@ -2,6 +2,8 @@ import {
   DisconnectReason,
   EngineDataPacketReceivedEvent,
   ParticipantDisconnectedEvent,
+  RoomReconnectedEvent,
+  RoomReconnectingEvent,
 } from "nox_media_client";
 import { NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -65,6 +67,23 @@ describe("the host-away timer", () => {
     expect(ended).toHaveBeenCalledTimes(endsAtOnce ? 1 : 0);
     await vi.advanceTimersByTimeAsync(hostAwayMs);
     expect(ended).toHaveBeenCalledTimes(1);
+    controller.dispose();
+  });
+
+  it("is cancelled when a reconnection that joined afresh finds the host in the room again", async () => {
+    const { room, controller, ended } = await connected("bob");
+    room.remoteParticipants.set("ann", fakeParticipant("ann"));
+    const lists: string[][] = [];
+    controller.participantsStream.listen((list) => lists.push(list.map((p) => p.identity)));
+    // The media client reports everyone gone, then finds them in its new join without a join.
+    room.fire(RoomReconnectingEvent, {});
+    room.remoteParticipants.delete("ann");
+    hostLeaves(room);
+    room.remoteParticipants.set("ann", fakeParticipant("ann"));
+    room.fire(RoomReconnectedEvent, {});
+    expect(lists.at(-1)).toContain("ann");
+    await vi.advanceTimersByTimeAsync(hostAwayMs * 2);
+    expect(ended).not.toHaveBeenCalled();
     controller.dispose();
   });
 

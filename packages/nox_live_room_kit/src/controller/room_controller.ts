@@ -300,6 +300,7 @@ export class NOXRoomController {
   private listenToRoster(): void {
     const m = this.roomManager;
     this.subscriptions.push(
+      { cancel: this.followRejoins() },
       m.participantJoinedStream.listen((p) => {
         if (p.identity === this.hostIdentity) this.cancelHostLeftTimer();
         this.emitParticipants();
@@ -320,6 +321,26 @@ export class NOXRoomController {
           this.speakingIdentities.value = new Set(speakers.map((s) => s.identity));
       }),
     );
+  }
+
+  /**
+   * A reconnection that joins the media room afresh reports every member as gone and then finds
+   * them there again without a join of each: once the connection is back, the members are read
+   * again, and a host found among them is not away.
+   */
+  private followRejoins(): () => void {
+    const state = this.roomManager.connectionState;
+    let last = state.value;
+    return state.addListener(() => {
+      const back =
+        state.value === NOXConnectionState.connected && last === NOXConnectionState.reconnecting;
+      last = state.value;
+      if (!back || this.disposed) return;
+      if (this.participants.some((p) => p.identity === this.hostIdentity)) {
+        this.cancelHostLeftTimer();
+      }
+      this.emitParticipants();
+    });
   }
 
   /** A host who stays away for `hostAwayMs` has ended the live for her viewers. */

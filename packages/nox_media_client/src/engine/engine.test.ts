@@ -21,6 +21,7 @@ import {
   UserPacketSchema,
 } from "../gen/nox/media/v1/data_packet_pb.ts";
 import {
+  ClientConfigSetting,
   ParticipantInfoSchema,
   DisconnectReason as PbDisconnectReason,
   TrackInfoSchema,
@@ -28,11 +29,13 @@ import {
   TrackType,
 } from "../gen/nox/media/v1/models_pb.ts";
 import {
+  ClientConfigurationSchema,
   ICEServerSchema,
   JoinResponseSchema,
   LeaveRequest_Action,
   LeaveRequestSchema,
   ReconnectResponseSchema,
+  RoomMovedResponseSchema,
   TrackPublishedResponseSchema,
 } from "../gen/nox/media/v1/signal_pb.ts";
 import { ConnectionState, DisconnectReason, Reliability } from "../models/client_types.ts";
@@ -48,6 +51,7 @@ import {
   EngineFullRestartingEvent,
   EngineRestartedEvent,
   EngineResumedEvent,
+  EngineResumingEvent,
   EngineTrackAddedEvent,
 } from "./engine_events.ts";
 import { maxReconnectAttemptsDefault, reconnectDelayMs } from "./reconnect_backoff.ts";
@@ -518,6 +522,62 @@ describe("reconnecting", () => {
           DisconnectReason.roomDeleted,
         ]);
       }
+    },
+  );
+
+  it.each([
+    { loss: "the socket", resumeConnection: undefined, full: false },
+    { loss: "the socket", resumeConnection: ClientConfigSetting.DISABLED, full: true },
+    { loss: "the subscriber closing", resumeConnection: undefined, full: false },
+    { loss: "the subscriber failing", resumeConnection: undefined, full: true },
+    { loss: "the publisher failing", resumeConnection: ClientConfigSetting.ENABLED, full: true },
+  ])(
+    "after losing $loss with resume $resumeConnection, the attempt is a full restart: $full",
+    async ({ loss, resumeConnection, full }) => {
+      const h = await connected({
+        subscriberPrimary: loss !== "the publisher failing",
+        ...(resumeConnection !== undefined
+          ? { clientConfiguration: create(ClientConfigurationSchema, { resumeConnection }) }
+          : {}),
+      });
+      const [publisher, subscriber] = h.pcs.made as [FakePeerConnection, FakePeerConnection];
+      if (loss === "the socket") h.sockets.last.serverClose();
+      else if (loss === "the subscriber closing") subscriber.setState("closed");
+      else if (loss === "the subscriber failing") subscriber.setState("failed");
+      else publisher.setState("failed");
+      await flush();
+      expect([of(h, EngineFullRestartingEvent).length, of(h, EngineResumingEvent).length]).toEqual(
+        full ? [1, 0] : [0, 1],
+      );
+    },
+  );
+
+  it.each([
+    { how: "a resume", member: "refreshToken" as const, leave: false },
+    { how: "a full restart", member: "roomMoved" as const, leave: true },
+  ])(
+    "$how after the server gave a new token connects with the new one",
+    async ({ member, leave }) => {
+      const h = await connected();
+      h.sockets.last.receive(
+        member === "refreshToken"
+          ? { case: "refreshToken", value: "fresh" }
+          : { case: "roomMoved", value: create(RoomMovedResponseSchema, { token: "fresh" }) },
+      );
+      await flush();
+      if (leave) {
+        h.sockets.last.receive({
+          case: "leave",
+          value: create(LeaveRequestSchema, { action: LeaveRequest_Action.RECONNECT }),
+        });
+      } else {
+        h.sockets.last.serverClose();
+      }
+      await flush();
+      const url = new URL(h.sockets.last.url);
+      expect(h.sockets.sockets).toHaveLength(2);
+      expect(url.searchParams.get("access_token")).toBe("fresh");
+      expect(url.searchParams.get("reconnect")).toBe(leave ? null : "1");
     },
   );
 

@@ -1,0 +1,266 @@
+// What the media server itself tells a member's room, beyond what the room's own traffic brings:
+// it mutes and unmutes the member's microphone (as a server-side moderation call does), and it
+// changes the room's metadata, where the media engine's backend keeps the seats.
+import { create, toBinary } from "@bufbuild/protobuf";
+import type { Page } from "@playwright/test";
+import {
+  DisconnectReason,
+  RoomSchema,
+} from "../packages/nox_media_client/src/gen/nox/media/v1/models_pb.ts";
+import {
+  LeaveRequest_Action,
+  MuteTrackRequestSchema,
+  RoomUpdateSchema,
+  SignalResponseSchema,
+} from "../packages/nox_media_client/src/gen/nox/media/v1/signal_pb.ts";
+import { FakeSfuClient } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_client.ts";
+import {
+  nile,
+  roomErrors,
+  rose,
+  roomTest as test,
+  useMediaEngine,
+  withOwnerAndVisitor,
+  withPerson,
+} from "./room_session.ts";
+
+const { expect } = test;
+
+interface SessionTrack {
+  sid: string;
+  name: string;
+  muted: boolean;
+}
+
+/** Nile's microphone as the media server holds it, once he has published one. */
+async function serverMicrophone(sfu: FakeSfuClient): Promise<{ sid: string; track: SessionTrack }> {
+  let found: { sid: string; track: SessionTrack } | undefined;
+  await expect(async () => {
+    const sessions = (await (await fetch(`${sfu.url}/_control/sessions`)).json()) as {
+      sid: string;
+      identity: string;
+      connected: boolean;
+      tracks: SessionTrack[];
+    }[];
+    const session = sessions.find((s) => s.identity === nile.id && s.connected);
+    const track = session?.tracks.find((t) => t.name === "microphone");
+    expect(track).toBeDefined();
+    if (session && track) found = { sid: session.sid, track };
+  }).toPass({ timeout: 20_000 });
+  if (!found) throw new Error("no microphone on the media server");
+  return found;
+}
+
+type Member = Exclude<
+  ReturnType<typeof create<typeof SignalResponseSchema>>["message"],
+  { case: undefined }
+>;
+
+async function serverSends(sfu: FakeSfuClient, sid: string, message: Member) {
+  const response = create(SignalResponseSchema, { message });
+  await sfu.sendResponse(sid, toBinary(SignalResponseSchema, response));
+}
+
+const serverMutes = (sfu: FakeSfuClient, sid: string, trackSid: string, muted: boolean) =>
+  serverSends(sfu, sid, {
+    case: "mute",
+    value: create(MuteTrackRequestSchema, { sid: trackSid, muted }),
+  });
+
+interface SessionView {
+  sid: string;
+  identity: string;
+  room: string;
+  connected: boolean;
+  connects: number;
+  lastQuery: Record<string, string>;
+}
+
+async function connectedSession(sfu: FakeSfuClient, identity: string): Promise<SessionView> {
+  let found: SessionView | undefined;
+  await expect(async () => {
+    const sessions = (await (await fetch(`${sfu.url}/_control/sessions`)).json()) as SessionView[];
+    found = sessions.find((s) => s.identity === identity && s.connected);
+    expect(found).toBeDefined();
+  }).toPass({ timeout: 20_000 });
+  if (!found) throw new Error(`no session of ${identity}`);
+  return found;
+}
+
+const mic = (page: Page) => page.getByTestId("room-mic");
+
+test("the media server mutes a member's microphone and unmutes it: the member's button follows", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    if ((await mic(page).getAttribute("data-mic")) !== "on") await mic(page).click();
+    await expect(mic(page)).toHaveAttribute("data-mic", "on");
+    const { sid, track } = await serverMicrophone(sfu);
+    expect(track.muted).toBe(false);
+
+    await serverMutes(sfu, sid, track.sid, true);
+    await expect(mic(page)).toHaveAttribute("data-mic", "off");
+    await expect(async () => {
+      expect((await serverMicrophone(sfu)).track.muted).toBe(true);
+    }).toPass();
+
+    await serverMutes(sfu, sid, track.sid, false);
+    await expect(mic(page)).toHaveAttribute("data-mic", "on");
+    await expect(async () => {
+      expect((await serverMicrophone(sfu)).track.muted).toBe(false);
+    }).toPass();
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("the media server changes the room's metadata: the seats it names are drawn so", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", "");
+    await expect(page.getByTestId("nox-seat-5")).toHaveAttribute("data-locked", "false");
+    const session = await connectedSession(sfu, nile.id);
+    const count = await page.getByTestId(/^nox-seat-\d+$/).count();
+    const seats = {
+      seat_count: count,
+      seats: [
+        { seat_index: 0, occupant_identity: nile.id },
+        { seat_index: 3, occupant_identity: rose.id, name: rose.name },
+        { seat_index: 5, locked: true },
+      ],
+      seat_mode: "free",
+    };
+    await serverSends(sfu, session.sid, {
+      case: "roomUpdate",
+      value: create(RoomUpdateSchema, {
+        room: create(RoomSchema, {
+          name: session.room,
+          metadata: JSON.stringify({ _seats: seats, chat_locked: false }),
+        }),
+      }),
+    });
+    await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+    await expect(page.getByTestId("nox-seat-5")).toHaveAttribute("data-locked", "true");
+    await expect(page.getByTestId(/^nox-seat-\d+$/)).toHaveCount(count);
+    await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("the media server refuses a member's token: the room says it cannot join, and Retry joins once it takes it", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  // Every attempt of the first entry is refused, as an expired token is, and its validation
+  // request gets the server's reason.
+  await sfu.refuseConnects(3, { status: 401, body: "token expired", identity: rose.id });
+  await withPerson({ browser, baseURL, who: rose, enterRoom: false }, async ({ page, errors }) => {
+    await page.getByTestId("home-search-button").click();
+    await page.getByTestId("search-field").fill("nile");
+    await page.getByTestId("search-tab-Room").click();
+    await page.getByTestId("search-room-101").click();
+    const room = page.getByTestId("nox-audio-room");
+    await expect(room).toHaveAttribute("data-state", "error", { timeout: 60_000 });
+    await expect(page.getByTestId("nox-connect-error")).toBeVisible();
+    await expect(page.getByTestId("nox-seat-0")).toHaveCount(0);
+
+    await page.getByTestId("nox-connect-retry").click();
+    await expect(room).toHaveAttribute("data-state", "connected", { timeout: 60_000 });
+    await expect(page.getByTestId("nox-seat-0")).toBeVisible();
+    // The browser itself reports each refused socket and the refused validation request.
+    const refused = (e: string) => /401 \(Unauthorized\)|HTTP Authentication failed/.test(e);
+    expect(roomErrors(errors).filter((e) => !refused(e))).toEqual([]);
+  });
+});
+
+test("the media server asks a member to reconnect: the member's room joins afresh and still counts everyone", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    const count = (page: Page) => page.getByTestId("room-visitors-count");
+    await expect(count(owner)).toHaveText("2", { timeout: 15_000 });
+    await expect(count(visitor)).toHaveText("2", { timeout: 15_000 });
+    const before = await connectedSession(sfu, nile.id);
+    // As a server on its way to another node does: leave now, come back with a new join.
+    await sfu.sendLeave(before.sid, { action: LeaveRequest_Action.RECONNECT, canReconnect: true });
+    await expect(async () => {
+      const after = await connectedSession(sfu, nile.id);
+      expect(after.sid).not.toBe(before.sid);
+    }).toPass({ timeout: 30_000 });
+    await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected");
+    await expect(count(owner)).toHaveText("2", { timeout: 15_000 });
+    await expect(count(visitor)).toHaveText("2", { timeout: 15_000 });
+    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    expect(errors.flatMap((e) => roomErrors(e))).toEqual([]);
+  });
+});
+
+test("the media server stops answering pings: the member's room notices, resumes the same session and is back", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    const room = page.getByTestId("nox-audio-room");
+    const session = await connectedSession(sfu, rose.id);
+    // A connection gone half-open: the socket stays, but nothing comes back on it.
+    await sfu.setAnswerPings(false, session.sid);
+    // The ping time-out (20 s) ends the silent socket; the resume on a new one is quick.
+    await expect(async () => {
+      const after = await connectedSession(sfu, rose.id);
+      expect([after.sid, after.connects]).toEqual([session.sid, 2]);
+      expect(after.lastQuery).toMatchObject({ reconnect: "1", sid: session.sid });
+    }).toPass({ timeout: 40_000 });
+    await sfu.setAnswerPings(true, session.sid);
+    await expect(room).toHaveAttribute("data-state", "connected", { timeout: 30_000 });
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("the media server removes a member from the room: the member is told and leaves it", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    const session = await connectedSession(sfu, rose.id);
+    await sfu.sendLeave(session.sid, {
+      action: LeaveRequest_Action.DISCONNECT,
+      reason: DisconnectReason.PARTICIPANT_REMOVED,
+    });
+    // The kit tells a removal by the media server as a ban it was not told the reason of.
+    const dialog = page.getByTestId("nox-ban-dialog");
+    await expect(dialog).toContainText("You have been banned", { timeout: 15_000 });
+    await expect(dialog).not.toContainText("Reason:");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByTestId("page-room_screen")).toHaveCount(0, { timeout: 15_000 });
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
