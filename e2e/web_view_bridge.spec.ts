@@ -87,3 +87,13 @@ test("the operator's own page opens a profile through the app's channel", async 
   );
   await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
 });
+
+test("the operator's own page opens an agency through the app's channel", async ({ page }) => {
+  await openOperatorPage(
+    page,
+    "/storage/events/agencies.html",
+    '<html><body><h1>Agencies</h1><script>parent.postMessage("host_agency: 501", "*")</script></body></html>',
+  );
+  // The demo account owns this agency: it opens as its own agency centre.
+  await expect(page.getByTestId("page-new_agency_screen")).toContainText("Agency ID: 501");
+});
