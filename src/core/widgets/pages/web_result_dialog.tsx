@@ -42,7 +42,7 @@ function WebResultDialog({ icon, headline, translateHeadline, secondLine }: WebR
           }}
           data-result={icon}
         >
-          <LineIcon icon={icons[icon]} name={icon} size={Sizing.w(30)} />
+          <LineIcon icon={icons[icon]} name={icon} size={Sizing.w(40)} />
         </span>
         <div style={{ height: Sizing.h(10) }} />
         <TextWidget

@@ -9,7 +9,7 @@ function controller(hasNavigator = true) {
     hasNavigator: () => hasNavigator,
     openProfile: vi.fn(),
     ports: () => ports,
-    popPage: vi.fn(),
+    popPage: vi.fn(async () => {}),
     showPaymentDialog: vi.fn(),
     showFormDialog: vi.fn(),
   };
@@ -41,28 +41,43 @@ describe("WebViewController", () => {
     expect(ports.showShippingAgency).toHaveBeenCalledWith(3, false);
   });
 
-  it("reads results only from the operator's pages, keeping the transaction number's case", () => {
+  it("reads results only from the operator's pages, keeping the transaction number's case", async () => {
     const { view, actions, ports } = controller();
     const block = '<pre>{"status":true,"trx":"AbC-1"}</pre>';
-    view.handlePage("https://evil.example/pay", block);
-    view.handlePage(`https://evil.example/?u=${OPERATOR}/forms`, block);
+    await view.handlePage("https://evil.example/pay", block);
+    await view.handlePage(`https://evil.example/?u=${OPERATOR}/forms`, block);
     expect(actions.popPage).not.toHaveBeenCalled();
-    view.handlePage(`${OPERATOR}/pay/done`, block);
+    await view.handlePage(`${OPERATOR}/pay/done`, block);
     expect(actions.popPage).toHaveBeenCalledTimes(1);
     expect(ports.reloadWallet).toHaveBeenCalledTimes(1);
     expect(actions.showPaymentDialog).toHaveBeenCalledWith(
       expect.objectContaining({ dialog: "success", trx: "AbC-1" }),
     );
-    view.handlePage(`${OPERATOR}/pay/done`, block);
+    await view.handlePage(`${OPERATOR}/pay/done`, block);
     expect(actions.popPage).toHaveBeenCalledTimes(1);
   });
 
-  it("reads a payment block on a form address as a form result, and ignores a block without status", () => {
+  it("opens the outcome's dialog only once the result page has gone", async () => {
+    const { view, actions } = controller();
+    let closed = () => {};
+    actions.popPage = vi.fn(() => new Promise<void>((resolve) => (closed = resolve)));
+    const reading = view.handlePage(`${OPERATOR}/pay`, '<pre>{"status":false}</pre>');
+    await Promise.resolve();
+    expect(actions.popPage).toHaveBeenCalledTimes(1);
+    expect(actions.showPaymentDialog).not.toHaveBeenCalled();
+    closed();
+    await reading;
+    expect(actions.showPaymentDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ dialog: "failure" }),
+    );
+  });
+
+  it("reads a payment block on a form address as a form result, and ignores a block without status", async () => {
     const first = controller();
-    first.view.handlePage(`${OPERATOR}/pay`, '<pre>{"trx":"1"}</pre>');
+    await first.view.handlePage(`${OPERATOR}/pay`, '<pre>{"trx":"1"}</pre>');
     expect(first.actions.popPage).not.toHaveBeenCalled();
     const second = controller();
-    second.view.handlePage(
+    await second.view.handlePage(
       `${OPERATOR}/forms/agency`,
       '<pre>{"status":true,"message":"Done"}</pre>',
     );

@@ -20,7 +20,8 @@ export interface WebViewActions {
   hasNavigator(): boolean;
   openProfile(userId: string): void;
   ports(): WebViewPorts | null;
-  popPage(): void;
+  /** Closes the page; done once the page below is the current one. */
+  popPage(): Promise<void>;
   showPaymentDialog(outcome: Extract<PaymentOutcome, { close: true }>): void;
   showFormDialog(outcome: FormOutcome): void;
 }
@@ -64,8 +65,12 @@ export class WebViewController {
     }
   }
 
-  /** A page of the view, read when it finished loading or when the user leaves it. */
-  handlePage(url: string, html: string): void {
+  /**
+   * A page of the view, read when it finished loading or when the user leaves it. The outcome's
+   * dialog opens once the page has gone: opened before, it would belong to the closing page and
+   * go with it.
+   */
+  async handlePage(url: string, html: string): Promise<void> {
     if (this.handledResult) return;
     const kind = resultKindOf(url, this.operatorOrigin);
     if (!kind) return;
@@ -75,7 +80,7 @@ export class WebViewController {
       const outcome = readFormResult(result);
       if (!outcome) return;
       this.handledResult = true;
-      this.actions.popPage();
+      await this.actions.popPage();
       if (this.actions.hasNavigator()) this.actions.showFormDialog(outcome);
       return;
     }
@@ -83,8 +88,9 @@ export class WebViewController {
     if (!outcome.close) return;
     this.handledResult = true;
     log.info("payment result", outcome.dialog ?? "none");
-    this.actions.popPage();
+    const closed = this.actions.popPage();
     if (outcome.reloadWallet) this.actions.ports()?.reloadWallet();
+    await closed;
     if (outcome.dialog && this.actions.hasNavigator()) this.actions.showPaymentDialog(outcome);
   }
 }

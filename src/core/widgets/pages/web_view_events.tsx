@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { operatorOrigin, webFontUrl } from "@/core/constants/build_settings.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { OpeningLinkPage } from "./opening_link_page.tsx";
 import { PaymentLoadingPage } from "./payment_loading_page.tsx";
@@ -26,7 +27,7 @@ export interface WebViewEventsProps {
    * with the overlay.
    */
   readonly preloadId?: string;
-  /** The origin whose pages may drive the app; the operator's. */
+  /** The origin whose pages may drive the app; the operator's (the app's own when none is set). */
   readonly trustedOrigin?: string;
 }
 
@@ -83,10 +84,9 @@ function visibleElements(doc: Document | null): number | null {
 /** Hands a page's text to result reading; a page that cannot be read carries no result. */
 function readPage(controller: WebViewController, page: HTMLIFrameElement | null, doc: Document) {
   try {
-    controller.handlePage(
-      doc.defaultView?.location.href ?? page?.src ?? "",
-      doc.body?.innerHTML ?? "",
-    );
+    void controller
+      .handlePage(doc.defaultView?.location.href ?? page?.src ?? "", doc.body?.innerHTML ?? "")
+      .catch(() => undefined);
   } catch {
     // Nothing to read: no result for the app.
   }
@@ -98,7 +98,8 @@ export function WebViewEvents({
   type,
   needLoading = true,
   preloadId,
-  trustedOrigin = operatorOrigin,
+  // A build that names no operator origin is served from the operator's: its pages are the app's.
+  trustedOrigin = operatorOrigin || window.location.origin,
 }: WebViewEventsProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const host = useRef<HTMLDivElement>(null);
@@ -117,7 +118,7 @@ export function WebViewEvents({
         hasNavigator: () => SafeNavigator.context !== null,
         openProfile: (id) => Methods.instance.userProfileNavigator(null, id),
         ports: portsFromLocator,
-        popPage: () => SafeNavigator.pop(),
+        popPage: () => NavigatorContextExtension.popRouteAndWait(),
         showPaymentDialog: showPaymentResultDialog,
         showFormDialog: showFormResultDialog,
       }),

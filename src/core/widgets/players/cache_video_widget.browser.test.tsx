@@ -20,7 +20,7 @@ const stateOf = (container: HTMLElement) =>
 describe("the video player", () => {
   it("plays a gift to its end once, hands the queue on and releases the controller", async () => {
     const { container } = render(
-      <CacheVideoWidget url="samples/plain.mp4" isGift width={64} height={64} />,
+      <CacheVideoWidget url="samples/plain.mp4" playsGift width={64} height={64} />,
     );
     await vi.waitFor(() => expect(container.querySelector("video")).toBeTruthy(), {
       timeout: 5000,
@@ -66,7 +66,7 @@ describe("the video player", () => {
     "%s of a gift shows nothing and moves the queue",
     async (_name, url, error) => {
       const onError = vi.fn();
-      const { container } = render(<CacheVideoWidget url={url} isGift onError={onError} />);
+      const { container } = render(<CacheVideoWidget url={url} playsGift onError={onError} />);
       await vi.waitFor(() => expect(stateOf(container)).toBe("failed"), { timeout: 5000 });
       expect(container.querySelector("[data-testid=cache-video]")?.getAttribute("data-error")).toBe(
         error,

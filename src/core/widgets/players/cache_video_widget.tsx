@@ -16,7 +16,7 @@ export interface CacheVideoWidgetProps {
   readonly width?: number;
   readonly height?: number;
   /** A gift: watch for the end of the play and then hand the queue on. */
-  readonly isGift?: boolean;
+  readonly playsGift?: boolean;
   /** Start from zero and loop. */
   readonly loop?: boolean;
   readonly onError?: () => void;
@@ -29,7 +29,7 @@ export function CacheVideoWidget({
   url,
   width,
   height,
-  isGift = false,
+  playsGift = false,
   loop = false,
   onError,
 }: CacheVideoWidgetProps) {
@@ -45,10 +45,10 @@ export function CacheVideoWidget({
   const errorRef = useRef(onError);
   errorRef.current = onError;
   const handOff = useRef<GiftHandOff | null>(null);
-  handOff.current ??= new GiftHandOff({ kind: "mp4", isGift });
+  handOff.current ??= new GiftHandOff({ kind: "mp4", isGift: playsGift });
   const watching = useRef<{ controller: VideoController; stop: () => void } | null>(null);
-  const giftLoop = useRef(isGift && loop);
-  giftLoop.current = isGift && loop;
+  const giftLoop = useRef(playsGift && loop);
+  giftLoop.current = playsGift && loop;
 
   const endPlay = useRef((controller: VideoController) => {
     controller.pause();
@@ -102,7 +102,7 @@ export function CacheVideoWidget({
         const controller = made;
         setSharedVideoController(controller);
         void controller.play();
-        if (isGift) {
+        if (playsGift) {
           watching.current?.stop();
           const stop = controller.addListener(() => {
             if (disposed.current || sharedVideoController.value !== controller) return;

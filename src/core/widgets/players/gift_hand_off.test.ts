@@ -215,17 +215,38 @@ describe("GiftHandOff with a queue of one slot per player", () => {
     },
   );
 
-  it("a failed play reports its end at once", () => {
+  // A broken SVGA, or a video that could not be set up, moves the queue on at once; a VAP, an
+  // alpha video or a missing video keeps its turn for 4 s first.
+  it.each([
+    ["svga", "fail", 0],
+    ["mp4", "failAtOnce", 0],
+    ["vap", "fail", 4000],
+    ["alpha", "fail", 4000],
+    ["mp4", "fail", 4000],
+  ] as const)("a %s play that could not load (%s) hands on after %i ms", (kind, how, ms) => {
     const ports = new FakePlayerPorts();
-    const mine = entry("mine", "vap");
+    const mine = entry("mine", kind);
     const finished: string[] = [];
     const queue = {
       entryFor: () => mine,
       finish: (e: GiftQueueEntry) => finished.push(String(e.uniqueId)),
     };
-    const hand = new GiftHandOff({ kind: "vap", isGift: true, ports: { ...ports, queue } });
+    const hand = new GiftHandOff({ kind, isGift: true, ports: { ...ports, queue } });
     hand.begin();
-    hand.fail();
+    hand[how]();
+    if (ms > 0) {
+      vi.advanceTimersByTime(ms - 1);
+      expect(finished).toEqual([]);
+      // A new play of the same player meanwhile does not take the broken gift's turn.
+      hand.begin();
+      vi.advanceTimersByTime(1);
+    }
     expect(finished).toEqual(["mine"]);
+    if (ms > 0) {
+      // The new play has a turn of its own.
+      hand.fail();
+      vi.advanceTimersByTime(ms);
+      expect(finished).toEqual(["mine", "mine"]);
+    }
   });
 });

@@ -13,6 +13,9 @@ function hideGift(ports: PlayerPorts, giftType: ShowGiftType): void {
   ports.giftBloc.showGifts({ pathGift: "", isShowGift: false, isFamousGift: false, giftType });
 }
 
+/** How long a gift whose file could not be had keeps its turn in the queue. */
+const brokenGiftTurnMs = 4_000;
+
 export interface GiftHandOffOptions {
   readonly kind: PlayerKind;
   /** Only a player showing a gift touches the queue; a decoration never does. */
@@ -92,18 +95,33 @@ export class GiftHandOff {
   /** The play ended: the player clears its layer and the queue hears that this entry is done. */
   end(): void {
     if (!this.claim()) return;
-    if (this.kind === "alpha" && this.isDisposed()) return;
-    this.clearLayer();
-    if (this.shown) this.ports.queue.finish(this.shown);
+    this.handOn(this.shown);
   }
 
-  /** The play could not start: it ends at once, so the queue moves on. */
+  /**
+   * The play could not have its file: an SVGA ends at once; a VAP, an alpha video or a video
+   * keeps its turn for 4 s (it shows nothing meanwhile), then the queue moves on, so one broken
+   * gift cannot hold the queue. The wait is not cancelled when the player goes, except that an
+   * alpha player that is gone reports nothing.
+   */
   fail(): void {
-    this.end();
+    if (this.kind === "svga") {
+      this.end();
+      return;
+    }
+    if (!this.claim()) return;
+    const shown = this.shown;
+    setTimeout(() => this.handOn(shown), brokenGiftTurnMs);
   }
 
-  /** The video could not be set up: as a failed play. */
+  /** The video could not be set up: it ends at once. */
   failAtOnce(): void {
     this.end();
+  }
+
+  private handOn(shown: GiftQueueEntry | undefined): void {
+    if (this.kind === "alpha" && this.isDisposed()) return;
+    this.clearLayer();
+    if (shown) this.ports.queue.finish(shown);
   }
 }

@@ -141,6 +141,34 @@ describe("GiftQueueManager", () => {
     queue.dispose();
   });
 
+  // The rest depends on the player that ended as well as on what comes next.
+  it.each([
+    ["svga", "svga", 650],
+    ["svga", "mp4", 100],
+    ["vap", "svga", 100],
+    ["vap", "image", 100],
+    ["mp4", "vap", 100],
+    ["mp4", "mp4", 100],
+    ["mp4", "svga", 650],
+    ["mp4", "image", 650],
+    ["image", "svga", 650],
+    ["image", "vap", 100],
+    ["alpha", "alpha", 100],
+  ])("after a %s the next %s starts %i ms later", (ended, next, delay) => {
+    const { queue, calls } = setUp();
+    const first = item(ended);
+    const second = item(next);
+    queue.enqueue(first);
+    queue.enqueue(second);
+    calls.length = 0;
+    queue.finish(first.uniqueId);
+    vi.advanceTimersByTime(delay - 1);
+    expect(second.showTime).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(second.showTime).not.toBeNull();
+    queue.dispose();
+  });
+
   it("an entrance sets the entrance notifier when it starts", () => {
     const { queue, calls } = setUp();
     queue.enqueue(item("svga", { isIntro: true, wappelData: { user_name_intro: "Mona" } }));

@@ -1,4 +1,4 @@
-import { animationLayer } from "@/core/widgets/players/animation_kind.ts";
+import { animationLayer, unknownKind } from "@/core/widgets/players/animation_kind.ts";
 import type { ShowGiftType } from "@/core/widgets/players/player_ports.ts";
 import type { GiftQueueItem } from "./gift_queue_item.ts";
 
@@ -37,9 +37,25 @@ function slotOf(item: GiftQueueItem): GiftSlot {
   return animationLayer(item.showGiftType);
 }
 
-/** How long a slot rests before its next item: an SVGA player needs longer to be ready. */
-function chainDelayMs(next: GiftQueueItem): number {
-  return next.showGiftType === "svga" ? 650 : 100;
+/**
+ * How long a slot rests before its next item, by the player whose item just ended: an SVGA
+ * player needs longer to be ready after an SVGA movie or a video, and a still picture after a
+ * video; after a VAP or an alpha video every kind starts soon.
+ */
+function chainDelayMs(ended: ShowGiftType, next: GiftQueueItem): number {
+  const kind = next.showGiftType;
+  switch (ended) {
+    case "vap":
+    case "alpha":
+      return 100;
+    case "mp4":
+      return kind === "alpha" || kind === "vap" || kind === "mp4" ? 100 : 650;
+    case "svga":
+    case "image":
+      return kind === "svga" ? 650 : 100;
+    default:
+      return unknownKind(ended);
+  }
 }
 
 const cleanupPeriodMs = 5_000;
@@ -186,23 +202,26 @@ export class GiftQueueManager {
   }
 
   /** The slot rests, then starts its next waiting item; the chained item counts as running. */
-  private chainNext(slot: GiftSlot): void {
+  private chainNext(slot: GiftSlot, ended: ShowGiftType): void {
     const next = this.nextWaiting(slot);
     const state = this.slots[slot];
     if (!next) return;
     state.id = next.uniqueId;
-    state.timer = setTimeout(() => {
-      state.timer = null;
-      if (state.id !== next.uniqueId) return;
-      if (!this.items.includes(next)) {
-        // Dropped while it waited for its turn: the slot goes to the one after it.
-        state.id = null;
-        this.startFreeSlots();
-        return;
-      }
-      this.start(slot, next);
-      this.changed();
-    }, chainDelayMs(next));
+    state.timer = setTimeout(
+      () => {
+        state.timer = null;
+        if (state.id !== next.uniqueId) return;
+        if (!this.items.includes(next)) {
+          // Dropped while it waited for its turn: the slot goes to the one after it.
+          state.id = null;
+          this.startFreeSlots();
+          return;
+        }
+        this.start(slot, next);
+        this.changed();
+      },
+      chainDelayMs(ended, next),
+    );
   }
 
   private freeSlotOf(id: string): GiftSlot | null {
@@ -224,9 +243,9 @@ export class GiftQueueManager {
   finish(id: string): void {
     const index = this.items.findIndex((item) => item.uniqueId === id);
     if (index < 0) return;
-    this.items.splice(index, 1);
+    const [ended] = this.items.splice(index, 1) as [GiftQueueItem];
     const slot = this.freeSlotOf(id);
-    if (slot) this.chainNext(slot);
+    if (slot) this.chainNext(slot, ended.showGiftType);
     this.changed();
   }
 

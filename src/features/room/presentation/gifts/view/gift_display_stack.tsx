@@ -90,7 +90,7 @@ function VideoLayer({ display, minimized }: LayerProps) {
             <CacheVideoWidget
               key={key}
               url={state.gift}
-              isGift
+              playsGift
               width={size.width}
               height={size.height}
             />
@@ -100,7 +100,7 @@ function VideoLayer({ display, minimized }: LayerProps) {
         <CacheVideoWidget
           key={key}
           url={state.gift}
-          isGift
+          playsGift
           width={screen.width}
           height={screen.height * 0.73}
         />
