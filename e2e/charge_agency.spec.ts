@@ -404,6 +404,12 @@ test("an agent's cash payout request goes once and the available dollars follow"
   await expect(page.getByTestId("payout-amount")).toHaveValue("");
   const sent = await standInRequests(request, "/api/salary-transaction-agent/add-request");
   expect(sent.map((r) => r.body)).toEqual([{ amount: "20.5", type: 2 }]);
+  // The agency's dollars as the server now tells them, cents and all, after a new start.
+  await page.reload();
+  await openInApp(page, "/charge_agency_screen");
+  await page.getByTestId("charge-menu").click();
+  await page.getByRole("menuitem", { name: "Withdrawal Request" }).click();
+  await expect(page.getByTestId("available-usd")).toHaveText("879.5");
   expect(errors).toEqual([]);
 });
 

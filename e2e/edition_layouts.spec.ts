@@ -2,7 +2,7 @@
 // by key, back to the home tab, and on home the question before the app closes.
 import type { Page } from "@playwright/test";
 import { openEditionLayout } from "./edition_support.ts";
-import { expect, recordPageErrors, test } from "./support.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
 
 async function backOnHomeAsksNotes(page: Page, bar: string): Promise<void> {
   await page.goBack();
@@ -86,6 +86,34 @@ test("the Qiv layout: Room, Game, Moment, Message and Me on its green bar, back 
   await expect(page.getByTestId("qiv-tab-home")).toHaveAttribute("aria-current", "page");
   await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
   await backOnHomeAsksNotes(page, "qiv-bottom-bar");
+  expect(errors).toEqual([]);
+});
+
+test("with moments and reels switched off the theme 3 bar holds home, chats and profile only, and the Qiv bar four items", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: { app_check_overrides: { moment_status: false, reel_status: false } },
+  });
+  await openEditionLayout(page, request, "theme_3");
+  const bar = page.getByTestId("theme3-bottom-bar");
+  await expect(bar.getByRole("button")).toHaveCount(3);
+  await expect(page.getByTestId("theme3-tab-reels")).toHaveCount(0);
+  await expect(page.getByTestId("theme3-tab-moments")).toHaveCount(0);
+  await page.getByTestId("theme3-tab-chats").click();
+  await expect(page.getByTestId("theme3-tab-chats")).toHaveAttribute("aria-current", "page");
+  await page.getByTestId("theme3-tab-profile").click();
+  await expect(page.getByTestId("page-theme3_profile_page")).toBeVisible();
+
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_4" } });
+  await page.goto("/");
+  const qiv = page.getByTestId("qiv-bottom-bar");
+  await expect(qiv.getByRole("button")).toHaveText(["Room", "Game", /Message$/, "Me"]);
+  // Without moments the third item is the messages tab.
+  await page.getByTestId("qiv-tab-messages").click();
+  await expect(page.getByTestId("page-qiv_chats_page")).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -59,6 +59,31 @@ test("the Pemo rankings ask each board and period once, and the CP and family bo
   expect(errors).toEqual([]);
 });
 
+test("a Pemo board whose podium holds two numbers its list from 4, as every board does", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // The server names only two leaders; the rest of the board follows in its list.
+  await page.route("**/api/ranking", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { top?: unknown[] } };
+    await route.fulfill({
+      response,
+      json: { ...body, data: { ...body.data, top: body.data.top?.slice(0, 2) } },
+    });
+  });
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-home-card-rank").click();
+  const ranking = page.getByTestId("page-pemo-ranking");
+  await expect(ranking.getByTestId("pemo-podium-2")).toBeVisible();
+  await expect(ranking.getByTestId("pemo-podium-3")).toHaveCount(0);
+  const rows = ranking.getByTestId("pemo-rank-row");
+  await expect(rows.first().locator("span").first()).toHaveText("4");
+  await expect(rows.nth(1).locator("span").first()).toHaveText("5");
+  expect(errors).toEqual([]);
+});
+
 test("the Pemo CP page shows this week's lovers and opens its zone's pages", async ({
   page,
   request,

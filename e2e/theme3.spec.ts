@@ -2,7 +2,7 @@
 // the reels open, and the profile tab with its counters.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { openEditionLayout } from "./edition_support.ts";
-import { expect, recordPageErrors, standInRequests, test } from "./support.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
 /** Opens the theme 3 layout, with more stand-in switches when given. */
 function openTheme3(
@@ -114,6 +114,30 @@ test("with the server naming live as the home screen, the theme 3 home opens on 
   await expect(home.getByTestId("theme3-body-live")).toBeVisible();
   await expect(home.getByTestId("theme3-room-card-150")).toContainText("Desert Rose Live");
   await expect(home.getByTestId("theme3-body-trending")).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test("with live switched off the theme 3 home has no Live chip, opens on Trending whatever the home screen, and its room entry goes to the user's own audio room", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: { app_check_overrides: { live_status: false } },
+  });
+  await openTheme3(page, request, { home_screen: "live" });
+  const home = page.getByTestId("page-theme3_home_page");
+  await expect(home.getByTestId("theme3-chip-trending")).toHaveAttribute("aria-selected", "true");
+  await expect(home.getByRole("tab")).toHaveText(["Related", "Trending", "Discover"]);
+  await home.getByTestId("theme3-chip-discover").click();
+  await expect(home.getByTestId("theme3-body-discover")).toBeVisible();
+  expect(await firstPages(request, "/api/rooms/live-rooms")).toBe(0);
+  // Without live the entry goes to the user's own audio room, here none yet: its creation, with
+  // no go-live popup on the way.
+  await home.getByTestId("theme3-room-entry").click();
+  await expect(page.getByTestId("page-create_room_page")).toBeVisible();
+  await expect(page.getByTestId("page-create_room_page")).toContainText("New Room");
+  await expect(page.getByTestId("go-live-popover")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

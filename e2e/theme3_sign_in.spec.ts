@@ -50,6 +50,35 @@ test("in theme 3 a signed-out user signs in by phone from its intro: the number 
   expect(errors).toEqual([]);
 });
 
+test("in theme 3 the login's main button spins in white on its pink while the number is checked", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_3" } });
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route("**/api/check-phone", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  await page.getByTestId("language-en").click();
+  const intro = await tapOnToIntro(page);
+  await intro.getByTestId("intro-phone").click();
+  const login = page.getByTestId("page-login_page");
+  await expect(login.getByTestId("country-field")).toContainText("+966");
+  await login.getByPlaceholder("Please enter your phone").fill("501234567");
+  await login.getByTestId("next-button").click();
+  const spinner = login.getByTestId("next-button").getByTestId("loading-widget").locator("div");
+  await expect(spinner).toHaveCSS("border-top-color", "rgb(255, 255, 255)");
+  answer();
+  await expect(login.getByTestId("next-button").getByTestId("loading-widget")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("in theme 3 the app is named by the build until the first sign-in's settings rename it, without a reload", async ({
   page,
   request,

@@ -20,7 +20,7 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import { CpBloc, type CpUserRank, cpFetchEvent, type MyUserCpModel } from "@/features/cp";
 import styles from "./pemo_cp_page.module.css";
 import { PemoCpPairBadge, PemoCpPairRow } from "./pemo_cp_pairs.tsx";
-import { cpRowPlace, pemoScoreFormat } from "./pemo_ranking_rules.ts";
+import { pemoScoreFormat, rowPlace } from "./pemo_ranking_rules.ts";
 
 function Hero({ pair }: { pair: CpUserRank }) {
   const pill = (user: CpUserRank["userOne"]) => `Top 1 ${user?.name ?? ""}  ID: ${user?.uid ?? ""}`;
@@ -193,7 +193,7 @@ export default function PemoCpPage() {
           {remain.length > 0 ? (
             <div className={styles.card}>
               {remain.map((pair, index) => (
-                <PemoCpPairRow key={`remain-${pair.id}`} pair={pair} place={cpRowPlace(index)} />
+                <PemoCpPairRow key={`remain-${pair.id}`} pair={pair} place={rowPlace(index)} />
               ))}
             </div>
           ) : null}

@@ -7,7 +7,7 @@ import { CpBloc, type CpSlotKey, cpFetchEvent } from "@/features/cp";
 import { PemoBoardTabs, PemoPeriodPills } from "./pemo_board_tabs.tsx";
 import { PemoCpPairBadge, PemoCpPairRow } from "./pemo_cp_pairs.tsx";
 import styles from "./pemo_cp_rank_page.module.css";
-import { cpRowPlace, pemoCpKinds, pemoCpSlotOf, pemoPeriods } from "./pemo_ranking_rules.ts";
+import { pemoCpKinds, pemoCpSlotOf, pemoPeriods, rowPlace } from "./pemo_ranking_rules.ts";
 
 const kindLabels = pemoCpKinds.map((kind) => kind.label);
 
@@ -64,7 +64,7 @@ export default function PemoCpRankPage() {
           ) : null}
           {remain.length > 0 ? <div className={styles.gap} /> : null}
           {remain.map((pair, index) => (
-            <PemoCpPairRow key={`remain-${pair.id}`} pair={pair} place={cpRowPlace(index)} />
+            <PemoCpPairRow key={`remain-${pair.id}`} pair={pair} place={rowPlace(index)} />
           ))}
         </div>
       )}

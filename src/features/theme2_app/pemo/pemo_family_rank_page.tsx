@@ -18,6 +18,7 @@ import {
 } from "@/features/family";
 import styles from "./pemo_family_rank_page.module.css";
 import { PemoPodium, type PodiumPlace } from "./pemo_podium.tsx";
+import { rowPlace } from "./pemo_ranking_rules.ts";
 
 const tabs = ["Week", "Month", "Recommend"] as const;
 const WEEK = 1;
@@ -74,7 +75,7 @@ function Ranking({ month }: { month: boolean }) {
             data-testid="pemo-family-row"
             onClick={() => openFamily(family.id)}
           >
-            <span className={styles.place}>{index + 4}</span>
+            <span className={styles.place}>{rowPlace(index)}</span>
             <ImageViewWidget url={family.image} width={44} height={44} radius={8} />
             <span className={styles.name}>{family.name}</span>
             <span className={styles.score}>

@@ -66,8 +66,8 @@ describe("the Pemo rankings page", () => {
     expect(columns[0]?.textContent).toContain("Second");
     expect(columns[1]?.textContent).toContain("First");
     expect(columns[2]?.textContent).toBe("");
-    // The row after two podium places is third, and the own bar agrees.
-    expect(screen.getByTestId("pemo-rank-row").textContent?.startsWith("3")).toBe(true);
+    // The podium stands for three places though it holds two: the list starts at 4.
+    expect(screen.getByTestId("pemo-rank-row").textContent?.startsWith("4")).toBe(true);
     expect(screen.getByTestId("pemo-own-position").textContent).toBe("—");
   });
 });

@@ -195,7 +195,7 @@ export default function PemoRankingPage({ argument }: PageProps) {
                 key={`${entry.userId ?? 0}-${entry.room?.id ?? ""}`}
                 entry={entry}
                 board={board}
-                place={rowPlace(top.length, index)}
+                place={rowPlace(index)}
               />
             ))}
           </div>

@@ -49,11 +49,11 @@ describe("boards and places", () => {
     expect(pemoSlotOf(2, 2)).toEqual({ board: 0, period: 3 });
   });
 
-  it("numbers rows after however many podium places there are, as the own bar does", () => {
+  it("numbers rows from 4 whatever the podium holds; the own bar counts the entries before", () => {
     const top = [{ userId: 1 }, { userId: 2 }];
     const other = [{ userId: 3 }, { userId: 7 }, { userId: 9 }];
-    expect(rowPlace(top.length, 1)).toBe(4);
-    expect(ownPosition(top, other, 7)).toBe(String(rowPlace(top.length, 1)));
+    expect([0, 1].map(rowPlace)).toEqual([4, 5]);
+    expect(ownPosition(top, other, 7)).toBe("4");
     expect(ownPosition([{ userId: 1 }, { userId: 2 }, { userId: 3 }], other, 9)).toBe("6");
     expect(ownPosition(top, other, 42)).toBe("\u2014");
     expect(ownPosition(top, other, 0)).toBe("\u2014");

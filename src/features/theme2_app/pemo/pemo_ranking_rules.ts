@@ -43,11 +43,11 @@ export function pemoSlotOf(board: number, period: number): { board: number; peri
 export const podiumOrder = [1, 0, 2] as const;
 
 /**
- * The place of a list row: the rows follow the podium's entries, however many it holds, so a
- * list and the own bar never disagree on a position.
+ * The place of a list row of the rankings, CP and family boards: the podium stands for the first
+ * three places even while it holds fewer, so the list always starts at 4.
  */
-export function rowPlace(topLength: number, index: number): number {
-  return topLength + index + 1;
+export function rowPlace(index: number): number {
+  return index + 4;
 }
 
 /** The signed-in user's place in the top list followed by the rest, or "—" when absent. */
@@ -75,9 +75,4 @@ export function pemoCpSlotOf(
 ): { board: "Love" | "Friends" | "Bro"; period: "D" | "W" | "M" } {
   const board = kind === 0 ? "Love" : kind === 1 ? "Friends" : "Bro";
   return { board, period: period === 0 ? "D" : period === 1 ? "W" : "M" };
-}
-
-/** A CP list row's place: the list always continues after the three podium places. */
-export function cpRowPlace(index: number): number {
-  return index + 4;
 }

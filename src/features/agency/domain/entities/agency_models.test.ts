@@ -137,6 +137,8 @@ describe("record, search and charging models", () => {
     ]);
     expect(ChargeAgencyInfoModel.fromJson({ payments: [{ id: 1 }, 2] }).payments).toEqual([]);
     expect(ChargeAgencyInfoModel.fromJson({}).payments).toBeUndefined();
+    // Dollars keep their cents.
+    expect(ChargeAgencyInfoModel.fromJson({ salaryTransfer: 879.5 }).usd).toBe(879.5);
   });
 
   it("settings default to chat shown and salary transfers stopped; a text usd fails a request", () => {

@@ -91,7 +91,8 @@ export class ChargeAgencyInfoModel {
       read.text(json, "name"),
       read.text(json, "notice"),
       read.int(json, "status"),
-      read.int(json, "salaryTransfer"),
+      // Dollars move in cents (a payout of 20.5 is taken): a whole-number read would show 0.
+      read.real(json, "salaryTransfer"),
       read.int(json, "coins"),
       read.text(json, "phone"),
       read.text(json, "url"),

@@ -176,7 +176,11 @@ export default function Theme2LoginPage({
             data-testid={found ? "login-button" : "next-button"}
             aria-busy={label === null}
           >
-            {label === null ? <LoadingWidget color="#9e9e9e" /> : tr(label)}
+            {label === null ? (
+              <LoadingWidget color={look === "theme3" ? "#ffffff" : "#9e9e9e"} />
+            ) : (
+              tr(label)
+            )}
           </button>
 
           <div className={styles.socials}>

@@ -12,6 +12,7 @@ const pemoGiftPalette = {
   receiverAccent: "#2FE6C8",
   field: "#2A1450",
   sendGradient: ["#2FE6C8", "#14B8A6"],
+  loading: "#F0D060",
 } as const;
 
 /** The Pemo sheet: 0.6 of the screen high, above the keyboard while a count is typed. */

@@ -37,11 +37,14 @@ let feature: GiftFeature;
 let balance: number;
 let replyMs: number;
 
-function makeFeature(): GiftFeature {
+function makeFeature(categoriesArrive: Promise<void> = Promise.resolve()): GiftFeature {
   const deps: GiftFeatureDeps = {
     catalogue: {
       fetchGifts: async (type) => right(new BaseResponse(true, "", undefined, gifts[type] ?? [])),
-      fetchGiftCategory: async () => right(new BaseResponse(true, "", undefined, categories)),
+      fetchGiftCategory: async () => {
+        await categoriesArrive;
+        return right(new BaseResponse(true, "", undefined, categories));
+      },
     },
     sendGift: async (param) => {
       sends.push(param);
@@ -347,6 +350,45 @@ describe("GiftScreen", () => {
       await settled(() =>
         expect(base.getByTestId("page-gift_screen").dataset.palette).toBe("default"),
       );
+    } finally {
+      ConstantsManager.appUiVariant = "default";
+    }
+  });
+
+  it("while the categories load, an edition's loading colour spins in place of the panel", async () => {
+    let arrive: () => void = () => {};
+    feature = makeFeature(
+      new Promise<void>((resolve) => {
+        arrive = resolve;
+      }),
+    );
+    ConstantsManager.appUiVariant = "theme_2";
+    try {
+      const screen = render(
+        <GiftScreen
+          feature={feature}
+          roomId="3"
+          isRoomGift
+          receivers={receivers}
+          palette={{
+            panel: "rgb(33, 16, 63)",
+            tile: "rgb(42, 20, 80)",
+            accent: "rgb(47, 230, 200)",
+            receiverAccent: "rgb(47, 230, 200)",
+            field: "rgb(42, 20, 80)",
+            sendGradient: ["rgb(47, 230, 200)", "rgb(20, 184, 166)"],
+            loading: "rgb(240, 208, 96)",
+          }}
+        />,
+      );
+      const spinner = await settled(
+        () => screen.getByTestId("loading-widget").firstElementChild as HTMLElement,
+      );
+      expect(getComputedStyle(spinner).borderTopColor).toBe("rgb(240, 208, 96)");
+      expect(screen.queryByRole("tablist")).toBeNull();
+      arrive();
+      await tabsShown(screen);
+      expect(screen.queryByTestId("loading-widget")).toBeNull();
     } finally {
       ConstantsManager.appUiVariant = "default";
     }

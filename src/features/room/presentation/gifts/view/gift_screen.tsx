@@ -4,6 +4,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import type { GiftCategoryEntity, GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
 import { type FetchGiftsState, giftsOf, reqStateOf } from "../bloc/fetch_gift_bloc.ts";
 import type { GiftFeature } from "../gift_feature.ts";
@@ -56,6 +57,8 @@ export interface GiftPanelPalette {
   /** The count and send box behind the count. */
   readonly field: string;
   readonly sendGradient: readonly [string, string];
+  /** Until the categories first arrive: a spinner in this colour stands in for the panel. */
+  readonly loading?: string;
 }
 
 /** The palette as the panel's custom properties, read by its style sheet. */
@@ -243,6 +246,23 @@ export function GiftScreen(props: GiftScreenProps) {
   };
 
   const colours = newDesign ? paletteStyle(props.palette) : undefined;
+  const loadingColour = newDesign ? props.palette?.loading : undefined;
+  // The category list shows no loading state of its own: until its first answer it is idle.
+  const categoriesPending =
+    state.reqStateGiftCategory === "idle" || state.reqStateGiftCategory === "loading";
+  if (categoriesPending && loadingColour) {
+    return (
+      <div
+        className={`${styles.sheet} ${styles.dark}`}
+        style={colours}
+        data-testid="page-gift_screen"
+      >
+        <div className={styles.centered}>
+          <LoadingWidget color={loadingColour} />
+        </div>
+      </div>
+    );
+  }
   if (state.reqStateGiftCategory === "error") {
     return (
       <div className={styles.sheet} style={colours} data-testid="page-gift_screen">
