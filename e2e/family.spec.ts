@@ -289,6 +289,13 @@ test("creating a family with a picture spends its price; a refused creation show
   await expect(form.getByTestId("family-photo").locator("img")).toBeVisible();
   await form.getByTestId("family-name-input").fill("Harbour Lights");
   await form.getByTestId("family-intro-input").fill("Evening songs");
+  // Leaving the form and coming back finds what was typed and picked.
+  await page.goBack();
+  await expect(page.getByTestId("page-create_family_intro")).toBeVisible();
+  await page.getByTestId("family-next").click();
+  await expect(form.getByTestId("family-name-input")).toHaveValue("Harbour Lights");
+  await expect(form.getByTestId("family-intro-input")).toHaveValue("Evening songs");
+  await expect(form.getByTestId("family-photo").locator("img")).toBeVisible();
 
   await control(request, "/__stand_in/family/refuse", {
     path: "/api/families/create",
