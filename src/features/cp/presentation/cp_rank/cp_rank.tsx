@@ -186,7 +186,7 @@ function RankCard({ rank, entry }: { rank: number; entry: CpUserRank }) {
       </span>
       <SideUser user={entry.userTwo} />
       <span className={styles.score}>
-        <Heart size={10} fill="#ffd0e4" />
+        <img src={AssetsManager.heartCp} alt="" width={14} height={14} />
         {formatNumber(entry.exp)}
       </span>
     </div>
@@ -206,6 +206,19 @@ function BottomUserCpWidget({ own }: { own: MyUserCpModel | undefined }) {
             <Plus size={20} />
           </span>
         )}
+        <img
+          src={AssetsManager.cpLoveAvatar}
+          alt=""
+          width={26}
+          height={26}
+          data-testid="cp-bottom-love"
+          style={{
+            position: "absolute",
+            left: "50%",
+            top: "50%",
+            transform: "translate(-50%, -50%)",
+          }}
+        />
       </span>
       <span style={{ flex: 1, minWidth: 0, opacity: partner ? 1 : 0.6 }} dir="auto">
         {partner ? partner.name : tr("No CP yet")}
