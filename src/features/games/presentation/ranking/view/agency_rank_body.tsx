@@ -103,7 +103,9 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
               <TextWidget text={agency.name ?? ""} translate={false} maxLines={1} />
               <span className={styles.rowId}>{`ID: ${agency.id ?? 0}`}</span>
             </span>
-            <span className={styles.rowScore}>{formatAgencyScore(agency.exp ?? "")}</span>
+            <span className={`${styles.rowScore} ${styles.agencyScore}`}>
+              {formatAgencyScore(agency.exp ?? "")}
+            </span>
           </button>
         ))}
       </div>
