@@ -314,6 +314,10 @@ test("creating a family with a picture spends its price; a refused creation show
   const family = page.getByTestId("page-family_screen");
   await expect(family.getByTestId("family-name")).toHaveText("Harbour Lights");
   expect(await coins(request)).toBe(2000);
+  // The form and the introduction are gone: Back leaves the new family for the leaderboard.
+  await page.goBack();
+  await expect(page.getByTestId("page-family_rank_screen")).toBeVisible();
+  await expect(page.getByTestId("family-gold-bar")).toHaveText("My Family");
   await expectLogged(request, "/api/my-store", (log) => log.length).toBeGreaterThan(
     storeAsksBefore,
   );
