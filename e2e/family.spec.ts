@@ -268,6 +268,30 @@ test("the owner promotes and removes members; a refused removal changes nothing"
   expect(errors).toEqual([]);
 });
 
+test("an admin who does not own the family may only remove plain members", async ({ page }) => {
+  // The family as an admin sees it: the server says so in its reply.
+  await page.route("**/api/families/show/7", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    await route.fulfill({
+      response: reply,
+      json: { ...body, data: { ...body.data, am_i_owner: false, am_i_admin: true } },
+    });
+  });
+  await signInAsDemoUser(page);
+  const family = await openOwnFamily(page);
+  await family.getByTestId("family-members-row").click();
+  const members = page.getByTestId("page-family_members");
+  const picker = page.getByTestId("wheel-picker");
+  // Another admin: nothing to offer.
+  await longPress(page, members.getByTestId("family-member-2001"));
+  await page.waitForTimeout(300);
+  await expect(picker).toHaveCount(0);
+  await longPress(page, members.getByTestId("family-member-2002"));
+  await expect(picker.getByRole("button", { name: "Delete Member" })).toBeVisible();
+  await expect(picker.getByRole("button", { name: /Admin/ })).toHaveCount(0);
+});
+
 test("creating a family with a picture spends its price; a refused creation shows the message", async ({
   page,
   request,
