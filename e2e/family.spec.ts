@@ -391,6 +391,10 @@ test("the CP pages: the store offers a relation to a friend once, the ranking co
   const rank = page.getByTestId("page-cp_rank");
   await expect(rank.getByTestId("cp-card-1")).toBeVisible();
   await expect(rank.getByTestId("cp-card-2")).toContainText("Layla Stars");
+  // A level without a picture beats as the heart animation.
+  await expect(
+    rank.getByTestId("cp-card-1").getByTestId("cp-level-heart").getByTestId("show-svga"),
+  ).toBeVisible();
   await expect(rank.getByTestId("cp-bottom")).toContainText("Layla Stars");
   // The countdown ticks each second: it shows another time once the page's next tick came.
   const countdown = rank.getByTestId("cp-countdown");

@@ -11,6 +11,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -180,7 +181,9 @@ function RankCard({ rank, entry }: { rank: number; entry: CpUserRank }) {
         {levelImg !== "" ? (
           <ImageViewWidget url={levelImg} width={54} height={54} radius={10} />
         ) : (
-          <Heart size={36} color="#FF4D9D" fill="#FF4D9D" />
+          <span data-testid="cp-level-heart">
+            <ShowSVGA assetPath={AssetsManager.cpRelationLevelHeart()} width={54} height={54} />
+          </span>
         )}
         <span className={styles.lv}>LV.{entry.level?.id ?? 0}</span>
       </span>
