@@ -218,6 +218,12 @@ test("the owner accepts a join request and the counts move", async ({ page }) =>
   const requests = page.getByTestId("page-family_requests");
   await expect(requests.getByTestId("family-request-1002")).toContainText("Demo Rose");
   await page.screenshot({ path: "test-results/screenshots/family-requests.png" });
+  // The asker's picture, not the initials standing in for a missing one.
+  await expect(
+    requests.getByTestId("family-request-1002").getByTestId("user-image").locator("img"),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
   // The asker's name opens the asker's profile.
   await requests.getByTestId("family-request-name").click();
   await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();

@@ -53,6 +53,7 @@ function RequestRow({
         <IdWithCopyIcon
           id={user.uuid ?? ""}
           showCopy
+          mainAxisAlignment="flex-start"
           specialIdColor={user.specialIdColor}
           specialIdValue={user.specialIdValue}
         />
