@@ -218,6 +218,16 @@ test("the owner accepts a join request and the counts move", async ({ page }) =>
   const requests = page.getByTestId("page-family_requests");
   await expect(requests.getByTestId("family-request-1002")).toContainText("Demo Rose");
   await page.screenshot({ path: "test-results/screenshots/family-requests.png" });
+  // The asker's picture, not the initials standing in for a missing one.
+  await expect(
+    requests.getByTestId("family-request-1002").getByTestId("user-image").locator("img"),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  // The asker's name opens the asker's profile.
+  await requests.getByTestId("family-request-name").click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  await page.goBack();
   await requests.getByTestId("family-request-accept").click();
   await expect(requests.getByTestId("family-request-1002")).toHaveCount(0);
   await page.goBack();
@@ -264,6 +274,30 @@ test("the owner promotes and removes members; a refused removal changes nothing"
   expect(errors).toEqual([]);
 });
 
+test("an admin who does not own the family may only remove plain members", async ({ page }) => {
+  // The family as an admin sees it: the server says so in its reply.
+  await page.route("**/api/families/show/7", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    await route.fulfill({
+      response: reply,
+      json: { ...body, data: { ...body.data, am_i_owner: false, am_i_admin: true } },
+    });
+  });
+  await signInAsDemoUser(page);
+  const family = await openOwnFamily(page);
+  await family.getByTestId("family-members-row").click();
+  const members = page.getByTestId("page-family_members");
+  const picker = page.getByTestId("wheel-picker");
+  // Another admin: nothing to offer.
+  await longPress(page, members.getByTestId("family-member-2001"));
+  await page.waitForTimeout(300);
+  await expect(picker).toHaveCount(0);
+  await longPress(page, members.getByTestId("family-member-2002"));
+  await expect(picker.getByRole("button", { name: "Delete Member" })).toBeVisible();
+  await expect(picker.getByRole("button", { name: /Admin/ })).toHaveCount(0);
+});
+
 test("creating a family with a picture spends its price; a refused creation shows the message", async ({
   page,
   request,
@@ -289,6 +323,13 @@ test("creating a family with a picture spends its price; a refused creation show
   await expect(form.getByTestId("family-photo").locator("img")).toBeVisible();
   await form.getByTestId("family-name-input").fill("Harbour Lights");
   await form.getByTestId("family-intro-input").fill("Evening songs");
+  // Leaving the form and coming back finds what was typed and picked.
+  await page.goBack();
+  await expect(page.getByTestId("page-create_family_intro")).toBeVisible();
+  await page.getByTestId("family-next").click();
+  await expect(form.getByTestId("family-name-input")).toHaveValue("Harbour Lights");
+  await expect(form.getByTestId("family-intro-input")).toHaveValue("Evening songs");
+  await expect(form.getByTestId("family-photo").locator("img")).toBeVisible();
 
   await control(request, "/__stand_in/family/refuse", {
     path: "/api/families/create",
@@ -303,6 +344,10 @@ test("creating a family with a picture spends its price; a refused creation show
   const family = page.getByTestId("page-family_screen");
   await expect(family.getByTestId("family-name")).toHaveText("Harbour Lights");
   expect(await coins(request)).toBe(2000);
+  // The form and the introduction are gone: Back leaves the new family for the leaderboard.
+  await page.goBack();
+  await expect(page.getByTestId("page-family_rank_screen")).toBeVisible();
+  await expect(page.getByTestId("family-gold-bar")).toHaveText("My Family");
   await expectLogged(request, "/api/my-store", (log) => log.length).toBeGreaterThan(
     storeAsksBefore,
   );
@@ -352,6 +397,10 @@ test("the CP pages: the store offers a relation to a friend once, the ranking co
   const rank = page.getByTestId("page-cp_rank");
   await expect(rank.getByTestId("cp-card-1")).toBeVisible();
   await expect(rank.getByTestId("cp-card-2")).toContainText("Layla Stars");
+  // A level without a picture beats as the heart animation.
+  await expect(
+    rank.getByTestId("cp-card-1").getByTestId("cp-level-heart").getByTestId("show-svga"),
+  ).toBeVisible();
   await expect(rank.getByTestId("cp-bottom")).toContainText("Layla Stars");
   // The countdown ticks each second: it shows another time once the page's next tick came.
   const countdown = rank.getByTestId("cp-countdown");

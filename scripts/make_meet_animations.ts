@@ -30,12 +30,15 @@ function discPng(side: number, colour: readonly [number, number, number]): Buffe
 }
 
 /** A heart: two round lobes over a point, as the implicit curve (x²+y²−1)³ − x²y³ ≤ 0. */
-function heartPng(side: number): Buffer {
+export function heartPng(
+  side: number,
+  colour: readonly [number, number, number] = [255, 255, 255],
+): Buffer {
   return encodePng(side, side, (px, py) => {
     const x = ((px + 0.5) / side - 0.5) * 2.6;
     const y = (0.5 - (py + 0.5) / side) * 2.6 + 0.15;
     const f = (x * x + y * y - 1) ** 3 - x * x * y * y * y;
-    return f <= 0 ? [255, 255, 255, 255] : clear;
+    return f <= 0 ? [colour[0], colour[1], colour[2], 255] : clear;
   });
 }
 
@@ -53,7 +56,7 @@ function bubblePng(width: number, height: number): Buffer {
   });
 }
 
-const frame = (
+export const frame = (
   x: number,
   y: number,
   w: number,

@@ -100,7 +100,7 @@ export function showFamilyActionPicker(
     (close) =>
       createElement(WheelPicker, {
         height: 250,
-        items: options,
+        items: options.map((option) => tr(option)),
         initialIndex: 0,
         panelColor: "#f2f0ef",
         confirmColor: ColorManager.primary,

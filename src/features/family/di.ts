@@ -2,7 +2,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { navigatorObserver, SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { MyDataModel } from "@/features/auth";
 import { FamilyTileKey } from "@/features/home";
@@ -112,9 +112,17 @@ const managerPorts: ManagerFamilyPorts = {
   editedFamily: (family) => void di.get(ShowFamilyBloc).add(new EditFamilyLocallyEvent(family)),
   reloadBalance: () => void di.get(MyStoreBloc).add(new GetMyStoreEvent()),
   // Loaded on use: the navigation helpers import the route table, which imports this module.
+  // The new family's page takes the form's place and that of the introduction it was reached
+  // from, which tells a user without a family how to make one: Back leaves the new family.
   openCreatedFamily: (familyId) =>
-    void import("@/core/routes/navigator_extension.ts").then(({ NavigatorContextExtension }) =>
-      NavigatorContextExtension.pushReplacementNamedRoute("/family_screen", String(familyId)),
+    void import("@/core/routes/navigator_extension.ts").then(
+      async ({ NavigatorContextExtension }) => {
+        const names = navigatorObserver.names;
+        const fromIntro =
+          names.at(-1) === "/create_family_screen" && names.at(-2) === "/create_family_intro";
+        if (fromIntro) await NavigatorContextExtension.popRouteAndWait();
+        NavigatorContextExtension.pushReplacementNamedRoute("/family_screen", String(familyId));
+      },
     ),
   closeForm: () => SafeNavigator.pop(),
 };

@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody, multipartFields } from "./account_store.ts";
 import { roomCard } from "./room_card.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
+import { userJson } from "./user_record.ts";
 import { walletOf } from "./wallets.ts";
 
 interface Person {
@@ -362,7 +363,12 @@ export const familyRoutes: RouteModule = (app, ctx) => {
         return {
           id: r.id,
           time: r.time,
-          user: { id: p.id, name: p.name, uuid: String(p.id * 100), profile: { img: p.image } },
+          user: userJson({
+            id: p.id,
+            name: p.name,
+            uuid: String(p.id * 100),
+            profile: { image: p.image },
+          }),
         };
       }),
     );

@@ -220,8 +220,11 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
                   id: room.id,
                   room_name: room.name,
                   room_cover: room.cover,
+                  room_background: room.room_background ?? "",
                   mode: room.mode,
                   password_status: room.password_status ?? false,
+                  giftPrice: room.giftPrice ?? "0",
+                  owner_uuid: room.owner_uuid ?? "",
                 }
               : null,
         });

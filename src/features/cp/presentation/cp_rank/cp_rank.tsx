@@ -11,6 +11,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -180,13 +181,15 @@ function RankCard({ rank, entry }: { rank: number; entry: CpUserRank }) {
         {levelImg !== "" ? (
           <ImageViewWidget url={levelImg} width={54} height={54} radius={10} />
         ) : (
-          <Heart size={36} color="#FF4D9D" fill="#FF4D9D" />
+          <span data-testid="cp-level-heart">
+            <ShowSVGA assetPath={AssetsManager.cpRelationLevelHeart()} width={54} height={54} />
+          </span>
         )}
         <span className={styles.lv}>LV.{entry.level?.id ?? 0}</span>
       </span>
       <SideUser user={entry.userTwo} />
       <span className={styles.score}>
-        <Heart size={10} fill="#ffd0e4" />
+        <img src={AssetsManager.heartCp} alt="" width={14} height={14} />
         {formatNumber(entry.exp)}
       </span>
     </div>
@@ -206,6 +209,19 @@ function BottomUserCpWidget({ own }: { own: MyUserCpModel | undefined }) {
             <Plus size={20} />
           </span>
         )}
+        <img
+          src={AssetsManager.cpLoveAvatar}
+          alt=""
+          width={26}
+          height={26}
+          data-testid="cp-bottom-love"
+          style={{
+            position: "absolute",
+            left: "50%",
+            top: "50%",
+            transform: "translate(-50%, -50%)",
+          }}
+        />
       </span>
       <span style={{ flex: 1, minWidth: 0, opacity: partner ? 1 : 0.6 }} dir="auto">
         {partner ? partner.name : tr("No CP yet")}

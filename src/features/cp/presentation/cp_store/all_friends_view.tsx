@@ -77,7 +77,7 @@ export function AllFriendsView({ relationId }: { relationId: string }) {
                   <div className={styles.friendName} dir="auto">
                     {friend.name}
                   </div>
-                  <IdWithCopyIcon id={friend.uuid ?? ""} showCopy />
+                  <IdWithCopyIcon id={friend.uuid ?? ""} showCopy mainAxisAlignment="flex-start" />
                 </div>
                 <MultiTapCard
                   onTap={() => void cpRequestBloc.add(new CpRequestEvents(id, relationId))}

@@ -162,6 +162,26 @@ describe("ManagerFamilyBloc", () => {
     expect(bloc.state.name).toBe("");
   });
 
+  it("keeps what was typed and picked for the next opening of the same form only", async () => {
+    const bloc = new ManagerFamilyBloc({} as never, {} as never, ports(png));
+    const nile = { id: 7, name: "Nile", introduce: "River", image: "x.png" };
+    await bloc.add(new OpenFamilyFormEvent(null));
+    await bloc.add(new ChangeFamilyNameEvent("Harbour"));
+    await bloc.add(new PickImageEvent());
+    await bloc.add(new OpenFamilyFormEvent(null));
+    expect([bloc.state.name, bloc.state.image?.name]).toEqual(["Harbour", "compressed_me.png.jpg"]);
+    // An edit starts from the edited family, and its own draft stays for that family alone.
+    await bloc.add(new OpenFamilyFormEvent(nile));
+    expect([bloc.state.name, bloc.state.bio, bloc.state.image]).toEqual(["Nile", "River", null]);
+    await bloc.add(new ChangeFamilyNameEvent("Nile Nights"));
+    await bloc.add(new OpenFamilyFormEvent(nile));
+    expect(bloc.state.name).toBe("Nile Nights");
+    await bloc.add(new OpenFamilyFormEvent({ ...nile, id: 8, name: "Rose" }));
+    expect(bloc.state.name).toBe("Rose");
+    await bloc.add(new OpenFamilyFormEvent(null));
+    expect(bloc.state.name).toBe("");
+  });
+
   it("a refused edit shows the server's message as an error and keeps the form open", async () => {
     const p = ports();
     const bloc = new ManagerFamilyBloc(

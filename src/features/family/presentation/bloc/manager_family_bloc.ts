@@ -98,6 +98,11 @@ export interface ManagerFamilyStates {
   readonly reqState: RequestState;
   readonly message: string;
   readonly familyId: number;
+  /**
+   * Which form the texts and picture were typed in: "" for a new family, the family's id for an
+   * edit, none before any opening or after a success.
+   */
+  readonly draftFor: string | null;
 }
 
 const empty: ManagerFamilyStates = {
@@ -109,12 +114,15 @@ const empty: ManagerFamilyStates = {
   reqState: RequestState.idle,
   message: "",
   familyId: 0,
+  draftFor: null,
 };
 
 /**
  * The create-or-edit form of a family. A submission runs once at a time (a creation spends
  * coins); both modes check the fields; a success clears the form, and only a creation
- * navigates, once, to the new family's page.
+ * navigates, once, to the new family's page. What was typed and picked stays for the next
+ * opening of the same form (a new family, or an edit of the same family) until a submission
+ * succeeds; opening another form starts from that form's own values.
  */
 export class ManagerFamilyBloc extends OneAtATimeBloc<BaseManagerFamilyEvent, ManagerFamilyStates> {
   constructor(
@@ -125,7 +133,17 @@ export class ManagerFamilyBloc extends OneAtATimeBloc<BaseManagerFamilyEvent, Ma
     super(empty);
     this.on(OpenFamilyFormEvent, (event, emit) => {
       if (this.state.reqState === RequestState.loading) return;
-      emit({ ...empty, name: event.family?.name ?? "", bio: event.family?.introduce ?? "" });
+      const draftFor = event.family ? String(event.family.id) : "";
+      if (this.state.draftFor === draftFor) {
+        emit({ ...this.state, showErrors: false });
+        return;
+      }
+      emit({
+        ...empty,
+        name: event.family?.name ?? "",
+        bio: event.family?.introduce ?? "",
+        draftFor,
+      });
     });
     this.on(ChangeFamilyNameEvent, (event, emit) => emit({ ...this.state, name: event.name }));
     this.on(ChangeFamilyIntroEvent, (event, emit) => emit({ ...this.state, bio: event.introduce }));

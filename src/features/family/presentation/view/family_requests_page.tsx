@@ -1,8 +1,8 @@
-import { Check, X } from "lucide-react";
 import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -10,6 +10,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { FamilyRequestsModel } from "../../data/models/family_list_models.ts";
@@ -28,26 +29,31 @@ function RequestRow({
   busy: boolean;
 }) {
   const user = request.user;
+  const openProfile = () => Methods.instance.userProfileNavigator(null, String(user.id ?? ""));
   const answer = (status: "1" | "2") =>
     void di
       .get(TakeActionBloc)
       .add(new FamilyTakeActionEvent(String(request.id), status, String(user.id ?? ""), familyId));
   return (
     <div className={styles.row} data-testid={`family-request-${user.id}`}>
-      <button
-        type="button"
-        className={styles.avatar}
-        onClick={() => Methods.instance.userProfileNavigator(null, String(user.id ?? ""))}
-      >
+      <button type="button" className={styles.avatar} onClick={openProfile}>
         <UserImage size={45} image={user.profile?.img ?? ""} name={user.name ?? ""} fit="cover" />
       </button>
       <span className={styles.texts}>
-        <span className={styles.name} dir="auto" style={{ opacity: 0.7 }}>
+        <button
+          type="button"
+          className={styles.name}
+          dir="auto"
+          style={{ opacity: 0.7 }}
+          data-testid="family-request-name"
+          onClick={openProfile}
+        >
           {user.name}
-        </span>
+        </button>
         <IdWithCopyIcon
           id={user.uuid ?? ""}
           showCopy
+          mainAxisAlignment="flex-start"
           specialIdColor={user.specialIdColor}
           specialIdValue={user.specialIdValue}
         />
@@ -55,23 +61,23 @@ function RequestRow({
       <span className={styles.actions}>
         <button
           type="button"
-          className={`${styles.actionButton} ${styles.accept}`}
+          className={styles.actionButton}
           aria-label={tr("Accept")}
           data-testid="family-request-accept"
           disabled={busy}
           onClick={() => answer("1")}
         >
-          <Check size={18} />
+          <ImageWidget image={AssetsManager.acceptIcon} width={34} height={34} />
         </button>
         <button
           type="button"
-          className={`${styles.actionButton} ${styles.decline}`}
+          className={styles.actionButton}
           aria-label={tr("Decline")}
           data-testid="family-request-decline"
           disabled={busy}
           onClick={() => answer("2")}
         >
-          <X size={18} />
+          <ImageWidget image={AssetsManager.declineIcon} width={34} height={34} />
         </button>
       </span>
     </div>

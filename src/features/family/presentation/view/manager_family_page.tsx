@@ -3,12 +3,14 @@ import { useEffect, useMemo, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import { TextInputWidget } from "@/core/widgets/text_input_widget.tsx";
 import { MyDataModel } from "@/features/auth";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
@@ -84,7 +86,7 @@ export default function ManagerFamilyPage({ argument }: PageProps) {
               />
             ) : (
               <span className={styles.emptyPicture}>
-                <Camera size={32} />
+                <ImageWidget image={AssetsManager.familyCamera} width={48} height={48} />
               </span>
             )}
             {preview || (edited && edited.image !== "") ? (
@@ -99,6 +101,7 @@ export default function ManagerFamilyPage({ argument }: PageProps) {
           labelText={tr("Family Name")}
           hintText={tr("Please enter the family name")}
           maxLines={6}
+          underline
           testId="family-name-input"
           validator={() => (nameError ? tr(nameError) : null)}
           onChange={(value) => {
@@ -112,6 +115,7 @@ export default function ManagerFamilyPage({ argument }: PageProps) {
           labelText={tr("Please enter the family description")}
           hintText={tr("Family Description")}
           maxLines={6}
+          underline
           testId="family-intro-input"
           validator={() => (bioError ? tr(bioError) : null)}
           onChange={(value) => {

@@ -64,7 +64,7 @@ export class UserTopModel extends UserTopEntity {
               roomBackground: text(room.room_background),
               mode: text(room.mode),
               passwordStatus: parseValue("bool", room.password_status, false),
-              giftPrice: text(room.gift_price),
+              giftPrice: text(room.giftPrice, "0"),
               ownerUuid: text(room.owner_uuid),
             }),
     });

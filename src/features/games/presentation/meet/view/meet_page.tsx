@@ -12,6 +12,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
@@ -50,7 +51,14 @@ function OnlineCard({ user, onButton }: { user: UsersOnlineEntity; onButton: () 
   const isMe = MyDataModel.instance?.id !== undefined && MyDataModel.instance?.id === user.id;
   return (
     <div className={styles.card} data-testid={`online-card-${user.id}`}>
-      <UserImage size={155} image={user.image ?? ""} name={user.name ?? ""} borderRadius={14} />
+      <ImageViewWidget
+        url={user.image ?? ""}
+        width={155}
+        height={200}
+        fit="cover"
+        radius={14}
+        name={user.name ?? ""}
+      />
       <div className={styles.cardFoot}>
         <span className={styles.cardName}>
           {user.country && (

@@ -1,4 +1,5 @@
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { EmptyStateWidget } from "@/core/widgets/empty_state_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { AgencyRankingEntity } from "../../../domain/entities/ranking_entity.ts";
@@ -24,7 +25,7 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
   if (agencies.length === 0) {
     return (
       <div className={styles.emptyPodium} data-testid="podium-empty">
-        <TextWidget text="No found data yet !!" style={{ color: "#fff" }} />
+        <EmptyStateWidget />
       </div>
     );
   }
@@ -102,7 +103,9 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
               <TextWidget text={agency.name ?? ""} translate={false} maxLines={1} />
               <span className={styles.rowId}>{`ID: ${agency.id ?? 0}`}</span>
             </span>
-            <span className={styles.rowScore}>{formatAgencyScore(agency.exp ?? "")}</span>
+            <span className={`${styles.rowScore} ${styles.agencyScore}`}>
+              {formatAgencyScore(agency.exp ?? "")}
+            </span>
           </button>
         ))}
       </div>

@@ -82,7 +82,13 @@ export function TopThreeWidget({ top, board, onTap }: TopThreeWidgetProps) {
                 >
                   {spec.place === 1 ? <Crown size={25} /> : <Gem size={17} />}
                 </span>
-                <UserImage size={spec.size - 11} image={row?.avatar ?? ""} name={row?.name ?? ""} />
+                <span className={styles.cream}>
+                  <UserImage
+                    size={spec.size - 11}
+                    image={row?.avatar ?? ""}
+                    name={row?.name ?? ""}
+                  />
+                </span>
                 <span
                   className={styles.badge}
                   style={{
