@@ -2,6 +2,12 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { GiftFeature } from "../gift_feature.ts";
 import { GiftScreen, type GiftScreenProps } from "./gift_screen.tsx";
 
+/**
+ * The panel's box: the full width and this share of the screen high, rising over an on-screen
+ * keyboard so the search field and the count stay in sight while typed in.
+ */
+const giftPanelBox = { screenRatio: 0.6 } as const;
+
 /** Opens the gift panel from the bottom; a tap beside it closes it. */
 export function openGiftPanel(
   feature: GiftFeature,
@@ -15,6 +21,7 @@ export function openGiftPanel(
       feature={feature}
       roomId={roomId}
       isRoomGift={options.isRoomGift ?? true}
+      box={giftPanelBox}
       {...options}
     />,
     { placement: "bottom", dismissible: true },
