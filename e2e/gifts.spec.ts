@@ -154,6 +154,11 @@ test("the gift sheet: Popular tapped the moment it shows shows its gifts; offlin
 
     // The panel stands at the foot of a full-width box 60 % of the screen high, which rises by
     // the height of an on-screen keyboard.
+    // The room behind it is not dimmed.
+    await expect(page.getByTestId("overlay-dialog").locator(":scope > button").first()).toHaveCSS(
+      "background-color",
+      "rgba(0, 0, 0, 0)",
+    );
     const box = page.getByTestId("gift-sheet-box");
     const screenHeight = await page.evaluate(() => window.innerHeight);
     expect((await box.boundingBox())?.height).toBeCloseTo(screenHeight * 0.6, 0);

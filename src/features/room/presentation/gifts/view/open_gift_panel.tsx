@@ -8,7 +8,7 @@ import { GiftScreen, type GiftScreenProps } from "./gift_screen.tsx";
  */
 const giftPanelBox = { screenRatio: 0.6 } as const;
 
-/** Opens the gift panel from the bottom; a tap beside it closes it. */
+/** Opens the gift panel from the bottom, over a clear barrier; a tap beside it closes it. */
 export function openGiftPanel(
   feature: GiftFeature,
   roomId: string,
@@ -24,6 +24,7 @@ export function openGiftPanel(
       box={giftPanelBox}
       {...options}
     />,
-    { placement: "bottom", dismissible: true },
+    // The room stays in full view behind the panel: the gifts it sends play there.
+    { placement: "bottom", dismissible: true, barrierColor: "transparent" },
   );
 }
