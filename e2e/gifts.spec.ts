@@ -120,6 +120,14 @@ test("the gift sheet: Popular tapped the moment it shows shows its gifts; offlin
     // While the categories load the row holds Most Used alone: no other tab stands where
     // Popular comes a moment later.
     const release = await holdRequests(page, "**/api/gift-categories*");
+    // A visual viewport the test can shrink as an on-screen keyboard would.
+    await page.evaluate(() => {
+      const viewport = Object.assign(new EventTarget(), {
+        height: window.innerHeight,
+        offsetTop: 0,
+      });
+      Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    });
     await page.getByTestId("room-gift").click();
     await expect(page.getByTestId("page-gift_screen").getByRole("tab")).toHaveText(["Most Used"]);
     // The tap lands as soon as the categories' tabs are drawn.
@@ -144,6 +152,29 @@ test("the gift sheet: Popular tapped the moment it shows shows its gifts; offlin
     await expect(page.getByTestId("gift-card-15")).toBeVisible();
     await expect(page.getByTestId("most-used-empty")).toHaveCount(0);
     await expect(page.getByTestId("gift-tab-1")).toHaveAttribute("aria-selected", "true");
+
+    // The panel stands at the foot of a full-width box 60 % of the screen high, which rises by
+    // the height of an on-screen keyboard.
+    // The room behind it is not dimmed.
+    await expect(page.getByTestId("overlay-dialog").locator(":scope > button").first()).toHaveCSS(
+      "background-color",
+      "rgba(0, 0, 0, 0)",
+    );
+    const box = page.getByTestId("gift-sheet-box");
+    const screenHeight = await page.evaluate(() => window.innerHeight);
+    expect((await box.boundingBox())?.height).toBeCloseTo(screenHeight * 0.6, 0);
+    await page.evaluate(() => {
+      const viewport = window.visualViewport as unknown as { height: number } & EventTarget;
+      viewport.height = window.innerHeight - 300;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    await expect(box).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, -300)");
+    await page.evaluate(() => {
+      const viewport = window.visualViewport as unknown as { height: number } & EventTarget;
+      viewport.height = window.innerHeight;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    await expect(box).toHaveCSS("transform", "none");
 
     await page.getByTestId("gift-card-15").click();
     await page.context().setOffline(true);

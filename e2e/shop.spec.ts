@@ -457,6 +457,18 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   for (const text of [vip.getByText("VIP", { exact: true }), vip.getByTestId("vip-owned-count")]) {
     expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
   }
+  // A level the operator gave a theme background shows that picture from the storage, over the
+  // whole page.
+  const themed = page.waitForResponse((r) =>
+    r.url().endsWith("/storage/shop/vip_background_3.svg"),
+  );
+  await vip.getByRole("tab", { name: "VIP 3" }).click();
+  await expect(vip.getByTestId("vip-level-3")).toHaveAttribute(
+    "data-background",
+    `${STAND_IN_ORIGIN}/storage/shop/vip_background_3.svg`,
+  );
+  await expect(vip).toHaveCSS("background-image", /vip_background_3\.svg/);
+  expect((await themed).status()).toBe(200);
   await vip.getByRole("tab", { name: "VIP 2" }).click();
   // Over a level's dark page the header turns white.
   await expect(vip.getByText("VIP", { exact: true })).toHaveCSS("color", "rgb(255, 255, 255)");

@@ -6,10 +6,12 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { useStorageBase } from "@/core/network/use_storage_base.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
+import { cssImage } from "@/core/widgets/css_image.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
@@ -100,7 +102,9 @@ function openPrivilege(privilege: PrivilegsEntity): void {
 function levelBackdrop(background: string | null, level: number): CSSProperties {
   return {
     backgroundColor: levelColour(level),
-    backgroundImage: `url(${background ?? AssetsManager.vipBackground(7)})`,
+    backgroundImage:
+      (background === null ? null : cssImage(background)) ??
+      `url(${AssetsManager.vipBackground(7)})`,
   };
 }
 
@@ -265,6 +269,9 @@ export default function VipScreen() {
     // Leaving the centre records its first page again.
     return () => center.changeBackground(0);
   }, []);
+  // A level's theme background is a stored file: its address is built again once the server
+  // settings name the storage base.
+  useStorageBase();
   const theme = useBloc(di.get(GetVipThemeSettingsBloc));
   const level = tab > 0 ? state.vip[tab - 1] : undefined;
   const background = level ? backgroundForVip(theme, level.level) : null;

@@ -243,6 +243,29 @@ describe("GiftScreen", () => {
     expect(feature.display.queue.length).toBe(0);
   });
 
+  it("while a lucky combo runs the panel is its bar alone, solid gold in either design", async () => {
+    try {
+      for (const variant of ["default", "theme_2"]) {
+        ConstantsManager.appUiVariant = variant;
+        const screen = await openPanel();
+        act(() => {
+          GiftPanelState.typeCandy.value = "luckyCandy";
+        });
+        expect(getComputedStyle(screen.getByTestId("lucky-candy-button")).backgroundColor).toBe(
+          "rgb(240, 208, 96)",
+        );
+        expect(screen.queryByTestId("gift-balance")).toBeNull();
+        expect(screen.queryByRole("tablist")).toBeNull();
+        act(() => {
+          GiftPanelState.typeCandy.value = "non";
+        });
+        cleanup();
+      }
+    } finally {
+      ConstantsManager.appUiVariant = "default";
+    }
+  });
+
   it("tapping the gift the tab chose first keeps it chosen, and the gift goes out", async () => {
     const screen = await openPanel();
     screen.getByTestId("gift-tab-1").click();

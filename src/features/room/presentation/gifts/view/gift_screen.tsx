@@ -273,21 +273,27 @@ export function GiftScreen(props: GiftScreenProps) {
 
   const activeCategory = categories.find((c) => c.id === state.categoryId);
   const activeType = activeCategory?.type ?? "";
+  const lucky = candy === "luckyCandy";
+  // A lucky combo's bar stands alone, the same in every design: solid gold, counted in items.
   const bottomBar = (
     <GiftBottomBar
       feature={feature}
       roomId={props.roomId}
-      showBalance={candy !== "luckyCandy"}
+      showBalance={!lucky}
       isRoomGift={isRoomGift}
       momentId={props.momentId}
       sendGradient={
-        newDesign ? (props.palette?.sendGradient ?? ["#F0D060", "#E9A412"]) : ["#18a57a", "#0f5c47"]
+        lucky
+          ? ["#F0D060"]
+          : newDesign
+            ? (props.palette?.sendGradient ?? ["#F0D060", "#E9A412"])
+            : ["#18a57a", "#0f5c47"]
       }
-      countUnit={newDesign ? "" : "item"}
+      countUnit={lucky || !newDesign ? "item" : ""}
     />
   );
 
-  if (candy === "luckyCandy") {
+  if (lucky) {
     return (
       <div
         className={`${styles.sheet} ${styles.dark}`}
