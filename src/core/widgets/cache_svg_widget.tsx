@@ -54,17 +54,13 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
   }, [trimmed, mediaUrl, cache]);
 
   const corner = cornerOf(props.shape, props.radius);
-  // A caller that sizes nothing gets the picture at its own size (at most as wide as its place):
-  // the box would otherwise have no size and show nothing.
-  const natural = width === undefined && height === undefined;
   const success = path ? (
     <div
       className={styles.box}
       data-testid="cache-svg"
       style={{
-        width: natural ? "fit-content" : width,
+        width,
         height,
-        maxInlineSize: natural ? "100%" : undefined,
         borderRadius: corner,
         border: props.border,
         ...props.margin,
@@ -72,7 +68,7 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
       }}
     >
       <img
-        className={natural ? styles.naturalImage : styles.image}
+        className={styles.image}
         src={path}
         alt=""
         style={{ objectFit: props.fit ?? "contain" }}
@@ -81,9 +77,7 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
           setError(true);
         }}
       />
-      {props.children ? (
-        <div className={natural ? styles.overChild : styles.child}>{props.children}</div>
-      ) : null}
+      {props.children ? <div className={styles.child}>{props.children}</div> : null}
     </div>
   ) : null;
 
