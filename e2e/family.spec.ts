@@ -139,7 +139,10 @@ test("the family leaderboard asks each period once and leads to the demo user's 
   await page.getByRole("tab", { name: "Daily" }).click();
   // Over the period selector the swipe is the main pages' own.
   await swipeAcross(page, page.getByRole("tab", { name: "Weekly" }), 0.9, 0.1);
-  await expect(page.getByRole("tab", { name: "Families" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tab", { name: "Families" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
   await swipeAcross(page, page.getByTestId("families-tab"), 0.2, 0.8);
   await expect(page.getByRole("tab", { name: "Ranking" })).toHaveAttribute("aria-selected", "true");
 
