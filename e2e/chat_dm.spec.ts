@@ -249,6 +249,24 @@ test("a thread reloaded shows its messages again, from the device's own copy", a
   await expect(page.getByTestId("page-messages_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(bubble(page, "Are you coming tonight?")).toBeVisible();
   await expect(bubble(page, "Yes, at nine")).toBeVisible();
+
+  // A text long enough to fill the bubble's width still keeps to the sender's side.
+  const long = "Yes, and I will bring the photos from the trip to the old lighthouse";
+  await page.getByTestId("composer-input").fill(long);
+  await page.getByTestId("send").click();
+  const sides = async (text: string) => {
+    const row = bubble(page, text);
+    const [rowBox, frame] = await Promise.all([
+      row.boundingBox(),
+      row.locator("[class*='bubble']").first().boundingBox(),
+    ]);
+    if (!rowBox || !frame) throw new Error("no box");
+    return { start: frame.x - rowBox.x, end: rowBox.x + rowBox.width - (frame.x + frame.width) };
+  };
+  await expect(bubble(page, long)).toBeVisible();
+  const mineSides = await sides(long);
+  expect(mineSides.end).toBeLessThan(mineSides.start);
+  expect(mineSides.end).toBeLessThanOrEqual(12);
 });
 
 test("a chat request asks before it is deleted, and the last one leaves the empty page", async ({

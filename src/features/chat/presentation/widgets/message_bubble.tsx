@@ -407,7 +407,16 @@ export const MessageBubble = memo(function MessageBubble({
       data-message-id={message.id ?? ""}
       style={{ flexDirection: "column", alignItems: mine ? "flex-end" : "flex-start" }}
     >
-      <div style={{ display: "flex", alignItems: "flex-end", gap: 8, maxWidth: "100%" }}>
+      {/* A long text fills the row, so the bubble keeps to its sender's side inside it too. */}
+      <div
+        style={{
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: mine ? "flex-end" : "flex-start",
+          gap: 8,
+          maxWidth: "100%",
+        }}
+      >
         {withAvatar && <PeerAvatar image={peerImage} name={peerName} size={28} />}
         <ReactionPicker
           open={picker}
