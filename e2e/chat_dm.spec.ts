@@ -267,6 +267,23 @@ test("a thread reloaded shows its messages again, from the device's own copy", a
   const mineSides = await sides(long);
   expect(mineSides.end).toBeLessThan(mineSides.start);
   expect(mineSides.end).toBeLessThanOrEqual(12);
+  // A short text has its time beside it on its last line; a long one, under it.
+  const textAndTime = async (text: string) => {
+    const row = bubble(page, text);
+    const [body, time] = await Promise.all([
+      row.getByTestId("bubble-text").boundingBox(),
+      row.getByTestId("bubble-time").boundingBox(),
+    ]);
+    if (!body || !time) throw new Error("no box");
+    return { body, time };
+  };
+  const short = await textAndTime("Yes, at nine");
+  expect(short.time.x).toBeGreaterThanOrEqual(short.body.x + short.body.width);
+  expect(
+    Math.abs(short.time.y + short.time.height - (short.body.y + short.body.height)),
+  ).toBeLessThan(6);
+  const longer = await textAndTime(long);
+  expect(longer.time.y).toBeGreaterThanOrEqual(longer.body.y + longer.body.height - 1);
 });
 
 test("a chat request asks before it is deleted, and the last one leaves the empty page", async ({
