@@ -249,6 +249,41 @@ test("a thread reloaded shows its messages again, from the device's own copy", a
   await expect(page.getByTestId("page-messages_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(bubble(page, "Are you coming tonight?")).toBeVisible();
   await expect(bubble(page, "Yes, at nine")).toBeVisible();
+
+  // A text long enough to fill the bubble's width still keeps to the sender's side.
+  const long = "Yes, and I will bring the photos from the trip to the old lighthouse";
+  await page.getByTestId("composer-input").fill(long);
+  await page.getByTestId("send").click();
+  const sides = async (text: string) => {
+    const row = bubble(page, text);
+    const [rowBox, frame] = await Promise.all([
+      row.boundingBox(),
+      row.locator("[class*='bubble']").first().boundingBox(),
+    ]);
+    if (!rowBox || !frame) throw new Error("no box");
+    return { start: frame.x - rowBox.x, end: rowBox.x + rowBox.width - (frame.x + frame.width) };
+  };
+  await expect(bubble(page, long)).toBeVisible();
+  const mineSides = await sides(long);
+  expect(mineSides.end).toBeLessThan(mineSides.start);
+  expect(mineSides.end).toBeLessThanOrEqual(12);
+  // A short text has its time beside it on its last line; a long one, under it.
+  const textAndTime = async (text: string) => {
+    const row = bubble(page, text);
+    const [body, time] = await Promise.all([
+      row.getByTestId("bubble-text").boundingBox(),
+      row.getByTestId("bubble-time").boundingBox(),
+    ]);
+    if (!body || !time) throw new Error("no box");
+    return { body, time };
+  };
+  const short = await textAndTime("Yes, at nine");
+  expect(short.time.x).toBeGreaterThanOrEqual(short.body.x + short.body.width);
+  expect(
+    Math.abs(short.time.y + short.time.height - (short.body.y + short.body.height)),
+  ).toBeLessThan(6);
+  const longer = await textAndTime(long);
+  expect(longer.time.y).toBeGreaterThanOrEqual(longer.body.y + longer.body.height - 1);
 });
 
 test("a chat request asks before it is deleted, and the last one leaves the empty page", async ({

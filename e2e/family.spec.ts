@@ -8,6 +8,7 @@ import {
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
+  swipeAcross,
   test,
 } from "./support.ts";
 
@@ -119,6 +120,31 @@ test("the family leaderboard asks each period once and leads to the demo user's 
   await expect(page.getByTestId("family-period-0")).toBeVisible();
   const times = (await standInRequests(request, "/api/families/ranking")).map((r) => r.query.time);
   expect(times).toEqual(["today", "week"]);
+
+  // The period pages and the two main pages follow a sideways swipe, the periods stopping at
+  // either end rather than handing the swipe to the main pages.
+  const periodSwipe = (from: number, to: number) =>
+    swipeAcross(page, page.getByTestId("family-period-swipe"), from, to);
+  await periodSwipe(0.2, 0.8);
+  await expect(page.getByRole("tab", { name: "Daily" })).toHaveAttribute("aria-selected", "true");
+  await periodSwipe(0.8, 0.2);
+  await expect(page.getByRole("tab", { name: "Weekly" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("family-period-1").getByTestId("family-rank-row-1")).toBeVisible();
+  await periodSwipe(0.8, 0.2);
+  await expect(page.getByRole("tab", { name: "Monthly" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("family-period-2")).toBeVisible();
+  await periodSwipe(0.8, 0.2);
+  await expect(page.getByRole("tab", { name: "Monthly" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tab", { name: "Ranking" })).toHaveAttribute("aria-selected", "true");
+  await page.getByRole("tab", { name: "Daily" }).click();
+  // Over the period selector the swipe is the main pages' own.
+  await swipeAcross(page, page.getByRole("tab", { name: "Weekly" }), 0.9, 0.1);
+  await expect(page.getByRole("tab", { name: "Families" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await swipeAcross(page, page.getByTestId("families-tab"), 0.2, 0.8);
+  await expect(page.getByRole("tab", { name: "Ranking" })).toHaveAttribute("aria-selected", "true");
 
   await page.getByRole("tab", { name: "Families" }).click();
   await expect(page.getByTestId("families-tab").getByTestId("family-podium-1")).toBeVisible();

@@ -148,6 +148,12 @@ test("the Qiv message tab: shortcuts and the support row; a refused delete keeps
     "System Notifications",
   ]);
   await expect(chats.getByTestId("qiv-chat-support")).toContainText("Technical Support");
+  // A group's row counts its unread messages as a contact's does.
+  const group = chats
+    .getByTestId("qiv-conversations")
+    .getByRole("button")
+    .filter({ hasText: "Nile Explorers" });
+  await expect(group.getByTestId("edition-unread")).toHaveText("1");
   const first = chats
     .getByTestId("qiv-conversations")
     .getByRole("button")

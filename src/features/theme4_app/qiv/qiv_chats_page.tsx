@@ -1,4 +1,5 @@
 import { Bell, Bot, Rss, UserPlus } from "lucide-react";
+import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -54,7 +55,8 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
   const group = isGroup ? RoomToConversationMapper.toGroup(row) : null;
   const chat = isGroup ? null : RoomToConversationMapper.toUserChat(row);
   const title = group?.name ?? chat?.name ?? "";
-  const unread = chat?.unreadMessage ?? 0;
+  // A group counts its unread messages as a group card does; a contact's chat, as the server says.
+  const unread = group ? group.unreadCount : (chat?.unreadMessage ?? 0);
   // Group rows have no delete here.
   const press = useRowDeletePress(
     () => openConversation(row),
@@ -84,7 +86,8 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
           <span className={styles.subLine}>
             {chat ? <DeliveryTicks row={chat} /> : null}
             <span className={styles.sub} dir="auto">
-              {RoomToConversationMapper.preview(row)}
+              {RoomToConversationMapper.preview(row) ||
+                (group ? `${group.membersCount} ${tr("members")}` : "")}
             </span>
           </span>
         </span>

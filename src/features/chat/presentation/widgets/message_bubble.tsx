@@ -365,6 +365,7 @@ export const MessageBubble = memo(function MessageBubble({
   // A share card's failure shows only in its tick.
   const failed = mine && message.state === EntityMessageState.error && !shareCard;
   let body: React.ReactNode;
+  let inlineTime = false;
   switch (message.type) {
     case "image":
       // A picture that carries a text is a shared room or reel.
@@ -391,8 +392,20 @@ export const MessageBubble = memo(function MessageBubble({
           />
         </div>
       );
-    default:
-      body = <BodyText body={message.message ?? ""} mine={mine} />;
+    default: {
+      const text = message.message ?? "";
+      // A short text has its time beside it, a longer one under it.
+      body =
+        text.length < 20 ? (
+          <div className={styles.shortText}>
+            <LinkedText body={text} />
+            <TimeRow message={message} mine={mine} />
+          </div>
+        ) : (
+          <BodyText body={text} mine={mine} />
+        );
+      inlineTime = text.length < 20;
+    }
   }
   const emojis = ReactController.emojisFor(message);
   // A text from the other person carries their picture beside it.
@@ -407,7 +420,16 @@ export const MessageBubble = memo(function MessageBubble({
       data-message-id={message.id ?? ""}
       style={{ flexDirection: "column", alignItems: mine ? "flex-end" : "flex-start" }}
     >
-      <div style={{ display: "flex", alignItems: "flex-end", gap: 8, maxWidth: "100%" }}>
+      {/* A long text fills the row, so the bubble keeps to its sender's side inside it too. */}
+      <div
+        style={{
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: mine ? "flex-end" : "flex-start",
+          gap: 8,
+          maxWidth: "100%",
+        }}
+      >
         {withAvatar && <PeerAvatar image={peerImage} name={peerName} size={28} />}
         <ReactionPicker
           open={picker}
@@ -437,7 +459,7 @@ export const MessageBubble = memo(function MessageBubble({
               <ReplyPreview message={message} peerName={peerName} />
               {body}
               {/* A video's time sits in the band along its bottom. */}
-              {message.type !== "video" && <TimeRow message={message} mine={mine} />}
+              {message.type !== "video" && !inlineTime && <TimeRow message={message} mine={mine} />}
               {failed && message.type !== "voice" && (
                 <span className={styles.badge} aria-hidden="true">
                   !

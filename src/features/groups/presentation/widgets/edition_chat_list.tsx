@@ -87,7 +87,11 @@ export function EditionRowEnd({
   return (
     <span className={classes.end}>
       {RoomToConversationMapper.timeLabel(row)}
-      {unread > 0 ? <span className={classes.badge}>{unread}</span> : null}
+      {unread > 0 ? (
+        <span className={classes.badge} data-testid="edition-unread">
+          {unread}
+        </span>
+      ) : null}
     </span>
   );
 }

@@ -119,7 +119,9 @@ export function useDragGesture(options: DragGestureOptions) {
     onPointerDown(event: React.PointerEvent) {
       if (event.button !== 0) return;
       // A carousel or a scrolling tab row drags sideways itself: a swipe there is its own.
-      if (latest.current.onSwipe && (event.target as Element).closest?.("[data-own-swipe]")) return;
+      // A swipe area that itself carries the mark is such a view, nested in an outer area.
+      const own = (event.target as Element).closest?.("[data-own-swipe]");
+      if (latest.current.onSwipe && own && own !== event.currentTarget) return;
       touch.current = event.pointerType === "touch";
       suppressClick.current = false;
       tracker.current.begin(event.clientX, event.clientY, latest.current.atTop?.() ?? false);

@@ -6,14 +6,25 @@ export function SwipeArea({
   onSwipe,
   children,
   testId,
+  own = false,
+  className,
 }: {
   onSwipe: (direction: SwipeDirection) => void;
   children: ReactNode;
   testId?: string;
+  /** Swipes over this area are its own: an outer swipe area around it leaves them alone. */
+  own?: boolean;
+  className?: string;
 }) {
   const { style, ...handlers } = useDragGesture({ onSwipe });
   return (
-    <div data-testid={testId} {...handlers} style={{ ...style, height: "100%" }}>
+    <div
+      data-testid={testId}
+      className={className}
+      data-own-swipe={own || undefined}
+      {...handlers}
+      style={{ ...style, height: "100%" }}
+    >
       {children}
     </div>
   );

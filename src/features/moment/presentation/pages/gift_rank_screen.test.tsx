@@ -17,10 +17,12 @@ describe("the gift ranking", () => {
     render(<GiftRankScreen argument={{ list: [giver(1, 5), giver(2, 9), giver(3, 9)] }} />);
     const rows = screen.getAllByTestId("gift-rank-row");
     expect(rows.map((row) => row.textContent)).toEqual([
-      "1Giver 15 gifts sent",
-      "2Giver 29 gifts sent",
-      "3Giver 39 gifts sent",
+      "1G1Giver 15 gifts sent",
+      "2G2Giver 29 gifts sent",
+      "3G3Giver 39 gifts sent",
     ]);
+    // Givers without a picture show their initials, not an image that cannot load.
+    expect(rows.some((row) => row.querySelector("img"))).toBe(false);
     expect(rows.map((row) => row.querySelectorAll("svg").length)).toEqual([0, 1, 0]);
   });
 

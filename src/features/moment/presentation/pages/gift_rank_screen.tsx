@@ -3,6 +3,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MomentGiftModel, topGiverIndex } from "../../data/moment_models.ts";
 import { SeatPlaceholder } from "./moment_gift_list_view.tsx";
 import styles from "./moment_pages.module.css";
@@ -51,10 +52,11 @@ export default function GiftRankScreen(props: Partial<PageProps>) {
                 {index === topIndex && (
                   <Star className={styles.star} size={14} color="#FF9428" fill="#FF9428" />
                 )}
-                <img
-                  src={EndPoints.getImage(giver.image)}
-                  alt=""
-                  style={{ width: 45, height: 45 }}
+                {/* A giver without a picture shows the name's initials, never a broken image. */}
+                <UserImage
+                  size={45}
+                  image={giver.image === "" ? "" : EndPoints.getImage(giver.image)}
+                  name={giver.name}
                 />
               </span>
               <span style={{ display: "flex", flexDirection: "column" }}>

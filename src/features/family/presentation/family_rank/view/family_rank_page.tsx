@@ -13,6 +13,7 @@ import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
+import { SwipeArea } from "@/features/home";
 import type { FamilyRankModel } from "../../../data/models/family_list_models.ts";
 import { GetAllFamilyBloc, GetFamilyEvent } from "../../bloc/get_all_family_bloc.ts";
 import {
@@ -192,7 +193,13 @@ export default function FamilyRankPage() {
           </button>
         ))}
       </div>
-      <div className={styles.body}>
+      {/* Both tab pages follow a sideways swipe; the period pages inside the first take the
+          swipes over them for themselves and stop at the first and the last period. */}
+      <SwipeArea
+        testId="family-main-swipe"
+        className={styles.body}
+        onSwipe={(direction) => setMainTab(direction === "left" ? 1 : 0)}
+      >
         {mainTab === 0 ? (
           <>
             <div className={styles.periods} role="tablist">
@@ -209,9 +216,17 @@ export default function FamilyRankPage() {
                 </button>
               ))}
             </div>
-            <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+            <SwipeArea
+              own
+              testId="family-period-swipe"
+              className={styles.periodPages}
+              onSwipe={(direction) => {
+                const next = direction === "left" ? period + 1 : period - 1;
+                if (next >= 0 && next < periods.length) selectPeriod(next);
+              }}
+            >
               <PeriodView key={period} period={periods[period] ?? RankingType.daily} />
-            </div>
+            </SwipeArea>
             <button
               type="button"
               className={styles.goldBar}
@@ -228,7 +243,7 @@ export default function FamilyRankPage() {
         ) : (
           <FamilesTabBarView />
         )}
-      </div>
+      </SwipeArea>
     </div>
   );
 }

@@ -82,10 +82,12 @@ function Avatar({
   receiver,
   chosen,
   onTap,
+  showBadge = true,
 }: {
   receiver: GiftReceiver;
   chosen: boolean;
   onTap?: () => void;
+  showBadge?: boolean;
 }) {
   return (
     <button
@@ -104,9 +106,11 @@ function Avatar({
           <InitialsAvatar name={receiver.name || receiver.identity} size={36} />
         )}
       </span>
-      <span className={styles.badge} data-testid="seat-badge">
-        {receiver.seatIndex + 1}
-      </span>
+      {showBadge ? (
+        <span className={styles.badge} data-testid="seat-badge">
+          {receiver.seatIndex + 1}
+        </span>
+      ) : null}
     </button>
   );
 }
@@ -148,6 +152,8 @@ export function GiftUser({ receivers, compact = false }: GiftUserProps) {
             receiver={receiver}
             chosen={chosen.has(receiver.identity)}
             onTap={() => toggle(receiver)}
+            // The compact row numbers seats only where the list is the seats (a voice room).
+            showBadge={!compact || receivers === undefined}
           />
         ))}
       </div>
