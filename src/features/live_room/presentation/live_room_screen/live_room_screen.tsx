@@ -416,6 +416,9 @@ export default function LiveRoomScreen({ argument }: PageProps) {
               : "",
           },
           videoProcessorFactory: () => live.createVideoEffects() as unknown as TrackProcessor,
+          // The battle on screen and the invited host's question; the result stays 5 s, as long
+          // as the result banner.
+          pkConfig: { showOverlay: true, showInvites: true, showEndButton: true, resultSeconds: 5 },
         }}
       />
     </div>
