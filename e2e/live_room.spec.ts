@@ -609,7 +609,7 @@ for (const bodyTheme of [false, true]) {
   });
 }
 
-test("an invited host is asked about a PK battle once, a cancelled invitation closes the question, and declining refuses it", async ({
+test("an invited host is asked about a PK battle once, a cancelled invitation closes the question, and declining or Back refuses it", async ({
   browser,
   baseURL,
   live,
@@ -656,6 +656,20 @@ test("an invited host is asked about a PK battle once, a cancelled invitation cl
     await dialog.getByTestId("nox-pk-decline").click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => refusals).toEqual([expect.stringMatching(/\/pk\/pk-2\/reject$/)]);
+
+    // The browser's Back answers the question with no, and the live goes on.
+    await serverPacket({ type: "_pk_invitation", battle: battle("pk-3") });
+    await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+    await host.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect
+      .poll(() => refusals)
+      .toEqual([
+        expect.stringMatching(/\/pk\/pk-2\/reject$/),
+        expect.stringMatching(/\/pk\/pk-3\/reject$/),
+      ]);
+    await expect(host.getByText("End Live Stream")).toHaveCount(0);
+    await expect(host.getByTestId("live-room-header")).toBeVisible();
     await expect(viewer.getByTestId("nox-pk-invite-dialog")).toHaveCount(0);
     expect(errors.flat()).toEqual([]);
   });

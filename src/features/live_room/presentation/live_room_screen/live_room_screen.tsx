@@ -281,6 +281,13 @@ export default function LiveRoomScreen({ argument }: PageProps) {
     endByBack: endLiveByBack,
     openPanel: openViewerPanel,
     leaveByBack: () => void RoomStateManager.instance.exitRoom(),
+    refuseInvite: () => {
+      const pk = LiveRoomData.instance.liveController?.pkController;
+      if (!pk?.incomingInvite.value) return false;
+      // The question closes by itself once the invitation is gone.
+      void pk.rejectInvite();
+      return true;
+    },
   });
 
   const onControllerReady = (c: NOXRoomController) => {
