@@ -622,7 +622,10 @@ test("an invited host is asked about a PK battle once, a cancelled invitation cl
     // to a refusal is played here.
     const refusals: string[] = [];
     await host.route(/\/pk\/[^/]+\/(reject|accept)$/, (route) => {
-      refusals.push(route.request().url());
+      const url = route.request().url();
+      // An acceptance the engine refuses.
+      if (url.endsWith("/accept")) return route.fulfill({ status: 409, json: { error: "gone" } });
+      refusals.push(url);
       return route.fulfill({ json: { success: true } });
     });
     const battle = (id: string) => ({
@@ -671,6 +674,19 @@ test("an invited host is asked about a PK battle once, a cancelled invitation cl
     await expect(host.getByText("End Live Stream")).toHaveCount(0);
     await expect(host.getByTestId("live-room-header")).toBeVisible();
     await expect(viewer.getByTestId("nox-pk-invite-dialog")).toHaveCount(0);
-    expect(errors.flat()).toEqual([]);
+
+    // A refused acceptance says so and keeps the invitation; with no question on screen, Back
+    // asks about ending the live again and refuses nothing.
+    await serverPacket({ type: "_pk_invitation", battle: battle("pk-4") });
+    await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+    await dialog.getByTestId("nox-pk-accept").click();
+    await expect(host.getByTestId("nox-snack")).toHaveText("Action failed. Please try again.");
+    await host.goBack();
+    await expect(host.getByText("End Live Stream")).toBeVisible({ timeout: 10_000 });
+    await host.getByRole("button", { name: "Cancel" }).click();
+    expect(refusals).toHaveLength(2);
+    expect(errors[1]).toEqual([]);
+    // The browser itself reports the refused acceptance (status 409); nothing else may appear.
+    expect(errors[0].filter((e) => !e.includes("status of 409"))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { Heart } from "lucide-react";
 import {
+  isPkInviteQuestionOpen,
   NOXConnectionState,
   type NOXLiveNavigation,
   NOXLiveRoom,
@@ -283,7 +284,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
     leaveByBack: () => void RoomStateManager.instance.exitRoom(),
     refuseInvite: () => {
       const pk = LiveRoomData.instance.liveController?.pkController;
-      if (!pk?.incomingInvite.value) return false;
+      if (!pk?.incomingInvite.value || !isPkInviteQuestionOpen()) return false;
       // The question closes by itself once the invitation is gone.
       void pk.rejectInvite();
       return true;
