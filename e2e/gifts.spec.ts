@@ -506,3 +506,49 @@ test("entering again from a room card shown before the room's last gift shows th
     expect(errors.flat()).toEqual([]);
   });
 });
+
+test("a gift sent from a famous tab plays for the receiver with the minimise button, which shrinks it and every later one", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  // The owner's first gift tab is the operator's famous tab.
+  const famousTab = (page: Page) =>
+    page.route("**/api/gift-categories", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: Array<Record<string, unknown>> };
+      const first = body.data?.[0];
+      if (first) first.type = "famous";
+      await route.fulfill({ response: reply, json: body });
+    });
+  const setup = {
+    browser,
+    baseURL,
+    beforeSignIn: ({ owner }: { owner: Page }) => famousTab(owner),
+  };
+  await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
+    await visitor.getByTestId("nox-seat-3").click();
+    await visitor.getByTestId("seat-option-Take_On_Seat").click();
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+      timeout: 15_000,
+    });
+    const shown = await noteShown(visitor, "[data-testid=famous-gift]");
+    // A still gift lasts 3 s on screen; three in a row leave time to tap the button.
+    await chooseGiftForRose(owner, 11);
+    await clickWhenDrawn(owner, "normal-candy-button", [
+      "normal-candy-button",
+      "normal-candy-button",
+    ]);
+    await owner.getByTestId("gift-send").click();
+    const famous = visitor.getByTestId("famous-gift");
+    await expect(famous).toHaveAttribute("data-minimized", "false", { timeout: 15_000 });
+    await famous.getByTestId("famous-gift-toggle").click();
+    await expect(famous).toHaveAttribute("data-minimized", "true");
+    // The sender sees the gift played at once as an ordinary one.
+    await expect(owner.getByTestId("famous-gift")).toHaveCount(0);
+    expect(await shown()).not.toEqual([]);
+    expect(errors.flat()).toEqual([]);
+  });
+});

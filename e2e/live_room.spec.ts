@@ -608,3 +608,85 @@ for (const bodyTheme of [false, true]) {
     });
   });
 }
+
+test("an invited host is asked about a PK battle once, a cancelled invitation closes the question, and declining or Back refuses it", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(live.engine);
+  await useLiveEngine("");
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
+    // The invitations below are the server's alone, unknown to any engine: the engine's answer
+    // to a refusal is played here.
+    const refusals: string[] = [];
+    await host.route(/\/pk\/[^/]+\/(reject|accept)$/, (route) => {
+      const url = route.request().url();
+      // An acceptance the engine refuses.
+      if (url.endsWith("/accept")) return route.fulfill({ status: 409, json: { error: "gone" } });
+      refusals.push(url);
+      return route.fulfill({ json: { success: true } });
+    });
+    const battle = (id: string) => ({
+      battle_id: id,
+      status: "pending",
+      room_a: "900",
+      host_a: "9001",
+      host_a_name: "Sam",
+      room_b: roseLive,
+      host_b: rose.id,
+      host_b_name: "Rose",
+    });
+    const dialog = host.getByTestId("nox-pk-invite-dialog");
+
+    await serverPacket({ type: "_pk_invitation", battle: battle("pk-1") });
+    await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+    await expect(dialog).toContainText("PK battle invitation");
+    await expect(dialog).toContainText("Sam invited you to a PK battle");
+    // The same invitation again opens no second question; the viewer is never asked.
+    await serverPacket({ type: "_pk_invitation", battle: battle("pk-1") });
+    await serverPacket({
+      type: "_pk_cancelled",
+      battle: { ...battle("pk-1"), status: "cancelled" },
+    });
+    await expect(dialog).toHaveCount(0, { timeout: 15_000 });
+    await expect(viewer.getByTestId("nox-pk-invite-dialog")).toHaveCount(0);
+    expect(refusals).toEqual([]);
+
+    await serverPacket({ type: "_pk_invitation", battle: battle("pk-2") });
+    await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+    await dialog.getByTestId("nox-pk-decline").click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => refusals).toEqual([expect.stringMatching(/\/pk\/pk-2\/reject$/)]);
+
+    // The browser's Back answers the question with no, and the live goes on.
+    await serverPacket({ type: "_pk_invitation", battle: battle("pk-3") });
+    await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+    await host.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect
+      .poll(() => refusals)
+      .toEqual([
+        expect.stringMatching(/\/pk\/pk-2\/reject$/),
+        expect.stringMatching(/\/pk\/pk-3\/reject$/),
+      ]);
+    await expect(host.getByText("End Live Stream")).toHaveCount(0);
+    await expect(host.getByTestId("live-room-header")).toBeVisible();
+    await expect(viewer.getByTestId("nox-pk-invite-dialog")).toHaveCount(0);
+
+    // A refused acceptance says so and keeps the invitation; with no question on screen, Back
+    // asks about ending the live again and refuses nothing.
+    await serverPacket({ type: "_pk_invitation", battle: battle("pk-4") });
+    await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+    await dialog.getByTestId("nox-pk-accept").click();
+    await expect(host.getByTestId("nox-snack")).toHaveText("Action failed. Please try again.");
+    await host.goBack();
+    await expect(host.getByText("End Live Stream")).toBeVisible({ timeout: 10_000 });
+    await host.getByRole("button", { name: "Cancel" }).click();
+    expect(refusals).toHaveLength(2);
+    expect(errors[1]).toEqual([]);
+    // The browser itself reports the refused acceptance (status 409); nothing else may appear.
+    expect(errors[0].filter((e) => !e.includes("status of 409"))).toEqual([]);
+  });
+});

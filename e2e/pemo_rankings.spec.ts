@@ -112,3 +112,48 @@ test("the Pemo CP page shows this week's lovers and opens its zone's pages", asy
   await expect(cp).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+for (const row of [
+  { familyId: 0, buttons: ["Create Family"], tap: "Create Family", opens: "create_family_intro" },
+  {
+    familyId: 12,
+    buttons: ["Application Records", "My Family"],
+    tap: "My Family",
+    opens: "family_screen",
+  },
+]) {
+  test(`the Pemo family page's buttons follow an account with family id ${row.familyId}`, async ({
+    page,
+    request,
+  }) => {
+    const errors = recordPageErrors(page);
+    await page.route("**/api/my-data**", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: Record<string, unknown> };
+      if (body.data) body.data.family_id = row.familyId;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openPemoLayout(page, request);
+    await page.getByTestId("pemo-home-card-family").click();
+    const family = page.getByTestId("page-pemo-family-rank");
+    for (const label of ["Create Family", "Application Records", "My Family"]) {
+      await expect(family.getByRole("button", { name: label, exact: true })).toHaveCount(
+        row.buttons.includes(label) ? 1 : 0,
+      );
+    }
+    await family.getByRole("button", { name: row.tap, exact: true }).click();
+    await expect(page.getByTestId(`page-${row.opens}`)).toBeVisible();
+    if (row.familyId !== 0) {
+      await expect
+        .poll(async () =>
+          (await standInRequests(request)).some(
+            (r) =>
+              r.path.split("/").includes(String(row.familyId)) ||
+              Object.values(r.query ?? {}).includes(String(row.familyId)),
+          ),
+        )
+        .toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+}

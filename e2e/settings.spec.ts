@@ -183,6 +183,46 @@ test("unblocking a user removes them from the list", async ({ page, request }) =
   await expect(page.getByText("No Bad People Here!!")).toBeVisible();
 });
 
+test("a refused unblock keeps the row with the server's reason, and a list that held users opens again without a call", async ({
+  page,
+  request,
+}) => {
+  await signInToSettings(page);
+  await refuse(request, "/api/black_list/remove", "You cannot unblock this user now");
+  await page.getByTestId("settings-block-list").click();
+  await expect(page.getByText("Noisy Neighbour")).toBeVisible();
+  await page.getByTestId("unblock-4001").click();
+  await expect(toastSaying(page, "You cannot unblock this user now")).toBeVisible();
+  await expect(page.getByText("Noisy Neighbour")).toBeVisible();
+
+  // A list that held users is shown again as it was, without a call.
+  const loads = async () => (await standInRequests(request, "/api/black_list")).length;
+  const afterFirst = await loads();
+  await page.goBack();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await page.getByTestId("settings-block-list").click();
+  await expect(page.getByText("Spam Bot")).toBeVisible();
+  expect(await loads()).toBe(afterFirst);
+});
+
+test("an empty block list is asked for again at every opening", async ({ page }) => {
+  await signInToSettings(page);
+  let loads = 0;
+  await page.route("**/api/black_list", (route) => {
+    loads += 1;
+    return route.fulfill({ json: { success: true, message: "", data: [] } });
+  });
+  await page.getByTestId("settings-block-list").click();
+  await expect(page.getByText("No Bad People Here!!")).toBeVisible();
+  await expect(page.getByText("We Hope this Screen always Empty")).toBeVisible();
+  expect(loads).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await page.getByTestId("settings-block-list").click();
+  await expect.poll(() => loads).toBe(2);
+  await expect(page.getByText("No Bad People Here!!")).toBeVisible();
+});
+
 test("pulling the block list down asks the server for it again", async ({ page, request }) => {
   await signInToSettings(page);
   await page.getByTestId("settings-block-list").click();

@@ -295,6 +295,17 @@ function Result(props: {
   );
 }
 
+/** Invitation questions on screen now, over every listener. */
+let questionsOpen = 0;
+
+/**
+ * Whether the invited host is being asked about a PK battle now: the host app's back gesture
+ * answers an open question with no, and goes its own way when none is open.
+ */
+export function isPkInviteQuestionOpen(): boolean {
+  return questionsOpen > 0;
+}
+
 /**
  * Asks the invited host once per invitation id; the answer goes back to the PK controller. The
  * question closes without a call when the invitation goes away; leaving the page with it still
@@ -329,7 +340,9 @@ export function NOXPkInviteListener(props: {
       const { theme, strings } = look.current;
       const dialog = openPkInviteDialog(invite.hostAName, theme, strings);
       open = dialog;
+      questionsOpen += 1;
       void dialog.answer.then(async (yes) => {
+        questionsOpen -= 1;
         if (open === dialog) open = undefined;
         if (shownId === invite.battleId) shownId = undefined;
         if (pk.incomingInvite.value?.battleId !== invite.battleId) return;

@@ -37,11 +37,13 @@ export interface LiveBackActions {
   readonly openPanel: () => DialogHandle;
   /** A viewer's second back: the room is left while the back takes the page away. */
   readonly leaveByBack: () => void;
+  /** A PK invitation the host is being asked about is refused: true when there was one. */
+  readonly refuseInvite: () => boolean;
 }
 
 /**
  * The live page never pops on a back gesture (the browser's Back) by itself: while it is the top
- * page, a back asks the host first (refused, the page stays; confirmed, the back goes on and the
+ * page, a back refuses a PK invitation the host is being asked about, else asks the host first (refused, the page stays; confirmed, the back goes on and the
  * live ends) and opens a viewer's exit panel (the page stays; a second back goes on and leaves).
  */
 export function useLiveBackRule(isHost: boolean, actions: LiveBackActions): void {
@@ -71,6 +73,11 @@ export function useLiveBackRule(isHost: boolean, actions: LiveBackActions): void
   );
   useEffect(() => {
     if (blocker.state !== "blocked" || asking.current) return;
+    // A back while the host is asked about a PK battle answers the question with no.
+    if (hostRef.current && rule.current.refuseInvite()) {
+      blocker.reset();
+      return;
+    }
     const goOn = (leave: () => void) => {
       leavingByApp = true;
       blocker.proceed();

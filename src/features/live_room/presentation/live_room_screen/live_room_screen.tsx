@@ -1,5 +1,6 @@
 import { Heart } from "lucide-react";
 import {
+  isPkInviteQuestionOpen,
   NOXConnectionState,
   type NOXLiveNavigation,
   NOXLiveRoom,
@@ -281,6 +282,13 @@ export default function LiveRoomScreen({ argument }: PageProps) {
     endByBack: endLiveByBack,
     openPanel: openViewerPanel,
     leaveByBack: () => void RoomStateManager.instance.exitRoom(),
+    refuseInvite: () => {
+      const pk = LiveRoomData.instance.liveController?.pkController;
+      if (!pk?.incomingInvite.value || !isPkInviteQuestionOpen()) return false;
+      // The question closes by itself once the invitation is gone.
+      void pk.rejectInvite();
+      return true;
+    },
   });
 
   const onControllerReady = (c: NOXRoomController) => {
@@ -416,6 +424,9 @@ export default function LiveRoomScreen({ argument }: PageProps) {
               : "",
           },
           videoProcessorFactory: () => live.createVideoEffects() as unknown as TrackProcessor,
+          // The battle on screen and the invited host's question; the result stays 5 s, as long
+          // as the result banner.
+          pkConfig: { showOverlay: true, showInvites: true, showEndButton: true, resultSeconds: 5 },
         }}
       />
     </div>
