@@ -15,11 +15,12 @@ if (!process.env.E2E_OUT_DIR) {
 }
 
 /**
- * Half the cores, at least one: a worker drives a browser and two servers, but spends much of
- * each test waiting on them, so half the cores keeps the machine busy without starving them.
+ * Half the cores, rounded up, at least one: a worker drives a browser and two servers, but
+ * spends much of each test waiting on them, so half the cores keeps the machine busy without
+ * starving them.
  */
 function defaultWorkers(): number {
-  return Math.max(1, Math.min(maxWorkers, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(maxWorkers, Math.ceil(availableParallelism() / 2)));
 }
 const workers = Number(process.env.E2E_WORKERS) || defaultWorkers();
 
