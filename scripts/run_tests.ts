@@ -1,10 +1,11 @@
 // The one test command: checks (types, lint, import rules, unused files and exports, the marks of
-// what only tests reach), then unit and browser-mode tests (Vitest) and whole-app tests
-// (Playwright; among them the byte budget of the first pages' scripts,
-// e2e/first_page_scripts.spec.ts). It runs every step even after a failure, so one run shows
+// what only tests reach), then the browser-mode tests (Vitest), then the unit tests (Vitest)
+// beside the whole-app tests (Playwright; among them the byte budget of the first pages'
+// scripts, e2e/first_page_scripts.spec.ts). It runs every step even after a failure, so one run shows
 // everything, and ends with one line "N passed, N failed" over all tests. A test step that does
 // not exit once its report is written is ended after a short grace and fails (run_step.ts).
 import { mkdirSync, rmSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { endAllSteps, readReport, runStep, type StepResult } from "./run_step.ts";
 import { playwrightFailedTitles, stepSummary } from "./step_summary.ts";
 import {
@@ -17,26 +18,49 @@ import {
 const resultsDir = "test-results";
 const vitestJson = `${resultsDir}/vitest.json`;
 const playwrightJson = `${resultsDir}/playwright.json`;
+const browserFailuresFile = `${resultsDir}/vitest_browser_failures.json`;
+/** The unit files' share of the cores while the whole-app tests run beside them. */
+const unitWorkers = Math.max(2, Math.floor(availableParallelism() / 4));
+
+/** The two Vitest runs: the browser-mode files first, then the unit files beside Playwright. */
+const vitestRuns = [
+  { project: "browser", json: `${resultsDir}/vitest_browser.json`, failures: browserFailuresFile },
+  { project: "unit", json: vitestJson, failures: failuresFile },
+] as const;
 
 function vitestFailures(): RunFailures | undefined {
-  return readReport(failuresFile) as RunFailures | undefined;
+  const all = vitestRuns.map((run) => readReport(run.failures) as RunFailures | undefined);
+  if (all.every((f) => f === undefined)) return undefined;
+  return {
+    tests: all.flatMap((f) => f?.tests ?? []),
+    files: all.flatMap((f) => f?.files ?? []),
+    unhandled: all.flatMap((f) => f?.unhandled ?? []),
+  };
 }
 
 function vitestCounts(): { passed: number; failed: number } | undefined {
-  const report = readReport(vitestJson);
-  if (!report) return undefined;
-  const passed = Number(report.numPassedTests ?? 0);
-  // The failures reporter also counts hooks that failed and errors outside any test.
-  const failures = vitestFailures();
-  if (failures) return { passed, failed: failureCount(failures) };
-  // Suites that fail to load report no tests of their own; count each as a failure.
-  const failedSuites = Array.isArray(report.testResults)
-    ? report.testResults.filter(
-        (r: { status?: string; assertionResults?: unknown[] }) =>
-          r.status === "failed" && (r.assertionResults?.length ?? 0) === 0,
-      ).length
-    : 0;
-  return { passed, failed: Number(report.numFailedTests ?? 0) + failedSuites };
+  let passed = 0;
+  let failed = 0;
+  for (const run of vitestRuns) {
+    const report = readReport(run.json);
+    if (!report) return undefined;
+    passed += Number(report.numPassedTests ?? 0);
+    // The failures reporter also counts hooks that failed and errors outside any test.
+    const failures = readReport(run.failures) as RunFailures | undefined;
+    if (failures) {
+      failed += failureCount(failures);
+      continue;
+    }
+    // Suites that fail to load report no tests of their own; count each as a failure.
+    const failedSuites = Array.isArray(report.testResults)
+      ? report.testResults.filter(
+          (r: { status?: string; assertionResults?: unknown[] }) =>
+            r.status === "failed" && (r.assertionResults?.length ?? 0) === 0,
+        ).length
+      : 0;
+    failed += Number(report.numFailedTests ?? 0) + failedSuites;
+  }
+  return { passed, failed };
 }
 
 function playwrightCounts(): { passed: number; failed: number } | undefined {
@@ -55,9 +79,11 @@ function playwrightFailures(): string[] {
 }
 
 async function main(): Promise<void> {
-  rmSync(vitestJson, { force: true });
+  for (const run of vitestRuns) {
+    rmSync(run.json, { force: true });
+    rmSync(run.failures, { force: true });
+  }
   rmSync(playwrightJson, { force: true });
-  rmSync(failuresFile, { force: true });
   mkdirSync(resultsDir, { recursive: true });
   const npx = "npx";
   // Stopped from outside (Ctrl-C, a CI cancel): end the steps' process groups too, which do not
@@ -86,33 +112,40 @@ async function main(): Promise<void> {
     ).map(([name, args]) => runStep({ name, command: npx, args, output: "buffer" })),
   );
   steps.push(...checks);
-  steps.push(
-    await runStep({
-      name: "unit and browser-mode tests",
+  const vitestStep = (run: (typeof vitestRuns)[number], extra: string[], buffered: boolean) =>
+    runStep({
+      name: `${run.project === "unit" ? "unit" : "browser-mode"} tests`,
       command: npx,
       args: [
         "vitest",
         "run",
+        "--project",
+        run.project,
+        ...extra,
         "--reporter=default",
         "--reporter=json",
         "--reporter=./scripts/vitest_failures_reporter.ts",
-        `--outputFile.json=${vitestJson}`,
+        `--outputFile.json=${run.json}`,
       ],
-      report: {
-        path: vitestJson,
-        complete: (report) => typeof report.numTotalTests === "number",
-      },
-    }),
-  );
-  steps.push(
-    await runStep({
+      env: { VITEST_FAILURES_FILE: run.failures },
+      ...(buffered ? { output: "buffer" as const } : {}),
+      report: { path: run.json, complete: (report) => typeof report.numTotalTests === "number" },
+    });
+  // The browser-mode files drive media in a browser and want the machine to themselves; the unit
+  // files then run beside the whole-app tests, which spend much of their time waiting on
+  // browsers and servers, on a quarter of the cores, printed whole when they end.
+  steps.push(await vitestStep(vitestRuns[0], [], false));
+  const [unitStep, appStep] = await Promise.all([
+    vitestStep(vitestRuns[1], [`--maxWorkers=${unitWorkers}`], true),
+    runStep({
       name: "whole-app browser tests",
       command: npx,
       args: ["playwright", "test"],
       env: { PW_JSON_OUTPUT: playwrightJson },
       report: { path: playwrightJson, complete: (report) => typeof report.stats === "object" },
     }),
-  );
+  ]);
+  steps.push(unitStep, appStep);
 
   let passed = 0;
   let failed = 0;

@@ -73,12 +73,15 @@ export function collectFailures(
 
 export const failuresFile = "test-results/vitest_failures.json";
 
-/** Writes the run's failures to `outputFile` (by default `failuresFile`), relative to the cwd. */
+/**
+ * Writes the run's failures to `outputFile` (else the file named by VITEST_FAILURES_FILE, else
+ * `failuresFile`), relative to the cwd: two runs side by side each keep their own.
+ */
 export default class FailuresReporter implements Reporter {
   private root = process.cwd();
   private readonly outputFile: string;
   constructor(options: { outputFile?: string } = {}) {
-    this.outputFile = options.outputFile ?? failuresFile;
+    this.outputFile = options.outputFile ?? process.env.VITEST_FAILURES_FILE ?? failuresFile;
   }
 
   onInit(vitest: { config: { root: string } }): void {
