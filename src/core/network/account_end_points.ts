@@ -88,11 +88,6 @@ export class StoragePaths {
     for (const listener of [...StoragePaths.baseListeners]) listener();
   }
 
-  /** Forgets the base, as before the first settings (tests start from there). */
-  static forgetStorageBase(): void {
-    StoragePaths.storageBase = "";
-  }
-
   /**
    * Calls `listener` whenever the storage base changes: addresses built before the settings
    * named it are relative and must be built again. Returns the unsubscribe.

@@ -353,7 +353,8 @@ describe("microphone images", () => {
     micCache.firstPage = Promise.resolve();
     micCache.asked.length = 0;
     micCache.slowFetch = null;
-    StoragePaths.forgetStorageBase();
+    // Back to before the first settings: the app itself never forgets a base once named.
+    Reflect.set(StoragePaths, "storageBase", "");
   });
 
   it("wait for the first page when a stored configuration answered the splash, and not when the splash waits for the check", async () => {
