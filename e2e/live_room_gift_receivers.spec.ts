@@ -20,6 +20,14 @@ test("a guest who comes on stage while the host's gift panel is open can be chos
   await withLiveHostAndViewer({ browser, baseURL }, async ({ host, errors }) => {
     await host.getByTestId("live-gift").click();
     await expect(host.getByTestId("page-gift_screen")).toBeVisible();
+    // The voice room's panel box: full width, 60 % of the screen, the live not dimmed behind.
+    const box = host.getByTestId("gift-sheet-box");
+    const screenHeight = await host.evaluate(() => window.innerHeight);
+    expect((await box.boundingBox())?.height).toBeCloseTo(screenHeight * 0.6, 0);
+    await expect(host.getByTestId("overlay-dialog").locator(":scope > button").first()).toHaveCSS(
+      "background-color",
+      "rgba(0, 0, 0, 0)",
+    );
     const row = host.getByTestId("gift-user");
     await expect(row.getByTestId(`gift-receiver-${rose.id}`)).toBeVisible();
     await expect(row.getByTestId(`gift-receiver-${nile.id}`)).toHaveCount(0);

@@ -35,7 +35,11 @@ export { GiftPanelState } from "./presentation/gifts/gift_panel_state.ts";
 export { SeatAnchorRegistry } from "./presentation/gifts/lucky/seat_anchor_registry.ts";
 export { GiftDisplayStack } from "./presentation/gifts/view/gift_display_stack.tsx";
 export { GiftScreen } from "./presentation/gifts/view/gift_screen.tsx";
-export { openGiftPanel } from "./presentation/gifts/view/open_gift_panel.tsx";
+export {
+  giftPanelBox,
+  giftPanelDialog,
+  openGiftPanel,
+} from "./presentation/gifts/view/open_gift_panel.tsx";
 export { OnRoomBloc } from "./presentation/manager/on_room/on_room_bloc.ts";
 export { UsersCache } from "./presentation/manager/users_cache/users_cache.ts";
 export { MessageInputBoard } from "./presentation/message_input/message_input_board.tsx";

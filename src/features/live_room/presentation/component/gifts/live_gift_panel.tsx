@@ -1,5 +1,5 @@
 import type { NOXRoomController, SeatState } from "nox_live_room_kit";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -73,21 +73,26 @@ function LiveGiftPanel(props: {
     .filter((r) => r.image === "" && /^\d+$/.test(r.identity) && !found.has(r.identity))
     .map((r) => r.identity)
     .join(",");
+  // Set only when the panel goes: marking the ids as asked re-runs the effect below, and a
+  // reply that lands after that must still be kept.
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   useEffect(() => {
     if (missing === "") return;
-    let live = true;
     const ids = missing.split(",");
     // Asked once per id: an id the server does not know keeps its initials.
     setFound((map) => new Map([...map, ...ids.map((id) => [id, ""] as const)]));
     for (const id of ids) {
       void parts.lookUpRoomUser(Number(id)).then((user) => {
         const image = user?.fields.image ?? "";
-        if (live && image !== "") setFound((map) => new Map(map).set(id, image));
+        if (mounted.current && image !== "") setFound((map) => new Map(map).set(id, image));
       });
     }
-    return () => {
-      live = false;
-    };
   }, [missing, parts]);
   return (
     <parts.GiftScreen
@@ -95,6 +100,7 @@ function LiveGiftPanel(props: {
       roomId={props.roomId}
       isRoomGift
       receivers={receivers}
+      box={parts.giftPanelBox}
     />
   );
 }
@@ -122,6 +128,6 @@ export function openLiveGiftPanel(roomId: string, hostId: string): void {
       roomId={roomId}
       hostId={hostId}
     />,
-    { placement: "bottom", dismissible: true },
+    parts.giftPanelDialog,
   );
 }
