@@ -517,6 +517,31 @@ describe("minimising", () => {
     expect(NOXMiniOverlayMachine.instance.state.value).toBe(NOXMiniOverlayState.inAudioRoom);
   });
 
+  it("a tap whose way back to the page fails leaves the card shown and tappable", async () => {
+    const navigation = new Navigation();
+    await member("ann", "ann");
+    const page = mountRoom("bob", "ann", { navigation });
+    await page.connected();
+    const bob = await page.controller();
+    await act(async () => screen.getByTestId("nox-minimise").click());
+    page.view.unmount();
+    const restore = vi.spyOn(bob.minimize, "restoreWithNavigator").mockReturnValue(false);
+    const overlay = render(<NOXMiniOverlayPage controller={bob} />);
+    const card = screen.getByTestId("nox-live-mini-overlay");
+    const tap = () =>
+      act(async () => {
+        card.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 120 }));
+        card.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, clientX: 120 }));
+      });
+    await tap();
+    await vi.waitFor(() => expect(restore).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(card.dataset.leaving).toBe("false"));
+    await tap();
+    await vi.waitFor(() => expect(restore).toHaveBeenCalledTimes(2));
+    restore.mockRestore();
+    overlay.unmount();
+  });
+
   it("closing the mini card leaves the room, disposes its controller and tells the app", async () => {
     const navigation = new Navigation();
     await member("ann", "ann");

@@ -108,7 +108,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   const muted = useValue(c.micMutedIdentities).has(c.localIdentity ?? "");
   const [speaking, setSpeaking] = useState(false);
   /** What runs once the card has shrunk away: going back to the room, or closing it. */
-  const [leaving, setLeaving] = useState<(() => void) | undefined>(undefined);
+  const [leaving, setLeaving] = useState<(() => unknown) | undefined>(undefined);
   const left = useRef(false);
   useEffect(() => {
     const t = setInterval(() => setSpeaking(c.speakingIdentities.value.size > 0), 1000);
@@ -117,7 +117,12 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   const finish = () => {
     if (!leaving || left.current) return;
     left.current = true;
-    leaving();
+    // A restore that could not go back to the page leaves the live minimised: the card comes
+    // back and takes taps again.
+    if (leaving() === false) {
+      left.current = false;
+      setLeaving(undefined);
+    }
   };
   useEffect(() => {
     if (!leaving) return;
@@ -125,7 +130,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
     const t = setTimeout(finish, entranceMs + 100);
     return () => clearTimeout(t);
   }, [leaving]);
-  const leave = (then: () => void) => {
+  const leave = (then: () => unknown) => {
     if (!leaving) setLeaving(() => then);
   };
   const restore = () => leave(() => c.minimize.restoreWithNavigator());
