@@ -76,6 +76,7 @@ function VideoViewer({
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [isPlaying, setIsPlaying] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [seeker, setSeeker] = useState(0);
   const [duration, setDuration] = useState(1);
   const [buffering, setBuffering] = useState(false);
@@ -83,7 +84,7 @@ function VideoViewer({
   useEffect(() => {
     if (!ready) return;
     const timer = setTimeout(() => {
-      void video.current?.play().catch(() => undefined);
+      void video.current?.play().catch(() => setIsPlaying(false));
     }, PLAY_DELAY_MS);
     return () => clearTimeout(timer);
   }, [ready]);
@@ -95,13 +96,9 @@ function VideoViewer({
   const toggle = () => {
     const player = video.current;
     if (!player || !ready || buffering) return;
-    if (!player.paused) {
-      player.pause();
-      setIsPlaying(false);
-    } else {
-      void player.play().catch(() => undefined);
-      setIsPlaying(true);
-    }
+    // The player's own play and pause events set the button.
+    if (!player.paused) player.pause();
+    else void player.play().catch(() => undefined);
   };
   const position = Math.min(Math.max(seeker, 0), duration);
   const textColor = `color-mix(in srgb, ${ColorManager.textPrimary} 80%, transparent)`;
@@ -123,9 +120,12 @@ function VideoViewer({
         onTimeUpdate={(event) => {
           if (!event.currentTarget.paused) setSeeker(Math.floor(event.currentTarget.currentTime));
         }}
-        onError={(event) =>
-          log.warn("Error initializing video controller: ", event.currentTarget.error?.message)
-        }
+        onError={(event) => {
+          log.warn("Error initializing video controller: ", event.currentTarget.error?.message);
+          setFailed(true);
+        }}
+        onPlay={() => setIsPlaying(true)}
+        onPause={() => setIsPlaying(false)}
         onWaiting={() => setBuffering(true)}
         onPlaying={() => setBuffering(false)}
         onCanPlay={() => setBuffering(false)}
@@ -139,7 +139,12 @@ function VideoViewer({
       >
         <ChatIcon name="close" size={30} color="#fff" />
       </button>
-      {!isPlaying && (
+      {failed && (
+        <p className={styles.videoViewerError} data-testid="video-viewer-error">
+          {tr("The video could not be played")}
+        </p>
+      )}
+      {!isPlaying && !failed && (
         <button
           type="button"
           aria-label={tr("Play")}
