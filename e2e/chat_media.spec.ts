@@ -44,8 +44,10 @@ test("a received voice note downloads on the first tap, then plays with its wave
     "rgb(255, 255, 255)",
   );
   await expect(voice).toHaveAttribute("data-load", "idle");
-  // Until its file is opened a note counts as a minute long.
-  await expect(voice).toContainText("1:00");
+  // Its length is read from the file's head before any download: the 2.5 s note, not the
+  // minute a note counts as while its length is unknown.
+  await expect(voice).toContainText("0:02");
+  await expect(voice).not.toContainText("1:00");
   const download = page.waitForResponse((r) => r.url().endsWith("/storage/samples/voice_note.wav"));
   await voice.getByRole("button", { name: "Play" }).click();
   await download;

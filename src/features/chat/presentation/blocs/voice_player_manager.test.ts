@@ -9,6 +9,7 @@ function fakeAudio(): VoiceAudio {
     currentTime: 0,
     duration: 3,
     paused: true,
+    preload: "auto",
     src: "",
     addEventListener: () => {},
     removeEventListener: () => {},
@@ -48,7 +49,8 @@ describe("VoicePlayerManager", () => {
       return new Promise((resolve) => answers.push(resolve));
     });
     const audio = manager.acquire("https://s/v.wav", false);
-    expect(audio.src).toBe("");
+    // Opened for its length only, before any download.
+    expect([audio.src, audio.preload]).toEqual(["https://s/v.wav", "metadata"]);
     expect(manager.loadState("https://s/v.wav").load).toBe("idle");
 
     // A failed download, then a retry that succeeds; a second tap joins the running one.
@@ -72,6 +74,6 @@ describe("VoicePlayerManager", () => {
     expect(manager.loadState("https://s/w.wav").load).toBe("idle");
     answers[2]?.("blob:late");
     expect(await cancelled).toBe(false);
-    expect(other.src).toBe("");
+    expect(other.src).toBe("https://s/w.wav");
   });
 });

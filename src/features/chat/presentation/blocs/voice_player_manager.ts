@@ -11,6 +11,7 @@ export interface VoiceAudio {
   currentTime: number;
   readonly duration: number;
   readonly paused: boolean;
+  preload: string;
   src: string;
   addEventListener(type: string, listener: () => void): void;
   removeEventListener(type: string, listener: () => void): void;
@@ -74,12 +75,17 @@ export class VoicePlayerManager {
     private readonly fetchFile: VoiceFetcher = cachedVoice,
   ) {}
 
-  /** The player of a source; a local file is ready to play, a URL waits for `prepare`. */
+  /**
+   * The player of a source; a local file is ready to play, a URL waits for `prepare`. A URL is
+   * opened for its length alone at once, so a received note shows how long it is before anyone
+   * plays it (the whole file is fetched into the cache only on the first tap).
+   */
   acquire(source: string, isFile = true): VoiceAudio {
     let entry = this.players.get(source);
     if (!entry) {
       const audio = this.create();
-      if (isFile) audio.src = source;
+      if (!isFile) audio.preload = "metadata";
+      audio.src = source;
       entry = {
         audio,
         holders: 0,
