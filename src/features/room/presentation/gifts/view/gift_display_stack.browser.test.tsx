@@ -65,6 +65,23 @@ describe("GiftDisplayStack", () => {
     expect(screen.queryByTestId("gift-layer-image")).toBeNull();
   });
 
+  it("draws a still gift that is not famous at its own size, not in a fixed box", async () => {
+    const screen = render(<GiftDisplayStack display={display} minimized={minimized} />);
+    enqueue("own", "image", "samples/photo.png");
+    const picture = await vi.waitFor(() => {
+      const img = screen.getByTestId("still-gift").querySelector("img");
+      if (!img?.complete || img.naturalWidth === 0) throw new Error("not drawn yet");
+      return img;
+    }, untilLoaded);
+    await vi.waitFor(() => {
+      const box = picture.getBoundingClientRect();
+      expect(Math.round(box.width / box.height)).toBe(
+        Math.round(picture.naturalWidth / picture.naturalHeight),
+      );
+      expect([Math.round(box.width), Math.round(box.height)]).not.toEqual([200, 200]);
+    }, untilLoaded);
+  });
+
   it("a still-image gift without a picture draws nothing and still ends after 3 s", async () => {
     const screen = render(<GiftDisplayStack display={display} minimized={minimized} />);
     enqueue("blank", "image", "");

@@ -37,5 +37,6 @@ export function ShowNormalGift({ state, bloc, queue, minimized }: ShowNormalGift
       />
     );
   }
-  return <div data-testid="still-gift">{image(200, 200)}</div>;
+  // Any other still gift shows at its own size (within the screen), not in a fixed box.
+  return <div data-testid="still-gift">{image()}</div>;
 }
