@@ -1,4 +1,4 @@
-import { Check, Plus } from "lucide-react";
+import { Check, Plus, UserCheck, UserPlus } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
@@ -20,6 +20,8 @@ export function FollowButton(props: {
   readonly userId: string;
   readonly isFollowed: boolean;
   readonly port: FollowPort;
+  /** The newer card's look: an icon over its label, like the card's other buttons. */
+  readonly iconOverLabel?: boolean;
 }) {
   const [following, setFollowing] = useState(props.isFollowed);
   const busy = useRef(false);
@@ -59,6 +61,20 @@ export function FollowButton(props: {
       showToast({ message: answer.message || tr("Some thing went wrong"), isError: true });
     }
   };
+  if (props.iconOverLabel) {
+    return (
+      <button
+        type="button"
+        className={styles.action}
+        data-testid="profile-follow"
+        aria-pressed={following}
+        onClick={() => void tap()}
+      >
+        {following ? <UserCheck size={26} /> : <UserPlus size={26} />}
+        {tr(following ? "Following" : "Follow")}
+      </button>
+    );
+  }
   return (
     <button
       type="button"

@@ -236,7 +236,7 @@ export function NewProfileBody(props: {
         </div>
       )}
       <div className={styles.actions}>
-        <CardFollow subject={subject} />
+        <CardFollow subject={subject} iconOverLabel />
         {!roles.me && props.actions.gift && (
           <CardButton
             icon={<Gift size={26} />}

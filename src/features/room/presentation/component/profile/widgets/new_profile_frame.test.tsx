@@ -57,3 +57,19 @@ describe("the newer card's VIP frame", () => {
     expect(sheet.className).not.toMatch(/sheetFramed/);
   });
 });
+
+describe("the newer card's follow button", () => {
+  afterEach(() => {
+    di.reset();
+    HiveManager.resetInstance();
+  });
+
+  it("is an icon over its label like the card's other buttons, not the classic pill", async () => {
+    await card("0", []);
+    const follow = await screen.findByTestId("profile-follow");
+    expect(follow.className).toMatch(/action/);
+    expect(follow.className).not.toMatch(/follow/);
+    expect(follow.querySelector("svg")).not.toBeNull();
+    expect(follow.textContent).toBe("Follow");
+  });
+});

@@ -162,12 +162,23 @@ export function CardButton(props: {
 }
 
 /** Follow for another user, once the extra data says whether the viewer follows them. */
-export function CardFollow({ subject }: { readonly subject: ReturnType<typeof useCardSubject> }) {
+export function CardFollow({
+  subject,
+  iconOverLabel = false,
+}: {
+  readonly subject: ReturnType<typeof useCardSubject>;
+  readonly iconOverLabel?: boolean;
+}) {
   const { roles, extra, userId } = subject;
   if (roles.me) return null;
   if (extra?.data)
     return (
-      <FollowButton userId={userId} isFollowed={extra.data.isFollowed} port={profileFollowPort} />
+      <FollowButton
+        userId={userId}
+        isFollowed={extra.data.isFollowed}
+        port={profileFollowPort}
+        iconOverLabel={iconOverLabel}
+      />
     );
   if (extra?.state === "error" || extra?.state === "offline") return null;
   return <span className={styles.follow} aria-busy="true" />;
