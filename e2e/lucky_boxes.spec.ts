@@ -73,6 +73,12 @@ test("the floating icon pages through every open box and opens the one it shows"
     const dialog = page.getByTestId("lucky-box-dialog");
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId("lucky-box-coins")).toHaveText("5000");
+    // A bottom dialog: its card rests on the screen's bottom edge.
+    const card = await dialog.locator("div[class*=bottomCard]").boundingBox();
+    const layer = await dialog.boundingBox();
+    expect(Math.round((card?.y ?? 0) + (card?.height ?? 0))).toBe(
+      Math.round((layer?.y ?? 0) + (layer?.height ?? 0)),
+    );
     await dialog.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
     await expect(dialog).toBeHidden();
     // After the last box the first comes round again.

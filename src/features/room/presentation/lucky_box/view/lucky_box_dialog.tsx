@@ -110,9 +110,13 @@ export function LuckyBoxDialog({
     }
   };
   return (
-    <div className={styles.dimmer} data-testid="lucky-box-dialog" data-box-type={box.boxType}>
+    <div
+      className={`${styles.dimmer} ${styles.atBottom}`}
+      data-testid="lucky-box-dialog"
+      data-box-type={box.boxType}
+    >
       <button type="button" className={styles.scrim} aria-label={tr("Close")} onClick={onClose} />
-      <div className={styles.card}>
+      <div className={`${styles.card} ${styles.bottomCard}`}>
         <div className={styles.dialogOwner}>
           <ImageViewWidget
             url={box.ownerBoxImage}

@@ -72,7 +72,7 @@ export function LuckyBoxIcon({
           </button>
         ))}
       </div>
-      {count > 1 ? (
+      {count > 0 ? (
         <div
           className={styles.dots}
           data-testid="lucky-box-dots"

@@ -13,6 +13,7 @@ import {
 } from "../lucky_box_bloc.ts";
 import { LuckyBoxData } from "../lucky_box_variables.ts";
 import { boxAction, LuckyBoxDialog, pickedSuperBoxSeconds } from "./lucky_box_dialog.tsx";
+import { LuckyBoxIcon } from "./lucky_box_icon.tsx";
 import { boxTimeText, LuckyBoxSendSheet, sendChoice } from "./lucky_box_send_sheet.tsx";
 
 const kinds = {
@@ -186,5 +187,13 @@ describe("the box dialog", () => {
       fireEvent.click(again.getByTestId("lucky-box-open"));
     });
     expect(closeSuper).toHaveBeenCalled();
+  });
+});
+
+describe("the floating icon", () => {
+  it("shows a page dot for each open box, one box included", () => {
+    const box = new LuckyBoxData("5", "u1", "", "5000", "Ann", "normalBox", "", 5);
+    const one = render(<LuckyBoxIcon boxes={[box]} onOpen={() => undefined} />);
+    expect(one.getByTestId("lucky-box-dots").querySelectorAll("span")).toHaveLength(1);
   });
 });
