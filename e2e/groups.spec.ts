@@ -608,6 +608,14 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
   await page.getByTestId("create-group-button").click();
   await expect(page.getByText("Group name is required")).toBeVisible();
   await page.getByTestId("group-name-field").fill("  Weekend Hikers  ");
+  // "Only Admins Can Post" is a sliding switch, not a check box, and it slides on a tap.
+  const adminsOnly = page.getByRole("switch", { name: "Only Admins Can Post" });
+  await expect(adminsOnly).toHaveCSS("appearance", "none");
+  await expect(adminsOnly).toHaveCSS("width", "44px");
+  await adminsOnly.click();
+  await expect(adminsOnly).toBeChecked();
+  await adminsOnly.click();
+  await expect(adminsOnly).not.toBeChecked();
   await page.getByRole("button", { name: "Invite Only" }).click();
   await page.getByTestId("create-group-button").click();
   await expect(page.getByTestId("page-chats_page")).toBeVisible();

@@ -4,6 +4,7 @@ import {
   MediaNetworkPolicy,
 } from "@/core/utils/media_auto_download_prefs.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import switchStyles from "@/core/widgets/switch.module.css";
 import { registerGroupsTexts } from "../groups_texts.ts";
 import styles from "../widgets/groups.module.css";
 import { OverChatsPage } from "../widgets/over_chats_page.tsx";
@@ -46,6 +47,7 @@ export function MediaSettingsScreen({ onClose }: { readonly onClose: () => void 
             </span>
             <input
               type="checkbox"
+              className={switchStyles.switch}
               role="switch"
               aria-checked={enabled}
               checked={enabled}

@@ -2,6 +2,7 @@ import { ChevronLeft } from "lucide-react";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import switchStyles from "@/core/widgets/switch.module.css";
 import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
 import styles from "./groups.module.css";
 
@@ -156,6 +157,7 @@ export function GroupSwitchTile({
       <span style={{ flex: 1 }}>{label}</span>
       <input
         type="checkbox"
+        className={switchStyles.switch}
         role="switch"
         aria-checked={value}
         checked={value}

@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { MicBackgroundHelper } from "@/core/utils/mic_background_helper.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import switchStyles from "@/core/widgets/switch.module.css";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import styles from "../about/about_us_page.module.css";
 
@@ -28,7 +29,7 @@ export default function AppSettingsScreen(_props: PageProps) {
         </span>
         <input
           type="checkbox"
-          className={styles.switch}
+          className={switchStyles.switch}
           role="switch"
           aria-checked={mute}
           data-testid="mute-mic-switch"

@@ -11,6 +11,7 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
+import switchStyles from "@/core/widgets/switch.module.css";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import type { GetVipPrevEntity } from "../../domain/entities/settings_entities.ts";
 import { openVipCenterOn, VipCenterPortKey } from "../../domain/ports/vip_center_port.ts";
@@ -95,7 +96,7 @@ export default function PrivacyScreen(_props: PageProps) {
                 </span>
                 <input
                   type="checkbox"
-                  className={styles.switch}
+                  className={switchStyles.switch}
                   role="switch"
                   aria-checked={privilege.isActive}
                   data-testid={`privilege-${privilege.key}`}
