@@ -81,6 +81,11 @@ test("a reel's Report says Soon and sends nothing", async ({ page, request }) =>
   await page.getByTestId("reel-frame-active").waitFor();
   const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
   await active.getByTestId("reel-more").click();
+  // The sheet: a drag handle, then Save video and Report with a divider between them.
+  const sheet = page.getByTestId("reel-options");
+  await expect(sheet.getByTestId("reel-options-handle")).toHaveCSS("width", "38px");
+  await expect(sheet.getByTestId("reel-options-divider")).toHaveCount(1);
+  await page.screenshot({ path: "test-results/screenshots/reel-options.png" });
   await page.getByTestId("reel-option-report").click();
   await expect(page.getByText("Soon", { exact: true })).toBeVisible();
   await expect(page.getByTestId("reel-options")).toHaveCount(0);
@@ -92,7 +97,7 @@ test("a reel's Report says Soon and sends nothing", async ({ page, request }) =>
   expect(errors).toEqual([]);
 });
 
-test("a reel's long description opens with More and closes with See less, that reel alone; one that fits offers no More", async ({
+test("a reel's description opens with More and closes with See less, that reel alone; a tap on the author row toggles it too", async ({
   page,
   request,
 }) => {
@@ -100,7 +105,7 @@ test("a reel's long description opens with More and closes with See less, that r
   await openReelsTab(page, request);
   await page.getByTestId("reel-frame-active").waitFor();
   const pages = page.getByTestId("reel-page");
-  // The first two reels' captions are longer than a line, the third's fits.
+  // The first two reels' captions are longer than a line, the third's fits: all three offer More.
   const first = pages.nth(0);
   const second = pages.nth(1);
   const third = pages.nth(2);
@@ -111,7 +116,7 @@ test("a reel's long description opens with More and closes with See less, that r
   await expect(first.getByTestId("reel-read-more")).toHaveText("More");
   await expect(second.getByTestId("reel-read-more")).toHaveText("More");
   await expect(third.getByTestId("reel-description")).toHaveText("Testing the new light pattern");
-  await expect(third.getByTestId("reel-read-more")).toHaveCount(0);
+  await expect(third.getByTestId("reel-read-more")).toHaveText("More");
   expect(await cut(first)).toBe("nowrap");
   await first.getByTestId("reel-read-more").click();
   await expect(first.getByTestId("reel-read-more")).toHaveText("See less");
@@ -122,6 +127,14 @@ test("a reel's long description opens with More and closes with See less, that r
   await first.getByTestId("reel-description").click();
   await expect(first.getByTestId("reel-read-more")).toHaveText("More");
   await expect(first.getByTestId("reel-like")).toHaveAttribute("aria-pressed", "false");
+  // So does a tap on the author row's blank space beside the name; the name itself opens the
+  // profile instead.
+  const row = first.getByTestId("reel-author-row");
+  const box = await row.boundingBox();
+  await row.click({ position: { x: (box?.width ?? 0) - 4, y: 4 } });
+  await expect(first.getByTestId("reel-read-more")).toHaveText("See less");
+  await first.getByTestId("reel-read-more").click();
+  await expect(first.getByTestId("reel-read-more")).toHaveText("More");
   expect(errors).toEqual([]);
 });
 

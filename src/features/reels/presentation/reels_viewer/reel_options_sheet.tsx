@@ -18,14 +18,14 @@ function ReelOptionsSheet(props: ReelOptionsProps & { readonly onClose: () => vo
     {
       key: "save",
       label: "Save video",
-      icon: <Download size={22} />,
+      icon: <Download size={25} />,
       run: () => props.onSave(props.reel),
       danger: false,
     },
     {
       key: "report",
       label: "Report",
-      icon: <Flag size={22} />,
+      icon: <Flag size={25} />,
       run: () => props.onReport(),
       danger: true,
     },
@@ -34,7 +34,7 @@ function ReelOptionsSheet(props: ReelOptionsProps & { readonly onClose: () => vo
           {
             key: "delete",
             label: "Delete",
-            icon: <Trash2 size={22} />,
+            icon: <Trash2 size={25} />,
             run: () => props.onDelete?.(props.reel),
             danger: true,
           },
@@ -43,7 +43,16 @@ function ReelOptionsSheet(props: ReelOptionsProps & { readonly onClose: () => vo
   ];
   return (
     <div className={styles.options} data-testid="reel-options">
-      {rows.map((row) => (
+      <span className={styles.optionsHandle} data-testid="reel-options-handle" aria-hidden />
+      {rows.map((row, index) => [
+        index > 0 ? (
+          <span
+            key={`${row.key}-divider`}
+            className={styles.optionsDivider}
+            data-testid="reel-options-divider"
+            aria-hidden
+          />
+        ) : null,
         <button
           key={row.key}
           type="button"
@@ -56,8 +65,8 @@ function ReelOptionsSheet(props: ReelOptionsProps & { readonly onClose: () => vo
         >
           {row.icon}
           <span>{tr(row.label)}</span>
-        </button>
-      ))}
+        </button>,
+      ])}
     </div>
   );
 }

@@ -62,51 +62,31 @@ function showMusic(name: string): void {
 }
 
 /**
- * A reel's description: on one line, with "More" only when the line cuts it; whole, with
- * "See less". A tap on a text that is not cut does nothing.
+ * A reel's description: on one line cut with an ellipsis and "More", or whole with "See less".
+ * "More" shows for every description, whether or not the line cuts it. A tap on the text goes to
+ * the author row around it, which toggles it.
  */
 function ReelDescription(props: {
   readonly text: string;
   readonly open: boolean;
   readonly onToggle: () => void;
 }) {
-  const line = useRef<HTMLButtonElement>(null);
-  const [cut, setCut] = useState(false);
-  // Measured while shut, again whenever the line's box changes (a turned phone, a font loaded).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured afresh.
-  useLayoutEffect(() => {
-    const element = line.current;
-    if (!element || props.open) return;
-    const measure = () => setCut(element.scrollWidth > element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [props.open, props.text]);
-  const toggles = props.open || cut;
   return (
     <div className={props.open ? styles.descriptionOpen : styles.descriptionShut}>
-      <button
-        ref={line}
-        type="button"
-        className={styles.description}
-        dir="auto"
-        data-testid="reel-description"
-        onClick={toggles ? props.onToggle : undefined}
-      >
+      <span className={styles.description} dir="auto" data-testid="reel-description">
         {props.text}
+      </span>
+      <button
+        type="button"
+        className={styles.readMore}
+        data-testid="reel-read-more"
+        onClick={(event) => {
+          event.stopPropagation();
+          props.onToggle();
+        }}
+      >
+        {tr(props.open ? "See less" : "More")}
       </button>
-      {toggles ? (
-        <button
-          type="button"
-          className={styles.readMore}
-          data-testid="reel-read-more"
-          onClick={props.onToggle}
-        >
-          {tr(props.open ? "See less" : "More")}
-        </button>
-      ) : null}
     </div>
   );
 }
@@ -391,14 +371,30 @@ export function ReelPage(props: ReelPageProps) {
               <MoreHorizontal size={30} />
             </button>
           </div>
-          <div className={styles.info}>
+          {/* The whole author row is one tap target that opens or closes the description;
+              the name, the links and the music chip take their own taps. Keyboard users have
+              the "More" link. */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the "More" link is the keyboard's way. */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap area around real buttons. */}
+          <div
+            className={styles.info}
+            data-testid="reel-author-row"
+            onClick={(event) => {
+              // Neither a pause nor a like of the reel under it.
+              event.stopPropagation();
+              props.onToggleReadMore();
+            }}
+          >
             {user ? (
               <button
                 type="button"
                 className={styles.name}
                 dir="auto"
                 data-testid="reel-author-name"
-                onClick={props.onUserTap}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  props.onUserTap();
+                }}
               >
                 @{user.name}
               </button>
@@ -417,7 +413,10 @@ export function ReelPage(props: ReelPageProps) {
                 dir="auto"
                 title={tr("Music")}
                 data-testid="reel-music"
-                onClick={() => showMusic(reel.musicName)}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  showMusic(reel.musicName);
+                }}
               >
                 <Music2 size={14} /> {reel.musicName}
               </button>
