@@ -104,3 +104,38 @@ test("a chat video opens full screen with its own play button, slider and times"
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the thread's header says nothing of the peer's presence until the server has answered", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // Every status line the header shows, in order, from the page's start.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { presenceSeen: seen });
+    new MutationObserver(() => {
+      const line = document.querySelector("[data-testid=presence]");
+      const text = line?.textContent ?? null;
+      if (text !== null && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  // The first answer comes late, as on a slow network.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/user-status/**", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openAnnChat(page);
+  await expect(page.getByTestId("presence")).toHaveText("");
+  release();
+  // The demo friend is online.
+  await expect(page.getByTestId("presence")).toHaveText("Online");
+  const seen = await page.evaluate(
+    () => (window as unknown as { presenceSeen: string[] }).presenceSeen,
+  );
+  expect(seen.filter((text) => text !== "")).toEqual(["Online"]);
+  expect(errors).toEqual([]);
+});

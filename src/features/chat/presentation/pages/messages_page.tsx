@@ -77,6 +77,9 @@ function StatusLine() {
   const presence = useBloc(di.get(UserOnlineBloc));
   useTicker(30_000);
   if (presence.online) return <span data-testid="presence">{tr("Online")}</span>;
+  // Until the first answer nothing is known: "Offline" then would be said of someone online.
+  if (presence.requestState === RequestState.loading && presence.lastSeen === null)
+    return <span data-testid="presence" aria-busy="true" />;
   const ago = RelativeTime.fromIso(presence.lastSeen);
   return <span data-testid="presence">{ago ? `Last seen ${ago}` : tr("Offline")}</span>;
 }
