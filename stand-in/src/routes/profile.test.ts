@@ -143,14 +143,19 @@ describe("the account, wallet and relations", () => {
     await call("relations/un-follow", nile, { user_id: 1002 });
     expect(await names("relations?keywords=&type=1&page=1", nile)).toEqual(["Layla Stars"]);
 
+    // Rose's visit is still unread: her second one is not a new visitor.
+    const unreadVisitors = async () =>
+      (await call("my-data?show_counter=true", nile)).json.data.unread_counter.visitor;
     expect((await call("users/1001?is_visit=true", rose)).json.data.is_follow).toBe(true);
+    expect(await unreadVisitors()).toBe(2);
+    // Nile reads the list: the visits are seen, and the next one counts from one.
     expect(await names("profile/visitors?keywords=&page=1", nile)).toEqual([
       "Demo Rose",
       "Nour & Friends",
     ]);
-    expect((await call("my-data?show_counter=true", nile)).json.data.unread_counter.visitor).toBe(
-      3,
-    );
+    expect(await unreadVisitors()).toBe(0);
+    await call("users/1001?is_visit=true", rose);
+    expect(await unreadVisitors()).toBe(1);
   });
 
   it("refuses following oneself or nobody", async () => {

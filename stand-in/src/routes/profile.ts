@@ -50,6 +50,21 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   let data: ProfileFixture = ctx.fixture<ProfileFixture>("profile", "profiles");
   const edge = (from: number, to: number) => `${from}>${to}`;
   let follows = new Set(data.follows.map(([from, to]) => edge(from, to)));
+  /**
+   * The visits not yet counted as seen, one per visitor and profile: the newest visits of each
+   * profile, as many as its unread visitor counter says. A second visit by someone whose visit is
+   * still unread raises no counter, so the badge never counts more visitors than the list holds.
+   */
+  const unreadVisitsOf = (fixture: ProfileFixture) => {
+    const unread = new Set<string>();
+    for (const [id, profile] of Object.entries(fixture.profiles)) {
+      const count = profile.unread_counter.visitor ?? 0;
+      const newest = fixture.visits.filter((v) => v.visited === Number(id)).slice(0, count);
+      for (const visit of newest) unread.add(edge(visit.visitor, visit.visited));
+    }
+    return unread;
+  };
+  let unreadVisits = unreadVisitsOf(data);
   /** Pictures the app uploaded, served back from storage under "uploads/". */
   let uploads = new Map<string, { type: string; data: Buffer }>();
   let uploaded = 0;
@@ -66,6 +81,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     registered = [];
     data = ctx.fixture<ProfileFixture>("profile", "profiles");
     follows = new Set(data.follows.map(([from, to]) => edge(from, to)));
+    unreadVisits = unreadVisitsOf(data);
   });
 
   const profileOf = (id: number) => {
@@ -355,9 +371,12 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       if (request.query.is_visit === "true" && id !== me) {
         data.visits = data.visits.filter((v) => !(v.visitor === me && v.visited === id));
         data.visits.unshift({ visitor: me, visited: id, visit_time: "2026-12-27 00:00:00" });
-        const counters = profileOf(id).unread_counter;
-        counters.visitor = (counters.visitor ?? 0) + 1;
-        push(id, "UnreadCounterIndividual", { type: "visit-profile", user_id: me });
+        if (!unreadVisits.has(edge(me, id))) {
+          unreadVisits.add(edge(me, id));
+          const counters = profileOf(id).unread_counter;
+          counters.visitor = (counters.visitor ?? 0) + 1;
+          push(id, "UnreadCounterIndividual", { type: "visit-profile", user_id: me });
+        }
       }
       return ok(user);
     },
@@ -397,6 +416,11 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     const account = signedIn(request);
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
     const me = account.record.id;
+    // The list seen: its visits are no longer new, and a visit after this counts again.
+    for (const visit of data.visits) {
+      if (visit.visited === me) unreadVisits.delete(edge(visit.visitor, me));
+    }
+    profileOf(me).unread_counter.visitor = 0;
     const users = data.visits
       .filter((v) => v.visited === me)
       .map((v) => asSeenBy(me, v.visitor, { visit_time: v.visit_time }))
