@@ -277,6 +277,11 @@ test("open the group chat, mention a member, send a message and see it", async (
   await openChatsTab(page);
   await openGroup(page, "Nile Explorers");
   await expect(bubble(page, "Boat trip on Saturday")).toBeVisible();
+  // The day chips are the white chips of every chat, their grey label readable on them.
+  await expect(page.getByTestId("chat-day-separator").first()).toHaveCSS(
+    "background-color",
+    "rgb(255, 255, 255)",
+  );
   // The send button carries the app's send picture, upright in English.
   const sendIcon = page.getByTestId("group-send-icon");
   await expect(sendIcon).toHaveAttribute("src", /assets\/icons\/send\.svg$/);

@@ -179,7 +179,7 @@ function Thread({ bloc, state }: { readonly bloc: GroupChatBloc; readonly state:
           <div key={row.clientUuid} style={{ display: "flex", flexDirection: "column" }}>
             {startMarker && <ChatStartIndicator />}
             {separator && (
-              <ChatDaySeparator label={chatDayLabelFromMs(timeOf(row))} color="#8a8a8a" />
+              <ChatDaySeparator label={chatDayLabelFromMs(timeOf(row))} />
             )}
             {row.kind === MessageKind.system ? (
               <GroupSystemMessage message={row} members={state.members} />
