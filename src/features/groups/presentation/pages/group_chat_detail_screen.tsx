@@ -178,9 +178,7 @@ function Thread({ bloc, state }: { readonly bloc: GroupChatBloc; readonly state:
         return (
           <div key={row.clientUuid} style={{ display: "flex", flexDirection: "column" }}>
             {startMarker && <ChatStartIndicator />}
-            {separator && (
-              <ChatDaySeparator label={chatDayLabelFromMs(timeOf(row))} />
-            )}
+            {separator && <ChatDaySeparator label={chatDayLabelFromMs(timeOf(row))} />}
             {row.kind === MessageKind.system ? (
               <GroupSystemMessage message={row} members={state.members} />
             ) : (
