@@ -61,29 +61,27 @@ export function FollowButton(props: {
       showToast({ message: answer.message || tr("Some thing went wrong"), isError: true });
     }
   };
-  if (props.iconOverLabel) {
-    return (
-      <button
-        type="button"
-        className={styles.action}
-        data-testid="profile-follow"
-        aria-pressed={following}
-        onClick={() => void tap()}
-      >
-        {following ? <UserCheck size={26} /> : <UserPlus size={26} />}
-        {tr(following ? "Following" : "Follow")}
-      </button>
-    );
-  }
+  const icon = props.iconOverLabel ? (
+    following ? (
+      <UserCheck size={26} />
+    ) : (
+      <UserPlus size={26} />
+    )
+  ) : following ? (
+    <Check size={18} />
+  ) : (
+    <Plus size={18} />
+  );
+  const look = props.iconOverLabel ? styles.action : following ? styles.following : styles.follow;
   return (
     <button
       type="button"
-      className={following ? styles.following : styles.follow}
+      className={look}
       data-testid="profile-follow"
       aria-pressed={following}
       onClick={() => void tap()}
     >
-      {following ? <Check size={18} /> : <Plus size={18} />}
+      {icon}
       {tr(following ? "Following" : "Follow")}
     </button>
   );
