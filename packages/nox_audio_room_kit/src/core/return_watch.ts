@@ -1,4 +1,7 @@
-/** How often a lost room asks whether its media server answers again. */
+/**
+ * How often a lost room asks whether its media server answers again.
+ * @internal
+ */
 export const returnProbeEveryMs = 3_000;
 
 /**

@@ -30,10 +30,10 @@ export async function leaveRoomThrough(ports: RoomLeavingPorts, notice?: string)
 }
 
 /** What the member is told when the device itself has no connection. */
-export const offlineExitNotice =
+const offlineExitNotice =
   "Unable to connect to the server. Please check your internet connection.";
 /** What the member is told when the device is online and the room's media server stayed away. */
-export const mediaServerExitNotice =
+const mediaServerExitNotice =
   "The room's audio server could not be reached, so you have left the room.";
 
 /**
