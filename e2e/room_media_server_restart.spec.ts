@@ -185,3 +185,40 @@ test("the media server down past the last reconnect attempt: both rooms say so, 
     await sfu.stop();
   }
 });
+
+test("the media server gone for good: after the grace both people are put out, told that the room's audio server could not be reached, not their internet", async ({
+  browser,
+  baseURL,
+}) => {
+  // The media client's attempts (some 50 s), then the 120 s grace from the loss they end in.
+  test.setTimeout(330_000);
+  const sfu: ChildServerProcess = await startFakeSfuProcess();
+  const engine = await startFakeMediaEngineProcess(sfu.url);
+  try {
+    await pointStandInAt(engine.url);
+    await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+      await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      await sfu.stop({ signal: "SIGKILL" });
+      for (const page of [owner, visitor]) {
+        await expect(page.getByTestId("nox-connect-error")).toContainText(
+          "The connection to the room was lost",
+          { timeout: 90_000 },
+        );
+      }
+      for (const page of [owner, visitor]) {
+        await expect(
+          page.getByTestId("toast").filter({
+            hasText: "The room's audio server could not be reached, so you have left the room.",
+          }),
+        ).toHaveAttribute("data-kind", "error", { timeout: 150_000 });
+        await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+        await expect(page.getByText("check your internet connection")).toHaveCount(0);
+      }
+      const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+      expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
+    });
+  } finally {
+    await engine.stop();
+    await sfu.stop();
+  }
+});
