@@ -30,8 +30,7 @@ export async function leaveRoomThrough(ports: RoomLeavingPorts, notice?: string)
 }
 
 /** What the member is told when the device itself has no connection. */
-const offlineExitNotice =
-  "Unable to connect to the server. Please check your internet connection.";
+const offlineExitNotice = "Unable to connect to the server. Please check your internet connection.";
 /** What the member is told when the device is online and the room's media server stayed away. */
 const mediaServerExitNotice =
   "The room's audio server could not be reached, so you have left the room.";
