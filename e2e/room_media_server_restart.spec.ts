@@ -16,7 +16,6 @@ import {
   rose,
   useMediaEngine,
   withOwnerAndVisitor,
-  withPerson,
 } from "./room_session.ts";
 import { expect, test } from "./support.ts";
 
@@ -124,7 +123,7 @@ for (const [stop, signal] of [
   });
 }
 
-test("the media server down past the last reconnect attempt: the room says the connection is lost, and Retry brings it back once the server is", async ({
+test("the media server down past the last reconnect attempt: both rooms say so, a Retry while it is down fails as a failure, and both join again by themselves once it answers, seats and microphones as they were", async ({
   browser,
   baseURL,
 }) => {
@@ -134,39 +133,89 @@ test("the media server down past the last reconnect attempt: the room says the c
   const engine = await startFakeMediaEngineProcess(sfu.url);
   try {
     await pointStandInAt(engine.url);
-    await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
-      await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
-      await sfu.stop({ signal: "SIGKILL" });
-      await expect(roomState(page)).toHaveAttribute("data-state", "reconnecting", {
-        timeout: 20_000,
-      });
-      // The media client's attempts run out (some 50 s): the room is not drawn as joined.
-      const lost = page.getByTestId("nox-connect-error");
-      await expect(lost).toContainText("The connection to the room was lost", {
-        timeout: 90_000,
-      });
-      await expect(roomState(page)).toHaveAttribute("data-state", "error");
-      await expect(page.getByTestId("nox-seat-0")).toHaveCount(0);
-      // Retry while the server is still down: the room says so again.
-      await page.getByTestId("nox-connect-retry").click();
-      await expect(lost).toBeVisible({ timeout: 60_000 });
-      sfu = await startFakeSfuProcess({ port });
-      await expect(async () => {
-        if (await page.getByTestId("nox-connect-retry").isVisible()) {
-          await page.getByTestId("nox-connect-retry").click();
+    await withOwnerAndVisitor(
+      { browser, baseURL, initScript: recordPeerConnections },
+      async ({ owner, visitor, errors }) => {
+        await visitor.getByTestId("nox-seat-3").click();
+        await visitor.getByTestId("seat-option-Take_On_Seat").click();
+        for (const page of [owner, visitor]) {
+          await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+          await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+          await expect(page.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");
         }
-        await expect(roomState(page)).toHaveAttribute("data-state", "connected", {
-          timeout: 5_000,
-        });
-      }).toPass({ timeout: 60_000 });
-      await expect(page.getByTestId("page-room_screen")).toBeVisible();
-      await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
-      // The microphone the lost connection took down is his to turn on again, and it works.
-      const mic = page.getByTestId("room-mic");
-      if ((await mic.getAttribute("data-mic")) !== "on") await mic.click();
-      await expect(mic).toHaveAttribute("data-mic", "on");
+        await sfu.stop({ signal: "SIGKILL" });
+        // The media client's attempts run out (some 50 s): neither room is drawn as joined.
+        for (const page of [owner, visitor]) {
+          await expect(page.getByTestId("nox-connect-error")).toContainText(
+            "The connection to the room was lost",
+            { timeout: 90_000 },
+          );
+          await expect(roomState(page)).toHaveAttribute("data-state", "error");
+        }
+        // Rose tries again while the server is still down: that failure is told as one.
+        await visitor.getByTestId("nox-connect-retry").click();
+        await expect(visitor.getByTestId("toast")).toHaveAttribute("data-kind", "error");
+        await expect(visitor.getByTestId("nox-connect-error")).toBeVisible({ timeout: 60_000 });
+
+        // Nobody taps anything more: once the server answers, both rooms join again by
+        // themselves, each person on their seat with the microphone on, and they hear each other.
+        sfu = await startFakeSfuProcess({ port });
+        const deadline = Date.now() + BACK_WITHIN_MS;
+        const left = () => Math.max(1, deadline - Date.now());
+        for (const page of [owner, visitor]) {
+          await expect(roomState(page)).toHaveAttribute("data-state", "connected", {
+            timeout: left(),
+          });
+        }
+        for (const page of [owner, visitor]) {
+          await expect(page.getByTestId("page-room_screen")).toBeVisible();
+          await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+          await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+          await expect(page.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
+            timeout: left(),
+          });
+        }
+        await Promise.all([hearsAudio(owner, left()), hearsAudio(visitor, left())]);
+        const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+        expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
+      },
+    );
+  } finally {
+    await engine.stop();
+    await sfu.stop();
+  }
+});
+
+test("the media server gone for good: after the grace both people are put out, told that the room's audio server could not be reached, not their internet", async ({
+  browser,
+  baseURL,
+}) => {
+  // The media client's attempts (some 50 s), then the 120 s grace from the loss they end in.
+  test.setTimeout(330_000);
+  const sfu: ChildServerProcess = await startFakeSfuProcess();
+  const engine = await startFakeMediaEngineProcess(sfu.url);
+  try {
+    await pointStandInAt(engine.url);
+    await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+      await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      await sfu.stop({ signal: "SIGKILL" });
+      for (const page of [owner, visitor]) {
+        await expect(page.getByTestId("nox-connect-error")).toContainText(
+          "The connection to the room was lost",
+          { timeout: 90_000 },
+        );
+      }
+      for (const page of [owner, visitor]) {
+        await expect(
+          page.getByTestId("toast").filter({
+            hasText: "The room's audio server could not be reached, so you have left the room.",
+          }),
+        ).toHaveAttribute("data-kind", "error", { timeout: 150_000 });
+        await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+        await expect(page.getByText("check your internet connection")).toHaveCount(0);
+      }
       const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
-      expect(roomErrors(errors).filter((e) => !refused(e))).toEqual([]);
+      expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
     });
   } finally {
     await engine.stop();

@@ -23,6 +23,16 @@ export class NOXMediaController {
   private pending: Promise<void> | undefined;
   private listener: NOXSubscription | undefined;
   private disposed = false;
+  private wanted = false;
+
+  /**
+   * Whether the member has the microphone on by their own switch or the media server's word:
+   * a lost connection takes the published track down with it, so the room's state of the
+   * microphone at that moment is not what the member chose; this is, for the next connect.
+   */
+  get microphoneWanted(): boolean {
+    return this.wanted;
+  }
 
   constructor(private readonly manager: NOXRoomManager) {}
 
@@ -49,6 +59,7 @@ export class NOXMediaController {
             );
             this.isMicEnabled.value = on;
           }
+          this.wanted = on;
           return;
         }
         case "subscribed":
@@ -69,6 +80,7 @@ export class NOXMediaController {
           }
           this.canPublish.value = event.canPublish;
           if (!event.canPublish) {
+            this.wanted = false;
             this.isMicEnabled.value = false;
             this.isMutedByAdmin.value = false;
           }
@@ -109,6 +121,7 @@ export class NOXMediaController {
         await withLimit(local.setMicrophoneEnabled(enabled), microphoneSwitchLimitMs, "microphone");
         if (this.disposed || this.generation !== generation) return;
         this.isMicEnabled.value = enabled;
+        this.wanted = enabled;
         NOXLog.info(`${tag} setMicrophoneEnabled SUCCESS — mic is now ${enabled}`);
       } catch (error) {
         NOXLog.warning(`${tag} setMicrophoneEnabled FAILED: ${errorText(error)}`, error);

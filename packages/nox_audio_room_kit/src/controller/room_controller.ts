@@ -87,6 +87,11 @@ export class NOXRoomController {
   readonly roleChangeStream = new NOXBroadcast<NOXRoleChangeEvent>();
   onForceExit: (() => void) | undefined;
   banHandler: ((notice: NOXBanNotice) => void) | undefined;
+  /**
+   * The media connection ended unasked (see `NOXRoomManager.onConnectionLost`); set by the room
+   * view. A room taken over elsewhere is no longer this page's by then.
+   */
+  onConnectionLost: ((joinedElsewhere: boolean) => void) | undefined;
   invitationHandler: ((message: JsonObject) => Promise<boolean>) | undefined;
   /** Lets the kit open dialogs when no room view is mounted. */
   navigatorKey: NOXNavigation | undefined;
@@ -100,6 +105,10 @@ export class NOXRoomController {
   private lifecycleWatcher: (() => void) | undefined;
   private banEmitted = false;
   private disposed = false;
+  /** The same member took the room over in another tab or on another device. */
+  private heldElsewhere = false;
+  /** The room this controller was last connected to, until it leaves. */
+  private connectedRoom: string | undefined;
   private readonly requests: NOXRoomRequests;
   private readonly roster: NOXRoomRoster<KitParticipant>;
 
@@ -125,6 +134,10 @@ export class NOXRoomController {
     });
     this.pip = new NOXPipController(this.minimize);
     this.seatController.roleOf = (identity) => this.getParticipantRole(identity);
+    this.roomManager.onConnectionLost = (joinedElsewhere) => {
+      if (joinedElsewhere) this.handOverElsewhere();
+      this.onConnectionLost?.(joinedElsewhere);
+    };
     this.requests = new NOXRoomRequests({
       speakerApi: () => this.speakerApi,
       banApi: () => this.banApi,
@@ -244,14 +257,23 @@ export class NOXRoomController {
 
   // --- connect ---
 
+  /**
+   * With `afterLoss`, a join again after the connection was lost: the grace of the lost
+   * connection (its exit timer) goes on until this connect succeeds, so a join that fails does
+   * not keep the member in the room past it.
+   */
   async connect(params: {
     roomName: string;
     seatCount: number;
     token: string;
     url: string;
     attributes?: Readonly<Record<string, string>>;
+    afterLoss?: boolean;
   }): Promise<void> {
-    this.seatController.suspendReconnectionHandling();
+    if (params.afterLoss !== true) this.seatController.suspendReconnectionHandling();
+    // The same room joined again (after a lost connection, a takeover taken back, a new token)
+    // keeps the microphone as the member had it; a new connection starts without a track.
+    const micBack = this.connectedRoom === params.roomName && this.mediaController.microphoneWanted;
     const cleanup = this.pendingCleanup ?? this.cleanUpPreviousRoom();
     this.pendingCleanup = undefined;
     if (!(await settledWithin(cleanup, 2000))) {
@@ -277,6 +299,8 @@ export class NOXRoomController {
     await this.roomManager.connect(params.url, params.token);
     if (this.disposed) return;
     activeController = this;
+    this.connectedRoom = params.roomName;
+    this.heldElsewhere = false;
 
     this.subscriptions.push(
       this.roomManager.activeSpeakersStream.listen((speakers) => {
@@ -292,6 +316,10 @@ export class NOXRoomController {
     this.seatController.initSeats(params.seatCount);
     this.chatController.startListening();
     this.mediaController.startListening();
+    if (micBack) {
+      NOXLog.info(`${tag} microphone back on as it was before the connection ended`);
+      void this.mediaController.setMicrophoneEnabled(true);
+    }
     void this.postConnectAudioSetup(params.attributes ?? {});
     if (this.subscriptions.length < 5) this.subscribeParticipants();
     NOXLog.info(`👤 [VISITORS] initial participants: ${this.participants.length}`);
@@ -352,8 +380,27 @@ export class NOXRoomController {
     void this.leaveOwnSeat();
   }
 
+  /**
+   * True once the same member took this room over in another tab or on another device, until
+   * this controller connects again: the seat and the room are that connection's now.
+   */
+  get isHeldElsewhere(): boolean {
+    return this.heldElsewhere;
+  }
+
+  /**
+   * The room now runs in the member's other tab or device: nothing this page does on its way
+   * out (closing the page, the lost connection's grace running out) may give up the seat there.
+   */
+  private handOverElsewhere(): void {
+    this.heldElsewhere = true;
+    this.unregisterLifecycleWatcher();
+    this.seatController.suspendReconnectionHandling();
+  }
+
   /** Gives up the local seat when it holds one; settles after 2 s at most, never fails. */
   private async leaveOwnSeat(): Promise<void> {
+    if (this.heldElsewhere) return;
     const identity = this.localIdentity;
     if (identity === undefined || !this.seatController.isUserOnSeat(identity)) return;
     await settledWithin(this.seatController.leaveSeat(identity), 2000);
@@ -395,6 +442,7 @@ export class NOXRoomController {
     this.mediaController.stopListening();
     await this.mediaController.cancelPendingPublish();
     await this.roomManager.disconnect();
+    this.connectedRoom = undefined;
   }
 
   dispose(): void {

@@ -1,29 +1,65 @@
 // @vitest-environment happy-dom
 
 import { NOXKitPlatform, NOXLog, NOXMemoryPreferences } from "nox_room_kit_core";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFetch } from "../../test/fake_fetch.ts";
 import { FakeMediaRoom } from "../../test/fake_media_room.ts";
 import { flush, seatState } from "../../test/kit_fixture.ts";
 import { NOXRoomManager } from "../core/room_manager.ts";
 import { NOXRoomController } from "./room_controller.ts";
 
-afterEach(() => NOXKitPlatform.reset());
+let engine: FakeFetch;
+
+beforeEach(() => {
+  NOXLog.setSink(() => undefined);
+  engine = new FakeFetch();
+  engine.answer = () => ({ body: seatState(9, { 0: "me" }) });
+  NOXKitPlatform.configure({ fetch: engine.fetch, preferences: new NOXMemoryPreferences() });
+});
+afterEach(() => {
+  NOXKitPlatform.reset();
+  NOXLog.setSink(undefined);
+  vi.useRealTimers();
+});
+
+/**
+ * A controller seated on seat 0 of "room-1"; each connect gets a media room of its own, as the
+ * media client makes a new one for every join.
+ */
+async function seated() {
+  const rooms: FakeMediaRoom[] = [];
+  /** How the next rooms' connects end, one room each (none: they succeed). */
+  const refusals: Error[] = [];
+  const manager = new NOXRoomManager(
+    () => {
+      const room = new FakeMediaRoom("me");
+      room.metadata = JSON.stringify({ _seats: seatState(9, { 0: "me" }) });
+      const refusal = refusals.shift();
+      if (refusal) room.outcomes = [refusal];
+      rooms.push(room);
+      return room;
+    },
+    { pauseMs: 0 },
+  );
+  const controller = new NOXRoomController({ manager });
+  controller.initApi("app", undefined, "http://engine", "http://engine");
+  const connect = (extra: { afterLoss?: boolean } = {}) =>
+    controller.connect({ roomName: "room-1", seatCount: 9, token: "t", url: "ws://x", ...extra });
+  await controller.primeSeats("room-1", 9, null);
+  await connect();
+  const current = () => rooms.at(-1) as FakeMediaRoom;
+  return { controller, rooms, refusals, connect, current };
+}
+
+const pageHide = () =>
+  window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: false }));
 
 describe("the page going away", () => {
   it("while seated sends one leave-seat request and hangs up; after leave it does nothing", async () => {
-    NOXLog.setSink(undefined);
-    const engine = new FakeFetch();
-    engine.answer = () => ({ body: seatState(9, { 0: "me" }) });
-    NOXKitPlatform.configure({ fetch: engine.fetch, preferences: new NOXMemoryPreferences() });
-    const room = new FakeMediaRoom("me");
-    room.metadata = JSON.stringify({ _seats: seatState(9, { 0: "me" }) });
-    const controller = new NOXRoomController({ manager: new NOXRoomManager(() => room) });
-    controller.initApi("app", undefined, "http://engine", "http://engine");
-    await controller.primeSeats("room-1", 9, null);
-    await controller.connect({ roomName: "room-1", seatCount: 9, token: "t", url: "ws://x" });
+    const { controller, current } = await seated();
+    const room = current();
     engine.requests.length = 0;
-    window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: false }));
+    pageHide();
     await flush();
     expect(engine.requests.map((r) => r.url)).toEqual([
       "http://engine/api/v1/rooms/room-1/seats/leave",
@@ -31,9 +67,73 @@ describe("the page going away", () => {
     expect(room.disconnectCalls).toBe(1);
     await controller.leave();
     engine.requests.length = 0;
-    window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: false }));
+    pageHide();
     await flush();
     expect(engine.requests).toEqual([]);
+    controller.dispose();
+  });
+
+  it("after the member took the room over elsewhere, neither closing the page nor the grace gives up the seat there", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    const { controller, current } = await seated();
+    const exits: string[] = [];
+    controller.onForceExit = () => exits.push("exit");
+    controller.onConnectionLost = (elsewhere) => exits.push(`lost, elsewhere ${elsewhere}`);
+    current().handlers?.disconnected(false, true);
+    expect(controller.isHeldElsewhere).toBe(true);
+    engine.requests.length = 0;
+    await vi.advanceTimersByTimeAsync(121_000);
+    pageHide();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(exits).toEqual(["lost, elsewhere true"]);
+    expect(engine.requests).toEqual([]);
+    // Taken back here, the room and its seat are this page's again.
+    await controller.connect({ roomName: "room-1", seatCount: 9, token: "t", url: "ws://x" });
+    expect(controller.isHeldElsewhere).toBe(false);
+    controller.dispose();
+  });
+});
+
+describe("joining the same room again", () => {
+  it.each([
+    ["on", true, [true]],
+    ["off", false, []],
+  ])("after a lost connection, a microphone that was %s is so again", async (_c, on, calls) => {
+    const { controller, connect, current } = await seated();
+    if (on) await controller.mediaController.setMicrophoneEnabled(true);
+    current().handlers?.disconnected(false);
+    await connect({ afterLoss: true });
+    await flush();
+    expect(current().localParticipant?.micCalls).toEqual(calls);
+    expect(controller.mediaController.isMicEnabled.value).toBe(on);
+    controller.dispose();
+  });
+
+  it("a new visit after leaving starts with the microphone off", async () => {
+    const { controller, connect, current } = await seated();
+    await controller.mediaController.setMicrophoneEnabled(true);
+    await controller.leave();
+    await connect();
+    await flush();
+    expect(current().localParticipant?.micCalls).toEqual([]);
+    controller.dispose();
+  });
+
+  it("a join after a loss that fails keeps the grace: the member is put out 120 s after the loss", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    const { controller, refusals, connect, current } = await seated();
+    const exits: number[] = [];
+    controller.onForceExit = () => exits.push(performance.now());
+    const lostAt = performance.now();
+    current().handlers?.disconnected(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    // The server is still away: every attempt of the join is refused.
+    refusals.push(new Error("refused"), new Error("refused"), new Error("refused"));
+    const joined = connect({ afterLoss: true }).catch(() => "failed");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await joined).toBe("failed");
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(exits.map((t) => Math.round((t - lostAt) / 1000))).toEqual([120]);
     controller.dispose();
   });
 });

@@ -44,6 +44,15 @@ describe("connection pre-warm", () => {
     await expect(NOXConnectionPrewarm.prewarmRtc()).resolves.toBeUndefined();
   });
 
+  it("a probe tells whether the last media server answers at all, whatever its status", async () => {
+    expect(await NOXConnectionPrewarm.answers()).toBe(false);
+    NOXConnectionPrewarm.rememberRtcUrl("wss://a");
+    server.answer = () => new TypeError("connection refused");
+    expect(await NOXConnectionPrewarm.answers()).toBe(false);
+    server.answer = () => ({ status: 404, body: "" });
+    expect(await NOXConnectionPrewarm.answers()).toBe(true);
+  });
+
   it("a server that does not answer is given up at 4 s, and the warm-up fails nothing", async () => {
     vi.useFakeTimers();
     let aborted = false;

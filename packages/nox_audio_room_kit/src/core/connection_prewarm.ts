@@ -24,6 +24,30 @@ export function prewarmUrlOf(url: string): string {
   return url;
 }
 
+/** One HEAD to the last media server; true when it answered. */
+async function reachLastRtc(): Promise<boolean> {
+  try {
+    if (!loaded) {
+      lastUrl = await NOXKitPlatform.current.preferences.get(lastRtcUrlKey);
+      loaded = true;
+    }
+    const url = lastUrl;
+    if (!url) return false;
+    // Over a fetch: only the connection matters, and a cross-origin answer need not be
+    // readable. The body is read to its end and dropped.
+    await exchangeWithinLimits(
+      fetchTransport(NOXKitPlatform.current.fetch),
+      prewarmUrlOf(url),
+      { method: "HEAD", headers: {}, mode: "no-cors" },
+      prewarmLimits,
+    );
+    return true;
+  } catch {
+    // Neither a warm-up nor a probe fails its caller: no answer is all it tells.
+    return false;
+  }
+}
+
 /** Warms the route to the last media server while the token request runs. */
 export const NOXConnectionPrewarm = {
   rememberRtcUrl(url: string): void {
@@ -34,24 +58,15 @@ export const NOXConnectionPrewarm = {
   },
 
   async prewarmRtc(): Promise<void> {
-    try {
-      if (!loaded) {
-        lastUrl = await NOXKitPlatform.current.preferences.get(lastRtcUrlKey);
-        loaded = true;
-      }
-      const url = lastUrl;
-      if (!url) return;
-      // Over a fetch: only the connection matters, and a cross-origin answer need not be
-      // readable. The body is read to its end and dropped.
-      await exchangeWithinLimits(
-        fetchTransport(NOXKitPlatform.current.fetch),
-        prewarmUrlOf(url),
-        { method: "HEAD", headers: {}, mode: "no-cors" },
-        prewarmLimits,
-      );
-    } catch {
-      // A warm-up never fails the join.
-    }
+    await reachLastRtc();
+  },
+
+  /**
+   * Whether the last media server answers an HTTP request at all (any status): a server that
+   * does is up again, and a join can be tried. Never fails.
+   */
+  answers(): Promise<boolean> {
+    return reachLastRtc();
   },
 
   resetForTests(): void {

@@ -20,6 +20,7 @@ import { createPortal } from "react-dom";
 import { type NOXTokenResponse, resolveTokenSeatParams } from "../api/nox_token_api.ts";
 import { NOXRoomController } from "../controller/room_controller.ts";
 import { NOXConnectionPrewarm } from "../core/connection_prewarm.ts";
+import { NOXReturnWatch } from "../core/return_watch.ts";
 import type { NOXRoomMode } from "../core/room_mode.ts";
 import { NOXPipView } from "../minimizing/floating_window.tsx";
 import { type NOXNavigation, NOXNavigationContext } from "../minimizing/navigation.ts";
@@ -89,6 +90,10 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
   const awaitConnect = useRef(false);
   const dialingInBackground = useRef(false);
   const seatListener = useRef<(() => void) | undefined>(undefined);
+  /** The connection was lost (not taken over) and has not been joined again since. */
+  const lostConnection = useRef(false);
+  const joining = useRef(false);
+  const returnWatch = useRef<NOXReturnWatch | undefined>(undefined);
   const propsRef = useRef(props);
   propsRef.current = props;
   const navRef = useRef<NOXNavigation | undefined>(navigation);
@@ -118,14 +123,27 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
     controller.registerModes(p.modes ?? []);
     controller.banHandler = (notice) => void handleBan(notice);
     // A room whose reconnect attempts ran out, or that another tab took over, is no longer
-    // drawn as joined: it says so and offers to connect again here, or to leave.
-    controller.roomManager.onConnectionLost = (joinedElsewhere) => {
+    // drawn as joined: it says so and offers to connect again here, or to leave. A lost one
+    // also joins again by itself as soon as its media server answers.
+    controller.onConnectionLost = (joinedElsewhere) => {
       if (!live.current) return;
       NOXLog.warning(
         `[NOXAudioRoom] the media connection ended${joinedElsewhere ? ": joined elsewhere" : ""}`,
       );
       setConnected(false);
       setError(new NOXConnectionLostError(joinedElsewhere));
+      lostConnection.current = !joinedElsewhere;
+      returnWatch.current?.stop();
+      if (joinedElsewhere) return;
+      returnWatch.current = new NOXReturnWatch(
+        () => NOXConnectionPrewarm.answers(),
+        async () => {
+          if (!live.current) return true;
+          NOXLog.info("[NOXAudioRoom] the media server answers again — joining the room again");
+          return rejoin();
+        },
+      );
+      returnWatch.current.start();
     };
     controller.invitationPrompt = askSpeakerInvitation;
     if (p.controller?.isConnected) {
@@ -142,6 +160,7 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
   useEffect(
     () => () => {
       live.current = false;
+      returnWatch.current?.stop();
       // Decided a task later: a development remount brings the view back at once.
       setTimeout(() => {
         if (live.current) return;
@@ -162,13 +181,16 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
 
   function afterConnected() {
     if (!live.current) return;
+    lostConnection.current = false;
+    returnWatch.current?.stop();
     setConnected(true);
     setError(undefined);
     listenToSeats();
     void controller.pip.armIfEnabled();
   }
 
-  async function connectFlow(): Promise<void> {
+  /** Resolves true once the room is connected. */
+  async function connectFlow(): Promise<boolean> {
     const p = propsRef.current;
     const seatCount = controller.resolveMode(modeId).seatCount;
     void NOXConnectionPrewarm.prewarmRtc();
@@ -220,6 +242,7 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
         token: response.token,
         url: response.url,
         attributes: p.config?.localAttributes ?? {},
+        afterLoss: lostConnection.current,
       });
       const upgrade = () => {
         if (!isOwner && !joinedAsAdmin) void adminUpgrade(seatCount);
@@ -228,7 +251,7 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
         await connecting;
         afterConnected();
         upgrade();
-        return;
+        return true;
       }
       let done = false;
       const finished = connecting.then(() => {
@@ -247,17 +270,19 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
         controller.onDialBackgrounded();
       }
       await finished;
+      return true;
     } catch (failure) {
       if (failure instanceof NOXBannedException) {
+        returnWatch.current?.stop();
         if (live.current) controller.notifyBannedFromToken();
-        return;
+        return false;
       }
       const stack = failure instanceof Error ? failure.stack : undefined;
       NOXLog.warning(
         `[NOXAudioRoom] connect failed: ${errorText(failure)}\n${stack ?? ""}`,
         failure,
       );
-      if (!live.current) return;
+      if (!live.current) return false;
       // The room must not stay drawn as joined: the member gets Retry and Exit.
       setError(failure);
       setConnected(false);
@@ -265,6 +290,7 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
         setShown(false);
         propsRef.current.onError?.(failure, stack);
       }
+      return false;
     }
   }
 
@@ -327,14 +353,24 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
     }
   }
 
-  const retry = () => {
+  /** Retry, tapped or run by the return watch; one join at a time. */
+  async function rejoin(): Promise<boolean> {
+    if (joining.current) return false;
+    joining.current = true;
     setError(undefined);
     awaitConnect.current = true;
     dialingInBackground.current = false;
-    void connectFlow();
-  };
+    try {
+      return await connectFlow();
+    } finally {
+      joining.current = false;
+    }
+  }
+
+  const retry = () => void rejoin();
 
   const exit = async () => {
+    returnWatch.current?.stop();
     const onClose = controller.minimize.config?.onClose;
     await controller.leave();
     if (live.current) {

@@ -1,5 +1,7 @@
 // Arabic texts by their English key.
 export const ar: Readonly<Record<string, string>> = {
+  "The room's audio server could not be reached, so you have left the room.":
+    "تعذّر الوصول إلى خادم الصوت الخاص بالغرفة، لذلك غادرت الغرفة.",
   "Could not load. Tap to retry": "تعذر التحميل. اضغط لإعادة المحاولة",
   "You have been kicked out of this room": "لقد تم طردك من هذه الغرفة",
   minute: "دقيقة",

@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getLang } from "@/core/network/user_token.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { setRoleLineUserData } from "../component/profile/room_profile_wiring.ts";
@@ -68,6 +69,7 @@ export function adoptRoomController(c: NOXRoomController, deps: RoomControllerDe
   c.onForceExit = () => {
     leaving.current = true;
     void reconnectionGivenUp(
+      ConnectivityService.isOnline,
       (message) => showToast({ message: tr(message), isError: true }),
       leaveRoom,
     );

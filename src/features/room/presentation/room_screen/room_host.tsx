@@ -276,7 +276,10 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
             onSeatsChanged={(seats) => registry.seatsChanged(seats)}
             onError={(error) => {
               log.warn("the room connection failed:", error);
-              if (problemOnce.current.take()) showToast({ message: tr(connectionProblem) });
+              // A failure is drawn as one: the room has no audio until it is joined again.
+              if (problemOnce.current.take()) {
+                showToast({ message: tr(connectionProblem), isError: true });
+              }
             }}
             config={{
               theme: skin.kitTheme,

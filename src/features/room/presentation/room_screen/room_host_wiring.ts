@@ -28,7 +28,9 @@ export function leaveRoom(notice?: string): Promise<void> {
       seatedIdentity: () => {
         const controller = sessionController();
         const me = controller?.localIdentity;
-        return controller && me && controller.seatController.isUserOnSeat(me) ? me : null;
+        // A room the member took over in another tab keeps its seat there.
+        if (!controller || controller.isHeldElsewhere || !me) return null;
+        return controller.seatController.isUserOnSeat(me) ? me : null;
       },
       leaveSeat: async (me) => sessionController()?.seatController.leaveSeat(me),
       exitRoom: (callback) => RoomStateManager.instance.exitRoom({ callback }),

@@ -66,19 +66,23 @@ describe("leaving the room", () => {
     ]);
   });
 
-  it("tells the lost connection before leaving when reconnecting is given up", async () => {
-    const order: string[] = [];
-    await reconnectionGivenUp(
-      (message) => order.push(message),
-      async () => {
-        order.push("leave");
-      },
-    );
-    expect(order).toEqual([
-      "Unable to connect to the server. Please check your internet connection.",
-      "leave",
-    ]);
-  });
+  it.each([
+    [true, "The room's audio server could not be reached, so you have left the room."],
+    [false, "Unable to connect to the server. Please check your internet connection."],
+  ])(
+    "a room given up after its connection stayed lost (online %s) says what failed, then leaves",
+    async (online, told) => {
+      const order: string[] = [];
+      await reconnectionGivenUp(
+        online,
+        (message) => order.push(message),
+        async () => {
+          order.push("leave");
+        },
+      );
+      expect(order).toEqual([told, "leave"]);
+    },
+  );
 
   it("a device ban leaves the room, then signs out, then opens the start page with its text", async () => {
     const order: string[] = [];

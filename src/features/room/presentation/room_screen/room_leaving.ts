@@ -29,12 +29,23 @@ export async function leaveRoomThrough(ports: RoomLeavingPorts, notice?: string)
   await ports.exitRoom(() => ports.backToMainPage(notice));
 }
 
-/** When the kit gave up reconnecting: the error told, then the room left for the main page. */
+/** What the member is told when the device itself has no connection. */
+const offlineExitNotice = "Unable to connect to the server. Please check your internet connection.";
+/** What the member is told when the device is online and the room's media server stayed away. */
+const mediaServerExitNotice =
+  "The room's audio server could not be reached, so you have left the room.";
+
+/**
+ * When the kit gave up the room after its connection stayed lost: the member is told what
+ * failed (their own connection only when the device is offline), then the room is left for the
+ * main page.
+ */
 export function reconnectionGivenUp(
+  online: boolean,
   toast: (message: string) => void,
   leave: () => Promise<void>,
 ): Promise<void> {
-  toast("Unable to connect to the server. Please check your internet connection.");
+  toast(online ? mediaServerExitNotice : offlineExitNotice);
   return leave();
 }
 
