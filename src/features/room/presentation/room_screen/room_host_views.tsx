@@ -11,7 +11,6 @@ import { ConfigAppBloc } from "@/features/auth";
 import { CpOverlayWidget } from "../component/cp_overlay/cp_overlay_widget.tsx";
 import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_layer.tsx";
 import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
-import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
 import { PkResultLayer } from "../component/pk_panel/pk_result_layer.tsx";
 import { useClearModeToasts } from "../component/room_effect/clear_mode_toasts.ts";
 import { SuperBoomVideoOverlay } from "../component/top_overlays/super_boom_video_overlay.tsx";
@@ -30,12 +29,10 @@ import type { RoomLayerProps } from "./room_screen_slots.ts";
 import type { RoomSkin, RoomViewProps } from "./room_skin.ts";
 import { useGiftSendOutcomes } from "./use_gift_send_outcomes.ts";
 
-/** What the room draws over its seats: events, CP, PK, entrances, effects and the slots' layers. */
+/** What the room draws over its seats: events, CP, PK results, entrances, effects and the slots' layers. */
 export function RoomForegroundLayers(props: {
   readonly controller: NOXRoomController | null;
-  readonly isOwner: boolean;
   readonly roomId: string;
-  readonly ownerId: string;
   readonly layers: readonly ComponentType<RoomLayerProps>[];
   readonly openGifts: (() => void) | null;
 }) {
@@ -44,7 +41,6 @@ export function RoomForegroundLayers(props: {
   return (
     <div className={styles.layers}>
       <CpOverlayWidget controller={props.controller} />
-      <PkPanel isOwner={props.isOwner} roomId={props.roomId} ownerId={props.ownerId} />
       <PkResultLayer />
       <EntranceRibbon />
       <SuperBoomVideoOverlay />
