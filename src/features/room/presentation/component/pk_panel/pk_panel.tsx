@@ -115,27 +115,30 @@ function PkBar(props: {
   };
   return (
     <div className={styles.panel} data-testid="pk-panel">
-      {started ? (
-        <div className={styles.chip} dir="ltr" data-testid="pk-clock">
-          <Swords size={16} />
-          {pkClockLabel(pk.pkMinutes, pk.pkSeconds)}
-        </div>
-      ) : (
-        <button type="button" className={styles.start} data-testid="pk-start" onClick={openTime}>
-          {tr("Start")}
-        </button>
-      )}
-      {props.isOwner && (
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={tr("Close PK")}
-          data-testid="pk-close"
-          onClick={closePk}
-        >
-          <CircleX size={20} />
-        </button>
-      )}
+      {/* The clock or Start in the middle; the owner's close after it, clear of the side column. */}
+      <div className={styles.head} dir="ltr">
+        {started ? (
+          <div className={styles.chip} data-testid="pk-clock">
+            <Swords size={16} />
+            {pkClockLabel(pk.pkMinutes, pk.pkSeconds)}
+          </div>
+        ) : (
+          <button type="button" className={styles.start} data-testid="pk-start" onClick={openTime}>
+            {tr("Start")}
+          </button>
+        )}
+        {props.isOwner && (
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={tr("Close PK")}
+            data-testid="pk-close"
+            onClick={closePk}
+          >
+            <CircleX size={20} />
+          </button>
+        )}
+      </div>
       <div className={styles.bars} dir="ltr">
         <div className={styles.red} style={{ width: `${pkBarFill(pk.team1Percentage) * 100}%` }} />
         <div className={styles.blue} style={{ width: `${pkBarFill(pk.team2Percentage) * 100}%` }} />
