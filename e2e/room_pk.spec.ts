@@ -48,6 +48,8 @@ test("a PK seen by the owner and a seated member: started, scored by gifts, ende
       await expect(page.getByTestId("pk-panel")).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId("pk-start")).toBeVisible();
       await expect(page.getByTestId("pk-score-1")).toHaveText("");
+      // The PK's own picture covers the room's while the panel shows.
+      await expect(page.getByTestId("pk-background")).toBeVisible();
     }
     await expect(owner.getByTestId("pk-close")).toBeVisible();
     await expect(visitor.getByTestId("pk-close")).toHaveCount(0);
@@ -100,6 +102,7 @@ test("a PK seen by the owner and a seated member: started, scored by gifts, ende
       await expect(page.getByTestId("pk-score-2")).toHaveText("30");
     }
     await closeGifts(owner);
+    await visitor.screenshot({ path: test.info().outputPath("running.png") });
 
     // At 0 : 00 the owner's app asks the server to close; its result reaches both: team 1 won.
     for (const page of people) {
@@ -121,6 +124,7 @@ test("a PK seen by the owner and a seated member: started, scored by gifts, ende
     await owner.getByTestId("pk-close").click({ timeout: 10_000 });
     for (const page of people) {
       await expect(page.getByTestId("pk-panel")).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId("pk-background")).toHaveCount(0);
     }
     await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
     expect(roomErrors(errors.flat())).toEqual([]);

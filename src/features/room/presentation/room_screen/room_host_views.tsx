@@ -4,6 +4,8 @@ import {
   NOXSeatLayout,
 } from "nox_audio_room_kit";
 import type { ComponentType } from "react";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
@@ -16,6 +18,7 @@ import { useClearModeToasts } from "../component/room_effect/clear_mode_toasts.t
 import { SuperBoomVideoOverlay } from "../component/top_overlays/super_boom_video_overlay.tsx";
 import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
 import { RoomData } from "../manager/room_manager/room_data.ts";
+import { RoomOverlayCubit } from "../manager/room_overlay/room_overlay_cubit.ts";
 import { roomModeSpec } from "../room_modes/room_mode_table.ts";
 import { roomSeatAttributes } from "../seats/room_seat_attributes.ts";
 import { SeatAvatarWidget } from "../seats/seat_avatar_widget.tsx";
@@ -80,8 +83,22 @@ export function RoomBackdrop(props: {
           style={{ backgroundImage: `url("${StoragePaths.getImage(image)}")` }}
         />
       )}
+      <PkBackground />
       <ModeBackground controller={props.view.controller} />
     </>
+  );
+}
+
+/** While the PK panel shows, the PK's own picture covers the room's. */
+function PkBackground() {
+  const shown = useBlocSelector(di.get(RoomOverlayCubit), (state) => state.showPk);
+  if (!shown) return null;
+  return (
+    <div
+      className={styles.background}
+      data-testid="pk-background"
+      style={{ backgroundImage: `url("${AssetsManager.pkBackground}")` }}
+    />
   );
 }
 

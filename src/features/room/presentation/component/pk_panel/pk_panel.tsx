@@ -1,7 +1,8 @@
-import { CircleX, Swords } from "lucide-react";
+import { CircleX } from "lucide-react";
 import { useReducer } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -118,9 +119,13 @@ function PkBar(props: {
       {/* The clock or Start in the middle; the owner's close after it, clear of the side column. */}
       <div className={styles.head} dir="ltr">
         {started ? (
-          <div className={styles.chip} data-testid="pk-clock">
-            <Swords size={16} />
-            {pkClockLabel(pk.pkMinutes, pk.pkSeconds)}
+          <div
+            className={styles.chip}
+            data-testid="pk-clock"
+            style={{ backgroundImage: `url("${AssetsManager.timerBBackground}")` }}
+          >
+            <img className={styles.chipIcon} src={AssetsManager.pkIcon} alt="" draggable={false} />
+            <span data-testid="pk-clock-time">{pkClockLabel(pk.pkMinutes, pk.pkSeconds)}</span>
           </div>
         ) : (
           <button type="button" className={styles.start} data-testid="pk-start" onClick={openTime}>
