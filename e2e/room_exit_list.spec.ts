@@ -61,3 +61,41 @@ test("the exit panel's room list shows its failure, retries and loads", async ({
     },
   );
 });
+
+test("Exit while offline keeps the visitor in the room and her seat; back online it leaves", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    await page.getByTestId("nox-seat-3").click();
+    await page.getByTestId("seat-option-Take_On_Seat").click();
+    const seat = page.getByTestId("nox-seat-3");
+    await expect(seat).toHaveAttribute("data-occupant", rose.id, { timeout: 15_000 });
+
+    await page.context().setOffline(true);
+    await expect(page.getByTestId("offline-bar")).toBeVisible();
+    await page.getByTestId("room-exit").click();
+    await page.getByTestId("room-leave").click();
+    const dialog = page.getByTestId("animated-dialog");
+    await expect(dialog.getByTestId("dialog-title")).toHaveText("No connection");
+    await expect(dialog.getByTestId("dialog-body")).toHaveText(
+      "No internet connection. Please check your network settings",
+    );
+    await expect(dialog.getByTestId("dialog-confirm")).toHaveCount(0);
+    await dialog.getByTestId("dialog-cancel").click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId("page-room_screen")).toBeVisible();
+    await expect(seat).toHaveAttribute("data-occupant", rose.id);
+
+    await page.context().setOffline(false);
+    await expect(page.getByTestId("offline-bar")).toHaveCount(0);
+    await page.getByTestId("room-exit").click();
+    await page.getByTestId("room-leave").click();
+    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    // Offline, the browser reports the realtime connection's tries; nothing else may appear.
+    expect(roomErrors(errors).filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+  });
+});

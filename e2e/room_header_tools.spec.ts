@@ -13,7 +13,7 @@ import {
   useMediaEngine,
   withPerson,
 } from "./room_session.ts";
-import { expect, STAND_IN_ORIGIN } from "./support.ts";
+import { expect, STAND_IN_ORIGIN, toastSaying } from "./support.ts";
 
 async function tool(page: Page, id: string): Promise<void> {
   await page.getByTestId("room-tools").click();
@@ -145,6 +145,81 @@ test("a password pasted into the lock dialog's first box fills all six", async (
     await expect(page.getByTestId("lock-room-digit-5")).toBeFocused();
     await page.getByTestId("lock-room-cancel").click();
     await expect(page.getByTestId("lock-room-dialog")).toBeHidden();
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("the owner locks his room and then removes its password: the removal says so in its own words", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await tool(page, "lockRoom");
+    for (const [i, digit] of [..."482913"].entries()) {
+      await page.getByTestId(`lock-room-digit-${i}`).fill(digit);
+    }
+    await page.getByTestId("lock-room-confirm").click();
+    await expect(page.getByTestId("lock-room-dialog")).toBeHidden();
+    await page.getByTestId("room-tools").click();
+    await expect(page.getByTestId("room-tool-lockRoom")).toHaveText("Unlock Room");
+    await page.getByTestId("room-tool-lockRoom").click();
+    await page.getByTestId("dialog-confirm").click();
+    await expect(toastSaying(page, /^you remove\s+your Password$/)).toBeVisible({
+      timeout: 10_000,
+    });
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("the owner's tools are tiles in their own colours, each icon and title in white", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await page.getByTestId("room-tools").click();
+    const sheet = page.getByTestId("room-tools-dialog");
+    await expect(sheet).toBeVisible();
+    const tiles: ReadonlyArray<readonly [string, string]> = [
+      ["speaker", "rgb(217, 166, 46)"],
+      ["music", "rgb(95, 212, 182)"],
+      ["effect", "rgb(183, 156, 255)"],
+      ["clearComments", "rgb(124, 196, 255)"],
+      ["lockRoom", "rgb(255, 157, 176)"],
+      ["theme", "rgb(255, 179, 124)"],
+      ["luckyBox", "rgb(232, 196, 118)"],
+      ["bannedUsers", "rgb(255, 157, 176)"],
+      ["comments", "rgb(232, 196, 118)"],
+    ];
+    for (const [id, accent] of tiles) {
+      const tile = sheet.getByTestId(`room-tool-${id}`);
+      // The gradient ends in the tool's colour, starting from it lightened towards white.
+      const look = await tile.evaluate((element) => {
+        const label = element.lastElementChild as HTMLElement;
+        const icon = element.querySelector("svg") as SVGElement;
+        return {
+          background: getComputedStyle(element).backgroundImage,
+          radius: getComputedStyle(element).borderRadius,
+          label: getComputedStyle(label).color,
+          icon: getComputedStyle(icon).color,
+          iconSize: icon.getBoundingClientRect().width,
+        };
+      });
+      expect(look.background, id).toContain(accent);
+      expect(look.background, id).toMatch(/^linear-gradient\(/);
+      expect(look, id).toMatchObject({
+        radius: "14px",
+        label: "rgb(255, 255, 255)",
+        icon: "rgb(255, 255, 255)",
+        iconSize: 28,
+      });
+    }
+    await sheet.screenshot({ path: test.info().outputPath("tools.png") });
     expect(roomErrors(errors)).toEqual([]);
   });
 });

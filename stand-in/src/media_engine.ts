@@ -107,3 +107,22 @@ export async function mintMediaToken(
     return null;
   }
 }
+
+/**
+ * Sends a room data message into a voice room as the media server itself does (no member is its
+ * sender), so every member hears it. False when no engine is named or it did not take it.
+ */
+export async function sendIntoRoom(
+  ctx: StandInContext,
+  roomId: string,
+  inner: Json,
+): Promise<boolean> {
+  const engine = mediaEngineUrl(ctx);
+  if (engine === "") return false;
+  const reply = await fetch(`${engine}/_control/rooms/${encodeURIComponent(roomId)}/message`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ messageContent: inner }),
+  }).catch(() => null);
+  return reply?.ok === true;
+}

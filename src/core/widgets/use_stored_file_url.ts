@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 /** Reads a stored file by the path its store handed out ("opfs:/media_cache/asset/…"). */
 export type StoredFileReader = (path: string) => Promise<Blob | null>;
@@ -24,6 +24,9 @@ export function useStoredFileUrl(
     path: "",
     url: null,
   });
+  // The address last revoked: it reads nothing any more, so it is never handed out again (a path
+  // that comes back, or a view shown again, waits for its new address instead).
+  const revoked = useRef<string | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a reader is a fixed function of its store.
   useEffect(() => {
     if (wanted === "") return;
@@ -38,9 +41,13 @@ export function useStoredFileUrl(
       });
     return () => {
       live = false;
-      if (made) URL.revokeObjectURL(made);
+      if (made) {
+        revoked.current = made;
+        URL.revokeObjectURL(made);
+      }
     };
   }, [wanted]);
   if (wanted === "") return { url: null, done: true };
-  return result.path === wanted ? { url: result.url, done: true } : { url: null, done: false };
+  const current = result.path === wanted && (result.url === null || result.url !== revoked.current);
+  return current ? { url: result.url, done: true } : { url: null, done: false };
 }

@@ -1,5 +1,8 @@
+import { NOXKitPlatform, webDeviceFacts } from "nox_room_kit_core";
 import { execute } from "@/core/base/execute.ts";
 import { TypesCache } from "@/core/base/params/types_cache.ts";
+import { appVersionSetting } from "@/core/constants/build_settings.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { EmojiCategoryReloadKey, GiftCategoryReloadKey } from "@/core/di/keys/catalogue_keys.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken, type ServiceKey } from "@/core/di/service_locator.ts";
@@ -134,6 +137,11 @@ const roomScopedHolders = new Map<string, ServiceKey<unknown>>([
 
 /** The room feature's rows; registering them also installs the room ports the shell drives. */
 export function roomFeatureRows(): RegistrationRow[] {
+  // The room kits name the device in their token requests: the browser's facts and this build's
+  // version, read when they first ask (after start-up has read the package information).
+  NOXKitPlatform.configure({
+    deviceFacts: webDeviceFacts(() => appVersionSetting ?? ConstantsManager.appVersionName),
+  });
   installRoomPorts({
     roomData: RoomData.instance,
     entryReady: { settings: mediaSettingsReady, account: accountReady },

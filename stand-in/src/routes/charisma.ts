@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
-import { mediaEngineUrl } from "../media_engine.ts";
+import { mediaEngineUrl, sendIntoRoom } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { createdRoomCard } from "./room_admin.ts";
 
@@ -118,16 +118,7 @@ export function charismaRecords(ctx: StandInContext, roomId: string): Json[] {
 
 /** Sends a packet into a voice room as the media server itself does. */
 async function intoRoom(ctx: StandInContext, roomId: string, inner: Json): Promise<void> {
-  const engine = mediaEngineUrl(ctx);
-  let delivered = false;
-  if (engine !== "") {
-    const reply = await fetch(`${engine}/_control/rooms/${encodeURIComponent(roomId)}/message`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ messageContent: inner }),
-    }).catch(() => null);
-    delivered = reply?.ok === true;
-  }
+  const delivered = await sendIntoRoom(ctx, roomId, inner);
   stateOf(ctx).sent.push({ room: roomId, message: String(inner.message), delivered });
 }
 

@@ -664,7 +664,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   roomAdmins: { method: "POST", body: { id: room, owner_id: "1001" } },
   checkAdminOwner: { method: "POST", body: { room_id: room, type: "music" } },
   closePk: post,
-  createPk: post,
+  createPk: { method: "POST", body: { room_id: String(room), minutes: "5" } },
   // Rose ends her live.
   endLive: { method: "POST", headers: asRose },
   enterRoom: post,

@@ -31,6 +31,7 @@ import { roomExtrasRoutes } from "./room_extras.ts";
 import { roomForegroundRoutes } from "./room_foreground.ts";
 import { roomFrameRoutes } from "./room_frame.ts";
 import { roomFrameChatRoutes } from "./room_frame_chat.ts";
+import { roomPkRoutes } from "./room_pk.ts";
 import { settingsRoutes } from "./settings.ts";
 import { shopRoutes } from "./shop.ts";
 import { testControlRoutes } from "./test_control.ts";
@@ -61,6 +62,7 @@ export const routeModules: readonly RouteModule[] = [
   gamesRoutes,
   liveRoomRoutes,
   roomRoutes,
+  roomPkRoutes,
   luckyBoxRoutes,
   roomCallRoutes,
   charismaRoutes,

@@ -5,6 +5,7 @@ import { accountStore } from "./account_store.ts";
 import { charismaOfRoom, seatsOfRoom } from "./charisma.ts";
 import { createdRoomCard, roomAdminIds, roomAdminPermissions } from "./room_admin.ts";
 import { roomGiftTotal } from "./room_gift_totals.ts";
+import { pkOfRoom } from "./room_pk.ts";
 import { roomPassword, roomRecordOf } from "./room_records.ts";
 
 type Json = Record<string, unknown>;
@@ -65,7 +66,7 @@ function enteredRoom(room: Json, access: Access): Json {
 
 /**
  * A room's entered-room record as it stands now: its card with what was changed since, its gift
- * total, password, chat lock, charisma, seats and admins. Entering answers it, and so does an
+ * total, password, chat lock, charisma, PK, seats and admins. Entering answers it, and so does an
  * edit, so the editor's room shows the whole room after the change.
  */
 export async function roomAsItStands(ctx: StandInContext, room: Json): Promise<Json> {
@@ -80,6 +81,7 @@ export async function roomAsItStands(ctx: StandInContext, room: Json): Promise<J
     password_status: roomPassword(ctx, roomId, access.passwords) !== null,
     is_comment_closed: record.commentsClosed ?? false,
     ...charismaOfRoom(ctx, roomId, Number(room.owner_id)),
+    ...pkOfRoom(ctx, roomId),
     // A live room's stage is not the voice rooms' engine's.
     microphones: room.stream_type === "live" ? [] : await seatsOfRoom(ctx, roomId),
     admins: roomAdminIds(ctx, roomId),
@@ -97,18 +99,15 @@ export async function ownedRoomAsItStands(
 }
 
 /**
- * The room calls: entering a room (open, locked with its password, banned, live) and the PK's
- * show, create, close and hide.
+ * The room calls: entering a room (open, locked with its password, banned, live).
  */
 export const roomRoutes: RouteModule = (app, ctx) => {
   let rooms: Json[] = [];
   let access: Access = { passwords: {}, banned_rooms: [], admins: {}, lucky_gift_coins: "0" };
-  let nextPk = 1;
   const accounts = accountStore(ctx);
   const load = () => {
     rooms = ctx.fixture<Json[]>("home", "rooms");
     access = ctx.fixture<Access>("room", "access");
-    nextPk = 1;
   };
   load();
   ctx.onReset(load);
@@ -145,9 +144,4 @@ export const roomRoutes: RouteModule = (app, ctx) => {
       return { ok: true, url: mediaEngineUrl(ctx) };
     },
   );
-
-  app.post("/api/rooms/create-pk", async () => ok({ pk_id: nextPk++ }));
-  app.post("/api/rooms/close-pk", async () => ok(null, "PK closed"));
-  app.post("/api/rooms/show-pk", async () => ok(null, "PK shown"));
-  app.post("/api/rooms/hide-pk", async () => ok(null, "PK hidden"));
 };

@@ -12,6 +12,7 @@ import { repliesByKey } from "./replies_by_key.ts";
 import { paidRoomSetting } from "./room_admin.ts";
 import { audioTypeOf, sendBytes } from "./room_extras.ts";
 import { addRoomGifts, roomGiftTotal } from "./room_gift_totals.ts";
+import { pkGiftReceived } from "./room_pk.ts";
 import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
@@ -304,7 +305,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
 
   /**
    * A sent gift's record: what was sent to whom, what it cost, and the sender's coins after it.
-   * The demo's gifts win nothing and no PK runs.
+   * The demo's plain gifts win nothing.
    */
   const sentGift = (
     user: number,
@@ -361,6 +362,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         receivers.map(Number),
         num * Number(held.price ?? 0),
       );
+      void pkGiftReceived(ctx, text(body.room_id), receivers, num * Number(held.price ?? 0));
       const ids = receivers.map(() => nextSend++);
       return accepted(
         sentGift(user, held, num, receivers, 0, ids),
@@ -385,6 +387,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     });
     const ids = receivers.map(() => nextSend++);
     void charismaGiftReceived(ctx, text(body.room_id), receivers.map(Number), gift.price * num);
+    void pkGiftReceived(ctx, text(body.room_id), receivers, gift.price * num);
     if (cost >= bannerWorth) {
       const sender = accounts.accounts.find((a) => a.record.id === user)?.record;
       const receiver = accounts.accounts.find((a) => String(a.record.id) === receivers[0])?.record;
@@ -466,6 +469,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       receivers,
       each: count * num * gift.price,
     });
+    void pkGiftReceived(ctx, roomId, receivers, count * num * gift.price);
     const roomTotal = roomGiftTotal(ctx, roomId, card?.giftPrice);
     const sender = person(user);
     const data = {

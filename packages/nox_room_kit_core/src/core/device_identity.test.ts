@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deviceIdKey, NOXDeviceId, NOXDeviceInfoCollector, uuidV4 } from "./device_identity.ts";
-import { NOXKitPlatform, NOXMemoryPreferences, type NOXPreferences } from "./kit_platform.ts";
+import {
+  NOXKitPlatform,
+  NOXMemoryPreferences,
+  type NOXPreferences,
+  userAgentFacts,
+  webDeviceFacts,
+} from "./kit_platform.ts";
 
 beforeEach(() => {
   NOXDeviceId.resetForTests();
@@ -58,5 +64,41 @@ describe("device information", () => {
     });
     const info = await NOXDeviceInfoCollector.collect();
     expect(info).toEqual({ os: "android", deviceModel: "M".repeat(100) });
+  });
+});
+
+describe("a browser's device facts", () => {
+  it.each([
+    [
+      "Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240105.004) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36",
+      { model: "Pixel 7", osVersion: "14" },
+    ],
+    [
+      "Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36",
+      { osVersion: "10" },
+    ],
+    [
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148",
+      { model: "iPhone", osVersion: "17.2.1" },
+    ],
+    [
+      "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 Chrome/120 Safari/537.36",
+      { model: "Macintosh", osVersion: "10.15.7" },
+    ],
+    [
+      "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120 Safari/537.36",
+      { osVersion: "10.0" },
+    ],
+    ["Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36", {}],
+  ])("%s gives %j", (agent, facts) => {
+    expect(userAgentFacts(agent)).toEqual(facts);
+  });
+
+  it("sends the app's version and never the whole user agent as the model", async () => {
+    NOXKitPlatform.configure({ deviceFacts: webDeviceFacts(() => "3.4.0") });
+    const info = await NOXDeviceInfoCollector.collect();
+    expect(info.appVersion).toBe("3.4.0");
+    expect(info.os).toBe("web");
+    expect(info.deviceModel ?? "").not.toContain("Mozilla");
   });
 });

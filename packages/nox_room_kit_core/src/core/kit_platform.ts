@@ -102,18 +102,74 @@ class WebPreferences implements NOXPreferences {
   }
 }
 
-const webDeviceFacts: NOXDeviceFacts = {
-  os: () => "web",
-  async deviceModel() {
-    return typeof navigator === "undefined" ? undefined : navigator.userAgent;
-  },
-  async osVersion() {
-    return undefined;
-  },
-  async appVersion() {
-    return undefined;
-  },
-};
+/** The device's model and its system's version as a user agent text names them. */
+export interface NOXUserAgentFacts {
+  readonly model?: string;
+  readonly osVersion?: string;
+}
+
+/**
+ * Reads the model and the system version out of a user agent: an Android phone's model and
+ * release, an iPhone's or iPad's system, a Mac's, Windows' and ChromeOS' version. A reduced agent's
+ * placeholder model ("K") is no model.
+ * @internal
+ */
+export function userAgentFacts(agent: string): NOXUserAgentFacts {
+  const android = /Android (\d+(?:\.\d+)*)(?:;\s*([^;)]+))?/.exec(agent);
+  if (android) {
+    const model = (android[2] ?? "").replace(/\s+Build\/.*$/, "").trim();
+    return {
+      osVersion: android[1] ?? "",
+      ...(model !== "" && model !== "K" && !/^wv$/.test(model) ? { model } : {}),
+    };
+  }
+  const apple = /\((iPhone|iPad|iPod)\b.*? OS (\d+(?:_\d+)*)/.exec(agent);
+  if (apple) return { model: apple[1] ?? "", osVersion: (apple[2] ?? "").replaceAll("_", ".") };
+  const mac = /\(Macintosh;.*?Mac OS X (\d+(?:[._]\d+)*)/.exec(agent);
+  if (mac) return { model: "Macintosh", osVersion: (mac[1] ?? "").replaceAll("_", ".") };
+  const windows = /Windows NT (\d+(?:\.\d+)*)/.exec(agent);
+  if (windows) return { osVersion: windows[1] ?? "" };
+  const chromeOs = /CrOS \S+ (\d+(?:\.\d+)*)/.exec(agent);
+  if (chromeOs) return { osVersion: chromeOs[1] ?? "" };
+  return {};
+}
+
+interface HighEntropyHints {
+  getHighEntropyValues(hints: string[]): Promise<{ model?: string; platformVersion?: string }>;
+}
+
+/** The browser's client hints of the device, where it gives them; none elsewhere. */
+async function clientHints(): Promise<{ model?: string; platformVersion?: string }> {
+  if (typeof navigator === "undefined") return {};
+  const data = (navigator as Navigator & { userAgentData?: HighEntropyHints }).userAgentData;
+  if (!data) return {};
+  return data.getHighEntropyValues(["model", "platformVersion"]).catch(() => ({}));
+}
+
+/**
+ * What a browser tells of its device: the model and the system's release from its client hints
+ * where it gives them, else from its user agent, never the whole agent text; the application's
+ * version comes from the app, which alone knows it.
+ */
+export function webDeviceFacts(
+  appVersion: () => string | undefined = () => undefined,
+): NOXDeviceFacts {
+  const agent = () => userAgentFacts(typeof navigator === "undefined" ? "" : navigator.userAgent);
+  return {
+    os: () => "web",
+    async deviceModel() {
+      const hinted = (await clientHints()).model ?? "";
+      return hinted.trim() !== "" ? hinted : agent().model;
+    },
+    async osVersion() {
+      const hinted = (await clientHints()).platformVersion ?? "";
+      return hinted.trim() !== "" ? hinted : agent().osVersion;
+    },
+    async appVersion() {
+      return appVersion();
+    },
+  };
+}
 
 const webPermissions: NOXPermissions = {
   // A browser asks for the microphone itself when capture starts; nothing to ask ahead.
@@ -191,7 +247,7 @@ type PlatformValues = Required<Omit<NOXKitPlatformConfig, "httpTransport">>;
 
 const defaults = (): PlatformValues => ({
   preferences: new WebPreferences(),
-  deviceFacts: webDeviceFacts,
+  deviceFacts: webDeviceFacts(),
   permissions: webPermissions,
   audioRouting: webAudioRouting,
   pip: webPip,

@@ -112,6 +112,27 @@ describe("room cards", () => {
     }
   });
 
+  it("shows the country flag of a hidden country on the large top card and on a small one with badges", () => {
+    const hidden = { country: egypt, country_hidden: true };
+    render(
+      <TopThreeRoomBody
+        rooms={[
+          room({ id: 1, ...hidden }),
+          room({ id: 2, ...hidden, achievement_images: ["a.png"] }),
+          room({ id: 3, ...hidden }),
+        ]}
+        canEnterRoom
+      />,
+    );
+    expect(
+      [1, 2, 3].map(
+        (place) =>
+          screen.getByTestId(`top-room-${place}`).querySelector("[data-testid=flag-picture]") !==
+          null,
+      ),
+    ).toEqual([true, true, false]);
+  });
+
   it.each([
     [RequestState.empty, null],
     [RequestState.loaded, null],

@@ -71,15 +71,14 @@ function TopCard({
           </span>
           {(large || badges.length > 0) && (
             <span style={{ display: "flex", alignItems: "center", gap: 5 }}>
-              {room.countryHidden !== true && (
-                <CountryFlagWidget
-                  isoCode={room.country?.iso}
-                  flag={room.country?.flag}
-                  width={22}
-                  height={15}
-                  radius={0}
-                />
-              )}
+              {/* The showcase names each room's country, a hidden one too. */}
+              <CountryFlagWidget
+                isoCode={room.country?.iso}
+                flag={room.country?.flag}
+                width={22}
+                height={15}
+                radius={0}
+              />
               {badges.length > 0 && (
                 <span style={{ maxWidth: large ? 180 : 70, height: 20, overflow: "hidden" }}>
                   <ReversibleAutoScrollListWidget items={badges} />

@@ -13,7 +13,7 @@ describe("minimiseAnswer", () => {
 describe("exitRoom", () => {
   it.each([
     [true, "left", ["clear", "leave"]],
-    [false, "leftOffline", ["clear", "leave", "notice"]],
+    [false, "stayedOffline", ["notice"]],
   ])("online %s: %s", async (online, outcome, steps) => {
     const calls: string[] = [];
     const result = await exitRoom({

@@ -14,22 +14,22 @@ export interface ExitPorts {
   clearShows(): void;
   /** Pops to the main page and leaves the room (the room state manager's exit). */
   leave(): Promise<void>;
-  /** Tells the user the room was left without a connection to the server. */
+  /** Tells the user there is no connection to leave by. */
   noticeOffline(): void;
 }
 
 /**
- * Exit always leaves: without a connection the server cannot be told, but staying in a room the
- * user asked to leave (its audio still running) would be worse, so the room is left on this
- * device and the user is told the server was not reached.
+ * Exit leaves only while the server can be told: offline the user stays in the room and is told
+ * why, so the server never keeps a seat held for someone who has gone.
  */
-export async function exitRoom(ports: ExitPorts): Promise<"left" | "leftOffline"> {
-  const online = ports.isOnline();
+export async function exitRoom(ports: ExitPorts): Promise<"left" | "stayedOffline"> {
+  if (!ports.isOnline()) {
+    ports.noticeOffline();
+    return "stayedOffline";
+  }
   ports.clearShows();
   await ports.leave();
-  if (online) return "left";
-  ports.noticeOffline();
-  return "leftOffline";
+  return "left";
 }
 
 /** A tapped room card: the current room only closes; another waits for the account's data. */

@@ -9,7 +9,7 @@ import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { TapGate } from "@/core/widgets/multi_tap_card.tsx";
-import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
+import { showNoConnectionDialog } from "@/core/widgets/show_no_connection_dialog.tsx";
 import {
   FetchLiveRoomsEvent,
   FetchPopularRoomsEvent,
@@ -87,15 +87,7 @@ export function RoomExitPanel(props: {
       isOnline: () => ConnectivityService.isOnline,
       clearShows: clearShows,
       leave: props.exit,
-      noticeOffline: () =>
-        showMessageDialog((close) => ({
-          title: tr("No connection"),
-          message: tr(
-            "You left the room on this device; the server will notice once you are back online.",
-          ),
-          confirmLabel: tr("OK"),
-          onConfirm: close,
-        })),
+      noticeOffline: showNoConnectionDialog,
     });
   };
 

@@ -21,6 +21,7 @@ import { Logger } from "@/core/utils/logger.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { useMyData } from "@/features/auth";
 import { openRoomEmojiPanel } from "../component/emoji/open_emoji_panel.tsx";
+import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
 import { microphonePorts } from "../component/room_frame/microphone_ports.ts";
 import { toggleMicrophone } from "../component/room_frame/microphone_toggle.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
@@ -288,12 +289,18 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
               messageList: <Chat {...view} />,
               bottomBar: <BottomBar {...view} />,
               background: <RoomBackdrop skin={skin} view={view} background={background} />,
-              foreground: (
-                <RoomForegroundLayers
-                  controller={controller}
+              // The PK bar stands between the seats and the chat, clear of both.
+              belowSeats: (
+                <PkPanel
                   isOwner={isOwner}
                   roomId={roomId}
                   ownerId={String(room?.ownerId ?? args.ownerId ?? "")}
+                />
+              ),
+              foreground: (
+                <RoomForegroundLayers
+                  controller={controller}
+                  roomId={roomId}
                   layers={layers}
                   openGifts={openSkinGifts}
                 />

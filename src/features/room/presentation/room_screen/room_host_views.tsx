@@ -4,6 +4,8 @@ import {
   NOXSeatLayout,
 } from "nox_audio_room_kit";
 import type { ComponentType } from "react";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
@@ -11,12 +13,12 @@ import { ConfigAppBloc } from "@/features/auth";
 import { CpOverlayWidget } from "../component/cp_overlay/cp_overlay_widget.tsx";
 import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_layer.tsx";
 import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
-import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
 import { PkResultLayer } from "../component/pk_panel/pk_result_layer.tsx";
 import { useClearModeToasts } from "../component/room_effect/clear_mode_toasts.ts";
 import { SuperBoomVideoOverlay } from "../component/top_overlays/super_boom_video_overlay.tsx";
 import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
 import { RoomData } from "../manager/room_manager/room_data.ts";
+import { RoomOverlayCubit } from "../manager/room_overlay/room_overlay_cubit.ts";
 import { roomModeSpec } from "../room_modes/room_mode_table.ts";
 import { roomSeatAttributes } from "../seats/room_seat_attributes.ts";
 import { SeatAvatarWidget } from "../seats/seat_avatar_widget.tsx";
@@ -30,12 +32,10 @@ import type { RoomLayerProps } from "./room_screen_slots.ts";
 import type { RoomSkin, RoomViewProps } from "./room_skin.ts";
 import { useGiftSendOutcomes } from "./use_gift_send_outcomes.ts";
 
-/** What the room draws over its seats: events, CP, PK, entrances, effects and the slots' layers. */
+/** What the room draws over its seats: events, CP, PK results, entrances, effects and the slots' layers. */
 export function RoomForegroundLayers(props: {
   readonly controller: NOXRoomController | null;
-  readonly isOwner: boolean;
   readonly roomId: string;
-  readonly ownerId: string;
   readonly layers: readonly ComponentType<RoomLayerProps>[];
   readonly openGifts: (() => void) | null;
 }) {
@@ -44,7 +44,6 @@ export function RoomForegroundLayers(props: {
   return (
     <div className={styles.layers}>
       <CpOverlayWidget controller={props.controller} />
-      <PkPanel isOwner={props.isOwner} roomId={props.roomId} ownerId={props.ownerId} />
       <PkResultLayer />
       <EntranceRibbon />
       <SuperBoomVideoOverlay />
@@ -84,8 +83,22 @@ export function RoomBackdrop(props: {
           style={{ backgroundImage: `url("${StoragePaths.getImage(image)}")` }}
         />
       )}
+      <PkBackground />
       <ModeBackground controller={props.view.controller} />
     </>
+  );
+}
+
+/** While the PK panel shows, the PK's own picture covers the room's. */
+function PkBackground() {
+  const shown = useBlocSelector(di.get(RoomOverlayCubit), (state) => state.showPk);
+  if (!shown) return null;
+  return (
+    <div
+      className={styles.background}
+      data-testid="pk-background"
+      style={{ backgroundImage: `url("${AssetsManager.pkBackground}")` }}
+    />
   );
 }
 

@@ -1,25 +1,32 @@
 import {
+  AudioLines,
   Ban,
-  Brush,
+  ChevronRight,
   Eraser,
   EyeOff,
   Gamepad2,
-  Gift,
+  Gem,
   Lock,
-  MessageSquareOff,
-  Mic,
+  MessageSquareLock,
   Music,
-  RefreshCw,
+  Palette,
+  RotateCcw,
   Shield,
   Sparkles,
+  Star,
   Volume2,
   VolumeX,
-  Wand2,
   Zap,
 } from "lucide-react";
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { useValue } from "nox_audio_room_kit";
-import { type ComponentType, useState, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
@@ -44,19 +51,45 @@ import { useRoomHidden } from "./use_room_hidden.ts";
 
 const icons: Record<string, ComponentType<{ size?: number }>> = {
   music: Music,
-  effects: Wand2,
+  effects: Sparkles,
   clear: Eraser,
   lock: Lock,
-  theme: Brush,
-  lucky_box: Gift,
-  mic_mode: Mic,
+  theme: Palette,
+  lucky_box: Gem,
+  mic_mode: AudioLines,
   admins: Shield,
   hide_room: EyeOff,
   user_block: Ban,
-  sparkle: Sparkles,
-  refresh: RefreshCw,
-  comments_lock: MessageSquareOff,
+  sparkle: Star,
+  refresh: RotateCcw,
+  comments_lock: MessageSquareLock,
 };
+
+/** One cell of the grid: the tool's own colour, its icon and title in white. */
+function ToolTile(props: {
+  readonly testId: string;
+  readonly accent: string;
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly onClick?: () => void;
+  readonly muted?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      style={{ "--tool-accent": props.accent } as CSSProperties}
+      data-testid={props.testId}
+      data-accent={props.accent}
+      {...(props.muted === undefined ? {} : { "data-muted": props.muted ? "true" : "false" })}
+      disabled={props.onClick === undefined}
+      onClick={props.onClick}
+    >
+      <span className={styles.tileIcon}>{props.icon}</span>
+      <span className={styles.tileLabel}>{props.label}</span>
+    </button>
+  );
+}
 
 /** What the dialog does itself; every other tool's action comes from the registry. */
 export interface BasicToolActions {
@@ -71,19 +104,14 @@ function SpeakerTile({ controller }: { controller: NOXRoomController }) {
   const media = controller.mediaController;
   const muted = useValue(media.isRemoteAudioMuted);
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={{ background: "linear-gradient(#e4bd5e, #d9a62e)" }}
-      data-testid="room-tool-speaker"
-      data-muted={muted ? "true" : "false"}
+    <ToolTile
+      testId="room-tool-speaker"
+      accent="#D9A62E"
+      muted={muted}
+      icon={muted ? <VolumeX size={28} /> : <Volume2 size={28} />}
+      label={tr(muted ? "Turn on sound" : "Turn off sound")}
       onClick={() => media.muteAllRemoteAudio(!muted)}
-    >
-      <span className={styles.tileIcon}>
-        {muted ? <VolumeX size={20} /> : <Volume2 size={20} />}
-      </span>
-      <span className={styles.tileLabel}>{tr(muted ? "Turn on sound" : "Turn off sound")}</span>
-    </button>
+    />
   );
 }
 
@@ -153,6 +181,7 @@ export function BasicToolDialog(props: {
             <strong>{tr("PK Battle")}</strong>
             <span>{tr("Challenge another room to a PK")}</span>
           </span>
+          <ChevronRight size={20} className={styles.pkChevron} />
         </button>
       )}
       <div className={styles.grid}>
@@ -162,19 +191,14 @@ export function BasicToolDialog(props: {
           }
           if (cell.kind === "games") {
             return (
-              <button
+              <ToolTile
                 key="games"
-                type="button"
-                className={styles.tile}
-                style={{ background: "linear-gradient(#6b9ce3, #3d7bd6)" }}
-                data-testid="room-tool-games"
+                testId="room-tool-games"
+                accent="#3D7BD6"
+                icon={<Gamepad2 size={28} />}
+                label={tr("Games")}
                 onClick={openGames}
-              >
-                <span className={styles.tileIcon}>
-                  <Gamepad2 size={20} />
-                </span>
-                <span className={styles.tileLabel}>{tr("Games")}</span>
-              </button>
+              />
             );
           }
           const tool = cell.tile;
@@ -188,19 +212,14 @@ export function BasicToolDialog(props: {
           const run =
             own ?? (open && checked ? () => void roomOwnerAdminGate.run(checked, open) : open);
           return (
-            <button
+            <ToolTile
               key={tool.id}
-              type="button"
-              className={styles.tile}
-              data-testid={`room-tool-${tool.id}`}
-              disabled={run === undefined}
-              onClick={run}
-            >
-              <span className={styles.tileIcon}>
-                <Icon size={20} />
-              </span>
-              <span className={styles.tileLabel}>{tr(tool.label)}</span>
-            </button>
+              testId={`room-tool-${tool.id}`}
+              accent={tool.accent}
+              icon={<Icon size={28} />}
+              label={tr(tool.label)}
+              {...(run ? { onClick: run } : {})}
+            />
           );
         })}
       </div>

@@ -91,11 +91,19 @@ describe("RoomLockAction", () => {
     expect(ports.removePassword).not.toHaveBeenCalled();
   });
 
-  it("unlocks only once the password is removed", async () => {
-    const { ports, events, release } = lockPorts();
+  it("unlocks only once the password is removed, with the removal's own words", async () => {
+    const { ports, events, release } = lockPorts({
+      ok: true,
+      message: "you remove  your Password",
+    });
     release();
     expect(await new RoomLockAction(ports).unlock()).toBe("unlocked");
-    expect(events).toEqual(["remove 101", "locked false", "announce false", "toast Done"]);
+    expect(events).toEqual([
+      "remove 101",
+      "locked false",
+      "announce false",
+      "toast you remove  your Password",
+    ]);
   });
 });
 

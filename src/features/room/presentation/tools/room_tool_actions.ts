@@ -6,7 +6,10 @@ import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
  * second tap while a request is on its way is ignored.
  */
 
-export type Outcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
+/** A request's outcome; an accepted one may bring the words the user is told. */
+export type Outcome =
+  | { readonly ok: true; readonly message?: string }
+  | { readonly ok: false; readonly message: string };
 
 /** Six digits, nothing else. */
 const roomPasswordPattern = /^\d{6}$/;
@@ -76,7 +79,7 @@ export class RoomLockAction {
       }
       this.ports.setLocked(locking);
       this.ports.announce(locking);
-      this.ports.toast("Done", false);
+      this.ports.toast(outcome.message || "Done", false);
       return locking ? "locked" : "unlocked";
     } finally {
       this.inFlight = false;

@@ -29,36 +29,83 @@ interface ToolRow {
   readonly label: (flags: RoomToolFlags) => string;
   /** The icon's name in the app's icon set. */
   readonly icon: string;
+  /** The tile's own colour, behind a white icon and title. */
+  readonly accent: string;
 }
 
 const rows: readonly ToolRow[] = [
-  { id: "music", audience: "ownerOrAdmin", label: () => "Music", icon: "music" },
-  { id: "effect", audience: "anyone", label: () => "Effect", icon: "effects" },
-  { id: "clearComments", audience: "ownerOrAdmin", label: () => "Clear Comments", icon: "clear" },
+  { id: "music", audience: "ownerOrAdmin", label: () => "Music", icon: "music", accent: "#5FD4B6" },
+  { id: "effect", audience: "anyone", label: () => "Effect", icon: "effects", accent: "#B79CFF" },
+  {
+    id: "clearComments",
+    audience: "ownerOrAdmin",
+    label: () => "Clear Comments",
+    icon: "clear",
+    accent: "#7CC4FF",
+  },
   {
     id: "lockRoom",
     audience: "owner",
     label: (f) => (f.isRoomLocked ? "Unlock Room" : "Lock Room"),
     icon: "lock",
+    accent: "#FF9DB0",
   },
-  { id: "theme", audience: "owner", label: () => "Theme", icon: "theme" },
-  { id: "luckyBox", audience: "anyone", label: () => "Lucky Box", icon: "lucky_box" },
-  { id: "micMode", audience: "owner", label: () => "Mic Mode", icon: "mic_mode" },
-  { id: "admins", audience: "ownerOrAdmin", label: () => "Admins", icon: "admins" },
+  { id: "theme", audience: "owner", label: () => "Theme", icon: "theme", accent: "#FFB37C" },
+  {
+    id: "luckyBox",
+    audience: "anyone",
+    label: () => "Lucky Box",
+    icon: "lucky_box",
+    accent: "#E8C476",
+  },
+  {
+    id: "micMode",
+    audience: "owner",
+    label: () => "Mic Mode",
+    icon: "mic_mode",
+    accent: "#5FD4B6",
+  },
+  {
+    id: "admins",
+    audience: "ownerOrAdmin",
+    label: () => "Admins",
+    icon: "admins",
+    accent: "#7CC4FF",
+  },
   {
     id: "hideRoom",
     audience: "owner",
     label: (f) => (f.isRoomHidden ? "Show Room" : "Hide Room"),
     icon: "hide_room",
+    accent: "#B79CFF",
   },
-  { id: "bannedUsers", audience: "ownerOrAdmin", label: () => "Banned Users", icon: "user_block" },
-  { id: "charisma", audience: "owner", label: () => "Charisma", icon: "sparkle" },
-  { id: "resetCharisma", audience: "owner", label: () => "Reset Charisma", icon: "refresh" },
+  {
+    id: "bannedUsers",
+    audience: "ownerOrAdmin",
+    label: () => "Banned Users",
+    icon: "user_block",
+    accent: "#FF9DB0",
+  },
+  {
+    id: "charisma",
+    audience: "owner",
+    label: () => "Charisma",
+    icon: "sparkle",
+    accent: "#FFB37C",
+  },
+  {
+    id: "resetCharisma",
+    audience: "owner",
+    label: () => "Reset Charisma",
+    icon: "refresh",
+    accent: "#5FD4B6",
+  },
   {
     id: "comments",
     audience: "ownerOrAdmin",
     label: (f) => (f.isCommentsClosed ? "Unlock Comments" : "Lock Comments"),
     icon: "comments_lock",
+    accent: "#E8C476",
   },
 ];
 
@@ -83,6 +130,7 @@ interface RoomToolTile {
   /** Untranslated; the dialog translates it. */
   readonly label: string;
   readonly icon: string;
+  readonly accent: string;
 }
 
 /**
@@ -92,7 +140,7 @@ interface RoomToolTile {
 export function roomToolsFor(role: RoomRole, flags: RoomToolFlags): RoomToolTile[] {
   return rows
     .filter((row) => sees(row.audience, role))
-    .map((row) => ({ id: row.id, label: row.label(flags), icon: row.icon }));
+    .map((row) => ({ id: row.id, label: row.label(flags), icon: row.icon, accent: row.accent }));
 }
 
 export interface PkOpenFacts {

@@ -71,8 +71,10 @@ const roomLock = new RoomLockAction({
   removePassword: async (roomId) => {
     const bloc = di.get(OnRoomBloc);
     const outcome = await bloc.add(new RemovePassRoomEvent(roomId));
-    if (outcome === "accepted") return { ok: true };
     const state = bloc.state;
+    // The removal's own words ("you remove  your Password"), not the lock's.
+    if (outcome === "accepted")
+      return { ok: true, message: state.kind === "success" ? state.message : "" };
     return { ok: false, message: state.kind === "error" ? state.message : "" };
   },
   setLocked: (locked) => {

@@ -1,7 +1,8 @@
-import { CircleX, Swords } from "lucide-react";
+import { CircleX } from "lucide-react";
 import { useReducer } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -115,27 +116,34 @@ function PkBar(props: {
   };
   return (
     <div className={styles.panel} data-testid="pk-panel">
-      {started ? (
-        <div className={styles.chip} dir="ltr" data-testid="pk-clock">
-          <Swords size={16} />
-          {pkClockLabel(pk.pkMinutes, pk.pkSeconds)}
-        </div>
-      ) : (
-        <button type="button" className={styles.start} data-testid="pk-start" onClick={openTime}>
-          {tr("Start")}
-        </button>
-      )}
-      {props.isOwner && (
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={tr("Close PK")}
-          data-testid="pk-close"
-          onClick={closePk}
-        >
-          <CircleX size={20} />
-        </button>
-      )}
+      {/* The clock or Start in the middle; the owner's close after it, clear of the side column. */}
+      <div className={styles.head} dir="ltr">
+        {started ? (
+          <div
+            className={styles.chip}
+            data-testid="pk-clock"
+            style={{ backgroundImage: `url("${AssetsManager.timerBBackground}")` }}
+          >
+            <img className={styles.chipIcon} src={AssetsManager.pkIcon} alt="" draggable={false} />
+            <span data-testid="pk-clock-time">{pkClockLabel(pk.pkMinutes, pk.pkSeconds)}</span>
+          </div>
+        ) : (
+          <button type="button" className={styles.start} data-testid="pk-start" onClick={openTime}>
+            {tr("Start")}
+          </button>
+        )}
+        {props.isOwner && (
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={tr("Close PK")}
+            data-testid="pk-close"
+            onClick={closePk}
+          >
+            <CircleX size={20} />
+          </button>
+        )}
+      </div>
       <div className={styles.bars} dir="ltr">
         <div className={styles.red} style={{ width: `${pkBarFill(pk.team1Percentage) * 100}%` }} />
         <div className={styles.blue} style={{ width: `${pkBarFill(pk.team2Percentage) * 100}%` }} />

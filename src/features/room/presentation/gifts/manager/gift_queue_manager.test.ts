@@ -169,10 +169,16 @@ describe("GiftQueueManager", () => {
     queue.dispose();
   });
 
-  it("an entrance sets the entrance notifier when it starts", () => {
+  it.each([
+    ["with its decoration picture", { user_name_intro: "Mona", wappelImage: "w.png" }, true],
+    ["without one", { user_name_intro: "Mona", wappelImage: "" }, false],
+    ["with no decoration at all", { user_name_intro: "Mona" }, false],
+  ])("an entrance %s sets the entrance notifier when it starts: %s", (_, wappelData, sets) => {
     const { queue, calls } = setUp();
-    queue.enqueue(item("svga", { isIntro: true, wappelData: { user_name_intro: "Mona" } }));
-    expect(calls[0]).toEqual(["entrance", { user_name_intro: "Mona" }]);
+    queue.enqueue(item("svga", { isIntro: true, wappelData }));
+    expect(calls.filter(([kind]) => kind === "entrance")).toEqual(
+      sets ? [["entrance", wappelData]] : [],
+    );
     queue.dispose();
   });
 

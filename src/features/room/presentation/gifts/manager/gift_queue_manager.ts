@@ -177,7 +177,9 @@ export class GiftQueueManager {
     const now = this.now();
     item.showTime = now;
     item.lastProgress = now;
-    if (item.isIntro && Object.keys(item.wappelData).length > 0) {
+    // Only an entrance with a decoration picture has a decoration to show.
+    const decoration = item.wappelData.wappelImage;
+    if (typeof decoration === "string" && decoration !== "") {
       this.targets.showEntrance(item.wappelData);
     }
     if (slot === "alpha") {

@@ -5,9 +5,8 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { showToast } from "@/core/utils/toast.ts";
-import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { showNoConnectionDialog } from "@/core/widgets/show_no_connection_dialog.tsx";
 import type { GiftFeature } from "../gift_feature.ts";
 import { GiftPanelState, giftCounts } from "../gift_panel_state.ts";
 import styles from "./gift_panel.module.css";
@@ -30,20 +29,6 @@ function balanceOf(text: string): number {
 }
 
 const error = (key: string) => showToast({ message: tr(key), isError: true });
-
-/** Offline, nothing is sent: the dialog says why, and Cancel closes it. */
-function showNoConnection(): void {
-  showAppDialog((close) => (
-    <AnimatedDialog
-      title={tr("No connection")}
-      body={tr("No internet connection. Please check your network settings")}
-      cancelText={tr("Cancel")}
-      hideConfirm
-      showCancel
-      onCancel={close}
-    />
-  ));
-}
 
 /** The gift a combo sends: the one chosen when Send was tapped, with the tab it was chosen in. */
 type ChosenGift = NonNullable<typeof GiftPanelState.selectedGift.value>;
@@ -137,7 +122,7 @@ export function GiftBottomBar(props: GiftBottomBarProps) {
       : void sendMomentBatch(feature, props.momentId ?? "", taps, comboGift.current);
 
   const tapSend = () => {
-    if (!feature.deps.isOnline()) return showNoConnection();
+    if (!feature.deps.isOnline()) return showNoConnectionDialog();
     if (GiftPanelState.receiverIds().length === 0) return error("Please select at least one user.");
     const chosen = GiftPanelState.selectedGift.value;
     if (!chosen) return error("You haven’t chosen any gift.");
