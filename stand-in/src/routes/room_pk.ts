@@ -43,6 +43,7 @@ function roomPk(ctx: StandInContext, roomId: string): RoomPk {
 /**
  * The team of a seat: the owner's seat 0 is in neither, then two seats of each four for team 1
  * and two for team 2 (seats 1, 2, 5, 6 and 3, 4, 7, 8 of nine).
+ * @internal
  */
 export function pkTeamOfSeat(index: number): 1 | 2 | null {
   if (!(index >= 1)) return null;
