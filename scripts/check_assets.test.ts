@@ -114,7 +114,7 @@ describe("the problems of a tree", () => {
         use("assets/images/top*.svga"),
       ]),
     ).toEqual([
-      "public/assets/images/page.svga: not a SVGA file (named at src/a.ts:1)",
+      "public/assets/images/page.svga: not SVGA data (named at src/a.ts:1)",
       "public/assets/images/gone.svga: no file (named at src/a.ts:1)",
       "public/assets/images/top*.svga: no file (named at src/a.ts:1)",
     ]);

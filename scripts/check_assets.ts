@@ -193,7 +193,7 @@ export function assetProblems(root: string, uses: readonly AssetUse[]): string[]
     }
     for (const f of present) {
       if (!isOfKind(ext, readFileSync(join(root, f))))
-        problems.push(`${f}: not a ${kinds[ext]} file (named at ${use.at})`);
+        problems.push(`${f}: not ${kinds[ext]} data (named at ${use.at})`);
     }
   }
   return [...new Set(problems)];
