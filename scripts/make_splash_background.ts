@@ -39,7 +39,7 @@ function main(): void {
     "ffmpeg",
     ["-y", "-loglevel", "error", "-f", "rawvideo", "-pix_fmt", "rgb24"]
       .concat(["-s", `${width}x${height}`, "-i", "pipe:0", "-frames:v", "1", "-q:v", "6"])
-      .concat(["-map_metadata", "-1", target]),
+      .concat(["-map_metadata", "-1", "-fflags", "+bitexact", "-flags:v", "+bitexact", target]),
     { input: splashPixels() },
   );
   console.log(`[make_splash_background] wrote ${target}`);
