@@ -173,7 +173,7 @@ test("a comment banner pushed from another room shows its yellow strip outside a
     "data-state",
     "playing",
   );
-  await page.screenshot({ path: "test-results/screenshots/yellow-banner.png" });
+  await banner.screenshot({ path: "test-results/screenshots/yellow-banner.png" });
   await banner.getByTestId("yellow-banner-close").click();
   await expect(banner).toBeHidden();
   expect(errors).toEqual([]);
