@@ -1,5 +1,5 @@
-// The one test command: checks (types, lint, import rules, the shipped assets, unused files and exports, the marks of
-// what only tests reach), then the browser-mode tests (Vitest), then the unit tests (Vitest)
+// The one test command: checks (types, lint, import rules, the shipped assets, unused files and
+// exports, the marks of what only tests reach), then the browser-mode tests (Vitest), then the unit tests (Vitest)
 // beside the whole-app tests (Playwright; among them the byte budget of the first pages'
 // scripts, e2e/first_page_scripts.spec.ts). It runs every step even after a failure, so one run shows
 // everything, and ends with one line "N passed, N failed" over all tests. A test step that does
