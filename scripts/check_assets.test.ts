@@ -55,6 +55,8 @@ describe("the asset paths a source names", () => {
       '// "assets/images/in_a_comment.svga"',
       'const prefix = "assets/images/";',
       'const e = "/assets/app.js";',
+      'const ASSETS = "packages/kit/assets";',
+      `  skinAsset: \`${t("ASSETS")}/skin/${t("key")}/filter_skin.png\`,`,
     ].join("\n");
     expect(assetUses("packages/kit/src/ui/x.ts", source)).toEqual([
       {
@@ -87,6 +89,11 @@ describe("the asset paths a source names", () => {
         at: "packages/kit/src/ui/x.ts:6",
         file: "packages/kit/assets/previews/none.jpg",
       },
+      {
+        path: "packages/kit/assets/skin/*/filter_skin.png",
+        at: "packages/kit/src/ui/x.ts:11",
+        file: "packages/kit/assets/skin/*/filter_skin.png",
+      },
     ]);
   });
 });
@@ -103,6 +110,11 @@ describe("the problems of a tree", () => {
     put("public/assets/images/ok.svga", svga);
     put("public/assets/images/page.svga", html);
     put("public/assets/images/vip_background4.svg", b("<svg></svg>"));
+    put(
+      "packages/kit/assets/skin/a/filter_skin.png",
+      encodePng(1, 1, () => [0, 0, 0, 0]),
+    );
+    put("packages/kit/assets/skin/b/filter_skin.png", b("GIF89a"));
     const use = (path: string, at = "src/a.ts:1") => ({ path, at, file: `public/${path}` });
     expect(
       assetProblems(root, [
@@ -112,11 +124,17 @@ describe("the problems of a tree", () => {
         use("assets/images/gone.svga"),
         use("assets/images/vip_background*.svg"),
         use("assets/images/top*.svga"),
+        {
+          path: "packages/kit/assets/skin/*/filter_skin.png",
+          at: "k.ts:2",
+          file: "packages/kit/assets/skin/*/filter_skin.png",
+        },
       ]),
     ).toEqual([
       "public/assets/images/page.svga: not SVGA data (named at src/a.ts:1)",
       "public/assets/images/gone.svga: no file (named at src/a.ts:1)",
       "public/assets/images/top*.svga: no file (named at src/a.ts:1)",
+      "packages/kit/assets/skin/b/filter_skin.png: not PNG data (named at k.ts:2)",
     ]);
   });
 });

@@ -122,14 +122,27 @@ const literal = /(["'`])((?:\$\{[^}]*\}|(?!\1)[^\n\\]|\\.)*?)\1/g;
 /** Where a named asset path starts inside a literal: "assets/", maybe after a package's folder. */
 const assetStart = /(?:^|[/*])((?:packages\/[\w-]+\/)?assets\/.*)$/;
 
+/** A module's own text constants (`const ASSETS = "packages/kit/assets";`), by name. */
+function textConstants(text: string): ReadonlyMap<string, string> {
+  const found = text.matchAll(/^(?:export )?const (\w+) = (["'`])([^"'`$\n]*)\2;/gm);
+  return new Map([...found].map(([, name = "", , value = ""]) => [name, value]));
+}
+
 /** The asset paths that one source file names. `file` is relative to the repository. */
 export function assetUses(file: string, text: string): AssetUse[] {
   const uses: AssetUse[] = [];
+  const constants = textConstants(text);
   text.split("\n").forEach((line, index) => {
     const trimmed = line.trimStart();
     if (trimmed.startsWith("//") || trimmed.startsWith("*") || trimmed.startsWith("/*")) return;
     for (const [, , body = ""] of line.matchAll(literal)) {
-      const bare = body.replace(/\$\{[^}]*\}/g, "*").split(/[?#]/, 1)[0] ?? "";
+      // A template part that names one of the module's text constants is that text; any
+      // other part may be any name.
+      const bare =
+        body
+          .replace(/\$\{\s*(\w+)\s*\}/g, (part, name: string) => constants.get(name) ?? part)
+          .replace(/\$\{[^}]*\}/g, "*")
+          .split(/[?#]/, 1)[0] ?? "";
       const path = assetStart.exec(bare)?.[1];
       if (!path || !extensionOf(path)) continue;
       const before = bare.slice(0, bare.length - path.length);
@@ -165,18 +178,28 @@ export function sourceFiles(root: string): string[] {
   return out.sort();
 }
 
-/** The files of the folder whose names match a pattern's last segment (`*` for any text). */
+/** The files whose paths match a pattern, segment by segment (`*` for any text in one). */
 function matching(root: string, pattern: string): string[] {
-  const dir = dirname(pattern);
-  const name = pattern.slice(dir.length + 1);
-  const re = new RegExp(`^${name.replace(/[.+^$()|[\]\\]/g, "\\$&").replace(/\*/g, ".*")}$`);
-  try {
-    return readdirSync(join(root, dir))
-      .filter((f) => re.test(f))
-      .map((f) => `${dir}/${f}`);
-  } catch {
-    return [];
+  let paths = [""];
+  for (const segment of pattern.split("/")) {
+    if (!segment.includes("*")) {
+      paths = paths.map((p) => (p === "" ? segment : `${p}/${segment}`));
+      continue;
+    }
+    const re = new RegExp(
+      `^${segment.replace(/[.+^$()|[\]\\]/g, "\\$&").replace(/\*/g, "[^/]*")}$`,
+    );
+    paths = paths.flatMap((p) => {
+      try {
+        return readdirSync(join(root, p))
+          .filter((name) => re.test(name))
+          .map((name) => (p === "" ? name : `${p}/${name}`));
+      } catch {
+        return [];
+      }
+    });
   }
+  return paths;
 }
 
 /** What is wrong with each use: no file, or a file of another kind. */
