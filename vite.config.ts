@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { chunkGraph } from "./scripts/chunk_graph.ts";
+import { missingFile404 } from "./scripts/missing_file_404.ts";
 import { rendererAlias } from "./scripts/renderer.ts";
 import {
   loadsAfterHome,
@@ -224,6 +225,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(reactOptions),
+      missingFile404(),
       ...(fakes ? [] : [withoutPlatformFakes()]),
       ...startChunks.map((chunk) => chunk.plugin),
       // The browser tests' build says which module each chunk's scripts came from: the check of

@@ -362,6 +362,10 @@ test("the server's lucky box messages: a closed box leaves, a super box elsewher
     const won = page.getByTestId("lucky-success-dialog");
     await expect(won).toBeVisible({ timeout: 15_000 });
     await expect(won).toContainText("you get 2,500");
+    await expect(won.getByTestId("fireworks").getByTestId("show-svga")).toHaveAttribute(
+      "data-state",
+      "playing",
+    );
     await page.getByTestId("lucky-result-close").click();
     await expect(won).toBeHidden();
     await expect(page.getByTestId("chat-lucky-box-win").last()).toContainText(/2,?500/);
@@ -415,6 +419,11 @@ test("the server's boom in the room: a start moves the entry's level, an end ann
     });
     const prize = page.getByTestId("boom-winner-dialog");
     await expect(prize).toBeVisible({ timeout: 10_000 });
+    // The fireworks play over the prize.
+    await expect(prize.getByTestId("fireworks").getByTestId("show-svga")).toHaveAttribute(
+      "data-state",
+      "playing",
+    );
     await prize.getByRole("button").click();
     await expect(prize).toBeHidden();
     expect(errors).toEqual([]);

@@ -168,6 +168,12 @@ test("a comment banner pushed from another room shows its yellow strip outside a
   expect(pushed.ok()).toBe(true);
   const banner = page.getByTestId("yellow-banner");
   await expect(banner.getByTestId("yellow-banner-message")).toHaveText("Come and sing with us");
+  // The strip's movie plays behind the sender and the message.
+  await expect(banner.getByTestId("yellow-banner-movie").getByTestId("show-svga")).toHaveAttribute(
+    "data-state",
+    "playing",
+  );
+  await banner.screenshot({ path: "test-results/screenshots/yellow-banner.png" });
   await banner.getByTestId("yellow-banner-close").click();
   await expect(banner).toBeHidden();
   expect(errors).toEqual([]);

@@ -3,8 +3,8 @@
  * 50, 100, 250, 500, 1000, brighter and richer as the multiplier grows), the lucky winner
  * banners (three tiers, a left-to-right and a right-to-left layout) and the game win banner.
  * Shapes only: every word and number is drawn by the app into the movies' text slots, every
- * picture into their image slots. Written to public/assets/images/room_wins and committed, so
- * the build does not need this script.
+ * picture into their image slots. Written to public/assets/images at the paths the asset table
+ * names and committed, so the build does not need this script.
  *
  *   npx tsx scripts/make_room_win_art.ts [out-dir]
  */
@@ -13,9 +13,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { encodePng, encodeSvga } from "../src/test/media_samples.ts";
 
-export const winArtDir = fileURLToPath(
-  new URL("../public/assets/images/room_wins", import.meta.url),
-);
+export const winArtDir = fileURLToPath(new URL("../public/assets/images", import.meta.url));
 
 type Rgb = readonly [number, number, number];
 type Frame = {
@@ -224,12 +222,14 @@ export function gameBannerSvga(): Buffer {
 
 export function makeRoomWinArt(dir = winArtDir): void {
   mkdirSync(dir, { recursive: true });
-  for (const times of multipliers) writeFileSync(join(dir, `win_x${times}.svga`), winSvga(times));
-  for (const tier of [250, 500, 1000] as const) {
-    writeFileSync(join(dir, `winner_en_${tier}.svga`), winnerBannerSvga(tier, false));
-    writeFileSync(join(dir, `winner_ar_${tier}.svga`), winnerBannerSvga(tier, true));
+  for (const times of multipliers) {
+    writeFileSync(join(dir, `hel_reback_gift_multiple${times}.svga`), winSvga(times));
   }
-  writeFileSync(join(dir, "game_win_banner.svga"), gameBannerSvga());
+  for (const tier of [250, 500, 1000] as const) {
+    writeFileSync(join(dir, `en${tier}.svga`), winnerBannerSvga(tier, false));
+    writeFileSync(join(dir, `ar${tier}.svga`), winnerBannerSvga(tier, true));
+  }
+  writeFileSync(join(dir, "banner_game_win_svga.svga"), gameBannerSvga());
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

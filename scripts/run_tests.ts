@@ -1,5 +1,5 @@
-// The one test command: checks (types, lint, import rules, unused files and exports, the marks of
-// what only tests reach), then the browser-mode tests (Vitest), then the unit tests (Vitest)
+// The one test command: checks (types, lint, import rules, the shipped assets, unused files and
+// exports, the marks of what only tests reach), then the browser-mode tests (Vitest), then the unit tests (Vitest)
 // beside the whole-app tests (Playwright; among them the byte budget of the first pages'
 // scripts, e2e/first_page_scripts.spec.ts). It runs every step even after a failure, so one run shows
 // everything, and ends with one line "N passed, N failed" over all tests. A test step that does
@@ -106,6 +106,7 @@ async function main(): Promise<void> {
         ["typecheck", ["tsc", "-b"]],
         ["lint", ["biome", "check", "--error-on-warnings", "."]],
         ["import rules", ["tsx", "scripts/check_imports.ts"]],
+        ["assets", ["tsx", "scripts/check_assets.ts"]],
         ["marked for tests", ["tsx", "scripts/check_test_marks.ts"]],
         ["knip", ["knip", "--production"]],
       ] as const

@@ -1,5 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { standInStorage } from "@/test/stand_in_origin.ts";
 import { ShowSVGA } from "./show_svga.tsx";
@@ -48,3 +49,11 @@ it.each([
     expect(await showsDot(container)).toBe(drawn);
   },
 );
+
+it.each([
+  ["the medals' backdrop", AssetsManager.backgroundMedalsSvga, "playing"],
+  ["a path with no file", "/assets/images/no_such_movie.svga", "empty"],
+])("%s: its box says %s", { timeout: 20_000 }, async (_name, assetPath, state) => {
+  const { getByTestId } = render(<ShowSVGA width={120} height={120} assetPath={assetPath} />);
+  await expect.poll(() => getByTestId("show-svga").dataset.state, { timeout: 15_000 }).toBe(state);
+});

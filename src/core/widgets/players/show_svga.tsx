@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { SvgaMovieCache } from "@/core/cache/svga_movie_cache.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import type { BoxFit } from "../image_options.ts";
@@ -33,9 +33,14 @@ export interface ShowSvgaProps {
   readonly file?: File;
 }
 
-/** Loops an SVGA of the app's assets or a local file; a movie that cannot be had shows nothing. */
+/**
+ * Loops an SVGA of the app's assets or a local file; a movie that cannot be had shows nothing.
+ * Its box says how far it got ("loading", "playing" or "empty"), so a movie that never plays is
+ * seen.
+ */
 export function ShowSVGA({ width, height, fit = "contain", assetPath, file }: ShowSvgaProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const [status, setStatus] = useState<"loading" | "playing" | "empty">("loading");
   const player = useRef<SvgaPlayer | null>(null);
   const shown = useRef<{ asset: string | null; file: File | null }>({ asset: null, file: null });
 
@@ -52,18 +57,28 @@ export function ShowSVGA({ width, height, fit = "contain", assetPath, file }: Sh
     const current = shown.current;
     if ((assetPath ?? null) === current.asset && (file ?? null) === current.file) return;
     player.current?.clear();
+    setStatus("loading");
     void (async () => {
       try {
         let bytes: Uint8Array | null = null;
         if (assetPath && assetPath !== current.asset) {
           bytes = await SvgaMovieCache.instance.loadBytesFromAsset(assetPath);
-          if (!bytes) return;
+          if (!bytes) {
+            if (live) setStatus("empty");
+            return;
+          }
           shown.current = { asset: assetPath, file: null };
         } else if (file && file !== current.file) {
           bytes = await SvgaMovieCache.instance.loadBytesFromFile(file);
-          if (!bytes) return;
+          if (!bytes) {
+            if (live) setStatus("empty");
+            return;
+          }
           shown.current = { asset: null, file };
-        } else return;
+        } else {
+          if (live) setStatus("empty");
+          return;
+        }
         const movie = await decodeSvga(bytes);
         const target = canvas.current;
         if (!live || !target) return;
@@ -76,8 +91,10 @@ export function ShowSVGA({ width, height, fit = "contain", assetPath, file }: Sh
         player.current = next;
         if (hidesShowSvgaKeys()) for (const key of hiddenShowSvgaKeys) next.hideKey(key);
         next.loop();
+        setStatus("playing");
       } catch {
         // An asset or file that cannot be played leaves the box empty.
+        if (live) setStatus("empty");
       }
     })();
     return () => {
@@ -86,7 +103,11 @@ export function ShowSVGA({ width, height, fit = "contain", assetPath, file }: Sh
   }, [assetPath, file]);
 
   return (
-    <div data-testid="show-svga" style={{ width, height, flexShrink: 0, contain: "paint" }}>
+    <div
+      data-testid="show-svga"
+      data-state={status}
+      style={{ width, height, flexShrink: 0, contain: "paint" }}
+    >
       <canvas ref={canvas} style={{ width, height, objectFit: fit, display: "block" }} />
     </div>
   );

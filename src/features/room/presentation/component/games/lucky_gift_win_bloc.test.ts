@@ -27,8 +27,8 @@ function overlay(bloc: LuckyGiftWinBloc) {
 
 describe("lucky gift wins", () => {
   it.each([
-    [5, "/assets/images/room_wins/win_x5.svga"],
-    [1000, "/assets/images/room_wins/win_x1000.svga"],
+    [5, "/assets/images/hel_reback_gift_multiple5.svga"],
+    [1000, "/assets/images/hel_reback_gift_multiple1000.svga"],
     [7, null],
     [0, null],
   ])("multiplier %d plays %s", (times, art) => expect(winArtOf(times)).toBe(art));

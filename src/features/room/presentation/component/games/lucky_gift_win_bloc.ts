@@ -1,4 +1,5 @@
 import { Cubit } from "@/core/base/cubit.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 
 export interface LuckyWin {
   readonly winTimes: number;
@@ -18,14 +19,21 @@ const nextWinGapMs = 50;
 /** Each win notice plays this long. */
 export const winPlayMs = 2_000;
 
-/** The win notices' multipliers that have an animation. */
-const winMultipliers: readonly number[] = [5, 10, 20, 50, 100, 250, 500, 1000];
+/** The win notices' multipliers that have an animation, with it. */
+const winArt: ReadonlyMap<number, string> = new Map([
+  [5, AssetsManager.multiple5],
+  [10, AssetsManager.multiple10],
+  [20, AssetsManager.multiple20],
+  [50, AssetsManager.multiple50],
+  [100, AssetsManager.multiple100],
+  [250, AssetsManager.multiple250],
+  [500, AssetsManager.multiple500],
+  [1000, AssetsManager.multiple1000],
+]);
 
 /** The animation of a multiplier, none for others. */
 export function winArtOf(winTimes: number): string | null {
-  return winMultipliers.includes(winTimes)
-    ? `/assets/images/room_wins/win_x${winTimes}.svga`
-    : null;
+  return winArt.get(winTimes) ?? null;
 }
 
 /** The queue of lucky gift win notices, played one after another, 50 ms apart. */

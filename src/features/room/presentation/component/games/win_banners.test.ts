@@ -3,16 +3,16 @@ import { bannerPlayMs, winnerBannerArt } from "./win_banners.ts";
 
 describe("win banners", () => {
   it.each([
-    ["250", "en", "winner_en_250"],
-    ["499", "en", "winner_en_250"],
-    ["500", "en", "winner_en_500"],
-    ["999", "en", "winner_en_500"],
-    ["1000", "en", "winner_en_1000"],
-    [2500, "ar", "winner_ar_1000"],
-    ["abc", "en", "winner_en_250"],
-    [undefined, "tr", "winner_en_250"],
+    ["250", "en", "en250"],
+    ["499", "en", "en250"],
+    ["500", "en", "en500"],
+    ["999", "en", "en500"],
+    ["1000", "en", "en1000"],
+    [2500, "ar", "ar1000"],
+    ["abc", "en", "en250"],
+    [undefined, "tr", "en250"],
   ])("gNum %s in %s uses %s", (gNum, language, art) => {
-    expect(winnerBannerArt(gNum, language)).toBe(`/assets/images/room_wins/${art}.svga`);
+    expect(winnerBannerArt(gNum, language)).toBe(`/assets/images/${art}.svga`);
   });
 
   it("only a fast banner is shortened to 2 s", () => {

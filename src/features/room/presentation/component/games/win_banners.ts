@@ -1,3 +1,4 @@
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 /** Banner maps carry texts, numbers or nothing; a missing key reads as "". */
 export function bannerText(value: unknown): string {
@@ -10,11 +11,13 @@ export function bannerText(value: unknown): string {
  */
 export function winnerBannerArt(gNum: unknown, language: string): string {
   const n = /^-?\d+$/.test(bannerText(gNum).trim()) ? Number.parseInt(bannerText(gNum), 10) : 0;
-  const tier = n >= 1000 ? 1000 : n < 500 ? 250 : 500;
-  return `/assets/images/room_wins/winner_${language === "ar" ? "ar" : "en"}_${tier}.svga`;
+  const ar = language === "ar";
+  if (n >= 1000) return ar ? AssetsManager.arBanner1000 : AssetsManager.enBanner1000;
+  if (n < 500) return ar ? AssetsManager.arBanner250 : AssetsManager.enBanner250;
+  return ar ? AssetsManager.arBanner500 : AssetsManager.enBanner500;
 }
 
-export const gameBannerArt = "/assets/images/room_wins/game_win_banner.svga";
+export const gameBannerArt = AssetsManager.bannerGameWinSVGA;
 
 /** A banner marked "fast" (five or more waiting) plays in 2 s; others at their own length. */
 export function bannerPlayMs(speed: unknown): number | undefined {

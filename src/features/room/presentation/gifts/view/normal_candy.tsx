@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from "react";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { NormalCombo } from "../controller/normal_combo.ts";
 import { GiftPanelState } from "../gift_panel_state.ts";
@@ -57,7 +58,7 @@ export function NormalCandy({ onSend, colors }: NormalCandyProps) {
         }}
       >
         <span className={styles.coin}>
-          <CoinIcon size={40} fallbackAsset="assets/icons/coins_vip.png" />
+          <CoinIcon size={40} fallbackAsset={AssetsManager.coinsVip} />
         </span>
         <svg viewBox="0 0 60 60" width={60} height={60} aria-hidden="true">
           <circle cx="30" cy="30" r="28" fill="none" stroke="#999" strokeWidth="3" />

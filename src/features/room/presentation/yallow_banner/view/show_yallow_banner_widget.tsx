@@ -1,11 +1,14 @@
 import { X } from "lucide-react";
 import { type CSSProperties, useMemo, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { appGiftTapDeps } from "@/core/overlays/app_gift_tap_deps.ts";
 import { TapGate } from "@/core/overlays/banner_rules.ts";
 import { giftTap } from "@/core/overlays/gift_tap.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { YallowBannerController } from "../yallow_banner_controller.ts";
 import { yellowBannerRoomMap } from "../yallow_banner_tap.ts";
@@ -40,6 +43,15 @@ export default function ShowYallowBannerWidget(props: {
         if (leaving && event.target === event.currentTarget) controller.closeBanner();
       }}
     >
+      {/* The strip's own movie behind everything; its gradient shows until the movie plays. */}
+      <span className={styles.movie} data-testid="yellow-banner-movie">
+        <ShowSVGA
+          assetPath={AssetsManager.yallowBanner}
+          width={Sizing.w(340)}
+          height={Sizing.h(45)}
+          fit="fill"
+        />
+      </span>
       <button
         type="button"
         className={styles.body}
