@@ -13,6 +13,7 @@ export * from "./core/device_identity.ts";
 export * from "./core/http_exchange.ts";
 export * from "./core/json_read.ts";
 export * from "./core/kit_platform.ts";
+export * from "./core/media_server_probe.ts";
 export * from "./core/nox_log.ts";
 export * from "./core/reconnection_handler.ts";
 export * from "./core/room_connection.ts";
