@@ -35,11 +35,7 @@ describe("the media server's probe", () => {
     ["answers 200", async () => new Response(null, { status: 200 }), true],
     ["answers 404", async () => new Response(null, { status: 404 }), true],
     ["answers 503", async () => new Response(null, { status: 503 }), true],
-    [
-      "refuses the connection",
-      async () => Promise.reject(new TypeError("Failed to fetch")),
-      false,
-    ],
+    ["refuses the connection", async () => Promise.reject(new TypeError("Failed to fetch")), false],
   ] as const)("a server that %s: %s", async (_how, reply, answers) => {
     serverThat(reply);
     await expect(mediaServerAnswers("ws://sfu")).resolves.toBe(answers);

@@ -1,12 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   firstLiveTitle,
   giftReentryRoom,
+  liveExitMessage,
   liveHostId,
   liveRouteArgs,
   liveStartUpdate,
   liveTokenRole,
+  mediaServerExitMessage,
   newLiveRoomName,
+  offlineExitMessage,
 } from "./live_room_logic.ts";
 
 describe("the live room page's facts", () => {
@@ -82,5 +85,26 @@ describe("the gift button's second enter request", () => {
     [false, undefined, null],
   ] as const)("room known %s, kit room %s: %s", (known, name, again) => {
     expect(giftReentryRoom(known, name)).toBe(again);
+  });
+});
+
+describe("the message of a live left for its lost connection", () => {
+  it.each([
+    ["answers", async () => true, mediaServerExitMessage],
+    ["is unreachable", async () => false, offlineExitMessage],
+    ["fails", async () => Promise.reject(new TypeError("Failed to fetch")), offlineExitMessage],
+  ])("the app's server %s: %j", async (_how, answers, message) => {
+    await expect(liveExitMessage(answers)).resolves.toBe(message);
+  });
+
+  it("an app's server that does not answer within the limit counts as unreachable", async () => {
+    vi.useFakeTimers();
+    try {
+      const said = liveExitMessage(() => new Promise(() => undefined), 3_000);
+      await vi.advanceTimersByTimeAsync(3_000);
+      await expect(said).resolves.toBe(offlineExitMessage);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
