@@ -90,13 +90,15 @@ export function giftReentryRoom(
   return !roomKnown && kitRoomName ? kitRoomName : null;
 }
 
+/** @internal */
 export const offlineExitMessage =
   "Unable to connect to the server. Please check your internet connection.";
+/** @internal */
 export const mediaServerExitMessage =
   "The live's media server could not be reached. Please try again later.";
 
 /** How long the exit's check of the app's own server may take before it counts as unreachable. */
-export const exitCheckMs = 3_000;
+const exitCheckMs = 3_000;
 
 /**
  * What a live left because its media connection could not be restored says: the media server,
