@@ -20,6 +20,10 @@ import {
 import { nile, type PeopleEnv, rose, useMediaEngine } from "./room_session.ts";
 import { expect, test } from "./support.ts";
 
+/** Point the stand-in at this test's own engines (plain calls, not React hooks). */
+const pointStandInAtVoiceEngine = useMediaEngine;
+const pointStandInAtLiveEngine = useLiveEngine;
+
 /** How long a viewer may not see the host before the live counts as ended. */
 const HOST_AWAY_MS = 60_000;
 /**
@@ -85,8 +89,8 @@ async function withOwnServers(
     },
   };
   try {
-    await useMediaEngine(voice.url);
-    await useLiveEngine(engine.url);
+    await pointStandInAtVoiceEngine(voice.url);
+    await pointStandInAtLiveEngine(engine.url);
     await withLiveHostAndViewer({ ...env, signInFirst: true }, async (people) => {
       await videoPlays(people.viewer, 30_000);
       await body(people, own);
