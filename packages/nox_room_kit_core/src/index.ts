@@ -16,6 +16,7 @@ export * from "./core/kit_platform.ts";
 export * from "./core/media_server_probe.ts";
 export * from "./core/nox_log.ts";
 export * from "./core/reconnection_handler.ts";
+export * from "./core/return_watch.ts";
 export * from "./core/room_connection.ts";
 export * from "./core/room_roster.ts";
 export * from "./core/value_notifier.ts";

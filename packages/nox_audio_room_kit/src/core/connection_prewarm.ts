@@ -1,9 +1,28 @@
-import { mediaServerAnswers, NOXKitPlatform } from "nox_room_kit_core";
+import {
+  exchangeWithinLimits,
+  fetchTransport,
+  NOXKitPlatform,
+  type NOXStageLimits,
+} from "nox_room_kit_core";
 
 export const lastRtcUrlKey = "nox_last_rtc_url";
 
+/**
+ * 4 s to open the request, 4 s more to send it and have the reply's head, each stretch of the
+ * body after that at most 4 s. A fetch shows the connection only with the head, so a warm-up
+ * whose head is later than the connect limit is given up: the route is warm by then.
+ */
+export const prewarmLimits: NOXStageLimits = { connectMs: 4000, sendMs: 4000, receiveMs: 4000 };
+
 let lastUrl: string | undefined;
 let loaded = false;
+
+/** The HTTP(S) form of a media server URL, for a warm-up request. */
+export function prewarmUrlOf(url: string): string {
+  if (url.startsWith("wss://")) return `https://${url.slice("wss://".length)}`;
+  if (url.startsWith("ws://")) return `http://${url.slice("ws://".length)}`;
+  return url;
+}
 
 /** Warms the route to the last media server while the token request runs. */
 export const NOXConnectionPrewarm = {
@@ -22,8 +41,14 @@ export const NOXConnectionPrewarm = {
       }
       const url = lastUrl;
       if (!url) return;
-      // The same request as the media server's probe; whether it answered does not matter.
-      await mediaServerAnswers(url);
+      // Over a fetch: only the connection matters, and a cross-origin answer need not be
+      // readable. The body is read to its end and dropped.
+      await exchangeWithinLimits(
+        fetchTransport(NOXKitPlatform.current.fetch),
+        prewarmUrlOf(url),
+        { method: "HEAD", headers: {}, mode: "no-cors" },
+        prewarmLimits,
+      );
     } catch {
       // A warm-up never fails the join.
     }

@@ -1,6 +1,6 @@
-import { NOXLog } from "nox_room_kit_core";
+import { NOXLog, returnProbeEveryMs as probeEveryMs } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NOXLiveLink, NOXLiveRejoin, probeEveryMs } from "./live_rejoin.ts";
+import { NOXLiveLink, NOXLiveRejoin } from "./live_rejoin.ts";
 
 beforeEach(() => {
   NOXLog.setSink(undefined);

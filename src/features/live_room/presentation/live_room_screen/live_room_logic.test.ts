@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   firstLiveTitle,
   giftReentryRoom,
@@ -90,21 +90,9 @@ describe("the gift button's second enter request", () => {
 
 describe("the message of a live left for its lost connection", () => {
   it.each([
-    ["answers", async () => true, mediaServerExitMessage],
-    ["is unreachable", async () => false, offlineExitMessage],
-    ["fails", async () => Promise.reject(new TypeError("Failed to fetch")), offlineExitMessage],
-  ])("the app's server %s: %j", async (_how, answers, message) => {
-    await expect(liveExitMessage(answers)).resolves.toBe(message);
-  });
-
-  it("an app's server that does not answer within the limit counts as unreachable", async () => {
-    vi.useFakeTimers();
-    try {
-      const said = liveExitMessage(() => new Promise(() => undefined), 3_000);
-      await vi.advanceTimersByTimeAsync(3_000);
-      await expect(said).resolves.toBe(offlineExitMessage);
-    } finally {
-      vi.useRealTimers();
-    }
+    [true, mediaServerExitMessage],
+    [false, offlineExitMessage],
+  ])("online %s: %j", (online, message) => {
+    expect(liveExitMessage(online)).toBe(message);
   });
 });

@@ -95,24 +95,12 @@ export const offlineExitMessage =
   "Unable to connect to the server. Please check your internet connection.";
 /** @internal */
 export const mediaServerExitMessage =
-  "The live's media server could not be reached. Please try again later.";
-
-/** How long the exit's check of the app's own server may take before it counts as unreachable. */
-const exitCheckMs = 3_000;
+  "The live's media server could not be reached, so you have left the live.";
 
 /**
- * What a live left because its media connection could not be restored says: the media server,
- * when the app's own server still answers (the person's internet works); their internet otherwise.
+ * What a live left because its media connection could not be restored says: the media server
+ * failed, unless the device itself is offline.
  */
-export async function liveExitMessage(
-  appServerAnswers: () => Promise<boolean>,
-  limitMs = exitCheckMs,
-): Promise<string> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), limitMs);
-  });
-  const online = await Promise.race([appServerAnswers().catch(() => false), late]);
-  clearTimeout(timer);
+export function liveExitMessage(online: boolean): string {
   return online ? mediaServerExitMessage : offlineExitMessage;
 }

@@ -21,9 +21,9 @@ import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import type { RouteName } from "@/core/routes/route_names.ts";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
@@ -249,9 +249,10 @@ export default function LiveRoomScreen({ argument }: PageProps) {
   // The media connection could not be restored within its grace: the live is left, and the
   // person is told what failed (the media server, unless their own internet is down).
   const forceExit = async (withToast: boolean) => {
-    const message = withToast ? liveExitMessage(() => Methods.isCheckInternet()) : undefined;
+    if (withToast) {
+      showToast({ message: tr(liveExitMessage(ConnectivityService.isOnline)), isError: true });
+    }
     await leaveToLists();
-    if (message) showToast({ message: tr(await message), isError: true });
   };
 
   /** A viewer's way out: leave, minimise or another of the lives Home lists. */
