@@ -3,7 +3,8 @@
 // be reached (nobody is told the live ended, though the host has been out of Nile's sight past the
 // minute after which an absent host ends it), and once the server is back on its address both
 // join again by themselves, with the host's camera reaching the viewer. Retry joins at once, and
-// one tapped while the server is still down leaves the room saying so. The test runs a media
+// one tapped while the server is still down leaves the room saying so. A server that stays away
+// past the grace puts both out, told that the live's media server failed. The test runs a media
 // server and engines of its own, so stopping them touches no other test.
 import type { Page } from "@playwright/test";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
@@ -18,7 +19,7 @@ import {
   withLiveHostAndViewer,
 } from "./live_room_support.ts";
 import { nile, type PeopleEnv, rose, useMediaEngine } from "./room_session.ts";
-import { expect, test } from "./support.ts";
+import { expect, noteToasts, test } from "./support.ts";
 
 /** Point the stand-in at this test's own engines (plain calls, not React hooks). */
 const pointStandInAtVoiceEngine = useMediaEngine;
@@ -175,6 +176,7 @@ test("Retry while the media server is down leaves the room saying so; once it is
     await sfu.stop();
     await bothSayUnreachable(people);
     const retry = lostView(viewer).getByTestId("nox-connect-retry");
+    const toasts = await noteToasts(viewer);
     await retry.click();
     await expect(roomOf(viewer)).toHaveAttribute("data-state", "reconnecting");
     await expect(lostView(viewer).getByTestId("nox-connect-error-hint")).toHaveText(
@@ -187,7 +189,7 @@ test("Retry while the media server is down leaves the room saying so; once it is
     await expect(lostView(viewer).getByTestId("nox-connect-error-hint")).toHaveText(
       "You will be back in the live as soon as it answers.",
     );
-    await expect(viewer.getByTestId("toast")).toHaveCount(0);
+    expect(await toasts()).toEqual([]);
     await sfu.start();
     // The host's page hears the server and joins by itself; the viewer's stays as it was.
     await expect(roomOf(people.host)).toHaveAttribute("data-state", "connected", {
@@ -196,5 +198,28 @@ test("Retry while the media server is down leaves the room saying so; once it is
     await expect(roomOf(viewer)).toHaveAttribute("data-state", "lost");
     await retry.click();
     await bothBack(people, sfu, BACK_WITHIN_MS);
+  });
+});
+
+test("the media server gone for good: after the grace both leave the live, told that its media server could not be reached", async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(360_000);
+  await withOwnServers({ browser, baseURL }, async (people, sfu) => {
+    const pages = [people.host, people.viewer];
+    const notes = await Promise.all(pages.map((page) => noteToasts(page)));
+    await sfu.stop();
+    await bothSayUnreachable(people);
+    // The grace runs 120 s from the media client giving up.
+    for (const [i, page] of pages.entries()) {
+      await expect(page.getByTestId("page-live_room_screen")).toHaveCount(0, { timeout: 150_000 });
+      await expect
+        .poll(() => notes[i]?.())
+        .toEqual([
+          "error: The live's media server could not be reached, so you have left the live.",
+        ]);
+    }
+    await expect(people.viewer.getByTestId("nox-live-ended-dialog")).toHaveCount(0);
   });
 });
