@@ -58,6 +58,9 @@ export class NOXMediaServerUnreachable extends Error {
   }
 }
 
+/** A line of the error view: narrow enough to keep clear of what the app draws at the sides. */
+const lineStyle = { maxWidth: 300, textAlign: "center" } as const;
+
 /**
  * A failed connect, or a lost connection: Exit always, Retry unless live is not available for
  * the app. `busy` while a join is under way (Retry then waits for it).
@@ -92,13 +95,13 @@ export function NOXConnectErrorView(props: {
       }}
     >
       <Icon size={48} color={props.theme.danger} aria-hidden />
-      <div style={{ color: "#fff", fontSize: 16, fontWeight: 600, textAlign: "center" }}>
+      <div style={{ ...lineStyle, color: "#fff", fontSize: 16, fontWeight: 600 }}>
         {unavailable ? t.liveUnavailable : lost ? t.mediaServerUnreachable : t.joinFailed}
       </div>
       {lost ? (
         <div
           data-testid="nox-connect-error-hint"
-          style={{ color: "rgba(255,255,255,0.7)", fontSize: 13, textAlign: "center" }}
+          style={{ ...lineStyle, color: "rgba(255,255,255,0.7)", fontSize: 13 }}
         >
           {busy ? t.reconnecting : t.rejoinWhenBack}
         </div>
