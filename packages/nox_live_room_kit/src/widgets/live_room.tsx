@@ -147,7 +147,8 @@ const mediaServerUnreachable = new NOXMediaServerUnreachable();
 
 const reconnectingStyle = {
   position: "absolute",
-  top: 72,
+  // Below the header rows and the toasts that show over them.
+  top: 116,
   left: "50%",
   transform: "translateX(-50%)",
   zIndex: 2,
