@@ -30,6 +30,7 @@ export {
 } from "nox_room_kit_core";
 export * from "./api/live_apis.ts";
 export * from "./controller/chat_controller.ts";
+export * from "./controller/live_rejoin.ts";
 export * from "./controller/media_controller.ts";
 export * from "./controller/pk_controller.ts";
 export * from "./controller/room_controller.ts";

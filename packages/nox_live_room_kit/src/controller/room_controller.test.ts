@@ -1,7 +1,9 @@
 import {
   DisconnectReason,
   EngineDataPacketReceivedEvent,
+  ParticipantConnectedEvent,
   ParticipantDisconnectedEvent,
+  RoomDisconnectedEvent,
   RoomReconnectedEvent,
   RoomReconnectingEvent,
 } from "nox_media_client";
@@ -10,6 +12,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRoom, fakeParticipant } from "../../test/fake_room.ts";
 import type { NOXStageApi } from "../api/live_apis.ts";
 import { NOXRoomManager } from "../core/room_manager.ts";
+import { NOXLiveLink } from "./live_rejoin.ts";
 import { hostAwayMs, NOXRoomController } from "./room_controller.ts";
 
 beforeEach(() => {
@@ -193,5 +196,155 @@ describe("leaving from the stage", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect([left, guest.room.disconnects]).toEqual([true, 1]);
     guest.controller.dispose();
+  });
+});
+
+/** A room whose local member keeps the camera and microphone she is given, and records them. */
+class PublishingRoom extends FakeRoom {
+  readonly published: string[] = [];
+  camera = false;
+  mic = false;
+  override async connect() {
+    await super.connect();
+    this.camera = false;
+    this.mic = false;
+    Object.assign(this.localParticipant as object, {
+      setCameraEnabled: async (on: boolean) => {
+        this.camera = on;
+        this.published.push(`camera ${on}`);
+      },
+      setMicrophoneEnabled: async (on: boolean) => {
+        this.mic = on;
+        this.published.push(`mic ${on}`);
+      },
+      isCameraEnabled: () => this.camera,
+      isMicrophoneEnabled: () => this.mic,
+    });
+  }
+}
+
+describe("a media connection the media client gives up on", () => {
+  /** Bob (or Ann herself) in Ann's live; joining again is a connect as the room's view does it. */
+  async function inLive(identity: string) {
+    const room = new PublishingRoom(identity);
+    room.remoteParticipants.set("ann", fakeParticipant("ann"));
+    const controller = new NOXRoomController(
+      new NOXRoomManager(() => room.asRoom(), { pauseMs: 0 }),
+    );
+    const ended = vi.fn();
+    const exits = vi.fn(async () => undefined);
+    controller.onForceExit = exits;
+    controller.rejoin.join = async () => {
+      await controller.connect("ann", "r1", 4, "token", "ws://sfu");
+      return true;
+    };
+    await controller.connect("ann", "r1", 4, "token", "ws://sfu");
+    controller.onLiveEnded = ended;
+    return { room, controller, ended, exits };
+  }
+
+  /** The media client's outage: reconnecting, everyone reported gone, then given up at 50 s. */
+  async function giveUp(room: FakeRoom) {
+    room.fire(RoomReconnectingEvent, {});
+    room.remoteParticipants.delete("ann");
+    hostLeaves(room, DisconnectReason.unknown);
+    await vi.advanceTimersByTimeAsync(50_000);
+    room.fire(RoomDisconnectedEvent, { reason: DisconnectReason.reconnectAttemptsExceeded });
+  }
+
+  it("tells a viewer nothing of an ended live: the host's absence cannot be seen from here", async () => {
+    const { room, controller, ended } = await inLive("bob");
+    await giveUp(room);
+    expect(controller.rejoin.state.value).toBe(NOXLiveLink.lost);
+    await vi.advanceTimersByTimeAsync(hostAwayMs * 2);
+    expect(ended).not.toHaveBeenCalled();
+    controller.dispose();
+  });
+
+  it.each([
+    ["found there", true, 0],
+    ["not found", false, 1],
+  ])(
+    "joined again, a viewer sees a host %s as present or away from then on",
+    async (_how, hostThere, endings) => {
+      const { room, controller, ended } = await inLive("bob");
+      await giveUp(room);
+      if (hostThere) room.remoteParticipants.set("ann", fakeParticipant("ann"));
+      await controller.rejoin.retry();
+      expect(controller.rejoin.state.value).toBe(NOXLiveLink.joined);
+      expect(controller.isConnected).toBe(true);
+      await vi.advanceTimersByTimeAsync(hostAwayMs - 1);
+      expect(ended).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ended).toHaveBeenCalledTimes(endings);
+      controller.dispose();
+    },
+  );
+
+  it("a host who comes back within the minute after the viewer's rejoin is not away", async () => {
+    const { room, controller, ended } = await inLive("bob");
+    await giveUp(room);
+    await controller.rejoin.retry();
+    await vi.advanceTimersByTimeAsync(hostAwayMs / 2);
+    room.fire(ParticipantConnectedEvent, { participant: fakeParticipant("ann") });
+    await vi.advanceTimersByTimeAsync(hostAwayMs * 2);
+    expect(ended).not.toHaveBeenCalled();
+    controller.dispose();
+  });
+
+  it("leaves 120 s after the last loss when nothing brings it back, and not once joined again", async () => {
+    const lost = await inLive("bob");
+    await giveUp(lost.room);
+    await vi.advanceTimersByTimeAsync(120_000 - 1);
+    expect(lost.exits).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lost.exits).toHaveBeenCalledTimes(1);
+    lost.controller.dispose();
+
+    const back = await inLive("bob");
+    await giveUp(back.room);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await back.controller.rejoin.retry();
+    await vi.advanceTimersByTimeAsync(240_000);
+    expect(back.exits).not.toHaveBeenCalled();
+    back.controller.dispose();
+  });
+
+  it("a live host joined again puts out the camera and microphone she had on", async () => {
+    const { room, controller } = await inLive("ann");
+    const media = controller.mediaController;
+    await media.setCameraEnabled(true);
+    await media.setMicrophoneEnabled(true);
+    media.liveStartedAt.value = new Date(0);
+    await vi.advanceTimersByTimeAsync(600);
+    room.published.length = 0;
+    room.fire(RoomReconnectingEvent, {});
+    await vi.advanceTimersByTimeAsync(50_000);
+    // Given up, the media client takes her tracks down.
+    room.camera = false;
+    room.mic = false;
+    room.fire(RoomDisconnectedEvent, { reason: DisconnectReason.reconnectAttemptsExceeded });
+    await vi.advanceTimersByTimeAsync(600);
+    expect([media.isCameraEnabled.value, media.isMicEnabled.value]).toEqual([false, false]);
+    await controller.rejoin.retry();
+    expect(room.published).toEqual(["camera true", "mic true"]);
+    expect(media.liveStartedAt.value).toEqual(new Date(0));
+    await vi.advanceTimersByTimeAsync(600);
+    expect([media.isCameraEnabled.value, media.isMicEnabled.value]).toEqual([true, true]);
+    controller.dispose();
+  });
+
+  it.each([
+    [DisconnectReason.reconnectAttemptsExceeded, true],
+    [DisconnectReason.signalingConnectionFailure, true],
+    [DisconnectReason.serverShutdown, true],
+    [DisconnectReason.participantRemoved, false],
+    [DisconnectReason.duplicateIdentity, false],
+    [DisconnectReason.roomDeleted, false],
+  ])("a room disconnected with %s is lost: %s", async (reason, lost) => {
+    const { room, controller } = await inLive("bob");
+    room.fire(RoomDisconnectedEvent, { reason });
+    expect(controller.rejoin.isLost).toBe(lost);
+    controller.dispose();
   });
 });

@@ -42,6 +42,7 @@ import {
 import { liveEvent } from "../core/sender_rules.ts";
 import { NOXMinimizeController, NOXPipController } from "../minimizing/minimize.ts";
 import { NOXChatController } from "./chat_controller.ts";
+import { NOXLiveLink, NOXLiveRejoin } from "./live_rejoin.ts";
 import { NOXMediaController } from "./media_controller.ts";
 import { NOXMediaPoll } from "./media_poll.ts";
 import { NOXPkController } from "./pk_controller.ts";
@@ -65,6 +66,8 @@ export class NOXRoomController {
   readonly chatController: NOXChatController;
   readonly minimize: NOXMinimizeController;
   readonly pip = new NOXPipController();
+  /** A connection the media client gave up on, joined afresh once the media server answers. */
+  readonly rejoin: NOXLiveRejoin;
   pkController: NOXPkController | undefined;
   hostIdentity: string | undefined;
   roomName: string | undefined;
@@ -86,6 +89,8 @@ export class NOXRoomController {
   private bannedEmitted = false;
   private liveEndedEmitted = false;
   private wasOnStage = false;
+  /** The host's camera and microphone as they were when her connection dropped. */
+  private publishingBeforeLoss: { camera: boolean; mic: boolean } | undefined;
   private disposed = false;
   private subscriptions: NOXSubscription[] = [];
   private unlistenCanPublish: (() => void) | undefined;
@@ -104,6 +109,7 @@ export class NOXRoomController {
 
   constructor(manager: NOXRoomManager = new NOXRoomManager()) {
     this.roomManager = manager;
+    this.rejoin = new NOXLiveRejoin(() => this.serverUrl);
     this.roster = new NOXRoomRoster<Participant>(manager);
     this.moderation = new NOXRoomModeration({
       participantApi: () => this.participantApi,
@@ -225,6 +231,7 @@ export class NOXRoomController {
     this.seatController.hostIdentity = hostIdentity;
     await this.leavePreviousRoom();
     await this.resetForConnect();
+    const rejoining = this.rejoin.state.value === NOXLiveLink.rejoining;
     await this.roomManager.connect(url, token);
     NOXRoomController.active = this;
     this.wireStageEvents();
@@ -236,6 +243,43 @@ export class NOXRoomController {
     this.emitParticipants();
     this.startSpeakingPoll();
     void this.pkController?.refreshFromRoomState();
+    if (rejoining) {
+      // Joined afresh after a loss: a host not found in the room is away from now on, as she
+      // would be had she left while this member watched.
+      if (!this.hostPresent) this.startHostLeftTimer();
+      await this.restorePublishing();
+    }
+    this.publishingBeforeLoss = undefined;
+    this.rejoin.joined();
+  }
+
+  private get hostPresent(): boolean {
+    return this.participants.some((p) => p.identity === this.hostIdentity);
+  }
+
+  /** A live host joined afresh puts out again what she had on when her connection dropped. */
+  private async restorePublishing(): Promise<void> {
+    const before = this.publishingBeforeLoss;
+    const media = this.mediaController;
+    if (!before || !this.isLocalHost || media.liveStartedAt.value === undefined) return;
+    try {
+      if (before.camera) await media.setCameraEnabled(true);
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] camera not restored: ${errorText(error)}`);
+    }
+    if (before.mic) await media.setMicrophoneEnabled(true);
+  }
+
+  /**
+   * The media client gave the connection up: nobody here can tell whether the host is still in
+   * the live, so her absence counts for nothing, and the room is joined again once the media
+   * server answers.
+   */
+  private onConnectionLost(): void {
+    if (this.disposed) return;
+    NOXLog.warning("[NOXRoomController] the media connection was lost");
+    this.cancelHostLeftTimer();
+    this.rejoin.lost();
   }
 
   /** One live room at a time: another controller's room is left first. */
@@ -281,6 +325,7 @@ export class NOXRoomController {
     seats.onOtherEvent = (m) => this.pkController?.onEvent(m);
     this.roomManager.onParticipantRemoved = () =>
       this.emitBanned(new NOXBanNotice(NOXBanSource.disconnect));
+    this.roomManager.onConnectionLost = () => this.onConnectionLost();
   }
 
   /** The stage, the publishing grant, the chat and the media start on the new room. */
@@ -325,34 +370,50 @@ export class NOXRoomController {
 
   /**
    * A reconnection that joins the media room afresh reports every member as gone and then finds
-   * them there again without a join of each: once the connection is back, the members are read
-   * again, and a host found among them is not away.
+   * them there again without a join of each. While this member's own connection is down the
+   * host's absence cannot be seen, so it counts for nothing: once the connection is back, the
+   * members are read again, and a host not found among them is away from then on.
    */
   private followRejoins(): () => void {
     const state = this.roomManager.connectionState;
     let last = state.value;
     return state.addListener(() => {
-      const back =
-        state.value === NOXConnectionState.connected && last === NOXConnectionState.reconnecting;
+      const was = last;
       last = state.value;
-      if (!back || this.disposed) return;
-      if (this.participants.some((p) => p.identity === this.hostIdentity)) {
+      if (this.disposed) return;
+      if (was === NOXConnectionState.connected && state.value !== NOXConnectionState.connected) {
         this.cancelHostLeftTimer();
+        const media = this.mediaController;
+        this.publishingBeforeLoss = {
+          camera: media.isCameraEnabled.value,
+          mic: media.isMicEnabled.value,
+        };
+        return;
       }
+      if (state.value !== NOXConnectionState.connected || was !== NOXConnectionState.reconnecting) {
+        return;
+      }
+      this.publishingBeforeLoss = undefined;
+      if (this.hostPresent) this.cancelHostLeftTimer();
+      else this.startHostLeftTimer();
       this.emitParticipants();
     });
   }
 
-  /** A host who stays away for `hostAwayMs` has ended the live for her viewers. */
+  /** The host gone while this member is connected: the start of her absence. */
   private onParticipantLeft(identity: string): void {
     this.roster.roleOverrides.delete(identity);
-    if (identity === this.hostIdentity && !this.isLocalHost && !this.hostLeftTimer) {
-      this.hostLeftTimer = setTimeout(() => {
-        this.hostLeftTimer = undefined;
-        this.emitLiveEnded();
-      }, hostAwayMs);
-    }
+    if (identity === this.hostIdentity && this.isConnected) this.startHostLeftTimer();
     this.emitParticipants();
+  }
+
+  /** A host who stays away for `hostAwayMs` has ended the live for her viewers. */
+  private startHostLeftTimer(): void {
+    if (this.isLocalHost || this.hostLeftTimer || this.disposed) return;
+    this.hostLeftTimer = setTimeout(() => {
+      this.hostLeftTimer = undefined;
+      this.emitLiveEnded();
+    }, hostAwayMs);
   }
 
   private async audioSetup(attributes: Readonly<Record<string, string>>): Promise<void> {
@@ -593,6 +654,8 @@ export class NOXRoomController {
   }
 
   async leave(): Promise<void> {
+    this.rejoin.stop();
+    this.publishingBeforeLoss = undefined;
     await this.leaveOwnStage();
     if (this.isLocalHost && this.isConnected) {
       await this.sendRoomMessage(liveEvent("_live_ended")).catch(() => undefined);
@@ -621,6 +684,7 @@ export class NOXRoomController {
     NOXLog.info("🚪 [EXIT] NOXRoomController.dispose() — releasing all resources...");
     this.mediaPoll.stop();
     this.cancelHostLeftTimer();
+    this.rejoin.dispose();
     this.unlistenCanPublish?.();
     this.cancelSubscriptions();
     this.participantsStream.close();

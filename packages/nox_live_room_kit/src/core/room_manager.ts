@@ -118,6 +118,14 @@ export function liveRoomOptions(factory: NOXVideoProcessorFactory | undefined): 
 
 export const liveConnectOptions = new ConnectOptions({ timeouts: roomKitTimeouts });
 
+/** Ends of a connection that someone chose: the member, the server or another join of the member. */
+const endedByChoice: ReadonlySet<DisconnectReason> = new Set([
+  DisconnectReason.clientInitiated,
+  DisconnectReason.participantRemoved,
+  DisconnectReason.duplicateIdentity,
+  DisconnectReason.roomDeleted,
+]);
+
 export interface NOXRoomManagerTimings {
   attemptLimitMs: number;
   pauseMs: number;
@@ -136,6 +144,12 @@ export class NOXRoomManager extends NOXRoomConnection<
     new Map(),
   );
   onParticipantRemoved: (() => void) | undefined;
+  /**
+   * The media connection ended without anyone asking for it: the media client gave its own
+   * reconnect attempts up, or the server dropped the member for a fault of its own. Not called
+   * for the room's own disconnect, a removal, a second join of the same member or a deleted room.
+   */
+  onConnectionLost: (() => void) | undefined;
   /**
    * Members the server says left of their own accord (their own leave), after their
    * `participantLeftStream` event; members who dropped off, were removed or replaced are not here.
@@ -265,8 +279,12 @@ export class NOXRoomManager extends NOXRoomConnection<
     });
     events.on(RoomDisconnectedEvent, (e) => {
       if (!live()) return;
+      // A join attempt that fails is the connect's to report (it tries again, then fails with
+      // the error): the room was never joined, so nothing was lost.
+      if (this.connectionState.value === NOXConnectionState.connecting) return;
       this.setState(NOXConnectionState.disconnected);
       if (e.reason === DisconnectReason.participantRemoved) this.onParticipantRemoved?.();
+      else if (!endedByChoice.has(e.reason)) this.onConnectionLost?.();
     });
     events.on(RoomReconnectingEvent, () => {
       if (live()) this.setState(NOXConnectionState.reconnecting);

@@ -47,20 +47,42 @@ export function showNOXLiveEndedDialog(): Promise<void> {
   ).answer.then(() => undefined);
 }
 
-/** A failed connect: Exit always, Retry unless live is not available for the app. */
+/**
+ * The media client gave the live's connection up: its own reconnect attempts ran out, so the
+ * media server does not answer. Nobody ended the live; the room joins again once it answers.
+ */
+export class NOXMediaServerUnreachable extends Error {
+  override readonly name = "NOXMediaServerUnreachable";
+  constructor() {
+    super("the media server does not answer: the media connection was given up");
+  }
+}
+
+/** A line of the error view: narrow enough to keep clear of what the app draws at the sides. */
+const lineStyle = { maxWidth: 300, textAlign: "center" } as const;
+
+/**
+ * A failed connect, or a lost connection: Exit always, Retry unless live is not available for
+ * the app. `busy` while a join is under way (Retry then waits for it).
+ */
 export function NOXConnectErrorView(props: {
   theme: NOXRoomTheme;
   strings: NOXRoomStrings;
   error: unknown;
+  busy?: boolean;
   onRetry: () => void;
   onExit: () => void;
 }) {
   const unavailable = props.error instanceof NOXServiceNotAvailableException;
+  const lost = props.error instanceof NOXMediaServerUnreachable;
   const Icon = unavailable ? ShieldBan : WifiOff;
   const t = props.strings.t;
+  const busy = props.busy === true;
   return (
     <div
       data-testid="nox-connect-error"
+      data-kind={unavailable ? "unavailable" : lost ? "lost" : "failed"}
+      role={lost ? "alert" : undefined}
       style={{
         position: "absolute",
         inset: 0,
@@ -73,9 +95,17 @@ export function NOXConnectErrorView(props: {
       }}
     >
       <Icon size={48} color={props.theme.danger} aria-hidden />
-      <div style={{ color: "#fff", fontSize: 16, fontWeight: 600, textAlign: "center" }}>
-        {unavailable ? t.liveUnavailable : t.joinFailed}
+      <div style={{ ...lineStyle, color: "#fff", fontSize: 16, fontWeight: 600 }}>
+        {unavailable ? t.liveUnavailable : lost ? t.mediaServerUnreachable : t.joinFailed}
       </div>
+      {lost ? (
+        <div
+          data-testid="nox-connect-error-hint"
+          style={{ ...lineStyle, color: "rgba(255,255,255,0.7)", fontSize: 13 }}
+        >
+          {busy ? t.reconnecting : t.rejoinWhenBack}
+        </div>
+      ) : null}
       <div style={{ display: "flex", gap: 12, marginTop: 8 }}>
         <button
           type="button"
@@ -95,6 +125,8 @@ export function NOXConnectErrorView(props: {
           <button
             type="button"
             data-testid="nox-connect-retry"
+            disabled={busy}
+            aria-busy={busy}
             onClick={props.onRetry}
             style={{
               background: props.theme.accent,
@@ -102,6 +134,7 @@ export function NOXConnectErrorView(props: {
               border: 0,
               borderRadius: 18,
               padding: "8px 18px",
+              opacity: busy ? 0.6 : 1,
             }}
           >
             {t.retry}

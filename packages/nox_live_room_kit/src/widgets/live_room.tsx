@@ -9,6 +9,7 @@ import {
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { NOXTokenResponse } from "../api/live_apis.ts";
+import { NOXLiveLink } from "../controller/live_rejoin.ts";
 import { NOXRoomController } from "../controller/room_controller.ts";
 import { type NOXVideoProcessorFactory, NOXVideoQuality } from "../core/room_manager.ts";
 import { NOXPipView } from "../minimizing/mini_overlay.tsx";
@@ -27,6 +28,7 @@ import {
 } from "./default_views.tsx";
 import {
   NOXConnectErrorView,
+  NOXMediaServerUnreachable,
   noxShowSnack,
   showNOXBannedDialog,
   showNOXLiveEndedDialog,
@@ -140,6 +142,24 @@ function NOXLivePager(props: { children: ReactNode; onCleanTap?: (() => void) | 
   );
 }
 
+/** What a room whose media connection was lost says: its media server does not answer. */
+const mediaServerUnreachable = new NOXMediaServerUnreachable();
+
+const reconnectingStyle = {
+  position: "absolute",
+  // Below the header rows and the toasts that show over them.
+  top: 116,
+  left: "50%",
+  transform: "translateX(-50%)",
+  zIndex: 2,
+  padding: "2px 10px",
+  borderRadius: 10,
+  background: "rgba(0, 0, 0, 0.55)",
+  color: "#fff",
+  fontSize: 12,
+  pointerEvents: "none",
+} as const;
+
 /** The kit's ready-made live room page. */
 export function NOXLiveRoom(props: NOXLiveRoomProps) {
   const config = props.config ?? {};
@@ -159,6 +179,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const link = useValue(controller.roomManager.connectionState);
+  const rejoin = useValue(controller.rejoin.state);
   const inPip = useValue(controller.pip.inPipNotifier);
   const pipWindow = useValue(controller.pip.pipWindow);
   const started = useRef(false);
@@ -221,7 +242,12 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
     onClose?.();
   };
 
-  const connect = async () => {
+  /**
+   * Joins the room: the token, the connect, and then the host's camera. A join after a lost
+   * connection (`again`) keeps what the room had and reports its failure instead of showing it:
+   * the room still says its media server does not answer, and asks again.
+   */
+  const join = async (again: boolean): Promise<boolean> => {
     const p = propsRef.current;
     try {
       let reply: NOXTokenResponse | undefined;
@@ -251,26 +277,31 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
         reply.url,
         config.participantAttributes ?? {},
       );
-      if (!mounted.current) return;
+      if (!mounted.current) return true;
       setConnected(true);
       void controller.pip.armIfEnabled(controller.minimize.config);
       armAdminPromotion();
-      if (isHost) {
+      // A host already live has her camera back from the connect; one before the live gets
+      // her preview (kept through the loss, or started now).
+      if (isHost && controller.mediaController.liveStartedAt.value === undefined) {
         const track = await controller.mediaController.startPreview();
         if (mounted.current && track) setPreviewing(true);
       }
+      return true;
     } catch (e) {
       if (e instanceof NOXBannedException) {
-        if (mounted.current) controller.notifyBannedFromToken();
-        return;
+        if (mounted.current || again) controller.notifyBannedFromToken();
+        return false;
       }
-      NOXLog.warning(`[NOXLiveRoom] connect failed: ${errorText(e)}`);
-      if (!mounted.current) return;
+      NOXLog.warning(`[NOXLiveRoom] ${again ? "rejoin" : "connect"} failed: ${errorText(e)}`);
+      if (again || !mounted.current) return false;
       // A failed connect shows the error view with Retry and Exit.
       setError(e);
       propsRef.current.onError?.(e);
+      return false;
     }
   };
+  const connect = () => void join(false);
 
   // Set up once per mounted page: the effect reads the latest props through a ref.
   useEffect(() => {
@@ -293,6 +324,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
     controller.setVideoProcessorFactory(config.videoProcessorFactory);
     if (!adopted.current) controller.setVideoQuality(config.videoQuality ?? NOXVideoQuality.hd);
     p.onControllerReady?.(controller);
+    controller.rejoin.join = () => join(true);
     controller.onBanned = (notice) => {
       void (async () => {
         if (controller.minimize.isMinimizing) {
@@ -327,7 +359,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
     if (adopted.current) {
       void controller.pip.armIfEnabled(controller.minimize.config);
       armAdminPromotion();
-    } else void connect();
+    } else connect();
     roleSubscription.current = roleSub;
     return stop;
   }, []);
@@ -340,8 +372,11 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
 
   const retry = () => {
     setError(undefined);
-    void connect();
+    connect();
   };
+  // Joined, or never lost: what the room shows follows the connect. Lost: the room says its
+  // media server does not answer until it is joined again (by itself, or by Retry).
+  const inRoom = connected && rejoin === NOXLiveLink.joined;
   const goLive = async () => {
     try {
       await controller.mediaController.goLive();
@@ -350,7 +385,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
       noxShowSnack(strings.t.actionFailed);
     }
   };
-  const showGoLive = connected && previewing && config.showGoLiveButton !== false;
+  const showGoLive = inRoom && previewing && config.showGoLiveButton !== false;
   const sheetView = (() => {
     if (!sheet) return null;
     const close = () => setSheet(undefined);
@@ -381,11 +416,13 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
         data-state={
           error
             ? "error"
-            : !connected
-              ? "connecting"
-              : link === NOXConnectionState.reconnecting
-                ? "reconnecting"
-                : "connected"
+            : rejoin === NOXLiveLink.lost
+              ? "lost"
+              : !connected
+                ? "connecting"
+                : rejoin === NOXLiveLink.rejoining || link === NOXConnectionState.reconnecting
+                  ? "reconnecting"
+                  : "connected"
         }
         style={{
           position: "relative",
@@ -396,7 +433,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
           color: "#fff",
         }}
       >
-        {connected ? (
+        {inRoom ? (
           <NOXLiveStage
             controller={controller}
             ownerIdentity={props.roomOwnerId}
@@ -414,6 +451,15 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
             onRetry={retry}
             onExit={() => void leaveAndClose()}
           />
+        ) : connected ? (
+          <NOXConnectErrorView
+            theme={theme}
+            strings={strings}
+            error={mediaServerUnreachable}
+            busy={rejoin === NOXLiveLink.rejoining}
+            onRetry={() => void controller.rejoin.retry()}
+            onExit={() => void leaveAndClose()}
+          />
         ) : (
           <div
             aria-busy="true"
@@ -424,7 +470,12 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
             }}
           />
         )}
-        {connected ? (
+        {inRoom && link === NOXConnectionState.reconnecting ? (
+          <div role="status" data-testid="nox-live-reconnecting" style={reconnectingStyle}>
+            {strings.t.reconnecting}
+          </div>
+        ) : null}
+        {inRoom ? (
           <NOXLivePager onCleanTap={config.onStageTap}>
             {config.header ?? (
               <NOXDefaultRoomHeader
@@ -447,7 +498,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
             )}
           </NOXLivePager>
         ) : null}
-        {connected ? (
+        {inRoom ? (
           <NOXLiveStage
             controller={controller}
             ownerIdentity={props.roomOwnerId}
@@ -460,7 +511,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
               : {})}
           />
         ) : null}
-        {connected && config.pkConfig ? (
+        {inRoom && config.pkConfig ? (
           <>
             <NOXPkBattleOverlay
               controller={controller}

@@ -41,4 +41,6 @@ export const ar: Readonly<Record<string, string>> = {
   "Say Hello": "قل مرحباً",
   Normal: "عادي",
   Super: "سوبر",
+  "The live's media server could not be reached, so you have left the live.":
+    "تعذّر الوصول إلى خادم الوسائط الخاص بالبث، لذلك غادرت البث.",
 };

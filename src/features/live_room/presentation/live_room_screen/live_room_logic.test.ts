@@ -2,11 +2,14 @@ import { describe, expect, it } from "vitest";
 import {
   firstLiveTitle,
   giftReentryRoom,
+  liveExitMessage,
   liveHostId,
   liveRouteArgs,
   liveStartUpdate,
   liveTokenRole,
+  mediaServerExitMessage,
   newLiveRoomName,
+  offlineExitMessage,
 } from "./live_room_logic.ts";
 
 describe("the live room page's facts", () => {
@@ -82,5 +85,14 @@ describe("the gift button's second enter request", () => {
     [false, undefined, null],
   ] as const)("room known %s, kit room %s: %s", (known, name, again) => {
     expect(giftReentryRoom(known, name)).toBe(again);
+  });
+});
+
+describe("the message of a live left for its lost connection", () => {
+  it.each([
+    [true, mediaServerExitMessage],
+    [false, offlineExitMessage],
+  ])("online %s: %j", (online, message) => {
+    expect(liveExitMessage(online)).toBe(message);
   });
 });

@@ -89,3 +89,18 @@ export function giftReentryRoom(
 ): string | null {
   return !roomKnown && kitRoomName ? kitRoomName : null;
 }
+
+/** @internal */
+export const offlineExitMessage =
+  "Unable to connect to the server. Please check your internet connection.";
+/** @internal */
+export const mediaServerExitMessage =
+  "The live's media server could not be reached, so you have left the live.";
+
+/**
+ * What a live left because its media connection could not be restored says: the media server
+ * failed, unless the device itself is offline.
+ */
+export function liveExitMessage(online: boolean): string {
+  return online ? mediaServerExitMessage : offlineExitMessage;
+}

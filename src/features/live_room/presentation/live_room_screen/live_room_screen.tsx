@@ -21,6 +21,7 @@ import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import type { RouteName } from "@/core/routes/route_names.ts";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -49,7 +50,7 @@ import { LiveControlsBar } from "./live_controls_bar.tsx";
 import { useLiveEntry } from "./live_foreground.tsx";
 import { LiveMessages } from "./live_messages.tsx";
 import { LiveRoomHeader, useParticipants } from "./live_room_header.tsx";
-import { liveHostId, liveRouteArgs, liveTokenRole } from "./live_room_logic.ts";
+import { liveExitMessage, liveHostId, liveRouteArgs, liveTokenRole } from "./live_room_logic.ts";
 import styles from "./live_room_screen.module.css";
 import { PreLiveComposer, PreLiveHeader } from "./pre_live_composer.tsx";
 
@@ -57,7 +58,6 @@ const log = Logger.for("LiveRoomScreen");
 
 const serviceProblem =
   "There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
-const lostConnection = "Unable to connect to the server. Please check your internet connection.";
 
 const liveTheme = new NOXRoomTheme({
   background: "#14121C",
@@ -246,8 +246,12 @@ export default function LiveRoomScreen({ argument }: PageProps) {
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, []);
 
+  // The media connection could not be restored within its grace: the live is left, and the
+  // person is told what failed (the media server, unless their own internet is down).
   const forceExit = async (withToast: boolean) => {
-    if (withToast) showToast({ message: tr(lostConnection), isError: true });
+    if (withToast) {
+      showToast({ message: tr(liveExitMessage(ConnectivityService.isOnline)), isError: true });
+    }
     await leaveToLists();
   };
 
