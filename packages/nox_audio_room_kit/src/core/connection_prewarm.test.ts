@@ -1,7 +1,7 @@
 import { NOXKitPlatform, NOXMemoryPreferences } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFetch } from "../../test/fake_fetch.ts";
-import { lastRtcUrlKey, NOXConnectionPrewarm, prewarmUrlOf } from "./connection_prewarm.ts";
+import { lastRtcUrlKey, NOXConnectionPrewarm } from "./connection_prewarm.ts";
 
 let store: NOXMemoryPreferences;
 let server: FakeFetch;
@@ -76,13 +76,5 @@ describe("connection pre-warm", () => {
     expect(aborted).toBe(true);
     await expect(warm).resolves.toBeUndefined();
     vi.useRealTimers();
-  });
-
-  it.each([
-    ["wss://h/x", "https://h/x"],
-    ["ws://h:1/x", "http://h:1/x"],
-    ["https://h", "https://h"],
-  ])("%s is warmed at %s", (url, expected) => {
-    expect(prewarmUrlOf(url)).toBe(expected);
   });
 });

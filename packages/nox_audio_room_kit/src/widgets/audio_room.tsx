@@ -4,6 +4,7 @@ import {
   NOXBannedException,
   NOXConnectionState,
   NOXLog,
+  NOXReturnWatch,
   showNOXBannedDialog,
   useValue,
 } from "nox_room_kit_core";
@@ -20,7 +21,6 @@ import { createPortal } from "react-dom";
 import { type NOXTokenResponse, resolveTokenSeatParams } from "../api/nox_token_api.ts";
 import { NOXRoomController } from "../controller/room_controller.ts";
 import { NOXConnectionPrewarm } from "../core/connection_prewarm.ts";
-import { NOXReturnWatch } from "../core/return_watch.ts";
 import type { NOXRoomMode } from "../core/room_mode.ts";
 import { NOXPipView } from "../minimizing/floating_window.tsx";
 import { type NOXNavigation, NOXNavigationContext } from "../minimizing/navigation.ts";

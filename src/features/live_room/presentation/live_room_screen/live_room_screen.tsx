@@ -352,7 +352,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
           log.warn("the live connection failed:", error);
           if (problemShown.current) return;
           problemShown.current = true;
-          showToast({ message: tr(serviceProblem) });
+          showToast({ message: tr(serviceProblem), isError: true });
         }}
         config={{
           showGoLiveButton: false,
