@@ -97,3 +97,35 @@ test("the operator's own page opens an agency through the app's channel", async 
   // The demo account owns this agency: it opens as its own agency centre.
   await expect(page.getByTestId("page-new_agency_screen")).toContainText("Agency ID: 501");
 });
+
+test("a home event slide on another https host opens its page with the session and the app's values", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const partner = "https://events.partner.example/weekly_star";
+  await page.route(`${partner}**`, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: "<html><body><h1>Weekly star</h1></body></html>",
+    }),
+  );
+  await page.route("https://fonts.googleapis.com/**", (route) =>
+    route.fulfill({ contentType: "text/css", body: "" }),
+  );
+  await page.route("**/api/home_carousels**", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Array<{ type: string; url: string }> };
+    for (const slide of body.data) if (slide.type === "event") slide.url = partner;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInAsDemoUser(page);
+  await page.getByTestId("carousel-homeTop").getByTestId("event-slide").first().click();
+  const frame = page.getByTestId("web-view-frame");
+  await expect(frame).toHaveAttribute("src", /^https:\/\/events\.partner\.example\/weekly_star\?/);
+  const query = new URL((await frame.getAttribute("src")) ?? "").searchParams;
+  expect(query.get("token")).toBeTruthy();
+  expect(query.get("lang")).toBe("en");
+  expect(query.get("base_url")).toMatch(/\/api$/);
+  expect(query.get("bucket_name")).toBeTruthy();
+  expect(errors).toEqual([]);
+});

@@ -28,9 +28,14 @@ describe("eventUrl", () => {
     expect(url.searchParams.get("token")).toBe("secret-token");
   });
 
-  it("never sends the session token to a page on another host", () => {
-    const url = new URL(eventUrl("https://events.other.example/star", context) ?? "");
-    expect(url.searchParams.has("token")).toBe(false);
+  it.each([
+    ["another https host", "https://events.other.example/star", true],
+    ["the operator's own origin", "https://op.example/star", true],
+    ["another host over plain http", "http://events.other.example/star", false],
+    ["the operator's host over plain http", "http://op.example/star", false],
+  ])("%s: the session token goes along %s", (_name, raw, sent) => {
+    const url = new URL(eventUrl(raw, context) ?? "");
+    expect(url.searchParams.get("token")).toBe(sent ? "secret-token" : null);
     expect(url.searchParams.get("lang")).toBe("ar");
   });
 

@@ -1,7 +1,7 @@
 import { tr } from "@/core/constants/app_i18n.ts";
 import { apiBase, operatorOrigin } from "@/core/constants/build_settings.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { getUserToken } from "@/core/network/user_token.ts";
+import { getUserToken, tokenMayGoTo } from "@/core/network/user_token.ts";
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
@@ -23,15 +23,15 @@ interface EventUrlContext {
   readonly lang: string;
   readonly baseUrl: string;
   readonly bucketName: string;
-  /** The operator's own web origin: the only place the session token may be sent. */
+  /** The operator's own web origin, where the session token may go even over plain http. */
   readonly operatorOrigin: string;
 }
 
 /**
  * The event page's address with the app's values added where the page does not carry them
- * already. The session token is added only for a page on the operator's own origin: an event
- * slide is server data, and a link to any other host must never receive the user's session.
- * None when the address cannot be parsed.
+ * already. The session token goes where the app's one rule lets it (`tokenMayGoTo`): the
+ * operator's own origin and any https page, never plain http to another host, so an event slide
+ * opens its page signed in as it does from the room. None when the address cannot be parsed.
  * @internal
  */
 export function eventUrl(raw: string, context: EventUrlContext): string | null {
@@ -41,10 +41,10 @@ export function eventUrl(raw: string, context: EventUrlContext): string | null {
   } catch {
     return null;
   }
-  const own =
-    context.operatorOrigin !== "" && url.origin === new URL(context.operatorOrigin).origin;
   const additions: Array<[string, string]> = [
-    ...(own ? ([["token", context.token]] as Array<[string, string]>) : []),
+    ...(tokenMayGoTo(url, context.operatorOrigin)
+      ? ([["token", context.token]] as Array<[string, string]>)
+      : []),
     ["lang", context.lang],
     ["base_url", context.baseUrl],
     ["bucket_name", context.bucketName],
