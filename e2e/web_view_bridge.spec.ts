@@ -71,6 +71,11 @@ for (const result of results) {
     const dialog = page.getByTestId("web-result-dialog");
     await expect(dialog).toBeVisible();
     for (const text of result.texts) await expect(dialog).toContainText(text);
+    // Light text on the dialog's dark panel, so the outcome reads.
+    await expect(dialog.getByText(result.texts[0] ?? "").first()).toHaveCSS(
+      "color",
+      "rgb(255, 255, 255)",
+    );
     await expect(dialog.locator(`[data-result="${result.mark}"]`)).toBeVisible();
     await expect(page.getByTestId("page-web_view_events")).toHaveCount(0);
     await page.getByRole("button", { name: "OK" }).click();

@@ -49,7 +49,8 @@ function WebResultDialog({ icon, headline, translateHeadline, secondLine }: WebR
           text={headline}
           translate={translateHeadline}
           textAlign="center"
-          style={{ fontSize: 16, fontWeight: 600, color: ColorManager.textPrimary }}
+          // The dialog's own light text: the theme's primary text is dark on its dark panel.
+          style={{ fontSize: 16, fontWeight: 600, color: "#fff" }}
         />
         {secondLine !== undefined ? (
           <>
@@ -58,7 +59,7 @@ function WebResultDialog({ icon, headline, translateHeadline, secondLine }: WebR
               text={secondLine}
               translate={false}
               textAlign="center"
-              style={{ fontSize: 14, color: ColorManager.textPrimary }}
+              style={{ fontSize: 14, color: "rgb(255 255 255 / 80%)" }}
             />
           </>
         ) : null}
