@@ -464,7 +464,7 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
     if ((await receiver.getAttribute("aria-pressed")) !== "true") await receiver.click();
     await owner.getByTestId("gift-send").click();
     for (const page of [owner, visitor]) {
-      await expect(page.getByTestId("chat-lucky-gift-win-coins")).toHaveText("💰 50", {
+      await expect(page.getByTestId("chat-lucky-gift-win-coins")).toHaveText("50", {
         timeout: 15_000,
       });
       await page

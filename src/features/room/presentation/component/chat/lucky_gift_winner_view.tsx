@@ -1,3 +1,4 @@
+import { Coins, PartyPopper } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import styles from "./chat_lines.module.css";
@@ -15,7 +16,9 @@ export function LuckyGiftWinnerView(props: {
         <CoinIcon size={28} />
       </span>
       <span dir="auto">
-        <b className={styles.winHead}>{`🎉 ${tr("Congratulations")} `}</b>
+        <b className={styles.winHead}>
+          <PartyPopper size="1em" aria-hidden /> {`${tr("Congratulations")} `}
+        </b>
         <span className={styles.brownName}>{props.senderName}</span>
         {` ${tr("Send")} `}
         <b className={styles.brownBold}>{props.giftName}</b>
@@ -23,7 +26,7 @@ export function LuckyGiftWinnerView(props: {
         <span className={styles.brownTimes}>{props.winTimes}</span>
         {` ${tr("Return")} `}
         <span className={styles.winCoins} data-testid="chat-lucky-gift-win-coins">
-          {`💰 ${props.winCoins} `}
+          <Coins size="1em" aria-hidden /> {`${props.winCoins} `}
         </span>
         {tr("Coins")}
       </span>
