@@ -467,6 +467,9 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
       await expect(page.getByTestId("chat-lucky-gift-win-coins")).toHaveText("50", {
         timeout: 15_000,
       });
+      await page
+        .getByTestId("chat-lucky-gift-win")
+        .screenshot({ path: "test-results/screenshots/lucky-gift-win-line.png" });
       // The combo's reply carries the room's gift total: the 890 before and this one's 5 coins.
       await expect(page.getByTestId("room-rank-chip")).toHaveText("895");
       const shown = await page.evaluate(

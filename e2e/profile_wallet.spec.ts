@@ -85,6 +85,12 @@ test("a date-filtered coins record pages with its filter", async ({ page, reques
 
   await record.getByTestId("bill-filter").click();
   const panel = page.getByTestId("bill-date-panel");
+  // Each row's Select button sits whole inside the panel, beside its date.
+  const panelBox = await panel.boundingBox();
+  const selectBox = await panel.getByTestId("bill-pick-start").boundingBox();
+  expect(
+    selectBox && panelBox && selectBox.x + selectBox.width <= panelBox.x + panelBox.width,
+  ).toBe(true);
   await panel.getByTestId("bill-pick-start").click();
   await page.getByLabel("Modify birthday").fill("2026-12-10");
   await page.getByRole("button", { name: "Confirm" }).click();

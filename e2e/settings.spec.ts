@@ -405,6 +405,11 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   await expect(page.getByTestId("report-contact")).toHaveValue("12");
   // Another contact kind keeps what was typed and checks it by its own rules.
   await page.getByRole("radio", { name: "Email" }).check();
+  // The chosen cell's label takes the primary colour; the one chosen before goes back.
+  const kindLabel = (name: string) =>
+    page.getByTestId("contact-kind-label").filter({ hasText: new RegExp(`^${name}`) });
+  await expect(kindLabel("Email")).toHaveCSS("color", "rgb(13, 166, 120)");
+  await expect(kindLabel("WhatsApp")).not.toHaveCSS("color", "rgb(13, 166, 120)");
   await page.getByTestId("report-contact").fill("me@gmail");
   await expect(page.getByText("Please enter a valid email address")).toBeVisible();
   await page.getByRole("radio", { name: "WhatsApp" }).check();

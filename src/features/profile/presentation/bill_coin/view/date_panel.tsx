@@ -63,12 +63,22 @@ function DialogStartEndDate({ kind, onClose }: { kind: BillKind; onClose: () => 
       <div className={styles.panelRow}>
         <span>{tr("Selected start time")}</span>
         <span data-testid="bill-start">{shownStart}</span>
-        <ButtonWidget text={tr("Select")} testId="bill-pick-start" onTap={() => pick("start")} />
+        <ButtonWidget
+          text={tr("Select")}
+          testId="bill-pick-start"
+          width={90}
+          onTap={() => pick("start")}
+        />
       </div>
       <div className={styles.panelRow}>
         <span>{`${tr("Selected end time")}  `}</span>
         <span data-testid="bill-end">{shownEnd}</span>
-        <ButtonWidget text={tr("Select")} testId="bill-pick-end" onTap={() => pick("end")} />
+        <ButtonWidget
+          text={tr("Select")}
+          testId="bill-pick-end"
+          width={90}
+          onTap={() => pick("end")}
+        />
       </div>
       <ButtonWidget
         text={tr("Save")}

@@ -1,4 +1,4 @@
-import { PartyPopper } from "lucide-react";
+import { Coins, PartyPopper } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import styles from "./chat_lines.module.css";
@@ -16,11 +16,19 @@ export function LuckyGiftWinnerView(props: {
         <CoinIcon size={28} />
       </span>
       <span dir="auto">
-        <PartyPopper size={14} aria-hidden /> <b>{tr("Congratulations")}</b>{" "}
-        <span className={styles.brown}>{props.senderName}</span> {tr("Send")}{" "}
-        <span className={styles.brown}>{props.giftName}</span> {tr("Got")}{" "}
-        <span className={styles.brown}>{props.winTimes}</span> {tr("Return")}{" "}
-        <b data-testid="chat-lucky-gift-win-coins">{props.winCoins}</b> {tr("Coins")}
+        <b className={styles.winHead}>
+          <PartyPopper size="1em" aria-hidden /> {`${tr("Congratulations")} `}
+        </b>
+        <span className={styles.brownName}>{props.senderName}</span>
+        {` ${tr("Send")} `}
+        <b className={styles.brownBold}>{props.giftName}</b>
+        {` ${tr("Got")} `}
+        <span className={styles.brownTimes}>{props.winTimes}</span>
+        {` ${tr("Return")} `}
+        <span className={styles.winCoins} data-testid="chat-lucky-gift-win-coins">
+          <Coins size="1em" aria-hidden /> {`${props.winCoins} `}
+        </span>
+        {tr("Coins")}
       </span>
     </div>
   );
