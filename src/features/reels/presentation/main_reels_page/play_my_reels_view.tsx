@@ -60,7 +60,9 @@ export default function PlayMyReelsView({ argument }: PageProps) {
     return () => {
       stopWatching();
       feed.disposeControllers();
-      viewer.changeActive(reels.forYouFeed.state.currentIndex, ReelsType.forYou);
+      // Back to the main feed the person came from, at the reel it was on.
+      const back = reels.activeFeedType;
+      viewer.changeActive(reels.feedOf(back).state.currentIndex, back);
     };
   }, [feed, reels, viewer, userId, startIndex]);
 
