@@ -1,5 +1,6 @@
 // A PK battle between two hosts who follow each other, each live in a browser of her own: Rose
-// finds Nile's live among her friends' lives in the PK sheet and challenges it, Nile accepts, and
+// finds Nile's live among her friends' lives in the PK sheet (though her sheet had found no friend
+// before Nile followed her back) and challenges it, Nile accepts, and
 // when Nile ends his live the battle ends for Rose too, with its result. Against this worker's
 // stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
@@ -39,8 +40,6 @@ test("two friends live: one challenges the other from her friends' lives, and hi
   test.setTimeout(180_000);
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
-  // Rose already follows Nile; once Nile follows her too they are friends.
-  await follow(nile, rose.id);
   await withPages({ browser, baseURL }, 2, undefined, async ([rosePerson, nilePerson]) => {
     if (!rosePerson || !nilePerson) throw new Error("no pages");
     const host = rosePerson.page;
@@ -53,9 +52,23 @@ test("two friends live: one challenges the other from her friends' lives, and hi
     await host.getByTestId("pre-live-go").click();
     await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
 
-    // Rose's sheet lists Nile's live among her friends' lives, without a search.
+    // Rose follows Nile, who does not follow her back: no friend of hers is live.
+    const friendsLoaded = host.waitForResponse((r) => r.url().includes("/api/relations?"));
     await host.getByTestId("live-pk").click();
     const sheet = host.getByTestId("live-pk-sheet");
+    await friendsLoaded;
+    await expect(sheet).toContainText("No friends found");
+    await host
+      .getByTestId("overlay-dialog")
+      .getByRole("button", { name: "Close", exact: true })
+      .first()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(sheet).toHaveCount(0);
+    await expect(host.getByTestId("live-room-header")).toBeVisible();
+
+    // Once Nile follows her too they are friends, and her sheet lists his live, without a search.
+    await follow(nile, rose.id);
+    await host.getByTestId("live-pk").click();
     const challenge = sheet.getByTestId(/^live-pk-challenge-/);
     await expect(challenge).toHaveCount(1, { timeout: 10_000 });
     await expect(sheet).toContainText("Nile");
