@@ -280,8 +280,9 @@ function useInlineError() {
   return { show, view };
 }
 
-/** A row's small progress ring while its action is under way: 24 px, a 2 px stroke. */
-function RowSpinner(props: { readonly testId: string }) {
+/** A small progress ring while an action or a load is under way: 24 px unless sized, a 2 px stroke. */
+function RowSpinner(props: { readonly testId: string; readonly size?: number }) {
+  const size = props.size ?? 24;
   return (
     <span
       role="progressbar"
@@ -293,8 +294,8 @@ function RowSpinner(props: { readonly testId: string }) {
       <span
         style={{
           boxSizing: "border-box",
-          width: 24,
-          height: 24,
+          width: size,
+          height: size,
           borderRadius: "50%",
           border: "2px solid rgba(255,255,255,0.25)",
           borderTopColor: "#fff",
@@ -512,6 +513,12 @@ export function NOXRequestQueueSheet(props: { open: SheetOpener }) {
   );
 }
 
+const oneLine = {
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+} as const;
+
 export function NOXBanManagementSheet(props: { open: SheetOpener }) {
   const { controller: c, strings } = useRequiredRoomScope();
   const t = strings.t;
@@ -540,13 +547,16 @@ export function NOXBanManagementSheet(props: { open: SheetOpener }) {
       <div style={{ fontSize: 16, fontWeight: 600, padding: "8px 16px" }}>{t.bannedUsers}</div>
       {view}
       {bans === undefined ? (
-        <div style={{ padding: 24 }} aria-busy="true" />
+        <div style={{ padding: 24, display: "flex", justifyContent: "center" }}>
+          <RowSpinner testId="nox-bans-loading" size={36} />
+        </div>
       ) : bans.length === 0 ? (
         <div style={{ padding: 24, color: "rgba(255,255,255,0.7)" }}>{t.noBannedUsers}</div>
       ) : (
         bans.map((b) => (
           <div
             key={b.id}
+            data-testid={`nox-ban-row-${b.identity}`}
             style={{ display: "flex", alignItems: "center", gap: 12, padding: "6px 16px" }}
           >
             <NOXDefaultAvatar
@@ -555,11 +565,22 @@ export function NOXBanManagementSheet(props: { open: SheetOpener }) {
               fallback={b.identity}
               size={40}
             />
-            <div style={{ flex: 1 }}>
-              <div dir="auto">{b.name || b.identity}</div>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div dir="auto" style={oneLine}>
+                {b.name || b.identity}
+              </div>
+              {b.reason ? (
+                <div
+                  dir="auto"
+                  data-testid={`nox-ban-reason-${b.identity}`}
+                  style={{ color: "rgba(255,255,255,0.6)", fontSize: 13 }}
+                >
+                  {b.reason}
+                </div>
+              ) : null}
             </div>
             {unbanning.has(b.identity) ? (
-              <span aria-busy="true">…</span>
+              <RowSpinner testId={`nox-unbanning-${b.identity}`} size={20} />
             ) : (
               <button
                 type="button"
