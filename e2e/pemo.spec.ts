@@ -55,7 +55,8 @@ test("Pemo Me shows the account and wallet, its settings measure the space, and 
   await page.getByTestId("pemo-tab-me").click();
   const me = page.getByTestId("page-pemo_me_page");
   await expect(me.getByTestId("pemo-me-name")).toHaveText("Demo Nile");
-  await expect(me.getByTestId("pemo-me-id")).toContainText("ID: ");
+  // The public id that search and the rooms know, not the internal number.
+  await expect(me.getByTestId("pemo-me-id")).toHaveText("ID: 100100");
   await expect(me.getByTestId("pemo-me-svip-subtitle")).not.toBeEmpty();
   await expect(me.getByTestId("pemo-me-row-tasks")).toHaveCount(0);
   await expect(me.getByTestId("pemo-me-row-settings")).toBeVisible();

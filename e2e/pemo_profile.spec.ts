@@ -20,6 +20,7 @@ test("the Pemo profile: crown wings on the own profile, Rose's moments and CP pa
   await page.getByTestId("pemo-tab-me").click();
   await page.getByTestId("pemo-me-avatar").click();
   const own = page.getByTestId("pemo-profile-own");
+  await expect(own.getByTestId("pemo-profile-id")).toHaveText("ID: 100100");
   const wings = own.getByTestId("pemo-crown-wings");
   await expect(wings).toBeVisible();
   // 2.05 by 1.34 times the avatar's 84: the painted feathers of both wings are there.
@@ -31,6 +32,7 @@ test("the Pemo profile: crown wings on the own profile, Rose's moments and CP pa
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
   const rose = page.getByTestId("pemo-profile-visitor");
   await expect(rose.getByTestId("pemo-profile-name")).toHaveText("Demo Rose");
+  await expect(rose.getByTestId("pemo-profile-id")).toHaveText("ID: 100200");
   await rose.getByRole("tab", { name: "Moment" }).click();
   await expect(rose.getByText("Poems under the desert stars")).toBeVisible();
   await expect(rose.getByText("A new song for the evening room")).toBeVisible();
