@@ -141,3 +141,25 @@ test("the host's ban list shows each ban's reason, a spinner while it loads and 
     await context.close();
   }
 });
+
+test("the host's actions on a member each carry their icon", async ({ browser, kitServers }) => {
+  test.setTimeout(90_000);
+  const room = `live-members-${Date.now()}`;
+  const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
+  try {
+    const [ann, bob] = await Promise.all(contexts.map((c) => c.newPage()));
+    if (!ann || !bob) throw new Error("no page");
+    const errors = [
+      await join(ann, kitServers, "ann", room, "ann"),
+      await join(bob, kitServers, "bob", room, "ann"),
+    ];
+    await ann.getByTestId("nox-control-members").click();
+    await ann.getByTestId("nox-member-more-bob").click({ timeout: 15_000 });
+    const actions = ann.getByTestId("nox-member-actions").getByRole("button");
+    await expect(actions).toHaveText(["Invite to go live", "Make admin", "Ban"]);
+    for (const action of await actions.all()) await expect(action.locator("svg")).toHaveCount(1);
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    for (const c of contexts) await c.close();
+  }
+});

@@ -1,4 +1,16 @@
-import { Ban, Check, CircleX, Gavel, MoreVertical, UserPlus } from "lucide-react";
+import {
+  Ban,
+  Check,
+  CircleX,
+  Gavel,
+  Mic,
+  MicOff,
+  MoreVertical,
+  ShieldCheck,
+  ShieldOff,
+  UserMinus,
+  UserPlus,
+} from "lucide-react";
 import { type NOXBannedUser, type NOXParticipant, useValue } from "nox_room_kit_core";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
@@ -210,13 +222,13 @@ export function NOXMemberActionsSheet(props: { participant: NOXParticipant; open
         <>
           <Action
             label={muted ? t.unmute : t.mute}
-            icon={null}
+            icon={muted ? <Mic size={18} aria-hidden /> : <MicOff size={18} aria-hidden />}
             onTap={() => run("mute", () => c.setRemoteMicEnabled(id, muted))}
           />
           <Action
             danger
             label={t.removeFromStage}
-            icon={null}
+            icon={<UserMinus size={18} aria-hidden />}
             onTap={() => run("stage", () => c.seatController.removeFromStage(id))}
           />
         </>
@@ -238,7 +250,13 @@ export function NOXMemberActionsSheet(props: { participant: NOXParticipant; open
       {viewerIsHost && !isHostRow ? (
         <Action
           label={role === "admin" ? t.removeAdmin : t.makeAdmin}
-          icon={null}
+          icon={
+            role === "admin" ? (
+              <ShieldOff size={18} aria-hidden />
+            ) : (
+              <ShieldCheck size={18} aria-hidden />
+            )
+          }
           onTap={() =>
             run("role", async () => {
               await c.changeRole(role === "admin" ? "audience" : "admin", id);
