@@ -404,6 +404,12 @@ test("the records pages: the dollars sent, the admins of the month and the membe
   const admins = page.getByTestId("page-AdminsScreen");
   await expect(admins.getByTestId("person-2001")).toContainText("Layla Stars");
   await expect(admins.getByTestId("remove-admin")).toBeVisible();
+  // Reloaded here, the page draws before the account has loaded, and again once it has.
+  await page.reload();
+  await expect(admins.getByTestId("person-2001")).toContainText("Layla Stars", {
+    timeout: FIRST_LOAD_MS,
+  });
+  await expect(admins.getByTestId("remove-admin")).toBeVisible();
   await page.goBack();
 
   // A start of the app on this page: its first load.
