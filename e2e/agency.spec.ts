@@ -589,6 +589,16 @@ test("the owner's second page: the agency's people, its month and the month's fi
   );
   await data.getByTestId("agency-data-stars").click();
   await expect(page.getByTestId("page-StarsScreen")).toBeVisible();
+  // The number at a star's row end opens the profile, as the rest of the row does.
+  const star = page
+    .getByTestId("page-StarsScreen")
+    .getByTestId(/^person-/)
+    .first();
+  const box = await star.boundingBox();
+  await star.click({ position: { x: (box?.width ?? 0) - 8, y: (box?.height ?? 0) / 2 } });
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("page-StarsScreen")).toBeVisible();
   await page.goBack();
   await page.getByTestId("tile-requests").click();
   // Another month: the details and the month's history are asked for that month.

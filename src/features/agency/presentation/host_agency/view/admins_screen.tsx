@@ -42,7 +42,10 @@ export default function AdminsScreen({ argument }: PageProps) {
             className={styles.button}
             disabled={busy}
             data-testid="remove-admin"
-            onClick={() => confirmAdminChange(person.id, "remove")}
+            onClick={(event) => {
+              event.stopPropagation();
+              confirmAdminChange(person.id, "remove");
+            }}
           >
             {tr("Remove Admin")}
           </button>
