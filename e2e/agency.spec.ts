@@ -285,10 +285,14 @@ test("a double tap on Transfer posts once, the host balance follows, a refusal s
   const releaseTransfer = await holdRequests(page, "**/api/agencies/charge_dollar_for_owner");
   await dialog.getByTestId("transfer-confirm").dblclick();
   await expect(page.locator('[data-testid="toast"][data-kind="loading"]')).toBeVisible();
+  const walletBefore = (await standInRequests(request, "/api/my-store")).length;
   releaseTransfer();
   await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect(transfer.getByTestId("dollar-balance")).toHaveText("10");
+  // The wallet is asked for once after the transfer, not twice.
+  await page.waitForLoadState("networkidle");
+  expect((await standInRequests(request, "/api/my-store")).length - walletBefore).toBe(1);
   const posts = await standInRequests(request, "/api/agencies/charge_dollar_for_owner");
   expect(posts.map((p) => p.body)).toEqual([{ id: "2002", amount: "2.5", type: "user" }]);
 
