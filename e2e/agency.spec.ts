@@ -285,10 +285,14 @@ test("a double tap on Transfer posts once, the host balance follows, a refusal s
   const releaseTransfer = await holdRequests(page, "**/api/agencies/charge_dollar_for_owner");
   await dialog.getByTestId("transfer-confirm").dblclick();
   await expect(page.locator('[data-testid="toast"][data-kind="loading"]')).toBeVisible();
+  const walletBefore = (await standInRequests(request, "/api/my-store")).length;
   releaseTransfer();
   await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect(transfer.getByTestId("dollar-balance")).toHaveText("10");
+  // The wallet is asked for once after the transfer, not twice.
+  await page.waitForLoadState("networkidle");
+  expect((await standInRequests(request, "/api/my-store")).length - walletBefore).toBe(1);
   const posts = await standInRequests(request, "/api/agencies/charge_dollar_for_owner");
   expect(posts.map((p) => p.body)).toEqual([{ id: "2002", amount: "2.5", type: "user" }]);
 
@@ -403,6 +407,12 @@ test("the records pages: the dollars sent, the admins of the month and the membe
   await page.getByTestId("agency-admins-link").click();
   const admins = page.getByTestId("page-AdminsScreen");
   await expect(admins.getByTestId("person-2001")).toContainText("Layla Stars");
+  await expect(admins.getByTestId("remove-admin")).toBeVisible();
+  // Reloaded here, the page draws before the account has loaded, and again once it has.
+  await page.reload();
+  await expect(admins.getByTestId("person-2001")).toContainText("Layla Stars", {
+    timeout: FIRST_LOAD_MS,
+  });
   await expect(admins.getByTestId("remove-admin")).toBeVisible();
   await page.goBack();
 
@@ -582,6 +592,16 @@ test("the owner's second page: the agency's people, its month and the month's fi
     "Update time every 10 minutes",
   );
   await data.getByTestId("agency-data-stars").click();
+  await expect(page.getByTestId("page-StarsScreen")).toBeVisible();
+  // The number at a star's row end opens the profile, as the rest of the row does.
+  const star = page
+    .getByTestId("page-StarsScreen")
+    .getByTestId(/^person-/)
+    .first();
+  const box = await star.boundingBox();
+  await star.click({ position: { x: (box?.width ?? 0) - 8, y: (box?.height ?? 0) / 2 } });
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  await page.goBack();
   await expect(page.getByTestId("page-StarsScreen")).toBeVisible();
   await page.goBack();
   await page.getByTestId("tile-requests").click();

@@ -3,6 +3,7 @@ import {
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  holdRequests,
   noteToasts,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -697,7 +698,12 @@ test("a refused join shows the server's message and Join stays usable; a join th
   await expect(sheet.getByTestId("agency-join")).toBeEnabled();
 
   await sheet.getByTestId("agency-join").click();
+  // While the request is out the button shows a spinner, not a word.
+  const release = await holdRequests(page, "**/api/agencies/join_request");
   await page.getByTestId("join-agency-send").click();
+  await expect(sheet.getByTestId("agency-join").getByRole("progressbar")).toBeVisible();
+  await expect(sheet.getByTestId("agency-join")).toHaveText("");
+  release();
   await expect(sheet.getByTestId("agency-join")).toHaveText("Join request submitted");
   // The server remembers the waiting application: the list, loaded afresh, still says so.
   await sheet.getByTestId("app-bar-back").click();

@@ -80,3 +80,86 @@ test("a host goes live, a second tab watches, and a PK battle runs between two r
     for (const c of contexts) await c.close();
   }
 });
+
+test("the host's ban list shows each ban's reason, a spinner while it loads and while a ban is lifted", async ({
+  browser,
+  kitServers,
+}) => {
+  test.setTimeout(90_000);
+  const room = `live-bans-${Date.now()}`;
+  // Two bans given from the operator's console: one in this room with a reason, one everywhere.
+  for (const ban of [
+    { identity: "zed", name: "Zed", room_name: room, reason: "Spam in the chat" },
+    { identity: "yan" },
+  ]) {
+    const reply = await fetch(`${kitServers.engineUrl}/_control/bans`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(ban),
+    });
+    expect(reply.ok).toBe(true);
+  }
+  const context = await browser.newContext();
+  try {
+    const ann = await context.newPage();
+    const errors = await join(ann, kitServers, "ann", room, "ann");
+    // The list and the unban wait until the test lets them through. (The example page runs in
+    // React's strict mode, whose development build mounts the sheet twice: two loads.)
+    const held: Array<() => Promise<void>> = [];
+    let holding = true;
+    const release = async () => {
+      holding = false;
+      for (const next of held.splice(0)) await next();
+    };
+    await ann.route(/\/api\/v1\/rooms\/(bans|ban)(\?|$)/, (route) => {
+      if (holding) held.push(() => route.continue());
+      else return route.continue();
+    });
+    await ann.getByTestId("nox-control-members").click();
+    await ann.getByTestId("nox-open-bans").click();
+    const sheet = ann.getByTestId("nox-ban-sheet");
+    await expect(sheet.getByTestId("nox-bans-loading")).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await release();
+    await expect(sheet.getByTestId("nox-bans-loading")).toHaveCount(0);
+    const zed = sheet.getByTestId("nox-ban-row-zed");
+    await expect(zed).toContainText("Zed");
+    await expect(zed.getByTestId("nox-ban-reason-zed")).toHaveText("Spam in the chat");
+    await expect(sheet.getByTestId("nox-ban-row-yan")).toContainText("yan");
+    await expect(sheet.getByTestId("nox-ban-reason-yan")).toHaveCount(0);
+
+    holding = true;
+    await zed.getByTestId("nox-unban-zed").click();
+    await expect(zed.getByTestId("nox-unbanning-zed")).toBeVisible();
+    await expect(zed.getByTestId("nox-unban-zed")).toHaveCount(0);
+    await expect.poll(() => held.length).toBe(1);
+    await release();
+    await expect(zed).toHaveCount(0);
+    await expect(sheet.getByTestId("nox-ban-row-yan")).toBeVisible();
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test("the host's actions on a member each carry their icon", async ({ browser, kitServers }) => {
+  test.setTimeout(90_000);
+  const room = `live-members-${Date.now()}`;
+  const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
+  try {
+    const [ann, bob] = await Promise.all(contexts.map((c) => c.newPage()));
+    if (!ann || !bob) throw new Error("no page");
+    const errors = [
+      await join(ann, kitServers, "ann", room, "ann"),
+      await join(bob, kitServers, "bob", room, "ann"),
+    ];
+    await ann.getByTestId("nox-control-members").click();
+    await ann.getByTestId("nox-member-more-bob").click({ timeout: 15_000 });
+    const actions = ann.getByTestId("nox-member-actions").getByRole("button");
+    await expect(actions).toHaveText(["Invite to go live", "Make admin", "Ban"]);
+    for (const action of await actions.all()) await expect(action.locator("svg")).toHaveCount(1);
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    for (const c of contexts) await c.close();
+  }
+});

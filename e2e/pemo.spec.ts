@@ -55,7 +55,8 @@ test("Pemo Me shows the account and wallet, its settings measure the space, and 
   await page.getByTestId("pemo-tab-me").click();
   const me = page.getByTestId("page-pemo_me_page");
   await expect(me.getByTestId("pemo-me-name")).toHaveText("Demo Nile");
-  await expect(me.getByTestId("pemo-me-id")).toContainText("ID: ");
+  // The public id that search and the rooms know, not the internal number.
+  await expect(me.getByTestId("pemo-me-id")).toHaveText("ID: 100100");
   await expect(me.getByTestId("pemo-me-svip-subtitle")).not.toBeEmpty();
   await expect(me.getByTestId("pemo-me-row-tasks")).toHaveCount(0);
   await expect(me.getByTestId("pemo-me-row-settings")).toBeVisible();
@@ -357,13 +358,13 @@ test("the Pemo Discover tab: banners and five recommended rooms, the games one t
   expect(errors).toEqual([]);
 });
 
-test("the Pemo Discover tab's game rooms are live rooms, which their rows do not open", async ({
+test("the Pemo Discover tab's game rooms are live rooms, and a row enters its live", async ({
   page,
   request,
 }) => {
   const errors = recordPageErrors(page);
   await openPemoLayout(page, request);
-  // The own account has loaded (the Me tab shows it), so a row would take taps.
+  // The own account has loaded (the Me tab shows it), so a row takes taps.
   await page.getByTestId("pemo-tab-me").click();
   await expect(page.getByTestId("pemo-me-name")).toContainText("Demo Nile");
   await page.getByTestId("pemo-tab-discover").click();
@@ -371,12 +372,12 @@ test("the Pemo Discover tab's game rooms are live rooms, which their rows do not
   await discover.getByTestId("pemo-discover-tab-game-rooms").click();
   const live = discover.getByTestId("pemo-discover-live").getByTestId("pemo-room-150");
   await expect(live).toContainText("Desert Rose Live");
-  const since = Date.now();
   await live.click();
-  await page.waitForLoadState("networkidle");
-  await expect(page.getByTestId("page-live_room_screen")).toHaveCount(0);
-  await expect(discover).toBeVisible();
-  const sent = (await standInRequests(request)).filter((r) => r.at >= since);
-  expect(sent.filter((r) => r.path.includes("live") || r.path.includes("enter"))).toEqual([]);
+  // It opens as a live, not as a voice room.
+  await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/rooms/enter_room")).map((r) => r.body))
+    .toContainEqual(expect.objectContaining({ room_id: "150" }));
   expect(errors).toEqual([]);
 });

@@ -20,6 +20,7 @@ test("the Pemo profile: crown wings on the own profile, Rose's moments and CP pa
   await page.getByTestId("pemo-tab-me").click();
   await page.getByTestId("pemo-me-avatar").click();
   const own = page.getByTestId("pemo-profile-own");
+  await expect(own.getByTestId("pemo-profile-id")).toHaveText("ID: 100100");
   const wings = own.getByTestId("pemo-crown-wings");
   await expect(wings).toBeVisible();
   // 2.05 by 1.34 times the avatar's 84: the painted feathers of both wings are there.
@@ -31,6 +32,7 @@ test("the Pemo profile: crown wings on the own profile, Rose's moments and CP pa
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
   const rose = page.getByTestId("pemo-profile-visitor");
   await expect(rose.getByTestId("pemo-profile-name")).toHaveText("Demo Rose");
+  await expect(rose.getByTestId("pemo-profile-id")).toHaveText("ID: 100200");
   await rose.getByRole("tab", { name: "Moment" }).click();
   await expect(rose.getByText("Poems under the desert stars")).toBeVisible();
   await expect(rose.getByText("A new song for the evening room")).toBeVisible();
@@ -141,10 +143,41 @@ test("the visitor profile shows Rose's header marks, general tab, relations, mom
     1,
   );
   expect(sent.filter((r) => r.path === "/api/reals/user/1002")).toHaveLength(1);
-  // Her agency is Nile's own: its card opens the agency centre.
+  // Her agency is Nile's own: its card opens the agency's public page, as any agency's does.
   await page.goBack();
   await page.getByTestId("visitor-agency").click();
-  await expect(page.getByTestId("page-new_agency_screen")).toBeVisible();
+  const agencyPage = page.getByTestId("page-show_hosts_agency");
+  await expect(agencyPage).toContainText("Nile Voices");
+  await expect(agencyPage).toContainText("501");
+  await expect(page.getByTestId("page-new_agency_screen")).toHaveCount(0);
+  // She runs no charging agency: no such block.
+  await expect(page.getByTestId("visitor-charge-agency")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the own profile's agency and charge agency open their public pages", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/user_profile_screen", null, 2);
+  await expect(page.getByTestId("visitor-profile-own")).toBeVisible();
+  // Nile runs the charging agency Cairo Coins: its card has no member line.
+  const charge = page.getByTestId("visitor-charge-agency");
+  await expect(charge).toContainText("Cairo Coins");
+  await expect(charge).not.toContainText("Member");
+  await expect(page.getByText("Charge Agency", { exact: true })).toBeVisible();
+  await charge.screenshot({ path: "test-results/screenshots/pemo-own-charge-agency.png" });
+  await charge.click();
+  const shipping = page.getByTestId("page-show_shipping_agency");
+  await expect(shipping).toContainText("Cairo Coins");
+  await expect(shipping.getByTestId("shipping-agency-id")).toContainText("801");
+  await shipping.getByTestId("shipping-agency-back").click();
+  await expect(shipping).toHaveCount(0);
+  // His own host agency opens its public page too, not the agency centre.
+  await page.getByTestId("visitor-agency").click();
+  await expect(page.getByTestId("page-show_hosts_agency")).toContainText("Nile Voices");
+  await expect(page.getByTestId("page-new_agency_screen")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -99,7 +99,7 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
   const rose = page.getByTestId("qiv-profile-visitor");
   await expect(rose.getByTestId("qiv-profile-name")).toHaveText("Demo Rose");
-  await expect(rose.getByTestId("qiv-profile-id")).toHaveText("ID: 1002");
+  await expect(rose.getByTestId("qiv-profile-id")).toHaveText("ID: 100200");
   await expect(rose.getByTestId("qiv-profile-cp-level")).toHaveCount(0);
   await rose.getByRole("tab", { name: "Dynamic" }).click();
   await expect(rose.getByTestId("qiv-profile-moments-empty")).toBeVisible();
@@ -187,7 +187,8 @@ test("Qiv Me: the account's counters and banner, its shortcuts and menu, and no 
   await page.getByTestId("qiv-tab-me").click();
   const me = page.getByTestId("page-qiv_me_page");
   await expect(me.getByTestId("qiv-me-name")).toHaveText("Demo Nile");
-  await expect(me.getByTestId("qiv-me-id")).toContainText("ID: ");
+  // The public id that search and the rooms know, not the internal number.
+  await expect(me.getByTestId("qiv-me-id")).toHaveText("ID: 100100");
   await expect(me.getByTestId("qiv-me-svip")).toContainText("SVIP");
   await expect(me.getByRole("button", { name: /^(Wallet|Badges|Store|VIP)$/ })).toHaveCount(4);
   const menu = me.getByTestId("qiv-me-menu");

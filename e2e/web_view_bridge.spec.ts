@@ -99,8 +99,9 @@ test("the operator's own page opens an agency through the app's channel", async 
     "/storage/events/agencies.html",
     '<html><body><h1>Agencies</h1><script>parent.postMessage("host_agency: 501", "*")</script></body></html>',
   );
-  // The demo account owns this agency: it opens as its own agency centre.
-  await expect(page.getByTestId("page-new_agency_screen")).toContainText("Agency ID: 501");
+  // The demo account owns this agency: it opens its public page all the same.
+  await expect(page.getByTestId("page-show_hosts_agency")).toContainText("Nile Voices");
+  await expect(page.getByTestId("page-new_agency_screen")).toHaveCount(0);
 });
 
 test("a home event slide on another https host opens its page with the session and the app's values", async ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { preferredIdUnlessAbsent, preferredIdUnlessBlank } from "./shown_id.ts";
+import { personShownId, preferredIdUnlessAbsent, preferredIdUnlessBlank } from "./shown_id.ts";
 
 describe("the shown id", () => {
   it.each([
@@ -20,6 +20,21 @@ describe("the shown id", () => {
     (preferred, id, blank, absent) => {
       expect(preferredIdUnlessBlank(preferred, id)).toBe(blank);
       expect(preferredIdUnlessAbsent(preferred, id)).toBe(absent);
+    },
+  );
+
+  it.each([
+    // special id, public id, number: shown
+    ["777", "100100", 1001, "777"],
+    ["", "100100", 1001, "100100"],
+    [null, " 100100 ", 1001, "100100"],
+    ["", "", 1001, "1001"],
+    [undefined, undefined, 1001, "1001"],
+    [undefined, undefined, undefined, ""],
+  ] as const)(
+    "special %j, public %j, number %j: a person shows as %j",
+    (special, uuid, id, shown) => {
+      expect(personShownId(special, uuid, id)).toBe(shown);
     },
   );
 });

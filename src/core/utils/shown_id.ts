@@ -23,3 +23,16 @@ export function preferredIdUnlessBlank(preferred: string | null | undefined, id:
 export function preferredIdUnlessAbsent(preferred: string | null | undefined, id: PlainId): string {
   return preferred === null || preferred === undefined ? plain(id) : preferred;
 }
+
+/**
+ * A person's id as every page shows it: the special id when set, else the public id ("uuid"),
+ * and the internal number only when the record carries neither: search and the room pages know
+ * a person by the public id, so no page may show another under "ID:".
+ */
+export function personShownId(
+  specialIdValue: string | null | undefined,
+  uuid: string | null | undefined,
+  id: PlainId,
+): string {
+  return preferredIdUnlessBlank(specialIdValue, preferredIdUnlessBlank(uuid, id));
+}

@@ -27,8 +27,9 @@ function setUp() {
 
 describe("the agency page asked for from the boards and the web view", () => {
   it.each<[string, number, boolean, number[], unknown[][]]>([
-    ["the own agency, opened", 501, true, [501], [["/new_agency_screen", "501"]]],
-    ["the own agency by 0", 0, true, [0], [["/new_agency_screen", "501"]]],
+    // The own agency opens its public page like any other, never the agency centre.
+    ["the own agency, opened", 501, true, [501], []],
+    ["the own agency by 0", 0, true, [0], []],
     ["another agency", 77, true, [77], []],
     ["loaded only", 501, false, [501], []],
     ["a bad id", -3, true, [], []],

@@ -2,7 +2,6 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
-import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { WalletAgencyPortKey } from "@/core/services/wallet_agency_port.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { WebViewPortsKey } from "@/core/widgets/pages/web_view_ports.ts";
@@ -47,7 +46,6 @@ import {
 } from "./presentation/charge_agency/bloc/salary_request_action_blocs.ts";
 import { SendWithdrawalRequestBloc } from "./presentation/charge_agency/bloc/send_withdrawal_request_bloc.ts";
 import { UpdateChargeAgencyBloc } from "./presentation/charge_agency/bloc/update_charge_agency_bloc.ts";
-import { accountAgencyId } from "./presentation/host_agency/bloc/agency_bloc_support.ts";
 import {
   lowerWalletUsd,
   reloadAgencyInfo,
@@ -119,21 +117,16 @@ const salaryPorts: SalaryActionPorts = {
 const signedInUserId = () => String(MyDataModel.current.id ?? 0);
 
 /**
- * An agency's page asked for from elsewhere (a ranking board, the web view): the shared holder
- * loads it and, when `open`, its page shows it; the account's own agency opens in the agency
- * centre.
+ * An agency's page asked for from elsewhere (a profile, a ranking board, the web view): the
+ * shared holder loads it and, when `open`, its public page shows it, from its loading view on.
+ * The account's own agency opens the same way (0 asks the server for it): its centre is reached
+ * from the Me page.
  * @internal
  */
 export function showHostAgency(agencyId: number, open: boolean): void {
   if (!Number.isInteger(agencyId) || agencyId < 0) return;
   void di.get(ShowAgencyBloc).add(new ShowAgencyEvent(agencyId));
   if (!open) return;
-  const own = accountAgencyId();
-  if (agencyId === 0 || String(agencyId) === own) {
-    void NavigatorContextExtension.pushNamedRoute("/new_agency_screen", own || undefined);
-    return;
-  }
-  // Another agency's page shows what the holder loads, from its loading view on.
   void import("./presentation/search_agency_screen/view/show_hosts_agency.tsx").then((view) =>
     view.openHostsAgency(undefined, true),
   );

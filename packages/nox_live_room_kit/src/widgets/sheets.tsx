@@ -1,4 +1,16 @@
-import { Ban, Check, CircleX, Gavel, MoreVertical, UserPlus } from "lucide-react";
+import {
+  Ban,
+  Check,
+  CircleX,
+  Gavel,
+  Mic,
+  MicOff,
+  MoreVertical,
+  ShieldCheck,
+  ShieldOff,
+  UserMinus,
+  UserPlus,
+} from "lucide-react";
 import { type NOXBannedUser, type NOXParticipant, useValue } from "nox_room_kit_core";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
@@ -210,13 +222,13 @@ export function NOXMemberActionsSheet(props: { participant: NOXParticipant; open
         <>
           <Action
             label={muted ? t.unmute : t.mute}
-            icon={null}
+            icon={muted ? <Mic size={18} aria-hidden /> : <MicOff size={18} aria-hidden />}
             onTap={() => run("mute", () => c.setRemoteMicEnabled(id, muted))}
           />
           <Action
             danger
             label={t.removeFromStage}
-            icon={null}
+            icon={<UserMinus size={18} aria-hidden />}
             onTap={() => run("stage", () => c.seatController.removeFromStage(id))}
           />
         </>
@@ -238,7 +250,13 @@ export function NOXMemberActionsSheet(props: { participant: NOXParticipant; open
       {viewerIsHost && !isHostRow ? (
         <Action
           label={role === "admin" ? t.removeAdmin : t.makeAdmin}
-          icon={null}
+          icon={
+            role === "admin" ? (
+              <ShieldOff size={18} aria-hidden />
+            ) : (
+              <ShieldCheck size={18} aria-hidden />
+            )
+          }
           onTap={() =>
             run("role", async () => {
               await c.changeRole(role === "admin" ? "audience" : "admin", id);
@@ -280,8 +298,9 @@ function useInlineError() {
   return { show, view };
 }
 
-/** A row's small progress ring while its action is under way: 24 px, a 2 px stroke. */
-function RowSpinner(props: { readonly testId: string }) {
+/** A small progress ring while an action or a load is under way: 24 px unless sized, a 2 px stroke. */
+function RowSpinner(props: { readonly testId: string; readonly size?: number }) {
+  const size = props.size ?? 24;
   return (
     <span
       role="progressbar"
@@ -293,8 +312,8 @@ function RowSpinner(props: { readonly testId: string }) {
       <span
         style={{
           boxSizing: "border-box",
-          width: 24,
-          height: 24,
+          width: size,
+          height: size,
           borderRadius: "50%",
           border: "2px solid rgba(255,255,255,0.25)",
           borderTopColor: "#fff",
@@ -512,6 +531,12 @@ export function NOXRequestQueueSheet(props: { open: SheetOpener }) {
   );
 }
 
+const oneLine = {
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+} as const;
+
 export function NOXBanManagementSheet(props: { open: SheetOpener }) {
   const { controller: c, strings } = useRequiredRoomScope();
   const t = strings.t;
@@ -540,13 +565,16 @@ export function NOXBanManagementSheet(props: { open: SheetOpener }) {
       <div style={{ fontSize: 16, fontWeight: 600, padding: "8px 16px" }}>{t.bannedUsers}</div>
       {view}
       {bans === undefined ? (
-        <div style={{ padding: 24 }} aria-busy="true" />
+        <div style={{ padding: 24, display: "flex", justifyContent: "center" }}>
+          <RowSpinner testId="nox-bans-loading" size={36} />
+        </div>
       ) : bans.length === 0 ? (
         <div style={{ padding: 24, color: "rgba(255,255,255,0.7)" }}>{t.noBannedUsers}</div>
       ) : (
         bans.map((b) => (
           <div
             key={b.id}
+            data-testid={`nox-ban-row-${b.identity}`}
             style={{ display: "flex", alignItems: "center", gap: 12, padding: "6px 16px" }}
           >
             <NOXDefaultAvatar
@@ -555,11 +583,22 @@ export function NOXBanManagementSheet(props: { open: SheetOpener }) {
               fallback={b.identity}
               size={40}
             />
-            <div style={{ flex: 1 }}>
-              <div dir="auto">{b.name || b.identity}</div>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div dir="auto" style={oneLine}>
+                {b.name || b.identity}
+              </div>
+              {b.reason ? (
+                <div
+                  dir="auto"
+                  data-testid={`nox-ban-reason-${b.identity}`}
+                  style={{ color: "rgba(255,255,255,0.6)", fontSize: 13 }}
+                >
+                  {b.reason}
+                </div>
+              ) : null}
             </div>
             {unbanning.has(b.identity) ? (
-              <span aria-busy="true">…</span>
+              <RowSpinner testId={`nox-unbanning-${b.identity}`} size={20} />
             ) : (
               <button
                 type="button"

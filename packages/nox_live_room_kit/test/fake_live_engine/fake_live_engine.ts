@@ -2,8 +2,9 @@
  * A live media engine for tests and the demo, on loopback only: SFU tokens for live rooms, the
  * stage (requests, add, remove, leave) kept in memory and pushed as "_stage_update" and in the
  * room metadata under "_stage", roles, mute, removal, bans and PK battles (invitations, random
- * matches with a time-out, cross-room grants, scores). Every kit event goes out as a packet of
- * the server itself, through the fake SFU's control API.
+ * matches with a time-out, cross-room grants, scores, and the end of a battle when its time is up
+ * or a host leaves her room). Every kit event goes out as a packet of the server itself, through
+ * the fake SFU's control API.
  */
 import type { IncomingMessage, Server } from "node:http";
 import { create, toBinary } from "@bufbuild/protobuf";
@@ -44,8 +45,10 @@ interface Battle {
   score_b: number;
   duration_seconds: number;
   winner: string | null;
+  end_reason: string | null;
   started_at: string | null;
   ends_at: string | null;
+  ended_at: string | null;
 }
 
 export interface FakeLiveEngineOptions {
@@ -53,6 +56,8 @@ export interface FakeLiveEngineOptions {
   sfuUrl: string;
   /** How long a random-match request waits before "_pk_match_timeout" (ms). */
   matchTimeoutMs?: number;
+  /** How often a running battle's hosts are looked for in their rooms (ms). */
+  hostWatchMs?: number;
 }
 
 const toBase64 = (bytes: Uint8Array) => Buffer.from(bytes).toString("base64");
@@ -61,6 +66,12 @@ export class FakeLiveEngine extends FakeEngineServer {
   private rooms = new Map<string, LiveRoom>();
   private battles = new Map<string, Battle>();
   private waiting: { room: string; timer: ReturnType<typeof setTimeout> } | undefined;
+  /** The timers that end running battles when their time is up. */
+  private battleTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Looks for the hosts of running battles while there are any. */
+  private hostWatch: ReturnType<typeof setInterval> | undefined;
+  /** The hosts of running battles seen in their own rooms, by battle id. */
+  private hostsSeen = new Map<string, Set<string>>();
 
   private constructor(
     server: Server,
@@ -82,6 +93,7 @@ export class FakeLiveEngine extends FakeEngineServer {
 
   override close(): Promise<void> {
     if (this.waiting) clearTimeout(this.waiting.timer);
+    this.stopBattleClocks();
     return super.close();
   }
 
@@ -91,6 +103,15 @@ export class FakeLiveEngine extends FakeEngineServer {
     this.battles.clear();
     if (this.waiting) clearTimeout(this.waiting.timer);
     this.waiting = undefined;
+    this.stopBattleClocks();
+  }
+
+  private stopBattleClocks(): void {
+    for (const timer of this.battleTimers.values()) clearTimeout(timer);
+    this.battleTimers.clear();
+    if (this.hostWatch) clearInterval(this.hostWatch);
+    this.hostWatch = undefined;
+    this.hostsSeen.clear();
   }
 
   private room(name: string): LiveRoom {
@@ -175,6 +196,66 @@ export class FakeLiveEngine extends FakeEngineServer {
     b.status = "active";
     b.started_at = new Date().toISOString();
     b.ends_at = new Date(Date.now() + b.duration_seconds * 1000).toISOString();
+    this.battleTimers.set(
+      b.battle_id,
+      setTimeout(() => void this.endBattle(b, "time_up"), b.duration_seconds * 1000),
+    );
+    this.hostsSeen.set(b.battle_id, new Set());
+    this.hostWatch ??= setInterval(() => void this.watchHosts(), this.options.hostWatchMs ?? 300);
+  }
+
+  /**
+   * Ends a running battle and tells both rooms. A battle a host walked out of goes to the host
+   * who stayed; otherwise the higher score wins.
+   */
+  private async endBattle(b: Battle, reason: string, leaver?: string): Promise<void> {
+    if (b.status !== "active") return;
+    clearTimeout(this.battleTimers.get(b.battle_id));
+    this.battleTimers.delete(b.battle_id);
+    this.hostsSeen.delete(b.battle_id);
+    if (this.hostsSeen.size === 0 && this.hostWatch) {
+      clearInterval(this.hostWatch);
+      this.hostWatch = undefined;
+    }
+    b.status = "ended";
+    b.end_reason = reason;
+    b.ended_at = new Date().toISOString();
+    b.winner =
+      leaver === b.host_a
+        ? "b"
+        : leaver === b.host_b
+          ? "a"
+          : b.score_a === b.score_b
+            ? "draw"
+            : b.score_a > b.score_b
+              ? "a"
+              : "b";
+    await this.battleEvent(b, "_pk_update");
+  }
+
+  /**
+   * A host who was in her room while her battle ran and has no session there any more has left
+   * (ended her live, or lost her connection for good): her battle ends.
+   */
+  private async watchHosts(): Promise<void> {
+    if (this.hostsSeen.size === 0) return;
+    const sessions = await this.sfu.sessions().catch(() => undefined);
+    if (!sessions) return;
+    for (const [id, seen] of [...this.hostsSeen]) {
+      const b = this.battles.get(id);
+      if (b?.status !== "active") continue;
+      for (const [host, room] of [
+        [b.host_a, b.room_a],
+        [b.host_b, b.room_b],
+      ] as const) {
+        const present = sessions.some((s) => s.identity === host && s.room === room);
+        if (present) seen.add(host);
+        else if (seen.has(host)) {
+          await this.endBattle(b, "host_left", host);
+          break;
+        }
+      }
+    }
   }
 
   protected async route(
@@ -324,8 +405,10 @@ export class FakeLiveEngine extends FakeEngineServer {
       score_b: 0,
       duration_seconds: duration,
       winner: null,
+      end_reason: null,
       started_at: null,
       ends_at: null,
+      ended_at: null,
     };
     this.battles.set(battle.battle_id, battle);
     return battle;
@@ -407,10 +490,7 @@ export class FakeLiveEngine extends FakeEngineServer {
         return [200, {}];
       case "end":
         if (battle.status !== "active") return [409, { message: "not running" }];
-        battle.status = "ended";
-        battle.winner =
-          battle.score_a === battle.score_b ? "draw" : battle.score_a > battle.score_b ? "a" : "b";
-        await this.battleEvent(battle, "_pk_update");
+        await this.endBattle(battle, "ended_by_host");
         return [200, {}];
       default: {
         if (battle.status !== "active") return [409, { message: "not running" }];

@@ -45,6 +45,18 @@ describe("ban notices and entries", () => {
       "a.png",
     );
   });
+
+  it("entries keep the reason and the time of the ban", () => {
+    const user = NOXBannedUser.fromJson({
+      identity: "bob",
+      reason: "Spam in the chat",
+      banned_at: "2026-12-30T10:00:00Z",
+    });
+    expect(user.reason).toBe("Spam in the chat");
+    expect(user.bannedAt?.toISOString()).toBe("2026-12-30T10:00:00.000Z");
+    expect(NOXBannedUser.fromJson({ identity: "bob" }).reason).toBeUndefined();
+    expect(() => NOXBannedUser.fromJson({ identity: "bob", reason: 3 })).toThrow(TypeError);
+  });
 });
 
 describe("ban list page", () => {

@@ -51,11 +51,12 @@ export class NOXBannedUser {
     readonly attributes?: NOXBanUserAttributes,
     readonly roomName?: string,
     readonly expiresAt?: Date,
+    /** Why the member was banned, as the engine words it. */
+    readonly reason?: string,
+    readonly bannedAt?: Date,
   ) {}
 
   static fromJson(object: JsonObject): NOXBannedUser {
-    optString(object, "reason");
-    optString(object, "banned_at");
     const attributes = object.attributes;
     return new NOXBannedUser(
       optInt(object, "id") ?? 0,
@@ -64,6 +65,8 @@ export class NOXBannedUser {
       isJsonObject(attributes) ? NOXBanUserAttributes.fromJson(attributes) : undefined,
       optString(object, "room_name"),
       optDate(object, "expires_at"),
+      optString(object, "reason"),
+      optDate(object, "banned_at"),
     );
   }
 }

@@ -61,6 +61,9 @@ export interface FakeBan {
   expiresAt?: string;
   /** The member's name in the room when banned, as the ban list shows it. */
   name?: string;
+  /** Why, when the ban was given one (a ban from the operator's console). */
+  reason?: string;
+  bannedAt?: string;
 }
 
 /** The bans of an engine: by room, or everywhere when a ban names no room. */
@@ -81,6 +84,7 @@ export class FakeBans {
   add(ban: FakeBan, durationSeconds: unknown): FakeBan {
     if (typeof durationSeconds === "number")
       ban.expiresAt = new Date(Date.now() + durationSeconds * 1000).toISOString();
+    ban.bannedAt ??= new Date().toISOString();
     this.entries.push(ban);
     return ban;
   }
@@ -100,6 +104,8 @@ export class FakeBans {
         identity: b.identity,
         ...(b.name ? { name: b.name } : {}),
         room_name: b.room ?? null,
+        reason: b.reason ?? null,
+        banned_at: b.bannedAt ?? null,
         expires_at: b.expiresAt ?? null,
       })),
       pagination: { page: 1, per_page: perPage, total: this.entries.length, total_pages: 1 },
@@ -226,6 +232,20 @@ export abstract class FakeEngineServer {
       return [200, {}];
     }
     if (path === "/_control/requests") return [200, this.requests];
+    if (path === "/_control/bans" && method === "POST") {
+      // A ban given outside the rooms (the operator's console), with its reason.
+      const ban = this.bans.add(
+        {
+          id: this.nextId++,
+          identity: String(body.identity ?? ""),
+          ...(typeof body.room_name === "string" ? { room: body.room_name } : {}),
+          ...(typeof body.name === "string" ? { name: body.name } : {}),
+          ...(typeof body.reason === "string" ? { reason: body.reason } : {}),
+        },
+        body.duration,
+      );
+      return [200, { id: ban.id }];
+    }
     const message = /^\/_control\/rooms\/([^/]+)\/message$/.exec(path);
     if (message) {
       const { identity, ...rest } = body as Json & { identity?: string };

@@ -6,6 +6,8 @@ describe("Pemo Me page", () => {
     [{ id: 1001, specialIdValue: "" }, "ID: 1001"],
     [{ id: 1001, specialIdValue: null }, "ID: 1001"],
     [{ id: 1001, specialIdValue: "888" }, "ID: 888"],
+    [{ id: 1001, specialIdValue: "", uuid: "100100" }, "ID: 100100"],
+    [{ id: 1001, specialIdValue: "888", uuid: "100100" }, "ID: 888"],
   ])("%j shows %s", (account, shown) => {
     expect(pemoShownId(account)).toBe(shown);
   });

@@ -1,17 +1,18 @@
 import type { PagelessRouteName, RouteName } from "@/core/routes/route_names.ts";
-import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
+import { personShownId } from "@/core/utils/shown_id.ts";
 
 /** What the Pemo Me page shows of the account, and where its cells lead. */
 
 export interface PemoMeAccount {
   readonly id?: number | null;
   readonly specialIdValue?: string | null;
+  readonly uuid?: string | null;
   readonly svipLevel?: number | null;
 }
 
-/** "ID: " and the special id when the account has one, else its number. */
+/** "ID: " and the special id when the account has one, else its public id. */
 export function pemoShownId(account: PemoMeAccount): string {
-  return `ID: ${preferredIdUnlessBlank(account.specialIdValue, account.id)}`;
+  return `ID: ${personShownId(account.specialIdValue, account.uuid, account.id)}`;
 }
 
 /** The SVIP banner's subtitle. */

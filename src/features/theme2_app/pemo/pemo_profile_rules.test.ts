@@ -25,6 +25,9 @@ describe("header texts", () => {
     [{ id: 7, specialIdValue: "888" }, "ID: 888"],
     // No special id bought: the record carries "", and the number shows.
     [{ id: 7, specialIdValue: "" }, "ID: 7"],
+    // The public id before the number: the one search and the rooms know.
+    [{ id: 7, specialIdValue: "", uuid: "700" }, "ID: 700"],
+    [{ id: 7, specialIdValue: "", uuid: "" }, "ID: 7"],
     [{ id: 7, specialIdValue: " " }, "ID: 7"],
     [{ id: 7, specialIdValue: null }, "ID: 7"],
     [{ id: 7 }, "ID: 7"],

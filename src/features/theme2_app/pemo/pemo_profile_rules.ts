@@ -1,5 +1,5 @@
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
-import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
+import { personShownId } from "@/core/utils/shown_id.ts";
 
 /** Which profile a "/user_profile_screen" argument opens. */
 export interface ProfileTarget {
@@ -31,16 +31,17 @@ export function profileTarget(
 export interface ShownUser {
   readonly id?: number | null;
   readonly specialIdValue?: string | null;
+  readonly uuid?: string | null;
   readonly bio?: string | null;
   readonly intro?: string | null;
 }
 
 /**
- * "ID: " and the special id, else the number. The user model reads a missing special id as "",
+ * "ID: " and the special id, else the public id. The user model reads a missing special id as "",
  * so an empty one means none: it must not leave the pill without any id.
  */
 export function profileIdText(user: ShownUser): string {
-  const shown = preferredIdUnlessBlank(user.specialIdValue, user.id);
+  const shown = personShownId(user.specialIdValue, user.uuid, user.id);
   return shown === "" ? "" : `ID: ${shown}`;
 }
 

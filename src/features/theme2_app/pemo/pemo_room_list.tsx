@@ -16,7 +16,7 @@ function url(path: string): string {
 function enter(room: RoomEntity): void {
   const loaded = lookUp(FetchUserDataBloc)?.state.reqState === RequestState.loaded;
   const how = roomEntry(room, loaded);
-  if (how === "room") enterRoom(room, false);
+  if (how !== "none") enterRoom(room, how === "live");
 }
 
 /** One room: cover, name, flag, achievements, visitors and intro; a tap enters it. */

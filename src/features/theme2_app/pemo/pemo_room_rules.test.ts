@@ -20,7 +20,7 @@ describe("a Pemo room row", () => {
   it.each([
     ["before the own account loads", { streamType: "audio" }, false, "none"],
     ["a voice room", { streamType: "audio" }, true, "room"],
-    ["a live room is not entered from a row", { streamType: "live" }, true, "none"],
+    ["a live room enters as a live", { streamType: "live" }, true, "live"],
   ] as const)("%s", (_name, room, loaded, entry) => {
     expect(roomEntry(room, loaded)).toBe(entry);
   });

@@ -23,10 +23,11 @@ export function visitorsText(room: PemoRoomFacts): string {
 }
 
 /**
- * Whether a tapped row enters its room: not before the own account has loaded, and never for a
- * live video room, which these rows do not open (the lives page's cards do).
+ * How a tapped row enters: nothing before the own account has loaded; a live video room enters
+ * as a live (a live room entered as a voice room would open the wrong screen, and the discover
+ * page's game rooms, all lives, could not be entered at all otherwise).
  */
-export function roomEntry(room: PemoRoomFacts, myDataLoaded: boolean): "none" | "room" {
-  if (!myDataLoaded || room.streamType === "live") return "none";
-  return "room";
+export function roomEntry(room: PemoRoomFacts, myDataLoaded: boolean): "none" | "room" | "live" {
+  if (!myDataLoaded) return "none";
+  return room.streamType === "live" ? "live" : "room";
 }

@@ -16,6 +16,8 @@ describe("Qiv Me", () => {
   it.each([
     [{ id: 1001, specialIdValue: "777" }, "777"],
     [{ id: 1001, specialIdValue: "" }, "1001"],
+    [{ id: 1001, specialIdValue: "", uuid: "100100" }, "100100"],
+    [{ id: 1001, specialIdValue: "777", uuid: "100100" }, "777"],
     [{}, ""],
   ])("the pill of %j shows %j", (account, shown) => {
     expect(qivMeShownId(account)).toBe(shown);

@@ -1,19 +1,20 @@
 import type { PagelessRouteName, RouteName } from "@/core/routes/route_names.ts";
-import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
+import { personShownId } from "@/core/utils/shown_id.ts";
 
 /** What the Qiv Me page shows of the account, and where its cells lead. */
 
 export interface QivMeAccount {
   readonly id?: number | null;
   readonly specialIdValue?: string | null;
+  readonly uuid?: string | null;
   readonly numberOfFriends?: number | null;
   readonly numberOfFollowings?: number | null;
   readonly numberOfFans?: number | null;
 }
 
-/** The id the pill shows and copies: the special id when there is one, else the number. */
+/** The id the pill shows and copies: the special id when there is one, else the public id. */
 export function qivMeShownId(account: QivMeAccount): string {
-  return preferredIdUnlessBlank(account.specialIdValue, account.id);
+  return personShownId(account.specialIdValue, account.uuid, account.id);
 }
 
 /** The SVIP banner's two lines for the account's SVIP level (0 when it has none active). */

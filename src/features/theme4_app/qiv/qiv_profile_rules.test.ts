@@ -11,6 +11,9 @@ describe("Qiv profile", () => {
   it.each([
     [{ id: 1002, specialIdValue: "100200" }, "100200"],
     [{ id: 1002, specialIdValue: "" }, "1002"],
+    // No special id: the public id, as search and the rooms know the person.
+    [{ id: 1002, specialIdValue: "", uuid: "100200" }, "100200"],
+    [{ id: 1002, specialIdValue: "777", uuid: "100200" }, "777"],
     [{ id: 1002 }, "1002"],
     [{}, ""],
     [null, ""],

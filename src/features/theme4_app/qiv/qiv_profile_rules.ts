@@ -1,18 +1,19 @@
-import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
+import { personShownId } from "@/core/utils/shown_id.ts";
 import { qivFormatCount } from "./qiv_format.ts";
 
 /** What the Qiv profile reads of a user; every field may be absent. */
 export interface QivShownUser {
   readonly id?: number | null;
   readonly specialIdValue?: string | null;
+  readonly uuid?: string | null;
   readonly numberOfFollowings?: number | null;
   readonly numberOfFans?: number | null;
   readonly level?: { readonly senderNum?: number | null; readonly receiverNum?: number | null };
 }
 
-/** The id the pill shows and copies: the special id when there is one, else the number. */
+/** The id the pill shows and copies: the special id when there is one, else the public id. */
 export function qivDisplayId(user: QivShownUser | null | undefined): string {
-  return preferredIdUnlessBlank(user?.specialIdValue, user?.id);
+  return personShownId(user?.specialIdValue, user?.uuid, user?.id);
 }
 
 /** The header's four counters, each through the Qiv count text. */

@@ -1,6 +1,7 @@
 import { ArrowLeftRight, Search, Settings, X, Zap } from "lucide-react";
 import { NOXPkMatchState, type NOXRoomController } from "nox_live_room_kit";
 import { useEffect, useId, useRef, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -110,9 +111,10 @@ function PkSheet(props: { readonly controller: NOXRoomController; readonly close
   const open = useRef(true);
   useEffect(() => {
     if (home.state.list("live").rooms.length === 0) void home.add(new FetchLiveRoomsEvent());
-    // The friends list is the app's own; it is asked for only when nothing has loaded it yet.
-    const friendsList = relations.state.lists.friends;
-    if (friendsList.lastPage === -1 && friendsList.entries.length === 0) {
+    // The friends list is the app's own; it is asked for unless a load has filled it. A list
+    // that came back empty (or failed) is asked for again: a follow back since then makes a
+    // friend who would otherwise never show here.
+    if (relations.state.lists.friends.request !== RequestState.loaded) {
       void relations.add(new GetFriendsEvent());
     }
     return () => {

@@ -109,7 +109,8 @@ export function UserTypeContentWidget({
       seen = state.done;
       if (state.requestState === RequestState.loaded) {
         Methods.safeShowToast({ message: tr("Transfer Successful!") });
-        void store.add(new GetMyStoreEvent());
+        // Once per transfer: the owner's holder leaves the wallet to its screen.
+        if (!charge.reloadsWallet) void store.add(new GetMyStoreEvent());
         dialog.current?.close();
         dialog.current = null;
         search.clear();

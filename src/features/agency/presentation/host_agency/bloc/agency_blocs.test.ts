@@ -13,7 +13,12 @@ import {
 } from "../../../domain/entities/information_agency_model.ts";
 import { chipText, filterParts } from "./agency_month_filter.ts";
 import { AgencyRequestsActionBloc, AgencyRequestsActionEvent } from "./agency_requests_bloc.ts";
-import { ChargeDollarsForUserBloc, ChargeEvent, validDollarAmount } from "./charge_dollars_bloc.ts";
+import {
+  ChargeDollarsForUserBloc,
+  ChargeEvent,
+  ChargeToBloc,
+  validDollarAmount,
+} from "./charge_dollars_bloc.ts";
 import {
   FetchMoreInfoAgencyBloc,
   FetchMoreInfoForMonthEvent,
@@ -117,13 +122,20 @@ describe("id lookup", () => {
     expect(bloc.state.users?.map((u) => u.id)).toEqual([1234]);
   });
 
-  it("keeps selection and amount apart, and clear() forgets both", async () => {
-    const bloc = new SearchUserAgencyBloc({ call: vi.fn() });
+  it("keeps selection and amount apart; clear() forgets the id and the selection, not the results", async () => {
+    const bloc = new SearchUserAgencyBloc({ call: async (p) => found(p.id) });
+    await bloc.add(new SearchUserEvent("77"));
     const target = new SearchUserAgencyParam("user", "77", "Mona");
     await bloc.add(new UserSelectedEvent(target));
     await bloc.add(new UserSelectedEvent(undefined, "5"));
     expect([bloc.state.param?.id, bloc.state.amount]).toEqual(["77", "5"]);
     bloc.clear();
+    expect([bloc.state.searchText, bloc.state.param, bloc.state.amount]).toEqual([
+      "",
+      undefined,
+      "5",
+    ]);
+    expect(bloc.state.users?.map((u) => u.id)).toEqual([77]);
     await bloc.add(new UserSelectedEvent(undefined, "9"));
     expect([bloc.state.param, bloc.state.amount]).toEqual([undefined, "9"]);
   });
@@ -165,8 +177,15 @@ describe("dollar transfers", () => {
       amount: "12.5",
       type: "user",
     });
-    expect(reloadBalance).toHaveBeenCalledTimes(1);
+    // The owner's transfer leaves the wallet to its screen; a user's transfer reloads it itself.
+    expect(reloadBalance).not.toHaveBeenCalled();
     expect(bloc.state.requestState).toBe("loaded");
+    const userTransfer = new ChargeToBloc(
+      { call: vi.fn(async () => right(new BaseResponse(true, "", undefined, undefined))) } as never,
+      { reloadBalance },
+    );
+    await userTransfer.add(new ChargeEvent("88", "3", "user"));
+    expect(reloadBalance).toHaveBeenCalledTimes(1);
   });
 
   it("shows a refusal's own message and does not reload", async () => {

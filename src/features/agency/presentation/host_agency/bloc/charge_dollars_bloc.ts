@@ -39,6 +39,9 @@ type ChargeCall = Pick<ChargeToUC | ChargeDollarsForUserUC, "call">;
 
 /** One dollar transfer at a time; a second tap while one is on its way is dropped. */
 export abstract class ChargeBloc extends OneAtATimeBloc<ChargeEvent, ChargeState> {
+  /** Whether the holder itself reloads the wallet after a transfer; else its screen does. */
+  abstract readonly reloadsWallet: boolean;
+
   constructor(uc: ChargeCall, ports: ChargePorts) {
     super({ requestState: RequestState.idle, done: 0 });
     this.on(ChargeEvent, async (event, emit) => {
@@ -70,13 +73,17 @@ export abstract class ChargeBloc extends OneAtATimeBloc<ChargeEvent, ChargeState
         error: undefined,
         done: this.state.done + 1,
       });
-      ports.reloadBalance();
+      if (this.reloadsWallet) ports.reloadBalance();
     });
   }
 }
 
-/** A user's dollar transfer ("agencies/charge_to"). */
-export class ChargeToBloc extends ChargeBloc {}
+/** A user's dollar transfer ("agencies/charge_to"): the holder reloads the wallet. */
+export class ChargeToBloc extends ChargeBloc {
+  readonly reloadsWallet = true;
+}
 
-/** The agency owner's dollar transfer to a user or an agency. */
-export class ChargeDollarsForUserBloc extends ChargeBloc {}
+/** The agency owner's dollar transfer to a user or an agency: its screen reloads the wallet. */
+export class ChargeDollarsForUserBloc extends ChargeBloc {
+  readonly reloadsWallet = false;
+}

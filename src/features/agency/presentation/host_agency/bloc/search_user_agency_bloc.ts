@@ -93,8 +93,12 @@ export class SearchUserAgencyBloc extends Bloc<SearchUserAgencyEvents, SearchUse
     });
   }
 
-  /** Forgets the typed id, the results, the selection and the amount (a transfer page opens). */
+  /**
+   * Forgets the typed id and the selection (a transfer page opens, a transfer went through). The
+   * results of the last lookup and the amount stay: they are the holder's, shared by the pages.
+   */
   clear(): void {
-    this.emit({ ...initial });
+    const { param: _dropped, ...kept } = this.state;
+    this.emit({ ...kept, searchText: "" });
   }
 }

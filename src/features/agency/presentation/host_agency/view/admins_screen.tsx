@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useMyData } from "@/features/auth";
 import { accountAgencyId } from "../bloc/agency_bloc_support.ts";
 import { FetchAgencyAdminsBloc, FetchMonthListEvent } from "../bloc/agency_month_lists_bloc.ts";
 import { MakeUserAdminBloc } from "../bloc/make_user_admin_bloc.ts";
@@ -22,6 +23,9 @@ export default function AdminsScreen({ argument }: PageProps) {
   const change = di.get(MakeUserAdminBloc);
   useAdminChangeOutcome(change, reloadAdmins);
   const busy = useBloc(change).requestState === RequestState.loading;
+  // The roles come with the account: a page opened before it has loaded (a reload here) draws
+  // again once it has.
+  useMyData();
   const isOwner = StringManager.userType[2] === true;
   return (
     <AgencyPeopleList
@@ -38,7 +42,10 @@ export default function AdminsScreen({ argument }: PageProps) {
             className={styles.button}
             disabled={busy}
             data-testid="remove-admin"
-            onClick={() => confirmAdminChange(person.id, "remove")}
+            onClick={(event) => {
+              event.stopPropagation();
+              confirmAdminChange(person.id, "remove");
+            }}
           >
             {tr("Remove Admin")}
           </button>

@@ -53,6 +53,7 @@ export function AgencyPeopleList({
   bloc,
   agencyId,
   trailing,
+  detail,
   onOpen,
 }: {
   testId: string;
@@ -61,7 +62,10 @@ export function AgencyPeopleList({
   emptyMessage: string;
   bloc: ListBloc;
   agencyId: string;
-  trailing: (person: UserStarModel) => ReactNode;
+  /** A control at the row's end, with its own tap. */
+  trailing?: (person: UserStarModel) => ReactNode;
+  /** A text at the row's end, tapped with the row. */
+  detail?: (person: UserStarModel) => ReactNode;
   onOpen?: () => void;
 }) {
   const state = useBloc(bloc);
@@ -98,7 +102,12 @@ export function AgencyPeopleList({
           >
             <div className={styles.list} data-testid="people-list">
               {(state.people ?? []).map((person) => (
-                <PersonRow key={person.id} person={person} trailing={trailing(person)} />
+                <PersonRow
+                  key={person.id}
+                  person={person}
+                  trailing={trailing?.(person)}
+                  detail={detail?.(person)}
+                />
               ))}
             </div>
           </HandlingDataWidget>

@@ -112,7 +112,16 @@ export function MonthlyDataItemWidget({
 }
 
 /** A star, hero or admin: avatar, name, id, and the kind's trailing part; opens the profile. */
-export function PersonRow({ person, trailing }: { person: UserStarModel; trailing: ReactNode }) {
+export function PersonRow({
+  person,
+  trailing,
+  detail,
+}: {
+  person: UserStarModel;
+  trailing?: ReactNode;
+  /** Drawn at the row's end inside its tap, so a tap on it opens the profile too. */
+  detail?: ReactNode;
+}) {
   return (
     <div className={styles.row} data-testid={`person-${person.id}`}>
       <button type="button" className={styles.rowMain} onClick={() => openProfile(person.id)}>
@@ -121,6 +130,7 @@ export function PersonRow({ person, trailing }: { person: UserStarModel; trailin
           <Name text={person.name} coloredName={person.coloredName} />
           <IdWithCopyIcon id={person.uuid} idImage={person.idImage} idColor={person.idColor} />
         </span>
+        {detail !== undefined ? <span className={styles.rowDetail}>{detail}</span> : null}
       </button>
       {trailing}
     </div>

@@ -16,7 +16,7 @@ export default function HerosScreen() {
       emptyMessage="No Agency Hosts Data Now. Try again later"
       bloc={di.get(FetchAgencyHerosBloc)}
       agencyId={accountAgencyId()}
-      trailing={(person) => <span>{person.exp}</span>}
+      detail={(person) => person.exp}
       onOpen={resetMonth}
     />
   );

@@ -13,7 +13,7 @@ export default function StarsScreen({ argument }: PageProps) {
       emptyMessage="No Agency Hosts Data Now. Try again later"
       bloc={di.get(FetchAgencyStarsBloc)}
       agencyId={typeof argument === "string" ? argument : ""}
-      trailing={(person) => <span>{person.exp}</span>}
+      detail={(person) => person.exp}
     />
   );
 }

@@ -13,6 +13,7 @@ import { EmptyStateWidget } from "@/core/widgets/empty_state_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
@@ -253,7 +254,7 @@ function Profile({
               if (!loading) void showJoinAgencyDialog(agency.id);
             }}
           >
-            {loading ? tr("Loading") : tr("Join")}
+            {loading ? <LoadingWidget size={20} /> : tr("Join")}
           </button>
         ))}
     </>
