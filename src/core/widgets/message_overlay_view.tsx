@@ -52,17 +52,19 @@ function Toast({ toast }: { toast: ToastEntry }) {
 }
 
 /**
- * How long a dialog that opened by itself lets taps through to what lies under it. Such a dialog
- * may come a second or two after its page, while the person is reaching for something there:
- * a tap already aimed takes up to about a second to land once the dialog is seen.
+ * How long a dialog that opened by itself lets taps beside it through to what lies under it.
+ * Such a dialog may come a second or two after its page, while the person is reaching for
+ * something there: a tap already aimed takes up to about a second to land once the dialog is
+ * seen. A tap on the dialog itself is the dialog's at any time: its own buttons are what the
+ * person aimed at.
  */
 const UNPROMPTED_SETTLE_MS = 1000;
 
 /**
- * Whether the dialog takes taps yet: one that opened by itself waits a moment after it shows,
- * since a person may be tapping what was under it just then.
+ * Whether the barrier around the dialog takes taps yet: around one that opened by itself it
+ * waits a moment after it shows, since a person may be tapping what was under it just then.
  */
-function useTakesTaps(dialog: DialogEntry): boolean {
+function useBarrierTakesTaps(dialog: DialogEntry): boolean {
   const [settled, setSettled] = useState(!dialog.unprompted);
   const shown = !dialog.covered;
   useEffect(() => {
@@ -74,7 +76,7 @@ function useTakesTaps(dialog: DialogEntry): boolean {
 }
 
 function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayStore }) {
-  const takesTaps = useTakesTaps(dialog);
+  const barrierTakesTaps = useBarrierTakesTaps(dialog);
   const bottom = dialog.placement === "bottom";
   // A bottom sheet that a tap outside closes also closes when dragged down.
   const drag = useSheetDrag(bottom && dialog.dismissible, () => store.closeDialog(dialog.id));
@@ -85,7 +87,7 @@ function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayS
       className={`${styles.dialogLayer} ${bottom ? styles.dialogLayerBottom : ""} ${page ? styles.dialogLayerPage : ""} ${anchored ? styles.dialogLayerAnchored : ""}`}
       data-testid="overlay-dialog"
       hidden={dialog.covered}
-      style={takesTaps ? undefined : { pointerEvents: "none" }}
+      style={barrierTakesTaps ? undefined : { pointerEvents: "none" }}
     >
       <button
         type="button"
@@ -103,7 +105,12 @@ function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayS
         className={`${styles.panel} ${bottom ? styles.panelBottom : ""} ${page ? styles.panelPage : ""} ${anchored ? styles.panelAnchored : ""}`}
         data-testid={bottom ? "bottom-sheet" : undefined}
         onPointerDown={bottom ? drag.onPointerDown : undefined}
-        style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+        style={{
+          // While the barrier lets taps through, the dialog's own box still takes its own (an
+          // anchored popover's box is the whole screen: its content takes them).
+          pointerEvents: barrierTakesTaps || anchored ? undefined : "auto",
+          transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+        }}
       >
         {dialog.content}
       </div>
