@@ -84,14 +84,17 @@ export async function openRoseLive(page: Page): Promise<void> {
   const liveTab = page.getByTestId("tab-live");
   await liveTab.click();
   await expect(liveTab).toHaveAttribute("aria-selected", "true");
-  // Home lets a room card's tap through once the account's data has loaded, and one tap per
-  // 2.5 s (a tap just after leaving the live is dropped): tap until one is taken. A tap taken
-  // opens the page, whose code may still have to load; a later tap on the same room changes
-  // nothing.
-  await expect(async () => {
-    await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
-    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
-  }).toPass({ timeout: ROOM_ENTRY_MS });
+  // Home's room card takes a tap once the account's data has loaded, and one tap per 2.5 s (a
+  // tap just after leaving the live rests it): it says when it takes none. One tap, taken, opens
+  // the page, whose code may still have to load.
+  const list = page.getByTestId("home-live");
+  const card = list.getByTestId(`room-card-${roseLive}`);
+  await expect(card).toBeVisible();
+  await expect(list.locator("[aria-disabled=true]").filter({ has: card })).toHaveCount(0, {
+    timeout: ROOM_ENTRY_MS,
+  });
+  await card.click();
+  await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: ROOM_ENTRY_MS });
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
     timeout: MEDIA_JOIN_MS,
   });
