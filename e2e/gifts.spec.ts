@@ -198,6 +198,39 @@ test("the gift sheet: Popular tapped the moment it shows shows its gifts; offlin
   });
 });
 
+test("the Bag Gift tab comes with any answer of the categories, an empty or an offline one too, and opens the bag", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    const panel = page.getByTestId("page-gift_screen");
+    // An empty list first; then, with the device offline, a list that cannot be asked for (the
+    // bag, read the first time, is at hand).
+    await page.route("**/api/gift-categories*", (route) =>
+      route.fulfill({ json: { success: true, message: "", data: [] } }),
+    );
+    for (const offline of [false, true]) {
+      if (offline) {
+        await page.context().setOffline(true);
+        await expect(page.getByTestId("offline-bar")).toBeVisible();
+      }
+      await page.getByTestId("room-gift").click();
+      await expect(panel.getByRole("tab")).toHaveText(["Most Used", "Bag Gift"]);
+      await panel.getByRole("tab", { name: "Bag Gift" }).click();
+      await expect(panel.getByTestId("gift-card-11")).toContainText("x 5");
+      await page.keyboard.press("Escape");
+      await expect(panel).toHaveCount(0);
+    }
+    await page.context().setOffline(false);
+    await expect(page.getByTestId("offline-bar")).toHaveCount(0);
+    await leaveRoom(page);
+    expect(roomErrors(errors).filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+  });
+});
+
 test("a gift with three combo taps goes out once and plays for both; a refused send moves no coins", async ({
   browser,
   baseURL,

@@ -622,19 +622,20 @@ test("the start banner sets its winners under the picture's windows, one star or
   await expect(banner.getByTestId("banner-skip")).toBeVisible({ timeout: FIRST_LOAD_MS });
   // The star: 130 wide, centred, its bottom 255 above the screen's bottom, under the window.
   expect(await boxesOf()).toEqual([[135, 255, 130]]);
-  const seeThrough = await banner
-    .locator("img")
-    .last()
-    .evaluate(async (element) => {
-      const image = element as HTMLImageElement;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = 400;
-      canvas.height = 900;
-      const context = canvas.getContext("2d");
-      context?.drawImage(image, 0, 0, 400, 900);
-      return context?.getImageData(200, 580, 1, 1).data[3];
-    });
+  // The banner's own picture, whenever its image is in (the winner's avatar under it is drawn
+  // too, and may be the only picture for a moment).
+  const picture = banner.getByTestId("banner-picture").locator("img");
+  await expect(picture).toBeVisible();
+  const seeThrough = await picture.evaluate(async (element) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = 400;
+    canvas.height = 900;
+    const context = canvas.getContext("2d");
+    context?.drawImage(image, 0, 0, 400, 900);
+    return context?.getImageData(200, 580, 1, 1).data[3];
+  });
   expect(seeThrough).toBe(0);
 
   cp = true;

@@ -130,6 +130,10 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
           ).coins,
         );
       const before = await coins();
+      // Before any gift of this fresh start the host and the viewer read one score.
+      for (const page of [host, viewer]) {
+        await expect(page.getByTestId("live-rank-chip")).toHaveText(/^\s*0$/);
+      }
       const totalBefore = (await viewer.getByTestId("live-rank-chip").textContent()) ?? "";
       const sends: string[] = [];
       viewer.on("request", (r) => {
@@ -173,6 +177,8 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       // The header's ranking chip carries the live's gift total, which the gift raised, and
       // opens the room's ranking boards for this live.
       await expect(viewer.getByTestId("live-rank-chip")).not.toHaveText(totalBefore);
+      const totalAfter = (await viewer.getByTestId("live-rank-chip").textContent()) ?? "";
+      await expect(host.getByTestId("live-rank-chip")).toHaveText(totalAfter);
       await viewer.getByTestId("live-rank-chip").click();
       const ranking = viewer.getByTestId("room-ranking-sheet");
       await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
@@ -380,7 +386,7 @@ test("a viewer shares a live, minimises it and brings it back, leaves it and joi
     await viewer.getByTestId("room-leave").click();
     await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
     // Minimised, the live goes on in a floating window over Home; a tap brings the page back.
-    await openRoseLive(viewer);
+    await openRoseLive(viewer, { again: true });
     await decodedVideo(viewer);
     await viewer.getByTestId("live-exit").click();
     await viewer.getByTestId("room-keep").click();
@@ -396,7 +402,7 @@ test("a viewer shares a live, minimises it and brings it back, leaves it and joi
     await viewer.getByTestId("room-leave").click();
     await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
     for (let join = 0; join < 2; join += 1) {
-      await openRoseLive(viewer);
+      await openRoseLive(viewer, { again: true });
       await decodedVideo(viewer);
       await viewer.getByTestId("live-exit").click();
       await viewer.getByTestId("room-leave").click();

@@ -80,18 +80,35 @@ export async function useLiveEngine(url: string): Promise<void> {
   expect(reply.ok).toBe(true);
 }
 
-export async function openRoseLive(page: Page): Promise<void> {
+/**
+ * Opens Rose's live from Home's live list. `again`: the person has been in the live before and
+ * left it (see below).
+ */
+export async function openRoseLive(page: Page, { again = false } = {}): Promise<void> {
   const liveTab = page.getByTestId("tab-live");
   await liveTab.click();
   await expect(liveTab).toHaveAttribute("aria-selected", "true");
-  // Home lets a room card's tap through once the account's data has loaded, and one tap per
-  // 2.5 s (a tap just after leaving the live is dropped): tap until one is taken. A tap taken
-  // opens the page, whose code may still have to load; a later tap on the same room changes
-  // nothing.
-  await expect(async () => {
-    await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
-    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
-  }).toPass({ timeout: ROOM_ENTRY_MS });
+  // Home's room card takes a tap once the account's data has loaded, and one tap per 2.5 s (a
+  // tap just after leaving the live rests it): it says when it takes none. One tap, taken, opens
+  // the page, whose code may still have to load.
+  const list = page.getByTestId("home-live");
+  const card = list.getByTestId(`room-card-${roseLive}`);
+  await expect(card).toBeVisible();
+  const livePage = page.getByTestId("page-live_room_screen");
+  const tap = async (wait: number) => {
+    // An earlier tap's page may have come meanwhile.
+    if (await livePage.isVisible()) return;
+    await expect(list.locator("[aria-disabled=true]").filter({ has: card })).toHaveCount(0, {
+      timeout: ROOM_ENTRY_MS,
+    });
+    await card.click();
+    await expect(livePage).toBeVisible({ timeout: wait });
+  };
+  // Open fault: on a loaded machine a tap on the card just after leaving the live was once not
+  // taken (no entry began; the page stayed on Home). Until it is found, an entry after a leave
+  // taps again; a first entry taps once.
+  if (again) await expect(() => tap(15_000)).toPass({ timeout: ROOM_ENTRY_MS });
+  else await tap(ROOM_ENTRY_MS);
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
     timeout: MEDIA_JOIN_MS,
   });

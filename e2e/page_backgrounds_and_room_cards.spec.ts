@@ -271,15 +271,31 @@ test("on a first run Home's top slides named as stored files show once the setti
     const text = (await response.text()).replace(/http:\/\/127\.0\.0\.1:\d+\/storage\//g, "");
     await route.fulfill({ response, body: text });
   });
+  // Every request for a slide's picture, wherever it goes.
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (/\/demo\/(slide|event)_/.test(request.url())) asked.push(request.url());
+  });
   const releaseSettings = await holdRequests(page, "**/api/config/settings*");
   await signInToHome(page);
   const slides = page.getByTestId("carousel-homeTop");
-  await expect(slides).toBeVisible();
+  // The first slide is drawn and its picture was looked up: none yet, and nothing was asked of
+  // the app's own host in its place.
+  await expect(
+    slides.getByTestId("carousel-slide").first().getByTestId("person-placeholder"),
+  ).toBeVisible();
+  expect(asked).toEqual([]);
   releaseSettings();
-  const picture = slides.getByTestId("cache-svg").first().locator("img");
+  // The same slide looks its picture up again, now under the storage address.
+  const picture = slides
+    .getByTestId("carousel-slide")
+    .first()
+    .getByTestId("cache-svg")
+    .locator("img");
   await expect(picture).toHaveAttribute("src", /^blob:/, { timeout: 15_000 });
   await expect
     .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
+  expect(asked.filter((url) => !new URL(url).pathname.startsWith("/storage/"))).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -118,6 +118,43 @@ test("the wallet follows a payment made on a page beside it, with no return to t
   expect(errors).toEqual([]);
 });
 
+test("the wallet reloaded during a server outage shows no balance it did not read, says so on its dark page, and fills in by itself when the server is back", async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  let down = true;
+  // The stand-in stopped: the page's host still serves the app, every call to the server fails.
+  await page.route("**/api/**", (route) =>
+    down ? route.fulfill({ status: 502, body: "" }) : route.fallback(),
+  );
+  await openAboveLayout(page, "/coins_page");
+  const wallet = page.getByTestId("page-coins_page");
+  await expect(wallet.getByTestId("coins-balance")).toHaveText("--");
+  // Past the client's own quick retries: the packs say they failed, in texts that read on the
+  // page, and the balance is still none rather than a zero.
+  const failed = wallet.getByTestId("coins-view").getByTestId(/^(error|offline)-view$/);
+  await expect(failed).toBeVisible({ timeout: 30_000 });
+  for (const text of [
+    failed.getByTestId("state-title"),
+    failed.getByTestId("state-message"),
+    failed.getByTestId("state-action").getByText("Refresh"),
+  ])
+    expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
+  await expect(wallet.getByTestId("coins-balance")).toHaveText("--");
+  await page.screenshot({ path: "test-results/screenshots/shop-wallet-outage.png" });
+
+  down = false;
+  // Without a tap: the balance the server holds, and the packs.
+  const back = { timeout: 30_000 };
+  await expect(wallet.getByTestId("coins-balance")).toHaveText("2500", back);
+  await expect(wallet.getByTestId(/^coins-pack-/).first()).toBeVisible(back);
+  await expect(failed).toHaveCount(0);
+  // The console's failed-request lines are the outage itself; nothing else went wrong.
+  expect(errors.filter((e) => !/status of 502|Failed to load resource/.test(e))).toEqual([]);
+});
+
 test("a double tap buys a frame once, on its own tab, and the header follows the balance", async ({
   page,
 }) => {

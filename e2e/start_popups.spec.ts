@@ -167,7 +167,7 @@ roomTest(
   },
 );
 
-test("a profile prompt that comes late lets a tap meant for Home through for a second", async ({
+test("a profile prompt that comes late lets a tap meant for Home through for a second, and takes a tap on its own buttons at once", async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -204,5 +204,23 @@ test("a profile prompt that comes late lets a tap meant for Home through for a s
   await page.goBack();
   await page.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
+
+  // Another start: a tap on the prompt's own Cancel 0.7 s after it shows is the prompt's.
+  const again = await holdRequests(page, "**/api/current-day*");
+  await page.reload();
+  await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 20_000 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  again();
+  const cancel = page.getByRole("button", { name: "Cancel" });
+  await expect(cancel).toBeVisible({ timeout: 20_000 });
+  await page.clock.runFor(700);
+  const box = await cancel.boundingBox();
+  await page.mouse.click(
+    (box?.x ?? 0) + (box?.width ?? 0) / 2,
+    (box?.y ?? 0) + (box?.height ?? 0) / 2,
+  );
+  await page.clock.resume();
+  await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
+  await expect(page.getByTestId("page-home_page")).toBeVisible();
   expect(errors).toEqual([]);
 });

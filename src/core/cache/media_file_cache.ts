@@ -5,7 +5,6 @@ import {
   completeMediaUrl,
   extractRelativePath,
   isSafeCacheKey,
-  isStoredName,
   waitsForStorageBase,
 } from "./cache_key.ts";
 import {
@@ -177,10 +176,10 @@ export class MediaFileCache {
   async getCachedAsset(url: string): Promise<CachedMediaFile | null> {
     await this.ensureInitialized();
     const full = completeMediaUrl(url);
-    // A stored name is still relative while no storage base is known: the page's own origin
-    // would answer it with the app's page, kept here under the file's name. The view asks again
-    // once the base is in.
-    if (!this.accepts(full) || isStoredName(full)) return null;
+    // A stored name is still relative while no storage base is known: its download waits for
+    // the base (`downloadWithProgress`, the one rule every cache's downloads go through), and
+    // the view asks again once the base is in.
+    if (!this.accepts(full)) return null;
     const key = this.extractRelativePath(full);
     if (!isSafeCacheKey(key)) return null;
     const hit = await this.hitOrRepair(key);

@@ -17,6 +17,7 @@ export function EmptyView({ title = "", message = "", ...rest }: EmptyViewProps)
       titleStyle={rest.titleStyle}
       messageStyle={rest.messageStyle}
       color={rest.color}
+      onDark={rest.onDark}
       testId="empty-view"
     />
   );

@@ -19,6 +19,8 @@ export interface ErrorOrEmptyWidgetProps {
   readonly actionBackground?: string;
   /** Switches to the in-room palette. */
   readonly color?: string;
+  /** Drawn over a dark page of its own (whatever the theme): light texts. */
+  readonly onDark?: boolean;
   readonly testId?: string;
 }
 
@@ -33,11 +35,21 @@ export function ErrorOrEmptyWidget({
   messageStyle,
   actionBackground,
   color,
+  onDark = false,
   testId,
 }: ErrorOrEmptyWidgetProps) {
   const text = LightTheme.theme.text;
   const inRoom = color !== undefined;
-  const labelColor = inRoom ? ColorManager.roomTextPrimary : ColorManager.textPrimary;
+  const labelColor = onDark
+    ? "#ffffff"
+    : inRoom
+      ? ColorManager.roomTextPrimary
+      : ColorManager.textPrimary;
+  const messageColor = onDark
+    ? "rgb(255 255 255 / 72%)"
+    : inRoom
+      ? "#707070"
+      : ColorManager.secondaryText;
   return (
     <div className={styles.column} data-testid={testId} style={paddingOnly({ start: 10, end: 10 })}>
       {illustration ? <StateAnimation kind={illustration} /> : null}
@@ -56,7 +68,7 @@ export function ErrorOrEmptyWidget({
           messageStyle ?? {
             ...text.bodyMedium,
             lineHeight: 1.3,
-            color: inRoom ? "#707070" : ColorManager.secondaryText,
+            color: messageColor,
           }
         }
       />

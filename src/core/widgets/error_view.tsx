@@ -6,10 +6,12 @@ export interface StateViewProps {
   readonly titleStyle?: WidgetTextStyle;
   readonly messageStyle?: WidgetTextStyle;
   readonly color?: string;
+  /** Over a dark page of its own: light texts. */
+  readonly onDark?: boolean;
 }
 
 /** A failed call, with a retry when the screen offers one. */
-export function ErrorView({ onRetry, titleStyle, messageStyle, color }: StateViewProps) {
+export function ErrorView({ onRetry, titleStyle, messageStyle, color, onDark }: StateViewProps) {
   return (
     <ErrorOrEmptyWidget
       illustration="error"
@@ -19,6 +21,7 @@ export function ErrorView({ onRetry, titleStyle, messageStyle, color }: StateVie
       titleStyle={titleStyle}
       messageStyle={messageStyle}
       color={color}
+      onDark={onDark}
       testId="error-view"
     />
   );

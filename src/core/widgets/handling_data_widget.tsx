@@ -21,6 +21,8 @@ export interface HandlingDataWidgetProps {
   readonly showLoadingView?: boolean;
   /** Indicator colour; also switches the views to their in-room palette. */
   readonly color?: string;
+  /** The views stand on a dark page of its own, whatever the theme: their texts are light. */
+  readonly onDark?: boolean;
 }
 
 /** What the user sees of a call's state around a screen's content. */
@@ -35,8 +37,9 @@ export function HandlingDataWidget({
   messageStyle,
   showLoadingView = false,
   color,
+  onDark,
 }: HandlingDataWidgetProps) {
-  const styles = { titleStyle, messageStyle, color };
+  const styles = { titleStyle, messageStyle, color, onDark };
   switch (requestState) {
     case RequestState.loading:
       return showLoadingView ? <LoadingView color={color} /> : children;

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from "react";
 
-const WINDOW_MS = 2_500;
+/** How long a tap that passed holds back the next one. */
+export const TAP_GATE_WINDOW_MS = 2_500;
 
 /** Lets one tap through per 2.5 s; the dropped taps do not move the window. */
 export class TapGate {
@@ -10,7 +11,7 @@ export class TapGate {
 
   tryPass(): boolean {
     const time = this.now();
-    if (this.lastTapTime !== null && time - this.lastTapTime < WINDOW_MS) return false;
+    if (this.lastTapTime !== null && time - this.lastTapTime < TAP_GATE_WINDOW_MS) return false;
     this.lastTapTime = time;
     return true;
   }

@@ -2,7 +2,7 @@ import { ErrorOrEmptyWidget } from "./error_or_empty_widget.tsx";
 import type { StateViewProps } from "./error_view.tsx";
 
 /** No connection to the server. */
-export function OfflineView({ onRetry, titleStyle, messageStyle, color }: StateViewProps) {
+export function OfflineView({ onRetry, titleStyle, messageStyle, color, onDark }: StateViewProps) {
   return (
     <ErrorOrEmptyWidget
       illustration="offline"
@@ -12,6 +12,7 @@ export function OfflineView({ onRetry, titleStyle, messageStyle, color }: StateV
       titleStyle={titleStyle}
       messageStyle={messageStyle}
       color={color}
+      onDark={onDark}
       testId="offline-view"
     />
   );

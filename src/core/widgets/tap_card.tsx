@@ -9,6 +9,8 @@ export interface TapCardProps {
   /** What readers hear for the card's tap; the card's own text when none. */
   readonly label?: string;
   readonly onTap: () => void;
+  /** The card takes no tap now (it says so to readers and to tests). */
+  readonly disabled?: boolean;
   readonly children: ReactNode;
 }
 
@@ -26,7 +28,7 @@ export function TapCard(props: TapCardProps) {
   const tapOn = (event: MouseEvent<HTMLElement>) => {
     const control = (event.target as Element).closest(innerControl);
     if (control && control !== event.currentTarget && event.currentTarget.contains(control)) return;
-    props.onTap();
+    if (!props.disabled) props.onTap();
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the pointer's way in; the button inside is the keyboard's and readers' way to the same tap.
@@ -36,6 +38,7 @@ export function TapCard(props: TapCardProps) {
       className={props.className ? `${styles.card} ${props.className}` : styles.card}
       style={props.style}
       data-testid={props.testId}
+      aria-disabled={props.disabled || undefined}
       onClick={tapOn}
     >
       <button
@@ -43,9 +46,10 @@ export function TapCard(props: TapCardProps) {
         className={styles.tap}
         aria-label={props.label}
         aria-labelledby={props.label === undefined ? id : undefined}
+        aria-disabled={props.disabled || undefined}
         onClick={(event) => {
           event.stopPropagation();
-          props.onTap();
+          if (!props.disabled) props.onTap();
         }}
       />
       {props.children}

@@ -64,7 +64,8 @@ function BalanceCard({ tab }: { tab: PemoWalletTab }) {
   return (
     <div className={`${styles.balance} ${styles[tab]}`} data-testid={`pemo-wallet-balance-${tab}`}>
       {icon}
-      <span className={styles.amount}>{balanceOf(tab, store)}</span>
+      {/* A dash until the wallet is read: a zero would read as the person's balance. */}
+      <span className={styles.amount}>{store ? balanceOf(tab, store) : "--"}</span>
     </div>
   );
 }

@@ -71,7 +71,7 @@ function Avatar({
 function Picture({ banner }: { banner: BannerEntity }) {
   if ((banner.imageUrl ?? "") === "") return null;
   return (
-    <span className={styles.cover}>
+    <span className={styles.cover} data-testid="banner-picture">
       <ImageViewWidget url={EndPoints.getImage(banner.imageUrl)} fit="fill" />
     </span>
   );

@@ -82,7 +82,7 @@ export function AllViewBody({ bloc }: { bloc: HomeBloc }) {
               <div className={styles.grid} style={{ gap: 12 }}>
                 {top.map((room) => (
                   <div className={styles.framedCell} key={room.id}>
-                    <TapArea onTap={() => tap(room, false)}>
+                    <TapArea enabled={canEnterRoom} onTap={() => tap(room, false)}>
                       <NewRoomCardWidget roomEntity={room} isShowSVGA />
                     </TapArea>
                   </div>
@@ -106,7 +106,7 @@ export function AllViewBody({ bloc }: { bloc: HomeBloc }) {
                 keyOf={(room) => room.id ?? 0}
                 render={(room) =>
                   gridView ? (
-                    <TapArea onTap={() => tap(room, false)}>
+                    <TapArea enabled={canEnterRoom} onTap={() => tap(room, false)}>
                       <NewRoomCardWidget roomEntity={room} isShowSVGA={false} />
                     </TapArea>
                   ) : (

@@ -30,7 +30,7 @@ export const RoomCardBody = memo(function RoomCardBody({
   const name = data.name ?? "";
   const level = data.roomLevelImage ?? "";
   return (
-    <TapArea onTap={() => canEnterRoom && enterRoom(data)}>
+    <TapArea enabled={canEnterRoom} onTap={() => enterRoom(data)}>
       <div className={styles.framedBox}>
         <div className={styles.card} data-testid={`room-card-${data.id ?? 0}`}>
           <div className={styles.cover}>

@@ -29,7 +29,7 @@ function TopCard({
   const large = place === 0;
   const badges = room.achievementImages ?? [];
   return (
-    <TapArea onTap={() => canEnterRoom && enterRoom(room, isLiveRoom(room))}>
+    <TapArea enabled={canEnterRoom} onTap={() => enterRoom(room, isLiveRoom(room))}>
       <div data-testid={`top-room-${place + 1}`} style={{ position: "relative", height }}>
         <div
           className={styles.cover}

@@ -34,6 +34,9 @@ export function recordRoute(index: number, withDiamond: boolean): RouteName {
   return "/agencyMemberChargesHistoryScreen";
 }
 
+/** What a balance pill shows while the wallet has not been read. */
+const unread = "--";
+
 /** The wallet: coins, diamonds (unless the role forbids) and dollars, with the current balance. */
 export default function CoinsScreen() {
   const buy = di.get(BuyCoinsBloc);
@@ -66,24 +69,26 @@ export default function CoinsScreen() {
     Promise.all([fetch.add(new FetchCoinsEvent()), store.add(new GetMyStoreEvent())]);
 
   const tab = Math.min(index, tabs.length - 1);
+  // Only a balance the server sent is shown: before the first reply (a start during an outage)
+  // the pill holds a dash, never a zero the person would take for their balance.
   const kind = tab === 0 ? "coins" : tab === 1 && withDiamond ? "diamonds" : "dollars";
   const pill =
     kind === "coins" ? (
       <>
         <CoinIcon size={18} fallbackAsset={AssetsManager.coinsVip} />
-        <span data-testid="coins-balance">{myStore?.coins ?? 0}</span>
+        <span data-testid="coins-balance">{myStore ? myStore.coins : unread}</span>
         <span>+</span>
       </>
     ) : kind === "diamonds" ? (
       <>
         <img src={AssetsManager.diamondsIcon} alt="" width={18} height={18} />
-        <span data-testid="diamonds-balance">{myStore?.diamonds ?? 0}</span>
+        <span data-testid="diamonds-balance">{myStore ? myStore.diamonds : unread}</span>
       </>
     ) : (
       <>
         <img src={AssetsManager.dollar1} alt="" width={18} height={18} />
         <span data-testid="dollars-balance">
-          {Methods.convertToAbbreviatedString(myStore?.userUsd ?? 0)}
+          {myStore ? Methods.convertToAbbreviatedString(myStore.userUsd ?? 0) : unread}
         </span>
       </>
     );
@@ -124,8 +129,8 @@ export default function CoinsScreen() {
         </button>
       </div>
       <RefreshIndicatorWidget onRefresh={refresh} className={styles.body} testId="coins-refresh">
-        {kind === "coins" && <CoinsView onRefresh={() => void refresh()} />}
-        {kind === "diamonds" && <DiamondView />}
+        {kind === "coins" && <CoinsView onRefresh={() => void refresh()} onDark />}
+        {kind === "diamonds" && <DiamondView onDark />}
         {kind === "dollars" && <DollarsView />}
       </RefreshIndicatorWidget>
     </div>

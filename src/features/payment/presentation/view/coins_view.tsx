@@ -40,8 +40,17 @@ const tierArt = [
   AssetsManager.storeChest,
 ];
 
-/** The coin store: the banner, the chosen gateway's packs, the gateway chooser and the footer. */
-export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
+/**
+ * The coin store: the banner, the chosen gateway's packs, the gateway chooser and the footer.
+ * `onDark`: its host page is dark, and the packs' failure and empty views draw light texts on it.
+ */
+export function CoinsView({
+  onRefresh,
+  onDark = false,
+}: {
+  onRefresh: () => void;
+  onDark?: boolean;
+}) {
   const appName = useAppName();
   const fetch = di.get(FetchCoinsBloc);
   const buyBloc = di.get(BuyCoinsBloc);
@@ -142,6 +151,7 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
       </div>
       <HandlingDataWidget
         requestState={reqState}
+        onDark={onDark}
         showLoadingView
         title={tr("No found data yet !!")}
         message={tr("Please try again later ...")}

@@ -12,8 +12,11 @@ import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { DiamondPortKey } from "../../payment_keys.ts";
 import styles from "./coins_screen.module.css";
 
-/** The diamond exchange: offers of coins for diamonds, each confirmed before it is made. */
-export function DiamondView() {
+/**
+ * The diamond exchange: offers of coins for diamonds, each confirmed before it is made. `onDark`:
+ * its host page is dark, and the list's failure and empty views draw light texts on it.
+ */
+export function DiamondView({ onDark = false }: { onDark?: boolean } = {}) {
   const port = di.get(DiamondPortKey);
   const { items, reqState } = useBloc(port);
   const busy = useRef(false);
@@ -34,6 +37,7 @@ export function DiamondView() {
       </div>
       <HandlingDataWidget
         requestState={reqState}
+        onDark={onDark}
         showLoadingView
         title={tr("No found data yet !!")}
         message={tr("Please try again later ...")}

@@ -309,9 +309,10 @@ export function GiftScreen(props: GiftScreenProps) {
     { key: mostUsedKey, label: tr("Most Used") },
     ...categories.map((c) => ({ key: categoryKey(c), label: c.title })),
   ];
-  // The bag's tab follows the categories: drawn before they are in, it would stand where the
-  // first category's tab comes a moment later, under a tap meant for that one.
-  if (!newDesign && state.reqStateGiftCategory === "loaded") {
+  // The bag's tab follows the categories' answer: drawn before it, it would stand where the
+  // first category's tab comes a moment later, under a tap meant for that one. Any answer
+  // brings it (an empty or offline list too): the bag must never be out of reach.
+  if (!newDesign && !categoriesPending) {
     labels.push({ key: bagKey, label: tr("Bag Gift") });
   }
 
