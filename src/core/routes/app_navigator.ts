@@ -191,6 +191,11 @@ export class NavObserver {
     return entry === undefined || entry.page === null || entry.page === this.top;
   }
 
+  /** Whether `route`, a layer's, is the one shown on top of everything. */
+  isTopLayer(route: ObservedRoute): boolean {
+    return this.topDialogShown && this.dialogs.at(-1)?.route === route;
+  }
+
   /** Whether a dialog or sheet is shown over the pages now (no page pushed over it). */
   get isDialogOnTop(): boolean {
     return this.topDialogShown;
@@ -299,6 +304,16 @@ export class NavObserver {
   private notify(route: ObservedRoute, call: (subscriber: RouteAware) => void): void {
     for (const subscriber of this.subscribers.get(route) ?? []) call(subscriber);
   }
+}
+
+/**
+ * Escape is the back over the layers, once per key press however many layers listen: true for
+ * the listener that takes it.
+ */
+export function takeEscape(event: KeyboardEvent): boolean {
+  if (event.key !== "Escape" || event.defaultPrevented) return false;
+  event.preventDefault();
+  return true;
 }
 
 /** The one observer of the root navigator. */

@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
 import type { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { ChatsSearchBar } from "../widgets/chats_search_bar.tsx";
 import styles from "../widgets/groups.module.css";
@@ -41,6 +42,8 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
   const [tab, setTab] = useState<Tab>("all");
   const [menu, setMenu] = useState(false);
   const [sheet, setSheet] = useState(false);
+  useBackLayer(menu, () => setMenu(false));
+  useBackLayer(sheet, () => setSheet(false));
   // The picker, the public groups and the media settings are pages of their own over the
   // chats: the back action closes them.
   const openPicker = () => openOverChatsPage((close) => <ChatFriendPicker onClose={close} />);
@@ -82,7 +85,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
           <EllipsisVertical size={18} aria-hidden />{" "}
         </button>
         {menu && (
-          <div className={styles.menu}>
+          <div className={styles.menu} data-testid="chats-menu">
             <button
               type="button"
               className={styles.sheetRow}
