@@ -17,6 +17,14 @@ export const cpRoutes: readonly RouteEntry[] = [
     argument: noArgument,
   },
   {
+    // Pushed from the CP page only; it has no name of its own there, so its path is its class's.
+    name: "/cp_my_relations",
+    page: page("CpMyRelations", () =>
+      import("@/features/cp").then((feature) => feature.loadCpMyRelationsPage()),
+    ),
+    argument: noArgument,
+  },
+  {
     name: "/cpStorePage",
     page: page("CpStorePage", () =>
       import("@/features/cp").then((feature) => feature.loadCpStorePage()),

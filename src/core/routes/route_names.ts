@@ -98,6 +98,7 @@ export const routeNames = [
   "/family_members",
   "/deleteScreen",
   "/cpPage",
+  "/cp_my_relations",
   "/cpStorePage",
   "/cp_rank",
   "/mall_screen",
