@@ -23,8 +23,6 @@ export function SwipeArea({
       className={className}
       data-own-swipe={own || undefined}
       {...handlers}
-      // A mouse pressed on a picture would drag the picture itself, and the swipe would be lost.
-      onDragStart={(event) => event.preventDefault()}
       style={{ ...style, height: "100%" }}
     >
       {children}
