@@ -35,11 +35,6 @@ const layers: readonly LayerCase[] = [
     top: (page) => page.getByTestId("new-chat-sheet"),
   },
   {
-    kind: "full-screen picker",
-    open: (body) => body.getByTestId("contacts-button").click(),
-    top: (page) => page.getByTestId("chat-friend-picker"),
-  },
-  {
     kind: "full-screen viewer over a dialog",
     open: async (body, page) => {
       await body
@@ -116,5 +111,40 @@ test("on a pushed page, Back closes the top layer alone, then pops the page", as
   await page.goBack();
   await expect(body).toHaveCount(0);
   await expect(page.getByTestId("page-chatRequestPage")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the views the chats push are pages: each has its own address, and Back returns to the chats", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const body = await chatsTabOfNewVisit(page);
+  const pushed: readonly [string, () => Promise<void>][] = [
+    ["chat_friend_picker_screen", () => body.getByTestId("contacts-button").click()],
+    [
+      "public_groups_screen",
+      async () => {
+        await body.getByTestId("fab_new_chat").click();
+        await page.getByRole("button", { name: "Discover public groups" }).click();
+      },
+    ],
+    [
+      "media_settings_screen",
+      async () => {
+        await body.getByTestId("chats-more-menu").click();
+        await page.getByRole("button", { name: "Media settings" }).click();
+      },
+    ],
+  ];
+  for (const [name, open] of pushed) {
+    await open();
+    await expect(page.getByTestId(`page-${name}`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/${name}$`));
+    await expect(body, name).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId(`page-${name}`)).toHaveCount(0);
+    await expect(body, name).toBeVisible();
+    expect(await historyPlace(page), name).toBe(0);
+  }
   expect(errors).toEqual([]);
 });
