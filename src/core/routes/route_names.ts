@@ -93,6 +93,7 @@ export const routeNames = [
   "/moment_pictures",
   "/add_moment_screen",
   "/moment_report",
+  "/qiv_new_post_page",
   "/family_screen",
   "/create_family_screen",
   "/create_family_intro",
