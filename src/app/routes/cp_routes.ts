@@ -1,5 +1,5 @@
 import { page } from "@/core/routes/page_descriptor.ts";
-import { noArgument } from "@/core/routes/route_argument.ts";
+import { noArgument, optional, textArg } from "@/core/routes/route_argument.ts";
 import type { RouteEntry } from "@/core/routes/route_entry.ts";
 
 /** The CP pages. */
@@ -23,6 +23,15 @@ export const cpRoutes: readonly RouteEntry[] = [
       import("@/features/cp").then((feature) => feature.loadCpMyRelationsPage()),
     ),
     argument: noArgument,
+  },
+  {
+    // A CP zone entry of the Pemo CP page, by its view ("rules", "privileges", "friends",
+    // "relations"); pushed without a name of its own there.
+    name: "/pemo_cp_zone_page",
+    page: page("PemoCpZonePage", () =>
+      import("@/features/theme2_app").then((feature) => feature.loadPemoCpZonePage()),
+    ),
+    argument: optional(textArg, () => "rules"),
   },
   {
     name: "/cpStorePage",

@@ -103,6 +103,7 @@ export const routeNames = [
   "/deleteScreen",
   "/cpPage",
   "/cp_my_relations",
+  "/pemo_cp_zone_page",
   "/cpStorePage",
   "/cp_rank",
   "/mall_screen",
