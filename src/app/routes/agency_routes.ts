@@ -18,6 +18,14 @@ export const agencyRoutes: readonly RouteEntry[] = [
     argument: noArgument,
   },
   {
+    // A charging agency's page, by its id; pushed without a name of its own by its openers.
+    name: "/show_shipping_agency",
+    page: page("ShowShippingAgency", () =>
+      import("@/features/agency").then((feature) => feature.loadShowShippingAgency()),
+    ),
+    argument: required(integerArg),
+  },
+  {
     name: "/new_agency_screen",
     page: page("AgencyManagerScreen", () =>
       import("@/features/agency").then((feature) => feature.loadAgencyManagerScreen()),

@@ -134,6 +134,7 @@ export const routeNames = [
   "/withdrawal_request_screen",
   "/shipping_agent_withdrawel_screen",
   "/charge_agency_screen",
+  "/show_shipping_agency",
   "/host_withdrawel_screen",
   "/updateHostAgencyScreen",
   "/AgencySettingScreen",
