@@ -135,6 +135,7 @@ export const routeNames = [
   "/shipping_agent_withdrawel_screen",
   "/charge_agency_screen",
   "/show_shipping_agency",
+  "/show_hosts_agency",
   "/host_withdrawel_screen",
   "/updateHostAgencyScreen",
   "/AgencySettingScreen",

@@ -135,7 +135,7 @@ export function showHostAgency(agencyId: number, open: boolean): void {
   }
   // Another agency's page shows what the holder loads, from its loading view on.
   void import("./presentation/search_agency_screen/view/show_hosts_agency.tsx").then((view) =>
-    view.openHostsAgency(undefined, true),
+    view.openHostsAgency(agencyId, true),
   );
 }
 
