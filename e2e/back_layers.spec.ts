@@ -99,6 +99,21 @@ test("on the main layout, Back closes the top layer alone, and leaves the app on
   expect(errors).toEqual([]);
 });
 
+test("a reload with a layer open on the main layout leaves no step behind it", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  const body = await chatsTabOfNewVisit(page);
+  await body.getByTestId("fab_new_chat").click();
+  await expect(page.getByTestId("new-chat-sheet")).toBeVisible();
+  expect(await historyPlace(page)).toBe(1);
+  await page.reload();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("new-chat-sheet")).toHaveCount(0);
+  await expect.poll(() => historyPlace(page)).toBe(0);
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+  expect(errors).toEqual([]);
+});
+
 test("on a pushed page, Back closes the top layer alone, then pops the page", async ({ page }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
