@@ -538,6 +538,13 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   await shipping.getByTestId("shipping-agency-back").click();
   await expect(shipping).toHaveCount(0);
   await expect(list.getByTestId("agent-card-803")).toBeVisible();
+  // A page of its own over the agents: the browser's Back returns there too.
+  await list.getByTestId("agent-card-803").click();
+  await expect(shipping).toContainText("Desert Charge");
+  await expect(page).toHaveURL(/\/show_shipping_agency$/);
+  await page.goBack();
+  await expect(shipping).toHaveCount(0);
+  await expect(list.getByTestId("agent-card-803")).toBeVisible();
 
   // No page links the form: it opens with the chosen agent's record.
   const agent = agents.find((a) => a.agency_id === 803);

@@ -331,7 +331,7 @@ test("with media auto-download off a received picture waits for a tap", async ({
   await page.getByTestId("nav-item-1").click();
   await page.getByTestId("chats-more-menu").click();
   await page.getByRole("button", { name: "Media settings" }).click();
-  await page.getByTestId("media-settings").getByTestId("media-auto-download").uncheck();
+  await page.getByTestId("page-media_settings_screen").getByTestId("media-auto-download").uncheck();
   await api(
     "/api/Chat-Message",
     rose.token,

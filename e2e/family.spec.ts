@@ -470,6 +470,41 @@ test("the CP pages: the store offers a relation to a friend once, the ranking co
   expect(errors).toEqual([]);
 });
 
+test("My Relations is a page over the CP page: Back, the browser's or its own, returns there; both pages' tabs swipe", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  // The CP page as the first page of a visit: nothing below it to fall back on.
+  await page.goto("/cpPage");
+  const cp = page.getByTestId("page-cpPage");
+  await expect(cp).toBeVisible({ timeout: FIRST_LOAD_MS });
+  const tab = (name: string) => page.getByRole("tab", { name, exact: true });
+  await swipeAcross(page, cp.getByTestId("cp-swipe"), 0.8, 0.2);
+  await expect(tab("Relationship privileges")).toHaveAttribute("aria-selected", "true");
+  await swipeAcross(page, cp.getByTestId("cp-swipe"), 0.8, 0.2);
+  await expect(tab("Special Friend")).toHaveAttribute("aria-selected", "true");
+  await swipeAcross(page, cp.getByTestId("cp-swipe"), 0.2, 0.8);
+  await expect(tab("Relationship privileges")).toHaveAttribute("aria-selected", "true");
+
+  const relations = page.getByTestId("page-cp_my_relations");
+  await cp.getByTestId("cp-my-relations").click();
+  await expect(relations.getByTestId("cp-my-pair")).toBeVisible();
+  await expect(cp).toBeHidden();
+  await expect(page).toHaveURL(/\/cp_my_relations$/);
+  await swipeAcross(page, relations.getByTestId("cp-swipe"), 0.8, 0.2);
+  await expect(tab("Special Friend")).toHaveAttribute("aria-selected", "true");
+  await page.goBack();
+  await expect(relations).toHaveCount(0);
+  await expect(cp).toBeVisible();
+  // The page's own back arrow is the same back.
+  await cp.getByTestId("cp-my-relations").click();
+  await relations.getByRole("button", { name: "Back" }).click();
+  await expect(relations).toHaveCount(0);
+  await expect(cp).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("deleting the family keeps the dialog open until the reply, then opens the main layout alone", async ({
   page,
   request,

@@ -173,7 +173,9 @@ test("the ranking opens on the games board, loads its four periods once and lazi
   await expect(agency.getByTestId("agency-owner").getByTestId("cache-svg")).toBeVisible();
   await expect(agency.getByTestId("empty-state")).toBeVisible();
   await expect(agency.getByTestId("agency-podium")).toHaveCount(0);
-  await page.keyboard.press("Escape");
+  // A page pushed over the ranking: Back returns there.
+  await expect(page).toHaveURL(/\/show_hosts_agency$/);
+  await page.goBack();
   await expect(agency).toHaveCount(0);
   await expect.poll(async () => (await rankingBodies(request)).length).toBe(8);
   expect((await rankingBodies(request)).slice(4).map((b) => b.class)).toEqual(["5", "5", "5", "5"]);

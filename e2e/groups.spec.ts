@@ -181,9 +181,12 @@ test("a search that finds no chat offers friends, then the contacts picker", asy
   await expect(fallback.getByText("Start a new chat")).toBeVisible();
   await expect(fallback.getByText("No results")).toHaveCount(0);
   await fallback.getByTestId("chats-search-in-contacts").click();
-  await expect(page.getByTestId("chat-friend-picker")).toBeVisible();
-  await page.getByTestId("chat-friend-picker").getByRole("button", { name: "Back" }).click();
-  await expect(page.getByTestId("chat-friend-picker")).toHaveCount(0);
+  await expect(page.getByTestId("page-chat_friend_picker_screen")).toBeVisible();
+  await page
+    .getByTestId("page-chat_friend_picker_screen")
+    .getByRole("button", { name: "Back" })
+    .click();
+  await expect(page.getByTestId("page-chat_friend_picker_screen")).toHaveCount(0);
   await fallback.getByRole("button", { name: "Salma" }).click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   await expect(page.getByTestId("page-messages_page")).toContainText("Salma");
@@ -633,7 +636,7 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
     .getByRole("button", { name: "Discover public groups" })
     .click();
   // The public directory itself, over the chats: not the account's own groups.
-  await expect(page.getByTestId("public-groups-screen")).toBeVisible();
+  await expect(page.getByTestId("page-public_groups_screen")).toBeVisible();
   await expect(page.getByTestId("page-groups_list_screen")).toHaveCount(0);
   const tile = page.getByTestId("public-group-tile").filter({ hasText: "Desert Photography" });
   await tile.getByRole("button", { name: "Join" }).click();
@@ -656,7 +659,7 @@ test("media settings keep the chosen network and hide the choices when switched 
   const chats = page.getByTestId("page-chatsPage");
   await chats.getByTestId("chats-more-menu").click();
   await chats.getByRole("button", { name: "Media settings" }).click();
-  const settings = page.getByTestId("media-settings");
+  const settings = page.getByTestId("page-media_settings_screen");
   await expect(settings.getByRole("radio", { name: /Always/ })).toBeChecked();
   await settings.getByText("On Wi-Fi only").click();
   await expect(settings.getByRole("radio", { name: /On Wi-Fi only/ })).toBeChecked();
@@ -713,7 +716,7 @@ test("the friend picker: a friend's row opens the profile, its chat icon the cha
   await signInAsDemoUser(page);
   await openChatsTab(page);
   await page.getByTestId("contacts-button").click();
-  const picker = page.getByTestId("chat-friend-picker");
+  const picker = page.getByTestId("page-chat_friend_picker_screen");
   const friend = picker.getByTestId("picker-friend").first();
   await expect(friend).toBeVisible();
   const search = picker.getByRole("searchbox");
@@ -741,7 +744,7 @@ test("contacts from a .vcf file: who has an account is offered a chat, the other
   await signInAsDemoUser(page);
   await openChatsTab(page);
   await page.getByTestId("contacts-button").click();
-  const picker = page.getByTestId("chat-friend-picker");
+  const picker = page.getByTestId("page-chat_friend_picker_screen");
   await expect(picker).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
   await picker.getByTestId("contacts-toggle").click();

@@ -97,9 +97,11 @@ test("the Pemo CP page shows this week's lovers and opens its zone's pages", asy
   await expect(cp.getByTestId("pemo-cp-badge")).toHaveCount(3);
   await expect(cp.getByTestId("pemo-my-cp")).toBeVisible();
   await cp.getByTestId("pemo-cp-zone-rules").click();
-  const zone = page.getByTestId("pemo-cp-zone-page");
+  const zone = page.getByTestId("page-pemo_cp_zone_page");
   await expect(zone.getByText("Rules", { exact: true })).toBeVisible();
-  await zone.getByRole("button", { name: "Back" }).click();
+  // A page pushed over the CP page: the browser's Back returns there.
+  await expect(page).toHaveURL(/\/pemo_cp_zone_page$/);
+  await page.goBack();
   await expect(zone).toHaveCount(0);
   await expect(cp).toBeVisible();
   // My Relations opens as a page of its own under the same bar: its title and one way back.

@@ -30,12 +30,16 @@ test("the Qiv Moment tab opens on Featured, and a post with a text and a picture
   ).toBeVisible();
   await tab.getByTestId("qiv-moment-tab-featured").click();
 
-  const address = page.url();
   await tab.getByTestId("qiv-moment-new-post").click();
   const composer = page.getByTestId("page-qiv_new_post_page");
   await expect(composer).toBeVisible();
-  // A page with no name of its own: the address stays the tab's.
-  expect(page.url()).toBe(address);
+  // A page pushed over the tab: Back returns to it.
+  await expect(page).toHaveURL(/\/qiv_new_post_page$/);
+  await page.goBack();
+  await expect(composer).toHaveCount(0);
+  await expect(tab.getByTestId("qiv-moment-new-post")).toBeVisible();
+  await tab.getByTestId("qiv-moment-new-post").click();
+  await expect(composer).toBeVisible();
   // Nothing to send yet: the tap posts nothing.
   await composer.getByTestId("qiv-post-send").click();
   const chooser = page.waitForEvent("filechooser");

@@ -18,6 +18,22 @@ export const agencyRoutes: readonly RouteEntry[] = [
     argument: noArgument,
   },
   {
+    // A host agency's page, by its id ({ id, byId }); pushed without a name of its own.
+    name: "/show_hosts_agency",
+    page: page("ShowHostsAgency", () =>
+      import("@/features/agency").then((feature) => feature.loadShowHostsAgency()),
+    ),
+    argument: required(recordArg("ShowHostsAgencyArguments")),
+  },
+  {
+    // A charging agency's page, by its id; pushed without a name of its own by its openers.
+    name: "/show_shipping_agency",
+    page: page("ShowShippingAgency", () =>
+      import("@/features/agency").then((feature) => feature.loadShowShippingAgency()),
+    ),
+    argument: required(integerArg),
+  },
+  {
     name: "/new_agency_screen",
     page: page("AgencyManagerScreen", () =>
       import("@/features/agency").then((feature) => feature.loadAgencyManagerScreen()),

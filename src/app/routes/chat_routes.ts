@@ -19,6 +19,22 @@ export const chatRoutes: readonly RouteEntry[] = [
     page: page("ChatsPage", groupsPage("loadChatsPage")),
     argument: noArgument,
   },
+  // Pages the chats push that have no name of their own there: their paths are their classes'.
+  {
+    name: "/chat_friend_picker_screen",
+    page: page("ChatFriendPickerScreen", groupsPage("loadChatFriendPickerScreen")),
+    argument: noArgument,
+  },
+  {
+    name: "/public_groups_screen",
+    page: page("PublicGroupsScreen", groupsPage("loadPublicGroupsScreen")),
+    argument: noArgument,
+  },
+  {
+    name: "/media_settings_screen",
+    page: page("MediaSettingsScreen", groupsPage("loadMediaSettingsScreen")),
+    argument: noArgument,
+  },
   {
     name: "/messages_page",
     page: page("MessagesPage", () =>

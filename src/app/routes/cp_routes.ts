@@ -1,5 +1,5 @@
 import { page } from "@/core/routes/page_descriptor.ts";
-import { noArgument } from "@/core/routes/route_argument.ts";
+import { noArgument, optional, textArg } from "@/core/routes/route_argument.ts";
 import type { RouteEntry } from "@/core/routes/route_entry.ts";
 
 /** The CP pages. */
@@ -15,6 +15,23 @@ export const cpRoutes: readonly RouteEntry[] = [
       ),
     },
     argument: noArgument,
+  },
+  {
+    // Pushed from the CP page only; it has no name of its own there, so its path is its class's.
+    name: "/cp_my_relations",
+    page: page("CpMyRelations", () =>
+      import("@/features/cp").then((feature) => feature.loadCpMyRelationsPage()),
+    ),
+    argument: noArgument,
+  },
+  {
+    // A CP zone entry of the Pemo CP page, by its view ("rules", "privileges", "friends",
+    // "relations"); pushed without a name of its own there.
+    name: "/pemo_cp_zone_page",
+    page: page("PemoCpZonePage", () =>
+      import("@/features/theme2_app").then((feature) => feature.loadPemoCpZonePage()),
+    ),
+    argument: optional(textArg, () => "rules"),
   },
   {
     name: "/cpStorePage",

@@ -33,6 +33,14 @@ export const momentRoutes: readonly RouteEntry[] = [
     argument: noArgument,
   },
   {
+    // Pushed from the Qiv moments and profile pages; no name of its own there.
+    name: "/qiv_new_post_page",
+    page: page("QivNewPostPage", () =>
+      import("@/features/theme4_app").then((feature) => feature.loadQivNewPostPage()),
+    ),
+    argument: noArgument,
+  },
+  {
     name: "/moment_report",
     page: page("MomentReportDialog", () =>
       import("@/features/moment").then((feature) => feature.loadMomentReportDialog()),

@@ -22,7 +22,7 @@ function open(name: string, argument?: unknown, variant = "default"): GeneratedR
 describe("route table", () => {
   // The Pemo settings list and the Pemo room settings have routes of their own, so back closes
   // them like any other page; the reels screen opens the lives page by its name. The Qiv
-  // composer opens over its page under no name.
+  // composer is a page of its own.
   it("names each route once, each page with a loader, and opens Not Found for names without a page", () => {
     const names = Routes.table.map((entry) => entry.name);
     expect(new Set(names).size).toBe(names.length);
@@ -61,8 +61,7 @@ describe("route table", () => {
     ["/login_page", "theme_4", "LoginPage"],
     ["/intro", "theme_2", "Theme2IntroPage"],
     ["/user_profile_screen", "theme_4", "QivProfilePage"],
-    // The Qiv composer opens over its page, under no name of its own.
-    ["/qiv_new_post_page", "theme_4", "NotFound"],
+    ["/qiv_new_post_page", "theme_4", "QivNewPostPage"],
     ["/user_profile_screen", "theme_2", "PemoProfilePage"],
     ["/user_profile_screen", "theme_3", "Theme2VisitorProfilePage"],
     ["/user_profile_screen", "default", "Theme2VisitorProfilePage"],

@@ -9,6 +9,7 @@ import {
   SafeNavigator,
 } from "./app_navigator.ts";
 import { createTestRouter } from "./app_router.tsx";
+import { createBrowserHistoryRouter, type HistoryRouter } from "./history_router.ts";
 
 function memoryRouter(initial = "/layout_page"): RootRouter {
   return createTestRouter({ initialEntries: [initial] });
@@ -267,5 +268,178 @@ describe("dialogs shown through the overlay", () => {
     expect(NavObserver.currentRoute.value).toBeNull();
     handle.close();
     expect(NavObserver.currentRoute.value).toBe("/layout_page");
+  });
+});
+
+/**
+ * A browser tab's history whose first entry is another site's: going back onto it leaves the
+ * app. Moves land after the current task, as the browser's do.
+ */
+class FakeTab {
+  readonly entries: { state: unknown; path: string }[] = [{ state: null, path: "elsewhere" }];
+  at = 0;
+  /** Moves asked for that have not landed yet. */
+  private moving = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(path: string) {
+    this.entries.push({ state: null, path });
+    this.at = 1;
+  }
+
+  get left(): boolean {
+    return this.at === 0;
+  }
+
+  /** How many entries the app has in the tab, and where it stands among them. */
+  get appEntries(): { count: number; at: number } {
+    return { count: this.entries.length - 1, at: this.at - 1 };
+  }
+
+  readonly history = {
+    state: null as unknown,
+    pushState: (state: unknown, _title: string, path: string) => {
+      this.entries.splice(this.at + 1, this.entries.length, { state, path });
+      this.at += 1;
+    },
+    replaceState: (state: unknown, _title: string, path?: string) => {
+      const entry = this.entries[this.at] as { state: unknown; path: string };
+      this.entries[this.at] = { state, path: path ?? entry.path };
+    },
+    go: (delta: number) => {
+      this.moving += 1;
+      setTimeout(() => {
+        const next = Math.min(Math.max(this.at + delta, 0), this.entries.length - 1);
+        if (next !== this.at) {
+          this.at = next;
+          if (!this.left) for (const listener of [...this.listeners]) listener();
+        }
+        this.moving -= 1;
+      });
+    },
+  };
+
+  readonly location = {
+    pathname: "",
+    search: "",
+    hash: "",
+    assign: (path: string) => this.history.pushState(null, "", path),
+  };
+
+  /** The browser's back button; resolves once it and the moves it caused have landed. */
+  async back(): Promise<void> {
+    this.history.go(-1);
+    await vi.waitFor(() => expect(this.moving).toBe(0));
+  }
+
+  addEventListener(_type: "popstate", listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: "popstate", listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  asWindow(): Window {
+    Object.defineProperty(this.history, "state", { get: () => this.entries[this.at]?.state });
+    Object.defineProperty(this.location, "pathname", { get: () => this.entries[this.at]?.path });
+    return this as unknown as Window;
+  }
+}
+
+describe("the browser's back over layers", () => {
+  let router: HistoryRouter | null = null;
+  const stores: MessageOverlayStore[] = [];
+  /** What a reload does: the app and its layers are gone; the tab's history stays. */
+  function unload() {
+    detach?.();
+    detach = null;
+    router?.dispose();
+    router = null;
+    for (const store of stores.splice(0)) {
+      for (const dialog of store.getSnapshot().dialogs) store.closeDialog(dialog.id);
+    }
+  }
+  afterEach(unload);
+
+  function start(tab: FakeTab) {
+    router = createBrowserHistoryRouter(tab.asWindow());
+    detach = attachRootRouter(router);
+    const store = new MessageOverlayStore(navigatorObserver);
+    stores.push(store);
+    return store;
+  }
+
+  const shown = (store: MessageOverlayStore) => store.getSnapshot().dialogs.map((d) => d.content);
+
+  it("closes a layer opened on the first entry, one per back, before it leaves the app", async () => {
+    const tab = new FakeTab("/layout_page");
+    const store = start(tab);
+    store.showDialog("sheet", { placement: "bottom" });
+    store.showDialog("dialog over the sheet");
+    expect(tab.appEntries).toEqual({ count: 2, at: 1 });
+    await tab.back();
+    expect(shown(store)).toEqual(["sheet"]);
+    // Still a layer open: the next back has a step to take too.
+    expect(tab.appEntries).toEqual({ count: 2, at: 1 });
+    await tab.back();
+    expect(shown(store)).toEqual([]);
+    expect(tab.appEntries.at).toBe(0);
+    expect(tab.left).toBe(false);
+    expect(router?.state.location.pathname).toBe("/layout_page");
+    await tab.back();
+    await vi.waitFor(() => expect(tab.left).toBe(true));
+  });
+
+  it("keeps a layer that may not be dismissed, and its page, over the first entry", async () => {
+    const tab = new FakeTab("/layout_page");
+    const store = start(tab);
+    store.showDialog("must answer", { dismissible: false });
+    for (let i = 0; i < 2; i += 1) {
+      await tab.back();
+      expect(tab.appEntries).toEqual({ count: 2, at: 1 });
+      expect(shown(store)).toEqual(["must answer"]);
+      expect(tab.left).toBe(false);
+    }
+    expect(router?.state.location.pathname).toBe("/layout_page");
+  });
+
+  it("leaves no step behind once a layer closes by itself, however often one opens", async () => {
+    const tab = new FakeTab("/layout_page");
+    const store = start(tab);
+    for (let i = 0; i < 3; i += 1) {
+      const sheet = store.showDialog("sheet", { placement: "bottom" });
+      sheet.close();
+      await vi.waitFor(() => expect(tab.appEntries.at).toBe(0));
+    }
+    expect(tab.appEntries.count).toBeLessThanOrEqual(2);
+    // A sheet closing as it opens a page: the page goes above the first entry, not the layer's.
+    store.showDialog("menu", { placement: "bottom" }).close();
+    await router?.navigate("/vip_screen");
+    expect(tab.appEntries).toEqual({ count: 2, at: 1 });
+    await tab.back();
+    await vi.waitFor(() => expect(router?.state.location.pathname).toBe("/layout_page"));
+    expect(tab.appEntries.at).toBe(0);
+    await tab.back();
+    await vi.waitFor(() => expect(tab.left).toBe(true));
+  });
+
+  it("shows a sheet again under a page pushed from it, and a reload on the layer's step drops it", async () => {
+    const tab = new FakeTab("/layout_page");
+    const store = start(tab);
+    store.showDialog("sheet", { placement: "bottom" });
+    await router?.navigate("/messages_page");
+    await tab.back();
+    await vi.waitFor(() => expect(router?.state.location.pathname).toBe("/layout_page"));
+    expect(shown(store)).toEqual(["sheet"]);
+    expect(tab.appEntries.at).toBe(1);
+    // A reload here opens no sheet: the history goes back to the page's own entry.
+    unload();
+    const reloaded = start(tab);
+    expect(shown(reloaded)).toEqual([]);
+    await vi.waitFor(() => expect(tab.appEntries.at).toBe(0));
+    expect(router?.state.location.pathname).toBe("/layout_page");
+    await tab.back();
+    await vi.waitFor(() => expect(tab.left).toBe(true));
   });
 });

@@ -16,6 +16,11 @@ export interface RootRouter {
   guardBack?(guard: () => boolean): () => void;
   /** Keeps `state` as the current entry's own, without a move. */
   keepState?(state: unknown): void;
+  /**
+   * Hears whether layers are open over the pages, so the browser's back has a step to take to
+   * close them even over the first entry of the history.
+   */
+  setLayersOpen?(open: boolean): void;
 }
 
 /** A route as the observer sees it: its name, none for dialogs and sheets opened without one. */
@@ -65,6 +70,8 @@ export class NavObserver {
    * was pushed over, and shows them again once that page is popped.
    */
   readonly coverChanges = new ValueNotifier<number>(0);
+  /** Whether any dialog, sheet or other layer is open, shown or covered. */
+  readonly layersOpen = new ValueNotifier<boolean>(false);
 
   subscribe(subscriber: RouteAware, route: ObservedRoute): void {
     let set = this.subscribers.get(route);
@@ -126,6 +133,7 @@ export class NavObserver {
     const below = this.topDialogShown ? (this.dialogs.at(-1)?.route ?? null) : this.top;
     this.dialogs.push({ route, close, closesOnBack, page: this.top });
     NavObserver.currentRoute.value = null;
+    this.layersOpen.value = true;
     if (below) this.notify(below, (s) => s.didPushNext?.());
     return route;
   }
@@ -137,6 +145,7 @@ export class NavObserver {
     const wasShownOnTop = index === this.dialogs.length - 1 && this.topDialogShown;
     this.dialogs.splice(index, 1);
     this.subscribers.delete(route);
+    this.layersOpen.value = this.dialogs.length > 0;
     if (!wasShownOnTop) return;
     const below = this.topDialogShown ? (this.dialogs.at(-1)?.route ?? null) : this.top;
     this.setCurrent(this.top?.name ?? null);
@@ -180,6 +189,11 @@ export class NavObserver {
   isDialogShown(route: ObservedRoute): boolean {
     const entry = this.dialogs.find((dialog) => dialog.route === route);
     return entry === undefined || entry.page === null || entry.page === this.top;
+  }
+
+  /** Whether `route`, a layer's, is the one shown on top of everything. */
+  isTopLayer(route: ObservedRoute): boolean {
+    return this.topDialogShown && this.dialogs.at(-1)?.route === route;
   }
 
   /** Whether a dialog or sheet is shown over the pages now (no page pushed over it). */
@@ -283,12 +297,23 @@ export class NavObserver {
       this.dialogs.splice(this.dialogs.indexOf(entry), 1);
       this.subscribers.delete(entry.route);
     }
+    this.layersOpen.value = this.dialogs.length > 0;
     for (const entry of gone.reverse()) entry.close();
   }
 
   private notify(route: ObservedRoute, call: (subscriber: RouteAware) => void): void {
     for (const subscriber of this.subscribers.get(route) ?? []) call(subscriber);
   }
+}
+
+/**
+ * Escape is the back over the layers, once per key press however many layers listen: true for
+ * the listener that takes it.
+ */
+export function takeEscape(event: KeyboardEvent): boolean {
+  if (event.key !== "Escape" || event.defaultPrevented) return false;
+  event.preventDefault();
+  return true;
 }
 
 /** The one observer of the root navigator. */
@@ -336,7 +361,11 @@ export function attachRootRouter(router: RootRouter): () => void {
   const stop = navigatorObserver.follow(router);
   // The browser's back button is the same back: it closes the dialog on top, not the page.
   const unguard = router.guardBack?.(() => navigatorObserver.backOverDialog());
+  const tellLayers = () => router.setLayersOpen?.(navigatorObserver.layersOpen.value);
+  tellLayers();
+  const stopLayers = navigatorObserver.layersOpen.subscribe(tellLayers);
   return () => {
+    stopLayers();
     unguard?.();
     stop();
     if (navKey.current === router) navKey.current = null;

@@ -66,13 +66,18 @@ interface Entry {
   readonly location: RouterLocation;
   /** Its place in the history, counted from the first entry the router saw; none when unknown. */
   readonly index: number | null;
+  /**
+   * Pushed over the first entry only so the browser's back has a step to take while layers are
+   * open there: the same page, no move of its own.
+   */
+  readonly layer: boolean;
 }
 
 /** What the router needs of a history: the browser's session history or a list in memory. */
 interface HistorySource {
   current(): Entry;
-  push(location: RouterLocation, index: number): void;
-  replace(location: RouterLocation, index: number): void;
+  push(location: RouterLocation, index: number, layer?: boolean): void;
+  replace(location: RouterLocation, index: number, layer?: boolean): void;
   go(delta: number): void;
   /** Calls `onPop` with the entry moved to; the same as `current()` by then. */
   listen(onPop: (entry: Entry) => void): () => void;
@@ -83,6 +88,7 @@ interface StoredEntry {
   readonly usr?: unknown;
   readonly key?: string;
   readonly idx?: number;
+  readonly layer?: boolean;
 }
 
 function storedOf(value: unknown): StoredEntry {
@@ -129,20 +135,21 @@ function browserHistory(win: Window): HistorySource {
         key: stored.key ?? "default",
       },
       index: typeof stored.idx === "number" ? stored.idx : null,
+      layer: stored.layer === true,
     };
   };
   // The first entry of a visit gets its place, so a move back to it can be counted.
   if (read().index === null) {
     win.history.replaceState({ ...storedOf(win.history.state), idx: 0 }, "");
   }
-  const write = (location: RouterLocation, index: number): [StoredEntry, string] => [
-    { usr: location.state, key: location.key, idx: index },
+  const write = (location: RouterLocation, index: number, layer = false): [StoredEntry, string] => [
+    { usr: location.state, key: location.key, idx: index, ...(layer ? { layer } : {}) },
     hrefOf(location),
   ];
   return {
     current: read,
-    push: (location, index) => {
-      const [stored, href] = write(location, index);
+    push: (location, index, layer) => {
+      const [stored, href] = write(location, index, layer);
       try {
         win.history.pushState(stored, "", href);
       } catch (error) {
@@ -152,8 +159,8 @@ function browserHistory(win: Window): HistorySource {
         win.location.assign(href);
       }
     },
-    replace: (location, index) => {
-      const [stored, href] = write(location, index);
+    replace: (location, index, layer) => {
+      const [stored, href] = write(location, index, layer);
       win.history.replaceState(stored, "", href);
     },
     go: (delta) => win.history.go(delta),
@@ -172,26 +179,30 @@ function memoryHistory(
   initialEntries: readonly InitialEntry[],
   initialIndex?: number,
 ): HistorySource {
-  const entries: RouterLocation[] = (initialEntries.length > 0 ? initialEntries : ["/"]).map(
-    (entry, i) => {
-      const { pathname, search, hash } = parsePath(
-        typeof entry === "string" ? entry : entry.pathname,
-      );
-      const state = typeof entry === "string" ? null : (entry.state ?? null);
-      return { pathname, search, hash, state, key: i === 0 ? "default" : createKey() };
-    },
-  );
+  const entries: { location: RouterLocation; layer: boolean }[] = (
+    initialEntries.length > 0 ? initialEntries : ["/"]
+  ).map((entry, i) => {
+    const { pathname, search, hash } = parsePath(
+      typeof entry === "string" ? entry : entry.pathname,
+    );
+    const state = typeof entry === "string" ? null : (entry.state ?? null);
+    const key = i === 0 ? "default" : createKey();
+    return { location: { pathname, search, hash, state, key }, layer: false };
+  });
   let index = Math.min(Math.max(initialIndex ?? entries.length - 1, 0), entries.length - 1);
   let listener: ((entry: Entry) => void) | null = null;
-  const current = (): Entry => ({ location: entries[index] as RouterLocation, index });
+  const current = (): Entry => {
+    const { location, layer } = entries[index] as (typeof entries)[number];
+    return { location, index, layer };
+  };
   return {
     current,
-    push: (location) => {
+    push: (location, _index, layer = false) => {
       index += 1;
-      entries.splice(index, entries.length, location);
+      entries.splice(index, entries.length, { location, layer });
     },
-    replace: (location) => {
-      entries[index] = location;
+    replace: (location, _index, layer = false) => {
+      entries[index] = { location, layer };
     },
     go: (delta) => {
       const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
@@ -224,12 +235,22 @@ export class HistoryRouter {
   private ownMove = false;
   /** Asked about a move back the router did not make itself (the browser's back button). */
   private backGuard: (() => boolean) | null = null;
+  /** Whether layers (dialogs, sheets, viewers) are open over the pages. */
+  private layersOpen = false;
+  /** Whether the current entry is the one pushed for the layers over the first entry. */
+  private onLayerEntry: boolean;
+  /** Set while the history goes back off a layers' entry nothing needs any more. */
+  private dropped: (() => void) | null = null;
+  private dropping: Promise<void> | null = null;
 
   constructor(private readonly history: HistorySource) {
     const entry = history.current();
     this.index = entry.index ?? 0;
+    this.onLayerEntry = entry.layer;
     this.current = { location: entry.location, historyAction: "POP", blockers: new Map() };
     this.stopListening = history.listen((next) => this.onPop(next));
+    // A reload on the layers' entry opens no layer: the entry below is the same page.
+    this.settleLayers();
   }
 
   get state(): RouterState {
@@ -245,6 +266,8 @@ export class HistoryRouter {
 
   /** Moves `to` a path (pushed, or in place of the current entry), or `to` entries back or on. */
   async navigate(to: string | number, options: NavigateOptions = {}): Promise<void> {
+    // A move waits for the history to leave a layers' entry, or it would land under it.
+    while (this.dropping) await this.dropping;
     if (typeof to === "number") {
       if (to !== 0) {
         this.ownMove = true;
@@ -265,11 +288,27 @@ export class HistoryRouter {
     }
     if (action === "PUSH") {
       this.index += 1;
+      this.onLayerEntry = false;
       this.history.push(location, this.index);
     } else {
+      // What replaces the page replaces it in its own entry, not in the layers' one above it.
+      if (this.onLayerEntry) await this.dropLayerEntry();
       this.history.replace(location, this.index);
     }
     this.complete(location, action);
+    this.settleLayers();
+  }
+
+  /**
+   * Tells whether layers are open over the pages. While one is open over the first entry, the
+   * history gets an entry above it (the same page) for the browser's back to take, so that back
+   * closes the layer rather than leaving the app; once none is open the history goes back off
+   * that entry. There is never more than that one entry.
+   */
+  setLayersOpen(open: boolean): void {
+    if (this.layersOpen === open) return;
+    this.layersOpen = open;
+    this.settleLayers();
   }
 
   /**
@@ -278,7 +317,7 @@ export class HistoryRouter {
    */
   keepState(state: unknown): void {
     const location: RouterLocation = { ...this.current.location, state };
-    this.history.replace(location, this.index);
+    this.history.replace(location, this.index, this.onLayerEntry);
     this.current = { ...this.current, location };
   }
 
@@ -319,6 +358,15 @@ export class HistoryRouter {
   }
 
   private onPop(entry: Entry): void {
+    if (this.dropped) {
+      const done = this.dropped;
+      this.dropped = null;
+      this.dropping = null;
+      this.landQuietly(entry);
+      done();
+      this.settleLayers();
+      return;
+    }
     const delta = entry.index === null ? null : entry.index - this.index;
     const own = this.ownMove;
     this.ownMove = false;
@@ -326,10 +374,19 @@ export class HistoryRouter {
       const undone = this.undoing;
       this.undoing = null;
       this.index = entry.index ?? this.index;
+      this.onLayerEntry = entry.layer;
       undone();
       return;
     }
     const blockerKey = this.blockingKey(entry.location, "POP");
+    // The back off the layers' entry is no move: the page below is the same. The guard closes
+    // the top layer; one still open gets a new entry for the next back.
+    if (blockerKey === null && !own && this.onLayerEntry && delta === -1) {
+      this.landQuietly(entry);
+      this.backGuard?.();
+      this.settleLayers();
+      return;
+    }
     // A page that holds back its own pops decides first; otherwise the guard may take a back
     // from outside. Only a move between entries of known places can be undone.
     if (blockerKey === null && !own && delta !== null && delta < 0 && this.backGuard?.()) {
@@ -351,7 +408,44 @@ export class HistoryRouter {
       return;
     }
     this.index = entry.index ?? this.index;
+    this.onLayerEntry = entry.layer;
     this.complete(entry.location, "POP");
+    this.settleLayers();
+  }
+
+  /**
+   * Keeps the history in step with the layers: an entry above the first one while layers are
+   * open there, none once they are closed (nor after a reload, which opens none).
+   */
+  private settleLayers(): void {
+    if (this.dropping || this.undoing || !this.stopListening) return;
+    if (this.layersOpen && this.index === 0 && !this.onLayerEntry) {
+      this.index = 1;
+      this.onLayerEntry = true;
+      this.history.push(this.current.location, this.index, true);
+    } else if (!this.layersOpen && this.onLayerEntry) {
+      void this.dropLayerEntry();
+    }
+  }
+
+  /** Goes back off the layers' entry, a step that shows nothing new. */
+  private dropLayerEntry(): Promise<void> {
+    if (this.dropping) return this.dropping;
+    this.dropping = new Promise<void>((resolve) => {
+      this.dropped = resolve;
+    });
+    const dropping = this.dropping;
+    this.history.go(-1);
+    return dropping;
+  }
+
+  /** Lands on the entry below the layers' one: the same page, which keeps what it kept since. */
+  private landQuietly(entry: Entry): void {
+    this.index = entry.index ?? Math.max(0, this.index - 1);
+    this.onLayerEntry = entry.layer;
+    if (entry.location.pathname === this.current.location.pathname) {
+      this.history.replace(this.current.location, this.index, entry.layer);
+    }
   }
 
   /** The key of the blocker that holds this move back, if any. */

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { logoAsset } from "@/core/constants/brand_assets.ts";
+import { takeEscape } from "@/core/routes/app_navigator.ts";
 import {
   type DialogEntry,
   MessageOverlayStore,
@@ -139,7 +140,7 @@ export function MessageOverlayView({
   useEffect(() => {
     if (!topShown) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") store.back();
+      if (takeEscape(event)) store.back();
     };
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);

@@ -128,7 +128,7 @@ export function showHostAgency(agencyId: number, open: boolean): void {
   void di.get(ShowAgencyBloc).add(new ShowAgencyEvent(agencyId));
   if (!open) return;
   void import("./presentation/search_agency_screen/view/show_hosts_agency.tsx").then((view) =>
-    view.openHostsAgency(undefined, true),
+    view.openHostsAgency(agencyId, true),
   );
 }
 

@@ -8,6 +8,10 @@ export {
 export { settingRows } from "./presentation/settings/setting_rows.ts";
 
 /** The agency pages, each loaded with its route. */
+export const loadShowHostsAgency = () =>
+  import("./presentation/search_agency_screen/view/show_hosts_agency.tsx");
+export const loadShowShippingAgency = () =>
+  import("./presentation/search_agency_screen/view/show_shipping_agency.tsx");
 export const loadAgencyManagerScreen = () =>
   import("./presentation/host_agency/view/agency_manager_screen.tsx");
 export const loadJoinRequestsScreen = () =>

@@ -21,6 +21,7 @@ export {
 export const loadCpStorePage = () => import("./presentation/cp_store/cp_store_page.tsx");
 export const loadCpPage = () => import("./presentation/cp/cp_page.tsx");
 export const loadCpRank = () => import("./presentation/cp_rank/cp_rank.tsx");
+export const loadCpMyRelationsPage = () => import("./presentation/cp/cp_my_relations_page.tsx");
 /** The relation rules, privileges and special-friends views, and the own relations page. */
 export const loadCpRelationViews = () => import("./presentation/cp/cp_relation_views.tsx");
 export const loadCpMyRelations = () => import("./presentation/cp/cp_my_relations.tsx");

@@ -14,6 +14,11 @@ export {
 export { openGroupQuickView } from "./presentation/widgets/group_quick_view.ts";
 
 export const loadChatsPage = () => import("./presentation/pages/chats_page.tsx");
+export const loadChatFriendPickerScreen = () =>
+  import("./presentation/pages/chat_friend_picker.tsx");
+export const loadPublicGroupsScreen = () => import("./presentation/pages/public_groups_screen.tsx");
+export const loadMediaSettingsScreen = () =>
+  import("./presentation/pages/media_settings_screen.tsx");
 export const loadGroupChatDetailScreen = () =>
   import("./presentation/pages/group_chat_detail_screen.tsx");
 export const loadGroupsListScreen = () => import("./presentation/pages/groups_list_screen.tsx");

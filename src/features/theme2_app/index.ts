@@ -23,6 +23,7 @@ export const loadPemoRankingPage = () => import("./pemo/pemo_ranking_page.tsx");
 export const loadPemoCpRankPage = () => import("./pemo/pemo_cp_rank_page.tsx");
 export const loadPemoFamilyRankPage = () => import("./pemo/pemo_family_rank_page.tsx");
 export const loadPemoCpPage = () => import("./pemo/pemo_cp_page.tsx");
+export const loadPemoCpZonePage = () => import("./pemo/pemo_cp_zone_page.tsx");
 /** The Pemo room's settings page, opened from its tools sheet and room card. */
 export const loadPemoRoomSettingPage = () => import("./pemo/room/pemo_room_settings_page.tsx");
 /** The Pemo voice room, loaded with its route once the room's shared parts are in. */

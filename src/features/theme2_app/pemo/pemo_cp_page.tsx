@@ -1,25 +1,16 @@
-import {
-  ArrowLeft,
-  Bird,
-  ChevronRight,
-  Gem,
-  Heart,
-  Loader2,
-  type LucideIcon,
-  ScrollText,
-  Users,
-} from "lucide-react";
-import { type ReactNode, useEffect } from "react";
+import { ArrowLeft, Bird, ChevronRight, Heart, Loader2 } from "lucide-react";
+import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { CpBloc, type CpUserRank, cpFetchEvent, type MyUserCpModel } from "@/features/cp";
 import styles from "./pemo_cp_page.module.css";
 import { PemoCpPairBadge, PemoCpPairRow } from "./pemo_cp_pairs.tsx";
+import { pemoCpZone } from "./pemo_cp_zone.ts";
 import { pemoScoreFormat, rowPlace } from "./pemo_ranking_rules.ts";
 
 function Hero({ pair }: { pair: CpUserRank }) {
@@ -63,72 +54,6 @@ function MyCp({ own }: { own: MyUserCpModel }) {
     </div>
   );
 }
-
-type ZoneView = "rules" | "privileges" | "friends";
-
-/** A CP zone entry as a page of its own: the entry's title over its view. */
-function ZonePage({
-  title,
-  close,
-  children,
-}: {
-  title: string;
-  close: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div className={styles.zonePage} data-testid="pemo-cp-zone-page">
-      <div className={styles.zoneBar}>
-        <button type="button" className={styles.back} aria-label={tr("Back")} onClick={close}>
-          <ArrowLeft size={22} />
-        </button>
-        <span className={styles.zoneTitle}>{title}</span>
-      </div>
-      <div className={styles.zoneBody}>{children}</div>
-    </div>
-  );
-}
-
-async function openZone(label: string, view: ZoneView | "relations"): Promise<void> {
-  const cp = await import("@/features/cp");
-  if (view === "relations") {
-    const { CpMyRelations } = await cp.loadCpMyRelations();
-    showAppDialog(
-      (close) => (
-        <ZonePage title={label} close={close}>
-          <CpMyRelations close={close} embedded />
-        </ZonePage>
-      ),
-      { dismissible: false, closesOnBack: true },
-    );
-    return;
-  }
-  const views = await cp.loadCpRelationViews();
-  const View =
-    view === "rules"
-      ? views.RelationRulesView
-      : view === "privileges"
-        ? views.RelationPrivilegesView
-        : views.RelationSpecialFriendsView;
-  showAppDialog(
-    (close) => (
-      <ZonePage title={label} close={close}>
-        <View />
-      </ZonePage>
-    ),
-    {
-      dismissible: false,
-      closesOnBack: true,
-    },
-  );
-}
-
-const zone: readonly { icon: LucideIcon; label: string; view: ZoneView | "relations" }[] = [
-  { icon: ScrollText, label: "Rules", view: "rules" },
-  { icon: Gem, label: "Privileges", view: "privileges" },
-  { icon: Users, label: "Special Friends", view: "friends" },
-  { icon: Heart, label: "My Relations", view: "relations" },
-];
 
 /**
  * Route "/cpPage" in the Pemo edition: this week's lovers' CP ranking from the app's CP
@@ -200,13 +125,13 @@ export default function PemoCpPage() {
           {model?.user ? <MyCp own={model.user} /> : null}
           <div className={styles.card}>
             <div className={styles.cardHead}>CP Zone</div>
-            {zone.map(({ icon: Icon, label, view }) => (
+            {pemoCpZone.map(({ icon: Icon, label, view }) => (
               <button
                 key={label}
                 type="button"
                 className={styles.zoneRow}
                 data-testid={`pemo-cp-zone-${view}`}
-                onClick={() => void openZone(label, view)}
+                onClick={() => AppNavigation.pushNamed("/pemo_cp_zone_page", view)}
               >
                 <Icon size={18} color="#D6336C" aria-hidden />
                 <span className={styles.zoneLabel}>{label}</span>

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { RelativeTime } from "@/core/utils/formatting/index.ts";
 import { RelativeTimeTicker } from "@/core/utils/formatting/relative_time_ticker.ts";
@@ -93,6 +94,7 @@ function copyId(text: string): void {
 export function Theme2VisitorProfileHeader(props: Theme2VisitorProfileHeaderProps) {
   const { user, own, userId } = props;
   const [viewing, setViewing] = useState(false);
+  useBackLayer(viewing, () => setViewing(false));
   // Only what was loaded for this user counts; a reply about another never shows here.
   const partner = useBlocSelector(props.cp, (s) =>
     userId !== null && s.loadedUserId === userId ? s.data?.mainCp?.user : undefined,

@@ -6,7 +6,6 @@ import { right } from "@/core/base/either.ts";
 import { PaginatesModel } from "@/core/base/paginates_model.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import {
   InitializeFormEvent,
   MomentBloc,
@@ -72,7 +71,7 @@ describe("the Qiv Moment tab", () => {
     await waitFor(() => expect(asked()).toEqual(["4:1", "6:1", "6:2"]));
   }, 20_000);
 
-  it("empties the composer before opening it", async () => {
+  it("empties the composer before pushing it", async () => {
     const { bloc } = momentsHolder();
     const order: string[] = [];
     const add = bloc.add.bind(bloc);
@@ -80,15 +79,12 @@ describe("the Qiv Moment tab", () => {
       if (event instanceof InitializeFormEvent) order.push("reset form");
       return add(event);
     });
-    const pushed = vi.spyOn(AppNavigation, "pushNamed");
-    vi.spyOn(MessageOverlayStore.instance, "showDialog").mockImplementation((_content, options) => {
-      order.push(`composer over the page: ${options?.placement}`);
-      return { close: () => undefined, closed: Promise.resolve() };
+    vi.spyOn(AppNavigation, "pushNamed").mockImplementation((name) => {
+      order.push(`pushed ${name}`);
+      return true;
     });
     render(<QivMomentPage />);
     fireEvent.click(screen.getByTestId("qiv-moment-new-post"));
-    await waitFor(() => expect(order).toEqual(["reset form", "composer over the page: page"]));
-    // A page of no name of its own: nothing is pushed by name.
-    expect(pushed).not.toHaveBeenCalled();
+    await waitFor(() => expect(order).toEqual(["reset form", "pushed /qiv_new_post_page"]));
   });
 });

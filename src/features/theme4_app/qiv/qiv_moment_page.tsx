@@ -3,8 +3,8 @@ import { lazy, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { FetchFeedEvent, InitializeFormEvent, MomentBloc, MomentType } from "@/features/moment";
 import styles from "./qiv_moment_page.module.css";
 
@@ -24,15 +24,10 @@ function loadOnce(bloc: MomentBloc, type: MomentType): void {
   if (bloc.feed(type).reqState !== RequestState.loaded) void bloc.add(new FetchFeedEvent(type));
 }
 
-/**
- * Starts the composer afresh and opens it over the page, as a page without a route of its own:
- * the address stays the tab's, and going back closes it.
- */
+/** Starts the composer afresh and pushes it as a page; Back returns. */
 export function openQivNewPost(bloc: MomentBloc): void {
   void bloc.add(new InitializeFormEvent());
-  void import("./qiv_new_post_page.tsx").then(({ default: QivNewPostPage }) => {
-    showAppDialog(<QivNewPostPage />, { placement: "page", closesOnBack: true });
-  });
+  AppNavigation.pushNamed("/qiv_new_post_page");
 }
 
 /**

@@ -8,6 +8,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { InAppChatNotifier } from "@/core/realtime/in_app_chat_notifier.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { RelativeTime } from "@/core/utils/formatting/relative_time.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -207,6 +208,7 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
     selection: s.selection,
   }));
   const [menu, setMenu] = useState(false);
+  useBackLayer(menu, () => setMenu(false));
   const peerId = peerNumber(args.userId);
 
   const open = useCallback(() => {

@@ -8,6 +8,7 @@ import {
 } from "@floating-ui/react";
 import { type ReactNode, useCallback, useRef } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import styles from "./chat.module.css";
 import { type Emotion, emotionGlyph, emotions } from "./react_controller.ts";
 
@@ -64,7 +65,9 @@ function OpenPicker({
     middleware: [offset(6), shift({ padding: 8 })],
     elements: { reference },
   });
-  const dismiss = useDismiss(context);
+  // Escape and the back close it as they close every layer: one at a time, the top one first.
+  const dismiss = useDismiss(context, { escapeKey: false });
+  useBackLayer(true, () => onOpenChange(false));
   const { getFloatingProps } = useInteractions([dismiss]);
   return (
     <FloatingPortal>

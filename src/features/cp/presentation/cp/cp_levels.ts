@@ -23,3 +23,9 @@ export function specialFriends<T extends { relation?: { type: string } | undefin
 ): T[] {
   return (remaining ?? []).filter((entry) => entry.relation?.type === "friend");
 }
+
+/** The tab a sideways swipe shows: the next one on a swipe to the left, none past either end. */
+export function swipedTab(tab: number, direction: "left" | "right", count: number): number {
+  const next = direction === "left" ? tab + 1 : tab - 1;
+  return Math.min(Math.max(next, 0), count - 1);
+}

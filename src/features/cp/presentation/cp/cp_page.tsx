@@ -3,8 +3,9 @@ import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
-import { CpMyRelations } from "./cp_my_relations.tsx";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { SwipeArea } from "@/features/home";
+import { swipedTab } from "./cp_levels.ts";
 import styles from "./cp_page.module.css";
 import {
   RelationPrivilegesView,
@@ -52,24 +53,21 @@ export default function CpPage() {
             ),
           )}
         </div>
-        {tab === 0 ? (
-          <RelationRulesView />
-        ) : tab === 1 ? (
-          <RelationPrivilegesView />
-        ) : (
-          <RelationSpecialFriendsView />
-        )}
+        <SwipeArea onSwipe={(direction) => setTab(swipedTab(tab, direction, 3))} testId="cp-swipe">
+          {tab === 0 ? (
+            <RelationRulesView />
+          ) : tab === 1 ? (
+            <RelationPrivilegesView />
+          ) : (
+            <RelationSpecialFriendsView />
+          )}
+        </SwipeArea>
       </div>
       <button
         type="button"
         className={styles.myRelations}
         data-testid="cp-my-relations"
-        onClick={() =>
-          showAppDialog((close) => <CpMyRelations close={close} />, {
-            dismissible: true,
-            closesOnBack: true,
-          })
-        }
+        onClick={() => AppNavigation.pushNamed("/cp_my_relations")}
       >
         <img className={styles.myRelationsPicture} src={AssetsManager.diamondIcon} alt="" />
         {tr("My Relations")}

@@ -9,6 +9,7 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -240,6 +241,7 @@ function DeleteDialog({ familyId, close }: { familyId: string; close: () => void
 
 function MoreIconBody({ family, onDelete }: { family: ShowFamilyModel; onDelete: () => void }) {
   const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
   const entries: Array<{
     label: string;
     icon: React.ReactNode;

@@ -14,6 +14,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { ContactsPermissionDenied } from "@/core/platform/contacts.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { DynamicLinkHandler } from "@/core/services/dynamic_link_handler.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
@@ -69,7 +70,7 @@ async function shareInvite(name: string): Promise<void> {
 }
 
 /** "New Chat": friends, contacts who have an account and contacts to invite, with a search. */
-export function ChatFriendPicker({ onClose }: { readonly onClose: () => void }) {
+export default function ChatFriendPickerScreen() {
   const relations = useMemo(() => lookUpOrNone(GetFollowerOrFollowingBloc), []);
   const cache = useMemo(() => lookUpOrNone(ContactsCacheKey) as ContactsCache | undefined, []);
   const [query, setQuery] = useState("");
@@ -126,8 +127,7 @@ export function ChatFriendPicker({ onClose }: { readonly onClose: () => void }) 
 
   // The chat takes the picker's place: back from it returns to the page under the picker.
   const openChat = (target: ChatTarget) => {
-    onClose();
-    AppNavigation.pushNamed("/messages_page", {
+    NavigatorContextExtension.pushReplacementNamedRoute("/messages_page", {
       userId: String(target.userId),
       name: target.name,
       image: target.image,
@@ -141,7 +141,7 @@ export function ChatFriendPicker({ onClose }: { readonly onClose: () => void }) 
   };
 
   return (
-    <OverChatsPage testId="chat-friend-picker" title="New Chat" onClose={onClose}>
+    <OverChatsPage route="chat_friend_picker_screen" title="New Chat">
       <ChatsSearchBar value={query} testId="chat-friend-picker-search" onChange={setQuery} />
       {relations ? (
         <PickerRows

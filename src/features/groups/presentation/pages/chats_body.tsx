@@ -4,20 +4,17 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
 import type { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { ChatsSearchBar } from "../widgets/chats_search_bar.tsx";
 import styles from "../widgets/groups.module.css";
-import { openOverChatsPage } from "../widgets/over_chats_page.tsx";
 import { ProfileVisitorsIcon } from "../widgets/profile_visitors_icon.tsx";
-import { ChatFriendPicker } from "./chat_friend_picker.tsx";
 import { AllTab } from "./chats_all_tab.tsx";
 import type { ChatCore } from "./chats_core.ts";
 import { Rows } from "./chats_room_row.tsx";
 import { SearchBody } from "./chats_search_body.tsx";
-import { MediaSettingsScreen } from "./media_settings_screen.tsx";
 import { NewChatSheet } from "./new_chat_sheet.tsx";
 import { openNotificationsPanel } from "./notifications_panel.tsx";
-import { PublicGroupsScreen } from "./public_groups_screen.tsx";
 
 type Tab = "all" | "groups" | "unread";
 
@@ -41,9 +38,11 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
   const [tab, setTab] = useState<Tab>("all");
   const [menu, setMenu] = useState(false);
   const [sheet, setSheet] = useState(false);
+  useBackLayer(menu, () => setMenu(false));
+  useBackLayer(sheet, () => setSheet(false));
   // The picker, the public groups and the media settings are pages of their own over the
   // chats: the back action closes them.
-  const openPicker = () => openOverChatsPage((close) => <ChatFriendPicker onClose={close} />);
+  const openPicker = () => AppNavigation.pushNamed("/chat_friend_picker_screen");
   useTicker(30_000);
 
   const list = rooms ?? [];
@@ -82,7 +81,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
           <EllipsisVertical size={18} aria-hidden />{" "}
         </button>
         {menu && (
-          <div className={styles.menu}>
+          <div className={styles.menu} data-testid="chats-menu">
             <button
               type="button"
               className={styles.sheetRow}
@@ -98,7 +97,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
               className={styles.sheetRow}
               onClick={() => {
                 setMenu(false);
-                openOverChatsPage((close) => <MediaSettingsScreen onClose={close} />);
+                AppNavigation.pushNamed("/media_settings_screen");
               }}
             >
               Media settings
@@ -178,9 +177,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
         <NewChatSheet
           onClose={() => setSheet(false)}
           onNewChat={openPicker}
-          onPublicGroups={() =>
-            openOverChatsPage((close) => <PublicGroupsScreen onClose={close} />)
-          }
+          onPublicGroups={() => AppNavigation.pushNamed("/public_groups_screen")}
         />
       )}
     </>

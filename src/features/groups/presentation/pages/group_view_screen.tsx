@@ -8,6 +8,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { NotFound } from "@/core/network/network_exceptions.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
@@ -73,6 +74,7 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
   const [membersState, setMembersState] = useState<RequestState>(RequestState.idle);
   const [members, setMembers] = useState<readonly GroupMemberEntity[]>([]);
   const [menu, setMenu] = useState(false);
+  useBackLayer(menu, () => setMenu(false));
   const [leaving, setLeaving] = useState(false);
   const isManager = group.myRole === GroupRole.owner || group.myRole === GroupRole.admin;
   const hidden = group.privacy === GroupPrivacy.public;

@@ -18,7 +18,7 @@ const policies: ReadonlyArray<readonly [MediaNetworkPolicy, string, string]> = [
 ];
 
 /** Whether chat pictures load by themselves, and on which networks. */
-export function MediaSettingsScreen({ onClose }: { readonly onClose: () => void }) {
+export default function MediaSettingsScreen() {
   const [loaded, setLoaded] = useState(false);
   const [enabled, setEnabled] = useState(true);
   const [policy, setPolicy] = useState<MediaNetworkPolicy>(MediaNetworkPolicy.always);
@@ -30,7 +30,7 @@ export function MediaSettingsScreen({ onClose }: { readonly onClose: () => void 
   }, []);
 
   return (
-    <OverChatsPage testId="media-settings" title="Media Settings" onClose={onClose}>
+    <OverChatsPage route="media_settings_screen" title="Media Settings">
       {!loaded ? (
         <LoadingWidget color="#0e6b5c" />
       ) : (

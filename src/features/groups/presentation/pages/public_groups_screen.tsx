@@ -22,16 +22,16 @@ registerGroupsTexts();
  * The public groups directory as a page of its own over the chats, with no route name: the
  * new-chat sheet's "Discover public groups" opens it, and a join replaces it by the group's chat.
  */
-export function PublicGroupsScreen({ onClose }: { readonly onClose: () => void }) {
+export default function PublicGroupsScreen() {
   return (
-    <OverChatsPage testId="public-groups-screen" title="Public Groups" onClose={onClose}>
-      <PublicGroups onJoined={onClose} />
+    <OverChatsPage route="public_groups_screen" title="Public Groups">
+      <PublicGroups />
     </OverChatsPage>
   );
 }
 
 /** The directory: search, the public groups and their Join buttons. */
-function PublicGroups({ onJoined }: { readonly onJoined?: () => void } = {}) {
+function PublicGroups() {
   const repository = di.get(GroupsRepositoryImp);
   const [query, setQuery] = useState("");
   const [reqState, setReqState] = useState<RequestState>(RequestState.loading);
@@ -72,8 +72,7 @@ function PublicGroups({ onJoined }: { readonly onJoined?: () => void } = {}) {
     }
     const joined = outcome.reply.data && outcome.reply.data.id > 0 ? outcome.reply.data : group;
     void di.get(GroupsListBloc).add(new UpsertGroupLocallyEvent(joined));
-    onJoined?.();
-    openGroupRoute("/group_chat_detail_screen", joined);
+    openGroupRoute("/group_chat_detail_screen", joined, { replace: true });
   };
 
   return (

@@ -1,3 +1,4 @@
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { GroupEntity } from "@/features/chat";
@@ -27,6 +28,12 @@ export function groupFromRoute(argument: unknown): GroupEntity {
   return argument instanceof GroupEntity ? argument : GroupEntity.fromJson(argument);
 }
 
-export function openGroupRoute(name: RouteName, group: GroupEntity): void {
-  AppNavigation.pushNamed(name, groupToJson(group));
+/** Opens the group page `name`; `replace` opens it in place of the current page. */
+export function openGroupRoute(
+  name: RouteName,
+  group: GroupEntity,
+  { replace = false }: { readonly replace?: boolean } = {},
+): void {
+  if (replace) NavigatorContextExtension.pushReplacementNamedRoute(name, groupToJson(group));
+  else AppNavigation.pushNamed(name, groupToJson(group));
 }

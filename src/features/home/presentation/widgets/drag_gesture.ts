@@ -158,6 +158,10 @@ export function useDragGesture(options: DragGestureOptions) {
     onTouchEnd() {
       if (touch.current) finish();
     },
+    // A mouse pressed on a picture would drag the picture itself, and the gesture would be lost.
+    onDragStart(event: React.DragEvent) {
+      event.preventDefault();
+    },
     onClickCapture(event: React.MouseEvent) {
       if (!suppressClick.current) return;
       suppressClick.current = false;

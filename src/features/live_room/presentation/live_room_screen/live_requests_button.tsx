@@ -2,6 +2,7 @@ import { Hourglass, UserPlus } from "lucide-react";
 import { NOXRequestQueueSheet, type NOXRoomController, useRoomScope } from "nox_live_room_kit";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { liveParts } from "../live_room_setup.tsx";
 import { useKitValue } from "../use_kit_value.ts";
@@ -20,6 +21,7 @@ export function LiveRequestsButton(props: { readonly controller: NOXRoomControll
   const waiting = useKitValue(seats.hasPendingRequest);
   const scope = useRoomScope();
   const [queueOpen, setQueueOpen] = useState(false);
+  useBackLayer(queueOpen, () => setQueueOpen(false));
   const [asking, setAsking] = useState(false);
   const me = c.localIdentity ?? "";
   const kind = requestsButton({

@@ -10,6 +10,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -80,6 +81,7 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
   const [tab, setTab] = useState<0 | 1>(0);
   const [comment, setComment] = useState("");
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackLayer(menuOpen, () => setMenuOpen(false));
   const sendState = useBloc(di.get(SendMomentGiftBloc));
   const reqState = useBlocSelector(bloc, (state) => state.feeds[type].reqState);
   const me = momentAccount();

@@ -7,6 +7,7 @@ import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { useStorageBase } from "@/core/network/use_storage_base.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
@@ -199,6 +200,7 @@ export function MomentCounters(props: {
 /** The card of one moment: author, text, pictures and counters. */
 function MomentItemCard({ moment, index, isProfile, type, bloc }: MomentItemProps) {
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackLayer(menuOpen, () => setMenuOpen(false));
   const me = momentAccount();
   const isOwn = moment.uuid !== "" && moment.uuid === me.uuid;
   const openProfile = (event: MouseEvent) => {

@@ -6,6 +6,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { EmptyView } from "@/core/widgets/empty_view.tsx";
 import { ErrorView } from "@/core/widgets/error_view.tsx";
@@ -90,6 +91,7 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
   const makeComments = useMemo(() => di.get(MakeCommentsBloc), []);
   const state = useBloc(feed);
   const [openComments, setOpenComments] = useState<ReelsEntity | null>(null);
+  useBackLayer(openComments !== null, () => setOpenComments(null));
   const [sharing, setSharing] = useState(false);
   // A sheet of the page over the reel stops it, and with it the sound; once the last sheet
   // has closed, the reel plays on if the page lets it.

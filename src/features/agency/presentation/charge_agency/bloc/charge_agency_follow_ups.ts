@@ -1,4 +1,5 @@
 import { di } from "@/core/di/service_locator.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import {
   ChargeAgencyEditCoinsLocallyEvent,
   GetChargeAgencyBloc,
@@ -24,7 +25,5 @@ export function openShippingAgency(id: number, open = true): void {
   if (!Number.isInteger(id) || id < 0) return;
   void di.get(GetChargeAgencyBloc).add(new GetChargeAgencyEvent(id, true));
   if (!open) return;
-  void import("../../search_agency_screen/view/show_shipping_agency.tsx")
-    .then((page) => page.openShippingAgencyPage())
-    .catch(() => undefined);
+  AppNavigation.pushNamed("/show_shipping_agency", id);
 }

@@ -5,6 +5,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import type { DialogHandle } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
@@ -74,6 +75,7 @@ export default function ChargeAgencyScreen() {
   const [agencyId, setAgencyId] = useState("");
   const [amount, setAmount] = useState("");
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackLayer(menuOpen, () => setMenuOpen(false));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dialog = useRef<DialogHandle | null>(null);
 

@@ -38,7 +38,11 @@ export function AgenciesList({ pages }: { pages: boolean }) {
           <p className={styles.center}>{tr("No Agency Data Now.")}</p>
         )}
         {rows.map((row) => (
-          <SearchItemWidget key={row.id} agency={row} onTap={() => openHostsAgency(row, false)} />
+          <SearchItemWidget
+            key={row.id}
+            agency={row}
+            onTap={() => openHostsAgency(row.id ?? 0, false)}
+          />
         ))}
         {pages && state.isPaginatingAgency && <div className={styles.center}>{tr("Loading")}</div>}
       </div>

@@ -1,4 +1,5 @@
 import { ChevronRight, Crown, Shield, Star } from "lucide-react";
+import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -6,7 +7,10 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { EmptyStateWidget } from "@/core/widgets/empty_state_widget.tsx";
@@ -15,12 +19,11 @@ import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
 import type { StarModel } from "../../../domain/entities/information_agency_model.ts";
 import type { AgenciesModel } from "../../../domain/entities/show_agency_model.ts";
-import { ShowAgencyBloc } from "../../host_agency/bloc/agency_single_blocs.ts";
+import { ShowAgencyBloc, ShowAgencyEvent } from "../../host_agency/bloc/agency_single_blocs.ts";
 import { nameColourOf } from "../../host_agency/view/agency_rows.tsx";
 import { AgencySearchBloc } from "../bloc/agency_search_bloc.ts";
 import { canJoinAgencies } from "../bloc/create_agency_link.ts";
@@ -132,15 +135,7 @@ function RankRow({ star, rank, onTap }: { star: StarModel; rank: number; onTap: 
   );
 }
 
-function Profile({
-  agency,
-  close,
-  byId,
-}: {
-  agency: ProfileParams;
-  close: () => void;
-  byId: boolean;
-}) {
+function Profile({ agency, byId }: { agency: ProfileParams; byId: boolean }) {
   const joining = useBloc(di.get(JoinToAgenciesBloc));
   // The account's roles as last read; the page follows when they are read again.
   const account = useNotifier(MyDataModel.notifier);
@@ -171,7 +166,6 @@ function Profile({
         data-testid="agency-owner"
         onClick={() => {
           if (agency.ownerId <= 0) return;
-          close();
           Methods.instance.userProfileNavigator(null, String(agency.ownerId));
         }}
       >
@@ -186,7 +180,6 @@ function Profile({
         className={styles.row}
         style={{ paddingInline: 16 }}
         onClick={() => {
-          close();
           void NavigatorContextExtension.pushNamedRoute("/AdminsScreen", agency.id);
         }}
       >
@@ -202,7 +195,6 @@ function Profile({
         className={styles.row}
         style={{ paddingInline: 16 }}
         onClick={() => {
-          close();
           void NavigatorContextExtension.pushNamedRoute("/StarsScreen", agency.id);
         }}
       >
@@ -226,7 +218,6 @@ function Profile({
                 star={star}
                 rank={i + 4}
                 onTap={() => {
-                  close();
                   Methods.instance.userProfileNavigator(null, String(star.id));
                 }}
               />
@@ -262,26 +253,28 @@ function Profile({
 }
 
 /** A host agency as other users see it: from a list row (kept current by the list) or by id. */
-function ShowHostsAgency({
-  row,
-  loadById,
-  close,
-}: {
-  row?: AgenciesModel;
-  loadById: boolean;
-  close: () => void;
-}) {
+export default function ShowHostsAgency({ argument }: Partial<PageProps>) {
+  const { id, byId } = hostsAgencyArgument(argument);
   const list = useBloc(di.get(AgencySearchBloc));
-  const shown = useBloc(di.get(ShowAgencyBloc));
+  const showBloc = di.get(ShowAgencyBloc);
+  const shown = useBloc(showBloc);
+  const row = byId ? undefined : list.agencyModel?.agencies?.find((a) => a.id === id);
+  // Opened by id, or reloaded away from the list it was opened from: the agency is asked for by
+  // its id unless the holder has it or is loading it.
+  useEffect(() => {
+    if (row !== undefined || id <= 0) return;
+    const held = showBloc.state;
+    if (held.requestState === RequestState.loading || held.data?.id === id) return;
+    void showBloc.add(new ShowAgencyEvent(id));
+  }, [row, id, showBloc]);
   let body: React.ReactNode;
-  if (loadById && row === undefined) {
+  if (row === undefined) {
     const data = shown.data;
     body = (
       <HandlingDataWidget requestState={shown.requestState} showLoadingView>
         {data && (
           <Profile
             byId
-            close={close}
             agency={{
               image: data.img ?? "",
               name: data.name ?? "",
@@ -297,22 +290,28 @@ function ShowHostsAgency({
         )}
       </HandlingDataWidget>
     );
-  } else if (row !== undefined) {
-    const current = list.agencyModel?.agencies?.find((a) => a.id === row.id) ?? row;
-    body = <Profile byId={false} close={close} agency={fromRow(current)} />;
+  } else {
+    body = <Profile byId={false} agency={fromRow(row)} />;
   }
   return (
     <div className={styles.profilePage} data-testid="page-show_hosts_agency">
-      <AppBarWidget title={tr("Agency")} showBack onBack={close} />
+      <AppBarWidget title={tr("Agency")} showBack onBack={() => SafeNavigator.pop()} />
       <div className={styles.profileBody}>{body}</div>
     </div>
   );
 }
 
-/** Opens a host agency's page above the current one; Back returns. */
-export function openHostsAgency(row: AgenciesModel | undefined, loadById: boolean): void {
-  showAppDialog((close) => <ShowHostsAgency row={row} loadById={loadById} close={close} />, {
-    placement: "page",
-    closesOnBack: true,
-  });
+/** What the page is opened with: the agency's id, and whether it shows the by-id record. */
+function hostsAgencyArgument(argument: unknown): { id: number; byId: boolean } {
+  const record = typeof argument === "object" && argument !== null ? argument : {};
+  const id = "id" in record && typeof record.id === "number" ? record.id : 0;
+  return { id, byId: "byId" in record && record.byId === true };
+}
+
+/**
+ * Pushes a host agency's page: from a list's row (`byId` false, the page follows the list), or
+ * the agency `ShowAgencyBloc` loads by id; Back returns.
+ */
+export function openHostsAgency(id: number, byId: boolean): void {
+  AppNavigation.pushNamed("/show_hosts_agency", { id, byId });
 }

@@ -1,20 +1,35 @@
 import { ArrowLeft } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { GetChargeAgencyBloc } from "../../charge_agency/bloc/get_charge_agency_bloc.ts";
+import {
+  GetChargeAgencyBloc,
+  GetChargeAgencyEvent,
+} from "../../charge_agency/bloc/get_charge_agency_bloc.ts";
 import styles from "./search_agency.module.css";
 
-/** The charging agency last loaded by id: its picture, name and id, and its owner. */
-function ShowShippingAgency({ close }: { close: () => void }) {
-  const state = useBloc(di.get(GetChargeAgencyBloc));
+/**
+ * The page of a charging agency pushed by its id: its picture, name and id, and its owner, as
+ * the shared holder loaded them for the opener; a reload asks the holder for it again.
+ */
+export default function ShowShippingAgency({ argument }: Partial<PageProps>) {
+  const bloc = di.get(GetChargeAgencyBloc);
+  const state = useBloc(bloc);
   const data = state.data;
+  const agencyId = typeof argument === "number" ? argument : null;
+  useEffect(() => {
+    const held = bloc.state;
+    if (agencyId === null || held.dataRequestState === RequestState.loading) return;
+    if (held.data?.id !== agencyId) void bloc.add(new GetChargeAgencyEvent(agencyId, true));
+  }, [bloc, agencyId]);
   const [collapsed, setCollapsed] = useState(false);
   const id = data?.id ? String(data.id) : "";
   const picture = data?.img ? EndPoints.getImage(data.img) : "";
@@ -38,7 +53,7 @@ function ShowShippingAgency({ close }: { close: () => void }) {
             className={styles.icon}
             aria-label={tr("Back")}
             data-testid="shipping-agency-back"
-            onClick={close}
+            onClick={() => SafeNavigator.pop()}
             style={{ color: "inherit" }}
           >
             <ArrowLeft size={22} />
@@ -98,12 +113,4 @@ function ShowShippingAgency({ close }: { close: () => void }) {
       </div>
     </div>
   );
-}
-
-/** Opens the page of the charging agency `GetChargeAgencyBloc` is loading by id; Back returns. */
-export function openShippingAgencyPage(): void {
-  showAppDialog((close) => <ShowShippingAgency close={close} />, {
-    placement: "page",
-    closesOnBack: true,
-  });
 }

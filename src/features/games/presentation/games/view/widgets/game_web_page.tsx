@@ -2,7 +2,7 @@ import { X } from "lucide-react";
 import { useEffect, useRef } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { WakeLockClaims } from "@/core/platform/wake_lock_claims.ts";
-import { navigatorObserver } from "@/core/routes/app_navigator.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import styles from "./game_web_page.module.css";
 
 export interface GameWebPageProps {
@@ -32,18 +32,8 @@ export function GameWebPage({ url, onClose, wakeLock }: GameWebPageProps) {
     closeRef.current();
   }).current;
 
-  useEffect(() => {
-    // Known to the navigator as an entry over the page, so the back goes to the game first.
-    const route = navigatorObserver.didOpenDialog(closeOnce, true);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") closeOnce();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => {
-      window.removeEventListener("keydown", onKey);
-      navigatorObserver.didCloseDialog(route);
-    };
-  }, [closeOnce]);
+  // A layer over the page: the back and Escape close the game first.
+  useBackLayer(true, closeOnce);
 
   useEffect(() => {
     const claims = wakeLock ?? WakeLockClaims.shared;

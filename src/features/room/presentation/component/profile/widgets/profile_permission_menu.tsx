@@ -3,6 +3,7 @@ import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { RoomData } from "../../../manager/room_manager/room_data.ts";
@@ -174,6 +175,7 @@ export function ProfilePermissionMenu(props: {
   closeCard(): void;
 }) {
   const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
   const moderation = useModerationOptions(props.ownerId, props.target, props.closeCard);
   const options = moderation.options;
   const run = (option: ModerationOption) => {
