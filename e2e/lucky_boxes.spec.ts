@@ -166,10 +166,11 @@ test("a lucky box sent by one person is opened by the other", async ({
       // A win offers Send Gift in place of a second pick-up.
       await expect(visitor.getByTestId("lucky-box-open")).toHaveCount(0);
       await expect(visitor.getByTestId("lucky-box-send-gift")).toBeVisible();
-      // Escape closes the dialog, which reads the room's boxes again: the opened one is gone
-      // for her.
-      await visitor.keyboard.press("Escape");
+      // The phone's Back closes the dialog and leaves her in the room; the dialog reads the
+      // room's boxes again: the opened one is gone for her.
+      await visitor.goBack();
       await expect(visitor.getByTestId("lucky-box-dialog")).toBeHidden();
+      await expect(visitor.getByTestId("page-room_screen")).toBeVisible();
       await expect(visitor.getByTestId("lucky-box-icon")).toBeHidden({ timeout: 10_000 });
     });
 

@@ -4,7 +4,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
@@ -87,16 +87,8 @@ export function LuckyBoxDialog({
       }),
     [bloc, box.boxType, onClose],
   );
-  // Escape closes it as it closes any dialog, unless one of the app's dialogs stands over it.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
-      if (MessageOverlayStore.instance.getSnapshot().dialogs.some((d) => !d.covered)) return;
-      onClose();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [onClose]);
+  // Back and Escape close it as they close any layer, one layer at a time.
+  useBackLayer(true, onClose);
   const result = state.pickUpLuckyBoxEntity;
   const won = result?.isWin === true;
   const action = boxAction(state, left, started && SetTimerLuckyBox.luckyBoxCountdownRunning);
