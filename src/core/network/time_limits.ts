@@ -37,11 +37,6 @@ class PhaseTimeoutError extends AxiosError {
   }
 }
 
-/** The phase a time-out names, when the error is one of ours. */
-export function timeoutKindOf(error: unknown): TimeoutKind | null {
-  return error instanceof PhaseTimeoutError ? error.timeoutKind : null;
-}
-
 type Phase = "connect" | "send" | "receive";
 
 const phaseKinds: Readonly<Record<Phase, TimeoutKind>> = {
