@@ -5,7 +5,7 @@
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import type { ChunkGraph } from "./chunk_graph.ts";
-import { keptForAfterSignIn } from "./signed_in_chunks.ts";
+import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
 
 /** The gzipped scripts a signed-out start may fetch before its first page. */
 export const firstPageBudgetBytes = 120 * 1024;
@@ -133,9 +133,61 @@ function linksInto(chunk: string, fetched: readonly string[], graph: ChunkGraph)
   return links.sort((a, b) => later(a) - later(b));
 }
 
+/** The signed-in roots as the chunk graph names them (from the repository root). */
+const signedInRoots = signedInHomeRoots.map((root) => `src/${root}`);
+
+/** The folders of the features the signed-in roots belong to ("src/features/home/"). */
+const signedInFeatures = [
+  ...new Set(signedInRoots.flatMap((root) => /^src\/features\/[^/]+\//.exec(root) ?? [])),
+];
+
+const featureModule = /^src\/features\/[^/]+\//;
+
+/** The modules `roots` reach by static imports in `graph`. */
+function staticallyReached(roots: readonly string[], graph: ChunkGraph): Set<string> {
+  const reached = new Set<string>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const id = queue.pop() as string;
+    if (reached.has(id)) continue;
+    reached.add(id);
+    queue.push(...(graph.modules[id]?.imports ?? []));
+  }
+  return reached;
+}
+
+/**
+ * The static imports, within the fetched chunks, of a module kept for after the sign-in: one the
+ * signed-in roots reach that belongs to their features (home, the layout, the account), imported
+ * by another feature's module, and every signed-in root itself. The chunk rules leave what a
+ * first page reaches out of the signed-in chunks, so such an import brings signed-in code into
+ * the first page's own scripts without fetching a signed-in chunk. The composition root (src/app)
+ * may register a signed-in feature's app-wide holder in the core rows.
+ */
+function signedInImports(fetched: readonly string[], graph: ChunkGraph): Link[] {
+  const signedIn = staticallyReached(signedInRoots, graph);
+  const ownsSignedIn = (id: string) => signedInFeatures.some((folder) => id.startsWith(folder));
+  const fetchedModules = new Map<string, string>();
+  for (const host of fetched) {
+    for (const id of graph.chunks[host]?.modules ?? []) fetchedModules.set(id, host);
+  }
+  const kept = (id: string) => fetchedModules.has(id) && signedIn.has(id) && ownsSignedIn(id);
+  const links: Link[] = [];
+  for (const [from, host] of fetchedModules) {
+    const imports = graph.modules[from]?.imports ?? [];
+    for (const to of imports) {
+      const root = signedInRoots.includes(to) && fetchedModules.has(to);
+      const crossing = featureModule.test(from) && !ownsSignedIn(from) && kept(to);
+      if (root || crossing) links.push({ from, host, to, how: "imports" });
+    }
+  }
+  return links;
+}
+
 /**
  * What is wrong with the scripts fetched before the first page `page`: one line per fault, none
- * when the set is within `budgetBytes` and holds no chunk kept for after the sign-in.
+ * when the set is within `budgetBytes`, holds no chunk kept for after the sign-in and no module
+ * of those chunks brought into its own scripts by an import.
  */
 export function firstPageFaults(
   page: string,
@@ -171,6 +223,11 @@ export function firstPageFaults(
             .map((link) => `${link.from} (in ${link.host}) ${link.how} ${link.to}`)
             .join("; ")}`;
     faults.push(`${page}: fetched ${chunk}, a chunk kept for after the sign-in, ${why}`);
+  }
+  for (const link of signedInImports(fetched, graph)) {
+    faults.push(
+      `${page}: ${link.from} (in ${link.host}) imports ${link.to}, a module kept for after the sign-in, into the scripts before it`,
+    );
   }
   return faults;
 }
