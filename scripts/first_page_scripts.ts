@@ -7,8 +7,21 @@ import type { Page } from "playwright-core";
 import type { ChunkGraph } from "./chunk_graph.ts";
 import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
 
-/** The gzipped scripts a signed-out start may fetch before its first page. */
-export const firstPageBudgetBytes = 120 * 1024;
+/**
+ * The gzipped scripts a signed-out start may fetch before its first page, by that page's test
+ * id, a little above what they take: a first run's language choice waits for the app check, so
+ * the REST client's HTTP library comes before it; a later start's intro draws without a reply.
+ */
+export const firstPageBudgets = {
+  "page-language_screen": 112 * 1024,
+  "page-intro": 82 * 1024,
+} as const;
+
+/** The largest of the first pages' budgets. */
+export const firstPageBudgetBytes = Math.max(...Object.values(firstPageBudgets));
+
+/** The files a first run's tap on a language may fetch until the onboarding shows. */
+export const languageTapRequestBudget = 10;
 
 /** A script the page fetched: its path ("/assets/start-….js") and gzipped size. */
 export interface FetchedScript {
@@ -94,6 +107,41 @@ export async function loadUntilShown(
   );
   await cdp.detach();
   return { scripts, shownMs };
+}
+
+/**
+ * Runs `act` (a tap) on `page` and gives every request the page sent from then until the element
+ * with test id `testId` was drawn (paths, in order), the moment noted in the page as
+ * `loadUntilShown` notes it, so a request sent just after it showed never counts.
+ */
+export async function requestsUntilShown(
+  page: Page,
+  act: () => Promise<void>,
+  testId: string,
+  timeoutMs = 30_000,
+): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  const sent: { url: string; at: number }[] = [];
+  cdp.on("Network.requestWillBeSent", (event) => {
+    sent.push({ url: event.request.url, at: event.wallTime * 1000 });
+  });
+  await page.evaluate((key) => {
+    delete (window as unknown as Record<string, unknown>)[key];
+  }, shownAtKey);
+  await page.evaluate(noteWhenShown(testId));
+  await act();
+  await page.getByTestId(testId).waitFor({ state: "visible", timeout: timeoutMs });
+  const noted = await page.waitForFunction(
+    (key) => (window as unknown as Record<string, number | undefined>)[key],
+    shownAtKey,
+    { timeout: timeoutMs },
+  );
+  const shownAt = (await noted.jsonValue()) as number;
+  await cdp.detach();
+  return sent
+    .filter((request) => request.at <= shownAt && !request.url.startsWith("data:"))
+    .map((request) => new URL(request.url).pathname);
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
