@@ -20,7 +20,7 @@ export interface TimeLimits {
   readonly receiveMs?: number;
 }
 
-export type TimeoutKind = Extract<
+type TimeoutKind = Extract<
   TransportErrorKind,
   "connectionTimeout" | "sendTimeout" | "receiveTimeout"
 >;

@@ -85,7 +85,7 @@ const timeoutKinds: ReadonlySet<unknown> = new Set<TransportErrorKind>([
 ]);
 
 /** The phase a time-out of the client's time limits names (time_limits.ts), else none. */
-export function timeoutKindOf(
+function timeoutKindOf(
   error: unknown,
 ): Extract<TransportErrorKind, "connectionTimeout" | "sendTimeout" | "receiveTimeout"> | null {
   const kind = (error as { timeoutKind?: unknown } | null)?.timeoutKind;
