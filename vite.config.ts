@@ -8,6 +8,7 @@ import { rendererAlias } from "./scripts/renderer.ts";
 import {
   loadsAfterHome,
   signedInHomeChunk,
+  signedInHomeRoots,
   signedInSharedChunk,
 } from "./scripts/signed_in_chunks.ts";
 import { startChunk } from "./scripts/start_chunk.ts";
@@ -125,26 +126,6 @@ function modulesUnder(...folders: string[]): string[] {
   );
 }
 
-/**
- * What a sign-in runs before home shows its first rooms, in one chunk: the layout with its
- * groups, the home tab and the account's start rows. Left apart they are about a hundred small
- * files (each module home shares with another page is a file of its own), which a phone on a
- * slow network fetches six at a time, a round trip per batch. What the pages before a sign-in
- * also use stays out, so they never fetch this chunk; the start chunk keeps its own.
- */
-const signedInHomeRoots = [
-  "features/layout/presentation/layout_page.tsx",
-  "app/di/groups/core_data_group.ts",
-  "app/di/groups/home_group.ts",
-  "app/di/groups/profile_start_group.ts",
-  "features/profile/account_rows.ts",
-  "features/home/presentation/home/home_page.tsx",
-  "features/home/presentation/home/home_content.tsx",
-  // What the home feature's index brings itself (home loads its tabs through it): apart, these
-  // come only once that index has arrived, and theirs after them, two round trips later.
-  "features/home/presentation/search_screen/custom_search_bar.tsx",
-  "features/home/presentation/search_screen/search_rows.tsx",
-];
 /** The start pages and the account pages before a sign-in. */
 const beforeSignIn = [
   ...modulesUnder("features/auth/presentation"),
@@ -153,6 +134,14 @@ const beforeSignIn = [
   "app/di/groups/auth_group.ts",
   "features/settings/presentation/language/language_screen.tsx",
 ];
+/**
+ * What a sign-in runs before home shows its first rooms, in one chunk: the layout with its
+ * groups, the home tab and the account's start rows (`signedInHomeRoots`). Left apart they are
+ * about a hundred small files (each module home shares with another page is a file of its own),
+ * which a phone on a slow network fetches six at a time, a round trip per batch. What the pages
+ * before a sign-in also use stays out, so they never fetch this chunk; the start chunk keeps its
+ * own.
+ */
 const signedInHome = startChunk(
   fileURLToPath(new URL("./src/", import.meta.url)),
   signedInHomeRoots,

@@ -1,11 +1,12 @@
 // Sign-in benchmark: builds the app, serves it with `vite preview` and its own stand-in, and
 // times the two paths every new user walks, each in a fresh headless Chromium context with a
 // cold cache: the first page (the language choice, from the address to the page showing) and the
-// sign-in (from the login tap to home showing a room card). Each runs as the machine is and
-// slowed as a mid-range phone on a slow mobile network (CPU 4×, 1.6 Mbit/s down, 150 ms round
-// trip). Prints the medians with what was fetched, and fails when a median misses its budget
-// (1 s each as the machine is; slowed, 2.2 s for the first page, so that it stays under 3 s with
-// other work on the machine, and 2.5 s for the sign-in) or the sign-in logs a warning or an error.
+// sign-in (from the login tap to the start tab's first content: home's first room card, or the
+// first moment when the operator names the moments as the start tab, as the demo does). Each runs
+// as the machine is and slowed as a mid-range phone on a slow mobile network (CPU 4×, 1.6 Mbit/s
+// down, 150 ms round trip). Prints the medians with what was fetched, and fails when a median
+// misses its budget (1 s each as the machine is; slowed, 1.3 s for the first page and 2.5 s for
+// the sign-in) or the sign-in logs a warning or an error.
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
@@ -54,6 +55,22 @@ interface BenchPath {
   readonly budgetMs: { readonly machine: number; readonly slowed: number };
   /** Walks the path on a fresh cold page of `appUrl`; `clock` starts the measured part. */
   readonly walk: (page: Page, appUrl: string, clock: () => void) => Promise<void>;
+  /** What the stand-in's app check answers for this path (POST /__stand_in/config). */
+  readonly standInConfig?: Readonly<Record<string, unknown>>;
+}
+
+/** A first run through the language choice and the onboarding to the intro, as a new user. */
+async function firstRunToIntro(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId("language-en").click({ timeout: 60_000 });
+  const intro = page.getByTestId("page-intro");
+  const deadline = Date.now() + 60_000;
+  while (!(await intro.isVisible())) {
+    if (Date.now() > deadline) throw new Error("the onboarding did not reach the intro");
+    const next = page.getByTestId("on-boarding-button");
+    if (await next.isVisible()) await next.click().catch(() => {});
+    await page.waitForTimeout(200);
+  }
 }
 
 /**
@@ -75,7 +92,7 @@ async function shown(page: Page, selector: string): Promise<void> {
 const paths: readonly BenchPath[] = [
   {
     name: "first page (address → language choice)",
-    budgetMs: { machine: 1000, slowed: 2200 },
+    budgetMs: { machine: 1000, slowed: 1300 },
     walk: async (page, appUrl, clock) => {
       clock();
       await page.goto(appUrl);
@@ -90,6 +107,19 @@ const paths: readonly BenchPath[] = [
       clock();
       await login.click();
       await shown(page, '[data-testid="home-list-popular"] [data-testid^="room-card-"]');
+    },
+  },
+  {
+    name: "sign-in on the moments start tab (login tap → the first moment)",
+    budgetMs: { machine: 1000, slowed: 2500 },
+    standInConfig: { home_screen: "moment" },
+    walk: async (page, appUrl, clock) => {
+      // The start tab comes with the app check, which a new user's first run has answered.
+      await firstRunToIntro(page, appUrl);
+      const login = await fillPhoneSignIn(page, appUrl, nile);
+      clock();
+      await login.click();
+      await shown(page, '[data-testid="moment-item"]');
     },
   },
 ];
@@ -182,6 +212,13 @@ async function main(): Promise<void> {
             const runs: Run[] = [];
             for (let i = 0; i < RUNS; i++) {
               await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+              if (path.standInConfig) {
+                await fetch(`${standIn.origin}/__stand_in/config`, {
+                  method: "POST",
+                  headers: { "Content-Type": "application/json" },
+                  body: JSON.stringify(path.standInConfig),
+                });
+              }
               runs.push(await runOnce(browser, app.origin, path, condition));
             }
             if (!report(path, condition, runs)) ok = false;

@@ -2,20 +2,26 @@
 // fresh headless Chromium context for each way a signed-out user starts: a first run ends on the
 // language choice, a later start on the intro. The splash only decides where to go, so each load
 // is measured up to the first page a user can act on: the gzipped size of every script fetched
-// until then, the first contentful paint and the time until that page shows. Prints the medians
-// and fails when the JavaScript before that page exceeds the budget in either case. Then the first
+// until then, the first contentful paint and the time until that page shows, as the machine is
+// and slowed as a mid-range phone on a slow network. Prints the medians and fails when the
+// JavaScript before that page exceeds its budget or the slowed page its time. Then the first
 // run's second page: the time from the tap on a language to the onboarding, as the machine is and
-// slowed as a mid-range phone on a slow network, with the scripts fetched in between.
+// slowed, with the files fetched in between.
 import { type ChildProcess, spawn } from "node:child_process";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { firstPageBudgetBytes, loadUntilShown } from "../scripts/first_page_scripts.ts";
+import {
+  firstPageBudgets,
+  languageTapRequestBudget,
+  loadUntilShown,
+} from "../scripts/first_page_scripts.ts";
 import { buildApp, median } from "./support.ts";
 
-const BUDGET_BYTES = firstPageBudgetBytes;
 const LOADS = 5;
+/** The first page a user can act on, slowed as a phone. */
+const FIRST_PAGE_SLOWED_BUDGET_MS = 1_300;
 /** The language tap to the onboarding, as the machine is and slowed as a phone. */
-const TAP_BUDGET_MS = { plain: 1_000, slowed: 2_200 } as const;
+const TAP_BUDGET_MS = { plain: 1_000, slowed: 800 } as const;
 /** A mid-range phone on a slow network: CPU four times slower, 1.6 Mbit/s, 150 ms of latency. */
 const PHONE = { cpuRate: 4, latencyMs: 150, bytesPerSecond: (1.6 * 1024 * 1024) / 8 } as const;
 // Outside the ports of the browser tests' workers in CI (8787 and 4175 onwards).
@@ -27,13 +33,15 @@ interface Load {
   js: number;
   fcp: number;
   shown: number;
+  /** The same page shown slowed as a phone, in a context of its own. */
+  shownSlowed: number;
   scripts: { url: string; size: number }[];
 }
 
 interface Case {
   readonly name: string;
   /** The page's test id: the first page a user can act on in this case. */
-  readonly firstPage: string;
+  readonly firstPage: keyof typeof firstPageBudgets;
   /** Brings a fresh context to this case's stored state before the measured load. */
   readonly prepare: (page: Page, appUrl: string) => Promise<void>;
 }
@@ -74,6 +82,18 @@ const cases: readonly Case[] = [
   { name: "signed-out start (intro)", firstPage: "page-intro", prepare: finishFirstRun },
 ];
 
+/** Makes `page` run as a mid-range phone on a slow network. */
+async function slowAsPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpuRate });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.bytesPerSecond,
+    uploadThroughput: PHONE.bytesPerSecond,
+  });
+}
+
 /** One cold load of `appUrl` in `context`, measured until `firstPage` shows. */
 async function measureLoad(context: BrowserContext, appUrl: string, firstPage: string) {
   const page = await context.newPage();
@@ -85,6 +105,21 @@ async function measureLoad(context: BrowserContext, appUrl: string, firstPage: s
   return { js, fcp, shown, scripts };
 }
 
+/** One cold load slowed as a phone, in a fresh context brought to the case's state. */
+async function measureSlowedLoad(browser: Browser, appUrl: string, item: Case): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const setup = await context.newPage();
+    await item.prepare(setup, appUrl);
+    await setup.close();
+    const page = await context.newPage();
+    await slowAsPhone(page);
+    return (await loadUntilShown(page, appUrl, item.firstPage, 60_000)).shownMs;
+  } finally {
+    await context.close();
+  }
+}
+
 async function runCase(browser: Browser, appUrl: string, item: Case): Promise<Load[]> {
   const loads: Load[] = [];
   for (let i = 0; i < LOADS; i++) {
@@ -92,8 +127,9 @@ async function runCase(browser: Browser, appUrl: string, item: Case): Promise<Lo
     const setup = await context.newPage();
     await item.prepare(setup, appUrl);
     await setup.close();
-    loads.push(await measureLoad(context, appUrl, item.firstPage));
+    const load = await measureLoad(context, appUrl, item.firstPage);
     await context.close();
+    loads.push({ ...load, shownSlowed: await measureSlowedLoad(browser, appUrl, item) });
   }
   return loads;
 }
@@ -111,6 +147,10 @@ function report(item: Case, loads: Load[]): boolean {
   console.log(
     `| first page to act on visible | ${median(loads.map((l) => l.shown)).toFixed(0)} ms |`,
   );
+  const slowed = median(loads.map((l) => l.shownSlowed));
+  console.log(
+    `| the same, slowed as a phone (CPU 4x, 1.6 Mbit/s, 150 ms) | ${slowed.toFixed(0)} ms (budget ${FIRST_PAGE_SLOWED_BUDGET_MS} ms) |`,
+  );
   // Where the bytes go, from the last load: what to look at when the budget is exceeded.
   console.log("\n| script before that page | gzipped |");
   console.log("| --- | --- |");
@@ -118,11 +158,19 @@ function report(item: Case, loads: Load[]): boolean {
   for (const script of last) {
     console.log(`| ${script.url} | ${(script.size / 1024).toFixed(1)} KB |`);
   }
-  if (js <= BUDGET_BYTES) return true;
-  console.error(
-    `${item.name}: over budget: ${(js / 1024).toFixed(1)} KB > ${BUDGET_BYTES / 1024} KB`,
-  );
-  return false;
+  const budget = firstPageBudgets[item.firstPage];
+  let within = true;
+  if (js > budget) {
+    console.error(`${item.name}: over budget: ${(js / 1024).toFixed(1)} KB > ${budget / 1024} KB`);
+    within = false;
+  }
+  if (slowed > FIRST_PAGE_SLOWED_BUDGET_MS) {
+    console.error(
+      `${item.name}, slowed: over budget: ${slowed.toFixed(0)} ms > ${FIRST_PAGE_SLOWED_BUDGET_MS} ms`,
+    );
+    within = false;
+  }
+  return within;
 }
 
 interface Tap {
@@ -154,7 +202,7 @@ async function measureLanguageTap(browser: Browser, appUrl: string, slowed: bool
     await page.getByTestId("page-language_screen").waitFor({ state: "visible", timeout: 60_000 });
     const scripts: string[] = [];
     page.on("request", (request) => {
-      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+      if (!request.url().startsWith("data:")) scripts.push(new URL(request.url()).pathname);
     });
     const started = Date.now();
     await page.getByTestId("language-en").click();
@@ -180,7 +228,9 @@ async function languageTap(browser: Browser, appUrl: string): Promise<boolean> {
     console.log("| measure | median |");
     console.log("| --- | --- |");
     console.log(`| tap to onboarding visible | ${ms.toFixed(0)} ms (budget ${budget} ms) |`);
-    console.log(`| scripts fetched after the tap | ${median(taps.map((t) => t.scripts.length))} |`);
+    console.log(
+      `| files fetched after the tap | ${median(taps.map((t) => t.scripts.length))} (the test command allows ${languageTapRequestBudget}) |`,
+    );
     for (const script of taps.at(-1)?.scripts ?? []) console.log(`|   ${script} | |`);
     if (ms > budget) {
       console.error(`the language tap, ${how}: over budget: ${ms.toFixed(0)} ms > ${budget} ms`);

@@ -2,7 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { type ChunkGraph, chunkGraphFile } from "../scripts/chunk_graph.ts";
-import { firstPageFaults, loadUntilShown } from "../scripts/first_page_scripts.ts";
+import {
+  firstPageBudgets,
+  firstPageFaults,
+  languageTapRequestBudget,
+  loadUntilShown,
+  requestsUntilShown,
+} from "../scripts/first_page_scripts.ts";
 import { repoRoot } from "./servers.ts";
 import { expect, FIRST_LOAD_MS, passFirstRun, test } from "./support.ts";
 
@@ -18,7 +24,7 @@ function builtChunkGraph(): ChunkGraph {
 // sign-in. A first run ends on the language choice, a later start on the intro.
 const starts: readonly {
   readonly name: string;
-  readonly firstPage: string;
+  readonly firstPage: keyof typeof firstPageBudgets;
   readonly prepare: (page: Page) => Promise<void>;
 }[] = [
   {
@@ -46,6 +52,29 @@ for (const start of starts) {
       type: "scripts before the first page",
       description: `${scripts.length} scripts, ${(total / 1024).toFixed(1)} KB gzipped`,
     });
-    expect(firstPageFaults(start.name, scripts, builtChunkGraph())).toEqual([]);
+    expect(
+      firstPageFaults(start.name, scripts, builtChunkGraph(), firstPageBudgets[start.firstPage]),
+    ).toEqual([]);
   });
 }
+
+// Requests, not time: a first run's tap on a language fetches a handful of files before the
+// onboarding shows (its page, its pictures), not the code of the pages after it.
+test("a first run's language tap fetches a handful of files before the onboarding", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByTestId("page-language_screen").waitFor({ timeout: FIRST_LOAD_MS });
+  const requests = await requestsUntilShown(
+    page,
+    () => page.getByTestId("language-en").click(),
+    "page-on_boarding_screen",
+    FIRST_LOAD_MS,
+  );
+  test.info().annotations.push({
+    type: "requests before the onboarding",
+    description: `${requests.length}: ${requests.join(", ")}`,
+  });
+  expect(requests).toContainEqual(expect.stringMatching(/^\/assets\/on_boarding_screen-/));
+  expect(requests.length, requests.join("\n")).toBeLessThanOrEqual(languageTapRequestBudget);
+});

@@ -72,6 +72,55 @@ describe("what the check finds in the scripts before a first page", () => {
   });
 });
 
+describe("signed-in code a first page imports into its own scripts", () => {
+  const startChunk = "assets/start-X1.js";
+  const language = "assets/language_screen-X2.js";
+  const layoutPage = "src/features/layout/presentation/layout_page.tsx";
+  const layoutBloc = "src/features/layout/presentation/layout_bloc.ts";
+  const homeContent = "src/features/home/presentation/home/home_content.tsx";
+  const roomCard = "src/features/home/presentation/widgets/room_card.tsx";
+  const languageScreen = "src/features/settings/presentation/language/language_screen.tsx";
+  /** A build whose language page imports `imported` (bundled with it, as the chunk rules leave it). */
+  const built = (imported: string | null): ChunkGraph => ({
+    chunks: {
+      [startChunk]: {
+        modules: ["src/main.tsx", "src/app/di/groups/core_group.ts", layoutBloc],
+        imports: [],
+        dynamicImports: [language],
+      },
+      [language]: {
+        modules: [languageScreen, ...(imported ? [imported] : [])],
+        imports: [startChunk],
+        dynamicImports: [],
+      },
+    },
+    modules: {
+      "src/main.tsx": { imports: ["src/app/di/groups/core_group.ts"], dynamicImports: [] },
+      // The composition root registers the layout's holder with the core rows.
+      "src/app/di/groups/core_group.ts": { imports: [layoutBloc], dynamicImports: [] },
+      [layoutBloc]: { imports: [], dynamicImports: [] },
+      [layoutPage]: { imports: [layoutBloc, homeContent], dynamicImports: [] },
+      [homeContent]: { imports: [roomCard], dynamicImports: [] },
+      [roomCard]: { imports: [], dynamicImports: [] },
+      [languageScreen]: { imports: imported ? [imported] : [], dynamicImports: [] },
+    },
+  });
+  const fetched = [script(startChunk, 60), script(language, 2)];
+
+  it("passes the holder the core rows share with the layout", () => {
+    expect(firstPageFaults("language choice", fetched, built(null))).toEqual([]);
+  });
+
+  it.each([
+    ["a signed-in page", homeContent],
+    ["a module only a signed-in page reaches", roomCard],
+  ])("names a first page's static import of %s", (_what, imported) => {
+    expect(firstPageFaults("language choice", fetched, built(imported))).toEqual([
+      `language choice: ${languageScreen} (in ${language}) imports ${imported}, a module kept for after the sign-in, into the scripts before it`,
+    ]);
+  });
+});
+
 describe("the chunks kept for after the sign-in", () => {
   it.each([
     ["assets/signed_in_home-DbfA402R.js", true],

@@ -5,10 +5,23 @@
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import type { ChunkGraph } from "./chunk_graph.ts";
-import { keptForAfterSignIn } from "./signed_in_chunks.ts";
+import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
 
-/** The gzipped scripts a signed-out start may fetch before its first page. */
-export const firstPageBudgetBytes = 120 * 1024;
+/**
+ * The gzipped scripts a signed-out start may fetch before its first page, by that page's test
+ * id, a little above what they take: a first run's language choice waits for the app check, so
+ * the REST client's HTTP library comes before it; a later start's intro draws without a reply.
+ */
+export const firstPageBudgets = {
+  "page-language_screen": 112 * 1024,
+  "page-intro": 82 * 1024,
+} as const;
+
+/** The largest of the first pages' budgets. */
+export const firstPageBudgetBytes = Math.max(...Object.values(firstPageBudgets));
+
+/** The files a first run's tap on a language may fetch until the onboarding shows. */
+export const languageTapRequestBudget = 10;
 
 /** A script the page fetched: its path ("/assets/start-….js") and gzipped size. */
 export interface FetchedScript {
@@ -96,6 +109,41 @@ export async function loadUntilShown(
   return { scripts, shownMs };
 }
 
+/**
+ * Runs `act` (a tap) on `page` and gives every request the page sent from then until the element
+ * with test id `testId` was drawn (paths, in order), the moment noted in the page as
+ * `loadUntilShown` notes it, so a request sent just after it showed never counts.
+ */
+export async function requestsUntilShown(
+  page: Page,
+  act: () => Promise<void>,
+  testId: string,
+  timeoutMs = 30_000,
+): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  const sent: { url: string; at: number }[] = [];
+  cdp.on("Network.requestWillBeSent", (event) => {
+    sent.push({ url: event.request.url, at: event.wallTime * 1000 });
+  });
+  await page.evaluate((key) => {
+    delete (window as unknown as Record<string, unknown>)[key];
+  }, shownAtKey);
+  await page.evaluate(noteWhenShown(testId));
+  await act();
+  await page.getByTestId(testId).waitFor({ state: "visible", timeout: timeoutMs });
+  const noted = await page.waitForFunction(
+    (key) => (window as unknown as Record<string, number | undefined>)[key],
+    shownAtKey,
+    { timeout: timeoutMs },
+  );
+  const shownAt = (await noted.jsonValue()) as number;
+  await cdp.detach();
+  return sent
+    .filter((request) => request.at <= shownAt && !request.url.startsWith("data:"))
+    .map((request) => new URL(request.url).pathname);
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** A link into a chunk: `from` (in chunk `host`) imports or loads `to`. */
@@ -133,9 +181,61 @@ function linksInto(chunk: string, fetched: readonly string[], graph: ChunkGraph)
   return links.sort((a, b) => later(a) - later(b));
 }
 
+/** The signed-in roots as the chunk graph names them (from the repository root). */
+const signedInRoots = signedInHomeRoots.map((root) => `src/${root}`);
+
+/** The folders of the features the signed-in roots belong to ("src/features/home/"). */
+const signedInFeatures = [
+  ...new Set(signedInRoots.flatMap((root) => /^src\/features\/[^/]+\//.exec(root) ?? [])),
+];
+
+const featureModule = /^src\/features\/[^/]+\//;
+
+/** The modules `roots` reach by static imports in `graph`. */
+function staticallyReached(roots: readonly string[], graph: ChunkGraph): Set<string> {
+  const reached = new Set<string>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const id = queue.pop() as string;
+    if (reached.has(id)) continue;
+    reached.add(id);
+    queue.push(...(graph.modules[id]?.imports ?? []));
+  }
+  return reached;
+}
+
+/**
+ * The static imports, within the fetched chunks, of a module kept for after the sign-in: one the
+ * signed-in roots reach that belongs to their features (home, the layout, the account), imported
+ * by another feature's module, and every signed-in root itself. The chunk rules leave what a
+ * first page reaches out of the signed-in chunks, so such an import brings signed-in code into
+ * the first page's own scripts without fetching a signed-in chunk. The composition root (src/app)
+ * may register a signed-in feature's app-wide holder in the core rows.
+ */
+function signedInImports(fetched: readonly string[], graph: ChunkGraph): Link[] {
+  const signedIn = staticallyReached(signedInRoots, graph);
+  const ownsSignedIn = (id: string) => signedInFeatures.some((folder) => id.startsWith(folder));
+  const fetchedModules = new Map<string, string>();
+  for (const host of fetched) {
+    for (const id of graph.chunks[host]?.modules ?? []) fetchedModules.set(id, host);
+  }
+  const kept = (id: string) => fetchedModules.has(id) && signedIn.has(id) && ownsSignedIn(id);
+  const links: Link[] = [];
+  for (const [from, host] of fetchedModules) {
+    const imports = graph.modules[from]?.imports ?? [];
+    for (const to of imports) {
+      const root = signedInRoots.includes(to) && fetchedModules.has(to);
+      const crossing = featureModule.test(from) && !ownsSignedIn(from) && kept(to);
+      if (root || crossing) links.push({ from, host, to, how: "imports" });
+    }
+  }
+  return links;
+}
+
 /**
  * What is wrong with the scripts fetched before the first page `page`: one line per fault, none
- * when the set is within `budgetBytes` and holds no chunk kept for after the sign-in.
+ * when the set is within `budgetBytes`, holds no chunk kept for after the sign-in and no module
+ * of those chunks brought into its own scripts by an import.
  */
 export function firstPageFaults(
   page: string,
@@ -171,6 +271,11 @@ export function firstPageFaults(
             .map((link) => `${link.from} (in ${link.host}) ${link.how} ${link.to}`)
             .join("; ")}`;
     faults.push(`${page}: fetched ${chunk}, a chunk kept for after the sign-in, ${why}`);
+  }
+  for (const link of signedInImports(fetched, graph)) {
+    faults.push(
+      `${page}: ${link.from} (in ${link.host}) imports ${link.to}, a module kept for after the sign-in, into the scripts before it`,
+    );
   }
   return faults;
 }

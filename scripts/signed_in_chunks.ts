@@ -3,6 +3,26 @@
 
 /** The chunk of the layout and home a sign-in waits for (vite.config.ts). */
 export const signedInHomeChunk = "signed_in_home";
+/**
+ * The modules (paths under src/) a sign-in runs before home shows its first rooms: the layout
+ * with its groups, the home tab and the account's start rows. The chunk rules put what they reach
+ * and no first page does in the home chunk; a first page that reaches a module of their features
+ * itself fetches code kept for after the sign-in (`signedInImports`).
+ */
+export const signedInHomeRoots: readonly string[] = [
+  "features/layout/presentation/layout_page.tsx",
+  "app/di/groups/core_data_group.ts",
+  "app/di/groups/home_group.ts",
+  "app/di/groups/profile_start_group.ts",
+  "features/profile/account_rows.ts",
+  "features/home/presentation/home/home_page.tsx",
+  "features/home/presentation/home/home_content.tsx",
+  // What the home feature's index brings itself (home loads its tabs through it): apart, these
+  // come only once that index has arrived, and theirs after them, two round trips later.
+  "features/home/presentation/search_screen/custom_search_bar.tsx",
+  "features/home/presentation/search_screen/search_rows.tsx",
+];
+
 /** The chunk of what home shares with the account pages after the first ones (vite.config.ts). */
 export const signedInSharedChunk = "signed_in_shared";
 

@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { applyCachedConfigAtStart, sendFirstAppCheckAhead } from "@/features/auth";
+import { applyCachedConfigAtStart, hasCachedConfig, sendFirstAppCheckAhead } from "@/features/auth";
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_routes.ts";
 import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
@@ -17,7 +17,11 @@ import { getLang, getUserToken } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
-import { reportPastStartPage, whenPastStartPage } from "@/core/routes/start_pages.ts";
+import {
+  afterStartPage,
+  reportPastStartPage,
+  whenPastStartPage,
+} from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
 import { MyDataKey, RealtimeBootstrapKey } from "@/core/services/layout_ports.ts";
@@ -29,8 +33,19 @@ import { onNextIdle } from "@/core/utils/next_idle.ts";
 // error handlers skip their reports until one is configured.
 const reporter = appCrashReporter;
 
+/**
+ * When the REST client's HTTP library may load, asked at the first request. A signed-out start
+ * with a stored configuration draws its first page (the intro, the language choice or the
+ * onboarding) without any reply, so the library loads once that page is up instead of adding to
+ * what a phone fetches before it. A first run's splash waits for the app check, and a signed-in
+ * start's home for its lists: there it loads at once.
+ */
+function httpCodeReady(): Promise<void> {
+  return getUserToken() === "" && hasCachedConfig() ? afterStartPage() : Promise.resolve();
+}
+
 // The REST client records its failed calls with the same reporter.
-DioFactory.configure({ crashRecorder: crashRecorderOf(reporter) });
+DioFactory.configure({ crashRecorder: crashRecorderOf(reporter), codeReady: httpCodeReady });
 
 async function lockPortrait(): Promise<void> {
   const orientation = screen.orientation as ScreenOrientation & {

@@ -1,6 +1,11 @@
 import { afterEach } from "vitest";
 import { operatorOrigin } from "@/core/constants/build_settings.ts";
 
+// The REST client loads its HTTP library at its first request (the app's first page goes
+// without it). Tests wait for replies a number of event-loop turns, not a time: the library's
+// code is in place before they run, as it is in the app by the time a page waits on a reply.
+await import("@/core/network/axios_stack.ts");
+
 // Unit tests never leave the machine: a request to anything but loopback fails as a network
 // error would. Mocked hosts (msw) answer before this guard is reached. Nor do they reach the
 // operator origin built into them: it is the port of the demo's stand-in and of the first

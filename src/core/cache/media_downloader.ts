@@ -1,7 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { HttpClientKey } from "@/core/di/keys/core_keys.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
-import { DioFactory } from "@/core/network/dio_factory.ts";
+import { DioFactory, type DownloadClient } from "@/core/network/dio_factory.ts";
 
 /** Bytes received so far and the total (0 when the server does not say). */
 export type ReceiveProgress = (received: number, total: number) => void;
@@ -9,9 +8,9 @@ export type ReceiveProgress = (received: number, total: number) => void;
 /** Fetches one URL's bytes; fails with the HTTP client's error (which may carry a status). */
 export type MediaDownloader = (url: string, onReceiveProgress?: ReceiveProgress) => Promise<Blob>;
 
-let fallbackClient: AxiosInstance | null = null;
+let fallbackClient: DownloadClient | null = null;
 
-async function downloadClient(): Promise<AxiosInstance> {
+async function downloadClient(): Promise<DownloadClient> {
   const registered = lookUp(HttpClientKey, "downloadDio");
   if (registered) return registered;
   fallbackClient ??= DioFactory.createDownloadDio();

@@ -131,6 +131,28 @@ describe("DioFactory headers", () => {
   });
 });
 
+describe("the HTTP library's code", () => {
+  it("is held back while the app says so: a request goes out, once, after the hold ends", async () => {
+    await freshClient({ token: "tok" });
+    let release = () => {};
+    const hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    DioFactory.configure({ codeReady: () => hold });
+    answer(ok);
+    const first = DioFactory.instance.post("/auth/login", { data: {} });
+    const second = DioFactory.instance.get("/rooms");
+    await settle();
+    expect(seen).toHaveLength(0);
+    release();
+    await Promise.all([first, second]);
+    expect(seen.map((request) => new URL(request.url).pathname)).toEqual([
+      expect.stringMatching(/\/auth\/login$/),
+      expect.stringMatching(/\/rooms$/),
+    ]);
+  });
+});
+
 describe("DioFactory addresses", () => {
   it.each(["rooms/list", "/rooms/list", "/api/rooms/list", `${apiBase}/rooms/list`])(
     "%s names the endpoint under the API base",

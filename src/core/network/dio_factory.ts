@@ -1,12 +1,10 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from "axios";
-import axiosRetry from "axios-retry";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import type { DeviceIdReader } from "@/core/platform/device_id.ts";
 import { WebDeviceIdReader } from "@/core/platform/device_id.web.ts";
@@ -20,10 +18,15 @@ import { AuthService } from "./auth_service.ts";
 import { flattenHeaders } from "./flatten_headers.ts";
 import { HttpCacheStore } from "./http_cache_store.ts";
 import { type CacheRequest, ResponseCache } from "./response_cache.ts";
-import { isRetryable, retryDelay, retryDelaysMs } from "./retry_policy.ts";
+import { retryDelaysMs } from "./retry_policy.ts";
 import { runSignOutHook } from "./sign_out_hook.ts";
-import { type TimeLimits, withTimeLimits } from "./time_limits.ts";
-import { type HttpReply, TransportError, transportErrorFromAxios } from "./transport_error.ts";
+import type { TimeLimits } from "./time_limits.ts";
+import {
+  type HttpReply,
+  isAxiosError,
+  TransportError,
+  transportErrorFromAxios,
+} from "./transport_error.ts";
 import { getUserToken } from "./user_token.ts";
 
 /** Per-request settings a caller may pass to `post` and `put`. */
@@ -109,7 +112,27 @@ export interface DioFactoryDependencies {
   readonly cache: ResponseCache;
   /** The connect, send and receive limit of each attempt; 30 s. */
   readonly timeoutMs: number;
+  /**
+   * Settles when the HTTP library's code may load (asked at the first request): at once unless
+   * the app holds it back, as a signed-out start does until its first page is up.
+   */
+  readonly codeReady: () => Promise<void>;
 }
+
+type AxiosStack = typeof import("./axios_stack.ts");
+let axiosStack: Promise<AxiosStack> | null = null;
+
+/** The HTTP library's code, loaded once; asked again after a load that failed. */
+function loadAxiosStack(): Promise<AxiosStack> {
+  axiosStack ??= import("./axios_stack.ts").catch((error: unknown) => {
+    axiosStack = null;
+    throw error;
+  });
+  return axiosStack;
+}
+
+/** A download client: `get` goes out once the HTTP library's code is in. */
+export type DownloadClient = Pick<AxiosInstance, "get">;
 
 function isFormData(data: unknown): boolean {
   return typeof FormData !== "undefined" && data instanceof FormData;
@@ -138,28 +161,30 @@ export class DioFactory {
   private static timeoutCount = 0;
   private static signingOut = false;
 
-  private readonly client: AxiosInstance;
+  private client: Promise<AxiosInstance> | null = null;
   private readonly deps: DioFactoryDependencies;
   private readonly defaultHeaders: Record<string, string> = {};
 
   private constructor(deps: DioFactoryDependencies) {
     this.deps = deps;
     this.computeDefaultHeaders();
-    const limit = deps.timeoutMs;
-    this.client = axios.create({
-      // Each attempt gets its own limits; axios's time-out stays off (in a browser it is a
-      // deadline for the whole call).
-      timeout: 0,
-      adapter: withTimeLimits({ connectMs: limit, sendMs: limit, receiveMs: limit }),
-      responseType: "json",
-    });
-    axiosRetry(this.client, {
-      retries: retryDelaysMs.length,
-      retryDelay: retryDelay(retryDelaysMs),
-      retryCondition: isRetryable,
-      shouldResetTimeout: true,
-    });
-    this.client.interceptors.request.use((config) => this.onRequest(config));
+  }
+
+  /** The axios client under this one, built at the first request once its code may load. */
+  private axiosClient(): Promise<AxiosInstance> {
+    this.client ??= this.deps
+      .codeReady()
+      .then(loadAxiosStack)
+      .then((stack) =>
+        stack.createRestAxios(this.deps.timeoutMs, retryDelaysMs, (config) =>
+          this.onRequest(config),
+        ),
+      )
+      .catch((error: unknown) => {
+        this.client = null;
+        throw error;
+      });
+    return this.client;
   }
 
   static get instance(): DioFactory {
@@ -169,6 +194,7 @@ export class DioFactory {
       crashRecorder: DioFactory.overrides.crashRecorder ?? noCrashRecorder,
       cache: DioFactory.overrides.cache ?? new ResponseCache(),
       timeoutMs: DioFactory.overrides.timeoutMs ?? timeoutMs,
+      codeReady: DioFactory.overrides.codeReady ?? (() => Promise.resolve()),
     });
     return DioFactory.current;
   }
@@ -273,13 +299,6 @@ export class DioFactory {
         : undefined,
     };
     if (request.retry === false) Object.assign(config, { "axios-retry": { retries: 0 } });
-    if (request.transport) {
-      const limit = this.deps.timeoutMs;
-      config.adapter = withTimeLimits(
-        { connectMs: limit, sendMs: limit, receiveMs: limit },
-        request.transport,
-      );
-    }
     const sentMethod = (config.method ?? method).toUpperCase();
 
     let cache: CacheRequest | null = null;
@@ -297,19 +316,23 @@ export class DioFactory {
 
     const requestDate = new Date();
     try {
-      const reply = replyOf(await this.client.request(config), url);
+      const client = await this.axiosClient();
+      if (request.transport) {
+        const stack = await loadAxiosStack();
+        config.adapter = stack.limitedTransport(this.deps.timeoutMs, request.transport);
+      }
+      const reply = replyOf(await client.request(config), url);
       if (cache) await this.deps.cache.onReply(cache, reply, requestDate);
       return reply;
     } catch (thrown) {
-      const error =
-        thrown instanceof AxiosError
-          ? transportErrorFromAxios(thrown, url, hasBody && !bodySent)
-          : new TransportError(
-              "unknown",
-              { method: sentMethod, path: url, headers: {} },
-              undefined,
-              thrown,
-            );
+      const error = isAxiosError(thrown)
+        ? transportErrorFromAxios(thrown, url, hasBody && !bodySent)
+        : new TransportError(
+            "unknown",
+            { method: sentMethod, path: url, headers: {} },
+            undefined,
+            thrown,
+          );
       const status = error.statusCode;
       if (
         target.isApi &&
@@ -466,19 +489,26 @@ export class DioFactory {
    * fails only when nothing arrives for a while (12 s to the first byte, 30 s between chunks),
    * so a large video on a slow line is never cut and fetched again from the start.
    */
-  static createDownloadDio(options: DownloadDioOptions = {}): AxiosInstance {
-    const client = axios.create({
-      timeout: 0,
-      adapter: withTimeLimits(options.limits ?? downloadLimits),
-      responseType: "arraybuffer",
-    });
-    axiosRetry(client, {
-      retries: 2,
-      retryDelay: retryDelay(options.retryDelaysMs ?? retryDelaysMs),
-      retryCondition: isRetryable,
-      shouldResetTimeout: true,
-    });
-    return client;
+  static createDownloadDio(options: DownloadDioOptions = {}): DownloadClient {
+    let client: Promise<AxiosInstance> | null = null;
+    const built = () => {
+      client ??= loadAxiosStack()
+        .then((stack) =>
+          stack.createDownloadAxios(
+            options.limits ?? downloadLimits,
+            options.retryDelaysMs ?? retryDelaysMs,
+          ),
+        )
+        .catch((error: unknown) => {
+          client = null;
+          throw error;
+        });
+      return client;
+    };
+    return {
+      get: ((url: string, config?: AxiosRequestConfig) =>
+        built().then((axios) => axios.get(url, config))) as AxiosInstance["get"],
+    };
   }
 }
 

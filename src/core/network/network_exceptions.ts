@@ -1,7 +1,7 @@
-import { AxiosError } from "axios";
 import { PlatformChannelError } from "./platform_channel_error.ts";
 import {
   type HttpReply,
+  isAxiosError,
   isSocketCode,
   TransportError,
   transportErrorFromAxios,
@@ -227,7 +227,7 @@ function mapThrown(thrown: unknown): NetworkExceptions {
     }
   }
 
-  const transport = thrown instanceof AxiosError ? transportErrorFromAxios(thrown) : thrown;
+  const transport = isAxiosError(thrown) ? transportErrorFromAxios(thrown) : thrown;
   if (transport instanceof TransportError) {
     switch (transport.kind) {
       case "connectionTimeout":

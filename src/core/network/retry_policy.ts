@@ -1,4 +1,5 @@
-import { AxiosError } from "axios";
+import type { AxiosError } from "axios";
+import { axiosCodes } from "./transport_error.ts";
 
 /** Statuses after which an idempotent request is tried again. */
 const retryStatuses: ReadonlySet<number> = new Set([
@@ -22,7 +23,7 @@ export function isRetryable(error: AxiosError): boolean {
     const status = error.response.status;
     return status === undefined || status === null || retryStatuses.has(status);
   }
-  if (error.code === AxiosError.ERR_CANCELED) return false;
+  if (error.code === axiosCodes.canceled) return false;
   if (error.cause instanceof SyntaxError) return false;
   return true;
 }

@@ -20,7 +20,7 @@ export interface TimeLimits {
   readonly receiveMs?: number;
 }
 
-export type TimeoutKind = Extract<
+type TimeoutKind = Extract<
   TransportErrorKind,
   "connectionTimeout" | "sendTimeout" | "receiveTimeout"
 >;
@@ -35,11 +35,6 @@ class PhaseTimeoutError extends AxiosError {
     super(`${timeoutKind}: no progress for ${limitMs} ms`, AxiosError.ECONNABORTED, config);
     this.name = "AxiosError";
   }
-}
-
-/** The phase a time-out names, when the error is one of ours. */
-export function timeoutKindOf(error: unknown): TimeoutKind | null {
-  return error instanceof PhaseTimeoutError ? error.timeoutKind : null;
 }
 
 type Phase = "connect" | "send" | "receive";

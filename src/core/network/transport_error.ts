@@ -1,7 +1,6 @@
-import { AxiosError } from "axios";
+import type { AxiosError } from "axios";
 import { Logger } from "@/core/utils/logger.ts";
 import { flattenHeaders } from "./flatten_headers.ts";
-import { timeoutKindOf } from "./time_limits.ts";
 
 /** Why an HTTP call yielded no 2xx reply. */
 export type TransportErrorKind =
@@ -59,6 +58,42 @@ const certificateCodes = new Set([
   "ERR_TLS_CERT_ALTNAME_INVALID",
 ]);
 
+/**
+ * The codes axios gives its errors (its `AxiosError` constants), written out so the client's own
+ * errors need no axios code: the HTTP library loads only once a request goes out.
+ */
+export const axiosCodes = {
+  canceled: "ERR_CANCELED",
+  aborted: "ECONNABORTED",
+  timedOut: "ETIMEDOUT",
+  network: "ERR_NETWORK",
+} as const;
+
+/** Whether `value` is an error axios threw (what axios's own `isAxiosError` checks). */
+export function isAxiosError(value: unknown): value is AxiosError {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+const timeoutKinds: ReadonlySet<unknown> = new Set<TransportErrorKind>([
+  "connectionTimeout",
+  "sendTimeout",
+  "receiveTimeout",
+]);
+
+/** The phase a time-out of the client's time limits names (time_limits.ts), else none. */
+function timeoutKindOf(
+  error: unknown,
+): Extract<TransportErrorKind, "connectionTimeout" | "sendTimeout" | "receiveTimeout"> | null {
+  const kind = (error as { timeoutKind?: unknown } | null)?.timeoutKind;
+  return timeoutKinds.has(kind)
+    ? (kind as "connectionTimeout" | "sendTimeout" | "receiveTimeout")
+    : null;
+}
+
 /** Turns an axios error into the client's own transport error. */
 export function transportErrorFromAxios(
   error: AxiosError,
@@ -84,12 +119,12 @@ export function transportErrorFromAxios(
   let kind: TransportErrorKind;
   if (response) kind = "badResponse";
   else if (timeoutKind) kind = timeoutKind;
-  else if (error.code === AxiosError.ERR_CANCELED) kind = "cancel";
+  else if (error.code === axiosCodes.canceled) kind = "cancel";
   // A time-out that does not say which phase it cut: the reply is what was awaited.
-  else if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT)
+  else if (error.code === axiosCodes.aborted || error.code === axiosCodes.timedOut)
     kind = "receiveTimeout";
   else if (error.code && certificateCodes.has(error.code)) kind = "badCertificate";
-  else if (error.code === AxiosError.ERR_NETWORK || isSocketCode(error.code))
+  else if (error.code === axiosCodes.network || isSocketCode(error.code))
     kind = bodyUnsent ? "notSent" : "connectionError";
   else kind = "unknown";
   // The axios error holds the whole request config, token included: keep only what it said.

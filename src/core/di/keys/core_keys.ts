@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { DownloadClient } from "@/core/network/dio_factory.ts";
 import { InjectionToken } from "../service_locator.ts";
 import type { SharedPreferencesStore } from "../shared_preferences_store.ts";
 
@@ -8,4 +8,4 @@ import type { SharedPreferencesStore } from "../shared_preferences_store.ts";
 export const SharedPreferencesKey = new InjectionToken<SharedPreferencesStore>("SharedPreferences");
 
 /** The HTTP client type; the download client is registered under it as "downloadDio". */
-export const HttpClientKey = new InjectionToken<AxiosInstance>("Dio");
+export const HttpClientKey = new InjectionToken<DownloadClient>("Dio");

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+import "fake-indexeddb/auto";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
+import { getOnBoarding } from "@/core/utils/cached_lookups.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
 import OnBoardingScreen from "./on_boarding_screen.tsx";
 
 afterEach(() => {
@@ -13,7 +15,7 @@ afterEach(() => {
 describe("OnBoardingScreen", () => {
   it("moves through the slides and, on the last, opens the intro alone and marks onboarding done", async () => {
     const open = vi.spyOn(AppNavigation, "pushNamedAndRemoveAll").mockReturnValue(true);
-    const done = vi.spyOn(Methods, "saveOnBoarding").mockResolvedValue();
+    await HiveManager.instance.openBox("user");
     const user = userEvent.setup();
     render(<OnBoardingScreen />);
     const button = () => screen.getByTestId("on-boarding-button");
@@ -22,9 +24,9 @@ describe("OnBoardingScreen", () => {
     await user.click(screen.getByText("Next"));
     expect(button().textContent).toBe("Get Started");
     expect(open).not.toHaveBeenCalled();
-    expect(done).not.toHaveBeenCalled();
+    expect(getOnBoarding()).toBe(false);
     await user.click(screen.getByText("Get Started"));
     expect(open).toHaveBeenCalledWith("/intro");
-    expect(done).toHaveBeenCalledTimes(1);
+    expect(getOnBoarding()).toBe(true);
   });
 });

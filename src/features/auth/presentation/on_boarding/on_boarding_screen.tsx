@@ -4,7 +4,7 @@ import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
+import { saveOnBoarding } from "@/core/utils/cached_lookups.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { ensureSignInTexts } from "../sign_in_texts.ts";
@@ -63,7 +63,7 @@ export default function OnBoardingScreen() {
       return;
     }
     AppNavigation.pushNamedAndRemoveAll("/intro");
-    void Methods.saveOnBoarding();
+    void saveOnBoarding();
   };
 
   const slide = onBoardingSlides[index] ?? onBoardingSlides[0];
