@@ -549,6 +549,65 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   expect(errors).toEqual([]);
 });
 
+test("the host levels button wears the leaning reward picture, shaking while a level waits", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // The second opening of the centre reads a monthly event whose host stands at his last level.
+  let reached = false;
+  await page.route("**/api/host-level", async (route) => {
+    if (!reached) return route.fallback();
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    const user = body.data.user as Record<string, unknown>;
+    body.data.event_type = "3";
+    body.data.user = { ...user, current_level: 5, next_level: 5, last_level: 5 };
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  const button = page.getByTestId("host-levels-button");
+  const reward = button.getByTestId("host-levels-reward");
+  await expect(button).toContainText("Daily Level");
+  await expect(reward).toHaveAttribute("data-shaking", "true");
+  // The picture is the event's own art, loaded as a picture and tilted even when still.
+  await expect
+    .poll(() => reward.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await reward.evaluate((img) => getComputedStyle(img).rotate)).toMatch(
+    /^-0\.15rad|^-8\.59/,
+  );
+  const src = await reward.getAttribute("src");
+  const file = await page.request.get(new URL(src ?? "", page.url()).href);
+  expect(file.headers()["content-type"]).toContain("image/svg+xml");
+
+  // A picked level's box is the opened box picture, and the marker stands on that station.
+  await button.click();
+  const sheet = page.getByTestId("host-level-sheet");
+  // The sheet rises on the screen itself, however long the centre's page is.
+  await expect(sheet).toBeInViewport({ ratio: 0.9 });
+  const opened = sheet.getByTestId("host-level-box-1").getByTestId("host-level-opened-box");
+  await expect(opened).toBeVisible();
+  await expect
+    .poll(() => opened.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(sheet.getByTestId("host-level-station-1")).toHaveAccessibleName("Current level");
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+
+  reached = true;
+  await page.goBack();
+  await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+  await expect(button).toContainText("Monthly Level");
+  await expect(reward).toHaveAttribute("data-shaking", "false");
+  expect(await reward.evaluate((img) => getComputedStyle(img).rotate)).toMatch(
+    /^-0\.15rad|^-8\.59/,
+  );
+  await button.click();
+  await expect(sheet.getByText(/Maximum level reached/)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("a transfer to a charging agency looks the agency up and sends the agency type", async ({
   page,
   request,

@@ -205,6 +205,44 @@ test("the podium's privileged name shimmers; a board without a top three shows t
   await expect(empty).toContainText("No found data yet !!");
 });
 
+test("a failed or empty agency period shows its state in light words on the purple, and Refresh asks again", async ({
+  page,
+}) => {
+  let hourlyAsked = 0;
+  await page.route("**/api/ranking", async (route) => {
+    const body = route.request().postDataJSON() as { class?: string; type?: string };
+    if (body.class === "5" && body.type === "0") {
+      hourlyAsked += 1;
+      await route.fulfill({ status: 500, json: { success: false, message: "Server error" } });
+    } else if (body.class === "5" && body.type === "1") {
+      await route.fulfill({ json: { success: true, message: "", data: [] } });
+    } else await route.fallback();
+  });
+  await signInAsDemoUser(page);
+  await openGamesTab(page);
+  await page.getByTestId("games-ranking").click();
+  await page.getByTestId("rank-board-tab-4").click();
+  const error = page.getByTestId("rank-page-4-0").getByTestId("error-view");
+  await expect(error.getByTestId("state-title")).toHaveText("Something went wrong !!");
+  const light = (el: Element) => getComputedStyle(el).color;
+  expect(await error.getByTestId("state-title").evaluate(light)).toBe("rgb(255, 255, 255)");
+  expect(await error.getByTestId("state-message").evaluate(light)).toMatch(/^rgba?\(255, 255, 255/);
+  expect(await error.getByTestId("state-action").getByText("Refresh").evaluate(light)).toBe(
+    "rgb(255, 255, 255)",
+  );
+  const before = hourlyAsked;
+  await error.getByTestId("state-action").click();
+  await expect.poll(() => hourlyAsked).toBe(before + 1);
+
+  await page.getByTestId("rank-period-4-1").click();
+  const empty = page.getByTestId("rank-page-4-1");
+  await expect(empty.getByTestId("state-title")).toHaveText("No leading users for today so far!");
+  expect(await empty.getByTestId("state-title").evaluate(light)).toBe("rgb(255, 255, 255)");
+  await expect(empty.getByTestId("state-message")).toHaveText(
+    "The leaderboard will update as more users join!",
+  );
+});
+
 test("swiping past the last period moves to the next board, and a pull refreshes the rows", async ({
   page,
   request,

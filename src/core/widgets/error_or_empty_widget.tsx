@@ -87,7 +87,8 @@ export function ErrorOrEmptyWidget({
               onTap={onAction}
               backgroundColor={actionBackground ?? "transparent"}
               borderColor={color ?? ColorManager.primary}
-              textColor={labelColor}
+              // The button's words follow the title's colour where a screen sets one.
+              textColor={titleStyle?.color ?? labelColor}
               fontWeight={400}
               testId="state-action"
             />

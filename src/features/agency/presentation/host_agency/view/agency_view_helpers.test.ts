@@ -86,10 +86,13 @@ describe("host levels", () => {
     expect(stageShare(progress)).toBeCloseTo(share);
   });
 
-  it("stands at the first level not yet picked", () => {
+  it("stands on the last level picked, or at the start when none is", () => {
     expect(currentStation([])).toBe(0);
+    expect(currentStation([{ pickedLevel: false }, { pickedLevel: false }])).toBe(0);
     expect(currentStation([{ pickedLevel: true }, { pickedLevel: false }])).toBe(1);
     expect(currentStation([{ pickedLevel: true }, { pickedLevel: true }])).toBe(2);
+    // A host who opened level 2's box before level 1's.
+    expect(currentStation([{ pickedLevel: false }, { pickedLevel: true }])).toBe(2);
   });
 });
 

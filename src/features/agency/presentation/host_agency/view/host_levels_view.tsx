@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { fromBottom } from "@/core/widgets/custom_dialogs.tsx";
@@ -67,9 +68,11 @@ export function stageShare(progress: number): number {
  * @internal
  */
 export function currentStation(levels: readonly Pick<Level, "pickedLevel">[]): number {
-  let station = 0;
-  while (station < levels.length && levels[station]?.pickedLevel) station += 1;
-  return station;
+  // The marker stands on the last level picked, whether or not every level under it was.
+  for (let index = levels.length - 1; index >= 0; index -= 1) {
+    if (levels[index]?.pickedLevel) return index + 1;
+  }
+  return 0;
 }
 
 /**
@@ -214,13 +217,30 @@ function StationExtras({
         className={styles.box}
         data-testid={`host-level-box-${station}`}
         data-picked={picked}
-        style={{
-          insetInlineStart: point.x + (onLeft ? -72 : 26),
-          insetBlockStart: point.y - 28,
-        }}
+        style={
+          picked
+            ? {
+                // The opened box is larger and sits closer to its station.
+                insetInlineStart: point.x - 25 + (onLeft ? -80 : 60),
+                insetBlockStart: point.y - 20 - 15,
+                inlineSize: 70,
+                blockSize: 70,
+              }
+            : {
+                insetInlineStart: point.x + (onLeft ? -72 : 26),
+                insetBlockStart: point.y - 28,
+              }
+        }
       >
-        {picked || !level?.img ? (
-          <PackageOpen size={40} color="#f9ed8c" aria-label={tr(picked ? "Opened" : "Box")} />
+        {picked ? (
+          <img
+            src={AssetsManager.icWeeklyTier3}
+            className={styles.pickedBox}
+            alt={tr("Opened")}
+            data-testid="host-level-opened-box"
+          />
+        ) : !level?.img ? (
+          <PackageOpen size={40} color="#f9ed8c" aria-label={tr("Box")} />
         ) : (
           <ImageViewWidget url={level.img} width={48} height={48} fit="contain" />
         )}
@@ -323,7 +343,7 @@ function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => 
                   onClick={() => openRewards(station)}
                 >
                   {station === at ? (
-                    <ArrowUp size={20} color="#004942" aria-label={tr("Current level")} />
+                    <ArrowUp size={20} color="#f9ed8c" aria-label={tr("Current level")} />
                   ) : station === 0 ? (
                     ""
                   ) : (
@@ -387,7 +407,13 @@ export function HostLevelsButton() {
         );
       }}
     >
-      <Gift size={40} className={shake ? styles.shake : undefined} aria-hidden="true" />
+      <img
+        src={AssetsManager.icWeeklyTier7}
+        alt=""
+        className={`${styles.reward} ${shake ? styles.shake : ""}`}
+        data-testid="host-levels-reward"
+        data-shaking={shake}
+      />
       <span className={styles.fabLabel}>{tr(levelLabel(data))}</span>
     </button>
   );

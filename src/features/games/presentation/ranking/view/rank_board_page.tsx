@@ -17,6 +17,9 @@ import { tapAgency, tapRankRow } from "./rank_taps.ts";
 import { TopThreeWidget } from "./top_three_widget.tsx";
 
 /** A drag that starts on a badge strip scrolls the strip, not the period or board pagers. */
+const stateTitle = { fontSize: 15, fontWeight: 600, color: "#fff" } as const;
+const stateMessage = { fontSize: 13, lineHeight: 1.3, color: "rgb(255 255 255 / 85%)" } as const;
+
 function onBadgeStrip(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("[data-badge-strip]") !== null;
 }
@@ -113,6 +116,10 @@ function RankBoardPageView({ board, state, refresh, handOff }: RankBoardPageProp
                     title={p.emptyTitle}
                     message={p.emptyText}
                     onRetry={() => refresh(board, index)}
+                    // Drawn on the boards' purple: light words, a light spinner and button.
+                    color="#fff"
+                    titleStyle={stateTitle}
+                    messageStyle={stateMessage}
                   >
                     {board === AGENCY_BOARD ? (
                       <AgencyRankBody
