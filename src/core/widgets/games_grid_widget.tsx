@@ -1,14 +1,28 @@
-import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import type { GameDataEntity } from "../../../../domain/entities/game_data_entity.ts";
 import styles from "./games_grid_widget.module.css";
+import { ImageViewWidget } from "./image_view_widget.tsx";
 
-export interface GamesGridWidgetProps {
-  readonly games: readonly GameDataEntity[];
-  readonly onOpen: (game: GameDataEntity) => void;
+/** What a game card shows. */
+export interface GameCardData {
+  readonly id: number;
+  readonly name: string;
+  readonly image: string;
+  /** 1 marks a hot game. */
+  readonly isHot: number;
 }
 
-/** The games offered outside rooms, three to a row, each a square card. */
-export function GamesGridWidget({ games, onOpen }: GamesGridWidgetProps) {
+export interface GamesGridWidgetProps<T extends GameCardData> {
+  readonly games: readonly T[];
+  readonly onOpen: (game: T) => void;
+}
+
+/**
+ * The games offered outside rooms, three to a row, each a square card with its name on a dark
+ * band and a "HOT" pill for a hot game: the games tab and the home's Discover show the same grid.
+ */
+export function GamesGridWidget<T extends GameCardData>({
+  games,
+  onOpen,
+}: GamesGridWidgetProps<T>) {
   return (
     <div className={styles.grid} data-testid="games-grid">
       {games.map((game) => (
