@@ -254,6 +254,13 @@ test("the owner accepts a join request and the counts move", async ({ page }) =>
   await requests.getByTestId("family-request-name").click();
   await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
   await page.goBack();
+  // So does a tap anywhere else on the row but its buttons.
+  const row = requests.getByTestId("family-request-1002");
+  const box = await row.boundingBox();
+  if (!box) throw new Error("the request row has no box");
+  await row.click({ position: { x: box.width * 0.6, y: box.height / 2 } });
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  await page.goBack();
   await requests.getByTestId("family-request-accept").click();
   await expect(requests.getByTestId("family-request-1002")).toHaveCount(0);
   await page.goBack();

@@ -31,15 +31,17 @@ test("the games tab loads once and shows the games and who is playing", async ({
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await openGamesTab(page);
-  await expect(page.getByTestId("game-card-15")).toContainText("Lucky Ludo");
-  await expect(page.getByTestId("game-card-15")).toContainText("HOT");
+  await expect(page.getByTestId("page-gamesPage").getByTestId("game-card-15")).toContainText(
+    "Lucky Ludo",
+  );
+  await expect(page.getByTestId("page-gamesPage").getByTestId("game-card-15")).toContainText("HOT");
   await expect(page.getByTestId("gamers-strip").getByRole("button").first()).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/games.png" });
 
   // Opened again, the shared holder already has everything.
   await page.goBack();
   await openGamesTab(page);
-  await expect(page.getByTestId("game-card-15")).toBeVisible();
+  await expect(page.getByTestId("page-gamesPage").getByTestId("game-card-15")).toBeVisible();
   expect(await standInRequests(request, "/api/all-games1/v2/out-of-room")).toHaveLength(1);
   expect(await standInRequests(request, "/api/rooms/game-rooms")).toHaveLength(1);
 
@@ -61,7 +63,7 @@ test("the games tab loads once and shows the games and who is playing", async ({
   await expect
     .poll(async () => (await standInRequests(request, "/api/users/play")).length)
     .toBeGreaterThan(players);
-  await expect(page.getByTestId("game-card-15")).toBeVisible();
+  await expect(page.getByTestId("page-gamesPage").getByTestId("game-card-15")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -72,7 +74,7 @@ test("a web game opens over the app and closing it says the user stopped playing
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await openGamesTab(page);
-  await page.getByTestId("game-card-15").click();
+  await page.getByTestId("page-gamesPage").getByTestId("game-card-15").click();
   const frame = page.getByTestId("game-frame");
   await expect(frame).toBeVisible();
   const src = (await frame.getAttribute("src")) ?? "";
@@ -92,7 +94,7 @@ test("a web game opens over the app and closing it says the user stopped playing
     .toBe(1);
 
   // A game of another type only reports its opening.
-  await page.getByTestId("game-card-18").click();
+  await page.getByTestId("page-gamesPage").getByTestId("game-card-18").click();
   await expect
     .poll(async () => (await standInRequests(request, "/api/all-games1/update-game")).length)
     .toBe(2);
@@ -341,7 +343,7 @@ test("Back on an open web game closes the game, not the games page", async ({ pa
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await openGamesTab(page);
-  await page.getByTestId("game-card-15").click();
+  await page.getByTestId("page-gamesPage").getByTestId("game-card-15").click();
   await expect(page.getByTestId("game-frame")).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("game-frame")).toHaveCount(0);

@@ -80,6 +80,9 @@ test("the home page shows rooms in each tab", async ({ page }) => {
   await expect(page.getByTestId("discover-carousels")).toBeVisible();
   // The recommended games are the games tab's own: a tap opens one over the app.
   const games = page.getByTestId("recommended-games");
+  // Each card names its game on a band, and a hot game says so.
+  await expect(games.getByTestId("game-card-15")).toContainText("Lucky Ludo");
+  await expect(games.getByTestId("game-card-15")).toContainText("HOT");
   // Each game's picture fills its square cell.
   const gamePicture = games.getByRole("button").nth(1).locator("img");
   await expect(gamePicture).toBeVisible();

@@ -30,7 +30,7 @@ test("the Pemo tools by role, a lock shown for both only after the server, and a
   baseURL,
   mediaEngine,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(180_000);
   await useMediaEngine(mediaEngine);
   await switchEdition("theme_2");
   const nileContext = await personContext(browser, baseURL, forgeNextPacket);
@@ -77,6 +77,26 @@ test("the Pemo tools by role, a lock shown for both only after the server, and a
       await expect(sheet.getByTestId("pemo-tools-pk")).toBeVisible();
       await owner.keyboard.press("Escape");
       await expect(sheet).toBeHidden();
+    });
+
+    await test.step("the owner's Clear Comments empties the chat on the visitor's screen too", async () => {
+      const line = (page: Page) =>
+        page
+          .getByTestId("pemo-chat")
+          .getByTestId("room-chat-line")
+          .filter({ hasText: "A line to clear" });
+      await visitor.getByTestId("room-say-hi").click();
+      await visitor.getByTestId("nox-chat-input").fill("A line to clear");
+      await visitor.getByTestId("nox-chat-send").click();
+      for (const page of [owner, visitor])
+        await expect(line(page)).toBeVisible({ timeout: 15_000 });
+      const sheet = await openTools(owner);
+      await sheet.getByTestId("pemo-tool-clearComments").click();
+      await expect(sheet).toBeHidden();
+      await expect(owner.getByText("Are you sure do you want delete Chat")).toBeVisible();
+      await owner.getByTestId("dialog-confirm").click();
+      for (const page of [owner, visitor])
+        await expect(line(page)).toHaveCount(0, { timeout: 10_000 });
     });
 
     const lockWith = async (digits: string) => {

@@ -68,6 +68,10 @@ test("the theme 3 home opens on Trending, loads each chip's list once and enters
   await choose("live");
   await expect(home.getByTestId("theme3-lives-grid")).toBeVisible();
   await choose("discover");
+  // The recommended games are the games tab's cards: each names its game, a hot one says so.
+  const hotGame = home.getByTestId("theme3-body-discover").getByTestId("game-card-15");
+  await expect(hotGame).toContainText("Lucky Ludo");
+  await expect(hotGame).toContainText("HOT");
   const firstRound = await counts();
   expect(firstRound[0]).toBe(before[0]);
   for (const [index, count] of firstRound.entries()) {

@@ -1,4 +1,4 @@
-import { ChevronLeft, ChevronRight } from "lucide-react";
+import { ArrowLeft } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { appVersionSetting } from "@/core/constants/build_settings.ts";
@@ -69,7 +69,6 @@ function Row(props: {
           {props.trailing}
         </span>
       ) : null}
-      <ChevronRight size={18} color="#B9C4BE" aria-hidden="true" />
     </button>
   );
 }
@@ -170,7 +169,7 @@ export default function PemoSettingsPage(_props: Partial<PageProps>) {
           data-testid="pemo-settings-back"
           onClick={() => window.history.back()}
         >
-          <ChevronLeft size={24} aria-hidden="true" />
+          <ArrowLeft size={22} aria-hidden="true" />
         </button>
         <span>Setting</span>
       </header>

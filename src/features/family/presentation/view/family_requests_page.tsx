@@ -35,7 +35,26 @@ function RequestRow({
       .get(TakeActionBloc)
       .add(new FamilyTakeActionEvent(String(request.id), status, String(user.id ?? ""), familyId));
   return (
-    <div className={styles.row} data-testid={`family-request-${user.id}`}>
+    // biome-ignore lint/a11y/useSemanticElements: a button element may not hold the row's own buttons
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.row}
+      data-testid={`family-request-${user.id}`}
+      // The whole row opens the asker's profile; its own buttons (the picture, the name, the
+      // copy mark, accept and decline) do what they say instead.
+      onClick={(event) => {
+        if ((event.target as Element).closest("button")) return;
+        openProfile();
+      }}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          openProfile();
+        }
+      }}
+    >
       <button type="button" className={styles.avatar} onClick={openProfile}>
         <UserImage size={45} image={user.profile?.img ?? ""} name={user.name ?? ""} fit="cover" />
       </button>

@@ -39,6 +39,8 @@ export interface GameSummary {
   readonly name: string;
   readonly image: string;
   readonly url: string;
+  /** 1 marks a hot game. */
+  readonly isHot: number;
 }
 
 export interface OuterGamesPort

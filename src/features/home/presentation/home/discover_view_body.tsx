@@ -3,7 +3,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { GamesGridWidget } from "@/core/widgets/games_grid_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { OuterGamesKey, type OuterGamesPort } from "../../domain/ports/home_ports.ts";
 import { DiscoverCarouselList } from "../carousel/discover_carousel_list.tsx";
@@ -33,16 +33,7 @@ function GamesSection({ port }: { port: OuterGamesPort | null }) {
         <TextWidget text="Recommended Games" style={{ fontWeight: 700, fontSize: 15 }} />
       </button>
       <div className={styles.grid}>
-        {games.map((game) => (
-          <button
-            type="button"
-            key={game.id}
-            onClick={() => port.open(game)}
-            className={styles.cell}
-          >
-            <ImageViewWidget url={game.image} fit="cover" radius={10} name={game.name} />
-          </button>
-        ))}
+        <GamesGridWidget games={games} onOpen={(game) => port.open(game)} />
       </div>
     </div>
   );

@@ -39,7 +39,7 @@ describe("the Discover games", () => {
     source.open(snapshot.games[0] as never);
     expect(opened).toEqual([expect.any(GameDataModel)]);
     await vi.waitFor(() => expect(stop).toHaveBeenCalled());
-    source.open({ id: 99, name: "", image: "", url: "" });
+    source.open({ id: 99, name: "", image: "", url: "", isHot: 0 });
     expect(opened).toHaveLength(1);
   });
 

@@ -29,7 +29,13 @@ export class OuterGamesSource implements OuterGamesPort {
       return this.last.snapshot;
     const snapshot: Snapshot = {
       loaded,
-      games: (games ?? []).map((g) => ({ id: g.id, name: g.name, image: g.image, url: g.url })),
+      games: (games ?? []).map((g) => ({
+        id: g.id,
+        name: g.name,
+        image: g.image,
+        url: g.url,
+        isHot: g.isHot,
+      })),
     };
     this.last = { games, loaded, snapshot };
     return snapshot;

@@ -14,6 +14,7 @@ import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BackChevron } from "@/core/widgets/back_chevron.tsx";
+import { GamesGridWidget } from "@/core/widgets/games_grid_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -31,7 +32,6 @@ import { AutoScrollGamers } from "./auto_scroll_gamers.tsx";
 import styles from "./games_page.module.css";
 import { formatDiamonds, pickQuickGame } from "./games_tab_rules.ts";
 import { GameWebPage } from "./widgets/game_web_page.tsx";
-import { GamesGridWidget } from "./widgets/games_grid_widget.tsx";
 import { launchGame } from "./widgets/launch_game.ts";
 
 /** Stands in for the balance's holder while the profile feature has not registered it. */
