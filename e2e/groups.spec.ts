@@ -14,6 +14,7 @@ import {
   signInAsDemoUser,
   signInByPhone,
   standInRequests,
+  storageBaseStored,
   test,
   toastSaying,
 } from "./support.ts";
@@ -198,6 +199,7 @@ test("the groups page lists the account's groups and a pull reloads them", async
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
+  await storageBaseStored(page);
   await page.goto("/groups_list_screen");
   const groupsPage = page.getByTestId("page-groups_list_screen");
   const card = groupsPage.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
@@ -224,6 +226,7 @@ test("the group's page shows its picture whole and the owner first with his phon
   expect(offered).toBeGreaterThan(0);
   await api("DELETE", `/api/groups/41/members/${offered}`, nile.token);
   await signInAsDemoUser(page);
+  await storageBaseStored(page);
   // The groups page holds the server's record of the group (a private one), whose members show.
   await page.goto("/groups_list_screen");
   await openGroup(page, "Nile Explorers");
@@ -441,6 +444,7 @@ test("the owner deletes the group from its info page: asked first, then gone fro
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
+  await storageBaseStored(page);
   await page.goto("/groups_list_screen");
   const card = page.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
   await card.getByRole("button").first().click();
@@ -507,6 +511,7 @@ test("the owner hands the group over from the members page: the info page beneat
   const errors = recordPageErrors(page);
   await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
   await signInAsDemoUser(page);
+  await storageBaseStored(page);
   await page.goto("/groups_list_screen");
   const card = page.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
   await card.getByRole("button").first().click();

@@ -5,6 +5,7 @@ import {
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
+  storageBaseStored,
   test,
 } from "./support.ts";
 
@@ -140,6 +141,7 @@ test("an under-age birthday is refused on the device", async ({ page, request })
 test("a wall picture is added to the first tile and deleted again", async ({ page, request }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
+  await storageBaseStored(page);
   await page.goto("/AddMultiPicture");
   const wall = page.getByTestId("page-AddMultiPicture");
   const first = wall.getByTestId("wall-tile-0");

@@ -96,7 +96,12 @@ export function expectLogged<T>(
 export function recordPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+    if (message.type() !== "error") return;
+    // A failed load names its address, so a missing file says which one.
+    const where = message.text().startsWith("Failed to load resource")
+      ? message.location().url
+      : "";
+    errors.push(`console: ${message.text()}${where ? ` ${where}` : ""}`);
   });
   page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
   return errors;
@@ -239,6 +244,15 @@ export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void
   await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
   // The session is on disk before a test starts the app again.
   await userKeysStored(page, ["user_token"]);
+}
+
+/**
+ * Waits until the server's settings have named the storage base and it is on disk: a test that
+ * opens a page by its address right after the sign-in starts the app again, and a page that
+ * never asks for the settings itself finds its stored pictures only through that stored base.
+ */
+export async function storageBaseStored(page: Page): Promise<void> {
+  await userKeysStored(page, ["storage_base_url"]);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { EndPoints } from "@/core/network/end_points.ts";
 import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 
 /** A group's or member's picture, or the initials of the name when there is none. */
 export function GroupAvatar({
@@ -13,7 +13,7 @@ export function GroupAvatar({
   readonly size: number;
 }) {
   const [failed, setFailed] = useState(false);
-  const src = image ? EndPoints.getImage(image) : "";
+  const src = useStoredImageSrc(image);
   if (!src || failed) return <InitialsAvatar name={name} size={size} borderRadius={size / 2} />;
   return (
     <img

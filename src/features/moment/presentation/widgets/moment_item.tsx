@@ -5,6 +5,7 @@ import { MomentType } from "@/core/base/params/moment_type.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { waitsForStorageBase } from "@/core/cache/cache_key.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { useStorageBase } from "@/core/network/use_storage_base.ts";
 import { useBackLayer } from "@/core/routes/use_back_layer.ts";
@@ -36,9 +37,14 @@ export interface MomentItemProps {
   readonly bloc: MomentBloc;
 }
 
-/** A picture's address: a local file's object URL as it is, a stored name made absolute. */
-export function pictureSrc(image: { image: string; isLocal: boolean }): string {
-  return image.isLocal ? image.image : EndPoints.getImage(image.image);
+/**
+ * A picture's address: a local file's object URL as it is, a stored name made absolute. Before
+ * the settings name the storage base a stored name has no address yet (asked of the app's own
+ * host it is no picture): none, until the feed is drawn again with the base.
+ */
+export function pictureSrc(image: { image: string; isLocal: boolean }): string | undefined {
+  if (image.isLocal) return image.image;
+  return waitsForStorageBase(image.image) ? undefined : EndPoints.getImage(image.image);
 }
 
 /** A date line; a missing or unreadable date shows an empty line. */

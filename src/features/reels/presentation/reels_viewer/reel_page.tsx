@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import type { ReelPlayer } from "../main_reels_page/players/reel_player.ts";
 import { type BurstHeart, HeartBurstLayer } from "./heart_burst_layer.tsx";
@@ -249,7 +249,7 @@ export function ReelPage(props: ReelPageProps) {
 
   const user = reel.user;
   // The author's picture may come as a stored file name: it loads from the storage base.
-  const avatar = useMediaUrl(user?.image ?? "");
+  const avatar = useStoredImageSrc(user?.image ?? "");
   return (
     <div
       className={styles.page}

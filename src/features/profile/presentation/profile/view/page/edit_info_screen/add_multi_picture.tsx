@@ -13,6 +13,7 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { type MultiImagesEntity, useMyData } from "@/features/auth";
 import { FetchUserDataBloc } from "../../../bloc/bloc_my_data/fetch_user_data_bloc.ts";
@@ -77,6 +78,7 @@ function ImageTile({
 }) {
   const label = labels[position];
   const img = picture?.img ?? "";
+  const src = useStoredImageSrc(img);
   return (
     <button
       type="button"
@@ -87,7 +89,7 @@ function ImageTile({
     >
       {img !== "" ? (
         <>
-          <img className={styles.tileImage} src={EndPoints.getImage(img)} alt="" />
+          <img className={styles.tileImage} src={src} alt="" />
           <span className={styles.tileShade} />
         </>
       ) : (
