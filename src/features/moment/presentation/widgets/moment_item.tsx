@@ -2,10 +2,10 @@ import { Flag, Heart, MessageCircle, MoreHorizontal, Share2, Trash2 } from "luci
 import { type MouseEvent, memo, useState } from "react";
 import { MessagesParameter } from "@/core/base/params/messages_parameter.ts";
 import { MomentType } from "@/core/base/params/moment_type.ts";
+import { waitsForStorageBase } from "@/core/cache/cache_key.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { waitsForStorageBase } from "@/core/cache/cache_key.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { useStorageBase } from "@/core/network/use_storage_base.ts";
 import { useBackLayer } from "@/core/routes/use_back_layer.ts";
