@@ -64,38 +64,7 @@ export async function decodeSvga(bytes: Uint8Array): Promise<SvgaMovie> {
   if (!(video.size.width > 0 && video.size.height > 0 && video.frames > 0)) {
     throw new Error("[SvgaPlayer] empty movie");
   }
-  placeLayoutOrigins(video);
   return { width: video.size.width, height: video.size.height, frames: video.frames, video };
-}
-
-/**
- * A sprite's image stands at its layout's origin, moved by the frame's transform (the frame-hole
- * scan places holes the same way); the web player draws it at the transform's origin alone, so
- * the layout's offset is folded into the transform here. Frames the parser shares are moved once.
- * @internal
- */
-export function placeLayoutOrigins(video: {
-  readonly sprites: readonly {
-    readonly frames: readonly {
-      layout: { x: number; y: number } | null;
-      transform: { a: number; b: number; c: number; d: number; tx: number; ty: number } | null;
-    }[];
-  }[];
-}): void {
-  const moved = new Set<object>();
-  for (const sprite of video.sprites) {
-    for (const frame of sprite.frames) {
-      const { layout } = frame;
-      if (!layout || moved.has(frame) || (layout.x === 0 && layout.y === 0)) continue;
-      moved.add(frame);
-      const t = frame.transform ?? { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
-      frame.transform = {
-        ...t,
-        tx: t.tx + t.a * layout.x + t.c * layout.y,
-        ty: t.ty + t.b * layout.x + t.d * layout.y,
-      };
-    }
-  }
 }
 
 const emptyLayer = (): HTMLCanvasElement => {
