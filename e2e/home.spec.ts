@@ -454,6 +454,27 @@ test("the home page loads the user's animated avatar frame before anything shows
   await expect.poll(hits).toBe(1);
   // The room cards' frame is the app's own asset, loaded once for all the framed cards.
   await expect(page.getByTestId("room-frame").first()).toBeVisible();
+  // On the Me page the frame's ring stands where its layout puts it, round the avatar: the ring
+  // (radius 30 to 46 about the middle of the 120-unit movie) covers these points; drawn from the
+  // movie's corner instead, they would fall inside its hole.
+  await page.getByTestId("nav-item-2").click();
+  const canvas = page.getByTestId("page-profile_page").locator("canvas").first();
+  await expect(canvas).toBeVisible();
+  const ringAt = (points: readonly (readonly [number, number])[]) =>
+    canvas.evaluate((element, at) => {
+      const target = element as HTMLCanvasElement;
+      const unit = target.width / 120;
+      const context = target.getContext("2d");
+      return at.map(([x, y]) => (context?.getImageData(x * unit, y * unit, 1, 1).data[3] ?? 0) > 0);
+    }, points);
+  await expect
+    .poll(() =>
+      ringAt([
+        [33, 33],
+        [27, 60],
+      ]),
+    )
+    .toEqual([true, true]);
   expect(errors).toEqual([]);
 });
 

@@ -129,6 +129,11 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await expect(
         visitor.locator('[data-testid="visitor-tile"][data-on-mic="true"]'),
       ).not.toHaveCount(0);
+      // The seated owner's card: on dark green, with the owner's chip and a button copying the id.
+      const card = visitor.getByTestId("visitor-on-mic").first();
+      await expect(card.getByTestId("visitor-role")).toHaveText("Owner");
+      await expect(card.getByTestId("id-with-copy")).toBeVisible();
+      expect(await card.evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(/gradient/);
       await visitor.keyboard.press("Escape");
       await expect(visitor.getByTestId("visitors-sheet")).toBeHidden();
     });

@@ -137,7 +137,7 @@ export function ringSvga(): Buffer {
   const ring: SvgaFrame[] = [];
   const dot: SvgaFrame[] = [];
   for (let i = 0; i < frames; i++) {
-    ring.push({ alpha: 1, layout: [10, 10, 100, 100], transform: [1, 0, 0, 1, 0, 0] });
+    ring.push({ alpha: 1, layout: [0, 0, 100, 100], transform: [1, 0, 0, 1, 10, 10] });
     const angle = (2 * Math.PI * i) / frames;
     dot.push({
       alpha: 1,

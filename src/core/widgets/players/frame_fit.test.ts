@@ -139,7 +139,7 @@ describe("choosing among SVGA layers", () => {
     const result = scanSvgaFrame(movie, new Map([["ring", ring(100, 30, 46)]]));
     expect(result?.hole.ring).toBe("ring");
     expect(result?.hole.keys).toEqual(["ring"]);
-    // The inner circle of radius 30 around 49.5 runs from pixel 20 to 79; the layout adds 10.
+    // The inner circle of radius 30 around 49.5 runs from pixel 20 to 79; the transform adds 10.
     expect(result?.hole.rect).toEqual({ left: 30, top: 30, right: 90, bottom: 90 });
     expect(result?.hole.localRect).toEqual({ left: 20, top: 20, right: 80, bottom: 80 });
 

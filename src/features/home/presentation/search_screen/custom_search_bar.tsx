@@ -1,6 +1,7 @@
 import { Search, XCircle } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import styles from "./custom_search_bar.module.css";
 import { SearchBloc } from "./search_bloc.ts";
 import { SearchFriendsEvent } from "./search_event.ts";
 
@@ -31,6 +32,7 @@ export function CustomSearchBar({ value, onChanged, onSubmitted }: CustomSearchB
       <Search size={18} color="#888" aria-hidden />
       <input
         type="search"
+        className={styles.field}
         inputMode="numeric"
         enterKeyHint="search"
         data-testid="search-field"

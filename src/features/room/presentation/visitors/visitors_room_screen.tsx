@@ -137,8 +137,7 @@ function OnMicCard({ participant }: { participant: NOXParticipant }) {
             specialIdValue={f?.special_id_value || null}
             specialIdColor={f?.special_id_color || null}
             idColor={f?.image_color?.color ?? null}
-            color="#5c6b64"
-            showCopy={false}
+            color="rgb(255 255 255 / 75%)"
           />
           <LevelContainer url={f?.sl} width={32} height={14} />
           <LevelContainer url={f?.rl} width={32} height={14} />
