@@ -361,7 +361,7 @@ function rasterRgba(shapes: Shape[]): Uint8Array {
 }
 
 /** An 8-bit RGBA PNG of the given rows. */
-function pngRgba(width: number, height: number, rgba: Uint8Array): Buffer {
+export function pngRgba(width: number, height: number, rgba: Uint8Array): Buffer {
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++)
     Buffer.from(rgba.subarray(y * width * 4, (y + 1) * width * 4)).copy(
