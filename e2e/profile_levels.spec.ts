@@ -62,5 +62,7 @@ test("the room level page shows the room level card and the badge of every level
   await expect(room.getByTestId("room-level-bar")).toHaveAttribute("style", /width: 90%/);
   await expect(room.getByTestId("room-level-remaining")).toHaveText("50");
   await expect(room.getByTestId("room-level-row")).toHaveCount(10);
+  // The back chevron stands out white on the page's navy, as the title does.
+  await expect(room.getByTestId("app-bar-back")).toHaveCSS("color", "rgb(255, 255, 255)");
   await page.screenshot({ path: "test-results/screenshots/profile-room-level.png" });
 });

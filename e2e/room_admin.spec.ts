@@ -91,6 +91,11 @@ test("the owner promotes, kicks and unbans a visitor", async ({
       const admins = owner.getByTestId("page-admins_room_page");
       await expect(admins.getByTestId(`admin-${rose.id}`)).toBeVisible({ timeout: 10_000 });
       await expect(admins.getByTestId(`remove-admin-${rose.id}`)).toBeVisible();
+      // The rows stand apart by a thin grey line: none above the first, one above the next.
+      const rows = admins.locator("[data-testid^=admin-]");
+      await expect(rows).toHaveCount(2);
+      await expect(rows.first()).toHaveCSS("border-top-width", "0px");
+      await expect(rows.nth(1)).toHaveCSS("border-top", "1px solid rgb(238, 238, 238)");
       // A row's id line wears the user's id frame: its colour and its small image.
       const framedId = admins.getByTestId("admin-2001").getByTestId("id-with-copy");
       await expect(framedId).toHaveAttribute("data-look", "styled");

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
@@ -68,14 +69,21 @@ export function CpCard({ messageId, body, mine, responder }: CpCardProps) {
   return (
     <div className={`${styles.bubble} ${styles.card}`} data-testid="cp-card">
       <div style={{ display: "flex", gap: 6 }}>
-        <div style={{ flex: 1 }}>
-          <strong dir="auto">{payload.title}</strong>
+        <div className={styles.cpColumn}>
+          <strong dir="auto" className={styles.cpTitle}>
+            {payload.title}
+          </strong>
           {status !== "0" && (
             <div
+              data-testid="cp-outcome"
               style={{
                 fontSize: 12,
                 fontWeight: 700,
-                color: status === "1" ? undefined : "#b71c1c",
+                // An accepted request reads quietly; a denied one stands out in red.
+                color:
+                  status === "1"
+                    ? `color-mix(in srgb, ${ColorManager.secondaryText} 60%, transparent)`
+                    : "#b71c1c",
               }}
             >
               {status === "1" ? tr("Request accepted") : tr("The request was denied")}

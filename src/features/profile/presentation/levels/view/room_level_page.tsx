@@ -83,7 +83,11 @@ export default function RoomLevelPage(_props: Partial<PageProps>) {
   }, [bloc]);
   return (
     <div data-testid="page-room_level_screen" className={styles.page}>
-      <AppBarWidget title={<strong style={{ color: "#fff" }}>{tr("Room Level")}</strong>} />
+      {/* The chevron is white like the title: the app's header colour is lost on the navy. */}
+      <AppBarWidget
+        title={<strong style={{ color: "#fff" }}>{tr("Room Level")}</strong>}
+        foregroundColor="#fff"
+      />
       <HandlingDataWidget
         requestState={request}
         showLoadingView

@@ -62,7 +62,7 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
           message={tr(texts.message)}
           onRetry={reload}
         >
-          <div className={styles.list}>
+          <div className={`${styles.list} ${styles.dividedList}`}>
             {state.admins.map((admin) => (
               <UserRowWidget
                 key={admin.id}

@@ -48,4 +48,25 @@ describe("the lucky combo banner as drawn", () => {
     expect(getComputedStyle(win).fontFamily).toMatch(/^"?BungeeSpice"?,/);
     expect(getComputedStyle(win).fontSize).toBe("12px");
   });
+
+  it("shows a sender without a picture by initials in the white ring, not as a broken image", () => {
+    render(
+      <LuckGiftBannerWidget
+        giftImage="g.png"
+        count={1}
+        receiverText="Rose"
+        senderName="Demo Nile"
+        senderImage=""
+        winCoins={0}
+        onClose={() => {}}
+      />,
+    );
+    const avatar = screen.getByTestId("lucky-combo-avatar");
+    expect(avatar.querySelector("img")).toBeNull();
+    expect(avatar.textContent).toBe("DN");
+    const ring = avatar.querySelector<HTMLElement>("[data-testid=user-image-avatar]");
+    if (!ring) throw new Error("no avatar drawn");
+    expect(getComputedStyle(ring).borderTopColor).toBe("rgb(255, 255, 255)");
+    expect(ring.getBoundingClientRect().width).toBe(35);
+  });
 });

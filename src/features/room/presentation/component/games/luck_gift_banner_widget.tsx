@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { UserImage } from "@/core/widgets/user_image.tsx";
 import { ComboBannerClock, comboSlideMs, comboStayMs } from "./combo_banner_clock.ts";
 import styles from "./games.module.css";
 
@@ -58,7 +59,15 @@ export function LuckGiftBannerWidget(props: LuckGiftBannerWidgetProps) {
         transition: `transform ${comboSlideMs}ms ease-in-out`,
       }}
     >
-      <img className={styles.comboAvatar} src={StoragePaths.getImage(props.senderImage)} alt="" />
+      {/* A sender without a picture shows by initials, as on the seats, not as a broken image. */}
+      <span className={styles.comboAvatar} data-testid="lucky-combo-avatar">
+        <UserImage
+          size={35}
+          image={props.senderImage === "" ? "" : StoragePaths.getImage(props.senderImage)}
+          name={props.senderName}
+          border="1.5px solid #fff"
+        />
+      </span>
       <div className={styles.comboNames}>
         <span dir="auto">{props.senderName}</span>
         <span className={styles.comboReceiver}>
