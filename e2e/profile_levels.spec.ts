@@ -19,6 +19,8 @@ test("the level page shows each kind's card and its ranges, six until View More"
   await expect(page.getByTestId("me-level-chip")).toHaveText("Lv. 23");
   await page.getByTestId("me-row-level").click();
   const levels = page.getByTestId("page-level_screen");
+  // The back chevron is white on the page's dark ground, as the title is.
+  await expect(levels.getByTestId("app-bar-back")).toHaveCSS("color", "rgb(255, 255, 255)");
   const wealth = levels.getByTestId("level-card-sender");
   await expect(wealth.getByTestId("level-tag")).toHaveText("Lv.23");
   await expect(wealth.getByTestId("level-exp")).toHaveText("12,345 / 13,000");

@@ -170,7 +170,10 @@ export default function LevelPage(_props: Partial<PageProps>) {
   return (
     <div data-testid="page-level_screen" className={styles.page}>
       <LevelStars />
-      <AppBarWidget title={<strong style={{ color: "#fff" }}>{tr("My level")}</strong>} />
+      <AppBarWidget
+        title={<strong style={{ color: "#fff" }}>{tr("My level")}</strong>}
+        foregroundColor="#fff"
+      />
       <div className={styles.body}>
         <div className={styles.tabs} role="tablist">
           {tabs.map((tab, i) => (
