@@ -8,6 +8,7 @@ import {
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
+  swipeAcross,
   test,
 } from "./support.ts";
 
@@ -142,6 +143,14 @@ test("the Pemo level page shows both levels with their milestones and rewards", 
   await levels.getByTestId("pemo-level-tab-1").click();
   await expect(levels.getByTestId("pemo-level-now")).toHaveText("LV 8");
   await expect(levels.getByTestId("pemo-level-range")).toHaveText("LV 1 – LV 10");
+  // A sideways swipe over the tab moves between the two, as the tabs do.
+  const swipe = (from: number, to: number) =>
+    swipeAcross(page, levels.getByTestId("pemo-level-swipe"), from, to);
+  await swipe(0.2, 0.8);
+  await expect(levels.getByTestId("pemo-level-tab-0")).toHaveAttribute("aria-selected", "true");
+  await expect(levels.getByTestId("pemo-level-now")).toHaveText("LV 23");
+  await swipe(0.8, 0.2);
+  await expect(levels.getByTestId("pemo-level-tab-1")).toHaveAttribute("aria-selected", "true");
   await levels.getByTestId("pemo-level-tab-0").click();
   await expect(levels.getByTestId("pemo-level-milestone-3")).toHaveAttribute(
     "aria-pressed",
