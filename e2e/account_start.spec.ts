@@ -3,7 +3,9 @@ import {
   expect,
   FIRST_LOAD_MS,
   holdRequests,
+  recordPageErrors,
   STAND_IN_ORIGIN,
+  signInAsDemoUser,
   standInRequests,
   storeInUserBox,
   tapOnToIntro,
@@ -115,4 +117,23 @@ test("the splash shows while the app check is on its way, then moves on", async 
   await page.screenshot({ path: "test-results/screenshots/account_start_splash.png" });
   release();
   await expect(page.getByTestId("page-language_screen")).toBeVisible();
+});
+
+test("a session ended on another device opens the intro with its notice, whose Confirm closes it", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.route("**/api/**", (route) =>
+    route.request().url().includes("/config/app-check")
+      ? route.fallback()
+      : route.fulfill({ status: 505, json: { status: false, message: "Logged in elsewhere" } }),
+  );
+  await page.reload();
+  const notice = page.getByTestId("animated-dialog");
+  await expect(notice).toContainText("Signed in from another device", { timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("page-intro")).toBeVisible();
+  await notice.getByRole("button", { name: "Confirm" }).click();
+  await expect(notice).toHaveCount(0);
+  expect(errors.filter((e) => !e.includes("status of 505"))).toEqual([]);
 });

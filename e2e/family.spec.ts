@@ -92,6 +92,7 @@ async function coins(request: APIRequestContext): Promise<number> {
 }
 
 // A 1 × 1 PNG: enough for the picture to be decoded and compressed.
+const gif = Buffer.from("R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7", "base64");
 const png = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC",
   "base64",
@@ -418,6 +419,44 @@ test("a refused family edit shows the server's answer as an error and keeps the 
   await expect.poll(toasts).toContain("error: Family details cannot change this week");
   await expect(form).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test("an edit takes a GIF after its warning and goes to the server without the form's checks", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const family = await openOwnFamily(page);
+  await family.getByTestId("family-more").click();
+  await page.getByRole("menuitem", { name: "Edit" }).click();
+  const form = page.getByTestId("page-create_family_screen");
+  await expect(form.getByTestId("family-name-input")).toHaveValue("Nile Evenings");
+  const chooser = page.waitForEvent("filechooser");
+  await form.getByTestId("family-photo").click();
+  await (await chooser).setFiles({ name: "dance.gif", mimeType: "image/gif", buffer: gif });
+  const warning = page.getByRole("dialog");
+  await expect(warning).toContainText("Animated images (GIF or WebP) are not allowed.");
+  await warning.getByRole("button").first().click();
+  await expect(warning).toHaveCount(0);
+  // The picture is kept, as a still image.
+  await expect(form.getByTestId("family-photo").locator(":scope > img")).toHaveAttribute(
+    "src",
+    /^blob:/,
+  );
+  await page.screenshot({ path: "test-results/screenshots/family-edit-gif.png" });
+  // An empty introduction is the server's to judge on an edit.
+  await form.getByTestId("family-intro-input").fill("");
+  await form.getByTestId("family-submit").click();
+  await expect(page.getByTestId("page-family_screen")).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expectLogged(
+    request,
+    undefined,
+    (log) => log.filter((r) => r.path.startsWith("/api/families/edit/")).length,
+  ).toBe(1);
+  const harnessReads = /net::ERR_(FILE_NOT_FOUND|UPLOAD_FILE_CHANGED)/;
+  expect(errors.filter((e) => !harnessReads.test(e))).toEqual([]);
 });
 
 test("the CP pages: the store offers a relation to a friend once, the ranking counts down", async ({

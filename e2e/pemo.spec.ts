@@ -8,6 +8,7 @@ import {
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
+  swipeAcross,
   test,
 } from "./support.ts";
 
@@ -142,6 +143,14 @@ test("the Pemo level page shows both levels with their milestones and rewards", 
   await levels.getByTestId("pemo-level-tab-1").click();
   await expect(levels.getByTestId("pemo-level-now")).toHaveText("LV 8");
   await expect(levels.getByTestId("pemo-level-range")).toHaveText("LV 1 – LV 10");
+  // A sideways swipe over the tab moves between the two, as the tabs do.
+  const swipe = (from: number, to: number) =>
+    swipeAcross(page, levels.getByTestId("pemo-level-swipe"), from, to);
+  await swipe(0.2, 0.8);
+  await expect(levels.getByTestId("pemo-level-tab-0")).toHaveAttribute("aria-selected", "true");
+  await expect(levels.getByTestId("pemo-level-now")).toHaveText("LV 23");
+  await swipe(0.8, 0.2);
+  await expect(levels.getByTestId("pemo-level-tab-1")).toHaveAttribute("aria-selected", "true");
   await levels.getByTestId("pemo-level-tab-0").click();
   await expect(levels.getByTestId("pemo-level-milestone-3")).toHaveAttribute(
     "aria-pressed",
@@ -294,9 +303,21 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
   request,
 }) => {
   const errors = recordPageErrors(page);
+  // Ann's room as the server sends it once the user wrote last.
+  await page.route("**/api/v1/sync/rooms", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Array<Record<string, unknown>> };
+    const ann = body.data.find((room) => room.title === "Ann") as Record<string, unknown>;
+    const last = ann.last_message as Record<string, unknown>;
+    ann.last_message = { ...last, user_id: 1001, message: "See you at nine", status: "seen" };
+    await route.fulfill({ response: reply, json: body });
+  });
   await openPemoLayout(page, request);
   await page.getByTestId("pemo-tab-message").click();
   const chats = page.getByTestId("page-pemo_chats_page");
+  await expect(
+    chats.getByRole("button").filter({ hasText: "Ann" }).getByTestId("conversation-preview"),
+  ).toHaveText("You: See you at nine");
   await expect(chats.getByTestId("pemo-chat-support")).toBeVisible();
   // The row's name (its last message, shown under it once loaded, names the support too).
   await expect(chats.getByText("Technical Support", { exact: true })).toBeVisible();

@@ -204,6 +204,48 @@ test("the Qiv message tab: shortcuts and the support row; a refused delete keeps
   expect(errors).toEqual([]);
 });
 
+test("the Qiv message tab reads a last message as every conversation list does, beside the official icon", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  const icons: string[] = [];
+  page.on("response", (reply) => {
+    if (reply.url().includes("official_message"))
+      icons.push(`${reply.status()} ${reply.headers()["content-type"]}`);
+  });
+  // Ann's room as the server sends it once the user wrote last, and a second room whose last
+  // message is a photo.
+  await page.route("**/api/v1/sync/rooms", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Array<Record<string, unknown>> };
+    const ann = body.data.find((room) => room.title === "Ann") as Record<string, unknown>;
+    const last = ann.last_message as Record<string, unknown>;
+    ann.last_message = { ...last, user_id: 1001, message: "See you at nine", status: "seen" };
+    body.data.push({
+      ...ann,
+      room_id: 990_001,
+      peer_user_id: 3001,
+      title: "Photo Pia",
+      last_message: { ...last, id: 990_002, chat_room_id: 990_001, type: "image", message: "" },
+    });
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openQiv(page, request);
+  await page.getByTestId("qiv-tab-messages").click();
+  const rows = page.getByTestId("page-qiv_chats_page").getByTestId("qiv-conversations");
+  const ann = rows.getByRole("button").filter({ hasText: "Ann" });
+  await expect(ann.getByTestId("conversation-preview")).toHaveText("You: See you at nine");
+  await expect(ann.getByTestId("delivery-ticks")).toHaveAttribute("data-status", "seen");
+  await expect(
+    rows.getByRole("button").filter({ hasText: "Photo Pia" }).getByTestId("conversation-preview"),
+  ).toHaveText("Photo");
+  await expect(rows.getByTestId("support-icon")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/qiv-chats.png" });
+  expect(icons).toEqual(["200 image/svg+xml"]);
+  expect(errors).toEqual([]);
+});
+
 test("Rose, a host, browses the same Qiv tabs with her own account", async ({ page, request }) => {
   const errors = recordPageErrors(page);
   await openQiv(page, request, rose);

@@ -97,6 +97,42 @@ test("a web-gateway buy opens the stand-in's payment page and the balance follow
   expect(errors).toEqual([]);
 });
 
+test("a buy whose reply is no web address opens nothing and says so; an empty gateway list shows the empty view", async ({
+  page,
+  context,
+}) => {
+  const errors = recordPageErrors(page);
+  // The reply's data, one buy after another: another scheme, then none at all.
+  const replies: Array<Record<string, unknown>> = [
+    { status: true, message: "Payment link", data: "ftp://pay.example/ord_1" },
+    { status: true, message: "Payment link" },
+  ];
+  await page.route("**/api/coins/buyCoins", (route) =>
+    route.fulfill({ json: replies.shift() ?? { status: false, message: "no more" } }),
+  );
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/coins_page");
+  const wallet = page.getByTestId("page-coins_page");
+  await expect(wallet.getByTestId("coins-buy-12")).toBeVisible();
+  const opened: string[] = [];
+  context.on("page", (other) => opened.push(other.url()));
+  for (let i = 0; i < 2; i += 1) {
+    await wallet.getByTestId("coins-buy-12").click();
+    await expect(toastSaying(page, "Some thing went wrong")).toBeVisible();
+    await expect(toastSaying(page, "Some thing went wrong")).toHaveCount(0, { timeout: 10_000 });
+  }
+  expect(replies).toHaveLength(0);
+  expect(opened.filter((url) => url !== "about:blank")).toEqual([]);
+
+  await page.route("**/api/coins/payment*", (route) =>
+    route.fulfill({ json: { status: true, message: "", data: [] } }),
+  );
+  await page.reload();
+  await expect(wallet.getByText("No found data yet !!")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/coins-empty.png" });
+  expect(errors).toEqual([]);
+});
+
 test("the wallet follows a payment made on a page beside it, with no return to the app", async ({
   page,
   context,

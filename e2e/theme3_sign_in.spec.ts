@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, tapOnToIntro, test } from "./support.ts";
+import { openEditionLayout } from "./edition_support.ts";
+import {
+  expect,
+  FIRST_LOAD_MS,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  tapOnToIntro,
+  test,
+} from "./support.ts";
 
 /** Signs the demo user in by phone from the login page's first step. */
 async function signInOnLoginPage(page: Page): Promise<void> {
@@ -112,4 +120,31 @@ test("in theme 3 the app is named by the build until the first sign-in's setting
   letThrough();
   await expect(name).toHaveText("Starlit");
   expect(errors).toEqual([]);
+});
+
+test("in theme 3 a session ended on another device leads to the intro, whose notice has no button and goes with a tap beside it", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openEditionLayout(page, request, "theme_3");
+  // The server ends this session: its next reply says the account is in use elsewhere.
+  await page.route("**/api/**", (route) =>
+    route.request().url().includes("/config/app-check")
+      ? route.fallback()
+      : route.fulfill({ status: 505, json: { status: false, message: "Logged in elsewhere" } }),
+  );
+  await page.reload();
+  const intro = page.getByTestId("page-intro");
+  await expect(intro.getByTestId("intro-google")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  const notice = page.getByTestId("animated-dialog");
+  await expect(notice).toContainText("Signed in from another device");
+  await expect(notice).not.toContainText("Logged in elsewhere");
+  await expect(notice.getByRole("button")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screenshots/theme3-intro-notice.png" });
+  await page.mouse.click(640, 30);
+  await expect(notice).toHaveCount(0);
+  await expect(intro.getByTestId("intro-google")).toBeVisible();
+  // The refused calls are the server's answer, which the browser logs.
+  expect(errors.filter((e) => !e.includes("status of 505"))).toEqual([]);
 });

@@ -10,7 +10,7 @@ import { FirebaseAuthException } from "@/core/platform/firebase_auth_exception.t
 import { messageForAuthError } from "@/core/services/firebase_phone_auth_service.ts";
 import { ownEntry } from "@/core/utils/json_readers.ts";
 import { animationKindOf } from "@/core/widgets/players/animation_kind.ts";
-import { rowPreview } from "@/features/chat/presentation/widgets/conversation_row.tsx";
+import { rowPreview } from "@/features/chat/presentation/widgets/conversation_preview.tsx";
 import {
   replyQuote,
   systemLineText,

@@ -62,6 +62,7 @@ export const loadMessagesPage = () => import("./presentation/pages/messages_page
 export const loadChatRequestPage = () => import("./presentation/pages/chat_request_page.tsx");
 /** The one-to-one conversation row, for pages that list conversations (loaded with them). */
 export const loadConversationRow = () => import("./presentation/widgets/conversation_row.tsx");
+export { ConversationPreview } from "./presentation/widgets/conversation_preview.tsx";
 export { DeliveryTicks } from "./presentation/widgets/delivery_ticks.tsx";
 /** The contact and group quick views, for rows whose avatar opens one. */
 export const loadQuickViews = () => import("./presentation/widgets/quick_views.tsx");

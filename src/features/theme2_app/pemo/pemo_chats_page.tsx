@@ -5,6 +5,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
+  ConversationPreview,
   confirmConversationDelete,
   openConversation,
   RoomToConversationMapper,
@@ -51,9 +52,19 @@ function RoomRow({ row }: { row: RoomWithLast }) {
       <UserImage size={48} image={image} name={title ?? ""} />
       <span className={styles.middle}>
         <span className={styles.name}>{title}</span>
-        <span className={styles.sub} dir="auto">
-          {RoomToConversationMapper.preview(row)}
-        </span>
+        {isGroup ? (
+          <span className={styles.sub} dir="auto">
+            {RoomToConversationMapper.preview(row)}
+          </span>
+        ) : (
+          // A contact's last message reads as in every conversation list: "You: " before one's
+          // own, the kind of media with its icon, the deletion note.
+          <ConversationPreview
+            row={RoomToConversationMapper.toUserChat(row)}
+            className={styles.sub}
+            style={{ display: "flex", alignItems: "center", gap: 4 }}
+          />
+        )}
       </span>
       {isGroup ? (
         // A group's badge stops at "99+", as the group cards show it everywhere.

@@ -8,6 +8,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
+import { SwipeArea } from "@/features/home";
 import { GetLevelsBadges, GetUserLevels, LevelBloc } from "@/features/profile";
 import styles from "./pemo_level_page.module.css";
 import {
@@ -217,7 +218,12 @@ function PemoLevelContent({ bloc }: { bloc: LevelBloc }) {
           </button>
         ))}
       </div>
-      <div className={styles.body}>
+      {/* A sideways swipe over the tab moves to the other one (the frame is left to right). */}
+      <SwipeArea
+        className={styles.body}
+        testId="pemo-level-swipe"
+        onSwipe={(direction) => setTab(direction === "left" ? 1 : 0)}
+      >
         <UserCard data={data} isWealth={isWealth} />
         <Track
           milestones={milestones}
@@ -226,7 +232,7 @@ function PemoLevelContent({ bloc }: { bloc: LevelBloc }) {
           onSelect={(index) => setChosen((map) => ({ ...map, [tab]: index }))}
         />
         <RewardCard milestones={milestones} level={data.level} chosen={selected} />
-      </div>
+      </SwipeArea>
     </main>
   );
 }

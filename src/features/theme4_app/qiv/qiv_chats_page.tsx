@@ -6,8 +6,8 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
+  ConversationPreview,
   confirmConversationDelete,
-  DeliveryTicks,
   loadQuickViews,
   openConversation,
   RoomToConversationMapper,
@@ -83,13 +83,18 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
           <span className={styles.name} dir="auto">
             {title}
           </span>
-          <span className={styles.subLine}>
-            {chat ? <DeliveryTicks row={chat} /> : null}
-            <span className={styles.sub} dir="auto">
-              {RoomToConversationMapper.preview(row) ||
-                (group ? `${group.membersCount} ${tr("members")}` : "")}
+          {chat ? (
+            // A contact's last message reads as in every conversation list: "You: " before
+            // one's own, the kind of media with its icon, the deletion note.
+            <ConversationPreview row={chat} className={`${styles.subLine} ${styles.sub}`} />
+          ) : (
+            <span className={styles.subLine}>
+              <span className={styles.sub} dir="auto">
+                {RoomToConversationMapper.preview(row) ||
+                  `${group?.membersCount ?? 0} ${tr("members")}`}
+              </span>
             </span>
-          </span>
+          )}
         </span>
         <EditionRowEnd row={row} unread={unread} classes={styles} />
       </button>

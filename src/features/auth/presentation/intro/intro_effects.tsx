@@ -51,7 +51,7 @@ export function useIntroUpdateCheck(): void {
  * The notice of a sign-out forced elsewhere, 800 ms after an intro opened with a text; nothing
  * when the page went away meanwhile. `body` is what the notice says.
  */
-export function useSignedOutNotice(given: string, body: string): void {
+export function useSignedOutNotice(given: string, body: string, withButton = true): void {
   useEffect(() => {
     if (given === "") return;
     let alive = true;
@@ -64,8 +64,18 @@ export function useSignedOutNotice(given: string, body: string): void {
       dialog
         .then(([{ AnimatedDialog }, { showAppDialog }]) => {
           if (!alive) return;
+          // The notice's Confirm closes it; an edition's notice without a button closes by a tap
+          // outside it.
           showAppDialog(
-            <AnimatedDialog title="Signed in from another device" body={body} showCancel={false} />,
+            (close) => (
+              <AnimatedDialog
+                title="Signed in from another device"
+                body={body}
+                showCancel={false}
+                hideConfirm={!withButton}
+                onConfirm={close}
+              />
+            ),
             { dismissible: true },
           );
         })
@@ -75,5 +85,5 @@ export function useSignedOutNotice(given: string, body: string): void {
       alive = false;
       clearTimeout(timer);
     };
-  }, [given, body]);
+  }, [given, body, withButton]);
 }

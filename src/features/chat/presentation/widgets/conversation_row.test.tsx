@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { UserChatEntity } from "../../domain/entities/user_chat_entity.ts";
-import { rowPreview } from "./conversation_row.tsx";
+import { rowPreview } from "./conversation_preview.tsx";
 
 const row = (lastMessage: UserChatEntity["lastMessage"]): UserChatEntity => ({
   userId: 7,

@@ -44,10 +44,10 @@ describe("the form's checks", () => {
     { name: "X.GIF", type: "", verdict: "animated" },
     { name: " x.gif ", type: "", verdict: "animated" },
     { name: "x.gif", type: " IMAGE/GIF ", verdict: "animated" },
-    { name: "clip.WebP", type: "", verdict: "animated" },
+    { name: "clip.WebP", type: "", verdict: "ok" },
     { name: "a.gif.png", type: "image/png", verdict: "ok" },
     { name: "photo.png", type: "image/gif", verdict: "animated" },
-    { name: "photo.jpg", type: "image/webp", verdict: "animated" },
+    { name: "photo.jpg", type: "image/webp", verdict: "ok" },
     { name: "scan.bmp", type: "image/bmp", verdict: "unsupported" },
   ])("$name ($type) is $verdict", ({ name, type, verdict }) => {
     expect(pickedImageVerdict({ name, type })).toBe(verdict);
@@ -84,15 +84,14 @@ describe("ManagerFamilyBloc", () => {
     expect(p.calls).toEqual(["toast:please upload family image:true"]);
   });
 
-  it("a GIF warns and keeps the picture picked before", async () => {
+  it("a GIF warns, then becomes the picture as a compressed JPEG", async () => {
     const p = ports(png);
     const bloc = new ManagerFamilyBloc({} as never, {} as never, p);
     await bloc.add(new PickImageEvent());
-    const kept = bloc.state.image;
     p.pickImage = async () => new File([new Uint8Array([1])], "X.GIF", { type: "image/gif" });
     await bloc.add(new PickImageEvent());
     expect(p.calls).toEqual(["warn"]);
-    expect(bloc.state.image).toBe(kept);
+    expect(bloc.state.image?.name).toBe("compressed_X.GIF.jpg");
   });
 
   it("creates once, then sets the account's family, loads it, reloads the balance and opens it; the form is cleared", async () => {
@@ -136,7 +135,7 @@ describe("ManagerFamilyBloc", () => {
     expect(bloc.state.name).toBe("Nile");
   });
 
-  it("an edit fills from the edited family, checks the fields, sends no image unless picked and closes", async () => {
+  it("an edit fills from the edited family, leaves the fields to the server, sends no image unless picked and closes", async () => {
     const edit = vi.fn(async (_p: { image?: File }) =>
       right(
         new BaseResponse(
@@ -151,11 +150,10 @@ describe("ManagerFamilyBloc", () => {
     const bloc = new ManagerFamilyBloc({} as never, { call: edit } as never, p);
     await bloc.add(new OpenFamilyFormEvent({ id: 7, name: "Old", introduce: "", image: "x.png" }));
     expect(bloc.state.name).toBe("Old");
+    // The introduction is empty: the edit is sent all the same.
     await bloc.add(new ManagerFamilyEvent("7"));
-    expect(edit).not.toHaveBeenCalled();
-    expect(bloc.state.showErrors).toBe(true);
-    await bloc.add(new ChangeFamilyIntroEvent("About us"));
-    await bloc.add(new ManagerFamilyEvent("7"));
+    expect(edit).toHaveBeenCalledTimes(1);
+    expect(bloc.state.showErrors).toBe(false);
     expect(edit.mock.calls[0]?.[0].image).toBeUndefined();
     expect(p.calls).toEqual(["edited:7", "close"]);
     await bloc.add(new OpenFamilyFormEvent(null));

@@ -27,17 +27,16 @@ export function validateFamilyIntro(value: string | null | undefined): string | 
 type PickedImageVerdict = "ok" | "animated" | "unsupported";
 
 /**
- * Whether a picked file may be a family picture: JPG, JPEG or PNG by name. A GIF or WebP (by
- * its name's ending in any case, or by its type) is an animated picture, which is refused.
+ * What a picked file is to the family picture: JPG, JPEG, PNG or WebP by name or type is a
+ * picture; a GIF (by its name's ending in any case, or by its type) is one too, after a
+ * warning, since it is re-encoded as a still JPEG like any other.
  * @internal
  */
 export function pickedImageVerdict(file: { name: string; type: string }): PickedImageVerdict {
   const name = file.name.toLowerCase();
   const type = file.type.toLowerCase();
-  if (isGifFile(file) || name.endsWith(".webp") || type === "image/webp") {
-    return "animated";
-  }
-  if (name.endsWith(".jpg") || name.endsWith(".jpeg") || name.endsWith(".png")) return "ok";
+  if (isGifFile(file)) return "animated";
+  if (/\.(jpe?g|png|webp)$/.test(name) || /^image\/(jpeg|png|webp)$/.test(type)) return "ok";
   return "unsupported";
 }
 
@@ -119,7 +118,7 @@ const empty: ManagerFamilyStates = {
 
 /**
  * The create-or-edit form of a family. A submission runs once at a time (a creation spends
- * coins); both modes check the fields; a success clears the form, and only a creation
+ * coins); a creation checks the fields, an edit leaves them to the server; a success clears the form, and only a creation
  * navigates, once, to the new family's page. What was typed and picked stays for the next
  * opening of the same form (a new family, or an edit of the same family) until a submission
  * succeeds; opening another form starts from that form's own values.
@@ -159,10 +158,8 @@ export class ManagerFamilyBloc extends OneAtATimeBloc<BaseManagerFamilyEvent, Ma
         return;
       }
       const verdict = pickedImageVerdict(picked);
-      if (verdict === "animated") {
-        this.ports.warnAnimated();
-        return;
-      }
+      // The warning tells the user the animation is lost; the picture itself is kept.
+      if (verdict === "animated") this.ports.warnAnimated();
       if (verdict === "unsupported") {
         this.ports.toast("Please select an image in JPG or PNG format.", true);
         return;
@@ -180,11 +177,15 @@ export class ManagerFamilyBloc extends OneAtATimeBloc<BaseManagerFamilyEvent, Ma
         this.ports.toast("please upload family image", true);
         return;
       }
-      if (validateFamilyName(this.state.name) || validateFamilyIntro(this.state.bio)) {
+      // Only a new family is checked here; an edit goes to the server as typed, which judges it.
+      if (
+        creating &&
+        (validateFamilyName(this.state.name) || validateFamilyIntro(this.state.bio))
+      ) {
         emit({ ...this.state, showErrors: true });
         return;
       }
-      emit({ ...this.state, showErrors: true, reqState: RequestState.loading });
+      emit({ ...this.state, showErrors: creating, reqState: RequestState.loading });
       const { name, bio, image } = this.state;
       if (creating) {
         const result = await this.create.call(

@@ -1,7 +1,7 @@
-import { Headset } from "lucide-react";
 import { Fragment, type ReactNode } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
@@ -122,7 +122,13 @@ function SupportRow({
       onClick={() => AppNavigation.pushNamed("/official_message_screen")}
     >
       <span className={classes.official} aria-hidden="true">
-        <Headset size={24} />
+        <img
+          src={AssetsManager.officialMessage}
+          alt=""
+          width={48}
+          height={48}
+          data-testid="support-icon"
+        />
       </span>
       <span className={classes.middle}>
         <span className={classes.name}>{tr("Technical Support")}</span>

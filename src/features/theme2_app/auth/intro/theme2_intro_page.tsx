@@ -202,7 +202,8 @@ export default function Theme2IntroPage({
   }, [context]);
   useIntroUpdateCheck();
   // Any text given only says that the session was ended elsewhere; its wording is not shown.
-  useSignedOutNotice(message, signedOutNoticeText);
+  // The notice has no button: a tap outside it closes it.
+  useSignedOutNotice(message, signedOutNoticeText, false);
 
   // The layer moves on its own: a pointer move re-renders nothing. Moves anywhere on the screen
   // count, also beside the app's column on a wide screen.
