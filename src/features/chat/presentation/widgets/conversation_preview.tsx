@@ -27,7 +27,10 @@ function previewKind(row: UserChatEntity) {
   return type ? ownEntry(typePreviews, type) : undefined;
 }
 
-/** The text under a row's name: the deletion note, the kind of media, or the message text. */
+/**
+ * The text under a row's name: the deletion note, the kind of media, or the message text.
+ * @internal
+ */
 export function rowPreview(row: UserChatEntity): string {
   const last = row.lastMessage;
   if (last.senderDeleted || last.receiverDeleted) return tr("This message was deleted");
