@@ -9,6 +9,7 @@ import {
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
+  storageBaseStored,
   test,
   toastSaying,
 } from "./support.ts";
@@ -306,11 +307,13 @@ test("on the meet page a follow turns the card into a greeting, which opens the 
   // The first run: language and introduction, then a sign-in and the start screen.
   await passFirstRun(page);
   await signInAsDemoUser(page);
+  await storageBaseStored(page);
   await page.goto("/");
   await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByRole("tab", { name: "Online" }).click();
   const card = page.getByTestId("online-action-3001");
-  await expect(card).toHaveAttribute("data-followed", "false");
+  // The meet page's code and its first list come with this first visit.
+  await expect(card).toHaveAttribute("data-followed", "false", { timeout: FIRST_LOAD_MS });
   // The follow button plays its animation (a drawn canvas, not an icon).
   await expect
     .poll(() =>

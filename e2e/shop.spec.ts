@@ -10,6 +10,7 @@ import {
   signInByPhone,
   standInCoins,
   standInRequests,
+  storageBaseStored,
   swipeAcross,
   test,
   toastSaying,
@@ -196,6 +197,7 @@ test("a double tap buys a frame once, on its own tab, and the header follows the
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
+  await storageBaseStored(page);
   // A card keeps its size while its picture loads, so a tap lands where it was aimed.
   const releasePictures = await holdRequests(page, /frame_crown\.svg/);
   await openAboveLayout(page, "/mall_screen");
