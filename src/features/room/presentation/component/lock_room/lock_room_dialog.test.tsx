@@ -19,6 +19,19 @@ describe("LockRoomDialog", () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it("the opening's late focus leaves the box the user is typing in", () => {
+    vi.useFakeTimers();
+    try {
+      render(<LockRoomDialog onConfirm={async () => false} close={() => {}} />);
+      fireEvent.input(digit(0), { target: { value: "4" } });
+      fireEvent.input(digit(1), { target: { value: "8" } });
+      act(() => vi.advanceTimersByTime(200));
+      expect(document.activeElement).toBe(digit(2));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("clearing a middle box shortens the password and keeps the focus there", async () => {
     const onConfirm = vi.fn(async () => false);
     const close = vi.fn();

@@ -21,11 +21,18 @@ export function LockRoomDialog(props: {
   const inFlight = useRef(false);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const alive = useRef(true);
+  const touched = useRef(false);
 
   useEffect(() => {
     alive.current = true;
+    // Only a sheet nobody has typed into yet takes the focus to its first box: a late timer that
+    // moved it back would send the next character into a box already filled.
     const timer = setTimeout(() => {
-      if (alive.current) inputs.current[0]?.focus();
+      if (!alive.current) return;
+      const focused = inputs.current.some(
+        (node) => node !== null && node === document.activeElement,
+      );
+      if (!focused && !touched.current) inputs.current[0]?.focus();
     }, 150);
     return () => {
       alive.current = false;
@@ -35,6 +42,7 @@ export function LockRoomDialog(props: {
 
   /** Lays `chars` into the boxes from `index` on and moves the focus past the last one filled. */
   const fill = (index: number, chars: readonly string[]) => {
+    touched.current = true;
     const laid = chars.slice(0, boxes.length - index);
     setDigits((current) =>
       current.map((d, i) => (i >= index && i < index + laid.length ? (laid[i - index] ?? d) : d)),
