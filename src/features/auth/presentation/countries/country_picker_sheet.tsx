@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { type CSSProperties, useMemo, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { countryCodes } from "@/core/utils/country_table.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -9,12 +9,24 @@ import type { PickedCountry } from "./picked_country.ts";
 
 ensureSignInTexts();
 
-export interface CountryPickerSheetProps {
+/** How the sign-up form's list differs from the others': no dialling codes, rounder corners. */
+export interface CountryPickerLook {
+  /** Shows each country's dialling code at the row's end; on unless turned off. */
+  readonly showPhoneCodes?: boolean;
+  /** The top corners' radius in design units. */
+  readonly cornerRadius?: number;
+}
+
+export interface CountryPickerSheetProps extends CountryPickerLook {
   readonly onPick: (country: PickedCountry) => void;
 }
 
 /** The dialling table as a searchable list; a tap hands the country on. */
-export function CountryPickerSheet({ onPick }: CountryPickerSheetProps) {
+export function CountryPickerSheet({
+  onPick,
+  showPhoneCodes = true,
+  cornerRadius = 16,
+}: CountryPickerSheetProps) {
   useLanguage();
   const [query, setQuery] = useState("");
   const countries = useMemo(
@@ -32,7 +44,11 @@ export function CountryPickerSheet({ onPick }: CountryPickerSheetProps) {
       )
     : countries;
   return (
-    <div className={styles.sheet} data-testid="country-picker">
+    <div
+      className={styles.sheet}
+      data-testid="country-picker"
+      style={{ "--sheet-radius": `${cornerRadius}px` } as CSSProperties}
+    >
       <h2 dir="auto" className={styles.title}>
         {tr("Select country")}
       </h2>
@@ -54,7 +70,7 @@ export function CountryPickerSheet({ onPick }: CountryPickerSheetProps) {
               onClick={() => onPick(country)}
             >
               <span>{country.name}</span>
-              <span className={styles.code}>+{country.phoneCode}</span>
+              {showPhoneCodes && <span className={styles.code}>+{country.phoneCode}</span>}
             </button>
           </li>
         ))}
@@ -64,12 +80,15 @@ export function CountryPickerSheet({ onPick }: CountryPickerSheetProps) {
 }
 
 /** Opens the country list as a bottom sheet; resolves with the chosen country, or none. */
-export function showCountryPickerSheet(): Promise<PickedCountry | null> {
+export function showCountryPickerSheet(
+  look: CountryPickerLook = {},
+): Promise<PickedCountry | null> {
   return new Promise((resolve) => {
     let picked: PickedCountry | null = null;
     const handle = showAppDialog(
       (close) => (
         <CountryPickerSheet
+          {...look}
           onPick={(country) => {
             picked = country;
             close();

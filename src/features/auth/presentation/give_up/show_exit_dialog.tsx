@@ -3,11 +3,33 @@ import { LightTheme } from "@/core/constants/light_theme.ts";
 import type { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { ScaleDownLabel } from "@/core/widgets/scale_down_label.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { ensureRegistrationTexts } from "../registration_common/registration_texts.ts";
 
 ensureRegistrationTexts();
+
+/** A button label in the button's own type, shrunk to fit the button when it is too long. */
+function FittedLabel({
+  text,
+  translate,
+  color,
+}: {
+  text: string;
+  translate: boolean;
+  color: string;
+}) {
+  return (
+    <ScaleDownLabel>
+      <TextWidget
+        text={text}
+        translate={translate}
+        style={{ fontSize: 16, fontWeight: 600, color }}
+      />
+    </ScaleDownLabel>
+  );
+}
 
 interface ExitQuestionProps {
   readonly isReset: boolean;
@@ -46,7 +68,7 @@ function ExitQuestion({ isReset, answer }: ExitQuestionProps) {
       />
       <div style={{ display: "flex", gap: Sizing.w(20) }}>
         <ButtonWidget
-          text="Think again"
+          text={<FittedLabel text="Think again" translate color={ColorManager.textPrimary} />}
           testId="exit-think-again"
           backgroundColor={ColorManager.primary}
           textColor={ColorManager.textPrimary}
@@ -56,11 +78,11 @@ function ExitQuestion({ isReset, answer }: ExitQuestionProps) {
         <ButtonWidget
           // The reset wording is shown as written in every language.
           text={
-            isReset ? (
-              <span style={{ color: ColorManager.primary }}>Give up resat password</span>
-            ) : (
-              "Give up logging in"
-            )
+            <FittedLabel
+              text={isReset ? "Give up resat password" : "Give up logging in"}
+              translate={!isReset}
+              color={ColorManager.primary}
+            />
           }
           testId="exit-give-up"
           backgroundColor={ColorManager.scaffoldBg}

@@ -138,7 +138,8 @@ export default function RegisterPage({ argument }: PageProps) {
   };
 
   const pickCountry = async () => {
-    const country = await showCountryPickerSheet();
+    // The sign-up list names the countries alone.
+    const country = await showCountryPickerSheet({ showPhoneCodes: false, cornerRadius: 30 });
     if (country) void bloc.add(new CountrySelected(country.phoneCode, country.iso));
   };
 
