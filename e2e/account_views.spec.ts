@@ -1,5 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, FIRST_LOAD_MS, passFirstRun, signInAsDemoUser, test } from "./support.ts";
+import {
+  expect,
+  FIRST_LOAD_MS,
+  passFirstRun,
+  signInAsDemoUser,
+  storeInUserBox,
+  test,
+  userKeysStored,
+} from "./support.ts";
 
 const shots = "test-results/screenshots/account-views";
 
@@ -83,3 +91,40 @@ test("the privacy statement: the note of no text sits in the middle; signed in, 
   );
   await page.screenshot({ path: `${shots}/privacy-signed-in.png` });
 });
+
+for (const arabic of ["<p>نص عربي للخصوصية</p>", ""]) {
+  test(`an Arabic reader sees ${arabic === "" ? "the English statement when the Arabic one is empty" : "the Arabic statement"}`, async ({
+    page,
+  }) => {
+    await page.route("**/api/config/settings", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      await route.fulfill({
+        response: reply,
+        json: { ...body, data: { ...body.data, privacy_policy_ar: arabic } },
+      });
+    });
+    await passFirstRun(page);
+    await signInAsDemoUser(page);
+    await userKeysStored(page, ["language_code"]);
+    await storeInUserBox(page, "language_code", "ar");
+    await page.goto("/");
+    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+    await page.getByTestId("nav-item-2").click();
+    await page.getByTestId("me-row-settings").or(page.getByTestId("me-icon-settings")).click();
+    await page.getByTestId("settings-privacy").click();
+    await expect(page.getByTestId("privacy-policy-html")).toContainText(
+      arabic === "" ? "We keep only what the app needs." : "نص عربي للخصوصية",
+    );
+    // The frame reads left to right in every language: its back chevron points left.
+    const chevron = page
+      .getByTestId("page-privacy_policy_screen")
+      .getByTestId("app-bar-back")
+      .locator("svg");
+    await expect(chevron).toHaveCSS("transform", "none");
+    await page.screenshot({
+      path: `${shots}/privacy-ar-${arabic === "" ? "fallback" : "own"}.png`,
+    });
+  });
+}

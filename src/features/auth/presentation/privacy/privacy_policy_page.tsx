@@ -1,9 +1,9 @@
 import DOMPurify from "dompurify";
 import { useMemo } from "react";
 import { lookUp } from "@/core/di/optional_lookup.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { registerAccountStartTexts } from "../account_start_texts.ts";
 import { RealtimeSettingsSinkKey } from "../realtime_settings/realtime_settings_bloc.ts";
@@ -40,19 +40,7 @@ export default function PrivacyPolicyPage(_props: PageProps) {
   const html = useMemo(() => (content === "" ? "" : sanitizePolicyHtml(content)), [content]);
   return (
     <main data-testid="page-privacy_policy_screen" className={styles.page}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => SafeNavigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.chevron}>
-            <path fill="currentColor" d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" />
-          </svg>
-        </button>
-        <TextWidget text="Privacy statement" style={{ fontWeight: 600, fontSize: 18 }} />
-      </header>
+      <AppBarWidget title="Privacy statement" />
       <div className={styles.body}>
         {html === "" ? (
           <div className={styles.empty}>
