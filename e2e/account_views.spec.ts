@@ -61,6 +61,16 @@ test("the sign-up country list names the countries alone; sign-in's shows their 
   await expect(page.getByTestId("page-login_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("country-field").click();
   await expect(sheet.getByTestId("country-EG")).toHaveText("Egypt+20");
+  await sheet.getByTestId("country-EG").click();
+  // Sign-in's country line sets the dialling code three spaces after the name.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId("country-field")
+        // biome-ignore lint/performance/useDomNodeTextContent: the line as drawn, spaces kept or not.
+        .evaluate((field) => (field as HTMLElement).innerText),
+    )
+    .toBe(" Egypt   (+20)");
 });
 
 /** The vertical centre of `element` as a share of the page's height. */
