@@ -77,7 +77,7 @@ test("the listener follows the DJ's server song; forged music and video messages
     let song: string | null = null;
     await test.step("the owner plays a server song", async () => {
       await record(owner).click();
-      await expect(owner.getByTestId("page-music_page")).toBeVisible();
+      await expect(owner.getByTestId("page-music_server_page")).toBeVisible();
       await owner.getByRole("tab", { name: "Music List" }).click();
       await owner.getByTestId("music-song-1").getByRole("button", { name: "Play" }).click();
       await expect(record(owner)).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
@@ -422,7 +422,7 @@ test("a songs tab whose list fails shows the error view; the other tab its songs
       route.fulfill({ status: 500, contentType: "application/json", body: "{}" }),
     );
     await record(owner).click();
-    const page = owner.getByTestId("page-music_page");
+    const page = owner.getByTestId("page-music_server_page");
     await expect(page.getByTestId("error-view")).toBeVisible();
     // The view offers no retry.
     await expect(page.getByTestId("state-action")).toHaveCount(0);
@@ -430,6 +430,11 @@ test("a songs tab whose list fails shows the error view; the other tab its songs
     await owner.getByRole("tab", { name: "Music List" }).click();
     await expect(page.getByTestId("music-song-1")).toBeVisible();
     await expect(page.getByTestId("error-view")).toHaveCount(0);
+    // The songs are a page pushed over the room: Back returns to the room.
+    await owner.goBack();
+    await expect(page).toHaveCount(0);
+    await expect(owner.getByTestId("page-room_screen")).toBeVisible();
+    await expect(record(owner)).toBeVisible();
     // The browser reports the refused loads themselves; nothing else went wrong.
     const refused = /status of 500/;
     expect(roomErrors(errors).filter((e) => !refused.test(e))).toEqual([]);
