@@ -133,10 +133,12 @@ test("a Back over a sheet in a live closes the sheet alone; the live's own rule 
   await useLiveEngine(live.engine);
   await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
     await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
-    // The host's more sheet and PK sheet: each Back closes the sheet, asks nothing, ends nothing.
+    // The host's more sheet, PK sheet and the kit's request queue: each Back closes the sheet,
+    // asks nothing, ends nothing.
     for (const [button, sheet] of [
       ["live-more", "live-more-sheet"],
       ["live-pk", "live-pk-sheet"],
+      ["live-requests", "nox-request-queue"],
     ] as const) {
       await host.getByTestId(button).click();
       await expect(host.getByTestId(sheet)).toBeVisible();

@@ -430,7 +430,9 @@ test("a songs tab whose list fails shows the error view; the other tab its songs
     await owner.getByRole("tab", { name: "Music List" }).click();
     await expect(page.getByTestId("music-song-1")).toBeVisible();
     await expect(page.getByTestId("error-view")).toHaveCount(0);
-    // The songs are a page pushed over the room: Back returns to the room.
+    // The songs are a page pushed over the room, with an address of its own: Back returns to
+    // the room.
+    await expect(owner).toHaveURL(/\/music_server_page$/);
     await owner.goBack();
     await expect(page).toHaveCount(0);
     await expect(owner.getByTestId("page-room_screen")).toBeVisible();
@@ -473,6 +475,29 @@ test("the owner adds songs from this device to the room playlist and plays one",
     await expect(entry).toContainText("Oasis Tune");
     await entry.getByRole("button", { name: "Pause" }).click();
     await expect(entry.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 10_000 });
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("a Back in the room closes the mention sheet, then the chat board under it; the room stays", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const setup = { browser, baseURL, who: nile, initScript: forgeNextPacket };
+  await withPerson(setup, async ({ page: owner, errors }) => {
+    await owner.getByTestId("room-say-hi").click();
+    const input = owner.getByTestId("nox-chat-input");
+    await input.fill("hello @");
+    await expect(owner.getByTestId("mention-sheet")).toBeVisible();
+    await owner.goBack();
+    await expect(owner.getByTestId("mention-sheet")).toHaveCount(0);
+    await expect(input).toBeVisible();
+    await owner.goBack();
+    await expect(input).toHaveCount(0);
+    await expect(owner.getByTestId("page-room_screen")).toBeVisible();
     expect(roomErrors(errors)).toEqual([]);
   });
 });
