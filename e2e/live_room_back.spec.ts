@@ -1,6 +1,6 @@
 // The browser's Back in a live: the host is asked before the live ends (Cancel keeps it going,
 // for the viewer too), and only "Exit" ends it; a viewer gets the exit panel, whose choices work,
-// and a second Back leaves.
+// and a second Back leaves. A sheet open over the live takes a Back first, whoever opened it.
 import {
   openRoseLive,
   roseLive,
@@ -118,6 +118,50 @@ test("a viewer's Back in a live opens the exit panel; minimise, Exit and a secon
     // And the live opens again as on a first entry.
     await openRoseLive(viewer, { again: true });
     await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    await expect(host.getByTestId("live-room-header")).toBeVisible();
+    expect(errors.flat()).toEqual([]);
+  });
+});
+
+test("a Back over a sheet in a live closes the sheet alone; the live's own rule waits for a Back with none open", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
+    await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    // The host's more sheet, PK sheet and the kit's request queue: each Back closes the sheet,
+    // asks nothing, ends nothing.
+    for (const [button, sheet] of [
+      ["live-more", "live-more-sheet"],
+      ["live-pk", "live-pk-sheet"],
+      ["live-requests", "nox-request-queue"],
+    ] as const) {
+      await host.getByTestId(button).click();
+      await expect(host.getByTestId(sheet)).toBeVisible();
+      await host.goBack();
+      await expect(host.getByTestId(sheet)).toHaveCount(0);
+      await expect(host.getByTestId("page-live_room_screen")).toBeVisible();
+      await expect(host.getByText("End Live Stream")).toHaveCount(0);
+    }
+    // The viewer's gift panel: Back closes it and opens no exit panel; the next Back does.
+    await viewer.getByTestId("live-gift").click();
+    await expect(viewer.getByTestId("page-gift_screen")).toBeVisible();
+    await viewer.goBack();
+    await expect(viewer.getByTestId("page-gift_screen")).toHaveCount(0);
+    await expect(viewer.getByTestId("room-exit-panel")).toHaveCount(0);
+    await expect(viewer.getByTestId("page-live_room_screen")).toBeVisible();
+    await viewer.goBack();
+    await expect(viewer.getByTestId("room-exit-panel")).toHaveAttribute("data-open", "true", {
+      timeout: 10_000,
+    });
+    // And the host's Back with nothing open asks before the live ends.
+    await host.goBack();
+    await expect(host.getByText("End Live Stream")).toBeVisible({ timeout: 10_000 });
+    await host.getByRole("button", { name: "Cancel" }).click();
     await expect(host.getByTestId("live-room-header")).toBeVisible();
     expect(errors.flat()).toEqual([]);
   });

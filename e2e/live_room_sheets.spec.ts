@@ -114,8 +114,10 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     }
     // Music: the server lets the host, and the songs page opens.
     await host.getByTestId("live-more-music").click();
-    await expect(host.getByTestId("page-music_page")).toBeVisible({ timeout: 10_000 });
-    await closeSheet(host, "page-music_page");
+    await expect(host.getByTestId("page-music_server_page")).toBeVisible({ timeout: 10_000 });
+    await host.goBack();
+    await expect(host.getByTestId("page-music_server_page")).toHaveCount(0);
+    await expect(host.getByTestId("live-room-header")).toBeVisible();
     await host.getByTestId("live-more").click();
     await host.getByTestId("live-more-admins").click();
 

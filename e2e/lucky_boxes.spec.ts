@@ -142,6 +142,13 @@ test("a lucky box sent by one person is opened by the other", async ({
   await useMediaEngine(mediaEngine);
   await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
     await test.step("a double tap on send sends one box", async () => {
+      // Back closes the send sheet alone: the room stays.
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-luckyBox").click();
+      await expect(owner.getByTestId("lucky-box-sheet")).toBeVisible();
+      await owner.goBack();
+      await expect(owner.getByTestId("lucky-box-sheet")).toHaveCount(0);
+      await expect(owner.getByTestId("page-room_screen")).toBeVisible();
       await owner.getByTestId("room-tools").click();
       await owner.getByTestId("room-tool-luckyBox").click();
       const send = owner.getByTestId("lucky-box-send");

@@ -84,7 +84,7 @@ roomTest(
       await dropAt(60, 5);
       await restsAt(3, 59);
       // A drag is no tap: the songs page never opened.
-      await expect(page.getByTestId("page-music_page")).toHaveCount(0);
+      await expect(page.getByTestId("page-music_server_page")).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   },

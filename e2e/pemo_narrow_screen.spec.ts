@@ -47,7 +47,7 @@ test("the Pemo profits page's transfer form reads on its white panel: the other 
   await page.getByTestId("pemo-tab-me").click();
   await page.getByTestId("pemo-me-crystals").click();
   await page.getByTestId("pemo-wallet-profits").click();
-  const form = page.getByTestId("pemo-profits-page").getByTestId("dollars-view");
+  const form = page.getByTestId("page-pemo_profits_page").getByTestId("dollars-view");
   const white = "rgb(255, 255, 255)";
   const unselected = form.locator('[role="tablist"] [aria-selected="false"]');
   await expect(unselected).toHaveCount(1);

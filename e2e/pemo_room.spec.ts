@@ -50,9 +50,9 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
     const checked = owner.waitForRequest((r) => r.url().includes("/api/rooms/check-admin-owner"));
     await owner.getByTestId("pemo-room-music").click();
     await checked;
-    await expect(owner.getByTestId("page-music_page")).toBeVisible();
-    await owner.keyboard.press("Escape");
-    await expect(owner.getByTestId("page-music_page")).toBeHidden();
+    await expect(owner.getByTestId("page-music_server_page")).toBeVisible();
+    await owner.goBack();
+    await expect(owner.getByTestId("page-music_server_page")).toHaveCount(0);
     // A listener has no microphone until seated.
     await expect(visitor.getByTestId("room-mic")).toHaveCount(0);
 

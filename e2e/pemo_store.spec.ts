@@ -78,7 +78,17 @@ test("a Pemo wallet of a role that exchanges no diamonds has the one coins tab, 
   release();
   await expect(wallet.getByTestId("pemo-wallet-balance-wallet")).toContainText("2500");
   await expect(wallet.getByRole("tab")).toHaveText(["Wallet"]);
+  // Profits is a page of its own over the wallet: Back returns to the wallet, and once more
+  // to the Me tab.
   await wallet.getByTestId("pemo-wallet-profits").click();
-  await expect(page.getByTestId("pemo-profits-page")).toBeVisible();
+  const profits = page.getByTestId("page-pemo_profits_page");
+  await expect(profits.getByTestId("dollars-view")).toBeVisible();
+  await expect(page).toHaveURL(/\/pemo_profits_page$/);
+  await page.goBack();
+  await expect(profits).toHaveCount(0);
+  await expect(wallet.getByTestId("pemo-wallet-balance-wallet")).toContainText("2500");
+  await page.goBack();
+  await expect(wallet).toHaveCount(0);
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -77,7 +77,7 @@ test("the listener follows the DJ's server song; forged music and video messages
     let song: string | null = null;
     await test.step("the owner plays a server song", async () => {
       await record(owner).click();
-      await expect(owner.getByTestId("page-music_page")).toBeVisible();
+      await expect(owner.getByTestId("page-music_server_page")).toBeVisible();
       await owner.getByRole("tab", { name: "Music List" }).click();
       await owner.getByTestId("music-song-1").getByRole("button", { name: "Play" }).click();
       await expect(record(owner)).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
@@ -422,7 +422,7 @@ test("a songs tab whose list fails shows the error view; the other tab its songs
       route.fulfill({ status: 500, contentType: "application/json", body: "{}" }),
     );
     await record(owner).click();
-    const page = owner.getByTestId("page-music_page");
+    const page = owner.getByTestId("page-music_server_page");
     await expect(page.getByTestId("error-view")).toBeVisible();
     // The view offers no retry.
     await expect(page.getByTestId("state-action")).toHaveCount(0);
@@ -430,6 +430,13 @@ test("a songs tab whose list fails shows the error view; the other tab its songs
     await owner.getByRole("tab", { name: "Music List" }).click();
     await expect(page.getByTestId("music-song-1")).toBeVisible();
     await expect(page.getByTestId("error-view")).toHaveCount(0);
+    // The songs are a page pushed over the room, with an address of its own: Back returns to
+    // the room.
+    await expect(owner).toHaveURL(/\/music_server_page$/);
+    await owner.goBack();
+    await expect(page).toHaveCount(0);
+    await expect(owner.getByTestId("page-room_screen")).toBeVisible();
+    await expect(record(owner)).toBeVisible();
     // The browser reports the refused loads themselves; nothing else went wrong.
     const refused = /status of 500/;
     expect(roomErrors(errors).filter((e) => !refused.test(e))).toEqual([]);
@@ -468,6 +475,29 @@ test("the owner adds songs from this device to the room playlist and plays one",
     await expect(entry).toContainText("Oasis Tune");
     await entry.getByRole("button", { name: "Pause" }).click();
     await expect(entry.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 10_000 });
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
+
+test("a Back in the room closes the mention sheet, then the chat board under it; the room stays", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const setup = { browser, baseURL, who: nile, initScript: forgeNextPacket };
+  await withPerson(setup, async ({ page: owner, errors }) => {
+    await owner.getByTestId("room-say-hi").click();
+    const input = owner.getByTestId("nox-chat-input");
+    await input.fill("hello @");
+    await expect(owner.getByTestId("mention-sheet")).toBeVisible();
+    await owner.goBack();
+    await expect(owner.getByTestId("mention-sheet")).toHaveCount(0);
+    await expect(input).toBeVisible();
+    await owner.goBack();
+    await expect(input).toHaveCount(0);
+    await expect(owner.getByTestId("page-room_screen")).toBeVisible();
     expect(roomErrors(errors)).toEqual([]);
   });
 });

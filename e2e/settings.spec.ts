@@ -312,6 +312,12 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   await expect(page.getByTestId("invite-rules")).toContainText("Invite friends");
   await expect(page.getByTestId("invite-extractable")).toHaveText("300");
 
+  // Back closes the code's dialog alone: the page stays.
+  await page.getByTestId("invite-redeem").click();
+  await expect(page.getByTestId("redeem-code")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("redeem-code")).toHaveCount(0);
+  await expect(page.getByTestId("page-inviteBonus")).toBeVisible();
   await page.getByTestId("invite-redeem").click();
   await page.getByTestId("redeem-code").fill("  WELCOME1 ");
   await page.getByTestId("redeem-submit").click();

@@ -31,6 +31,17 @@ export const paymentRoutes: readonly RouteEntry[] = [
     argument: noArgument,
   },
   {
+    // Pushed from the Pemo wallet's Profits chip, which only that edition draws.
+    name: "/pemo_profits_page",
+    page: {
+      theme_2: page("PemoProfitsPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoProfitsPage()),
+      ),
+      otherwise: notFoundPage,
+    },
+    argument: noArgument,
+  },
+  {
     name: "/bill_page",
     page: page("BillPage", () =>
       import("@/features/profile").then((feature) => feature.loadBillPage()),

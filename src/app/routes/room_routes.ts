@@ -82,6 +82,14 @@ export const roomRoutes: readonly RouteEntry[] = [
     argument: noArgument,
   },
   {
+    // Pushed by the rooms' music tools; it has no name of its own there, so its path is its class's.
+    name: "/music_server_page",
+    page: page("MusicServerPage", () =>
+      import("@/features/room").then((f) => f.loadMusicServerPage()),
+    ),
+    argument: noArgument,
+  },
+  {
     name: "/music_list",
     page: page("MusicListWidget", () =>
       import("@/features/room").then((f) => f.loadMusicListPage()),

@@ -424,6 +424,32 @@ describe("the browser's back over layers", () => {
     await vi.waitFor(() => expect(tab.left).toBe(true));
   });
 
+  it("closes the layers over a page with a back rule of its own before that rule is asked", async () => {
+    const tab = new FakeTab("/layout_page");
+    const store = start(tab);
+    await router?.navigate("/live_room_screen");
+    let asked = 0;
+    router?.getBlocker("live", ({ historyAction }) => {
+      if (historyAction === "POP") asked += 1;
+      return historyAction === "POP";
+    });
+    store.showDialog("sheet", { placement: "bottom" });
+    store.showDialog("dialog over the sheet");
+    await tab.back();
+    expect(shown(store)).toEqual(["sheet"]);
+    await tab.back();
+    expect(shown(store)).toEqual([]);
+    expect(asked).toBe(0);
+    expect(tab.appEntries).toEqual({ count: 2, at: 1 });
+    // A layer that leaves its back to the page: the page's rule is asked, the layer stays.
+    store.showDialog("leave?", { dismissible: false, backToPage: true });
+    await tab.back();
+    expect(asked).toBe(1);
+    expect(router?.state.blockers.get("live")?.state).toBe("blocked");
+    expect(shown(store)).toEqual(["leave?"]);
+    expect(router?.state.location.pathname).toBe("/live_room_screen");
+  });
+
   it("shows a sheet again under a page pushed from it, and a reload on the layer's step drops it", async () => {
     const tab = new FakeTab("/layout_page");
     const store = start(tab);

@@ -60,6 +60,8 @@ export class NavObserver {
     close: () => void;
     /** Whether going back closes it; one that may not be dismissed stays. */
     closesOnBack: boolean;
+    /** Going back over it is its page's own back rule's, as if it were not open. */
+    backToPage: boolean;
     /** The page it was opened over: it closes when that page leaves the stack. */
     page: ObservedRoute | null;
   }[] = [];
@@ -127,11 +129,13 @@ export class NavObserver {
    * A dialog or sheet opened without a route name: it covers the top page (or dialog), and the
    * current route is none until it closes or a page is pushed over it. `close` is how going back
    * closes it, unless `closesOnBack` is false: then going back leaves it (and the page) as they are.
+   * With `backToPage` the page's own back rule takes a back over it (a page's leave question,
+   * whose second back leaves).
    */
-  didOpenDialog(close: () => void, closesOnBack = true): ObservedRoute {
+  didOpenDialog(close: () => void, closesOnBack = true, backToPage = false): ObservedRoute {
     const route: ObservedRoute = { name: null };
     const below = this.topDialogShown ? (this.dialogs.at(-1)?.route ?? null) : this.top;
-    this.dialogs.push({ route, close, closesOnBack, page: this.top });
+    this.dialogs.push({ route, close, closesOnBack, backToPage, page: this.top });
     NavObserver.currentRoute.value = null;
     this.layersOpen.value = true;
     if (below) this.notify(below, (s) => s.didPushNext?.());
@@ -155,12 +159,12 @@ export class NavObserver {
   /**
    * Going back while a dialog is shown on top: one back closes that one dialog, and a dialog
    * that may not be dismissed stays. True when a dialog took the back (closed or stayed); false
-   * when none is shown on top (none is open, or a page pushed over them covers them), so the
-   * back is the top page's.
+   * when none is shown on top (none is open, or a page pushed over them covers them) or the one
+   * on top leaves the back to its page, so the back is the top page's.
    */
   backOverDialog(): boolean {
     const top = this.dialogs.at(-1);
-    if (!top || !this.topDialogShown) return false;
+    if (!top || !this.topDialogShown || top.backToPage) return false;
     if (top.closesOnBack) this.closeTopDialog();
     return true;
   }

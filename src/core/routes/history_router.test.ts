@@ -141,12 +141,19 @@ describe("the router over the browser's history", () => {
     window.history.back();
     await vi.waitFor(() => expect(router?.state.location.pathname).toBe("/layout_page"));
     expect(asked).toBe(2);
-    // A page that holds back its own pops keeps them: the guard is not asked.
+    // Over a page that holds back its own pops, a layer still takes the back first; only a
+    // back no layer takes reaches the page's rule.
     await router.navigate("/live_room_screen");
     takes = true;
     router.getBlocker("live", ({ historyAction }) => historyAction === "POP");
     window.history.back();
+    await vi.waitFor(() => expect(asked).toBe(3));
+    await vi.waitFor(() => expect(window.location.pathname).toBe("/live_room_screen"));
+    expect(router.state.blockers.get("live")?.state).not.toBe("blocked");
+    takes = false;
+    window.history.back();
     await vi.waitFor(() => expect(router?.state.blockers.get("live")?.state).toBe("blocked"));
-    expect(asked).toBe(2);
+    expect(asked).toBe(4);
+    expect(window.location.pathname).toBe("/live_room_screen");
   });
 });

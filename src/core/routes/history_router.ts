@@ -337,9 +337,9 @@ export class HistoryRouter {
 
   /**
    * Lets `guard` take a move back that came from outside the app (the browser's back button)
-   * and that no blocker holds (a page with a back rule of its own keeps it): when it answers
-   * true the move is undone and no page leaves, as when the app's own back closes a dialog in
-   * place of the page under it. Returns the function that removes it.
+   * before any blocker is asked (a layer over a page with a back rule of its own closes first):
+   * when it answers true the move is undone and no page leaves, as when the app's own back
+   * closes a dialog in place of the page under it. Returns the function that removes it.
    */
   guardBack(guard: () => boolean): () => void {
     this.backGuard = guard;
@@ -378,22 +378,23 @@ export class HistoryRouter {
       undone();
       return;
     }
-    const blockerKey = this.blockingKey(entry.location, "POP");
     // The back off the layers' entry is no move: the page below is the same. The guard closes
     // the top layer; one still open gets a new entry for the next back.
-    if (blockerKey === null && !own && this.onLayerEntry && delta === -1) {
+    if (!own && this.onLayerEntry && delta === -1) {
       this.landQuietly(entry);
       this.backGuard?.();
       this.settleLayers();
       return;
     }
-    // A page that holds back its own pops decides first; otherwise the guard may take a back
-    // from outside. Only a move between entries of known places can be undone.
-    if (blockerKey === null && !own && delta !== null && delta < 0 && this.backGuard?.()) {
+    // A back from outside closes the top layer first, whatever page is under it: only with no
+    // layer to take it does a page that holds back its own pops decide. Only a move between
+    // entries of known places can be undone.
+    if (!own && delta !== null && delta < 0 && this.backGuard?.()) {
       this.undoing = () => {};
       this.history.go(-delta);
       return;
     }
+    const blockerKey = this.blockingKey(entry.location, "POP");
     if (blockerKey !== null && delta !== null && delta !== 0) {
       const undone = new Promise<void>((resolve) => {
         this.undoing = resolve;

@@ -133,9 +133,12 @@ export class MessageOverlayStore {
       placement = "center",
       barrierColor,
       unprompted = false,
+      backToPage = false,
     }: {
       dismissible?: boolean;
       closesOnBack?: boolean;
+      /** Going back over it is its page's own back rule's (see `NavObserver.didOpenDialog`). */
+      backToPage?: boolean;
       placement?: DialogPlacement;
       barrierColor?: string;
       unprompted?: boolean;
@@ -156,7 +159,7 @@ export class MessageOverlayStore {
       settle();
     };
     this.closers.set(id, close);
-    route = this.routes?.didOpenDialog(close, closesOnBack) ?? null;
+    route = this.routes?.didOpenDialog(close, closesOnBack, backToPage) ?? null;
     if (route) this.dialogRoutes.set(id, route);
     const node = typeof content === "function" ? content(close) : content;
     this.setDialogs([

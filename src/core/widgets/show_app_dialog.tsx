@@ -17,6 +17,8 @@ export interface AppDialogOptions {
   readonly store?: MessageOverlayStore;
   /** It opens by itself (not from a tap): a tap already on its way does not land on it. */
   readonly unprompted?: boolean;
+  /** Going back over it is its page's own back rule's: a page's question about leaving. */
+  readonly backToPage?: boolean;
 }
 
 /** Shows `content` in the app's overlay; views inside close it with `useDialogClose()`. */
@@ -29,6 +31,7 @@ export function showAppDialog(
     barrierColor,
     store = MessageOverlayStore.instance,
     unprompted,
+    backToPage,
   }: AppDialogOptions = {},
 ): DialogHandle {
   return store.showDialog(
@@ -37,6 +40,6 @@ export function showAppDialog(
         {typeof content === "function" ? content(close) : content}
       </DialogCloseContext.Provider>
     ),
-    { dismissible, closesOnBack, placement, barrierColor, unprompted },
+    { dismissible, closesOnBack, placement, barrierColor, unprompted, backToPage },
   );
 }

@@ -9,6 +9,7 @@ import { di, InjectionToken, type ServiceKey } from "@/core/di/service_locator.t
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { AudioMiniWindowKey } from "@/core/overlays/mini_window_ports.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
+import { openBackLayer } from "@/core/routes/use_back_layer.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { saveCurrentUtcTimeToCache } from "@/core/utils/formatting/index.ts";
@@ -141,6 +142,8 @@ export function roomFeatureRows(): RegistrationRow[] {
   // version, read when they first ask (after start-up has read the package information).
   NOXKitPlatform.configure({
     deviceFacts: webDeviceFacts(() => appVersionSetting ?? ConstantsManager.appVersionName),
+    // The kits' own dialogs and sheets are layers the app's back closes first, one per back.
+    layers: { opened: openBackLayer },
   });
   installRoomPorts({
     roomData: RoomData.instance,

@@ -33,6 +33,8 @@ export const loadSettingScreen = () =>
 export { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
 /** The device-song pages of the room music: the playlist and the songs on this device. */
 export const loadMusicPage = () => import("./presentation/music/view/music_page.tsx");
+/** The server songs page, loaded with its route. */
+export const loadMusicServerPage = () => import("./presentation/music/view/music_server_page.tsx");
 /** The room's backgrounds as a page of their own, loaded with their route. */
 export const loadThemeRoutePage = () => import("./presentation/theme/theme_route_page.tsx");
 export const loadMusicListPage = () => import("./presentation/music/view/music_list_page.tsx");

@@ -38,6 +38,12 @@ export const loadPemoStorePage = () =>
     await page.pemoStoreReady();
     return page;
   });
+/** The wallet's profits page, loaded with its route once the shop's dollars view is in. */
+export const loadPemoProfitsPage = () =>
+  import("./pemo/pemo_profits_page.tsx").then(async (page) => {
+    await page.pemoProfitsReady();
+    return page;
+  });
 export const loadPemoWalletPage = () =>
   import("./pemo/pemo_wallet_page.tsx").then(async (page) => {
     await page.pemoWalletReady();

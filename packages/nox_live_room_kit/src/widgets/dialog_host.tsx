@@ -7,6 +7,7 @@ export { cardStyle, type NOXOpenDialog } from "nox_room_kit_core";
 export function openLiveDialog<T>(
   render: (close: (answer: T | undefined) => void) => ReactNode,
   dismissible: boolean,
+  closesOnBack = dismissible,
 ): NOXOpenDialog<T> {
-  return openKitDialog(render, { dismissible, testId: "nox-live-dialog-backdrop" });
+  return openKitDialog(render, { dismissible, closesOnBack, testId: "nox-live-dialog-backdrop" });
 }

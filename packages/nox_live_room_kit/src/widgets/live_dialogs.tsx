@@ -192,6 +192,8 @@ export function openPkInviteDialog(inviter: string, theme: NOXRoomTheme, strings
       </div>
     ),
     false,
+    // A back answers the question with no, as the host app's back gesture does.
+    true,
   );
 }
 

@@ -11,7 +11,12 @@ import {
   UserMinus,
   UserPlus,
 } from "lucide-react";
-import { type NOXBannedUser, type NOXParticipant, useValue } from "nox_room_kit_core";
+import {
+  type NOXBannedUser,
+  NOXKitPlatform,
+  type NOXParticipant,
+  useValue,
+} from "nox_room_kit_core";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import type { SeatState } from "../models/seat_state.ts";
@@ -29,13 +34,16 @@ export type NOXSheet =
 
 export type SheetOpener = (sheet: NOXSheet | undefined) => void;
 
-/** The kit's bottom sheet frame inside the room. */
+/** The kit's bottom sheet frame inside the room; the host app's back closes it. */
 export function NOXRoomSheet(props: {
   onClose: () => void;
   maxHeight: string;
   children: ReactNode;
   testId: string;
 }) {
+  const closeRef = useRef(props.onClose);
+  closeRef.current = props.onClose;
+  useEffect(() => NOXKitPlatform.current.layers.opened(() => closeRef.current(), true), []);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop only catches taps outside the sheet
     <div

@@ -50,6 +50,15 @@ export interface NOXHaptics {
   mediumImpact(): void;
 }
 
+/**
+ * Where the kit's own layers (its dialogs and sheets) are told of as they open: the host app's
+ * back closes the top one first. `opened` returns what to call once the layer is gone; `close`
+ * is how the back closes it, unless `closesOnBack` is false (then a back leaves it open).
+ */
+export interface NOXLayers {
+  opened(close: () => void, closesOnBack: boolean): () => void;
+}
+
 export interface NOXKitPlatformConfig {
   preferences?: NOXPreferences;
   deviceFacts?: NOXDeviceFacts;
@@ -57,6 +66,7 @@ export interface NOXKitPlatformConfig {
   audioRouting?: NOXAudioRouting;
   pip?: NOXPipPlatform;
   haptics?: NOXHaptics;
+  layers?: NOXLayers;
   randomBytes?: (count: number) => Uint8Array;
   /** A fetch for the kit's HTTP calls (tests point it at loopback servers). */
   fetch?: typeof fetch;
@@ -243,6 +253,9 @@ const webHaptics: NOXHaptics = {
   mediumImpact: () => vibrate(20),
 };
 
+/** Without a host app there is no back to take over the kit's layers. */
+const noLayers: NOXLayers = { opened: () => () => {} };
+
 type PlatformValues = Required<Omit<NOXKitPlatformConfig, "httpTransport">>;
 
 const defaults = (): PlatformValues => ({
@@ -252,6 +265,7 @@ const defaults = (): PlatformValues => ({
   audioRouting: webAudioRouting,
   pip: webPip,
   haptics: webHaptics,
+  layers: noLayers,
   randomBytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
   fetch: (...args) => globalThis.fetch(...args),
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { NOXKitPlatform } from "../core/kit_platform.ts";
 
 /** An open kit dialog: its answer, and a way to close it from outside (no answer). */
 export interface NOXOpenDialog<T> {
@@ -9,11 +10,12 @@ export interface NOXOpenDialog<T> {
 
 /**
  * Opens a modal dialog above the page. A tap outside closes it without an answer when
- * `dismissible` is set; `testId` names the backdrop.
+ * `dismissible` is set; `testId` names the backdrop. The host app's back closes it without an
+ * answer as well when `closesOnBack` is set (`dismissible` when not given).
  */
 export function openKitDialog<T>(
   render: (close: (answer: T | undefined) => void) => ReactNode,
-  opts: { dismissible: boolean; testId: string },
+  opts: { dismissible: boolean; testId: string; closesOnBack?: boolean },
 ): NOXOpenDialog<T> {
   let close: (answer: T | undefined) => void = () => undefined;
   const answer = new Promise<T | undefined>((resolve) => {
@@ -21,9 +23,14 @@ export function openKitDialog<T>(
     document.body.append(host);
     const root = createRoot(host);
     let done = false;
+    const gone = NOXKitPlatform.current.layers.opened(
+      () => close(undefined),
+      opts.closesOnBack ?? opts.dismissible,
+    );
     close = (value) => {
       if (done) return;
       done = true;
+      gone();
       resolve(value);
       // Unmounting inside the click that closed it would warn; the next task is free.
       setTimeout(() => {

@@ -11,7 +11,6 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { isRouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { useMyData } from "@/features/auth";
 import {
   BuyCoinsBloc,
@@ -104,21 +103,6 @@ function CrystalsGuide() {
   );
 }
 
-function ProfitsPage({ close }: { close: () => void }) {
-  const Dollars = views?.DollarsView;
-  return (
-    <div className={styles.profits} data-testid="pemo-profits-page">
-      <div className={styles.profitsBar}>
-        <button type="button" className={styles.back} aria-label={tr("Back")} onClick={close}>
-          <ArrowLeft size={22} />
-        </button>
-        <span className={styles.title}>{tr("Profits")}</span>
-      </div>
-      <div className={styles.panel}>{Dollars ? <Dollars /> : null}</div>
-    </div>
-  );
-}
-
 function reloadGateways(): void {
   void di.get(FetchCoinsBloc).add(new FetchCoinsEvent());
   void di.get(MyStoreBloc).add(new GetMyStoreEvent());
@@ -203,12 +187,7 @@ export default function PemoWalletPage({ argument }: PageProps) {
           type="button"
           className={styles.chip}
           data-testid="pemo-wallet-profits"
-          onClick={() =>
-            showAppDialog((close) => <ProfitsPage close={close} />, {
-              dismissible: false,
-              closesOnBack: true,
-            })
-          }
+          onClick={() => AppNavigation.pushNamed("/pemo_profits_page")}
         >
           Profits
         </button>

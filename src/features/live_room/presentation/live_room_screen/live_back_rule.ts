@@ -42,7 +42,9 @@ export interface LiveBackActions {
 }
 
 /**
- * The live page never pops on a back gesture (the browser's Back) by itself: while it is the top
+ * The live page never pops on a back gesture (the browser's Back) by itself. A layer open over it
+ * (a sheet, a panel, a dialog) takes the back first, one per back, as on any page; with none open
+ * (or only the viewer's exit panel, which leaves its back to this rule) and the live the top
  * page, a back refuses a PK invitation the host is being asked about, else asks the host first (refused, the page stays; confirmed, the back goes on and the
  * live ends) and opens a viewer's exit panel (the page stays; a second back goes on and leaves).
  */

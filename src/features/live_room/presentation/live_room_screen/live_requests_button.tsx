@@ -2,7 +2,6 @@ import { Hourglass, UserPlus } from "lucide-react";
 import { NOXRequestQueueSheet, type NOXRoomController, useRoomScope } from "nox_live_room_kit";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { liveParts } from "../live_room_setup.tsx";
 import { useKitValue } from "../use_kit_value.ts";
@@ -20,8 +19,8 @@ export function LiveRequestsButton(props: { readonly controller: NOXRoomControll
   const requests = useKitValue(seats.speakerRequests);
   const waiting = useKitValue(seats.hasPendingRequest);
   const scope = useRoomScope();
+  // The kit's queue sheet is a layer the back closes by itself.
   const [queueOpen, setQueueOpen] = useState(false);
-  useBackLayer(queueOpen, () => setQueueOpen(false));
   const [asking, setAsking] = useState(false);
   const me = c.localIdentity ?? "";
   const kind = requestsButton({

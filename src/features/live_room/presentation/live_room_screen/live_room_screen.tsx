@@ -271,7 +271,8 @@ export default function LiveRoomScreen({ argument }: PageProps) {
           minimise={() => LiveRoomData.instance.liveController?.minimize.startMinimize(navigation)}
         />
       ),
-      { dismissible: false },
+      // A Back over the panel is the live's own: the second Back leaves, as its Exit does.
+      { dismissible: false, backToPage: true },
     );
 
   const askExit = () => {

@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { cssColor } from "@/core/constants/color.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
@@ -156,6 +157,8 @@ function MentionSheet(props: {
   readonly onClose: () => void;
 }) {
   const { mentions } = props;
+  // A layer over the input board: Back and Escape close it before the board.
+  useBackLayer(true, props.onClose);
   const [members, setMembers] = useState(() => mentions.members());
   useEffect(() => mentions.subscribe(() => setMembers(mentions.members())), [mentions]);
   const byId = new Map(members.map((m) => [m.identity.trim(), m.name]));

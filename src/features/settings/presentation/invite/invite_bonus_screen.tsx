@@ -6,6 +6,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
@@ -101,6 +102,8 @@ function RedeemDialog({
   onSubmit: (code: string) => void;
 }) {
   const [text, setText] = useState("");
+  // Back and Escape close it before the page leaves.
+  useBackLayer(true, onClose);
   return (
     <div style={{ position: "fixed", inset: 0, display: "grid", placeItems: "center", zIndex: 20 }}>
       <button

@@ -5,6 +5,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { useBackLayer } from "@/core/routes/use_back_layer.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
@@ -222,6 +223,8 @@ export function LuckyBoxSendSheet({ roomId, onClose }: { roomId: string; onClose
       }),
     [bloc, onClose],
   );
+  // Back and Escape close it as they close any layer, one layer at a time.
+  useBackLayer(true, onClose);
   const loaded = state.getLuckyBoxReqState === RequestState.loaded;
   // Until the kinds of box are in: the loading view, or the error view after a failure.
   const failed =

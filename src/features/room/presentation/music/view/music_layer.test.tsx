@@ -33,7 +33,7 @@ describe("the music tool of the room's tools", () => {
   });
 
   it.each([
-    ["in a voice room opens the server songs", true, new Map(), "MusicServerPage"],
+    ["in a voice room opens the server songs", true, new Map(), "/music_server_page"],
     ["elsewhere with no stored playlist opens the playlist page", false, new Map(), "/music_page"],
     [
       "elsewhere with a stored playlist opens the player",

@@ -14,15 +14,11 @@ import {
 import { musicAccess } from "./music_access.ts";
 import { MusicPlayerSheet } from "./music_player_sheet.tsx";
 import { freeRecordTop, recordRestingSpot, recordSide } from "./music_record_spot.ts";
-import { MusicServerPage } from "./music_server_page.tsx";
 import styles from "./music_view.module.css";
 
-/** Opens the server songs page in a sheet. */
+/** Opens the server songs page. */
 export function openMusicPage(): void {
-  showAppDialog((close) => <MusicServerPage onClose={close} />, {
-    dismissible: true,
-    placement: "bottom",
-  });
+  AppNavigation.pushNamed("/music_server_page");
 }
 
 function showMusicPlayer(): void {

@@ -6,8 +6,11 @@ import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import type { MusicUrlEntity } from "../../../domain/entities/music_url_entity.ts";
@@ -31,8 +34,11 @@ const paramOf = (song: MusicUrlEntity) =>
     id: song.id,
   });
 
-/** The server songs: the user's own and all, with upload and deletion. */
-export function MusicServerPage(props: { readonly onClose: () => void }) {
+/**
+ * "/music_server_page", pushed by the rooms' music tools: the server songs, the user's own and
+ * all, with upload and deletion. Playing a song other than the one playing closes it.
+ */
+export default function MusicServerPage(_props: Partial<PageProps>) {
   const uploads = di.get(UploadSongBloc);
   const state = useBloc(uploads);
   const music = di.get(MusicRoomBloc);
@@ -63,7 +69,7 @@ export function MusicServerPage(props: { readonly onClose: () => void }) {
       return;
     }
     void music.add(new AddServerMusicRoomEvent(paramOf(song), list.map(paramOf)));
-    props.onClose();
+    NavigatorContextExtension.closePage("/music_server_page");
   };
 
   const remove = (song: MusicUrlEntity) => {
@@ -82,53 +88,54 @@ export function MusicServerPage(props: { readonly onClose: () => void }) {
   const rows = tab === 0 ? state.myMusicListData : state.musicListData;
   const rowsState = tab === 0 ? state.myMusicListRequestState : state.musicListRequestState;
   return (
-    <div className={styles.sheet} data-testid="page-music_page">
-      <div className={styles.row}>
-        <span className={styles.title}>{tr("Music")}</span>
-        {enabled ? (
-          <button
-            type="button"
-            className={styles.upload}
-            title={tr("Local music")}
-            aria-label={tr("Local music")}
-            data-testid="music-local"
-            onClick={() => {
-              props.onClose();
-              AppNavigation.pushNamed("/music_page");
-            }}
-          >
-            <HardDrive size={16} />
-          </button>
-        ) : null}
-        {enabled ? (
-          <button
-            type="button"
-            className={styles.upload}
-            title={tr("Add music")}
-            aria-label={tr("Add music")}
-            disabled={uploads.uploading}
-            onClick={() => fileInput.current?.click()}
-          >
-            <Upload size={16} />
-          </button>
-        ) : null}
-        <input
-          ref={fileInput}
-          type="file"
-          accept="audio/*"
-          hidden
-          data-testid="music-upload-input"
-          onChange={(e) => {
-            const file = e.currentTarget.files?.[0];
-            e.currentTarget.value = "";
-            if (!file) return;
-            void uploads.upload(file).then((accepted) => {
-              if (!accepted)
-                showToast({ message: tr("An upload is already on its way"), isError: true });
-            });
-          }}
-        />
-      </div>
+    <div className={styles.page} data-testid="page-music_server_page">
+      <AppBarWidget
+        title={tr("Music")}
+        actions={
+          <>
+            {enabled ? (
+              <button
+                type="button"
+                className={styles.upload}
+                title={tr("Local music")}
+                aria-label={tr("Local music")}
+                data-testid="music-local"
+                onClick={() => AppNavigation.pushNamed("/music_page")}
+              >
+                <HardDrive size={16} />
+              </button>
+            ) : null}
+            {enabled ? (
+              <button
+                type="button"
+                className={styles.upload}
+                title={tr("Add music")}
+                aria-label={tr("Add music")}
+                disabled={uploads.uploading}
+                onClick={() => fileInput.current?.click()}
+              >
+                <Upload size={16} />
+              </button>
+            ) : null}
+            <input
+              ref={fileInput}
+              type="file"
+              accept="audio/*"
+              hidden
+              data-testid="music-upload-input"
+              onChange={(e) => {
+                const file = e.currentTarget.files?.[0];
+                e.currentTarget.value = "";
+                if (!file) return;
+                void uploads.upload(file).then((accepted) => {
+                  if (!accepted)
+                    showToast({ message: tr("An upload is already on its way"), isError: true });
+                });
+              }}
+            />
+          </>
+        }
+      />
       <div className={styles.tabs} role="tablist">
         {[tr("My Music"), tr("Music List")].map((label, index) => (
           <button

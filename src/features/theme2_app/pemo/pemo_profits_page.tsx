@@ -1,0 +1,34 @@
+import { ArrowLeft } from "lucide-react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { loadWalletViews } from "@/features/payment";
+import styles from "./pemo_wallet_page.module.css";
+
+let views: Awaited<ReturnType<typeof loadWalletViews>> | null = null;
+
+/** Loads the shop's dollars view before the page is drawn. */
+export async function pemoProfitsReady(): Promise<void> {
+  views ??= await loadWalletViews();
+}
+
+/** "/pemo_profits_page", pushed from the wallet's Profits chip: the shop's dollars transfer. */
+export default function PemoProfitsPage(_props: Partial<PageProps>) {
+  const Dollars = views?.DollarsView;
+  return (
+    <div className={styles.profits} data-testid="page-pemo_profits_page">
+      <div className={styles.profitsBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={tr("Back")}
+          onClick={() => SafeNavigator.pop()}
+        >
+          <ArrowLeft size={22} />
+        </button>
+        <span className={styles.title}>{tr("Profits")}</span>
+      </div>
+      <div className={styles.panel}>{Dollars ? <Dollars /> : null}</div>
+    </div>
+  );
+}
