@@ -26,20 +26,25 @@ const featureNames = readdirSync(fileURLToPath(new URL("./src/features", import.
   .filter((name) => !/^theme\d_app$/.test(name));
 const featureIndexChunk = new RegExp(`(?:^|/)(?:${featureNames.join("|")})-[\\w-]+\\.js$`);
 const isFeatureIndex = (file: string): boolean => featureIndexChunk.test(file);
-/** The entry's chunk: the start chunk, which holds the entry and the route table (`index-…` when built without it). */
-const isEntryChunk = (file: string): boolean => /(?:^|\/)(?:index|start)-[\w-]+\.js$/.test(file);
+/**
+ * The chunks of the route table: the start chunk, which holds the entry and the first pages'
+ * rows (`index-…` when built without it), and the whole table's, which loads after the first page.
+ */
+const isRouteTableChunk = (file: string): boolean =>
+  /(?:^|\/)(?:index|start|route_table)-[\w-]+\.js$/.test(file);
 
 /**
  * The files a dynamic import of `target` from `host` fetches at once. A dynamic import ships the
  * names of every file its target needs, so they load together. For the code that loads only once
  * home is up (the other features' registration groups, the chat database, and the features'
- * indexes those groups load, reached from the entry's route table) those lists would be the
- * largest part of the start-up code that names them: their scripts load as their imports are
+ * indexes those groups load, reached from the route table) those lists would be the
+ * largest part of the code that names them: their scripts load as their imports are
  * reached instead. Their stylesheets stay listed, since a dynamic import's styles are added from
  * this list.
  */
 export function preloadDependencies(target: string, deps: string[], host: string): string[] {
-  const afterHome = loadsAfterHome.test(target) || (isEntryChunk(host) && isFeatureIndex(target));
+  const afterHome =
+    loadsAfterHome.test(target) || (isRouteTableChunk(host) && isFeatureIndex(target));
   return afterHome ? deps.filter((dep) => dep.endsWith(".css")) : deps;
 }
 
@@ -126,8 +131,13 @@ function modulesUnder(...folders: string[]): string[] {
   );
 }
 
-/** The start pages and the account pages before a sign-in. */
+/**
+ * The start pages, the account pages before a sign-in, and the whole route table, which loads
+ * once the first page is up.
+ */
+const routeTable = "app/routes/route_table.ts";
 const beforeSignIn = [
+  routeTable,
   ...modulesUnder("features/auth/presentation"),
   "app/di/groups/core_data_start_group.ts",
   "app/di/groups/auth_start_group.ts",
@@ -173,6 +183,8 @@ const signedInShared = startChunk(
     // The splash's app check loads the image cache (the seat pictures it names), and with it
     // this chunk, before the first page shows.
     "core/cache/image_cache_manager.ts",
+    // The route table loads once the first page is up: it takes none of this chunk with it.
+    routeTable,
   ],
   beforeSignIn,
 );

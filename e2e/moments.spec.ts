@@ -14,6 +14,7 @@ import {
   sendEveryRequestTwice,
   signInByPhone,
   standInRequests,
+  storageBaseStored,
   test,
   userKeysStored,
 } from "./support.ts";
@@ -496,6 +497,29 @@ test("a double tap on Send reports once, with the Arabic word for Violence", asy
   await page.waitForTimeout(300);
   const { reports } = await momentsState(request);
   expect(reports).toEqual([{ id: 24, description: "Hurtful & rude #1", type: "عنف" }]);
+});
+
+test("right after the sign-in, before the moments have answered, the Online tab lists the people online", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { home_screen: "moment" } });
+  await passFirstRun(page);
+  await userKeysStored(page, ["home_screen", "is_show_moment"]);
+  // A start on the moments tab registers the other features' code once the moments have
+  // answered: held, the meet page under the tab is opened before that.
+  const releaseMoments = await holdRequests(page, "**/api/moment?*");
+  await signInByPhone(page, demoAccounts.nile);
+  await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await storageBaseStored(page);
+  await page.getByRole("tab", { name: "Online" }).click();
+  await expect(page.getByTestId("online-action-3001")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("moment-online").getByTestId("error-view")).toHaveCount(0);
+  releaseMoments();
+  await page.getByRole("tab", { name: "Moment" }).click();
+  await expect(page.getByTestId("moment-item").first()).toBeVisible({ timeout: FIRST_LOAD_MS });
+  expect(errors).toEqual([]);
 });
 
 test("the Online tab shows the meet page", async ({ page, request }) => {

@@ -13,8 +13,8 @@ import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
  * the REST client's HTTP library comes before it; a later start's intro draws without a reply.
  */
 export const firstPageBudgets = {
-  "page-language_screen": 112 * 1024,
-  "page-intro": 82 * 1024,
+  "page-language_screen": 104 * 1024,
+  "page-intro": 74 * 1024,
 } as const;
 
 /** The largest of the first pages' budgets. */

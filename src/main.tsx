@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { applyCachedConfigAtStart, hasCachedConfig, sendFirstAppCheckAhead } from "@/features/auth";
 import "@/app/di/registration_list.ts";
-import "@/app/routes/app_routes.ts";
+import "@/app/routes/app_start_routes.ts";
 import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
 import { startUp } from "@/app/start_up.ts";
 import { startWorkGate } from "@/app/start_work_gate.ts";
@@ -17,6 +17,7 @@ import { getLang, getUserToken } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
+import { Routes } from "@/core/routes/routes.ts";
 import {
   afterStartPage,
   reportPastStartPage,
@@ -92,6 +93,10 @@ const whenStartWorkMayRun = startWorkGate({
 });
 
 function afterFirstPage(): void {
+  // The rows of every other page: a tap on the first page may open one.
+  void afterStartPage()
+    .then(() => Routes.whenWhole())
+    .catch((error) => console.warn("[StartUp] loading the route table failed:", error));
   // English texts need no engine; the engine itself loads once home is up (or the wait ends).
   void whenStartWorkMayRun()
     .then(() => loadTranslationEngine())

@@ -12,10 +12,10 @@ import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { identifyUserForCrashReports } from "@/core/utils/crash_identity.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
-import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import styles from "./app.module.css";
 import { AppErrorBoundary } from "./app_error_boundary.tsx";
 import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
+import { MessageOverlayLayer } from "./message_overlay_layer.tsx";
 import { RoomLayers } from "./room_layers.tsx";
 
 // The banner layers show only what the feature groups feed them, so their code loads once every
@@ -136,7 +136,7 @@ export function TempApp({
         </RoomLayers>
       </AppErrorBoundary>
       <ConnectivityOverlay service={connectivity} />
-      <MessageOverlayView />
+      <MessageOverlayLayer />
     </div>
   );
 }

@@ -316,6 +316,27 @@ describe("DependencyInjectionService.readyThrough", () => {
     expect(fresh.di.isRegistered(fresh.FollowBloc)).toBe(true);
     expect(fresh.di.get(fresh.FetchUserDataBloc)).toBe(account);
   });
+  it("registers a main tab's own group ahead of the groups between, which follow in order", async () => {
+    vi.resetModules();
+    const fresh = {
+      ...(await import("@/core/di/dependency_injection_service.ts")),
+      ...(await import("./registration_list.ts")),
+      ...(await import("@/core/di/service_locator.ts")),
+      ...(await import("@/core/di/realtime_keys.ts")),
+      ...(await import("@/core/network/dio_factory.ts")),
+      ...(await import("@/core/services/layout_ports.ts")),
+    };
+    fresh.DioFactory.configure({ deviceIdReader });
+    const groups = () => [...fresh.DependencyInjectionService.registeredGroups];
+    await fresh.DependencyInjectionService.readyAhead("moment", "home", "every");
+    expect(groups()).toEqual(["core", "coreData", "auth", "home", "moment"]);
+    expect(fresh.di.isRegistered(fresh.OutboxWorkerKey)).toBe(false);
+    const moments = fresh.di.get(fresh.MomentListKey);
+    await fresh.DependencyInjectionService.ready();
+    expect(groups()).toContain("chat");
+    expect(fresh.di.isRegistered(fresh.OutboxWorkerKey)).toBe(true);
+    expect(fresh.di.get(fresh.MomentListKey)).toBe(moments);
+  });
   it.each([
     ["start", ["auth_start_group", "core_data_start_group"]],
     ["whole", ["auth_group", "core_data_start_group"]],

@@ -1,15 +1,8 @@
 import { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
 import { PasswordCodeArgs } from "@/core/routes/arguments/password_code_args.ts";
 import { RegisterPageArgs } from "@/core/routes/arguments/register_page_args.ts";
-import { accountPage, page, startPage } from "@/core/routes/page_descriptor.ts";
-import {
-  classArg,
-  flagArg,
-  noArgument,
-  optional,
-  required,
-  textArg,
-} from "@/core/routes/route_argument.ts";
+import { accountPage, page } from "@/core/routes/page_descriptor.ts";
+import { classArg, flagArg, noArgument, optional, required } from "@/core/routes/route_argument.ts";
 import type { RouteEntry } from "@/core/routes/route_entry.ts";
 import { ownedHolder, sharedHolder } from "@/core/routes/route_holder.ts";
 import {
@@ -17,34 +10,20 @@ import {
   loadAddInformationPage,
   loadChangeNewPhoneScreen,
   loadCountriesScreen,
-  loadIntroPage,
   loadLoginPage,
   loadNewPasswordPage,
   loadNewRecoverPasswordPage,
-  loadOnBoardingScreen,
   loadOtpPage,
   loadRecoverPasswordPage,
   loadRefreshScreen,
   loadRegisterPage,
-  loadSplashPage,
 } from "@/features/auth";
 import { loadAccountBloc, loadBindNumberScreen } from "@/features/settings";
 
-import { accountHolders, startHolders } from "./account_holders.ts";
+import { accountHolders } from "./account_holders.ts";
 
 /** The account's pages: the splash, sign-in and sign-up, the intro and the first-run pages. */
 export const accountRoutes: readonly RouteEntry[] = [
-  {
-    name: "/",
-    // The splash shows once the account groups are registered; the other groups follow.
-    page: startPage("SplashPage", loadSplashPage, "auth"),
-    argument: noArgument,
-    holders: startHolders((auth) => [
-      sharedHolder(auth.SplashBloc),
-      sharedHolder(auth.ConfigAppBloc),
-      sharedHolder(auth.ColorsBloc),
-    ]),
-  },
   {
     name: "/login_page",
     page: {
@@ -117,31 +96,6 @@ export const accountRoutes: readonly RouteEntry[] = [
       sharedHolder(auth.AddInformationBloc),
       sharedHolder(auth.RegisterBloc),
     ]),
-  },
-  {
-    name: "/intro",
-    page: {
-      theme_3: startPage(
-        "Theme3IntroPage",
-        () => import("@/features/theme3_app").then((feature) => feature.loadTheme3IntroPage()),
-        "auth",
-      ),
-      theme_2: startPage(
-        "Theme2IntroPage",
-        () => import("@/features/theme2_app").then((feature) => feature.loadTheme2IntroPage()),
-        "auth",
-      ),
-      // The first page of a signed-out start: it shows once the splash's code is in and loads
-      // the sign-in code itself, so a user can act on it before the rest of the account group.
-      otherwise: startPage("IntroPage", loadIntroPage, "auth"),
-    },
-    argument: optional(textArg),
-  },
-  {
-    name: "/on_boarding_screen",
-    // The first-run pages read no state holder: they wait only for what the splash waits for.
-    page: startPage("OnBoardingScreen", loadOnBoardingScreen, "auth"),
-    argument: noArgument,
   },
   {
     name: "/refresh_screen",

@@ -16,6 +16,7 @@ import { reelsRoutes } from "./reels_routes.ts";
 import { rocketRoutes } from "./rocket_routes.ts";
 import { roomRoutes } from "./room_routes.ts";
 import { settingsRoutes } from "./settings_routes.ts";
+import { startRoutes } from "./start_routes.ts";
 import { vipRoutes } from "./vip_routes.ts";
 
 /**
@@ -31,6 +32,7 @@ import { vipRoutes } from "./vip_routes.ts";
  * A feature whose argument class has a JSON form replaces `recordArg` with `classArg(TheClass)`.
  */
 export const routeTable: readonly RouteEntry[] = [
+  ...startRoutes,
   ...accountRoutes,
   ...homeRoutes,
   ...roomRoutes,

@@ -1,5 +1,5 @@
-import { accountPage, page, startPage } from "@/core/routes/page_descriptor.ts";
-import { flagArg, noArgument, optional } from "@/core/routes/route_argument.ts";
+import { accountPage, page } from "@/core/routes/page_descriptor.ts";
+import { noArgument } from "@/core/routes/route_argument.ts";
 import type { RouteEntry } from "@/core/routes/route_entry.ts";
 import { ownedHolder } from "@/core/routes/route_holder.ts";
 import { loadPrivacyPolicyPage } from "@/features/auth";
@@ -10,7 +10,6 @@ import {
   loadBlockListScreen,
   loadDeleteAccountPage,
   loadInviteBonusScreen,
-  loadLanguageScreen,
   loadParentUsersScreen,
   loadPrivacyScreen,
   loadProblemReportsScreen,
@@ -32,12 +31,6 @@ export const settingsRoutes: readonly RouteEntry[] = [
       import("@/features/theme2_app").then((feature) => feature.loadPemoSettingsPage()),
     ),
     argument: noArgument,
-  },
-  {
-    name: "/language_screen",
-    // The first-run pages read no state holder: they wait only for what the splash waits for.
-    page: startPage("LanguageScreen", loadLanguageScreen, "auth"),
-    argument: optional(flagArg, () => false),
   },
   {
     name: "/privacy_screen",

@@ -151,14 +151,41 @@ export class DependencyInjectionService {
   }
 
   /**
-   * Starts loading the code of what `readyThrough(name, part)` registers, registering nothing:
+   * Registers what `readyThrough(through, part)` does and the group `name` too, ahead of the
+   * groups between: for a group whose rows need none of theirs when they are built (a main
+   * tab's own feature), so its page shows before their code has loaded. The groups between
+   * register later, in order; `name`'s rows are in place by then and stay.
+   */
+  static async readyAhead(
+    name: string,
+    through: string,
+    part: "start" | "whole" | "every" = "start",
+  ): Promise<void> {
+    const group = featureGroups.find(([groupName]) => groupName === name);
+    if (!group) return DependencyInjectionService.ready();
+    await Promise.all([
+      DependencyInjectionService.readyThrough(through, part),
+      loadGroups([group]),
+    ]);
+    DependencyInjectionService.initNamed(name);
+  }
+
+  /**
+   * Starts loading the code of what `readyThrough(name, part)` registers (and, given `ahead`,
+   * `readyAhead(ahead, name, part)`), registering nothing:
    * the first page's groups arrive while the start-up steps run. Never fails; a group that did
    * not load is loaded again when it is registered.
    */
-  static prefetchThrough(name: string, part: "start" | "whole" | "every" = "start"): void {
+  static prefetchThrough(
+    name: string,
+    part: "start" | "whole" | "every" = "start",
+    ahead?: string,
+  ): void {
     const index = featureGroups.findIndex(([groupName]) => groupName === name);
     if (index < 0) return;
     const needed = featureGroups.slice(0, index + 1);
+    const aheadGroup = featureGroups.find(([groupName]) => groupName === ahead);
+    if (aheadGroup) void loadGroups([aheadGroup]).catch(() => undefined);
     const loading =
       part === "every"
         ? loadGroups(needed)

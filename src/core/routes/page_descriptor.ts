@@ -21,12 +21,17 @@ export interface PageDescriptor {
   /**
    * Which registrations the page waits for before it shows: every group (the default, since a
    * page's state holders come from the feature groups), none, or the groups up to and including
-   * the named one (a start page that needs only the account groups).
+   * the named one (a start page that needs only the account groups), with `ahead` also that
+   * group registered before the groups between (a main tab's own feature).
    */
   readonly waitsFor?:
     | "all"
     | "none"
-    | { readonly through: string; readonly part?: "start" | "whole" | "every" };
+    | {
+        readonly through: string;
+        readonly part?: "start" | "whole" | "every";
+        readonly ahead?: string;
+      };
 }
 
 export function page(
@@ -65,6 +70,19 @@ export function accountPage(className: string, load: () => Promise<PageModule>):
  */
 export function homePage(className: string, load: () => Promise<PageModule>): PageDescriptor {
   return { className, load, waitsFor: { through: "home", part: "every" } };
+}
+
+/**
+ * A main tab whose feature's rows build from their own group alone (the moments): it waits for
+ * what home waits for and for `group`, registered ahead of the groups between, so a start on
+ * that tab shows its first items without every feature's code.
+ */
+export function ownGroupTabPage(
+  className: string,
+  load: () => Promise<PageModule>,
+  group: string,
+): PageDescriptor {
+  return { className, load, waitsFor: { through: "home", part: "every", ahead: group } };
 }
 
 /** The Not Found page stands in for a page an edition does not have. */

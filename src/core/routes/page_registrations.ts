@@ -6,6 +6,9 @@ export function pageRegistrations(descriptor: PageDescriptor): Promise<void> {
   const waitsFor = descriptor.waitsFor ?? "all";
   if (waitsFor === "all") return DependencyInjectionService.ready();
   if (waitsFor === "none") return Promise.resolve();
+  if (waitsFor.ahead) {
+    return DependencyInjectionService.readyAhead(waitsFor.ahead, waitsFor.through, waitsFor.part);
+  }
   return DependencyInjectionService.readyThrough(waitsFor.through, waitsFor.part);
 }
 
@@ -16,5 +19,5 @@ export function pageRegistrations(descriptor: PageDescriptor): Promise<void> {
 export function prefetchPageRegistrations(descriptor: PageDescriptor): void {
   const waitsFor = descriptor.waitsFor ?? "all";
   if (waitsFor === "all" || waitsFor === "none") return;
-  DependencyInjectionService.prefetchThrough(waitsFor.through, waitsFor.part);
+  DependencyInjectionService.prefetchThrough(waitsFor.through, waitsFor.part, waitsFor.ahead);
 }

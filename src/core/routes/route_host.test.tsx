@@ -126,3 +126,51 @@ describe("RouteHost", () => {
     expect(await screen.findByTestId("page-test_argument")).toBeTruthy();
   });
 });
+
+describe("RouteHost with only the first pages' rows in", () => {
+  const whole = Routes.table;
+  afterEach(() => Routes.setTable(whole));
+
+  /** Only `/test_unbuilt`'s row now; the whole table once `release` is called. */
+  function startTable() {
+    let release = () => {};
+    const rest = vi.fn(
+      () =>
+        new Promise<typeof whole>((resolve) => {
+          release = () => resolve(whole);
+        }),
+    );
+    Routes.setStartTable(
+      whole.filter((entry) => entry.name === "/test_unbuilt"),
+      rest,
+    );
+    return { rest, release: () => act(async () => release()) };
+  }
+
+  it("opens a page whose row comes with the whole table, with its argument, not Not Found", async () => {
+    const table = startTable();
+    const router = open("/test_unbuilt");
+    await screen.findByTestId("page-test_unbuilt");
+    expect(table.rest).not.toHaveBeenCalled();
+    await act(() =>
+      router.navigate("/test_argument", { state: Routes.encodeArgument("/test_argument", "f-9") }),
+    );
+    expect(table.rest).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("page-not_found_page")).toBeNull();
+    await table.release();
+    expect(await screen.findByTestId("page-test_argument")).toBeTruthy();
+    expect(screen.queryByTestId("page-not_found_page")).toBeNull();
+    // A name no row has is still Not Found once the table is whole.
+    await act(() => router.navigate("/test_nowhere"));
+    expect(await screen.findByText('Route "/test_nowhere" not found')).toBeTruthy();
+  });
+
+  it("starts on a page outside the first pages' rows once the whole table is in", async () => {
+    const table = startTable();
+    open("/test_other");
+    expect(table.rest).toHaveBeenCalledTimes(1);
+    await table.release();
+    expect(await screen.findByTestId("page-test_other")).toBeTruthy();
+    expect(Routes.isWhole).toBe(true);
+  });
+});

@@ -19,7 +19,7 @@ import { RouteHolderProvider } from "./route_holder_provider.tsx";
 import { RouteHolderScope } from "./route_holder_scope.ts";
 import styles from "./route_host.module.css";
 import { useLocation, useNavigationType } from "./router_view.tsx";
-import { type GeneratedRoute, Routes } from "./routes.ts";
+import { type GeneratedRoute, type RouteSettings, Routes } from "./routes.ts";
 
 type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
 type PageComponent = ComponentType<PageProps> | LazyPage;
@@ -86,6 +86,9 @@ function pageComponentFor(descriptor: PageDescriptor, holders?: RouteHoldersLoad
  * again when it renders.
  */
 export async function preparePage(pathname: string, state: unknown, search = ""): Promise<void> {
+  if (!Routes.isWhole && !Routes.entry(routeName(pathname))) {
+    await Routes.whenWhole().catch(() => undefined);
+  }
   const route = Routes.onGenerateRoute(
     { name: routeName(pathname), state, search },
     ConstantsManager.appUiVariant,
@@ -101,6 +104,13 @@ export async function preparePage(pathname: string, state: unknown, search = "")
  * it. Never fails.
  */
 export function prefetchPageCode(pathname: string): void {
+  if (!Routes.isWhole && !Routes.entry(routeName(pathname))) {
+    void Routes.whenWhole().then(
+      () => prefetchPageCode(pathname),
+      () => undefined,
+    );
+    return;
+  }
   try {
     const route = Routes.onGenerateRoute(
       { name: routeName(pathname), state: null },
@@ -125,19 +135,36 @@ function routeName(pathname: string): string {
 }
 
 interface BuiltPage {
-  readonly route: GeneratedRoute;
+  route: GeneratedRoute;
   /** The state holders above this opening of the page; closed when it leaves the stack. */
-  readonly holders: RouteHolderScope | null;
+  holders: RouteHolderScope | null;
+  /** While the route's row is not in yet: what shows until it is, then the page. */
+  waiting: ComponentType | null;
 }
 
-function buildPage(route: GeneratedRoute): BuiltPage {
+function buildPage(settings: RouteSettings, entryKey: string): BuiltPage {
+  const route = Routes.onGenerateRoute(settings, ConstantsManager.appUiVariant);
   const holders =
     route.kind === "page" && route.holders ? new RouteHolderScope(route.name, route.holders) : null;
-  return { route, holders };
+  const built: BuiltPage = { route, holders, waiting: null };
+  if (route.kind === "notFound" && !Routes.isWhole) {
+    // Only the first pages' rows are in: the page is built once the whole table is, in place.
+    built.waiting = lazy(() =>
+      Routes.whenWhole()
+        .catch(() => undefined)
+        .then(() => {
+          Object.assign(built, buildPage(settings, entryKey), { waiting: null });
+          return { default: () => <PageOf built={built} entryKey={entryKey} /> };
+        }),
+    );
+  }
+  return built;
 }
 
 function PageOf({ built, entryKey }: { built: BuiltPage; entryKey: string }) {
-  const { route, holders } = built;
+  const { route, holders, waiting: Waiting } = built;
+  // `lazy` waits inside a boundary of its own.
+  if (Waiting) return <Waiting />;
   if (route.kind === "notFound") return <NotFoundPage routeName={route.name} />;
   const Page = pageComponentFor(route.page, route.holders);
   const page = (
@@ -177,10 +204,8 @@ export function RouteHost() {
     () =>
       nextPageStack(stackRef.current, location.key, action, () =>
         buildPage(
-          Routes.onGenerateRoute(
-            { name: routeName(location.pathname), state: location.state, search: location.search },
-            ConstantsManager.appUiVariant,
-          ),
+          { name: routeName(location.pathname), state: location.state, search: location.search },
+          location.key,
         ),
       ),
     [location, action],

@@ -46,6 +46,16 @@ let nextMemoryKey = 0;
 /** The app's routes, as the composition root hands them over (`Routes.setTable`). */
 let routeTable: readonly RouteEntry<string>[] = [];
 const entriesByName = new Map<string, RouteEntry<string>>();
+/** Loads the whole table while only the first pages' rows are in; null once it is whole. */
+let loadRest: (() => Promise<readonly RouteEntry<string>[]>) | null = null;
+/** The load of the whole table, once asked for. */
+let whole: Promise<void> | null = null;
+
+function takeTable(table: readonly RouteEntry<string>[]): void {
+  routeTable = table;
+  entriesByName.clear();
+  for (const entry of table) entriesByName.set(entry.name, entry);
+}
 
 function isRouteState(value: unknown): value is RouteState {
   return typeof value === "object" && value !== null && ("arg" in value || "argRef" in value);
@@ -66,9 +76,50 @@ export const Routes = {
    * rows load every feature's pages; it hands it over before the first navigation.
    */
   setTable(table: readonly RouteEntry<string>[]): void {
-    routeTable = table;
-    entriesByName.clear();
-    for (const entry of table) entriesByName.set(entry.name, entry);
+    loadRest = null;
+    whole = null;
+    takeTable(table);
+  },
+
+  /**
+   * Takes the rows of the first pages now and the whole table (which names every page's code)
+   * from `rest` when asked for (`whenWhole`), so the start does not carry the rows its first
+   * page never opens.
+   */
+  setStartTable(
+    table: readonly RouteEntry<string>[],
+    rest: () => Promise<readonly RouteEntry<string>[]>,
+  ): void {
+    takeTable(table);
+    loadRest = rest;
+    whole = null;
+  },
+
+  /** True once every row is in (always, unless only the first pages' rows were given). */
+  get isWhole(): boolean {
+    return loadRest === null;
+  },
+
+  /**
+   * Settles once every row is in, loading the rest of the table if only the first pages' rows
+   * are; a failed load is tried again by the next call.
+   */
+  whenWhole(): Promise<void> {
+    const rest = loadRest;
+    if (rest === null) return Promise.resolve();
+    whole ??= rest().then(
+      (table) => {
+        // A table set meanwhile (a test's) stands.
+        if (loadRest !== rest) return;
+        loadRest = null;
+        takeTable(table);
+      },
+      (error: unknown) => {
+        whole = null;
+        throw error;
+      },
+    );
+    return whole;
   },
 
   entry(name: string): RouteEntry<string> | undefined {
@@ -81,7 +132,11 @@ export const Routes = {
    */
   encodeArgument(name: string, value?: unknown): RouteState | undefined {
     const entry = entriesByName.get(name);
-    if (!entry) return undefined;
+    if (!entry) {
+      // A page whose row is not in yet: its argument waits in memory for the page to read it.
+      if (loadRest === null || value === undefined || value === null) return undefined;
+      return { argRef: keepInMemory(value) };
+    }
     const contract = entry.argument;
     if (contract.kind === "none") return undefined;
     if (value === undefined || value === null) {
@@ -93,11 +148,7 @@ export const Routes = {
     if (!contract.codec.accepts(value)) {
       throw new RouteArgumentError(name, describeContract(contract));
     }
-    if (contract.codec.sensitive) {
-      const argRef = `arg-${Date.now().toString(36)}-${nextMemoryKey++}`;
-      memoryArguments.set(argRef, value);
-      return { argRef };
-    }
+    if (contract.codec.sensitive) return { argRef: keepInMemory(value) };
     return { arg: contract.codec.toJson(value) };
   },
 
@@ -135,6 +186,13 @@ export const Routes = {
 };
 
 const missing = Symbol("missing");
+
+/** Keeps an argument for this page session; its key goes into the history entry instead. */
+function keepInMemory(value: unknown): string {
+  const argRef = `arg-${Date.now().toString(36)}-${nextMemoryKey++}`;
+  memoryArguments.set(argRef, value);
+  return argRef;
+}
 
 function readArgument(contract: ArgumentContract, state: unknown): unknown {
   if (contract.kind === "none") return undefined;

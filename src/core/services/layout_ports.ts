@@ -29,6 +29,8 @@ export interface ChatListPort {
 export interface LoadablePort {
   isLoaded(): boolean;
   load(): void;
+  /** Settles once a load has answered, loaded or not (a start tab's first items are drawn). */
+  answered?(): Promise<void>;
 }
 
 /** The server's app check (`ConfigAppBloc`) as the layout shell reads it. */

@@ -86,22 +86,12 @@ export { FormKey } from "./presentation/widgets/text_controller.ts";
 /** @internal */
 export { TextController } from "./presentation/widgets/text_controller.ts";
 
-/** The sign-in pages, each loaded with its route. */
-export const loadLoginPage = () => import("./presentation/login/login_page.tsx");
-export const loadIntroPage = () => import("./presentation/intro/intro_page.tsx");
 export {
   signedOutNoticeDelayMs,
   signedOutNoticeText,
   useIntroUpdateCheck,
   useSignedOutNotice,
 } from "./presentation/intro/intro_effects.tsx";
-export const loadOnBoardingScreen = () =>
-  import("./presentation/on_boarding/on_boarding_screen.tsx");
-export const loadOtpPage = () => import("./presentation/otp/otp_page.tsx");
-export const loadCountriesScreen = () => import("./presentation/countries/countries_screen.tsx");
-/** The country list sheet of the sign-in and registration forms, loaded when first opened. */
-export const loadCountryPickerSheet = () =>
-  import("./presentation/countries/country_picker_sheet.tsx");
 
 // Start: splash, app check, server colours, server settings and the first-run pages.
 /** @internal */
@@ -147,54 +137,7 @@ export {
 } from "./presentation/splash/start_banner_port.ts";
 /** @internal */
 export { AppBackgroundImage } from "./presentation/widgets/app_background_image.tsx";
-export const loadSplashPage = () => import("./presentation/splash/splash_page.tsx");
 export { authStartRows } from "./start_rows.ts";
-
-/** The state holders the splash route puts above its page, loaded with that page. */
-export async function loadStartHolders() {
-  const [splash, configApp, colors] = await Promise.all([
-    import("./presentation/splash/splash_bloc.ts"),
-    import("./presentation/config_app/config_app_bloc.ts"),
-    import("./presentation/colors/colors_bloc.ts"),
-  ]);
-  return {
-    SplashBloc: splash.SplashBloc,
-    ConfigAppBloc: configApp.ConfigAppBloc,
-    ColorsBloc: colors.ColorsBloc,
-  };
-}
-
-/**
- * The state holders the sign-in, sign-up and recovery routes put above their pages, loaded
- * with those pages rather than with the start bundle.
- */
-export async function loadAccountHolders() {
-  const [start, login, register, otp, sendCode, recover, changePhone, addInformation, reset] =
-    await Promise.all([
-      loadStartHolders(),
-      import("./presentation/login/login_bloc.ts"),
-      import("./presentation/register/register_bloc.ts"),
-      import("./presentation/otp/otp_bloc.ts"),
-      import("./presentation/otp/send_code_bloc.ts"),
-      import("./presentation/recover_password/recover_password_bloc.ts"),
-      import("./presentation/change_phone/change_phone_bloc.ts"),
-      import("./presentation/add_information/add_information_bloc.ts"),
-      import("./presentation/reset_password/reset_password_bloc.ts"),
-    ]);
-  return {
-    ...start,
-    LoginBloc: login.LoginBloc,
-    RegisterBloc: register.RegisterBloc,
-    OtpBloc: otp.OtpBloc,
-    SendCodeBloc: sendCode.SendCodeBloc,
-    RecoverPasswordBloc: recover.RecoverPasswordBloc,
-    ChangePhoneBloc: changePhone.ChangePhoneBloc,
-    AddInformationBloc: addInformation.AddInformationBloc,
-    ResetPasswordBloc: reset.ResetPasswordBloc,
-  };
-}
-export const loadRefreshScreen = () => import("./presentation/refresh/refresh_screen.tsx");
-export const loadPrivacyPolicyPage = () => import("./presentation/privacy/privacy_policy_page.tsx");
 
 // Sign-up, profile completion, password recovery and the account's password and phone changes.
 export { AddInfoUc } from "./domain/use_cases/add_info_uc.ts";
@@ -231,14 +174,27 @@ export { RegisterBloc } from "./presentation/register/register_bloc.ts";
 export { RegisterEvent } from "./presentation/register/register_event.ts";
 /** @internal */
 export { ResetPasswordBloc } from "./presentation/reset_password/reset_password_bloc.ts";
-export const loadRegisterPage = () => import("./presentation/register/register_page.tsx");
-export const loadAddInformationPage = () =>
-  import("./presentation/add_information/add_information_page.tsx");
-export const loadRecoverPasswordPage = () =>
-  import("./presentation/recover_password/recover_password_page.tsx");
-export const loadNewPasswordPage = () =>
-  import("./presentation/recover_password/new_password_page.tsx");
-export const loadNewRecoverPasswordPage = () =>
-  import("./presentation/reset_password/new_recover_password_page.tsx");
-export const loadChangeNewPhoneScreen = () =>
-  import("./presentation/change_phone/change_new_phone_screen.tsx");
+
+// The pages, each loaded with its route, and the holders their routes put above them: the
+// first pages' in a file of their own, so the start does not carry the loaders of the others.
+export {
+  loadIntroPage,
+  loadOnBoardingScreen,
+  loadSplashPage,
+  loadStartHolders,
+} from "./start_page_loaders.ts";
+export {
+  loadLoginPage,
+  loadOtpPage,
+  loadCountriesScreen,
+  loadCountryPickerSheet,
+  loadRefreshScreen,
+  loadPrivacyPolicyPage,
+  loadRegisterPage,
+  loadAddInformationPage,
+  loadRecoverPasswordPage,
+  loadNewPasswordPage,
+  loadNewRecoverPasswordPage,
+  loadChangeNewPhoneScreen,
+  loadAccountHolders,
+} from "./page_loaders.ts";

@@ -166,9 +166,20 @@ export const momentFeatureRows: RegistrationRow[] = [
   ),
   lazy(MomentListKey, () => {
     const bloc = di.get(MomentBloc);
+    const state = () => bloc.feed(MomentType.recommend).reqState;
+    const answered = () => state() !== RequestState.idle && state() !== RequestState.loading;
     return {
-      isLoaded: () => bloc.feed(MomentType.recommend).reqState === RequestState.loaded,
+      isLoaded: () => state() === RequestState.loaded,
       load: () => void bloc.add(new FetchFeedEvent(MomentType.recommend)),
+      answered: () =>
+        new Promise<void>((resolve) => {
+          if (answered()) return resolve();
+          const stop = bloc.subscribe(() => {
+            if (!answered()) return;
+            stop();
+            resolve();
+          });
+        }),
     };
   }),
   lazy(

@@ -9,26 +9,24 @@ export {
 } from "./di.ts";
 export { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
 export { showLogOutOutcome } from "./presentation/log_out/log_out_road.ts";
-export const loadBindNumberScreen = () => import("./presentation/account/bind_number_screen.tsx");
-/** The state holder the phone-binding route puts above its page, loaded with that page. */
-export const loadAccountBloc = () =>
-  import("./presentation/account/account_bloc.ts").then((module) => module.AccountBloc);
-export const loadAccountSettingPage = () =>
-  import("./presentation/account/account_setting_page.tsx");
 
 export const loadLanguageScreen = () => import("./presentation/language/language_screen.tsx");
 export { VipCenterPortKey } from "./domain/ports/vip_center_port.ts";
 /** @internal */
 export { openVipCenterOn } from "./domain/ports/vip_center_port.ts";
-export const loadSettingsScreen = () => import("./presentation/settings/settings_screen.tsx");
-export const loadAboutUsPage = () => import("./presentation/about/about_us_page.tsx");
-export const loadAppSettingsScreen = () =>
-  import("./presentation/app_settings/app_settings_screen.tsx");
-export const loadDeleteAccountPage = () =>
-  import("./presentation/delete_account/delete_account_page.tsx");
-export const loadBlockListScreen = () => import("./presentation/block_list/block_list_screen.tsx");
-export const loadInviteBonusScreen = () => import("./presentation/invite/invite_bonus_screen.tsx");
-export const loadParentUsersScreen = () => import("./presentation/invite/parent_users_screen.tsx");
-export const loadProblemReportsScreen = () =>
-  import("./presentation/problem_reports/problem_reports_screen.tsx");
-export const loadPrivacyScreen = () => import("./presentation/vip_privacy/privacy_screen.tsx");
+
+// The other pages' loaders sit in a file of their own: the start carries the language page's alone.
+export {
+  loadBindNumberScreen,
+  loadAccountBloc,
+  loadAccountSettingPage,
+  loadSettingsScreen,
+  loadAboutUsPage,
+  loadAppSettingsScreen,
+  loadDeleteAccountPage,
+  loadBlockListScreen,
+  loadInviteBonusScreen,
+  loadParentUsersScreen,
+  loadProblemReportsScreen,
+  loadPrivacyScreen,
+} from "./page_loaders.ts";

@@ -74,10 +74,12 @@ export default function LayoutPage({ routeName, argument }: PageProps) {
   useLayoutShellStartUp(() => {
     void bloc.add(new ChangeIndexEvent(startIndex));
     if (startIndex === TabIndex.chats) openChats();
-    if (startIndex === TabIndex.momentsOrProfile) openMoments();
     if (startIndex === TabIndex.profile) openMe();
     // A start on another tab draws no home: the account and the rest need not wait for one.
-    if (startIndex !== TabIndex.home) reportHomeShown();
+    // A start on the moments waits for their first answer instead, so the other features' code
+    // does not compete with it for a slow phone's network.
+    if (startIndex === TabIndex.momentsOrProfile) void openMoments().finally(reportHomeShown);
+    else if (startIndex !== TabIndex.home) reportHomeShown();
   });
 
   // The reels play only while their tab is the one shown (and never once the layout is gone).

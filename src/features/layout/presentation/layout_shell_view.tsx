@@ -44,6 +44,7 @@ import { LayoutBloc } from "./layout_bloc.ts";
 import { ChangeIndexEvent } from "./layout_event.ts";
 import styles from "./layout_page.module.css";
 import { LayoutShell, type UpdateOffer, updateDialogClosed } from "./layout_shell.ts";
+import { layoutTabPages } from "./layout_tabs.ts";
 
 /** One tab of an edition's main layout: its key and the page it shows. */
 export interface LayoutTabEntry {
@@ -391,16 +392,24 @@ export interface EditionTabEntry<K extends string = string> extends LayoutTabEnt
 /** The loads of a tab's first visit, each only while its holder has not loaded. */
 function firstVisitLoads(kind: TabFirstVisit): void {
   if (kind === "chats") openChats();
-  if (kind === "moments") openMoments();
+  if (kind === "moments") void openMoments();
   if (kind === "me") openMe();
 }
 
-/** Loads the moments on the first visit of their tab. */
-export function openMoments(): void {
-  whenRegistered("opening the moments", () => {
-    const moments = optionalService(MomentListKey);
-    if (moments && !moments.isLoaded()) moments.load();
-  });
+/**
+ * Loads the moments on the first visit of their tab, once the tab page's registrations are in:
+ * the moments' own group, not every feature's. Settles once their first load has answered.
+ */
+export function openMoments(): Promise<void> {
+  return pageRegistrations(layoutTabPages.moment).then(
+    async () => {
+      const moments = optionalService(MomentListKey);
+      if (!moments) return;
+      if (!moments.isLoaded()) moments.load();
+      await moments.answered?.();
+    },
+    (error) => console.warn("[LayoutShell] opening the moments failed:", error),
+  );
 }
 
 /** Loads the account page's store and settings on the first visit of its tab. */

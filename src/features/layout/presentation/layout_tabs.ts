@@ -1,4 +1,9 @@
-import { homePage, type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
+import {
+  homePage,
+  ownGroupTabPage,
+  type PageDescriptor,
+  page,
+} from "@/core/routes/page_descriptor.ts";
 
 /**
  * The pages of the main tabs. A tab page whose feature is not built yet shows a placeholder that
@@ -22,9 +27,12 @@ export const layoutTabPages = {
   chats: page("ChatsPage", () =>
     import("@/features/groups").then((feature) => feature.loadChatsPage()),
   ),
-  // Loaded on demand: the moments feature reads this feature's ports.
-  moment: page("MomentPage", () =>
-    import("@/features/moment").then((feature) => feature.loadMomentPage()),
+  // Loaded on demand: the moments feature reads this feature's ports. Its rows build from its
+  // own group alone, so a start on this tab waits for no other feature's code.
+  moment: ownGroupTabPage(
+    "MomentPage",
+    () => import("@/features/moment").then((feature) => feature.loadMomentPage()),
+    "moment",
   ),
   // Loaded on demand: the profile feature itself reads this feature's ports.
   profile: page("ProfilePage", () =>

@@ -5,6 +5,7 @@ import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -20,8 +21,14 @@ import {
 import { MomentFeedView } from "./moment_feed_view.tsx";
 import styles from "./moment_pages.module.css";
 
+// The meet page reads the games' and the account's holders, whose groups a start on this tab
+// registers only once the moments have answered: it shows once every group is in.
 const MeetPage = lazy(
-  () => import("@/features/games").then((feature) => feature.loadMeetPage()),
+  () =>
+    Promise.all([
+      import("@/features/games").then((feature) => feature.loadMeetPage()),
+      DependencyInjectionService.ready(),
+    ]).then(([page]) => page),
   <CircleLoadingWidget />,
 );
 

@@ -1,0 +1,36 @@
+import { lazy, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { afterStartPage } from "@/core/routes/start_pages.ts";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+
+// The toasts' and dialogs' view: no first page draws one as it shows, so its code is no part of
+// the start; it loads once the first page is up, or with the first toast or dialog, which the
+// store keeps until the view is in.
+const MessageOverlayView = lazy(() =>
+  import("@/core/widgets/message_overlay_view.tsx").then((m) => ({
+    default: m.MessageOverlayView,
+  })),
+);
+
+/** The app's toasts and dialogs above the pages, drawn once there is one or the first page is up. */
+export function MessageOverlayLayer() {
+  const store = MessageOverlayStore.instance;
+  const { toasts, dialogs } = useSyncExternalStore(
+    store.subscribe,
+    store.getSnapshot,
+    store.getSnapshot,
+  );
+  const [pastStart, setPastStart] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void afterStartPage().then(() => {
+      if (alive) setPastStart(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  // Once drawn it stays: the view keeps the toasts' fades and the dialogs' closing frames.
+  const drawn = useRef(false);
+  drawn.current ||= pastStart || toasts.length > 0 || dialogs.length > 0;
+  return drawn.current ? <MessageOverlayView /> : null;
+}
