@@ -34,3 +34,54 @@ test("theme 1: a grid card shows its room's flag even when the owner hid the cou
   await expect(cards.nth(1).getByTestId("person-placeholder")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the visitors count of a room card draws the app's own icon of its edition and look", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
+  await signInAsDemoUser(page);
+  // The top three rooms: the wave in white; the list cards under them: the wave as drawn.
+  const top = page.getByTestId("top-room-1").getByTestId("visitors-icon");
+  await expect(top).toHaveAttribute("data-icon", /109190\.svg$/);
+  await expect(top.locator("div")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  // Theme 1: the grid cards' audio icon, the other cards' live icon.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: { app_check_overrides: { app_ui_variant: "theme_1", is_new_theme_enabled: true } },
+  });
+  await page.reload();
+  const card = page
+    .getByTestId("home-list-recommend")
+    .getByTestId(/^room-card-/)
+    .first();
+  await expect(card.getByTestId("visitors-icon")).toHaveAttribute(
+    "data-icon",
+    /ic_home_item_audio\.svg$/,
+  );
+  await expect(card.getByTestId("visitors-icon").locator("img")).toBeVisible();
+});
+
+test("the Discover pictures fill their boxes on a screen of another shape than the design's", async ({
+  page,
+}) => {
+  // 480 by 720: wider for its height than the 400 by 900 design.
+  await signInAsDemoUser(page);
+  await page.getByTestId("tab-discover").click();
+  const picture = page.getByTestId("discover-carousels").getByTestId("cache-svg").first();
+  await expect(picture.locator("img")).toBeVisible();
+  const png = await picture.screenshot();
+  // The colour a little inside the left edge, at mid-height: the picture's own, not the page's.
+  const [r, g, b] = await page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d");
+    context?.drawImage(image, 0, 0);
+    return [...(context?.getImageData(4, Math.floor(image.height / 2), 1, 1).data ?? [])];
+  }, png.toString("base64"));
+  const spread = Math.max(r ?? 0, g ?? 0, b ?? 0) - Math.min(r ?? 0, g ?? 0, b ?? 0);
+  expect(spread).toBeGreaterThan(60);
+});

@@ -102,6 +102,7 @@ export const RoomCardBody = memo(function RoomCardBody({
                 fontSize={12}
                 fontWeight={500}
                 color="#fff"
+                icon={AssetsManager.icHomeItemAudio}
               />
             </div>
           </div>
