@@ -85,3 +85,37 @@ test("the Discover pictures fill their boxes on a screen of another shape than t
   const spread = Math.max(r ?? 0, g ?? 0, b ?? 0) - Math.min(r ?? 0, g ?? 0, b ?? 0);
   expect(spread).toBeGreaterThan(60);
 });
+
+test("the top three rooms sit inside their frames at their share of the screen", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 400, height: 900 });
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
+  await signInAsDemoUser(page);
+  await expect(page.getByTestId("top-room-3")).toBeVisible();
+  // The first cover 0.57 by 0.58 of the screen's width, the others 0.30 by 0.28, each centred in
+  // the card its frame is drawn over: size and the cover's offset from the card's centre.
+  const covers = () =>
+    page.getByTestId("top-three").evaluate((block) =>
+      [1, 2, 3].map((place) => {
+        const card = block.querySelector(`[data-testid="top-room-${place}"]`);
+        const cover = card?.querySelector('[data-testid="top-room-cover"]');
+        const a = card?.getBoundingClientRect();
+        const b = cover?.getBoundingClientRect();
+        if (!a || !b) return null;
+        const off = (x: number) => Math.round(Math.abs(x));
+        return [
+          Math.round(b.width),
+          Math.round(b.height),
+          off(b.x + b.width / 2 - (a.x + a.width / 2)),
+          off(b.y + b.height / 2 - (a.y + a.height / 2)),
+        ];
+      }),
+    );
+  await expect.poll(covers).toEqual([
+    [228, 232, 0, 0],
+    [120, 112, 0, 0],
+    [120, 112, 0, 0],
+  ]);
+});
