@@ -118,4 +118,19 @@ test("the top three rooms sit inside their frames at their share of the screen",
     [120, 112, 0, 0],
     [120, 112, 0, 0],
   ]);
+  // On a screen wider for its height the cards are shorter than those shares: the covers keep
+  // inside them, over nothing around the block.
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.reload();
+  await expect(page.getByTestId("top-room-3")).toBeVisible();
+  const inside = () =>
+    page.getByTestId("top-three").evaluate((block) =>
+      [1, 2, 3].map((place) => {
+        const card = block.querySelector(`[data-testid="top-room-${place}"]`);
+        const a = card?.getBoundingClientRect();
+        const b = card?.querySelector('[data-testid="top-room-cover"]')?.getBoundingClientRect();
+        return !!a && !!b && b.top >= a.top - 0.5 && b.bottom <= a.bottom + 0.5;
+      }),
+    );
+  await expect.poll(inside).toEqual([true, true, true]);
 });

@@ -42,6 +42,9 @@ function TopCard({
             transform: "translate(-50%, -50%)",
             width: screenWidth * (large ? 0.57 : 0.3),
             height: screenWidth * (large ? 0.58 : 0.28),
+            // A screen wider for its height than the design's leaves the card less than that.
+            maxWidth: "100%",
+            maxHeight: "100%",
             borderRadius: 12,
             overflow: "hidden",
             contain: "layout paint",
