@@ -92,8 +92,13 @@ test("the top three rooms sit inside their frames at their share of the screen",
 }) => {
   await page.setViewportSize({ width: 400, height: 900 });
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
+  await patchFirstRooms(page, [{ name: "The longest night of songs by the river" }]);
   await signInAsDemoUser(page);
   await expect(page.getByTestId("top-room-3")).toBeVisible();
+  // A long name is cut at 100 units.
+  const name = page.getByTestId("top-room-1").getByTestId("top-room-name");
+  await expect(name).toBeVisible();
+  expect((await name.boundingBox())?.width).toBeLessThanOrEqual(100);
   // The first cover 0.57 by 0.58 of the screen's width, the others 0.30 by 0.28, each centred in
   // the card its frame is drawn over: size and the cover's offset from the card's centre.
   const covers = () =>

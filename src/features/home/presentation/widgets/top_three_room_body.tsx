@@ -75,9 +75,11 @@ function TopCard({
         >
           <span
             dir="auto"
+            data-testid="top-room-name"
             style={{
               fontSize: Sizing.sp(large ? 15 : 12.5),
               fontWeight: 600,
+              maxWidth: Sizing.w(100),
               overflow: "hidden",
               textOverflow: "ellipsis",
               whiteSpace: "nowrap",
