@@ -39,9 +39,18 @@ test("the visitors count of a room card draws the app's own icon of its edition 
   page,
   request,
 }) => {
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
   await signInAsDemoUser(page);
-  // The top three rooms: the wave in white; the list cards under them: the wave as drawn.
+  // The grid view's cards: the wave in white, 15 units.
+  const gridIcon = page
+    .getByTestId("home-list-popular")
+    .getByTestId(/^room-card-/)
+    .first()
+    .getByTestId("visitors-icon");
+  await expect(gridIcon).toHaveAttribute("data-icon", /109190\.svg$/);
+  await expect(gridIcon.locator("div")).toHaveCSS("width", "15px");
+  // The top three rooms of the wide cards' layout: the wave in white.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
+  await page.reload();
   const top = page.getByTestId("top-room-1").getByTestId("visitors-icon");
   await expect(top).toHaveAttribute("data-icon", /109190\.svg$/);
   await expect(top.locator("div")).toHaveCSS("background-color", "rgb(255, 255, 255)");
