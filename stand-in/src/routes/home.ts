@@ -86,7 +86,9 @@ export function demoArt(name: string, label: string): string {
       : `<text x="24" y="${wide && kind === "slide" ? 66 : 120}" font-family="sans-serif" font-weight="700" font-size="${kind === "banner" ? 42 : 26}" fill="#fff">${escapeXml(label)}</text>`;
   const clip =
     kind === "avatar" ? `<clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath>` : "";
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>${clip}</defs><g${clip ? ' clip-path="url(#c)"' : ""}><rect width="${w}" height="${hgt}" fill="url(#g)"/>${circles}${text}</g></svg>`;
+  // Slides and banners are drawn stretched to their box, as an operator's raster picture is.
+  const stretch = wide ? ' preserveAspectRatio="none"' : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"${stretch}><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>${clip}</defs><g${clip ? ' clip-path="url(#c)"' : ""}><rect width="${w}" height="${hgt}" fill="url(#g)"/>${circles}${text}</g></svg>`;
 }
 
 /**
@@ -112,7 +114,8 @@ const eventTitles: Readonly<Record<string, string>> = {
 
 /**
  * An event slide as the operator designs one: its picture with round windows where the app lays
- * the winners' avatars, so they show through, each in a gold ring.
+ * the winners' avatars, so they show through, each in a gold ring. It stretches to the slide's
+ * box as a raster picture does, so the windows stay where the app lays the avatars.
  */
 function homeEventSlideArt(type: string): string {
   const windows = eventWindows[type] ?? eventWindows.weekly_star ?? [];
@@ -127,17 +130,17 @@ function homeEventSlideArt(type: string): string {
     )
     .join("");
   const title = escapeXml(eventTitles[type] ?? "Events");
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="110" viewBox="0 0 400 110"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient><mask id="m"><rect width="400" height="110" fill="#fff"/>${holes}</mask></defs><g mask="url(#m)"><rect width="400" height="110" fill="url(#g)"/><circle cx="40" cy="20" r="46" fill="#fff" opacity="0.14"/></g>${rings}<text x="24" y="50" font-family="sans-serif" font-weight="700" font-size="24" fill="#fff">${title}</text><text x="24" y="76" font-family="sans-serif" font-size="13" fill="#fff" opacity="0.85">This week's winners</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="110" viewBox="0 0 400 110" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient><mask id="m"><rect width="400" height="110" fill="#fff"/>${holes}</mask></defs><g mask="url(#m)"><rect width="400" height="110" fill="url(#g)"/><circle cx="40" cy="20" r="46" fill="#fff" opacity="0.14"/></g>${rings}<text x="24" y="50" font-family="sans-serif" font-weight="700" font-size="24" fill="#fff">${title}</text><text x="24" y="76" font-family="sans-serif" font-size="13" fill="#fff" opacity="0.85">This week's winners</text></svg>`;
 }
 
 /**
  * The start banner of the weekly star: a full-screen picture with a round window where the app
  * lays the winner's avatar (130 wide, its bottom 255 above the screen's bottom on a 400 × 900
- * screen), so the winner shows through it.
+ * screen), so the winner shows through it. It stretches to the screen as a raster picture does.
  */
 function starBannerArt(): string {
   const [x, y, r] = [200, 580, 65];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="900" viewBox="0 0 400 900"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4338CA"/><stop offset="1" stop-color="#BE185D"/></linearGradient><mask id="m"><rect width="400" height="900" fill="#fff"/><circle cx="${x}" cy="${y}" r="${r}" fill="#000"/></mask></defs><g mask="url(#m)"><rect width="400" height="900" fill="url(#g)"/><circle cx="60" cy="120" r="150" fill="#fff" opacity="0.1"/><circle cx="360" cy="820" r="190" fill="#fff" opacity="0.08"/></g><circle cx="${x}" cy="${y}" r="${r + 4}" fill="none" stroke="#FFC93C" stroke-width="8"/><path d="M170 ${y - r - 4}l10 -34 20 22 20 -22 10 34z" fill="#FFC93C"/><text x="200" y="300" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="42" fill="#fff">Weekly star</text><text x="200" y="345" text-anchor="middle" font-family="sans-serif" font-size="18" fill="#fff" opacity="0.85">The brightest voice of the week</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="900" viewBox="0 0 400 900" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4338CA"/><stop offset="1" stop-color="#BE185D"/></linearGradient><mask id="m"><rect width="400" height="900" fill="#fff"/><circle cx="${x}" cy="${y}" r="${r}" fill="#000"/></mask></defs><g mask="url(#m)"><rect width="400" height="900" fill="url(#g)"/><circle cx="60" cy="120" r="150" fill="#fff" opacity="0.1"/><circle cx="360" cy="820" r="190" fill="#fff" opacity="0.08"/></g><circle cx="${x}" cy="${y}" r="${r + 4}" fill="none" stroke="#FFC93C" stroke-width="8"/><path d="M170 ${y - r - 4}l10 -34 20 22 20 -22 10 34z" fill="#FFC93C"/><text x="200" y="300" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="42" fill="#fff">Weekly star</text><text x="200" y="345" text-anchor="middle" font-family="sans-serif" font-size="18" fill="#fff" opacity="0.85">The brightest voice of the week</text></svg>`;
 }
 
 /** One page of a list, its page information under "meta" as the operator's list replies carry it. */

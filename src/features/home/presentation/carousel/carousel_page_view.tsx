@@ -69,11 +69,13 @@ export function CarouselPageView({
       </div>
       <div
         className={styles.dots}
-        style={
-          theme1
+        data-testid="carousel-dots"
+        style={{
+          paddingBlock: Sizing.h(8),
+          ...(theme1
             ? { insetInline: 0, justifyContent: "center", bottom: -4 }
-            : { insetInlineStart: 15, bottom: 2 }
-        }
+            : { insetInlineStart: 15, bottom: 2 }),
+        }}
       >
         {items.map((item, index) => (
           <span

@@ -148,6 +148,14 @@ function PopularBody({
 }) {
   const [sub, setSub] = useState(config.homeScreen === "live" && config.live ? 1 : 0);
   const stream = config.live;
+  // A new configuration that adds or drops the Stream sub-tab keeps the index, clamped to the
+  // new last sub-tab (the sub-tabs move by place, not by kind). Applied as the page draws, so
+  // the new row never shows with an index it does not have.
+  const [builtLive, setBuiltLive] = useState(stream);
+  if (builtLive !== stream) {
+    setBuiltLive(stream);
+    setSub((now) => Math.min(now, stream ? 3 : 2));
+  }
   const friendsIndex = stream ? 2 : 1;
   const carousels = di.get(GetCarouselBloc);
   const reloadPopular = () => {
@@ -273,6 +281,13 @@ function PopularBody({
 /** The theme 1 body: Follow, Popular, Country and Discover, with search and the own room. */
 export function NewUIBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfigSnapshot }) {
   const [index, setIndex] = useState(config.audioRooms ? 1 : 0);
+  // Audio rooms turned on by a new configuration bring the four tabs in on Popular, where
+  // Discover was the only tab; turned off, Discover is left alone.
+  const [builtAudio, setBuiltAudio] = useState(config.audioRooms);
+  if (builtAudio !== config.audioRooms) {
+    setBuiltAudio(config.audioRooms);
+    setIndex(config.audioRooms ? 1 : 0);
+  }
   const wasLoaded = useRef(config.loaded);
   // The first configuration sets the start tab, unless the user has picked one before it came.
   const picked = useRef(false);

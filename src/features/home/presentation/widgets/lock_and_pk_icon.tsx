@@ -35,14 +35,13 @@ export function LockAndPkIcon({ isPk, hasPassword, hasLuckyBox }: LockAndPkIconP
           style={{
             display: "inline-grid",
             placeItems: "center",
-            width: 22,
-            height: 22,
+            padding: 4,
             borderRadius: "50%",
             background: "rgb(0 0 0 / 35%)",
             marginInlineEnd: 2.5,
           }}
         >
-          <Lock size={14} color="#fff" />
+          <Lock size={18} color="#fff" />
         </span>
       )}
       {hasLuckyBox && (

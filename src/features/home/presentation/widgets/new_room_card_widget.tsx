@@ -3,12 +3,12 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import type { RoomEntity } from "../../domain/entities/room_entity.ts";
 import { CountryMarker } from "./country_marker.tsx";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import styles from "./room_cards.module.css";
 import { RoomFrame } from "./room_frame.tsx";
-import { VisitorsCount } from "./visitors_count.tsx";
 
 export interface NewRoomCardWidgetProps {
   readonly roomEntity: RoomEntity;
@@ -49,19 +49,24 @@ export const NewRoomCardWidget = memo(function NewRoomCardWidget({
             />
           </span>
           <span
+            data-testid="visitors-count"
             style={{
               position: "absolute",
               right: 7,
               bottom: 7,
+              display: "inline-flex",
+              alignItems: "center",
+              gap: 3,
+              color: "#fff",
+              fontSize: Sizing.sp(12),
+              fontWeight: 700,
               textShadow: "0 0 4px rgb(0 0 0 / 54%)",
             }}
           >
-            <VisitorsCount
-              count={String(room.visitorsCount ?? 0)}
-              isWhiteIconView
-              fontSize={12}
-              fontWeight={700}
-            />
+            <span data-testid="visitors-icon" data-icon={AssetsManager.newSoundWave}>
+              <ImageWidget image={AssetsManager.newSoundWave} width={15} height={15} color="#fff" />
+            </span>
+            {String(room.visitorsCount ?? 0)}
           </span>
         </div>
         {isShowSVGA && <RoomFrame assetPath={AssetsManager.grid1} outset={15} />}

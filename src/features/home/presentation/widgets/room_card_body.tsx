@@ -2,9 +2,9 @@ import { memo } from "react";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { CountryFlagWidget, canRenderFlag } from "@/core/widgets/country_flag_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import type { RoomEntity } from "../../domain/entities/room_entity.ts";
-import { CountryMarker } from "./country_marker.tsx";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import styles from "./room_cards.module.css";
 import { enterRoom } from "./room_entry.ts";
@@ -18,6 +18,28 @@ export interface RoomCardBodyProps {
   readonly canEnterRoom: boolean;
   /** A card of the framed grid: framed, with its contents inset further. */
   readonly isShowSVGA: boolean;
+}
+
+/**
+ * The grid card's flag: the room's country whether or not its owner hid it (only the new card
+ * leaves a hidden country out), and the image view's empty picture for a room without one.
+ */
+function GridCardFlag({ room }: { room: RoomEntity }) {
+  const country = room.country;
+  const side = Sizing.h(25);
+  if (!country || !canRenderFlag(country.flag, country.iso))
+    return <ImageViewWidget url="" width={side} height={side} />;
+  return (
+    <span data-testid="country-flag">
+      <CountryFlagWidget
+        isoCode={country.iso}
+        flag={country.flag}
+        width={side}
+        height={side}
+        radius={0}
+      />
+    </span>
+  );
 }
 
 /** The card of the two-grid room list. Names and intros are the owners' own words, never keys. */
@@ -62,7 +84,7 @@ export const RoomCardBody = memo(function RoomCardBody({
             }}
           >
             <div className={styles.line}>
-              {data.countryHidden !== true && <CountryMarker room={data} size={14} />}
+              <GridCardFlag room={data} />
               <span className={styles.ellipsis} dir="auto" style={{ fontSize: Sizing.sp(13) }}>
                 {Methods.capitalizeFirstLetter(name)}
               </span>
@@ -80,6 +102,7 @@ export const RoomCardBody = memo(function RoomCardBody({
                 fontSize={12}
                 fontWeight={500}
                 color="#fff"
+                icon={AssetsManager.icHomeItemAudio}
               />
             </div>
           </div>

@@ -27,9 +27,9 @@ const room = (json: Record<string, unknown>) =>
 describe("room cards", () => {
   it.each([
     ["a shown country", { country: egypt }, true],
-    ["a hidden country", { country: egypt, country_hidden: true }, false],
+    ["a hidden country", { country: egypt, country_hidden: true }, true],
     ["no country", {}, false],
-  ])("the grid card shows the flag for %s only", (_case, json, shown) => {
+  ])("the grid card shows the flag for %s: %s", (_case, json, shown) => {
     render(<RoomCardBody data={room(json)} canEnterRoom isShowSVGA={false} />);
     expect(screen.queryByTestId("country-flag") !== null).toBe(shown);
   });

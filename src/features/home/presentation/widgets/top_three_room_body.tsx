@@ -27,20 +27,37 @@ function TopCard({
   height: number;
 }) {
   const large = place === 0;
+  const screenWidth = Sizing.snapshot.width;
   const badges = room.achievementImages ?? [];
   return (
     <TapArea enabled={canEnterRoom} onTap={() => enterRoom(room, isLiveRoom(room))}>
       <div data-testid={`top-room-${place + 1}`} style={{ position: "relative", height }}>
+        {/* The cover sits inside its place's frame, centred, at its own share of the screen. */}
         <div
-          className={styles.cover}
-          style={{ borderRadius: 12, overflow: "hidden", contain: "layout paint" }}
+          data-testid="top-room-cover"
+          style={{
+            position: "absolute",
+            left: "50%",
+            top: "50%",
+            transform: "translate(-50%, -50%)",
+            width: screenWidth * (large ? 0.57 : 0.3),
+            height: screenWidth * (large ? 0.58 : 0.28),
+            // A screen wider for its height than the design's leaves the card less than that.
+            maxWidth: "100%",
+            maxHeight: "100%",
+            borderRadius: 12,
+            overflow: "hidden",
+            contain: "layout paint",
+          }}
         >
-          <ImageViewWidget
-            url={room.cover ?? ""}
-            fit="cover"
-            name={room.name ?? ""}
-            roomCoverPlaceholder
-          />
+          <div className={styles.cover}>
+            <ImageViewWidget
+              url={room.cover ?? ""}
+              fit="cover"
+              name={room.name ?? ""}
+              roomCoverPlaceholder
+            />
+          </div>
         </div>
         <RoomFrame assetPath={frames[place]} outset={0} />
         <div
@@ -58,9 +75,11 @@ function TopCard({
         >
           <span
             dir="auto"
+            data-testid="top-room-name"
             style={{
               fontSize: Sizing.sp(large ? 15 : 12.5),
               fontWeight: 600,
+              maxWidth: Sizing.w(100),
               overflow: "hidden",
               textOverflow: "ellipsis",
               whiteSpace: "nowrap",
@@ -136,20 +155,34 @@ export const TopThreeRoomBody = memo(function TopThreeRoomBody({
       <div style={{ flex: 1 }}>
         <TopCard room={first} place={0} canEnterRoom={canEnterRoom} height={height} />
       </div>
-      <div style={{ width: "33%", display: "flex", flexDirection: "column", gap: 6 }}>
+      <div
+        style={{
+          width: Sizing.snapshot.width * 0.33,
+          height: Sizing.snapshot.height * 0.3,
+          alignSelf: "center",
+          display: "flex",
+          flexDirection: "column",
+          gap: 6,
+        }}
+      >
         <div style={{ flex: 1 }}>
           {second && (
             <TopCard
               room={second}
               place={1}
               canEnterRoom={canEnterRoom}
-              height={(height - 6) / 2}
+              height={(Sizing.snapshot.height * 0.3 - 6) / 2}
             />
           )}
         </div>
         <div style={{ flex: 1 }}>
           {third ? (
-            <TopCard room={third} place={2} canEnterRoom={canEnterRoom} height={(height - 6) / 2} />
+            <TopCard
+              room={third}
+              place={2}
+              canEnterRoom={canEnterRoom}
+              height={(Sizing.snapshot.height * 0.3 - 6) / 2}
+            />
           ) : (
             <div style={{ height: Sizing.h(120) }} />
           )}

@@ -1,7 +1,8 @@
-import { Users } from "lucide-react";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 
 export interface VisitorsCountProps {
   readonly count: string;
@@ -10,6 +11,8 @@ export interface VisitorsCountProps {
   readonly isListView?: boolean;
   readonly isWhiteIconView?: boolean;
   readonly color?: string;
+  /** The icon of the theme 1 edition; its own live icon when not given. */
+  readonly icon?: string;
 }
 
 type Look = "list" | "white" | "default";
@@ -38,12 +41,16 @@ export function VisitorsCount({
   isListView = false,
   isWhiteIconView = false,
   color,
+  icon,
 }: VisitorsCountProps) {
   const look = visitorsLook(isListView, isWhiteIconView);
   const theme1 = ConstantsManager.isTheme1;
   const textColor = look === "white" ? "#fff" : (color ?? ColorManager.textPrimary);
+  // The wave is tinted in the default and white-icon looks and drawn as it is in the list look.
   const iconColor =
-    look === "default" ? ColorManager.primary : look === "white" ? "#fff" : textColor;
+    look === "default" ? ColorManager.primary : look === "white" ? "#fff" : undefined;
+  const iconImage = theme1 ? (icon ?? AssetsManager.icStartLive) : AssetsManager.newSoundWave;
+  const iconSide = theme1 ? 14 : 19;
   return (
     <span
       data-testid="visitors-count"
@@ -55,7 +62,14 @@ export function VisitorsCount({
         ...(theme1 ? { background: "rgb(0 0 0 / 30%)", borderRadius: 30, padding: "1px 6px" } : {}),
       }}
     >
-      <Users size={theme1 ? 14 : 16} color={theme1 ? "#fff" : iconColor} aria-hidden />
+      <span data-testid="visitors-icon" data-icon={iconImage} style={{ display: "inline-flex" }}>
+        <ImageWidget
+          image={iconImage}
+          width={iconSide}
+          height={iconSide}
+          color={theme1 ? undefined : iconColor}
+        />
+      </span>
       <span
         dir="auto"
         style={{
