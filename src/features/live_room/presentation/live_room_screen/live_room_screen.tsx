@@ -271,7 +271,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
           minimise={() => LiveRoomData.instance.liveController?.minimize.startMinimize(navigation)}
         />
       ),
-      { dismissible: false },
+      parts.sidePanelLayer,
     );
 
   const askExit = () => {
