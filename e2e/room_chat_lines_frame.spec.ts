@@ -1,7 +1,8 @@
 // Two people in "Nile Nights" on a wide screen: the app's phone frame is a column in the middle
 // of the window, and what opens over the room stays inside it (the exit side panel takes its share
 // of the frame, the message board and its mention sheet span the frame); a tap on a line of the
-// room chat, an entrance or the words of a comment, opens the card of the person it names.
+// room chat, an entrance or the words of a comment, opens the card of the person it names. And a
+// name plate that is an SVGA movie plays on the owner's screen when Rose comes in.
 import type { Page } from "@playwright/test";
 import {
   joinNileNights,
@@ -11,7 +12,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect } from "./support.ts";
+import { expect, STAND_IN_ORIGIN, standInJson } from "./support.ts";
 
 /** The phone frame's left edge and width: the room page's box. */
 async function frameOf(page: Page): Promise<{ x: number; width: number }> {
@@ -84,6 +85,39 @@ test("over a wide window the exit panel and the message board stay in the phone 
         await words.click();
         await expect(card).toHaveAttribute("data-identity", rose.id, { timeout: 15_000 });
       });
+      expect(roomErrors(errors.flat())).toEqual([]);
+    },
+  );
+});
+
+test("Rose's name plate of an SVGA movie plays on the owner's screen as she comes in, then goes", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  // Rose wears wabble 11: here a movie with a slot for her avatar and one for her words.
+  await standInJson("/__stand_in/catalogues/wabbles", {
+    data: [
+      {
+        id: 11,
+        img: `${STAND_IN_ORIGIN}/storage/samples/ring.svga`,
+        image_type: "svga",
+        key_json: { img_19: "avatar", ring: "text" },
+      },
+    ],
+  });
+  await withOwnerAndVisitor(
+    { browser, baseURL, visitorEnters: false },
+    async ({ owner, visitor, errors }) => {
+      const plate = owner.getByTestId("room-entrance-plate");
+      await Promise.all([
+        expect(plate.locator("canvas, svg").first()).toBeVisible({ timeout: 60_000 }),
+        joinNileNights(visitor, rose),
+      ]);
+      await expect(owner.getByTestId("room-entrance-ribbon")).toHaveCount(0);
+      await expect(plate).toHaveCount(0, { timeout: 15_000 });
       expect(roomErrors(errors.flat())).toEqual([]);
     },
   );
