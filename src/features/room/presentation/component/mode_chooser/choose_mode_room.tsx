@@ -1,6 +1,7 @@
-import { Armchair, Clapperboard, Swords } from "lucide-react";
+import { Clapperboard, Swords } from "lucide-react";
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import styles from "./choose_mode_room.module.css";
 import { type ChooserMode, chooserCards } from "./mode_cards.ts";
 
@@ -12,7 +13,7 @@ function SeatPreview({ mode }: { mode: ChooserMode }) {
         <span key={r} className={styles.previewRow}>
           {row.map((seat) => (
             <span key={seat} className={styles.seat}>
-              <Armchair size={9} />
+              <img src={AssetsManager.seat} alt="" className={styles.seatIcon} />
             </span>
           ))}
         </span>
