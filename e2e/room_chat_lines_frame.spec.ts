@@ -117,6 +117,16 @@ test("Rose's name plate of an SVGA movie plays on the owner's screen as she come
         joinNileNights(visitor, rose),
       ]);
       await expect(owner.getByTestId("room-entrance-ribbon")).toHaveCount(0);
+      // It plays 300 height units of the 900-unit design above the room's bottom.
+      const [room, shown] = await Promise.all([
+        owner.getByTestId("page-room_screen").boundingBox(),
+        plate.boundingBox(),
+      ]);
+      if (!room || !shown) throw new Error("the plate or the room is not drawn");
+      expect(room.y + room.height - (shown.y + shown.height)).toBeCloseTo(
+        (300 * room.height) / 900,
+        0,
+      );
       await expect(plate).toHaveCount(0, { timeout: 15_000 });
       expect(roomErrors(errors.flat())).toEqual([]);
     },
