@@ -10,7 +10,7 @@ function SeatPreview({ mode }: { mode: ChooserMode }) {
     <span className={styles.preview}>
       {mode.rows.map((row, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are fixed by the mode.
-        <span key={r} className={styles.previewRow}>
+        <span key={r} className={styles.previewRow} data-testid="mode-preview-row">
           {row.map((seat) => (
             <span key={seat} className={styles.seat}>
               <img src={AssetsManager.seat} alt="" className={styles.seatIcon} />
