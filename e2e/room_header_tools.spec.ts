@@ -252,6 +252,19 @@ test("each board of the ranking sheet keeps its own period tab", async ({
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
   await withRankingSheet({ browser, baseURL }, async (_page, ranking) => {
+    // The board shown is bold white, the period shown a white pill in black; the others fade.
+    await expect(ranking.getByTestId("rank-board-2")).toHaveCSS("color", "rgb(255, 255, 255)");
+    await expect(ranking.getByTestId("rank-board-1")).toHaveCSS(
+      "color",
+      "rgba(255, 255, 255, 0.6)",
+    );
+    const daily = ranking.getByTestId("rank-period-1");
+    await expect(daily).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await expect(daily).toHaveCSS("color", "rgb(0, 0, 0)");
+    await expect(ranking.getByTestId("rank-period-2")).toHaveCSS(
+      "color",
+      "rgba(255, 255, 255, 0.7)",
+    );
     await ranking.getByTestId("rank-period-2").click();
     await expect(ranking).toHaveAttribute("data-period", "2");
     await ranking.getByTestId("rank-board-1").click();

@@ -26,6 +26,7 @@ export {
 } from "./presentation/component/room_frame/room_header_texts.ts";
 export { openRoomRanking } from "./presentation/component/room_ranking/open_room_ranking.tsx";
 export { UpdateRoomBloc } from "./presentation/component/setting/update_room_bloc.ts";
+export { sidePanelLayer } from "./presentation/exit_panel/exit_side_panel.tsx";
 export { RoomExitPanel } from "./presentation/exit_panel/room_exit_panel.tsx";
 export { EntranceRibbon } from "./presentation/foreground/entrance_ribbon.tsx";
 export { roomEventUrl } from "./presentation/foreground/room_event_url.ts";
@@ -42,7 +43,10 @@ export {
 } from "./presentation/gifts/view/open_gift_panel.tsx";
 export { OnRoomBloc } from "./presentation/manager/on_room/on_room_bloc.ts";
 export { UsersCache } from "./presentation/manager/users_cache/users_cache.ts";
-export { MessageInputBoard } from "./presentation/message_input/message_input_board.tsx";
+export {
+  MessageInputBoard,
+  messageBoardLayer,
+} from "./presentation/message_input/message_input_board.tsx";
 export { openMusicPage } from "./presentation/music/view/music_layer.tsx";
 export { rolesOf } from "./presentation/room_controller/room_messages.ts";
 export { EnterRoomEvent } from "./presentation/room_handler/room_handler_bloc.ts";

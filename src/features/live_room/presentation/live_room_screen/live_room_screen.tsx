@@ -272,7 +272,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
         />
       ),
       // A Back over the panel is the live's own: the second Back leaves, as its Exit does.
-      { dismissible: false, backToPage: true },
+      { ...parts.sidePanelLayer, backToPage: true },
     );
 
   const askExit = () => {

@@ -5,9 +5,20 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import type { AppDialogOptions } from "@/core/widgets/show_app_dialog.tsx";
 import styles from "./exit_side_panel.module.css";
 
 export const exitPanelMs = 260;
+
+/**
+ * The panel's layer: the whole phone frame (the panel's share of the width is the frame's, not
+ * the browser window's), over a barrier that shows nothing of its own: the panel's dimmer dims.
+ */
+export const sidePanelLayer: AppDialogOptions = {
+  dismissible: false,
+  placement: "page",
+  barrierColor: "transparent",
+};
 
 // The state views' lines, light on the panel's dark green.
 const stateTitle = { fontSize: 15, fontWeight: 600, color: "#ffffff" };
@@ -78,7 +89,7 @@ export function ExitSidePanel(props: {
         data-testid="room-exit-dimmer"
         onClick={() => closeThen()}
       />
-      <div className={styles.panel}>
+      <div className={styles.panel} data-testid="room-exit-side">
         <div className={styles.handle} />
         <div className={styles.title}>{tr(props.isLive ? "More Live Streams" : "More Rooms")}</div>
         {props.total !== undefined && (

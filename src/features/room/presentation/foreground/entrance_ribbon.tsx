@@ -4,6 +4,7 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getUserWabble } from "@/core/utils/cached_lookups.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { WabblesModel } from "@/features/auth";
 import { PlayOnceSvga } from "../component/svga/play_once_svga.tsx";
 import type { SvgaSlot } from "../component/svga/svga_slots.ts";
@@ -17,6 +18,9 @@ import {
   plateText,
 } from "./entrance_ribbon_plate.ts";
 import { ribbonLine, ribbonSlideMs, showsRibbon } from "./entrance_ribbon_text.ts";
+
+/** How far above the room's bottom the plate plays, in height units of the design. */
+const plateLift = 300;
 
 function fallbackWabble(): FallbackWabble | null {
   const wabble = getUserWabble(0, WabblesModel.fromJson);
@@ -69,7 +73,11 @@ function SvgaPlate(props: {
         },
   );
   return (
-    <div className={styles.plate} data-testid="room-entrance-plate">
+    <div
+      className={styles.plate}
+      style={{ bottom: Sizing.h(plateLift) }}
+      data-testid="room-entrance-plate"
+    >
       <PlayOnceSvga
         // A movie without slots plays as it is; one that cannot be had clears the plate.
         source={{ url: StoragePaths.getImage(plate.image) }}
@@ -107,7 +115,7 @@ function StripPlate({
     <div
       className={styles.ribbon}
       data-testid="room-entrance-ribbon"
-      style={{ animationDuration: `${ribbonSlideMs}ms` }}
+      style={{ animationDuration: `${ribbonSlideMs}ms`, bottom: Sizing.h(plateLift) }}
     >
       {image !== "" && (
         <img

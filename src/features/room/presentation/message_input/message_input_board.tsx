@@ -9,6 +9,7 @@ import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import type { AppDialogOptions } from "@/core/widgets/show_app_dialog.tsx";
 import { TapCard } from "@/core/widgets/tap_card.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
@@ -27,6 +28,16 @@ import {
   messageMaxLength,
   opensMentionSheet,
 } from "./message_input_logic.ts";
+
+/**
+ * The board's layer: the whole phone frame, so that its dimmer and the mention sheet span the
+ * frame and not the browser window; the board's own dimmer is the barrier.
+ */
+export const messageBoardLayer: AppDialogOptions = {
+  dismissible: true,
+  placement: "page",
+  barrierColor: "transparent",
+};
 
 export interface MentionSource {
   /** The members in the room now: the kit's identity and the name it shows. */
@@ -101,9 +112,7 @@ export function MessageInputBoard(props: {
             <textarea
               ref={field}
               className={props.liveLook ? `${styles.field} ${styles.liveField}` : styles.field}
-              style={
-                props.liveLook ? { minHeight: Sizing.h(78), maxHeight: Sizing.h(180) } : undefined
-              }
+              style={{ minHeight: Sizing.h(78), maxHeight: Sizing.h(180) }}
               rows={1}
               dir="auto"
               maxLength={messageMaxLength}

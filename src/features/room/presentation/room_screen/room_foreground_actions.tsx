@@ -9,12 +9,17 @@ import { GetConfigKeyUC } from "../../domain/use_cases/get_config_key_uc.ts";
 import { type FreeGamePorts, playFreeGame } from "../component/games/free_games.ts";
 import { GamesQuickSheet } from "../component/games/games_quick_sheet.tsx";
 import { openRoomGamesSheet } from "../component/games/open_room_games.tsx";
+import { sidePanelLayer } from "../exit_panel/exit_side_panel.tsx";
 import { RoomExitPanel } from "../exit_panel/room_exit_panel.tsx";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { OnRoomBloc } from "../manager/on_room/on_room_bloc.ts";
 import type { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
-import { type MentionSource, MessageInputBoard } from "../message_input/message_input_board.tsx";
+import {
+  type MentionSource,
+  MessageInputBoard,
+  messageBoardLayer,
+} from "../message_input/message_input_board.tsx";
 import type { MessageInputPorts } from "../message_input/message_input_controller.ts";
 import { BasicToolDialog } from "../tools/basic_tool_dialog.tsx";
 import { RoomToolRunner } from "../tools/room_tool_runner.tsx";
@@ -117,7 +122,7 @@ export function foregroundActions(
           onClose={close}
         />
       ),
-      { placement: "bottom", dismissible: true },
+      messageBoardLayer,
     );
   };
 
@@ -182,7 +187,7 @@ export function foregroundActions(
   const askExit = () => {
     showAppDialog(
       (close) => <RoomExitPanel close={close} exit={deps.exit} minimise={deps.minimise} />,
-      { dismissible: false },
+      sidePanelLayer,
     );
   };
 

@@ -77,6 +77,6 @@ export function openLiveChatInput(initialText?: string): void {
         liveLook
       />
     ),
-    { placement: "bottom", dismissible: true },
+    parts.messageBoardLayer,
   );
 }

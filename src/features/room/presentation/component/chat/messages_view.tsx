@@ -1,4 +1,4 @@
-import { memo, useRef } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { cssImage } from "@/core/widgets/css_image.ts";
@@ -60,6 +60,29 @@ function MentionText({ text }: { text: string }) {
   );
 }
 
+/**
+ * A line whose whole face opens its sender's card: a tap on someone's entrance or win finds
+ * the person it names.
+ */
+function LineTap(props: {
+  readonly className?: string;
+  readonly onTap: () => void;
+  readonly joined?: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${props.className} ${styles.lineTap}`}
+      data-testid="room-chat-line"
+      data-joined={props.joined ? "true" : undefined}
+      onClick={props.onTap}
+    >
+      {props.children}
+    </button>
+  );
+}
+
 /** One room chat line, drawn by its kind. */
 export const MessagesView = memo(function MessagesView(props: MessagesViewProps) {
   const { line } = props;
@@ -69,15 +92,12 @@ export const MessagesView = memo(function MessagesView(props: MessagesViewProps)
   switch (line.kind) {
     case "entrance":
       return (
-        <div
-          className={`${styles.line} ${styles.entrance}`}
-          data-testid="room-chat-line"
-          data-joined="true"
-        >
+        <LineTap className={`${styles.line} ${styles.entrance}`} onTap={profile} joined>
           <MentionText text={line.text} />
-        </div>
+        </LineTap>
       );
     case "boxSent":
+      // The box's own line opens the box, not its sender's card.
       return (
         <div className={styles.line} data-testid="room-chat-line">
           <LuckyBoxView
@@ -90,15 +110,15 @@ export const MessagesView = memo(function MessagesView(props: MessagesViewProps)
       );
     case "boxWin":
       return (
-        <div className={styles.line} data-testid="room-chat-line">
+        <LineTap className={styles.line} onTap={profile}>
           <LuckyBoxWinnerView winnerName={line.winnerName} coins={line.coins} />
-        </div>
+        </LineTap>
       );
     case "luckyWin":
       return (
-        <div className={styles.line} data-testid="room-chat-line">
+        <LineTap className={styles.line} onTap={profile}>
           <LuckyGiftWinnerView {...line} />
-        </div>
+        </LineTap>
       );
     case "comment":
       return <Comment {...props} line={line} profile={profile} />;
@@ -173,9 +193,11 @@ function Comment(
             ),
           )}
         </div>
-        <div
-          className={bubbleImage ? `${styles.body} ${styles.bubble}` : styles.body}
+        <button
+          type="button"
+          className={`${styles.body} ${styles.lineTap} ${bubbleImage ? styles.bubble : ""}`}
           data-testid="room-chat-body"
+          onClick={props.profile}
           style={
             bubbleImage && insets
               ? {
@@ -194,7 +216,7 @@ function Comment(
             <MentionText text={line.body.text} />
           )}
           {props.notSent && <span className={styles.notSent}> {tr("not sent")}</span>}
-        </div>
+        </button>
       </div>
     </div>
   );

@@ -1,6 +1,8 @@
-import { Heart } from "lucide-react";
+import { dequal } from "dequal";
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { useLayoutEffect, useRef, useState } from "react";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { useWatch } from "../../seats/seat_tile_sources.ts";
 import { cpHeartBoxes, type HeartBox, type Point } from "./cp_hearts.ts";
@@ -45,13 +47,30 @@ export function CpOverlayWidget({ controller }: { readonly controller: NOXRoomCo
           y: r.top + r.height / 2 - origin.top,
         });
       }
-      setHearts(cpHeartBoxes(pairs, centres, seatSize));
+      const next = cpHeartBoxes(pairs, centres, seatSize);
+      setHearts((shown) => (dequal(shown, next) ? shown : next));
     };
     measure();
-    const grid = root.querySelector('[data-testid="nox-seat-grid"]');
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    if (grid) observer?.observe(grid);
-    return () => observer?.disconnect();
+    // The seats come with the room's connection, after the entry's couples, and what is drawn
+    // above them can move them: the hearts follow every change of the room's page, once a frame.
+    let frame = 0;
+    const schedule = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        measure();
+      });
+    };
+    const target = root instanceof Element ? root : document.body;
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(schedule);
+    resize?.observe(target);
+    const changes = typeof MutationObserver === "undefined" ? null : new MutationObserver(schedule);
+    changes?.observe(target, { childList: true, subtree: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      resize?.disconnect();
+      changes?.disconnect();
+    };
   }, [pairs, mode]);
 
   return (
@@ -70,14 +89,13 @@ export function CpOverlayWidget({ controller }: { readonly controller: NOXRoomCo
             top: h.top,
             width: h.size,
             height: h.size,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: "#ff4f8b",
-            filter: "drop-shadow(0 0 6px rgb(255 79 139 / 60%))",
           }}
         >
-          <Heart size={h.size * 0.6} fill="currentColor" />
+          <ShowSVGA
+            assetPath={AssetsManager.cpRelationLevelHeart()}
+            width={h.size}
+            height={h.size}
+          />
         </span>
       ))}
     </div>

@@ -1,6 +1,7 @@
-import { Armchair, Clapperboard, Swords } from "lucide-react";
+import { Clapperboard, Swords } from "lucide-react";
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import styles from "./choose_mode_room.module.css";
 import { type ChooserMode, chooserCards } from "./mode_cards.ts";
 
@@ -9,10 +10,10 @@ function SeatPreview({ mode }: { mode: ChooserMode }) {
     <span className={styles.preview}>
       {mode.rows.map((row, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are fixed by the mode.
-        <span key={r} className={styles.previewRow}>
+        <span key={r} className={styles.previewRow} data-testid="mode-preview-row">
           {row.map((seat) => (
             <span key={seat} className={styles.seat}>
-              <Armchair size={9} />
+              <img src={AssetsManager.seat} alt="" className={styles.seatIcon} />
             </span>
           ))}
         </span>

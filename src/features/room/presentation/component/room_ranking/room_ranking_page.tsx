@@ -1,5 +1,5 @@
 import { Flame } from "lucide-react";
-import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -283,7 +283,6 @@ export function RoomRankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomI
       data-testid="room-ranking-sheet"
       data-board={page.klass}
       data-period={shown.period}
-      style={{ "--rank-colour": cssColor(state.colorBackground) } as CSSProperties}
     >
       <div className={styles.boards}>
         {boardTabs.map(([klass, label]) => (
