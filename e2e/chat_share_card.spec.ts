@@ -28,8 +28,13 @@ interface Box {
 test("a shared room card reads whole at 390 px", async ({ browser, baseURL, mediaEngine }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+  const phone = { width: 390, height: 844 };
+  await withPerson({ browser, baseURL, who: nile, viewport: phone }, async ({ page, errors }) => {
     const picker = await openFriendSharePicker(page);
+    // The picker is a page of the whole screen, its share bar at the bottom.
+    expect((await picker.boundingBox())?.height).toBe(phone.height);
+    const send = await picker.getByTestId("share-room-send").boundingBox();
+    expect(phone.height - ((send?.y ?? 0) + (send?.height ?? 0))).toBeLessThan(24);
     // Each friend's row shows the friend's picture.
     const rows = picker.getByTestId("share-friend");
     for (let i = 0; i < (await rows.count()); i += 1) {
@@ -43,6 +48,14 @@ test("a shared room card reads whole at 390 px", async ({ browser, baseURL, medi
         )
         .toBeGreaterThan(0);
     }
+    // Rose's picture is her own (her initials), not another person's.
+    const roseArt = await picker
+      .getByTestId("share-friend")
+      .filter({ hasText: "Demo Rose" })
+      .getByTestId("user-image-avatar")
+      .locator("img")
+      .evaluate(async (img) => (await fetch((img as HTMLImageElement).src)).text());
+    expect(roseArt).toContain(">DR<");
     await picker
       .getByTestId("share-friend")
       .filter({ hasText: "Demo Rose" })

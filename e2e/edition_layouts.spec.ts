@@ -173,3 +173,27 @@ test("the theme 3 bar draws the operator's own tab icons from the server colours
   expect(selected).not.toBe(other);
   expect(errors).toEqual([]);
 });
+
+test("the theme 3 chats tab counts unread messages on its All tab, not rows: Ann's 3 and the groups' 1 each", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openEditionLayout(page, request, "theme_3");
+  await page.getByTestId("theme3-tab-chats").click();
+  const list = page.getByTestId("chats-list-all");
+  await expect(list.getByTestId("technical-support-entry")).toBeVisible();
+  const rows = list.locator(
+    "[data-testid='conversation-row'], [data-testid='group-list-card'], [data-testid='technical-support-entry']",
+  );
+  await expect(rows).toHaveCount(4);
+  const unread = await list
+    .locator("[data-testid='row-unread'], [data-testid='group-unread']")
+    .allTextContents();
+  expect(unread.map(Number)).toEqual([3, 1, 1]);
+  // Four rows, five unread messages: the badge is the sum, as on the Unread tab.
+  await expect(page.getByTestId("chats-badge-all")).toHaveText("5");
+  await expect(page.getByTestId("chats-badge-unread")).toHaveText("5");
+  await expect(page.getByTestId("chats-badge-groups")).toHaveText("2");
+  expect(errors).toEqual([]);
+});

@@ -241,6 +241,12 @@ test("the Qiv message tab reads a last message as every conversation list does, 
     rows.getByRole("button").filter({ hasText: "Photo Pia" }).getByTestId("conversation-preview"),
   ).toHaveText("Photo");
   await expect(rows.getByTestId("support-icon")).toBeVisible();
+  // Every row, the support row among them, is one conversation card high.
+  const heights = await rows
+    .locator('[data-testid^="qiv-chat-"]:not([data-testid^="qiv-chat-avatar-"])')
+    .evaluateAll((all) => all.map((row) => Math.round(row.getBoundingClientRect().height)));
+  expect(heights.length).toBeGreaterThan(2);
+  expect(new Set(heights)).toEqual(new Set([70]));
   await page.screenshot({ path: "test-results/screenshots/qiv-chats.png" });
   expect(icons).toEqual(["200 image/svg+xml"]);
   expect(errors).toEqual([]);

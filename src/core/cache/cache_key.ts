@@ -26,7 +26,7 @@ export function waitsForStorageBase(url: string, storageBase = StoragePaths.stor
 }
 
 /** A stored file's name, which the storage base completes: no scheme, not a path of this host. */
-function isStoredName(url: string): boolean {
+export function isStoredName(url: string): boolean {
   const trimmed = url.trim();
   return trimmed !== "" && !/^[a-z][a-z0-9+.-]*:/i.test(trimmed) && !trimmed.startsWith("/");
 }

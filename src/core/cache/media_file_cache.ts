@@ -5,7 +5,7 @@ import {
   completeMediaUrl,
   extractRelativePath,
   isSafeCacheKey,
-  waitsForStorageBase,
+  isStoredName,
 } from "./cache_key.ts";
 import {
   downloadDioDownloader,
@@ -221,7 +221,9 @@ export class MediaFileCache {
     options: { onReceiveProgress?: ReceiveProgress; cleanKey?: string } = {},
   ): Promise<CachedMediaFile | null> {
     const key = options.cleanKey ?? this.extractRelativePath(url);
-    if (!isSafeCacheKey(key) || waitsForStorageBase(url)) return null;
+    // A stored name is no address: completed while the base was unknown, it stays a name even
+    // when the base comes in during the lookup, and asked as it stands it goes to the app's host.
+    if (!isSafeCacheKey(key) || isStoredName(url)) return null;
     const temp = `${key}.${this.deps.now() * 1000}_${this.counter++}.tmp`;
     try {
       const blob = await this.deps.download(url, options.onReceiveProgress);

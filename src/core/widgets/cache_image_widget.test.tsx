@@ -2,6 +2,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { CacheImageWidget } from "./cache_image_widget.tsx";
 
 function fakeCache(answer: (url: string) => string | null) {
@@ -26,6 +27,9 @@ async function flush(ms = 0) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The stored names below are pictures of a known storage (stored_name_widgets.test.tsx has
+  // the picture that waits for it).
+  StoragePaths.setStorageBaseUrl("https://cdn.test/storage/");
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from "re
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
-import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import styles from "./cache_image_widget.module.css";
 import { cachedObjectUrl } from "./cached_object_url.ts";
 import { displaySizeOf } from "./display_size.ts";
@@ -24,7 +24,8 @@ export interface CacheImageWidgetProps extends RasterImageOptions {
 export function CacheImageWidget(props: CacheImageWidgetProps) {
   const { url, width, height, cache = AssetCacheManager.instance } = props;
   const trimmed = url.trim();
-  const mediaUrl = useMediaUrl(trimmed);
+  // None while the reference is a stored name the storage base has not completed yet.
+  const mediaUrl = useStoredImageSrc(trimmed);
   const [path, setPath] = useState(() => (trimmed === "" ? null : cache.peekObjectUrl(trimmed)));
   const [loading, setLoading] = useState(path === null);
   const [error, setError] = useState(false);
@@ -83,6 +84,11 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
       setPath(known);
       setLoading(false);
       resolveDisplaySize(known, mine);
+      return;
+    }
+    // The picture waits (shimmering) for its whole address; the base's arrival loads it.
+    if (mediaUrl === undefined) {
+      resetRetryState();
       return;
     }
     const address = await cachedObjectUrl(() => cache.getCachedAsset(mediaUrl));

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { SvgCacheManager } from "@/core/cache/svg_cache_manager.ts";
-import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import styles from "./cache_image_widget.module.css";
 import { cachedObjectUrl } from "./cached_object_url.ts";
 import { cornerOf, type ImageOptions } from "./image_options.ts";
@@ -17,7 +17,8 @@ export interface CacheSvgWidgetProps extends ImageOptions {
 export function CacheSvgWidget(props: CacheSvgWidgetProps) {
   const { url, width, height, cache = SvgCacheManager.instance } = props;
   const trimmed = url.trim();
-  const mediaUrl = useMediaUrl(trimmed);
+  // None while the reference is a stored name the storage base has not completed yet.
+  const mediaUrl = useStoredImageSrc(trimmed);
   const quick = trimmed.toLowerCase().endsWith(".svg") ? cache.peekObjectUrl(trimmed) : null;
   const [path, setPath] = useState<string | null>(quick);
   const [loading, setLoading] = useState(quick === null);
@@ -37,9 +38,11 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
     }
     setLoading(true);
     setError(false);
+    // The drawing waits for its whole address; the base's arrival loads it.
+    if (trimmed !== "" && mediaUrl === undefined) return;
     void (async () => {
       const address =
-        trimmed === "" ? null : await cachedObjectUrl(() => cache.getCachedSvg(mediaUrl));
+        mediaUrl === undefined ? null : await cachedObjectUrl(() => cache.getCachedSvg(mediaUrl));
       if (!live) return;
       if (address) setPath(address);
       else {

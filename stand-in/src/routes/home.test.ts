@@ -130,6 +130,9 @@ describe("home routes", () => {
     const body = await reply.text();
     expect(body).toContain("<svg");
     expect(body).toContain(">NN<");
+    // A demo account's avatar carries its own initials (Demo Rose), not a made-up host's.
+    const rose = await (await fetch(`${standIn.origin}/storage/demo/avatar_1002.svg`)).text();
+    expect(rose).toContain(">DR<");
     const log = (await (await fetch(`${standIn.origin}/__stand_in/requests`)).json()) as Array<{
       path: string;
     }>;

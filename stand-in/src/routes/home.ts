@@ -462,7 +462,11 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       return svg(reply, eventSlideArt(kind) ?? homeEventSlideArt(kind));
     }
     if (name === "banner_star") return svg(reply, starBannerArt());
-    const label = labelOf(name, rooms, users);
+    // The demo accounts' own avatars carry their names' initials, as the hosts' do.
+    const accounts = ctx
+      .fixture<{ account: { id: number; name?: string } }[]>("auth", "phone_accounts")
+      .map(({ account }) => ({ id: account.id, name: account.name ?? "" }));
+    const label = labelOf(name, rooms, [...users, ...accounts]);
     return svg(reply, demoArt(name, label));
   });
   // Country flags as the fixtures name them ("flags/eg.png"), drawn from the flag set; the
@@ -490,7 +494,11 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   });
 };
 
-function labelOf(name: string, rooms: readonly Room[], users: readonly User[]): string {
+function labelOf(
+  name: string,
+  rooms: readonly Room[],
+  users: readonly { id: number; name: string }[],
+): string {
   const [kind, id] = name.split("_");
   const n = Number(id);
   if (kind === "cover") return rooms.find((room) => room.id === n)?.name ?? "New Room";

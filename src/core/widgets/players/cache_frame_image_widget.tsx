@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
-import { useMediaUrl } from "@/core/widgets/use_media_url.ts";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import {
   type FrameFitResult,
   frameFitForImage,
@@ -28,7 +28,7 @@ export function CacheFrameImageWidget({
   height,
   avatarSize,
 }: CacheFrameImageWidgetProps) {
-  const mediaUrl = useMediaUrl(url);
+  const mediaUrl = useStoredImageSrc(url);
   const [shown, setShown] = useState<Shown | null>(null);
   const disposed = useRef(false);
 
@@ -42,14 +42,15 @@ export function CacheFrameImageWidget({
   useEffect(() => {
     let live = true;
     setShown(null);
+    // The frame waits for its whole address; the base's arrival loads it.
+    if (mediaUrl === undefined) return;
     void (async () => {
       try {
-        const full = mediaUrl;
-        const bytes = await AssetCacheManager.instance.getCachedAssetAsBytes(full);
+        const bytes = await AssetCacheManager.instance.getCachedAssetAsBytes(mediaUrl);
         if (!bytes || !live || disposed.current) return;
         const image = await decodeRgba(bytes);
         const result = image ? frameFitForImage(image) : null;
-        const file = await AssetCacheManager.instance.getCachedAsset(full);
+        const file = await AssetCacheManager.instance.getCachedAsset(mediaUrl);
         const address = file ? await file.objectUrl() : null;
         if (!address || !live || disposed.current) return;
         setShown({ address, result });

@@ -4,9 +4,9 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
 import {
@@ -85,9 +85,7 @@ function Row({ entry, board, place }: { entry: UserTopEntity; board: number; pla
       <span className={styles.rowText}>
         <span className={styles.nameLine}>
           <span className={styles.rowName}>{nameOf(entry, board)}</span>
-          {badge ? (
-            <img className={styles.levelBadge} src={StoragePaths.getImage(badge)} alt="" />
-          ) : null}
+          {badge ? <StoredImg className={styles.levelBadge} reference={badge} alt="" /> : null}
         </span>
         <span className={styles.rowId}>{idLineOf(entry, board)}</span>
       </span>

@@ -71,7 +71,7 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
         data-testid={`qiv-chat-avatar-${row.room.localId}`}
         onClick={() => openQuickView(row)}
       >
-        <UserImage size={48} image={group?.avatar ?? chat?.img ?? ""} name={title} />
+        <UserImage size={60} image={group?.avatar ?? chat?.img ?? ""} name={title} />
       </button>
       <button
         type="button"

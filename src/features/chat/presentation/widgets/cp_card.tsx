@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
 import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import styles from "./chat.module.css";
 
 /** What the card needs of the couple feature: answering a request, true when it went through. */
@@ -111,8 +111,8 @@ export function CpCard({ messageId, body, mine, responder }: CpCardProps) {
           )}
         </div>
         {payload.image && (
-          <img
-            src={EndPoints.getImage(payload.image)}
+          <StoredImg
+            reference={payload.image}
             alt=""
             width={65}
             height={100}

@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import type { MessagesEntity, ReplayEntity } from "../../domain/entities/messages_entity.ts";
 import { type BubbleActions, MessageBubble, TheDeletedMessage } from "./message_bubble.tsx";
+
+// The pictures below are stored files of a storage the settings have named.
+StoragePaths.setStorageBaseUrl("https://cdn.test/storage/");
 
 afterEach(cleanup);
 // The signed-in account is user 1.

@@ -8,6 +8,7 @@ import { Sizing, useSizing } from "@/core/utils/sizing.ts";
 import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { LazyMediaImage } from "@/core/widgets/lazy_media_image.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { EntityMessageState, type MessagesEntity } from "../../domain/entities/messages_entity.ts";
 import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
@@ -171,7 +172,13 @@ function ReplyPreview({
         )}
       </span>
       {thumbnail && (
-        <img src={thumbnail} alt="" width={55} height={60} style={{ objectFit: "cover" }} />
+        <StoredImg
+          reference={thumbnail}
+          alt=""
+          width={55}
+          height={60}
+          style={{ objectFit: "cover" }}
+        />
       )}
     </div>
   );
@@ -309,7 +316,12 @@ function ShareCardBody({
       }}
     >
       {picture !== "" && (
-        <img src={picture} alt="" className={styles.picture} data-testid="share-card-picture" />
+        <StoredImg
+          reference={picture}
+          alt=""
+          className={styles.picture}
+          data-testid="share-card-picture"
+        />
       )}
       {card.name !== "" && (
         <span className={styles.cardName} dir="auto" data-testid="share-card-name">

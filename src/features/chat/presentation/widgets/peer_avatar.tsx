@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { EndPoints } from "@/core/network/end_points.ts";
 import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 
 /** A user's picture, or their initials when there is none or it fails to load. */
 export function PeerAvatar({
@@ -13,7 +13,7 @@ export function PeerAvatar({
   readonly size: number;
 }) {
   const [failed, setFailed] = useState(false);
-  const src = EndPoints.getImage(image);
+  const src = useStoredImageSrc(image);
   if (!src || failed) return <InitialsAvatar name={name} size={size} borderRadius={size / 2} />;
   return (
     <img

@@ -5,6 +5,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import styles from "./chat.module.css";
 import { ImageViewer } from "./media_viewers.tsx";
@@ -27,9 +28,9 @@ function SquarePhoto({ image, name }: { readonly image: string; readonly name: s
     );
   }
   return (
-    <img
+    <StoredImg
       className={styles.quickViewPhoto}
-      src={EndPoints.getImage(image)}
+      reference={image}
       alt=""
       onError={() => setFailed(true)}
     />

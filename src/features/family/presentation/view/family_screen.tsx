@@ -5,7 +5,6 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -17,6 +16,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { BackChevron } from "@/core/widgets/back_chevron.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { cssImage } from "@/core/widgets/css_image.ts";
 import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -24,6 +24,7 @@ import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import { MyDataModel } from "@/features/auth";
 import { CardLiveWidget, type RoomModel } from "@/features/home";
 import { FetchMyDataEvent, FetchUserDataBloc } from "@/features/profile";
@@ -386,6 +387,7 @@ export default function FamilyScreen({ argument }: PageProps) {
   );
 
   const held = state.familyId === routeId ? state.showFamilyEntity : undefined;
+  const cover = cssImage(useStoredImageSrc(held?.image ?? "")) ?? undefined;
   const reqState = state.familyId === routeId ? state.reqState : RequestState.loading;
   const ownFamily =
     held !== undefined &&
@@ -447,11 +449,7 @@ export default function FamilyScreen({ argument }: PageProps) {
               <div
                 className={styles.cover}
                 data-testid="family-cover"
-                style={{
-                  backgroundImage: held.image
-                    ? `url("${EndPoints.getImage(held.image)}")`
-                    : undefined,
-                }}
+                style={{ backgroundImage: cover }}
               />
               <HeaderBody family={held} />
               <MembersSection family={held} routeId={routeId} />

@@ -5,7 +5,6 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
 import { NotFound } from "@/core/network/network_exceptions.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useBackLayer } from "@/core/routes/use_back_layer.ts";
@@ -13,6 +12,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { ensureMyDataLoaded, useMyData } from "@/features/auth";
 import { type GroupMemberEntity, GroupPrivacy, GroupRole } from "@/features/chat";
 import { GroupsRepositoryImp } from "../../data/groups_repository.ts";
@@ -56,8 +56,8 @@ function showWholePicture(avatar: string): void {
         }}
         onClick={close}
       >
-        <img
-          src={EndPoints.getImage(avatar)}
+        <StoredImg
+          reference={avatar}
           alt=""
           style={{ width: "100%", height: "100%", objectFit: "contain" }}
         />

@@ -3,9 +3,9 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { loadQuickViews } from "@/features/chat";
 import { GetInboxEvent, GetSystemChatBloc, openNoticeLink } from "../blocs/get_system_chat_bloc.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
@@ -63,8 +63,8 @@ export default function OfficialMessageScreen(_props: Partial<PageProps>) {
                       void loadQuickViews().then((views) => views.openFullPhoto(entry.img))
                     }
                   >
-                    <img
-                      src={EndPoints.getImage(entry.img)}
+                    <StoredImg
+                      reference={entry.img}
                       alt=""
                       style={{
                         display: "block",

@@ -5,8 +5,8 @@ import MarqueeModule from "react-fast-marquee";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { convertToAbbreviatedString } from "@/core/utils/formatting/index.ts";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { liveParts } from "../live_room_setup.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
@@ -36,6 +36,7 @@ export function LiveRoomHeader(props: {
   const roomName = room ? (room.fields.roomName ?? "") : "";
   const name = roomName.trim() !== "" ? roomName : (host?.name ?? "");
   const picture = (room ? room.fields.roomCover : "") || host?.attributes.avatar || "";
+  const pictureSrc = useStoredImageSrc(picture);
   return (
     <div className={styles.headerColumn} data-testid="live-room-header">
       <div className={styles.headerRow}>
@@ -47,12 +48,7 @@ export function LiveRoomHeader(props: {
             onClick={openDetails}
           >
             {picture !== "" ? (
-              <img
-                ref={hostAnchor}
-                className={styles.ownerPicture}
-                src={StoragePaths.getImage(picture)}
-                alt={name}
-              />
+              <img ref={hostAnchor} className={styles.ownerPicture} src={pictureSrc} alt={name} />
             ) : null}
             <div className={styles.ownerText}>
               <span

@@ -9,6 +9,7 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { MyDataModel } from "@/features/auth";
 import { FetchLiveRoomsEvent, HomeBloc } from "@/features/home";
 import { GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
@@ -83,7 +84,7 @@ function MatchingDialog(props: {
           <PkArrows />
         </span>
         {avatar ? (
-          <img className={styles.avatar} src={avatar} alt={me?.name ?? ""} />
+          <StoredImg className={styles.avatar} reference={avatar} alt={me?.name ?? ""} />
         ) : (
           <span className={styles.mystery}>{(me?.name ?? "").slice(0, 1)}</span>
         )}
@@ -245,11 +246,7 @@ function PkSheet(props: { readonly controller: NOXRoomController; readonly close
             ) : (
               shown.map((room) => (
                 <div key={room.id} className={styles.room}>
-                  <img
-                    className={styles.cover}
-                    src={StoragePaths.getImage(room.cover ?? "")}
-                    alt=""
-                  />
+                  <StoredImg className={styles.cover} reference={room.cover ?? ""} alt="" />
                   <span className={styles.roomTitle}>
                     <span dir="auto">{room.ownerName || room.name || ""}</span>
                     {room.ownerSpecialId ? (

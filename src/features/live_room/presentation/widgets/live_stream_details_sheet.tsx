@@ -8,6 +8,7 @@ import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { convertToAbbreviatedString } from "@/core/utils/formatting/index.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { LiveFollowHostButton } from "../live_room_screen/live_follow_host_button.tsx";
@@ -67,11 +68,7 @@ function Details(props: { readonly participants: readonly NOXParticipant[] }) {
       <div className={styles.detailsScroll}>
         <span className={styles.handle} />
         {cover !== "" ? (
-          <img
-            className={styles.cover}
-            src={StoragePaths.getImage(cover)}
-            alt={roomName || host.name}
-          />
+          <StoredImg className={styles.cover} reference={cover} alt={roomName || host.name} />
         ) : (
           <span className={styles.cover}>
             <UserImage size={96} image="" name={roomName || host.name} />

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { useStorageBase } from "@/core/network/use_storage_base.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { cssImage } from "@/core/widgets/css_image.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
@@ -15,6 +14,7 @@ import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
 import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
 import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
@@ -105,12 +105,12 @@ function ProfileHeader({ account, avatar }: { account: MyDataModel; avatar: Reac
 
 /** A sample line in the bubble: its picture drawn again once the storage base is known. */
 function BubbleSample({ image }: { image: string }) {
-  useStorageBase();
+  const picture = cssImage(useStoredImageSrc(image));
   return (
     <div
       className={styles.bubble}
       data-testid="item-preview-bubble"
-      style={{ backgroundImage: cssImage(image) ?? undefined }}
+      style={{ backgroundImage: picture ?? undefined }}
     >
       {tr("Hello everyone")}
     </div>

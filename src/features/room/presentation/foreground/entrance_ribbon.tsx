@@ -5,6 +5,7 @@ import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getUserWabble } from "@/core/utils/cached_lookups.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { WabblesModel } from "@/features/auth";
 import { PlayOnceSvga } from "../component/svga/play_once_svga.tsx";
 import type { SvgaSlot } from "../component/svga/svga_slots.ts";
@@ -118,9 +119,9 @@ function StripPlate({
       style={{ animationDuration: `${ribbonSlideMs}ms`, bottom: Sizing.h(plateLift) }}
     >
       {image !== "" && (
-        <img
+        <StoredImg
           className={styles.picture}
-          src={StoragePaths.getImage(image)}
+          reference={image}
           alt=""
           data-testid="room-entrance-picture"
         />

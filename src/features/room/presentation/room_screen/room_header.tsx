@@ -5,13 +5,13 @@ import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { cssColor } from "@/core/constants/color.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { TapGate } from "@/core/widgets/multi_tap_card.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { TapCard } from "@/core/widgets/tap_card.tsx";
 import styles from "../component/room_frame/room_frame.module.css";
 import {
@@ -104,17 +104,9 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
       <div className={styles.row}>
         <TapCard className={styles.card} testId="room-card" label={texts.name} onTap={openSettings}>
           <span className={styles.picture} ref={ownerAnchor}>
-            {texts.cover !== "" ? (
-              <img src={StoragePaths.getImage(texts.cover)} alt="" />
-            ) : (
-              <span />
-            )}
+            {texts.cover !== "" ? <StoredImg reference={texts.cover} /> : <span />}
             {(room?.roomLevelImage ?? "") !== "" && (
-              <img
-                className={styles.level}
-                src={StoragePaths.getImage(room?.roomLevelImage ?? "")}
-                alt=""
-              />
+              <StoredImg className={styles.level} reference={room?.roomLevelImage} />
             )}
           </span>
           <span className={styles.cardText}>

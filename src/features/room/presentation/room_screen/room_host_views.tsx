@@ -7,8 +7,9 @@ import type { ComponentType } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { cssImage } from "@/core/widgets/css_image.ts";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import { ConfigAppBloc } from "@/features/auth";
 import { CpOverlayWidget } from "../component/cp_overlay/cp_overlay_widget.tsx";
 import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_layer.tsx";
@@ -73,6 +74,7 @@ export function RoomBackdrop(props: {
     RoomData.instance.room?.fields.roomBackground,
     serverDefaultBackground(),
   );
+  const picture = cssImage(useStoredImageSrc(image)) ?? undefined;
   return (
     <>
       <Background {...props.view} />
@@ -80,7 +82,7 @@ export function RoomBackdrop(props: {
         <div
           className={styles.background}
           data-testid="room-background"
-          style={{ backgroundImage: `url("${StoragePaths.getImage(image)}")` }}
+          style={{ backgroundImage: picture }}
         />
       )}
       <PkBackground />

@@ -4,10 +4,10 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import type { BackGroundEntity } from "../../domain/entities/background_entity.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { RoomBackground } from "../room_screen/room_background.ts";
@@ -95,7 +95,7 @@ export function ThemePage(props: { readonly ownerId: string; readonly onClose: (
             data-testid={`theme-${own ? "me" : "store"}-${background.id}`}
             onClick={() => void apply(background, own)}
           >
-            <img src={StoragePaths.getImage(background.image)} alt="" className={styles.image} />
+            <StoredImg reference={background.image} alt="" className={styles.image} />
           </button>
         ))}
         {own && rowState === RequestState.loaded ? (

@@ -2,8 +2,8 @@ import type { NOXParticipant, NOXRoomController } from "nox_audio_room_kit";
 import { useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import styles from "../component/room_frame/room_frame.module.css";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
 import { visitorAvatar, visitorStrip } from "./visitor_strip.ts";
@@ -52,10 +52,10 @@ export function NumberOfVisitor(props: {
             />
           </span>
         ) : (
-          <img
+          <StoredImg
             key={p.identity}
             className={styles.stripAvatar}
-            src={StoragePaths.getImage(avatar)}
+            reference={avatar}
             alt={p.attributes.name ?? p.name}
             style={{ width: strip.avatarHeight, height: strip.avatarHeight }}
           />

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import type { ExploreBloc, GameDataEntity } from "@/features/games";
 import type { RoomViewProps } from "@/features/room";
 import { catalogueRequests, isHotGame, PickOnce, sheetSections } from "./pemo_choose_game_rules.ts";
@@ -91,7 +91,7 @@ export function PemoChooseGameSheet(props: {
           onClick={() => once.pick(game)}
         >
           <span className={styles.picture}>
-            <img src={StoragePaths.getImage(game.image)} alt="" loading="lazy" />
+            <StoredImg reference={game.image} alt="" loading="lazy" />
             {isHotGame(game.isHot) && <span className={styles.hot}>Hot</span>}
           </span>
           <span className={styles.name} dir="auto">

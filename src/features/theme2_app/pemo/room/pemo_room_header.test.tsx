@@ -2,10 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { EnterRoomEntity, RoomData, type RoomViewProps } from "@/features/room";
 import { PemoRoomHeader } from "./pemo_room_header.tsx";
 import { loadPemoRoomParts, type RoomSkinParts } from "./pemo_room_parts.ts";
+
+// The pictures below are stored files of a storage the settings have named.
+StoragePaths.setStorageBaseUrl("https://cdn.test/storage/");
 
 const toasts = vi.hoisted(() => [] as { message?: string; isError?: boolean }[]);
 const shares = vi.hoisted(() => ({ count: 0 }));

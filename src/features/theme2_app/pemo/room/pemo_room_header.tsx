@@ -4,10 +4,10 @@ import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { TapGate } from "@/core/widgets/multi_tap_card.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import {
   CheckAdminOwnerBloc,
   CheckAdminOwnerEvent,
@@ -180,7 +180,7 @@ export function PemoRoomHeader(view: RoomViewProps) {
           onClick={openCard}
         >
           {texts.cover !== "" ? (
-            <img className={styles.roomImage} src={StoragePaths.getImage(texts.cover)} alt="" />
+            <StoredImg className={styles.roomImage} reference={texts.cover} alt="" />
           ) : (
             <span className={styles.roomImage} />
           )}
@@ -192,10 +192,10 @@ export function PemoRoomHeader(view: RoomViewProps) {
               <span data-testid="pemo-room-id">{roomIdText(room?.uuidOwnerRoom)}</span>
               <PemoRoomLockMark />
               {levelImage !== "" && (
-                <img
+                <StoredImg
                   data-testid="pemo-room-level"
                   className={styles.levelImage}
-                  src={StoragePaths.getImage(levelImage)}
+                  reference={levelImage}
                   alt=""
                 />
               )}

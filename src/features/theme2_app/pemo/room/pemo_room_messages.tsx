@@ -6,6 +6,7 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getLang } from "@/core/network/user_token.ts";
 import { BadWordsManager } from "@/core/services/bad_words_manager.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { RoomData, type RoomViewProps } from "@/features/room";
 import { openPemoGiftScreen } from "./pemo_gift_screen.tsx";
 import styles from "./pemo_room_messages.module.css";
@@ -137,7 +138,12 @@ const PemoLine = memo(
         <div className={styles.item}>
           <div className={styles.entrance} data-testid="pemo-chat-entrance">
             {avatar !== "" ? (
-              <img className={styles.entranceAvatar} src={avatar} alt="" loading="lazy" />
+              <StoredImg
+                className={styles.entranceAvatar}
+                reference={avatar}
+                alt=""
+                loading="lazy"
+              />
             ) : (
               <span className={styles.entranceAvatar} />
             )}

@@ -9,6 +9,7 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import type { LevelBloc } from "@/features/profile";
 import { RoomData, type RoomViewProps } from "@/features/room";
 import { PemoRoomActivity } from "./pemo_room_activity_sheet.tsx";
@@ -80,7 +81,7 @@ export function PemoRoomProfileSheet(props: {
     <div className={styles.sheet} data-testid="pemo-room-profile-sheet">
       <div className={styles.identity}>
         {cover !== "" ? (
-          <img className={styles.cover} src={cover} alt="" />
+          <StoredImg className={styles.cover} reference={cover} alt="" />
         ) : (
           <span className={styles.cover} />
         )}
@@ -92,7 +93,7 @@ export function PemoRoomProfileSheet(props: {
           <span className={styles.levelLine}>
             {tr("Room")}:{" "}
             {levelImage !== "" ? (
-              <img className={styles.levelImage} src={StoragePaths.getImage(levelImage)} alt="" />
+              <StoredImg className={styles.levelImage} reference={levelImage} alt="" />
             ) : (
               "Lv.1"
             )}
@@ -175,11 +176,7 @@ function ProfileTabView(props: {
           onClick={() => void NavigatorContextExtension.pushNamedRoute("/room_level_screen")}
         >
           {props.levelImage !== "" && (
-            <img
-              className={styles.rowLevelImage}
-              src={StoragePaths.getImage(props.levelImage)}
-              alt=""
-            />
+            <StoredImg className={styles.rowLevelImage} reference={props.levelImage} alt="" />
           )}
           <ChevronRight size={16} />
         </button>

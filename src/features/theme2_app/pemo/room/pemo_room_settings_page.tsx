@@ -5,11 +5,11 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import { EnterRoomModel, loadRoomToolParts, RoomData } from "@/features/room";
 import { openPemoRoomActivity } from "./pemo_room_activity_sheet.tsx";
 import {
@@ -83,7 +83,8 @@ function CoverThumb(props: { readonly picked: File | null; readonly remote: stri
     [props.picked],
   );
   useEffect(() => () => (local ? URL.revokeObjectURL(local) : undefined), [local]);
-  const src = local || props.remote;
+  const remote = useStoredImageSrc(props.remote);
+  const src = local || remote;
   return src ? (
     <img className={styles.thumb} src={src} alt="" data-testid="pemo-setting-cover-thumb" />
   ) : (
@@ -151,7 +152,7 @@ export default function PemoRoomSettingPage({ argument }: PageProps) {
   });
   const edited = data.roomInfo;
   const name = edited.room_name || f.roomName || "";
-  const cover = StoragePaths.getImage(edited.room_img || f.roomCover || "");
+  const cover = edited.room_img || f.roomCover || "";
 
   const actions: Record<PemoSettingRowId, (() => void) | undefined> = parts
     ? {

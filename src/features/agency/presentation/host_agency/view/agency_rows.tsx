@@ -5,6 +5,7 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { UserLevelContainer } from "@/core/widgets/user_level_container.tsx";
 import type { AgencyMemberChargesHistoryModel } from "../../../domain/entities/agency_history_models.ts";
@@ -215,10 +216,9 @@ export function DollarRecordRow({ record }: { record: HostsAgencyDollarsRecordsM
   const isUser = to?.type === "user";
   return (
     <div className={styles.row} data-testid="dollar-record">
-      <img
+      <StoredImg
         className={to?.type === "agency" ? styles.squarePicture : styles.roundPicture}
-        src={to?.image ? EndPoints.getImage(to.image) : undefined}
-        alt=""
+        reference={to?.image}
       />
       <span className={styles.stack}>
         <Name text={to?.name ?? ""} coloredName={to?.coloredName} />
@@ -250,10 +250,9 @@ export function ChargeRecordRow({
 }) {
   const body = (
     <>
-      <img
+      <StoredImg
         className={isUserTab ? styles.roundPicture : styles.squarePicture}
-        src={charge.image ? EndPoints.getImage(charge.image) : undefined}
-        alt=""
+        reference={charge.image}
       />
       <span className={styles.stack}>
         <Name text={charge.name} coloredName={charge.coloredName} />

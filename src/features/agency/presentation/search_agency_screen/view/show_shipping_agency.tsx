@@ -5,10 +5,11 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { cssImage } from "@/core/widgets/css_image.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
   GetChargeAgencyBloc,
@@ -32,7 +33,7 @@ export default function ShowShippingAgency({ argument }: Partial<PageProps>) {
   }, [bloc, agencyId]);
   const [collapsed, setCollapsed] = useState(false);
   const id = data?.id ? String(data.id) : "";
-  const picture = data?.img ? EndPoints.getImage(data.img) : "";
+  const picture = cssImage(useStoredImageSrc(data?.img ?? ""));
   const copy = <img className={styles.inertCopy} src={AssetsManager.copyFamily1} alt="" />;
   return (
     <div className={styles.profilePage} data-testid="page-show_shipping_agency">
@@ -66,9 +67,7 @@ export default function ShowShippingAgency({ argument }: Partial<PageProps>) {
           <div
             className={styles.shippingHero}
             data-testid="shipping-agency-hero"
-            style={
-              picture ? { backgroundImage: `url("${picture.replace(/"/g, "%22")}")` } : undefined
-            }
+            style={picture ? { backgroundImage: picture } : undefined}
           >
             <div className={styles.shippingHeroText}>
               <UserImage

@@ -14,6 +14,7 @@ import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { MyDataModel } from "@/features/auth";
 import type { AchievementLevelEntity } from "../../../domain/entities/get_user_badges_entity.ts";
 import {
@@ -54,7 +55,7 @@ function MedalFile({ path, player, size }: { path: string; player: MedalPlayer; 
     case "vap":
       return <CachedVapWidget url={path} width={size} height={size} loop />;
     default:
-      return <img src={path} alt="" width={size} height={size} />;
+      return <StoredImg reference={path} alt="" width={size} height={size} />;
   }
 }
 

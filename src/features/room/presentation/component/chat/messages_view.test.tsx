@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { type ChatLineDeps, chatLineOf } from "../../chat/chat_line_model.ts";
 import { MessagesView } from "./messages_view.tsx";
+
+// The pictures below are stored files of a storage the settings have named.
+StoragePaths.setStorageBaseUrl("https://cdn.test/storage/");
 
 afterEach(() => vi.useRealTimers());
 

@@ -5,6 +5,8 @@ import { cssImage } from "@/core/widgets/css_image.ts";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
+import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import {
   type ChatLine,
@@ -138,7 +140,7 @@ function Comment(
     if (pressTimer.current) clearTimeout(pressTimer.current);
     pressTimer.current = null;
   };
-  const bubbleImage = line.bubble ? cssImage(line.bubble.image) : null;
+  const bubbleImage = cssImage(useStoredImageSrc(line.bubble?.image ?? ""));
   const insets = line.bubble?.insets;
   const avatar = StoragePaths.getImage(line.avatar);
   return (
@@ -164,7 +166,7 @@ function Comment(
         }}
       >
         {avatar !== "" ? (
-          <img src={avatar} alt="" loading="lazy" />
+          <StoredImg reference={avatar} alt="" loading="lazy" />
         ) : (
           // Without a picture the sender shows by initials, as on the seats.
           <InitialsAvatar name={line.name.trim()} size={32} />

@@ -2,9 +2,9 @@ import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { ErrorView } from "@/core/widgets/error_view.tsx";
 import { LoadingView } from "@/core/widgets/loading_view.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import type { ExploreBloc, GameDataEntity } from "@/features/games";
 import styles from "./games.module.css";
 
@@ -36,7 +36,7 @@ export function GamesView({ bloc, fetch, onPick }: GamesViewProps) {
           onClick={() => onPick(game)}
         >
           <span className={styles.gameImage}>
-            <img src={StoragePaths.getImage(game.image)} alt="" />
+            <StoredImg reference={game.image} alt="" />
           </span>
           {game.isHot === 1 && <span className={styles.hot}>{tr("Hot")}</span>}
           <span dir="auto">{tr(game.name)}</span>

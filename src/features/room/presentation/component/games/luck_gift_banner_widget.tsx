@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { ComboBannerClock, comboSlideMs, comboStayMs } from "./combo_banner_clock.ts";
 import styles from "./games.module.css";
@@ -77,7 +78,7 @@ export function LuckGiftBannerWidget(props: LuckGiftBannerWidgetProps) {
           </span>
         </span>
       </div>
-      <img className={styles.comboGift} src={StoragePaths.getImage(props.giftImage)} alt="" />
+      <StoredImg className={styles.comboGift} reference={props.giftImage} alt="" />
       <div className={styles.comboCounter}>
         <svg viewBox="0 0 42 42" width={42} height={42} aria-hidden>
           <circle

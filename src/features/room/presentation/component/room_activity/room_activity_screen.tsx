@@ -5,7 +5,6 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
@@ -14,6 +13,7 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { showCustomLoadingDialog } from "@/core/widgets/custom_dialogs.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { useMyData } from "@/features/auth";
 import { GetRoomActivityDataUC } from "../../../domain/use_cases/get_room_activity_data_uc.ts";
 import { GetRoomActivityWebViewLinkUC } from "../../../domain/use_cases/get_room_activity_web_view_link_uc.ts";
@@ -173,7 +173,7 @@ export default function RoomActivityScreen() {
           <div className={styles.sectionTitle}>{tr("Room Owner")}</div>
           <div className={`${styles.card} ${styles.owner}`}>
             {f?.ownerImage ? (
-              <img src={StoragePaths.getImage(f.ownerImage)} alt="" />
+              <StoredImg reference={f.ownerImage} alt="" />
             ) : (
               <span className={styles.initial}>{(f?.ownerName ?? "").slice(0, 1)}</span>
             )}

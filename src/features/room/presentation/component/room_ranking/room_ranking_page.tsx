@@ -15,6 +15,7 @@ import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import { useMyData } from "@/features/auth";
 import type { UserTopEntity } from "@/features/games";
@@ -98,7 +99,12 @@ function Avatar({ user, size }: { user: UserTopEntity | undefined; size: number 
   return src === "" ? (
     <span className={styles.avatar} style={{ width: size, height: size }} />
   ) : (
-    <img className={styles.avatar} src={src} alt="" style={{ width: size, height: size }} />
+    <StoredImg
+      className={styles.avatar}
+      reference={src}
+      alt=""
+      style={{ width: size, height: size }}
+    />
   );
 }
 
@@ -120,7 +126,7 @@ function Badges({ user }: { user: UserTopEntity }) {
               </span>
             );
           default:
-            return <img key={key} src={url} alt="" height={16} data-badge="image" />;
+            return <StoredImg key={key} reference={url} alt="" height={16} data-badge="image" />;
         }
       })}
     </span>
@@ -332,9 +338,9 @@ export function RoomRankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomI
       <div className={styles.mine} data-testid="rank-mine">
         <span>NO</span>
         {me.profile?.img ? (
-          <img
+          <StoredImg
             className={styles.avatar}
-            src={StoragePaths.getImage(me.profile.img)}
+            reference={me.profile.img}
             alt=""
             style={{ width: 36, height: 36 }}
           />

@@ -17,6 +17,7 @@ import { showToast } from "@/core/utils/toast.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { EnterRoomModel } from "../../../data/models/enter_room_model.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
@@ -169,7 +170,7 @@ export default function SettingScreen({ argument }: PageProps) {
       <AppBarWidget title={tr("Room Information")} />
       <div className={styles.header}>
         {cover !== "" ? (
-          <img className={styles.cover} src={cover} alt="" />
+          <StoredImg className={styles.cover} reference={cover} alt="" />
         ) : (
           <span className={styles.cover} />
         )}
@@ -231,7 +232,9 @@ export default function SettingScreen({ argument }: PageProps) {
                     <ChevronRight size={18} />
                   </button>
                 ) : (
-                  cover !== "" && <img className={styles.smallCover} src={cover} alt="" />
+                  cover !== "" && (
+                    <StoredImg className={styles.smallCover} reference={cover} alt="" />
+                  )
                 )}
               </div>
               <button
@@ -294,9 +297,9 @@ export default function SettingScreen({ argument }: PageProps) {
                     </span>
                     <span className={styles.rowTitle}>{tr(row)}</span>
                     {row === "Room Level" && levelImage !== "" && (
-                      <img
+                      <StoredImg
                         className={styles.smallCover}
-                        src={levelImage}
+                        reference={levelImage}
                         alt=""
                         data-testid="setting-room-level-image"
                       />

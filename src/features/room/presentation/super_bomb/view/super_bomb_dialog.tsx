@@ -5,12 +5,12 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { CustomProgressIndicator } from "@/core/widgets/custom_progress_indicator.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import type {
   RewardEntity,
   TopContributorsEntity,
@@ -63,7 +63,7 @@ function RewardPicture({ reward, big }: { reward: RewardEntity; big?: boolean })
       {reward.image === "" ? null : isSvgaReward(reward.image) ? (
         <ImageViewWidget url={reward.image} width={big ? 96 : 56} height={big ? 96 : 56} />
       ) : (
-        <img className={styles.rewardImg} src={StoragePaths.getImage(reward.image)} alt="" />
+        <StoredImg className={styles.rewardImg} reference={reward.image} alt="" />
       )}
     </div>
   );

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { RoomTicker } from "../../manager/room_ticker/room_ticker.ts";
 import { GetSuperBombsThemeBloc, levelArt } from "../get_super_bombs_theme_bloc.ts";
 import { SuperBoomController } from "../super_boom_controller.ts";
@@ -38,7 +38,7 @@ export function SuperBoomBanner({ bomb }: { readonly bomb: Json }) {
       }}
     >
       {image ? (
-        <img className={styles.face} src={StoragePaths.getImage(image)} alt="" />
+        <StoredImg className={styles.face} reference={image} alt="" />
       ) : (
         <span className={styles.face} />
       )}

@@ -8,6 +8,7 @@ import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { GetUserBadgesBloc, GetUserBadgesData } from "@/features/profile";
 import type { UserInRoomModel } from "../../../../data/models/user_in_room_model.ts";
 
@@ -78,7 +79,7 @@ function Badges({ bloc }: { bloc: GetUserBadgesBloc }) {
             <CacheSvgaWidget url={url} width={22} height={22} />
           </span>
         ) : (
-          <img key={key} src={url} alt="" height={20} data-testid="profile-badge" />
+          <StoredImg key={key} reference={url} alt="" height={20} data-testid="profile-badge" />
         );
       })}
     </>

@@ -5,6 +5,7 @@ import { CacheAlphaWidget } from "@/core/widgets/players/cache_alpha_widget.tsx"
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
 import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import styles from "../profile_sheet.module.css";
 import { type CardVipFrame, type FramePlayer, framePlayerOf } from "./card_vip_frame.ts";
 
@@ -29,7 +30,9 @@ function framePlayer(
     case "alpha":
       return <CacheAlphaWidget url={url} width={width} height={height} loop onError={onError} />;
     case "image":
-      return <img className={styles.vipFrameImage} src={url} alt="" onError={onError} />;
+      return (
+        <StoredImg className={styles.vipFrameImage} reference={url} alt="" onError={onError} />
+      );
     default:
       return unknownKind(player);
   }

@@ -12,6 +12,7 @@ import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import type { UserInRoomModel } from "../../../../data/models/user_in_room_model.ts";
 import styles from "../profile_sheet.module.css";
@@ -206,7 +207,7 @@ export function NewProfileBody(props: {
               <CacheSvgaWidget url={StoragePaths.getImage(image)} width={22} height={22} />
             </span>
           ) : (
-            <img key={image} src={StoragePaths.getImage(image)} alt="" height={20} />
+            <StoredImg key={image} reference={image} alt="" height={20} />
           ),
         )}
         {f.vipImage !== "" && <VipContainer url={StoragePaths.getImage(f.vipImage)} height={18} />}

@@ -4,11 +4,15 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { right } from "@/core/base/either.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { UserInRoomModel } from "../../../../data/models/user_in_room_model.ts";
 import { ExtraProfileDataEntity } from "../../../../domain/entities/extra_profile_data_entity.ts";
 import { FetchExtraDataBloc } from "../fetch_extra_data_bloc.ts";
 import { NewProfileBody } from "./new_profile_body.tsx";
+
+// The pictures below are stored files of a storage the settings have named.
+StoragePaths.setStorageBaseUrl("https://cdn.test/storage/");
 
 async function card(pf: string, frames: unknown[]) {
   di.registerLazySingleton(

@@ -19,6 +19,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import type { UserInRoomModel } from "../../../../data/models/user_in_room_model.ts";
@@ -255,7 +256,7 @@ export function ProfileBody(props: {
       <div className={styles.tags}>
         {svipLevel > 0 &&
           (svipBadge !== "" ? (
-            <img src={StoragePaths.getImage(svipBadge)} alt="" height={18} />
+            <StoredImg reference={svipBadge} alt="" height={18} />
           ) : (
             <span className={styles.tag}>SVIP {svipLevel}</span>
           ))}
@@ -281,7 +282,7 @@ export function ProfileBody(props: {
             void NavigatorContextExtension.pushNamedRoute("/family_screen", String(family.id));
           }}
         >
-          {family.img !== "" && <img src={StoragePaths.getImage(family.img)} alt="" height={18} />}
+          {family.img !== "" && <StoredImg reference={family.img} alt="" height={18} />}
           <Star size={14} />
           <span dir="auto">{family.familyName}</span>
         </button>
@@ -296,7 +297,7 @@ export function ProfileBody(props: {
           }}
         >
           {medals.map((medal) => (
-            <img key={medal} src={StoragePaths.getImage(medal)} alt="" height={26} />
+            <StoredImg key={medal} reference={medal} alt="" height={26} />
           ))}
         </button>
       )}
