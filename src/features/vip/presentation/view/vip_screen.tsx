@@ -24,6 +24,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import { useMyData } from "@/features/auth";
+import { SwipeArea } from "@/features/home";
 import { openSendSheet } from "@/features/mall_bag";
 import type {
   PrivilegEntity,
@@ -131,7 +132,9 @@ function LevelPage({ level, background }: { level: VipCenterEntity; background: 
           void di.get(VipCenterBloc).buy(String(level.id));
         }}
       >
-        <LevelImage url={level.image} size={140} />
+        <div className={styles.dialogImage}>
+          <LevelImage url={level.image} size={140} />
+        </div>
       </AnimatedDialog>
     ));
   return (
@@ -321,18 +324,30 @@ export default function VipScreen() {
               </button>
             ))}
           </div>
-          {level ? (
-            <LevelPage level={level} background={background} />
-          ) : (
-            <>
-              <MyVipCard count={state.vipBag.length} />
-              <div className={styles.owned}>
-                {state.vipBag.map((entry) => (
-                  <OwnedCard key={entry.targetId} entry={entry} />
-                ))}
-              </div>
-            </>
-          )}
+          {/* A sideways swipe shows the neighbouring page (the frame is left to right). */}
+          <SwipeArea
+            testId="vip-swipe"
+            className={styles.swipe}
+            onSwipe={(direction) => {
+              const next = direction === "left" ? tab + 1 : tab - 1;
+              if (next < 0 || next > state.vip.length) return;
+              setTab(next);
+              bloc.changeBackground(next);
+            }}
+          >
+            {level ? (
+              <LevelPage level={level} background={background} />
+            ) : (
+              <>
+                <MyVipCard count={state.vipBag.length} />
+                <div className={styles.owned}>
+                  {state.vipBag.map((entry) => (
+                    <OwnedCard key={entry.targetId} entry={entry} />
+                  ))}
+                </div>
+              </>
+            )}
+          </SwipeArea>
         </HandlingDataWidget>
       </div>
     </BackgroundImgWidget>

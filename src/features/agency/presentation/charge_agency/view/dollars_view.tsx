@@ -66,7 +66,7 @@ export function DollarsView() {
           "you should contact with the agency first and agree on the payment and salling the mony outside the app",
         )}
       </p>
-      <UserTypeContentWidget type={type} charge={di.get(ChargeToBloc)} />
+      <UserTypeContentWidget type={type} charge={di.get(ChargeToBloc)} onDark />
     </div>
   );
 }
@@ -80,11 +80,14 @@ export function UserTypeContentWidget({
   type,
   charge,
   loadingToast = false,
+  onDark = false,
 }: {
   type: number;
   charge: ChargeBloc;
   /** The loading toast while the transfer is on its way (the agency owner's transfer). */
   loadingToast?: boolean;
+  /** Its page is dark: the lookup's empty and failure views draw light texts on it. */
+  onDark?: boolean;
 }) {
   const store = di.get(MyStoreBloc);
   const search = di.get(SearchUserAgencyBloc);
@@ -183,6 +186,7 @@ export function UserTypeContentWidget({
       />
       <HandlingDataWidget
         requestState={request}
+        onDark={onDark}
         showLoadingView
         title={tr("No found data yet !!")}
         message={tr("No found data yet !!")}
