@@ -80,5 +80,9 @@ test("a Pemo wallet of a role that exchanges no diamonds has the one coins tab, 
   await expect(wallet.getByRole("tab")).toHaveText(["Wallet"]);
   await wallet.getByTestId("pemo-wallet-profits").click();
   await expect(page.getByTestId("pemo-profits-page")).toBeVisible();
+  // The transfer form lies on a white panel here: its empty lookup keeps the dark texts.
+  await expect(
+    page.getByTestId("pemo-profits-page").getByText("No found data yet !!").first(),
+  ).not.toHaveCSS("color", "rgb(255, 255, 255)");
   expect(errors).toEqual([]);
 });

@@ -48,8 +48,11 @@ function userRowOf(user: FoundUser): UserEntity {
   });
 }
 
-/** The dollars tab: send dollars to a charging agency or a user found by id. */
-export function DollarsView() {
+/**
+ * The dollars tab: send dollars to a charging agency or a user found by id. `onDark`: its page
+ * is dark, and the lookup's empty and failure views draw light texts on it.
+ */
+export function DollarsView({ onDark = false }: { onDark?: boolean }) {
   const usd = useBloc(di.get(MyStoreBloc)).myStore?.userUsd ?? 0;
   const [type, setType] = useState(0);
   return (
@@ -66,7 +69,7 @@ export function DollarsView() {
           "you should contact with the agency first and agree on the payment and salling the mony outside the app",
         )}
       </p>
-      <UserTypeContentWidget type={type} charge={di.get(ChargeToBloc)} onDark />
+      <UserTypeContentWidget type={type} charge={di.get(ChargeToBloc)} onDark={onDark} />
     </div>
   );
 }
