@@ -597,12 +597,16 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   await vip.getByRole("tab", { name: "VIP Center" }).click();
   await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 2");
   const owned = vip.getByTestId("vip-owned-2");
+  await expect(owned.getByRole("button", { name: "Send", exact: true })).toBeVisible();
   await owned.getByRole("button", { name: "Use", exact: true }).click();
   await expect(owned).toHaveAttribute("data-used", "true");
+  // A VIP in use cannot be given away: its Send is gone (and stays gone until the list reloads).
+  await expect(owned.getByRole("button", { name: "Send", exact: true })).toHaveCount(0);
   await expect(toastSaying(page, /^Done$/)).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/shop-vip.png" });
   await owned.getByRole("button", { name: "Un use", exact: true }).click();
   await expect(owned).toHaveAttribute("data-used", "false");
+  await expect(owned.getByRole("button", { name: "Send", exact: true })).toHaveCount(0);
   expect((await purchases(page)).filter((p) => p.path === "vips/buyVip")).toHaveLength(1);
   // The badges are asked for at the storage the server names, not at a bare path of the page's
   // own origin (a preview that forwards "/storage" would hide that).
