@@ -661,6 +661,48 @@ test("a sideways swipe turns the VIP centre's pages, the header's colours with t
   expect(errors).toEqual([]);
 });
 
+test("a VIP level's privileges scroll under its picture, with its price bar kept at the foot of a short screen", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 360, height: 560 });
+  // The server's level 2 with twenty privileges, more than a short screen holds.
+  await page.route("**/api/vips/list", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Array<{ level: number; privilegs: unknown[] }> };
+    for (const level of body.data) {
+      if (level.level !== 2) continue;
+      const first = level.privilegs[0] as Record<string, unknown>;
+      level.privilegs = Array.from({ length: 20 }, (_, i) => ({
+        ...first,
+        id: i + 1,
+        name: `P${i + 1}`,
+      }));
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/vip_screen");
+  const vip = page.getByTestId("page-vip_screen");
+  await vip.getByRole("tab", { name: "VIP 2" }).click();
+  await expect(vip.getByTestId("vip-privilege-count")).toHaveText("(20/20)");
+  await expect(vip.getByTestId("vip-become")).toBeInViewport({ ratio: 1 });
+  const picture = async () =>
+    (await vip.getByTestId("vip-level-2").locator("> *").first().boundingBox())?.y;
+  const before = await picture();
+  // Scrolled to its end (again, should the grid still grow as its pictures arrive).
+  const last = vip.getByTestId("vip-privilege-20");
+  await expect(async () => {
+    await vip.getByTestId("vip-privileges").evaluate((region) => {
+      region.scrollTop = region.scrollHeight;
+    });
+    await expect(last).toBeInViewport({ timeout: 1_000 });
+  }).toPass();
+  expect(await picture()).toBe(before);
+  await expect(vip.getByTestId("vip-become")).toBeInViewport({ ratio: 1 });
+  expect(errors).toEqual([]);
+});
+
 test("a mall gift goes to the user found by id after the confirmation names item, receiver and price", async ({
   page,
 }) => {

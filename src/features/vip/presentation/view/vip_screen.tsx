@@ -144,41 +144,42 @@ function LevelPage({ level, background }: { level: VipCenterEntity; background: 
       data-background={background ?? "built-in"}
     >
       <LevelImage url={level.image} size={160} />
-      <div className={styles.privilegeHeading}>
-        <img src={AssetsManager.titleIconPrivilege} alt="" width={28} height={14} />
-        <span>{tr("Vip Privilege")}</span>
-        <img
-          src={AssetsManager.titleIconPrivilege}
-          alt=""
-          width={28}
-          height={14}
-          className={styles.mirrored}
-        />
+      <div className={styles.privileges} data-testid="vip-privileges">
+        <div className={styles.privilegeHeading}>
+          <img src={AssetsManager.titleIconPrivilege} alt="" width={28} height={14} />
+          <span>{tr("Vip Privilege")}</span>
+          <img
+            src={AssetsManager.titleIconPrivilege}
+            alt=""
+            width={28}
+            height={14}
+            className={styles.mirrored}
+          />
+        </div>
+        <div
+          className={styles.count}
+          data-testid="vip-privilege-count"
+        >{`(${active}/${level.privilegs.length})`}</div>
+        <div className={styles.grid}>
+          {level.privilegs.map((p) => (
+            <button
+              type="button"
+              key={p.id}
+              className={styles.privilege}
+              data-testid={`vip-privilege-${p.id}`}
+              onClick={() => openPrivilege(p)}
+            >
+              <ImageViewWidget
+                url={p.active ? p.img1 : p.img2}
+                width={44}
+                height={44}
+                name={p.name}
+              />
+              <span>{p.name}</span>
+            </button>
+          ))}
+        </div>
       </div>
-      <div
-        className={styles.count}
-        data-testid="vip-privilege-count"
-      >{`(${active}/${level.privilegs.length})`}</div>
-      <div className={styles.grid}>
-        {level.privilegs.map((p) => (
-          <button
-            type="button"
-            key={p.id}
-            className={styles.privilege}
-            data-testid={`vip-privilege-${p.id}`}
-            onClick={() => openPrivilege(p)}
-          >
-            <ImageViewWidget
-              url={p.active ? p.img1 : p.img2}
-              width={44}
-              height={44}
-              name={p.name}
-            />
-            <span>{p.name}</span>
-          </button>
-        ))}
-      </div>
-      <span className={styles.spacer} />
       <div className={styles.bar}>
         <CoinIcon size={16} fallbackAsset={AssetsManager.coinsVip} />
         <span data-testid="vip-price">{`${level.price}${tr("Coins")} /${level.expire} ${tr("days")}`}</span>
