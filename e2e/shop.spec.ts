@@ -703,6 +703,26 @@ test("a VIP level's privileges scroll under its picture, with its price bar kept
   expect(errors).toEqual([]);
 });
 
+test("an empty or failed tab of the store says so readably on its dark page", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await page.route(/\/api\/mall\/wares\?type=5$/, (route) =>
+    route.fulfill({ json: { success: true, message: "", data: [] } }),
+  );
+  await page.route(/\/api\/mall\/wares\?type=4$/, (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: "Server error" } }),
+  );
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  // The page is a dark gradient: its texts are light.
+  await expect(mall.getByText("No bubbles now !!")).toHaveCSS("color", "rgb(255, 255, 255)");
+  await mall.getByRole("tab", { name: "Frames" }).click();
+  const retry = mall.getByTestId("state-action").getByText(/^(Retry|Refresh|Try again)$/);
+  await expect(retry).toBeVisible();
+  await expect(retry).toHaveCSS("color", "rgb(255, 255, 255)");
+  expect(errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+});
+
 test("a mall gift goes to the user found by id after the confirmation names item, receiver and price", async ({
   page,
 }) => {
