@@ -807,6 +807,12 @@ test("dollars go to a charging agency found by id, shown as its agent's card", a
   await card.getByTestId("agent-transfer").click();
   const dialog = page.getByTestId("transfer-dialog");
   await expect(dialog.getByTestId("transfer-target-id")).toHaveText("ID: 801");
+  // The amount field carries its label, above the field, and its hint.
+  await expect(dialog.getByText("Amount", { exact: true })).toBeVisible();
+  await expect(dialog.getByLabel("Amount")).toHaveAttribute(
+    "placeholder",
+    "Enter amount you want to transfer",
+  );
   await dialog.getByTestId("transfer-amount").pressSequentially("2");
   await dialog.getByTestId("transfer-confirm").click();
   await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
