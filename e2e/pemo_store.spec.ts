@@ -84,6 +84,11 @@ test("a Pemo wallet of a role that exchanges no diamonds has the one coins tab, 
   const profits = page.getByTestId("page-pemo_profits_page");
   await expect(profits.getByTestId("dollars-view")).toBeVisible();
   await expect(page).toHaveURL(/\/pemo_profits_page$/);
+  // The transfer form lies on a white panel here: its empty lookup keeps the dark texts.
+  await expect(profits.getByText("No found data yet !!").first()).not.toHaveCSS(
+    "color",
+    "rgb(255, 255, 255)",
+  );
   await page.goBack();
   await expect(profits).toHaveCount(0);
   await expect(wallet.getByTestId("pemo-wallet-balance-wallet")).toContainText("2500");

@@ -549,6 +549,32 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   await expect(vip.getByText("VIP", { exact: true })).toHaveCSS("color", "rgb(255, 255, 255)");
   // A level without a theme background shows its colour under the app's own picture.
   await expect(vip.getByTestId("vip-level-2")).toHaveAttribute("data-background", "built-in");
+  // The app's own picture lies over the level's dark colour and lets it through, so the white
+  // texts read on it: drawn over that colour, the picture stays dark.
+  const backdrop = await vip.evaluate(async (element) => {
+    const style = getComputedStyle(element);
+    const url = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1] ?? "";
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = 100;
+    canvas.height = 60;
+    const draw = canvas.getContext("2d");
+    if (!draw) return -1;
+    draw.fillStyle = style.backgroundColor;
+    draw.fillRect(0, 0, 100, 60);
+    draw.drawImage(picture, 0, 0, 100, 60);
+    const pixels = draw.getImageData(0, 0, 100, 60).data;
+    let sum = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      sum +=
+        0.2126 * (pixels[i] ?? 0) + 0.7152 * (pixels[i + 1] ?? 0) + 0.0722 * (pixels[i + 2] ?? 0);
+    }
+    return sum / (pixels.length / 4) / 255;
+  });
+  expect(backdrop).toBeGreaterThanOrEqual(0);
+  expect(backdrop).toBeLessThan(0.3);
   await expect(vip.getByTestId("vip-privilege-count")).toHaveText("(4/8)");
   await expect(vip.getByTestId("vip-price")).toHaveText(/^\d+Coins \/\d+ days$/);
   // A privilege's dialog shows its sample item: name, preview by kind, and title.
@@ -571,12 +597,16 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   await vip.getByRole("tab", { name: "VIP Center" }).click();
   await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 2");
   const owned = vip.getByTestId("vip-owned-2");
+  await expect(owned.getByRole("button", { name: "Send", exact: true })).toBeVisible();
   await owned.getByRole("button", { name: "Use", exact: true }).click();
   await expect(owned).toHaveAttribute("data-used", "true");
+  // A VIP in use cannot be given away: its Send is gone (and stays gone until the list reloads).
+  await expect(owned.getByRole("button", { name: "Send", exact: true })).toHaveCount(0);
   await expect(toastSaying(page, /^Done$/)).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/shop-vip.png" });
   await owned.getByRole("button", { name: "Un use", exact: true }).click();
   await expect(owned).toHaveAttribute("data-used", "false");
+  await expect(owned.getByRole("button", { name: "Send", exact: true })).toHaveCount(0);
   expect((await purchases(page)).filter((p) => p.path === "vips/buyVip")).toHaveLength(1);
   // The badges are asked for at the storage the server names, not at a bare path of the page's
   // own origin (a preview that forwards "/storage" would hide that).
@@ -603,6 +633,96 @@ test("the VIP centre opened from the Me page stands the owned VIPs under the use
   expect(errors).toEqual([]);
 });
 
+test("a sideways swipe turns the VIP centre's pages, the header's colours with them", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/vip_screen");
+  const vip = page.getByTestId("page-vip_screen");
+  await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 1");
+  const swipe = vip.getByTestId("vip-swipe");
+  await swipeAcross(page, swipe, 0.8, 0.2);
+  await expect(vip.getByRole("tab", { name: "VIP 1" })).toHaveAttribute("aria-selected", "true");
+  await expect(vip.getByTestId("vip-level-1")).toBeVisible();
+  await expect(vip.getByText("VIP", { exact: true })).toHaveCSS("color", "rgb(255, 255, 255)");
+  await swipeAcross(page, swipe, 0.8, 0.2);
+  await expect(vip.getByTestId("vip-level-2")).toBeVisible();
+  await swipeAcross(page, swipe, 0.2, 0.8);
+  await swipeAcross(page, swipe, 0.2, 0.8);
+  await expect(vip.getByTestId("vip-owned-count")).toBeVisible();
+  await expect(vip.getByRole("tab", { name: "VIP Center" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  // No page before the first.
+  await swipeAcross(page, swipe, 0.2, 0.8);
+  await expect(vip.getByTestId("vip-owned-count")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a VIP level's privileges scroll under its picture, with its price bar kept at the foot of a short screen", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 360, height: 560 });
+  // The server's level 2 with twenty privileges, more than a short screen holds.
+  await page.route("**/api/vips/list", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Array<{ level: number; privilegs: unknown[] }> };
+    for (const level of body.data) {
+      if (level.level !== 2) continue;
+      const first = level.privilegs[0] as Record<string, unknown>;
+      level.privilegs = Array.from({ length: 20 }, (_, i) => ({
+        ...first,
+        id: i + 1,
+        name: `P${i + 1}`,
+      }));
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/vip_screen");
+  const vip = page.getByTestId("page-vip_screen");
+  await vip.getByRole("tab", { name: "VIP 2" }).click();
+  await expect(vip.getByTestId("vip-privilege-count")).toHaveText("(20/20)");
+  await expect(vip.getByTestId("vip-become")).toBeInViewport({ ratio: 1 });
+  const picture = async () =>
+    (await vip.getByTestId("vip-level-2").locator("> *").first().boundingBox())?.y;
+  const before = await picture();
+  // Scrolled to its end (again, should the grid still grow as its pictures arrive).
+  const last = vip.getByTestId("vip-privilege-20");
+  await expect(async () => {
+    await vip.getByTestId("vip-privileges").evaluate((region) => {
+      region.scrollTop = region.scrollHeight;
+    });
+    await expect(last).toBeInViewport({ timeout: 1_000 });
+  }).toPass();
+  expect(await picture()).toBe(before);
+  await expect(vip.getByTestId("vip-become")).toBeInViewport({ ratio: 1 });
+  expect(errors).toEqual([]);
+});
+
+test("an empty or failed tab of the store says so readably on its dark page", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await page.route(/\/api\/mall\/wares\?type=5$/, (route) =>
+    route.fulfill({ json: { success: true, message: "", data: [] } }),
+  );
+  await page.route(/\/api\/mall\/wares\?type=4$/, (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: "Server error" } }),
+  );
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  // The page is a dark gradient: its texts are light.
+  await expect(mall.getByText("No bubbles now !!")).toHaveCSS("color", "rgb(255, 255, 255)");
+  await mall.getByRole("tab", { name: "Frames" }).click();
+  const retry = mall.getByTestId("state-action").getByText(/^(Retry|Refresh|Try again)$/);
+  await expect(retry).toBeVisible();
+  await expect(retry).toHaveCSS("color", "rgb(255, 255, 255)");
+  expect(errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+});
+
 test("a mall gift goes to the user found by id after the confirmation names item, receiver and price", async ({
   page,
 }) => {
@@ -615,6 +735,11 @@ test("a mall gift goes to the user found by id after the confirmation names item
   await mall.getByTestId("mall-send").click();
   const sheet = page.getByTestId("send-sheet");
   await sheet.getByPlaceholder("Please enter your friends's id").fill("700000");
+  // On the dark sheet the receiver's name is light, and the row's Send stands at its end.
+  await expect(sheet.getByText("Layla", { exact: true })).toHaveCSS("color", "rgb(255, 255, 255)");
+  const send = await sheet.getByTestId("send-to-3000").boundingBox();
+  const across = await sheet.boundingBox();
+  expect(send && across && across.x + across.width - (send.x + send.width)).toBeLessThan(40);
   await sheet.getByTestId("send-to-3000").click();
   await expect(
     page.getByText("You will send Golden Ring to Layla with the price 300 My Coins"),
@@ -664,14 +789,30 @@ test("dollars go to a charging agency found by id, shown as its agent's card", a
   await openAboveLayout(page, "/coins_page");
   const wallet = page.getByTestId("page-coins_page");
   await wallet.getByRole("tab", { name: "Profits" }).click();
+  // Before a lookup the results say so, readably on the dark page; the id field keeps inside it.
+  const dollars = wallet.getByTestId("dollars-view");
+  const empty = dollars.getByText("No found data yet !!").first();
+  await expect(empty).toBeVisible();
+  expect(await contrastOf(empty)).toBeGreaterThanOrEqual(4.5);
+  const field = await wallet.getByTestId("dollars-target-id").boundingBox();
+  const view = await dollars.boundingBox();
+  expect(field && view && field.x + field.width <= view.x + view.width + 0.5).toBe(true);
   await wallet.getByTestId("dollars-target-id").pressSequentially("801");
   const card = wallet.getByTestId("agent-card-801");
   await expect(card).toContainText("Cairo Coins");
+  // The white card keeps its own dark ink on the dark page.
+  expect(await contrastOf(card.getByText("Cairo Coins"))).toBeGreaterThanOrEqual(4.5);
   await expect(card).toContainText("1280");
   await expect(card.getByTestId("agent-payments")).toBeVisible();
   await card.getByTestId("agent-transfer").click();
   const dialog = page.getByTestId("transfer-dialog");
   await expect(dialog.getByTestId("transfer-target-id")).toHaveText("ID: 801");
+  // The amount field carries its label, above the field, and its hint.
+  await expect(dialog.getByText("Amount", { exact: true })).toBeVisible();
+  await expect(dialog.getByLabel("Amount")).toHaveAttribute(
+    "placeholder",
+    "Enter amount you want to transfer",
+  );
   await dialog.getByTestId("transfer-amount").pressSequentially("2");
   await dialog.getByTestId("transfer-confirm").click();
   await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
@@ -822,6 +963,33 @@ test("an SVIP level without a medal shows the gold pill, and a pull loads the pa
   await pullDown(page, svip.getByTestId("svip-refresh"));
   await expect.poll(() => statusCalls).toBe(before + 1);
   await expect(svip.getByRole("tab", { name: "SVIP4" })).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});
+
+test("the SVIP status bar stays at the foot of the screen while the levels scroll under it, and the menu opens on screen", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 390, height: 700 });
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/svip_screen");
+  const svip = page.getByTestId("page-svip_screen");
+  const status = svip.getByTestId("svip-status");
+  await expect(status).toHaveText("SVIP 4");
+  const onScreen = async (locator: Locator) => {
+    const box = await locator.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 700;
+  };
+  await expect.poll(() => onScreen(status)).toBe(true);
+  // The list runs longer than the screen: scrolled to its end, the bar is still where it was.
+  const list = svip.getByTestId("svip-refresh");
+  await list.evaluate((box) => {
+    box.scrollTop = box.scrollHeight;
+  });
+  await expect(svip.getByText("Profile card", { exact: true })).toBeInViewport();
+  expect(await onScreen(status)).toBe(true);
+  await svip.getByRole("button", { name: "SVIP menu" }).click();
+  await expect(page.getByRole("menuitem", { name: "Points History" })).toBeInViewport();
   expect(errors).toEqual([]);
 });
 

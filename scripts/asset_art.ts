@@ -44,13 +44,18 @@ export type AssetArt =
   | { readonly kind: "line"; readonly icon: string; readonly ink: InkName }
   /** A white line icon on a gradient disc. */
   | { readonly kind: "badge"; readonly icon: string; readonly palette: PaletteName }
-  /** A gradient panel with soft shapes, and a faint large icon when given. */
+  /**
+   * A gradient panel with soft shapes, and a faint large icon when given; a `veil` below 1 lets
+   * the colour under the picture show through its gradient (a page that lays its own colour
+   * beneath it).
+   */
   | {
       readonly kind: "backdrop";
       readonly palette: PaletteName;
       readonly width: number;
       readonly height: number;
       readonly icon?: string;
+      readonly veil?: number;
     }
   /** A large icon on a soft gradient disc: empty states, onboarding, results. */
   | { readonly kind: "illustration"; readonly icon: string; readonly palette: PaletteName }
@@ -404,7 +409,15 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
 /** The VIP backgrounds of the levels the app asks for by number, by path. */
 export const computedAssetArt: Readonly<Record<string, AssetArt>> = {
   "assets/images/vip_background0.svg": panel("slate", "crown", 400, 240),
-  "assets/images/vip_background7.svg": panel("gold", "crown", 400, 240),
+  // Laid over each VIP level's own dark colour, which shows through it.
+  "assets/images/vip_background7.svg": {
+    kind: "backdrop",
+    palette: "gold",
+    width: 400,
+    height: 240,
+    icon: "crown",
+    veil: 0.18,
+  },
 };
 
 /** The seat emojis the room offers when the server lists none, by path. */

@@ -230,7 +230,7 @@ export async function drawArt(path: string, art: AssetArt): Promise<string> {
         w,
         h,
         `<defs>${gradient(id, palette)}</defs>` +
-          `<rect width="${w}" height="${h}" fill="url(#${id})"/>` +
+          `<rect width="${w}" height="${h}" fill="url(#${id})"${art.veil === undefined ? "" : ` opacity="${art.veil}"`}/>` +
           `<circle cx="${round(w * 0.12)}" cy="${round(h * 0.1)}" r="${round(unit * 0.42)}" fill="#fff" opacity=".1"/>` +
           `<circle cx="${round(w * 0.95)}" cy="${round(h * 0.9)}" r="${round(unit * 0.55)}" fill="#fff" opacity=".08"/>` +
           `<path d="M0 ${round(h * 0.78)}C${round(w * 0.3)} ${round(h * 0.68)} ${round(w * 0.6)} ${round(h * 0.9)} ${w} ${round(h * 0.74)}V${h}H0Z" fill="#fff" opacity=".07"/>` +

@@ -7,8 +7,11 @@ import { InjectionToken } from "@/core/di/service_locator.ts";
  * while it is absent the tab is empty and the button does nothing.
  */
 export interface WalletAgencyPort {
-  /** The dollars tab's view, loaded on its first showing. */
-  loadDollarsView(): Promise<ComponentType>;
+  /**
+   * The dollars tab's view, loaded on its first showing; `onDark`: its page is dark (the
+   * wallet's), and its lookup's empty and failure views draw light texts on it.
+   */
+  loadDollarsView(): Promise<ComponentType<{ onDark?: boolean }>>;
   /** Opens the charging agents as a bottom sheet ("Shipping from the agency"). */
   openShippingAgencies(): Promise<void>;
 }

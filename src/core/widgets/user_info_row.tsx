@@ -27,10 +27,19 @@ export interface UserInfoRowProps {
   readonly onTap?: () => void;
   readonly margin?: CSSProperties["margin"];
   readonly padding?: CSSProperties["padding"];
+  /** The name's colour where the row lies on a dark page; the theme's text colour otherwise. */
+  readonly nameColor?: string;
 }
 
 /** The standard row of a user: avatar, name and id line, and a view at its end. */
-export function UserInfoRow({ user, trailing, onTap, margin, padding = 5 }: UserInfoRowProps) {
+export function UserInfoRow({
+  user,
+  trailing,
+  onTap,
+  margin,
+  padding = 5,
+  nameColor,
+}: UserInfoRowProps) {
   const tap = onTap ?? (() => Methods.instance.userProfileNavigator(null, String(user.id)));
   return (
     <div
@@ -69,7 +78,11 @@ export function UserInfoRow({ user, trailing, onTap, margin, padding = 5 }: User
               translate={false}
               maxLines={1}
               overflow="ellipsis"
-              style={{ fontSize: 14, fontWeight: 600, color: ColorManager.textPrimary }}
+              style={{
+                fontSize: 14,
+                fontWeight: 600,
+                color: nameColor ?? ColorManager.textPrimary,
+              }}
             />
           </div>
           <span style={{ height: 5 }} />

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { DialogHandle } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -42,6 +42,7 @@ function TransferDialog({
   onConfirm: (amount: string) => void;
 }) {
   const [amount, setAmount] = useState(initialAmount);
+  const field = useId();
   return (
     <div className={styles.dialog} data-testid="transfer-dialog">
       <div className={styles.header}>
@@ -63,10 +64,13 @@ function TransferDialog({
         </div>
       </div>
       <div>{tr(title)}</div>
+      <label className={styles.label} htmlFor={field}>
+        {tr("Amount")}
+      </label>
       <input
+        id={field}
         className={styles.input}
         inputMode="decimal"
-        aria-label={tr("Amount")}
         placeholder={tr("Enter amount you want to transfer")}
         value={amount}
         data-testid="transfer-amount"

@@ -73,6 +73,8 @@ function SendSheet({ itemName, price, onSend, close }: SendSheetProps) {
             <UserInfoRow
               user={userRowDataOf(user)}
               onTap={() => {}}
+              // The sheet is dark: the receiver's name is drawn light on it.
+              nameColor="#fff"
               trailing={
                 <MainButton
                   text="Send"

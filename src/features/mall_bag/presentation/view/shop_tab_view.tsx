@@ -50,8 +50,10 @@ export function ShopTabView(props: {
             if (next >= 0 && next < props.tabs.length) props.onShowTab(next);
           }}
         >
+          {/* The store and the bag are dark pages: their empty and failure views draw light. */}
           <HandlingDataWidget
             requestState={props.request}
+            onDark
             showLoadingView
             title={tr(tab?.empty[0] ?? "")}
             message={tr(tab?.empty[1] ?? "")}

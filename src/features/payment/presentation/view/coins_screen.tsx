@@ -131,7 +131,7 @@ export default function CoinsScreen() {
       <RefreshIndicatorWidget onRefresh={refresh} className={styles.body} testId="coins-refresh">
         {kind === "coins" && <CoinsView onRefresh={() => void refresh()} onDark />}
         {kind === "diamonds" && <DiamondView onDark />}
-        {kind === "dollars" && <DollarsView />}
+        {kind === "dollars" && <DollarsView onDark />}
       </RefreshIndicatorWidget>
     </div>
   );

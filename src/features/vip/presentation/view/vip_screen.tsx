@@ -24,6 +24,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import { useMyData } from "@/features/auth";
+import { SwipeArea } from "@/features/home";
 import { openSendSheet } from "@/features/mall_bag";
 import type {
   PrivilegEntity,
@@ -131,7 +132,9 @@ function LevelPage({ level, background }: { level: VipCenterEntity; background: 
           void di.get(VipCenterBloc).buy(String(level.id));
         }}
       >
-        <LevelImage url={level.image} size={140} />
+        <div className={styles.dialogImage}>
+          <LevelImage url={level.image} size={140} />
+        </div>
       </AnimatedDialog>
     ));
   return (
@@ -141,41 +144,42 @@ function LevelPage({ level, background }: { level: VipCenterEntity; background: 
       data-background={background ?? "built-in"}
     >
       <LevelImage url={level.image} size={160} />
-      <div className={styles.privilegeHeading}>
-        <img src={AssetsManager.titleIconPrivilege} alt="" width={28} height={14} />
-        <span>{tr("Vip Privilege")}</span>
-        <img
-          src={AssetsManager.titleIconPrivilege}
-          alt=""
-          width={28}
-          height={14}
-          className={styles.mirrored}
-        />
+      <div className={styles.privileges} data-testid="vip-privileges">
+        <div className={styles.privilegeHeading}>
+          <img src={AssetsManager.titleIconPrivilege} alt="" width={28} height={14} />
+          <span>{tr("Vip Privilege")}</span>
+          <img
+            src={AssetsManager.titleIconPrivilege}
+            alt=""
+            width={28}
+            height={14}
+            className={styles.mirrored}
+          />
+        </div>
+        <div
+          className={styles.count}
+          data-testid="vip-privilege-count"
+        >{`(${active}/${level.privilegs.length})`}</div>
+        <div className={styles.grid}>
+          {level.privilegs.map((p) => (
+            <button
+              type="button"
+              key={p.id}
+              className={styles.privilege}
+              data-testid={`vip-privilege-${p.id}`}
+              onClick={() => openPrivilege(p)}
+            >
+              <ImageViewWidget
+                url={p.active ? p.img1 : p.img2}
+                width={44}
+                height={44}
+                name={p.name}
+              />
+              <span>{p.name}</span>
+            </button>
+          ))}
+        </div>
       </div>
-      <div
-        className={styles.count}
-        data-testid="vip-privilege-count"
-      >{`(${active}/${level.privilegs.length})`}</div>
-      <div className={styles.grid}>
-        {level.privilegs.map((p) => (
-          <button
-            type="button"
-            key={p.id}
-            className={styles.privilege}
-            data-testid={`vip-privilege-${p.id}`}
-            onClick={() => openPrivilege(p)}
-          >
-            <ImageViewWidget
-              url={p.active ? p.img1 : p.img2}
-              width={44}
-              height={44}
-              name={p.name}
-            />
-            <span>{p.name}</span>
-          </button>
-        ))}
-      </div>
-      <span className={styles.spacer} />
       <div className={styles.bar}>
         <CoinIcon size={16} fallbackAsset={AssetsManager.coinsVip} />
         <span data-testid="vip-price">{`${level.price}${tr("Coins")} /${level.expire} ${tr("days")}`}</span>
@@ -321,18 +325,30 @@ export default function VipScreen() {
               </button>
             ))}
           </div>
-          {level ? (
-            <LevelPage level={level} background={background} />
-          ) : (
-            <>
-              <MyVipCard count={state.vipBag.length} />
-              <div className={styles.owned}>
-                {state.vipBag.map((entry) => (
-                  <OwnedCard key={entry.targetId} entry={entry} />
-                ))}
-              </div>
-            </>
-          )}
+          {/* A sideways swipe shows the neighbouring page (the frame is left to right). */}
+          <SwipeArea
+            testId="vip-swipe"
+            className={styles.swipe}
+            onSwipe={(direction) => {
+              const next = direction === "left" ? tab + 1 : tab - 1;
+              if (next < 0 || next > state.vip.length) return;
+              setTab(next);
+              bloc.changeBackground(next);
+            }}
+          >
+            {level ? (
+              <LevelPage level={level} background={background} />
+            ) : (
+              <>
+                <MyVipCard count={state.vipBag.length} />
+                <div className={styles.owned}>
+                  {state.vipBag.map((entry) => (
+                    <OwnedCard key={entry.targetId} entry={entry} />
+                  ))}
+                </div>
+              </>
+            )}
+          </SwipeArea>
         </HandlingDataWidget>
       </div>
     </BackgroundImgWidget>

@@ -48,8 +48,11 @@ function userRowOf(user: FoundUser): UserEntity {
   });
 }
 
-/** The dollars tab: send dollars to a charging agency or a user found by id. */
-export function DollarsView() {
+/**
+ * The dollars tab: send dollars to a charging agency or a user found by id. `onDark`: its page
+ * is dark, and the lookup's empty and failure views draw light texts on it.
+ */
+export function DollarsView({ onDark = false }: { onDark?: boolean }) {
   const usd = useBloc(di.get(MyStoreBloc)).myStore?.userUsd ?? 0;
   const [type, setType] = useState(0);
   return (
@@ -66,7 +69,7 @@ export function DollarsView() {
           "you should contact with the agency first and agree on the payment and salling the mony outside the app",
         )}
       </p>
-      <UserTypeContentWidget type={type} charge={di.get(ChargeToBloc)} />
+      <UserTypeContentWidget type={type} charge={di.get(ChargeToBloc)} onDark={onDark} />
     </div>
   );
 }
@@ -80,11 +83,14 @@ export function UserTypeContentWidget({
   type,
   charge,
   loadingToast = false,
+  onDark = false,
 }: {
   type: number;
   charge: ChargeBloc;
   /** The loading toast while the transfer is on its way (the agency owner's transfer). */
   loadingToast?: boolean;
+  /** Its page is dark: the lookup's empty and failure views draw light texts on it. */
+  onDark?: boolean;
 }) {
   const store = di.get(MyStoreBloc);
   const search = di.get(SearchUserAgencyBloc);
@@ -183,6 +189,7 @@ export function UserTypeContentWidget({
       />
       <HandlingDataWidget
         requestState={request}
+        onDark={onDark}
         showLoadingView
         title={tr("No found data yet !!")}
         message={tr("No found data yet !!")}
