@@ -116,6 +116,22 @@ test("About shows the version chip and the server's text without its scripts", a
   expect(errors).toEqual([]);
 });
 
+test("About without a text from the server shows the empty card with its info icon", async ({
+  page,
+}) => {
+  await page.route("**/api/config/settings*", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: Record<string, unknown> };
+    if (body.data) Object.assign(body.data, { about_us_en: "", about_us_ar: "" });
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInToSettings(page);
+  await page.getByTestId("settings-about").click();
+  const empty = page.getByTestId("about-empty");
+  await expect(empty).toContainText("Content will be added soon");
+  await expect(empty.locator("svg")).toBeVisible();
+});
+
 test("the background-microphone switch starts on and keeps a change across visits", async ({
   page,
 }) => {
@@ -363,6 +379,59 @@ test("the invitation card copies the code from the button beside it, and each ti
   expect(errors).toEqual([]);
 });
 
+test("the invitation page draws its header, its section cards and its buttons in their pictures and colours", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInToSettings(page);
+  await page.goto("/inviteBonus");
+  await expect(page.getByTestId("invite-extractable")).toHaveText("300");
+  // The gradient runs under the bar, whose title and chevron are white.
+  const header = page.getByTestId("invite-header");
+  const bar = page.getByTestId("app-bar");
+  const [headerBox, barBox] = [await header.boundingBox(), await bar.boundingBox()];
+  expect(headerBox && barBox && headerBox.y <= barBox.y).toBe(true);
+  await expect(bar).toHaveCSS("color", "rgb(255, 255, 255)");
+  // A gift card with the coin over its corner, and the rate and its word on one large line.
+  await expect(
+    page.getByTestId("invite-gift-badge").locator('svg[data-icon="gift-card"]'),
+  ).toBeVisible();
+  await expect(page.getByTestId("invite-gift-badge").locator("img")).toBeVisible();
+  const commission = page.getByTestId("invite-commission");
+  await expect(commission).toHaveText("10% Commission");
+  const lines = await commission.evaluate(
+    (el) => el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).fontSize),
+  );
+  expect(lines).toBeLessThan(1.8);
+  // Each section card carries its icon beside its title.
+  for (const card of [
+    "invite-how-it-works",
+    "invite-income",
+    "invite-counters",
+    "invite-rules-card",
+  ]) {
+    await expect(
+      page.getByTestId(card).getByTestId("invite-section-icon").locator("svg"),
+    ).toBeVisible();
+  }
+  await expect(page.getByTestId("invite-income").locator("img").first()).toBeVisible();
+  // Extract in the header's violet, the bonus in orange with its gift, the list behind a link.
+  const background = (id: string) =>
+    page.getByTestId(id).evaluate((el) => getComputedStyle(el.parentElement ?? el).backgroundImage);
+  expect(await background("invite-extract")).toContain("rgb(124, 58, 237)");
+  expect(await background("invite-claim")).toContain("rgb(249, 115, 22)");
+  await expect(
+    page.getByTestId("invite-bonus-row").locator('svg[data-icon="bonus-gift"]'),
+  ).toBeVisible();
+  await expect(
+    page.getByTestId("invite-view-users").locator('svg[data-icon="forward"]'),
+  ).toBeVisible();
+  // The rules are the server's plain text.
+  await expect(page.getByTestId("invite-rules")).not.toContainText("<p>");
+  await page.screenshot({ path: "test-results/screenshots/invite_bonus.png", fullPage: true });
+  expect(errors).toEqual([]);
+});
+
 test("the invited friends page lists each invitee with what they charged and the share", async ({
   page,
   request,
@@ -483,6 +552,28 @@ test("a VIP privilege switches only once the server agreed", async ({ page, requ
   await page.mouse.up();
   await expect.poll(lists).toBe(before + 1);
   await expect(visits).not.toBeChecked();
+});
+
+test("a privilege above the account's VIP level asks to buy VIP and opens the centre, never the server", async ({
+  page,
+  request,
+}) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-vip").click();
+  const unseen = page.getByTestId("privilege-hide_entrance");
+  await expect(unseen).not.toBeChecked();
+  await unseen.click();
+  const dialog = page.getByTestId("message-dialog");
+  await expect(dialog).toContainText("Enter rooms unseen");
+  await expect(dialog).toContainText("You have to buy VIP 5 or more to enjoy it");
+  await dialog.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("page-vip_screen")).toBeVisible();
+  expect(await standInRequests(request, "/api/hide")).toHaveLength(0);
+  // Asked directly, the server refuses it as well.
+  const direct = await request.post(`${STAND_IN_ORIGIN}/api/hide?type=hide_entrance`, {
+    headers: { authorization: "Bearer stand-in-session-1001" },
+  });
+  expect(direct.status()).toBe(403);
 });
 
 test("binding a phone: the SMS code, then the bind with the password, back on the layout", async ({

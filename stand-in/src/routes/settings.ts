@@ -9,6 +9,8 @@ import { userJson } from "./user_record.ts";
 interface Privilege {
   key: string;
   is_active: boolean;
+  is_allow_to_user: boolean;
+  min: number;
   [field: string]: unknown;
 }
 
@@ -192,6 +194,10 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
       const key = String((request.query as Record<string, unknown>).type ?? "");
       const privilege = privileges.find((p) => p.key === key);
       if (!privilege) return reply.code(404).send(fail("No such privilege"));
+      // A privilege the user may not use is the server's to refuse, whatever the client shows.
+      if (!privilege.is_allow_to_user) {
+        return reply.code(403).send(fail(`This privilege needs VIP ${privilege.min}`));
+      }
       privilege.is_active = active;
       return ok(null, active ? "Privilege on" : "Privilege off");
     };
