@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
   expect,
   expectLogged,
@@ -49,6 +49,29 @@ test("the settings page shows the account card and its rows", async ({ page }) =
   for (const row of ["account", "block-list", "app", "vip", "clear-cache", "about", "privacy"]) {
     await expect(page.getByTestId(`settings-${row}`)).toBeVisible();
   }
+  // The id sits under the name, at its start; the sign-out word stands in the button's middle.
+  const inked = (element: Locator) =>
+    element.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return { x: box.x, middle: box.x + box.width / 2 };
+    });
+  const card = page.getByTestId("settings-profile-card");
+  const name = await inked(card.getByText("Demo Nile"));
+  const id = await inked(card.getByTestId("id-text"));
+  expect(Math.abs(id.x - name.x)).toBeLessThan(40);
+  const logOut = page.getByTestId("settings-log-out");
+  const button = await logOut.boundingBox();
+  const word = await inked(logOut);
+  expect(Math.abs((button ? button.x + button.width / 2 : 0) - word.middle)).toBeLessThan(4);
+  // A row's subtitle is in the secondary colour, not its title's.
+  const colour = (text: string) =>
+    page
+      .getByTestId("settings-language")
+      .getByText(text, { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
+  expect(await colour("English")).not.toBe(await colour("Language settings"));
   await page.screenshot({ path: "test-results/screenshots/settings.png" });
   expect(errors).toEqual([]);
 });
