@@ -180,7 +180,15 @@ test("deleting the account needs the tick, then ends on the intro signed out", a
 }) => {
   await signInToSettings(page);
   await page.getByTestId("settings-delete").click();
-  await expect(page.getByTestId("page-delete_account_screen")).toBeVisible();
+  const deletion = page.getByTestId("page-delete_account_screen");
+  await expect(deletion).toBeVisible();
+  // Danger is marked in red: the round error icon, and the button's pale red word on the page.
+  await expect(deletion.locator('svg[data-icon="error-outline"]')).toBeVisible();
+  const word = await page
+    .getByTestId("delete-account-button")
+    .getByText("Delete", { exact: true })
+    .evaluate((el) => getComputedStyle(el).color.match(/\d+/g)?.map(Number) ?? []);
+  expect((word[0] ?? 0) - (word[1] ?? 0)).toBeGreaterThan(60);
   await page.getByTestId("delete-account-button").click();
   await expect(page.getByText("Please accept your deletion")).toBeVisible();
   await expect(page.getByTestId("message-dialog")).toHaveCount(0);
