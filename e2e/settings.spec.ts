@@ -27,6 +27,16 @@ async function signInToSettings(page: Page): Promise<void> {
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
 
+/** Signs in with the (fake) Google account, whose phone is not bound, and opens the settings page. */
+async function signInWithGoogleToSettings(page: Page): Promise<void> {
+  await passFirstRun(page);
+  await page.getByTestId("intro-google").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+  await userKeysStored(page, ["user_token"]);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+}
+
 async function refuse(request: APIRequestContext, path: string, message: string): Promise<void> {
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/settings/refuse`, {
     data: { path, status: 422, message },
@@ -612,10 +622,10 @@ test("binding a phone: the SMS code, then the bind with the password, back on th
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInToSettings(page);
+  await signInWithGoogleToSettings(page);
   // The card opens the account page (away from the id, whose copy icon keeps its tap).
   const card = page.getByTestId("settings-profile-card");
-  await expect(card).toContainText("Demo Nile");
+  await expect(card).toContainText("Demo User");
   await card.getByText("View & edit profile").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
   await expect(page.getByTestId("account-whatsapp")).toContainText("Link");
@@ -662,26 +672,42 @@ test("binding a phone: the SMS code, then the bind with the password, back on th
   expect(errors).toEqual([]);
 });
 
+test("an account that signed up with its phone number reads as phone-bound", async ({ page }) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-account").click();
+  await expect(page.getByTestId("account-whatsapp")).toContainText("Linked");
+  await expect(page.getByTestId("account-google")).toContainText(/^Google AccountLink$/);
+  await page.getByTestId("account-whatsapp").click();
+  await expect(page.getByText("Your found is bound")).toBeVisible();
+  await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+  // Its password change begins with a code to that number.
+  await page.getByTestId("account-change-password").click();
+  await expect(page.getByTestId("page-otp_page")).toContainText("+201001234567");
+});
+
 test("account settings: linked methods, and a password change needs a bound phone", async ({
   page,
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInToSettings(page);
+  // A Google account has Google linked and no phone bound.
+  await signInWithGoogleToSettings(page);
   await page.getByTestId("settings-account").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+  await expect(page.getByTestId("account-google")).toContainText("Linked");
   // Huawei shows whether it is linked, as the other methods do, and a tap on it does nothing.
   await expect(page.getByTestId("account-huawei")).toContainText(/^HuaweiLink$/);
   await page.getByTestId("account-huawei").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
 
+  await expect(page.getByTestId("account-whatsapp")).toContainText(/^WhatsApp NumberLink$/);
   await page.getByTestId("account-change-password").click();
   await expect(page.getByText("Your have logged in by google bind your phone first")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/account_settings.png" });
 
   // Bound by the stand-in behind the page's back: a reload reads the account afresh.
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/settings/bind_phone`, {
-    data: { user_id: 1001 },
+    data: { user_id: 8001, phone: "+201009998877" },
   });
   await page.reload();
   // A start of the app: its first load, then the account read anew.
@@ -690,7 +716,7 @@ test("account settings: linked methods, and a password change needs a bound phon
   });
   await page.getByTestId("account-change-password").click();
   await expect(page.getByTestId("page-otp_page")).toBeVisible();
-  await expect(page.getByTestId("page-otp_page")).toContainText("+201001234567");
+  await expect(page.getByTestId("page-otp_page")).toContainText("+201009998877");
   expect(errors).toEqual([]);
 });
 

@@ -88,11 +88,14 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
       reply.type("image/svg+xml").send(readFileSync(asset)),
     );
   }
-  // Marks an account phone-bound, as a bind made on another device would.
+  // Marks an account phone-bound (to {"phone"} when given), as a bind made on another device would.
   app.post("/__stand_in/settings/bind_phone", async (request) => {
-    const id = Number(jsonBody(request.body).user_id);
+    const body = jsonBody(request.body);
+    const id = Number(body.user_id);
     for (const account of store.accounts) {
-      if (account.record.id === id) account.record = { ...account.record, phone_bind: true };
+      if (account.record.id !== id) continue;
+      if (typeof body.phone === "string") account.phone = body.phone;
+      account.record = { ...account.record, phone: account.phone, phone_bind: true };
     }
     return { ok: true };
   });
@@ -119,6 +122,11 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     if (refused) return refused;
     const body = jsonBody(request.body);
     if (typeof body.google_id === "string" && body.google_id !== "") {
+      const account = store.signedIn(request);
+      if (account) {
+        account.googleId = body.google_id;
+        account.record = { ...account.record, google_bind: true };
+      }
       return { success: true, message: "Google account bound" };
     }
     if (typeof body.phone !== "string" || body.phone === "") {
