@@ -685,6 +685,30 @@ test("an account that signed up with its phone number reads as phone-bound", asy
   await expect(page.getByTestId("page-otp_page")).toContainText("+201001234567");
 });
 
+test("linking Google from the account page binds its id and returns to the layout", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInToSettings(page);
+  await page.getByTestId("settings-account").click();
+  await expect(page.getByTestId("account-google")).toContainText(/^Google AccountLink$/);
+  await page.getByTestId("account-google").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(toastSaying(page, "Google account bound")).toBeVisible();
+  const [bind] = await standInRequests(request, "/api/account/bind");
+  expect(Object.keys(bind?.body as object)).toEqual(["google_id"]);
+  await page.goto("/account_setting_screen");
+  await expect(page.getByTestId("account-google")).toContainText("Linked", {
+    timeout: FIRST_LOAD_MS,
+  });
+  // Linked already: a tap asks for nothing.
+  await page.getByTestId("account-google").click();
+  await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+  expect(await standInRequests(request, "/api/account/bind")).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
 test("account settings: linked methods, and a password change needs a bound phone", async ({
   page,
   request,
