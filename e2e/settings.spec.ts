@@ -488,6 +488,11 @@ test("the invited friends page lists each invitee with what they charged and the
   await expect(card.getByTestId("invitee-charge")).toHaveText("900");
   // The share is a plain number, and the time of the last change is not shown.
   await expect(card.getByTestId("invitee-percentage")).toHaveText("10");
+  // Each value is drawn at its label's size.
+  const size = (element: Locator) => element.evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await size(card.getByTestId("invitee-charge"))).toBe(
+    await size(card.getByText("coins charged")),
+  );
   await expect(card).not.toContainText("2026-12-20");
   // Every visit asks again.
   await page.goBack();
