@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
   expect,
   expectLogged,
@@ -27,6 +27,16 @@ async function signInToSettings(page: Page): Promise<void> {
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
 
+/** Signs in with the (fake) Google account, whose phone is not bound, and opens the settings page. */
+async function signInWithGoogleToSettings(page: Page): Promise<void> {
+  await passFirstRun(page);
+  await page.getByTestId("intro-google").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+  await userKeysStored(page, ["user_token"]);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+}
+
 async function refuse(request: APIRequestContext, path: string, message: string): Promise<void> {
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/settings/refuse`, {
     data: { path, status: 422, message },
@@ -49,6 +59,29 @@ test("the settings page shows the account card and its rows", async ({ page }) =
   for (const row of ["account", "block-list", "app", "vip", "clear-cache", "about", "privacy"]) {
     await expect(page.getByTestId(`settings-${row}`)).toBeVisible();
   }
+  // The id sits under the name, at its start; the sign-out word stands in the button's middle.
+  const inked = (element: Locator) =>
+    element.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return { x: box.x, middle: box.x + box.width / 2 };
+    });
+  const card = page.getByTestId("settings-profile-card");
+  const name = await inked(card.getByText("Demo Nile"));
+  const id = await inked(card.getByTestId("id-text"));
+  expect(Math.abs(id.x - name.x)).toBeLessThan(40);
+  const logOut = page.getByTestId("settings-log-out");
+  const button = await logOut.boundingBox();
+  const word = await inked(logOut);
+  expect(Math.abs((button ? button.x + button.width / 2 : 0) - word.middle)).toBeLessThan(4);
+  // A row's subtitle is in the secondary colour, not its title's.
+  const colour = (text: string) =>
+    page
+      .getByTestId("settings-language")
+      .getByText(text, { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
+  expect(await colour("English")).not.toBe(await colour("Language settings"));
   await page.screenshot({ path: "test-results/screenshots/settings.png" });
   expect(errors).toEqual([]);
 });
@@ -116,6 +149,22 @@ test("About shows the version chip and the server's text without its scripts", a
   expect(errors).toEqual([]);
 });
 
+test("About without a text from the server shows the empty card with its info icon", async ({
+  page,
+}) => {
+  await page.route("**/api/config/settings*", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: Record<string, unknown> };
+    if (body.data) Object.assign(body.data, { about_us_en: "", about_us_ar: "" });
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInToSettings(page);
+  await page.getByTestId("settings-about").click();
+  const empty = page.getByTestId("about-empty");
+  await expect(empty).toContainText("Content will be added soon");
+  await expect(empty.locator("svg")).toBeVisible();
+});
+
 test("the background-microphone switch starts on and keeps a change across visits", async ({
   page,
 }) => {
@@ -141,7 +190,15 @@ test("deleting the account needs the tick, then ends on the intro signed out", a
 }) => {
   await signInToSettings(page);
   await page.getByTestId("settings-delete").click();
-  await expect(page.getByTestId("page-delete_account_screen")).toBeVisible();
+  const deletion = page.getByTestId("page-delete_account_screen");
+  await expect(deletion).toBeVisible();
+  // Danger is marked in red: the round error icon, and the button's pale red word on the page.
+  await expect(deletion.locator('svg[data-icon="error-outline"]')).toBeVisible();
+  const word = await page
+    .getByTestId("delete-account-button")
+    .getByText("Delete", { exact: true })
+    .evaluate((el) => getComputedStyle(el).color.match(/\d+/g)?.map(Number) ?? []);
+  expect((word[0] ?? 0) - (word[1] ?? 0)).toBeGreaterThan(60);
   await page.getByTestId("delete-account-button").click();
   await expect(page.getByText("Please accept your deletion")).toBeVisible();
   await expect(page.getByTestId("message-dialog")).toHaveCount(0);
@@ -363,6 +420,59 @@ test("the invitation card copies the code from the button beside it, and each ti
   expect(errors).toEqual([]);
 });
 
+test("the invitation page draws its header, its section cards and its buttons in their pictures and colours", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInToSettings(page);
+  await page.goto("/inviteBonus");
+  await expect(page.getByTestId("invite-extractable")).toHaveText("300");
+  // The gradient runs under the bar, whose title and chevron are white.
+  const header = page.getByTestId("invite-header");
+  const bar = page.getByTestId("app-bar");
+  const [headerBox, barBox] = [await header.boundingBox(), await bar.boundingBox()];
+  expect(headerBox && barBox && headerBox.y <= barBox.y).toBe(true);
+  await expect(bar).toHaveCSS("color", "rgb(255, 255, 255)");
+  // A gift card with the coin over its corner, and the rate and its word on one large line.
+  await expect(
+    page.getByTestId("invite-gift-badge").locator('svg[data-icon="gift-card"]'),
+  ).toBeVisible();
+  await expect(page.getByTestId("invite-gift-badge").locator("img")).toBeVisible();
+  const commission = page.getByTestId("invite-commission");
+  await expect(commission).toHaveText("10% Commission");
+  const lines = await commission.evaluate(
+    (el) => el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).fontSize),
+  );
+  expect(lines).toBeLessThan(1.8);
+  // Each section card carries its icon beside its title.
+  for (const card of [
+    "invite-how-it-works",
+    "invite-income",
+    "invite-counters",
+    "invite-rules-card",
+  ]) {
+    await expect(
+      page.getByTestId(card).getByTestId("invite-section-icon").locator("svg"),
+    ).toBeVisible();
+  }
+  await expect(page.getByTestId("invite-income").locator("img").first()).toBeVisible();
+  // Extract in the header's violet, the bonus in orange with its gift, the list behind a link.
+  const background = (id: string) =>
+    page.getByTestId(id).evaluate((el) => getComputedStyle(el.parentElement ?? el).backgroundImage);
+  expect(await background("invite-extract")).toContain("rgb(124, 58, 237)");
+  expect(await background("invite-claim")).toContain("rgb(249, 115, 22)");
+  await expect(
+    page.getByTestId("invite-bonus-row").locator('svg[data-icon="bonus-gift"]'),
+  ).toBeVisible();
+  await expect(
+    page.getByTestId("invite-view-users").locator('svg[data-icon="forward"]'),
+  ).toBeVisible();
+  // The rules are the server's plain text.
+  await expect(page.getByTestId("invite-rules")).not.toContainText("<p>");
+  await page.screenshot({ path: "test-results/screenshots/invite_bonus.png", fullPage: true });
+  expect(errors).toEqual([]);
+});
+
 test("the invited friends page lists each invitee with what they charged and the share", async ({
   page,
   request,
@@ -378,6 +488,11 @@ test("the invited friends page lists each invitee with what they charged and the
   await expect(card.getByTestId("invitee-charge")).toHaveText("900");
   // The share is a plain number, and the time of the last change is not shown.
   await expect(card.getByTestId("invitee-percentage")).toHaveText("10");
+  // Each value is drawn at its label's size.
+  const size = (element: Locator) => element.evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await size(card.getByTestId("invitee-charge"))).toBe(
+    await size(card.getByText("coins charged")),
+  );
   await expect(card).not.toContainText("2026-12-20");
   // Every visit asks again.
   await page.goBack();
@@ -485,15 +600,37 @@ test("a VIP privilege switches only once the server agreed", async ({ page, requ
   await expect(visits).not.toBeChecked();
 });
 
+test("a privilege above the account's VIP level asks to buy VIP and opens the centre, never the server", async ({
+  page,
+  request,
+}) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-vip").click();
+  const unseen = page.getByTestId("privilege-hide_entrance");
+  await expect(unseen).not.toBeChecked();
+  await unseen.click();
+  const dialog = page.getByTestId("message-dialog");
+  await expect(dialog).toContainText("Enter rooms unseen");
+  await expect(dialog).toContainText("You have to buy VIP 5 or more to enjoy it");
+  await dialog.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("page-vip_screen")).toBeVisible();
+  expect(await standInRequests(request, "/api/hide")).toHaveLength(0);
+  // Asked directly, the server refuses it as well.
+  const direct = await request.post(`${STAND_IN_ORIGIN}/api/hide?type=hide_entrance`, {
+    headers: { authorization: "Bearer stand-in-session-1001" },
+  });
+  expect(direct.status()).toBe(403);
+});
+
 test("binding a phone: the SMS code, then the bind with the password, back on the layout", async ({
   page,
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInToSettings(page);
+  await signInWithGoogleToSettings(page);
   // The card opens the account page (away from the id, whose copy icon keeps its tap).
   const card = page.getByTestId("settings-profile-card");
-  await expect(card).toContainText("Demo Nile");
+  await expect(card).toContainText("Demo User");
   await card.getByText("View & edit profile").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
   await expect(page.getByTestId("account-whatsapp")).toContainText("Link");
@@ -540,26 +677,66 @@ test("binding a phone: the SMS code, then the bind with the password, back on th
   expect(errors).toEqual([]);
 });
 
-test("account settings: linked methods, and a password change needs a bound phone", async ({
+test("an account that signed up with its phone number reads as phone-bound", async ({ page }) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-account").click();
+  await expect(page.getByTestId("account-whatsapp")).toContainText("Linked");
+  await expect(page.getByTestId("account-google")).toContainText(/^Google AccountLink$/);
+  await page.getByTestId("account-whatsapp").click();
+  await expect(page.getByText("Your found is bound")).toBeVisible();
+  await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+  // Its password change begins with a code to that number.
+  await page.getByTestId("account-change-password").click();
+  await expect(page.getByTestId("page-otp_page")).toContainText("+201001234567");
+});
+
+test("linking Google from the account page binds its id and returns to the layout", async ({
   page,
   request,
 }) => {
   const errors = recordPageErrors(page);
   await signInToSettings(page);
   await page.getByTestId("settings-account").click();
+  await expect(page.getByTestId("account-google")).toContainText(/^Google AccountLink$/);
+  await page.getByTestId("account-google").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(toastSaying(page, "Google account bound")).toBeVisible();
+  const [bind] = await standInRequests(request, "/api/account/bind");
+  expect(Object.keys(bind?.body as object)).toEqual(["google_id"]);
+  await page.goto("/account_setting_screen");
+  await expect(page.getByTestId("account-google")).toContainText("Linked", {
+    timeout: FIRST_LOAD_MS,
+  });
+  // Linked already: a tap asks for nothing.
+  await page.getByTestId("account-google").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+  expect(await standInRequests(request, "/api/account/bind")).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test("account settings: linked methods, and a password change needs a bound phone", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // A Google account has Google linked and no phone bound.
+  await signInWithGoogleToSettings(page);
+  await page.getByTestId("settings-account").click();
+  await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+  await expect(page.getByTestId("account-google")).toContainText("Linked");
   // Huawei shows whether it is linked, as the other methods do, and a tap on it does nothing.
   await expect(page.getByTestId("account-huawei")).toContainText(/^HuaweiLink$/);
   await page.getByTestId("account-huawei").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
 
+  await expect(page.getByTestId("account-whatsapp")).toContainText(/^WhatsApp NumberLink$/);
   await page.getByTestId("account-change-password").click();
   await expect(page.getByText("Your have logged in by google bind your phone first")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/account_settings.png" });
 
   // Bound by the stand-in behind the page's back: a reload reads the account afresh.
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/settings/bind_phone`, {
-    data: { user_id: 1001 },
+    data: { user_id: 8001, phone: "+201009998877" },
   });
   await page.reload();
   // A start of the app: its first load, then the account read anew.
@@ -568,7 +745,7 @@ test("account settings: linked methods, and a password change needs a bound phon
   });
   await page.getByTestId("account-change-password").click();
   await expect(page.getByTestId("page-otp_page")).toBeVisible();
-  await expect(page.getByTestId("page-otp_page")).toContainText("+201001234567");
+  await expect(page.getByTestId("page-otp_page")).toContainText("+201009998877");
   expect(errors).toEqual([]);
 });
 

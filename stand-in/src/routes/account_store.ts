@@ -55,7 +55,8 @@ export class AccountStore {
         phone,
         password,
         token: account.auth_token,
-        record: account,
+        // Signed up with this number: the account's phone is bound.
+        record: { ...account, phone_bind: true },
       }));
   }
 
@@ -93,7 +94,7 @@ export class AccountStore {
       phone,
       password,
       token,
-      record: { ...base, id, uuid: String(id * 100), phone, auth_token: token },
+      record: { ...base, id, uuid: String(id * 100), phone, phone_bind: true, auth_token: token },
     };
     this.accounts.push(account);
     return account;
@@ -122,6 +123,7 @@ export class AccountStore {
         name,
         email,
         is_first: true,
+        google_bind: true,
         auth_token: token,
       },
     };

@@ -9,6 +9,8 @@ import { userJson } from "./user_record.ts";
 interface Privilege {
   key: string;
   is_active: boolean;
+  is_allow_to_user: boolean;
+  min: number;
   [field: string]: unknown;
 }
 
@@ -86,11 +88,14 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
       reply.type("image/svg+xml").send(readFileSync(asset)),
     );
   }
-  // Marks an account phone-bound, as a bind made on another device would.
+  // Marks an account phone-bound (to {"phone"} when given), as a bind made on another device would.
   app.post("/__stand_in/settings/bind_phone", async (request) => {
-    const id = Number(jsonBody(request.body).user_id);
+    const body = jsonBody(request.body);
+    const id = Number(body.user_id);
     for (const account of store.accounts) {
-      if (account.record.id === id) account.record = { ...account.record, phone_bind: true };
+      if (account.record.id !== id) continue;
+      if (typeof body.phone === "string") account.phone = body.phone;
+      account.record = { ...account.record, phone: account.phone, phone_bind: true };
     }
     return { ok: true };
   });
@@ -117,6 +122,11 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     if (refused) return refused;
     const body = jsonBody(request.body);
     if (typeof body.google_id === "string" && body.google_id !== "") {
+      const account = store.signedIn(request);
+      if (account) {
+        account.googleId = body.google_id;
+        account.record = { ...account.record, google_bind: true };
+      }
       return { success: true, message: "Google account bound" };
     }
     if (typeof body.phone !== "string" || body.phone === "") {
@@ -192,6 +202,10 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
       const key = String((request.query as Record<string, unknown>).type ?? "");
       const privilege = privileges.find((p) => p.key === key);
       if (!privilege) return reply.code(404).send(fail("No such privilege"));
+      // A privilege the user may not use is the server's to refuse, whatever the client shows.
+      if (!privilege.is_allow_to_user) {
+        return reply.code(403).send(fail(`This privilege needs VIP ${privilege.min}`));
+      }
       privilege.is_active = active;
       return ok(null, active ? "Privilege on" : "Privilege off");
     };

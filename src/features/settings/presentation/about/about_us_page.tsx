@@ -8,6 +8,7 @@ import { lookUp } from "@/core/di/optional_lookup.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { AppIcon } from "@/core/widgets/app_icon.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { FetchRealtimeSettings, RealtimeSettingsBloc } from "@/features/auth";
 import { appVersion } from "../app_version.ts";
@@ -48,7 +49,12 @@ export default function AboutUsPage(_props: PageProps) {
           Version {appVersion === "" ? "..." : `${appVersion}+${ConstantsManager.appBuildNumber}`}
         </span>
         {html === "" ? (
-          <div className={styles.card} data-testid="about-empty">
+          <div
+            className={styles.card}
+            data-testid="about-empty"
+            style={{ display: "grid", justifyItems: "center", gap: 8 }}
+          >
+            <AppIcon name="info" size={36} color="var(--color-text-secondary, #8a948f)" />
             <TextWidget
               text={arabic ? "سيتم إضافة المحتوى قريبًا" : "Content will be added soon"}
               translate={false}

@@ -1,3 +1,4 @@
+import { CircleAlert } from "lucide-react";
 import { useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -6,8 +7,8 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
-import { AppIcon } from "@/core/widgets/app_icon.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { LineIcon } from "@/core/widgets/line_icon.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import styles from "../about/about_us_page.module.css";
@@ -53,7 +54,7 @@ export default function DeleteAccountPage(_props: PageProps) {
     <main data-testid="page-delete_account_screen" className={styles.page}>
       <AppBarWidget title="Delete account" />
       <div className={styles.body}>
-        <AppIcon name="warning" size={72} color="#D92B2B" />
+        <LineIcon icon={CircleAlert} name="error-outline" size={80} color="#D92B2B" />
         <TextWidget
           text="You are deleting your account"
           textAlign="center"
@@ -70,12 +71,21 @@ export default function DeleteAccountPage(_props: PageProps) {
           <input
             type="checkbox"
             data-testid="delete-confirm-tick"
+            style={{ accentColor: "var(--color-primary, #2bb673)" }}
             checked={state.isActive}
             onChange={(event) => void bloc.add(new SelectToReadEvent(event.currentTarget.checked))}
           />
           <TextWidget text="I have understood all the consequences. Are you sure you want to delete the account?" />
         </label>
-        <ButtonWidget text="Delete" testId="delete-account-button" width={320} onTap={onDelete} />
+        <ButtonWidget
+          text="Delete"
+          testId="delete-account-button"
+          width={320}
+          backgroundColor="var(--color-scaffold-bg-alt)"
+          borderColor="#F0A3A3"
+          textColor="#E57373"
+          onTap={onDelete}
+        />
       </div>
     </main>
   );

@@ -1,5 +1,16 @@
-import { Copy, type LucideIcon, Share2, SquarePen } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import {
+  ArrowRight,
+  BookOpen,
+  Copy,
+  Gift,
+  Lightbulb,
+  type LucideIcon,
+  Share2,
+  SquarePen,
+  Users,
+  Wallet,
+} from "lucide-react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -11,6 +22,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LineIcon } from "@/core/widgets/line_icon.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
@@ -141,6 +153,39 @@ function RedeemDialog({
   );
 }
 
+const violetToIndigo = ["#7c3aed", "#4338ca"] as const;
+const orange = ["#FBBF24", "#F97316"] as const;
+
+/** A white section card: a small icon in a lavender square beside the bold title, then the content. */
+function InviteSectionCard(props: {
+  readonly title: string;
+  readonly icon: LucideIcon;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section className={invite.section} data-testid={props.testId}>
+      <div className={invite.sectionTitle}>
+        <span className={invite.sectionIcon} data-testid="invite-section-icon">
+          <LineIcon icon={props.icon} size={16} color="#6d4aff" />
+        </span>
+        <TextWidget text={props.title} style={{ fontWeight: 700 }} />
+      </div>
+      {props.children}
+    </section>
+  );
+}
+
+/** One counter: the number in bold over its label. */
+function Stat({ label, value }: { readonly label: string; readonly value: number }) {
+  return (
+    <span style={{ display: "grid", justifyItems: "center" }}>
+      <strong>{value}</strong>
+      <TextWidget text={label} />
+    </span>
+  );
+}
+
 /** Route "/inviteBonus": the user's code, the invitation income and the programme's rules. */
 export default function InviteBonusScreen(_props: PageProps) {
   const bloc = useRef(di.get(SendInviteBloc)).current;
@@ -189,86 +234,86 @@ export default function InviteBonusScreen(_props: PageProps) {
   };
 
   return (
-    <main data-testid="page-inviteBonus" className={styles.page}>
-      <AppBarWidget title="Invite Bonus" />
-      <div className={styles.body} style={{ alignItems: "stretch" }}>
-        <div
-          className={styles.card}
-          style={{ background: "linear-gradient(135deg,#7c3aed,#4338ca)", color: "#fff" }}
-        >
-          <TextWidget text="Invite friends & earn" style={{ color: "#fff" }} />
-          <p
-            data-testid="invite-commission"
-            style={{ fontSize: 24, fontWeight: 700, margin: "6px 0" }}
+    <main data-testid="page-inviteBonus" className={`${styles.page} ${invite.page}`}>
+      <div className={invite.appBar}>
+        <AppBarWidget title="Invite Bonus" foregroundColor="#fff" />
+      </div>
+      <div className={invite.header} data-testid="invite-header">
+        <span className={invite.giftBadge} data-testid="invite-gift-badge">
+          <LineIcon icon={Gift} name="gift-card" size={30} color="#fff" />
+          <span className={invite.giftCoin}>
+            <CoinIcon size={20} />
+          </span>
+        </span>
+        <TextWidget text="Invite friends & earn" style={{ color: "#fff" }} />
+        <p data-testid="invite-commission" className={invite.commission}>
+          {`${summary?.commissionPercent ?? 0}% ${tr("Commission")}`}
+        </p>
+        <div className={invite.codeBox} data-testid="invite-code-box">
+          <TextWidget text="Invitation Code" style={{ color: "#6b6b8a" }} />
+          <strong className={invite.code} data-testid="invite-code">
+            {code}
+          </strong>
+          <button
+            type="button"
+            className={invite.copy}
+            aria-label={tr("Copy")}
+            data-testid="invite-code-copy"
+            onClick={() => void copyText(code)}
           >
-            {summary?.commissionPercent ?? 0}%{" "}
-            <TextWidget text="Commission" style={{ color: "#fff" }} />
-          </p>
-          <div className={invite.codeBox} data-testid="invite-code-box">
-            <TextWidget text="Invitation Code" style={{ color: "#6b6b8a" }} />
-            <strong className={invite.code} data-testid="invite-code">
-              {code}
-            </strong>
-            <button
-              type="button"
-              className={invite.copy}
-              aria-label={tr("Copy")}
-              data-testid="invite-code-copy"
-              onClick={() => void copyText(code)}
-            >
-              <LineIcon icon={Copy} name="copy" size={18} />
-            </button>
-          </div>
-          <div style={{ marginTop: 10 }}>
-            <ButtonWidget
-              text="Invite your friends now"
-              testId="invite-now"
-              backgroundColor="#fff"
-              textColor="#4338ca"
-              onTap={() => void shareCode(code)}
-            />
-          </div>
-          <div className={invite.tiles}>
-            <QuickAction
-              icon={Share2}
-              name="share"
-              label="Share & Invite Friends"
-              testId="invite-share"
-              onTap={() => void shareCode(code)}
-            />
-            <QuickAction
-              icon={Copy}
-              name="copy"
-              label="Invitation Code"
-              testId="invite-copy"
-              onTap={() => void copyText(code)}
-            />
-            <QuickAction
-              icon={SquarePen}
-              name="edit"
-              label="Fill in Invitation Code"
-              testId="invite-redeem"
-              onTap={() => setRedeeming(true)}
-            />
-          </div>
+            <LineIcon icon={Copy} name="copy" size={18} />
+          </button>
         </div>
+        <div style={{ marginTop: 10 }}>
+          <ButtonWidget
+            text="Invite your friends now"
+            testId="invite-now"
+            backgroundColor="#fff"
+            textColor="#4338ca"
+            onTap={() => void shareCode(code)}
+          />
+        </div>
+        <div className={invite.tiles}>
+          <QuickAction
+            icon={Share2}
+            name="share"
+            label="Share & Invite Friends"
+            testId="invite-share"
+            onTap={() => void shareCode(code)}
+          />
+          <QuickAction
+            icon={Copy}
+            name="copy"
+            label="Invitation Code"
+            testId="invite-copy"
+            onTap={() => void copyText(code)}
+          />
+          <QuickAction
+            icon={SquarePen}
+            name="edit"
+            label="Fill in Invitation Code"
+            testId="invite-redeem"
+            onTap={() => setRedeeming(true)}
+          />
+        </div>
+      </div>
 
-        <div className={styles.card} data-testid="invite-how-it-works">
-          <TextWidget text="How it works" style={{ fontWeight: 700 }} />
+      <div className={styles.body} style={{ alignItems: "stretch" }}>
+        <InviteSectionCard title="How it works" icon={Lightbulb} testId="invite-how-it-works">
           {howItWorks.map((step, index) => (
-            <div key={step} style={{ display: "flex", alignItems: "center", gap: 10 }}>
+            <div key={step} className={invite.step}>
               <span style={stepCircle}>{index + 1}</span>
-              <span dir="auto">{withAppName(tr(step), appName)}</span>
+              <TextWidget text={withAppName(tr(step), appName)} translate={false} />
             </div>
           ))}
-        </div>
+        </InviteSectionCard>
 
-        <div className={styles.card}>
-          <TextWidget text="My Invitation Income" style={{ fontWeight: 700 }} />
+        <InviteSectionCard title="My Invitation Income" icon={Wallet} testId="invite-income">
           <TextWidget text="Available to withdraw now" />
-          <strong data-testid="invite-extractable" style={{ fontSize: 22 }}>
-            {extractable}
-          </strong>
+          <span className={invite.amount}>
+            <CoinIcon size={24} />
+            <strong data-testid="invite-extractable">{extractable}</strong>
+          </span>
           <ButtonWidget
             text="Extract Coins"
             testId="invite-extract"
@@ -278,68 +323,68 @@ export default function InviteBonusScreen(_props: PageProps) {
                 ? () => void bloc.add(new ExtractInviteCoinsEvent())
                 : undefined
             }
-            {...(extractable > 0 ? {} : { backgroundColor: "#E3E6EF", textColor: "#9AA1B5" })}
+            {...(extractable > 0
+              ? { gradientColors: violetToIndigo }
+              : { backgroundColor: "#E3E6EF", textColor: "#9AA1B5" })}
           />
           <span style={{ fontSize: 12, color: "#8a948f" }} data-testid="invite-limit">
             {`${tr("You can extract up to")} ${summary?.withdrawalLimit ?? 50000} ${tr("coins per request.")}`}
           </span>
           {extractable <= 0 && <TextWidget text="No income to extract yet" />}
           {bonus > 0 && (
-            <div data-testid="invite-bonus-row">
-              <TextWidget text="One-time welcome bonus" />
-              <strong>{bonus}</strong>
-              <ButtonWidget
-                text="Claim Bonus"
-                testId="invite-claim"
-                isLoading={claiming}
-                onTap={() => {
-                  if (!claiming) void bloc.add(new ClaimInviteBonusEvent());
-                }}
-              />
-            </div>
+            <>
+              <hr className={invite.divider} />
+              <div data-testid="invite-bonus-row" className={invite.bonusRow}>
+                <TextWidget text="One-time welcome bonus" />
+                <span className={invite.amount} style={{ fontSize: 16 }}>
+                  <LineIcon icon={Gift} name="bonus-gift" size={20} color="#F59E0B" />
+                  <strong>{bonus}</strong>
+                </span>
+                <ButtonWidget
+                  text="Claim Bonus"
+                  testId="invite-claim"
+                  isLoading={claiming}
+                  gradientColors={orange}
+                  onTap={() => {
+                    if (!claiming) void bloc.add(new ClaimInviteBonusEvent());
+                  }}
+                />
+              </div>
+            </>
           )}
-        </div>
+        </InviteSectionCard>
 
-        <div className={styles.card}>
-          <TextWidget text="My Invitations" style={{ fontWeight: 700 }} />
+        <InviteSectionCard title="My Invitations" icon={Users} testId="invite-counters">
           <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8 }}>
-            <span style={{ display: "grid", justifyItems: "center" }}>
-              <strong>{summary?.totalInvited ?? 0}</strong>
-              <TextWidget text="Total invited" />
-            </span>
-            <span style={{ display: "grid", justifyItems: "center" }}>
-              <strong>{summary?.totalEarned ?? 0}</strong>
-              <TextWidget text="Total earned" />
-            </span>
-            <span style={{ display: "grid", justifyItems: "center" }}>
-              <strong>{summary?.dayInvited ?? 0}</strong>
-              <TextWidget text="Day invited" />
-            </span>
-            <span style={{ display: "grid", justifyItems: "center" }}>
-              <strong>{summary?.dayEarned ?? 0}</strong>
-              <TextWidget text="Day earned" />
-            </span>
+            <Stat label="Total invited" value={summary?.totalInvited ?? 0} />
+            <Stat label="Total earned" value={summary?.totalEarned ?? 0} />
+            <Stat label="Day invited" value={summary?.dayInvited ?? 0} />
+            <Stat label="Day earned" value={summary?.dayEarned ?? 0} />
           </div>
-          <ButtonWidget
-            text="View invited friends"
-            testId="invite-view-users"
-            onTap={() => AppNavigation.pushNamed("/inviteUser")}
-          />
-        </div>
+          <hr className={invite.divider} />
+          <button
+            type="button"
+            className={invite.link}
+            data-testid="invite-view-users"
+            onClick={() => AppNavigation.pushNamed("/inviteUser")}
+          >
+            <TextWidget text="View invited friends" style={{ color: "inherit" }} />
+            <LineIcon icon={ArrowRight} name="forward" size={16} />
+          </button>
+        </InviteSectionCard>
 
-        <div className={styles.card}>
-          <TextWidget text="Invitation Rules" style={{ fontWeight: 700 }} />
+        <InviteSectionCard title="Invitation Rules" icon={BookOpen} testId="invite-rules-card">
           <HandlingDataWidget
             requestState={state.explainInviteRequest}
             showLoadingView
             title=""
             message=""
           >
-            <p data-testid="invite-rules" dir="auto">
+            <p data-testid="invite-rules" dir="auto" className={invite.rules}>
               {state.explainInviteSuccess}
             </p>
           </HandlingDataWidget>
-        </div>
+        </InviteSectionCard>
       </div>
       {redeeming && <RedeemDialog onClose={() => setRedeeming(false)} onSubmit={submit} />}
     </main>

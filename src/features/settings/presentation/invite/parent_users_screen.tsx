@@ -32,13 +32,17 @@ function UserDetailsForParent({ user }: { user: InvitationUsersEntity }) {
         <TextWidget text={user.name} translate={false} />
       </Line>
       <Line label={<TextWidget text="User ID" />}>
-        <span data-testid="invitee-id">{user.uuid}</span>
+        <TextWidget text={user.uuid} translate={false} testId="invitee-id" />
       </Line>
       <Line label={<TextWidget text="coins charged " />}>
-        <span data-testid="invitee-charge">{String(user.userCharge)}</span>
+        <TextWidget text={String(user.userCharge)} translate={false} testId="invitee-charge" />
       </Line>
       <Line label={<TextWidget text="percentage" />}>
-        <span data-testid="invitee-percentage">{String(user.parentPercentage)}</span>
+        <TextWidget
+          text={String(user.parentPercentage)}
+          translate={false}
+          testId="invitee-percentage"
+        />
       </Line>
     </div>
   );

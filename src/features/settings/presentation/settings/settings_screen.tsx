@@ -19,6 +19,9 @@ import { LogOutBloc } from "../log_out/log_out_bloc.ts";
 import { showLogOutOutcome } from "../log_out/log_out_road.ts";
 import styles from "./settings_screen.module.css";
 
+/** The secondary lines: grey, smaller than the titles. */
+const secondaryText = { color: "var(--color-text-secondary, #8a948f)", fontSize: 12 } as const;
+
 interface SettingsRowData {
   readonly testId: string;
   readonly icon: AppIconName;
@@ -51,9 +54,22 @@ function Row({ row }: { row: SettingsRowData }) {
           maxLines={1}
           style={{ fontWeight: 500, color: row.titleColor }}
         />
-        {row.trailing !== undefined && <span className={styles.subtitle}>{row.trailing}</span>}
+        {row.trailing !== undefined && (
+          <TextWidget
+            text={row.trailing}
+            translate={false}
+            maxLines={1}
+            className={styles.subtitle}
+            style={secondaryText}
+          />
+        )}
         {row.subtitle !== undefined && (
-          <TextWidget text={row.subtitle} maxLines={1} className={styles.subtitle} />
+          <TextWidget
+            text={row.subtitle}
+            maxLines={1}
+            className={styles.subtitle}
+            style={secondaryText}
+          />
         )}
       </span>
       {row.vipBadge && <span className={styles.vip}>VIP</span>}
@@ -104,7 +120,12 @@ export default function SettingsScreen(_props: PageProps) {
         <div className={styles.card}>
           <MultiTapCard onTap={() => AppNavigation.pushNamed("/account_setting_screen")}>
             <div className={styles.profile} data-testid="settings-profile-card">
-              <UserImage size={52} image={text(profile.img)} name={text(account_.name)} />
+              <UserImage
+                size={52}
+                image={text(profile.img)}
+                name={text(account_.name)}
+                border="2px solid #E0A526"
+              />
               <div className={styles.profileText}>
                 <TextWidget text={text(account_.name)} maxLines={1} translate={false} />
                 <IdWithCopyIcon
@@ -115,7 +136,11 @@ export default function SettingsScreen(_props: PageProps) {
                   idIconImage={text(idStyle.image)}
                   idColor={text(idStyle.color)}
                 />
-                <TextWidget text="View & edit profile" className={styles.subtitle} />
+                <TextWidget
+                  text="View & edit profile"
+                  className={styles.subtitle}
+                  style={secondaryText}
+                />
               </div>
               <ForwardChevron />
             </div>
