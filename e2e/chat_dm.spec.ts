@@ -349,6 +349,8 @@ test("with media auto-download off a received picture waits for a tap", async ({
   await page.getByTestId("conversation-row").first().click();
   const picture = page.getByTestId("bubble-image");
   await expect(picture.getByText("Tap to load the image")).toBeVisible({ timeout: 15_000 });
+  // Above the words, the cloud with its arrow down.
+  await expect(picture.locator('[data-icon="cloud-download"]')).toBeVisible();
   expect(fetched).toEqual([]);
   await picture.getByText("Tap to load the image").click();
   await expect(picture.getByText("Tap to load the image")).toHaveCount(0);

@@ -52,6 +52,13 @@ const results = [
     texts: ["Request received", "Order ID: 77"],
     mark: "hourglass",
   },
+  {
+    name: "an agency form refused without a message",
+    path: "/forms/agency/done.html",
+    block: { success: false },
+    texts: ["Operation Failed"],
+    mark: "close",
+  },
 ];
 
 for (const result of results) {

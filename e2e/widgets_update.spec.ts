@@ -26,6 +26,8 @@ test("a forced update at the stand-in shows the update dialog, which cannot be l
   await expect(dialog).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(dialog).toContainText("Update Required");
   await expect(dialog).toContainText("Please update to continue using the app");
+  // The download picture on the button is white, as the button's words are on its colour.
+  await expect(page.getByTestId("update-now-icon")).toHaveCSS("filter", "brightness(0) invert(1)");
 
   await page.keyboard.press("Escape");
   // The bottom line of a required update does nothing when tapped.

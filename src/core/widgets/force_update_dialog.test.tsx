@@ -58,13 +58,13 @@ describe("ForceUpdateDialog", () => {
     expect(onUpdate).not.toHaveBeenCalled();
   });
 
-  it("Update Now runs the update; the required dialog stays and keeps the gate closed", async () => {
+  it("Update Now runs the update and opens the gate; the required dialog stays", async () => {
     const { onUpdate } = open(false);
     await userEvent.click(screen.getByTestId("update-now"));
     expect(onUpdate).toHaveBeenCalledTimes(1);
-    expect(ConstantsManager.isUpdateGateOpen).toBe(false);
+    expect(ConstantsManager.isUpdateGateOpen).toBe(true);
     expect(shown()).toBe(true);
-    // Once no required dialog stands (the app replaced it), the gate is open again.
+    // Once no required dialog stands (the app replaced it), the gate stays open.
     act(() => store.closeTopDialog());
     expect(shown()).toBe(false);
     expect(ConstantsManager.isUpdateGateOpen).toBe(true);

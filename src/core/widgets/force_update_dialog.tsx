@@ -38,10 +38,13 @@ const texts = {
 function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdateDialogProps) {
   const close = useDialogClose();
   const mode = isOptional ? texts.optional : texts.required;
-  // The gate stays closed for as long as a required update stands, and opens when it goes.
+  // Each build of a required update shuts the gate; "Update Now" opens it (the person went to
+  // the store), and it opens when the dialog goes.
+  useEffect(() => {
+    if (!isOptional) ConstantsManager.isUpdateGateOpen = false;
+  });
   useEffect(() => {
     if (isOptional) return;
-    ConstantsManager.isUpdateGateOpen = false;
     return () => {
       ConstantsManager.isUpdateGateOpen = true;
     };
@@ -107,7 +110,14 @@ function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdateDialogP
           testId="update-now"
           text={
             <span className={styles.row}>
-              <img src={downloadIconAsset} alt="" width={25} height={30} />
+              <img
+                src={downloadIconAsset}
+                alt=""
+                width={25}
+                height={30}
+                data-testid="update-now-icon"
+                className={styles.whiteIcon}
+              />
               <TextWidget
                 text="Update Now"
                 style={{ fontSize: 15, fontWeight: 600, color: ColorManager.textPrimary }}
@@ -115,8 +125,7 @@ function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdateDialogP
             </span>
           }
           onTap={() => {
-            // A required update stays on screen after the store opens, so its gate stays shut.
-            if (isOptional) ConstantsManager.isUpdateGateOpen = true;
+            ConstantsManager.isUpdateGateOpen = true;
             onUpdate();
           }}
         />

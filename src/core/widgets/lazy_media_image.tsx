@@ -1,4 +1,4 @@
-import { Download } from "lucide-react";
+import { CloudDownload } from "lucide-react";
 import { useEffect, useState } from "react";
 import { MediaAutoDownloadPrefs } from "@/core/utils/media_auto_download_prefs.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
@@ -57,7 +57,12 @@ export function LazyMediaImage({ url, width, height }: LazyMediaImageProps) {
           setTapped(true);
         }}
       >
-        <LineIcon icon={Download} name="download" size={32} color="rgb(255 255 255 / 70%)" />
+        <LineIcon
+          icon={CloudDownload}
+          name="cloud-download"
+          size={32}
+          color="rgb(255 255 255 / 70%)"
+        />
         <div style={{ height: Sizing.h(6) }} />
         <TextWidget
           text="Tap to load the image"

@@ -21,9 +21,11 @@ interface Invitations {
   codes: string[];
 }
 
+// The operator's replaceable brand pictures, PNG files as their names say (drawn from our own
+// art by scripts/make_brand_pictures.ts).
 const brandPictures: ReadonlyArray<readonly [string, string]> = [
-  ["logo.png", fileURLToPath(new URL("../../../public/assets/images/logo.svg", import.meta.url))],
-  ["coin.png", fileURLToPath(new URL("../../../public/assets/icons/coin.svg", import.meta.url))],
+  ["logo.png", fileURLToPath(new URL("../../fixtures/settings/logo.png", import.meta.url))],
+  ["coin.png", fileURLToPath(new URL("../../fixtures/settings/coin.png", import.meta.url))],
 ];
 
 /** A refusal a test asked for: the next calls to the path answer with it. */
@@ -85,7 +87,7 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
   // pages that show them (About, the bind page) download a real file.
   for (const [name, asset] of brandPictures) {
     app.get(`/storage/${name}`, async (_request, reply) =>
-      reply.type("image/svg+xml").send(readFileSync(asset)),
+      reply.type("image/png").send(readFileSync(asset)),
     );
   }
   // Marks an account phone-bound (to {"phone"} when given), as a bind made on another device would.
