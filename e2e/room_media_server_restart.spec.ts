@@ -315,15 +315,19 @@ test("the media server gone for good: after the grace both people are put out, t
           { timeout: 90_000 },
         );
       }
-      for (const page of [owner, visitor]) {
-        await expect(
-          page.getByTestId("toast").filter({
-            hasText: "The room's audio server could not be reached, so you have left the room.",
-          }),
-        ).toHaveAttribute("data-kind", "error", { timeout: 150_000 });
-        await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
-        await expect(page.getByText("check your internet connection")).toHaveCount(0);
-      }
+      // Both graces end within moments of each other, and a toast goes again: each page's is
+      // watched for at the same time.
+      await Promise.all(
+        [owner, visitor].map(async (page) => {
+          await expect(
+            page.getByTestId("toast").filter({
+              hasText: "The room's audio server could not be reached, so you have left the room.",
+            }),
+          ).toHaveAttribute("data-kind", "error", { timeout: 150_000 });
+          await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+          await expect(page.getByText("check your internet connection")).toHaveCount(0);
+        }),
+      );
       const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
       expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
     });
