@@ -386,7 +386,7 @@ test("a viewer shares a live, minimises it and brings it back, leaves it and joi
     await viewer.getByTestId("room-leave").click();
     await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
     // Minimised, the live goes on in a floating window over Home; a tap brings the page back.
-    await openRoseLive(viewer, { again: true });
+    await openRoseLive(viewer);
     await decodedVideo(viewer);
     await viewer.getByTestId("live-exit").click();
     await viewer.getByTestId("room-keep").click();
@@ -402,7 +402,7 @@ test("a viewer shares a live, minimises it and brings it back, leaves it and joi
     await viewer.getByTestId("room-leave").click();
     await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
     for (let join = 0; join < 2; join += 1) {
-      await openRoseLive(viewer, { again: true });
+      await openRoseLive(viewer);
       await decodedVideo(viewer);
       await viewer.getByTestId("live-exit").click();
       await viewer.getByTestId("room-leave").click();

@@ -96,7 +96,7 @@ test("a viewer's Back in a live opens the exit panel; minimise, Exit and a secon
     await expect.poll(() => inLive(live.sfu, nile.id), { timeout: 15_000 }).toBe(false);
 
     // Minimise: the live goes on in its floating window over Home, and comes back from it.
-    await openRoseLive(viewer, { again: true });
+    await openRoseLive(viewer);
     await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
     await back();
     await viewer.getByTestId("room-keep").click();
@@ -116,7 +116,7 @@ test("a viewer's Back in a live opens the exit panel; minimise, Exit and a secon
     await expect.poll(() => inLive(live.sfu, nile.id), { timeout: 15_000 }).toBe(false);
 
     // And the live opens again as on a first entry.
-    await openRoseLive(viewer, { again: true });
+    await openRoseLive(viewer);
     await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
     await expect(host.getByTestId("live-room-header")).toBeVisible();
     expect(errors.flat()).toEqual([]);

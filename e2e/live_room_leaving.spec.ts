@@ -64,7 +64,7 @@ test("a guest who closes the floating window, or exits, leaves the stage as he l
     });
 
     await test.step("the exit panel's Exit", async () => {
-      await openRoseLive(viewer, { again: true });
+      await openRoseLive(viewer);
       await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
       await nileOnStage(host, viewer);
       await openPanel();

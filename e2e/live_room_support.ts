@@ -80,35 +80,25 @@ export async function useLiveEngine(url: string): Promise<void> {
   expect(reply.ok).toBe(true);
 }
 
-/**
- * Opens Rose's live from Home's live list. `again`: the person has been in the live before and
- * left it (see below).
- */
-export async function openRoseLive(page: Page, { again = false } = {}): Promise<void> {
+/** Opens Rose's live from Home's live list, with one tap on her card. */
+export async function openRoseLive(page: Page): Promise<void> {
   const liveTab = page.getByTestId("tab-live");
   await liveTab.click();
   await expect(liveTab).toHaveAttribute("aria-selected", "true");
-  // Home's room card takes a tap once the account's data has loaded, and one tap per 2.5 s (a
-  // tap just after leaving the live rests it): it says when it takes none. One tap, taken, opens
-  // the page, whose code may still have to load.
+  // Home's room card takes a tap once the account's data has loaded, and one tap per 2.5 s: it
+  // says when it takes none. A live entered and left within those 2.5 s has its card still
+  // resting, and a tap then is dropped, as the card means it to be; so the tap waits for the
+  // card to take one. One tap, taken, opens the page, whose code may still have to load.
   const list = page.getByTestId("home-live");
   const card = list.getByTestId(`room-card-${roseLive}`);
   await expect(card).toBeVisible();
-  const livePage = page.getByTestId("page-live_room_screen");
-  const tap = async (wait: number) => {
-    // An earlier tap's page may have come meanwhile.
-    if (await livePage.isVisible()) return;
-    await expect(list.locator("[aria-disabled=true]").filter({ has: card })).toHaveCount(0, {
-      timeout: ROOM_ENTRY_MS,
-    });
-    await card.click();
-    await expect(livePage).toBeVisible({ timeout: wait });
-  };
-  // Open fault: on a loaded machine a tap on the card just after leaving the live was once not
-  // taken (no entry began; the page stayed on Home). Until it is found, an entry after a leave
-  // taps again; a first entry taps once.
-  if (again) await expect(() => tap(15_000)).toPass({ timeout: ROOM_ENTRY_MS });
-  else await tap(ROOM_ENTRY_MS);
+  // The filter's locator is read inside each candidate, so it names the card from the page.
+  const resting = list
+    .locator("[aria-disabled=true]")
+    .filter({ has: page.getByTestId(`room-card-${roseLive}`) });
+  await expect(resting).toHaveCount(0, { timeout: ROOM_ENTRY_MS });
+  await card.click();
+  await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: ROOM_ENTRY_MS });
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
     timeout: MEDIA_JOIN_MS,
   });

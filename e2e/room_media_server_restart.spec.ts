@@ -17,7 +17,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect, test } from "./support.ts";
+import { expect, minimiseRoom, test } from "./support.ts";
 
 /** Points the stand-in at this test's own media engine (a plain call, not a React hook). */
 const pointStandInAt = useMediaEngine;
@@ -186,6 +186,116 @@ test("the media server down past the last reconnect attempt: both rooms say so, 
   }
 });
 
+test("the media server down past the last reconnect attempt while the room is minimised: the floating window says so, and the room joins again by itself once it answers, seat and microphone as they were", async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(300_000);
+  let sfu: ChildServerProcess = await startFakeSfuProcess();
+  const port = Number(new URL(sfu.url).port);
+  const engine = await startFakeMediaEngineProcess(sfu.url);
+  try {
+    await pointStandInAt(engine.url);
+    await withOwnerAndVisitor(
+      { browser, baseURL, initScript: recordPeerConnections },
+      async ({ owner, visitor, errors }) => {
+        await visitor.getByTestId("nox-seat-3").click();
+        await visitor.getByTestId("seat-option-Take_On_Seat").click();
+        for (const page of [owner, visitor]) {
+          await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+          await expect(page.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");
+        }
+        // Rose keeps the room in its floating window over Home.
+        await minimiseRoom(visitor);
+        const floating = visitor.getByTestId("nox-floating-window");
+        await expect(floating).toHaveAttribute("data-connection", "connected");
+
+        await sfu.stop({ signal: "SIGKILL" });
+        // The media client's attempts run out (some 50 s): the window no longer passes for a
+        // room that is heard.
+        await expect(floating).toHaveAttribute("data-connection", "lost", { timeout: 90_000 });
+        await expect(visitor.getByTestId("nox-floating-link")).toHaveAttribute(
+          "aria-label",
+          "The connection to the room was lost",
+        );
+        await expect(owner.getByTestId("nox-connect-error")).toBeVisible({ timeout: 30_000 });
+
+        // Nobody taps anything: once the server answers, the minimised room joins again by
+        // itself, in its window, Rose on her seat with the microphone on.
+        sfu = await startFakeSfuProcess({ port });
+        const deadline = Date.now() + BACK_WITHIN_MS;
+        const left = () => Math.max(1, deadline - Date.now());
+        await expect(floating).toHaveAttribute("data-connection", "connected", { timeout: left() });
+        await expect(visitor.getByTestId("nox-floating-link")).toHaveCount(0);
+        await expect(visitor.getByTestId("page-room_screen")).toBeHidden();
+        await expect(roomState(owner)).toHaveAttribute("data-state", "connected", {
+          timeout: left(),
+        });
+        await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+          timeout: left(),
+        });
+        await Promise.all([hearsAudio(owner, left()), hearsAudio(visitor, left())]);
+
+        // Opened again, the room is the one that came back, not a join of its own.
+        await floating.click({ position: { x: 40, y: 50 } });
+        await expect(roomState(visitor)).toHaveAttribute("data-state", "connected");
+        await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+        await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");
+        const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+        expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
+      },
+    );
+  } finally {
+    await engine.stop();
+    await sfu.stop();
+  }
+});
+
+test("a minimised room opened again while its media server is down: the page says the connection was lost and offers Retry, then joins again by itself once the server answers", async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(300_000);
+  let sfu: ChildServerProcess = await startFakeSfuProcess();
+  const port = Number(new URL(sfu.url).port);
+  const engine = await startFakeMediaEngineProcess(sfu.url);
+  try {
+    await pointStandInAt(engine.url);
+    await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+      await visitor.getByTestId("nox-seat-3").click();
+      await visitor.getByTestId("seat-option-Take_On_Seat").click();
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+      await minimiseRoom(visitor);
+      const floating = visitor.getByTestId("nox-floating-window");
+      await sfu.stop({ signal: "SIGKILL" });
+      await expect(floating).toHaveAttribute("data-connection", "lost", { timeout: 90_000 });
+
+      // Opened from its window, the room is the same room, lost: no join of its own.
+      await floating.click({ position: { x: 40, y: 50 } });
+      await expect(visitor.getByTestId("page-room_screen")).toBeVisible();
+      await expect(visitor.getByTestId("nox-connect-error")).toContainText(
+        "The connection to the room was lost",
+      );
+      await expect(visitor.getByTestId("nox-connect-retry")).toBeVisible();
+      await expect(roomState(visitor)).toHaveAttribute("data-state", "error");
+
+      sfu = await startFakeSfuProcess({ port });
+      await expect(roomState(visitor)).toHaveAttribute("data-state", "connected", {
+        timeout: BACK_WITHIN_MS,
+      });
+      await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: BACK_WITHIN_MS,
+      });
+      const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+      expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
+    });
+  } finally {
+    await engine.stop();
+    await sfu.stop();
+  }
+});
+
 test("the media server gone for good: after the grace both people are put out, told that the room's audio server could not be reached, not their internet", async ({
   browser,
   baseURL,
@@ -205,15 +315,19 @@ test("the media server gone for good: after the grace both people are put out, t
           { timeout: 90_000 },
         );
       }
-      for (const page of [owner, visitor]) {
-        await expect(
-          page.getByTestId("toast").filter({
-            hasText: "The room's audio server could not be reached, so you have left the room.",
-          }),
-        ).toHaveAttribute("data-kind", "error", { timeout: 150_000 });
-        await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
-        await expect(page.getByText("check your internet connection")).toHaveCount(0);
-      }
+      // Both graces end within moments of each other, and a toast goes again: each page's is
+      // watched for at the same time.
+      await Promise.all(
+        [owner, visitor].map(async (page) => {
+          await expect(
+            page.getByTestId("toast").filter({
+              hasText: "The room's audio server could not be reached, so you have left the room.",
+            }),
+          ).toHaveAttribute("data-kind", "error", { timeout: 150_000 });
+          await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+          await expect(page.getByText("check your internet connection")).toHaveCount(0);
+        }),
+      );
       const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
       expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
     });

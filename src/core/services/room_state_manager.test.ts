@@ -167,6 +167,61 @@ describe("RoomStateManager", () => {
     expect(h.manager.currentRoomId).toBe(2);
   });
 
+  describe("a tap on the room being left", () => {
+    it.each([
+      ["a short teardown", 2_000],
+      ["a teardown that outlasts the lock's 15 s and the exit's 10 s", 40_000],
+    ])("during %s is taken once the room is left, and enters it once", async (_c, leaveMs) => {
+      vi.useFakeTimers();
+      const h = harness();
+      await h.manager.navigateToRoom(entry(card(1), { isLive: true }));
+      const slow = new FakeKitController("live1", h.world.calls);
+      slow.leaveGate = new Promise((resolve) => setTimeout(resolve, leaveMs));
+      h.world.live.controller = slow;
+      const left = h.manager.exitRoom();
+      await vi.advanceTimersByTimeAsync(0);
+
+      // The live's card, tapped again while the live is still being torn down.
+      const tap = h.manager.navigateToRoom(entry(card(1), { isLive: true }));
+      await vi.advanceTimersByTimeAsync(leaveMs - 100);
+      expect(h.pushes).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(100);
+      await left;
+      expect(await tap).toMatchObject({ ok: true, reason: "entered" });
+      expect(h.pushes.map((p) => `${p.route} ${(p.args as { roomId: string }).roomId}`)).toEqual([
+        "/live_room_screen 1",
+        "/live_room_screen 1",
+      ]);
+      expect(h.manager.currentRoomId).toBe(1);
+      expect(h.manager.roomState.value).toBe(RoomStateType.videoActive);
+    });
+
+    it("an exit asked during the visit before, that gets the lock only after the tap, leaves the new visit alone", async () => {
+      const h = harness();
+      await h.manager.navigateToRoom(entry(card(1), { isLive: true }));
+      let finishLeave: () => void = () => {};
+      const slow = new FakeKitController("live1", h.world.calls);
+      slow.leaveGate = new Promise((resolve) => {
+        finishLeave = resolve;
+      });
+      h.world.live.controller = slow;
+      const first = h.manager.exitRoom();
+      await vi.waitFor(() => expect(h.world.calls).toContain("live1.leave"));
+      const tap = h.manager.navigateToRoom(entry(card(1), { isLive: true }));
+      // The tap has queued for the lock by the next task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const late = vi.fn();
+      const second = h.manager.exitRoom({ callback: late });
+      h.world.live.controller = null;
+      finishLeave();
+      await Promise.all([first, tap, second]);
+      expect(h.pushes).toHaveLength(2);
+      expect(h.manager.currentRoomId).toBe(1);
+      expect(h.manager.roomState.value).toBe(RoomStateType.videoActive);
+      expect(late).not.toHaveBeenCalled();
+    });
+  });
+
   describe("an entry right after start, before the deferred start loaded the account and settings", () => {
     /** Account and settings that come only when the test lets them. */
     function slowStart(h: Harness) {

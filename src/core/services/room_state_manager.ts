@@ -106,6 +106,10 @@ export class RoomStateManager {
   currentRoomId: number | null = null;
   readonly cleanupHelper: RoomCleanupHelper;
   private readonly lock: OperationLock;
+  /** Counts the entries, so an exit asked during one visit never ends a later one. */
+  private visit = 0;
+  /** The exit under way, until its last step: a room is not entered again while it runs. */
+  private exiting: Promise<void> | null = null;
 
   constructor(private readonly deps: Deps) {
     this.cleanupHelper = deps.cleanup;
@@ -166,6 +170,7 @@ export class RoomStateManager {
         this.showPasswordDialog(request);
         return RoomNavigationResult.failure("password required");
       }
+      await this.afterRunningExitOf(request);
       return await this.processRoomNavigation(request, release);
     } catch (error) {
       deps.log("[RoomStateManager] Error in navigateToRoom: ", error);
@@ -179,8 +184,22 @@ export class RoomStateManager {
       callback?.();
       return;
     }
+    const visit = this.visit;
     const release = await this.waitForOperationComplete();
     const { deps } = this;
+    // Asked during a visit that another exit has ended meanwhile: nothing is left to leave, and
+    // a visit entered since is not this exit's to end.
+    if (this.visit !== visit || this.currentRoomId === null) {
+      release();
+      if (this.currentRoomId === null) callback?.();
+      else deps.log("[RoomStateManager] an exit of an earlier visit left the current room alone");
+      return;
+    }
+    let exited = () => {};
+    this.exiting = new Promise<void>((resolve) => {
+      exited = resolve;
+    });
+    const started = Date.now();
     try {
       void deps.background.stop();
       deps.wakeLock.disable().catch((error: unknown) => {
@@ -193,12 +212,30 @@ export class RoomStateManager {
       this.cleanupHelper.runDeferredCleanup();
       deps.ports.roomData?.completeExitRoom();
       this.resetState();
+      deps.log(`[RoomStateManager] room left in ${Date.now() - started} ms`);
       release();
       callback?.();
     } catch (error) {
       deps.log("[RoomStateManager] Error in exitRoom: ", error);
       release();
+    } finally {
+      this.exiting = null;
+      exited();
     }
+  }
+
+  /**
+   * A tap on the room whose exit still runs (it outlasted the lock's and the exit's waits) is
+   * taken once that exit is done: read before, the room would still count as the current one,
+   * and the tap would only bring back a room that is going away.
+   */
+  private async afterRunningExitOf(request: RoomEntryRequest): Promise<void> {
+    const exit = this.exiting;
+    if (!exit || text(this.currentRoomId) !== text(request.room.id)) return;
+    const since = Date.now();
+    this.deps.log("[RoomStateManager] the room is still being left; entering it once it is");
+    await exit;
+    this.deps.log(`[RoomStateManager] entering again after ${Date.now() - since} ms`);
   }
 
   resetState(): void {
@@ -289,6 +326,7 @@ export class RoomStateManager {
         this.navigateToRoomScreen(request, owner, account);
       }
       this.currentRoomId = card.id ?? null;
+      this.visit += 1;
       this.roomState.value = request.isLiveRoom
         ? RoomStateType.videoActive
         : RoomStateType.audioActive;

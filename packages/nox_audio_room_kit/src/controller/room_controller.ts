@@ -14,6 +14,7 @@ import {
   NOXDeviceInfoCollector,
   NOXLog,
   type NOXParticipant,
+  NOXReturnWatch,
   NOXRoleApi,
   NOXRoleChangeEvent,
   type NOXRoleChangeResult,
@@ -51,6 +52,12 @@ export const defaultTokenBaseUrl = "https://engine.nox.invalid";
 const _delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let activeController: NOXRoomController | undefined;
+
+/**
+ * Why the media connection ended unasked: its reconnect attempts ran out (`lost`), or the same
+ * member joined the room from another tab or device (`joinedElsewhere`).
+ */
+export type NOXConnectionLoss = "lost" | "joinedElsewhere";
 
 export interface NOXRoomControllerOptions {
   manager?: NOXRoomManager;
@@ -92,6 +99,13 @@ export class NOXRoomController {
    * view. A room taken over elsewhere is no longer this page's by then.
    */
   onConnectionLost: ((joinedElsewhere: boolean) => void) | undefined;
+  /**
+   * The connection's loss, from the moment it ended unasked until the room is joined again or
+   * left: what the room view and the floating window tell while no media flows.
+   */
+  readonly connectionLoss = new NOXValueNotifier<NOXConnectionLoss | undefined>(undefined);
+  /** Joins a lost room again once its media server answers; outlives the page while minimised. */
+  private returnWatch: NOXReturnWatch | undefined;
   invitationHandler: ((message: JsonObject) => Promise<boolean>) | undefined;
   /** Lets the kit open dialogs when no room view is mounted. */
   navigatorKey: NOXNavigation | undefined;
@@ -136,6 +150,8 @@ export class NOXRoomController {
     this.seatController.roleOf = (identity) => this.getParticipantRole(identity);
     this.roomManager.onConnectionLost = (joinedElsewhere) => {
       if (joinedElsewhere) this.handOverElsewhere();
+      this.stopReturnWatch();
+      this.connectionLoss.value = joinedElsewhere ? "joinedElsewhere" : "lost";
       this.onConnectionLost?.(joinedElsewhere);
     };
     this.requests = new NOXRoomRequests({
@@ -301,6 +317,8 @@ export class NOXRoomController {
     activeController = this;
     this.connectedRoom = params.roomName;
     this.heldElsewhere = false;
+    this.stopReturnWatch();
+    this.connectionLoss.value = undefined;
 
     this.subscriptions.push(
       this.roomManager.activeSpeakersStream.listen((speakers) => {
@@ -423,6 +441,29 @@ export class NOXRoomController {
     this.lifecycleWatcher = undefined;
   }
 
+  /**
+   * Runs `rejoin` each time the media server answers again after the connection was lost, until
+   * it resolves true (joined) or the room is joined again or left some other way. One watch per
+   * room: a reopened page's watch replaces the one its minimised page left running.
+   */
+  watchForReturn(rejoin: () => Promise<boolean>): void {
+    this.stopReturnWatch();
+    const watch = new NOXReturnWatch(
+      () => NOXConnectionPrewarm.answers(),
+      async () => {
+        if (this.disposed || this.connectionLoss.value !== "lost") return true;
+        return rejoin();
+      },
+    );
+    this.returnWatch = watch;
+    watch.start();
+  }
+
+  stopReturnWatch(): void {
+    this.returnWatch?.stop();
+    this.returnWatch = undefined;
+  }
+
   onDialBackgrounded(): void {
     this.startSpeakingPoll();
     this.registerLifecycleWatcher();
@@ -431,6 +472,8 @@ export class NOXRoomController {
   async leave(): Promise<void> {
     if (activeController === this) activeController = undefined;
     this.unregisterLifecycleWatcher();
+    this.stopReturnWatch();
+    this.connectionLoss.value = undefined;
     if (this.minimize.isMinimizing) this.minimize.dismiss();
     await this.pip.disarm();
     this.roster.roleOverrides.clear();
@@ -449,6 +492,7 @@ export class NOXRoomController {
     if (this.disposed) return;
     this.disposed = true;
     this.unregisterLifecycleWatcher();
+    this.stopReturnWatch();
     if (activeController === this) activeController = undefined;
     NOXLog.info("🚪 [EXIT] NOXRoomController.dispose() — releasing all resources...");
     this.stopSpeakingPoll();
@@ -464,6 +508,7 @@ export class NOXRoomController {
     this.chatLocked.dispose();
     this.participantRolesNotifier.dispose();
     this.currentMode.dispose();
+    this.connectionLoss.dispose();
     this.seatController.dispose();
     this.mediaController.dispose();
     this.chatController.dispose();

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFetch } from "../../test/fake_fetch.ts";
 import { FakeMediaRoom } from "../../test/fake_media_room.ts";
 import { flush, seatState } from "../../test/kit_fixture.ts";
+import { NOXConnectionPrewarm } from "../core/connection_prewarm.ts";
 import { NOXRoomManager } from "../core/room_manager.ts";
 import { NOXRoomController } from "./room_controller.ts";
 
@@ -134,6 +135,47 @@ describe("joining the same room again", () => {
     expect(await joined).toBe("failed");
     await vi.advanceTimersByTimeAsync(60_000);
     expect(exits.map((t) => Math.round((t - lostAt) / 1000))).toEqual([120]);
+    controller.dispose();
+  });
+});
+
+describe("a lost connection", () => {
+  it("is told until the room is joined again; its watch joins again once the media server answers, page or not, and leaving ends the watch", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    const answers = vi.spyOn(NOXConnectionPrewarm, "answers").mockResolvedValue(false);
+    const { controller, connect, current } = await seated();
+    current().handlers?.disconnected(false);
+    expect(controller.connectionLoss.value).toBe("lost");
+    const rejoin = vi.fn(async () => {
+      await connect({ afterLoss: true });
+      return true;
+    });
+    controller.watchForReturn(rejoin);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(rejoin).not.toHaveBeenCalled();
+    answers.mockResolvedValue(true);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(rejoin).toHaveBeenCalledTimes(1);
+    expect(controller.connectionLoss.value).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(rejoin).toHaveBeenCalledTimes(1);
+
+    // Lost again and left before the server answers: nothing joins behind the member's back.
+    current().handlers?.disconnected(false);
+    const late = vi.fn(async () => true);
+    controller.watchForReturn(late);
+    await controller.leave();
+    expect(controller.connectionLoss.value).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(late).not.toHaveBeenCalled();
+    controller.dispose();
+    answers.mockRestore();
+  });
+
+  it("taken over elsewhere, the loss says so", async () => {
+    const { controller, current } = await seated();
+    current().handlers?.disconnected(false, true);
+    expect(controller.connectionLoss.value).toBe("joinedElsewhere");
     controller.dispose();
   });
 });

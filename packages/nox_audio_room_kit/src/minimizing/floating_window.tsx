@@ -1,7 +1,7 @@
-import { NOXIcon, NOXKitPlatform, useValue } from "nox_room_kit_core";
+import { NOXConnectionState, NOXIcon, NOXKitPlatform, useValue } from "nox_room_kit_core";
 import { useEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
-import { alpha, colors } from "../theme/room_theme.ts";
+import { alpha, colors, NOXRoomStrings } from "../theme/room_theme.ts";
 import {
   clampToBounds,
   initialPosition,
@@ -65,6 +65,39 @@ function MicToggle(props: { controller: NOXRoomController; onTap: () => void }) 
   );
 }
 
+/** How the minimised room's media connection stands, as its window tells it. */
+function useMediaLink(controller: NOXRoomController): "connected" | "reconnecting" | "lost" {
+  const state = useValue(controller.roomManager.connectionState);
+  const loss = useValue(controller.connectionLoss);
+  if (loss !== undefined) return "lost";
+  return state === NOXConnectionState.connected ? "connected" : "reconnecting";
+}
+
+/** The window's word while no media flows: the room is not heard from it then. */
+function MediaLinkBadge(props: { link: "reconnecting" | "lost" }) {
+  const text =
+    props.link === "lost" ? NOXRoomStrings.en.connectionLost : NOXRoomStrings.en.reconnecting;
+  return (
+    <div
+      role="status"
+      data-testid="nox-floating-link"
+      aria-label={text}
+      title={text}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: alpha("#000000", 0.45),
+        pointerEvents: "none",
+      }}
+    >
+      <NOXIcon name="noNetwork" size={26} color={props.link === "lost" ? colors.red : "#FFFFFF"} />
+    </div>
+  );
+}
+
 /** The minimised room: a draggable window that pulses while anybody speaks. */
 export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   const { controller } = props;
@@ -78,7 +111,8 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   const [leaving, setLeaving] = useState<"restore" | "close" | undefined>(undefined);
   const [snapping, setSnapping] = useState(false);
   const speakers = useValue(controller.speakingIdentities);
-  const speaking = speakers.size > 0;
+  const link = useMediaLink(controller);
+  const speaking = speakers.size > 0 && link === "connected";
   const drag = useRef<{
     start: Point;
     origin: Point;
@@ -125,6 +159,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
     <div
       data-testid="nox-floating-window"
       data-speaking={speaking ? "true" : "false"}
+      data-connection={link}
       role="button"
       tabIndex={0}
       aria-label="Return to the room"
@@ -253,6 +288,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
             />
           )}
           <div style={{ position: "absolute", inset: 0, background: alpha("#000000", 0.35) }} />
+          {link !== "connected" && <MediaLinkBadge link={link} />}
           {(config?.showClose ?? true) && (
             <button
               type="button"

@@ -4,7 +4,6 @@ import {
   NOXBannedException,
   NOXConnectionState,
   NOXLog,
-  NOXReturnWatch,
   showNOXBannedDialog,
   useValue,
 } from "nox_room_kit_core";
@@ -93,7 +92,6 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
   /** The connection was lost (not taken over) and has not been joined again since. */
   const lostConnection = useRef(false);
   const joining = useRef(false);
-  const returnWatch = useRef<NOXReturnWatch | undefined>(undefined);
   const propsRef = useRef(props);
   propsRef.current = props;
   const navRef = useRef<NOXNavigation | undefined>(navigation);
@@ -124,33 +122,34 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
     controller.banHandler = (notice) => void handleBan(notice);
     // A room whose reconnect attempts ran out, or that another tab took over, is no longer
     // drawn as joined: it says so and offers to connect again here, or to leave. A lost one
-    // also joins again by itself as soon as its media server answers.
+    // also joins again by itself as soon as its media server answers, minimised or not: the
+    // room behind the floating window has no page, and the same join runs for it.
     controller.onConnectionLost = (joinedElsewhere) => {
-      if (!live.current) return;
+      if (!live.current && !NOXMiniOverlayMachine.instance.isMinimizing) return;
       NOXLog.warning(
         `[NOXAudioRoom] the media connection ended${joinedElsewhere ? ": joined elsewhere" : ""}`,
       );
-      setConnected(false);
-      setError(new NOXConnectionLostError(joinedElsewhere));
       lostConnection.current = !joinedElsewhere;
-      returnWatch.current?.stop();
-      if (joinedElsewhere) return;
-      returnWatch.current = new NOXReturnWatch(
-        () => NOXConnectionPrewarm.answers(),
-        async () => {
-          if (!live.current) return true;
-          NOXLog.info("[NOXAudioRoom] the media server answers again — joining the room again");
-          return rejoin();
-        },
-      );
-      returnWatch.current.start();
+      if (live.current) {
+        setConnected(false);
+        setError(new NOXConnectionLostError(joinedElsewhere));
+      }
+      if (!joinedElsewhere) watchForReturn();
     };
     controller.invitationPrompt = askSpeakerInvitation;
+    const loss = p.controller?.connectionLoss.value;
     if (p.controller?.isConnected) {
       setConnected(true);
       p.onControllerReady?.(controller);
       listenToSeats();
       void controller.pip.armIfEnabled();
+    } else if (loss !== undefined) {
+      // A minimised room that lost its connection, opened again: its page tells the loss and
+      // offers Retry, and this page's join takes over waiting for the server.
+      p.onControllerReady?.(controller);
+      lostConnection.current = loss === "lost";
+      setError(new NOXConnectionLostError(loss === "joinedElsewhere"));
+      if (loss === "lost") watchForReturn();
     } else {
       p.onControllerReady?.(controller);
       void connectFlow();
@@ -160,7 +159,6 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
   useEffect(
     () => () => {
       live.current = false;
-      returnWatch.current?.stop();
       // Decided a task later: a development remount brings the view back at once.
       setTimeout(() => {
         if (live.current) return;
@@ -182,7 +180,6 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
   function afterConnected() {
     if (!live.current) return;
     lostConnection.current = false;
-    returnWatch.current?.stop();
     setConnected(true);
     setError(undefined);
     listenToSeats();
@@ -273,7 +270,7 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
       return true;
     } catch (failure) {
       if (failure instanceof NOXBannedException) {
-        returnWatch.current?.stop();
+        controller.stopReturnWatch();
         if (live.current) controller.notifyBannedFromToken();
         return false;
       }
@@ -353,6 +350,15 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
     }
   }
 
+  /** Joins again each time the media server answers, until joined or left. */
+  function watchForReturn() {
+    controller.watchForReturn(async () => {
+      if (!live.current && !NOXMiniOverlayMachine.instance.isMinimizing) return true;
+      NOXLog.info("[NOXAudioRoom] the media server answers again — joining the room again");
+      return rejoin();
+    });
+  }
+
   /** Retry, tapped or run by the return watch; one join at a time. */
   async function rejoin(): Promise<boolean> {
     if (joining.current) return false;
@@ -370,7 +376,7 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
   const retry = () => void rejoin();
 
   const exit = async () => {
-    returnWatch.current?.stop();
+    controller.stopReturnWatch();
     const onClose = controller.minimize.config?.onClose;
     await controller.leave();
     if (live.current) {

@@ -94,7 +94,10 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller, setController] = useState<NOXRoomController | null>(() => {
     const existing = roomData.noxController as NOXRoomController | null;
-    return existing?.isConnected ? existing : null;
+    // A minimised room is the same room while its connection is lost: its page tells the loss
+    // and goes on waiting for the server, rather than joining with a controller of its own.
+    const lost = existing !== null && !existing.isDisposed && existing.connectionLoss.value;
+    return existing?.isConnected || lost ? existing : null;
   });
   const reused = useRef(controller);
   const problemOnce = useRef(new FirstTimeOnly());
