@@ -1,6 +1,4 @@
-import { ArrowLeft } from "lucide-react";
-import { tr } from "@/core/constants/app_i18n.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { PemoBackButton } from "./pemo_back_button.tsx";
 import styles from "./pemo_board_tabs.module.css";
 
 /** The back arrow and the board tabs of a Pemo ranking page's top zone. */
@@ -15,14 +13,7 @@ export function PemoBoardTabs({
 }) {
   return (
     <div className={styles.header}>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label={tr("Back")}
-        onClick={() => SafeNavigator.pop()}
-      >
-        <ArrowLeft size={22} />
-      </button>
+      <PemoBackButton className={styles.back} />
       <div className={styles.tabs} role="tablist">
         {tabs.map((label, index) => (
           <button

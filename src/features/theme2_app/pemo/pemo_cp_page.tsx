@@ -1,13 +1,12 @@
-import { ArrowLeft, Bird, ChevronRight, Heart, Loader2 } from "lucide-react";
+import { Bird, ChevronRight, Heart, Loader2 } from "lucide-react";
 import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
-import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { CpBloc, type CpUserRank, cpFetchEvent, type MyUserCpModel } from "@/features/cp";
+import { PemoBackButton } from "./pemo_back_button.tsx";
 import styles from "./pemo_cp_page.module.css";
 import { PemoCpPairBadge, PemoCpPairRow } from "./pemo_cp_pairs.tsx";
 import { pemoCpZone } from "./pemo_cp_zone.ts";
@@ -76,14 +75,7 @@ export default function PemoCpPage() {
   return (
     <div className={styles.page} data-testid="page-pemo-cp">
       <div className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={tr("Back")}
-          onClick={() => SafeNavigator.pop()}
-        >
-          <ArrowLeft size={22} />
-        </button>
+        <PemoBackButton className={styles.back} />
         <span className={styles.title}>Weekly CP</span>
       </div>
       {slot.state === RequestState.loading && !model ? (

@@ -1,8 +1,7 @@
-import { ArrowLeft } from "lucide-react";
 import { type ComponentType, useEffect, useState } from "react";
-import { tr } from "@/core/constants/app_i18n.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { PemoBackButton } from "./pemo_back_button.tsx";
 import styles from "./pemo_cp_page.module.css";
 import { type PemoCpZoneView, pemoCpZone } from "./pemo_cp_zone.ts";
 
@@ -41,14 +40,7 @@ export default function PemoCpZonePage({ argument }: Partial<PageProps>) {
   return (
     <div className={styles.zonePage} data-testid="page-pemo_cp_zone_page">
       <div className={styles.zoneBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={tr("Back")}
-          onClick={() => SafeNavigator.pop()}
-        >
-          <ArrowLeft size={22} />
-        </button>
+        <PemoBackButton className={styles.back} />
         <span className={styles.zoneTitle}>{entry?.label}</span>
       </div>
       <div className={styles.zoneBody}>{Shown ? <Shown /> : null}</div>

@@ -1,10 +1,8 @@
-import { ArrowLeft, Loader2, Star } from "lucide-react";
+import { Loader2, Star } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
-import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { ensureMyDataLoaded, useMyData } from "@/features/auth";
@@ -16,6 +14,7 @@ import {
   GetMonthlyFamilyRankingEvent,
   GetWeeklyFamilyRankingEvent,
 } from "@/features/family";
+import { PemoBackButton } from "./pemo_back_button.tsx";
 import styles from "./pemo_family_rank_page.module.css";
 import { PemoPodium, type PodiumPlace } from "./pemo_podium.tsx";
 import { rowPlace } from "./pemo_ranking_rules.ts";
@@ -188,14 +187,7 @@ export default function PemoFamilyRankPage() {
     <div className={styles.page} data-testid="page-pemo-family-rank">
       <div className={styles.top}>
         <div className={styles.header}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={tr("Back")}
-            onClick={() => SafeNavigator.pop()}
-          >
-            <ArrowLeft size={22} />
-          </button>
+          <PemoBackButton className={styles.back} />
           <span className={styles.title}>Family</span>
         </div>
         <div className={styles.tabs} role="tablist">

@@ -1,8 +1,7 @@
-import { ArrowLeft } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { loadWalletViews } from "@/features/payment";
+import { PemoBackButton } from "./pemo_back_button.tsx";
 import styles from "./pemo_wallet_page.module.css";
 
 let views: Awaited<ReturnType<typeof loadWalletViews>> | null = null;
@@ -18,14 +17,7 @@ export default function PemoProfitsPage(_props: Partial<PageProps>) {
   return (
     <div className={styles.profits} data-testid="page-pemo_profits_page">
       <div className={styles.profitsBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={tr("Back")}
-          onClick={() => SafeNavigator.pop()}
-        >
-          <ArrowLeft size={22} />
-        </button>
+        <PemoBackButton className={styles.back} />
         <span className={styles.title}>{tr("Profits")}</span>
       </div>
       <div className={styles.panel}>{Dollars ? <Dollars /> : null}</div>

@@ -1,11 +1,10 @@
-import { ArrowLeft, ChevronRight, ShoppingBag } from "lucide-react";
+import { ChevronRight, ShoppingBag } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
@@ -27,6 +26,7 @@ import {
   validityText,
 } from "@/features/mall_bag";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import { PemoBackButton } from "./pemo_back_button.tsx";
 import styles from "./pemo_store_page.module.css";
 
 type ShopParts = Awaited<ReturnType<typeof loadMallShopParts>>;
@@ -166,14 +166,7 @@ export default function PemoStorePage({ argument }: PageProps) {
   return (
     <div className={styles.page} data-testid="page-pemo-store">
       <div className={styles.top}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={tr("Back")}
-          onClick={() => SafeNavigator.pop()}
-        >
-          <ArrowLeft size={22} />
-        </button>
+        <PemoBackButton className={styles.back} />
         <div className={styles.tabs} role="tablist">
           {tabs.map(({ tab }, at) => (
             <button

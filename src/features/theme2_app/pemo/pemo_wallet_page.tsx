@@ -1,4 +1,4 @@
-import { ArrowLeft, ChevronRight, MessageCircle, Receipt } from "lucide-react";
+import { ChevronRight, MessageCircle, Receipt } from "lucide-react";
 import { type ReactNode, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
@@ -6,7 +6,6 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { isRouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -20,6 +19,7 @@ import {
   loadWalletViews,
 } from "@/features/payment";
 import { DiamondBloc, GetDiamondDataEvent, GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import { PemoBackButton } from "./pemo_back_button.tsx";
 import styles from "./pemo_wallet_page.module.css";
 import {
   type CrystalStep,
@@ -161,14 +161,7 @@ export default function PemoWalletPage({ argument }: PageProps) {
   return (
     <div className={styles.page} data-testid="page-pemo-wallet">
       <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={tr("Back")}
-          onClick={() => SafeNavigator.pop()}
-        >
-          <ArrowLeft size={22} />
-        </button>
+        <PemoBackButton className={styles.back} />
         <div className={styles.tabs} role="tablist">
           {tabs.map((name, at) => (
             <button
