@@ -209,3 +209,26 @@ test("the couple pages: My Relations with a partner and without one, the store a
   await shot(page, "family-intro");
   expect(errors).toEqual([]);
 });
+
+test("after a reload the family pages know the owner's family again", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await storageBaseStored(page);
+  await page.getByTestId("tile-Family").click();
+  const bar = page.getByTestId("family-gold-bar");
+  await expect(bar).toHaveText("My Family");
+  await page.reload();
+  await expect(bar).toHaveText("My Family", { timeout: FIRST_LOAD_MS });
+  await bar.click();
+  const family = page.getByTestId("page-family_screen");
+  await expect(family.getByTestId("family-name")).toHaveText("Nile Evenings");
+  await page.reload();
+  await expect(family.getByTestId("family-name")).toHaveText("Nile Evenings", {
+    timeout: FIRST_LOAD_MS,
+  });
+  // Still the owner's own family: its menu, and no join bar.
+  await expect(family.getByTestId("family-more")).toBeVisible();
+  await expect(family.getByTestId("family-join")).toHaveCount(0);
+  await shot(page, "family-owner-reloaded");
+  expect(errors).toEqual([]);
+});
