@@ -63,10 +63,8 @@ for (const { who, role, entries } of menuTable) {
     const family = page.getByTestId("page-family_screen");
     await expect(family.getByTestId("family-name")).toHaveText("Nile Evenings");
     await expect(family.getByTestId("family-join")).toHaveCount(0);
-    // The family's level badge stands after its id.
-    await expect(
-      family.getByTestId("family-header").getByTestId("cache-svg").locator("img"),
-    ).toBeVisible();
+    // The family's level badge stands after its id, beside the family's picture.
+    await expect(family.getByTestId("family-header").getByTestId("cache-svg")).toHaveCount(2);
     await family.getByTestId("family-more").click();
     const items = page.getByRole("menuitem");
     await expect(items).toHaveCount(entries.length);
