@@ -205,6 +205,10 @@ test("the couple pages: My Relations with a partner and without one, the store a
     timeout: FIRST_LOAD_MS,
   });
   await shot(page, "family-intro");
+  // A member's "My Family" still opens the creation form.
+  await page.getByRole("button", { name: "My Family" }).click();
+  await expect(page.getByTestId("page-create_family_screen")).toBeVisible();
+  await shot(page, "family-form");
   expect(errors).toEqual([]);
 });
 
