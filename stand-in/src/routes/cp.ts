@@ -164,6 +164,19 @@ export const cpRoutes: RouteModule = (app, ctx) => {
 
   app.addHook("preHandler", async (request, reply) => {
     const path = pathOf(request.url);
+    // The chat module answers "respond-request"; the answer settles the offer here, so an
+    // accepted relation stands in both people's profiles from then on.
+    if (path === "/api/respond-request") {
+      const account = store.signedIn(request);
+      const body = jsonBody(request.body);
+      const offer = offers.find(
+        (o) => String(o.id) === String(body.cp_id) && o.to === account?.record.id,
+      );
+      const status = String(body.status);
+      if (offer && offer.status === "0" && (status === "1" || status === "2"))
+        offer.status = status;
+      return;
+    }
     if (!/^\/api\/(cp-|make-cp-request|buy-sets)/.test(path)) return;
     await controls.delay(path);
     const refusal = controls.refusal(path);
@@ -283,19 +296,39 @@ export const cpRoutes: RouteModule = (app, ctx) => {
     if (!Number.isInteger(id) || id <= 0)
       return reply.code(422).send(fail("The user id is required."));
     const pairs = cpPairs[id];
+    // Relations accepted since the start: a couple becomes the main partner where there is
+    // none, every other kind joins the further relations.
+    const accepted = offers
+      .filter((o) => o.status === "1" && (o.from === id || o.to === id))
+      .map((o) => ({ offer: o, kind: relations.find((r) => r.id === o.relationId) }));
+    const newMain = pairs ? undefined : accepted.find((a) => a.kind?.type === "lovely");
+    const partnerOf = (o: Offer) => (o.from === id ? o.to : o.from);
     return ok({
       seats: seats.get(id) ?? 3,
       wares: { id: 41, price: 300, num: 1 },
       main_cp: pairs
         ? { id: pairs.main.id, level: pairs.main.level, user: user(pairs.main.user) }
-        : null,
-      remaining_cp: (pairs?.others ?? []).map((other) => ({
-        id: other.id,
-        level: other.level,
-        di: other.di,
-        user: user(other.user),
-        relation: other.relation,
-      })),
+        : newMain
+          ? { id: newMain.offer.id, level: 1, user: user(partnerOf(newMain.offer)) }
+          : null,
+      remaining_cp: [
+        ...(pairs?.others ?? []).map((other) => ({
+          id: other.id,
+          level: other.level,
+          di: other.di,
+          user: user(other.user),
+          relation: other.relation,
+        })),
+        ...accepted
+          .filter((a) => a !== newMain && a.kind)
+          .map(({ offer, kind }) => ({
+            id: offer.id,
+            level: 1,
+            di: 0,
+            user: user(partnerOf(offer)),
+            relation: { id: kind?.id, type: kind?.type, title: kind?.title },
+          })),
+      ],
     });
   });
 };

@@ -141,11 +141,12 @@ function levelOf(exp: number) {
   return {
     level_exp: (level - 1) * step,
     level_name: `Lv.${level}`,
-    level_img: "",
+    // Each level has its own badge, so the page's badge is drawn at every level.
+    level_img: `levels/room_${level}.svg`,
     family_exp: exp,
     over_current_level_exp: exp % step,
     next_exp: level * step,
-    next_img: "",
+    next_img: `levels/room_${level + 1}.svg`,
     next_name: `Lv.${level + 1}`,
     per: (exp % step) / step,
     rem: step - (exp % step),

@@ -4,8 +4,8 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { ImageWidget } from "@/core/widgets/image_widget.tsx";
-import { MyDataModel } from "@/features/auth";
 import styles from "./family_form.module.css";
+import { useAccountFamilyId } from "./use_account_family_id.ts";
 
 const tiles = [
   {
@@ -27,7 +27,7 @@ const tiles = [
 
 /** What a family offers, and the way to the creation form. */
 export default function CreateFamilyIntro() {
-  const hasFamily = (MyDataModel.current.familyId ?? 0) !== 0;
+  const hasFamily = useAccountFamilyId() !== 0;
   return (
     <div
       className={styles.intro}

@@ -2,9 +2,9 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { MyDataModel } from "@/features/auth";
 import styles from "./family_screen.module.css";
 import { longPressHandlers } from "./family_view_hooks.ts";
+import { useAccountFamilyId } from "./use_account_family_id.ts";
 
 export interface CardFamilyMemberWidgetProps {
   readonly image: string;
@@ -21,7 +21,7 @@ export interface CardFamilyMemberWidgetProps {
  * actions, for the viewer's own family and never on the owner's card.
  */
 export function CardFamilyMemberWidget(props: CardFamilyMemberWidgetProps) {
-  const myFamily = String(MyDataModel.current.familyId ?? 0);
+  const myFamily = String(useAccountFamilyId());
   const canAct = !props.isOwner && myFamily !== "0" && myFamily === props.familyId;
   const handlers = longPressHandlers(
     () => Methods.instance.userProfileNavigator(null, String(props.userId)),

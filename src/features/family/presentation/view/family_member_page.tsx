@@ -14,7 +14,6 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { MyDataModel } from "@/features/auth";
 import type { MemberFamilyDataModel } from "../../data/models/member_family_data_model.ts";
 import { ChangeUserTypeBloc, FamilyRemoveUserBloc } from "../bloc/family_action_blocs.ts";
 import {
@@ -24,6 +23,7 @@ import {
 } from "../bloc/family_member_bloc.ts";
 import styles from "./family_lists.module.css";
 import { longPressHandlers, useBlocReaction } from "./family_view_hooks.ts";
+import { useAccountFamilyId } from "./use_account_family_id.ts";
 
 /** One row and the gap below it. */
 const rowHeight = 76;
@@ -40,7 +40,7 @@ const FamilyMember = memo(function FamilyMember({
   index: number;
   familyId: string;
 }) {
-  const mine = String(MyDataModel.current.familyId ?? 0);
+  const mine = String(useAccountFamilyId());
   const canAct = index !== 0 && mine !== "0" && mine === familyId;
   const handlers = longPressHandlers(
     () => {},

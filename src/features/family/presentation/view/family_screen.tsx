@@ -25,7 +25,6 @@ import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
-import { MyDataModel } from "@/features/auth";
 import { CardLiveWidget, type RoomModel } from "@/features/home";
 import { FetchMyDataEvent, FetchUserDataBloc } from "@/features/profile";
 import type { ShowFamilyModel } from "../../data/models/show_family_model.ts";
@@ -43,16 +42,13 @@ import { ShowFamilyBloc, ShowFamilyEvent } from "../bloc/show_family_bloc.ts";
 import { CardFamilyMemberWidget } from "./family_member_card.tsx";
 import styles from "./family_screen.module.css";
 import { useBlocReaction } from "./family_view_hooks.ts";
+import { useAccountFamilyId } from "./use_account_family_id.ts";
 
 /** Past this scroll offset the bar turns solid. */
 const collapseOffset = 200;
 
 export function familyMembersTitle(family: ShowFamilyModel): string {
   return `${tr("Family Members")} (${(family.members?.length ?? 0) + 1}/${family.maxNumOfMembers})`;
-}
-
-function accountFamilyId(): number {
-  return MyDataModel.current.familyId ?? 0;
 }
 
 function enterRoom(room: RoomModel): void {
@@ -192,7 +188,7 @@ function JoinBar({ family, routeId }: { family: ShowFamilyModel | undefined; rou
   const join = di.get(JoinFamilyBloc);
   const joinState = useBloc(join);
   const roomState = useBloc(di.get(FamilyRoomBloc));
-  if (accountFamilyId() !== 0) return null;
+  if (useAccountFamilyId() !== 0) return null;
   if (roomState.requestState === RequestState.loading || family === undefined) return null;
   const joined = joinState.requestState === RequestState.loaded && joinState.familyId === routeId;
   const loading = joinState.requestState === RequestState.loading;
@@ -386,13 +382,12 @@ export default function FamilyScreen({ argument }: PageProps) {
     },
   );
 
+  const myFamilyId = useAccountFamilyId();
   const held = state.familyId === routeId ? state.showFamilyEntity : undefined;
   const cover = cssImage(useStoredImageSrc(held?.image ?? "")) ?? undefined;
   const reqState = state.familyId === routeId ? state.reqState : RequestState.loading;
   const ownFamily =
-    held !== undefined &&
-    String(accountFamilyId()) === String(held.id) &&
-    routeId === String(held.id);
+    held !== undefined && String(myFamilyId) === String(held.id) && routeId === String(held.id);
   const openDelete = () => {
     if (!held) return;
     deleteDialog.current = showAppDialog(

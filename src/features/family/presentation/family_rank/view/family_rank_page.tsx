@@ -21,6 +21,7 @@ import {
   periodEvent,
   TopUsersViewEvent,
 } from "../../bloc/get_family_ranking_bloc.ts";
+import { useAccountFamilyId } from "../../view/use_account_family_id.ts";
 import { FamilesTabBarView } from "./families_tab_bar_view.tsx";
 import { FamilyHonorHero } from "./family_honor_hero.tsx";
 import { FamilyPeriodClock } from "./family_period_clock.tsx";
@@ -164,7 +165,7 @@ export default function FamilyRankPage() {
     const chosen = periods[index] ?? RankingType.daily;
     void ranking.add(periodEvent(chosen, true, true));
   };
-  const hasFamily = (MyDataModel.current.familyId ?? 0) !== 0;
+  const hasFamily = useAccountFamilyId() !== 0;
   return (
     <div className={styles.page} data-testid="page-family_rank_screen">
       <Backdrop />
