@@ -326,6 +326,33 @@ test("replying names whom the answer is for and what it answers", async ({ page 
   await expect(page.getByTestId("reply-box-line")).toHaveText("See you at five");
 });
 
+test("an answer carries what it answers on both screens", async ({ page, browser, baseURL }) => {
+  const roseContext = await personContext(browser, baseURL);
+  const roseTab = await roseContext.newPage();
+  try {
+    await signInByPhone(page, nile);
+    await openRoseRequest(page, "See you at five");
+    await bubble(page, "See you at five").locator("> div").first().click({ button: "right" });
+    await page.keyboard.press("Escape");
+    await page.getByTestId("selection-reply").click();
+    await page.getByTestId("composer-input").fill("Five works");
+    await page.getByTestId("send").click();
+    // The server's copy names the answered message; the quote follows it to both people.
+    const mine = bubble(page, "Five works").getByTestId("reply-preview");
+    await expect(mine.getByTestId("reply-header")).toHaveText("Demo Rose", { timeout: 10_000 });
+    await expect(mine.getByTestId("reply-line")).toHaveText("See you at five");
+    await signInByPhone(roseTab, rose);
+    await roseTab.goto("/chatsPage");
+    await expect(roseTab.getByTestId("page-chatsPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    await roseTab.getByTestId("conversation-row").filter({ hasText: "Nile" }).first().click();
+    const hers = bubble(roseTab, "Five works").getByTestId("reply-preview");
+    await expect(hers.getByTestId("reply-header")).toHaveText("You", { timeout: 15_000 });
+    await expect(hers.getByTestId("reply-line")).toHaveText("See you at five");
+  } finally {
+    await roseContext.close();
+  }
+});
+
 test("with media auto-download off a received picture waits for a tap", async ({ page }) => {
   await signInByPhone(page, nile);
   await page.getByTestId("nav-item-1").click();
