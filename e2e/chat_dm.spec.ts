@@ -534,6 +534,20 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
     await bubble(roseTab, "Hello Rose").locator("> div").first().click({ button: "right" });
     await roseTab.getByTestId("react-love").click();
     await expect(bubble(page, "Hello Rose").getByTestId("reacts")).toContainText("❤️");
+    // The strip lies over the bubble's foot on its inner side: the start of mine, the end of hers.
+    const inset = async (tab: Page) => {
+      const reacts = bubble(tab, "Hello Rose").getByTestId("reacts");
+      const frame = await reacts.locator("..").boundingBox();
+      const strip = await reacts.boundingBox();
+      if (!frame || !strip) throw new Error("no layout");
+      return {
+        start: Math.round(strip.x - frame.x),
+        end: Math.round(frame.x + frame.width - (strip.x + strip.width)),
+        below: Math.round(strip.y + strip.height - (frame.y + frame.height)),
+      };
+    };
+    expect(await inset(page)).toMatchObject({ start: 5, below: 18 });
+    expect(await inset(roseTab)).toMatchObject({ end: 5, below: 18 });
     await page.bringToFront();
     await bubble(page, "Hello Rose").locator("> div").first().click({ button: "right" });
     await page.keyboard.press("Escape");
