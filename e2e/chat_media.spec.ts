@@ -141,25 +141,26 @@ test("the thread's header says nothing of the peer's presence until the server h
   expect(errors).toEqual([]);
 });
 
-test("my own video sits on my side 10 from the edge, its time whole inside the screen", async ({
+test("my own video and voice note sit on my side 10 from the edge, whole inside the screen", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
-  // Nile sends Rose a video from another device; on this one it is his own message.
-  await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
-    method: "POST",
-    headers: {
-      authorization: `Bearer ${nile.token}`,
-      "content-type": "application/json",
-      "Idempotency-Key": "own-video-edge",
-    },
-    body: JSON.stringify({
-      user_id: 1002,
-      type: "video",
-      file: "samples/plain.mp4",
-      duration: "0:00:01.000000",
-    }),
-  });
+  // Nile sends Rose a voice note and a video from another device; here they are his own.
+  const sends = [
+    { type: "audio", file: "samples/voice_note.wav", duration: "0:00:02.500000" },
+    { type: "video", file: "samples/plain.mp4", duration: "0:00:01.000000" },
+  ];
+  for (const [index, body] of sends.entries()) {
+    await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
+      method: "POST",
+      headers: {
+        authorization: `Bearer ${nile.token}`,
+        "content-type": "application/json",
+        "Idempotency-Key": `own-media-edge-${index}`,
+      },
+      body: JSON.stringify({ user_id: 1002, ...body }),
+    });
+  }
   await signInByPhone(page, nile);
   await page.goto("/chatsPage");
   await expect(page.getByTestId("page-chatsPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
@@ -173,5 +174,13 @@ test("my own video sits on my side 10 from the edge, its time whole inside the s
   expect(Math.round(screen.x + screen.width - (box.x + box.width))).toBe(10);
   expect(Math.round(box.width)).toBe(Math.round(screen.width * 0.6));
   expect(time.x + time.width).toBeLessThanOrEqual(box.x + box.width);
+  const player = page.getByTestId("voice-body");
+  const frame = await player
+    .locator("xpath=ancestor::div[contains(@class,'bubble')][1]")
+    .boundingBox();
+  const voice = await player.boundingBox();
+  if (!frame || !voice) throw new Error("no layout");
+  expect(Math.round(screen.x + screen.width - (frame.x + frame.width))).toBe(10);
+  expect(voice.x + voice.width).toBeLessThanOrEqual(frame.x + frame.width);
   expect(errors).toEqual([]);
 });
