@@ -326,6 +326,33 @@ test("replying names whom the answer is for and what it answers", async ({ page 
   await expect(page.getByTestId("reply-box-line")).toHaveText("See you at five");
 });
 
+test("an answer carries what it answers on both screens", async ({ page, browser, baseURL }) => {
+  const roseContext = await personContext(browser, baseURL);
+  const roseTab = await roseContext.newPage();
+  try {
+    await signInByPhone(page, nile);
+    await openRoseRequest(page, "See you at five");
+    await bubble(page, "See you at five").locator("> div").first().click({ button: "right" });
+    await page.keyboard.press("Escape");
+    await page.getByTestId("selection-reply").click();
+    await page.getByTestId("composer-input").fill("Five works");
+    await page.getByTestId("send").click();
+    // The server's copy names the answered message; the quote follows it to both people.
+    const mine = bubble(page, "Five works").getByTestId("reply-preview");
+    await expect(mine.getByTestId("reply-header")).toHaveText("Demo Rose", { timeout: 10_000 });
+    await expect(mine.getByTestId("reply-line")).toHaveText("See you at five");
+    await signInByPhone(roseTab, rose);
+    await roseTab.goto("/chatsPage");
+    await expect(roseTab.getByTestId("page-chatsPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    await roseTab.getByTestId("conversation-row").filter({ hasText: "Nile" }).first().click();
+    const hers = bubble(roseTab, "Five works").getByTestId("reply-preview");
+    await expect(hers.getByTestId("reply-header")).toHaveText("You", { timeout: 15_000 });
+    await expect(hers.getByTestId("reply-line")).toHaveText("See you at five");
+  } finally {
+    await roseContext.close();
+  }
+});
+
 test("with media auto-download off a received picture waits for a tap", async ({ page }) => {
   await signInByPhone(page, nile);
   await page.getByTestId("nav-item-1").click();
@@ -509,6 +536,20 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
     await bubble(roseTab, "Hello Rose").locator("> div").first().click({ button: "right" });
     await roseTab.getByTestId("react-love").click();
     await expect(bubble(page, "Hello Rose").getByTestId("reacts")).toContainText("❤️");
+    // The strip lies over the bubble's foot on its inner side: the start of mine, the end of hers.
+    const inset = async (tab: Page) => {
+      const reacts = bubble(tab, "Hello Rose").getByTestId("reacts");
+      const frame = await reacts.locator("..").boundingBox();
+      const strip = await reacts.boundingBox();
+      if (!frame || !strip) throw new Error("no layout");
+      return {
+        start: Math.round(strip.x - frame.x),
+        end: Math.round(frame.x + frame.width - (strip.x + strip.width)),
+        below: Math.round(strip.y + strip.height - (frame.y + frame.height)),
+      };
+    };
+    expect(await inset(page)).toMatchObject({ start: 5, below: 18 });
+    expect(await inset(roseTab)).toMatchObject({ end: 5, below: 18 });
     await page.bringToFront();
     await bubble(page, "Hello Rose").locator("> div").first().click({ button: "right" });
     await page.keyboard.press("Escape");

@@ -4,6 +4,7 @@ import {
   expect,
   FIRST_LOAD_MS,
   recordPageErrors,
+  STAND_IN_ORIGIN,
   signInByPhone,
   test,
 } from "./support.ts";
@@ -137,5 +138,49 @@ test("the thread's header says nothing of the peer's presence until the server h
     () => (window as unknown as { presenceSeen: string[] }).presenceSeen,
   );
   expect(seen.filter((text) => text !== "")).toEqual(["Online"]);
+  expect(errors).toEqual([]);
+});
+
+test("my own video and voice note sit on my side 10 from the edge, whole inside the screen", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // Nile sends Rose a voice note and a video from another device; here they are his own.
+  const sends = [
+    { type: "audio", file: "samples/voice_note.wav", duration: "0:00:02.500000" },
+    { type: "video", file: "samples/plain.mp4", duration: "0:00:01.000000" },
+  ];
+  for (const [index, body] of sends.entries()) {
+    await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
+      method: "POST",
+      headers: {
+        authorization: `Bearer ${nile.token}`,
+        "content-type": "application/json",
+        "Idempotency-Key": `own-media-edge-${index}`,
+      },
+      body: JSON.stringify({ user_id: 1002, ...body }),
+    });
+  }
+  await signInByPhone(page, nile);
+  await page.goto("/chatsPage");
+  await expect(page.getByTestId("page-chatsPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await page.getByTestId("conversation-row").filter({ hasText: "Rose" }).first().click();
+  const video = page.getByTestId("bubble-video");
+  await expect(video).toBeVisible({ timeout: 15_000 });
+  const screen = await page.getByTestId("page-messages_page").boundingBox();
+  const box = await video.boundingBox();
+  const time = await video.getByTestId("bubble-time").boundingBox();
+  if (!screen || !box || !time) throw new Error("no layout");
+  expect(Math.round(screen.x + screen.width - (box.x + box.width))).toBe(10);
+  expect(Math.round(box.width)).toBe(Math.round(screen.width * 0.6));
+  expect(time.x + time.width).toBeLessThanOrEqual(box.x + box.width);
+  const player = page.getByTestId("voice-body");
+  const frame = await player
+    .locator("xpath=ancestor::div[contains(@class,'bubble')][1]")
+    .boundingBox();
+  const voice = await player.boundingBox();
+  if (!frame || !voice) throw new Error("no layout");
+  expect(Math.round(screen.x + screen.width - (frame.x + frame.width))).toBe(10);
+  expect(voice.x + voice.width).toBeLessThanOrEqual(frame.x + frame.width);
   expect(errors).toEqual([]);
 });

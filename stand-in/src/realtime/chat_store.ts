@@ -222,6 +222,22 @@ export class ChatStore {
     };
     const reply = text(body.reply_to_client_uuid);
     if (reply !== undefined) message.reply_to_client_uuid = reply;
+    // A one-to-one answer names the message it answers by its server id; the stored copy
+    // carries a preview of it, so both people see what it answers.
+    const target = this.rooms
+      .get(roomId)
+      ?.messages.find(
+        (m) => body.message_id !== undefined && whole(m.id) === whole(body.message_id),
+      );
+    if (target) {
+      message.replay = {
+        message_id: target.id,
+        user_id: target.user_id,
+        message: target.message ?? null,
+        type: target.type,
+        ...(target.attachment ? { albums: target.attachment } : {}),
+      };
+    }
     const file = text(body.file);
     if (file !== undefined) {
       message.attachment = { file, type: message.type, duration: body.duration ?? "" };

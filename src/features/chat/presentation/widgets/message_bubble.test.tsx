@@ -145,6 +145,18 @@ describe("MessageBubble", () => {
     expect(screen.queryByTestId("resend")).toBeNull();
   });
 
+  it.each<[string, Partial<MessagesEntity>, boolean, boolean]>([
+    ["text", { type: "text" }, true, true],
+    ["picture", { type: "image", message: undefined, albums: undefined }, true, true],
+    ["voice", { type: "voice", message: undefined }, true, false],
+    ["video", { type: "video", message: undefined }, false, false],
+    ["shared room", { type: "image", message: "share_room:-:R\n:5:Room" }, false, false],
+  ])("my failed %s: badge %s, resend line %s", (_kind, kind, badge, resend) => {
+    show(message({ ...kind, state: "error", status: undefined }));
+    expect(screen.queryByTestId("failed-badge") !== null).toBe(badge);
+    expect(screen.queryByTestId("resend") !== null).toBe(resend);
+  });
+
   it.each<[string, string, "room" | "reel", string, string]>([
     ["room", "share_room:K:Night: talk\n:555:Room", "room", "555", "Come join this room with me!"],
     ["reel", "share_reel:-:Sunset\n:77:Reel", "reel", "77", "Come watch this reel with me!"],

@@ -453,7 +453,7 @@ export const MessageBubble = memo(function MessageBubble({
             // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
             <div
               ref={setReference}
-              className={`${styles.bubble} ${runEnd ? styles.runEnd : ""} ${shareCard ? styles.shareCard : ""} ${message.type === "video" ? styles.bareBubble : ""}`}
+              className={`${styles.bubble} ${runEnd ? styles.runEnd : ""} ${shareCard ? styles.shareCard : ""} ${message.type === "video" ? styles.bareBubble : ""} ${message.type === "voice" ? styles.voiceBubble : ""}`}
               onPointerDown={startPress}
               onPointerUp={endPress}
               onPointerLeave={endPress}
@@ -472,35 +472,36 @@ export const MessageBubble = memo(function MessageBubble({
               {body}
               {/* A video's time sits in the band along its bottom. */}
               {message.type !== "video" && !inlineTime && <TimeRow message={message} mine={mine} />}
-              {failed && message.type !== "voice" && (
-                <span className={styles.badge} aria-hidden="true">
+              {failed && message.type !== "video" && (
+                <span className={styles.badge} aria-hidden="true" data-testid="failed-badge">
                   !
                 </span>
+              )}
+              {/* Over the bubble's foot, at its inner side: the start for mine, the end for theirs. */}
+              {emojis.length > 0 && message.type !== "video" && (
+                <div
+                  className={styles.reacts}
+                  data-testid="reacts"
+                  style={{
+                    width: Sizing.w(emojis.length >= 2 ? 25 * (emojis.length + 0.25) : 25),
+                    ...(mine ? { left: 5 } : { right: 5 }),
+                  }}
+                >
+                  {emojis.map((emotion, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: reactions of one message keep their order.
+                    <span key={index}>{emotionGlyph[emotion]}</span>
+                  ))}
+                  {emojis.length >= 2 && (
+                    <span className={styles.reactsCount} data-testid="reacts-count">
+                      {emojis.length}
+                    </span>
+                  )}
+                </div>
               )}
             </div>
           )}
         </ReactionPicker>
       </div>
-      {emojis.length > 0 && (
-        <div
-          className={styles.reacts}
-          data-testid="reacts"
-          style={{
-            width: Sizing.w(emojis.length >= 2 ? 25 * (emojis.length + 0.25) : 25),
-            marginInline: mine ? "0 5px" : "5px 0",
-          }}
-        >
-          {emojis.map((emotion, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: reactions of one message keep their order.
-            <span key={index}>{emotionGlyph[emotion]}</span>
-          ))}
-          {emojis.length >= 2 && (
-            <span className={styles.reactsCount} data-testid="reacts-count">
-              {emojis.length}
-            </span>
-          )}
-        </div>
-      )}
       {failed && message.type !== "voice" && message.type !== "video" && (
         <button
           type="button"

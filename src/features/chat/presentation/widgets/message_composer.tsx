@@ -239,6 +239,7 @@ export function MessageComposer(props: ComposerProps) {
     <div className={styles.composer} data-testid="composer">
       {bar.isReplying && bar.replay && (
         <div className={styles.replyBox} data-testid="reply-box">
+          <span className={styles.replyBoxBar} aria-hidden="true" />
           <ReplyTarget replay={bar.replay} peerName={props.peerName} />
           <button
             type="button"
