@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody, listedUserRecord } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
 import { roomAsItStands } from "./room.ts";
+import { announceRoomChange } from "./room_announce.ts";
 import { roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { shownUserRecord } from "./user_record.ts";
@@ -279,7 +280,10 @@ export const roomAdminRoutes: RouteModule = (app, ctx) => {
     }
     const { id: _id, owner_id: _owner, ...changed } = answer;
     Object.assign(roomRecordOf(ctx, String(room.id)).fields, changed);
-    return reply.send(ok(await roomAsItStands(ctx, room), "Done"));
+    const standing = await roomAsItStands(ctx, room);
+    // The server tells everybody in the room, so the members' headers follow the owner's edit.
+    await announceRoomChange(ctx, String(room.id), standing);
+    return reply.send(ok(standing, "Done"));
   });
 
   app.post("/api/rooms/add_admin_to_room", async (request, reply) => {

@@ -3,13 +3,11 @@ import { fileURLToPath } from "node:url";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
-import { mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
 import { ownedRoomAsItStands } from "./room.ts";
+import { announceRoomChange } from "./room_announce.ts";
 import { roomIdOfOwner, roomRecordOf } from "./room_records.ts";
-
-type Json = Record<string, unknown>;
 
 const clipFile = fileURLToPath(new URL("../../fixtures/reels/reel_1.mp4", import.meta.url));
 
@@ -198,32 +196,13 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
       ]),
     );
   /** Sends "changeBackground" into the voice room as the media server itself does. */
-  const announceBackground = async (ownerId: string, image: string) => {
-    const engine = mediaEngineUrl(ctx);
-    // The edit names the room by its owner.
-    const room = ctx.fixture<Json[]>("home", "rooms").find((r) => String(r.owner_id) === ownerId);
-    const roomId = room ? String(room.id) : "";
-    if (engine === "" || !room) {
-      announced.push({ room: roomId, sent: false });
-      return;
-    }
-    const text = (value: unknown) => (typeof value === "string" ? value : "");
-    const message = {
-      messageContent: {
-        message: "changeBackground",
-        imgbackground: image,
-        roomImg: text(room.cover).replace("{{origin}}", ctx.origin),
-        roomIntro: text(room.room_intro),
-        room_name: text(room.name),
-        room_type: text((room.type as Json | undefined)?.name),
-      },
-    };
-    const reply = await fetch(`${engine}/_control/rooms/${encodeURIComponent(roomId)}/message`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(message),
-    }).catch(() => null);
-    announced.push({ room: roomId, sent: reply?.ok === true });
+  const announceBackground = async (ownerId: string) => {
+    // The edit names the room by its owner; the message carries the room as it stands now, so
+    // an earlier rename or new cover stays on the members' screens.
+    const roomId = roomIdOfOwner(ctx, ownerId) ?? "";
+    const standing = await ownedRoomAsItStands(ctx, ownerId);
+    const sent = standing ? await announceRoomChange(ctx, roomId, standing) : false;
+    announced.push({ room: roomId, sent });
   };
   app.post<{ Params: { id: string } }>("/api/rooms/:id/edit", async (request, reply) => {
     const user = accounts.signedIn(request)?.record.id;
@@ -239,7 +218,7 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
       const roomId = roomIdOfOwner(ctx, request.params.id);
       if (roomId !== undefined) roomRecordOf(ctx, roomId).fields.room_background = image;
       // The server tells everybody in the room, so the members' rooms change with the owner's.
-      await announceBackground(request.params.id, image);
+      await announceBackground(request.params.id);
       return ok(
         (await ownedRoomAsItStands(ctx, request.params.id)) ?? { room_background: image },
         "Done",

@@ -52,6 +52,7 @@ import { LiveMessages } from "./live_messages.tsx";
 import { LiveRoomHeader, useParticipants } from "./live_room_header.tsx";
 import { liveExitMessage, liveHostId, liveRouteArgs, liveTokenRole } from "./live_room_logic.ts";
 import styles from "./live_room_screen.module.css";
+import { openLiveUserCard } from "./live_user_card.ts";
 import { PreLiveComposer, PreLiveHeader } from "./pre_live_composer.tsx";
 
 const log = Logger.for("LiveRoomScreen");
@@ -164,7 +165,7 @@ function GuestTileFooter(props: {
       data-testid={`live-guest-footer-${props.identity}`}
       // The guest's card, with what the viewer may do about the guest (mute, take off stage).
       onClick={() => {
-        if (LiveRoomData.instance.room) liveParts().openUserRoomProfile(props.identity);
+        if (LiveRoomData.instance.room) openLiveUserCard(props.identity);
       }}
     >
       {name !== "" ? <span dir="auto">{name}</span> : null}

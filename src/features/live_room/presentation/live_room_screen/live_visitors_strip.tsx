@@ -8,6 +8,7 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { liveParts } from "../live_room_setup.tsx";
 import styles from "../widgets/live_sheets.module.css";
+import { openLiveUserCard } from "./live_user_card.ts";
 
 /** The strip's avatars: everybody in the live, the latest to join next to the count. */
 function stripOrder(participants: readonly NOXParticipant[]): NOXParticipant[] {
@@ -57,7 +58,7 @@ function Visitor(props: { readonly participant: NOXParticipant; readonly ownerId
       className={styles.visitor}
       data-testid={`live_visitor_${participant.identity}`}
       aria-label={name || participant.identity}
-      onClick={() => liveParts().openUserRoomProfile(participant.identity)}
+      onClick={() => openLiveUserCard(participant.identity)}
     >
       <UserImage
         size={30}

@@ -13,6 +13,7 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { LiveFollowHostButton } from "../live_room_screen/live_follow_host_button.tsx";
 import { useParticipants } from "../live_room_screen/live_room_header.tsx";
+import { openLiveUserCard } from "../live_room_screen/live_user_card.ts";
 import { liveParts } from "../live_room_setup.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
 import { LiveSheetBackdrop } from "./live_sheet_backdrop.tsx";
@@ -29,7 +30,7 @@ function WithParticipants(props: { readonly controller: NOXRoomController }) {
 
 function openProfile(id: string) {
   if (id === "" || id === "0") return;
-  liveParts().openUserRoomProfile(id);
+  openLiveUserCard(id);
 }
 
 function Stat(props: {

@@ -6,6 +6,7 @@ import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { type LiveLineSender, liveEventText } from "../../../domain/live_chat_lines.ts";
 import { LiveRoomData } from "../../live_room_data/live_room_data.ts";
+import { openLiveUserCard } from "../../live_room_screen/live_user_card.ts";
 import { liveParts } from "../../live_room_setup.tsx";
 import { LiveChatRebuilds, liveChatHeight, liveChatLayout } from "./live_chat_layout.ts";
 import { openLiveChatInput } from "./live_message_input.tsx";
@@ -47,10 +48,10 @@ export function LiveTabbedMessagesView(props: {
       openChatInput: (text?: string) => openLiveChatInput(text),
       openProfile: (identity: string) => {
         if (identity === "-1") return;
-        parts.openUserRoomProfile(identity, { mention: (text) => openLiveChatInput(text) });
+        openLiveUserCard(identity);
       },
     }),
-    [parts],
+    [],
   );
   return (
     <parts.TabbedMessagesView

@@ -1,7 +1,20 @@
+import {
+  Ban,
+  Lock,
+  type LucideIcon,
+  MessageCircle,
+  MicOff,
+  Music,
+  UserCheck,
+  UserMinus,
+  UserPlus,
+  VolumeX,
+} from "lucide-react";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { getLang } from "@/core/network/user_token.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import switchStyles from "@/core/widgets/switch.module.css";
 import styles from "../profile/profile_sheet.module.css";
 import {
   adminPermissionKeys,
@@ -12,6 +25,19 @@ import {
   switchAll,
   tickKey,
 } from "./room_admin_permissions.ts";
+
+/** The drawing of each permission's icon name. */
+const permissionIcons: Readonly<Record<string, LucideIcon>> = {
+  mic_off: MicOff,
+  volume_off: VolumeX,
+  lock: Lock,
+  user_minus: UserMinus,
+  ban: Ban,
+  music: Music,
+  user_plus: UserPlus,
+  message: MessageCircle,
+  user_check: UserCheck,
+};
 
 /** The owner's choice of an admin's permissions. */
 function PermissionsDialog(props: {
@@ -32,24 +58,34 @@ function PermissionsDialog(props: {
         <input
           type="checkbox"
           role="switch"
+          className={switchStyles.switch}
           aria-checked={all}
           aria-label="All permissions"
           checked={all}
           onChange={(e) => setSelected(switchAll(e.target.checked))}
         />
       </label>
+      <hr className={styles.pickerDivider} />
       <div className={styles.pickerRows}>
-        {adminPermissions.map((permission) => (
-          <label key={permission.key} className={styles.pickerRow}>
-            <input
-              type="checkbox"
-              data-testid={`permission-${permission.key}`}
-              checked={selected.includes(permission.key)}
-              onChange={(e) => setSelected((now) => tickKey(now, permission.key, e.target.checked))}
-            />
-            <span>{arabic ? permission.ar : permission.en}</span>
-          </label>
-        ))}
+        {adminPermissions.map((permission) => {
+          const Icon = permissionIcons[permission.icon];
+          return (
+            <label key={permission.key} className={styles.pickerRow}>
+              <input
+                type="checkbox"
+                data-testid={`permission-${permission.key}`}
+                checked={selected.includes(permission.key)}
+                onChange={(e) =>
+                  setSelected((now) => tickKey(now, permission.key, e.target.checked))
+                }
+              />
+              <span>{arabic ? permission.ar : permission.en}</span>
+              {Icon && (
+                <Icon size={20} aria-hidden data-testid={`permission-icon-${permission.key}`} />
+              )}
+            </label>
+          );
+        })}
       </div>
       <div className={styles.pickerButtons}>
         <button type="button" onClick={() => props.onDone(null)}>

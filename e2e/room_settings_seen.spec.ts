@@ -1,0 +1,34 @@
+// The owner renames "Nile Nights" from the settings: the visitor's room header shows the new name
+// at once, and the visitor's own settings show it without the owner's controls.
+
+import { roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
+
+const { expect } = test;
+
+test("a room renamed by its owner is renamed on the visitor's screen", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    await owner.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
+    const settings = owner.getByTestId("page-settingScreen");
+    await settings.getByTestId("setting-room-name-row").click();
+    const editor = owner.getByTestId("room-edit-editor");
+    await editor.getByRole("textbox").fill("Nile Mornings");
+    await editor.getByTestId("room-edit-save").click();
+    await expect(owner.getByText("Done", { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(visitor.getByTestId("room-card")).toContainText("Nile Mornings", {
+      timeout: 15_000,
+    });
+
+    await visitor.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
+    const theirs = visitor.getByTestId("page-settingScreen");
+    await expect(theirs.getByTestId("setting-room-name")).toHaveText("Nile Mornings");
+    await expect(theirs.getByTestId("setting-room-notice-row")).toHaveCount(0);
+    await expect(theirs.getByTestId("setting-cover")).toHaveCount(0);
+    expect(errors.flat()).toEqual([]);
+  });
+});
