@@ -341,7 +341,13 @@ test("a host without a live room goes live from Home's start button and waits fo
     await page.getByTestId("live-pk-settings").click();
     await page.getByTestId("live-pk-duration-30").click();
     await page.getByTestId("live-pk-settings").click();
+    // While the match request is out the button spins and takes no tap.
+    const releaseMatch = await holdRequests(page, "**/api/v1/pk/match");
     await page.getByTestId("live-pk-random").click();
+    await expect(page.getByTestId("live-pk-random").getByTestId("live-pk-busy")).toBeVisible();
+    await expect(page.getByTestId("live-pk-random")).toBeDisabled();
+    await expect(page.getByTestId("live-pk-random")).not.toContainText("Start a random battle now");
+    releaseMatch();
     await expect(page.getByTestId("live-pk-matching")).toBeVisible({ timeout: 10_000 });
     // The arrows under the PK mark are painted with the PK gradient.
     const arrows = page.getByTestId("live-pk-arrows");

@@ -202,6 +202,11 @@ test("the PK sheet lists the lives of the host's friends, and a search looks thr
     await expect(sheet.getByTestId(`live-pk-challenge-${roseLive}`)).toHaveCount(0);
     await sheet.getByTestId("live-pk-search").fill("no such live anywhere");
     await expect(sheet).toContainText("No live streams right now !!");
+    // The search's clear button empties the field and brings back the friends' lives.
+    await sheet.getByTestId("live-pk-search-clear").click();
+    await expect(sheet.getByTestId("live-pk-search")).toHaveValue("");
+    await expect(sheet.getByTestId("live-pk-search-clear")).toHaveCount(0);
+    await expect(sheet.getByTestId(`live-pk-challenge-${roseLive}`)).toBeVisible();
     expect(errors).toEqual([]);
   } finally {
     await context.close();

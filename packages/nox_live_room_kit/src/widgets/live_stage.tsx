@@ -132,6 +132,8 @@ export function NOXLiveTile(props: {
   guest: boolean;
   /** A line under the avatar (the host's name while the host is not in the room). */
   caption?: string | undefined;
+  /** A guest's own name along the bottom; off where the app lays its own strip there. */
+  nameLabel?: boolean;
   onTap?: (() => void) | undefined;
 }) {
   const { theme } = props;
@@ -220,8 +222,9 @@ export function NOXLiveTile(props: {
           {props.role === "host" ? "HOST" : "ADMIN"}
         </span>
       ) : null}
-      {props.guest ? (
+      {props.guest && props.nameLabel !== false ? (
         <span
+          data-testid="nox-guest-name"
           style={{
             position: "absolute",
             left: 6,
@@ -319,7 +322,13 @@ export function NOXLiveStage(props: {
       : seat?.attributes.cn || c.displayNameFor(identity) || identity;
   const avatarOf = (identity: string, seat?: SeatState) =>
     seat?.attributes.avatar || c.avatarUrlFor(identity) || undefined;
-  const tile = (identity: string, guest: boolean, seat?: SeatState, away?: NOXOwnerProfile) => (
+  const tile = (
+    identity: string,
+    guest: boolean,
+    seat?: SeatState,
+    away?: NOXOwnerProfile,
+    nameLabel = true,
+  ) => (
     <NOXLiveTile
       key={identity}
       identity={identity}
@@ -333,6 +342,7 @@ export function NOXLiveStage(props: {
       role={guest ? roles[identity] : undefined}
       theme={theme}
       guest={guest}
+      nameLabel={nameLabel}
       onTap={guest && seat && props.onGuestTap ? () => props.onGuestTap?.(seat) : undefined}
     />
   );
@@ -375,7 +385,7 @@ export function NOXLiveStage(props: {
             const footer = props.guestTileFooterBuilder?.(identity);
             return footer ? (
               <div key={identity} style={{ position: "relative" }}>
-                {tile(identity, true, seat)}
+                {tile(identity, true, seat, undefined, false)}
                 <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>{footer}</div>
               </div>
             ) : (

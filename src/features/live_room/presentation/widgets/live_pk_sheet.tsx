@@ -225,8 +225,14 @@ function PkSheet(props: { readonly controller: NOXRoomController; readonly close
             disabled={busy}
             onClick={() => void random()}
           >
-            <Zap size={18} aria-hidden />
-            {tr("Start a random battle now")}
+            {busy ? (
+              <span className={styles.spinner} aria-busy="true" data-testid="live-pk-busy" />
+            ) : (
+              <>
+                <Zap size={18} aria-hidden />
+                {tr("Start a random battle now")}
+              </>
+            )}
           </button>
           <h3 className={styles.title}>{tr("Challenge a friend")}</h3>
           <label className={styles.search}>
@@ -237,6 +243,17 @@ function PkSheet(props: { readonly controller: NOXRoomController; readonly close
               data-testid="live-pk-search"
               onChange={(e) => setQuery(e.target.value)}
             />
+            {query.trim() !== "" ? (
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label={tr("Clear")}
+                data-testid="live-pk-search-clear"
+                onClick={() => setQuery("")}
+              >
+                <X size={16} aria-hidden />
+              </button>
+            ) : null}
           </label>
           <div className={styles.rooms}>
             {shown.length === 0 ? (
