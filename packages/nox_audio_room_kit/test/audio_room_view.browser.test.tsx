@@ -231,6 +231,8 @@ describe("floating window", () => {
 
   it("while anybody speaks the waves grow and fade evenly: the window's from 0.5, the picture-in-picture's from 0.6", async () => {
     const controller = controllerWithPlan();
+    // The window pulses only while its media connection stands.
+    await controller.roomManager.connect("ws://media.invalid", "t");
     controller.speakingIdentities.value = new Set(["ann"]);
     NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
     render(
