@@ -279,11 +279,11 @@ test("on a first run Home's top slides named as stored files show once the setti
   const releaseSettings = await holdRequests(page, "**/api/config/settings*");
   await signInToHome(page);
   const slides = page.getByTestId("carousel-homeTop");
-  // The first slide is drawn and its picture was looked up: none yet, and nothing was asked of
-  // the app's own host in its place.
-  await expect(
-    slides.getByTestId("carousel-slide").first().getByTestId("person-placeholder"),
-  ).toBeVisible();
+  // The first slide is drawn and its picture waits for its whole address: none yet, and
+  // nothing was asked of the app's own host in its place.
+  const first = slides.getByTestId("carousel-slide").first();
+  await expect(first).toBeVisible();
+  await expect(first.getByTestId("cache-svg")).toHaveCount(0);
   expect(asked).toEqual([]);
   releaseSettings();
   // The same slide looks its picture up again, now under the storage address.
