@@ -386,16 +386,9 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
       .toBe(true);
     await expect.poll(async () => (await comboBalance()).restedBesideBanner).toBe(true);
     // The own banner stands 450 design units from the room's top, the balance 510.
-    const fromTop = async (testId: string) =>
-      owner.evaluate((id) => {
-        const room = document.querySelector("[data-testid=page-room_screen]");
-        const item = document.querySelector(`[data-testid=${id}]`);
-        if (!room || !item) return null;
-        const box = room.getBoundingClientRect();
-        return Math.round(((item.getBoundingClientRect().top - box.top) * 900) / box.height);
-      }, testId);
-    expect(await fromTop("lucky-combo-banner")).toBeCloseTo(450, -1);
-    expect(await fromTop("sender-balance-chip")).toBeCloseTo(510, -1);
+    const tops = (await comboBalance()).restingTops;
+    expect(tops?.banner).toBeCloseTo(450, -1);
+    expect(tops?.chip).toBeCloseTo(510, -1);
     // The sender's own banner names whom the combo goes to.
     await expect.poll(ownReceivers).toContainEqual(expect.stringContaining("Rose"));
 

@@ -204,6 +204,11 @@ export interface ComboBalanceShown {
   readonly banner: boolean;
   /** The chip came to rest at the screen's right edge while the banner was drawn. */
   readonly restedBesideBanner: boolean;
+  /**
+   * Where the banner and the chip stood then, from the screen's top in design units (of 900):
+   * read in that frame, since the banner goes 3 s after the combo's last tap.
+   */
+  readonly restingTops: { readonly banner: number; readonly chip: number } | null;
 }
 
 /**
@@ -216,14 +221,20 @@ export async function noteComboBalance(
   screen: string,
 ): Promise<() => Promise<ComboBalanceShown>> {
   await page.evaluate((screen) => {
-    const shown = { balances: [] as string[], banner: false, restedBesideBanner: false };
+    const shown = {
+      balances: [] as string[],
+      banner: false,
+      restedBesideBanner: false,
+      restingTops: null as { banner: number; chip: number } | null,
+    };
     (window as unknown as { __comboBalance: typeof shown }).__comboBalance = shown;
     const drawn = (element: Element | null) => {
       const box = element?.getBoundingClientRect();
       return box !== undefined && box.width > 0 && box.height > 0;
     };
     const frame = () => {
-      const banner = drawn(document.querySelector("[data-testid=lucky-combo-banner]"));
+      const bannerElement = document.querySelector("[data-testid=lucky-combo-banner]");
+      const banner = drawn(bannerElement);
       if (banner) shown.banner = true;
       const chip = document.querySelector("[data-testid=sender-balance-chip]");
       const edge = document.querySelector(`[data-testid="${screen}"]`)?.getBoundingClientRect();
@@ -233,7 +244,12 @@ export async function noteComboBalance(
         // On its way in it passes the edge; at rest its slide-in has finished.
         const resting = chip.getAnimations().every((a) => a.playState === "finished");
         const right = Math.round(chip.getBoundingClientRect().right);
-        if (banner && resting && right === Math.round(edge.right)) shown.restedBesideBanner = true;
+        if (banner && resting && right === Math.round(edge.right) && !shown.restedBesideBanner) {
+          shown.restedBesideBanner = true;
+          const top = (element: Element) =>
+            Math.round(((element.getBoundingClientRect().top - edge.top) * 900) / edge.height);
+          if (bannerElement) shown.restingTops = { banner: top(bannerElement), chip: top(chip) };
+        }
       }
       requestAnimationFrame(frame);
     };
