@@ -148,25 +148,32 @@ test("seats, chat and a ban as the server sends them, seen by both members", asy
     await shot(bob, "room-bob");
     await shot(ann, "room-ann");
 
-    // Minimised, the owner's room lives on in the floating window with both buttons.
+    // Minimised, the owner's room lives on in the floating window with both buttons; a tap
+    // brings her room page back.
     await ann.getByTestId("minimise").click();
     const floating = ann.getByTestId("nox-floating-window");
     await expect(floating).toBeVisible();
     await expect(floating.getByTestId("nox-floating-close")).toBeVisible();
-    await expect(floating.getByTestId("nox-floating-mic")).toBeVisible();
+    await expect(floating.getByTestId("nox-floating-mic")).toHaveAttribute("data-muted", "false");
     await shot(ann, "floating");
+    await floating.click({ position: { x: 40, y: 50 } });
+    await expect(ann.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected");
 
-    // The server bans bob: his screen tells him in both languages and he leaves the room.
+    // The server bans bob while his room is minimised: the notice comes over the page he is
+    // on, in both languages, and the floating window goes with the room.
+    await bob.getByTestId("minimise").click();
+    await expect(bob.getByTestId("nox-floating-window")).toBeVisible();
     await engineCall(kitServers, "/api/v1/rooms/ban", { identity: "bob", room_name: room });
     const dialog = bob.getByTestId("nox-ban-dialog");
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog).toContainText("You have been banned");
     await expect(dialog).toContainText("لقد تم حظرك");
     await expect(dialog).toContainText("This ban is permanent.");
+    await expect(bob.getByTestId("elsewhere")).toBeVisible();
     await shot(bob, "ban");
     await dialog.getByRole("button", { name: "OK" }).click();
-    await expect(bob.getByTestId("join")).toBeVisible({ timeout: 15_000 });
-    await floating.click({ position: { x: 40, y: 50 } });
+    await expect(bob.getByTestId("nox-floating-window")).toHaveCount(0, { timeout: 15_000 });
+    // On the owner's screen bob is gone from the room, and his seat no longer pulses.
     await expect(ann.getByTestId("heard-bob")).toHaveCount(0, { timeout: 15_000 });
     await expect(ann.getByTestId("nox-seat-3")).toHaveAttribute("data-speaking", "false");
     expect([...annErrors, ...bobErrors]).toEqual([]);
