@@ -122,6 +122,16 @@ test("seats, chat and a ban as the server sends them, seen by both members", asy
     });
     // A member without a privileged role has no badge.
     await expect(ann.getByTestId("nox-seat-3").getByTestId("nox-role-badge")).toHaveCount(0);
+    // He moves to seat 4, gives it up, and sits on 3 again: the owner sees each step.
+    const annSeat = (i: number) => ann.getByTestId(`nox-seat-${i}`);
+    await bob.getByTestId("nox-seat-4").click();
+    await expect(annSeat(4)).toHaveAttribute("data-occupant", "bob", { timeout: 15_000 });
+    await expect(annSeat(3)).toHaveAttribute("data-occupant", "");
+    await bob.getByTestId("nox-seat-4").click();
+    await expect(annSeat(4)).toHaveAttribute("data-occupant", "", { timeout: 15_000 });
+    await expect(annSeat(4)).toContainText("5");
+    await bob.getByTestId("nox-seat-3").click();
+    await expect(annSeat(3)).toHaveAttribute("data-occupant", "bob", { timeout: 15_000 });
 
     // The server locks seat 5 and holds seat 7 for somebody: both members see it.
     await engineCall(kitServers, `/api/v1/rooms/${room}/seats/5/lock`, { identity: "ann" });
@@ -140,6 +150,12 @@ test("seats, chat and a ban as the server sends them, seen by both members", asy
     await ann.getByTestId("nox-control-chat").click();
     await expect(ann.getByTestId("nox-chat-input")).toBeFocused();
     await ann.getByTestId("nox-chat-input").fill("welcome bob");
+    // The sheet lies over the room without dimming it.
+    await expect(ann.getByTestId("nox-dialog-backdrop")).toHaveCSS(
+      "background-color",
+      "rgba(0, 0, 0, 0)",
+    );
+    await shot(ann, "chat-sheet");
     await ann.getByTestId("nox-chat-send").click();
     await expect(ann.getByTestId("nox-chat-sheet")).toHaveCount(0);
     const line = bob.getByTestId("nox-chat-message").filter({ hasText: "welcome bob" });
