@@ -198,3 +198,31 @@ test("seats, chat and a ban as the server sends them, seen by both members", asy
     await bobContext.close();
   }
 });
+
+test("a member's seats show from the token reply while the media server has not answered yet", async ({
+  browser,
+  kitServers,
+}) => {
+  test.setTimeout(90_000);
+  const room = `kit-early-${Date.now()}`;
+  const annContext = await browser.newContext();
+  const bobContext = await browser.newContext();
+  try {
+    const ann = await annContext.newPage();
+    const bob = await bobContext.newPage();
+    await openJoin(ann, kitServers, "ann", room);
+    await expect(ann.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", "ann", {
+      timeout: MEDIA_JOIN_MS,
+    });
+    // Bob's signalling socket opens but the media server never answers his join.
+    await bob.routeWebSocket(/\/rtc/, () => undefined);
+    await openJoin(bob, kitServers, "bob", room);
+    await expect(bob.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "shown");
+    await expect(bob.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", "ann");
+    await expect(bob.getByTestId("nox-seat-0")).toContainText("ann");
+    await shot(bob, "shown-before-connect");
+  } finally {
+    await annContext.close();
+    await bobContext.close();
+  }
+});
