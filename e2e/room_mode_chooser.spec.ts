@@ -49,6 +49,32 @@ test("the owner picks the twelve-seat mode in the chooser; the visitor's room ch
     }
     const again = await open();
     await expect(again.getByTestId("mode-card-2")).toHaveAttribute("data-selected", "true");
+    // Every other mode in turn: both screens draw exactly its seats, the grids and the modes
+    // that lay out their seats themselves alike.
+    const seatCounts: [string, number][] = [
+      ["1", 16],
+      ["8", 8],
+      ["6", 2],
+      ["7", 22],
+      ["9", 8],
+      ["3", 9],
+    ];
+    const seatsOn = (page: typeof owner) =>
+      page
+        .locator("[data-testid^=nox-seat-]")
+        .evaluateAll(
+          (nodes) => nodes.filter((n) => /^nox-seat-\d+$/.test(n.dataset.testid ?? "")).length,
+        );
+    let chooserNow = again;
+    for (const [id, count] of seatCounts) {
+      await chooserNow.getByTestId(`mode-card-${id}`).click();
+      await expect(chooserNow).toBeHidden();
+      for (const page of [owner, visitor]) {
+        await expect(page.getByTestId(`nox-seat-${count - 1}`)).toBeVisible({ timeout: 15_000 });
+        await expect.poll(() => seatsOn(page), { timeout: 15_000 }).toBe(count);
+      }
+      if (id !== "3") chooserNow = await open();
+    }
     expect(roomErrors(errors.flat())).toEqual([]);
   });
 });

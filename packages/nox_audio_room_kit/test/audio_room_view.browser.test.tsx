@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { NOXKitPlatform, NOXLog } from "nox_room_kit_core";
+import { NOXConnectionState, NOXKitPlatform, NOXLog } from "nox_room_kit_core";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NOXTokenResponse } from "../src/api/nox_token_api.ts";
@@ -231,8 +231,8 @@ describe("floating window", () => {
 
   it("while anybody speaks the waves grow and fade evenly: the window's from 0.5, the picture-in-picture's from 0.6", async () => {
     const controller = controllerWithPlan();
-    // The window pulses only while its media connection stands.
-    await controller.roomManager.connect("ws://media.invalid", "t");
+    // The window pulses only while its room's media flows.
+    controller.roomManager.connectionState.value = NOXConnectionState.connected;
     controller.speakingIdentities.value = new Set(["ann"]);
     NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
     render(

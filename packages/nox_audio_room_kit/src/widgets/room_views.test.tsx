@@ -6,12 +6,19 @@ import {
   formatBanDateTime,
   NOXBanNotice,
   NOXBanSource,
+  NOXChatMessage,
   NOXServiceNotAvailableException,
   NOXTokenException,
 } from "nox_room_kit_core";
 import { afterEach, describe, expect, it } from "vitest";
+import { NOXChatController } from "../controller/chat_controller.ts";
+import type { NOXRoomManager } from "../core/room_manager.ts";
 import { invitedSeatText } from "./invitation_dialog.tsx";
-import { NOXConnectErrorView, skeletonShimmerKeyframes } from "./room_views.tsx";
+import {
+  NOXConnectErrorView,
+  NOXDefaultMessageList,
+  skeletonShimmerKeyframes,
+} from "./room_views.tsx";
 
 afterEach(cleanup);
 
@@ -31,6 +38,46 @@ describe("connect error view", () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText("Exit")).toBeTruthy();
     expect(screen.queryByText("Retry") !== null).toBe(retry);
+  });
+});
+
+describe("message list", () => {
+  const line = (text: string, userData: Record<string, unknown> = {}) =>
+    new NOXChatMessage({
+      senderUserId: "ann",
+      senderName: "Ann",
+      text,
+      timestamp: new Date(0),
+      userData,
+    });
+  const chat = (): NOXChatController => new NOXChatController({} as NOXRoomManager);
+
+  it("draws nothing at all for an empty chat", () => {
+    render(<NOXDefaultMessageList chatController={chat()} />);
+    const list = screen.getByTestId("nox-chat-list");
+    expect([list.childElementCount, list.style.width, list.style.height]).toEqual([
+      0,
+      "0px",
+      "0px",
+    ]);
+  });
+
+  it("a system entry is a centred italic pill without a sender; a 'true' text is an ordinary line", () => {
+    const controller = chat();
+    controller.messages.value = [
+      line("Welcome to the room", { system: true }),
+      line("not a notice", { system: "true" }),
+    ];
+    render(<NOXDefaultMessageList chatController={controller} />);
+    const notice = screen.getByText("Welcome to the room");
+    expect([notice.style.fontStyle, notice.style.textAlign, notice.style.fontSize]).toEqual([
+      "italic",
+      "center",
+      "12px",
+    ]);
+    expect(notice.textContent).not.toContain("Ann");
+    const ordinary = screen.getAllByTestId("nox-chat-message");
+    expect(ordinary.map((m) => m.textContent)).toEqual(["Ann  not a notice"]);
   });
 });
 

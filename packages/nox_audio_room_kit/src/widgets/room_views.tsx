@@ -210,6 +210,8 @@ NOXMessageInputSheet.show = (chatController: NOXChatController): Promise<void> =
     (close) => <NOXMessageInputSheet chatController={chatController} onClose={() => close()} />,
     { answer: undefined },
     undefined,
+    // The room stays in full view above the sheet.
+    "transparent",
   );
 
 function ControlButton(props: { icon: string; color: string; label: string; onTap: () => void }) {

@@ -155,7 +155,7 @@ function Disc(props: { size: number; fill: string; children?: ReactNode; border?
 }
 
 const Reserved = (props: { s: number }) => (
-  <div style={{ position: "absolute", top: 0, right: 0 }}>
+  <div style={{ position: "absolute", top: 0, right: 0 }} data-testid="nox-seat-reserved">
     <Disc size={0.22 * props.s} fill={colors.amber}>
       <NOXIcon name="star" size={0.14 * props.s} color="#FFFFFF" />
     </Disc>

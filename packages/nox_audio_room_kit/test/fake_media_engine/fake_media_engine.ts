@@ -16,6 +16,8 @@ interface Seat {
   occupant?: string;
   locked: boolean;
   muted: boolean;
+  /** The identity the backend holds the seat for, when any. */
+  reservedFor?: string;
 }
 
 interface EngineRoom {
@@ -90,6 +92,7 @@ export class FakeMediaEngine extends FakeEngineServer {
         seat_index: index,
         occupant_identity: seat.occupant ?? null,
         locked: seat.locked,
+        ...(seat.reservedFor ? { reserved_for: seat.reservedFor } : {}),
         ...(seat.occupant ? { name: room.names.get(seat.occupant) ?? seat.occupant } : {}),
       })),
       requests: [],
@@ -116,6 +119,16 @@ export class FakeMediaEngine extends FakeEngineServer {
     const controlState = /^\/_control\/rooms\/([^/]+)\/state$/.exec(path);
     if (controlState)
       return [200, this.stateOf(this.room(decodeURIComponent(controlState[1] ?? "")))];
+    // A test holds a seat for somebody, as the backend does for an invited speaker.
+    const controlReserve = /^\/_control\/rooms\/([^/]+)\/seats\/(\d+)\/reserve$/.exec(path);
+    if (controlReserve && method === "POST") {
+      const roomName = decodeURIComponent(controlReserve[1] ?? "");
+      const seat = this.room(roomName).seats[Number(controlReserve[2])];
+      if (!seat) return [404, { message: "no such seat" }];
+      const identity = typeof body.identity === "string" ? body.identity : "";
+      seat.reservedFor = identity === "" ? undefined : identity;
+      return [200, await this.seatChanged(roomName)];
+    }
     if (path === "/api/v1/token" && method === "POST") {
       if (this.options.appKey && req.headers["x-app-key"] !== this.options.appKey) {
         return [401, { message: "unknown application" }];

@@ -67,6 +67,7 @@ import { FakeAudioPlayback } from "./platform/audio_playback.fake.ts";
 import { FakeMediaCapture, FakeMediaStreamTrack } from "./platform/media_capture.fake.ts";
 import { Room } from "./room.ts";
 import {
+  ActiveSpeakersChangedEvent,
   AudioPlaybackStatusChanged,
   ParticipantConnectedEvent,
   ParticipantDisconnectedEvent,
@@ -456,6 +457,24 @@ describe("data and speakers", () => {
     await flush();
     const bob = h.room.remoteParticipants.get("bob");
     expect([bob?.isSpeaking, bob?.audioLevel, h.room.activeSpeakers]).toEqual([false, 0, []]);
+  });
+  it("a speaker who leaves is no longer among the active speakers", async () => {
+    const h = await connected();
+    update(h, participant({ sid: "PA_b", identity: "bob" }));
+    await flush();
+    h.room.engine.events.emit(
+      new EngineActiveSpeakersUpdateEvent([create(SpeakerInfoSchema, { sid: "PA_b", level: 0.5 })]),
+    );
+    await flush();
+    h.events.length = 0;
+    update(
+      h,
+      participant({ sid: "PA_b", identity: "bob", state: ParticipantInfo_State.DISCONNECTED }),
+    );
+    await flush();
+    expect(h.room.activeSpeakers).toEqual([]);
+    const told = h.events.filter((e) => e instanceof ActiveSpeakersChangedEvent);
+    expect(told.map((e) => e.speakers)).toEqual([[]]);
   });
 });
 

@@ -64,6 +64,7 @@ import { RemoteTrackArrivals } from "./remote_track_arrivals.ts";
 import { RoomDataMessages } from "./room_data_messages.ts";
 import { listenForDataStreams } from "./room_data_streams.ts";
 import {
+  ActiveSpeakersChangedEvent,
   AudioPlaybackStatusChanged,
   ParticipantConnectedEvent,
   ParticipantDisconnectedEvent,
@@ -501,6 +502,12 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     await this.validateParticipantHasNoActiveDataStreams(identity);
     await participant.removeAllPublishedTracks(true);
     this.emitWhenConnected(new ParticipantDisconnectedEvent(participant, reason));
+    // A member who leaves while speaking is no speaker any more: the server's later "not
+    // speaking" names a sid the room no longer knows, so it would keep them in the list.
+    if (this.activeSpeakers.includes(participant)) {
+      this.activeSpeakers = this.activeSpeakers.filter((p) => p !== participant);
+      this.emitWhenConnected(new ActiveSpeakersChangedEvent(this.activeSpeakers));
+    }
     await this.disposeAfterEvents(participant);
     return true;
   }

@@ -15,7 +15,7 @@ export interface NOXOpenDialog<T> {
  */
 export function openKitDialog<T>(
   render: (close: (answer: T | undefined) => void) => ReactNode,
-  opts: { dismissible: boolean; testId: string; closesOnBack?: boolean },
+  opts: { dismissible: boolean; testId: string; closesOnBack?: boolean; backdrop?: string },
 ): NOXOpenDialog<T> {
   let close: (answer: T | undefined) => void = () => undefined;
   const answer = new Promise<T | undefined>((resolve) => {
@@ -49,7 +49,7 @@ export function openKitDialog<T>(
         style={{
           position: "fixed",
           inset: 0,
-          background: "rgba(0,0,0,0.54)",
+          background: opts.backdrop ?? "rgba(0,0,0,0.54)",
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -71,11 +71,14 @@ export function showKitDialog<T>(
   render: (close: (answer: T) => void) => ReactNode,
   outside: { answer: T } | undefined,
   fallback: T,
+  /** The backdrop's colour; a dim one by default. */
+  backdrop?: string,
 ): Promise<T> {
   if (typeof document === "undefined") return Promise.resolve(fallback);
   const dialog = openKitDialog<T>((close) => render((answer) => close(answer)), {
     dismissible: outside !== undefined,
     testId: "nox-dialog-backdrop",
+    ...(backdrop !== undefined ? { backdrop } : {}),
   });
   return dialog.answer.then((answer) =>
     answer === undefined && outside ? outside.answer : (answer as T),
