@@ -65,8 +65,13 @@ export type AssetArt =
   | { readonly kind: "digit"; readonly digit: number; readonly palette: PaletteName }
   /** The brand mark. */
   | { readonly kind: "brand" }
-  /** A 64 × 64 picture drawn from its own shapes (the room's seat emojis). */
-  | { readonly kind: "shapes"; readonly body: string }
+  /** A picture drawn from its own shapes, 64 × 64 unless sized (the room's seat emojis). */
+  | {
+      readonly kind: "shapes";
+      readonly body: string;
+      readonly width?: number;
+      readonly height?: number;
+    }
   /** The coin. */
   | { readonly kind: "coin"; readonly palette: PaletteName };
 
@@ -202,6 +207,24 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
   icBubble: line("message-circle"),
   icCrBg: panel("pink", undefined, 200, 80),
   giftHeaderCrown: badge("crown", "gold"),
+  giftBannerWingLeft: {
+    kind: "shapes",
+    width: 86,
+    height: 80,
+    body: '<defs><linearGradient id="wing-gold" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFF3C4"/><stop offset="1" stop-color="#D89A1E"/></linearGradient></defs><path d="M86 35.6 Q60 18.0 8 4.8 Q40 20.2 86 30.1 Z" fill="url(#wing-gold)" stroke="#8A5A0C" stroke-width="1"/><path d="M86 37.8 Q54 29.0 12 22.4 Q38 30.1 86 35.0 Z" fill="url(#wing-gold)" stroke="#8A5A0C" stroke-width="1"/><path d="M86 40.0 Q48 40.0 16 40.0 Q36 40.0 86 40.0 Z" fill="url(#wing-gold)" stroke="#8A5A0C" stroke-width="1"/><path d="M86 42.2 Q42 51.0 20 57.6 Q34 49.9 86 45.0 Z" fill="url(#wing-gold)" stroke="#8A5A0C" stroke-width="1"/><path d="M86 44.4 Q36 62.0 24 75.2 Q32 59.8 86 49.9 Z" fill="url(#wing-gold)" stroke="#8A5A0C" stroke-width="1"/>',
+  },
+  giftBannerWingRight: {
+    kind: "shapes",
+    width: 86,
+    height: 80,
+    body: '<defs><linearGradient id="wing-gold" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFF3C4"/><stop offset="1" stop-color="#D89A1E"/></linearGradient></defs><g transform="translate(86 0) scale(-1 1)"><path d="M86 35.6 Q60 18.0 8 4.8 Q40 20.2 86 30.1 Z" fill="url(#wing-gold)" stroke="#8A5A0C" stroke-width="1"/><path d="M86 37.8 Q54 29.0 12 22.4 Q38 30.1 86 35.0 Z" fill="url(#wing-gold)" stroke="#8A5A0C" stroke-width="1"/><path d="M86 40.0 Q48 40.0 16 40.0 Q36 40.0 86 40.0 Z" fill="url(#wing-gold)" stroke="#8A5A0C" stroke-width="1"/><path d="M86 42.2 Q42 51.0 20 57.6 Q34 49.9 86 45.0 Z" fill="url(#wing-gold)" stroke="#8A5A0C" stroke-width="1"/><path d="M86 44.4 Q36 62.0 24 75.2 Q32 59.8 86 49.9 Z" fill="url(#wing-gold)" stroke="#8A5A0C" stroke-width="1"/></g>',
+  },
+  giftBannerWingsPlate: {
+    kind: "shapes",
+    width: 400,
+    height: 80,
+    body: '<defs><linearGradient id="plate-rim" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9A3"/><stop offset="0.5" stop-color="#D89A1E"/><stop offset="1" stop-color="#8A5A0C"/></linearGradient><linearGradient id="plate-face" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#4A2A06"/><stop offset="0.5" stop-color="#9C6814"/><stop offset="1" stop-color="#4A2A06"/></linearGradient></defs><rect x="2" y="6" width="396" height="68" rx="34" fill="url(#plate-rim)"/><rect x="6" y="10" width="388" height="60" rx="30" fill="url(#plate-face)"/><path d="M40 14 H360" stroke="#FFE9A3" stroke-opacity="0.55" stroke-width="2" stroke-linecap="round"/><path d="M60 66 H340" stroke="#3A2004" stroke-opacity="0.5" stroke-width="2" stroke-linecap="round"/><circle cx="200" cy="8" r="5" fill="#FFF3C4" stroke="#B07A1C" stroke-width="1.5"/><circle cx="200" cy="72" r="5" fill="#FFF3C4" stroke="#B07A1C" stroke-width="1.5"/>',
+  },
   giftHeaderBroadcast: badge("megaphone", "green"),
   icCrCrown1: badge("crown", "gold"),
   // The ranking cards' places lie over the leaders' avatars: rings, open in the middle.

@@ -165,7 +165,7 @@ export async function drawArt(path: string, art: AssetArt): Promise<string> {
     case "brand":
       return brandMark(id);
     case "shapes":
-      return svg(64, 64, art.body);
+      return svg(art.width ?? 64, art.height ?? 64, art.body);
     case "line":
       return svg(24, 24, placedIcon(await loadIcon(art.icon), 0, 0, 24, inks[art.ink], 2));
     case "badge":

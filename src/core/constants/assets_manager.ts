@@ -135,6 +135,9 @@ export class AssetsManager {
   static readonly giftBanner1 = asset("assets/images/gift_banner1.svga");
   static readonly giftHeaderBroadcast = asset("assets/images/ic_gift_broadcast_lucky_bg.svg");
   static readonly giftHeaderCrown = asset("assets/images/crown.svg");
+  static readonly giftBannerWingsPlate = asset("assets/images/gift_banner_wings_plate.svg");
+  static readonly giftBannerWingLeft = asset("assets/images/gift_banner_wing_left.svg");
+  static readonly giftBannerWingRight = asset("assets/images/gift_banner_wing_right.svg");
   static readonly giftIconNew = asset("assets/icons/gift_room_new.svga");
   static readonly giftRoom = asset("assets/icons/gift_room.svga");
   static readonly google = googleIntroAsset;

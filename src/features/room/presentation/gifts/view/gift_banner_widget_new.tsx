@@ -1,9 +1,11 @@
 import { useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { convertToAbbreviatedString } from "@/core/utils/formatting/number_format.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
+import styles from "./gift_banner.module.css";
 
 /** A gift banner leaves after this long, or sooner when many wait. */
 const bannerShowMs = 4_200;
@@ -77,57 +79,60 @@ export function GiftBannerWidgetNew({ gift, onDone }: GiftBannerWidgetNewProps) 
   const sender = textOrEmpty(gift.s_name).trim();
   const receiver = textOrEmpty(gift.r_name).trim();
   const giftImg = textOrEmpty(gift.gift_img);
+  const hidden = leaving || !entered;
   return (
     <div
+      className={styles.banner}
       data-testid="gift-banner-new"
       data-speed={fast ? "fast" : "normal"}
+      data-entered={entered}
+      data-leaving={leaving}
       style={{
-        position: "relative",
-        inlineSize: "100%",
-        blockSize: 80,
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        padding: "0 30px",
-        boxSizing: "border-box",
-        direction: "ltr",
-        color: "#fff",
-        background: "linear-gradient(90deg, #5b3a0a, #b07a1c 50%, #5b3a0a)",
-        borderRadius: 40,
-        boxShadow: "0 0 26px rgb(240 208 96 / 40%)",
-        transform: leaving || !entered ? "translateX(-40%)" : "translateX(0)",
-        opacity: leaving || !entered ? 0 : 1,
-        transition: leaving
-          ? "none"
-          : "transform 650ms cubic-bezier(0.33, 1, 0.68, 1), opacity 650ms",
+        // It slides in from the left by 1.15 × 35 % of the screen's width.
+        transform: hidden ? "translateX(calc(-1.15 * 35vw))" : "translateX(0)",
+        opacity: hidden ? 0 : 1,
       }}
     >
-      <Avatar image={textOrEmpty(gift.r_image)} name={receiver} />
-      <span style={{ flex: 1, minInlineSize: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        {sender !== "" && receiver !== "" && (
-          <span
-            style={{
-              fontWeight: 600,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            <span dir="auto">{sender}</span>
-            {"  sent  to  "}
-            <span dir="auto">{receiver}</span>
-          </span>
-        )}
-        <span style={{ fontSize: 13 }}>
-          {` ${tr("Received")} `}
-          <strong style={{ color: "#f0d060" }} data-testid="gift-banner-amount">
-            {` ${bannerAmount(textOrEmpty(gift.num_gift))} `}
-          </strong>
-          {tr("Coins")}
-        </span>
+      <span className={styles.plate}>
+        <img src={AssetsManager.giftBannerWingsPlate} alt="" data-testid="gift-banner-plate" />
       </span>
-      {giftImg !== "" && <ImageViewWidget url={giftImg} width={46} height={46} fit="contain" />}
-      <Avatar image={textOrEmpty(gift.s_image)} name={sender} />
+      <span className={styles.sheen} />
+      <span className={`${styles.wing} ${styles.left}`}>
+        <img src={AssetsManager.giftBannerWingLeft} alt="" data-testid="gift-banner-wing" />
+      </span>
+      <span className={`${styles.wing} ${styles.right}`}>
+        <img src={AssetsManager.giftBannerWingRight} alt="" data-testid="gift-banner-wing" />
+      </span>
+      <div className={styles.content}>
+        <Avatar image={textOrEmpty(gift.r_image)} name={receiver} />
+        <span
+          style={{ flex: 1, minInlineSize: 0, display: "flex", flexDirection: "column", gap: 2 }}
+        >
+          {sender !== "" && receiver !== "" && (
+            <span
+              style={{
+                fontWeight: 600,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              <span dir="auto">{sender}</span>
+              {"  sent  to  "}
+              <span dir="auto">{receiver}</span>
+            </span>
+          )}
+          <span style={{ fontSize: 13 }}>
+            {` ${tr("Received")} `}
+            <strong style={{ color: "#f0d060" }} data-testid="gift-banner-amount">
+              {` ${bannerAmount(textOrEmpty(gift.num_gift))} `}
+            </strong>
+            {tr("Coins")}
+          </span>
+        </span>
+        {giftImg !== "" && <ImageViewWidget url={giftImg} width={46} height={46} fit="contain" />}
+        <Avatar image={textOrEmpty(gift.s_image)} name={sender} />
+      </div>
     </div>
   );
 }

@@ -109,6 +109,7 @@ export function GiftBottomBar(props: GiftBottomBarProps) {
     () =>
       feature.send.subscribe(() => {
         const state = feature.send.state;
+        if (state.kind === "loading") showToast({ isLoading: true });
         if (state.kind === "error") showToast({ message: state.message, isError: true });
       }),
     [feature],

@@ -69,7 +69,7 @@ export function GiftCard(props: GiftCardProps) {
       onClick={tap}
     >
       <div className={chosen && props.animateSelection ? styles.pulse : undefined}>
-        <ImageViewWidget url={gift.img} width={52} height={52} fit="contain" radius={8} />
+        <ImageViewWidget url={gift.img} width={64} height={64} fit="contain" radius={8} />
       </div>
       <span className={styles.cardName} dir="auto">
         {gift.name}

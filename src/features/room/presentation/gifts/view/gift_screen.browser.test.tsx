@@ -6,6 +6,7 @@ import { right } from "@/core/base/either.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
 import type { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 import { GiftCategoryEntity, type GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
@@ -198,6 +199,10 @@ describe("GiftScreen", () => {
     screen.getByTestId("gift-receiver-12").click();
     screen.getByTestId("gift-send").click();
     await settled(() => expect(sends).toHaveLength(1), { timeout: 15_000 });
+    // While it is in flight a loading toast says so.
+    await settled(() =>
+      expect(MessageOverlayStore.instance.getSnapshot().toasts.some((t) => t.isLoading)).toBe(true),
+    );
     // The send is still in flight: Send is disabled, and a batch that still comes is ignored.
     const send = await settled(() => screen.getByTestId("gift-send"));
     expect((send as HTMLButtonElement).disabled).toBe(true);
@@ -312,6 +317,9 @@ describe("GiftScreen", () => {
         "Popular",
         "Lucky",
       ]);
+      // The strip ends with its divider; the closed search stands behind a separator.
+      expect(screen.getByTestId("gift-level-divider")).toBeTruthy();
+      expect(screen.getByTestId("gift-search-open").previousElementSibling?.textContent).toBe("|");
       screen.getByTestId("gift-bag-button").click();
       await settled(() =>
         expect(GiftPanelState.selectedGift.value).toMatchObject({ tabType: "bag" }),

@@ -430,18 +430,23 @@ export function GiftScreen(props: GiftScreenProps) {
                   </button>
                 </>
               ) : (
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={tr("Search")}
-                  data-testid="gift-search-open"
-                  onClick={() => {
-                    GiftPanelState.showBag.value = false;
-                    GiftPanelState.showSearch.value = true;
-                  }}
-                >
-                  <Search size={16} />
-                </button>
+                <>
+                  <span className={styles.separator} aria-hidden="true">
+                    |
+                  </span>
+                  <button
+                    type="button"
+                    className={styles.iconButton}
+                    aria-label={tr("Search")}
+                    data-testid="gift-search-open"
+                    onClick={() => {
+                      GiftPanelState.showBag.value = false;
+                      GiftPanelState.showSearch.value = true;
+                    }}
+                  >
+                    <Search size={16} />
+                  </button>
+                </>
               )}
               <button
                 type="button"

@@ -24,17 +24,20 @@ export function LevelProgressSection({ feature }: { feature: GiftFeature }) {
   const level = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
   const per = Math.max(0, Math.min(1, level?.senderPer ?? 0));
   return (
-    <div className={styles.level} data-testid="gift-level">
-      <strong>LV.{level?.senderLevel ?? 0}</strong>
-      <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span className={styles.levelBar}>
-          <span style={{ inlineSize: `${per * 100}%` }} />
+    <div className={styles.levelStrip}>
+      <div className={styles.level} data-testid="gift-level">
+        <strong>LV.{level?.senderLevel ?? 0}</strong>
+        <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
+          <span className={styles.levelBar}>
+            <span style={{ inlineSize: `${per * 100}%` }} />
+          </span>
+          <span style={{ fontSize: 10, opacity: 0.7 }}>
+            {tr("You still need")} {realText(level?.remainingToNextLevel ?? 0)}{" "}
+            {tr("experiance to upgrade")} LV.{level?.nextSenderLevel ?? 0}
+          </span>
         </span>
-        <span style={{ fontSize: 10, opacity: 0.7 }}>
-          {tr("You still need")} {realText(level?.remainingToNextLevel ?? 0)}{" "}
-          {tr("experiance to upgrade")} LV.{level?.nextSenderLevel ?? 0}
-        </span>
-      </span>
+      </div>
+      <hr className={styles.levelDivider} data-testid="gift-level-divider" />
     </div>
   );
 }
