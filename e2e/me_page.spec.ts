@@ -1,5 +1,12 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, signInAsDemoUser, test } from "./support.ts";
+import {
+  expect,
+  realtimeListening,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  test,
+} from "./support.ts";
 
 /** A member of VIP and SVIP, in a family, an agency manager and a charging agent. */
 const member = {
@@ -106,5 +113,46 @@ test("theme 1: the wallet header spans its card, with its pictures, and Check op
   await page.screenshot({ path: "test-results/screenshots/me-theme1-wallet.png" });
   await wallet.getByTestId("me-wallet-check").click();
   await expect(page.getByTestId("page-coins_page")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the server's status switches turn the invitation line on and off, and a lucky win from another room shows its banner", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMe(page, request, newcomer);
+  await realtimeListening(1001);
+  const push = async (event: string, payload: unknown) =>
+    expect(
+      (
+        await request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
+          data: { user: 1001, event, payload },
+        })
+      ).ok(),
+    ).toBe(true);
+  const me = page.getByTestId("me-profile-body");
+  await expect(me.getByTestId("me-row-invite")).toHaveCount(0);
+  await push("status-user", { can_play: "1", show_invite_code: true });
+  await expect(me.getByTestId("me-row-invite")).toBeVisible();
+  // A push naming only the game switch keeps the invitation switch; one naming it turns it off.
+  await push("status-user", { can_play: "0" });
+  await push("status-user", { show_invite_code: 0 });
+  await expect(me.getByTestId("me-row-invite")).toHaveCount(0);
+
+  await push("win.lucky.gift.event", {
+    messageContent: { uName: "Layla Stars", uImg: "", per: "25K", gNum: 1, room_id: 102 },
+  });
+  const banner = page.getByTestId("lucky-winner-banner");
+  await expect(banner).toBeVisible();
+  // The banner has drawn once some pixel of its canvas is no longer blank.
+  const drawn = () =>
+    banner.evaluate((node) => {
+      const c = node as HTMLCanvasElement;
+      const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? [];
+      return data.some((value, i) => i % 4 === 3 && value > 0);
+    });
+  await expect.poll(drawn).toBe(true);
+  await page.screenshot({ path: "test-results/screenshots/me-lucky-win-banner.png" });
   expect(errors).toEqual([]);
 });
