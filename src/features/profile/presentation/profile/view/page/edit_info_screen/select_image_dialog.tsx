@@ -65,7 +65,10 @@ export function PickImageBody({ avatar }: { avatar: string }) {
     return () => URL.revokeObjectURL(next);
   }, [image]);
   return (
-    <div className={styles.avatar} data-testid="edit-avatar-preview">
+    <div
+      className={url ? `${styles.avatar} ${styles.avatarPicked}` : styles.avatar}
+      data-testid="edit-avatar-preview"
+    >
       {url ? (
         <img src={url} alt="" />
       ) : avatar ? (
