@@ -25,6 +25,14 @@ test("an account without an avatar shows an empty preview, not a black disc, and
   await expect(preview).not.toHaveCSS("background-color", "rgb(0, 0, 0)");
   await page.screenshot({ path: "test-results/screenshots/edit-profile-no-avatar.png" });
   await edit.getByTestId("edit-row-photo").click();
+  // The dialog's notice reads light on its dark frame.
+  const notice = page.getByTestId("avatar-dialog-notice");
+  const lightness = await notice.evaluate((node) => {
+    const [r = 0, g = 0, b = 0] = (getComputedStyle(node).color.match(/\d+/g) ?? []).map(Number);
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  });
+  expect(lightness).toBeGreaterThan(150);
+  await page.screenshot({ path: "test-results/screenshots/edit-profile-avatar-dialog.png" });
   await pickPicture(page);
   await page.getByTestId("image-cropper-done").click();
   // Saved at once, the new avatar shows in the preview.
