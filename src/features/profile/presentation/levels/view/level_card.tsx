@@ -90,6 +90,7 @@ export function LevelCard({ kind, title }: { kind: LevelKind; title: string }) {
   const remaining = Number.isInteger(v.remaining) ? fmtNum(v.remaining) : plainNumber(v.remaining);
   return (
     <HandlingDataWidget
+      onDark
       requestState={request}
       showLoadingView
       title={tr("no available levels")}

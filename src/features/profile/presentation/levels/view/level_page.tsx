@@ -190,6 +190,7 @@ export default function LevelPage(_props: Partial<PageProps>) {
           ))}
         </div>
         <HandlingDataWidget
+          onDark
           requestState={request}
           showLoadingView
           title={tr("no available levels")}

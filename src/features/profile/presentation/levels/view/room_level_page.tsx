@@ -89,6 +89,7 @@ export default function RoomLevelPage(_props: Partial<PageProps>) {
         foregroundColor="#fff"
       />
       <HandlingDataWidget
+        onDark
         requestState={request}
         showLoadingView
         title={tr("no available levels")}

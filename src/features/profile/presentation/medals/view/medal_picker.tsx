@@ -64,13 +64,13 @@ function PreviewSlots({ images }: { images: readonly string[] }) {
       {[0, 1, 2].map((i) => {
         const image = images[i];
         return image !== undefined ? (
-          <span key={i} className={styles.slot} data-filled="true">
+          <span key={i} className={styles.previewSlot} data-filled="true">
             <MedalArt image={image} size={70} />
           </span>
         ) : (
-          <span key={i} className={styles.slot} data-filled="false">
+          <span key={i} className={styles.previewSlot} data-filled="false">
             <img src={AssetsManager.emptyBadge} alt="" width={70} height={70} />
-            <img className={styles.slotStar} src={AssetsManager.starBadge} alt="" width={24} />
+            <img className={styles.previewStar} src={AssetsManager.starBadge} alt="" width={24} />
           </span>
         );
       })}

@@ -167,6 +167,7 @@ export default function MedalsPage(_props: Partial<PageProps>) {
   return (
     <div data-testid="page-medals_screen" className={styles.page}>
       <AppBarWidget
+        foregroundColor="#fff"
         title={<strong style={{ color: "#fff" }}>{room ? tr("My Room Badge") : "Medal"}</strong>}
       />
       <div className={styles.divider}>{tr("Current Medal")}</div>

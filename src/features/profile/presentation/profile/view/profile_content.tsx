@@ -27,6 +27,7 @@ import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { cssColor } from "@/core/constants/color.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -289,7 +290,15 @@ function ProfileBody({ account, ports }: { account: MyDataEntity; ports: MePageP
   const shown = relationCounts(account, useMyData());
   const senderLevel = user.level?.senderLevel ?? 1;
   const trailingOf = (entry: MeMenuEntry): ReactNode => {
-    if (entry.joinNow) return <TextWidget text="Join Now" className={styles.muted} />;
+    if (entry.joinNow)
+      return (
+        <TextWidget
+          text="Join Now"
+          className={styles.muted}
+          style={{ fontSize: 13, color: ColorManager.secondaryText }}
+          testId={`me-join-now-${entry.key}`}
+        />
+      );
     switch (entry.trailing) {
       case "earnCoins":
         return <TextWidget text="Earn Coins" className={styles.chip} />;
@@ -330,6 +339,7 @@ function ProfileBody({ account, ports }: { account: MyDataEntity; ports: MePageP
             maxLines={1}
             translate={false}
             className={styles.name}
+            style={{ fontSize: 18, fontWeight: 700 }}
             testId="me-name"
           />
           <span className={styles.idPlate}>
@@ -392,6 +402,7 @@ function IconGrid({
 }
 
 function NewProfileBody({ account, ports }: { account: MyDataEntity; ports: MePagePorts }) {
+  const { width } = useSizing();
   const user = userOf(account);
   const shown = relationCounts(account, useMyData());
   const vipName = text(MyDataModel.instance?.vip1?.coloredName);
@@ -414,7 +425,7 @@ function NewProfileBody({ account, ports }: { account: MyDataEntity; ports: MePa
           maxLines={1}
           translate={false}
           className={styles.centredName}
-          style={{ color: nameColour }}
+          style={{ fontSize: 17, fontWeight: 600, color: nameColour }}
           testId="me-name"
         />
         <UserId user={user} color={idColour} size={14} />
@@ -431,23 +442,34 @@ function NewProfileBody({ account, ports }: { account: MyDataEntity; ports: MePa
           />
         ))}
       </div>
-      <ProfileCard>
-        <button
-          type="button"
+      <div className={styles.walletBlock}>
+        <div
           className={styles.wallet}
-          data-testid="me-wallet-check"
-          onClick={() => ports.push("/coins_page")}
+          data-testid="me-wallet"
+          style={{ backgroundImage: `url("${AssetsManager.bgMineWallet1}")` }}
         >
-          <Wallet size={28} aria-hidden="true" focusable="false" />
-          <span>{tr("My Wallet")}</span>
-          <span className={styles.checkButton}>{tr("Check")}</span>
-        </button>
-        <IconGrid
-          entries={firstIconEntries(facts(account))}
-          ports={ports}
-          picture={(index) => (index === 0 ? 35 : 40)}
-        />
-      </ProfileCard>
+          <img className={styles.walletCoin} src={AssetsManager.bgMineWallet2} alt="" />
+          {/* The text starts at a third of the screen's width; the body's inset comes off it. */}
+          <span className={styles.walletText} style={{ marginLeft: width / 3 - 16 }}>
+            <span>{tr("My Wallet")}</span>
+            <button
+              type="button"
+              className={styles.checkButton}
+              data-testid="me-wallet-check"
+              onClick={() => ports.push("/coins_page")}
+            >
+              {tr("Check")}
+            </button>
+          </span>
+        </div>
+        <ProfileCard>
+          <IconGrid
+            entries={firstIconEntries(facts(account))}
+            ports={ports}
+            picture={(index) => (index === 0 ? 35 : 40)}
+          />
+        </ProfileCard>
+      </div>
       <ProfileCard>
         <IconGrid entries={secondIconEntries} ports={ports} picture={() => 35} />
       </ProfileCard>

@@ -17,7 +17,7 @@ export function openSelectImageDialog(): void {
   showAppDialog(
     (close) => (
       <AnimatedDialog title={tr("Upload profile photo")} hideConfirm>
-        <p dir="auto">
+        <p dir="auto" className={styles.notice} data-testid="avatar-dialog-notice">
           {tr(
             "Upload a recent photo of yourself, those that do not meet the requirements cannot pass the review",
           )}
@@ -65,7 +65,10 @@ export function PickImageBody({ avatar }: { avatar: string }) {
     return () => URL.revokeObjectURL(next);
   }, [image]);
   return (
-    <div className={styles.avatar} data-testid="edit-avatar-preview">
+    <div
+      className={url ? `${styles.avatar} ${styles.avatarPicked}` : styles.avatar}
+      data-testid="edit-avatar-preview"
+    >
       {url ? (
         <img src={url} alt="" />
       ) : avatar ? (

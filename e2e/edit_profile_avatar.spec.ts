@@ -1,0 +1,41 @@
+import type { Page } from "@playwright/test";
+import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+
+/** An 8 × 6 PNG: a real picture for the file chooser. */
+const png = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAYAAAD+Bd/7AAAAdUlEQVR4nBXKMRVEIQwAwZPzRUQENTUiIoI6NSIiYmsM7T2mnh9fSISMkBWSITvkhHT445sSU8aUNSWn7ClnSs8XUiJlpKyUTNkpJ6XzhZIoGSWrJEt2ySnpeqElWkbLasmW3XJaul+4ElfGlXUlr+wr50pf/0deg0GQztLRAAAAAElFTkSuQmCC",
+  "base64",
+);
+
+async function pickPicture(page: Page): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Select from album" }).click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
+}
+
+test("an account without an avatar shows an empty preview, not a black disc, and then the picture it picks", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/edit_profile");
+  const edit = page.getByTestId("page-edit_profile");
+  await expect(edit.getByTestId("edit-row-name-value")).toHaveText("Demo Nile");
+  const preview = edit.getByTestId("edit-avatar-preview");
+  await expect(preview).not.toHaveCSS("background-color", "rgb(0, 0, 0)");
+  await page.screenshot({ path: "test-results/screenshots/edit-profile-no-avatar.png" });
+  await edit.getByTestId("edit-row-photo").click();
+  // The dialog's notice reads light on its dark frame.
+  const notice = page.getByTestId("avatar-dialog-notice");
+  const lightness = await notice.evaluate((node) => {
+    const [r = 0, g = 0, b = 0] = (getComputedStyle(node).color.match(/\d+/g) ?? []).map(Number);
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  });
+  expect(lightness).toBeGreaterThan(150);
+  await page.screenshot({ path: "test-results/screenshots/edit-profile-avatar-dialog.png" });
+  await pickPicture(page);
+  await page.getByTestId("image-cropper-done").click();
+  // Saved at once, the new avatar shows in the preview.
+  await expect(preview.locator("img")).toBeVisible();
+  expect(errors).toEqual([]);
+});
