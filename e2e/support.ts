@@ -342,7 +342,10 @@ export async function personContext(
   });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   if (initScript) await context.addInitScript(initScript);
-  context.on("page", (page) => void answerMicQuestion(page));
+  context.on("page", (page) => {
+    forgiveDroppedRequests(page);
+    void answerMicQuestion(page);
+  });
   return context;
 }
 
@@ -395,6 +398,30 @@ export async function sendEveryRequestTwice(page: Page, pattern: string): Promis
   });
 }
 
+/**
+ * A route handler that reads or answers a request the page has meanwhile dropped (an aborted
+ * fetch, a page that navigated or closed) gets "Response has been disposed" or "closed": nothing
+ * is left to answer, so that is not a fault of the test. Every page shares one prototype, so
+ * wrapping `route` there once covers the other people's pages too.
+ */
+const DROPPED_REQUEST = /Response has been disposed|has been closed|Request context disposed/;
+function forgiveDroppedRequests(page: Page): void {
+  const proto = Object.getPrototypeOf(page) as Page & { __forgiving?: true };
+  if (proto.__forgiving) return;
+  proto.__forgiving = true;
+  const route = proto.route;
+  proto.route = function (this: Page, url, handler, options) {
+    const forgiving: typeof handler = async (r, request) => {
+      try {
+        await handler(r, request);
+      } catch (error) {
+        if (!DROPPED_REQUEST.test(String(error))) throw error;
+      }
+    };
+    return route.call(this, url, forgiving, options);
+  };
+}
+
 /** The servers of one worker: its stand-in and the preview of the shared build that uses it. */
 export interface WorkerServers {
   readonly standInOrigin: string;
@@ -430,6 +457,7 @@ export const test = base.extend<{ freshStandIn: undefined }, { workerServers: Wo
     await use(workerServers.appOrigin);
   },
   page: async ({ page }, use) => {
+    forgiveDroppedRequests(page);
     await answerMicQuestion(page);
     await use(page);
   },
