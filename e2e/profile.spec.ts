@@ -204,10 +204,17 @@ test("a gift banner, a game win and a lucky box pushed from another room show at
     gift: { s_name: "Layla Stars", r_name: "Demo Rose", gift_img: "", num_gift: 3, room_id: 102 },
   });
   await expect(page.getByTestId("gift-banner")).toContainText("Layla Stars");
+  // The game win banner plays its own movie, fetched as what it is.
+  const movie = page.waitForResponse((r) =>
+    r.url().endsWith("/assets/images/banner_game_win_screen.svga"),
+  );
   await push("game.win.event", {
     messageContent: { uName: "Layla Stars", coins: "9000", gImage: "", uImage: "", room_id: 102 },
   });
   await expect(page.getByTestId("game-win-banner")).toHaveCount(1);
+  const answer = await movie;
+  expect(answer.ok()).toBe(true);
+  expect(answer.headers()["content-type"] ?? "").not.toContain("text/html");
   await push("superLuckBox", [
     {
       coins: 500,

@@ -19,6 +19,32 @@ async function takeSeat(page: Page, seat: number, option: "Take_On_Seat" | "Swit
   await page.getByTestId(`seat-option-${option}`).click();
 }
 
+/**
+ * Which of red and blue the free seat's team mark is drawn in: the sum of each over the
+ * picture's strongly coloured pixels.
+ */
+async function teamMarkColour(page: Page, seat: number): Promise<"red" | "blue" | "none"> {
+  const mark = page.getByTestId(`nox-seat-${seat}`).locator('[data-testid="seat-empty"] img');
+  await expect(mark).toHaveJSProperty("complete", true);
+  return mark.evaluate((image: HTMLImageElement) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 60;
+    canvas.height = 60;
+    const context = canvas.getContext("2d");
+    if (!context) return "none";
+    context.drawImage(image, 0, 0, 60, 60);
+    const { data } = context.getImageData(0, 0, 60, 60);
+    let red = 0;
+    let blue = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r = 0, g = 0, b = 0] = [data[i], data[i + 1], data[i + 2]];
+      if (r - Math.max(g, b) > 60) red++;
+      if (b - Math.max(r, g) > 60) blue++;
+    }
+    return red > blue ? "red" : blue > red ? "blue" : "none";
+  });
+}
+
 async function closeGifts(owner: Page) {
   await owner.keyboard.press("Escape");
   await expect(owner.getByTestId("page-gift_screen")).toBeHidden();
@@ -53,6 +79,22 @@ test("a PK seen by the owner and a seated member: started, scored by gifts, ende
     }
     await expect(owner.getByTestId("pk-close")).toBeVisible();
     await expect(visitor.getByTestId("pk-close")).toHaveCount(0);
+    // The free seats wear their team's colour: the left half of each row is the red team's,
+    // whose score and bar are on the left; the right half the blue team's.
+    for (const page of people) {
+      for (const [seat, colour] of [
+        [1, "red"],
+        [2, "red"],
+        [4, "blue"],
+        [5, "red"],
+        [8, "blue"],
+      ] as const) {
+        await expect(
+          page.getByTestId(`nox-seat-${seat}`).getByTestId("seat-empty"),
+        ).toHaveAttribute("data-art", colour === "red" ? "team1" : "team2");
+        expect(await teamMarkColour(page, seat), `seat ${seat}`).toBe(colour);
+      }
+    }
 
     // The bar lies between the seats and the chat, clear of every seat.
     for (const page of people) {

@@ -399,8 +399,9 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
   storeStack: art("layers", "gold"),
   success: art("circle-check", "green"),
   svipStageBg: panel("stage", "crown", 400, 600),
-  team1: art("users", "blue"),
-  team2: art("users", "red"),
+  // Team 1 is the red team (its bar and score on the left), team 2 the blue one.
+  team1: art("users", "red"),
+  team2: art("users", "blue"),
   themeIcon: line("palette"),
   timerBBackground: panel("slate", "timer", 400, 120),
   titleIconPrivilege: badge("badge-check", "gold"),

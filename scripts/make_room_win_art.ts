@@ -229,7 +229,7 @@ export function makeRoomWinArt(dir = winArtDir): void {
     writeFileSync(join(dir, `en${tier}.svga`), winnerBannerSvga(tier, false));
     writeFileSync(join(dir, `ar${tier}.svga`), winnerBannerSvga(tier, true));
   }
-  writeFileSync(join(dir, "banner_game_win_svga.svga"), gameBannerSvga());
+  writeFileSync(join(dir, "banner_game_win_screen.svga"), gameBannerSvga());
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -39,7 +39,7 @@ export class AssetsManager {
   static readonly backgroundMusicDialog = asset("assets/images/backgroun_music_dialog.svg");
   static readonly ban = asset("assets/images/ban.svg");
   static readonly banFromRoom = asset("assets/icons/ban_from_room.svg");
-  static readonly bannerGameWinSVGA = asset("assets/images/banner_game_win_svga.svga");
+  static readonly bannerGameWinSVGA = asset("assets/images/banner_game_win_screen.svga");
   static readonly bannerRoom1 = asset("assets/images/banner_room1.svga");
   static readonly bgMine = asset("assets/images/bg_mine.svga");
   static readonly bgMineWallet1 = asset("assets/images/bg_mine_wallet1.svg");

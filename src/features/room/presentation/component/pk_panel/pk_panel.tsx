@@ -5,6 +5,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import {
   ClosePKEvent,
@@ -92,8 +93,8 @@ function PkBar(props: {
   const started = useWatch(pk.isStartPK);
   if (bloc.kind === "loading" && bloc.operation === "hide") {
     return (
-      <div className={styles.panel} data-testid="pk-panel">
-        <span className={styles.loader}>{tr("Loading")}…</span>
+      <div className={styles.panel} data-testid="pk-panel" data-hiding="true">
+        <LoadingWidget color="#ffffff" />
       </div>
     );
   }
@@ -140,7 +141,7 @@ function PkBar(props: {
             data-testid="pk-close"
             onClick={closePk}
           >
-            <CircleX size={20} />
+            <CircleX size={20} fill="#ff3b3b" color="#ffffff" aria-hidden />
           </button>
         )}
       </div>
