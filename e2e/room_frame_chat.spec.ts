@@ -55,6 +55,17 @@ test("two people play a quick game and open and close a room web game", async ({
       // The in-room catalogue's mini games, not its full-page ones.
       await expect(owner.getByTestId("room-game-31")).toBeVisible();
       await expect(owner.getByTestId("room-game-15")).toHaveCount(0);
+      // A hot game's tag sits over its picture's lower end corner.
+      const picture = await owner.getByTestId("room-game-31").locator("img").boundingBox();
+      const hot = await owner
+        .getByTestId("room-game-31")
+        .getByTestId("room-game-hot")
+        .boundingBox();
+      expect(picture && hot).toBeTruthy();
+      if (picture && hot) {
+        expect(hot.y + hot.height).toBeCloseTo(picture.y + picture.height, 0);
+        expect(hot.x + hot.width).toBeCloseTo(picture.x + picture.width, 0);
+      }
       await owner.keyboard.press("Escape");
       await expect(owner.getByTestId("room-games-sheet")).toBeHidden();
     });

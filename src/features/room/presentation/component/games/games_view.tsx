@@ -37,8 +37,12 @@ export function GamesView({ bloc, fetch, onPick }: GamesViewProps) {
         >
           <span className={styles.gameImage}>
             <StoredImg reference={game.image} alt="" />
+            {game.isHot === 1 && (
+              <span className={styles.hot} data-testid="room-game-hot">
+                {tr("Hot")}
+              </span>
+            )}
           </span>
-          {game.isHot === 1 && <span className={styles.hot}>{tr("Hot")}</span>}
           <span dir="auto">{tr(game.name)}</span>
         </button>
       ))}
