@@ -55,6 +55,8 @@ test("two people play a quick game and open and close a room web game", async ({
       // The in-room catalogue's mini games, not its full-page ones.
       await expect(owner.getByTestId("room-game-31")).toBeVisible();
       await expect(owner.getByTestId("room-game-15")).toHaveCount(0);
+      // The sheet keeps its height whatever the number of games.
+      expect((await owner.getByTestId("room-games-sheet").boundingBox())?.height).toBe(520);
       // A hot game's tag sits over its picture's lower end corner.
       const picture = await owner.getByTestId("room-game-31").locator("img").boundingBox();
       const hot = await owner
