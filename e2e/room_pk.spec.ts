@@ -4,6 +4,7 @@
 // owner's close hides the panel for everyone.
 import type { Page } from "@playwright/test";
 import {
+  joinNileNights,
   nile,
   roomErrors,
   rose,
@@ -171,4 +172,48 @@ test("a PK seen by the owner and a seated member: started, scored by gifts, ende
     await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
     expect(roomErrors(errors.flat())).toEqual([]);
   });
+});
+
+test("a member entering a room finds its PK as it stands: shown, then running after a reload", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor(
+    { browser, baseURL, visitorEnters: false },
+    async ({ owner, visitor, errors }) => {
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tools-pk").click();
+      await owner.getByTestId("dialog-confirm").click();
+      await expect(owner.getByTestId("pk-start")).toBeVisible({ timeout: 15_000 });
+
+      // Shown but not started: the panel with its Start, no clock.
+      await joinNileNights(visitor, rose);
+      await expect(visitor.getByTestId("pk-panel")).toBeVisible({ timeout: 15_000 });
+      await expect(visitor.getByTestId("pk-start")).toBeVisible();
+      await expect(visitor.getByTestId("pk-clock")).toHaveCount(0);
+
+      await owner.getByTestId("pk-start").click();
+      await owner.getByTestId("pk-duration-5").click();
+      await owner.getByTestId("pk-time-start").click();
+      await expect(visitor.getByTestId("pk-clock")).toBeVisible({ timeout: 15_000 });
+
+      // Back in the room after a reload, the running PK's panel and clock, counting on.
+      await visitor.reload();
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+        { timeout: 30_000 },
+      );
+      await expect(visitor.getByTestId("pk-panel")).toBeVisible({ timeout: 15_000 });
+      const clock = visitor.getByTestId("pk-clock");
+      await expect(clock).toHaveText(/^4 : [0-5]\d$/);
+      const first = await clock.textContent();
+      await expect(clock).not.toHaveText(first ?? "");
+      await expect(visitor.getByTestId("pk-start")).toHaveCount(0);
+      expect(roomErrors(errors.flat())).toEqual([]);
+    },
+  );
 });

@@ -13,10 +13,12 @@ let me: string;
 let ticker: RoomTicker;
 let pk: PkController;
 
+let overlay: boolean[];
+
 const ports: PkPorts = {
   myId: () => me,
   requestClose: (roomId, pkId) => closes.push([roomId, pkId]),
-  setOverlayPk: () => undefined,
+  setOverlayPk: (on) => overlay.push(on),
   playResult: (blue, red) => results.push(`${blue}/${red}`),
 };
 
@@ -24,6 +26,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   closes = [];
   results = [];
+  overlay = [];
   me = "1";
   ticker = new (RoomTicker as unknown as new () => RoomTicker)();
   pk = new PkController(ticker, ports);
@@ -74,6 +77,8 @@ describe("PK countdown", () => {
       "1",
       "77",
     );
+    // The room shows the panel of the PK it restored.
+    expect(overlay).toEqual([true]);
     vi.advanceTimersByTime(4000);
     expect(pk.timeLabel).toBe("1 : 59");
     expect([pk.team1Score, pk.team2Score, pk.pkId]).toEqual([10, 4, "8"]);

@@ -113,8 +113,10 @@ export class PkController {
 
   /** Restores a PK that was running when the user entered the room. */
   restore(pk: Json | null, ownerId: string, roomId: string): void {
+    this.result.value = null;
     this.isPK = true;
     this.showPK.value = true;
+    this.ports.setOverlayPk(true);
     this.pkMinutes = int(pk?.m);
     this.pkSeconds = int(pk?.s);
     this.team1Score = int(pk?.team1_score);
