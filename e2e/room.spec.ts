@@ -95,6 +95,8 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
       ),
     );
     await visitor.getByTestId("room-emoji").click();
+    // Before her first emoji the panel's "MOST USED" box has its caption and nothing under it.
+    await expect(visitor.getByTestId("emoji-most-used")).toHaveText("MOST USED");
     await visitor.getByTestId("emoji-rail-1").click();
     await visitor.getByTestId("emoji-102").click();
     for (const shown of emojis) {

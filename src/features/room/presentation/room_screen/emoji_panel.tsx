@@ -182,16 +182,17 @@ function FullPanel(props: {
           onChange={(e) => props.setQuery(e.target.value)}
         />
       </label>
-      {props.mostUsed && props.mostUsed.length > 0 && (
-        <div className={styles.mostUsedBox}>
-          <span className={styles.caption}>MOST USED</span>
+      {/* The caption stays; its strip only once the most used are read and there are some. */}
+      <div className={styles.mostUsedBox} data-testid="emoji-most-used">
+        <span className={styles.caption}>MOST USED</span>
+        {props.mostUsed && props.mostUsed.length > 0 && (
           <div className={styles.strip} data-testid="emoji-most-used-strip">
             {props.mostUsed.map((emoji) => (
               <EmojiCell key={emoji.id} emoji={emoji} compact onSend={onSend} />
             ))}
           </div>
-        </div>
-      )}
+        )}
+      </div>
       <div className={styles.rail} data-testid="emoji-rail">
         {[null, ...state.categories].map((category, index) => (
           <button

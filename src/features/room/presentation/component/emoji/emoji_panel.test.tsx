@@ -68,11 +68,12 @@ describe("EmojiPanel", () => {
     expect(onSend).toHaveBeenCalledWith(expect.objectContaining({ id: 21 }));
   });
 
-  it("without uses there is no strip and the Most Used section invites one", async () => {
+  it("without uses the caption has no strip under it and the Most Used section invites one", async () => {
     setUp(true);
     await waitFor(() =>
       expect(screen.getByText("Use an emoji and it will appear here")).toBeTruthy(),
     );
+    expect(screen.getByTestId("emoji-most-used").textContent).toBe("MOST USED");
     expect(screen.queryByTestId("emoji-most-used-strip")).toBeNull();
   });
 
