@@ -2,7 +2,7 @@
 // The host opens the stream details, the more sheet, the Live Manager page (paged by ten, an admin
 // removed, Nile made admin and back) and the events sheet; Nile, without rights, is offered no
 // moderation and his forged moderation packets change nothing; he asks to go on stage and Rose
-// approves from her requests queue; on stage, Rose mutes him from his tile's card; Rose kicks Nile, who is told and whose live page closes.
+// approves from her requests queue, which stands over the live; on stage, Rose mutes him from his tile's card; Rose kicks Nile, who is told and whose live page closes.
 // Against this worker's stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
 import {
@@ -269,6 +269,13 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     const releaseApproval = await holdRequests(host, "**/stage/add");
     await host.getByTestId("live-requests").click();
     const queue = host.getByTestId("nox-request-queue");
+    // It stands over the live's page, across the phone's width, before any tap could scroll it
+    // into sight.
+    await expect(queue).toBeInViewport({ ratio: 0.95 });
+    const roomBox = await host.getByTestId("nox-live-room").boundingBox();
+    const queueBox = await queue.boundingBox();
+    expect(queueBox?.x).toBe(roomBox?.x);
+    expect(queueBox?.width).toBe(roomBox?.width);
     await expect(queue.getByTestId("nox-invite-mode")).toHaveAttribute(
       "title",
       "Invite someone to join",
