@@ -171,6 +171,9 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(host.getByTestId("page-live_room_screen")).toBeVisible();
     await expect(host.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
 
+    // The live's event slide is the rooms' own: the week's star shows through its window.
+    const slide = host.getByTestId("live-events-carousel").getByTestId("event-slide").first();
+    await expect(slide.getByTestId("event-slide-avatar")).toBeVisible();
     // The events sheet: the slide's page with the app's language and endpoints added.
     await host.getByTestId("live-event-slide").first().click();
     const events = host.getByTestId("live-events-sheet");
