@@ -174,6 +174,20 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     // The live's event slide is the rooms' own: the week's star shows through its window.
     const slide = host.getByTestId("live-events-carousel").getByTestId("event-slide").first();
     await expect(slide.getByTestId("event-slide-avatar")).toBeVisible();
+    // What shows at the box's edges is the slide in view, never a neighbour's avatar.
+    const eventBox = await host.getByTestId("live-events-carousel").boundingBox();
+    for (const x of [(eventBox?.x ?? 0) + 3, (eventBox?.x ?? 0) + (eventBox?.width ?? 0) - 3]) {
+      const y = (eventBox?.y ?? 0) + (eventBox?.height ?? 0) / 2;
+      const drawnBy = await host.evaluate(
+        ([px, py]) => {
+          const drawn = document.elementFromPoint(px ?? 0, py ?? 0);
+          const owner = drawn?.closest('[data-testid="live-event-slide"]')?.getBoundingClientRect();
+          return owner ? owner.left <= (px ?? 0) && (px ?? 0) <= owner.right : null;
+        },
+        [x, y],
+      );
+      expect(drawnBy).toBe(true);
+    }
     // The events sheet: the slide's page with the app's language and endpoints added.
     await host.getByTestId("live-event-slide").first().click();
     const events = host.getByTestId("live-events-sheet");
