@@ -355,6 +355,20 @@ test("a host without a live room goes live from Home's start button and waits fo
     const gradient = arrows.locator(`linearGradient[id="${stroke?.slice(5, -1)}"] stop`);
     await expect(gradient).toHaveCount(2);
     await expect(gradient.last()).toHaveAttribute("stop-color", "#31a8ff");
+    // The gradient paints the arrows' straight shafts too, not only their heads: drawn as a
+    // picture, the upper shaft (7 of the icon's 24 units down, from 4 to 20 across) has colour.
+    const shaft = await arrows.evaluate(async (svg) => {
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+      await picture.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = 22;
+      canvas.height = 22;
+      const context = canvas.getContext("2d");
+      context?.drawImage(picture, 0, 0);
+      return context?.getImageData(11, Math.round((7 * 22) / 24), 1, 1).data[3] ?? 0;
+    });
+    expect(shaft).toBeGreaterThan(0);
     await expect(page.getByTestId("live-pk-countdown")).toHaveText(/^0[12]:\d\d$/);
     await page.getByTestId("live-pk-matching").getByRole("button", { name: "Cancel" }).click();
     await expect(page.getByTestId("live-pk-matching")).toHaveCount(0);

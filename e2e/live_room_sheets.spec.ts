@@ -2,7 +2,7 @@
 // The host opens the stream details, the more sheet, the Live Manager page (paged by ten, an admin
 // removed, Nile made admin and back) and the events sheet; Nile, without rights, is offered no
 // moderation and his forged moderation packets change nothing; he asks to go on stage and Rose
-// approves from her requests queue; on stage, Rose mutes him from his tile's card; Rose kicks Nile, who is told and whose live page closes.
+// approves from her requests queue, which stands over the live; on stage, Rose mutes him from his tile's card; Rose kicks Nile, who is told and whose live page closes.
 // Against this worker's stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
 import {
@@ -171,6 +171,23 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(host.getByTestId("page-live_room_screen")).toBeVisible();
     await expect(host.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
 
+    // The live's event slide is the rooms' own: the week's star shows through its window.
+    const slide = host.getByTestId("live-events-carousel").getByTestId("event-slide").first();
+    await expect(slide.getByTestId("event-slide-avatar")).toBeVisible();
+    // What shows at the box's edges is the slide in view, never a neighbour's avatar.
+    const eventBox = await host.getByTestId("live-events-carousel").boundingBox();
+    for (const x of [(eventBox?.x ?? 0) + 3, (eventBox?.x ?? 0) + (eventBox?.width ?? 0) - 3]) {
+      const y = (eventBox?.y ?? 0) + (eventBox?.height ?? 0) / 2;
+      const drawnBy = await host.evaluate(
+        ([px, py]) => {
+          const drawn = document.elementFromPoint(px ?? 0, py ?? 0);
+          const owner = drawn?.closest('[data-testid="live-event-slide"]')?.getBoundingClientRect();
+          return owner ? owner.left <= (px ?? 0) && (px ?? 0) <= owner.right : null;
+        },
+        [x, y],
+      );
+      expect(drawnBy).toBe(true);
+    }
     // The events sheet: the slide's page with the app's language and endpoints added.
     await host.getByTestId("live-event-slide").first().click();
     const events = host.getByTestId("live-events-sheet");
@@ -269,6 +286,13 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     const releaseApproval = await holdRequests(host, "**/stage/add");
     await host.getByTestId("live-requests").click();
     const queue = host.getByTestId("nox-request-queue");
+    // It stands over the live's page, across the phone's width, before any tap could scroll it
+    // into sight.
+    await expect(queue).toBeInViewport({ ratio: 0.95 });
+    const roomBox = await host.getByTestId("nox-live-room").boundingBox();
+    const queueBox = await queue.boundingBox();
+    expect(queueBox?.x).toBe(roomBox?.x);
+    expect(queueBox?.width).toBe(roomBox?.width);
     await expect(queue.getByTestId("nox-invite-mode")).toHaveAttribute(
       "title",
       "Invite someone to join",

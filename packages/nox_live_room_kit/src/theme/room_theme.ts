@@ -1,6 +1,7 @@
 import { ownEntry } from "nox_room_kit_core";
 import { createContext, useContext } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
+import type { NOXSheet } from "../widgets/sheets.tsx";
 
 /** The live kit's twelve colours. */
 export class NOXRoomTheme {
@@ -167,6 +168,11 @@ export interface NOXRoomScopeValue {
   strings: NOXRoomStrings;
   controller: NOXRoomController;
   ownerIdentity: string;
+  /**
+   * Opens one of the kit's sheets over the whole room, or closes the open one: a sheet drawn
+   * inside a bar or a page of the room would be placed and clipped by it.
+   */
+  openSheet: (sheet: NOXSheet | undefined) => void;
 }
 
 export const NOXRoomScope = createContext<NOXRoomScopeValue | undefined>(undefined);

@@ -410,7 +410,9 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
   })();
 
   return (
-    <NOXRoomScope.Provider value={{ theme, strings, controller, ownerIdentity: props.roomOwnerId }}>
+    <NOXRoomScope.Provider
+      value={{ theme, strings, controller, ownerIdentity: props.roomOwnerId, openSheet: setSheet }}
+    >
       <div
         data-testid="nox-live-room"
         data-state={

@@ -1,5 +1,5 @@
 import { Hourglass, UserPlus } from "lucide-react";
-import { NOXRequestQueueSheet, type NOXRoomController, useRoomScope } from "nox_live_room_kit";
+import { type NOXRoomController, useRoomScope } from "nox_live_room_kit";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -19,8 +19,6 @@ export function LiveRequestsButton(props: { readonly controller: NOXRoomControll
   const requests = useKitValue(seats.speakerRequests);
   const waiting = useKitValue(seats.hasPendingRequest);
   const scope = useRoomScope();
-  // The kit's queue sheet is a layer the back closes by itself.
-  const [queueOpen, setQueueOpen] = useState(false);
   const [asking, setAsking] = useState(false);
   const me = c.localIdentity ?? "";
   const kind = requestsButton({
@@ -33,30 +31,22 @@ export function LiveRequestsButton(props: { readonly controller: NOXRoomControll
   });
   if (kind === "none") return null;
   if (kind === "queue") {
+    // The kit draws its queue sheet over the whole room (a layer the back closes by itself).
     return (
-      <>
-        <button
-          type="button"
-          className={`${styles.iconButton} ${styles.withBadge}`}
-          aria-label={tr("Requests")}
-          data-testid="live-requests"
-          onClick={() => setQueueOpen(true)}
-        >
-          <UserPlus size={18} aria-hidden />
-          {requests.length > 0 ? (
-            <span className={styles.badge} data-testid="live-requests-badge">
-              {requests.length}
-            </span>
-          ) : null}
-        </button>
-        {queueOpen && scope ? (
-          <NOXRequestQueueSheet
-            open={(sheet) => {
-              if (!sheet) setQueueOpen(false);
-            }}
-          />
+      <button
+        type="button"
+        className={`${styles.iconButton} ${styles.withBadge}`}
+        aria-label={tr("Requests")}
+        data-testid="live-requests"
+        onClick={() => scope?.openSheet({ kind: "requests" })}
+      >
+        <UserPlus size={18} aria-hidden />
+        {requests.length > 0 ? (
+          <span className={styles.badge} data-testid="live-requests-badge">
+            {requests.length}
+          </span>
         ) : null}
-      </>
+      </button>
     );
   }
   const ask = async () => {

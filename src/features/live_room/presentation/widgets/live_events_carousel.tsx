@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
-import { GetCarouselBloc, GetInRoomCarouselEvent } from "@/features/home";
+import { EventSliderItem, GetCarouselBloc, GetInRoomCarouselEvent } from "@/features/home";
 import { showLiveEventsSheet } from "./live_events_sheet.tsx";
 import { eventSlides, eventsForTap } from "./live_sheet_rules.ts";
 import styles from "./live_sheets.module.css";
@@ -50,7 +50,7 @@ function Slides(props: { readonly bloc: GetCarouselBloc }) {
               if (open) showLiveEventsSheet(open.events, open.index);
             }}
           >
-            <img src={slide.img} alt="" draggable={false} />
+            <EventSliderItem item={slide} />
           </button>
         ))}
       </div>

@@ -29,13 +29,17 @@ function PkLogo(props: { readonly size: number }) {
   );
 }
 
-/** The two-way arrows under the PK mark, painted with the same pink-to-blue gradient. */
+/**
+ * The two-way arrows under the PK mark, painted with the same pink-to-blue gradient. The gradient
+ * runs across the icon's own 24-unit box: one measured on each stroke would leave the straight
+ * shafts, whose boxes have no height, unpainted.
+ */
 function PkArrows() {
   const id = useId();
   return (
     <svg width={22} height={22} data-testid="live-pk-arrows" aria-hidden>
       <defs>
-        <linearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+        <linearGradient id={id} x1="0" y1="0" x2="24" y2="0" gradientUnits="userSpaceOnUse">
           <stop offset="0" stopColor="#ff2d8a" />
           <stop offset="1" stopColor="#31a8ff" />
         </linearGradient>
