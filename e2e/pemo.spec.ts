@@ -114,6 +114,11 @@ test("signed out in the Pemo edition, the user signs in again from its intro: nu
   await expect(login.getByTestId("country-field")).toContainText("+20");
   await login.getByPlaceholder("Please enter your phone").fill("1001234567");
   await login.getByTestId("next-button").click();
+  // Login with the password still empty says what is missing, and asks the server nothing.
+  const signIns = (await standInRequests(request, "/api/auth/login")).length;
+  await login.getByTestId("login-button").click();
+  await expect(login.getByTestId("login-password-error")).toHaveText("The field is required.");
+  expect(await standInRequests(request, "/api/auth/login")).toHaveLength(signIns);
   await login.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
   await login.getByTestId("login-button").click();
   await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible();
