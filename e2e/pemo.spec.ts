@@ -341,6 +341,14 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
   await expect(dialog).toContainText("Confirm deletion of this conversation?");
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(dialog).toHaveCount(0);
+  // The picture opens the contact's quick view rather than the chat; the row opens the chat.
+  const ann = chats.getByRole("button").filter({ hasText: "Ann" }).first();
+  await ann.getByTestId("pemo-chat-avatar").click();
+  const quickView = page.getByTestId("quick-view");
+  await expect(quickView).toContainText("Ann");
+  await expect(page.getByTestId("page-messages_page")).toHaveCount(0);
+  await page.keyboard.press("Escape");
+  await expect(quickView).toHaveCount(0);
   await rows.first().click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   expect(errors).toEqual([]);
