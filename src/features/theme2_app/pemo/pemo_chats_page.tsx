@@ -69,6 +69,8 @@ function RoomRow({ row }: { row: RoomWithLast }) {
       data-testid={`pemo-chat-${row.room.localId}`}
       {...press}
       onKeyDown={(event) => {
+        // Keys on the picture's own button are the picture's.
+        if (event.target !== event.currentTarget) return;
         press.onKeyDown(event);
         if (event.key === "Enter" || event.key === " ") {
           event.preventDefault();
