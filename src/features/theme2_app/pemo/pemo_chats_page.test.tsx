@@ -41,7 +41,7 @@ describe("the Pemo chat rows", () => {
   });
 
   it("open the chat by Enter on the row, never by a key on the picture's own button", async () => {
-    const push = vi.spyOn(AppNavigation, "pushNamed").mockImplementation(() => Promise.resolve());
+    const push = vi.spyOn(AppNavigation, "pushNamed").mockImplementation(() => true);
     showChatsPage(<PemoChatsPage />, [chatRoom(1, {})]);
     const row = await screen.findByTestId("pemo-chat-1");
     fireEvent.keyDown(within(row).getByTestId("pemo-chat-avatar"), { key: "Enter" });
