@@ -114,6 +114,11 @@ test("signed out in the Pemo edition, the user signs in again from its intro: nu
   await expect(login.getByTestId("country-field")).toContainText("+20");
   await login.getByPlaceholder("Please enter your phone").fill("1001234567");
   await login.getByTestId("next-button").click();
+  // Login with the password still empty says what is missing, and asks the server nothing.
+  const signIns = (await standInRequests(request, "/api/auth/login")).length;
+  await login.getByTestId("login-button").click();
+  await expect(login.getByTestId("login-password-error")).toHaveText("The field is required.");
+  expect(await standInRequests(request, "/api/auth/login")).toHaveLength(signIns);
   await login.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
   await login.getByTestId("login-button").click();
   await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible();
@@ -336,6 +341,14 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
   await expect(dialog).toContainText("Confirm deletion of this conversation?");
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(dialog).toHaveCount(0);
+  // The picture opens the contact's quick view rather than the chat; the row opens the chat.
+  const ann = chats.getByRole("button").filter({ hasText: "Ann" }).first();
+  await ann.getByTestId("pemo-chat-avatar").click();
+  const quickView = page.getByTestId("quick-view");
+  await expect(quickView).toContainText("Ann");
+  await expect(page.getByTestId("page-messages_page")).toHaveCount(0);
+  await page.keyboard.press("Escape");
+  await expect(quickView).toHaveCount(0);
   await rows.first().click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   expect(errors).toEqual([]);

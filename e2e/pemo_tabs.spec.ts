@@ -102,7 +102,10 @@ test("the reels screen's live entry opens the lives page, which lists Rose's liv
   ).toBeVisible();
   const rose = lives.getByTestId("theme2-live-card-150");
   await expect(rose).toContainText("Desert Rose Live");
-  await expect(rose).toContainText("Live");
+  // Its kind on a blue pill after the party emoji.
+  const kind = rose.getByTestId("theme2-live-kind");
+  await expect(kind).toHaveText("🎉 Live");
+  await expect(kind).toHaveCSS("background-color", "rgb(47, 128, 237)");
   // The reels and the lives page said nothing wrong; the live room's media is another test's.
   expect(errors).toEqual([]);
   // Cards take taps once the account's own data has loaded, one tap per 2.5 s. A live room opens

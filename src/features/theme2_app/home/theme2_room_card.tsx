@@ -50,7 +50,9 @@ export function Theme2RoomCard(props: { readonly room: RoomEntity; readonly onTa
             />
           </span>
           <span className={styles.shade} />
-          <span className={styles.kind}>{tr(partyBadgeKey(room.streamType))}</span>
+          <span className={styles.kind} data-testid="theme2-live-kind">
+            <span aria-hidden="true">🎉</span> {tr(partyBadgeKey(room.streamType))}
+          </span>
         </div>
         <div className={styles.nameRow}>
           <span className={styles.name} dir="auto">

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { chatRoom, showChatsPage } from "@/test/chat_rows_harness.tsx";
 import PemoChatsPage from "./pemo_chats_page.tsx";
 
@@ -37,5 +38,15 @@ describe("the Pemo chat rows", () => {
       const end = screen.getByTestId(`pemo-chat-${id}`).lastElementChild;
       expect(end?.querySelector("span")?.textContent ?? "").toBe(badge);
     }
+  });
+
+  it("open the chat by Enter on the row, never by a key on the picture's own button", async () => {
+    const push = vi.spyOn(AppNavigation, "pushNamed").mockImplementation(() => true);
+    showChatsPage(<PemoChatsPage />, [chatRoom(1, {})]);
+    const row = await screen.findByTestId("pemo-chat-1");
+    fireEvent.keyDown(within(row).getByTestId("pemo-chat-avatar"), { key: "Enter" });
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.keyDown(row, { key: "Enter" });
+    expect(push).toHaveBeenCalledWith("/messages_page", expect.anything());
   });
 });

@@ -7,6 +7,7 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
   ConversationPreview,
   confirmConversationDelete,
+  loadQuickViews,
   openConversation,
   RoomToConversationMapper,
   useRowDeletePress,
@@ -16,6 +17,7 @@ import {
   EditionChatLoading,
   EditionRowEnd,
   editionChatSkin,
+  openGroupQuickView,
   useEditionChatCore,
 } from "@/features/groups";
 import { unreadBadgeText } from "@/features/layout";
@@ -28,42 +30,82 @@ const shortcuts = [
   { label: "Blocked List", icon: Ban, route: "/block_list_page", argument: undefined },
 ] as const;
 
+/** The contact's or the group's quick view, as a tap on a row's picture shows it. */
+function openQuickView(row: RoomWithLast): void {
+  if (row.room.type === RoomType.group) {
+    openGroupQuickView(RoomToConversationMapper.toGroup(row));
+    return;
+  }
+  const chat = RoomToConversationMapper.toUserChat(row);
+  void loadQuickViews().then((views) =>
+    views.showContactQuickView({
+      image: chat.img,
+      name: chat.name,
+      userId: String(chat.userId),
+      onChat: () => openConversation(row),
+    }),
+  );
+}
+
 function RoomRow({ row }: { row: RoomWithLast }) {
   const isGroup = row.room.type === RoomType.group;
-  const title = isGroup
-    ? RoomToConversationMapper.toGroup(row).name
-    : RoomToConversationMapper.toUserChat(row).name;
-  const image = isGroup ? "" : RoomToConversationMapper.toUserChat(row).img;
-  const unread = isGroup
-    ? RoomToConversationMapper.toGroup(row).unreadCount
-    : RoomToConversationMapper.toUserChat(row).unreadMessage;
+  const group = isGroup ? RoomToConversationMapper.toGroup(row) : null;
+  const chat = isGroup ? null : RoomToConversationMapper.toUserChat(row);
+  const title = group?.name ?? chat?.name ?? "";
+  // A group shows its own picture, as the group cards do.
+  const image = group?.avatar ?? chat?.img ?? "";
+  const unread = group?.unreadCount ?? chat?.unreadMessage ?? 0;
   // Group rows have no delete here.
   const press = useRowDeletePress(
     () => openConversation(row),
     isGroup ? null : () => confirmConversationDelete(row),
   );
   return (
-    <button
-      type="button"
+    // biome-ignore lint/a11y/useSemanticElements: a button element may not hold the picture's own button
+    <div
+      role="button"
+      tabIndex={0}
       className={styles.row}
       data-testid={`pemo-chat-${row.room.localId}`}
       {...press}
+      onKeyDown={(event) => {
+        // Keys on the picture's own button are the picture's.
+        if (event.target !== event.currentTarget) return;
+        press.onKeyDown(event);
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          openConversation(row);
+        }
+      }}
     >
-      <UserImage size={48} image={image} name={title ?? ""} />
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label={title}
+        data-testid="pemo-chat-avatar"
+        // The picture is a tap of its own: holding it asks nothing of the row.
+        onPointerDown={(event) => event.stopPropagation()}
+        onClick={(event) => {
+          event.stopPropagation();
+          openQuickView(row);
+        }}
+      >
+        <UserImage size={48} image={image} name={title} />
+      </button>
       <span className={styles.middle}>
         <span className={styles.name}>{title}</span>
-        {isGroup ? (
-          <span className={styles.sub} dir="auto">
-            {RoomToConversationMapper.preview(row)}
-          </span>
-        ) : (
+        {chat ? (
           // A contact's last message reads as in every conversation list: "You: " before one's
           // own, the kind of media with its icon, the deletion note.
           <ConversationPreview
-            row={RoomToConversationMapper.toUserChat(row)}
+            row={chat}
             className={styles.sub}
             style={{ display: "flex", alignItems: "center", gap: 4 }}
           />
+        ) : (
+          <span className={styles.sub} dir="auto">
+            {RoomToConversationMapper.preview(row)}
+          </span>
         )}
       </span>
       {isGroup ? (
@@ -77,7 +119,7 @@ function RoomRow({ row }: { row: RoomWithLast }) {
       ) : (
         <EditionRowEnd row={row} unread={unread} classes={styles} />
       )}
-    </button>
+    </div>
   );
 }
 

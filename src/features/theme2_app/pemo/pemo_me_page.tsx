@@ -10,6 +10,7 @@ import {
   Gift,
   Heart,
   type LucideIcon,
+  Medal,
   MessageSquareWarning,
   Pencil,
   Settings,
@@ -217,7 +218,7 @@ const shortcuts: readonly {
     tile: "#E6F9F0",
     route: "/family_rank_screen",
   },
-  { label: "Medals", icon: Award, color: "#1E88E5", tile: "#E3F2FF", route: "/medals_screen" },
+  { label: "Medals", icon: Medal, color: "#1E88E5", tile: "#E3F2FF", route: "/medals_screen" },
 ];
 
 const menuIcons: Record<string, LucideIcon> = {

@@ -18,13 +18,13 @@ const base: LoginFacts = {
 describe("the sign-in page's main button", () => {
   it.each([
     ["a new number", {}, "checkPhone", "Next"],
-    ["a number known incomplete", { isFormValidPhoneFound: false }, null, "Next"],
+    ["a number known incomplete", { isFormValidPhoneFound: false }, "showErrors", "Next"],
     ["while the number is checked", { requestStateCheckPhone: "loading" }, null, null],
     ["a known number", { isFoundAccount: true, isFormValid: true }, "login", "Login"],
     [
       "a known number without password",
       { isFoundAccount: true, isFormValid: false },
-      null,
+      "showErrors",
       "Login",
     ],
     [

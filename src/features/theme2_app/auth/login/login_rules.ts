@@ -14,14 +14,15 @@ function isLoginBusy(facts: LoginFacts): boolean {
 }
 
 /**
- * What a press of the main button sends: the sign-in once the number has an account, else the
- * number check; nothing while either request runs (a second press would queue a second call) or
- * while the form is known to be incomplete.
+ * What a press of the main button does: the sign-in once the number has an account, else the
+ * number check; nothing while either request runs (a second press would queue a second call).
+ * A form known to be incomplete calls no server but shows each field's complaint, so the press
+ * is never silent.
  */
-export function mainButtonAction(facts: LoginFacts): "login" | "checkPhone" | null {
+export function mainButtonAction(facts: LoginFacts): "login" | "checkPhone" | "showErrors" | null {
   if (isLoginBusy(facts)) return null;
-  if (facts.isFoundAccount === true) return facts.isFormValid === false ? null : "login";
-  return facts.isFormValidPhoneFound === false ? null : "checkPhone";
+  if (facts.isFoundAccount === true) return facts.isFormValid === false ? "showErrors" : "login";
+  return facts.isFormValidPhoneFound === false ? "showErrors" : "checkPhone";
 }
 
 /** The main button's label: a spinner while busy, then "Login" or "Next". */

@@ -74,6 +74,7 @@ export default function Theme2LoginPage({
     const action = mainButtonAction(latest.current);
     if (action === "login") void bloc.add(new LoginWithPhoneEvent(context));
     if (action === "checkPhone") void bloc.add(new CheckPhoneEvent());
+    if (action === "showErrors") bloc.state.formKey.validate?.();
   };
   const platform = () => lookUp(AuthPlatformBloc);
 
