@@ -6,13 +6,21 @@
 import type { Page } from "@playwright/test";
 import {
   nile,
+  roomErrors,
   rose,
+  signInByPhone,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { STAND_IN_ORIGIN, standInJson } from "./support.ts";
+import {
+  MEDIA_JOIN_MS,
+  ROOM_ENTRY_MS,
+  realtimeListening,
+  STAND_IN_ORIGIN,
+  standInJson,
+} from "./support.ts";
 
 const { expect } = test;
 
@@ -311,6 +319,76 @@ test("a lucky box sent by one person is opened by the other", async ({
     await leaveRoom(visitor);
     await leaveRoom(owner);
     expect(errors.flat()).toEqual([]);
+  });
+});
+
+test("a super box is announced on Home and in its room, and its draw reaches who joined", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await standInJson("/__stand_in/gifts", { coins: { [nile.id]: 200_000 } });
+  const setup = { browser, baseURL, visitorEnters: false };
+  await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
+    await signInByPhone(visitor, rose);
+    await realtimeListening(rose.id);
+    const sendSuperBox = async () => {
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-luckyBox").click();
+      await owner.getByTestId("lucky-box-tab-super").click();
+      await owner.getByTestId("lucky-box-send").click();
+      await expect(owner.getByTestId("lucky-box-sheet")).toBeHidden({ timeout: 10_000 });
+    };
+
+    await test.step("on Home the banner names the box's room and leads there", async () => {
+      await sendSuperBox();
+      const banner = visitor.getByTestId("lucky-box-banner");
+      await expect(banner).toContainText("Demo Nile", { timeout: 15_000 });
+      // It slides through in 3 s: the tap does not wait for it to rest.
+      await banner.dispatchEvent("click");
+      const dialog = visitor.getByTestId("animated-dialog");
+      await expect(dialog).toContainText("Do you want to go to the room «Nile Nights»?");
+      await dialog.getByRole("button", { name: "Yes" }).click();
+      await expect(visitor.getByTestId("page-room_screen")).toBeVisible({
+        timeout: ROOM_ENTRY_MS,
+      });
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+        { timeout: MEDIA_JOIN_MS },
+      );
+    });
+
+    await test.step("in the box's room every member sees its banner", async () => {
+      await sendSuperBox();
+      for (const page of [owner, visitor])
+        await expect(page.getByTestId("lucky-box-banner")).toContainText("Demo Nile", {
+          timeout: 15_000,
+        });
+    });
+
+    await test.step("at its end the one who joined gets her share, and the box goes", async () => {
+      const lines = visitor.getByTestId("chat-lucky-box");
+      await lines.last().click();
+      await visitor.getByTestId("lucky-box-open").click();
+      await expect(visitor.getByTestId("lucky-box-dialog")).toBeHidden({ timeout: 10_000 });
+      await post("/__stand_in/box/end", { room_id: 101 });
+      const won = visitor.getByTestId("lucky-success-dialog");
+      await expect(won).toBeVisible({ timeout: 15_000 });
+      await expect(won).toContainText("you get 50,000");
+      await visitor.getByTestId("lucky-result-close").click();
+      // The owner joined neither box: no result for him, and both boxes leave the room.
+      for (const page of [owner, visitor])
+        await expect(page.getByTestId("lucky-box-icon")).toBeHidden({ timeout: 10_000 });
+      await expect(owner.getByTestId("lucky-success-dialog")).toHaveCount(0);
+      await expect(owner.getByTestId("lucky-miss-dialog")).toHaveCount(0);
+    });
+
+    await leaveRoom(visitor);
+    await leaveRoom(owner);
+    for (const list of errors) expect(roomErrors(list)).toEqual([]);
   });
 });
 
