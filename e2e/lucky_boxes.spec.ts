@@ -497,6 +497,11 @@ test("the server's boom in the room: a start moves the entry's level, an end ann
     await expect
       .poll(async () => (await banners()).map((b) => b.kind), { timeout: 10_000 })
       .toContain("super-boom-banner");
+    // Over the banner's corner the running level's burst loops.
+    await expect(page.getByTestId("super-boom-burst").getByTestId("cache-svga")).toHaveAttribute(
+      "data-state",
+      "playing",
+    );
     // No boom video: the prize opens at once.
     await announce({
       message: "roomBoomEnded",
