@@ -600,6 +600,10 @@ test("the room's side column: a box already open, the rocket details and the sup
       await expect(details).toHaveAttribute("data-level", "2", { timeout: 15_000 });
       await expect(page.getByTestId("rocket-gauge")).toHaveText("28%");
       await expect(page.getByTestId("rocket-panel-reward")).toContainText("TOP 1");
+      // Under the in-room card, how many are drawn and from what contribution, centred.
+      const drawn = page.getByTestId("rocket-random-winners");
+      await expect(drawn).toHaveText("5 winners · min 100");
+      await expect(drawn).toHaveCSS("text-align", "center");
       await expect(page.getByTestId("rocket-panel-ranking")).toContainText("Top 1");
       await movieShown(page, "rocket-scene-svga", 252);
       // One rocket: the movie stands centred over the still jet, which it now hides.
