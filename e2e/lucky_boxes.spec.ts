@@ -517,6 +517,18 @@ test("the server's boom in the room: a start moves the entry's level, an end ann
     );
     await prize.getByRole("button").click();
     await expect(prize).toBeHidden();
+    // With its boom video: the video the videos list names an alpha-channel one plays once as
+    // such, and the prize follows its end (the video lasts 1 s).
+    await announce({
+      message: "roomBoomEnded",
+      video: `${STAND_IN_ORIGIN}/storage/samples/alpha_left.mp4`,
+      winners: { [nile.id]: { image: "", image_type: "image" } },
+    });
+    await expect(page.getByTestId("super-boom-video")).toHaveAttribute("data-player", "alpha");
+    await expect(prize).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId("super-boom-video")).toHaveCount(0);
+    await prize.getByRole("button").click();
+    await expect(prize).toBeHidden();
     expect(errors).toEqual([]);
     await leaveRoom(page);
   });
