@@ -534,6 +534,55 @@ test("the server's boom in the room: a start moves the entry's level, an end ann
   });
 });
 
+test("a boom run by the server: both people see it start and end, only its winner gets a prize", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    const people = [owner, visitor];
+    // The room's boom runs at level 2 when they come in; the server starts one at level 1.
+    await post("/__stand_in/boom/open", { room_id: 101, level: 1 });
+    for (const page of people) {
+      const entry = page.getByTestId("super-bomb-entry");
+      await expect
+        .poll(
+          async () => {
+            await entry.click();
+            const tab = page.getByTestId("super-bomb-tab-1");
+            const pressed = await tab.getAttribute("aria-pressed");
+            await page.keyboard.press("Escape");
+            await expect(page.getByTestId("super-bomb-dialog")).toBeHidden();
+            return pressed;
+          },
+          { timeout: 10_000 },
+        )
+        .toBe("true");
+    }
+    const banners = await Promise.all(people.map((page) => noteBanners(page)));
+    await post("/__stand_in/boom/end", {
+      room_id: 101,
+      users: [nile.id, rose.id],
+      winners: [rose.id],
+    });
+    // Rose won: her prize opens; Nile's room shows him none.
+    const prize = visitor.getByTestId("boom-winner-dialog");
+    await expect(prize).toBeVisible({ timeout: 10_000 });
+    for (const seen of banners)
+      await expect
+        .poll(async () => (await seen()).map((banner) => banner.kind), { timeout: 10_000 })
+        .toContain("super-boom-banner");
+    await prize.getByRole("button").click();
+    await expect(prize).toBeHidden();
+    // Each saw the one banner of the room's own end, and Nile no prize.
+    expect((await banners[0]?.())?.map((banner) => banner.kind)).toEqual(["super-boom-banner"]);
+    for (const page of people) await leaveRoom(page);
+    for (const list of errors) expect(roomErrors(list)).toEqual([]);
+  });
+});
+
 test("a rocket whose cycle is done: the completed pill, then the reset that moves the page to the next event", async ({
   browser,
   baseURL,

@@ -317,7 +317,11 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   /** Marks a boom as running in a room, at a level (tests and the demo). */
   app.post("/__stand_in/boom/open", async (request) => {
     const body = jsonBody(request.body);
-    boomLevels.set(String(body.room_id ?? 101), Number(body.level ?? 1));
+    const roomId = String(body.room_id ?? 101);
+    const level = Number(body.level ?? 1);
+    boomLevels.set(roomId, level);
+    // Everybody in the room sees the boom start at its level.
+    await sendIntoRoom(ctx, roomId, { message: "roomBoomStarted", roomBoomLevel: level });
     return { ok: true };
   });
 
@@ -451,26 +455,51 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   });
 
   /** Publishes the end of a room boom to the given users. */
+  /**
+   * Ends a room's boom as the server does: in the room itself the boom's end (its prizes) and
+   * its banner; to the users named, wherever they are, the banner and the prizes as realtime
+   * events (the app drops those inside the boom's room, which has them already).
+   */
   app.post("/__stand_in/boom/end", async (request) => {
     const body = jsonBody(request.body);
     const users = Array.isArray(body.users) ? body.users.map(String) : [];
+    const roomId = String(body.room_id ?? 101);
+    const listed = ctx
+      .fixture<Json[]>("home", "rooms")
+      .find((room) => String(room.id) === roomId);
+    const room = bannerRoom(roomId, listed);
     const endData = {
-      room_id: Number(body.room_id ?? 101),
-      room_name: "Demo room",
+      room_id: Number(roomId),
+      room_owner_id: room.room_owner_id,
+      is_password: room.is_password,
+      room_type: room.room_type,
+      room_name: room.room_name,
+      gift_price: typeof listed?.giftPrice === "string" ? listed.giftPrice : "",
+      room_cover: room.room_cover,
+      room_background: room.room_background,
+      room_mode: room.room_mode,
+      room_uuid: room.uuid,
       user_image: "",
       level: Number(body.level ?? 2),
     };
+    // The prizes of the boom: each winner's prize picture by user id.
+    const winners = Array.isArray(body.winners) ? body.winners.map(String) : [];
+    const prizes = Object.fromEntries(
+      winners.map((id) => [
+        id,
+        { image: `${ctx.origin}/storage/room_art/gift_crown.svg`, image_type: "image" },
+      ]),
+    );
+    boomLevels.delete(roomId);
+    await sendIntoRoom(ctx, roomId, {
+      message: "roomBoomEnded",
+      video: typeof body.video === "string" ? body.video : "",
+      ...(winners.length > 0 ? { winners: prizes } : {}),
+    });
+    await sendIntoRoom(ctx, roomId, { message: "end_room_boom", endData });
     for (const user of users)
       hub.publish(`user:#${user}`, { event: "end_room_boom", payload: { endData } });
-    // The prizes of the boom, to everybody named: each winner's prize picture by user id.
-    const winners = Array.isArray(body.winners) ? body.winners.map(String) : [];
     if (winners.length > 0) {
-      const prizes = Object.fromEntries(
-        winners.map((id) => [
-          id,
-          { image: `${ctx.origin}/storage/room_art/gift_crown.svg`, image_type: "image" },
-        ]),
-      );
       for (const user of users)
         hub.publish(`user:#${user}`, {
           event: "room_boom_rewards",
