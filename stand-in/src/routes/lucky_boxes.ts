@@ -464,9 +464,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     const body = jsonBody(request.body);
     const users = Array.isArray(body.users) ? body.users.map(String) : [];
     const roomId = String(body.room_id ?? 101);
-    const listed = ctx
-      .fixture<Json[]>("home", "rooms")
-      .find((room) => String(room.id) === roomId);
+    const listed = ctx.fixture<Json[]>("home", "rooms").find((room) => String(room.id) === roomId);
     const room = bannerRoom(roomId, listed);
     const endData = {
       room_id: Number(roomId),
