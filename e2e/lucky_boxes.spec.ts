@@ -392,6 +392,40 @@ test("a super box is announced on Home and in its room, and its draw reaches who
   });
 });
 
+test("a super box for one: the first who joined wins it, the other is told she missed", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await post("/__stand_in/box/open", { room_id: 101, sender: 1002, box_id: 11, users_num: 1 });
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    // Nile joins first, then Rose.
+    for (const page of [owner, visitor]) {
+      await page.getByTestId("lucky-box-icon").click();
+      await page.getByTestId("lucky-box-open").click();
+      await expect(page.getByTestId("lucky-box-dialog")).toBeHidden({ timeout: 10_000 });
+    }
+    await post("/__stand_in/box/end", { room_id: 101 });
+    const won = owner.getByTestId("lucky-success-dialog");
+    const missed = visitor.getByTestId("lucky-miss-dialog");
+    await expect(won).toContainText("you get 50,000", { timeout: 15_000 });
+    await expect(missed).toContainText("You missed the Lucky Bag");
+    // Both stand on the winner's picture; the miss shows its own.
+    for (const card of [won, missed])
+      await expect(card).toHaveCSS("background-image", /lucky_box_winner\.svg/);
+    await expect(missed.getByTestId("bad-luck")).toHaveJSProperty("complete", true);
+    expect(
+      await missed.getByTestId("bad-luck").evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
+    await owner.getByTestId("lucky-result-close").click();
+    await visitor.getByTestId("lucky-result-close").click();
+    for (const page of [owner, visitor]) await leaveRoom(page);
+    for (const list of errors) expect(roomErrors(list)).toEqual([]);
+  });
+});
+
 async function post(path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
     method: "POST",
