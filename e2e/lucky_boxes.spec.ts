@@ -362,6 +362,9 @@ test("a super box is announced on Home and in its room, and its draw reaches who
     });
 
     await test.step("in the box's room every member sees its banner", async () => {
+      // The first box's banners have slid through (3 s) before the second box goes.
+      for (const page of [owner, visitor])
+        await expect(page.getByTestId("lucky-box-banner")).toHaveCount(0, { timeout: 10_000 });
       await sendSuperBox();
       for (const page of [owner, visitor])
         await expect(page.getByTestId("lucky-box-banner")).toContainText("Demo Nile", {
@@ -741,6 +744,16 @@ test("the room's side column: a box already open, the rocket details and the sup
       await page.getByTestId("super-bomb-entry").click();
       await expect(page.getByTestId("super-bomb-dialog")).toBeVisible();
       await expect(page.getByTestId("super-bomb-tab-2")).toHaveAttribute("aria-pressed", "true");
+      // Level 1's boom is a still picture (96 px), drawn on its tab; level 2's is a movie, so
+      // its tab draws the level's background (120 px) instead.
+      const tabArtWidth = (tab: number) =>
+        page
+          .getByTestId(`super-bomb-tab-${tab}`)
+          .locator("img")
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth)
+          .catch(() => 0);
+      await expect.poll(() => tabArtWidth(1)).toBe(96);
+      expect(await tabArtWidth(2)).toBe(120);
       // The running level shows who sent most, two of three places filled; a level with no
       // boom shows its rewards instead.
       await expect(page.getByTestId("super-bomb-podium-place")).toHaveCount(2);
