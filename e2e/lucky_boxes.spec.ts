@@ -6,13 +6,21 @@
 import type { Page } from "@playwright/test";
 import {
   nile,
+  roomErrors,
   rose,
+  signInByPhone,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { STAND_IN_ORIGIN, standInJson } from "./support.ts";
+import {
+  MEDIA_JOIN_MS,
+  ROOM_ENTRY_MS,
+  realtimeListening,
+  STAND_IN_ORIGIN,
+  standInJson,
+} from "./support.ts";
 
 const { expect } = test;
 
@@ -314,6 +322,113 @@ test("a lucky box sent by one person is opened by the other", async ({
   });
 });
 
+test("a super box is announced on Home and in its room, and its draw reaches who joined", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await standInJson("/__stand_in/gifts", { coins: { [nile.id]: 200_000 } });
+  const setup = { browser, baseURL, visitorEnters: false };
+  await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
+    await signInByPhone(visitor, rose);
+    await realtimeListening(rose.id);
+    const sendSuperBox = async () => {
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-luckyBox").click();
+      await owner.getByTestId("lucky-box-tab-super").click();
+      await owner.getByTestId("lucky-box-send").click();
+      await expect(owner.getByTestId("lucky-box-sheet")).toBeHidden({ timeout: 10_000 });
+    };
+
+    await test.step("on Home the banner names the box's room and leads there", async () => {
+      await sendSuperBox();
+      const banner = visitor.getByTestId("lucky-box-banner");
+      await expect(banner).toContainText("Demo Nile", { timeout: 15_000 });
+      // It slides through in 3 s: the tap does not wait for it to rest.
+      await banner.dispatchEvent("click");
+      const dialog = visitor.getByTestId("animated-dialog");
+      await expect(dialog).toContainText("Do you want to go to the room «Nile Nights»?");
+      await dialog.getByRole("button", { name: "Yes" }).click();
+      await expect(visitor.getByTestId("page-room_screen")).toBeVisible({
+        timeout: ROOM_ENTRY_MS,
+      });
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+        { timeout: MEDIA_JOIN_MS },
+      );
+    });
+
+    await test.step("in the box's room every member sees its banner", async () => {
+      // The first box's banners have slid through (3 s) before the second box goes.
+      for (const page of [owner, visitor])
+        await expect(page.getByTestId("lucky-box-banner")).toHaveCount(0, { timeout: 10_000 });
+      await sendSuperBox();
+      for (const page of [owner, visitor])
+        await expect(page.getByTestId("lucky-box-banner")).toContainText("Demo Nile", {
+          timeout: 15_000,
+        });
+    });
+
+    await test.step("at its end the one who joined gets her share, and the box goes", async () => {
+      const lines = visitor.getByTestId("chat-lucky-box");
+      await lines.last().click();
+      await visitor.getByTestId("lucky-box-open").click();
+      await expect(visitor.getByTestId("lucky-box-dialog")).toBeHidden({ timeout: 10_000 });
+      await post("/__stand_in/box/end", { room_id: 101 });
+      const won = visitor.getByTestId("lucky-success-dialog");
+      await expect(won).toBeVisible({ timeout: 15_000 });
+      await expect(won).toContainText("you get 50,000");
+      await visitor.getByTestId("lucky-result-close").click();
+      // The owner joined neither box: no result for him, and both boxes leave the room.
+      for (const page of [owner, visitor])
+        await expect(page.getByTestId("lucky-box-icon")).toBeHidden({ timeout: 10_000 });
+      await expect(owner.getByTestId("lucky-success-dialog")).toHaveCount(0);
+      await expect(owner.getByTestId("lucky-miss-dialog")).toHaveCount(0);
+    });
+
+    await leaveRoom(visitor);
+    await leaveRoom(owner);
+    for (const list of errors) expect(roomErrors(list)).toEqual([]);
+  });
+});
+
+test("a super box for one: the first who joined wins it, the other is told she missed", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await post("/__stand_in/box/open", { room_id: 101, sender: 1002, box_id: 11, users_num: 1 });
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    // Nile joins first, then Rose.
+    for (const page of [owner, visitor]) {
+      await page.getByTestId("lucky-box-icon").click();
+      await page.getByTestId("lucky-box-open").click();
+      await expect(page.getByTestId("lucky-box-dialog")).toBeHidden({ timeout: 10_000 });
+    }
+    await post("/__stand_in/box/end", { room_id: 101 });
+    const won = owner.getByTestId("lucky-success-dialog");
+    const missed = visitor.getByTestId("lucky-miss-dialog");
+    await expect(won).toContainText("you get 50,000", { timeout: 15_000 });
+    await expect(missed).toContainText("You missed the Lucky Bag");
+    // Both stand on the winner's picture; the miss shows its own.
+    for (const card of [won, missed])
+      await expect(card).toHaveCSS("background-image", /lucky_box_winner\.svg/);
+    await expect(missed.getByTestId("bad-luck")).toHaveJSProperty("complete", true);
+    expect(
+      await missed.getByTestId("bad-luck").evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
+    await owner.getByTestId("lucky-result-close").click();
+    await visitor.getByTestId("lucky-result-close").click();
+    for (const page of [owner, visitor]) await leaveRoom(page);
+    for (const list of errors) expect(roomErrors(list)).toEqual([]);
+  });
+});
+
 async function post(path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
     method: "POST",
@@ -419,6 +534,11 @@ test("the server's boom in the room: a start moves the entry's level, an end ann
     await expect
       .poll(async () => (await banners()).map((b) => b.kind), { timeout: 10_000 })
       .toContain("super-boom-banner");
+    // Over the banner's corner the running level's burst loops.
+    await expect(page.getByTestId("super-boom-burst").getByTestId("cache-svga")).toHaveAttribute(
+      "data-state",
+      "playing",
+    );
     // No boom video: the prize opens at once.
     await announce({
       message: "roomBoomEnded",
@@ -434,8 +554,69 @@ test("the server's boom in the room: a start moves the entry's level, an end ann
     );
     await prize.getByRole("button").click();
     await expect(prize).toBeHidden();
+    // With its boom video: the video the videos list names an alpha-channel one plays once as
+    // such, and the prize follows its end (the video lasts 1 s).
+    await announce({
+      message: "roomBoomEnded",
+      video: `${STAND_IN_ORIGIN}/storage/samples/alpha_left.mp4`,
+      winners: { [nile.id]: { image: "", image_type: "image" } },
+    });
+    await expect(page.getByTestId("super-boom-video")).toHaveAttribute("data-player", "alpha");
+    await expect(prize).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId("super-boom-video")).toHaveCount(0);
+    await prize.getByRole("button").click();
+    await expect(prize).toBeHidden();
     expect(errors).toEqual([]);
     await leaveRoom(page);
+  });
+});
+
+test("a boom run by the server: both people see it start and end, only its winner gets a prize", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    const people = [owner, visitor];
+    // The room's boom runs at level 2 when they come in; the server starts one at level 1.
+    await post("/__stand_in/boom/open", { room_id: 101, level: 1 });
+    for (const page of people) {
+      const entry = page.getByTestId("super-bomb-entry");
+      await expect
+        .poll(
+          async () => {
+            await entry.click();
+            const tab = page.getByTestId("super-bomb-tab-1");
+            const pressed = await tab.getAttribute("aria-pressed");
+            await page.keyboard.press("Escape");
+            await expect(page.getByTestId("super-bomb-dialog")).toBeHidden();
+            return pressed;
+          },
+          { timeout: 10_000 },
+        )
+        .toBe("true");
+    }
+    const banners = await Promise.all(people.map((page) => noteBanners(page)));
+    await post("/__stand_in/boom/end", {
+      room_id: 101,
+      users: [nile.id, rose.id],
+      winners: [rose.id],
+    });
+    // Rose won: her prize opens; Nile's room shows him none.
+    const prize = visitor.getByTestId("boom-winner-dialog");
+    await expect(prize).toBeVisible({ timeout: 10_000 });
+    for (const seen of banners)
+      await expect
+        .poll(async () => (await seen()).map((banner) => banner.kind), { timeout: 10_000 })
+        .toContain("super-boom-banner");
+    await prize.getByRole("button").click();
+    await expect(prize).toBeHidden();
+    // Each saw the one banner of the room's own end, and Nile no prize.
+    expect((await banners[0]?.())?.map((banner) => banner.kind)).toEqual(["super-boom-banner"]);
+    for (const page of people) await leaveRoom(page);
+    for (const list of errors) expect(roomErrors(list)).toEqual([]);
   });
 });
 
@@ -517,6 +698,10 @@ test("the room's side column: a box already open, the rocket details and the sup
       await expect(details).toHaveAttribute("data-level", "2", { timeout: 15_000 });
       await expect(page.getByTestId("rocket-gauge")).toHaveText("28%");
       await expect(page.getByTestId("rocket-panel-reward")).toContainText("TOP 1");
+      // Under the in-room card, how many are drawn and from what contribution, centred.
+      const drawn = page.getByTestId("rocket-random-winners");
+      await expect(drawn).toHaveText("5 winners · min 100");
+      await expect(drawn).toHaveCSS("text-align", "center");
       await expect(page.getByTestId("rocket-panel-ranking")).toContainText("Top 1");
       await movieShown(page, "rocket-scene-svga", 252);
       // One rocket: the movie stands centred over the still jet, which it now hides.
@@ -559,6 +744,16 @@ test("the room's side column: a box already open, the rocket details and the sup
       await page.getByTestId("super-bomb-entry").click();
       await expect(page.getByTestId("super-bomb-dialog")).toBeVisible();
       await expect(page.getByTestId("super-bomb-tab-2")).toHaveAttribute("aria-pressed", "true");
+      // Level 1's boom is a still picture (96 px), drawn on its tab; level 2's is a movie, so
+      // its tab draws the level's background (120 px) instead.
+      const tabArtWidth = (tab: number) =>
+        page
+          .getByTestId(`super-bomb-tab-${tab}`)
+          .locator("img")
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth)
+          .catch(() => 0);
+      await expect.poll(() => tabArtWidth(1)).toBe(96);
+      expect(await tabArtWidth(2)).toBe(120);
       // The running level shows who sent most, two of three places filled; a level with no
       // boom shows its rewards instead.
       await expect(page.getByTestId("super-bomb-podium-place")).toHaveCount(2);

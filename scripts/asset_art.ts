@@ -305,6 +305,8 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
   lucideVolumeX: line("volume-x", "red"),
   luckyBox: art("package", "gold"),
   luckyBoxBanner: panel("gold", "package", 400, 120),
+  luckyBoxWinner: panel("night", "trophy", 400, 400),
+  badLuck: art("cloud-rain", "slate"),
   luckyCoin: coin("orange"),
   luckyHeroNormal: panel("violet", "clover", 400, 400),
   luckyHeroSuper: panel("dawn", "clover", 400, 400),

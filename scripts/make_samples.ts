@@ -120,12 +120,41 @@ export async function plainMp4(path: string, side = 64, seconds = 1, fps = 20): 
   ]);
 }
 
+/**
+ * A still boom picture: a round dark bomb with a light on its shoulder, a fuse and an orange
+ * spark, on a clear ground (a room boom level's "boom" of a still kind).
+ */
+export function boomStillPng(side = 96): Buffer {
+  const c = side / 2;
+  const r = side * 0.34;
+  const cy = c + side * 0.08;
+  return encodePng(side, side, (x, y) => {
+    const spark = Math.hypot(x - side * 0.78, y - side * 0.16);
+    if (spark < side * 0.09)
+      return [255, 150 + Math.round(60 * (1 - spark / (side * 0.09))), 40, 255];
+    const fuseX = side * 0.62 + (y - side * 0.3) * -0.6;
+    if (y > side * 0.2 && y < side * 0.36 && Math.abs(x - fuseX) < side * 0.025)
+      return [120, 90, 60, 255];
+    const d = Math.hypot(x - c, y - cy);
+    if (d > r) return [0, 0, 0, 0];
+    const shine = Math.hypot(x - (c - r * 0.4), y - (cy - r * 0.4));
+    const light = Math.max(0, 1 - shine / (r * 0.6));
+    return [
+      40 + Math.round(150 * light),
+      40 + Math.round(150 * light),
+      60 + Math.round(160 * light),
+      255,
+    ];
+  });
+}
+
 export async function makeSamples(dir = samplesDir): Promise<void> {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, "ring.svga"), ringSvga());
   writeFileSync(join(dir, "broken.svga"), Buffer.from("this is not an svga movie"));
   writeFileSync(join(dir, "broken.mp4"), Buffer.from("this is not a video"));
   writeFileSync(join(dir, "frame.png"), ringPng(100, 30, 46));
+  writeFileSync(join(dir, "boom_still.png"), boomStillPng());
   writeFileSync(
     join(dir, "photo.png"),
     encodePng(48, 48, (x, y) => [x * 5, y * 5, 160, 255]),

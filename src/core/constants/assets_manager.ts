@@ -37,6 +37,7 @@ export class AssetsManager {
   static readonly background = backgroundAsset;
   static readonly backgroundMedalsSvga = asset("assets/images/background_medals_svga.svga");
   static readonly backgroundMusicDialog = asset("assets/images/backgroun_music_dialog.svg");
+  static readonly badLuck = asset("assets/images/bad_luck.svg");
   static readonly ban = asset("assets/images/ban.svg");
   static readonly banFromRoom = asset("assets/icons/ban_from_room.svg");
   static readonly bannerGameWinSVGA = asset("assets/images/banner_game_win_screen.svga");
@@ -239,6 +240,7 @@ export class AssetsManager {
   static readonly lucideVolumeX = asset("assets/images/lucide_volume_x.svg");
   static readonly luckyBox = asset("assets/images/lucky_box.svg");
   static readonly luckyBoxBanner = asset("assets/images/lucky_box_banner.svg");
+  static readonly luckyBoxWinner = asset("assets/images/lucky_box_winner.svg");
   static readonly luckyCoin = asset("assets/images/lucky_coin.svg");
   static readonly luckyHeroNormal = asset("assets/images/lucky_hero_normal.svg");
   static readonly luckyHeroSuper = asset("assets/images/lucky_hero_super.svg");

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { sendIntoRoom } from "../media_engine.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
 import { charismaRecords } from "./charisma.ts";
@@ -70,6 +71,40 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   let boomLevels = runningBooms();
   let resets = 0;
   let lastLaunch: { users: string[]; event: Json } | null = null;
+  // Each open box ends at its end time; a reset forgets the boxes and their timers.
+  const endings = new Set<ReturnType<typeof setTimeout>>();
+  const scheduleEnd = (box: OpenBox) => {
+    const timer = setTimeout(
+      () => {
+        endings.delete(timer);
+        void endBox(box.id);
+      },
+      Math.max(0, box.endsAt - Date.now()),
+    );
+    timer.unref?.();
+    endings.add(timer);
+  };
+  /**
+   * Ends a box as the server does at its end time: a super box's pot is shared among those who
+   * joined it (at most the number it serves, in the order they joined) and its winners announced
+   * in the room; then every member is told the box is gone.
+   */
+  const endBox = async (id: number) => {
+    const box = boxes.get(id);
+    if (!box) return;
+    boxes.delete(id);
+    if (box.kind.type === "super") {
+      const joined = [...box.picked].slice(0, Math.max(1, box.usersNum));
+      const share = joined.length > 0 ? Math.floor(box.left / joined.length) : 0;
+      for (const user of joined) walletOf(ctx, user).coins += share;
+      await sendIntoRoom(ctx, box.roomId, {
+        message: "winnerLuckyBox",
+        boxUId: String(box.id),
+        winners: share > 0 ? joined.map((user) => ({ user_id: user, coins: share })) : [],
+      });
+    }
+    await sendIntoRoom(ctx, box.roomId, { message: "hideluckybox", boxId: box.id });
+  };
   const openBox = (init: {
     roomId: string;
     kindId: number;
@@ -80,7 +115,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     const kind = kinds.find((k) => k.id === init.kindId) ?? kinds[0];
     if (!kind) return null;
     const id = nextBox++;
-    boxes.set(id, {
+    const box: OpenBox = {
       id,
       roomId: init.roomId,
       kind,
@@ -89,11 +124,15 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
       left: kind.coins,
       endsAt: Date.now() + init.minutes * 60_000,
       picked: new Set(),
-    });
+    };
+    boxes.set(id, box);
+    scheduleEnd(box);
     return id;
   };
   ctx.onReset(() => {
     boomLevels = runningBooms();
+    for (const timer of endings) clearTimeout(timer);
+    endings.clear();
     boxes = new Map();
     nextBox = 1;
     sends = [];
@@ -142,20 +181,23 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     wallet.coins -= kind.coins;
     const id = nextBox++;
     const endsAt = Date.now() + Number(kind.time) * (kind.type === "super" ? 60_000 : 3_600_000);
-    boxes.set(id, {
+    const roomId = String(body.room_id ?? "");
+    const sent: OpenBox = {
       id,
-      roomId: String(body.room_id ?? ""),
+      roomId,
       kind,
       sender: me.id,
       usersNum,
       left: kind.coins,
       endsAt,
       picked: new Set(),
-    });
-    // A super box is announced to everybody, as the server does: people in other rooms see
-    // its banner, and the app drops it in the box's own room.
+    };
+    boxes.set(id, sent);
+    scheduleEnd(sent);
+    // A super box is announced as the server does: in its room by an in-room message to every
+    // member, and to everybody signed in by a realtime event (the app drops that one in the
+    // box's own room). Both name the room in the keys a banner's tap reads to go there.
     if (kind.type === "super") {
-      const roomId = String(body.room_id ?? "");
       const listed = ctx
         .fixture<Json[]>("home", "rooms")
         .find((room) => String(room.id) === roomId);
@@ -168,13 +210,9 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
           s_sender_level: 0,
           s_receiver_level: 0,
         },
-        room: {
-          id: Number(roomId),
-          uuid: typeof listed?.room_id === "string" ? listed.room_id : "",
-          name: typeof listed?.name === "string" ? listed.name : "",
-          room_type: 0,
-        },
+        room: bannerRoom(roomId, listed),
       };
+      await sendIntoRoom(ctx, roomId, { message: "bannerSuperBox", ...box });
       for (const account of store.accounts)
         hub.publish(`user:#${account.record.id}`, {
           event: "superLuckBox",
@@ -268,10 +306,22 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     return { ok: true, id };
   });
 
+  /** Ends every open box of a room now, as its end time would (tests and the demo). */
+  app.post("/__stand_in/box/end", async (request) => {
+    const roomId = String(jsonBody(request.body).room_id ?? 101);
+    const ending = [...boxes.values()].filter((box) => box.roomId === roomId);
+    for (const box of ending) await endBox(box.id);
+    return { ok: true, ended: ending.map((box) => box.id) };
+  });
+
   /** Marks a boom as running in a room, at a level (tests and the demo). */
   app.post("/__stand_in/boom/open", async (request) => {
     const body = jsonBody(request.body);
-    boomLevels.set(String(body.room_id ?? 101), Number(body.level ?? 1));
+    const roomId = String(body.room_id ?? 101);
+    const level = Number(body.level ?? 1);
+    boomLevels.set(roomId, level);
+    // Everybody in the room sees the boom start at its level.
+    await sendIntoRoom(ctx, roomId, { message: "roomBoomStarted", roomBoomLevel: level });
     return { ok: true };
   });
 
@@ -405,26 +455,49 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   });
 
   /** Publishes the end of a room boom to the given users. */
+  /**
+   * Ends a room's boom as the server does: in the room itself the boom's end (its prizes) and
+   * its banner; to the users named, wherever they are, the banner and the prizes as realtime
+   * events (the app drops those inside the boom's room, which has them already).
+   */
   app.post("/__stand_in/boom/end", async (request) => {
     const body = jsonBody(request.body);
     const users = Array.isArray(body.users) ? body.users.map(String) : [];
+    const roomId = String(body.room_id ?? 101);
+    const listed = ctx.fixture<Json[]>("home", "rooms").find((room) => String(room.id) === roomId);
+    const room = bannerRoom(roomId, listed);
     const endData = {
-      room_id: Number(body.room_id ?? 101),
-      room_name: "Demo room",
+      room_id: Number(roomId),
+      room_owner_id: room.room_owner_id,
+      is_password: room.is_password,
+      room_type: room.room_type,
+      room_name: room.room_name,
+      gift_price: typeof listed?.giftPrice === "string" ? listed.giftPrice : "",
+      room_cover: room.room_cover,
+      room_background: room.room_background,
+      room_mode: room.room_mode,
+      room_uuid: room.uuid,
       user_image: "",
       level: Number(body.level ?? 2),
     };
+    // The prizes of the boom: each winner's prize picture by user id.
+    const winners = Array.isArray(body.winners) ? body.winners.map(String) : [];
+    const prizes = Object.fromEntries(
+      winners.map((id) => [
+        id,
+        { image: `${ctx.origin}/storage/room_art/gift_crown.svg`, image_type: "image" },
+      ]),
+    );
+    boomLevels.delete(roomId);
+    await sendIntoRoom(ctx, roomId, {
+      message: "roomBoomEnded",
+      video: typeof body.video === "string" ? body.video : "",
+      ...(winners.length > 0 ? { winners: prizes } : {}),
+    });
+    await sendIntoRoom(ctx, roomId, { message: "end_room_boom", endData });
     for (const user of users)
       hub.publish(`user:#${user}`, { event: "end_room_boom", payload: { endData } });
-    // The prizes of the boom, to everybody named: each winner's prize picture by user id.
-    const winners = Array.isArray(body.winners) ? body.winners.map(String) : [];
     if (winners.length > 0) {
-      const prizes = Object.fromEntries(
-        winners.map((id) => [
-          id,
-          { image: `${ctx.origin}/storage/room_art/gift_crown.svg`, image_type: "image" },
-        ]),
-      );
       for (const user of users)
         hub.publish(`user:#${user}`, {
           event: "room_boom_rewards",
@@ -434,6 +507,24 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     return { ok: true };
   });
 };
+
+/** A room as a super box's banner names it: the keys a banner's tap reads to enter it. */
+function bannerRoom(roomId: string, listed: Json | undefined): Json {
+  const text = (value: unknown) =>
+    typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+  return {
+    id: Number(roomId),
+    uuid: text(listed?.room_id),
+    room_name: text(listed?.name),
+    room_cover: text(listed?.cover),
+    room_background: text(listed?.room_background),
+    room_owner_id: text(listed?.owner_id),
+    room_mode: text(listed?.mode),
+    room_session: "",
+    is_password: listed?.password_status === true,
+    room_type: text(listed?.room_type) || "audio",
+  };
+}
 
 function freshRocket(eventId: number) {
   return {

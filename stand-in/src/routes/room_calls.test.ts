@@ -212,7 +212,10 @@ describe("room call routes", () => {
       { padding: { left: 14 } },
     ]);
     expect((await call("GET", "/api/boom_levels/101")).status).toBe(200);
-    expect((await call("GET", "/api/boom_levels/get_videos")).data).toMatchObject([{ level: 1 }]);
+    expect((await call("GET", "/api/boom_levels/get_videos")).data).toMatchObject([
+      { level: 1, image_type: "mp4" },
+      { level: 2, image_type: "alpha" },
+    ]);
   });
 
   it("room art is drawn without lettering", async () => {

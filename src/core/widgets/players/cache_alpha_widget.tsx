@@ -15,6 +15,10 @@ export interface CacheAlphaWidgetProps {
   readonly height?: number;
   /** A looping decoration; a gift (not looping) plays once and hands the queue on. */
   readonly loop?: boolean;
+  /** One play that is no gift: the room's gift queue is left alone. */
+  readonly playOnce?: boolean;
+  /** Called when a play ends (not when it fails: see onError). */
+  readonly onEnded?: () => void;
   readonly onError?: () => void;
 }
 
@@ -26,6 +30,8 @@ export function CacheAlphaWidget({
   width,
   height,
   loop = false,
+  playOnce = false,
+  onEnded,
   onError,
 }: CacheAlphaWidgetProps) {
   const mediaUrl = useMediaUrl(url);
@@ -34,10 +40,12 @@ export function CacheAlphaWidget({
   const disposed = useRef(false);
   const errorRef = useRef(onError);
   errorRef.current = onError;
+  const endedRef = useRef(onEnded);
+  endedRef.current = onEnded;
   const handOff = useRef<GiftHandOff | null>(null);
   handOff.current ??= new GiftHandOff({
     kind: "alpha",
-    isGift: !loop,
+    isGift: !loop && !playOnce,
     isDisposed: () => disposed.current,
   });
 
@@ -101,7 +109,9 @@ export function CacheAlphaWidget({
           height={height ?? Sizing.snapshot.height}
           isLooping={loop}
           onPlayEnd={() => {
-            if (!disposed.current) handOff.current?.end();
+            if (disposed.current) return;
+            handOff.current?.end();
+            endedRef.current?.();
           }}
         />
       ) : null}

@@ -21,6 +21,8 @@ export interface CacheSvgaWidgetProps {
   readonly isGift?: boolean;
   /** Play once and then show nothing, without touching the gift queue (a result animation). */
   readonly playOnce?: boolean;
+  /** Called when a single play ends (not when it fails: see onError). */
+  readonly onEnded?: () => void;
   readonly onError?: () => void;
   /** Loop only while on screen and the app is in the foreground (ignored for a gift). */
   readonly visibilityGate?: boolean;
@@ -59,6 +61,8 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
   const visible = useRef(true);
   const onError = useRef(props.onError);
   onError.current = props.onError;
+  const onEnded = useRef(props.onEnded);
+  onEnded.current = props.onEnded;
   const handOff = useRef<GiftHandOff | null>(null);
   handOff.current ??= new GiftHandOff({ kind: "svga", isGift });
 
@@ -122,7 +126,9 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
             if (player.current !== next) return;
             hand?.end();
             next.clear();
-            if (!disposed.current) setStatus("finished");
+            if (disposed.current) return;
+            setStatus("finished");
+            onEnded.current?.();
           });
         } else if (gateOn) applyGate.current();
         else {

@@ -19,6 +19,8 @@ export interface CacheVideoWidgetProps {
   readonly playsGift?: boolean;
   /** Start from zero and loop. */
   readonly loop?: boolean;
+  /** Called when a play that does not loop ends (not when it fails: see onError). */
+  readonly onEnded?: () => void;
   readonly onError?: () => void;
 }
 
@@ -31,6 +33,7 @@ export function CacheVideoWidget({
   height,
   playsGift = false,
   loop = false,
+  onEnded,
   onError,
 }: CacheVideoWidgetProps) {
   const mediaUrl = useMediaUrl(url);
@@ -44,6 +47,8 @@ export function CacheVideoWidget({
   const disposed = useRef(false);
   const errorRef = useRef(onError);
   errorRef.current = onError;
+  const endedRef = useRef(onEnded);
+  endedRef.current = onEnded;
   const handOff = useRef<GiftHandOff | null>(null);
   handOff.current ??= new GiftHandOff({ kind: "mp4", isGift: playsGift });
   const watching = useRef<{ controller: VideoController; stop: () => void } | null>(null);
@@ -102,12 +107,16 @@ export function CacheVideoWidget({
         const controller = made;
         setSharedVideoController(controller);
         void controller.play();
-        if (playsGift) {
+        if (playsGift || endedRef.current) {
           watching.current?.stop();
+          let told = false;
           const stop = controller.addListener(() => {
             if (disposed.current || sharedVideoController.value !== controller) return;
             const ended = controller.element.ended || controller.position >= controller.duration;
-            if (ended && !controller.element.loop) endPlay.current(controller);
+            if (!ended || controller.element.loop || told) return;
+            told = true;
+            if (playsGift) endPlay.current(controller);
+            endedRef.current?.();
           });
           watching.current = { controller, stop };
         }

@@ -13,6 +13,10 @@ export interface CachedVapWidgetProps {
   readonly height?: number;
   /** A looping decoration; a gift (not looping) plays once and hands the queue on. */
   readonly loop?: boolean;
+  /** One play that is no gift: the room's gift queue is left alone. */
+  readonly playOnce?: boolean;
+  /** Called when a play ends (not when it fails: see onError). */
+  readonly onEnded?: () => void;
   readonly onError?: () => void;
 }
 
@@ -24,6 +28,8 @@ export function CachedVapWidget({
   width,
   height,
   loop = false,
+  playOnce = false,
+  onEnded,
   onError,
 }: CachedVapWidgetProps) {
   const mediaUrl = useMediaUrl(url);
@@ -34,8 +40,10 @@ export function CachedVapWidget({
   const disposed = useRef(false);
   const errorRef = useRef(onError);
   errorRef.current = onError;
+  const endedRef = useRef(onEnded);
+  endedRef.current = onEnded;
   const handOff = useRef<GiftHandOff | null>(null);
-  handOff.current ??= new GiftHandOff({ kind: "vap", isGift: !loop });
+  handOff.current ??= new GiftHandOff({ kind: "vap", isGift: !loop && !playOnce });
 
   useEffect(() => {
     disposed.current = false;
@@ -107,6 +115,7 @@ export function CachedVapWidget({
     controller.current = null;
     if (!disposed.current) setStatus("finished");
     handOff.current?.end();
+    if (!disposed.current) endedRef.current?.();
   };
 
   const shows = status === "ready" && path !== null;

@@ -121,7 +121,9 @@ function RewardColumn({ slot, view }: { slot: RewardSlot; view: RocketDetailsVie
         {chance !== null ? <span className={styles.chance}>{`${chance}% Possibility`}</span> : null}
       </div>
       {slot.random && view.randomWinnersCount > 0 ? (
-        <span>{`${n(view.randomWinnersCount)} winners · min ${n(view.minContribution)}`}</span>
+        <span className={styles.winners} data-testid="rocket-random-winners">
+          {`${n(view.randomWinnersCount)} winners · min ${n(view.minContribution)}`}
+        </span>
       ) : null}
     </div>
   );

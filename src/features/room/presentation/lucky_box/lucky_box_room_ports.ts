@@ -7,6 +7,7 @@ import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { roomAccountOf } from "../room_screen/room_account.ts";
 import type { GamePorts } from "../rtm_handler/handlers/game_message_handler.ts";
+import { GetSuperBombsBloc } from "../super_bomb/get_super_bombs_bloc.ts";
 import {
   BoomWinnerHandler,
   boomVideoKind,
@@ -103,7 +104,12 @@ export function luckyBoxGamePorts(
       SuperBoomController.isSuperBoomVisible.value = visible;
     },
     enqueueLuckyBoxBanner: (banner) => enqueueLuckyBoxBanner(banner),
-    setBoomVideo: (video) => SuperBoomController.playBoomVideo(video, boomVideoKind(video, [])),
+    // The videos list names each boom video's kind (an alpha-channel video is an .mp4 too).
+    setBoomVideo: (video) =>
+      SuperBoomController.playBoomVideo(
+        video,
+        boomVideoKind(video, lookUpOrNone(GetSuperBombsBloc)?.state.videosData?.data ?? []),
+      ),
     showBoomWinners: (inner) => boomWinners.show(inner),
     addBomb: (endData) => SuperBoomController.addBomb(endData),
   };

@@ -120,6 +120,16 @@ export function levelArt(state: GetSuperBombsThemeState, level: number): string 
 export const backgroundFile = (state: GetSuperBombsThemeState, level: number): string | null =>
   state.files.background.get(level) ?? null;
 
+/**
+ * The burst movie of a level once its file has come: its address on the storage, which the
+ * movie player loads through the same movie cache (the kept file itself is a picture address).
+ */
+export function burstMovie(state: GetSuperBombsThemeState, level: number): string | null {
+  if (!state.files.burst.has(level)) return null;
+  const url = state.themesData?.levels.find((l) => l.level === level)?.burst?.url ?? "";
+  return url === "" ? null : url;
+}
+
 export const progressFile = (state: GetSuperBombsThemeState, percent: number): string | null =>
   nearestProgressFile(state.files.progress, percent);
 

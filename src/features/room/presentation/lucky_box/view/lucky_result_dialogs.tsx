@@ -1,5 +1,6 @@
-import { CloudRain } from "lucide-react";
+import type { CSSProperties } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useDialogClose } from "@/core/widgets/dialog_close_context.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -15,6 +16,11 @@ function me(): { name: string; image: string } {
   return { name: account.name, image: account.image };
 }
 
+/** Both results stand on the winner's picture. */
+const onWinnerPicture: CSSProperties = {
+  backgroundImage: `url("${AssetsManager.luckyBoxWinner}")`,
+};
+
 function CloseButton() {
   const close = useDialogClose();
   return (
@@ -28,7 +34,7 @@ function CloseButton() {
 export function SuccessLuckWidget({ coins }: { readonly coins: string }) {
   const user = me();
   return (
-    <div className={styles.card} data-testid="lucky-success-dialog">
+    <div className={styles.card} style={onWinnerPicture} data-testid="lucky-success-dialog">
       <div className={styles.avatar}>
         <UserImage size={64} image={user.image} name={user.name} border="2px solid #FFE08A" />
       </div>
@@ -47,10 +53,8 @@ export function SuccessLuckWidget({ coins }: { readonly coins: string }) {
 /** A super box the user took part in and did not win. */
 export function ErrorLuckWidget() {
   return (
-    <div className={`${styles.card} ${styles.miss}`} data-testid="lucky-miss-dialog">
-      <div className={styles.cloud}>
-        <CloudRain size={64} strokeWidth={1.5} aria-hidden="true" />
-      </div>
+    <div className={styles.card} style={onWinnerPicture} data-testid="lucky-miss-dialog">
+      <img className={styles.badLuck} src={AssetsManager.badLuck} alt="" data-testid="bad-luck" />
       <div className={styles.words}>{tr("You missed the Lucky Bag… better luck next time")}</div>
       <CloseButton />
     </div>

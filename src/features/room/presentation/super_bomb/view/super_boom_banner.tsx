@@ -2,20 +2,35 @@ import { useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { RoomTicker } from "../../manager/room_ticker/room_ticker.ts";
-import { GetSuperBombsThemeBloc, levelArt } from "../get_super_bombs_theme_bloc.ts";
+import { burstMovie, GetSuperBombsThemeBloc, levelArt } from "../get_super_bombs_theme_bloc.ts";
 import { SuperBoomController } from "../super_boom_controller.ts";
 import styles from "./super_boom_banner.module.css";
 
 type Json = Record<string, unknown>;
 
-/** The level art over the banner's corner: the current room's level, at least 1. */
+/**
+ * The level art over the banner's corner, the current room's level (at least 1): its picture,
+ * and over it the level's burst looping when the theme gives one.
+ */
 function LevelArt() {
   const theme = useBloc(di.get(GetSuperBombsThemeBloc));
-  const level = useNotifier(SuperBoomController.roomBoomLevel);
-  const art = levelArt(theme, Math.max(1, level));
-  return art ? <img className={styles.levelArt} src={art} alt="" /> : null;
+  const level = Math.max(1, useNotifier(SuperBoomController.roomBoomLevel));
+  const art = levelArt(theme, level);
+  const burst = burstMovie(theme, level);
+  if (!art && !burst) return null;
+  return (
+    <span className={styles.levelArt}>
+      {art ? <img className={styles.levelPicture} src={art} alt="" /> : null}
+      {burst ? (
+        <span className={styles.burst} data-testid="super-boom-burst">
+          <CacheSvgaWidget key={burst} url={burst} width={40} height={40} />
+        </span>
+      ) : null}
+    </span>
+  );
 }
 
 /** An ended boom's banner: 6 s on screen, a 30 s count on the room's ticker. */
