@@ -102,5 +102,15 @@ test("the chats page: rows, a deleted last message, the shortcuts, the tabs, the
   await expect(sheet.getByTestId("sheet-handle")).toBeVisible();
   await expect(sheet.getByTestId("row-icon")).toHaveCount(3);
   await page.screenshot({ path: "test-results/screenshots/chats-new-chat-sheet.png" });
+
+  // As a page of its own (a chat notification opens it), it fills the screen: its floating
+  // buttons stand at the screen's bottom, not over the rows.
+  await page.goto("/chatsPage");
+  const asPage = page.getByTestId("page-chatsPage");
+  await expect(asPage.getByTestId("conversation-row").first()).toBeVisible({
+    timeout: FIRST_LOAD_MS,
+  });
+  const fab = await asPage.getByTestId("fab_new_chat").boundingBox();
+  expect(860 - ((fab?.y ?? 0) + (fab?.height ?? 0))).toBeLessThan(40);
   expect(errors).toEqual([]);
 });

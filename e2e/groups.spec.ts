@@ -650,6 +650,8 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
   await expect(page.getByTestId("group-system-line").first()).toContainText(
     "Demo Nile joined the group",
   );
+  // The whole thread is on screen: its oldest row opens it.
+  await expect(page.getByTestId("chat-start-indicator")).toHaveText("No older messages");
   expect(errors).toEqual([]);
 });
 

@@ -48,12 +48,15 @@ export default function ChatsPage({ routeName }: Partial<PageProps>) {
     };
   }, []);
 
+  const asRoute = routeName === "/chatsPage";
   return (
     <main
       className={styles.page}
-      style={{ position: "relative", height: "100%" }}
+      // As the chat tab it fills the tab's place above the bottom bar; as a page of its own, the
+      // whole screen (its floating buttons at the screen's bottom).
+      style={{ position: "relative", ...(asRoute ? {} : { height: "100%" }) }}
       // As the chat tab it is a page without a route name of its own.
-      data-testid={routeName === "/chatsPage" ? "page-chatsPage" : "page-chats_page"}
+      data-testid={asRoute ? "page-chatsPage" : "page-chats_page"}
     >
       {core ? (
         <ChatsBody core={core} />

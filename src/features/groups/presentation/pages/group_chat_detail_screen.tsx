@@ -171,7 +171,9 @@ function Thread({ bloc, state }: { readonly bloc: GroupChatBloc; readonly state:
       {rows.map((row, i) => {
         const older = rows[i + 1];
         const oldest = i === rows.length - 1;
-        const startMarker = oldest && !state.isLoadingOlder && state.reachedTop;
+        // The oldest row shown opens the thread while no older read is running; a short thread,
+        // which never scrolls to ask for older rows, shows it too.
+        const startMarker = oldest && !state.isLoadingOlder;
         const separator =
           oldest || (older !== undefined && !sameLocalDayMs(timeOf(row), timeOf(older)));
         const mine = row.senderId === myId;
