@@ -750,9 +750,16 @@ test("contacts from a .vcf file: who has an account is offered a chat, the other
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await openChatsTab(page);
+  // While the friends are on their way: a spinner, its words and a thin running bar.
+  const friendsIn = await holdRequests(page, "**/api/relations?**");
   await page.getByTestId("contacts-button").click();
   const picker = page.getByTestId("page-chat_friend_picker_screen");
   await expect(picker).toBeVisible();
+  const waiting = picker.getByTestId("contacts-loading");
+  await expect(waiting).toContainText("Loading your contacts...");
+  await expect(waiting.getByTestId("thin-progress")).toBeVisible();
+  friendsIn();
+  await expect(picker.getByTestId("picker-friend").first()).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
   await picker.getByTestId("contacts-toggle").click();
   const vcf = [
@@ -776,6 +783,17 @@ test("contacts from a .vcf file: who has an account is offered a chat, the other
   await expect(picker.getByText("Rose from work")).toBeVisible();
   await expect(picker.getByText("Invite your friends to the app")).toBeVisible();
   await expect(picker.getByText("Uncle Karim")).toBeVisible();
+  // A thin line, indented past the avatars, stands between two rows; none after the contacts
+  // row, a heading or the last row: here after the friend and after Rose.
+  const dividers = picker.getByTestId("picker-divider");
+  await expect(dividers).toHaveCount(2);
+  await expect(dividers.first()).toHaveCSS("height", "1px");
+  expect(
+    Number.parseFloat(
+      await dividers.first().evaluate((d) => getComputedStyle(d).marginInlineStart),
+    ),
+  ).toBeGreaterThan(60);
+  await page.screenshot({ path: "test-results/screenshots/friend-picker-contacts.png" });
   const matched = await standInRequests(request, "/api/contacts/match");
   expect(matched.map((r) => r.body)).toEqual([
     { phones: ["+966 (50) 123-4567", "+20 122 555 0199"] },
