@@ -490,6 +490,13 @@ test("the visitors button counts new visitors, 99+ from a hundred, and a tap ope
   await signInAsDemoUser(page);
   await openChatsTab(page);
   await expect(page.getByTestId("visitors-badge")).toHaveText("99+");
+  // The badge sits on the footprints' top end corner, leaving the icon's middle in sight.
+  const icon = await page.getByTestId("visitors-button").locator("svg").boundingBox();
+  const badgeBox = await page.getByTestId("visitors-badge").boundingBox();
+  expect(badgeBox && icon && badgeBox.x > icon.x + icon.width / 2).toBe(true);
+  expect(badgeBox && icon && badgeBox.y + badgeBox.height < icon.y + icon.height / 2 + 4).toBe(
+    true,
+  );
   await page.unroute(/\/api\/my-data/);
   // One more visit arrives live: still 99+.
   await api("GET", `/api/users/${nile.id}?is_visit=true`, rose.token);
