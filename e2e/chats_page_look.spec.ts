@@ -36,10 +36,18 @@ test("the chats page: rows, a deleted last message, the shortcuts, the tabs, the
   await page.setViewportSize({ width: 400, height: 860 });
   await signInByPhone(page, nile);
 
+  // Rose holds the name privilege: her request row's name shines.
+  await page.route("**/api/guest-chat**", async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    for (const row of json.data.request_chat) row.has_color_name = true;
+    await route.fulfill({ response, json });
+  });
   // Nile answers Rose and deletes his answer for everyone: it was the chat's last message.
   await roseWrites("Hi Nile");
   await page.goto("/chatRequestPage");
   await expect(page.getByTestId("page-chatRequestPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("conversation-row").getByTestId("vip-shimmer")).toBeVisible();
   await page.getByTestId("conversation-row").first().click();
   await expect(bubble(page, "Hi Nile")).toBeVisible();
   await page.getByTestId("composer-input").fill("Bye Rose");

@@ -1,4 +1,6 @@
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import type { UserChatEntity } from "../../domain/entities/user_chat_entity.ts";
 import styles from "./chat.module.css";
 import { ConversationPreview } from "./conversation_preview.tsx";
@@ -63,8 +65,14 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
         )}
       </button>
       <span className={styles.rowText}>
-        <span className={styles.rowName} dir="auto">
-          {row.name}
+        {/* The name shines for a person with the name privilege; at most half the screen wide. */}
+        <span className={styles.rowName} dir="auto" data-vip={row.hasColorName}>
+          <GradientTextVip
+            text={row.name}
+            shimmer={row.hasColorName}
+            maxWidth={Sizing.snapshot.width / 2}
+            style={{ fontWeight: 700 }}
+          />
         </span>
         <ConversationPreview
           row={row}
