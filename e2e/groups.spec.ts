@@ -879,6 +879,18 @@ test("an avatar in the chats list shows its quick view: a person's leads to the 
     .first()
     .click();
   await expect(quick.getByTestId("quick-view-subtitle")).toHaveText(/^\d+ members$/);
+  // The group's photo full screen: its close button near the top start corner; Back closes it.
+  await quick.getByTestId("quick-view-picture").click();
+  const viewer = page.getByTestId("image-viewer");
+  await expect(viewer.locator("img")).toHaveAttribute("src", /group_41\.svg$/);
+  const close = await viewer.getByTestId("viewer-close").boundingBox();
+  const frame = await viewer.boundingBox();
+  expect(close && frame && [Math.round(close.x - frame.x) < 24, close.y - frame.y > 30]).toEqual([
+    true,
+    true,
+  ]);
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
   await quick.getByTestId("quick-view-group-info").click();
   await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
   expect(errors).toEqual([]);
