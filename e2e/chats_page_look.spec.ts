@@ -76,6 +76,12 @@ test("the chats page: rows, a deleted last message, the shortcuts, the tabs, the
   await expect(note.locator("svg")).toHaveCount(1);
   await expect(note.getByTestId("delivery-ticks")).toHaveCount(0);
 
+  // The page lies over the app's page background (the band of the edition's colour here), its
+  // header clear over it; the floating buttons take the edition's colour.
+  await expect(chats.getByTestId("background-header-gradient")).toBeVisible();
+  expect(await background(chats.locator("header"))).toBe("rgba(0, 0, 0, 0)");
+  expect(await background(chats.getByTestId("fab_new_chat"))).toBe(primary);
+
   // The unread count sits on a pill of the edition's colour.
   const unread = chats.getByTestId("conversation-row").filter({ hasText: "Ann" });
   await expect(unread.getByTestId("row-unread")).toBeVisible();

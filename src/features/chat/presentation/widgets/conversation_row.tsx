@@ -71,7 +71,7 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
             text={row.name}
             shimmer={row.hasColorName}
             maxWidth={Sizing.snapshot.width / 2}
-            style={{ fontWeight: 700 }}
+            style={{ fontWeight: 700, fontSize: 16 }}
           />
         </span>
         <ConversationPreview

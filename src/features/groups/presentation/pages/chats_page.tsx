@@ -4,6 +4,7 @@ import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { GetInboxEvent, GetSystemChatBloc } from "../blocs/get_system_chat_bloc.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
@@ -51,13 +52,17 @@ export default function ChatsPage({ routeName }: Partial<PageProps>) {
   const asRoute = routeName === "/chatsPage";
   return (
     <main
-      className={styles.page}
+      className={`${styles.page} ${styles.overPageBackground}`}
       // As the chat tab it fills the tab's place above the bottom bar; as a page of its own, the
       // whole screen (its floating buttons at the screen's bottom).
       style={{ position: "relative", ...(asRoute ? {} : { height: "100%" }) }}
       // As the chat tab it is a page without a route name of its own.
       data-testid={asRoute ? "page-chatsPage" : "page-chats_page"}
     >
+      {/* The app's page background (the edition's band, or its body theme) under everything. */}
+      <div className={styles.pageBackground} aria-hidden="true">
+        <BackgroundImgWidget />
+      </div>
       {core ? (
         <ChatsBody core={core} />
       ) : (
