@@ -233,6 +233,8 @@ test("the group's page shows its picture whole and the owner first with his phon
   await page.getByTestId("group-chat-title").click();
   const view = page.getByTestId("page-group_view_screen");
   await expect(view).toBeVisible();
+  // Over the app's page background, as the public directory is.
+  await expect(view.getByTestId("background-header-gradient")).toBeVisible();
   await view.getByTestId("group-view-avatar").click();
   const picture = page.getByTestId("group-picture-dialog");
   await expect(picture.locator("img")).toHaveAttribute("src", /group_41\.svg$/);
@@ -649,6 +651,9 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
     .click();
   // The public directory itself, over the chats: not the account's own groups.
   await expect(page.getByTestId("page-public_groups_screen")).toBeVisible();
+  await expect(
+    page.getByTestId("page-public_groups_screen").getByTestId("background-header-gradient"),
+  ).toBeVisible();
   await expect(page.getByTestId("page-groups_list_screen")).toHaveCount(0);
   const tile = page.getByTestId("public-group-tile").filter({ hasText: "Desert Photography" });
   await tile.getByRole("button", { name: "Join" }).click();

@@ -4,12 +4,12 @@ import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
-import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { GetInboxEvent, GetSystemChatBloc } from "../blocs/get_system_chat_bloc.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
 import { ChatsSearch } from "../widgets/chats_search.ts";
 import styles from "../widgets/groups.module.css";
+import { PageBackgroundLayer } from "../widgets/page_background_layer.tsx";
 import { ChatsBody } from "./chats_body.tsx";
 import type { ChatCore } from "./chats_core.ts";
 
@@ -60,9 +60,7 @@ export default function ChatsPage({ routeName }: Partial<PageProps>) {
       data-testid={asRoute ? "page-chatsPage" : "page-chats_page"}
     >
       {/* The app's page background (the edition's band, or its body theme) under everything. */}
-      <div className={styles.pageBackground} aria-hidden="true">
-        <BackgroundImgWidget />
-      </div>
+      <PageBackgroundLayer />
       {core ? (
         <ChatsBody core={core} />
       ) : (
