@@ -361,6 +361,8 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
       .getByRole("button", { name: "Replying to" })
       .click();
     await expect(roseTab.getByTestId("group-reply-bar")).toContainText("Welcome Rose!");
+    // It grows into place over 250 ms.
+    await expect(roseTab.getByTestId("group-reply-box")).toHaveCSS("transition-duration", "0.25s");
     const roseInput = roseTab.getByTestId("group-composer-input");
     await roseInput.fill("Thanks @nil");
     await roseTab.getByTestId("mention-row").filter({ hasText: "Demo Nile" }).click();
