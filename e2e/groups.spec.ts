@@ -134,6 +134,17 @@ test("a long press on a conversation asks before deleting it, then the row goes"
   const rows = page.getByTestId("page-chats_page").getByTestId("conversation-row");
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();
+  // A press held on the row asks too (a touch screen may show no context menu), and the tap
+  // that ends it opens nothing.
+  const asking = page.getByText("Confirm deletion of this conversation?");
+  const box = await rows.first().boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 30);
+  await page.mouse.down();
+  await expect(asking).toBeVisible();
+  await page.mouse.up();
+  await page.keyboard.press("Escape");
+  await expect(asking).toHaveCount(0);
+  await expect(page.getByTestId("page-messages_page")).toHaveCount(0);
   await rows.first().click({ button: "right" });
   await expect(page.getByText("Confirm deletion of this conversation?")).toBeVisible();
   await expect(
