@@ -600,6 +600,11 @@ test("the bell drops the system notices; the support entry opens the official on
     /notification\.svg$/,
   );
   await expect(panel).toContainText("You were added to the group Nile Explorers.");
+  // "See more" in the edition's colour.
+  await expect(panel.getByRole("button", { name: "See more" })).toHaveCSS(
+    "color",
+    "rgb(13, 166, 120)",
+  );
   await panel.getByRole("button", { name: "See more" }).click();
   await expect(page.getByTestId("page-notification_screen")).toBeVisible();
   await page.goBack();
