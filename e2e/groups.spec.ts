@@ -134,6 +134,17 @@ test("a long press on a conversation asks before deleting it, then the row goes"
   const rows = page.getByTestId("page-chats_page").getByTestId("conversation-row");
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();
+  // A press held on the row asks too (a touch screen may show no context menu), and the tap
+  // that ends it opens nothing.
+  const asking = page.getByText("Confirm deletion of this conversation?");
+  const box = await rows.first().boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 30);
+  await page.mouse.down();
+  await expect(asking).toBeVisible();
+  await page.mouse.up();
+  await page.keyboard.press("Escape");
+  await expect(asking).toHaveCount(0);
+  await expect(page.getByTestId("page-messages_page")).toHaveCount(0);
   await rows.first().click({ button: "right" });
   await expect(page.getByText("Confirm deletion of this conversation?")).toBeVisible();
   await expect(
@@ -233,6 +244,8 @@ test("the group's page shows its picture whole and the owner first with his phon
   await page.getByTestId("group-chat-title").click();
   const view = page.getByTestId("page-group_view_screen");
   await expect(view).toBeVisible();
+  // Over the app's page background, as the public directory is.
+  await expect(view.getByTestId("background-header-gradient")).toBeVisible();
   await view.getByTestId("group-view-avatar").click();
   const picture = page.getByTestId("group-picture-dialog");
   await expect(picture.locator("img")).toHaveAttribute("src", /group_41\.svg$/);
@@ -359,6 +372,8 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
       .getByRole("button", { name: "Replying to" })
       .click();
     await expect(roseTab.getByTestId("group-reply-bar")).toContainText("Welcome Rose!");
+    // It grows into place over 250 ms.
+    await expect(roseTab.getByTestId("group-reply-box")).toHaveCSS("transition-duration", "0.25s");
     const roseInput = roseTab.getByTestId("group-composer-input");
     await roseInput.fill("Thanks @nil");
     await roseTab.getByTestId("mention-row").filter({ hasText: "Demo Nile" }).click();
@@ -490,6 +505,13 @@ test("the visitors button counts new visitors, 99+ from a hundred, and a tap ope
   await signInAsDemoUser(page);
   await openChatsTab(page);
   await expect(page.getByTestId("visitors-badge")).toHaveText("99+");
+  // The badge sits on the footprints' top end corner, leaving the icon's middle in sight.
+  const icon = await page.getByTestId("visitors-button").locator("svg").boundingBox();
+  const badgeBox = await page.getByTestId("visitors-badge").boundingBox();
+  expect(badgeBox && icon && badgeBox.x > icon.x + icon.width / 2).toBe(true);
+  expect(badgeBox && icon && badgeBox.y + badgeBox.height < icon.y + icon.height / 2 + 4).toBe(
+    true,
+  );
   await page.unroute(/\/api\/my-data/);
   // One more visit arrives live: still 99+.
   await api("GET", `/api/users/${nile.id}?is_visit=true`, rose.token);
@@ -578,6 +600,11 @@ test("the bell drops the system notices; the support entry opens the official on
     /notification\.svg$/,
   );
   await expect(panel).toContainText("You were added to the group Nile Explorers.");
+  // "See more" in the edition's colour.
+  await expect(panel.getByRole("button", { name: "See more" })).toHaveCSS(
+    "color",
+    "rgb(13, 166, 120)",
+  );
   await panel.getByRole("button", { name: "See more" }).click();
   await expect(page.getByTestId("page-notification_screen")).toBeVisible();
   await page.goBack();
@@ -642,6 +669,9 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
     .click();
   // The public directory itself, over the chats: not the account's own groups.
   await expect(page.getByTestId("page-public_groups_screen")).toBeVisible();
+  await expect(
+    page.getByTestId("page-public_groups_screen").getByTestId("background-header-gradient"),
+  ).toBeVisible();
   await expect(page.getByTestId("page-groups_list_screen")).toHaveCount(0);
   const tile = page.getByTestId("public-group-tile").filter({ hasText: "Desert Photography" });
   await tile.getByRole("button", { name: "Join" }).click();
@@ -650,6 +680,8 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
   await expect(page.getByTestId("group-system-line").first()).toContainText(
     "Demo Nile joined the group",
   );
+  // The whole thread is on screen: its oldest row opens it.
+  await expect(page.getByTestId("chat-start-indicator")).toHaveText("No older messages");
   expect(errors).toEqual([]);
 });
 
@@ -748,9 +780,16 @@ test("contacts from a .vcf file: who has an account is offered a chat, the other
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await openChatsTab(page);
+  // While the friends are on their way: a spinner, its words and a thin running bar.
+  const friendsIn = await holdRequests(page, "**/api/relations?**");
   await page.getByTestId("contacts-button").click();
   const picker = page.getByTestId("page-chat_friend_picker_screen");
   await expect(picker).toBeVisible();
+  const waiting = picker.getByTestId("contacts-loading");
+  await expect(waiting).toContainText("Loading your contacts...");
+  await expect(waiting.getByTestId("thin-progress")).toBeVisible();
+  friendsIn();
+  await expect(picker.getByTestId("picker-friend").first()).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
   await picker.getByTestId("contacts-toggle").click();
   const vcf = [
@@ -774,6 +813,17 @@ test("contacts from a .vcf file: who has an account is offered a chat, the other
   await expect(picker.getByText("Rose from work")).toBeVisible();
   await expect(picker.getByText("Invite your friends to the app")).toBeVisible();
   await expect(picker.getByText("Uncle Karim")).toBeVisible();
+  // A thin line, indented past the avatars, stands between two rows; none after the contacts
+  // row, a heading or the last row: here after the friend and after Rose.
+  const dividers = picker.getByTestId("picker-divider");
+  await expect(dividers).toHaveCount(2);
+  await expect(dividers.first()).toHaveCSS("height", "1px");
+  expect(
+    Number.parseFloat(
+      await dividers.first().evaluate((d) => getComputedStyle(d).marginInlineStart),
+    ),
+  ).toBeGreaterThan(60);
+  await page.screenshot({ path: "test-results/screenshots/friend-picker-contacts.png" });
   const matched = await standInRequests(request, "/api/contacts/match");
   expect(matched.map((r) => r.body)).toEqual([
     { phones: ["+966 (50) 123-4567", "+20 122 555 0199"] },
@@ -852,6 +902,18 @@ test("an avatar in the chats list shows its quick view: a person's leads to the 
     .first()
     .click();
   await expect(quick.getByTestId("quick-view-subtitle")).toHaveText(/^\d+ members$/);
+  // The group's photo full screen: its close button near the top start corner; Back closes it.
+  await quick.getByTestId("quick-view-picture").click();
+  const viewer = page.getByTestId("image-viewer");
+  await expect(viewer.locator("img")).toHaveAttribute("src", /group_41\.svg$/);
+  const close = await viewer.getByTestId("viewer-close").boundingBox();
+  const frame = await viewer.boundingBox();
+  expect(close && frame && [Math.round(close.x - frame.x) < 24, close.y - frame.y > 30]).toEqual([
+    true,
+    true,
+  ]);
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
   await quick.getByTestId("quick-view-group-info").click();
   await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
   expect(errors).toEqual([]);

@@ -13,6 +13,8 @@ export interface ChatPerson {
   id: number;
   name: string;
   image: string;
+  /** The colour of the person's name privilege; empty or absent without it. */
+  colorName?: string;
 }
 
 /** The demo friend: every user has a one-to-one chat with them, and they answer in it. */
@@ -308,6 +310,7 @@ export function conversationChannel(store: ChatStore, roomId: number): string | 
 interface KnownUser {
   id: number;
   name: string;
+  color_name?: string;
   profile?: { img?: string; image?: string };
 }
 
@@ -340,6 +343,7 @@ function freshStore(ctx: StandInContext): { store: ChatStore; tokens: Map<string
       id: other.id,
       name: other.name,
       image: other.profile?.img ?? other.profile?.image ?? "",
+      colorName: other.color_name ?? "",
     });
   }
   const tokens = new Map(accounts.map((a) => [a.auth_token, a.id]));

@@ -70,6 +70,13 @@ describe("conversation lists", () => {
     expect(await rows(rose, "/api/guest-chat")).toEqual([]);
   });
 
+  it("flags a peer whose name has the privilege's colour", async () => {
+    // Layla Stars wears a coloured name; the demo friend does not.
+    await call("POST", "/api/Chat-Message", nile.token, { user_id: 2001, message: "hi" }, "k3");
+    const flags = Object.fromEntries((await rows(nile)).map((r) => [r.user_id, r.has_color_name]));
+    expect(flags).toEqual({ 2001: true, [ann]: false });
+  });
+
   it("deletes the conversation with a user", async () => {
     await call("POST", "/api/Chat-Message", nile.token, { user_id: rose.id, message: "hi" }, "k1");
     const reply = await call("DELETE", `/api/Chat-room/${rose.id}`, nile.token);

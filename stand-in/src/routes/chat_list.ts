@@ -45,7 +45,8 @@ function conversationRow(store: ChatStore, user: number, roomId: number): Json |
     unread_message: unread,
     name: person.name,
     img: person.image,
-    has_color_name: false,
+    // The peer's name privilege: a colour of their name.
+    has_color_name: (store.person(peer)?.colorName ?? "") !== "",
     in_room: store.inRoom.has(peer),
     last_message: last
       ? {

@@ -1,4 +1,5 @@
 import {
+  Ban,
   File as FileIcon,
   Image as ImageIcon,
   type LucideIcon,
@@ -28,12 +29,15 @@ function previewKind(row: UserChatEntity) {
 }
 
 /**
- * The text under a row's name: the deletion note, the kind of media, or the message text.
+ * The text under a row's name: the deletion note (my own message's, or the other person's), the
+ * kind of media, or the message text.
  * @internal
  */
 export function rowPreview(row: UserChatEntity): string {
   const last = row.lastMessage;
-  if (last.senderDeleted || last.receiverDeleted) return tr("This message was deleted");
+  if (last.senderDeleted || last.receiverDeleted) {
+    return isMine(row) ? tr("You deleted this message") : tr("This message was deleted");
+  }
   const kind = previewKind(row);
   return kind ? tr(kind.label) : tr(last.message ?? "");
 }
@@ -55,7 +59,9 @@ function isMine(row: UserChatEntity): boolean {
 
 /**
  * The line under a conversation's name: the delivery mark and "You: " before my own last
- * message, then the kind of media with its icon, the deletion note or the message text.
+ * message, then the kind of media with its icon or the message text. A deleted last message
+ * shows the block sign and its note instead: my own at the start in the secondary colour, the
+ * other person's at the end.
  */
 export function ConversationPreview({
   row,
@@ -67,14 +73,40 @@ export function ConversationPreview({
   readonly style?: CSSProperties;
 }) {
   const deleted = row.lastMessage.senderDeleted || row.lastMessage.receiverDeleted;
+  const mine = isMine(row);
+  if (deleted) {
+    return (
+      <span
+        className={className}
+        style={{ ...style, justifyContent: mine ? "flex-start" : "flex-end" }}
+        data-testid="conversation-preview"
+        data-deleted={mine ? "mine" : "theirs"}
+      >
+        {mine && <Ban size={14} color="#707070" aria-hidden />}
+        <span
+          style={{
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+            color: mine
+              ? "var(--color-secondary-text, #707070)"
+              : "var(--color-text-primary, #000)",
+          }}
+        >
+          {rowPreview(row)}
+        </span>
+        {!mine && <Ban size={14} color="var(--color-header-color, #0e6b5c)" aria-hidden />}
+      </span>
+    );
+  }
   return (
     <span className={className} style={style} data-testid="conversation-preview">
-      <DeliveryTicks row={row} />
+      {mine && <DeliveryTicks row={row} />}
       <span
         dir="auto"
         style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
       >
-        {isMine(row) && !deleted ? `${tr("You")}: ` : ""}
+        {mine ? `${tr("You")}: ` : ""}
         <PreviewIcon row={row} />
         {rowPreview(row)}
       </span>

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MyDataModel } from "@/features/auth";
 import type { UserChatEntity } from "../../domain/entities/user_chat_entity.ts";
 import { rowPreview } from "./conversation_preview.tsx";
 
@@ -14,6 +15,12 @@ const row = (lastMessage: UserChatEntity["lastMessage"]): UserChatEntity => ({
 });
 
 describe("a conversation row's preview", () => {
+  beforeEach(() => {
+    MyDataModel.instance = MyDataModel.fromJson({ id: 42, name: "Me" });
+  });
+  afterEach(() => {
+    MyDataModel.instance = null;
+  });
   it.each<[string, UserChatEntity["lastMessage"], string]>([
     // The stored preview of a picture is its emoji; the row names the kind instead.
     ["a picture", { type: "img", message: "📷" }, "Photo"],
@@ -25,6 +32,17 @@ describe("a conversation row's preview", () => {
     [
       "a deleted picture",
       { type: "img", message: "📷", senderDeleted: true },
+      "This message was deleted",
+    ],
+    // My own deleted last message reads as mine, the other person's as theirs.
+    [
+      "my deleted text",
+      { type: "text", message: "hi", userId: 42, senderDeleted: true },
+      "You deleted this message",
+    ],
+    [
+      "their deleted text",
+      { type: "text", message: "hi", userId: 7, receiverDeleted: true },
       "This message was deleted",
     ],
   ])("%s", (_name, lastMessage, shown) => {

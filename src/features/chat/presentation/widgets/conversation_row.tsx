@@ -1,8 +1,11 @@
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import type { UserChatEntity } from "../../domain/entities/user_chat_entity.ts";
 import styles from "./chat.module.css";
 import { ConversationPreview } from "./conversation_preview.tsx";
 import { PeerAvatar } from "./peer_avatar.tsx";
+import { useRowDeletePress } from "./row_delete_press.ts";
 
 export interface ConversationRowProps {
   readonly row: UserChatEntity;
@@ -16,6 +19,8 @@ export interface ConversationRowProps {
  */
 export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowProps) {
   const open = () => onOpen(row);
+  // A tap opens; a press held, the context menu or the Delete key asks to delete.
+  const press = useRowDeletePress(open, onLongPress ? () => onLongPress(row) : null);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a button element may not hold the avatar's own button
     <div
@@ -23,17 +28,14 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
       tabIndex={0}
       className={styles.rowView}
       data-testid="conversation-row"
-      onClick={open}
+      {...press}
       onKeyDown={(event) => {
         if (event.key === "Enter" || event.key === " ") {
           event.preventDefault();
           open();
+          return;
         }
-      }}
-      onContextMenu={(event) => {
-        if (!onLongPress) return;
-        event.preventDefault();
-        onLongPress(row);
+        press.onKeyDown(event);
       }}
     >
       <button
@@ -63,8 +65,14 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
         )}
       </button>
       <span className={styles.rowText}>
-        <span className={styles.rowName} dir="auto">
-          {row.name}
+        {/* The name shines for a person with the name privilege; at most half the screen wide. */}
+        <span className={styles.rowName} dir="auto" data-vip={row.hasColorName}>
+          <GradientTextVip
+            text={row.name}
+            shimmer={row.hasColorName}
+            maxWidth={Sizing.snapshot.width / 2}
+            style={{ fontWeight: 700, fontSize: 16 }}
+          />
         </span>
         <ConversationPreview
           row={row}

@@ -4,15 +4,20 @@ import { ChatIcon } from "./chat_icons.tsx";
 
 /**
  * The delivery mark of a conversation's last message when it is the signed-in user's own: one
- * tick once sent, two once delivered, two in blue once seen; nothing for the peer's messages.
+ * tick once sent, two in blue once seen, two in grey for any other status (none included);
+ * nothing for the peer's messages.
  */
 export function DeliveryTicks({ row }: { readonly row: UserChatEntity }) {
   const last = row.lastMessage;
   const status = last.status;
-  if (last.userId === undefined || !status || !Methods.isMe(last.userId)) return null;
+  if (last.userId === undefined || last.userId === null || !Methods.isMe(last.userId)) return null;
   const single = status === "sent" || status === "sended";
   return (
-    <span data-testid="delivery-ticks" data-status={status} style={{ display: "inline-flex" }}>
+    <span
+      data-testid="delivery-ticks"
+      data-status={status ?? ""}
+      style={{ display: "inline-flex" }}
+    >
       <ChatIcon
         name={single ? "tick" : "doubleTick"}
         size={14}

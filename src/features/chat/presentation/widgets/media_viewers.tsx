@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -9,12 +9,20 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
 
-function CloseButton({ onClose }: { readonly onClose: () => void }) {
+function CloseButton({
+  onClose,
+  style,
+}: {
+  readonly onClose: () => void;
+  readonly style?: CSSProperties;
+}) {
   return (
     <button
       type="button"
       aria-label={tr("Close")}
       className={`${styles.iconButton} ${styles.viewerClose}`}
+      style={style}
+      data-testid="viewer-close"
       onClick={onClose}
     >
       <ChatIcon name="close" color="#fff" />
@@ -22,17 +30,22 @@ function CloseButton({ onClose }: { readonly onClose: () => void }) {
   );
 }
 
-/** A picture full screen, pinch or wheel to zoom. */
+/**
+ * A picture full screen, pinch or wheel to zoom. Its close button stands at the top end, or
+ * where `closeStyle` puts it.
+ */
 export function ImageViewer({
   src,
   onClose,
+  closeStyle,
 }: {
   readonly src: string;
   readonly onClose: () => void;
+  readonly closeStyle?: CSSProperties;
 }) {
   return createPortal(
     <div className={styles.viewer} data-testid="image-viewer" role="dialog" aria-modal="true">
-      <CloseButton onClose={onClose} />
+      <CloseButton onClose={onClose} {...(closeStyle ? { style: closeStyle } : {})} />
       <TransformWrapper minScale={1} maxScale={5}>
         <TransformComponent>
           <img src={src} alt="" />

@@ -4,6 +4,7 @@ import { UserProfileParameter } from "@/core/base/params/user_profile_parameter.
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
@@ -14,7 +15,11 @@ import { ImageViewer } from "./media_viewers.tsx";
 export function openFullPhoto(image: string): void {
   if (image.trim() === "") return;
   const src = EndPoints.getImage(image);
-  showAppDialog((close) => <ImageViewer src={src} onClose={close} />, { dismissible: true });
+  // A contact's or group's photo: its close button near the top start corner.
+  const closeStyle = { top: Sizing.h(40), left: Sizing.w(12), right: "auto" } as const;
+  showAppDialog((close) => <ImageViewer src={src} onClose={close} closeStyle={closeStyle} />, {
+    dismissible: true,
+  });
 }
 
 /** The picture across the dialog's width, or the name's initials when there is none. */

@@ -1,5 +1,6 @@
 import {
   ChevronRight,
+  CircleAlert,
   Contact,
   MessageCircle,
   RefreshCw,
@@ -7,7 +8,7 @@ import {
   UserPlus,
   Users,
 } from "lucide-react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -19,6 +20,7 @@ import { DynamicLinkHandler } from "@/core/services/dynamic_link_handler.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { FetchUsersChatBloc, UpdateTotalMessages } from "@/features/chat";
@@ -185,17 +187,13 @@ function PickerRows({
   const state = useBloc(relations);
   const friendsList = state.lists.friends;
   if (friendsList.entries.length === 0 && friendsList.request === RequestState.loading) {
-    return (
-      <div className={styles.empty}>
-        <LoadingWidget color="#0e6b5c" />
-        Loading your contacts...
-      </div>
-    );
+    return <ContactsLoadingWidget />;
   }
   if (friendsList.entries.length === 0 && friendsList.request === RequestState.error) {
     return (
-      <div className={styles.empty}>
-        Could not load the friends list
+      <div className={styles.pickerState} data-testid="picker-friends-error">
+        <CircleAlert size={40} aria-hidden />
+        <div>Could not load the friends list</div>
         <button type="button" className={styles.chip} onClick={() => void onReload()}>
           Try again
         </button>
@@ -217,76 +215,89 @@ function PickerRows({
     !contacts.loading
   ) {
     return (
-      <div className={styles.empty}>
-        <SearchX size={28} aria-hidden />
+      <div className={styles.pickerState}>
+        <SearchX size={40} aria-hidden />
         <div>No results match your search</div>
       </div>
     );
   }
-  return (
-    <RefreshIndicatorWidget
-      className={styles.body}
-      testId="chat-friend-picker-list"
-      onRefresh={onReload}
-    >
-      {friends.length > 0 ? (
-        <>
-          <div className={styles.sectionHeader}>Your friends on the app</div>
-          {friends.map((friend) => (
-            <div key={friend.id} className={styles.card} data-testid="picker-friend">
-              <button
-                type="button"
-                className={styles.card}
-                style={{ padding: 0, border: 0, flex: 1, minWidth: 0, width: "auto" }}
-                onClick={() =>
-                  AppNavigation.pushNamed("/user_profile_screen", {
-                    userId: String(friend.id ?? ""),
-                  })
-                }
+  // Each row with whether a divider may follow it (none after a header, the empty-friends row
+  // or the contacts toggle).
+  const rows: PickerRow[] = [];
+  if (friends.length > 0) {
+    rows.push(header("Your friends on the app"));
+    for (const friend of friends) {
+      rows.push({
+        key: `friend-${friend.id}`,
+        divides: true,
+        node: (
+          <div className={styles.pickerRow} data-testid="picker-friend">
+            <button
+              type="button"
+              className={styles.card}
+              style={{ padding: 0, border: 0, flex: 1, minWidth: 0, width: "auto" }}
+              onClick={() =>
+                AppNavigation.pushNamed("/user_profile_screen", {
+                  userId: String(friend.id ?? ""),
+                })
+              }
+            >
+              <GroupAvatar image={friend.profile?.img ?? ""} name={friend.name ?? ""} size={46} />
+              <span
+                className={`${styles.cardMiddle} ${styles.cardName} ${styles.ellipsis}`}
+                dir="auto"
               >
-                <GroupAvatar image={friend.profile?.img ?? ""} name={friend.name ?? ""} size={46} />
-                <span
-                  className={`${styles.cardMiddle} ${styles.cardName} ${styles.ellipsis}`}
-                  dir="auto"
-                >
-                  {friend.name ?? ""}
-                </span>
-              </button>
-              <button
-                type="button"
-                className={styles.avatarButton}
-                title="Chat"
-                aria-label="Chat"
-                onClick={() => {
-                  // Its unread messages are about to be read: they leave the chats' total now.
-                  void lookUpOrNone(FetchUsersChatBloc)?.add(
-                    new UpdateTotalMessages(String(friend.id ?? "")),
-                  );
-                  onOpenChat({
-                    userId: friend.id ?? 0,
-                    name: friend.name ?? "",
-                    image: friend.profile?.img ?? "",
-                    hasColorName: friend.hasColorName ?? false,
-                  });
-                }}
-              >
-                <MessageCircle size={20} color="#0e6b5c" aria-hidden />
-              </button>
-            </div>
-          ))}
-        </>
-      ) : query === "" ? (
-        <div className={styles.card}>
+                {friend.name ?? ""}
+              </span>
+            </button>
+            <button
+              type="button"
+              className={styles.avatarButton}
+              title="Chat"
+              aria-label="Chat"
+              onClick={() => {
+                // Its unread messages are about to be read: they leave the chats' total now.
+                void lookUpOrNone(FetchUsersChatBloc)?.add(
+                  new UpdateTotalMessages(String(friend.id ?? "")),
+                );
+                onOpenChat({
+                  userId: friend.id ?? 0,
+                  name: friend.name ?? "",
+                  image: friend.profile?.img ?? "",
+                  hasColorName: friend.hasColorName ?? false,
+                });
+              }}
+            >
+              <MessageCircle size={20} color="#0e6b5c" aria-hidden />
+            </button>
+          </div>
+        ),
+      });
+    }
+  } else if (query === "") {
+    rows.push({
+      key: "no-friends",
+      divides: false,
+      node: (
+        <div className={styles.pickerRow}>
           <Users size={20} aria-hidden /> You have no friends yet
         </div>
-      ) : null}
+      ),
+    });
+  }
+  rows.push({
+    key: "contacts-toggle",
+    divides: false,
+    node: (
       <button
         type="button"
-        className={styles.card}
+        className={styles.pickerRow}
         data-testid="contacts-toggle"
         onClick={() => !contacts.shown && onDiscover()}
       >
-        <Contact size={20} aria-hidden />
+        <span className={styles.iconCircle}>
+          <Contact size={20} aria-hidden />
+        </span>
         <span className={styles.cardMiddle}>Invite from contacts</span>
         {contacts.loading ? (
           <LoadingWidget color="#0e6b5c" size={16} />
@@ -308,62 +319,138 @@ function PickerRows({
           <ChevronRight size={18} aria-hidden />
         ) : null}
       </button>
-      {contacts.loading && !contacts.result && (
-        <div className={styles.empty}>Loading your contacts...</div>
-      )}
-      {registered.length > 0 && (
-        <>
-          <div className={styles.sectionHeader}>Your contacts on the app</div>
-          {registered.map((contact) => (
-            <button
-              key={contact.userId}
-              type="button"
-              className={styles.card}
-              onClick={() =>
-                onOpenChat({
-                  userId: contact.userId,
-                  name: contact.name,
-                  image: contact.avatar,
-                  hasColorName: false,
-                })
-              }
+    ),
+  });
+  if (contacts.loading && !contacts.result) {
+    rows.push({
+      key: "contacts-loading",
+      divides: true,
+      node: (
+        <div className={styles.pickerLoadingRow} data-testid="contacts-loading-row">
+          Loading your contacts...
+          <ThinProgressBar />
+        </div>
+      ),
+    });
+  }
+  if (registered.length > 0) {
+    rows.push(header("Your contacts on the app"));
+    for (const contact of registered) {
+      rows.push({
+        key: `registered-${contact.userId}`,
+        divides: true,
+        node: (
+          <button
+            type="button"
+            className={styles.pickerRow}
+            onClick={() =>
+              onOpenChat({
+                userId: contact.userId,
+                name: contact.name,
+                image: contact.avatar,
+                hasColorName: false,
+              })
+            }
+          >
+            <GroupAvatar image={contact.avatar} name={contact.name} size={46} />
+            <span
+              className={`${styles.cardMiddle} ${styles.cardName} ${styles.ellipsis}`}
+              dir="auto"
             >
-              <GroupAvatar image={contact.avatar} name={contact.name} size={46} />
-              <span
-                className={`${styles.cardMiddle} ${styles.cardName} ${styles.ellipsis}`}
-                dir="auto"
-              >
+              {contact.name}
+            </span>
+            <MessageCircle size={20} color="#0e6b5c" aria-label="Chat" />
+          </button>
+        ),
+      });
+    }
+  }
+  if (invite.length > 0) {
+    rows.push(header("Invite your friends to the app"));
+    for (const contact of invite) {
+      rows.push({
+        key: `invite-${contact.name}-${contact.phone}`,
+        divides: true,
+        node: (
+          <div className={styles.pickerRow}>
+            <GroupAvatar image="" name={contact.name} size={46} />
+            <span className={styles.cardMiddle}>
+              <span className={`${styles.cardName} ${styles.ellipsis}`} dir="auto">
                 {contact.name}
               </span>
-              <MessageCircle size={20} color="#0e6b5c" aria-label="Chat" />
+              {contact.phone !== "" && <span className={styles.cardSub}>{contact.phone}</span>}
+            </span>
+            <button
+              type="button"
+              className={styles.chip}
+              style={{ background: "#0e6b5c", color: "#fff" }}
+              onClick={() => void shareInvite(contact.name)}
+            >
+              <UserPlus size={14} aria-hidden /> Invite
             </button>
-          ))}
-        </>
-      )}
-      {invite.length > 0 && (
-        <>
-          <div className={styles.sectionHeader}>Invite your friends to the app</div>
-          {invite.map((contact) => (
-            <div key={`${contact.name}-${contact.phone}`} className={styles.card}>
-              <GroupAvatar image="" name={contact.name} size={46} />
-              <span className={styles.cardMiddle}>
-                <span className={`${styles.cardName} ${styles.ellipsis}`} dir="auto">
-                  {contact.name}
-                </span>
-                {contact.phone !== "" && <span className={styles.cardSub}>{contact.phone}</span>}
-              </span>
-              <button
-                type="button"
-                className={styles.chip}
-                style={{ background: "#0e6b5c", color: "#fff" }}
-                onClick={() => void shareInvite(contact.name)}
-              >
-                <UserPlus size={14} aria-hidden /> Invite
-              </button>
-            </div>
-          ))}
-        </>
-      )}
+          </div>
+        ),
+      });
+    }
+  }
+  return (
+    <RefreshIndicatorWidget
+      className={styles.body}
+      testId="chat-friend-picker-list"
+      onRefresh={onReload}
+    >
+      {withDividers(rows)}
     </RefreshIndicatorWidget>
+  );
+}
+
+interface PickerRow {
+  readonly key: string;
+  /** Whether a divider may follow this row. */
+  readonly divides: boolean;
+  readonly node: ReactNode;
+}
+
+function header(title: string): PickerRow {
+  return {
+    key: `header-${title}`,
+    divides: false,
+    node: <div className={styles.sectionHeader}>{title}</div>,
+  };
+}
+
+/** The rows, a thin line indented past the avatars between two rows, except after one that takes none. */
+function withDividers(rows: readonly PickerRow[]): ReactNode {
+  return rows.map((row, index) => (
+    <Fragment key={row.key}>
+      {row.node}
+      {row.divides && index < rows.length - 1 ? (
+        <div
+          className={styles.pickerDivider}
+          style={{ marginInlineStart: Sizing.w(75) }}
+          data-testid="picker-divider"
+        />
+      ) : null}
+    </Fragment>
+  ));
+}
+
+/** A thin bar that runs while something loads. */
+function ThinProgressBar() {
+  return (
+    <span className={styles.thinProgress} role="progressbar" data-testid="thin-progress">
+      <span />
+    </span>
+  );
+}
+
+/** The picker's wait for the friends list: a spinner, its words and a thin running bar. */
+function ContactsLoadingWidget() {
+  return (
+    <div className={styles.pickerState} data-testid="contacts-loading">
+      <LoadingWidget color="#0e6b5c" />
+      <div>Loading your contacts...</div>
+      <ThinProgressBar />
+    </div>
   );
 }

@@ -43,7 +43,9 @@ export function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
             className={styles.sheetRow}
             onClick={() => AppNavigation.pushNamed(route)}
           >
-            <Icon size={18} aria-hidden />
+            <span className={styles.iconCircle} data-testid="row-icon">
+              <Icon size={18} aria-hidden />
+            </span>
             <span style={{ flex: 1 }}>{tr(label)}</span>
             <span aria-hidden>
               <ChevronRight size={18} aria-hidden />

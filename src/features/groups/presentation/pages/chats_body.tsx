@@ -1,4 +1,4 @@
-import { Bell, EllipsisVertical, MessageCirclePlus, Users } from "lucide-react";
+import { Bell, EllipsisVertical, Image, MessageCirclePlus, UserPlus, Users } from "lucide-react";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
@@ -90,6 +90,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
                 AppNavigation.pushNamed("/chatRequestPage");
               }}
             >
+              <UserPlus size={18} aria-hidden data-testid="menu-icon" />
               {tr("Friend request")}
             </button>
             <button
@@ -100,6 +101,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
                 AppNavigation.pushNamed("/media_settings_screen");
               }}
             >
+              <Image size={18} aria-hidden data-testid="menu-icon" />
               Media settings
             </button>
           </div>
@@ -127,11 +129,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
               >
                 {labels[key]}
                 {badges[key] > 0 && (
-                  <span
-                    className={styles.badge}
-                    style={{ marginInlineStart: 6 }}
-                    data-testid={`chats-badge-${key}`}
-                  >
+                  <span className={styles.tabBadge} data-testid={`chats-badge-${key}`}>
                     {badges[key] < 100 ? badges[key] : "99+"}
                   </span>
                 )}

@@ -9,6 +9,7 @@ import { GetInboxEvent, GetSystemChatBloc } from "../blocs/get_system_chat_bloc.
 import { registerGroupsTexts } from "../groups_texts.ts";
 import { ChatsSearch } from "../widgets/chats_search.ts";
 import styles from "../widgets/groups.module.css";
+import { PageBackgroundLayer } from "../widgets/page_background_layer.tsx";
 import { ChatsBody } from "./chats_body.tsx";
 import type { ChatCore } from "./chats_core.ts";
 
@@ -48,13 +49,18 @@ export default function ChatsPage({ routeName }: Partial<PageProps>) {
     };
   }, []);
 
+  const asRoute = routeName === "/chatsPage";
   return (
     <main
-      className={styles.page}
-      style={{ position: "relative", height: "100%" }}
+      className={`${styles.page} ${styles.overPageBackground}`}
+      // As the chat tab it fills the tab's place above the bottom bar; as a page of its own, the
+      // whole screen (its floating buttons at the screen's bottom).
+      style={{ position: "relative", ...(asRoute ? {} : { height: "100%" }) }}
       // As the chat tab it is a page without a route name of its own.
-      data-testid={routeName === "/chatsPage" ? "page-chatsPage" : "page-chats_page"}
+      data-testid={asRoute ? "page-chatsPage" : "page-chats_page"}
     >
+      {/* The app's page background (the edition's band, or its body theme) under everything. */}
+      <PageBackgroundLayer />
       {core ? (
         <ChatsBody core={core} />
       ) : (

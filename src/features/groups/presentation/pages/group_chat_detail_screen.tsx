@@ -171,7 +171,9 @@ function Thread({ bloc, state }: { readonly bloc: GroupChatBloc; readonly state:
       {rows.map((row, i) => {
         const older = rows[i + 1];
         const oldest = i === rows.length - 1;
-        const startMarker = oldest && !state.isLoadingOlder && state.reachedTop;
+        // The oldest row shown opens the thread while no older read is running; a short thread,
+        // which never scrolls to ask for older rows, shows it too.
+        const startMarker = oldest && !state.isLoadingOlder;
         const separator =
           oldest || (older !== undefined && !sameLocalDayMs(timeOf(row), timeOf(older)));
         const mine = row.senderId === myId;
@@ -228,6 +230,62 @@ function replyLine(message: Message): string {
     default:
       return "";
   }
+}
+
+const replyBoxMs = 250;
+
+/**
+ * The reply bar over the composer: it grows into place when a reply target is chosen and shrinks
+ * away when it is dropped, over 250 ms; without a target it takes no space.
+ */
+function GroupReplyBox({
+  target,
+  onCancel,
+}: {
+  readonly target: Message | null;
+  readonly onCancel: () => void;
+}) {
+  // The target stays drawn while the bar shrinks away.
+  const [shown, setShown] = useState<Message | null>(target);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (target) {
+      setShown(target);
+      // One frame at no height first, so the bar grows from it.
+      const frame = requestAnimationFrame(() => setOpen(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    setOpen(false);
+    const timer = setTimeout(() => setShown(null), replyBoxMs);
+    return () => clearTimeout(timer);
+  }, [target]);
+  if (!shown) return null;
+  return (
+    <div
+      className={styles.replyBox}
+      style={{ gridTemplateRows: open ? "1fr" : "0fr" }}
+      data-testid="group-reply-box"
+    >
+      <div style={{ overflow: "hidden", minHeight: 0 }}>
+        <div className={styles.replyBar} data-testid="group-reply-bar">
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <strong style={{ color: "#1e6fd9" }}>{tr("Replying to")}</strong>
+            <span className={`${styles.ellipsis} ${styles.cardSub}`} dir="auto">
+              {replyLine(shown)}
+            </span>
+          </span>
+          <button
+            type="button"
+            className={styles.resend}
+            aria-label={tr("Cancel")}
+            onClick={onCancel}
+          >
+            <X size={18} aria-hidden />{" "}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }
 
 function Composer({
@@ -291,24 +349,10 @@ function Composer({
 
   return (
     <>
-      {state.replyTo && (
-        <div className={styles.replyBar} data-testid="group-reply-bar">
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <strong style={{ color: "#1e6fd9" }}>{tr("Replying to")}</strong>
-            <span className={`${styles.ellipsis} ${styles.cardSub}`} dir="auto">
-              {replyLine(state.replyTo)}
-            </span>
-          </span>
-          <button
-            type="button"
-            className={styles.resend}
-            aria-label={tr("Cancel")}
-            onClick={() => void bloc.add(new SetGroupReplyEvent())}
-          >
-            <X size={18} aria-hidden />{" "}
-          </button>
-        </div>
-      )}
+      <GroupReplyBox
+        target={state.replyTo ?? null}
+        onCancel={() => void bloc.add(new SetGroupReplyEvent())}
+      />
       {matches.length > 0 && (
         <div className={styles.mentions} data-testid="mention-picker">
           {matches.map((member) => (

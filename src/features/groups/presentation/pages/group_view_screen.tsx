@@ -23,6 +23,7 @@ import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { PageHeader, showGroupConfirmDialog } from "../widgets/group_controls.tsx";
 import { groupFromRoute, openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
+import { PageBackgroundLayer } from "../widgets/page_background_layer.tsx";
 
 registerGroupsTexts();
 
@@ -135,10 +136,11 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
 
   return (
     <main
-      className={styles.page}
+      className={`${styles.page} ${styles.overPageBackground}`}
       style={{ position: "relative" }}
       data-testid="page-group_view_screen"
     >
+      <PageBackgroundLayer />
       <PageHeader title={tr("Group info")}>
         {isManager && (
           <button

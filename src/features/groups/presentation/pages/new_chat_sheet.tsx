@@ -1,4 +1,4 @@
-import { Globe, MessageCircle, Users } from "lucide-react";
+import { Globe, User, Users } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
@@ -47,6 +47,7 @@ export function NewChatSheet({
         <div style={{ position: "absolute", inset: 0, zIndex: -1 }}>
           <BodyThemeBackground />
         </div>
+        <div className={styles.sheetHandle} data-testid="sheet-handle" aria-hidden="true" />
         <button
           type="button"
           className={styles.sheetRow}
@@ -55,7 +56,10 @@ export function NewChatSheet({
             onNewChat();
           }}
         >
-          <MessageCircle size={18} aria-hidden /> {tr("New Chat")}
+          <span className={styles.iconCircle} data-testid="row-icon">
+            <User size={18} aria-hidden />
+          </span>{" "}
+          {tr("New Chat")}
         </button>
         <button
           type="button"
@@ -65,7 +69,10 @@ export function NewChatSheet({
             AppNavigation.pushNamed("/create_group_screen");
           }}
         >
-          <Users size={18} aria-hidden /> {tr("New Group")}
+          <span className={styles.iconCircle} data-testid="row-icon">
+            <Users size={18} aria-hidden />
+          </span>{" "}
+          {tr("New Group")}
         </button>
         <button
           type="button"
@@ -75,7 +82,10 @@ export function NewChatSheet({
             onPublicGroups();
           }}
         >
-          <Globe size={18} aria-hidden /> {tr("Discover public groups")}
+          <span className={styles.iconCircle} data-testid="row-icon">
+            <Globe size={18} aria-hidden />
+          </span>{" "}
+          {tr("Discover public groups")}
         </button>
       </div>
     </div>

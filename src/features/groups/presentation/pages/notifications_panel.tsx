@@ -47,7 +47,7 @@ function NotificationsPanel({
         <button
           type="button"
           className={styles.resend}
-          style={{ color: "#27c46b" }}
+          style={{ color: "var(--color-primary, #0da678)" }}
           onClick={() => {
             onClose();
             AppNavigation.pushNamed("/notification_screen");

@@ -24,7 +24,7 @@ registerGroupsTexts();
  */
 export default function PublicGroupsScreen() {
   return (
-    <OverChatsPage route="public_groups_screen" title="Public Groups">
+    <OverChatsPage route="public_groups_screen" title="Public Groups" overPageBackground>
       <PublicGroups />
     </OverChatsPage>
   );

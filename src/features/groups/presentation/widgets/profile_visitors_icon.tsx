@@ -52,9 +52,11 @@ export function ProfileVisitorsIcon() {
     >
       <Footprints size={20} style={{ transform: "rotate(270deg)" }} aria-hidden />
       {badge && (
+        // On the icon's top end corner, moved 4 towards the start and 4 down: the footprints
+        // stay in sight beside it.
         <span
           className={styles.badge}
-          style={{ position: "absolute", insetInlineStart: -4, top: 4 }}
+          style={{ position: "absolute", insetInlineStart: "calc(50% + 10px - 4px)", top: -6 }}
           data-testid="visitors-badge"
         >
           {badge}
