@@ -4,8 +4,8 @@ import { mediaEngineUrl, setMediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { charismaOfRoom, seatsOfRoom } from "./charisma.ts";
 import { createdRoomCard, roomAdminIds, roomAdminPermissions } from "./room_admin.ts";
-import { roomGiftTotal } from "./room_gift_totals.ts";
 import { couplesOnSeats, watchRoomCouples } from "./room_cp.ts";
+import { roomGiftTotal } from "./room_gift_totals.ts";
 import { pkOfRoom } from "./room_pk.ts";
 import { roomPassword, roomRecordOf } from "./room_records.ts";
 

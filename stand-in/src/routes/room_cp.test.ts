@@ -13,7 +13,10 @@ afterAll(async () => {
 async function call(path: string, user: string, body: unknown) {
   const reply = await fetch(`${standIn.origin}${path}`, {
     method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer stand-in-session-${user}` },
+    headers: {
+      "content-type": "application/json",
+      authorization: `Bearer stand-in-session-${user}`,
+    },
     body: JSON.stringify(body),
   });
   return (await reply.json()) as { data?: Record<string, unknown> };
