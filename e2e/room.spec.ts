@@ -21,6 +21,7 @@ import {
   MEDIA_JOIN_MS,
   micQuestion,
   minimiseRoom,
+  STAND_IN_ORIGIN,
   standInJson,
 } from "./support.ts";
 
@@ -372,7 +373,19 @@ test("the owner invites a listener to a seat; she accepts in the app's invitatio
     });
     await owner.getByTestId("nox-seat-5").click();
     await owner.getByTestId("seat-option-Invitation_to_mic").click();
-    await owner.getByTestId(`mic-candidate-${rose.id}`).getByRole("button").click();
+    // Her row: picture, name, her gender's chip, her level and VIP badges, and "Invite".
+    const details = await fetch(`${STAND_IN_ORIGIN}/api/users/details?users_ids=${rose.id}`, {
+      headers: { authorization: `Bearer stand-in-session-${nile.id}` },
+    });
+    const [roseRecord] = ((await details.json()) as { data: { profile?: { gender?: number } }[] })
+      .data;
+    const row = owner.getByTestId(`mic-candidate-${rose.id}`);
+    await expect(row.getByTestId("mic-candidate-gender")).toHaveAttribute(
+      "data-gender",
+      roseRecord?.profile?.gender === 1 ? "male" : "female",
+    );
+    await expect(row.getByTestId("mic-candidate-badges")).toBeVisible();
+    await row.getByRole("button").click();
     const invitation = visitor.getByTestId("animated-dialog");
     await expect(invitation.getByTestId("dialog-title")).toHaveText("Invitation to mic #6", {
       timeout: 15_000,

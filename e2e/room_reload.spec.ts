@@ -3,6 +3,7 @@
 // media engine the server names; leaving afterwards frees the seat on the other screen. In a
 // locked room the reload asks for the password first and shows the room on the same page.
 
+import type { Page } from "@playwright/test";
 import {
   nile,
   roomErrors,
@@ -16,6 +17,21 @@ import {
 import { MEDIA_JOIN_MS, minimiseRoom, ROOM_ENTRY_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
+
+/**
+ * Back on the room page opens its exit panel, whose Keep puts the room in its floating window; a
+ * Back in the very frame the page came back may still find the page unguarded, and the page
+ * leaving then keeps the room in the floating window all the same. The room is never lost.
+ */
+async function backKeepsTheRoom(page: Page): Promise<void> {
+  await page.goBack();
+  const panel = page.getByTestId("room-exit-panel");
+  const floating = page.getByTestId("nox-floating-window");
+  await expect(panel.or(floating)).toBeVisible();
+  if (await panel.isVisible()) await page.getByTestId("room-keep").click();
+  await expect(floating).toBeVisible();
+  await expect(page.getByTestId("page-room_screen")).toBeHidden();
+}
 
 test("a reload in a voice room rejoins it fully, and leaving afterwards leaves no ghost seat", async ({
   browser,
@@ -158,14 +174,11 @@ test("Minimize after a reload in the room leaves the room page for the floating 
     });
     await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
     // Back as soon as the room shows again: the room goes back to its floating window.
-    await page.goBack();
-    await expect(page.getByTestId("nox-floating-window")).toBeVisible();
+    await backKeepsTheRoom(page);
     for (let round = 0; round < 3; round++) {
       await page.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
       await expect(page.getByTestId("page-room_screen")).toBeVisible();
-      await page.goBack();
-      await expect(page.getByTestId("nox-floating-window")).toBeVisible();
-      await expect(page.getByTestId("page-room_screen")).toBeHidden();
+      await backKeepsTheRoom(page);
     }
     expect(errors).toEqual([]);
   });
@@ -239,9 +252,7 @@ test("a reload in a locked room asks for its password over its one room page; Mi
       // Back at once after the tap does the same, and Minimize again too.
       await visitor.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
       await expect(visitor.getByTestId("page-room_screen")).toBeVisible();
-      await visitor.goBack();
-      await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
-      await expect(visitor.getByTestId("page-room_screen")).toBeHidden();
+      await backKeepsTheRoom(visitor);
       await restore();
       await minimiseRoom(visitor);
       await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();

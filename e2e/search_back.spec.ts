@@ -35,9 +35,19 @@ roomTest(
         await expect(rooms).toContainText("Nile Nights", { timeout: 15_000 });
         await rooms.getByText("Nile Nights").first().click();
         await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId("nox-audio-room")).toHaveAttribute(
+          "data-state",
+          "connected",
+          { timeout: 30_000 },
+        );
+        // Back on a room asks with its exit panel; Keep minimises it over the search page.
         await page.goBack();
+        await page.getByTestId("room-keep").click();
         await searchWithBothTabs(page);
         await expect(page.getByTestId("search-tab-Room")).toHaveAttribute("aria-selected", "true");
+        await page.getByTestId("nox-floating-close").click();
+        await expect(page.getByTestId("nox-floating-window")).toHaveCount(0);
+        await searchWithBothTabs(page);
 
         // A reload of the search page.
         await page.reload();

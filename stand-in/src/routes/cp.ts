@@ -1,4 +1,4 @@
-import type { RouteModule } from "../context.ts";
+import { type RouteModule, resetMap, type StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { publishMessage } from "../realtime/chat_delivery.ts";
 import { chatStateOf } from "../realtime/chat_store.ts";
@@ -113,6 +113,24 @@ function user(id: number) {
   };
 }
 
+/** The offers made since the start, by id, in the order they were made. */
+const offersOf = resetMap<number, Offer>();
+
+/**
+ * Whether two users are a couple: each other's main partner, or a couple's relation ("lovely")
+ * offered by one and accepted by the other.
+ */
+export function areCouple(ctx: StandInContext, a: number, b: number): boolean {
+  if (a === b) return false;
+  if (cpPairs[a]?.main.user === b || cpPairs[b]?.main.user === a) return true;
+  for (const offer of offersOf(ctx).values()) {
+    if (offer.status !== "1") continue;
+    if (!((offer.from === a && offer.to === b) || (offer.from === b && offer.to === a))) continue;
+    if (relations.find((r) => r.id === offer.relationId)?.type === "lovely") return true;
+  }
+  return false;
+}
+
 /** Pairs of a board: deterministic by board and period, the demo user's pair among them. */
 function board(relationType: string, type: string) {
   const seed =
@@ -153,11 +171,10 @@ function stoneSvg(id: number): string {
 export const cpRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
   const controls = testControls(app, ctx, "cp");
-  let offers: Offer[] = [];
+  const offers = offersOf(ctx);
   let seats = new Map<number, number>();
   let nextOffer = 500;
   ctx.onReset(() => {
-    offers = [];
     seats = new Map();
     nextOffer = 500;
   });
@@ -169,7 +186,7 @@ export const cpRoutes: RouteModule = (app, ctx) => {
     if (path === "/api/respond-request") {
       const account = store.signedIn(request);
       const body = jsonBody(request.body);
-      const offer = offers.find(
+      const offer = [...offers.values()].find(
         (o) => String(o.id) === String(body.cp_id) && o.to === account?.record.id,
       );
       const status = String(body.status);
@@ -183,7 +200,7 @@ export const cpRoutes: RouteModule = (app, ctx) => {
     if (refusal !== undefined) return reply.send(fail(refusal));
   });
 
-  app.get("/__stand_in/cp/offers", async () => offers);
+  app.get("/__stand_in/cp/offers", async () => [...offers.values()]);
 
   app.get<{ Params: { name: string } }>("/storage/cp/:name", async (request, reply) => {
     const id = Number(request.params.name.replace(/\D/g, "")) || 1;
@@ -252,7 +269,7 @@ export const cpRoutes: RouteModule = (app, ctx) => {
     if (wallet.coins < relation.price) return reply.send(fail("You do not have enough coins"));
     wallet.coins -= relation.price;
     nextOffer += 1;
-    offers.push({
+    offers.set(nextOffer, {
       id: nextOffer,
       from: account.record.id,
       to,
@@ -298,7 +315,7 @@ export const cpRoutes: RouteModule = (app, ctx) => {
     const pairs = cpPairs[id];
     // Relations accepted since the start: a couple becomes the main partner where there is
     // none, every other kind joins the further relations.
-    const accepted = offers
+    const accepted = [...offers.values()]
       .filter((o) => o.status === "1" && (o.from === id || o.to === id))
       .map((o) => ({ offer: o, kind: relations.find((r) => r.id === o.relationId) }));
     const newMain = pairs ? undefined : accepted.find((a) => a.kind?.type === "lovely");

@@ -4,6 +4,7 @@ import { mediaEngineUrl, setMediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { charismaOfRoom, seatsOfRoom } from "./charisma.ts";
 import { createdRoomCard, roomAdminIds, roomAdminPermissions } from "./room_admin.ts";
+import { couplesOnSeats, watchRoomCouples } from "./room_cp.ts";
 import { roomGiftTotal } from "./room_gift_totals.ts";
 import { pkOfRoom } from "./room_pk.ts";
 import { roomPassword, roomRecordOf } from "./room_records.ts";
@@ -73,6 +74,8 @@ export async function roomAsItStands(ctx: StandInContext, room: Json): Promise<J
   const access = ctx.fixture<Access>("room", "access");
   const roomId = String(room.id);
   const record = roomRecordOf(ctx, roomId);
+  // A live room's stage is not the voice rooms' engine's.
+  const microphones = room.stream_type === "live" ? [] : await seatsOfRoom(ctx, roomId);
   return {
     ...enteredRoom(room, access),
     // What was changed since is the room's own, for whoever enters next.
@@ -82,8 +85,8 @@ export async function roomAsItStands(ctx: StandInContext, room: Json): Promise<J
     is_comment_closed: record.commentsClosed ?? false,
     ...charismaOfRoom(ctx, roomId, Number(room.owner_id)),
     ...pkOfRoom(ctx, roomId),
-    // A live room's stage is not the voice rooms' engine's.
-    microphones: room.stream_type === "live" ? [] : await seatsOfRoom(ctx, roomId),
+    microphones,
+    cp_indexs: couplesOnSeats(ctx, microphones),
     admins: roomAdminIds(ctx, roomId),
     admin_permissions: roomAdminPermissions(ctx, roomId),
   };
@@ -126,8 +129,12 @@ export const roomRoutes: RouteModule = (app, ctx) => {
     if (password !== null && !owner && String(body.room_pass ?? "") !== password) {
       return reply.code(400).send(fail(lockedRoomMessage));
     }
+    const entered = await roomAsItStands(ctx, room);
+    if (room.stream_type !== "live") {
+      watchRoomCouples(ctx, String(room.id), entered.cp_indexs as number[][]);
+    }
     return ok({
-      ...(await roomAsItStands(ctx, room)),
+      ...entered,
       // Only those who got in see it: the owner, and whoever entered with it.
       room_pass: password ?? "",
     });

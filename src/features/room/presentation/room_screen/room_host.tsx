@@ -30,6 +30,7 @@ import { LockedSeatWidget } from "../seats/locked_seat_widget.tsx";
 import { SeatTileContext, useWatch } from "../seats/seat_tile_sources.ts";
 import { forgetMinimiseOnConnect, takeMinimiseOnConnect } from "./minimised_room_reload.ts";
 import { identityOf, type RoomAccount, roomAccountOf } from "./room_account.ts";
+import { useRoomBackRule } from "./room_back_rule.ts";
 import { RoomBackground } from "./room_background.ts";
 import { adoptRoomController } from "./room_controller_ready.ts";
 import { foregroundActions } from "./room_foreground_actions.tsx";
@@ -132,8 +133,8 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
   // entry as the room-entering state holder reports it, and the visit's start.
   useRoomEntry({ args, account: accountRef, reused, leaving, rebuild });
 
-  // Leaving the page by the browser's back keeps a connected room in the floating window, as
-  // "Keep" does; a room that never connected is left.
+  // The page taken away by anything but the app's own exit (its back is held, see below) keeps
+  // a connected room in the floating window, as "Keep" does; a room that never connected is left.
   usePageLeave(() => {
     stopAudioRouting.current?.();
     if (leaving.current) return;
@@ -196,6 +197,17 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
       exit,
     }),
   };
+
+  // The system back never pops the room page: it opens the exit panel, as the exit button does.
+  useRoomBackRule(
+    () => ({
+      leaving: leaving.current || roomData.isExitingRoom,
+      minimising:
+        (roomData.noxController as NOXRoomController | null)?.minimize.isMinimizing ?? false,
+      inVoiceRoom: RoomStateManager.instance.isInAudioRoom,
+    }),
+    () => actions.askExit(),
+  );
 
   // A room reopened after a reload that found it minimised goes back to its floating window
   // once connected, over the page that was shown.

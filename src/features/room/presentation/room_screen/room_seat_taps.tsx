@@ -71,6 +71,10 @@ export function roomSeatTaps(deps: RoomSeatTapDeps) {
         identity: p.identity,
         name: user?.name || p.name,
         image: StoragePaths.getImage(user?.image || p.attributes.avatar || ""),
+        gender: user?.g ?? 0,
+        senderLevel: user?.sl ?? "",
+        receiverLevel: user?.rl ?? "",
+        vipBadge: user?.vipImage ?? "",
       };
     });
     showAppDialog(
