@@ -15,9 +15,8 @@ export interface RoomBackFacts {
 /**
  * Whether a back gesture (the browser's Back) on the room page is held and opens the exit panel:
  * always, unless the app itself is taking the page away (an exit, a minimise, a room already left).
- * @internal
  */
-export function backOpensExitPanel(facts: RoomBackFacts): boolean {
+function backOpensExitPanel(facts: RoomBackFacts): boolean {
   return !facts.leaving && !facts.minimising && facts.inVoiceRoom;
 }
 
