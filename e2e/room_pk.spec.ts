@@ -4,6 +4,7 @@
 // owner's close hides the panel for everyone.
 import type { Page } from "@playwright/test";
 import {
+  joinNileNights,
   nile,
   roomErrors,
   rose,
@@ -129,4 +130,36 @@ test("a PK seen by the owner and a seated member: started, scored by gifts, ende
     await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
     expect(roomErrors(errors.flat())).toEqual([]);
   });
+});
+
+test("a member who enters while the PK waits for its start sees the panel with Start, not a clock", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor(
+    { browser, baseURL, visitorEnters: false },
+    async ({ owner, visitor, errors }) => {
+      const closes: string[] = [];
+      visitor.on("request", (r) => {
+        if (r.url().includes("/api/rooms/close-pk")) closes.push(r.url());
+      });
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tools-pk").click();
+      await owner.getByTestId("dialog-confirm").click();
+      await expect(owner.getByTestId("pk-start")).toBeVisible({ timeout: 15_000 });
+
+      // Her entry's record says the PK is shown ("show_pk" 1) and not running ("is_pk" 0).
+      await joinNileNights(visitor, rose);
+      await expect(visitor.getByTestId("pk-panel")).toBeVisible({ timeout: 15_000 });
+      await expect(visitor.getByTestId("pk-start")).toBeVisible();
+      await expect(visitor.getByTestId("pk-background")).toBeVisible();
+      await expect(visitor.getByTestId("pk-clock")).toHaveCount(0);
+      await visitor.screenshot({ path: test.info().outputPath("entered-shown.png") });
+      expect(closes).toEqual([]);
+      expect(roomErrors(errors.flat())).toEqual([]);
+    },
+  );
 });

@@ -91,9 +91,13 @@ export function applyEntry(room: EnterRoomEntity): void {
   data.room = room;
   data.seedAdminsFromEnterRoom({ merge: true });
   applyCharismaEntry(room, di.get(CharismaBloc), roomCharismaFlags);
-  if (f.showPk === 1 || f.isPK === 1) {
-    di.get(PkController).restore(f.pk ?? null, String(f.ownerId ?? ""), String(f.id ?? ""));
-  }
+  di.get(PkController).entered(
+    f.showPk ?? null,
+    f.isPK ?? null,
+    f.pk ?? null,
+    String(f.ownerId ?? ""),
+    String(f.id ?? ""),
+  );
 }
 
 /** How long a kept seat is looked for in the room's first seat list. */
