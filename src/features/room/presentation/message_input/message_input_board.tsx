@@ -107,7 +107,10 @@ export function MessageInputBoard(props: {
             <textarea
               ref={field}
               className={props.liveLook ? `${styles.field} ${styles.liveField}` : styles.field}
-              style={{ minHeight: Sizing.h(78), maxHeight: Sizing.h(180) }}
+              // The voice room's field starts at one line and grows; the live's starts taller.
+              style={
+                props.liveLook ? { minHeight: Sizing.h(78), maxHeight: Sizing.h(180) } : undefined
+              }
               rows={1}
               dir="auto"
               maxLength={messageMaxLength}
