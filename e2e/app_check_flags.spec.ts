@@ -354,6 +354,29 @@ for (const shown of [true, false]) {
   });
 }
 
+for (const on of [true, false]) {
+  roomTest(
+    `with the operator's room boom ${on ? "on" : "off"}, the room's side column ${on ? "shows" : "leaves out"} the super bomb`,
+    async ({ browser, baseURL, mediaEngine }) => {
+      roomTest.setTimeout(150_000);
+      await useMediaEngine(mediaEngine);
+      const setup = {
+        browser,
+        baseURL,
+        who: rose,
+        beforeSignIn: () => operatorSets({ room_boom: { enabled: on, cache_assets: false } }),
+      };
+      await withPerson(setup, async ({ page, errors }) => {
+        await expect(page.getByTestId("room-tools")).toBeVisible();
+        // The rocket above it stands either way.
+        await expect(page.getByTestId("rocket-room-button")).toBeVisible();
+        await expect(page.getByTestId("super-bomb-entry")).toHaveCount(on ? 1 : 0);
+        expect(roomErrors(errors)).toEqual([]);
+      });
+    },
+  );
+}
+
 roomTest(
   "without the operator's charisma badge a seat's charisma total shows, its level picture does not",
   async ({ browser, baseURL, mediaEngine }) => {

@@ -1,6 +1,7 @@
 // Typing in a voice room as a newcomer finds it: the bottom bar's "Say Hi…" field opens the
 // message board, and what Rose writes there reaches Nile's chat and her own. On a 390 px phone
-// the field stays readable beside the owner's full row of buttons.
+// the field stays readable beside the owner's full row of buttons; the board's field starts at
+// one line.
 import { roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
 import { expect } from "./support.ts";
 
@@ -48,6 +49,14 @@ test("the room's message field sits in the bottom bar and sends to everybody's c
     }
 
     await field.click();
+    // The board's field starts at one line and grows with the text.
+    const input = visitor.getByTestId("nox-chat-input");
+    // One line of 14 px text with the field's padding: well under three lines' height.
+    const fontSize = await input.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    const empty = (await input.boundingBox())?.height ?? 0;
+    expect(empty).toBeLessThan(fontSize * 3);
+    await input.fill("one\ntwo\nthree");
+    await expect.poll(async () => (await input.boundingBox())?.height ?? 0).toBeGreaterThan(empty);
     await visitor.getByTestId("nox-chat-input").fill("Hello from Rose");
     await visitor.getByTestId("nox-chat-send").click();
     for (const page of [visitor, owner]) {

@@ -102,6 +102,10 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await expect(owner.getByTestId("room-tools-pk")).toBeVisible();
       await owner.getByTestId("room-tool-comments").click();
       await expect(owner.getByText("Try again shortly")).toBeVisible({ timeout: 10_000 });
+      // The dialog stays open; opened again, the tile reads as before.
+      await expect(owner.getByTestId("room-tools-dialog")).toBeVisible();
+      await owner.keyboard.press("Escape");
+      await expect(owner.getByTestId("room-tools-dialog")).toBeHidden();
       await owner.getByTestId("room-tools").click();
       await expect(owner.getByTestId("room-tool-comments")).toHaveText(/Lock Comments/);
     });
@@ -118,6 +122,8 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await expect(visitor.getByTestId("room-chat-closed")).toBeVisible({ timeout: 10_000 });
       await visitor.getByTestId("room-say-hi").click();
       await expect(visitor.getByTestId("message-board")).toBeHidden();
+      await expect(owner.getByTestId("room-tools-dialog")).toBeVisible();
+      await owner.keyboard.press("Escape");
       await owner.getByTestId("room-tools").click();
       await expect(owner.getByTestId("room-tool-comments")).toHaveText(/Unlock Comments/);
       await owner.keyboard.press("Escape");

@@ -184,6 +184,10 @@ test("a member entering a room finds its PK as it stands: shown, then running af
   await withOwnerAndVisitor(
     { browser, baseURL, visitorEnters: false },
     async ({ owner, visitor, errors }) => {
+      const closes: string[] = [];
+      visitor.on("request", (r) => {
+        if (r.url().includes("/api/rooms/close-pk")) closes.push(r.url());
+      });
       await owner.getByTestId("room-tools").click();
       await owner.getByTestId("room-tools-pk").click();
       await owner.getByTestId("dialog-confirm").click();
@@ -193,7 +197,10 @@ test("a member entering a room finds its PK as it stands: shown, then running af
       await joinNileNights(visitor, rose);
       await expect(visitor.getByTestId("pk-panel")).toBeVisible({ timeout: 15_000 });
       await expect(visitor.getByTestId("pk-start")).toBeVisible();
+      await expect(visitor.getByTestId("pk-background")).toBeVisible();
       await expect(visitor.getByTestId("pk-clock")).toHaveCount(0);
+      // A PK that waits for its start is not closed by the member's app on a first tick.
+      expect(closes).toEqual([]);
 
       await owner.getByTestId("pk-start").click();
       await owner.getByTestId("pk-duration-5").click();

@@ -27,7 +27,7 @@ it("lists a member to mention with the member's id line, fetched when not cached
     myName: () => "Me",
     user: async (id) => {
       asked.push(id);
-      return UserInRoomModel.fromMap({ id, name: "Sam Lee", uuid: "556677" });
+      return UserInRoomModel.fromMap({ id, name: "Sam Lee", uuid: "556677", g: 2, age: 24 });
     },
   };
   render(<MessageInputBoard ports={ports} mentions={mentions} onClose={() => {}} />);
@@ -36,7 +36,9 @@ it("lists a member to mention with the member's id line, fetched when not cached
   const row = await screen.findByTestId("mention-row");
   expect(await within(row).findByText(/556677/)).toBeTruthy();
   expect(asked).toEqual([7]);
-  fireEvent.click(row);
+  // The room's user row, gender and age beside the name; its name mentions, not opens a profile.
+  expect(within(row).getByText("24")).toBeTruthy();
+  fireEvent.click(within(row).getByTestId("user-row-name"));
   expect(field.value).toBe("hello @Sam_Lee ");
 });
 

@@ -1,19 +1,14 @@
 import { SendHorizontal } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { cssColor } from "@/core/constants/color.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { useBackLayer } from "@/core/routes/use_back_layer.ts";
-import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
+import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
-import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
-import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import type { AppDialogOptions } from "@/core/widgets/show_app_dialog.tsx";
 import { TapCard } from "@/core/widgets/tap_card.tsx";
-import { UserImage } from "@/core/widgets/user_image.tsx";
-import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import type { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
+import { UserRowWidget } from "../component/user_row/user_row_widget.tsx";
 import styles from "./message_input_board.module.css";
 import {
   MessageInputController,
@@ -112,7 +107,10 @@ export function MessageInputBoard(props: {
             <textarea
               ref={field}
               className={props.liveLook ? `${styles.field} ${styles.liveField}` : styles.field}
-              style={{ minHeight: Sizing.h(78), maxHeight: Sizing.h(180) }}
+              // The voice room's field starts at one line and grows; the live's starts taller.
+              style={
+                props.liveLook ? { minHeight: Sizing.h(78), maxHeight: Sizing.h(180) } : undefined
+              }
               rows={1}
               dir="auto"
               maxLength={messageMaxLength}
@@ -234,7 +232,11 @@ function useMentionUsers(
   return users;
 }
 
-/** One member to mention: avatar, name in its colour, id line and badges; a tap mentions. */
+/**
+ * One member to mention, as the room's member lists draw a user: avatar with frame, the name in
+ * its VIP colour, gender and age, id, VIP and level badges. Its profile taps are off: a tap
+ * anywhere mentions.
+ */
 function MentionRow(props: {
   readonly id: number;
   readonly fallbackName: string;
@@ -243,7 +245,6 @@ function MentionRow(props: {
 }) {
   const f = props.user?.fields;
   const name = f?.name || props.fallbackName;
-  const colour = safeHexColor(f?.vipColorName ?? "");
   return (
     <TapCard
       className={styles.mentionRow}
@@ -251,39 +252,29 @@ function MentionRow(props: {
       label={name}
       onTap={() => props.onPick(name)}
     >
-      <UserImage
-        size={40}
-        image={StoragePaths.getImage(f?.image ?? "")}
+      <UserRowWidget
+        image={f?.image ?? ""}
         frame={f?.frame ?? ""}
         frameType={f?.frame_type ?? ""}
+        userId={String(props.id)}
         name={name}
+        nameColor={safeHexColor(f?.vipColorName ?? "") ?? 0xff000000}
+        gender={f ? f.g : 1}
+        age={f?.age ?? 0}
+        displayId={f?.uuid || String(props.id)}
+        specialIdImage={f?.id_image ?? ""}
+        specialIdValue={f?.special_id_value ?? ""}
+        specialIdColor={f?.special_id_color ?? ""}
+        idFrameColor={f?.image_color?.color ?? ""}
+        vipImage={f?.vipImage ?? ""}
+        levelImages={[f?.sl ?? "", f?.rl ?? ""]}
+        profileTaps={false}
+        ownerId=""
+        myId=""
+        isAdmin={() => false}
+        padding={0}
+        testId="mention-user-row"
       />
-      <span className={styles.mentionWho}>
-        <span
-          className={styles.mentionName}
-          dir="auto"
-          style={{ color: colour === null ? undefined : cssColor(colour) }}
-        >
-          {sanitizedForDisplay(name)}
-        </span>
-        <span className={styles.mentionLine}>
-          {f ? (
-            <IdWithCopyIcon
-              id={f.uuid}
-              idImage={f.id_image || null}
-              specialIdValue={f.special_id_value || null}
-              specialIdColor={f.special_id_color || null}
-              idColor={f.image_color?.color ?? null}
-              showCopy={false}
-            />
-          ) : (
-            <span className={styles.mentionId}>ID {props.id}</span>
-          )}
-          {(f?.vipImage ?? "") !== "" && <VipContainer url={StoragePaths.getImage(f?.vipImage)} />}
-          {(f?.sl ?? "") !== "" && <LevelContainer url={StoragePaths.getImage(f?.sl)} />}
-          {(f?.rl ?? "") !== "" && <LevelContainer url={StoragePaths.getImage(f?.rl)} />}
-        </span>
-      </span>
     </TapCard>
   );
 }

@@ -149,7 +149,8 @@ export function foregroundActions(
               micMode: () => RoomToolRunner.openSetSeat(close),
               lockRoom: () => RoomToolRunner.lockUnlock(close),
               clearComments: () => RoomToolRunner.clearComments(close),
-              comments: () => void RoomToolRunner.toggleComments(roomId).then(close),
+              // The dialog stays open over the chat it closes or opens.
+              comments: () => void RoomToolRunner.toggleComments(roomId),
               charisma: () => RoomToolRunner.charisma(close, roomId),
             },
           }}

@@ -91,10 +91,13 @@ export function applyEntry(room: EnterRoomEntity): void {
   data.room = room;
   data.seedAdminsFromEnterRoom({ merge: true });
   applyCharismaEntry(room, di.get(CharismaBloc), roomCharismaFlags);
-  // A PK the room shows is shown; only a running one brings its clock and scores.
-  const pk = di.get(PkController);
-  if (f.showPk === 1) pk.show();
-  if (f.isPK === 1) pk.restore(f.pk ?? null, String(f.ownerId ?? ""), String(f.id ?? ""));
+  di.get(PkController).entered(
+    f.showPk ?? null,
+    f.isPK ?? null,
+    f.pk ?? null,
+    String(f.ownerId ?? ""),
+    String(f.id ?? ""),
+  );
 }
 
 /** How long a kept seat is looked for in the room's first seat list. */

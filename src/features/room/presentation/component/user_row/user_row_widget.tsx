@@ -54,6 +54,30 @@ function colour(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 }
 
+/**
+ * The avatar's or the name's way to the profile; with the profile taps off it is plain content,
+ * so a row inside a card of its own (the mention sheet's) passes every tap on to the card.
+ */
+function ProfileTap(props: {
+  readonly opens: boolean;
+  readonly testId: string;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}) {
+  if (!props.opens) {
+    return (
+      <span className={styles.plain} data-testid={props.testId}>
+        {props.children}
+      </span>
+    );
+  }
+  return (
+    <button type="button" className={styles.plain} data-testid={props.testId} onClick={props.onTap}>
+      {props.children}
+    </button>
+  );
+}
+
 /** One user of the room's lists: avatar, name, id line and badges; the owner's admin actions. */
 export function UserRowWidget(props: UserRowWidgetProps) {
   const name = sanitizedForDisplay(props.name);
@@ -73,12 +97,10 @@ export function UserRowWidget(props: UserRowWidgetProps) {
       style={{ padding: props.padding }}
       data-testid={props.testId ?? "user-row"}
     >
-      <button
-        type="button"
-        className={styles.plain}
-        disabled={!opens}
-        data-testid="user-row-avatar"
-        onClick={() =>
+      <ProfileTap
+        opens={opens}
+        testId="user-row-avatar"
+        onTap={() =>
           Methods.instance.userProfileNavigator(null, props.userId, { comesFromRoom: true })
         }
       >
@@ -90,15 +112,13 @@ export function UserRowWidget(props: UserRowWidgetProps) {
           frameType={props.frameType ?? ""}
           name={name}
         />
-      </button>
+      </ProfileTap>
       <div className={styles.column}>
         <div className={styles.line}>
-          <button
-            type="button"
-            className={styles.plain}
-            disabled={!opens}
-            data-testid="user-row-name"
-            onClick={() => Methods.instance.userProfileNavigator(null, props.userId)}
+          <ProfileTap
+            opens={opens}
+            testId="user-row-name"
+            onTap={() => Methods.instance.userProfileNavigator(null, props.userId)}
           >
             <GradientTextVip
               shimmer={nameShimmers(nameColor)}
@@ -107,7 +127,7 @@ export function UserRowWidget(props: UserRowWidgetProps) {
               maxWidth={150}
               style={props.nameStyle ?? { fontWeight: 700 }}
             />
-          </button>
+          </ProfileTap>
           {(props.age ?? 0) !== 0 && (
             <MaleFemaleIcon gender={props.gender ?? 0} age={props.age ?? 0} />
           )}

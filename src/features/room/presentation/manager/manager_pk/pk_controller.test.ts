@@ -89,6 +89,31 @@ describe("PK countdown", () => {
   });
 });
 
+describe("PK at room entry", () => {
+  it.each([
+    // show_pk, is_pk: shown waits for its start, running counts down, neither leaves it idle.
+    { showPk: 1, isPk: 0, shown: true, started: false, counting: false },
+    { showPk: 1, isPk: 1, shown: true, started: true, counting: true },
+    { showPk: 0, isPk: 1, shown: true, started: true, counting: true },
+    { showPk: 0, isPk: 0, shown: false, started: false, counting: false },
+    { showPk: null, isPk: null, shown: false, started: false, counting: false },
+  ])("show_pk $showPk, is_pk $isPk", ({ showPk, isPk, shown, started, counting }) => {
+    const overlay: boolean[] = [];
+    pk = new PkController(ticker, { ...ports, setOverlayPk: (on) => overlay.push(on) });
+    pk.entered(showPk, isPk, { m: 0, s: 0, id: 5 }, "1", "77");
+    expect([pk.showPK.value, pk.isPK, pk.isStartPK.value, pk.isCountingDown]).toEqual([
+      shown,
+      shown,
+      started,
+      counting,
+    ]);
+    expect(overlay.at(-1) ?? false).toBe(shown);
+    // A shown PK entered by its owner asks nothing of the server; only a counted-out one does.
+    vi.advanceTimersByTime(1000);
+    expect(closes).toEqual(counting ? [["77", "5"]] : []);
+  });
+});
+
 describe("PK messages", () => {
   let handler: PkMessageHandler;
   let charisma: string[];

@@ -111,6 +111,21 @@ export class PkController {
     this.startCountdown(ownerId, roomId);
   }
 
+  /**
+   * The PK as the entered room's record gives it: "show_pk" 1 shows the panel, waiting for its
+   * start; "is_pk" 1 puts it back running from the record's "pk" fields.
+   */
+  entered(
+    showPk: number | null,
+    isPk: number | null,
+    pk: Json | null,
+    ownerId: string,
+    roomId: string,
+  ): void {
+    if (showPk === 1) this.show();
+    if (isPk === 1) this.restore(pk, ownerId, roomId);
+  }
+
   /** Restores a PK that was running when the user entered the room. */
   restore(pk: Json | null, ownerId: string, roomId: string): void {
     this.result.value = null;

@@ -16,6 +16,8 @@ import styles from "./show_yallow_banner_widget.module.css";
 
 /** Pixels a second the message moves by. */
 const scrollSpeed = 70;
+/** The pause between two runs of the message, drawn as blank track after it. */
+const pauseSeconds = 1;
 
 /**
  * The yellow strip of the banner on screen: the sender, their message scrolling by, and a close
@@ -32,7 +34,7 @@ export default function ShowYallowBannerWidget(props: {
   const name = textOrEmpty(user?.name);
   const message = controller.bannerMessage;
   // A longer message takes longer to pass, at the same speed.
-  const seconds = Math.max(4, (message.length * 9 + 300) / scrollSpeed);
+  const seconds = Math.max(4, (message.length * 9 + 300) / scrollSpeed) + pauseSeconds;
   return (
     <div
       className={styles.strip}
@@ -69,7 +71,12 @@ export default function ShowYallowBannerWidget(props: {
             className={styles.message}
             dir="auto"
             data-testid="yellow-banner-message"
-            style={{ "--scroll-time": `${seconds}s` } as CSSProperties}
+            style={
+              {
+                "--scroll-time": `${seconds}s`,
+                "--scroll-pause": `${pauseSeconds * scrollSpeed}px`,
+              } as CSSProperties
+            }
           >
             {message}
           </span>
