@@ -28,6 +28,14 @@ test("the Pemo profile: crown wings on the own profile, Rose's moments and CP pa
   expect(Math.round(box?.width ?? 0)).toBe(172);
   expect(Math.round(box?.height ?? 0)).toBe(113);
   await expect(wings.getByTestId("pemo-crown-wings-paint").locator("path")).toHaveCount(28);
+  // The compose button floats in the screen's lower corner over a list longer than the screen.
+  await own.getByRole("tab", { name: "Moment" }).click();
+  await expect(own.getByText("Evening light over the river in Cairo")).toBeVisible();
+  const compose = own.getByRole("button", { name: "Post a moment" });
+  await expect(compose).toBeInViewport();
+  await compose.click();
+  await expect(page.getByTestId("page-add_moment_screen")).toBeVisible();
+  await page.goBack();
 
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
   const rose = page.getByTestId("pemo-profile-visitor");
