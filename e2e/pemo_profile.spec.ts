@@ -236,3 +236,26 @@ test("the own CP card buys one seat on a double tap, then shows it and the balan
   expect(sent.filter((r) => r.path === "/api/buy-sets")).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test("with no seat ware on sale the own CP card still offers a seat, and the server's refusal shows", async ({
+  page,
+}) => {
+  await page.route("**/api/cp-profile?user_id=1001*", async (route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    delete json.data.wares;
+    await route.fulfill({ response: reply, json });
+  });
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/user_profile_screen", null, 2);
+  const cp = page.getByTestId("cp-card");
+  await expect(cp.getByTestId("cp-card-relation")).toHaveCount(3);
+  const buy = cp.getByTestId("cp-card-buy");
+  await expect(buy).toContainText("0");
+  const sent = page.waitForRequest((r) => r.url().includes("/api/buy-sets"));
+  await buy.click();
+  expect((await sent).postDataJSON()).toEqual({ ware_id: "0" });
+  await expect(page.getByText("Unknown ware")).toBeVisible();
+});
