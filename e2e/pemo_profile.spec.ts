@@ -41,6 +41,12 @@ test("the Pemo profile: crown wings on the own profile, Rose's moments and CP pa
   const rose = page.getByTestId("pemo-profile-visitor");
   await expect(rose.getByTestId("pemo-profile-name")).toHaveText("Demo Rose");
   await expect(rose.getByTestId("pemo-profile-id")).toHaveText("ID: 100200");
+  // Her country's flag, drawn from its stored picture after her name.
+  const flag = rose.getByTestId("pemo-profile-name").locator("..").getByTestId("cache-svg");
+  await expect(flag.locator("img")).toHaveJSProperty("complete", true);
+  expect(
+    await flag.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth),
+  ).toBeGreaterThan(0);
   await rose.getByRole("tab", { name: "Moment" }).click();
   await expect(rose.getByText("Poems under the desert stars")).toBeVisible();
   await expect(rose.getByText("A new song for the evening room")).toBeVisible();
