@@ -259,6 +259,16 @@ test("blocking a visited user from the Pemo profile's menu closes that profile",
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
   await expect(page.getByTestId("pemo-profile-name")).toContainText("Rose");
   await page.getByTestId("pemo-profile-more").click();
+  // The menu sits on the dark dialog frame: each row's words are light enough to read on it.
+  const rows = page.getByTestId("animated-dialog").getByRole("button");
+  await expect(rows).toHaveText(["Report", "Add to blocklist", "Cancel"]);
+  for (const row of await rows.all()) {
+    const lightness = await row.evaluate((el) => {
+      const [r, g, b, a = 1] = (getComputedStyle(el).color.match(/[\d.]+/g) ?? []).map(Number);
+      return ((0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0)) / 255) * a;
+    });
+    expect(lightness).toBeGreaterThan(0.6);
+  }
   await page.getByTestId("pemo-profile-block").click();
   // Back on the own profile: Rose's page is gone.
   await expect(page.getByTestId("pemo-profile-visitor")).toHaveCount(0);

@@ -28,11 +28,25 @@ test("the Pemo profile: crown wings on the own profile, Rose's moments and CP pa
   expect(Math.round(box?.width ?? 0)).toBe(172);
   expect(Math.round(box?.height ?? 0)).toBe(113);
   await expect(wings.getByTestId("pemo-crown-wings-paint").locator("path")).toHaveCount(28);
+  // The compose button floats in the screen's lower corner over a list longer than the screen.
+  await own.getByRole("tab", { name: "Moment" }).click();
+  await expect(own.getByText("Evening light over the river in Cairo")).toBeVisible();
+  const compose = own.getByRole("button", { name: "Post a moment" });
+  await expect(compose).toBeInViewport();
+  await compose.click();
+  await expect(page.getByTestId("page-add_moment_screen")).toBeVisible();
+  await page.goBack();
 
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
   const rose = page.getByTestId("pemo-profile-visitor");
   await expect(rose.getByTestId("pemo-profile-name")).toHaveText("Demo Rose");
   await expect(rose.getByTestId("pemo-profile-id")).toHaveText("ID: 100200");
+  // Her country's flag, drawn from its stored picture after her name.
+  const flag = rose.getByTestId("pemo-profile-name").locator("..").getByTestId("cache-svg");
+  await expect(flag.locator("img")).toHaveJSProperty("complete", true);
+  expect(
+    await flag.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth),
+  ).toBeGreaterThan(0);
   await rose.getByRole("tab", { name: "Moment" }).click();
   await expect(rose.getByText("Poems under the desert stars")).toBeVisible();
   await expect(rose.getByText("A new song for the evening room")).toBeVisible();
@@ -227,4 +241,27 @@ test("the own CP card buys one seat on a double tap, then shows it and the balan
   const sent = await standInRequests(request);
   expect(sent.filter((r) => r.path === "/api/buy-sets")).toHaveLength(1);
   expect(errors).toEqual([]);
+});
+
+test("with no seat ware on sale the own CP card still offers a seat, and the server's refusal shows", async ({
+  page,
+}) => {
+  await page.route("**/api/cp-profile?user_id=1001*", async (route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    delete json.data.wares;
+    await route.fulfill({ response: reply, json });
+  });
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/user_profile_screen", null, 2);
+  const cp = page.getByTestId("cp-card");
+  await expect(cp.getByTestId("cp-card-relation")).toHaveCount(3);
+  const buy = cp.getByTestId("cp-card-buy");
+  await expect(buy).toContainText("0");
+  const sent = page.waitForRequest((r) => r.url().includes("/api/buy-sets"));
+  await buy.click();
+  expect((await sent).postDataJSON()).toEqual({ ware_id: "0" });
+  await expect(page.getByText("Unknown ware")).toBeVisible();
 });

@@ -250,7 +250,7 @@ export const familyRoutes: RouteModule = (app, ctx) => {
     introduce: family.introduce,
     image: family.image,
     rank: score.toLocaleString("en-US"),
-    country: { id: 1, name: "مصر", e_name: "Egypt", iso: "EG", flag: "flags/eg.png" },
+    country: { id: 1, name: "مصر", e_name: "Egypt", iso: "EG", flag: "flags/eg.svg" },
     level: levelOf(family.exp),
   });
 

@@ -155,10 +155,10 @@ describe("home routes", () => {
   );
 
   it("serves every flag the fixtures name as a picture, and nothing for another name", async () => {
-    const fixtures = ["auth/countries.json", "home/rooms.json"].map((name) =>
-      readFileSync(new URL(`../../fixtures/${name}`, import.meta.url), "utf8"),
+    const fixtures = ["auth/countries.json", "home/rooms.json", "profile/profiles.json"].map(
+      (name) => readFileSync(new URL(`../../fixtures/${name}`, import.meta.url), "utf8"),
     );
-    const named = new Set(fixtures.flatMap((text) => text.match(/flags\/[a-z]{2}\.png/g) ?? []));
+    const named = new Set(fixtures.flatMap((text) => text.match(/flags\/[a-z]{2}\.svg/g) ?? []));
     expect(named.size).toBeGreaterThan(2);
     for (const name of named) {
       const reply = await fetch(`${standIn.origin}/storage/${name}`);

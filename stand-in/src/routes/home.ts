@@ -469,7 +469,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const label = labelOf(name, rooms, [...users, ...accounts]);
     return svg(reply, demoArt(name, label));
   });
-  // Country flags as the fixtures name them ("flags/eg.png"), drawn from the flag set; the
+  // Country flags as the fixtures name them ("flags/eg.svg", drawn art), drawn from the flag set; the
   // name is checked against two letters before any file is read.
   app.get<{ Params: { name: string } }>("/storage/flags/:name", async (request, reply) => {
     const path = request.url.split("?")[0];

@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 const egypt = {
   id: 1,
   name: "Egypt",
-  flag: "flags/eg.png",
+  flag: "flags/eg.svg",
   phone_code: "20",
   lang: "ar",
   iso: "EG",

@@ -48,7 +48,7 @@ export function openProfileMoreMenu(
           >
             {tr("Add to blocklist")}
           </button>
-          <button type="button" className={styles.menuRow} onClick={close}>
+          <button type="button" className={`${styles.menuRow} ${styles.cancel}`} onClick={close}>
             {tr("Cancel")}
           </button>
         </div>

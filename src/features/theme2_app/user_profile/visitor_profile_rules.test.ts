@@ -32,12 +32,11 @@ describe("CP seat cells", () => {
       Array(9).fill("empty"),
     ],
     [
-      "owner without a ware on sale: nothing to buy",
-      { seats: 2, remainingCp: [] },
+      "owner, 10 seats: 11 cells, the last one the purchase",
+      { seats: 10, wares: ware, remainingCp: [] },
       true,
-      ["empty", "empty"],
+      [...Array(10).fill("empty"), "buy"],
     ],
-    ["owner, ware id 0: nothing to buy", { seats: 1, wares: { id: 0, price: 0 } }, true, ["empty"]],
     [
       "visitor, 3 seats and 5 relations: only the first 3",
       { seats: 3, wares: ware, remainingCp: relations(5) },
@@ -50,15 +49,16 @@ describe("CP seat cells", () => {
       false,
       [],
     ],
-    ["owner without a profile: nothing", undefined, true, []],
+    ["owner without a profile: only the purchase", undefined, true, ["buy"]],
   ])("%s", (_name, profile, owner, expected) => {
     expect(kinds(cpCells(profile, owner))).toEqual(expected);
   });
 
-  it("the purchase cell carries the ware's id and price", () => {
-    expect(cpCells({ seats: 0, wares: ware }, true)).toEqual([
-      { kind: "buy", wareId: "41", price: 300 },
-    ]);
+  it.each([
+    ["the ware on sale", { seats: 0, wares: ware }, { wareId: "41", price: 300 }],
+    ["no ware on sale: ware 0 for 0", { seats: 0 }, { wareId: "0", price: 0 }],
+  ])("the purchase cell carries %s", (_name, profile, expected) => {
+    expect(cpCells(profile, true)).toEqual([{ kind: "buy", ...expected }]);
   });
 });
 

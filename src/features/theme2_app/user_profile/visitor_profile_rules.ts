@@ -37,20 +37,22 @@ export type CpCell =
 
 /**
  * The seat grid of a CP card. A visitor sees at most `seats` relations, and no grid at all when
- * the user has none. The owner sees every seat and, after them, one purchase cell, except from
- * 9 seats (the most there are) or without a seat ware on sale: there is nothing to buy then.
+ * the user has none. The owner sees every seat and, after them, one purchase cell, except at
+ * exactly 9 seats; without a seat ware on sale the cell offers ware "0" for 0 and the server's
+ * answer decides.
  */
 export function cpCells(profile: CpSeatsInput | undefined, owner: boolean): readonly CpCell[] {
   const seats = Math.max(0, Math.trunc(profile?.seats ?? 0));
   const relations = profile?.remainingCp?.length ?? 0;
   if (!owner && relations === 0) return [];
   const ware = profile?.wares;
-  const buyable = owner && ware !== undefined && ware.id > 0 && seats < 9;
   const cells: CpCell[] = [];
   for (let i = 0; i < seats; i++) {
     cells.push(i < relations ? { kind: "relation", index: i } : { kind: "empty" });
   }
-  if (buyable) cells.push({ kind: "buy", wareId: String(ware.id), price: ware.price });
+  if (owner && seats !== 9) {
+    cells.push({ kind: "buy", wareId: String(ware?.id ?? 0), price: ware?.price ?? 0 });
+  }
   return cells;
 }
 
