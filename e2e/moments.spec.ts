@@ -532,6 +532,43 @@ test("the Online tab shows the meet page", async ({ page, request }) => {
   expect(errors).toEqual([]);
 });
 
+test("the picture viewer is black to the screen's bottom with the picture across its width; the composer's panel sits at the bottom", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  const screen = await page.evaluate(() => window.innerHeight);
+  await card(page, 22).getByTestId("moment-picture").nth(1).click();
+  await expect(page.getByTestId("moment-viewer-title")).toHaveText("2/3");
+  const viewer = page.getByTestId("page-moment_pictures");
+  const shown = page.getByTestId("moment-viewer-picture").nth(1);
+  await expect(shown).toBeInViewport();
+  await expect.poll(async () => (await viewer.boundingBox())?.height).toBe(screen);
+  const frame = await viewer.boundingBox();
+  await expect
+    .poll(async () => {
+      const box = await shown.boundingBox();
+      if (!box || !frame || box.height === 0) return "not drawn";
+      // Across the width, centred in the pager's 95 % of the height.
+      const middle = box.y + box.height / 2;
+      return Math.abs(box.width - frame.width) < 1 && Math.abs(middle - screen * 0.475) < 2;
+    })
+    .toBe(true);
+  await page.goBack();
+  await page.getByTestId("moment-compose").click();
+  const panel = page.getByTestId("moment-bottom-panel");
+  await expect(panel).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        Math.round((await panel.boundingBox())?.y ?? 0) +
+        Math.round((await panel.boundingBox())?.height ?? 0),
+    )
+    .toBe(screen);
+  expect(errors).toEqual([]);
+});
+
 test.describe("on a phone three hours east of UTC", () => {
   test.use({ timezoneId: "Asia/Riyadh" });
 

@@ -122,7 +122,7 @@ export default function AddMomentScreen(_props: Partial<PageProps>) {
           }}
         />
       </div>
-      <div className={styles.bottomPanel}>
+      <div className={styles.bottomPanel} data-testid="moment-bottom-panel">
         <div className={styles.bottomRow}>
           <button
             type="button"
