@@ -365,6 +365,42 @@ test("the author's details page counts a comment and a like someone else gave si
   expect(errors).toEqual([]);
 });
 
+test("a pull on the details page brings a comment someone else wrote since it opened", async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  await card(page, 24).getByTestId("moment-comments").click();
+  const list = page.getByTestId("moment-comment-list");
+  await expect(list).toContainText("Beautiful colours!");
+
+  // Rose, on her own phone, comments on the same moment.
+  const roseContext = await personContext(browser, baseURL);
+  const rose = await roseContext.newPage();
+  await openMoments(rose, request, demoAccounts.rose);
+  await card(rose, 24).getByTestId("moment-comments").click();
+  await rose.getByTestId("moment-comment-input").fill("Was there last spring");
+  await rose.getByTestId("moment-comment-send").click();
+  await expect(rose.getByTestId("moment-comment-list")).toContainText("Was there last spring");
+  await roseContext.close();
+
+  await expect(list).not.toContainText("Was there last spring");
+  const scroll = page.getByTestId("moment-details-scroll");
+  const box = await scroll.boundingBox();
+  if (!box) throw new Error("no details page on screen");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 130, { steps: 6 });
+  await page.mouse.up();
+  await expect(list).toContainText("Was there last spring");
+  await expect(page.getByRole("tab", { name: "Comments 2" })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 // Until the feed's reload brings the server's copy, the new moment is drawn from the account: a
 // VIP's name in its VIP colour.
 for (const vip of [true, false]) {
