@@ -172,6 +172,28 @@ test("the reels tab plays the first reel; swipes move on and post one view each"
   expect(errors).toEqual([]);
 });
 
+test("a reel paused on For You does not keep the Following feed paused: a switch of feed plays it", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  await expectActiveVideoPlays(page);
+  const tap = page
+    .locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])')
+    .getByTestId("reel-tap");
+  await tap.click();
+  await expect(tap).toHaveAttribute("aria-label", "Play");
+  await page.getByRole("button", { name: "Following", exact: true }).click();
+  const following = page.locator(
+    '[data-testid="reel-page"]:has([data-testid="reel-frame-active"])',
+  );
+  await expect(following).toHaveAttribute("data-reel-id", /\d+/);
+  await expect(following.getByTestId("reel-tap")).toHaveAttribute("aria-label", "Pause");
+  await expectActiveVideoPlays(page);
+  expect(errors).toEqual([]);
+});
+
 test("a triple tap on the heart likes once; a comment posts and counts", async ({
   page,
   request,
@@ -483,7 +505,12 @@ test("with the server's live switch on, the reels show the lives button", async 
   await page.goto("/");
   const tab = page.getByTestId("page-layout_page").getByTestId("page-reels_screen");
   await expect(tab).toBeVisible({ timeout: FIRST_LOAD_MS });
-  await expect(tab.getByTestId("reels-lives")).toBeVisible();
+  const lives = tab.getByTestId("reels-lives");
+  await expect(lives).toBeVisible();
+  // It opens the row, before the feed switch.
+  const following = tab.getByRole("button", { name: "Following", exact: true });
+  const [button, switchBox] = [await lives.boundingBox(), await following.boundingBox()];
+  expect((button?.x ?? 0) + (button?.width ?? 0)).toBeLessThan(switchBox?.x ?? 0);
 });
 
 test("a reel's author name and avatar open the author's profile; the music chip names the track", async ({
