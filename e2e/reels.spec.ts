@@ -518,12 +518,29 @@ test("a reel's author name and avatar open the author's profile; the music chip 
   request,
 }) => {
   const errors = recordPageErrors(page);
+  // The first reel's author and track carry names longer than their boxes.
+  await page.route(/\/api\/reals\?/, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    const first = body?.data?.[0];
+    if (first?.user) {
+      first.music_name = "Original sound - the long evening session recorded by the harbour";
+      first.user.name = "Layla Stars of the Northern Harbour Evening Club";
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
   await openReelsTab(page, request);
   await page.getByTestId("reel-frame-active").waitFor();
   const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
   const music = active.getByTestId("reel-music");
   const track = (await music.textContent())?.trim() ?? "";
-  expect(track).not.toBe("");
+  expect(track).toBe("Original sound - the long evening session recorded by the harbour");
+  // The disc turns; the long names slide within their boxes.
+  const running = (testId: string) =>
+    active.getByTestId(testId).evaluate((element) => element.getAnimations().length > 0);
+  await expect.poll(() => running("reel-music-disc")).toBe(true);
+  await expect.poll(() => running("reel-music-line")).toBe(true);
+  await expect.poll(() => running("reel-author-name-line")).toBe(true);
   await music.click();
   await expect(page.getByText(track, { exact: true }).last()).toBeVisible();
   await active.getByTestId("reel-author-name").click();
