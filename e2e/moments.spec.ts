@@ -602,6 +602,15 @@ test("the picture viewer is black to the screen's bottom with the picture across
         Math.round((await panel.boundingBox())?.height ?? 0),
     )
     .toBe(screen);
+  // A tap on the empty space between the text and the panel closes the open emoji picker.
+  await page.getByTestId("moment-emoji-button").click();
+  const picker = page.getByTestId("custom-emoji-picker");
+  await expect(picker).toBeVisible();
+  const text = await page.getByTestId("moment-text").boundingBox();
+  const top = await panel.boundingBox();
+  if (!text || !top) throw new Error("no composer on screen");
+  await page.mouse.click(text.x + text.width / 2, (text.y + text.height + top.y) / 2);
+  await expect(picker).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
