@@ -376,6 +376,9 @@ test("a pull on the details page brings a comment someone else wrote since it op
   await card(page, 24).getByTestId("moment-comments").click();
   const list = page.getByTestId("moment-comment-list");
   await expect(list).toContainText("Beautiful colours!");
+  const commentsTab = page.getByRole("tab", { name: "Comments 1" });
+  await expect(commentsTab).toHaveCSS("font-size", "16px");
+  await expect(commentsTab).toHaveCSS("font-weight", "600");
 
   // Rose, on her own phone, comments on the same moment.
   const roseContext = await personContext(browser, baseURL);
