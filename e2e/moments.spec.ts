@@ -379,6 +379,20 @@ test("a pull on the details page brings a comment someone else wrote since it op
   const commentsTab = page.getByRole("tab", { name: "Comments 1" });
   await expect(commentsTab).toHaveCSS("font-size", "16px");
   await expect(commentsTab).toHaveCSS("font-weight", "600");
+  // The single picture keeps its proportions below the 400 cap: nothing of it is cut.
+  const picture = page.getByTestId("page-momentContentPage").getByTestId("moment-picture");
+  await expect
+    .poll(() =>
+      picture.evaluate((img: HTMLImageElement) =>
+        img.naturalWidth === 0
+          ? "not loaded"
+          : Math.abs(
+              img.clientHeight -
+                Math.min(400, (img.clientWidth * img.naturalHeight) / img.naturalWidth),
+            ) < 1.5,
+      ),
+    )
+    .toBe(true);
 
   // Rose, on her own phone, comments on the same moment.
   const roseContext = await personContext(browser, baseURL);

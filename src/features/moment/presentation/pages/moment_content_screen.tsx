@@ -275,7 +275,7 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
             )}
             <MomentPictures
               moment={live}
-              singleHeight={400}
+              look={{ singleMaxHeight: 400, singleRadius: 4, cellRadius: 13 }}
               onOpen={(start) => openPictureViewer(live, argument.index, start, type)}
             />
             <div style={{ display: "flex", gap: 14 }}>
