@@ -365,6 +365,59 @@ test("the author's details page counts a comment and a like someone else gave si
   expect(errors).toEqual([]);
 });
 
+test("a pull on the details page brings a comment someone else wrote since it opened", async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  await card(page, 24).getByTestId("moment-comments").click();
+  const list = page.getByTestId("moment-comment-list");
+  await expect(list).toContainText("Beautiful colours!");
+  const commentsTab = page.getByRole("tab", { name: "Comments 1" });
+  await expect(commentsTab).toHaveCSS("font-size", "16px");
+  await expect(commentsTab).toHaveCSS("font-weight", "600");
+  // The single picture keeps its proportions below the 400 cap: nothing of it is cut.
+  const picture = page.getByTestId("page-momentContentPage").getByTestId("moment-picture");
+  await expect
+    .poll(() =>
+      picture.evaluate((img: HTMLImageElement) =>
+        img.naturalWidth === 0
+          ? "not loaded"
+          : Math.abs(
+              img.clientHeight -
+                Math.min(400, (img.clientWidth * img.naturalHeight) / img.naturalWidth),
+            ) < 1.5,
+      ),
+    )
+    .toBe(true);
+
+  // Rose, on her own phone, comments on the same moment.
+  const roseContext = await personContext(browser, baseURL);
+  const rose = await roseContext.newPage();
+  await openMoments(rose, request, demoAccounts.rose);
+  await card(rose, 24).getByTestId("moment-comments").click();
+  await rose.getByTestId("moment-comment-input").fill("Was there last spring");
+  await rose.getByTestId("moment-comment-send").click();
+  await expect(rose.getByTestId("moment-comment-list")).toContainText("Was there last spring");
+  await roseContext.close();
+
+  await expect(list).not.toContainText("Was there last spring");
+  const scroll = page.getByTestId("moment-details-scroll");
+  const box = await scroll.boundingBox();
+  if (!box) throw new Error("no details page on screen");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 130, { steps: 6 });
+  await page.mouse.up();
+  await expect(list).toContainText("Was there last spring");
+  await expect(page.getByRole("tab", { name: "Comments 2" })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 // Until the feed's reload brings the server's copy, the new moment is drawn from the account: a
 // VIP's name in its VIP colour.
 for (const vip of [true, false]) {
@@ -529,6 +582,52 @@ test("the Online tab shows the meet page", async ({ page, request }) => {
   await expect(page.getByTestId("moment-online")).toBeVisible();
   await expect(page.getByTestId("moment-compose")).toHaveCount(0);
   await expect(page.getByTestId("moment-online").locator("[data-testid]").first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the picture viewer is black to the screen's bottom with the picture across its width; the composer's panel sits at the bottom", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  const screen = await page.evaluate(() => window.innerHeight);
+  await card(page, 22).getByTestId("moment-picture").nth(1).click();
+  await expect(page.getByTestId("moment-viewer-title")).toHaveText("2/3");
+  const viewer = page.getByTestId("page-moment_pictures");
+  const shown = page.getByTestId("moment-viewer-picture").nth(1);
+  await expect(shown).toBeInViewport();
+  await expect.poll(async () => (await viewer.boundingBox())?.height).toBe(screen);
+  const frame = await viewer.boundingBox();
+  await expect
+    .poll(async () => {
+      const box = await shown.boundingBox();
+      if (!box || !frame || box.height === 0) return "not drawn";
+      // Across the width, centred in the pager's 95 % of the height.
+      const middle = box.y + box.height / 2;
+      return Math.abs(box.width - frame.width) < 1 && Math.abs(middle - screen * 0.475) < 2;
+    })
+    .toBe(true);
+  await page.goBack();
+  await page.getByTestId("moment-compose").click();
+  const panel = page.getByTestId("moment-bottom-panel");
+  await expect(panel).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        Math.round((await panel.boundingBox())?.y ?? 0) +
+        Math.round((await panel.boundingBox())?.height ?? 0),
+    )
+    .toBe(screen);
+  // A tap on the empty space between the text and the panel closes the open emoji picker.
+  await page.getByTestId("moment-emoji-button").click();
+  const picker = page.getByTestId("custom-emoji-picker");
+  await expect(picker).toBeVisible();
+  const text = await page.getByTestId("moment-text").boundingBox();
+  const top = await panel.boundingBox();
+  if (!text || !top) throw new Error("no composer on screen");
+  await page.mouse.click(text.x + text.width / 2, (text.y + text.height + top.y) / 2);
+  await expect(picker).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -172,6 +172,28 @@ test("the reels tab plays the first reel; swipes move on and post one view each"
   expect(errors).toEqual([]);
 });
 
+test("a reel paused on For You does not keep the Following feed paused: a switch of feed plays it", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  await expectActiveVideoPlays(page);
+  const tap = page
+    .locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])')
+    .getByTestId("reel-tap");
+  await tap.click();
+  await expect(tap).toHaveAttribute("aria-label", "Play");
+  await page.getByRole("button", { name: "Following", exact: true }).click();
+  const following = page.locator(
+    '[data-testid="reel-page"]:has([data-testid="reel-frame-active"])',
+  );
+  await expect(following).toHaveAttribute("data-reel-id", /\d+/);
+  await expect(following.getByTestId("reel-tap")).toHaveAttribute("aria-label", "Pause");
+  await expectActiveVideoPlays(page);
+  expect(errors).toEqual([]);
+});
+
 test("a triple tap on the heart likes once; a comment posts and counts", async ({
   page,
   request,
@@ -483,7 +505,12 @@ test("with the server's live switch on, the reels show the lives button", async 
   await page.goto("/");
   const tab = page.getByTestId("page-layout_page").getByTestId("page-reels_screen");
   await expect(tab).toBeVisible({ timeout: FIRST_LOAD_MS });
-  await expect(tab.getByTestId("reels-lives")).toBeVisible();
+  const lives = tab.getByTestId("reels-lives");
+  await expect(lives).toBeVisible();
+  // It opens the row, before the feed switch.
+  const following = tab.getByRole("button", { name: "Following", exact: true });
+  const [button, switchBox] = [await lives.boundingBox(), await following.boundingBox()];
+  expect((button?.x ?? 0) + (button?.width ?? 0)).toBeLessThan(switchBox?.x ?? 0);
 });
 
 test("a reel's author name and avatar open the author's profile; the music chip names the track", async ({
@@ -491,12 +518,29 @@ test("a reel's author name and avatar open the author's profile; the music chip 
   request,
 }) => {
   const errors = recordPageErrors(page);
+  // The first reel's author and track carry names longer than their boxes.
+  await page.route(/\/api\/reals\?/, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    const first = body?.data?.[0];
+    if (first?.user) {
+      first.music_name = "Original sound - the long evening session recorded by the harbour";
+      first.user.name = "Layla Stars of the Northern Harbour Evening Club";
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
   await openReelsTab(page, request);
   await page.getByTestId("reel-frame-active").waitFor();
   const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
   const music = active.getByTestId("reel-music");
   const track = (await music.textContent())?.trim() ?? "";
-  expect(track).not.toBe("");
+  expect(track).toBe("Original sound - the long evening session recorded by the harbour");
+  // The disc turns; the long names slide within their boxes.
+  const running = (testId: string) =>
+    active.getByTestId(testId).evaluate((element) => element.getAnimations().length > 0);
+  await expect.poll(() => running("reel-music-disc")).toBe(true);
+  await expect.poll(() => running("reel-music-line")).toBe(true);
+  await expect.poll(() => running("reel-author-name-line")).toBe(true);
   await music.click();
   await expect(page.getByText(track, { exact: true }).last()).toBeVisible();
   await active.getByTestId("reel-author-name").click();

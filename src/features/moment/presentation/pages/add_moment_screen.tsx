@@ -60,7 +60,11 @@ export default function AddMomentScreen(_props: Partial<PageProps>) {
       className={styles.subPage}
       data-testid="page-add_moment_screen"
       onClick={(event) => {
-        if (event.target !== event.currentTarget) return;
+        // Empty space anywhere on the page, not a control and not the picker's own grid.
+        const target = event.target as HTMLElement;
+        if (target.closest("button, input, textarea, a, [data-testid='custom-emoji-picker']")) {
+          return;
+        }
         if (bloc.state.showEmoji) void bloc.add(new ShowEmojiPickerEvent(false));
         (document.activeElement as HTMLElement | null)?.blur();
       }}
@@ -122,7 +126,7 @@ export default function AddMomentScreen(_props: Partial<PageProps>) {
           }}
         />
       </div>
-      <div className={styles.bottomPanel}>
+      <div className={styles.bottomPanel} data-testid="moment-bottom-panel">
         <div className={styles.bottomRow}>
           <button
             type="button"

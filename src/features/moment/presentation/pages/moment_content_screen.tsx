@@ -18,6 +18,7 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { ShowMoreText } from "@/core/widgets/show_more_text.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { openMomentGiftPanel } from "@/features/room";
@@ -224,7 +225,14 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
         message={tr(StringManager.noMomentsFoundSubTitle)}
         onRetry={refresh}
       >
-        <div className={styles.scroll}>
+        {/* A pull asks comments, likers and givers afresh and lets go at once: the lists show
+            what comes back. */}
+        <RefreshIndicatorWidget
+          className={styles.scroll}
+          testId="moment-details-scroll"
+          boxStyle={{ position: "relative", overflowY: "auto" }}
+          onRefresh={async () => refresh()}
+        >
           <div
             className={styles.section}
             style={{ display: "flex", flexDirection: "column", gap: 8 }}
@@ -267,7 +275,7 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
             )}
             <MomentPictures
               moment={live}
-              singleHeight={400}
+              look={{ singleMaxHeight: 400, singleRadius: 4, cellRadius: 13 }}
               onOpen={(start) => openPictureViewer(live, argument.index, start, type)}
             />
             <div style={{ display: "flex", gap: 14 }}>
@@ -335,7 +343,7 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
           ) : (
             <LikesView momentId={momentId} />
           )}
-        </div>
+        </RefreshIndicatorWidget>
         {tab === 0 && (
           <div className={styles.commentBar}>
             <input

@@ -70,7 +70,18 @@ export default function MomentDetailstScreen(props: Partial<PageProps>) {
             // biome-ignore lint/suspicious/noArrayIndexKey: a moment may repeat a picture.
             <div className={styles.slide} key={index}>
               <TransformWrapper panning={{ disabled: false }} doubleClick={{ disabled: false }}>
-                <TransformComponent wrapperStyle={{ width: "100%", height: "100%" }}>
+                {/* The zoom box spans the slide, so the picture fills the width and sits
+                    centred at its own proportions. */}
+                <TransformComponent
+                  wrapperStyle={{ width: "100%", height: "100%" }}
+                  contentStyle={{
+                    width: "100%",
+                    height: "100%",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                  }}
+                >
                   <img src={pictureSrc(image)} alt="" data-testid="moment-viewer-picture" />
                 </TransformComponent>
               </TransformWrapper>

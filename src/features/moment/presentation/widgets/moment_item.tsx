@@ -103,11 +103,19 @@ export function sayHi(moment: MomentEntity): void {
   );
 }
 
+/** How the details page's card draws its pictures, beside the feed card's 300-high single. */
+export interface MomentPicturesLook {
+  /** A single picture keeps its proportions up to this height (cropped beyond it). */
+  readonly singleMaxHeight: number;
+  readonly singleRadius: number;
+  readonly cellRadius: number;
+}
+
 /** The pictures of a moment: one tall picture, or a 2- or 3-column grid with all of them. */
 export function MomentPictures(props: {
   readonly moment: MomentEntity;
   readonly onOpen: (start: number) => void;
-  readonly singleHeight?: number;
+  readonly look?: MomentPicturesLook;
 }) {
   // The addresses are built here: a feed shown before the settings reply is drawn again then.
   useStorageBase();
@@ -124,7 +132,15 @@ export function MomentPictures(props: {
       <button type="button" className={styles.pictureButton} onClick={open(0)}>
         <img
           className={styles.single}
-          style={props.singleHeight ? { height: props.singleHeight } : undefined}
+          style={
+            props.look
+              ? {
+                  height: "auto",
+                  maxHeight: props.look.singleMaxHeight,
+                  borderRadius: props.look.singleRadius,
+                }
+              : undefined
+          }
           src={pictureSrc(only)}
           alt=""
           loading="lazy"
@@ -146,6 +162,7 @@ export function MomentPictures(props: {
         >
           <img
             className={styles.cell}
+            style={props.look ? { borderRadius: props.look.cellRadius } : undefined}
             src={pictureSrc(image)}
             alt=""
             loading="lazy"

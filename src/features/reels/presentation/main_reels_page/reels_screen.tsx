@@ -97,6 +97,9 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
     if (next === type) return;
     reels.pageChanged(reels.feedOf(next).state.currentIndex, next, true, asRoute);
     setType(next);
+    // A switch of feed plays the other feed's reel wherever the page may play, also after a
+    // tap paused the one left; a feed still loading plays its first reel once it arrives.
+    if (canPlay) viewer.play();
   };
 
   // Picking runs inside the tap that asked for it (the add button here, or a layout's upload
@@ -139,7 +142,7 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
         {ConstantsManager.isShowLive ? (
           <button
             type="button"
-            className={screen.lives}
+            className={asRoute ? screen.livesAfterBack : screen.lives}
             aria-label={tr("Live")}
             data-testid="reels-lives"
             // The live rooms open above the reels, which pause until the page is closed.

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { AutoScrollText } from "@/core/widgets/auto_scroll_text.tsx";
 import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import type { ReelPlayer } from "../main_reels_page/players/reel_player.ts";
@@ -396,7 +397,8 @@ export function ReelPage(props: ReelPageProps) {
                   props.onUserTap();
                 }}
               >
-                @{user.name}
+                {/* Scrolls from end to end when wider than its box. */}
+                <AutoScrollText text={`@${user.name}`} lineTestId="reel-author-name-line" />
               </button>
             ) : null}
             {reel.description ? (
@@ -418,7 +420,11 @@ export function ReelPage(props: ReelPageProps) {
                   showMusic(reel.musicName);
                 }}
               >
-                <Music2 size={14} /> {reel.musicName}
+                {/* The disc turns once every 4 s; the name scrolls within its box. */}
+                <Music2 size={16} className={styles.disc} data-testid="reel-music-disc" />
+                <span className={styles.musicName}>
+                  <AutoScrollText text={reel.musicName} lineTestId="reel-music-line" />
+                </span>
               </button>
             ) : null}
           </div>
