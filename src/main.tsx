@@ -4,6 +4,7 @@ import { applyCachedConfigAtStart, hasCachedConfig, sendFirstAppCheckAhead } fro
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_start_routes.ts";
 import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
+import { noteNextFirstPage } from "@/app/first_page_hint.ts";
 import { startUp } from "@/app/start_up.ts";
 import { startWorkGate } from "@/app/start_work_gate.ts";
 import { TempApp } from "@/app/temp_app.tsx";
@@ -172,6 +173,14 @@ void startUp({
     // The splash only decides where to go: the code the next page does not need waits for it.
     pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);
     void pastStartPage.then(reportPastStartPage);
+    // The next start's first page follows the flags a page may change: noted at every page (a
+    // turn later, once the flags a tap saved as it navigated are in the boxes) and as the app
+    // goes away.
+    void pastStartPage.then(() => {
+      noteNextFirstPage();
+      router.subscribe(() => void setTimeout(noteNextFirstPage, 0));
+      addEventListener("pagehide", () => noteNextFirstPage());
+    });
     const render = () =>
       createRoot(rootElement).render(
         <StrictMode>
