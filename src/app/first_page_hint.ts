@@ -22,6 +22,11 @@ export function firstPageHint(route: string | null, edition: string): string {
   return route;
 }
 
+/** The note the last start left, none on a first run (or where storage is refused). */
+export function notedFirstPage(store = new SharedPreferencesStore()): string | null {
+  return store.getString(hintKey);
+}
+
 /** Notes the first page the stored flags lead the next start to. */
 export function noteNextFirstPage(store = new SharedPreferencesStore()): void {
   const hint = firstPageHint(storedStartRoute(), ConstantsManager.appUiVariant);

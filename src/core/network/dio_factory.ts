@@ -205,6 +205,14 @@ export class DioFactory {
     DioFactory.current = null;
   }
 
+  /**
+   * Loads the HTTP library's code now, ahead of the first request, which still waits for
+   * `codeReady` to send: for a start that knows it will send at once and has time to spare.
+   */
+  static loadCode(): void {
+    void loadAxiosStack().catch(() => undefined);
+  }
+
   /** Forgets the client and every process-wide value beside it (tests). */
   static resetInstance(): void {
     DioFactory.current = null;
