@@ -15,9 +15,9 @@ import { Logger } from "@/core/utils/logger.ts";
 import { type ApiCrashRecorder, noCrashRecorder } from "./api_crash_recorder.ts";
 import { resolveRequestUrl } from "./api_url.ts";
 import { AuthService } from "./auth_service.ts";
+import { clearReplyCache } from "./clear_reply_cache.ts";
 import { flattenHeaders } from "./flatten_headers.ts";
-import { HttpCacheStore } from "./http_cache_store.ts";
-import { type CacheRequest, ResponseCache } from "./response_cache.ts";
+import type { CacheRequest, ResponseCache } from "./response_cache.ts";
 import { retryDelaysMs } from "./retry_policy.ts";
 import { runSignOutHook } from "./sign_out_hook.ts";
 import type { TimeLimits } from "./time_limits.ts";
@@ -109,7 +109,7 @@ export interface DioFactoryDependencies {
   readonly headerValues: HeaderValues;
   readonly deviceIdReader: DeviceIdReader;
   readonly crashRecorder: ApiCrashRecorder;
-  readonly cache: ResponseCache;
+  readonly cache: ReplyCache;
   /** The connect, send and receive limit of each attempt; 30 s. */
   readonly timeoutMs: number;
   /**
@@ -117,6 +117,44 @@ export interface DioFactoryDependencies {
    * the app holds it back, as a signed-out start does until its first page is up.
    */
   readonly codeReady: () => Promise<void>;
+}
+
+/** What the client asks of the reply cache. */
+type ReplyCache = Pick<ResponseCache, "lookup" | "onReply" | "onError">;
+
+/**
+ * The reply cache, its code loaded at the first GET: a start sends nothing before its first
+ * page, which then need not fetch it. Code that cannot load acts as a cache that holds nothing,
+ * as a failing disk does.
+ */
+function lazyReplyCache(): ReplyCache {
+  let cache: Promise<ResponseCache> | null = null;
+  const built = () => {
+    cache ??= import("./response_cache.ts")
+      .then(({ ResponseCache }) => new ResponseCache())
+      .catch((error: unknown) => {
+        cache = null;
+        throw error;
+      });
+    return cache;
+  };
+  return {
+    lookup: (request, path) =>
+      built().then(
+        (store) => store.lookup(request, path),
+        () => null,
+      ),
+    onReply: (request, reply, requestDate) =>
+      built().then(
+        (store) => store.onReply(request, reply, requestDate),
+        () => undefined,
+      ),
+    onError: (request, error, path) =>
+      built().then(
+        (store) => store.onError(request, error, path),
+        () => null,
+      ),
+  };
 }
 
 type AxiosStack = typeof import("./axios_stack.ts");
@@ -192,7 +230,7 @@ export class DioFactory {
       headerValues: DioFactory.overrides.headerValues ?? defaultHeaderValues,
       deviceIdReader: DioFactory.overrides.deviceIdReader ?? new WebDeviceIdReader(),
       crashRecorder: DioFactory.overrides.crashRecorder ?? noCrashRecorder,
-      cache: DioFactory.overrides.cache ?? new ResponseCache(),
+      cache: DioFactory.overrides.cache ?? lazyReplyCache(),
       timeoutMs: DioFactory.overrides.timeoutMs ?? timeoutMs,
       codeReady: DioFactory.overrides.codeReady ?? (() => Promise.resolve()),
     });
@@ -488,7 +526,7 @@ export class DioFactory {
 
   /** Empties the reply cache; never fails. */
   static async clearHttpCache(): Promise<void> {
-    await HttpCacheStore.instance.clean();
+    await clearReplyCache();
   }
 
   /**
