@@ -113,8 +113,8 @@ export interface DioFactoryDependencies {
   /** The connect, send and receive limit of each attempt; 30 s. */
   readonly timeoutMs: number;
   /**
-   * Settles when the HTTP library's code may load (asked at the first request): at once unless
-   * the app holds it back, as a signed-out start does until its first page is up.
+   * Settles when the HTTP library's and the reply cache's code may load (asked at each request):
+   * at once unless the app holds it back, as a signed-out start does until its first page is up.
    */
   readonly codeReady: () => Promise<void>;
 }
@@ -347,6 +347,10 @@ export class DioFactory {
     if (request.retry === false) Object.assign(config, { "axios-retry": { retries: 0 } });
     const sentMethod = (config.method ?? method).toUpperCase();
 
+    // The HTTP library's code and the reply cache's load side by side, once they may: a first
+    // GET waits one round trip for them, not two.
+    const sending = this.axiosClient();
+    sending.catch(() => undefined);
     let cache: CacheRequest | null = null;
     if (sentMethod === "GET") {
       const cached = method === "GET" && request.cacheDuration !== undefined;
@@ -356,13 +360,14 @@ export class DioFactory {
         url: target.url,
         token: getUserToken(),
       };
+      await this.deps.codeReady().catch(() => undefined);
       const hit = await this.deps.cache.lookup(cache, url);
       if (hit) return hit;
     }
 
     const requestDate = new Date();
     try {
-      const client = await this.axiosClient();
+      const client = await sending;
       if (request.transport) {
         const stack = await loadAxiosStack();
         config.adapter = stack.limitedTransport(this.deps.timeoutMs, request.transport);
