@@ -122,6 +122,19 @@ export interface DioFactoryDependencies {
 /** What the client asks of the reply cache. */
 type ReplyCache = Pick<ResponseCache, "lookup" | "onReply" | "onError">;
 
+let replyCacheCode: Promise<typeof ResponseCache> | null = null;
+
+/** The reply cache's code, loaded once; asked again after a load that failed. */
+function loadReplyCacheCode(): Promise<typeof ResponseCache> {
+  replyCacheCode ??= import("./response_cache.ts")
+    .then((code) => code.ResponseCache)
+    .catch((error: unknown) => {
+      replyCacheCode = null;
+      throw error;
+    });
+  return replyCacheCode;
+}
+
 /**
  * The reply cache, its code loaded at the first GET: a start sends nothing before its first
  * page, which then need not fetch it. Code that cannot load acts as a cache that holds nothing,
@@ -130,8 +143,8 @@ type ReplyCache = Pick<ResponseCache, "lookup" | "onReply" | "onError">;
 function lazyReplyCache(): ReplyCache {
   let cache: Promise<ResponseCache> | null = null;
   const built = () => {
-    cache ??= import("./response_cache.ts")
-      .then(({ ResponseCache }) => new ResponseCache())
+    cache ??= loadReplyCacheCode()
+      .then((ReplyCacheClass) => new ReplyCacheClass())
       .catch((error: unknown) => {
         cache = null;
         throw error;
@@ -212,7 +225,12 @@ export class DioFactory {
   private axiosClient(): Promise<AxiosInstance> {
     this.client ??= this.deps
       .codeReady()
-      .then(loadAxiosStack)
+      .then(() => {
+        // The reply cache's code comes beside the library's: the GETs that follow (home's lists
+        // after a sign-in) then wait for neither.
+        loadReplyCacheCode().catch(() => undefined);
+        return loadAxiosStack();
+      })
       .then((stack) =>
         stack.createRestAxios(this.deps.timeoutMs, retryDelaysMs, (config) =>
           this.onRequest(config),
