@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { chunkGraph } from "./scripts/chunk_graph.ts";
+import { firstPagePreload } from "./scripts/first_page_preload.ts";
 import { missingFile404 } from "./scripts/missing_file_404.ts";
 import { rendererAlias } from "./scripts/renderer.ts";
 import {
@@ -210,6 +211,29 @@ const pageBasics = startChunk(
   "page_basics",
 );
 
+const languageScreen = "features/settings/presentation/language/language_screen.tsx";
+
+/**
+ * The first page a start is noted to show, fetched beside the start code (by the note the app
+ * keeps, `src/app/first_page_hint.ts`). Without a note the start is a first run: its splash
+ * waits for the app check, which goes out through the HTTP library, and for the seat pictures
+ * the reply names, which go through the image cache. A later start with a stored configuration
+ * sends its check once the page is up.
+ */
+const firstPages = firstPagePreload(fileURLToPath(new URL("./src/", import.meta.url)), {
+  // The check's code first: its answer is what the splash waits for. The colours go out beside
+  // it, through the reply cache.
+  "": [
+    "core/network/axios_stack.ts",
+    "core/cache/image_cache_manager.ts",
+    "core/network/response_cache.ts",
+    languageScreen,
+  ],
+  "/language_screen": [languageScreen],
+  "/on_boarding_screen": ["features/auth/presentation/on_boarding/on_boarding_screen.tsx"],
+  "/intro": ["features/auth/presentation/intro/intro_page.tsx"],
+});
+
 /** The chunks the build makes by hand, in the order the bundler tries them. */
 const startChunks = [start, signedInHome, pageBasics, signedInShared];
 
@@ -227,6 +251,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(reactOptions),
       missingFile404(),
+      firstPages,
       ...(fakes ? [] : [withoutPlatformFakes()]),
       ...startChunks.map((chunk) => chunk.plugin),
       // The browser tests' build says which module each chunk's scripts came from: the check of

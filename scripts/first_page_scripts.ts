@@ -14,7 +14,7 @@ import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
  */
 export const firstPageBudgets = {
   "page-language_screen": 104 * 1024,
-  "page-intro": 74 * 1024,
+  "page-intro": 71 * 1024,
 } as const;
 
 /** The largest of the first pages' budgets. */

@@ -4,6 +4,7 @@ import { applyCachedConfigAtStart, hasCachedConfig, sendFirstAppCheckAhead } fro
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_start_routes.ts";
 import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
+import { notedFirstPage, noteNextFirstPage } from "@/app/first_page_hint.ts";
 import { startUp } from "@/app/start_up.ts";
 import { startWorkGate } from "@/app/start_work_gate.ts";
 import { TempApp } from "@/app/temp_app.tsx";
@@ -47,6 +48,10 @@ function httpCodeReady(): Promise<void> {
 
 // The REST client records its failed calls with the same reporter.
 DioFactory.configure({ crashRecorder: crashRecorderOf(reporter), codeReady: httpCodeReady });
+// A start with no note of its first page is a first run, whose splash waits for the app check:
+// the HTTP library (which the page's preload script fetched beside this code) runs while the
+// boxes open, instead of between the check and its request.
+if (notedFirstPage() === null) DioFactory.loadCode();
 
 async function lockPortrait(): Promise<void> {
   const orientation = screen.orientation as ScreenOrientation & {
@@ -172,6 +177,14 @@ void startUp({
     // The splash only decides where to go: the code the next page does not need waits for it.
     pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);
     void pastStartPage.then(reportPastStartPage);
+    // The next start's first page follows the flags a page may change: noted at every page (a
+    // turn later, once the flags a tap saved as it navigated are in the boxes) and as the app
+    // goes away.
+    void pastStartPage.then(() => {
+      noteNextFirstPage();
+      router.subscribe(() => void setTimeout(noteNextFirstPage, 0));
+      addEventListener("pagehide", () => noteNextFirstPage());
+    });
     const render = () =>
       createRoot(rootElement).render(
         <StrictMode>

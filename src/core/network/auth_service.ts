@@ -1,7 +1,7 @@
 import { apiBase } from "@/core/constants/build_settings.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { StoragePaths } from "./account_end_points.ts";
-import { HttpCacheStore } from "./http_cache_store.ts";
+import { clearReplyCache } from "./clear_reply_cache.ts";
 import { getUserToken } from "./user_token.ts";
 
 /**
@@ -49,6 +49,6 @@ export class AuthService {
   /** Deletes the stored token and empties the reply cache; waits for neither. */
   clearToken(): void {
     void HiveManager.instance.deleteData("user", "user_token");
-    void HttpCacheStore.instance.clean();
+    void clearReplyCache();
   }
 }

@@ -15,9 +15,9 @@ import { Logger } from "@/core/utils/logger.ts";
 import { type ApiCrashRecorder, noCrashRecorder } from "./api_crash_recorder.ts";
 import { resolveRequestUrl } from "./api_url.ts";
 import { AuthService } from "./auth_service.ts";
+import { clearReplyCache } from "./clear_reply_cache.ts";
 import { flattenHeaders } from "./flatten_headers.ts";
-import { HttpCacheStore } from "./http_cache_store.ts";
-import { type CacheRequest, ResponseCache } from "./response_cache.ts";
+import type { CacheRequest, ResponseCache } from "./response_cache.ts";
 import { retryDelaysMs } from "./retry_policy.ts";
 import { runSignOutHook } from "./sign_out_hook.ts";
 import type { TimeLimits } from "./time_limits.ts";
@@ -109,14 +109,65 @@ export interface DioFactoryDependencies {
   readonly headerValues: HeaderValues;
   readonly deviceIdReader: DeviceIdReader;
   readonly crashRecorder: ApiCrashRecorder;
-  readonly cache: ResponseCache;
+  readonly cache: ReplyCache;
   /** The connect, send and receive limit of each attempt; 30 s. */
   readonly timeoutMs: number;
   /**
-   * Settles when the HTTP library's code may load (asked at the first request): at once unless
-   * the app holds it back, as a signed-out start does until its first page is up.
+   * Settles when the HTTP library's and the reply cache's code may load (asked at each request):
+   * at once unless the app holds it back, as a signed-out start does until its first page is up.
    */
   readonly codeReady: () => Promise<void>;
+}
+
+/** What the client asks of the reply cache. */
+type ReplyCache = Pick<ResponseCache, "lookup" | "onReply" | "onError">;
+
+let replyCacheCode: Promise<typeof ResponseCache> | null = null;
+
+/** The reply cache's code, loaded once; asked again after a load that failed. */
+function loadReplyCacheCode(): Promise<typeof ResponseCache> {
+  replyCacheCode ??= import("./response_cache.ts")
+    .then((code) => code.ResponseCache)
+    .catch((error: unknown) => {
+      replyCacheCode = null;
+      throw error;
+    });
+  return replyCacheCode;
+}
+
+/**
+ * The reply cache, its code loaded at the first GET: a start sends nothing before its first
+ * page, which then need not fetch it. Code that cannot load acts as a cache that holds nothing,
+ * as a failing disk does.
+ */
+function lazyReplyCache(): ReplyCache {
+  let cache: Promise<ResponseCache> | null = null;
+  const built = () => {
+    cache ??= loadReplyCacheCode()
+      .then((ReplyCacheClass) => new ReplyCacheClass())
+      .catch((error: unknown) => {
+        cache = null;
+        throw error;
+      });
+    return cache;
+  };
+  return {
+    lookup: (request, path) =>
+      built().then(
+        (store) => store.lookup(request, path),
+        () => null,
+      ),
+    onReply: (request, reply, requestDate) =>
+      built().then(
+        (store) => store.onReply(request, reply, requestDate),
+        () => undefined,
+      ),
+    onError: (request, error, path) =>
+      built().then(
+        (store) => store.onError(request, error, path),
+        () => null,
+      ),
+  };
 }
 
 type AxiosStack = typeof import("./axios_stack.ts");
@@ -174,7 +225,12 @@ export class DioFactory {
   private axiosClient(): Promise<AxiosInstance> {
     this.client ??= this.deps
       .codeReady()
-      .then(loadAxiosStack)
+      .then(() => {
+        // The reply cache's code comes beside the library's: the GETs that follow (home's lists
+        // after a sign-in) then wait for neither.
+        loadReplyCacheCode().catch(() => undefined);
+        return loadAxiosStack();
+      })
       .then((stack) =>
         stack.createRestAxios(this.deps.timeoutMs, retryDelaysMs, (config) =>
           this.onRequest(config),
@@ -192,7 +248,7 @@ export class DioFactory {
       headerValues: DioFactory.overrides.headerValues ?? defaultHeaderValues,
       deviceIdReader: DioFactory.overrides.deviceIdReader ?? new WebDeviceIdReader(),
       crashRecorder: DioFactory.overrides.crashRecorder ?? noCrashRecorder,
-      cache: DioFactory.overrides.cache ?? new ResponseCache(),
+      cache: DioFactory.overrides.cache ?? lazyReplyCache(),
       timeoutMs: DioFactory.overrides.timeoutMs ?? timeoutMs,
       codeReady: DioFactory.overrides.codeReady ?? (() => Promise.resolve()),
     });
@@ -203,6 +259,14 @@ export class DioFactory {
   static configure(dependencies: Partial<DioFactoryDependencies>): void {
     DioFactory.overrides = { ...DioFactory.overrides, ...dependencies };
     DioFactory.current = null;
+  }
+
+  /**
+   * Loads the HTTP library's code now, ahead of the first request, which still waits for
+   * `codeReady` to send: for a start that knows it will send at once and has time to spare.
+   */
+  static loadCode(): void {
+    void loadAxiosStack().catch(() => undefined);
   }
 
   /** Forgets the client and every process-wide value beside it (tests). */
@@ -301,6 +365,10 @@ export class DioFactory {
     if (request.retry === false) Object.assign(config, { "axios-retry": { retries: 0 } });
     const sentMethod = (config.method ?? method).toUpperCase();
 
+    // The HTTP library's code and the reply cache's load side by side, once they may: a first
+    // GET waits one round trip for them, not two.
+    const sending = this.axiosClient();
+    sending.catch(() => undefined);
     let cache: CacheRequest | null = null;
     if (sentMethod === "GET") {
       const cached = method === "GET" && request.cacheDuration !== undefined;
@@ -310,13 +378,14 @@ export class DioFactory {
         url: target.url,
         token: getUserToken(),
       };
+      await this.deps.codeReady().catch(() => undefined);
       const hit = await this.deps.cache.lookup(cache, url);
       if (hit) return hit;
     }
 
     const requestDate = new Date();
     try {
-      const client = await this.axiosClient();
+      const client = await sending;
       if (request.transport) {
         const stack = await loadAxiosStack();
         config.adapter = stack.limitedTransport(this.deps.timeoutMs, request.transport);
@@ -480,7 +549,7 @@ export class DioFactory {
 
   /** Empties the reply cache; never fails. */
   static async clearHttpCache(): Promise<void> {
-    await HttpCacheStore.instance.clean();
+    await clearReplyCache();
   }
 
   /**

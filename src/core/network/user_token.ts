@@ -1,6 +1,6 @@
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { HttpCacheStore } from "./http_cache_store.ts";
+import { clearReplyCache } from "./clear_reply_cache.ts";
 
 const userBox = "user";
 
@@ -13,7 +13,7 @@ export function getUserToken(): string {
 
 /** Stores the session token (the empty text for none) after starting to empty the reply cache. */
 export async function saveUserToken(token: string | null | undefined): Promise<void> {
-  void HttpCacheStore.instance.clean();
+  void clearReplyCache();
   Logger.addSecret(token);
   await HiveManager.instance.saveData(userBox, "user_token", token ?? "");
 }

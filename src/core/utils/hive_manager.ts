@@ -132,18 +132,23 @@ export class Box {
     try {
       const store = createStore(`box-${name}`, "kv");
       const cipher = encryptedBoxes.has(name) ? await BoxCipher.forBox(name) : null;
-      for (const [key, stored] of await entries<IDBValidKey, unknown>(store)) {
-        if (typeof key !== "string") continue;
-        if (!cipher) {
-          mirror.set(key, stored);
-        } else if (isSealed(stored)) {
+      const found = await entries<IDBValidKey, unknown>(store);
+      // Sealed values open together: one after another, a box of a few dozen values kept a
+      // slow phone's start waiting for as many turns of the crypto service.
+      const values = await Promise.all(
+        found.map(async ([key, stored]) => {
+          if (typeof key !== "string") return null;
+          if (!cipher) return [key, stored] as const;
+          if (!isSealed(stored)) return null;
           try {
-            mirror.set(key, await cipher.open(stored));
+            return [key, await cipher.open(stored)] as const;
           } catch {
             // Sealed under a key this device no longer has: the value is gone.
+            return null;
           }
-        }
-      }
+        }),
+      );
+      for (const value of values) if (value) mirror.set(value[0], value[1]);
       return new Box(name, mirror, store, cipher);
     } catch (error) {
       // Without storage the box still works for this session, in memory.

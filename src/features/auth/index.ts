@@ -129,6 +129,7 @@ export {
 export { RealtimeSettingsSinkKey } from "./presentation/realtime_settings/realtime_settings_bloc.ts";
 /** @internal */
 export { SplashBloc } from "./presentation/splash/splash_bloc.ts";
+export { storedStartRoute } from "./presentation/splash/splash_bloc.ts";
 export { sendFirstAppCheckAhead } from "./presentation/splash/splash_start.ts";
 export {
   StartBannerKey,

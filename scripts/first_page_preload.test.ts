@@ -1,0 +1,113 @@
+import { runInNewContext } from "node:vm";
+import { describe, expect, it } from "vitest";
+import {
+  firstPageHintStorageKey,
+  preloadScript,
+  preloadSets,
+  withPreloadScript,
+} from "./first_page_preload.ts";
+
+const src = "/repo/src/";
+
+/** A chunk of a build: its file, the modules it holds, its static imports and stylesheets. */
+function chunk(fileName: string, modules: string[], imports: string[] = [], css: string[] = []) {
+  return {
+    fileName,
+    moduleIds: modules.map((module) => `${src}${module}`),
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  };
+}
+
+// The entry shares `basics` with the intro; the intro's page imports it and a bloc that imports
+// the entry back; `later` is only a dynamic import and must never be preloaded.
+const chunks = [
+  chunk("assets/start.js", ["main.tsx"], ["assets/runtime.js"], ["assets/start.css"]),
+  chunk("assets/runtime.js", []),
+  chunk(
+    "assets/intro.js",
+    ["intro/page.tsx"],
+    ["assets/start.js", "assets/bloc.js"],
+    ["assets/intro.css", "assets/start.css"],
+  ),
+  chunk("assets/bloc.js", ["intro/bloc.ts"], ["assets/start.js", "assets/basics.js"]),
+  chunk("assets/basics.js", ["basics.ts"], [], ["assets/basics.css"]),
+  chunk("assets/later.js", ["later.ts"]),
+];
+
+describe("the first pages' files", () => {
+  it("takes each page's chunks with their static imports and styles, not the entry's", () => {
+    const sets = preloadSets(chunks, "assets/start.js", { "/intro": ["intro/page.tsx"] }, src);
+    expect(sets["/intro"]).toEqual({
+      scripts: ["assets/intro.js", "assets/bloc.js", "assets/basics.js"],
+      styles: ["assets/intro.css", "assets/basics.css"],
+    });
+  });
+
+  it("keeps the order of the roots and adds nothing for a module no chunk holds", () => {
+    const sets = preloadSets(
+      chunks,
+      "assets/start.js",
+      { "": ["basics.ts", "gone.ts", "intro/page.tsx"] },
+      src,
+    );
+    expect(sets[""]?.scripts).toEqual(["assets/basics.js", "assets/intro.js", "assets/bloc.js"]);
+  });
+});
+
+/** Runs the page's script against a note and gives the links it added, as "rel href". */
+function linksFor(note: string | null): string[] {
+  const added: string[] = [];
+  const document = {
+    createElement: () => ({ rel: "", href: "", crossOrigin: null as string | null }),
+    head: {
+      appendChild: (link: { rel: string; href: string; crossOrigin: string | null }) =>
+        added.push(`${link.rel} ${link.href}${link.crossOrigin === "" ? " (cors)" : ""}`),
+    },
+  };
+  const localStorage = {
+    getItem: (key: string) => (key === firstPageHintStorageKey ? note : null),
+  };
+  const sets = {
+    "": { scripts: ["assets/axios.js"], styles: [] },
+    "/intro": { scripts: ["assets/intro.js"], styles: ["assets/intro.css"] },
+  };
+  runInNewContext(preloadScript(sets, "/app/"), { document, localStorage });
+  return added;
+}
+
+describe("the page's preload script", () => {
+  it.each([
+    ["no note (a first run)", null, ["modulepreload /app/assets/axios.js (cors)"]],
+    [
+      "the intro",
+      "/intro",
+      ["stylesheet /app/assets/intro.css", "modulepreload /app/assets/intro.js (cors)"],
+    ],
+    ["a note it knows no files for", "signed_in", []],
+  ])("%s", (_name, note, links) => {
+    expect(linksFor(note)).toEqual(links);
+  });
+
+  it("never stops the page when storage is refused", () => {
+    const script = preloadScript({ "": { scripts: ["a.js"], styles: [] } }, "/");
+    const localStorage = {
+      getItem: () => {
+        throw new Error("denied");
+      },
+    };
+    expect(() => runInNewContext(script, { document: {}, localStorage })).not.toThrow();
+  });
+
+  it("goes right after the character set, before the start code and its stylesheet", () => {
+    const html =
+      '<html><head>\n<meta charset="UTF-8" />\n<link rel="stylesheet" href="/s.css">\n<script type="module" src="/start.js"></script></head></html>';
+    const out = withPreloadScript(html, "run()");
+    const script = out.indexOf("<script>run()</script>");
+    expect(out.indexOf("<meta charset")).toBeLessThan(script);
+    expect(script).toBeLessThan(out.indexOf('<link rel="stylesheet"'));
+    expect(withPreloadScript("<html><head></head></html>", "run()")).toContain(
+      "<head>\n    <script>run()</script></head>",
+    );
+  });
+});

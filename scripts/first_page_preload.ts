@@ -1,0 +1,126 @@
+// The first page's code fetched beside the start code. The start code learns which first page to
+// show only once it runs (the stored flags decide), and then asks for that page's files: on a
+// phone on a slow network, a round trip and the page's bytes after the start code has come. The
+// app notes which first page the next start shows (`first_page_hint.ts`); a small script in the
+// page reads that note as the document loads and asks for that page's files at once, beside the
+// start code. A wrong or missing note costs a few files fetched early, never a page.
+import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, Rollup } from "vite";
+
+/** Where the app keeps the note (the preferences store's prefix and key). */
+export const firstPageHintStorageKey = "prefs:first_page";
+
+/** The files of one first page, by the page's note: scripts to preload and stylesheets. */
+export interface PreloadSet {
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+/** The root modules of each first page by its note, as paths under src/ ("" is no note). */
+export type FirstPageRoots = Readonly<Record<string, readonly string[]>>;
+
+type Chunk = Pick<Rollup.OutputChunk, "fileName" | "imports" | "moduleIds"> & {
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+};
+
+/** The chunk `file` and every chunk it imports statically, `file` first. */
+function staticClosure(file: string, chunks: ReadonlyMap<string, Chunk>): string[] {
+  const seen = new Set<string>();
+  const queue = [file];
+  while (queue.length > 0) {
+    const next = queue.shift() as string;
+    if (seen.has(next)) continue;
+    seen.add(next);
+    queue.push(...(chunks.get(next)?.imports ?? []));
+  }
+  return [...seen];
+}
+
+/**
+ * The files of each first page beyond what the entry fetches itself: the chunks that hold its
+ * root modules with their static imports, and their stylesheets. A root no chunk holds adds
+ * nothing (a build without that page).
+ */
+export function preloadSets(
+  chunks: readonly Chunk[],
+  entry: string,
+  roots: FirstPageRoots,
+  srcRoot: string,
+): Record<string, PreloadSet> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const fetched = new Set(staticClosure(entry, byFile));
+  const fetchedStyles = new Set(
+    [...fetched].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]),
+  );
+  const sets: Record<string, PreloadSet> = {};
+  for (const [hint, modules] of Object.entries(roots)) {
+    const scripts = new Set<string>();
+    for (const module of modules) {
+      const holder = chunks.find((chunk) => chunk.moduleIds.includes(`${srcRoot}${module}`));
+      if (!holder) continue;
+      for (const file of staticClosure(holder.fileName, byFile)) {
+        if (!fetched.has(file)) scripts.add(file);
+      }
+    }
+    const styles = new Set(
+      [...scripts].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]),
+    );
+    sets[hint] = {
+      scripts: [...scripts],
+      styles: [...styles].filter((file) => !fetchedStyles.has(file)),
+    };
+  }
+  return sets;
+}
+
+/**
+ * The page's script: reads the note and adds the note's files as module preloads and
+ * stylesheets (the page's own loader finds them there and asks for none twice). Plain source
+ * text: it runs before any module.
+ */
+export function preloadScript(sets: Readonly<Record<string, PreloadSet>>, base: string): string {
+  const withBase = Object.fromEntries(
+    Object.entries(sets).map(([hint, set]) => [
+      hint,
+      { scripts: set.scripts.map((file) => base + file), styles: set.styles.map((f) => base + f) },
+    ]),
+  );
+  return `(function(){try{var sets=${JSON.stringify(withBase)};var hint=localStorage.getItem(${JSON.stringify(firstPageHintStorageKey)});var set=sets[hint===null?"":hint];if(!set)return;var add=function(rel,href){var link=document.createElement("link");link.rel=rel;link.href=href;if(rel==="modulepreload")link.crossOrigin="";document.head.appendChild(link);};set.styles.forEach(function(href){add("stylesheet",href);});set.scripts.forEach(function(href){add("modulepreload",href);});}catch(error){}})();`;
+}
+
+/**
+ * `html` with `script` just after the character set (which must stay within the first bytes):
+ * before any stylesheet, which a script after it would wait for, and before the start code.
+ */
+export function withPreloadScript(html: string, script: string): string {
+  const tag = `<script>${script}</script>`;
+  const charset = /<meta\s+charset[^>]*>/i.exec(html);
+  if (charset) {
+    const end = charset.index + charset[0].length;
+    return `${html.slice(0, end)}\n    ${tag}${html.slice(end)}`;
+  }
+  return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
+}
+
+/** Adds the preload script to the built page; `roots` names each first page's modules. */
+export function firstPagePreload(srcRoot: string, roots: FirstPageRoots): Plugin {
+  let base = "/";
+  return {
+    name: "nox:first-page-preload",
+    apply: "build",
+    configResolved(config: ResolvedConfig) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html: string, context: IndexHtmlTransformContext) {
+        const entry = context.chunk?.fileName;
+        if (!context.bundle || !entry) return;
+        const chunks = Object.values(context.bundle).filter(
+          (output): output is Rollup.OutputChunk => output.type === "chunk",
+        );
+        const sets = preloadSets(chunks, entry, roots, srcRoot);
+        return withPreloadScript(html, preloadScript(sets, base));
+      },
+    },
+  };
+}
