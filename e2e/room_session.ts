@@ -97,6 +97,27 @@ export interface RoomPerson {
   readonly warnings: string[];
 }
 
+/**
+ * Moves the clocks of `pages` (installed with `pageClock`) on by `stepMs` at a time, as a phone's
+ * time passes while it lies shut, until `done` holds: each jump fires the timers that fell due in
+ * it, and what they start (a connect attempt, a request) runs in real time before the next jump.
+ * `done` should assert with short limits of its own. Gives the page time that passed.
+ */
+export async function passPageTime(
+  pages: readonly Page[],
+  stepMs: number,
+  done: () => Promise<void>,
+  timeout = 60_000,
+): Promise<number> {
+  let passed = 0;
+  await expect(async () => {
+    await Promise.all(pages.map((page) => page.clock.fastForward(stepMs)));
+    passed += stepMs;
+    await done();
+  }).toPass({ timeout, intervals: [200] });
+  return passed;
+}
+
 /** Nile, the owner of "Nile Nights", and Rose, a visitor, each on a page of their own. */
 export interface OwnerAndVisitor {
   readonly owner: Page;
@@ -112,6 +133,11 @@ export interface PeopleEnv {
   readonly baseURL: string | undefined;
   /** Each context's screen (a phone's); the default screen otherwise. */
   readonly viewport?: ViewportSize;
+  /**
+   * Gives each context a page clock that runs on with real time until a test moves it on
+   * (passPageTime): for waits the app measures in minutes.
+   */
+  readonly pageClock?: boolean;
 }
 
 /**
@@ -119,7 +145,7 @@ export interface PeopleEnv {
  * its errors recorded from its first load; the contexts close afterwards, whatever happened.
  */
 export async function withPages<T>(
-  { browser, baseURL, viewport }: PeopleEnv,
+  { browser, baseURL, viewport, pageClock }: PeopleEnv,
   count: number,
   initScript: (() => void) | undefined,
   body: (people: RoomPerson[]) => Promise<T>,
@@ -131,6 +157,7 @@ export async function withPages<T>(
     for (let i = 0; i < count; i++) {
       const context = await personContext(browser, baseURL, initScript, viewport);
       contexts.push(context);
+      if (pageClock) await context.clock.install();
       const page = await context.newPage();
       const warnings: string[] = [];
       const log: string[] = [];
