@@ -9,6 +9,7 @@ import {
   expect,
   MEDIA_JOIN_MS,
   micQuestionAnswered,
+  openSignedIn,
   personContext,
   ROOM_ENTRY_MS,
   realtimeListening,
@@ -198,7 +199,7 @@ export async function withPages<T>(
 }
 
 /**
- * `who` signed in by phone (and, unless `enterRoom` is false, in "Nile Nights") for `body`;
+ * `who` signed in (see openSignedIn; and, unless `enterRoom` is false, in "Nile Nights") for `body`;
  * `beforeSignIn` sees the page first. The context closes afterwards.
  */
 export async function withPerson(
@@ -213,7 +214,7 @@ export async function withPerson(
   await withPages(setup, 1, setup.initScript, async ([person]) => {
     if (!person) throw new Error("no page");
     await setup.beforeSignIn?.(person.page);
-    await signInByPhone(person.page, setup.who);
+    await openSignedIn(person.page, setup.who);
     if (setup.enterRoom ?? true) await enterNileNights(person.page, setup.who);
     await realtimeListening(setup.who.id);
     await body(person);
@@ -252,9 +253,9 @@ export async function withOwnerAndVisitor(
   });
 }
 
-/** Signs `who` in by phone and enters "Nile Nights". */
+/** Opens the app signed in as `who` (see openSignedIn) and enters "Nile Nights". */
 export async function joinNileNights(page: Page, who: RoomAccount): Promise<void> {
-  await signInByPhone(page, who);
+  await openSignedIn(page, who);
   await enterNileNights(page, who);
 }
 
