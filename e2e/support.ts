@@ -264,12 +264,12 @@ export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void
 const SEED_PATH = "/__device_storage_seed";
 
 /**
- * Opens the app as it starts for a returning user of this device: `who` signed in here before
- * (the first run done, the session token and the device's sign-in list in the "user" box, sealed
- * under the device key as the app keeps them), then the app starts and shows the main layout.
- * The token is a real one: the stand-in's answer to the sign-in request the app itself sends.
- * For tests about what comes after a sign-in; tests about signing in, the first run, signing
- * out or the splash go through the pages (signInByPhone).
+ * Opens the app of a device `who` signed in on before, as signInByPhone leaves it: what a
+ * sign-in writes (the session token and the device's sign-in list) is in the "user" box, sealed
+ * under the device key as the app keeps it, and the app starts again on the main layout. The
+ * token is a real one: the stand-in's answer to the sign-in request the app itself sends. For
+ * tests about what comes after a sign-in; tests about signing in, the first run, signing out or
+ * the splash go through the pages (signInByPhone).
  */
 export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void> {
   const reply = await fetch(`${STAND_IN_ORIGIN}/api/auth/login`, {
@@ -284,9 +284,6 @@ export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void>
   baseExpect(reply.ok).toBe(true);
   const account = ((await reply.json()) as { data: { id: number; auth_token: string } }).data;
   const session: Record<string, unknown> = {
-    is_skipped_language: true,
-    is_skipped_on_boarding: true,
-    language_code: "en",
     user_token: account.auth_token,
     login_accounts: { [String(account.id)]: account.auth_token },
   };
@@ -341,8 +338,11 @@ export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void>
     await written(boxWrite);
     box.close();
   }, session);
-  await page.goto("/");
+  await page.goto("/layout_page");
   await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+  // A start without the server's configuration on disk draws the layout at once and settles it
+  // when the app check answers; a sign-in's pages have that answer before the layout comes.
+  await userKeysStored(page, ["app_ui_variant"]);
 }
 
 /**
