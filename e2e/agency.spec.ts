@@ -1,13 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   expectLogged,
   FIRST_LOAD_MS,
   holdRequests,
   noteToasts,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   standInRequests,
   test,
   toastSaying,
@@ -33,7 +34,7 @@ test("the owner sees three pages and the owner's tiles, pages the targets withou
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   await expect(page.getByTestId("agency-tabs")).toHaveAttribute("data-count", "3");
   for (const tile of ["members", "requests", "records", "withdraw", "edit", "settings"]) {
@@ -122,7 +123,7 @@ function overflowing(root: Locator): Promise<string[]> {
 test("on a 390 px phone every card of the agency centre fits its box", async ({ page }) => {
   const errors = recordPageErrors(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   const members = page.getByTestId("agency-tab-members");
   await expect(members.getByTestId("host-report")).toContainText("Profits");
@@ -152,7 +153,7 @@ test("on a 390 px phone every card of the agency centre fits its box", async ({ 
 
 test("a confirmed month loads it; Cancel loads nothing", async ({ page, request }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   await openRecordsTab(page);
   const asked = async () =>
@@ -186,7 +187,7 @@ test("a confirmed month loads it; Cancel loads nothing", async ({ page, request 
 
 test("a long-press kick reloads page 1; a refused one toasts once", async ({ page, request }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   const grid = await openRecordsTab(page);
   // One's own row (the owner's here) offers no removal; a host who is an admin may be removed.
@@ -224,7 +225,7 @@ test("a long-press kick reloads page 1; a refused one toasts once", async ({ pag
 
 test("an accepted application reloads the records and the targets", async ({ page, request }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   // Applications are answered on the settings page's "Join Requests" tab.
   await page.getByTestId("tile-settings").click();
@@ -264,7 +265,7 @@ test("a double tap on Transfer posts once, the host balance follows, a refusal s
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   await page.getByTestId("tile-withdraw").click();
   const transfer = page.getByTestId("page-withdraw_screen");
@@ -361,7 +362,7 @@ test("the settings page opens from the centre: the owner names an admin, and the
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   await page.getByTestId("tile-settings").click();
   const settings = page.getByTestId("page-AgencySettingScreen");
@@ -394,7 +395,7 @@ test("the records pages: the dollars sent, the admins of the month and the membe
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   await page.getByTestId("tile-withdraw").click();
   await page.getByTestId("withdraw-record").click();
@@ -436,7 +437,7 @@ test("an owner whose agency has no bio sees only the add-information dialog unti
 }) => {
   const errors = recordPageErrors(page);
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/bio`, { data: { bio: "" } });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
   const dialog = page.getByTestId("add-all-data-dialog");
@@ -458,7 +459,7 @@ test("the owner edits the agency's name and bio; the centre shows them", async (
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   await page.getByTestId("tile-edit").click();
   const edit = page.getByTestId("page-updateHostAgencyScreen");
@@ -476,7 +477,7 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   const report = page.getByTestId("host-report");
   await expect(report.getByTestId("report-salary")).toContainText("$");
@@ -564,7 +565,7 @@ test("the host levels button wears the leaning reward picture, shaking while a l
     body.data.user = { ...user, current_level: 5, next_level: 5, last_level: 5 };
     await route.fulfill({ response: reply, json: body });
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   const button = page.getByTestId("host-levels-button");
   const reward = button.getByTestId("host-levels-reward");
@@ -613,7 +614,7 @@ test("a transfer to a charging agency looks the agency up and sends the agency t
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   await page.getByTestId("tile-withdraw").click();
   const transfer = page.getByTestId("page-withdraw_screen");
@@ -635,7 +636,7 @@ test("the owner's second page: the agency's people, its month and the month's fi
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   await page.getByTestId("tile-requests").click();
   const data = page.getByTestId("agency-tab-data");
@@ -689,7 +690,7 @@ test("a failed agency load shows the whole-page error, and Refresh brings the ce
   await page.route("**/api/agencies/details/**", (route) =>
     failing ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
   );
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
   const error = page.getByTestId("agency-error-view");

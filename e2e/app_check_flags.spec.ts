@@ -25,6 +25,7 @@ import {
   holdAppCheck,
   MEDIA_JOIN_MS,
   micQuestionAnswered,
+  openSignedIn,
   passFirstRun,
   recordPageErrors,
   SIGN_IN_MS,
@@ -48,11 +49,11 @@ async function operatorSets(keys: Record<string, unknown>): Promise<void> {
 /**
  * A signed-in person whose app starts again after the operator set `keys`: the start holds its
  * splash until the app check answers, so the layout draws with the operator's values, over
- * the fixture's ones the sign-in cached.
+ * the fixture's ones the first signed-in start cached.
  */
 async function startWith(page: Page, keys: Record<string, unknown>): Promise<void> {
   await passFirstRun(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await operatorSets(keys);
   await page.goto("/");
   await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
@@ -61,7 +62,7 @@ async function startWith(page: Page, keys: Record<string, unknown>): Promise<voi
 /** Opens the app at `path` inside the running app, as a link in it does. */
 async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
-    history.pushState({}, "", to);
+    history.pushState({ key: `e2e-${to}` }, "", to);
     dispatchEvent(new PopStateEvent("popstate"));
   }, path);
 }
@@ -719,9 +720,7 @@ for (const row of [
         vip_img: `${STAND_IN_ORIGIN}/storage/demo/gift_crown.svg`,
       },
     });
-    await openEditionLayout(page, request, "theme_3", {
-      signIn: (p) => signInByPhone(p, demoAccounts.rose),
-    });
+    await openEditionLayout(page, request, "theme_3", { who: demoAccounts.rose });
     await page.getByTestId("theme3-tab-profile").click();
     const id = page.getByTestId("theme3-profile-id");
     await expect(id).toContainText("100200");

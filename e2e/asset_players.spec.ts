@@ -7,12 +7,11 @@ import {
   demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  openSignedIn,
   passFirstRun,
   realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
-  signInByPhone,
   test,
 } from "./support.ts";
 
@@ -110,7 +109,7 @@ test("SVGA: the medal description plays the medals' backdrop behind the medal", 
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const answers = noteMediaAnswers(page);
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-row-badge").click();
@@ -144,7 +143,7 @@ test("VAP and alpha video: an entry's preview plays its file, served as a video"
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const answers = noteMediaAnswers(page);
   // The mall opened on its entries' tab, as a reload of that history entry does.
   await page.evaluate(() => history.pushState({ usr: 2, key: "e2e", idx: 1 }, "", "/mall_screen"));
@@ -185,7 +184,7 @@ test("sound: a chat message's notice sound loads as a sound", async ({ page }) =
     };
   });
   const nile = { id: 1001, token: "stand-in-session-1001", ...demoAccounts.nile };
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   const answers = noteMediaAnswers(page);
   await realtimeListening(nile.id);
   const post = (path: string, body: unknown) =>

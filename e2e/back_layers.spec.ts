@@ -1,6 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import { pushRoute } from "./edition_support.ts";
-import { expect, FIRST_LOAD_MS, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import {
+  demoAccounts,
+  expect,
+  FIRST_LOAD_MS,
+  openSignedIn,
+  recordPageErrors,
+  test,
+} from "./support.ts";
 
 /**
  * One of each kind of layer the chats offer, opened over `body` (the page's own root): what opens
@@ -74,7 +81,7 @@ async function closeEachLayer(page: Page, body: Locator, back: () => Promise<unk
 
 /** The main layout as the first entry of a fresh visit, on its chats tab. */
 async function chatsTabOfNewVisit(page: Page): Promise<Locator> {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("about:blank");
   await page.goto("/layout_page");
   await page.getByTestId("nav-item-1").click({ timeout: FIRST_LOAD_MS });
@@ -116,7 +123,7 @@ test("a reload with a layer open on the main layout leaves no step behind it", a
 
 test("on a pushed page, Back closes the top layer alone, then pops the page", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/chatRequestPage");
   await expect(page.getByTestId("page-chatRequestPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/chatsPage", null, 1);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { dragDown, expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, dragDown, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
 
 /** Opens a route the way a reload of that history entry does, above the main layout. */
 async function openAboveLayout(page: Page, path: string): Promise<void> {
@@ -17,7 +17,7 @@ test("the send sheet is rounded over the VIP page and square over the bag; a dra
 }) => {
   const errors = recordPageErrors(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const openers = [
     {
       path: "/vip_screen",

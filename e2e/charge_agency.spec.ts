@@ -1,13 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   expectLogged,
   FIRST_LOAD_MS,
   holdRequests,
   noteToasts,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   standInRequests,
   test,
 } from "./support.ts";
@@ -69,7 +70,7 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChargeScreen(page);
   // A slide without a receiver says what is missing.
   const knob = page.getByTestId("slide-knob");
@@ -151,7 +152,7 @@ test("an agent charges another charging agency found by its id: the vault drops 
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChargeScreen(page);
   // Charging an agency is the screen's first tile.
   await page.getByTestId("charge-agency-id").fill("802");
@@ -188,7 +189,7 @@ test("a refused charge shows the server's message and the vault stays", async ({
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChargeScreen(page);
   await findOmarAndSlide(page);
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/refuse`, {
@@ -208,7 +209,7 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   // The Me tab reads the account's roles (owner and charging agent).
   await page.getByTestId("nav-item-2").click();
   await expect(
@@ -216,7 +217,7 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   ).toBeVisible();
   // No page of a charging agent who owns an agency links the agency list: open it in place.
   await page.evaluate(() => {
-    history.pushState({}, "", "/search_for_agency_screen");
+    history.pushState({ key: "e2e-agencies" }, "", "/search_for_agency_screen");
     dispatchEvent(new PopStateEvent("popstate"));
   });
   await expect(page.getByTestId("page-search_for_agency_screen")).toBeVisible();
@@ -306,10 +307,14 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   expect(errors).toEqual([]);
 });
 
-/** Opens a page by its route inside the running app (no page links the agent's salary requests). */
+/**
+ * Opens a page by its route inside the running app (no page links the agent's salary requests),
+ * on an entry of its own as the app's moves make them: one without a key reads as the app's
+ * first entry, which a start by address has, and moves nowhere.
+ */
 async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
-    history.pushState({}, "", to);
+    history.pushState({ key: `e2e-${to}` }, "", to);
     dispatchEvent(new PopStateEvent("popstate"));
   }, path);
 }
@@ -328,7 +333,7 @@ test("a host's salary request is accepted and confirmed with a bill; a bill neve
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   // The agent reaches the hosts' requests from the charge screen's menu.
   await openInApp(page, "/charge_agency_screen");
   await page.getByTestId("charge-menu").click();
@@ -390,7 +395,7 @@ test("an agent's cash payout request goes once and the available dollars follow"
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   // The payout request opens from the charge screen's menu.
   await openInApp(page, "/charge_agency_screen");
   await page.getByTestId("charge-menu").click();
@@ -419,7 +424,7 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChargeScreen(page);
   await page.getByTestId("charge-menu").click();
   await page.getByRole("menuitem", { name: "Info" }).click();
@@ -460,7 +465,7 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const firstPage = page.waitForResponse((r) => r.url().endsWith("/api/agencies/search-agent"));
   await openWithArgument(page, "/host_withdrawel_screen", { first: true, second: true });
   const list = page.getByTestId("page-host_withdrawel_screen");
@@ -597,7 +602,7 @@ test("a refused withdrawal request shows the server's message and the dollars st
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const agent = {
     agency_id: 801,
     id: 1001,
@@ -626,7 +631,7 @@ test("the vault recharge page shows the agents' packs, says the store cannot sel
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChargeScreen(page);
   await page.getByTestId("charge-menu").click();
   await page.getByRole("menuitem", { name: "Recharge coins" }).click();
@@ -731,7 +736,7 @@ test("the coin store's Shipping from the agency opens the charging agents over t
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openInApp(page, "/coins_page");
   const wallet = page.getByTestId("page-coins_page");
   await wallet.getByTestId("coins-shipping-agencies").click();

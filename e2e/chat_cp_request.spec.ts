@@ -1,7 +1,7 @@
 // A couple request reaches the friend's one-to-one chat as a card: the friend answers it there,
 // the sender sees the request's title and picture only.
-import { nile, personContext, rose, signInByPhone } from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
+import { nile, personContext, rose } from "./room_session.ts";
+import { expect, openSignedIn, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
 
 test("a CP request card: the receiver accepts it in the chat, the sender sees title and picture", async ({
   browser,
@@ -20,8 +20,8 @@ test("a CP request card: the receiver accepts it in the chat, the sender sees ti
       const auth = request.headers().authorization ?? "";
       if (/^Bearer \S/.test(auth)) token = auth;
     });
-    await signInByPhone(sender, nile);
-    await signInByPhone(receiver, rose);
+    await openSignedIn(sender, nile);
+    await openSignedIn(receiver, rose);
     await expect.poll(() => token).not.toBe("");
     // Nile asks Rose to be his best friend, as the CP store's give button does.
     const offer = await fetch(`${STAND_IN_ORIGIN}/api/make-cp-request`, {

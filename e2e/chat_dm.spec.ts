@@ -10,15 +10,16 @@ import {
   FIRST_LOAD_MS,
   holdRequests,
   noteToasts,
+  openSignedIn,
   personContext,
   realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
   shownLines,
-  signInByPhone,
   standInRequests,
   storeInUserBox,
   test,
+  userKeysStored,
 } from "./support.ts";
 
 const nile = { id: 1001, token: "stand-in-session-1001", ...demoAccounts.nile };
@@ -104,7 +105,7 @@ test("a picture, a voice message and a video upload, then post; a text goes from
 }) => {
   await context.grantPermissions(["microphone"]);
   const errors = recordPageErrors(page);
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await openRoseRequest(page);
 
   // A picture goes to storage first.
@@ -217,7 +218,7 @@ test("a picture, a voice message and a video upload, then post; a text goes from
 });
 
 test("the attachment box's camera asks the device for a picture and sends it", async ({ page }) => {
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await openRoseRequest(page);
   await page.getByTestId("attach").click();
   await expect(page.getByTestId("attach-box").getByRole("button")).toHaveCount(3);
@@ -231,7 +232,7 @@ test("the attachment box's camera asks the device for a picture and sends it", a
 });
 
 test("a thread reloaded shows its messages again, from the device's own copy", async ({ page }) => {
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await openRoseRequest(page, "Are you coming tonight?");
   // Enter adds a line; the line left empty at the end does not go out with the text.
   await page.getByTestId("composer-input").fill("Yes, at nine");
@@ -290,7 +291,7 @@ test("a chat request asks before it is deleted, and the last one leaves the empt
   page,
   request,
 }) => {
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Hi" }, "rose-hi");
   // Rose is in a room now: her row's avatar carries the sound-wave pill.
   await api("/__stand_in/chat/in_room", rose.token, { user_ids: [rose.id] });
@@ -317,7 +318,7 @@ test("a chat request asks before it is deleted, and the last one leaves the empt
 });
 
 test("replying names whom the answer is for and what it answers", async ({ page }) => {
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await openRoseRequest(page, "See you at five");
   await bubble(page, "See you at five").locator("> div").first().click({ button: "right" });
   await page.keyboard.press("Escape");
@@ -330,7 +331,7 @@ test("an answer carries what it answers on both screens", async ({ page, browser
   const roseContext = await personContext(browser, baseURL);
   const roseTab = await roseContext.newPage();
   try {
-    await signInByPhone(page, nile);
+    await openSignedIn(page, nile);
     await openRoseRequest(page, "See you at five");
     await bubble(page, "See you at five").locator("> div").first().click({ button: "right" });
     await page.keyboard.press("Escape");
@@ -341,7 +342,7 @@ test("an answer carries what it answers on both screens", async ({ page, browser
     const mine = bubble(page, "Five works").getByTestId("reply-preview");
     await expect(mine.getByTestId("reply-header")).toHaveText("Demo Rose", { timeout: 10_000 });
     await expect(mine.getByTestId("reply-line")).toHaveText("See you at five");
-    await signInByPhone(roseTab, rose);
+    await openSignedIn(roseTab, rose);
     await roseTab.goto("/chatsPage");
     await expect(roseTab.getByTestId("page-chatsPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
     await roseTab.getByTestId("conversation-row").filter({ hasText: "Nile" }).first().click();
@@ -354,11 +355,13 @@ test("an answer carries what it answers on both screens", async ({ page, browser
 });
 
 test("with media auto-download off a received picture waits for a tap", async ({ page }) => {
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await page.getByTestId("nav-item-1").click();
   await page.getByTestId("chats-more-menu").click();
   await page.getByRole("button", { name: "Media settings" }).click();
   await page.getByTestId("page-media_settings_screen").getByTestId("media-auto-download").uncheck();
+  // The page below starts the app again, which reads the choice from disk.
+  await userKeysStored(page, ["media_auto_download_enabled"]);
   await api(
     "/api/Chat-Message",
     rose.token,
@@ -394,7 +397,7 @@ test("with media auto-download off a received picture waits for a tap", async ({
 test("a reload between the post and its acknowledgement delivers the message once", async ({
   page,
 }) => {
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await openRoseRequest(page);
 
   // The first post reaches the stand-in, but its answer never comes back.
@@ -439,7 +442,7 @@ test("a refused microphone says so in a toast each time, a missing one too; in A
       throw new DOMException("no microphone here", state.micFailure);
     };
   });
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await openRoseRequest(page, "Can you hear me?");
   const toasts = await noteToasts(page);
   const refused = "error: Please enable microphone access in the system settings!";
@@ -472,7 +475,7 @@ test("a refused microphone says so in a toast each time, a missing one too; in A
 });
 
 test("a guest chat stops taking texts at its limit, and keeps the text", async ({ page }) => {
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   for (let i = 0; i < 5; i++) {
     await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: `m${i}` }, `g${i}`);
   }
@@ -489,7 +492,7 @@ test("the demo friend's message raises the banner, and the answer turns blue onc
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   const annTapped = await tapChatBanner(page, "Hello from Ann");
   await annWrites(nile, "Hello from Ann");
   await annTapped();
@@ -508,8 +511,8 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
   const roseContext = await personContext(browser, baseURL);
   const roseTab = await roseContext.newPage();
   try {
-    await signInByPhone(page, nile);
-    await signInByPhone(roseTab, rose);
+    await openSignedIn(page, nile);
+    await openSignedIn(roseTab, rose);
     // Each person looks at their own window: banners show only in the focused one.
     await page.bringToFront();
     const annTapped = await tapChatBanner(page, "Hello from Ann");
@@ -565,7 +568,7 @@ test("after a reload inside a thread, the other person's next message shows prom
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await openRoseRequest(page);
   // Nothing of the main layout lies below a thread opened by its address.
   await page.reload();
@@ -580,7 +583,7 @@ test("after a reload inside a thread, the other person's next message shows prom
 test("a long message shows 9 lines and Read more, which opens the whole text and closes it again", async ({
   page,
 }) => {
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   const long = `Once upon a time ${"by the river the evening talks went on and on, ".repeat(12)}the end`;
   await openRoseRequest(page, long);
   const message = bubble(page, "Once upon a time");
@@ -603,7 +606,7 @@ test("after the server starts over, the kept chats show each conversation once a
   const errors = recordPageErrors(page);
   // Another chat of Rose's was made before her chat with Ann.
   await api("/api/Chat-room/ensure", nile.token, { user_id: rose.id });
-  await signInByPhone(page, rose);
+  await openSignedIn(page, rose);
   await page.getByTestId("nav-item-1").click();
   const annRows = page.getByTestId("conversation-row").filter({ hasText: "Ann" });
   await expect(annRows).toHaveCount(1, { timeout: 15_000 });

@@ -2,9 +2,9 @@ import {
   demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  openSignedIn,
   realtimeListening,
   STAND_IN_ORIGIN,
-  signInByPhone,
   test,
 } from "./support.ts";
 
@@ -41,7 +41,7 @@ test("a long thread opens at its newest message and scrolls back to its first wi
   page,
 }) => {
   await roseWrites(MESSAGES);
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await page.goto("/chatRequestPage");
   await page.getByTestId("conversation-row").first().click({ timeout: FIRST_LOAD_MS });
   const list = page.getByTestId("message-list");
@@ -65,7 +65,7 @@ test("a thread opened while messages pour in ends at its newest one, at its bott
   page,
 }) => {
   await roseWrites(30);
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await realtimeListening(nile.id);
   await page.goto("/chatRequestPage");
   // Twice: the thread's opening and the messages race, and either may come first.
@@ -98,7 +98,7 @@ test("a long thread reloaded while its history is being stored scrolls back with
   test.setTimeout(240_000);
   const total = 8_000;
   await roseWrites(total);
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await page.goto("/chatRequestPage");
   const synced = page.waitForResponse((r) => /\/messages\?since_seq=/.test(r.url()), {
     timeout: 60_000,

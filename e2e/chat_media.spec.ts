@@ -3,9 +3,9 @@ import {
   demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInByPhone,
   test,
 } from "./support.ts";
 
@@ -15,7 +15,7 @@ test.describe.configure({ timeout: 90_000 });
 
 /** The demo friend greets every user with a voice note and a video before her text. */
 async function openAnnChat(page: Page): Promise<void> {
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await page.goto("/chatsPage");
   await expect(page.getByTestId("page-chatsPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("conversation-row").filter({ hasText: "Ann" }).first().click();
@@ -161,7 +161,7 @@ test("my own video and voice note sit on my side 10 from the edge, whole inside 
       body: JSON.stringify({ user_id: 1002, ...body }),
     });
   }
-  await signInByPhone(page, nile);
+  await openSignedIn(page, nile);
   await page.goto("/chatsPage");
   await expect(page.getByTestId("page-chatsPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("conversation-row").filter({ hasText: "Rose" }).first().click();

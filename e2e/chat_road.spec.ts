@@ -7,11 +7,11 @@ import { tapChatBanner } from "./in_page.ts";
 import {
   demoAccounts,
   expect,
+  openSignedIn,
   personContext,
   realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInByPhone,
   test,
 } from "./support.ts";
 
@@ -56,8 +56,8 @@ test("texts and a picture show the time they were sent on both sides; a text sen
   const errors = recordPageErrors(page);
   const roseErrors = recordPageErrors(roseTab);
   try {
-    await signInByPhone(page, nile);
-    await signInByPhone(roseTab, rose);
+    await openSignedIn(page, nile);
+    await openSignedIn(roseTab, rose);
     await page.bringToFront();
     // Both are listening before anyone writes: the realtime start waits until home has drawn,
     // and a message that comes before it arrives with the first sync, which announces nothing.

@@ -9,12 +9,11 @@ import {
   roomErrors,
   rose,
   sharedRoomInvites,
-  signInByPhone,
   roomTest as test,
   useMediaEngine,
   withPerson,
 } from "./room_session.ts";
-import { expect, recordPageErrors } from "./support.ts";
+import { expect, openSignedIn, recordPageErrors } from "./support.ts";
 
 interface Box {
   readonly name: string;
@@ -70,7 +69,7 @@ test("a shared room card reads whole at 390 px", async ({ browser, baseURL, medi
   try {
     const page = await context.newPage();
     const errors = recordPageErrors(page);
-    await signInByPhone(page, rose);
+    await openSignedIn(page, rose);
     await page.getByTestId("nav-item-1").click();
     await page.getByTestId("chats-more-menu").click();
     await page.getByRole("button", { name: "Friend request" }).click();

@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, FIRST_LOAD_MS, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, FIRST_LOAD_MS, openSignedIn, test } from "./support.ts";
 
 test("a second tab says the chat is open elsewhere and can take it over", async ({ page }) => {
   const uncaught: string[] = [];
   page.on("pageerror", (error) => uncaught.push(`first tab: ${error.message}`));
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const notice = (tab: Page) => tab.getByTestId("chat-open-elsewhere");
   // The page under the notice fills the rest of the screen: its bottom bar stays in view.
   const barInView = async (tab: Page) => {

@@ -1,10 +1,11 @@
 // An accepted couple request makes the relation: each of the two then finds the other among
 // the special friends of My Relations.
 import type { Page } from "@playwright/test";
-import { nile, personContext, rose, signInByPhone } from "./room_session.ts";
+import { nile, personContext, rose } from "./room_session.ts";
 import {
   expect,
   FIRST_LOAD_MS,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
   storageBaseStored,
@@ -39,8 +40,8 @@ test("a best-friends request accepted in the chat stands in both people's My Rel
       const auth = request.headers().authorization ?? "";
       if (/^Bearer \S/.test(auth)) token = auth;
     });
-    await signInByPhone(sender, nile);
-    await signInByPhone(receiver, rose);
+    await openSignedIn(sender, nile);
+    await openSignedIn(receiver, rose);
     await storageBaseStored(receiver);
     await expect.poll(() => token).not.toBe("");
 

@@ -1,5 +1,5 @@
 import type { Locator } from "@playwright/test";
-import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
 
 /** The dark screen fills the window, and its bar's back button reads white on it. */
 async function expectDarkScreen(screen: Locator): Promise<void> {
@@ -14,7 +14,7 @@ test("the charging agent's charge and recharge screens are dark to the bottom wi
 }) => {
   const errors = recordPageErrors(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-profile-body").getByTestId("me-row-charge-agency").click();
   await expectDarkScreen(page.getByTestId("page-charge_agency_screen"));

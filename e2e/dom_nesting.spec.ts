@@ -2,7 +2,7 @@
 // such nesting in the console ("<button> cannot be a descendant of <button>").
 import type { Page } from "@playwright/test";
 import { roomTest, rose, useMediaEngine, withPerson } from "./room_session.ts";
-import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
 
 /** The nesting reports among what the page printed, and any nested control in its DOM now. */
 async function nestings(page: Page, printed: readonly string[]): Promise<string[]> {
@@ -29,7 +29,7 @@ async function nestings(page: Page, printed: readonly string[]): Promise<string[
 
 test("the Me tab and the search screen nest no button in another", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   await expect(page.getByTestId("me-profile-body").getByTestId("me-name")).toBeVisible();
   await expect(page.getByTestId("me-level-chip")).toBeVisible();

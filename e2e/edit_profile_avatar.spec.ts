@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
 
 /** An 8 × 6 PNG: a real picture for the file chooser. */
 const png = Buffer.from(
@@ -17,7 +17,7 @@ test("an account without an avatar shows an empty preview, not a black disc, and
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/edit_profile");
   const edit = page.getByTestId("page-edit_profile");
   await expect(edit.getByTestId("edit-row-name-value")).toHaveText("Demo Nile");

@@ -1,11 +1,13 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
   holdAppCheck,
+  openSignedIn,
+  type PhoneAccount,
   passFirstRun,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
 } from "./support.ts";
 
 /** The stand-in's edition names and the bottom bar each edition's layout shows. */
@@ -18,14 +20,14 @@ const editionBars = {
 export type Edition = keyof typeof editionBars;
 
 export interface OpenEditionOptions {
-  /** Signs the account in; the demo user by default. */
-  readonly signIn?: (page: Page) => Promise<void>;
+  /** The account signed in on this device; the first demo user by default. */
+  readonly who?: PhoneAccount;
   /** More stand-in switches sent with the edition. */
   readonly config?: Readonly<Record<string, string>>;
 }
 
 /**
- * Signs in, switches the stand-in to `edition` and opens its layout: the next start opens on the
+ * Opens the app signed in (openSignedIn), switches the stand-in to `edition` and opens its layout: the next start opens on the
  * cached edition (the default layout), then the app check's reply names the new one and the
  * default layout makes way for the edition's, whose bar shows.
  */
@@ -38,7 +40,7 @@ export async function openEditionLayout(
   // A start with the language chosen and the slides seen waits on the splash for the app check
   // (which the test holds); on a first run it would move on to the language choice at once.
   await passFirstRun(page);
-  await (options.signIn ?? signInAsDemoUser)(page);
+  await openSignedIn(page, options.who ?? demoAccounts.nile);
   // The main layout's start-up (the app check, the account, what it keeps for the next start)
   // settles before the app is started again.
   await page.waitForLoadState("networkidle");

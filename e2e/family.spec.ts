@@ -1,12 +1,13 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   expectLogged,
   FIRST_LOAD_MS,
   noteToasts,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   standInRequests,
   swipeAcross,
   test,
@@ -103,7 +104,7 @@ test("the family leaderboard asks each period once and leads to the demo user's 
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openFamilyRanking(page);
   const daily = page.getByTestId("family-period-0");
   await expect(daily.getByTestId("family-rank-row-1")).toContainText("TOP1");
@@ -194,7 +195,7 @@ test("family B opened after A shows none of A; a refused family page offers a re
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openOwnFamily(page);
   await page.goBack();
   await control(request, "/__stand_in/family/delay", { path: "/api/families/show/:id", ms: 1200 });
@@ -220,7 +221,7 @@ test("family B opened after A shows none of A; a refused family page offers a re
 
 test("a user without a family joins once while the reply is slow", async ({ page, request }) => {
   await withoutFamily(request);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openFamilyRanking(page);
   await expect(page.getByTestId("family-gold-bar")).toHaveText("Create My Family");
   await page.getByTestId("family-rank-row-1").click();
@@ -238,7 +239,7 @@ test("a user without a family joins once while the reply is slow", async ({ page
 
 test("the owner accepts a join request and the counts move", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const family = await openOwnFamily(page);
   await family.getByTestId("family-more").click();
   await page.getByRole("menuitem", { name: /Family\s+Request/ }).click();
@@ -275,7 +276,7 @@ test("the owner promotes and removes members; a refused removal changes nothing"
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const family = await openOwnFamily(page);
   await family.getByTestId("family-members-row").click();
   const members = page.getByTestId("page-family_members");
@@ -318,7 +319,7 @@ test("an admin who does not own the family may only remove plain members", async
       json: { ...body, data: { ...body.data, am_i_owner: false, am_i_admin: true } },
     });
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const family = await openOwnFamily(page);
   await family.getByTestId("family-members-row").click();
   const members = page.getByTestId("page-family_members");
@@ -338,7 +339,7 @@ test("creating a family with a picture spends its price; a refused creation show
 }) => {
   const errors = recordPageErrors(page);
   await withoutFamily(request);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openFamilyRanking(page);
   await page.getByTestId("family-gold-bar").click();
   await expect(page.getByTestId("page-create_family_intro")).toBeVisible();
@@ -403,7 +404,7 @@ test("a refused family edit shows the server's answer as an error and keeps the 
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const family = await openOwnFamily(page);
   await family.getByTestId("family-more").click();
   await page.getByRole("menuitem", { name: "Edit" }).click();
@@ -426,7 +427,7 @@ test("an edit takes a GIF after its warning and goes to the server without the f
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const family = await openOwnFamily(page);
   await family.getByTestId("family-more").click();
   await page.getByRole("menuitem", { name: "Edit" }).click();
@@ -464,7 +465,7 @@ test("the CP pages: the store offers a relation to a friend once, the ranking co
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("tile-CP / Friend").click();
   const rank = page.getByTestId("page-cp_rank");
   await expect(rank.getByTestId("cp-card-1")).toBeVisible();
@@ -520,7 +521,7 @@ test("My Relations is a page over the CP page: Back, the browser's or its own, r
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   // The CP page as the first page of a visit: nothing below it to fall back on.
   await page.goto("/cpPage");
   const cp = page.getByTestId("page-cpPage");
@@ -556,7 +557,7 @@ test("deleting the family keeps the dialog open until the reply, then opens the 
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const family = await openOwnFamily(page);
   await family.getByTestId("family-more").click();
   await page.getByRole("menuitem", { name: "Delete Family" }).click();
@@ -584,7 +585,7 @@ test("a CP offer from the store: the friend shows their ID, the reply shows over
 }) => {
   const errors = recordPageErrors(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   // Mine, the CP ranking, the own profile, its CP space: the store.
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-profile-body").getByTestId("me-row-cp").click();

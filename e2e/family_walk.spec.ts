@@ -2,12 +2,13 @@
 // member and an outsider of a family; a join request seen by the family's owner on his own screen;
 // the couple pages with and without a partner.
 import type { Page } from "@playwright/test";
-import { nile, personContext, rose, signInByPhone } from "./room_session.ts";
+import { nile, personContext, rose } from "./room_session.ts";
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  openSignedIn,
   recordPageErrors,
-  signInAsDemoUser,
   storageBaseStored,
   test,
 } from "./support.ts";
@@ -56,7 +57,7 @@ for (const { who, role, entries } of menuTable) {
   test(`the family page's menu as its ${who} sees it`, async ({ page }) => {
     const errors = recordPageErrors(page);
     await viewAs(page, role);
-    await signInAsDemoUser(page);
+    await openSignedIn(page, demoAccounts.nile);
     await storageBaseStored(page);
     await page.getByTestId("tile-Family").click();
     await page.getByTestId("family-gold-bar").click();
@@ -77,7 +78,7 @@ for (const { who, role, entries } of menuTable) {
 }
 
 test("a person of another family sees neither the join bar nor the menu", async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await storageBaseStored(page);
   const family = await openFamily(page, "Desert Rose Club");
   await expect(family.getByTestId("family-name")).toHaveText("Desert Rose Club");
@@ -98,8 +99,8 @@ test("a join request reaches the family's owner, and the accepted member finds h
     const owner = await ownerContext.newPage();
     const asker = await askerContext.newPage();
     const errors = [recordPageErrors(owner), recordPageErrors(asker)];
-    await signInByPhone(owner, nile);
-    await signInByPhone(asker, rose);
+    await openSignedIn(owner, nile);
+    await openSignedIn(asker, rose);
     await storageBaseStored(asker);
 
     // Rose's earlier request is still waiting: her button says so as soon as the family loads.
@@ -155,7 +156,7 @@ test("the couple pages: My Relations with a partner and without one, the store a
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await storageBaseStored(page);
   await page.goto("/cpPage");
   const cp = page.getByTestId("page-cpPage");
@@ -214,7 +215,7 @@ test("the couple pages: My Relations with a partner and without one, the store a
 
 test("after a reload the family pages know the owner's family again", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await storageBaseStored(page);
   await page.getByTestId("tile-Family").click();
   const bar = page.getByTestId("family-gold-bar");

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { roomTest, rose, useMediaEngine, withPerson } from "./room_session.ts";
-import { expect, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, openSignedIn, test } from "./support.ts";
 
 /** Whether every picture under `scope` has loaded and has a size (a blocked one has none). */
 async function picturesLoaded(scope: Locator): Promise<boolean> {
@@ -52,7 +52,7 @@ roomTest(
 test("a flag the app draws from a country code is a picture of the flag set, not an emoji", async ({
   page,
 }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const flags = page.getByTestId("flag-picture");
   await expect(flags.first()).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => picturesLoaded(flags), { timeout: 15_000 }).toBe(true);

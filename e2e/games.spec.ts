@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  openSignedIn,
   passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -30,7 +32,7 @@ test("the games tab loads once and shows the games and who is playing", async ({
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openGamesTab(page);
   await expect(page.getByTestId("page-gamesPage").getByTestId("game-card-15")).toContainText(
     "Lucky Ludo",
@@ -73,7 +75,7 @@ test("a web game opens over the app and closing it says the user stopped playing
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openGamesTab(page);
   await page.getByTestId("page-gamesPage").getByTestId("game-card-15").click();
   const frame = page.getByTestId("game-frame");
@@ -104,7 +106,7 @@ test("a web game opens over the app and closing it says the user stopped playing
 });
 
 test("the quick game enters a popular room without a password", async ({ page, request }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await expect(page.getByTestId(/^room-card-/).first()).toBeVisible();
   await openGamesTab(page);
   await page.getByTestId("quick-game").click();
@@ -130,7 +132,7 @@ test("the ranking opens on the games board, loads its four periods once and lazi
 }) => {
   const errors = recordPageErrors(page);
   await page.clock.setFixedTime(new Date("2026-12-16T19:40:00+02:00"));
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openGamesTab(page);
   await page.getByTestId("games-ranking").click();
   await expect(page.getByTestId("page-rank_screen")).toBeVisible();
@@ -195,7 +197,7 @@ test("the podium's privileged name shimmers; a board without a top three shows t
       await route.fulfill({ json: { success: true, message: "", data: { top: [], other: [] } } });
     } else await route.fallback();
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openGamesTab(page);
   await page.getByTestId("games-ranking").click();
   const podium = page.getByTestId("rank-page-3-0").getByTestId("podium");
@@ -221,7 +223,7 @@ test("a failed or empty agency period shows its state in light words on the purp
       await route.fulfill({ json: { success: true, message: "", data: [] } });
     } else await route.fallback();
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openGamesTab(page);
   await page.getByTestId("games-ranking").click();
   await page.getByTestId("rank-board-tab-4").click();
@@ -250,7 +252,7 @@ test("swiping past the last period moves to the next board, and a pull refreshes
   page,
   request,
 }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openGamesTab(page);
   await page.getByTestId("games-ranking").click();
   await page.getByTestId("rank-board-tab-0").click();
@@ -344,7 +346,7 @@ test("on the meet page a follow turns the card into a greeting, which opens the 
 
 test("Back on an open web game closes the game, not the games page", async ({ page, request }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openGamesTab(page);
   await page.getByTestId("page-gamesPage").getByTestId("game-card-15").click();
   await expect(page.getByTestId("game-frame")).toBeVisible();

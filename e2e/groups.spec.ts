@@ -7,12 +7,12 @@ import {
   FIRST_LOAD_MS,
   holdRequests,
   noteToasts,
+  openSignedIn,
   personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
   shownLines,
   signInAsDemoUser,
-  signInByPhone,
   standInRequests,
   storageBaseStored,
   test,
@@ -64,7 +64,7 @@ async function expectRowsWithinScreen(page: Page): Promise<void> {
 test("a long group message shows 9 lines and Read more, which opens the whole text", async ({
   page,
 }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   await openGroup(page, "Nile Explorers");
   const long = `Plans: ${"we meet at the harbour at nine and sail until the sun goes down, ".repeat(12)}`;
@@ -107,7 +107,7 @@ test("the chats tab lists the demo user's conversations and groups with their ta
 }) => {
   const errors = recordPageErrors(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   for (const tab of ["all", "groups", "unread"]) {
     await expect(page.getByTestId(`chats-tab-${tab}`)).toBeVisible();
@@ -129,7 +129,7 @@ test("a long press on a conversation asks before deleting it, then the row goes"
   page,
   request,
 }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   const rows = page.getByTestId("page-chats_page").getByTestId("conversation-row");
   await expect(rows.first()).toBeVisible();
@@ -164,7 +164,7 @@ test("a long press on a conversation asks before deleting it, then the row goes"
 });
 
 test("search finds a group message and highlights the words", async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   await expect(
     page.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" }),
@@ -183,7 +183,7 @@ test("search finds a group message and highlights the words", async ({ page }) =
 });
 
 test("a search that finds no chat offers friends, then the contacts picker", async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   const search = page.getByTestId("chats-search");
   const fallback = page.getByTestId("chats-friends-fallback");
@@ -209,7 +209,7 @@ test("the groups page lists the account's groups and a pull reloads them", async
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await storageBaseStored(page);
   await page.goto("/groups_list_screen");
   const groupsPage = page.getByTestId("page-groups_list_screen");
@@ -236,7 +236,7 @@ test("the group's page shows its picture whole and the owner first with his phon
   const offered = friends[0]?.id ?? 0;
   expect(offered).toBeGreaterThan(0);
   await api("DELETE", `/api/groups/41/members/${offered}`, nile.token);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await storageBaseStored(page);
   // The groups page holds the server's record of the group (a private one), whose members show.
   await page.goto("/groups_list_screen");
@@ -292,7 +292,7 @@ test("open the group chat, mention a member, send a message and see it", async (
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   await openGroup(page, "Nile Explorers");
   await expect(bubble(page, "Boat trip on Saturday")).toBeVisible();
@@ -346,8 +346,8 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
   const roseContext = await personContext(browser, baseURL);
   const roseTab = await roseContext.newPage();
   try {
-    await signInAsDemoUser(page);
-    await signInByPhone(roseTab, rose);
+    await openSignedIn(page, demoAccounts.nile);
+    await openSignedIn(roseTab, rose);
     await openChatsTab(roseTab);
     await openGroup(roseTab, "Nile Explorers");
     await openChatsTab(page);
@@ -435,7 +435,7 @@ test("a member's open group chat loses its composer while only admins may post, 
 }) => {
   const errors = recordPageErrors(page);
   await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
-  await signInByPhone(page, rose);
+  await openSignedIn(page, rose);
   await openChatsTab(page);
   await openGroup(page, "Nile Explorers");
   await expect(page.getByTestId("group-composer-input")).toBeVisible();
@@ -458,7 +458,7 @@ test("the owner deletes the group from its info page: asked first, then gone fro
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await storageBaseStored(page);
   await page.goto("/groups_list_screen");
   const card = page.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
@@ -532,7 +532,7 @@ test("the owner hands the group over from the members page: the info page beneat
 }) => {
   const errors = recordPageErrors(page);
   await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await storageBaseStored(page);
   await page.goto("/groups_list_screen");
   const card = page.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
@@ -569,7 +569,7 @@ test("the bell drops the system notices; the support entry opens the official on
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   await expect(page.getByTestId("technical-support-entry")).toContainText(
     "Never share your password",
@@ -634,7 +634,7 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   await page.getByTestId("fab_new_chat").click();
   await page.getByTestId("new-chat-sheet").getByRole("button", { name: "New Group" }).click();
@@ -688,7 +688,7 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
 test("media settings keep the chosen network and hide the choices when switched off", async ({
   page,
 }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   // The chats as a page over another, so the back action has a page to return to.
   await page.goto("/chatRequestPage");
   await expect(page.getByTestId("page-chatRequestPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
@@ -716,7 +716,7 @@ test("the owner renames the group; an empty name is refused and the open chat fo
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   await openGroup(page, "Nile Explorers");
   await page.getByTestId("group-chat-title").click();
@@ -750,7 +750,7 @@ test("the friend picker: a friend's row opens the profile, its chat icon the cha
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   await page.getByTestId("contacts-button").click();
   const picker = page.getByTestId("page-chat_friend_picker_screen");
@@ -778,7 +778,7 @@ test("contacts from a .vcf file: who has an account is offered a chat, the other
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   // While the friends are on their way: a spinner, its words and a thin running bar.
   const friendsIn = await holdRequests(page, "**/api/relations?**");
@@ -838,7 +838,7 @@ test("a removal is sent once while the server has not answered; a second one mea
   page,
   request,
 }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const release = await holdRequests(
     page,
     "**/api/groups/41/members/*",
@@ -877,7 +877,7 @@ test("an avatar in the chats list shows its quick view: a person's leads to the 
 }) => {
   const errors = recordPageErrors(page);
 
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openChatsTab(page);
   const row = page.getByTestId("conversation-row").first();
   await row.getByTestId("conversation-avatar").click();

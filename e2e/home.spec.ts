@@ -6,18 +6,24 @@ import {
   expectLogged,
   FIRST_LOAD_MS,
   holdRequests,
+  openSignedIn,
   passFirstRun,
   personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
-  signInByPhone,
   standInRequests,
   test,
 } from "./support.ts";
 
-/** Signs in as the first demo account and waits for the home tab. */
+/** Opens the app signed in as the first demo account (openSignedIn) and waits for the home tab. */
 async function signIn(page: Page): Promise<void> {
+  await openSignedIn(page, demoAccounts.nile);
+  await expect(page.getByTestId("page-home_page")).toBeVisible();
+}
+
+/** Signs in as the first demo account through the pages and waits for the home tab. */
+async function signInThroughPages(page: Page): Promise<void> {
   await signInAsDemoUser(page);
   await expect(page.getByTestId("page-home_page")).toBeVisible();
 }
@@ -189,7 +195,7 @@ test("two people each receive today's prize, and each keeps it received", async 
       const page = await contexts[index]?.newPage();
       if (!page) throw new Error("no page");
       const errors = recordPageErrors(page);
-      await signInByPhone(page, who);
+      await openSignedIn(page, who);
       const dialog = page.getByTestId("daily-prize-dialog");
       await expect(dialog).toBeVisible();
       await dialog.getByTestId("daily-prize-claim").click();
@@ -325,7 +331,7 @@ test("a sign-in asks for the popular rooms once, also when the configuration is 
     await checked;
     await route.continue();
   });
-  await signIn(page);
+  await signInThroughPages(page);
   await expect(
     page
       .getByTestId("home-list-popular")
@@ -386,7 +392,7 @@ test("theme 1: the Popular page scrolls its header away under a pinned sub-tab r
       response.url().includes("/api/rooms?") && response.url().includes("filter=popular"),
     { timeout: 30_000 },
   );
-  await signIn(page);
+  await signInThroughPages(page);
   await rooms;
   // The new edition replaces the whole layout: the Popular page to measure is the new one's.
   await page

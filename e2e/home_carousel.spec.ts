@@ -1,4 +1,4 @@
-import { expect, STAND_IN_ORIGIN, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, openSignedIn, STAND_IN_ORIGIN, test } from "./support.ts";
 
 for (const [edition, above] of [
   ["default", 10],
@@ -14,7 +14,7 @@ for (const [edition, above] of [
         data: { app_check_overrides: { app_ui_variant: "theme_1", is_new_theme_enabled: true } },
       });
     }
-    await signInAsDemoUser(page);
+    await openSignedIn(page, demoAccounts.nile);
     const carousel = page.getByTestId("carousel-homeTop");
     await expect(carousel.getByTestId("carousel-dots")).toBeVisible();
     // Each dot's bottom edge, measured from the carousel's bottom edge.

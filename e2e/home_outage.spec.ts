@@ -1,8 +1,9 @@
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  openSignedIn,
   recordPageErrors,
-  signInAsDemoUser,
   test,
   userKeysStored,
 } from "./support.ts";
@@ -13,7 +14,7 @@ import {
 test("home reloaded during a server outage fills in once the server is back", async ({ page }) => {
   test.setTimeout(150_000);
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await expect(page.getByTestId("page-home_page")).toBeVisible();
   await expect(page.getByTestId("top-countries-bar")).toBeVisible();
   await expect(page.getByTestId("carousel-homeTop")).toBeVisible();

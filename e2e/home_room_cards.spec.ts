@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, signInAsDemoUser, test } from "./support.ts";
+import {
+  demoAccounts,
+  expect,
+  openSignedIn,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  test,
+} from "./support.ts";
 
 /** Lays `patches` over the first rooms of every room list the app asks for. */
 async function patchFirstRooms(page: Page, patches: readonly Record<string, unknown>[]) {
@@ -21,7 +28,7 @@ test("theme 1: a grid card shows its room's flag even when the owner hid the cou
     data: { app_check_overrides: { app_ui_variant: "theme_1", is_new_theme_enabled: true } },
   });
   await patchFirstRooms(page, [{ country_hidden: true }, { country: null }]);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const cards = page.getByTestId("home-list-recommend").getByTestId(/^room-card-/);
   await expect(cards.nth(1)).toBeVisible();
   // The first room's owner hid its country: the grid card names it all the same, 25 square.
@@ -39,7 +46,7 @@ test("the visitors count of a room card draws the app's own icon of its edition 
   page,
   request,
 }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   // The grid view's cards: the wave in white, 15 units.
   const gridIcon = page
     .getByTestId("home-list-popular")
@@ -74,7 +81,7 @@ test("the Discover pictures fill their boxes on a screen of another shape than t
   page,
 }) => {
   // 480 by 720: wider for its height than the 400 by 900 design.
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("tab-discover").click();
   const picture = page.getByTestId("discover-carousels").getByTestId("cache-svg").first();
   await expect(picture.locator("img")).toBeVisible();
@@ -102,7 +109,7 @@ test("the top three rooms sit inside their frames at their share of the screen",
   await page.setViewportSize({ width: 400, height: 900 });
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
   await patchFirstRooms(page, [{ name: "The longest night of songs by the river" }]);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await expect(page.getByTestId("top-room-3")).toBeVisible();
   // A long name is cut at 100 units.
   const name = page.getByTestId("top-room-1").getByTestId("top-room-name");

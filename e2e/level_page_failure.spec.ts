@@ -1,10 +1,10 @@
-import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
 
 test("a level page whose levels failed keeps its dark ground down to the screen's bottom, and retries", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   let fail = true;
   await page.route("**/api/user-levels*", (route) =>
     fail ? route.fulfill({ status: 404, json: { message: "Not here" } }) : route.fallback(),

@@ -4,13 +4,13 @@
 
 import type { Page } from "@playwright/test";
 import { liveTest as test, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
-import { nile, rose, signInByPhone, useMediaEngine } from "./room_session.ts";
-import { expect } from "./support.ts";
+import { nile, rose, useMediaEngine } from "./room_session.ts";
+import { expect, openSignedIn } from "./support.ts";
 
-/** Signs in by phone; on a loaded machine the main page may take longer than the helper waits. */
+/** Opens the app signed in; on a loaded machine the main page may take longer than the helper waits. */
 async function signIn(page: Page, who: typeof rose): Promise<void> {
   try {
-    await signInByPhone(page, who);
+    await openSignedIn(page, who);
   } catch {
     await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
   }

@@ -18,7 +18,7 @@ import {
   useLiveEngine,
   withLiveHostAndViewer,
 } from "./live_room_support.ts";
-import { nile, type PeopleEnv, rose, useMediaEngine } from "./room_session.ts";
+import { nile, type PeopleEnv, passPageTime, rose, useMediaEngine } from "./room_session.ts";
 import { expect, noteToasts, test } from "./support.ts";
 
 /** Point the stand-in at this test's own engines (plain calls, not React hooks). */
@@ -27,6 +27,13 @@ const pointStandInAtLiveEngine = useLiveEngine;
 
 /** How long a viewer may not see the host before the live counts as ended. */
 const HOST_AWAY_MS = 60_000;
+/** How long a live stays open after its media connection is lost for good. */
+const GRACE_MS = 120_000;
+/**
+ * How far the pages' clocks jump at a time while the media client tries to reconnect: a little
+ * more than half its longest wait between attempts, so an attempt or two goes out per jump.
+ */
+const ATTEMPT_STEP_MS = 4_000;
 /**
  * How long after the server is back both pages may take to be in the live again. The limit only
  * ends a hang: the rooms ask the server every 3 s, then fetch a token and join.
@@ -54,10 +61,18 @@ async function videoPlays(page: Page, timeout: number): Promise<void> {
   }).toPass({ timeout });
 }
 
-/** Both pages say the media server cannot be reached, once the media client has given up. */
+/**
+ * Both pages say the media server cannot be reached, once the media client has given up (some
+ * 50 s of the pages' time, moved on by passPageTime).
+ */
 async function bothSayUnreachable(people: LiveHostAndViewer): Promise<void> {
-  for (const page of [people.host, people.viewer]) {
-    await expect(lostView(page)).toHaveAttribute("data-kind", "lost", { timeout: 90_000 });
+  const pages = [people.host, people.viewer];
+  await passPageTime(pages, ATTEMPT_STEP_MS, async () => {
+    for (const page of pages) {
+      await expect(lostView(page)).toHaveAttribute("data-kind", "lost", { timeout: 500 });
+    }
+  });
+  for (const page of pages) {
     await expect(lostView(page)).toContainText("The live's media server cannot be reached");
     await expect(roomOf(page)).toHaveAttribute("data-state", "lost");
     await expect(lostView(page).getByTestId("nox-connect-retry")).toBeEnabled();
@@ -92,7 +107,7 @@ async function withOwnServers(
   try {
     await pointStandInAtVoiceEngine(voice.url);
     await pointStandInAtLiveEngine(engine.url);
-    await withLiveHostAndViewer({ ...env, signInFirst: true }, async (people) => {
+    await withLiveHostAndViewer({ ...env, signInFirst: true, pageClock: true }, async (people) => {
       await videoPlays(people.viewer, 30_000);
       await body(people, own);
       // While the server is down the browser reports each connect it refused or cut short.
@@ -137,7 +152,8 @@ test("the media server down past the client's reconnects: both pages say so, nob
   await withOwnServers({ browser, baseURL }, async (people, sfu) => {
     const { host, viewer } = people;
     await sfu.stop();
-    const stoppedAt = Date.now();
+    // The viewer's own clock, which the test moves on.
+    const stoppedAt = viewer.evaluate(() => Date.now());
     for (const page of [host, viewer]) {
       await expect(roomOf(page)).toHaveAttribute("data-state", "reconnecting", {
         timeout: 20_000,
@@ -147,17 +163,13 @@ test("the media server down past the client's reconnects: both pages say so, nob
     await bothSayUnreachable(people);
     // The server stays down past the minute a viewer may not see the host: the viewer is still
     // not told the live ended, and both keep saying what is wrong.
-    await expect
-      .poll(
-        async () => {
-          await expect(viewer.getByTestId("nox-live-ended-dialog")).toHaveCount(0);
-          await expect(lostView(host)).toBeVisible();
-          await expect(lostView(viewer)).toBeVisible();
-          return Date.now() - stoppedAt;
-        },
-        { timeout: HOST_AWAY_MS + 30_000, intervals: [1_000] },
-      )
-      .toBeGreaterThan(HOST_AWAY_MS + 5_000);
+    const stoppedFor = async () => (await viewer.evaluate(() => Date.now())) - (await stoppedAt);
+    while ((await stoppedFor()) <= HOST_AWAY_MS + 5_000) {
+      await Promise.all([host, viewer].map((page) => page.clock.fastForward(5_000)));
+      await expect(viewer.getByTestId("nox-live-ended-dialog")).toHaveCount(0);
+      await expect(lostView(host)).toBeVisible();
+      await expect(lostView(viewer)).toBeVisible();
+    }
     await sfu.start();
     await bothBack(people, sfu, BACK_WITHIN_MS);
   });
@@ -184,7 +196,9 @@ test("Retry while the media server is down leaves the room saying so; once it is
     );
     await expect(retry).toBeDisabled();
     // The join fails: the room says again what is wrong, and nothing is drawn as a success.
-    await expect(roomOf(viewer)).toHaveAttribute("data-state", "lost", { timeout: 60_000 });
+    await passPageTime([viewer], ATTEMPT_STEP_MS, () =>
+      expect(roomOf(viewer)).toHaveAttribute("data-state", "lost", { timeout: 500 }),
+    );
     await expect(lostView(viewer)).toContainText("The live's media server cannot be reached");
     await expect(lostView(viewer).getByTestId("nox-connect-error-hint")).toHaveText(
       "You will be back in the live as soon as it answers.",
@@ -205,15 +219,22 @@ test("the media server gone for good: after the grace both leave the live, told 
   browser,
   baseURL,
 }) => {
-  test.setTimeout(360_000);
+  test.setTimeout(300_000);
   await withOwnServers({ browser, baseURL }, async (people, sfu) => {
     const pages = [people.host, people.viewer];
     const notes = await Promise.all(pages.map((page) => noteToasts(page)));
     await sfu.stop();
     await bothSayUnreachable(people);
-    // The grace runs 120 s from the media client giving up.
+    // The grace runs 120 s from the media client giving up: most of it gone, both are still in
+    // the live; then it ends.
+    await Promise.all(pages.map((page) => page.clock.fastForward(GRACE_MS - 15_000)));
+    for (const page of pages) {
+      await expect(page.getByTestId("page-live_room_screen")).toBeVisible();
+      await expect(lostView(page)).toBeVisible();
+    }
+    await Promise.all(pages.map((page) => page.clock.fastForward(20_000)));
     for (const [i, page] of pages.entries()) {
-      await expect(page.getByTestId("page-live_room_screen")).toHaveCount(0, { timeout: 150_000 });
+      await expect(page.getByTestId("page-live_room_screen")).toHaveCount(0);
       await expect
         .poll(() => notes[i]?.())
         .toEqual([

@@ -9,8 +9,8 @@ import {
   useLiveEngine,
   withLiveHostAndViewer,
 } from "./live_room_support.ts";
-import { nile, type RoomAccount, signInByPhone, useMediaEngine } from "./room_session.ts";
-import { expect, MEDIA_JOIN_MS } from "./support.ts";
+import { nile, type RoomAccount, useMediaEngine } from "./room_session.ts";
+import { expect, MEDIA_JOIN_MS, openSignedIn } from "./support.ts";
 
 test("a live chat line sent again after it failed stands once on the sender's screen", async ({
   browser,
@@ -39,7 +39,7 @@ test("a live chat line sent again after it failed stands once on the sender's sc
         },
       );
     }
-    await signInByPhone(page, who);
+    await openSignedIn(page, who);
   };
   await withLiveHostAndViewer({ browser, baseURL, signIn }, async ({ host, viewer, errors }) => {
     const room = viewer.getByTestId("nox-live-room");

@@ -12,13 +12,13 @@ import {
   useLiveEngine,
   withLiveHostAndViewer,
 } from "./live_room_support.ts";
-import { nile, rose, signInByPhone, useMediaEngine } from "./room_session.ts";
-import { expect, holdRequests, STAND_IN_ORIGIN } from "./support.ts";
+import { nile, rose, useMediaEngine } from "./room_session.ts";
+import { expect, holdRequests, openSignedIn, STAND_IN_ORIGIN } from "./support.ts";
 
-/** Signs in by phone; on a loaded machine the main page may take longer than the helper waits. */
+/** Opens the app signed in; on a loaded machine the main page may take longer than the helper waits. */
 async function signIn(page: Page, who: typeof rose): Promise<void> {
   try {
-    await signInByPhone(page, who);
+    await openSignedIn(page, who);
   } catch {
     await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
   }

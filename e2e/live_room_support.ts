@@ -13,10 +13,16 @@ import {
   type RoomAccount,
   rose,
   sequenceFaults,
-  signInByPhone,
   withPages,
 } from "./room_session.ts";
-import { test as base, expect, MEDIA_JOIN_MS, ROOM_ENTRY_MS, STAND_IN_ORIGIN } from "./support.ts";
+import {
+  test as base,
+  expect,
+  MEDIA_JOIN_MS,
+  openSignedIn,
+  ROOM_ENTRY_MS,
+  STAND_IN_ORIGIN,
+} from "./support.ts";
 
 export interface LiveServers {
   engine: string;
@@ -115,7 +121,8 @@ export interface LiveHostAndViewer {
 /**
  * Rose goes live (from Home's live list, through the pre-live page) and Nile watches, for
  * `body`; the contexts close afterwards. `beforeGoLive` acts on the host's pre-live page;
- * `signInFirst` signs both in before the live starts; `signIn` replaces the sign-in by phone.
+ * `signInFirst` signs both in before the live starts; `signIn` replaces the start signed in
+ * (openSignedIn).
  */
 export async function withLiveHostAndViewer(
   setup: PeopleEnv & {
@@ -125,7 +132,7 @@ export async function withLiveHostAndViewer(
   },
   body: (people: LiveHostAndViewer) => Promise<void>,
 ): Promise<void> {
-  const signIn = setup.signIn ?? signInByPhone;
+  const signIn = setup.signIn ?? openSignedIn;
   await withPages(setup, 2, undefined, async ([hostPerson, viewerPerson]) => {
     if (!hostPerson || !viewerPerson) throw new Error("no pages");
     const host = hostPerson.page;

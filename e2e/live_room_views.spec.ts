@@ -4,8 +4,8 @@
 // host's admins page with the audience picker.
 import type { Page } from "@playwright/test";
 import { liveTest as test, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
-import { nile, personContext, signInByPhone, useMediaEngine } from "./room_session.ts";
-import { expect } from "./support.ts";
+import { nile, personContext, useMediaEngine } from "./room_session.ts";
+import { expect, openSignedIn } from "./support.ts";
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/views-${name}.png` });
@@ -94,7 +94,7 @@ test("a live without a name or cover shows its host's, and a guest on stage is a
             await route.fulfill({ response: reply, json });
           });
         }
-        await signInByPhone(page, who);
+        await openSignedIn(page, who);
       },
     },
     async ({ host, viewer }) => {
@@ -133,7 +133,7 @@ test("the go-live popover under Home's start button", async ({ browser, baseURL 
   const context = await personContext(browser, baseURL);
   try {
     const page = await context.newPage();
-    await signInByPhone(page, nile);
+    await openSignedIn(page, nile);
     await page.getByTestId("my-room-button").click();
     await expect(page.getByTestId("go-live-start")).toBeVisible();
     await shot(page, "go-live-popover");

@@ -1,10 +1,11 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
+  openSignedIn,
   realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   test,
 } from "./support.ts";
 
@@ -40,7 +41,7 @@ async function openMe(
       const json = await response.json();
       await route.fulfill({ response, json: { ...json, app_ui_variant: edition } });
     });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
 }
 

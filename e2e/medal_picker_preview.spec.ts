@@ -1,10 +1,10 @@
-import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
 
 test("the medals page's back arrow is light on its dark ground, and the picker's three preview slots are one size", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-row-badge").click();
   const medals = page.getByTestId("page-medals_screen");

@@ -1,10 +1,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   holdRequests,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   test,
 } from "./support.ts";
 
@@ -18,7 +19,7 @@ async function configure(
 }
 
 async function signInToHome(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await expect(page.getByTestId("page-home_page")).toBeVisible();
 }
 
@@ -170,7 +171,7 @@ test("home's header tabs, the Live badge, the bottom bar and the daily prize hea
 }) => {
   const errors = recordPageErrors(page);
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/home/daily_prize`, { data: { offered: true } });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const dialog = page.getByTestId("daily-prize-dialog");
   // The header runs from the primary colour through it at 70 % into the page background.
   const header = dialog.getByTestId("daily-prize-header");

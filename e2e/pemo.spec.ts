@@ -1,12 +1,13 @@
 import { pushRoute } from "./edition_support.ts";
 import { openPemoLayout } from "./pemo_support.ts";
 import {
+  demoAccounts,
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   standInRequests,
   swipeAcross,
   test,
@@ -282,7 +283,7 @@ test("in the default edition the visitor profile loads the user, then its pieces
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   const since = Date.now();

@@ -1,12 +1,13 @@
 import { pushRoute } from "./edition_support.ts";
 import { openPemoLayout } from "./pemo_support.ts";
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
   holdRequests,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   standInRequests,
   test,
 } from "./support.ts";
@@ -98,7 +99,7 @@ test("the visitor profile shows Rose's header marks, general tab, relations, mom
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
@@ -171,7 +172,7 @@ test("the visitor profile shows Rose's header marks, general tab, relations, mom
 
 test("the own profile's agency and charge agency open their public pages", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/user_profile_screen", null, 2);
@@ -200,7 +201,7 @@ test("the own CP card buys one seat on a double tap, then shows it and the balan
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/user_profile_screen", null, 2);

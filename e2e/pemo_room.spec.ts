@@ -7,11 +7,10 @@ import {
   nile,
   personContext,
   rose,
-  signInByPhone,
   roomTest as test,
   useMediaEngine,
 } from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import { expect, openSignedIn, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
 test("two people meet in a Pemo room: its header, the owner's crown and a gift for both", async ({
   browser,
@@ -147,7 +146,7 @@ test("both room skins run the same room lifecycle", async ({ browser, baseURL, m
   try {
     const page = await context.newPage();
     const errors = recordPageErrors(page);
-    await signInByPhone(page, nile);
+    await openSignedIn(page, nile);
     for (const { skin, menu, open } of skins) {
       await test.step(`the ${skin} skin`, async () => {
         if (skin === "pemo") await switchEdition("theme_2");

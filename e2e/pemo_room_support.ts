@@ -1,8 +1,8 @@
 // What the Pemo room's browser tests share: the edition switch, the way into "Nile Nights" in
 // the Pemo skin, and the watch of gift layers.
 import type { Page } from "@playwright/test";
-import { type RoomAccount, signInByPhone } from "./room_session.ts";
-import { expect, FIRST_LOAD_MS, MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
+import type { RoomAccount } from "./room_session.ts";
+import { expect, FIRST_LOAD_MS, MEDIA_JOIN_MS, openSignedIn, STAND_IN_ORIGIN } from "./support.ts";
 
 /** Notes every gift layer that appears, so a short animation is seen even after it ended. */
 export function noteGiftLayers() {
@@ -43,8 +43,8 @@ export async function openPemoRoom(page: Page): Promise<void> {
   });
 }
 
-/** Signs in, then opens "Nile Nights" in the Pemo skin. */
+/** Opens the app signed in (openSignedIn), then "Nile Nights" in the Pemo skin. */
 export async function enterPemoRoom(page: Page, who: RoomAccount): Promise<void> {
-  await signInByPhone(page, who);
+  await openSignedIn(page, who);
   await openPemoRoom(page);
 }

@@ -1,17 +1,18 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   test,
 } from "./support.ts";
 
 /** Signs in, switches the stand-in to the Pemo edition and opens its layout on a fresh start. */
 async function openPemo(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_2" } });
   // A fresh start on the main layout: the app check names the new edition.
   await page.goto("/layout_page");
@@ -90,7 +91,7 @@ test("the reels screen's live entry opens the lives page, which lists Rose's liv
   await openPemo(page, request);
   // The reels over the layout, as a "reel-ready" notice opens them.
   await page.evaluate(() => {
-    history.pushState({}, "", "/reels_screen");
+    history.pushState({ key: "e2e-reels" }, "", "/reels_screen");
     dispatchEvent(new PopStateEvent("popstate"));
   });
   await expect(page.getByTestId("page-reels_screen")).toBeVisible();

@@ -1,5 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, FIRST_LOAD_MS, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import {
+  demoAccounts,
+  expect,
+  FIRST_LOAD_MS,
+  openSignedIn,
+  recordPageErrors,
+  test,
+} from "./support.ts";
 
 /** Waits until every picture of `pictures` has loaded a drawing. */
 async function expectDrawn(pictures: Locator): Promise<void> {
@@ -32,7 +39,7 @@ test("the CP pages draw their cards' pictures, and a VIP's name shimmers on the 
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/cpPage");
   const cp = page.getByTestId("page-cpPage");
   await expect(cp).toBeVisible({ timeout: FIRST_LOAD_MS });

@@ -1,7 +1,9 @@
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
   holdRequests,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -14,7 +16,7 @@ test("the Me tab shows the signed-in account, its counters and unread badges", a
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   const me = page.getByTestId("me-profile-body");
   await expect(me.getByTestId("me-name")).toHaveText("Demo Nile");
@@ -46,7 +48,7 @@ test("the relations page lists followers and following a follower updates both l
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   const me = page.getByTestId("me-profile-body");
   await me.getByTestId("me-counter-followers").click();
@@ -72,7 +74,7 @@ test("the relations page lists followers and following a follower updates both l
 });
 
 test("a refused follow leaves the button as it was", async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.route("**/api/relations/follow", (route) =>
     route.fulfill({ json: { success: false, message: "Try again later" } }),
   );
@@ -87,7 +89,7 @@ test("a refused follow leaves the button as it was", async ({ page }) => {
 
 test("the visitors list shows the visit time and no follow controls", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-counter-visitors").click();
   const visitors = page.getByTestId("fff-list-visitors");
@@ -102,7 +104,7 @@ test("a pushed profile visit raises the visitors badge at once, and opening the 
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   const me = page.getByTestId("me-profile-body");
   const badge = me.getByTestId("me-counter-visitors").getByTestId("counter-badge");
@@ -134,7 +136,7 @@ test("a comment banner pushed from another room shows its yellow strip outside a
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await expect
     .poll(async () =>
       JSON.stringify(
@@ -184,7 +186,7 @@ test("a gift banner, a game win and a lucky box pushed from another room show at
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await expect
     .poll(async () =>
       JSON.stringify(
@@ -244,7 +246,7 @@ test("an account without a sign-in id registers the anonymous id once, as a text
     delete body.data.firebase_uuid;
     return route.fulfill({ response: reply, json: body });
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const uuidUpdates = async () =>
     (
       (await (

@@ -1,9 +1,10 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   standInRequests,
   storageBaseStored,
   test,
@@ -47,7 +48,7 @@ test("editing the name and the birthday sends one whole form each, without a sta
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/edit_profile");
   const edit = page.getByTestId("page-edit_profile");
   await expect(edit.getByTestId("edit-row-name-value")).toHaveText("Demo Nile");
@@ -94,7 +95,7 @@ test("the gender wheel saves the turned gender; the country wheel asks for the c
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/edit_profile");
   const edit = page.getByTestId("page-edit_profile");
   await expect(edit.getByTestId("edit-row-gender-value")).toHaveText("Male");
@@ -127,7 +128,7 @@ test("the gender wheel saves the turned gender; the country wheel asks for the c
 });
 
 test("an under-age birthday is refused on the device", async ({ page, request }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/edit_profile");
   await page.getByTestId("edit-row-birthday").click();
   await page.getByLabel("Modify birthday").fill("2015-01-01");
@@ -140,7 +141,7 @@ test("an under-age birthday is refused on the device", async ({ page, request })
 
 test("a wall picture is added to the first tile and deleted again", async ({ page, request }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await storageBaseStored(page);
   await page.goto("/AddMultiPicture");
   const wall = page.getByTestId("page-AddMultiPicture");
@@ -170,7 +171,7 @@ test("a wall picture is added to the first tile and deleted again", async ({ pag
 
 test("after a rename the family and the agency show the new name", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-header").click();
   await page.getByTestId("visitor-profile-edit").click();

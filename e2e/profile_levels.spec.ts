@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
 
 /** Opens a route the way a reload of that history entry does, above the main layout. */
 async function openAboveLayout(page: Page, path: string): Promise<void> {
@@ -13,7 +13,7 @@ test("the level page shows each kind's card and its ranges, six until View More"
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   // The Me row and the level page show the account's one level.
   await expect(page.getByTestId("me-level-chip")).toHaveText("Lv. 23");
@@ -57,7 +57,7 @@ test("the level page shows each kind's card and its ranges, six until View More"
 test("the room level page shows the room level card and the badge of every level", async ({
   page,
 }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/room_level_screen");
   const room = page.getByTestId("page-room_level_screen");
   await expect(room.getByTestId("room-level-title")).toHaveText("Room LV 5");

@@ -1,9 +1,10 @@
 import { pushRoute } from "./edition_support.ts";
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  openSignedIn,
   recordPageErrors,
-  signInAsDemoUser,
   standInRequests,
   test,
 } from "./support.ts";
@@ -13,7 +14,7 @@ test("the medals page shows the displayed medals, every medal by kind, and saves
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-row-badge").click();
   const medals = page.getByTestId("page-medals_screen");
@@ -68,7 +69,7 @@ test("a visited profile plays the badge it wears as an SVGA movie and shows a pi
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   // Layla wears the special medal that is an SVGA movie on top.

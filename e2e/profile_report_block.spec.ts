@@ -1,11 +1,12 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   standInRequests,
   test,
 } from "./support.ts";
@@ -42,7 +43,7 @@ test("a user is reported with a type, a description of at least 10 and a screens
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openOmarChat(page);
   await page.getByRole("menuitem", { name: "Report user" }).click();
   const dialog = page.getByTestId("report-dialog-for-users");
@@ -80,7 +81,7 @@ test("a user is reported with a type, a description of at least 10 and a screens
 });
 
 test("a refused report keeps the form for another try", async ({ page, request }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/refuse`, {
     data: { path: "/api/relations/report_user", message: "Reports are paused" },
   });
@@ -100,7 +101,7 @@ test("a user blocked from the chat shows on the block list and is unblocked ther
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openOmarChat(page);
   await page.getByRole("menuitem", { name: "Block user" }).click();
   await page.getByTestId("confirm-done").click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
 
 /**
  * Opens a route with its argument the way a reload of that history entry does: the entry's state
@@ -19,7 +19,7 @@ test("the supporters page shows the podium, the ranked list from 4 and opens a s
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openRoute(page, "/support_screen", { userId: "1001" });
   const support = page.getByTestId("page-support_screen");
   await expect(support.getByText("Support (6)")).toBeVisible();
@@ -40,7 +40,7 @@ test("the supporters page shows the podium, the ranked list from 4 and opens a s
 });
 
 test("a user without supporters sees the empty texts", async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openRoute(page, "/support_screen", { userId: "2002" });
   const support = page.getByTestId("page-support_screen");
   await expect(support.getByText("Support (0)")).toBeVisible();

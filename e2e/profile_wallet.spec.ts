@@ -4,9 +4,8 @@ import {
   expect,
   expectLogged,
   holdRequests,
+  openSignedIn,
   recordPageErrors,
-  signInAsDemoUser,
-  signInByPhone,
   standInRequests,
   test,
   toastSaying,
@@ -25,7 +24,7 @@ test("a double tap on Confirm exchanges once and the balance follows the server"
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/recharge_diamond_page");
   const diamonds = page.getByTestId("page-recharge_diamond_page");
   await expect(diamonds.getByTestId("diamond-balance")).toHaveText("340");
@@ -47,7 +46,7 @@ test("a double tap on Confirm exchanges once and the balance follows the server"
 });
 
 test("an exchange the server refuses keeps the dialog and shows why", async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/exchange_diamond_page");
   const exchange = page.getByTestId("page-exchange_diamond_page");
   await exchange.getByTestId("diamond-card-3").click();
@@ -59,7 +58,7 @@ test("an exchange the server refuses keeps the dialog and shows why", async ({ p
 
 test("a host is refused on both diamond pages", async ({ page, request }) => {
   // The second demo account, a host.
-  await signInByPhone(page, demoAccounts.rose);
+  await openSignedIn(page, demoAccounts.rose);
   for (const [path, card] of [
     ["/recharge_diamond_page", "diamond-item-1"],
     ["/exchange_diamond_page", "diamond-card-1"],
@@ -77,7 +76,7 @@ test("a host is refused on both diamond pages", async ({ page, request }) => {
 
 test("a date-filtered coins record pages with its filter", async ({ page, request }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/bill_page");
   await page.getByRole("button", { name: "Coins record" }).click();
   const record = page.getByTestId("page-coins_record");
@@ -127,7 +126,7 @@ test("a date-filtered coins record pages with its filter", async ({ page, reques
 test("the coins page shows the balance and the packages, and confirms the one chosen", async ({
   page,
 }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/recharge_coin_page");
   const coins = page.getByTestId("page-recharge_coin_page");
   await expect(coins.getByTestId("coins-balance")).toHaveText("2500 My Coins");
@@ -142,7 +141,7 @@ test("the coins page reloaded during a server outage fills in once the server is
 }) => {
   test.setTimeout(150_000);
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   let failing = true;
   await page.route("**/api/**", (route) =>
     failing ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
@@ -166,7 +165,7 @@ test("the coins page shows no balance it could not read, and the one read once i
   page,
 }) => {
   test.setTimeout(120_000);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   let failing = true;
   await page.route("**/api/my-store", (route) =>
     failing ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
@@ -187,7 +186,7 @@ test("the wallet has the tabs of the account's role, opened from Mine and after 
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-profile-body").getByTestId("me-row-wallet").click();
   const wallet = page.getByTestId("page-coins_page");

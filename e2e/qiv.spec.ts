@@ -2,7 +2,7 @@
 // country, entering a room, the out-of-room games, and a chat delete the server refuses.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { openEditionLayout } from "./edition_support.ts";
-import { type RoomAccount, roomTest, rose, signInByPhone, useMediaEngine } from "./room_session.ts";
+import { type RoomAccount, roomTest, rose, useMediaEngine } from "./room_session.ts";
 import {
   expect,
   expectLogged,
@@ -13,11 +13,9 @@ import {
   toastSaying,
 } from "./support.ts";
 
-/** Opens the Qiv layout for the demo user, or for `who` signed in by phone. */
+/** Opens the Qiv layout for the demo user, or for `who` signed in. */
 function openQiv(page: Page, request: APIRequestContext, who?: RoomAccount): Promise<void> {
-  return openEditionLayout(page, request, "theme_4", {
-    signIn: who ? (page) => signInByPhone(page, who) : undefined,
-  });
+  return openEditionLayout(page, request, "theme_4", who ? { who } : {});
 }
 
 /** The room ids of a grid's drawn cards, in order. */

@@ -3,10 +3,12 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { pushRoute } from "./edition_support.ts";
 import { doubleTap, noteShown } from "./in_page.ts";
 import {
+  demoAccounts,
   dragDown,
   expect,
   FIRST_LOAD_MS,
   holdRequests,
+  openSignedIn,
   passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -31,7 +33,7 @@ async function reelsState(request: APIRequestContext) {
 
 /** Signs in and opens the reels by their route, the way a "reel-ready" tap opens them. */
 async function openReelsTab(page: Page, _request: APIRequestContext): Promise<void> {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/reels_screen");
   await expect(page.getByTestId("page-reels_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
@@ -270,7 +272,7 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
 
 /** Opens Rose's reels from her profile's grid, on her second reel. */
 async function openRoseReels(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
@@ -559,7 +561,7 @@ test("a reel tapped in a profile's reels grid plays from that reel, with save an
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
@@ -677,7 +679,7 @@ test("opened with a reel's id, the reels show that reel first, also one that no 
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   // Reel 41 is on its author's profile only: the For You pages never hold it.

@@ -1,11 +1,10 @@
 import {
   demoAccounts,
   expect,
+  openSignedIn,
   personContext,
   realtimeListening,
   recordPageErrors,
-  signInAsDemoUser,
-  signInByPhone,
   test,
 } from "./support.ts";
 
@@ -20,7 +19,7 @@ test("a visit and a follow reach the other person's Me badges, visitors and foll
   const nile = await nileContext.newPage();
   const errors = [...recordPageErrors(rose), ...recordPageErrors(nile)];
   try {
-    await signInByPhone(rose, demoAccounts.rose);
+    await openSignedIn(rose, demoAccounts.rose);
     await realtimeListening(1002);
     await rose.getByTestId("nav-item-2").click();
     const me = rose.getByTestId("me-profile-body");
@@ -33,7 +32,7 @@ test("a visit and a follow reach the other person's Me badges, visitors and foll
     const followersBefore = await before("followers");
 
     // Nile finds Rose and opens her profile, then follows her.
-    await signInAsDemoUser(nile);
+    await openSignedIn(nile, demoAccounts.nile);
     await nile.getByTestId("home-search-button").click();
     await nile.getByTestId("search-field").fill("rose");
     const users = nile.getByTestId("search-users");

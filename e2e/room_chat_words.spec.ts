@@ -8,11 +8,10 @@ import {
   type RoomAccount,
   roomErrors,
   roomTest,
-  signInByPhone,
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect, ROOM_ENTRY_MS } from "./support.ts";
+import { expect, openSignedIn, ROOM_ENTRY_MS } from "./support.ts";
 
 roomTest(
   "a listed word in the voice room's chat shows masked to sender and owner",
@@ -39,7 +38,7 @@ roomTest(
  * microphone question and takes no seat, which an owner's start waits for.
  */
 async function signInAfterAVoiceRoom(page: Page, who: RoomAccount): Promise<void> {
-  await signInByPhone(page, who);
+  await openSignedIn(page, who);
   if (who.id !== nile.id) return;
   const wordList = page.waitForResponse((reply) => reply.url().endsWith("/api/bad-words"), {
     timeout: ROOM_ENTRY_MS,

@@ -11,6 +11,7 @@ import type { ChildServerProcess } from "../packages/nox_media_client/test/suppo
 import {
   hearsAudio,
   nile,
+  passPageTime,
   recordPeerConnections,
   roomErrors,
   rose,
@@ -32,6 +33,24 @@ const roomState = (page: Page) => page.getByTestId("nox-audio-room");
  * the benchmark's figure (bench/room_reconnect.ts), not a timed test's.
  */
 const BACK_WITHIN_MS = 30_000;
+
+/**
+ * How far the pages' clocks jump at a time while the media client tries to reconnect: a little
+ * more than half its longest wait between attempts, so an attempt or two goes out per jump.
+ */
+const ATTEMPT_STEP_MS = 4_000;
+/** How long a room stays open after its media connection is lost for good. */
+const GRACE_MS = 120_000;
+
+/** Both rooms say their connection was lost (a short look: passPageTime asks again). */
+async function bothLost(owner: Page, visitor: Page): Promise<void> {
+  for (const page of [owner, visitor]) {
+    await expect(page.getByTestId("nox-connect-error")).toContainText(
+      "The connection to the room was lost",
+      { timeout: 500 },
+    );
+  }
+}
 
 for (const [stop, signal] of [
   ["asked to stop", "SIGTERM"],
@@ -134,7 +153,7 @@ test("the media server down past the last reconnect attempt: both rooms say so, 
   try {
     await pointStandInAt(engine.url);
     await withOwnerAndVisitor(
-      { browser, baseURL, initScript: recordPeerConnections },
+      { browser, baseURL, initScript: recordPeerConnections, pageClock: true },
       async ({ owner, visitor, errors }) => {
         await visitor.getByTestId("nox-seat-3").click();
         await visitor.getByTestId("seat-option-Take_On_Seat").click();
@@ -144,12 +163,10 @@ test("the media server down past the last reconnect attempt: both rooms say so, 
           await expect(page.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");
         }
         await sfu.stop({ signal: "SIGKILL" });
-        // The media client's attempts run out (some 50 s): neither room is drawn as joined.
+        // The media client's attempts run out (some 50 s of the pages' time): neither room is
+        // drawn as joined.
+        await passPageTime([owner, visitor], ATTEMPT_STEP_MS, () => bothLost(owner, visitor));
         for (const page of [owner, visitor]) {
-          await expect(page.getByTestId("nox-connect-error")).toContainText(
-            "The connection to the room was lost",
-            { timeout: 90_000 },
-          );
           await expect(roomState(page)).toHaveAttribute("data-state", "error");
         }
         // Rose tries again while the server is still down: that failure is told as one.
@@ -197,7 +214,7 @@ test("the media server down past the last reconnect attempt while the room is mi
   try {
     await pointStandInAt(engine.url);
     await withOwnerAndVisitor(
-      { browser, baseURL, initScript: recordPeerConnections },
+      { browser, baseURL, initScript: recordPeerConnections, pageClock: true },
       async ({ owner, visitor, errors }) => {
         await visitor.getByTestId("nox-seat-3").click();
         await visitor.getByTestId("seat-option-Take_On_Seat").click();
@@ -211,9 +228,11 @@ test("the media server down past the last reconnect attempt while the room is mi
         await expect(floating).toHaveAttribute("data-connection", "connected");
 
         await sfu.stop({ signal: "SIGKILL" });
-        // The media client's attempts run out (some 50 s): the window no longer passes for a
-        // room that is heard.
-        await expect(floating).toHaveAttribute("data-connection", "lost", { timeout: 90_000 });
+        // The media client's attempts run out (some 50 s of the pages' time): the window no
+        // longer passes for a room that is heard.
+        await passPageTime([owner, visitor], ATTEMPT_STEP_MS, () =>
+          expect(floating).toHaveAttribute("data-connection", "lost", { timeout: 500 }),
+        );
         await expect(visitor.getByTestId("nox-floating-link")).toHaveAttribute(
           "aria-label",
           "The connection to the room was lost",
@@ -261,35 +280,40 @@ test("a minimised room opened again while its media server is down: the page say
   const engine = await startFakeMediaEngineProcess(sfu.url);
   try {
     await pointStandInAt(engine.url);
-    await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
-      await visitor.getByTestId("nox-seat-3").click();
-      await visitor.getByTestId("seat-option-Take_On_Seat").click();
-      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
-      await minimiseRoom(visitor);
-      const floating = visitor.getByTestId("nox-floating-window");
-      await sfu.stop({ signal: "SIGKILL" });
-      await expect(floating).toHaveAttribute("data-connection", "lost", { timeout: 90_000 });
+    await withOwnerAndVisitor(
+      { browser, baseURL, pageClock: true },
+      async ({ owner, visitor, errors }) => {
+        await visitor.getByTestId("nox-seat-3").click();
+        await visitor.getByTestId("seat-option-Take_On_Seat").click();
+        await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+        await minimiseRoom(visitor);
+        const floating = visitor.getByTestId("nox-floating-window");
+        await sfu.stop({ signal: "SIGKILL" });
+        await passPageTime([owner, visitor], ATTEMPT_STEP_MS, () =>
+          expect(floating).toHaveAttribute("data-connection", "lost", { timeout: 500 }),
+        );
 
-      // Opened from its window, the room is the same room, lost: no join of its own.
-      await floating.click({ position: { x: 40, y: 50 } });
-      await expect(visitor.getByTestId("page-room_screen")).toBeVisible();
-      await expect(visitor.getByTestId("nox-connect-error")).toContainText(
-        "The connection to the room was lost",
-      );
-      await expect(visitor.getByTestId("nox-connect-retry")).toBeVisible();
-      await expect(roomState(visitor)).toHaveAttribute("data-state", "error");
+        // Opened from its window, the room is the same room, lost: no join of its own.
+        await floating.click({ position: { x: 40, y: 50 } });
+        await expect(visitor.getByTestId("page-room_screen")).toBeVisible();
+        await expect(visitor.getByTestId("nox-connect-error")).toContainText(
+          "The connection to the room was lost",
+        );
+        await expect(visitor.getByTestId("nox-connect-retry")).toBeVisible();
+        await expect(roomState(visitor)).toHaveAttribute("data-state", "error");
 
-      sfu = await startFakeSfuProcess({ port });
-      await expect(roomState(visitor)).toHaveAttribute("data-state", "connected", {
-        timeout: BACK_WITHIN_MS,
-      });
-      await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
-      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: BACK_WITHIN_MS,
-      });
-      const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
-      expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
-    });
+        sfu = await startFakeSfuProcess({ port });
+        await expect(roomState(visitor)).toHaveAttribute("data-state", "connected", {
+          timeout: BACK_WITHIN_MS,
+        });
+        await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+        await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+          timeout: BACK_WITHIN_MS,
+        });
+        const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+        expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
+      },
+    );
   } finally {
     await engine.stop();
     await sfu.stop();
@@ -300,37 +324,44 @@ test("the media server gone for good: after the grace both people are put out, t
   browser,
   baseURL,
 }) => {
-  // The media client's attempts (some 50 s), then the 120 s grace from the loss they end in.
-  test.setTimeout(330_000);
+  test.setTimeout(300_000);
   const sfu: ChildServerProcess = await startFakeSfuProcess();
   const engine = await startFakeMediaEngineProcess(sfu.url);
   try {
     await pointStandInAt(engine.url);
-    await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
-      await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
-      await sfu.stop({ signal: "SIGKILL" });
-      for (const page of [owner, visitor]) {
-        await expect(page.getByTestId("nox-connect-error")).toContainText(
-          "The connection to the room was lost",
-          { timeout: 90_000 },
+    await withOwnerAndVisitor(
+      { browser, baseURL, pageClock: true },
+      async ({ owner, visitor, errors }) => {
+        await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+        await sfu.stop({ signal: "SIGKILL" });
+        // The media client's attempts run out (some 50 s of the pages' time).
+        await passPageTime([owner, visitor], ATTEMPT_STEP_MS, () => bothLost(owner, visitor));
+        // The grace runs 120 s from that loss: most of it gone, both are still in the room.
+        await Promise.all(
+          [owner, visitor].map((page) => page.clock.fastForward(GRACE_MS - 15_000)),
         );
-      }
-      // Both graces end within moments of each other, and a toast goes again: each page's is
-      // watched for at the same time.
-      await Promise.all(
-        [owner, visitor].map(async (page) => {
-          await expect(
-            page.getByTestId("toast").filter({
-              hasText: "The room's audio server could not be reached, so you have left the room.",
-            }),
-          ).toHaveAttribute("data-kind", "error", { timeout: 150_000 });
-          await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
-          await expect(page.getByText("check your internet connection")).toHaveCount(0);
-        }),
-      );
-      const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
-      expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
-    });
+        for (const page of [owner, visitor]) {
+          await expect(page.getByTestId("page-room_screen")).toBeVisible();
+          await expect(page.getByTestId("nox-connect-error")).toBeVisible();
+        }
+        await Promise.all([owner, visitor].map((page) => page.clock.fastForward(20_000)));
+        // Both graces end within moments of each other, and a toast goes again: each page's is
+        // watched for at the same time.
+        await Promise.all(
+          [owner, visitor].map(async (page) => {
+            await expect(
+              page.getByTestId("toast").filter({
+                hasText: "The room's audio server could not be reached, so you have left the room.",
+              }),
+            ).toHaveAttribute("data-kind", "error");
+            await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+            await expect(page.getByText("check your internet connection")).toHaveCount(0);
+          }),
+        );
+        const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+        expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
+      },
+    );
   } finally {
     await engine.stop();
     await sfu.stop();

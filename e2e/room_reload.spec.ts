@@ -8,13 +8,18 @@ import {
   nile,
   roomErrors,
   rose,
-  signInByPhone,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { MEDIA_JOIN_MS, minimiseRoom, ROOM_ENTRY_MS, STAND_IN_ORIGIN } from "./support.ts";
+import {
+  MEDIA_JOIN_MS,
+  minimiseRoom,
+  openSignedIn,
+  ROOM_ENTRY_MS,
+  STAND_IN_ORIGIN,
+} from "./support.ts";
 
 const { expect } = test;
 
@@ -213,7 +218,7 @@ test("a reload in a locked room asks for its password over its one room page; Mi
           { timeout: MEDIA_JOIN_MS },
         );
       };
-      await signInByPhone(visitor, rose);
+      await openSignedIn(visitor, rose);
       await visitor.getByTestId("home-search-button").click();
       await visitor.getByTestId("search-field").fill("nile");
       await visitor.getByTestId("search-tab-Room").click();

@@ -9,6 +9,7 @@ import {
   expect,
   MEDIA_JOIN_MS,
   micQuestionAnswered,
+  openSignedIn,
   personContext,
   ROOM_ENTRY_MS,
   realtimeListening,
@@ -97,6 +98,27 @@ export interface RoomPerson {
   readonly warnings: string[];
 }
 
+/**
+ * Moves the clocks of `pages` (installed with `pageClock`) on by `stepMs` at a time, as a phone's
+ * time passes while it lies shut, until `done` holds: each jump fires the timers that fell due in
+ * it, and what they start (a connect attempt, a request) runs in real time before the next jump.
+ * `done` should assert with short limits of its own. Gives the page time that passed.
+ */
+export async function passPageTime(
+  pages: readonly Page[],
+  stepMs: number,
+  done: () => Promise<void>,
+  timeout = 60_000,
+): Promise<number> {
+  let passed = 0;
+  await expect(async () => {
+    await Promise.all(pages.map((page) => page.clock.fastForward(stepMs)));
+    passed += stepMs;
+    await done();
+  }).toPass({ timeout, intervals: [200] });
+  return passed;
+}
+
 /** Nile, the owner of "Nile Nights", and Rose, a visitor, each on a page of their own. */
 export interface OwnerAndVisitor {
   readonly owner: Page;
@@ -112,6 +134,11 @@ export interface PeopleEnv {
   readonly baseURL: string | undefined;
   /** Each context's screen (a phone's); the default screen otherwise. */
   readonly viewport?: ViewportSize;
+  /**
+   * Gives each context a page clock that runs on with real time until a test moves it on
+   * (passPageTime): for waits the app measures in minutes.
+   */
+  readonly pageClock?: boolean;
 }
 
 /**
@@ -119,7 +146,7 @@ export interface PeopleEnv {
  * its errors recorded from its first load; the contexts close afterwards, whatever happened.
  */
 export async function withPages<T>(
-  { browser, baseURL, viewport }: PeopleEnv,
+  { browser, baseURL, viewport, pageClock }: PeopleEnv,
   count: number,
   initScript: (() => void) | undefined,
   body: (people: RoomPerson[]) => Promise<T>,
@@ -131,6 +158,7 @@ export async function withPages<T>(
     for (let i = 0; i < count; i++) {
       const context = await personContext(browser, baseURL, initScript, viewport);
       contexts.push(context);
+      if (pageClock) await context.clock.install();
       const page = await context.newPage();
       const warnings: string[] = [];
       const log: string[] = [];
@@ -171,7 +199,7 @@ export async function withPages<T>(
 }
 
 /**
- * `who` signed in by phone (and, unless `enterRoom` is false, in "Nile Nights") for `body`;
+ * `who` signed in (see openSignedIn; and, unless `enterRoom` is false, in "Nile Nights") for `body`;
  * `beforeSignIn` sees the page first. The context closes afterwards.
  */
 export async function withPerson(
@@ -186,7 +214,7 @@ export async function withPerson(
   await withPages(setup, 1, setup.initScript, async ([person]) => {
     if (!person) throw new Error("no page");
     await setup.beforeSignIn?.(person.page);
-    await signInByPhone(person.page, setup.who);
+    await openSignedIn(person.page, setup.who);
     if (setup.enterRoom ?? true) await enterNileNights(person.page, setup.who);
     await realtimeListening(setup.who.id);
     await body(person);
@@ -225,9 +253,9 @@ export async function withOwnerAndVisitor(
   });
 }
 
-/** Signs `who` in by phone and enters "Nile Nights". */
+/** Opens the app signed in as `who` (see openSignedIn) and enters "Nile Nights". */
 export async function joinNileNights(page: Page, who: RoomAccount): Promise<void> {
-  await signInByPhone(page, who);
+  await openSignedIn(page, who);
   await enterNileNights(page, who);
 }
 

@@ -15,7 +15,6 @@ import {
   roomTest,
   rose,
   sharedRoomInvites,
-  signInByPhone,
   useMediaEngine,
   withPerson,
 } from "./room_session.ts";
@@ -24,6 +23,7 @@ import {
   holdRequests,
   MEDIA_JOIN_MS,
   minimiseRoom,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
 } from "./support.ts";
@@ -108,7 +108,7 @@ roomTest(
     try {
       const page = await context.newPage();
       const errors = recordPageErrors(page);
-      await signInByPhone(page, rose);
+      await openSignedIn(page, rose);
       await openSharedCard(page, `${STAND_IN_ORIGIN}/storage/demo/cover_101.svg`);
       await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
@@ -153,7 +153,7 @@ roomTest(
     try {
       const page = await context.newPage();
       const errors = recordPageErrors(page);
-      await signInByPhone(page, rose);
+      await openSignedIn(page, rose);
       // The web site's link page hands over to the app's room handler, which enters the room.
       await page.goto(link);
       await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 30_000 });
@@ -202,7 +202,7 @@ roomTest(
         );
         await expect(page.getByTestId("room-header")).toContainText("Sahara Stars");
       };
-      await signInByPhone(page, rose);
+      await openSignedIn(page, rose);
       await openSharedCard(page, `${STAND_IN_ORIGIN}/storage/demo/cover_106.svg`);
       await enterWithPassword();
       await page.getByTestId("room-exit").click();
@@ -233,7 +233,7 @@ liveTest("a shared live room opens the live room page", async ({ browser, baseUR
   const viewerContext = await personContext(browser, baseURL);
   try {
     const host = await hostContext.newPage();
-    await signInByPhone(host, rose);
+    await openSignedIn(host, rose);
     await openRoseLive(host);
     await host.getByTestId("pre-live-go").click();
     await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
@@ -259,7 +259,7 @@ liveTest("a shared live room opens the live room page", async ({ browser, baseUR
 
     const viewer = await viewerContext.newPage();
     const errors = recordPageErrors(viewer);
-    await signInByPhone(viewer, nile);
+    await openSignedIn(viewer, nile);
     await openSharedCard(viewer, cover);
     await expect(viewer.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
     await expect(viewer.getByTestId("live-room-header")).toContainText("Desert Rose Live", {

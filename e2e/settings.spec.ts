@@ -1,8 +1,10 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  openSignedIn,
   passFirstRun,
   recordPageErrors,
   SIGN_IN_MS,
@@ -18,11 +20,25 @@ import {
 
 /**
  * Goes through the first run (language, onboarding) as a new user does, signs in as the first
- * demo account and opens the settings page.
+ * demo account and opens the settings page: for the tests about signing out.
  */
 async function signInToSettings(page: Page): Promise<void> {
   await passFirstRun(page);
   await signInAsDemoUser(page);
+  await openSettingsPage(page);
+}
+
+/**
+ * Goes through the first run as a new user does and opens the app of the first demo account,
+ * signed in on this device before (openSignedIn), on the settings page.
+ */
+async function openSettings(page: Page): Promise<void> {
+  await passFirstRun(page);
+  await openSignedIn(page, demoAccounts.nile);
+  await openSettingsPage(page);
+}
+
+async function openSettingsPage(page: Page): Promise<void> {
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
@@ -51,7 +67,7 @@ async function confirmLogOut(page: Page): Promise<void> {
 
 test("the settings page shows the account card and its rows", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInToSettings(page);
+  await openSettings(page);
   // Opened by a reload, with no layout below to have loaded the account: the page loads it.
   await expect(page.getByTestId("settings-profile-card")).toContainText("Demo Nile");
   await expect(page.getByTestId("settings-profile-card")).toContainText("100100");
@@ -96,7 +112,7 @@ test("the account card shows the account's special id in its style", async ({ pa
     }
     await route.fulfill({ response: reply, json: body });
   });
-  await signInToSettings(page);
+  await openSettings(page);
   const id = page.getByTestId("settings-profile-card").getByTestId("id-text");
   await expect(id).toHaveText("777777");
 });
@@ -139,7 +155,7 @@ test("a refused sign-out keeps the dialog open and the user signed in", async ({
 
 test("About shows the version chip and the server's text without its scripts", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInToSettings(page);
+  await openSettings(page);
   await page.getByTestId("settings-about").click();
   await expect(page.getByTestId("page-about_us_page")).toBeVisible();
   await expect(page.getByTestId("about-version")).toContainText(/Version \d+\.\d+\.\d+\+\d+$/);
@@ -158,7 +174,7 @@ test("About without a text from the server shows the empty card with its info ic
     if (body.data) Object.assign(body.data, { about_us_en: "", about_us_ar: "" });
     await route.fulfill({ response: reply, json: body });
   });
-  await signInToSettings(page);
+  await openSettings(page);
   await page.getByTestId("settings-about").click();
   const empty = page.getByTestId("about-empty");
   await expect(empty).toContainText("Content will be added soon");
@@ -168,7 +184,7 @@ test("About without a text from the server shows the empty card with its info ic
 test("the background-microphone switch starts on and keeps a change across visits", async ({
   page,
 }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   await page.getByTestId("settings-app").click();
   const toggle = page.getByTestId("mute-mic-switch");
   await expect(toggle).toBeChecked();
@@ -225,7 +241,7 @@ test("deleting the account needs the tick, then ends on the intro signed out", a
 });
 
 test("unblocking a user removes them from the list", async ({ page, request }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   await page.getByTestId("settings-block-list").click();
   await expect(page.getByTestId("page-block_list_page")).toBeVisible();
   await expect(page.getByText("Noisy Neighbour")).toBeVisible();
@@ -244,7 +260,7 @@ test("a refused unblock keeps the row with the server's reason, and a list that 
   page,
   request,
 }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   await refuse(request, "/api/black_list/remove", "You cannot unblock this user now");
   await page.getByTestId("settings-block-list").click();
   await expect(page.getByText("Noisy Neighbour")).toBeVisible();
@@ -263,7 +279,7 @@ test("a refused unblock keeps the row with the server's reason, and a list that 
 });
 
 test("an empty block list is asked for again at every opening", async ({ page }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   let loads = 0;
   await page.route("**/api/black_list", (route) => {
     loads += 1;
@@ -281,7 +297,7 @@ test("an empty block list is asked for again at every opening", async ({ page })
 });
 
 test("pulling the block list down asks the server for it again", async ({ page, request }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   await page.getByTestId("settings-block-list").click();
   await expect(page.getByText("Noisy Neighbour")).toBeVisible();
   const before = (await standInRequests(request, "/api/black_list")).length;
@@ -301,7 +317,7 @@ test("a language chosen from settings restarts on the layout and is sent with th
   page,
   request,
 }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   // The page offers English alone: the account starts from a stored Arabic, as a code kept
   // from before would be.
   await userKeysStored(page, ["language_code"]);
@@ -363,7 +379,7 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInToSettings(page);
+  await openSettings(page);
   await page.goto("/inviteBonus");
   await expect(page.getByTestId("page-inviteBonus")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("invite-rules")).toContainText("Invite friends");
@@ -402,7 +418,7 @@ test("the invitation card copies the code from the button beside it, and each ti
 }) => {
   const errors = recordPageErrors(page);
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await signInToSettings(page);
+  await openSettings(page);
   await page.goto("/inviteBonus");
   const box = page.getByTestId("invite-code-box");
   await expect(box.getByTestId("invite-code")).toHaveText("100100");
@@ -424,7 +440,7 @@ test("the invitation page draws its header, its section cards and its buttons in
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInToSettings(page);
+  await openSettings(page);
   await page.goto("/inviteBonus");
   await expect(page.getByTestId("invite-extractable")).toHaveText("300");
   // The gradient runs under the bar, whose title and chevron are white.
@@ -477,7 +493,7 @@ test("the invited friends page lists each invitee with what they charged and the
   page,
   request,
 }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   await page.goto("/inviteBonus");
   await page.getByTestId("invite-view-users").click();
   const card = page.getByTestId("invitee");
@@ -513,7 +529,7 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   page,
   request,
 }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   await page.goto("/problem_reports_screen");
   await expect(page.getByTestId("page-problem_reports_screen")).toBeVisible({
     timeout: FIRST_LOAD_MS,
@@ -562,7 +578,7 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
 });
 
 test("a VIP privilege switches only once the server agreed", async ({ page, request }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   await page.getByTestId("settings-vip").click();
   await expect(page.getByTestId("page-privacy_screen")).toBeVisible();
   const visits = page.getByTestId("privilege-hide_visit");
@@ -604,7 +620,7 @@ test("a privilege above the account's VIP level asks to buy VIP and opens the ce
   page,
   request,
 }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   await page.getByTestId("settings-vip").click();
   const unseen = page.getByTestId("privilege-hide_entrance");
   await expect(unseen).not.toBeChecked();
@@ -678,7 +694,7 @@ test("binding a phone: the SMS code, then the bind with the password, back on th
 });
 
 test("an account that signed up with its phone number reads as phone-bound", async ({ page }) => {
-  await signInToSettings(page);
+  await openSettings(page);
   await page.getByTestId("settings-account").click();
   await expect(page.getByTestId("account-whatsapp")).toContainText("Linked");
   await expect(page.getByTestId("account-google")).toContainText(/^Google AccountLink$/);
@@ -695,7 +711,7 @@ test("linking Google from the account page binds its id and returns to the layou
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInToSettings(page);
+  await openSettings(page);
   await page.getByTestId("settings-account").click();
   await expect(page.getByTestId("account-google")).toContainText(/^Google AccountLink$/);
   await page.getByTestId("account-google").click();
@@ -754,7 +770,7 @@ async function openBoundAccountPage(page: Page, request: APIRequestContext): Pro
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/settings/bind_phone`, {
     data: { user_id: 1001 },
   });
-  await signInToSettings(page);
+  await openSettings(page);
   await page.getByTestId("settings-account").click();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
 }
@@ -907,7 +923,7 @@ function cachedFiles(page: Page, kind: string): Promise<number> {
 
 test("Clear cache empties the pictures and keeps the downloaded animations", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInToSettings(page);
+  await openSettings(page);
   // A VIP privilege's entrance animation and the VIP badges (pictures) are downloaded.
   await page.goto("/vip_screen");
   const vip = page.getByTestId("page-vip_screen");

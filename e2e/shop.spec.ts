@@ -3,11 +3,10 @@ import {
   demoAccounts,
   expect,
   holdRequests,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
   sendEveryRequestTwice,
-  signInAsDemoUser,
-  signInByPhone,
   standInCoins,
   standInRequests,
   storageBaseStored,
@@ -66,7 +65,7 @@ test("a web-gateway buy opens the stand-in's payment page and the balance follow
   context,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/coins_page");
   const wallet = page.getByTestId("page-coins_page");
   await expect(wallet.getByTestId("coins-balance")).toHaveText("2500");
@@ -111,7 +110,7 @@ test("a buy whose reply is no web address opens nothing and says so; an empty ga
   await page.route("**/api/coins/buyCoins", (route) =>
     route.fulfill({ json: replies.shift() ?? { status: false, message: "no more" } }),
   );
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/coins_page");
   const wallet = page.getByTestId("page-coins_page");
   await expect(wallet.getByTestId("coins-buy-12")).toBeVisible();
@@ -139,7 +138,7 @@ test("the wallet follows a payment made on a page beside it, with no return to t
   context,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/coins_page");
   const wallet = page.getByTestId("page-coins_page");
   await expect(wallet.getByTestId("coins-balance")).toHaveText("2500");
@@ -160,7 +159,7 @@ test("the wallet reloaded during a server outage shows no balance it did not rea
 }) => {
   test.setTimeout(150_000);
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   let down = true;
   // The stand-in stopped: the page's host still serves the app, every call to the server fails.
   await page.route("**/api/**", (route) =>
@@ -196,7 +195,7 @@ test("a double tap buys a frame once, on its own tab, and the header follows the
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await storageBaseStored(page);
   // A card keeps its size while its picture loads, so a tap lands where it was aimed.
   const releasePictures = await holdRequests(page, /frame_crown\.svg/);
@@ -228,7 +227,7 @@ test("a double tap buys a frame once, on its own tab, and the header follows the
 });
 
 test("a refused buy shows the server's message and spends nothing", async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.request.post(`${STAND_IN_ORIGIN}/__stand_in/shop/refuse`, {
     data: { path: "/api/mall/buy", message: "The mall is closed for stocktaking" },
   });
@@ -271,7 +270,7 @@ test("a pull reloads the shown tab of the store, the bag and the wallet, without
   const gateways = countRequests(page, /\/api\/coins\/payment$/);
   const stores = countRequests(page, /\/api\/my-store$/);
   const exchanges = countRequests(page, /\/api\/exchange\/list\?type=0$/);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/mall_screen");
   const mall = page.getByTestId("page-mall_screen");
   await mall.getByRole("tab", { name: "Frames" }).click();
@@ -307,7 +306,7 @@ test("a frame and a profile card are previewed on the signed-in user's own avata
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   // From the Me page, where the signed-in account is loaded.
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-row-store").click();
@@ -345,7 +344,7 @@ test("a ware's picture sent as a stored path is drawn once the storage base is k
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   const bubble = page.getByTestId("item-preview-bubble");
   // The stand-in sends a ware's still picture as the stored path ("shop/bubble_mint.svg").
   const drawn = `url("${STAND_IN_ORIGIN}/storage/shop/bubble_mint.svg")`;
@@ -391,7 +390,7 @@ test("an entry's preview plays with the player of its kind: alpha video, VAP, pl
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/mall_screen", 2);
   const mall = page.getByTestId("page-mall_screen");
   await expect(mall.getByRole("tab", { name: "Entries" })).toHaveAttribute("aria-selected", "true");
@@ -413,7 +412,7 @@ test("an entry's preview plays with the player of its kind: alpha video, VAP, pl
 
 test("a frame is worn and taken off from the bag", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/bag_screen");
   const bag = page.getByTestId("page-bag_screen");
   await bag.getByRole("tab", { name: "Frames" }).click();
@@ -458,7 +457,7 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);
   };
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
 
   await openAboveLayout(page, "/bag_screen");
   const bag = page.getByTestId("page-bag_screen");
@@ -523,7 +522,7 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
       missing.push(response.url());
     }
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/vip_screen");
   const vip = page.getByTestId("page-vip_screen");
   await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 1");
@@ -622,7 +621,7 @@ test("the VIP centre opened from the Me page stands the owned VIPs under the use
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   await page.getByTestId("me-row-vip").click();
   const card = page.getByTestId("page-vip_screen").getByTestId("vip-my-card");
@@ -637,7 +636,7 @@ test("a sideways swipe turns the VIP centre's pages, the header's colours with t
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/vip_screen");
   const vip = page.getByTestId("page-vip_screen");
   await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 1");
@@ -681,7 +680,7 @@ test("a VIP level's privileges scroll under its picture, with its price bar kept
     }
     await route.fulfill({ response: reply, json: body });
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/vip_screen");
   const vip = page.getByTestId("page-vip_screen");
   await vip.getByRole("tab", { name: "VIP 2" }).click();
@@ -711,7 +710,7 @@ test("an empty or failed tab of the store says so readably on its dark page", as
   await page.route(/\/api\/mall\/wares\?type=4$/, (route) =>
     route.fulfill({ status: 500, json: { success: false, message: "Server error" } }),
   );
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/mall_screen");
   const mall = page.getByTestId("page-mall_screen");
   // The page is a dark gradient: its texts are light.
@@ -727,7 +726,7 @@ test("a mall gift goes to the user found by id after the confirmation names item
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/mall_screen");
   const mall = page.getByTestId("page-mall_screen");
   await mall.getByRole("tab", { name: "Frames" }).click();
@@ -759,7 +758,7 @@ test("a mall gift goes to the user found by id after the confirmation names item
 
 test("dollars go to the user found by id, with the amount as typed", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/coins_page");
   const wallet = page.getByTestId("page-coins_page");
   await wallet.getByRole("tab", { name: "Profits" }).click();
@@ -785,7 +784,7 @@ test("dollars go to the user found by id, with the amount as typed", async ({ pa
 
 test("dollars go to a charging agency found by id, shown as its agent's card", async ({ page }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/coins_page");
   const wallet = page.getByTestId("page-coins_page");
   await wallet.getByRole("tab", { name: "Profits" }).click();
@@ -827,7 +826,7 @@ test("the SVIP page shows the status first and the levels in order, with the poi
 }) => {
   const errors = recordPageErrors(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/svip_screen");
   const svip = page.getByTestId("page-svip_screen");
   await expect(svip.getByTestId("svip-status")).toHaveText("SVIP 4");
@@ -893,7 +892,7 @@ test("an SVIP that has run out reads as none, yet its level's tab is the one sho
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInByPhone(page, demoAccounts.rose);
+  await openSignedIn(page, demoAccounts.rose);
   await openAboveLayout(page, "/svip_screen");
   const svip = page.getByTestId("page-svip_screen");
   await expect(svip.getByTestId("svip-status")).toHaveText("You don't have SVIP");
@@ -905,7 +904,7 @@ test("the SVIP ranking and points history are pages of their own: Back returns t
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/svip_screen");
   const svip = page.getByTestId("page-svip_screen");
   // The stage picture stands behind the header and the levels.
@@ -954,7 +953,7 @@ test("an SVIP level without a medal shows the gold pill, and a pull loads the pa
     for (const level of body.data) if (level.level === 4) delete level.img;
     await route.fulfill({ response: reply, json: body });
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/svip_screen");
   const svip = page.getByTestId("page-svip_screen");
   await expect(svip.getByTestId("svip-status")).toHaveText("SVIP 4");
@@ -971,7 +970,7 @@ test("the SVIP status bar stays at the foot of the screen while the levels scrol
 }) => {
   const errors = recordPageErrors(page);
   await page.setViewportSize({ width: 390, height: 700 });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/svip_screen");
   const svip = page.getByTestId("page-svip_screen");
   const status = svip.getByTestId("svip-status");
@@ -997,7 +996,7 @@ test("one back with a privilege's dialog open closes the dialog alone; the next 
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("nav-item-2").click();
   const me = page.getByTestId("me-profile-body");
   await me.getByTestId("me-row-vip").click();

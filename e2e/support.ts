@@ -220,14 +220,28 @@ export async function passFirstRun(page: Page): Promise<void> {
 export interface PhoneAccount {
   readonly country: string;
   readonly iso: string;
+  /** The country's calling code, which the sign-in puts before the number. */
+  readonly dialCode: string;
   readonly phone: string;
   readonly password: string;
 }
 
 /** The demo accounts: Nile, the first (Egypt), and Rose, a host (Saudi Arabia). */
 export const demoAccounts: { readonly nile: PhoneAccount; readonly rose: PhoneAccount } = {
-  nile: { country: "Egypt", iso: "EG", phone: "1001234567", password: "nile-river-42" },
-  rose: { country: "Saudi Arabia", iso: "SA", phone: "501234567", password: "desert-rose-7" },
+  nile: {
+    country: "Egypt",
+    iso: "EG",
+    dialCode: "+20",
+    phone: "1001234567",
+    password: "nile-river-42",
+  },
+  rose: {
+    country: "Saudi Arabia",
+    iso: "SA",
+    dialCode: "+966",
+    phone: "501234567",
+    password: "desert-rose-7",
+  },
 };
 
 /** Signs `who` in by phone and password the way a user does, and waits for the main layout. */
@@ -244,6 +258,91 @@ export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void
   await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
   // The session is on disk before a test starts the app again.
   await userKeysStored(page, ["user_token"]);
+}
+
+/** A document of the app's origin that runs none of the app: storage is written there first. */
+const SEED_PATH = "/__device_storage_seed";
+
+/**
+ * Opens the app of a device `who` signed in on before, as signInByPhone leaves it: what a
+ * sign-in writes (the session token and the device's sign-in list) is in the "user" box, sealed
+ * under the device key as the app keeps it, and the app starts again on the main layout. The
+ * token is a real one: the stand-in's answer to the sign-in request the app itself sends. For
+ * tests about what comes after a sign-in; tests about signing in, the first run, signing out or
+ * the splash go through the pages (signInByPhone).
+ */
+export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/api/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      phone: `${who.dialCode}${who.phone}`,
+      password: who.password,
+      type: "phone_pass",
+    }),
+  });
+  baseExpect(reply.ok).toBe(true);
+  const account = ((await reply.json()) as { data: { id: number; auth_token: string } }).data;
+  const session: Record<string, unknown> = {
+    user_token: account.auth_token,
+    login_accounts: { [String(account.id)]: account.auth_token },
+  };
+  await page.route(`**${SEED_PATH}`, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+  );
+  await page.goto(SEED_PATH);
+  await page.unroute(`**${SEED_PATH}`);
+  await page.evaluate(async (entries) => {
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onupgradeneeded = () => request.result.createObjectStore("kv");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const written = (transaction: IDBTransaction) =>
+      new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+    // The device key the app made at an earlier start (a test may have gone through the first
+    // run), else one made as the app makes it: not extractable.
+    const keys = await open("keys");
+    const kept = await new Promise<CryptoKey | undefined>((resolve, reject) => {
+      const read = keys.transaction("kv").objectStore("kv").get("box-user");
+      read.onsuccess = () => resolve(read.result as CryptoKey | undefined);
+      read.onerror = () => reject(read.error);
+    });
+    const deviceKey =
+      kept ??
+      (await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+        "encrypt",
+        "decrypt",
+      ]));
+    if (!kept) {
+      const keyWrite = keys.transaction("kv", "readwrite");
+      keyWrite.objectStore("kv").put(deviceKey, "box-user");
+      await written(keyWrite);
+    }
+    keys.close();
+    const sealed: Array<[string, unknown]> = [];
+    for (const [key, value] of Object.entries(entries)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const plain = new TextEncoder().encode(JSON.stringify(value));
+      const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, deviceKey, plain);
+      sealed.push([key, { sealed: 1, iv, data }]);
+    }
+    const box = await open("box-user");
+    const boxWrite = box.transaction("kv", "readwrite");
+    for (const [key, value] of sealed) boxWrite.objectStore("kv").put(value, key);
+    await written(boxWrite);
+    box.close();
+  }, session);
+  await page.goto("/layout_page");
+  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+  // A start without the server's configuration on disk draws the layout at once and settles it
+  // when the app check answers; a sign-in's pages have that answer before the layout comes.
+  await userKeysStored(page, ["app_ui_variant"]);
 }
 
 /**

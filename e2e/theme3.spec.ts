@@ -201,7 +201,7 @@ test("the theme 3 lives page lists Rose's live and enters it as a live", async (
   const errors = recordPageErrors(page);
   await openTheme3(page, request);
   await page.evaluate(() => {
-    history.pushState({}, "", "/lives_page");
+    history.pushState({ key: "e2e-lives" }, "", "/lives_page");
     dispatchEvent(new PopStateEvent("popstate"));
   });
   const lives = page.getByTestId("page-lives_page");

@@ -1,11 +1,12 @@
 import type { Page, Route } from "@playwright/test";
 import { pushRoute } from "./edition_support.ts";
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  openSignedIn,
   ROOM_ENTRY_MS,
   recordPageErrors,
-  signInAsDemoUser,
   test,
 } from "./support.ts";
 
@@ -24,7 +25,7 @@ test("a follow shows at once, before the server answers; a refusal turns it back
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openRoseFromSearch(page);
   const follow = page.getByTestId("visitor-follow");
   await expect(follow).toHaveAttribute("aria-pressed", "false");
@@ -50,7 +51,7 @@ test("a chat begun from a profile keeps the other person in the chat list and it
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   // The chat list has been shown once: it is not asked for again when the Chat tab returns.
   await page.getByTestId("nav-item-1").click();
   await expect(page.getByTestId("conversation-row").first()).toBeVisible({ timeout: 15_000 });
@@ -80,7 +81,7 @@ test("a follow tapped on a profile counts its user's new follower there; an unfo
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openRoseFromSearch(page);
   const followers = page.getByTestId("visitor-profile-count-followers").locator("strong");
   await expect(followers).toHaveText(/^\d+$/);
@@ -100,7 +101,7 @@ test("a visited user who is in a room wears the live badge, which takes the view
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   // Rose is in no room: no badge.
@@ -126,7 +127,7 @@ test("a user who hides their last activity shows no online line; one who does no
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/user_profile_screen", { userId: "2001" }, 2);
@@ -143,7 +144,7 @@ test("the own profile shows the account's achievements, which open the medals; a
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+import { demoAccounts, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
 
 /**
  * The operator's pages live on the origin that serves the app (this build names no other): the
@@ -15,7 +15,7 @@ async function openOperatorPage(page: Page, path: string, html: string): Promise
     for (const slide of body.data) if (slide.type === "link") slide.url = pageUrl;
     await route.fulfill({ response: reply, json: body });
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await expect(page.getByTestId("page-home_page")).toBeVisible();
   await page.getByTestId("tab-discover").click();
   const pictures = page.getByTestId("discover-carousels").getByRole("button");
@@ -131,7 +131,7 @@ test("a home event slide on another https host opens its page with the session a
     for (const slide of body.data) if (slide.type === "event") slide.url = partner;
     await route.fulfill({ response: reply, json: body });
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("carousel-homeTop").getByTestId("event-slide").first().click();
   const frame = page.getByTestId("web-view-frame");
   await expect(frame).toHaveAttribute("src", /^https:\/\/events\.partner\.example\/weekly_star\?/);

@@ -1,10 +1,11 @@
 import type { Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
   test,
 } from "./support.ts";
 
@@ -19,7 +20,7 @@ test("a forced update at the stand-in shows the update dialog, which cannot be l
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await announce(page, "forced");
   await page.reload();
   const dialog = page.getByTestId("force-update-dialog");
@@ -39,7 +40,7 @@ test("a forced update at the stand-in shows the update dialog, which cannot be l
 });
 
 test("an optional update can be put off", async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await announce(page, "optional");
   await page.reload();
   const dialog = page.getByTestId("force-update-dialog");

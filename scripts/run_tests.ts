@@ -1,11 +1,13 @@
 // The one test command: checks (types, lint, import rules, the shipped assets, unused files and
-// exports, the marks of what only tests reach), then the browser-mode tests (Vitest), then the unit tests (Vitest)
-// beside the whole-app tests (Playwright; among them the byte budget of the first pages'
-// scripts, e2e/first_page_scripts.spec.ts). It runs every step even after a failure, so one run shows
-// everything, and ends with one line "N passed, N failed" over all tests. A test step that does
-// not exit once its report is written is ended after a short grace and fails (run_step.ts).
+// exports, the marks of what only tests reach), then the browser-mode tests (Vitest), then the
+// unit tests (Vitest), then the whole-app tests (Playwright; among them the byte budget of the
+// first pages' scripts, e2e/first_page_scripts.spec.ts), each test step with the machine to
+// itself. It runs every step even after a failure, so one run shows everything, and ends with
+// one line "N passed, N failed" over all tests. A test step that does not exit once its report
+// is written is ended after a short grace and fails (run_step.ts).
 import { mkdirSync, rmSync } from "node:fs";
 import { availableParallelism } from "node:os";
+import { maxWorkers } from "./e2e_ports.ts";
 import { endAllSteps, readReport, runStep, type StepResult } from "./run_step.ts";
 import { playwrightFailedTitles, stepSummary } from "./step_summary.ts";
 import {
@@ -19,10 +21,20 @@ const resultsDir = "test-results";
 const vitestJson = `${resultsDir}/vitest.json`;
 const playwrightJson = `${resultsDir}/playwright.json`;
 const browserFailuresFile = `${resultsDir}/vitest_browser_failures.json`;
-/** The unit files' share of the cores while the whole-app tests run beside them. */
-const unitWorkers = Math.max(2, Math.floor(availableParallelism() / 4));
+/**
+ * The unit files run on all but a few cores: their time goes to importing and transforming
+ * modules, which spreads over the cores: beside the whole-app tests on a quarter of the cores
+ * they took some 10 minutes, on their own on 12 cores some 2.
+ */
+const unitWorkers = Math.max(2, availableParallelism() - 3);
+/**
+ * The whole-app tests then take the machine: a worker drives a browser and two servers but spends
+ * much of each test waiting on them, so more workers than half the cores (the default of a run
+ * of its own, playwright.config.ts) keep it busy. E2E_WORKERS still decides where it is set.
+ */
+const appWorkers = Math.max(1, Math.min(maxWorkers, Math.ceil(availableParallelism() * 0.7)));
 
-/** The two Vitest runs: the browser-mode files first, then the unit files beside Playwright. */
+/** The two Vitest runs: the browser-mode files first, then the unit files. */
 const vitestRuns = [
   { project: "browser", json: `${resultsDir}/vitest_browser.json`, failures: browserFailuresFile },
   { project: "unit", json: vitestJson, failures: failuresFile },
@@ -113,7 +125,7 @@ async function main(): Promise<void> {
     ).map(([name, args]) => runStep({ name, command: npx, args, output: "buffer" })),
   );
   steps.push(...checks);
-  const vitestStep = (run: (typeof vitestRuns)[number], extra: string[], buffered: boolean) =>
+  const vitestStep = (run: (typeof vitestRuns)[number], extra: string[]) =>
     runStep({
       name: `${run.project === "unit" ? "unit" : "browser-mode"} tests`,
       command: npx,
@@ -129,24 +141,25 @@ async function main(): Promise<void> {
         `--outputFile.json=${run.json}`,
       ],
       env: { VITEST_FAILURES_FILE: run.failures },
-      ...(buffered ? { output: "buffer" as const } : {}),
       report: { path: run.json, complete: (report) => typeof report.numTotalTests === "number" },
     });
-  // The browser-mode files drive media in a browser and want the machine to themselves; the unit
-  // files then run beside the whole-app tests, which spend much of their time waiting on
-  // browsers and servers, on a quarter of the cores, printed whole when they end.
-  steps.push(await vitestStep(vitestRuns[0], [], false));
-  const [unitStep, appStep] = await Promise.all([
-    vitestStep(vitestRuns[1], [`--maxWorkers=${unitWorkers}`], true),
-    runStep({
+  // The browser-mode files drive media in a browser and want the machine to themselves. The unit
+  // files and then the whole-app tests follow, one after the other: side by side the unit files
+  // held a quarter of the cores for most of the whole-app tests' time, which is the run's end.
+  steps.push(await vitestStep(vitestRuns[0], []));
+  steps.push(await vitestStep(vitestRuns[1], [`--maxWorkers=${unitWorkers}`]));
+  steps.push(
+    await runStep({
       name: "whole-app browser tests",
       command: npx,
       args: ["playwright", "test"],
-      env: { PW_JSON_OUTPUT: playwrightJson },
+      env: {
+        PW_JSON_OUTPUT: playwrightJson,
+        E2E_WORKERS: process.env.E2E_WORKERS || String(appWorkers),
+      },
       report: { path: playwrightJson, complete: (report) => typeof report.stats === "object" },
     }),
-  ]);
-  steps.push(unitStep, appStep);
+  );
 
   let passed = 0;
   let failed = 0;
