@@ -253,7 +253,7 @@ test("with no seat ware on sale the own CP card still offers a seat, and the ser
     delete json.data.wares;
     await route.fulfill({ response: reply, json });
   });
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/user_profile_screen", null, 2);
