@@ -1,4 +1,4 @@
-// A member the owner makes admin in a Pemo room: her header gains the admins' music shortcut at
+// A member the owner makes admin in a Pemo room, from her entrance chip: her header gains the admins' music shortcut at
 // once, the server lets her open the music, and her settings page turns the room's chat off and
 // keeps it off once the server answered.
 import { enterPemoRoom, switchEdition } from "./pemo_room_support.ts";
@@ -25,12 +25,10 @@ test("a member made admin in a Pemo room gets the music and the chat switch", as
     await enterPemoRoom(member, rose);
     await expect(member.getByTestId("pemo-room-music")).toHaveCount(0);
 
-    await member.getByTestId("room-say-hi").click();
-    await member.getByTestId("nox-chat-input").fill("hello from Rose");
-    await member.getByTestId("nox-chat-send").click();
-    const line = owner.getByTestId("room-chat-line").filter({ hasText: "hello from Rose" });
-    await expect(line).toBeVisible({ timeout: 15_000 });
-    await line.getByTestId("room-chat-avatar").click();
+    // Rose's entrance chip in the owner's chat opens her card.
+    const entrance = owner.getByTestId("pemo-chat-entrance").filter({ hasText: "Demo Rose" });
+    await expect(entrance).toBeVisible({ timeout: 15_000 });
+    await entrance.click();
     const card = owner.getByTestId("user-room-profile");
     await expect(card).toHaveAttribute("data-identity", rose.id, { timeout: 10_000 });
     await card.getByTestId("profile-menu").click();
