@@ -1,6 +1,6 @@
-// A member the owner makes admin in a Pemo room, from her entrance chip: her header gains the admins' music shortcut at
-// once, the server lets her open the music, and her settings page turns the room's chat off and
-// keeps it off once the server answered.
+// A member the owner makes admin in a Pemo room, from her entrance chip: her header gains the
+// admins' music shortcut at once, the server lets her open the music, and her settings page turns
+// the room's chat off and keeps it off once the server answered.
 import { enterPemoRoom, switchEdition } from "./pemo_room_support.ts";
 import { nile, personContext, rose, roomTest as test, useMediaEngine } from "./room_session.ts";
 import { expect, recordPageErrors } from "./support.ts";
