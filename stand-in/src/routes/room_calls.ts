@@ -9,7 +9,7 @@ import { giftLevelOf } from "./levels.ts";
 import { runningBoomLevel, utcText } from "./lucky_boxes.ts";
 import { reelUploadLink } from "./reels.ts";
 import { repliesByKey } from "./replies_by_key.ts";
-import { paidRoomSetting } from "./room_admin.ts";
+import { paidRoomSetting, roomAdminIds } from "./room_admin.ts";
 import { audioTypeOf, sendBytes } from "./room_extras.ts";
 import { addRoomGifts, roomGiftTotal } from "./room_gift_totals.ts";
 import { pkGiftReceived } from "./room_pk.ts";
@@ -30,10 +30,6 @@ interface Catalogue {
   boom_videos: Json[];
   boom_levels: Json[];
   config_keys: Json;
-}
-
-interface Access {
-  admins: Record<string, string[]>;
 }
 
 /** A plain gift send's answer: its status, and the data and words of an accepted one. */
@@ -139,7 +135,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   const bannerWorth = 50;
   let catalogue: Catalogue;
   let rooms: Json[] = [];
-  let access: Access = { admins: {} };
   let songs: Catalogue["songs"] = [];
   /** Uploaded song files by storage path, kept so the room can play them back. */
   let uploads = new Map<string, Buffer>();
@@ -162,7 +157,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   const load = () => {
     catalogue = ctx.fixture<Catalogue>("room", "catalogue");
     rooms = ctx.fixture<Json[]>("home", "rooms");
-    access = ctx.fixture<Access>("room", "access");
     songs = [...catalogue.songs];
     uploads = new Map();
     combos = new Map();
@@ -639,8 +633,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const room = rooms.find((r) => String(r.id) === roomId);
     if (!room) return reply.code(404).send(fail("Room not found"));
     const allowed =
-      String(room.owner_id) === String(user) ||
-      (access.admins[roomId] ?? []).includes(String(user));
+      String(room.owner_id) === String(user) || roomAdminIds(ctx, roomId).includes(String(user));
     if (!allowed) return reply.code(403).send(fail("Only the room owner or an admin can do this"));
     return ok(true, "");
   });

@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl } from "../media_engine.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
+import { roomAdminIds } from "./room_admin.ts";
 import { roomGiftTotal } from "./room_gift_totals.ts";
 import { roomRecordOf } from "./room_records.ts";
 import { wares } from "./shop_wares.ts";
@@ -11,9 +12,6 @@ import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
-interface Access {
-  admins: Record<string, string[]>;
-}
 
 /**
  * The foreground's calls that a test can make fail: the chat lock, the password removal, the
@@ -36,12 +34,10 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
   const hub = realtimeHubOf(ctx);
   const controls = testControls(app, ctx, "room_foreground");
   let rooms: Json[] = [];
-  let access: Access = { admins: {} };
   let sent: Json[] = [];
   let bannerPrice = 0;
   const load = () => {
     rooms = ctx.fixture<Json[]>("home", "rooms");
-    access = ctx.fixture<Access>("room", "access");
     bannerPrice = Number(
       ctx.fixture<{ config_keys: Json }>("room", "catalogue").config_keys.special_bar_coin ?? 0,
     );
@@ -56,7 +52,7 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
   };
   const mayModerate = (room: Json, user: number) =>
     String(room.owner_id) === String(user) ||
-    (access.admins[String(room.id)] ?? []).includes(String(user));
+    roomAdminIds(ctx, String(room.id)).includes(String(user));
 
   app.get("/__stand_in/room_foreground/sent", async () => ({ sent }));
 

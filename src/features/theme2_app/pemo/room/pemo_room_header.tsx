@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -91,6 +92,10 @@ function openMusic(roomId: string): void {
  */
 export function PemoRoomHeader(view: RoomViewProps) {
   const roomData = RoomData.instance;
+  // An in-room edit (name, cover, intro) and a role given or taken in the room redraw it: a
+  // member made admin here gains the admins' shortcuts at once.
+  useNotifier(roomData.roomInfoVersion);
+  useNotifier(roomData.roleVersion);
   const room = roomData.room?.fields;
   const { headerTexts, openThemePage, shareCurrentRoom } = roomParts();
   const texts = headerTexts({

@@ -136,7 +136,15 @@ const PemoLine = memo(
       const avatar = StoragePaths.getImage(line.avatar);
       return (
         <div className={styles.item}>
-          <div className={styles.entrance} data-testid="pemo-chat-entrance">
+          {/* The newcomer's chip opens the newcomer's card, as every other line opens its sender's. */}
+          <button
+            type="button"
+            className={styles.entrance}
+            data-testid="pemo-chat-entrance"
+            onClick={() => {
+              if (message.senderUserId !== "-1") props.handlers.onProfile(message.senderUserId);
+            }}
+          >
             {avatar !== "" ? (
               <StoredImg
                 className={styles.entranceAvatar}
@@ -153,7 +161,7 @@ const PemoLine = memo(
               </span>
               <span className={styles.entrancePhrase}>{line.phrase}</span>
             </span>
-          </div>
+          </button>
         </div>
       );
     }
