@@ -235,6 +235,10 @@ test("the theme 3 profile tab shows the account and its counters open the relati
   await expect(profile.getByTestId("theme3-profile-menu-settings")).toBeVisible();
   await expect(profile.getByTestId("theme3-profile-coins-balance")).toHaveText(/^\d+$/);
   await page.screenshot({ path: "test-results/screenshots/theme3-profile.png" });
+  // The tab's first visit asks for the account's own badges.
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/badges/users/1001")).length)
+    .toBe(1);
 
   for (const [stat, list] of [
     ["visitors", "visitors"],
