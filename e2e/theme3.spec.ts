@@ -48,6 +48,22 @@ test("the theme 3 home opens on Trending, loads each chip's list once and enters
   await expect(
     home.getByTestId("theme3-games-button").getByTestId("theme3-games-icon"),
   ).toHaveAttribute("data-icon", /game_icon_home\.svg$/);
+  // Tinted white, the icon is a white gamepad on the pink circle, not a white disc: its centre,
+  // inside the pad's outline, shows the circle's pink.
+  const iconPng = await home.getByTestId("theme3-games-icon").screenshot();
+  const [r, g, b] = await page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d");
+    context?.drawImage(image, 0, 0);
+    const middle = [Math.floor(image.width / 2), Math.floor(image.height / 2)] as const;
+    return [...(context?.getImageData(middle[0], middle[1], 1, 1).data ?? [])];
+  }, iconPng.toString("base64"));
+  expect((r ?? 0) - Math.min(g ?? 0, b ?? 0)).toBeGreaterThan(40);
   await page.screenshot({ path: "test-results/screenshots/theme3-home.png" });
   const counts = async () => [
     await firstPages(request, "/api/rooms", "popular"),
@@ -235,6 +251,10 @@ test("the theme 3 profile tab shows the account and its counters open the relati
   await expect(profile.getByTestId("theme3-profile-menu-settings")).toBeVisible();
   await expect(profile.getByTestId("theme3-profile-coins-balance")).toHaveText(/^\d+$/);
   await page.screenshot({ path: "test-results/screenshots/theme3-profile.png" });
+  // The tab's first visit asks for the account's own badges.
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/badges/users/1001")).length)
+    .toBe(1);
 
   for (const [stat, list] of [
     ["visitors", "visitors"],

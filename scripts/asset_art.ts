@@ -35,6 +35,7 @@ export const inks = {
   green: "#16A34A",
   blue: "#2563EB",
   teal: "#0D9488",
+  white: "#FFFFFF",
 } as const;
 
 export type InkName = keyof typeof inks;
@@ -194,7 +195,9 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
   fire2: badge("flame", "orange"),
   frameOne: frame("gold"),
   frameThreeRank: frame("bronze"),
-  gameIconHome: badge("gamepad-2", "violet"),
+  // A bare glyph: the theme 3 home tints it white on its accent circle, and the live room's
+  // games button draws it on its blue circle; a filled badge would tint to a plain white disc.
+  gameIconHome: line("gamepad-2", "white"),
   gameIconRank: badge("gamepad-2", "violet"),
   gameRankingBackground: panel("blue", "gamepad-2"),
   google: badge("circle-user-round", "blue"),

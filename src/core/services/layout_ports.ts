@@ -33,6 +33,12 @@ export interface LoadablePort {
   answered?(): Promise<void>;
 }
 
+/** The signed-in user's badges (`GetUserBadgesBloc`), asked on the first visit of the Me tab. */
+export interface OwnBadgesPort {
+  /** `GetUserBadgesData` with the signed-in user's id, 0 without an account. */
+  request(): void;
+}
+
 /** The server's app check (`ConfigAppBloc`) as the layout shell reads it. */
 export interface AppCheckState {
   /** "idle", "loading", "loaded", "error", "offline", … */
@@ -68,6 +74,7 @@ export const MomentListKey = new InjectionToken<LoadablePort>("MomentBloc");
 export const MyDataKey = new InjectionToken<LoadablePort>("FetchUserDataBloc");
 export const MyStoreKey = new InjectionToken<LoadablePort>("MyStoreBloc");
 export const SettingsKey = new InjectionToken<LoadablePort>("GetSettingBloc");
+export const OwnBadgesKey = new InjectionToken<OwnBadgesPort>("GetUserBadgesBloc");
 export const AppCheckKey = new InjectionToken<AppCheckPort>("ConfigAppBloc");
 export const ReelsKey = new InjectionToken<ReelsPort>("GetReelsBloc");
 export const RealtimeBootstrapKey = new InjectionToken<RealtimeBootstrapPort>("RealtimeBootstrap");

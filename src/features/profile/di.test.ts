@@ -13,7 +13,7 @@ import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { freshClient, until } from "@/core/network/test_support.ts";
 import { BroadcastStream, RealtimeNonChatEvent } from "@/core/realtime/realtime_non_chat_event.ts";
-import { MyDataKey, MyStoreKey } from "@/core/services/layout_ports.ts";
+import { MyDataKey, MyStoreKey, OwnBadgesKey } from "@/core/services/layout_ports.ts";
 import { AddInfoUc, MyDataModel, ReplaceCoverImageUseCase } from "@/features/auth";
 import { profileFeatureRows } from "./di.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
@@ -24,7 +24,12 @@ import { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/
 import { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
 import { GiftHistoryBloc } from "./presentation/profile/view/page/user_profile/gift_history_bloc.ts";
 
+const badgesAskedFor: string[] = [];
 const server = setupServer(
+  http.get(`${apiBase}/badges/users/:id`, ({ params }) => {
+    badgesAskedFor.push(String(params.id));
+    return HttpResponse.json({ message: "", data: { top_badges: [], badges: [] } });
+  }),
   http.get(`${apiBase}/my-data`, () =>
     HttpResponse.json({
       message: "",
@@ -61,10 +66,15 @@ describe("the profile rows", () => {
     const myData = di.get(MyDataKey);
     const myStore = di.get(MyStoreKey);
     expect(myData.isLoaded()).toBe(false);
+    // The Me tab's first visit asks for the own badges: 0 without an account, else its id.
+    di.get(OwnBadgesKey).request();
     myData.load();
     myStore.load();
     await until(() => myData.isLoaded() && myStore.isLoaded());
     expect(MyDataModel.current.name).toBe("Mina");
+    di.get(OwnBadgesKey).request();
+    await until(() => badgesAskedFor.length === 2);
+    expect(badgesAskedFor).toEqual(["0", "3"]);
 
     nonChatEvents.add(
       new RealtimeNonChatEvent("UnreadCounterIndividual", { type: "visit-profile" }),

@@ -3,7 +3,7 @@ import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.
 import { di } from "@/core/di/service_locator.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
-import { MyStoreKey } from "@/core/services/layout_ports.ts";
+import { MyStoreKey, OwnBadgesKey } from "@/core/services/layout_ports.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -57,7 +57,11 @@ import { RemoveUserEvent } from "./presentation/f_f_f_v/bloc/get_follower_or_fol
 import { GetMyLevelBloc, LevelBloc } from "./presentation/levels/bloc/level_bloc.ts";
 import { GetBadgesBloc } from "./presentation/medals/bloc/get_badges_bloc.ts";
 import { PickMyBadgesBloc, SelectionBloc } from "./presentation/medals/bloc/selection_bloc.ts";
-import { GetUserBadgesBloc, UserBadgesBloc } from "./presentation/medals/bloc/user_badges_bloc.ts";
+import {
+  GetUserBadgesBloc,
+  GetUserBadgesData,
+  UserBadgesBloc,
+} from "./presentation/medals/bloc/user_badges_bloc.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
 import { EditInformationBloc } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_bloc.ts";
@@ -270,4 +274,9 @@ export const profileFeatureRows: RegistrationRow[] = [
       load: () => void bloc.add(new GetMyStoreEvent()),
     };
   }),
+  // A holder of its own per visit, as every badges request gets: no page reads this one.
+  lazy(OwnBadgesKey, () => ({
+    request: () =>
+      void di.get(GetUserBadgesBloc).add(new GetUserBadgesData(MyDataModel.current.id ?? 0)),
+  })),
 ];

@@ -33,6 +33,7 @@ import {
   MyDataKey,
   MyStoreKey,
   type Observable,
+  OwnBadgesKey,
   RealtimeBootstrapKey,
   ReelsKey,
   SettingsKey,
@@ -412,9 +413,10 @@ export function openMoments(): Promise<void> {
   );
 }
 
-/** Loads the account page's store and settings on the first visit of its tab. */
+/** Asks for the own badges, and loads the account page's store and settings, on the first visit of its tab. */
 export function openMe(): void {
   whenRegistered("opening the account page", () => {
+    optionalService(OwnBadgesKey)?.request();
     for (const key of [MyStoreKey, SettingsKey]) {
       const loadable = optionalService(key);
       if (loadable && !loadable.isLoaded()) loadable.load();

@@ -6,7 +6,13 @@ import { DependencyInjectionService } from "@/core/di/dependency_injection_servi
 import { di } from "@/core/di/service_locator.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
 import { RouterView } from "@/core/routes/router_view.tsx";
-import { ReelsKey, reelsUploadRequest } from "@/core/services/layout_ports.ts";
+import {
+  MyStoreKey,
+  OwnBadgesKey,
+  ReelsKey,
+  reelsUploadRequest,
+  SettingsKey,
+} from "@/core/services/layout_ports.ts";
 import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import { LayoutBloc } from "@/features/layout";
 import Theme3LayoutPage from "./theme3_layout_page.tsx";
@@ -97,6 +103,26 @@ describe("Theme3LayoutPage and the reels", { timeout: 30_000 }, () => {
     fireEvent.click(tab("moments"));
     expect(await screen.findByTestId("page-moment_page")).toBeTruthy();
     expect(reels.pauseAll).toHaveBeenCalledTimes(1);
+  });
+
+  it("the profile tab's first visit asks for the own badges, and the wallet and settings not yet loaded", async () => {
+    const badges = { request: vi.fn() };
+    const store = { isLoaded: () => false, load: vi.fn() };
+    const settings = { isLoaded: () => true, load: vi.fn() };
+    di.registerLazySingleton(OwnBadgesKey, () => badges);
+    di.registerLazySingleton(MyStoreKey, () => store);
+    di.registerLazySingleton(SettingsKey, () => settings);
+    renderLayout();
+    fireEvent.click(await screen.findByTestId("theme3-tab-profile"));
+    expect(await screen.findByTestId("page-theme3_profile_page")).toBeTruthy();
+    await waitFor(() => expect(badges.request).toHaveBeenCalledTimes(1));
+    expect(store.load).toHaveBeenCalledTimes(1);
+    expect(settings.load).not.toHaveBeenCalled();
+    // A second visit loads nothing.
+    fireEvent.click(tab("home"));
+    fireEvent.click(tab("profile"));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(badges.request).toHaveBeenCalledTimes(1);
   });
 
   it("a back on the reels pauses them once and goes home without asking", async () => {
