@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { apiBase } from "@/core/constants/build_settings.ts";
 import {
   forgetRealtimeStarted,
@@ -11,7 +11,7 @@ import {
 import { registerRows } from "@/core/di/registration_row.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { freshClient, until } from "@/core/network/test_support.ts";
+import { freshClient } from "@/core/network/test_support.ts";
 import { BroadcastStream, RealtimeNonChatEvent } from "@/core/realtime/realtime_non_chat_event.ts";
 import { MyDataKey, MyStoreKey, OwnBadgesKey } from "@/core/services/layout_ports.ts";
 import { AddInfoUc, MyDataModel, ReplaceCoverImageUseCase } from "@/features/auth";
@@ -70,10 +70,11 @@ describe("the profile rows", () => {
     di.get(OwnBadgesKey).request();
     myData.load();
     myStore.load();
-    await until(() => myData.isLoaded() && myStore.isLoaded());
+    // Three calls share the turns here: wait by the clock, not by a count of turns.
+    await vi.waitFor(() => expect(myData.isLoaded() && myStore.isLoaded()).toBe(true));
     expect(MyDataModel.current.name).toBe("Mina");
     di.get(OwnBadgesKey).request();
-    await until(() => badgesAskedFor.length === 2);
+    await vi.waitFor(() => expect(badgesAskedFor).toHaveLength(2));
     expect(badgesAskedFor).toEqual(["0", "3"]);
 
     nonChatEvents.add(
