@@ -765,6 +765,12 @@ test("the month tiles wear their colours, members show their level badges, the t
       .toBeGreaterThan(0);
   }
   await expect(settings.getByTestId("member-6001").getByTestId("user-level")).toHaveCount(0);
+  // An applicant's ID stands under the name.
+  await settings.getByRole("tab", { name: "JOIN REQUESTS" }).click();
+  const applicant = settings.getByTestId("join-request-3101");
+  const name = await applicant.getByTestId("join-request-name").boundingBox();
+  const id = await applicant.getByText(/^ID: /).boundingBox();
+  expect(id?.y ?? 0).toBeGreaterThanOrEqual((name?.y ?? 0) + (name?.height ?? 0) - 1);
   await page.goBack();
 
   // The "User" choice and the id field are readable on the withdrawal page's light background.
