@@ -738,3 +738,64 @@ test("an agency admin who is no owner gets the records page and tile, and none o
   await expect(page.getByTestId("tile-records")).toHaveAttribute("aria-pressed", "true");
   expect(errors).toEqual([]);
 });
+
+test("the month tiles wear their colours, members show their level badges, the transfer form reads on its card", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  const valueColour = (id: string) =>
+    page
+      .getByTestId(id)
+      .locator("span[style*='color']")
+      .evaluate((el) => getComputedStyle(el).color);
+  await expect.poll(() => valueColour("report-gifts")).toBe("rgb(85, 25, 255)");
+  expect(await valueColour("report-mic")).toBe("rgb(0, 145, 254)");
+  expect(await valueColour("report-days")).toBe("rgb(244, 10, 109)");
+
+  // A member's wealth and charm pictures follow the name; a member without them shows the name alone.
+  await page.getByTestId("tile-settings").click();
+  const settings = page.getByTestId("page-AgencySettingScreen");
+  const both = settings.getByTestId("member-6006").getByTestId("user-level");
+  await expect(both).toHaveCount(2);
+  // Both pictures are drawn (a missing file would leave an empty box).
+  for (const badge of await both.locator("img").all()) {
+    await expect
+      .poll(() => badge.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await expect(settings.getByTestId("member-6001").getByTestId("user-level")).toHaveCount(0);
+  // An applicant's ID stands under the name.
+  await settings.getByRole("tab", { name: "JOIN REQUESTS" }).click();
+  const applicant = settings.getByTestId("join-request-3101");
+  const name = await applicant.getByTestId("join-request-name").boundingBox();
+  const id = await applicant.getByText(/^ID: /).boundingBox();
+  expect(id?.y ?? 0).toBeGreaterThanOrEqual((name?.y ?? 0) + (name?.height ?? 0) - 1);
+  await page.goBack();
+
+  // The "User" choice and the id field are readable on the withdrawal page's light background.
+  await page.getByTestId("tile-withdraw").click();
+  const user = page.getByTestId("page-withdraw_screen").getByRole("tab", { name: "User" });
+  const contrast = await user.evaluate((el) => {
+    const lum = (c: string) => {
+      const [r, g, b] = (c.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+      return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+    };
+    let box: HTMLElement | null = el.parentElement;
+    let back = "";
+    while (box) {
+      const style = getComputedStyle(box);
+      const alpha = Number(style.backgroundColor.match(/rgba\(.*,\s*([\d.]+)\)/)?.[1] ?? 1);
+      if (style.backgroundImage !== "none" || alpha >= 0.5) {
+        back = style.backgroundImage !== "none" ? "rgb(27, 16, 57)" : style.backgroundColor;
+        break;
+      }
+      box = box.parentElement;
+    }
+    return Math.abs(lum(getComputedStyle(el).color) - lum(back));
+  });
+  expect(contrast).toBeGreaterThan(120);
+  await page.screenshot({ path: "test-results/screenshots/agency-withdraw-switch.png" });
+  expect(errors).toEqual([]);
+});

@@ -276,7 +276,11 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
         gender: h.id % 2 === 0 ? 2 : 1,
         diamonds: (h.id * 17) % 5000,
         profile: { image: avatar(h.id) },
-        level: { sender_img: "", receiver_img: "" },
+        // Level pictures as stored names; some members have none (nor only the one).
+        level: {
+          sender_img: h.id % 2 === 0 ? `levels/wealth_${1 + (h.id % 9)}.svg` : "",
+          receiver_img: h.id % 3 === 0 ? `levels/charm_${1 + (h.id % 9)}.svg` : "",
+        },
         has_color_name: h.id % 5 === 0,
       }));
     return paged(rows, jsonBody(request.body).page, 20);

@@ -191,9 +191,11 @@ export function UserRowRecord({ record }: { record: ShowAgencyRequestModel }) {
           {record.name} (ID: {record.uuid})
         </b>
         <span className={styles.muted} style={{ display: "flex", gap: 8 }}>
-          <span className={styles.ellipsis}>{record.date}</span>
+          <span className={styles.ellipsis} style={{ maxInlineSize: "25vw" }}>
+            {record.date}
+          </span>
           {record.operator !== "" && (
-            <span className={styles.ellipsis}>
+            <span className={styles.ellipsis} style={{ maxInlineSize: "33vw" }}>
               {tr("operator")}: {record.operator}
             </span>
           )}

@@ -14,6 +14,9 @@ import { MonthlyDataItemWidget } from "./agency_rows.tsx";
 import { dollarsText } from "./agency_texts.ts";
 import { showYearMonthPicker } from "./year_month_picker.tsx";
 
+/** The app's primary colour, which the profits figure wears. */
+const PRIMARY = "var(--color-primary, #16a34a)";
+
 function loadMonth(withLoading: boolean): void {
   const { year, month } = firstTabAgencyTimeFilter.parts;
   void di.get(AgencyHostReportBloc).add(new AgencyHostReportEvent(month, year, withLoading));
@@ -73,37 +76,40 @@ export function HostReportCard() {
         showLoadingView
         onRetry={() => loadMonth(true)}
       >
-        <div style={{ display: "flex", gap: 8, marginBlockStart: 8 }}>
+        <div style={{ display: "flex", gap: 20, marginBlockStart: 8 }}>
           <MonthlyDataItemWidget
             title="Profits"
             titleTrailing={<CircleAlert size={16} color="#e38b00" aria-hidden />}
             onTap={showProfitsNote}
-            icon={<Wallet size={20} color="#e38b00" aria-hidden />}
+            icon={<Wallet size={20} color={PRIMARY} aria-hidden />}
             value={dollarsText(
               typeof salary === "number" || typeof salary === "string" ? salary : 0,
             )}
-            valueColor="#e38b00"
+            valueColor={PRIMARY}
             testId="report-salary"
           />
           <MonthlyDataItemWidget
             title="Received Gifts"
-            icon={<Gem size={20} color="#4a7dff" aria-hidden />}
+            icon={<Gem size={20} color="#5519ff" aria-hidden />}
             value={report?.diamonds || "0"}
-            valueColor="#4a7dff"
+            valueColor="#5519ff"
+            testId="report-gifts"
           />
         </div>
-        <div style={{ display: "flex", gap: 8, marginBlockStart: 8 }}>
+        <div style={{ display: "flex", gap: 20, marginBlockStart: 8 }}>
           <MonthlyDataItemWidget
             title="Mic Time"
-            icon={<Clock size={20} color="#1a9a4b" aria-hidden />}
+            icon={<Clock size={20} color="#0091fe" aria-hidden />}
             value={report?.liveMinutes || "0"}
-            valueColor="#1a9a4b"
+            valueColor="#0091fe"
+            testId="report-mic"
           />
           <MonthlyDataItemWidget
             title="Effect Days"
-            icon={<CalendarDays size={20} color="#c9302c" aria-hidden />}
+            icon={<CalendarDays size={20} color="#f40a6d" aria-hidden />}
             value={report?.activeDays || "0"}
-            valueColor="#c9302c"
+            valueColor="#f40a6d"
+            testId="report-days"
           />
         </div>
       </HandlingDataWidget>

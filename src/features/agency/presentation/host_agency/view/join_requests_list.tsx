@@ -78,9 +78,16 @@ export function JoinRequestsList() {
                   name={request.name}
                   fit="cover"
                 />
-                <span className={styles.grow}>
-                  <b dir="auto">{request.name}</b>
-                  <span className={styles.muted}> ID: {request.uuid}</span>
+                <span className={styles.stack}>
+                  <b
+                    dir="auto"
+                    className={styles.ellipsis}
+                    style={{ maxInlineSize: "30vw" }}
+                    data-testid="join-request-name"
+                  >
+                    {request.name}
+                  </b>
+                  <span className={styles.muted}>ID: {request.uuid}</span>
                 </span>
               </button>
               <button

@@ -48,13 +48,15 @@ export default function WithdrawScreen() {
           </div>
           <span className={styles.muted}>{tr("Available Balance")}</span>
         </div>
-        <div className={styles.card}>
-          <span className={styles.muted}>{tr("User Type")}</span>
+        {/* The type switch and the lookup are drawn for a dark panel, as on the wallet page. */}
+        <div className={`${styles.card} ${styles.transferCard}`} data-testid="withdraw-transfer">
+          <span>{tr("User Type")}</span>
           <UserTypeSwitcherWidget value={type} onChange={setType} />
           <UserTypeContentWidget
             type={type}
             charge={di.get(ChargeDollarsForUserBloc)}
             loadingToast
+            onDark
           />
         </div>
       </div>
