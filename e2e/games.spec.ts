@@ -326,6 +326,11 @@ test("on the meet page a follow turns the card into a greeting, which opens the 
       }),
     )
     .toBe(true);
+  // The card's country flag stands above the name.
+  const online = page.getByTestId("online-card-3001");
+  const flag = await online.getByTestId("flag-picture").boundingBox();
+  const name = await online.getByTestId("online-card-name").boundingBox();
+  expect(flag && name && flag.y + flag.height <= name.y).toBe(true);
   await card.click();
   await expect(card).toHaveAttribute("data-followed", "true");
   await expectLogged(request, "/api/relations/follow", (log) => log.length).toBe(1);

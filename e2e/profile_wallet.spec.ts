@@ -82,6 +82,14 @@ test("a date-filtered coins record pages with its filter", async ({ page, reques
   const record = page.getByTestId("page-coins_record");
   await expect(record.getByTestId("bill-row")).toHaveCount(20);
 
+  await expect
+    .poll(() =>
+      record
+        .getByTestId("bill-filter")
+        .locator("img")
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await record.getByTestId("bill-filter").click();
   const panel = page.getByTestId("bill-date-panel");
   // Each row's Select button sits whole inside the panel, beside its date.
@@ -130,6 +138,19 @@ test("the coins page shows the balance and the packages, and confirms the one ch
   await openAboveLayout(page, "/recharge_coin_page");
   const coins = page.getByTestId("page-recharge_coin_page");
   await expect(coins.getByTestId("coins-balance")).toHaveText("2500 My Coins");
+  // On the app's background, with the bills' picture in the bar and Recharge at the page's foot.
+  await expect(page.getByTestId(/^background-header-/)).toBeAttached();
+  await expect
+    .poll(() =>
+      coins
+        .getByTestId("coins-bills")
+        .locator("img")
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  const foot = await coins.getByTestId("coins-recharge").boundingBox();
+  const viewport = page.viewportSize();
+  expect(foot && viewport && viewport.height - (foot.y + foot.height)).toBeLessThan(60);
   await coins.getByTestId("coin-package-1").click();
   await expect(coins.getByTestId("coins-recharge")).toHaveText("Recharge $ 0.99");
   await coins.getByTestId("coins-recharge").click();

@@ -1022,3 +1022,38 @@ test("one back with a privilege's dialog open closes the dialog alone; the next 
   await expect(page.getByTestId("page-settings_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("a special ID bought in the mall is worn from the bag, which then closes", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await storageBaseStored(page);
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  await mall.getByRole("tab", { name: "Special Id" }).click();
+  await mall.getByTestId("mall-ware-2026").click();
+  await mall.getByTestId("mall-purchase").click();
+  await page.getByRole("button", { name: "Purchase", exact: true }).last().click();
+  await expect(toastSaying(page, "Purchased successfully")).toBeVisible();
+
+  await mall.getByRole("button", { name: "Mine", exact: true }).click();
+  const bag = page.getByTestId("page-bag_screen");
+  await bag.getByRole("tab", { name: "Special Id" }).click();
+  const card = bag.getByTestId(/^bag-item-/).first();
+  await expect(card).toHaveAttribute("data-worn", "false");
+  // No special ID is worn yet, so the bar waits for a tap.
+  await expect(bag.getByTestId("bag-use")).toHaveCount(0);
+  await card.click();
+  await expect(bag.getByTestId("bag-use")).toHaveText("Use");
+  await bag.getByTestId("bag-use").click();
+  await page.getByRole("button", { name: "Use", exact: true }).last().click();
+  // The account's shown id changes with it, so the bag page gives way to the mall.
+  await expect(bag).toHaveCount(0);
+  await expect(mall).toBeVisible();
+  expect((await standInRequests(request, "/api/use-special-id")).map((r) => r.query.used)).toEqual([
+    "true",
+  ]);
+  expect(errors).toEqual([]);
+});

@@ -69,7 +69,9 @@ function OnlineCard({ user, onButton }: { user: UsersOnlineEntity; onButton: () 
               height={12}
             />
           )}
-          <span dir="auto">{user.name}</span>
+          <span className={styles.cardNameText} dir="auto" data-testid="online-card-name">
+            {user.name}
+          </span>
         </span>
         {!isMe && (
           <button

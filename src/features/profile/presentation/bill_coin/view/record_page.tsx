@@ -1,8 +1,8 @@
-import { SlidersHorizontal } from "lucide-react";
 import { type ReactNode, useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -52,7 +52,7 @@ export function RecordPage({
             data-testid="bill-filter"
             onClick={() => openDatePanel(kind)}
           >
-            <SlidersHorizontal size={20} aria-hidden="true" />
+            <img src={AssetsManager.filterIcon} alt="" width={22} height={22} />
           </button>
         }
       />

@@ -1,4 +1,3 @@
-import { ReceiptText } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
@@ -11,6 +10,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -35,80 +35,86 @@ export default function RechargeCoinsdPage(_props: Partial<PageProps>) {
   }, [bloc, store]);
   const chosen = selected === null ? undefined : packages[selected];
   return (
-    <div data-testid="page-recharge_coin_page" className={styles.page}>
-      <AppBarWidget
-        title={tr("Recharge")}
-        actions={
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={tr("Record")}
-            onClick={() => AppNavigation.pushNamed("/bill_page")}
-          >
-            <ReceiptText size={20} aria-hidden="true" />
-          </button>
-        }
-      />
-      <HandlingDataWidget
-        requestState={request}
-        showLoadingView
-        title={tr("No found data yet !!")}
-        message={tr("Please try again later ...")}
-        onRetry={() => {
-          void bloc.add(new GetGoldCoinDataEvent());
-          if (store.state.reqState !== RequestState.loaded) void store.add(new GetMyStoreEvent());
-        }}
+    <BackgroundImgWidget>
+      <div
+        data-testid="page-recharge_coin_page"
+        className={`${styles.page} ${styles.onBackground}`}
       >
-        <div className={styles.list}>
-          <div className={styles.balance}>
-            <img src={AssetsManager.coinsIcon} alt="" width={120} height={120} />
-            <span>{tr("Balance")}</span>
-            <strong data-testid="coins-balance">{`${coins ?? "--"} ${tr("My Coins")}`}</strong>
-          </div>
-          <div className={styles.grid}>
-            {packages.map((item, index) => (
-              <button
-                key={item.id}
-                type="button"
-                className={`${styles.package} ${index === selected ? styles.chosen : ""}`}
-                data-testid={`coin-package-${item.id}`}
-                aria-pressed={index === selected}
-                onClick={() => setSelected(index === selected ? null : index)}
-              >
-                <span className={styles.amount}>
-                  <img src={AssetsManager.coinIcon} alt="" width={18} height={18} />
-                  {item.coin}
-                </span>
-                <span>{`$ ${item.usd}`}</span>
-              </button>
-            ))}
-          </div>
-        </div>
-      </HandlingDataWidget>
-      <div className={styles.bar}>
-        <ButtonWidget
-          text={chosen ? `${tr("Recharge")} $ ${chosen.usd}` : tr("Recharge")}
-          testId="coins-recharge"
-          width={320}
-          height={56}
-          backgroundColor={ColorManager.primary}
-          onTap={() => {
-            if (!chosen) return;
-            showAppDialog(
-              (close) => (
-                <AnimatedDialog
-                  title={tr("Confirmation")}
-                  body={StringManager.youWillRecharge(String(chosen.coin), String(chosen.usd))}
-                  showCancel
-                  onCancel={close}
-                  onConfirm={close}
-                />
-              ),
-              { dismissible: true },
-            );
-          }}
+        <AppBarWidget
+          title={tr("Recharge")}
+          actions={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={tr("Record")}
+              data-testid="coins-bills"
+              onClick={() => AppNavigation.pushNamed("/bill_page")}
+            >
+              <img src={AssetsManager.pilling} alt="" width={24} height={24} />
+            </button>
+          }
         />
+        <HandlingDataWidget
+          requestState={request}
+          showLoadingView
+          title={tr("No found data yet !!")}
+          message={tr("Please try again later ...")}
+          onRetry={() => {
+            void bloc.add(new GetGoldCoinDataEvent());
+            if (store.state.reqState !== RequestState.loaded) void store.add(new GetMyStoreEvent());
+          }}
+        >
+          <div className={`${styles.list} ${styles.scroll}`}>
+            <div className={styles.balance}>
+              <img src={AssetsManager.coinsIcon} alt="" width={120} height={120} />
+              <span>{tr("Balance")}</span>
+              <strong data-testid="coins-balance">{`${coins ?? "--"} ${tr("My Coins")}`}</strong>
+            </div>
+            <div className={styles.grid}>
+              {packages.map((item, index) => (
+                <button
+                  key={item.id}
+                  type="button"
+                  className={`${styles.package} ${index === selected ? styles.chosen : ""}`}
+                  data-testid={`coin-package-${item.id}`}
+                  aria-pressed={index === selected}
+                  onClick={() => setSelected(index === selected ? null : index)}
+                >
+                  <span className={styles.amount}>
+                    <img src={AssetsManager.coinIcon} alt="" width={18} height={18} />
+                    {item.coin}
+                  </span>
+                  <span>{`$ ${item.usd}`}</span>
+                </button>
+              ))}
+            </div>
+          </div>
+        </HandlingDataWidget>
+        <div className={styles.bar}>
+          <ButtonWidget
+            text={chosen ? `${tr("Recharge")} $ ${chosen.usd}` : tr("Recharge")}
+            testId="coins-recharge"
+            width={320}
+            height={56}
+            backgroundColor={ColorManager.primary}
+            onTap={() => {
+              if (!chosen) return;
+              showAppDialog(
+                (close) => (
+                  <AnimatedDialog
+                    title={tr("Confirmation")}
+                    body={StringManager.youWillRecharge(String(chosen.coin), String(chosen.usd))}
+                    showCancel
+                    onCancel={close}
+                    onConfirm={close}
+                  />
+                ),
+                { dismissible: true },
+              );
+            }}
+          />
+        </div>
       </div>
-    </div>
+    </BackgroundImgWidget>
   );
 }
