@@ -743,7 +743,7 @@ test("the month tiles wear their colours, members show their level badges, the t
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
   const valueColour = (id: string) =>
     page

@@ -1028,7 +1028,7 @@ test("a special ID bought in the mall is worn from the bag, which then closes", 
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
+  await openSignedIn(page, demoAccounts.nile);
   await storageBaseStored(page);
   await openAboveLayout(page, "/mall_screen");
   const mall = page.getByTestId("page-mall_screen");
