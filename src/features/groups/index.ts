@@ -11,7 +11,7 @@ export {
   editionChatSkin,
   useEditionChatCore,
 } from "./presentation/widgets/edition_chat_list.tsx";
-export { openGroupQuickView } from "./presentation/widgets/group_quick_view.ts";
+export { openGroupQuickView, openRowQuickView } from "./presentation/widgets/group_quick_view.ts";
 
 export const loadChatsPage = () => import("./presentation/pages/chats_page.tsx");
 export const loadChatFriendPickerScreen = () =>

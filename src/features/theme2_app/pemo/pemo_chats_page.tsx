@@ -7,7 +7,6 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
   ConversationPreview,
   confirmConversationDelete,
-  loadQuickViews,
   openConversation,
   RoomToConversationMapper,
   useRowDeletePress,
@@ -17,7 +16,7 @@ import {
   EditionChatLoading,
   EditionRowEnd,
   editionChatSkin,
-  openGroupQuickView,
+  openRowQuickView,
   useEditionChatCore,
 } from "@/features/groups";
 import { unreadBadgeText } from "@/features/layout";
@@ -29,23 +28,6 @@ const shortcuts = [
   { label: "Fans", icon: Heart, route: "/f_f_f_screen", argument: 1 },
   { label: "Blocked List", icon: Ban, route: "/block_list_page", argument: undefined },
 ] as const;
-
-/** The contact's or the group's quick view, as a tap on a row's picture shows it. */
-function openQuickView(row: RoomWithLast): void {
-  if (row.room.type === RoomType.group) {
-    openGroupQuickView(RoomToConversationMapper.toGroup(row));
-    return;
-  }
-  const chat = RoomToConversationMapper.toUserChat(row);
-  void loadQuickViews().then((views) =>
-    views.showContactQuickView({
-      image: chat.img,
-      name: chat.name,
-      userId: String(chat.userId),
-      onChat: () => openConversation(row),
-    }),
-  );
-}
 
 function RoomRow({ row }: { row: RoomWithLast }) {
   const isGroup = row.room.type === RoomType.group;
@@ -87,7 +69,7 @@ function RoomRow({ row }: { row: RoomWithLast }) {
         onPointerDown={(event) => event.stopPropagation()}
         onClick={(event) => {
           event.stopPropagation();
-          openQuickView(row);
+          openRowQuickView(row);
         }}
       >
         <UserImage size={48} image={image} name={title} />

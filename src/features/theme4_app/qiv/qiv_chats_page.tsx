@@ -8,7 +8,6 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
   ConversationPreview,
   confirmConversationDelete,
-  loadQuickViews,
   openConversation,
   RoomToConversationMapper,
   useRowDeletePress,
@@ -18,7 +17,7 @@ import {
   EditionChatLoading,
   EditionRowEnd,
   editionChatSkin,
-  openGroupQuickView,
+  openRowQuickView,
   useEditionChatCore,
 } from "@/features/groups";
 import styles from "./qiv_chats_page.module.css";
@@ -32,23 +31,6 @@ const shortcuts = [
 
 // The conversation list in the Qiv look, with rows whose avatar opens a quick view.
 const skin = editionChatSkin(styles, "qiv-conversations", "qiv-chat-support", RoomRow);
-
-/** A row's avatar shows the group's or the contact's quick view, with a way into the chat. */
-function openQuickView(row: RoomWithLast): void {
-  if (row.room.type === RoomType.group) {
-    openGroupQuickView(RoomToConversationMapper.toGroup(row));
-    return;
-  }
-  const chat = RoomToConversationMapper.toUserChat(row);
-  void loadQuickViews().then((views) =>
-    views.showContactQuickView({
-      image: chat.img,
-      name: chat.name,
-      userId: String(chat.userId),
-      onChat: () => openConversation(row),
-    }),
-  );
-}
 
 function RoomRow({ row }: { readonly row: RoomWithLast }) {
   const isGroup = row.room.type === RoomType.group;
@@ -69,7 +51,7 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
         className={styles.avatar}
         aria-label={title}
         data-testid={`qiv-chat-avatar-${row.room.localId}`}
-        onClick={() => openQuickView(row)}
+        onClick={() => openRowQuickView(row)}
       >
         <UserImage size={60} image={group?.avatar ?? chat?.img ?? ""} name={title} />
       </button>
