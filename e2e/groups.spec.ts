@@ -262,9 +262,11 @@ test("the group's page shows its picture whole and the owner first with his phon
   const members = page.getByTestId("page-group_members_screen");
   const card = members.getByTestId("group-member-card").first();
   await expect(card).toBeVisible();
+  // The first page's reads: the drag of a pull may also scroll, which asks for a next page.
   const asked = async () =>
-    (await standInRequests(request, "/api/groups/41/members")).filter((r) => r.method === "GET")
-      .length;
+    (await standInRequests(request, "/api/groups/41/members")).filter(
+      (r) => r.method === "GET" && [undefined, "1"].includes(r.query.page as string | undefined),
+    ).length;
   const before = await asked();
   await pullDown(page, card);
   await expect.poll(asked).toBe(before + 1);

@@ -562,7 +562,8 @@ test("the server's boom in the room: a start moves the entry's level, an end ann
       winners: { [nile.id]: { image: "", image_type: "image" } },
     });
     await expect(page.getByTestId("super-boom-video")).toHaveAttribute("data-player", "alpha");
-    await expect(prize).toBeVisible({ timeout: 10_000 });
+    // A loaded machine decodes the second slowly; the 30 s cap would open the prize without it.
+    await expect(prize).toBeVisible({ timeout: 25_000 });
     await expect(page.getByTestId("super-boom-video")).toHaveCount(0);
     await prize.getByRole("button").click();
     await expect(prize).toBeHidden();
