@@ -107,6 +107,21 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await expect(sent.getByText("Omar Waves").first()).toBeVisible();
   await expect(sent.getByTestId("charge-row-900")).toHaveCount(1);
   await expect(sent.getByTestId("charge-row-900")).toContainText("5K");
+  // A row stacks the party's name, its ID and the time, one under the other, and the way back
+  // stands out on the dark bar.
+  const row = sent.getByTestId("charge-row-900");
+  const top = async (part: Locator) => (await part.boundingBox())?.y ?? Number.NaN;
+  const bottom = async (part: Locator) => {
+    const box = await part.boundingBox();
+    return (box?.y ?? Number.NaN) + (box?.height ?? 0);
+  };
+  const name = row.getByTestId("charge-party-name");
+  const id = row.getByTestId("id-with-copy");
+  expect(await bottom(name)).toBeLessThanOrEqual(await top(id));
+  expect(await bottom(id)).toBeLessThanOrEqual(await top(row.getByTestId("charge-party-time")));
+  await expect(
+    page.getByTestId("page-details_charge_agency").getByTestId("app-bar-back"),
+  ).toHaveCSS("color", "rgb(255, 255, 255)");
   // The list pages at its end without repeats.
   await sent.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(sent.locator("[data-testid^=charge-row-]")).toHaveCount(40);
