@@ -74,7 +74,18 @@ function PartyRow({
 function showDetails(row: DetailsChargeAgencyModel, isReceived: boolean): void {
   showAppDialog(
     (close) => (
-      <div style={{ padding: 20, minInlineSize: 280 }} data-testid="charge-details-dialog">
+      <div
+        style={{
+          padding: 20,
+          inlineSize: "88vw",
+          maxBlockSize: "85vh",
+          overflowY: "auto",
+          background: "#fff",
+          color: "#222",
+          borderRadius: 16,
+        }}
+        data-testid="charge-details-dialog"
+      >
         <div
           data-testid="charge-details-check"
           style={{
