@@ -139,6 +139,8 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await expect(details.getByTestId("charge-details-check")).toBeVisible();
   // Its words stand on a light panel of their own, not on the dimmed page.
   await expect(details).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  // Both parties' IDs can be copied from there, as they can from the rows.
+  await expect(details.getByTestId("id-copy-icon")).toHaveCount(2);
   await expect(details.getByText("Layla Stars")).toHaveCSS("color", "rgb(233, 30, 99)");
   await page.keyboard.press("Escape");
   await expect(details).toHaveCount(0);

@@ -64,7 +64,9 @@ function PartyRow({
           {party?.name ?? ""}
         </span>
         <br />
-        <span className={styles.muted}>{party?.uuid ? `ID ${party.uuid}` : ""}</span>
+        {party?.uuid ? (
+          <IdWithCopyIcon id={party.uuid} showCopy mainAxisAlignment="flex-start" />
+        ) : null}
       </span>
       <ChevronRight size={18} />
     </button>
