@@ -86,6 +86,10 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await page.getByTestId("transfer-confirm").dblclick();
   await expect(page.getByTestId("page-success_transfer_screen")).toBeVisible();
   await expect(page.getByTestId("success-amount")).toHaveText("5000");
+  // The success page is dark down to the bottom, and its title and way back show on it.
+  const success = page.getByTestId("page-success_transfer_screen");
+  await expectWholeScreen(page, success);
+  await expect(success.getByTestId("app-bar-back")).toHaveCSS("color", "rgb(255, 255, 255)");
   const charges = await standInRequests(request, "/api/agencies/charge-agency");
   expect(charges).toHaveLength(1);
   expect(charges[0]?.body).toMatchObject({ id: "2002", amount: "5000", type: "user" });
