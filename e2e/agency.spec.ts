@@ -511,6 +511,15 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   const asked = async () => (await standInRequests(request, "/api/agencies/host-reports")).length;
   const before = await asked();
   await report.getByTestId("report-month-chip").click();
+  // A tap beside the wheels keeps them; Cancel closes them and loads nothing.
+  await expect(page.getByTestId("wheel-picker")).toBeVisible();
+  await page
+    .getByTestId("overlay-dialog")
+    .getByRole("button", { name: "Close" })
+    .click({
+      position: { x: 20, y: 20 },
+    });
+  await expect(page.getByTestId("wheel-picker")).toBeVisible();
   await page.getByTestId("wheel-picker").getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByTestId("wheel-picker")).toHaveCount(0);
   expect(await asked()).toBe(before);

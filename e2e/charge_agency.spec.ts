@@ -86,6 +86,10 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await page.getByTestId("transfer-confirm").dblclick();
   await expect(page.getByTestId("page-success_transfer_screen")).toBeVisible();
   await expect(page.getByTestId("success-amount")).toHaveText("5000");
+  // The success page is dark down to the bottom, and its title and way back show on it.
+  const success = page.getByTestId("page-success_transfer_screen");
+  await expectWholeScreen(page, success);
+  await expect(success.getByTestId("app-bar-back")).toHaveCSS("color", "rgb(255, 255, 255)");
   const charges = await standInRequests(request, "/api/agencies/charge-agency");
   expect(charges).toHaveLength(1);
   expect(charges[0]?.body).toMatchObject({ id: "2002", amount: "5000", type: "user" });
@@ -107,6 +111,21 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await expect(sent.getByText("Omar Waves").first()).toBeVisible();
   await expect(sent.getByTestId("charge-row-900")).toHaveCount(1);
   await expect(sent.getByTestId("charge-row-900")).toContainText("5K");
+  // A row stacks the party's name, its ID and the time, one under the other, and the way back
+  // stands out on the dark bar.
+  const row = sent.getByTestId("charge-row-900");
+  const top = async (part: Locator) => (await part.boundingBox())?.y ?? Number.NaN;
+  const bottom = async (part: Locator) => {
+    const box = await part.boundingBox();
+    return (box?.y ?? Number.NaN) + (box?.height ?? 0);
+  };
+  const name = row.getByTestId("charge-party-name");
+  const id = row.getByTestId("id-with-copy");
+  expect(await bottom(name)).toBeLessThanOrEqual(await top(id));
+  expect(await bottom(id)).toBeLessThanOrEqual(await top(row.getByTestId("charge-party-time")));
+  await expect(
+    page.getByTestId("page-details_charge_agency").getByTestId("app-bar-back"),
+  ).toHaveCSS("color", "rgb(255, 255, 255)");
   // The list pages at its end without repeats.
   await sent.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(sent.locator("[data-testid^=charge-row-]")).toHaveCount(40);
@@ -122,6 +141,10 @@ test("an agent finds a user, slides and transfers: one charge, the vault follows
   await page.getByTestId("charge-history-received").getByText("Layla Stars").first().click();
   const details = page.getByTestId("charge-details-dialog");
   await expect(details.getByTestId("charge-details-check")).toBeVisible();
+  // Its words stand on a light panel of their own, not on the dimmed page.
+  await expect(details).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  // Both parties' IDs can be copied from there, as they can from the rows.
+  await expect(details.getByTestId("id-copy-icon")).toHaveCount(2);
   await expect(details.getByText("Layla Stars")).toHaveCSS("color", "rgb(233, 30, 99)");
   await page.keyboard.press("Escape");
   await expect(details).toHaveCount(0);

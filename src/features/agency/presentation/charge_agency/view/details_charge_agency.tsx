@@ -64,7 +64,9 @@ function PartyRow({
           {party?.name ?? ""}
         </span>
         <br />
-        <span className={styles.muted}>{party?.uuid ? `ID ${party.uuid}` : ""}</span>
+        {party?.uuid ? (
+          <IdWithCopyIcon id={party.uuid} showCopy mainAxisAlignment="flex-start" />
+        ) : null}
       </span>
       <ChevronRight size={18} />
     </button>
@@ -74,7 +76,18 @@ function PartyRow({
 function showDetails(row: DetailsChargeAgencyModel, isReceived: boolean): void {
   showAppDialog(
     (close) => (
-      <div style={{ padding: 20, minInlineSize: 280 }} data-testid="charge-details-dialog">
+      <div
+        style={{
+          padding: 20,
+          inlineSize: "88vw",
+          maxBlockSize: "85vh",
+          overflowY: "auto",
+          background: "#fff",
+          color: "#222",
+          borderRadius: 16,
+        }}
+        data-testid="charge-details-dialog"
+      >
         <div
           data-testid="charge-details-check"
           style={{
@@ -172,10 +185,11 @@ function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
                 fit="cover"
                 borderRadius={agency ? 8 : undefined}
               />
-              <span className={styles.grow}>
+              <span className={`${styles.grow} ${styles.partyColumn}`}>
                 {/* A user's name wears its colour and an ID its style; an agency's never does. */}
                 <span
                   dir="auto"
+                  data-testid="charge-party-name"
                   style={{ color: agency ? undefined : nameColourOf(party?.coloredName ?? "") }}
                 >
                   {party?.name ?? ""}
@@ -187,7 +201,9 @@ function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
                   showCopy
                   mainAxisAlignment="flex-start"
                 />
-                <span className={styles.muted}>{Methods.formatTime(row.time)}</span>
+                <span className={styles.muted} data-testid="charge-party-time">
+                  {Methods.formatTime(row.time)}
+                </span>
               </span>
               <span className={isReceived ? styles.received : styles.sent}>
                 {Methods.convertToAbbreviatedString(row.value)}
@@ -220,11 +236,12 @@ export default function DetailsChargeAgency() {
   };
 
   return (
-    <div className={styles.page} data-testid="page-details_charge_agency">
+    <div className={`${styles.page} ${styles.screen}`} data-testid="page-details_charge_agency">
       <AppBarWidget
         title={<span style={{ color: "#fff" }}>{tr("The Details")}</span>}
         showBack
         backgroundColor="#0A0E22"
+        foregroundColor="#fff"
       />
       <div className={styles.tabs} role="tablist">
         {tabs.map(({ kind, label }) => (

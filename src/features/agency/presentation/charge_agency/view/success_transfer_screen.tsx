@@ -16,8 +16,13 @@ function paramOf(argument: unknown): SuccessTransferScreenParam {
 export default function SuccessTransferScreen({ argument }: PageProps) {
   const param = paramOf(argument);
   return (
-    <div className={styles.page} data-testid="page-success_transfer_screen">
-      <AppBarWidget title={tr("Balance Transfer")} showBack backgroundColor="transparent" />
+    <div className={`${styles.page} ${styles.screen}`} data-testid="page-success_transfer_screen">
+      <AppBarWidget
+        title={tr("Balance Transfer")}
+        showBack
+        backgroundColor="transparent"
+        foregroundColor="#fff"
+      />
       <div className={styles.success}>
         <img src={AssetsManager.success} alt="" width={160} height={160} />
         <h2>{tr("Transfer Successful!")}</h2>

@@ -124,8 +124,11 @@ function YearMonthWheels({
  * is tapped.
  */
 export function showYearMonthPicker(onConfirm: (text: string) => void): void {
+  // Only Cancel, Confirm or the way back close it: a stray tap beside the wheels keeps them.
   showAppDialog((close) => fromBottom(<YearMonthWheels onConfirm={onConfirm} close={close} />), {
     placement: "bottom",
-    dismissible: true,
+    dismissible: false,
+    closesOnBack: true,
+    barrierColor: "rgb(0 0 0 / 40%)",
   });
 }
