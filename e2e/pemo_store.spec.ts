@@ -97,3 +97,36 @@ test("a Pemo wallet of a role that exchanges no diamonds has the one coins tab, 
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the Pemo store's mounts show the entry worn from the bag, and the strip opens the bag", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-shortcut-store").click();
+  const store = page.getByTestId("page-pemo-store");
+  await store.getByRole("tab", { name: "Mounts" }).click();
+  await expect(store.locator("[data-testid^=mall-ware-]").first()).toBeVisible();
+  // Nothing is worn yet: no strip above the mounts.
+  await expect(store.getByTestId("pemo-store-entry")).toHaveCount(0);
+  await store.getByTestId("pemo-store-bag").click();
+  const bag = page.getByTestId("page-bag_screen");
+  await bag.getByRole("tab", { name: "Entries" }).click();
+  await bag.getByTestId("bag-item-14").click();
+  await bag.getByTestId("bag-use").click();
+  await page.getByRole("button", { name: "Use", exact: true }).last().click();
+  await expect(bag.getByTestId("bag-item-14")).toHaveAttribute("data-worn", "true");
+  await page.goBack();
+  const strip = store.getByTestId("pemo-store-entry");
+  await expect(strip).toContainText("Silk Road");
+  // An entry held until a moment: the time left, from months down to minutes.
+  await expect(strip).toContainText(/1m 3d 4h \d+m/);
+  await expect(strip).toContainText("My Bag");
+  await strip.click();
+  await expect(bag).toBeVisible();
+  await page.goBack();
+  await expect(store.getByRole("tab", { name: "Mounts" })).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});

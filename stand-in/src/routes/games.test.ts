@@ -46,6 +46,15 @@ describe("games routes", () => {
     expect(body.paginates?.meta.current_page).toBe(current);
   });
 
+  it("draws every game's card in three different colours, so its shapes show", async () => {
+    for (let id = 0; id < 21; id++) {
+      const reply = await fetch(`${standIn.origin}/storage/games/game_${id}.svg`);
+      expect(reply.headers.get("content-type")).toContain("image/svg+xml");
+      const colours = new Set((await reply.text()).match(/#[0-9A-F]{6}/g));
+      expect(colours.size, `game ${id}`).toBe(3);
+    }
+  });
+
   it("refuses a caller without a session, and any path a test names", async () => {
     expect((await get("/api/users/play?page=", {})).status).toBe(401);
     await fetch(`${standIn.origin}/__stand_in/games/refuse`, {

@@ -32,9 +32,17 @@ const palette = ["#FF7A59", "#7C5CFF", "#2BB673", "#FFB020", "#1FA2FF", "#E5487B
 
 /** A game card's art: shapes only, a different mix per game. */
 function gameArt(id: number): string {
-  const a = palette[id % palette.length];
-  const b = palette[(id * 3 + 1) % palette.length];
-  const c = palette[(id * 5 + 2) % palette.length];
+  const n = palette.length;
+  const first = id % n;
+  // The three colours differ for every id; where the mix picks one twice the card would be a
+  // plain square without its shapes.
+  let second = (id * 3 + 1) % n;
+  if (second === first) second = (first + 2) % n;
+  let third = (id * 5 + 2) % n;
+  while (third === first || third === second) third = (third + 1) % n;
+  const a = palette[first];
+  const b = palette[second];
+  const c = palette[third];
   const shapes =
     id % 3 === 0
       ? `<circle cx="100" cy="92" r="46" fill="${b}"/><circle cx="100" cy="92" r="22" fill="${c}"/>`

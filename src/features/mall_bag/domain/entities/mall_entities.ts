@@ -30,10 +30,15 @@ export interface MyBagEntity {
 /** A copy with new in-use flags; the copy carries no `using`. */
 export function copyBagItem(
   item: MyBagEntity,
-  changes: { isUsed?: boolean; use?: boolean },
+  changes: { isUsed?: boolean; use?: boolean; isDress?: number },
 ): MyBagEntity {
   const { using: _using, ...rest } = item;
-  return { ...rest, isUsed: changes.isUsed ?? item.isUsed, use: changes.use ?? item.use };
+  return {
+    ...rest,
+    isUsed: changes.isUsed ?? item.isUsed,
+    use: changes.use ?? item.use,
+    isDress: changes.isDress ?? item.isDress,
+  };
 }
 
 export class SendMallParam {

@@ -20,10 +20,18 @@ export interface MyBagState {
  * @internal
  */
 export function withUsed(list: readonly MyBagEntity[], itemId: string, used: boolean) {
-  if (used) return list.map((item) => copyBagItem(item, { isUsed: String(item.id) === itemId }));
+  // The worn mark moves with the change, so views that show what is worn (the store's entry
+  // strip) follow it instead of the item worn when the list was fetched.
+  if (used)
+    return list.map((item) => {
+      const worn = String(item.id) === itemId;
+      return copyBagItem(item, { isUsed: worn, isDress: worn ? 1 : 0 });
+    });
   const at = list.findIndex((item) => String(item.id) === itemId);
   if (at < 0) return list;
-  return list.map((item, i) => (i === at ? copyBagItem(item, { isUsed: false }) : item));
+  return list.map((item, i) =>
+    i === at ? copyBagItem(item, { isUsed: false, isDress: 0 }) : item,
+  );
 }
 
 /** The bag by kind: loads select the item the server marks as worn. */

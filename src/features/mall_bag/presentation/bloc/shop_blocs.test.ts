@@ -137,8 +137,11 @@ describe("buying", () => {
 
 describe("the bag", () => {
   it("rewrites the worn flags: wearing 12 of [10 worn, 12, 15] gives [off, on, off]", () => {
-    const list = [item(10, true), item(12), item(15)];
+    const list = [item(10, true, 1), item(12), item(15)];
     expect(withUsed(list, "12", true).map((i) => i.isUsed)).toEqual([false, true, false]);
+    // The server's worn mark moves with it, so a view of what is worn shows 12, not 10.
+    expect(withUsed(list, "12", true).map((i) => i.isDress)).toEqual([0, 1, 0]);
+    expect(withUsed(list, "10", false).map((i) => i.isDress)).toEqual([0, 0, 0]);
     expect(withUsed(list, "12", true)[0]).not.toHaveProperty("using");
     expect(withUsed(list, "10", false).map((i) => i.isUsed)).toEqual([false, false, false]);
     expect(withUsed(list, "99", false)).toBe(list);
