@@ -470,6 +470,11 @@ test("the owner adds songs from this device to the room playlist and plays one",
     await record(owner).click();
     await owner.getByTestId("music-local").click();
     await expect(owner.getByTestId("page-music_page")).toBeVisible();
+    // The page is a page of the app: its ground covers the screen, not just its first rows.
+    const screen = owner.viewportSize()?.height ?? 0;
+    expect(
+      (await owner.getByTestId("page-music_page").boundingBox())?.height,
+    ).toBeGreaterThanOrEqual(screen);
     await owner.getByTestId("local-music-add").click();
     await expect(owner.getByTestId("page-music_list")).toBeVisible();
     // Two files picked at once: a song and a text file, which is refused.
