@@ -94,6 +94,21 @@ test("the listener follows the DJ's server song; forged music and video messages
       // A paused song keeps the record turning, for the DJ and the listener.
       for (const page of [owner, visitor]) {
         await expect(record(page)).toHaveAttribute("data-turning", "true");
+        // One turn a second, inside six rings of the ripple, each 2.3 s.
+        const ripple = page.getByTestId("music-record-ripple");
+        await expect(ripple.locator("span")).toHaveCount(6);
+        expect(
+          await ripple.evaluate((el) => {
+            const disc = el.nextElementSibling as Element;
+            return {
+              turn: getComputedStyle(disc).animationDuration,
+              rings: [...el.children].map((ring) => {
+                const style = getComputedStyle(ring);
+                return `${style.borderTopColor} ${style.animationDuration}`;
+              }),
+            };
+          }),
+        ).toEqual({ turn: "1s", rings: Array(6).fill("rgb(168, 99, 42) 2.3s") });
       }
       await owner.getByTestId("music-toggle").click();
       await expect(record(visitor)).toHaveAttribute("data-state", "playing", { timeout: 10_000 });
@@ -455,6 +470,11 @@ test("the owner adds songs from this device to the room playlist and plays one",
     await record(owner).click();
     await owner.getByTestId("music-local").click();
     await expect(owner.getByTestId("page-music_page")).toBeVisible();
+    // The page is a page of the app: its ground covers the screen, not just its first rows.
+    const screen = owner.viewportSize()?.height ?? 0;
+    expect(
+      (await owner.getByTestId("page-music_page").boundingBox())?.height,
+    ).toBeGreaterThanOrEqual(screen);
     await owner.getByTestId("local-music-add").click();
     await expect(owner.getByTestId("page-music_list")).toBeVisible();
     // Two files picked at once: a song and a text file, which is refused.

@@ -65,6 +65,8 @@ const recordInset = 16;
 const recordTop = 220;
 const recordTopLimit = 60;
 const recordBottomLimit = 150;
+/** The ripple's six rings, started evenly over its 2.3 s cycle. */
+const ripples = Array.from({ length: 6 }, (_, ring) => Math.round((ring * 2300) / 6));
 
 /**
  * The floating record over the room: turning while a song is loaded (playing or paused). It
@@ -195,6 +197,13 @@ export function MusicRecordLayer() {
           else openMusicPlayer();
         }}
       >
+        {turning ? (
+          <span className={styles.ripple} data-testid="music-record-ripple">
+            {ripples.map((delay) => (
+              <span key={delay} className={styles.ring} style={{ animationDelay: `${delay}ms` }} />
+            ))}
+          </span>
+        ) : null}
         <span className={disc} />
         {phase === "idle" ? (
           <Music size={22} color="#f0d060" style={{ position: "relative" }} />
