@@ -130,3 +130,33 @@ test("the Pemo store's mounts show the entry worn from the bag, and the strip op
   await expect(store.getByRole("tab", { name: "Mounts" })).toHaveAttribute("aria-selected", "true");
   expect(errors).toEqual([]);
 });
+
+test("a Pemo wallet of a role that exchanges diamonds opens the crystals at position 2, and its exchange offers read on the white panel", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  // No role 1 or 2: the wallet has its diamonds and crystals tabs.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: { account_overrides: { user_types: [] } },
+  });
+  await page.reload();
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-crystals").click();
+  const wallet = page.getByTestId("page-pemo-wallet");
+  await expect(wallet.getByRole("tab")).toHaveText(["Wallet", "Diamonds", "Crystals"]);
+  await expect(wallet.getByRole("tab", { name: "Crystals" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(wallet.getByTestId("pemo-crystals-guide")).toBeVisible();
+  const crystals = await wallet.getByTestId("pemo-wallet-balance-crystals").innerText();
+  await wallet.getByRole("tab", { name: "Diamonds" }).click();
+  // The same diamond balance on both tabs.
+  await expect(wallet.getByTestId("pemo-wallet-balance-diamonds")).toHaveText(crystals);
+  const offer = wallet.getByTestId("diamond-view").getByRole("button").filter({ hasText: /\d/ });
+  await expect(offer.first()).toBeVisible();
+  await expect(offer.first()).not.toHaveCSS("color", "rgb(255, 255, 255)");
+  expect(errors).toEqual([]);
+});

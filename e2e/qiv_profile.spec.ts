@@ -117,7 +117,8 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
   await expect(rose.getByTestId("qiv-profile-cp-level")).toHaveText("Lv.3");
   await expect(rose.getByTestId("qiv-profile-supporter")).toHaveCount(3);
   await expect(rose.getByTestId("qiv-profile-family")).toContainText("Desert Bloom");
-  await expect(page.getByTestId("visitor-action-bar")).toBeVisible();
+  // Follow and Chat stay at the foot of the screen, not below a page taller than it.
+  await expect(page.getByTestId("visitor-action-bar")).toBeInViewport({ ratio: 1 });
   expect(await visits("1002")).toHaveLength(1);
   await page.screenshot({ path: "test-results/screenshots/qiv-profile.png" });
   // Her presence is asked for, and asked again after 10 s.

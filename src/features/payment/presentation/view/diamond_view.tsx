@@ -14,7 +14,8 @@ import styles from "./coins_screen.module.css";
 
 /**
  * The diamond exchange: offers of coins for diamonds, each confirmed before it is made. `onDark`:
- * its host page is dark, and the list's failure and empty views draw light texts on it.
+ * its host page is dark, and the offers and the list's failure and empty views draw light texts
+ * on it; on a light host they draw dark ones.
  */
 export function DiamondView({ onDark = false }: { onDark?: boolean } = {}) {
   const port = di.get(DiamondPortKey);
@@ -47,7 +48,9 @@ export function DiamondView({ onDark = false }: { onDark?: boolean } = {}) {
           <button
             type="button"
             key={item.id}
-            className={styles.diamondRow}
+            className={
+              onDark ? `${styles.diamondRow} ${styles.diamondRowOnDark}` : styles.diamondRow
+            }
             onClick={() =>
               showAppDialog((close) => (
                 <AnimatedDialog
