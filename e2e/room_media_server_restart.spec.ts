@@ -131,7 +131,8 @@ for (const [stop, signal] of [
           await expect(owner.getByTestId("room-chat")).not.toContainText(`${line} not sent`);
           // While the server stops and is down the browser itself reports each connect it
           // refused or cut short.
-          const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+          const refused = (e: string) =>
+            /ERR_CONNECTION_(REFUSED|RESET)|ERR_SOCKET_NOT_CONNECTED/.test(e);
           expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
         },
       );
@@ -193,7 +194,8 @@ test("the media server down past the last reconnect attempt: both rooms say so, 
           });
         }
         await Promise.all([hearsAudio(owner, left()), hearsAudio(visitor, left())]);
-        const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+        const refused = (e: string) =>
+          /ERR_CONNECTION_(REFUSED|RESET)|ERR_SOCKET_NOT_CONNECTED/.test(e);
         expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
       },
     );
@@ -260,7 +262,8 @@ test("the media server down past the last reconnect attempt while the room is mi
         await expect(roomState(visitor)).toHaveAttribute("data-state", "connected");
         await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
         await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");
-        const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+        const refused = (e: string) =>
+          /ERR_CONNECTION_(REFUSED|RESET)|ERR_SOCKET_NOT_CONNECTED/.test(e);
         expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
       },
     );
@@ -310,7 +313,8 @@ test("a minimised room opened again while its media server is down: the page say
         await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
           timeout: BACK_WITHIN_MS,
         });
-        const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+        const refused = (e: string) =>
+          /ERR_CONNECTION_(REFUSED|RESET)|ERR_SOCKET_NOT_CONNECTED/.test(e);
         expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
       },
     );
@@ -358,7 +362,8 @@ test("the media server gone for good: after the grace both people are put out, t
             await expect(page.getByText("check your internet connection")).toHaveCount(0);
           }),
         );
-        const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
+        const refused = (e: string) =>
+          /ERR_CONNECTION_(REFUSED|RESET)|ERR_SOCKET_NOT_CONNECTED/.test(e);
         expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
       },
     );

@@ -25,7 +25,7 @@ test("the owner mutes a seated member: her microphone goes off and her seat says
     await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
       timeout: 15_000,
     });
-    if ((await mic(visitor).getAttribute("data-mic")) !== "on") await mic(visitor).click();
+    // Her microphone opens by itself once she sits (a tap meanwhile would close it again).
     await expect(mic(visitor)).toHaveAttribute("data-mic", "on", { timeout: 20_000 });
     await expect(owner.getByTestId("nox-seat-3").getByTestId("seat-mic-off")).toHaveCount(0, {
       timeout: 15_000,
