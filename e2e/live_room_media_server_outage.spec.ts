@@ -112,7 +112,9 @@ async function withOwnServers(
       await body(people, own);
       // While the server is down the browser reports each connect it refused or cut short.
       const refused = (e: string) =>
-        /ERR_CONNECTION_(REFUSED|RESET)|ERR_SOCKET_NOT_CONNECTED|ERR_FAILED|Failed to load resource/.test(e);
+        /ERR_CONNECTION_(REFUSED|RESET)|ERR_SOCKET_NOT_CONNECTED|ERR_FAILED|Failed to load resource/.test(
+          e,
+        );
       expect(people.errors.flat().filter((e) => !refused(e))).toEqual([]);
     });
   } finally {
