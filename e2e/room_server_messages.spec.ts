@@ -99,11 +99,9 @@ test("the media server mutes a member's microphone and unmutes it: the member's 
   const sfu = new FakeSfuClient(mediaServers.sfu);
   await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
     await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
-    // The owner's seat turns the microphone on by itself; a tap only if it settled off.
-    await expect(async () => {
-      if ((await mic(page).getAttribute("data-mic")) !== "on") await mic(page).click();
-      await expect(mic(page)).toHaveAttribute("data-mic", "on", { timeout: 2_000 });
-    }).toPass();
+    // The owner's seat turns the microphone on by itself: a tap while it opens would close it,
+    // or publish a second track beside the first.
+    await expect(mic(page)).toHaveAttribute("data-mic", "on", { timeout: 20_000 });
     const { sid, track } = await serverMicrophone(sfu);
     expect(track.muted).toBe(false);
 
