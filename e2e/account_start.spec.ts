@@ -1,9 +1,13 @@
 import type { Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
   holdRequests,
+  openSignedIn,
+  passFirstRun,
   recordPageErrors,
+  restartWithSessionEndedElsewhere,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
@@ -109,6 +113,21 @@ test("a reply without optional keys and colours with broken values still start t
   expect(errors).toEqual([]);
 });
 
+test("a page of the account opened again once its session is gone leads to the intro, not to a page the server refuses", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await passFirstRun(page);
+  await openSignedIn(page, demoAccounts.nile);
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // A sign-out the closing app did not finish leaves the token deleted and the page's address.
+  await storeInUserBox(page, "user_token", "");
+  await page.reload();
+  await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("the splash shows while the app check is on its way, then moves on", async ({ page }) => {
   const release = await holdRequests(page, "**/api/config/app-check");
   await page.goto("/");
@@ -124,12 +143,7 @@ test("a session ended on another device opens the intro with its notice, whose C
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
-  await page.route("**/api/**", (route) =>
-    route.request().url().includes("/config/app-check")
-      ? route.fallback()
-      : route.fulfill({ status: 505, json: { status: false, message: "Logged in elsewhere" } }),
-  );
-  await page.reload();
+  await restartWithSessionEndedElsewhere(page);
   const notice = page.getByTestId("animated-dialog");
   await expect(notice).toContainText("Signed in from another device", { timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("page-intro")).toBeVisible();

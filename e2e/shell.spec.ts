@@ -1,8 +1,10 @@
 import {
+  demoAccounts,
   expect,
   expectLogged,
   FIRST_LOAD_MS,
   holdAppCheck,
+  openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -37,7 +39,7 @@ test("an unknown route shows the Not Found page naming it", async ({ page }) => 
 });
 
 test("the main layout's three bar items switch tabs and keep visited tabs", async ({ page }) => {
-  await page.goto("/layout_page");
+  await openSignedIn(page, demoAccounts.nile);
   await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   const home = page.getByTestId("page-home_page");
   const chats = page.getByTestId("page-chats_page");
@@ -102,7 +104,7 @@ test("going offline shows the offline bar and coming back hides it", async ({ pa
 
 test("the app shows in a centred column of at most 480 px on a wide screen", async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto("/layout_page");
+  await openSignedIn(page, demoAccounts.nile);
   const box = await page.getByTestId("page-layout_page").boundingBox();
   expect(box?.width).toBeLessThanOrEqual(480);
   expect(Math.round((box?.x ?? 0) * 2 + (box?.width ?? 0))).toBe(1280);

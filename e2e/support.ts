@@ -681,3 +681,20 @@ export async function minimiseRoom(page: Page): Promise<void> {
   await baseExpect(page.getByTestId("nox-floating-window")).toBeVisible();
   await baseExpect(page.getByTestId("page-room_screen")).toBeHidden();
 }
+
+/**
+ * Opens the app again at the page it shows, with the server now answering every call but the
+ * app check with 505 "Logged in elsewhere": the session was ended on another device. The page
+ * is left before the server changes its answers, so no call of the page that goes away meets
+ * the 505 (its sign-out would be cut short by the new start).
+ */
+export async function restartWithSessionEndedElsewhere(page: Page): Promise<void> {
+  const at = page.url();
+  await page.goto("about:blank");
+  await page.route("**/api/**", (route) =>
+    route.request().url().includes("/config/app-check")
+      ? route.fallback()
+      : route.fulfill({ status: 505, json: { status: false, message: "Logged in elsewhere" } }),
+  );
+  await page.goto(at);
+}

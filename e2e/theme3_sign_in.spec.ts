@@ -4,6 +4,7 @@ import {
   expect,
   FIRST_LOAD_MS,
   recordPageErrors,
+  restartWithSessionEndedElsewhere,
   STAND_IN_ORIGIN,
   tapOnToIntro,
   test,
@@ -129,12 +130,7 @@ test("in theme 3 a session ended on another device leads to the intro, whose not
   const errors = recordPageErrors(page);
   await openEditionLayout(page, request, "theme_3");
   // The server ends this session: its next reply says the account is in use elsewhere.
-  await page.route("**/api/**", (route) =>
-    route.request().url().includes("/config/app-check")
-      ? route.fallback()
-      : route.fulfill({ status: 505, json: { status: false, message: "Logged in elsewhere" } }),
-  );
-  await page.reload();
+  await restartWithSessionEndedElsewhere(page);
   const intro = page.getByTestId("page-intro");
   await expect(intro.getByTestId("intro-google")).toBeVisible({ timeout: FIRST_LOAD_MS });
   const notice = page.getByTestId("animated-dialog");

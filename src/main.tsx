@@ -22,6 +22,7 @@ import { Routes } from "@/core/routes/routes.ts";
 import {
   afterStartPage,
   reportPastStartPage,
+  startPathname,
   whenPastStartPage,
 } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
@@ -173,6 +174,8 @@ void startUp({
     if (!rootElement) return;
     // Texts start in English before the boxes open; now the stored choice applies.
     if (getLang() !== "en") void changeLanguage(getLang());
+    const startAt = startPathname(location.pathname, getUserToken() !== "");
+    if (startAt !== location.pathname) history.replaceState(null, "", startAt);
     const router = createAppRouter();
     // The splash only decides where to go: the code the next page does not need waits for it.
     pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { whenPastStartPage } from "./start_pages.ts";
+import { startPathname, whenPastStartPage } from "./start_pages.ts";
 
 type Listener = (state: { location: { pathname: string; state: unknown } }) => void;
 
@@ -88,5 +88,19 @@ describe("whenPastStartPage", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await settledAfter(past)).toBe(true);
     expect(router.listening).toBe(0);
+  });
+});
+
+describe("startPathname", () => {
+  it.each([
+    ["/layout_page", true, "/layout_page"],
+    ["/layout_page", false, "/"],
+    ["/coins_page", false, "/"],
+    ["/no_such_page", false, "/no_such_page"],
+    ["/intro", false, "/intro"],
+    ["/login_page", false, "/login_page"],
+    ["/", false, "/"],
+  ])("a start at %s (signed in: %s) opens %s", (pathname, signedIn, opened) => {
+    expect(startPathname(pathname, signedIn)).toBe(opened);
   });
 });

@@ -1,8 +1,38 @@
 import { onNextIdle } from "@/core/utils/next_idle.ts";
 import type { AppRouter } from "./app_router.tsx";
+import { isRouteName } from "./route_names.ts";
 
 /** The start page: it only decides where the app goes, so nobody acts on it. */
 const startRoute = "/";
+
+/** The pages a person without a session may be on: the start, the first run and the ways in. */
+const signedOutPages: ReadonlySet<string> = new Set([
+  startRoute,
+  "/intro",
+  "/language_screen",
+  "/on_boarding_screen",
+  "/refresh_screen",
+  "/login_page",
+  "/register_page",
+  "/otp_page",
+  "/recover_password_page",
+  "/create_password_page",
+  "/create_new_password",
+  "/add_info_page",
+  "/countries_screen",
+  "/privacy_policy_screen",
+]);
+
+/**
+ * The page a start at `pathname` opens. A page of a signed-in account opened without a session
+ * (a sign-out the closing app did not finish, a link kept from an earlier session) would only
+ * show what the server refuses, and nothing there leads out: the start page decides instead.
+ * An address that names no page still shows the Not Found page.
+ */
+export function startPathname(pathname: string, signedIn: boolean): string {
+  if (signedIn || signedOutPages.has(pathname) || !isRouteName(pathname)) return pathname;
+  return startRoute;
+}
 
 /**
  * Resolves once the app shows a page past the start page and that page is ready (its code,
