@@ -52,6 +52,25 @@ describe("microphone", () => {
     expect(media.isMicEnabled.value).toBe(false);
   });
 
+  it("a switch asked while one is on its way waits for it: the same state is not published twice, the other follows", async () => {
+    vi.useFakeTimers();
+    const local = kit.room.localParticipant;
+    if (local) local.micDelayMs = 100;
+    const opening = media.setMicrophoneEnabled(true);
+    const tapped = media.setMicrophoneEnabled(true);
+    await vi.advanceTimersByTimeAsync(200);
+    await Promise.all([opening, tapped]);
+    expect(local?.micCalls).toEqual([true]);
+    expect(media.isMicEnabled.value).toBe(true);
+
+    const closing = media.setMicrophoneEnabled(false);
+    const reopening = media.setMicrophoneEnabled(true);
+    await vi.advanceTimersByTimeAsync(400);
+    await Promise.all([closing, reopening]);
+    expect(local?.micCalls).toEqual([true, false, true]);
+    expect(media.isMicEnabled.value).toBe(true);
+  });
+
   it("the server muting the local microphone shows at once; a revoked publish right clears both flags", () => {
     const me = kit.room.localParticipant as FakeParticipant;
     media.isMicEnabled.value = true;

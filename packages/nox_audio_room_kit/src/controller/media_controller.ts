@@ -94,6 +94,14 @@ export class NOXMediaController {
   }
 
   async setMicrophoneEnabled(enabled: boolean): Promise<void> {
+    // A switch still on its way (a seat opening the microphone by itself) settles first. When it
+    // gave what this one asks for, nothing is left to do: the same microphone is not published a
+    // second time, and a tap made while it opened does not close it again.
+    const inFlight = this.pending;
+    if (inFlight) {
+      await inFlight;
+      if (!this.disposed && this.isMicEnabled.value === enabled) return;
+    }
     const local = this.manager.localParticipant;
     if (!local) {
       NOXLog.info(
