@@ -428,11 +428,25 @@ test("a frame is worn and taken off from the bag", async ({ page }) => {
   await expect(bag.getByTestId("bag-item-12")).toHaveAttribute("data-worn", "true");
   await expect(bag.getByTestId("bag-item-11")).toHaveAttribute("data-worn", "false");
   await page.screenshot({ path: "test-results/screenshots/shop-bag.png" });
+  // The frame worn is the one the account's avatar wears from now on, on the Me page too.
+  const meFrame = async () => {
+    await page.goBack();
+    await page.getByTestId("nav-item-2").click();
+    return page.getByTestId("me-header").getByTestId("user-image-frame");
+  };
+  await expect((await meFrame()).getByTestId("cache-svga")).toHaveAttribute(
+    "data-state",
+    "playing",
+  );
+  await openAboveLayout(page, "/bag_screen");
+  await bag.getByRole("tab", { name: "Frames" }).click();
+  await bag.getByTestId("bag-item-12").click();
   await expect(bag.getByTestId("bag-use")).toHaveText("Un use");
   await bag.getByTestId("bag-use").click();
   await page.getByRole("button", { name: "Un use", exact: true }).last().click();
   await expect(bag.getByTestId("bag-item-12")).toHaveAttribute("data-worn", "false");
   await expect(bag.getByTestId("bag-use")).toHaveText("Use");
+  await expect(await meFrame()).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

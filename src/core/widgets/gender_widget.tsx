@@ -1,4 +1,5 @@
 import { Mars, Venus } from "lucide-react";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { LineIcon } from "./line_icon.tsx";
 import { appFontFamily } from "./text_widget.tsx";
 
@@ -6,10 +7,12 @@ export interface GenderWidgetProps {
   /** 1 for male, anything else female. */
   readonly gender: number;
   readonly value: string | number;
+  /** The pill's width in width units; without it the pill is as wide as its content. */
+  readonly width?: number;
 }
 
 /** A small pill with the gender sign and a number (usually the age). */
-export function GenderWidget({ gender, value }: GenderWidgetProps) {
+export function GenderWidget({ gender, value, width }: GenderWidgetProps) {
   const male = gender === 1;
   return (
     <span
@@ -17,10 +20,13 @@ export function GenderWidget({ gender, value }: GenderWidgetProps) {
       style={{
         display: "inline-flex",
         alignItems: "center",
-        gap: 2,
-        paddingInline: 5,
-        paddingBlock: 1,
-        borderRadius: 10,
+        justifyContent: "center",
+        gap: 1,
+        boxSizing: "border-box",
+        width: width === undefined ? undefined : Sizing.w(width),
+        paddingInline: width === undefined ? 0 : Sizing.w(7),
+        paddingBlock: Sizing.h(1),
+        borderRadius: 12,
         background: male ? "#42A5F5" : "#EC407A",
         color: "#fff",
         fontSize: 9,
@@ -30,7 +36,7 @@ export function GenderWidget({ gender, value }: GenderWidgetProps) {
       <LineIcon
         icon={male ? Mars : Venus}
         name={male ? "male" : "female"}
-        size={9}
+        size={Sizing.r(12)}
         strokeWidth={2.5}
       />
       {value}

@@ -5,10 +5,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Methods } from "@/core/utils/methods.ts";
 import { ChatStartIndicator } from "./chat_start_indicator.tsx";
 import { CountryFlagWidget, canRenderFlag, flagCodeOf } from "./country_flag_widget.tsx";
+import { GenderWidget } from "./gender_widget.tsx";
 import { IdWithCopyIcon, idLookOf } from "./id_with_copy_icon.tsx";
+import { LevelContainer } from "./level_container.tsx";
 import { MaleFemaleIcon } from "./male_female_icon.tsx";
 import { UserInfoRow } from "./user_info_row.tsx";
 import { UserLevelContainer } from "./user_level_container.tsx";
+import { VipContainer } from "./vip_container.tsx";
 
 // The flag set's table as the app builds it (flag_pictures.test.ts reads the real one); here a
 // small one, so the widget's lazy load does not wait on hundreds of files being prepared.
@@ -70,6 +73,31 @@ describe("badges", () => {
     const pill = screen.getByTestId("male-female-icon");
     expect(pill.dataset.gender).toBe("female");
     expect(pill.textContent).toBe("");
+  });
+
+  it.each([
+    ["level", <LevelContainer key="level" url="" width={40} height={30} />],
+    ["VIP", <VipContainer key="vip" url={null} width={40} />],
+  ])("a %s badge without a picture takes no space in its row", (_kind, badge) => {
+    const { container } = render(<div>{badge}</div>);
+    expect(container.firstElementChild?.childElementCount).toBe(0);
+  });
+
+  it.each([
+    [1, undefined, "male", "", "0px"],
+    [2, 50, "female", "50px", "7px"],
+    [0, undefined, "female", "", "0px"],
+  ])("the gender pill of gender %j and width %j", (gender, width, sign, boxWidth, inset) => {
+    render(<GenderWidget gender={gender} value={23} width={width} />);
+    const pill = screen.getByTestId("gender-widget");
+    expect(pill.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe(sign);
+    expect(pill.textContent).toBe("23");
+    // Only a pill of a given width keeps room at its ends; otherwise it hugs its content.
+    expect([pill.style.width, pill.style.paddingInline || pill.style.paddingLeft]).toEqual([
+      boxWidth,
+      inset,
+    ]);
+    expect(pill.style.borderRadius).toBe("12px");
   });
 
   it("a level badge keeps its box without a picture", () => {

@@ -8,14 +8,14 @@ export interface BadgeContainerProps {
   readonly fit?: BoxFit;
 }
 
-/** A level badge image; an empty box without a URL. */
+/** A level badge image; nothing, taking no space, without a URL. */
 export function LevelContainer({
   url,
   width = 40,
   height = 30,
   fit = "contain",
 }: BadgeContainerProps) {
-  if (!url) return <div style={{ width, height }} />;
+  if (!url) return null;
   return (
     <ImageViewWidget url={url} width={width} height={height} fit={fit} radius={20} hideOnError />
   );

@@ -1,9 +1,9 @@
 import { ImageViewWidget } from "./image_view_widget.tsx";
 import type { BadgeContainerProps } from "./level_container.tsx";
 
-/** A VIP badge image; an empty box without a URL. */
+/** A VIP badge image; nothing, taking no space, without a URL. */
 export function VipContainer({ url, width, height = 18, fit = "fill" }: BadgeContainerProps) {
-  if (!url) return <div style={{ width, height }} />;
+  if (!url) return null;
   return (
     <ImageViewWidget
       url={url}

@@ -83,6 +83,8 @@ const isVaultPack = (id: number) =>
 
 /** The mall's kinds by catalogue type, and the use code of each. */
 const useCodes: Record<string, string> = { "1": "4", "2": "5", "3": "6", "28": "28" };
+/** The bag's kind of the avatar frames. */
+const frameType = 4;
 
 interface BagItem {
   id: number;
@@ -349,6 +351,16 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     return ok(null, "Sent successfully");
   });
 
+  // The frame worn is the account's own: every record of the user carries its file and kind.
+  const wearFrame = (user: number, ware: Ware | undefined) => {
+    const account = store.accounts.find((entry) => entry.record.id === user);
+    if (!account) return;
+    account.record = {
+      ...account.record,
+      frame: ware?.svg ?? "",
+      frame_type: ware?.image_type ?? "",
+    };
+  };
   const wear = (path: string, on: boolean) =>
     app.post<{ Querystring: { item_id?: string; type?: string } }>(path, async (request, reply) => {
       const user = await guard(request, reply);
@@ -362,6 +374,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
         for (const other of bag)
           if (other.owner === user && other.type === item.type) other.used = false;
       item.used = on;
+      if (item.type === frameType) wearFrame(user, on ? item.ware : undefined);
       return ok(1, on ? "Worn successfully" : "Taken off successfully");
     });
   wear("/api/user_info/use_pack_item", true);
