@@ -24,7 +24,7 @@ describe("ImageFailureView with a name", () => {
     ["a tall one", 60, 90],
     ["a square", 80, 80],
   ])("centres the initials in %s", (_name, width, height) => {
-    render(<ImageFailureView width={width} height={height} name="Desert Rose" radius={8} />);
+    render(<ImageFailureView url="" width={width} height={height} name="Desert Rose" radius={8} />);
     const { dx, dy } = initialsOffset();
     expect(Math.abs(dx)).toBeLessThanOrEqual(2);
     expect(Math.abs(dy)).toBeLessThanOrEqual(2);
