@@ -616,6 +616,12 @@ test("the countries sheet shows each country's first three supporters, and a tap
   await signIn(page);
   await page.getByTestId("countries-more").click();
   const sheet = page.getByTestId("countries-dialog");
+  // The sheet has no close button: Back closes it, and home stays as it was.
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("page-home_page")).toBeVisible();
+  await page.getByTestId("countries-more").click();
   // Egypt has four supporters: three show, each with their picture.
   const supportersOf = (iso: string) =>
     sheet.getByTestId(`country-item-${iso}`).locator("..").getByTestId("country-supporters");
