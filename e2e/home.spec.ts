@@ -177,6 +177,20 @@ test("the daily prize opens by itself and is claimed once", async ({ page, reque
   const art = await dialog.getByTestId("daily-prize-art").boundingBox();
   const card = await dialog.boundingBox();
   expect(art && card && art.y < card.y).toBe(true);
+  // Back closes it as any plain dialog, and home stays; the prize is offered again at the next
+  // start, where a tap beside the dialog closes it too.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId("page-home_page")).toBeVisible();
+  await page.reload();
+  await expect(dialog).toBeVisible({ timeout: FIRST_LOAD_MS });
+  const frame = await page.getByTestId("page-home_page").boundingBox();
+  await expect(async () => {
+    await page.mouse.click((frame?.x ?? 0) + 10, (frame?.y ?? 0) + 10);
+    await expect(dialog).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  await page.reload();
+  await expect(dialog).toBeVisible({ timeout: FIRST_LOAD_MS });
   await dialog.getByTestId("daily-prize-claim").click();
   await expect(page.getByTestId("daily-prize-picked")).toBeVisible();
   await expect(dialog).toHaveCount(0);
@@ -602,6 +616,12 @@ test("the countries sheet shows each country's first three supporters, and a tap
   await signIn(page);
   await page.getByTestId("countries-more").click();
   const sheet = page.getByTestId("countries-dialog");
+  // The sheet has no close button: Back closes it, and home stays as it was.
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("page-home_page")).toBeVisible();
+  await page.getByTestId("countries-more").click();
   // Egypt has four supporters: three show, each with their picture.
   const supportersOf = (iso: string) =>
     sheet.getByTestId(`country-item-${iso}`).locator("..").getByTestId("country-supporters");

@@ -21,7 +21,8 @@ const bottomBarrier = "rgba(0, 0, 0, 0.3)";
 
 /**
  * Slides `child` up from the bottom, with an optional fixed height, over `barrierColor` (black at
- * 30 % unless given); a tap on the barrier does not close it.
+ * 30 % unless given); a tap on the barrier does not close it, Back does (a sheet such as the
+ * countries' has no close button of its own).
  */
 export async function bottomDailog(
   child: ReactNode,
@@ -29,7 +30,8 @@ export async function bottomDailog(
 ): Promise<void> {
   const sized =
     height === undefined ? child : <div style={{ height: Sizing.h(height) }}>{child}</div>;
-  await showAppDialog(fromBottom(sized), { placement: "bottom", barrierColor }).closed;
+  await showAppDialog(fromBottom(sized), { placement: "bottom", barrierColor, closesOnBack: true })
+    .closed;
 }
 
 /** Blocks the screen during an operation; the caller closes it with the handle when done. */

@@ -33,8 +33,13 @@ export function ImageFailureView(props: RasterImageOptions & { readonly onRetry?
   let view: ReactNode;
   if (props.name !== undefined) {
     const side = props.errorWidth ?? props.width ?? props.height ?? 60;
+    // A box lower than it is wide (a wide room cover) shows the middle of the square, so the
+    // initials stand in its centre rather than low and cut off.
     view = (
-      <div className={styles.box} style={box}>
+      <div
+        className={styles.box}
+        style={{ ...box, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
         <InitialsAvatar name={props.name.trim()} size={side} borderRadius={corner} />
       </div>
     );

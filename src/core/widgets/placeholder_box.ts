@@ -22,13 +22,16 @@ export function placeholderBoxStyle(props: PlaceholderBoxProps): CSSProperties {
   };
 }
 
-/** The icon side: a share of the box's smaller side, clamped. */
+/**
+ * The icon side: a share of the box's width (its height when it has no width, else 60),
+ * clamped, so a wide, low cover keeps the icon its width calls for.
+ */
 export function iconSide(
   props: PlaceholderBoxProps,
   share: number,
   min: number,
   max: number,
 ): number {
-  const side = Math.min(props.width ?? 60, props.height ?? props.width ?? 60);
+  const side = props.width ?? props.height ?? 60;
   return Math.min(max, Math.max(min, side * share));
 }

@@ -210,13 +210,16 @@ export function DailyPrizeDialog({ close }: { close: () => void }) {
         const gift = todaysGift(next.dailyPrizesEntity);
         if (!gift) return;
         close();
-        showAppDialog((done) => (
-          <DailyPrizePicked
-            image={gift.gift?.image ?? ""}
-            name={gift.gift?.name ?? ""}
-            close={done}
-          />
-        ));
+        showAppDialog(
+          (done) => (
+            <DailyPrizePicked
+              image={gift.gift?.image ?? ""}
+              name={gift.gift?.name ?? ""}
+              close={done}
+            />
+          ),
+          { dismissible: true },
+        );
       } else if (
         before.requestStateOpenPrize !== RequestState.error &&
         next.requestStateOpenPrize === RequestState.error
@@ -347,11 +350,14 @@ export function DailyPrizeDialog({ close }: { close: () => void }) {
 const prizeArtSize = 64;
 const prizeArtRise = 32;
 
-/** Opens the daily prize dialog over the app, in the popup queue: never over another popup. */
+/**
+ * Opens the daily prize dialog over the app, in the popup queue: never over another popup. Like
+ * any plain dialog, Back or a tap beside it closes it; today's gift stays to claim later.
+ */
 export function openDailyPrizeDialog(): void {
   PopupQueue.instance.show("daily_prize", () =>
     showAppDialog((close) => <DailyPrizeDialog close={close} />, {
-      dismissible: false,
+      dismissible: true,
       unprompted: true,
     }),
   );
