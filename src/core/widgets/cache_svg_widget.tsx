@@ -57,9 +57,11 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
   }, [trimmed, mediaUrl, cache]);
 
   const corner = cornerOf(props.shape, props.radius);
+  // A picture given no size takes its own (within its container), as a raster one does.
+  const natural = width === undefined && height === undefined;
   const success = path ? (
     <div
-      className={styles.box}
+      className={natural ? `${styles.box} ${styles.natural}` : styles.box}
       data-testid="cache-svg"
       style={{
         width,
