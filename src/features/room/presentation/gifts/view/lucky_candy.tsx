@@ -28,7 +28,9 @@ export function LuckyCandy({ feature, colors }: LuckyCandyProps) {
         data-testid="lucky-candy-button"
         onClick={() => feature.lucky.tap()}
       >
-        <span className={styles.luckyInner} data-testid="lucky-candy-inner">{tr("Send")}</span>
+        <span className={styles.luckyInner} data-testid="lucky-candy-inner">
+          {tr("Send")}
+        </span>
       </button>
       <span className={styles.cost}>
         {tr("Cost per send")}: {cost}
