@@ -1,6 +1,7 @@
 // How the seats of "Nile Nights" look to its owner: a free seat draws the seat picture the app
 // check names (a stored file, shown through an address the browser loads), the couples, date
-// and oval modes cover the room with their own picture and stand each seat on its art, and a
+// and oval modes cover the room with their own picture and stand each seat on its art (the
+// twenty-two seats' second seat on its pedestal), and a
 // seat's picture stays inside its square.
 import type { Locator, Page } from "@playwright/test";
 import { nile, roomErrors, roomTest as test, useMediaEngine, withPerson } from "./room_session.ts";
@@ -57,10 +58,12 @@ test("the couples, date and oval modes bring their room picture and their seat a
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  const cases: [string, string, string, number][] = [
+  const cases: [string, string, string | null, number][] = [
     ["9", "couples", "couple_mode_bg.svg", 4],
     ["6", "date2", "date_mode_bg.svg", 2],
     ["8", "oval8", "seat8-mode_bg.svg", 8],
+    // The twenty-two seats bring no room picture; seat 1 stands on its pedestal.
+    ["7", "seats22", null, 1],
   ];
   await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
     for (const [id, layout, background, arts] of cases) {
@@ -68,10 +71,12 @@ test("the couples, date and oval modes bring their room picture and their seat a
         await chooseMode(page, id);
         const seats = page.getByTestId(`seat-layout-${layout}`);
         await expect(seats).toBeVisible({ timeout: 15_000 });
-        await expect(page.getByTestId("mode-background")).toHaveAttribute(
-          "style",
-          new RegExp(background.replace(".", "\\.")),
-        );
+        if (background) {
+          await expect(page.getByTestId("mode-background")).toHaveAttribute(
+            "style",
+            new RegExp(background.replace(".", "\\.")),
+          );
+        }
         const art = seats.getByTestId("seat-art");
         await expect(art).toHaveCount(arts);
         await expectPicturesLoaded(art);

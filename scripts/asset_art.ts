@@ -381,6 +381,13 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
   seat2ModeSeat1: art("heart", "pink"),
   seat2ModeSeat2: art("heart", "blue"),
   seat8ModeBackground: screen("night", "layout-grid"),
+  // A gold stage under a seat, seen a little from above.
+  roomPkDizuo3: {
+    kind: "shapes",
+    width: 120,
+    height: 48,
+    body: '<defs><linearGradient id="stage-side" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F59E0B"/><stop offset="1" stop-color="#92400E"/></linearGradient><linearGradient id="stage-top" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF3C4"/><stop offset="1" stop-color="#E59E0B"/></linearGradient></defs><path d="M4 20 V30 A56 14 0 0 0 116 30 V20 Z" fill="url(#stage-side)"/><ellipse cx="60" cy="20" rx="56" ry="14" fill="url(#stage-top)" stroke="#FFF7DB" stroke-width="2"/><ellipse cx="60" cy="20" rx="40" ry="9" fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="1.5"/>',
+  },
   seat8ModeSeat1: { kind: "digit", digit: 1, palette: "violet" },
   seat8ModeSeat2: { kind: "digit", digit: 2, palette: "violet" },
   seat8ModeSeat3: { kind: "digit", digit: 3, palette: "violet" },

@@ -325,6 +325,8 @@ export class AssetsManager {
   static readonly seat2ModeSeat1 = asset("assets/images/date_mode_seat1.svg");
   static readonly seat2ModeSeat2 = asset("assets/images/date_mode_seat2.svg");
   static readonly seat8ModeBackground = asset("assets/images/seat8-mode_bg.svg");
+  /** The pedestal seat 1 of the twenty-two seat mode stands on. */
+  static readonly roomPkDizuo3 = asset("assets/images/room_pk_dizuo3.svg");
   static readonly seat8ModeSeat1 = asset("assets/images/seat1.svg");
   static readonly seat8ModeSeat2 = asset("assets/images/seat2.svg");
   static readonly seat8ModeSeat3 = asset("assets/images/seat3.svg");

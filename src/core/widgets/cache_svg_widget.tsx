@@ -57,9 +57,12 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
   }, [trimmed, mediaUrl, cache]);
 
   const corner = cornerOf(props.shape, props.radius);
+  // A picture given neither size takes its own (within its container): a hidden copy in the
+  // box's flow gives the box that size, unless the box is sized from outside.
+  const natural = width === undefined && height === undefined;
   const success = path ? (
     <div
-      className={styles.box}
+      className={natural ? `${styles.box} ${styles.natural}` : styles.box}
       data-testid="cache-svg"
       style={{
         width,
@@ -80,6 +83,7 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
           setError(true);
         }}
       />
+      {natural ? <img className={styles.sizer} src={path} alt="" aria-hidden="true" /> : null}
       {props.children ? <div className={styles.child}>{props.children}</div> : null}
     </div>
   ) : null;

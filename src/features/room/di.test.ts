@@ -46,8 +46,16 @@ describe("room registration", () => {
     ];
     const before = holders.map(([, key]) => di.get(key));
     expect(holders.map(([, key]) => di.get(key))).toEqual(before);
-    for (const [name] of holders) roomPorts.locator?.resetLazySingleton(name);
+    // The gift catalogue lives in the gift feature, which stays: its catalogue starts afresh.
+    const feature = di.get(GiftFeature);
+    const catalogue = feature.fetch;
+    catalogue.setCategoryId(3);
+    for (const [name] of [...holders, ["FetchGiftBloc"]]) {
+      roomPorts.locator?.resetLazySingleton(name as string);
+    }
     roomPorts.locator?.resetLazySingleton("NotARoomHolder");
+    expect(feature.fetch).not.toBe(catalogue);
+    expect(feature.fetch.state.categoryId).toBe(-1);
     await Promise.resolve();
     holders.forEach(([name, key], i) => {
       expect([name, di.get(key) === before[i]]).toEqual([name, false]);

@@ -136,6 +136,11 @@ const roomScopedHolders = new Map<string, ServiceKey<unknown>>([
   ["GetSuperBombsThemeBloc", GetSuperBombsThemeBloc],
 ]);
 
+/** Room-scoped state the clean-up names that lives inside a holder of the app's life. */
+const roomScopedResets = new Map<string, () => void>([
+  ["FetchGiftBloc", () => GiftFeature.current?.resetCatalogue()],
+]);
+
 /** The room feature's rows; registering them also installs the room ports the shell drives. */
 export function roomFeatureRows(): RegistrationRow[] {
   // The room kits name the device in their token requests: the browser's facts and this build's
@@ -170,6 +175,7 @@ export function roomFeatureRows(): RegistrationRow[] {
     },
     locator: {
       resetLazySingleton: (name) => {
+        roomScopedResets.get(name)?.();
         const key = roomScopedHolders.get(name);
         if (key && di.isRegistered(key)) void di.resetLazySingleton(key);
       },

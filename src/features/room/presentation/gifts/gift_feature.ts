@@ -168,7 +168,7 @@ export class GiftFeature {
   }
 
   readonly display: GiftDisplay;
-  readonly fetch: FetchGiftBloc;
+  private catalogue: FetchGiftBloc;
   readonly send: SendGiftBloc;
   readonly luckyBanner: LuckyGiftBannerBloc;
   readonly seats: LuckyGiftController;
@@ -184,7 +184,7 @@ export class GiftFeature {
     display: GiftDisplay = GiftDisplay.instance,
   ) {
     this.display = display;
-    this.fetch = new FetchGiftBloc(deps.catalogue);
+    this.catalogue = new FetchGiftBloc(deps.catalogue);
     this.send = new SendGiftBloc({
       send: (param) => deps.sendGift(param),
       myId: () => deps.myId(),
@@ -272,6 +272,21 @@ export class GiftFeature {
       },
       this.seats,
     );
+  }
+
+  /** The gift catalogue every panel shows; a room's clean-up starts the next room's afresh. */
+  get fetch(): FetchGiftBloc {
+    return this.catalogue;
+  }
+
+  /**
+   * After a room is left the next panel starts from an empty catalogue and fetches it again (a
+   * reply of the old one still on its way lands on the old holder).
+   */
+  resetCatalogue(): void {
+    const old = this.catalogue;
+    this.catalogue = new FetchGiftBloc(this.deps.catalogue);
+    void old.close();
   }
 
   async reloadBalance(): Promise<void> {

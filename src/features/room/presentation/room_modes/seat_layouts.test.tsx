@@ -45,10 +45,11 @@ describe("seat modes", () => {
     ["9", "couples", "couple_mode_bg", ["couple_mode_seat", "couple_mode_seat"]],
     ["6", "date2", "date_mode_bg", ["date_mode_seat1", "date_mode_seat2"]],
     ["8", "oval8", "seat8-mode_bg", ["seat1", "seat2", "seat3", "seat4", "seat5", "seat6"]],
+    ["7", "seats22", null, ["room_pk_dizuo3"]],
   ] as const)(
     "mode %s covers the room with its picture and stands its seats on their art",
     (id, kind, background, art) => {
-      expect(roomModeSpec(id)?.background?.image).toContain(`/${background}.svg`);
+      if (background) expect(roomModeSpec(id)?.background?.image).toContain(`/${background}.svg`);
       const { getAllByTestId } = render(
         <SeatLayout kind={kind} seatSize={67} makeSeat={(i) => <span>seat {i}</span>} />,
       );

@@ -104,6 +104,12 @@ export function SeatLayout({ kind, seatSize: s, makeSeat, rtl = false }: SeatLay
         >
           {second?.map((i) => (
             <div key={i} className={styles.pedestal} style={box({ width: s, height: s })}>
+              <img
+                className={styles.pedestalArt}
+                src={AssetsManager.roomPkDizuo3}
+                alt=""
+                data-testid="seat-art"
+              />
               {seat(i)}
             </div>
           ))}

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { left, right } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { BadRequest, NoInternetConnection } from "@/core/network/network_exceptions.ts";
 import { RoomRewardModel } from "../../../data/models/room_reward_model.ts";
 import { RoomActivityHolder, roomActivityFigures } from "./room_activity_holder.ts";
 
@@ -60,6 +60,21 @@ describe("RoomActivityHolder", () => {
     expect(await holder.link()).toEqual({ error: "No link" });
     expect(holder.state.requestState).toBe(RequestState.loaded);
     expect(roomActivityFigures(holder.state.dataModel).level).toBe("3");
+  });
+
+  it.each([
+    ["a refused request", new BadRequest("Room is closed")],
+    ["a missing connection", new NoInternetConnection()],
+  ])("shows %s as an error with its words", async (_n, failure) => {
+    const holder = new RoomActivityHolder({
+      history: async () => left(failure),
+      link: async () => ok(""),
+    });
+    await holder.load(7);
+    expect(holder.state).toMatchObject({
+      requestState: RequestState.error,
+      message: failure.message,
+    });
   });
 
   it("ignores a second link tap while the first is on its way", async () => {

@@ -1,7 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
-import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { RoomRewardEntity } from "../../../domain/entities/room_reward_entity.ts";
@@ -55,14 +54,17 @@ export class RoomActivityHolder extends Cubit<RoomActivityState> {
     super({ requestState: RequestState.idle, dataModel: null, message: "" });
   }
 
-  /** A room without an owner asks for the history of -1, as the server expects. */
+  /**
+   * A room without an owner asks for the history of -1, as the server expects. Any failure, a
+   * missing connection too, shows the error view with the failure's words.
+   */
   async load(ownerId: number | null): Promise<void> {
     this.emit({ ...this.state, requestState: RequestState.loading });
     const reply = await this.calls.history(ownerId ?? -1);
     if (!reply.ok) {
       this.emit({
         ...this.state,
-        requestState: failureRequestState(reply.failure),
+        requestState: RequestState.error,
         message: reply.failure.message,
       });
       return;

@@ -82,6 +82,17 @@ describe("GiftDisplayStack", () => {
     }, untilLoaded);
   });
 
+  it("draws a still SVG gift at the size the drawing gives itself", async () => {
+    const screen = render(<GiftDisplayStack display={display} minimized={minimized} />);
+    enqueue("drawn", "image", "room_art/gift_crown.svg");
+    await vi.waitFor(() => {
+      const img = screen.getByTestId("still-gift").querySelector("img");
+      if (!img?.complete || img.naturalWidth === 0) throw new Error("not drawn yet");
+      const box = img.getBoundingClientRect();
+      expect([box.width, box.height]).toEqual([img.naturalWidth, img.naturalHeight]);
+    }, untilLoaded);
+  });
+
   it("a still-image gift without a picture draws nothing and still ends after 3 s", async () => {
     const screen = render(<GiftDisplayStack display={display} minimized={minimized} />);
     enqueue("blank", "image", "");

@@ -256,9 +256,16 @@ describe("GiftScreen", () => {
         act(() => {
           GiftPanelState.typeCandy.value = "luckyCandy";
         });
-        expect(getComputedStyle(screen.getByTestId("lucky-candy-button")).backgroundColor).toBe(
+        // Rings of radius 40 and 35 round a solid one of 30, ringed in white, that says Send.
+        const button = screen.getByTestId("lucky-candy-button");
+        const inner = screen.getByTestId("lucky-candy-inner");
+        const look = getComputedStyle(inner);
+        expect([button.offsetWidth, inner.offsetWidth]).toEqual([80, 60]);
+        expect([look.backgroundColor, look.borderColor, inner.textContent]).toEqual([
           "rgb(240, 208, 96)",
-        );
+          "rgb(255, 255, 255)",
+          "Send",
+        ]);
         expect(screen.queryByTestId("gift-balance")).toBeNull();
         expect(screen.queryByRole("tablist")).toBeNull();
         act(() => {

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import type { GiftFeature } from "../gift_feature.ts";
@@ -23,11 +24,13 @@ export function LuckyCandy({ feature, colors }: LuckyCandyProps) {
       <button
         type="button"
         className={styles.luckyButton}
-        style={{ background: color }}
+        style={{ "--candy": color } as CSSProperties}
         data-testid="lucky-candy-button"
         onClick={() => feature.lucky.tap()}
       >
-        {tr("Send")}
+        <span className={styles.luckyInner} data-testid="lucky-candy-inner">
+          {tr("Send")}
+        </span>
       </button>
       <span className={styles.cost}>
         {tr("Cost per send")}: {cost}

@@ -17,33 +17,46 @@ function FlightView({ flight }: { flight: LuckyFlight }) {
     const root = box.current;
     if (!root) return;
     const origin = root.getBoundingClientRect();
+    // Sizes are design units of the screen's height.
+    const unit = screen.height / 900;
+    const big = 130 * unit;
+    const small = 30 * unit;
+    // The gift pops up in the middle of the layer, then flies from a third of the screen's width
+    // and height to each seat, its top left corner on the path, shrinking and fading at the end.
+    const middle = { x: origin.width / 2, y: origin.height / 2 };
     const start = { x: screen.width / 3, y: screen.height / 3 };
+    const popShare = popMs / (popMs + moveMs);
+    const at = (x: number, y: number, size: number) =>
+      `translate(${x}px, ${y}px) scale(${size / big})`;
+    // The pop grows about the middle.
+    const popped = (share: number) =>
+      at(middle.x - (big * share) / 2, middle.y - (big * share) / 2, big * share);
     const items = [...root.querySelectorAll<HTMLElement>("[data-flight-item]")];
     const animations: Animation[] = [];
     items.forEach((item, i) => {
       const target = flight.positions[i];
       if (!target) return;
       const to = { x: target.x - origin.left, y: target.y - origin.top };
+      const timing = { duration: popMs + moveMs, fill: "forwards" } as const;
       animations.push(
         item.animate(
           [
-            { transform: `translate(${start.x - 65}px, ${start.y - 65}px) scale(0)`, opacity: 1 },
+            // An overshooting pop, as of an elastic curve; then the move, easing out.
+            { transform: popped(0), easing: "cubic-bezier(0.34, 1.56, 0.64, 1)" },
+            { transform: popped(1), offset: popShare },
             {
-              transform: `translate(${start.x - 65}px, ${start.y - 65}px) scale(1)`,
-              opacity: 1,
-              offset: popMs / (popMs + moveMs),
+              transform: at(start.x, start.y, big),
+              offset: popShare,
+              easing: "cubic-bezier(0.33, 1, 0.68, 1)",
             },
-            {
-              transform: `translate(${to.x - 15}px, ${to.y - 15}px) scale(${30 / 130})`,
-              opacity: 1,
-              offset: 0.84,
-            },
-            {
-              transform: `translate(${to.x - 15}px, ${to.y - 15}px) scale(${30 / 130})`,
-              opacity: 0,
-            },
+            { transform: at(to.x, to.y, small) },
           ],
-          { duration: popMs + moveMs, easing: "cubic-bezier(0.33, 1, 0.68, 1)", fill: "forwards" },
+          timing,
+        ),
+        // The last fifth of the move fades it out.
+        item.animate(
+          [{ opacity: 1 }, { opacity: 1, offset: popShare + (1 - popShare) * 0.8 }, { opacity: 0 }],
+          timing,
         ),
       );
     });
@@ -63,8 +76,8 @@ function FlightView({ flight }: { flight: LuckyFlight }) {
             position: "absolute",
             left: 0,
             top: 0,
-            inlineSize: 130,
-            blockSize: 130,
+            inlineSize: 130 * (screen.height / 900),
+            blockSize: 130 * (screen.height / 900),
             transformOrigin: "top left",
           }}
         >
@@ -78,7 +91,12 @@ function FlightView({ flight }: { flight: LuckyFlight }) {
               }}
             />
           ) : (
-            <ImageViewWidget url={flight.giftImage} width={130} height={130} fit="contain" />
+            <ImageViewWidget
+              url={flight.giftImage}
+              width={130 * (screen.height / 900)}
+              height={130 * (screen.height / 900)}
+              fit="contain"
+            />
           )}
         </div>
       ))}
