@@ -351,7 +351,6 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await openSignedIn(page, demoAccounts.nile);
     await openSignedIn(roseTab, rose);
     await openChatsTab(roseTab);
-    await openGroup(roseTab, "Nile Explorers");
     await openChatsTab(page);
     await openGroup(page, "Nile Explorers");
 
@@ -360,7 +359,17 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await page.getByTestId("group-composer-input").press("Enter");
     await expect(page.getByTestId("group-composer-input")).toHaveValue("Welcome Rose!\n");
     await page.getByTestId("group-send").click();
-    await expect(bubble(roseTab, "Welcome Rose!")).toBeVisible({ timeout: 10_000 });
+    // Rose has the group's chat closed: the message reaches her at once, on the group's row
+    // and as a banner naming the group and who wrote, which opens the chat.
+    const roseBanner = roseTab.getByTestId("chat-heads-up-banner");
+    await expect(roseBanner).toContainText("Nile Explorers", { timeout: 10_000 });
+    await expect(roseBanner).toContainText("Demo Nile: Welcome Rose!");
+    await expect(
+      roseTab.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" }),
+    ).toContainText("Welcome Rose!");
+    await roseBanner.click();
+    await expect(roseTab.getByTestId("page-group_chat_detail_screen")).toBeVisible();
+    await expect(bubble(roseTab, "Welcome Rose!")).toBeVisible();
     await expect(
       bubble(roseTab, "Welcome Rose!").getByTestId("group-bubble-text"),
     ).toHaveJSProperty("innerText", "Welcome Rose!");

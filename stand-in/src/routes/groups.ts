@@ -69,6 +69,10 @@ export const groupsRoutes: RouteModule = (app, ctx) => {
       if (!group) return undefined;
       return groupStoreOf(ctx).member(group, user)?.role ?? null;
     };
+    store.groupMembers = (roomId) =>
+      groupStoreOf(ctx)
+        .byRoom(roomId)
+        ?.members.map((m) => m.user_id) ?? null;
     store.groupPostRefusal = (user, roomId) => {
       const group = groupStoreOf(ctx).byRoom(roomId);
       const member = group ? groupStoreOf(ctx).member(group, user) : undefined;
