@@ -222,6 +222,15 @@ test("the groups page lists the account's groups and a pull reloads them", async
   await pullDown(page, card);
   await expect.poll(asked).toBe(before + 1);
   await expect(card).toBeVisible();
+  // A group made from here comes first, and the list is asked for again once it is made.
+  await groupsPage.getByRole("button", { name: "Create Group" }).click();
+  await page.getByTestId("group-name-field").fill("Weekend Hikers");
+  await page.getByTestId("create-group-button").click();
+  await expect(groupsPage.getByTestId("group-list-card").first()).toContainText("Weekend Hikers");
+  await expect.poll(asked).toBe(before + 2);
+  await expect(
+    groupsPage.getByTestId("group-list-card").filter({ hasText: "Weekend Hikers" }),
+  ).toContainText("1 members");
   expect(errors).toEqual([]);
 });
 

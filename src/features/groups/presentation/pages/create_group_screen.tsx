@@ -37,22 +37,25 @@ export default function CreateGroupScreen(_props: Partial<PageProps>) {
   const [joinPolicy, setJoinPolicy] = useState<GroupJoinPolicy>(GroupJoinPolicy.open);
   const [onlyAdminsPost, setOnlyAdminsPost] = useState(false);
   const [validated, setValidated] = useState(false);
-  const [opened] = useState(() => {
+  // What an earlier visit left is dropped as the page opens; until the reset lands, that old
+  // state must not act on this visit. A created group stays in the state after the page
+  // closes: it is the page's result, which the page that opened it reads (createdGroupOf).
+  const [leftBefore] = useState(() => {
+    const before = bloc.state;
     void bloc.add(new ResetGroupFormEvent());
-    return true;
+    return before;
   });
 
   useEffect(() => {
-    if (!opened) return;
+    if (state === leftBefore) return;
     if (state.reqState === RequestState.error) {
       Methods.showToast(null, { message: state.message, isError: true });
     } else if (state.reqState === RequestState.loaded && state.group) {
       Methods.showToast(null, { message: tr("Group created") });
       void di.get(GroupsListBloc).add(new UpsertGroupLocallyEvent(state.group));
-      void bloc.add(new ResetGroupFormEvent());
       history.back();
     }
-  }, [state, bloc, opened]);
+  }, [state, leftBefore]);
 
   const submit = () => {
     setValidated(true);
