@@ -743,6 +743,10 @@ test("the owner renames the group; an empty name is refused and the open chat fo
   await page.getByTestId("group-view-menu").click();
   await page.getByRole("button", { name: "Edit group" }).click();
   await expect(page.getByTestId("page-group_info_screen")).toBeVisible();
+  // The group's picture, with the camera badge that says a tap changes it.
+  const picker = page.getByTestId("group-avatar-picker");
+  await expect(picker.locator("img")).toHaveAttribute("src", /group_41\.svg$/);
+  await expect(picker.getByTestId("group-avatar-badge")).toBeVisible();
   const name = page.getByTestId("group-name-field");
   await expect(name).toHaveValue("Nile Explorers");
   await name.fill("   ");

@@ -1,4 +1,3 @@
-import { Camera } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -16,6 +15,7 @@ import {
 import { GroupsListBloc, UpsertGroupLocallyEvent } from "../blocs/groups_list_bloc.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
 import {
+  GroupAvatarPicker,
   GroupJoinPolicySelector,
   GroupNameField,
   GroupPrivacySelector,
@@ -75,29 +75,7 @@ export default function CreateGroupScreen(_props: Partial<PageProps>) {
     <main className={styles.page} data-testid="page-create_group_screen">
       <PageHeader title={tr("Create Group")} />
       <div className={styles.form}>
-        <label className={styles.field} style={{ alignItems: "center" }}>
-          <span
-            style={{
-              width: 100,
-              height: 100,
-              borderRadius: "50%",
-              background: avatar ? `center / cover url(${URL.createObjectURL(avatar)})` : "#dfe3e6",
-              display: "inline-flex",
-              alignItems: "flex-end",
-              justifyContent: "flex-end",
-            }}
-          >
-            <span className={styles.badge}>
-              <Camera size={18} aria-hidden />
-            </span>
-          </span>
-          <input
-            type="file"
-            accept="image/*"
-            hidden
-            onChange={(event) => setAvatar(event.currentTarget.files?.[0] ?? undefined)}
-          />
-        </label>
+        <GroupAvatarPicker picked={avatar} onPick={setAvatar} />
         <GroupNameField value={name} onChange={setName} showError={validated} />
         <GroupPrivacySelector value={privacy} onChange={setPrivacy} />
         <GroupJoinPolicySelector value={joinPolicy} onChange={setJoinPolicy} />
