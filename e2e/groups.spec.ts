@@ -387,10 +387,13 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await bubble(roseTab, "Welcome Rose!")
       .getByTestId("group-bubble-text")
       .click({ button: "right" });
-    await roseTab
-      .getByTestId("group-message-actions")
-      .getByRole("button", { name: "Replying to" })
-      .click();
+    // A plain member's actions on another's message: reply alone, with its icon.
+    const roseActions = roseTab.getByTestId("group-message-actions");
+    await expect(roseActions.getByRole("button")).toHaveCount(1);
+    await expect(
+      roseActions.getByRole("button", { name: "Replying to" }).locator("svg"),
+    ).toHaveCount(1);
+    await roseActions.getByRole("button", { name: "Replying to" }).click();
     await expect(roseTab.getByTestId("group-reply-bar")).toContainText("Welcome Rose!");
     // It grows into place over 250 ms.
     await expect(roseTab.getByTestId("group-reply-box")).toHaveCSS("transition-duration", "0.25s");
