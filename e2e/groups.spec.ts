@@ -287,6 +287,7 @@ test("the group's page shows its picture whole and the owner first with his phon
   await expect(friend).toBeVisible();
   const add = sheet.getByRole("button", { name: "Add Members" });
   await expect(add).toBeDisabled();
+  await expect(add).toHaveCSS("background-color", "rgb(158, 158, 158)");
   await friend.click();
   await add.click();
   await expect(sheet).toHaveCount(0);
