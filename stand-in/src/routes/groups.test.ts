@@ -91,6 +91,13 @@ describe("groups on the stand-in", () => {
     ]);
   });
 
+  it("a new group's own joined line is no unread of its maker", async () => {
+    const made = (await call("POST", "/api/groups", nile, { name: "Hikers" })).body.data as Json;
+    const rooms = (await call("GET", "/api/v1/sync/rooms", nile)).body.data as Json[];
+    const room = rooms.find((r) => r.room_id === made.chat_room_id);
+    expect(room).toMatchObject({ last_seq: 1, my_last_read_seq: 1 });
+  });
+
   it("kicking writes a system row naming the member and takes their access", async () => {
     await call("POST", "/api/groups/41/members", nile, { user_ids: [rose.id] });
     const kicked = await call("DELETE", `/api/groups/41/members/${rose.id}`, nile);

@@ -190,6 +190,8 @@ export const groupsRoutes: RouteModule = (app, ctx) => {
       message: person.name,
       user: person,
     });
+    // The line carries its subject as sender: like their own messages, it is no unread of theirs.
+    store.markRead(subject, group.chat_room_id, Number(stored.server_seq));
     publishMessage(store, hub, group.chat_room_id, subject, stored);
   };
 
