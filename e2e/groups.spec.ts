@@ -407,6 +407,8 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     const answer = bubble(page, "Thanks @Demo Nile see you Saturday");
     await expect(answer).toBeVisible({ timeout: 10_000 });
     await expect(answer.getByTestId("group-reply-quote")).toBeVisible();
+    // Nile has the group open: its message reaches him there, with no banner over it.
+    await expect(page.getByTestId("chat-heads-up-banner")).toHaveCount(0);
 
     // The owner removes her from the members page.
     await page.getByTestId("group-chat-title").click();
