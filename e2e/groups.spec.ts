@@ -479,6 +479,43 @@ test("a member's open group chat loses its composer while only admins may post, 
   expect(errors).toEqual([]);
 });
 
+test("an admin leaves from the info page: it steps back once, and the chat beneath closes once on top", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
+  await api("POST", `/api/groups/41/members/${rose.id}/promote`, nile.token);
+  await openSignedIn(page, rose);
+  await openChatsTab(page);
+  await openGroup(page, "Nile Explorers");
+  await page.getByTestId("group-chat-title").click();
+  await page.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Edit group" }).click();
+  // The server's answer comes first here and the news of her leaving after it.
+  await page.route("**/api/groups/41/leave", (route) =>
+    route.fulfill({ json: { success: true, message: "You left the group", data: null } }),
+  );
+  await page.getByRole("button", { name: "Leave Group" }).click();
+  await page
+    .getByTestId("group-confirm-dialog")
+    .getByRole("button", { name: "Leave Group" })
+    .click();
+  await expect(toastSaying(page, "You left the group")).toBeVisible();
+  await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
+  const syncs = async () => (await standInRequests(request, "/api/v1/sync/rooms")).length;
+  const before = await syncs();
+  await api("POST", "/api/groups/41/leave", rose.token);
+  // The news concerns her (the rooms list is asked again); it closes no page but the chat.
+  await expect.poll(syncs).toBeGreaterThan(before);
+  await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
+  await expect(page.getByTestId("page-group_info_screen")).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
+  await expect(page.getByTestId("page-group_chat_detail_screen")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("the owner deletes the group from its info page: asked first, then gone from the groups list", async ({
   page,
   request,

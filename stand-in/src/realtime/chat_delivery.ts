@@ -25,7 +25,8 @@ function timersOf(ctx: StandInContext): Set<ReturnType<typeof setTimeout>> {
  * the user channel of each other member too, so they hear of it (a new room, the unread count,
  * the banner) without having the chat open. A group message goes out there with its group
  * (id, name, picture), which a member who has no copy of the room yet builds it from; a
- * membership line reaches every member, the one it is about included.
+ * membership line reaches every member, the one it is about included unless it is their
+ * leaving or removal.
  */
 export function publishMessage(
   store: ChatStore,
@@ -43,9 +44,13 @@ export function publishMessage(
   const group = store.rooms.get(roomId)?.header.group;
   const marked =
     group && typeof group === "object" ? { ...message, group, is_group: true } : message;
-  const system = message.kind === "system";
+  // A member who left or was removed hears of it on the group's channel while its chat is
+  // open; on their own channel it would make the room they are out of anew.
+  const removal =
+    message.system_event === "member_left" || message.system_event === "member_kicked";
+  const toSubject = message.kind === "system" && !removal;
   for (const member of members) {
-    if (member !== sender || system) hub.publish(`user:#${member}`, marked);
+    if (member !== sender || toSubject) hub.publish(`user:#${member}`, marked);
   }
 }
 

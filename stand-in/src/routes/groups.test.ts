@@ -102,6 +102,11 @@ describe("groups on the stand-in", () => {
     await call("POST", "/api/groups/41/members", nile, { user_ids: [rose.id] });
     const kicked = await call("DELETE", `/api/groups/41/members/${rose.id}`, nile);
     expect(kicked.body.success).toBe(true);
+    // Her own channel does not carry it: there it would make the group's room anew.
+    const hers = realtimeHubOf(standIn.ctx).channel(`user:#${rose.id}`).history;
+    expect(hers.map((p) => (p.data as Json).system_event)).not.toContain("member_kicked");
+    const owners = realtimeHubOf(standIn.ctx).channel(`user:#${nile.id}`).history;
+    expect(owners.map((p) => (p.data as Json).system_event)).toContain("member_kicked");
     expect(await roomIds(rose)).not.toContain(301);
     const page = (await call("GET", "/api/v1/rooms/301/messages?since_seq=0", nile)).body.data as {
       messages: Json[];
