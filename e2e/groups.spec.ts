@@ -222,6 +222,15 @@ test("the groups page lists the account's groups and a pull reloads them", async
   await pullDown(page, card);
   await expect.poll(asked).toBe(before + 1);
   await expect(card).toBeVisible();
+  // A group made from here comes first, and the list is asked for again once it is made.
+  await groupsPage.getByRole("button", { name: "Create Group" }).click();
+  await page.getByTestId("group-name-field").fill("Weekend Hikers");
+  await page.getByTestId("create-group-button").click();
+  await expect(groupsPage.getByTestId("group-list-card").first()).toContainText("Weekend Hikers");
+  await expect.poll(asked).toBe(before + 2);
+  await expect(
+    groupsPage.getByTestId("group-list-card").filter({ hasText: "Weekend Hikers" }),
+  ).toContainText("1 members");
   expect(errors).toEqual([]);
 });
 
@@ -278,6 +287,7 @@ test("the group's page shows its picture whole and the owner first with his phon
   await expect(friend).toBeVisible();
   const add = sheet.getByRole("button", { name: "Add Members" });
   await expect(add).toBeDisabled();
+  await expect(add).toHaveCSS("background-color", "rgb(158, 158, 158)");
   await friend.click();
   await add.click();
   await expect(sheet).toHaveCount(0);
@@ -351,7 +361,6 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await openSignedIn(page, demoAccounts.nile);
     await openSignedIn(roseTab, rose);
     await openChatsTab(roseTab);
-    await openGroup(roseTab, "Nile Explorers");
     await openChatsTab(page);
     await openGroup(page, "Nile Explorers");
 
@@ -360,7 +369,17 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await page.getByTestId("group-composer-input").press("Enter");
     await expect(page.getByTestId("group-composer-input")).toHaveValue("Welcome Rose!\n");
     await page.getByTestId("group-send").click();
-    await expect(bubble(roseTab, "Welcome Rose!")).toBeVisible({ timeout: 10_000 });
+    // Rose has the group's chat closed: the message reaches her at once, on the group's row
+    // and as a banner naming the group and who wrote, which opens the chat.
+    const roseBanner = roseTab.getByTestId("chat-heads-up-banner");
+    await expect(roseBanner).toContainText("Nile Explorers", { timeout: 10_000 });
+    await expect(roseBanner).toContainText("Demo Nile: Welcome Rose!");
+    await expect(
+      roseTab.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" }),
+    ).toContainText("Welcome Rose!");
+    await roseBanner.click();
+    await expect(roseTab.getByTestId("page-group_chat_detail_screen")).toBeVisible();
+    await expect(bubble(roseTab, "Welcome Rose!")).toBeVisible();
     await expect(
       bubble(roseTab, "Welcome Rose!").getByTestId("group-bubble-text"),
     ).toHaveJSProperty("innerText", "Welcome Rose!");
@@ -369,10 +388,13 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await bubble(roseTab, "Welcome Rose!")
       .getByTestId("group-bubble-text")
       .click({ button: "right" });
-    await roseTab
-      .getByTestId("group-message-actions")
-      .getByRole("button", { name: "Replying to" })
-      .click();
+    // A plain member's actions on another's message: reply alone, with its icon.
+    const roseActions = roseTab.getByTestId("group-message-actions");
+    await expect(roseActions.getByRole("button")).toHaveCount(1);
+    await expect(
+      roseActions.getByRole("button", { name: "Replying to" }).locator("svg"),
+    ).toHaveCount(1);
+    await roseActions.getByRole("button", { name: "Replying to" }).click();
     await expect(roseTab.getByTestId("group-reply-bar")).toContainText("Welcome Rose!");
     // It grows into place over 250 ms.
     await expect(roseTab.getByTestId("group-reply-box")).toHaveCSS("transition-duration", "0.25s");
@@ -385,6 +407,8 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     const answer = bubble(page, "Thanks @Demo Nile see you Saturday");
     await expect(answer).toBeVisible({ timeout: 10_000 });
     await expect(answer.getByTestId("group-reply-quote")).toBeVisible();
+    // Nile has the group open: its message reaches him there, with no banner over it.
+    await expect(page.getByTestId("chat-heads-up-banner")).toHaveCount(0);
 
     // The owner removes her from the members page.
     await page.getByTestId("group-chat-title").click();
@@ -452,6 +476,43 @@ test("a member's open group chat loses its composer while only admins may post, 
   await api("PUT", "/api/groups/41", nile.token, { only_admins_post: 0 });
   await expect(page.getByTestId("group-composer-input")).toBeVisible();
   await expect(page.getByTestId("group-admins-only")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("an admin leaves from the info page: it steps back once, and the chat beneath closes once on top", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
+  await api("POST", `/api/groups/41/members/${rose.id}/promote`, nile.token);
+  await openSignedIn(page, rose);
+  await openChatsTab(page);
+  await openGroup(page, "Nile Explorers");
+  await page.getByTestId("group-chat-title").click();
+  await page.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Edit group" }).click();
+  // The server's answer comes first here and the news of her leaving after it.
+  await page.route("**/api/groups/41/leave", (route) =>
+    route.fulfill({ json: { success: true, message: "You left the group", data: null } }),
+  );
+  await page.getByRole("button", { name: "Leave Group" }).click();
+  await page
+    .getByTestId("group-confirm-dialog")
+    .getByRole("button", { name: "Leave Group" })
+    .click();
+  await expect(toastSaying(page, "You left the group")).toBeVisible();
+  await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
+  const syncs = async () => (await standInRequests(request, "/api/v1/sync/rooms")).length;
+  const before = await syncs();
+  await api("POST", "/api/groups/41/leave", rose.token);
+  // The news concerns her (the rooms list is asked again); it closes no page but the chat.
+  await expect.poll(syncs).toBeGreaterThan(before);
+  await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
+  await expect(page.getByTestId("page-group_info_screen")).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
+  await expect(page.getByTestId("page-group_chat_detail_screen")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -725,6 +786,10 @@ test("the owner renames the group; an empty name is refused and the open chat fo
   await page.getByTestId("group-view-menu").click();
   await page.getByRole("button", { name: "Edit group" }).click();
   await expect(page.getByTestId("page-group_info_screen")).toBeVisible();
+  // The group's picture, with the camera badge that says a tap changes it.
+  const picker = page.getByTestId("group-avatar-picker");
+  await expect(picker.locator("img")).toHaveAttribute("src", /group_41\.svg$/);
+  await expect(picker.getByTestId("group-avatar-badge")).toBeVisible();
   const name = page.getByTestId("group-name-field");
   await expect(name).toHaveValue("Nile Explorers");
   await name.fill("   ");

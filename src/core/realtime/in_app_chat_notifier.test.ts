@@ -150,6 +150,32 @@ describe("the banner", () => {
     expect(pushed[0]?.argument).toMatchObject({ id: 33, chat_room_id: 33, name: "Ann" });
   });
 
+  it("a group closed while a page lies over its chat leaves that page; the chat closes once on top", () => {
+    let top = "/group_view_screen";
+    const over = new InAppChatNotifier({
+      isForeground: () => true,
+      myUserId: () => 1,
+      sound: { play: () => undefined },
+      navigator: {
+        ready: true,
+        push: () => undefined,
+        canPop: () => true,
+        pop: () => {
+          pops++;
+        },
+        topName: () => top,
+      },
+    });
+    over.activeGroupRoomId = 20;
+    over.closeActiveGroupIfMatches(20);
+    expect([over.activeGroupRoomId, pops]).toEqual([null, 0]);
+    expect([over.takeClosedGroup(20), over.takeClosedGroup(20)]).toEqual([true, false]);
+    top = "/group_chat_detail_screen";
+    over.activeGroupRoomId = 20;
+    over.closeActiveGroupIfMatches(20);
+    expect([pops, over.takeClosedGroup(20)]).toEqual([1, false]);
+  });
+
   it("closing the open group leaves its screen; reset forgets everything", () => {
     notifier.activeGroupRoomId = 20;
     notifier.closeActiveGroupIfMatches(21);

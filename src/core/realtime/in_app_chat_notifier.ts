@@ -29,6 +29,8 @@ export interface ChatNavigator {
   push(name: RouteName, argument: Record<string, unknown>): void;
   canPop(): boolean;
   pop(): void;
+  /** The name of the page on top; null when unknown (the top is then taken as the chat). */
+  topName?(): string | null;
 }
 
 export interface InAppChatNotifierOptions {
@@ -67,7 +69,10 @@ const rootNavigator: ChatNavigator = {
   pop() {
     void navKey.current?.navigate(-1);
   },
+  topName: () => navigatorObserver.top?.name ?? null,
 };
+
+const groupChatRoute: RouteName = "/group_chat_detail_screen";
 
 const bannerMs = 4000;
 const notifiedLimit = 256;
@@ -105,6 +110,7 @@ export class InAppChatNotifier {
   readonly banner = new ValueNotifier<ChatBanner | null>(null);
 
   private readonly notified = new Map<number, number>();
+  private readonly closedGroups = new Set<number>();
   private bannerTimer: ReturnType<typeof setTimeout> | null = null;
   private bannerCount = 0;
   private readonly isForeground: () => boolean;
@@ -253,12 +259,28 @@ export class InAppChatNotifier {
     }
   }
 
-  /** The user left the group: forget it, drop the banner and leave its screen when it is on top. */
+  /**
+   * The user is out of the group: forget it, drop the banner and leave its chat screen. When
+   * another page lies over the chat (the group's own pages, where the user left it), that page
+   * is not closed in its place: the chat closes itself as soon as it is on top again
+   * (`takeClosedGroup`).
+   */
   closeActiveGroupIfMatches(serverRoomId: number): void {
     if (this.activeGroupRoomId !== serverRoomId) return;
     this.activeGroupRoomId = null;
     this.removeBanner();
-    if (this.navigator.ready && this.navigator.canPop()) this.navigator.pop();
+    if (!this.navigator.ready) return;
+    const top = this.navigator.topName?.() ?? groupChatRoute;
+    if (top !== groupChatRoute) {
+      this.closedGroups.add(serverRoomId);
+      return;
+    }
+    if (this.navigator.canPop()) this.navigator.pop();
+  }
+
+  /** Whether the user left the group of this room while its chat lay under another page. */
+  takeClosedGroup(serverRoomId: number): boolean {
+    return this.closedGroups.delete(serverRoomId);
   }
 
   clearActive(): void {
@@ -269,6 +291,7 @@ export class InAppChatNotifier {
   reset(): void {
     this.clearActive();
     this.notified.clear();
+    this.closedGroups.clear();
     this.removeBanner();
   }
 

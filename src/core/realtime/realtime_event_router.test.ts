@@ -285,6 +285,19 @@ describe("RealtimeEventRouter chat messages", () => {
       expect(http.urls.filter((url) => url.endsWith("/v1/sync/rooms"))).toHaveLength(1),
     );
   });
+
+  it("still leaves a group whose room went before the news of my leaving came", async () => {
+    const group = await room(201, RoomType.group);
+    notifier.activeGroupRoomId = 201;
+    await db.roomsDao.deleteRoomByServerRoomId(201);
+    const channel = { localRoomId: group, serverRoomId: 201, isGroup: true };
+    await router.routeChatPublication(
+      channel,
+      bytes({ id: 3, kind: "system", system_event: "member_left", system_meta: { user_id: me } }),
+    );
+    expect(notifier.closedGroups).toEqual([201]);
+    expect(await db.roomsDao.findByServerRoomId(201)).toBeNull();
+  });
 });
 
 describe("RealtimeEventRouter control events", () => {

@@ -156,6 +156,12 @@ export class RealtimeEventRouter {
     if (!event) return;
     const gap = await this.inArrivalOrder(async (): Promise<PendingGap | null> => {
       if ((await this.routeControlEvent(event)) || !this.isMessageEvent(event)) return null;
+      // The chat is still open but its room is gone (the user left or deleted the group, and
+      // its local room with it): nothing is stored, yet the news of a removal still counts.
+      if (!(await this.db.roomsDao.findByLocalId(room.localRoomId))) {
+        this.applyMembershipSystemEvent(event, room.serverRoomId);
+        return null;
+      }
       const last = await this.options.sync.syncedThrough(room.localRoomId);
       await this.applyMessage(event, room.localRoomId, room.serverRoomId, room.isGroup, last);
       return { last, event, localRoomId: room.localRoomId, serverRoomId: room.serverRoomId };

@@ -21,9 +21,12 @@ function timersOf(ctx: StandInContext): Set<ReturnType<typeof setTimeout>> {
 }
 
 /**
- * Publishes a stored message where its readers get it: on the conversation's channel, and for
- * a one-to-one room on the other member's user channel too, so they hear of it (a new room,
- * the banner) without having the chat open.
+ * Publishes a stored message where its readers get it: on the conversation's channel, and on
+ * the user channel of each other member too, so they hear of it (a new room, the unread count,
+ * the banner) without having the chat open. A group message goes out there with its group
+ * (id, name, picture), which a member who has no copy of the room yet builds it from; a
+ * membership line reaches every member, the one it is about included unless it is their
+ * leaving or removal.
  */
 export function publishMessage(
   store: ChatStore,
@@ -36,6 +39,19 @@ export function publishMessage(
   if (channel !== null) hub.publish(channel, message);
   const peer = store.peerOf(roomId, sender);
   if (peer !== null) hub.publish(`user:#${peer}`, message);
+  const members = store.groupMembers?.(roomId) ?? null;
+  if (members === null) return;
+  const group = store.rooms.get(roomId)?.header.group;
+  const marked =
+    group && typeof group === "object" ? { ...message, group, is_group: true } : message;
+  // A member who left or was removed hears of it on the group's channel while its chat is
+  // open; on their own channel it would make the room they are out of anew.
+  const removal =
+    message.system_event === "member_left" || message.system_event === "member_kicked";
+  const toSubject = message.kind === "system" && !removal;
+  for (const member of members) {
+    if (member !== sender || toSubject) hub.publish(`user:#${member}`, marked);
+  }
 }
 
 /** The demo friend answers a message in their one-to-one room, a moment later. */

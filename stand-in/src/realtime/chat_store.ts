@@ -80,6 +80,8 @@ export class ChatStore {
   readonly inRoom = new Set<number>();
   /** Why a member may not write in a group room now (muted, admins only), or null. */
   groupPostRefusal: ((user: number, roomId: number) => string | null) | null = null;
+  /** The members of a group room as the groups routes keep them; null for no group. */
+  groupMembers: ((roomId: number) => readonly number[] | null) | null = null;
 
   constructor(
     /** Who a request without a known sign-in token acts as (a test can change it). */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn } from "../index.ts";
+import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 
 const nile = { id: 1001, token: "stand-in-session-1001" };
 const rose = { id: 1002, token: "stand-in-session-1002" };
@@ -60,10 +61,52 @@ describe("groups on the stand-in", () => {
     expect(reply.body.message).not.toBe("");
   });
 
+  it("a group message reaches every other member on their own channel, with its group", async () => {
+    await call("POST", "/api/groups/41/members", nile, { user_ids: [rose.id] });
+    const hub = realtimeHubOf(standIn.ctx);
+    const heard = (user: number) => hub.channel(`user:#${user}`).history.map((p) => p.data as Json);
+    const before = heard(nile.id).length;
+    const sent = await fetch(`${standIn.origin}/api/groups/41/messages`, {
+      method: "POST",
+      headers: {
+        authorization: `Bearer ${rose.token}`,
+        "content-type": "application/json",
+        "idempotency-key": "k-1",
+      },
+      body: JSON.stringify({ client_uuid: "c-1", message: "Hi all", type: "text" }),
+    });
+    expect(sent.status).toBe(200);
+    const expected = {
+      message: "Hi all",
+      chat_room_id: 301,
+      is_group: true,
+      group: { id: 41, name: "Nile Explorers" },
+    };
+    expect(heard(nile.id).slice(before)).toMatchObject([expected]);
+    expect(heard(2001).at(-1)).toMatchObject(expected);
+    // The writer hears of a membership line about her, not of her own message.
+    expect(heard(rose.id).map((p) => p.system_event ?? p.message ?? p.type)).toEqual([
+      "member_joined",
+      "group_updated",
+    ]);
+  });
+
+  it("a new group's own joined line is no unread of its maker", async () => {
+    const made = (await call("POST", "/api/groups", nile, { name: "Hikers" })).body.data as Json;
+    const rooms = (await call("GET", "/api/v1/sync/rooms", nile)).body.data as Json[];
+    const room = rooms.find((r) => r.room_id === made.chat_room_id);
+    expect(room).toMatchObject({ last_seq: 1, my_last_read_seq: 1 });
+  });
+
   it("kicking writes a system row naming the member and takes their access", async () => {
     await call("POST", "/api/groups/41/members", nile, { user_ids: [rose.id] });
     const kicked = await call("DELETE", `/api/groups/41/members/${rose.id}`, nile);
     expect(kicked.body.success).toBe(true);
+    // Her own channel does not carry it: there it would make the group's room anew.
+    const hers = realtimeHubOf(standIn.ctx).channel(`user:#${rose.id}`).history;
+    expect(hers.map((p) => (p.data as Json).system_event)).not.toContain("member_kicked");
+    const owners = realtimeHubOf(standIn.ctx).channel(`user:#${nile.id}`).history;
+    expect(owners.map((p) => (p.data as Json).system_event)).toContain("member_kicked");
     expect(await roomIds(rose)).not.toContain(301);
     const page = (await call("GET", "/api/v1/rooms/301/messages?since_seq=0", nile)).body.data as {
       messages: Json[];

@@ -69,6 +69,10 @@ export const groupsRoutes: RouteModule = (app, ctx) => {
       if (!group) return undefined;
       return groupStoreOf(ctx).member(group, user)?.role ?? null;
     };
+    store.groupMembers = (roomId) =>
+      groupStoreOf(ctx)
+        .byRoom(roomId)
+        ?.members.map((m) => m.user_id) ?? null;
     store.groupPostRefusal = (user, roomId) => {
       const group = groupStoreOf(ctx).byRoom(roomId);
       const member = group ? groupStoreOf(ctx).member(group, user) : undefined;
@@ -186,6 +190,8 @@ export const groupsRoutes: RouteModule = (app, ctx) => {
       message: person.name,
       user: person,
     });
+    // The line carries its subject as sender: like their own messages, it is no unread of theirs.
+    store.markRead(subject, group.chat_room_id, Number(stored.server_seq));
     publishMessage(store, hub, group.chat_room_id, subject, stored);
   };
 

@@ -1,4 +1,3 @@
-import { Camera } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -16,6 +15,7 @@ import {
 import { GroupsListBloc, UpsertGroupLocallyEvent } from "../blocs/groups_list_bloc.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
 import {
+  GroupAvatarPicker,
   GroupJoinPolicySelector,
   GroupNameField,
   GroupPrivacySelector,
@@ -37,22 +37,25 @@ export default function CreateGroupScreen(_props: Partial<PageProps>) {
   const [joinPolicy, setJoinPolicy] = useState<GroupJoinPolicy>(GroupJoinPolicy.open);
   const [onlyAdminsPost, setOnlyAdminsPost] = useState(false);
   const [validated, setValidated] = useState(false);
-  const [opened] = useState(() => {
+  // What an earlier visit left is dropped as the page opens; until the reset lands, that old
+  // state must not act on this visit. A created group stays in the state after the page
+  // closes: it is the page's result, which the page that opened it reads (createdGroupOf).
+  const [leftBefore] = useState(() => {
+    const before = bloc.state;
     void bloc.add(new ResetGroupFormEvent());
-    return true;
+    return before;
   });
 
   useEffect(() => {
-    if (!opened) return;
+    if (state === leftBefore) return;
     if (state.reqState === RequestState.error) {
       Methods.showToast(null, { message: state.message, isError: true });
     } else if (state.reqState === RequestState.loaded && state.group) {
       Methods.showToast(null, { message: tr("Group created") });
       void di.get(GroupsListBloc).add(new UpsertGroupLocallyEvent(state.group));
-      void bloc.add(new ResetGroupFormEvent());
       history.back();
     }
-  }, [state, bloc, opened]);
+  }, [state, leftBefore]);
 
   const submit = () => {
     setValidated(true);
@@ -72,29 +75,7 @@ export default function CreateGroupScreen(_props: Partial<PageProps>) {
     <main className={styles.page} data-testid="page-create_group_screen">
       <PageHeader title={tr("Create Group")} />
       <div className={styles.form}>
-        <label className={styles.field} style={{ alignItems: "center" }}>
-          <span
-            style={{
-              width: 100,
-              height: 100,
-              borderRadius: "50%",
-              background: avatar ? `center / cover url(${URL.createObjectURL(avatar)})` : "#dfe3e6",
-              display: "inline-flex",
-              alignItems: "flex-end",
-              justifyContent: "flex-end",
-            }}
-          >
-            <span className={styles.badge}>
-              <Camera size={18} aria-hidden />
-            </span>
-          </span>
-          <input
-            type="file"
-            accept="image/*"
-            hidden
-            onChange={(event) => setAvatar(event.currentTarget.files?.[0] ?? undefined)}
-          />
-        </label>
+        <GroupAvatarPicker picked={avatar} onPick={setAvatar} />
         <GroupNameField value={name} onChange={setName} showError={validated} />
         <GroupPrivacySelector value={privacy} onChange={setPrivacy} />
         <GroupJoinPolicySelector value={joinPolicy} onChange={setJoinPolicy} />

@@ -10,6 +10,7 @@ import { loadChatDatabase } from "@/core/di/chat_database_keys.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { InAppChatNotifier } from "@/core/realtime/in_app_chat_notifier.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
@@ -68,6 +69,8 @@ export default function GroupChatDetailScreen({ argument }: Partial<PageProps>) 
       setBloc(made);
     });
     const notifier = InAppChatNotifier.instance;
+    // A removal from an earlier visit is no reason to close this one.
+    notifier.takeClosedGroup(routeGroup.chatRoomId);
     if (routeGroup.chatRoomId > 0) notifier.activeGroupRoomId = routeGroup.chatRoomId;
     return () => {
       gone = true;
@@ -132,10 +135,14 @@ function GroupChat({
   const state = useBloc(bloc);
   const isTop = useIsTopPage();
   useEffect(() => {
-    // Back on top after a page above it closed: another chat may have taken the notifier.
-    if (isTop && routeGroup.chatRoomId > 0) {
-      InAppChatNotifier.instance.activeGroupRoomId = routeGroup.chatRoomId;
+    if (!isTop || routeGroup.chatRoomId <= 0) return;
+    // The user left the group, or was removed, from a page above: the chat goes too.
+    if (InAppChatNotifier.instance.takeClosedGroup(routeGroup.chatRoomId)) {
+      NavigatorContextExtension.closePage("/group_chat_detail_screen");
+      return;
     }
+    // Back on top after a page above it closed: another chat may have taken the notifier.
+    InAppChatNotifier.instance.activeGroupRoomId = routeGroup.chatRoomId;
   }, [isTop, routeGroup.chatRoomId]);
   const group = state.group.id !== 0 ? state.group : routeGroup;
   return (

@@ -29,8 +29,8 @@ import {
   UpsertGroupLocallyEvent,
 } from "../blocs/groups_list_bloc.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
-import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import {
+  GroupAvatarPicker,
   GroupJoinPolicySelector,
   GroupNameField,
   GroupPrivacySelector,
@@ -136,29 +136,12 @@ export default function GroupInfoScreen({ argument }: Partial<PageProps>) {
     <main className={styles.page} data-testid="page-group_info_screen">
       <PageHeader title={tr("Group Info")} />
       <div className={styles.form}>
-        <label className={styles.field} style={{ alignItems: "center" }}>
-          {avatar ? (
-            <img
-              src={URL.createObjectURL(avatar)}
-              alt=""
-              width={100}
-              height={100}
-              style={{ borderRadius: "50%", objectFit: "cover" }}
-            />
-          ) : (
-            <GroupAvatar image={shown.avatar} name={shown.name} size={100} />
-          )}
-          <input
-            type="file"
-            accept="image/*"
-            hidden
-            disabled={!manager}
-            onChange={(event) => {
-              const file = event.currentTarget.files?.[0];
-              if (file) setAvatar(file);
-            }}
-          />
-        </label>
+        <GroupAvatarPicker
+          picked={avatar}
+          stored={shown.avatar}
+          name={shown.name}
+          {...(manager ? { onPick: setAvatar } : {})}
+        />
         {manager ? (
           <GroupNameField
             value={name}

@@ -4,10 +4,10 @@ import {
   CircleCheck,
   Ellipsis,
   type LucideIcon,
-  Plus,
   Shield,
   ShieldOff,
   UserMinus,
+  UserPlus,
   VolumeX,
 } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -324,7 +324,7 @@ export default function GroupMembersScreen({ argument }: Partial<PageProps>) {
             )
           }
         >
-          <Plus size={18} aria-hidden />{" "}
+          <UserPlus size={18} aria-hidden />{" "}
         </button>
       )}
     </main>
@@ -423,7 +423,7 @@ function AddMembersSheet({
       </div>
       <button
         type="button"
-        className={styles.mainButton}
+        className={`${styles.mainButton} ${selected.length === 0 ? styles.mainButtonIdle : ""}`}
         style={{ margin: 12 }}
         disabled={selected.length === 0}
         onClick={() => selected.length > 0 && onAdd(selected)}

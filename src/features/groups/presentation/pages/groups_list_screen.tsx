@@ -4,11 +4,12 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
-import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { CreateGroupBloc } from "../blocs/group_form_blocs.ts";
 import {
   FetchGroupsEvent,
   GroupsListBloc,
@@ -36,6 +37,18 @@ export default function GroupsListScreen(_props: Partial<PageProps>) {
       <MyGroups />
     </main>
   );
+}
+
+/**
+ * Opens the create page and, once it closes with a group made, reloads the list from the
+ * server (the page has already put the new group first).
+ */
+async function createGroup(bloc: GroupsListBloc): Promise<void> {
+  await NavigatorContextExtension.pushNamedRoute("/create_group_screen");
+  const made = di.get(CreateGroupBloc).state;
+  if (made.reqState === RequestState.loaded && made.group) {
+    await bloc.add(new RefreshGroupsEvent());
+  }
 }
 
 function MyGroups() {
@@ -86,7 +99,7 @@ function MyGroups() {
         type="button"
         className={styles.fab}
         aria-label={tr("Create Group")}
-        onClick={() => AppNavigation.pushNamed("/create_group_screen")}
+        onClick={() => void createGroup(bloc)}
       >
         <Plus size={18} aria-hidden />{" "}
       </button>

@@ -1,9 +1,10 @@
-import { ChevronLeft } from "lucide-react";
-import { useState } from "react";
+import { Camera, ChevronLeft } from "lucide-react";
+import { useEffect, useMemo, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import switchStyles from "@/core/widgets/switch.module.css";
 import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
+import { GroupAvatar } from "./group_avatar.tsx";
 import styles from "./groups.module.css";
 
 const groupNameMaxLength = 50;
@@ -110,6 +111,48 @@ export function GroupJoinPolicySelector(props: {
         [GroupJoinPolicy.inviteOnly, tr("Invite Only")],
       ]}
     />
+  );
+}
+
+/**
+ * The group's picture in a circle with a camera badge at its bottom end: the file picked on
+ * this page when there is one, else the stored picture (or the placeholder). A tap picks a
+ * picture from the gallery; without `onPick` a tap does nothing.
+ */
+export function GroupAvatarPicker({
+  picked,
+  stored = "",
+  name = "",
+  onPick,
+}: {
+  readonly picked?: File | undefined;
+  readonly stored?: string;
+  readonly name?: string;
+  readonly onPick?: (file: File) => void;
+}) {
+  const pickedSrc = useMemo(() => (picked ? URL.createObjectURL(picked) : null), [picked]);
+  useEffect(() => () => void (pickedSrc && URL.revokeObjectURL(pickedSrc)), [pickedSrc]);
+  return (
+    <label className={styles.avatarPicker} data-testid="group-avatar-picker">
+      {pickedSrc ? (
+        <img src={pickedSrc} alt="" width={100} height={100} className={styles.avatarPicked} />
+      ) : (
+        <GroupAvatar image={stored} name={name} size={100} />
+      )}
+      <span className={styles.avatarBadge} data-testid="group-avatar-badge">
+        <Camera size={16} aria-hidden />
+      </span>
+      <input
+        type="file"
+        accept="image/*"
+        hidden
+        disabled={!onPick}
+        onChange={(event) => {
+          const file = event.currentTarget.files?.[0];
+          if (file) onPick?.(file);
+        }}
+      />
+    </label>
   );
 }
 

@@ -112,6 +112,20 @@ describe("GroupMessageBubble", () => {
   });
 });
 
+describe("a shared live room in a group", () => {
+  it("draws the card with the broadcast mark on its Live badge and the room's name", () => {
+    draw({
+      message: row({ senderId: 2, body: "share_room:-:Nile Talk\n:77:Room" }),
+      isMine: false,
+      showSender: true,
+    });
+    const live = screen.getByTestId("group-room-card-live");
+    expect(live.textContent?.trim()).toBe("Live");
+    expect(live.querySelector("svg")).not.toBeNull();
+    expect(screen.getByText("Nile Talk")).toBeTruthy();
+  });
+});
+
 describe("group rows deleted on my side", () => {
   it.each([
     [MessageDeleteState.none, false],

@@ -1,4 +1,4 @@
-import { Ban, Clock, Play, TriangleAlert } from "lucide-react";
+import { Ban, Clock, Play, Radio, Reply, Trash2, TriangleAlert } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { MessageDeleteState, MessageState } from "@/core/database/tables/chat_enums.ts";
@@ -32,7 +32,14 @@ export function isPlaceholder(message: Pick<Message, "deleteState">): boolean {
   return message.deleteState !== MessageDeleteState.none;
 }
 
-function openActions(actions: Array<{ label: string; danger?: boolean; run: () => void }>) {
+interface MessageAction {
+  readonly label: string;
+  readonly icon: React.ReactNode;
+  readonly danger?: boolean;
+  readonly run: () => void;
+}
+
+function openActions(actions: readonly MessageAction[]) {
   showAppDialog(
     (close) => (
       <div className={styles.sheet} data-testid="group-message-actions">
@@ -46,6 +53,7 @@ function openActions(actions: Array<{ label: string; danger?: boolean; run: () =
               action.run();
             }}
           >
+            {action.icon}
             {action.label}
           </button>
         ))}
@@ -63,10 +71,19 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
   const onLongPress = (event: { preventDefault(): void }) => {
     event.preventDefault();
     if (placeholder || message.state === MessageState.pending) return;
-    const actions = [
-      ...(props.onReply ? [{ label: tr("Replying to"), run: props.onReply }] : []),
+    const actions: MessageAction[] = [
+      ...(props.onReply
+        ? [{ label: tr("Replying to"), icon: <Reply size={18} aria-hidden />, run: props.onReply }]
+        : []),
       ...(props.onDelete
-        ? [{ label: tr("Delete for everyone"), danger: true, run: props.onDelete }]
+        ? [
+            {
+              label: tr("Delete for everyone"),
+              icon: <Trash2 size={18} aria-hidden />,
+              danger: true,
+              run: props.onDelete,
+            },
+          ]
         : []),
     ];
     if (actions.length > 0) openActions(actions);
@@ -129,7 +146,9 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
                   className={styles.roomCard}
                   onClick={() => room.roomId !== "" && props.onOpenRoom?.(room.roomId)}
                 >
-                  <span className={styles.live}>{tr("Live")}</span>
+                  <span className={styles.live} data-testid="group-room-card-live">
+                    <Radio size={12} aria-hidden /> {tr("Live")}
+                  </span>
                   <strong style={{ display: "block", margin: "6px 0" }} dir="auto">
                     {room.title || tr("Live")}
                   </strong>
