@@ -244,6 +244,8 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
     dispatchEvent(new PopStateEvent("popstate"));
   });
   await expect(page.getByTestId("page-search_for_agency_screen")).toBeVisible();
+  // "Create Agency" floats on the screen itself, not below its fold.
+  await expect(page.getByTestId("create-agency")).toBeInViewport({ ratio: 1 });
   await page.getByTestId("agency-row-501").getByText("Nile Voices").click();
   const sheet = page.getByTestId("page-show_hosts_agency");
   await expect(sheet).toContainText("Nile Voices");
@@ -363,6 +365,20 @@ test("a host's salary request is accepted and confirmed with a bill; a bill neve
   await page.getByRole("menuitem", { name: "Salary Transfer" }).click();
   await expect(page.getByTestId("page-shipping_agent_requests_details")).toBeVisible();
   const waiting = page.getByTestId("salary-list-waiting");
+  // A request shows the country's flag and the payment method's picture, each over its name.
+  for (const [part, name] of [
+    ["salary-country", "Egypt"],
+    ["salary-payment", "Vodafone Cash"],
+  ] as const) {
+    const place = waiting.getByTestId("salary-request-71").getByTestId(part);
+    await expect(place).toContainText(name);
+    await expect
+      .poll(() => place.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await expect(
+    page.getByTestId("page-shipping_agent_requests_details").getByTestId("app-bar-back"),
+  ).toHaveCSS("color", "rgb(255, 255, 255)");
   await waiting.getByTestId("salary-request-71").getByTestId("salary-accept").dblclick();
   const accepted = page.getByTestId("salary-list-accepted");
   await expect(accepted.getByTestId("salary-request-71")).toBeVisible();
