@@ -11,6 +11,7 @@ import {
   STAND_IN_ORIGIN,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 /** From the Me page to the charge screen, as a charging agent does it. */
@@ -440,6 +441,13 @@ test("an agent's cash payout request goes once and the available dollars follow"
   await page.getByTestId("charge-menu").click();
   await page.getByRole("menuitem", { name: "Withdrawal Request" }).click();
   await expect(page.getByTestId("available-usd")).toHaveText("900");
+  // An incomplete form says what is missing in a plain toast, not as a refusal.
+  await expect(page.getByTestId("page-shipping_agent_withdrawel_screen")).toHaveCSS(
+    "min-height",
+    `${page.viewportSize()?.height}px`,
+  );
+  await page.getByTestId("payout-send").click();
+  await expect(toastSaying(page, "Please Enter Quantity")).toHaveAttribute("data-kind", "success");
   await page.getByTestId("payout-amount").fill("20.5");
   await page.getByTestId("payout-coins").click();
   await page.getByTestId("payout-cash").click();
@@ -471,12 +479,23 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   await expect(page.getByTestId("info-name-button")).toHaveText("“Cairo Coins”");
   await page.getByTestId("info-countries").click();
   await expect(page.getByTestId("info-country-1")).toHaveAttribute("aria-pressed", "true");
+  // Each row leads with the country's flag; the header shows the flags of those chosen.
+  const drawn = (picture: Locator) =>
+    expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  await drawn(page.getByTestId("info-country-2").locator("img"));
+  const chosenFlags = page.getByTestId("info-countries").getByTestId("info-chosen-pictures");
+  await expect(chosenFlags.locator("img")).toHaveCount(1);
   await page.getByTestId("info-country-2").click();
   await expect(page.getByTestId("info-country-2")).toHaveAttribute("aria-pressed", "true");
   await page.getByTestId("info-save").dblclick();
   await expect(page.getByText("Your agency was updated")).toHaveCount(1);
   expect(await standInRequests(request, "/api/agencies/update-info")).toHaveLength(1);
-  await expect(page.getByTestId("info-countries")).toContainText("Egypt, Saudi Arabia");
+  await expect(chosenFlags.locator("img")).toHaveCount(2);
+  await drawn(chosenFlags.locator("img").last());
+  await page.getByTestId("info-payments").click();
+  await drawn(page.getByTestId("info-payment-2").locator("img"));
   // The name is edited in its own dialog and saved on Confirm.
   await page.getByTestId("info-name-button").click();
   await expect(page.getByTestId("info-name")).toHaveValue("Cairo Coins");

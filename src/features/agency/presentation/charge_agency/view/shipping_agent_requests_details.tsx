@@ -291,7 +291,10 @@ export default function ShippingAgentRequestsDetails() {
   const list = salaryListOfTab(tab);
   const current = state.lists[list];
   return (
-    <div className={styles.page} data-testid="page-shipping_agent_requests_details">
+    <div
+      className={`${styles.page} ${styles.screen}`}
+      data-testid="page-shipping_agent_requests_details"
+    >
       <AppBarWidget
         title={<span style={{ color: "#fff" }}>{tr("Salary Transfer")}</span>}
         centerTitle
