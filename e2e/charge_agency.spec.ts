@@ -247,6 +247,17 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   await expect(page.getByTestId("page-search_for_agency_screen")).toBeVisible();
   // "Create Agency" floats on the screen itself, not below its fold.
   await expect(page.getByTestId("create-agency")).toBeInViewport({ ratio: 1 });
+  // The agency's picture is drawn inside its owner's frame, which plays.
+  const row = page.getByTestId("agency-row-501");
+  await expect
+    .poll(() =>
+      row.locator("canvas").evaluate((c) => {
+        const canvas = c as HTMLCanvasElement;
+        const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height);
+        return pixels ? pixels.data.some((v, i) => i % 4 === 3 && v > 0) : false;
+      }),
+    )
+    .toBe(true);
   await page.getByTestId("agency-row-501").getByText("Nile Voices").click();
   const sheet = page.getByTestId("page-show_hosts_agency");
   await expect(sheet).toContainText("Nile Voices");
