@@ -510,6 +510,8 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   // The name is edited in its own dialog and saved on Confirm.
   await page.getByTestId("info-name-button").click();
   await expect(page.getByTestId("info-name")).toHaveValue("Cairo Coins");
+  // Light on the dialog's dark panel.
+  await expect(page.getByTestId("info-name")).toHaveCSS("color", "rgb(255, 255, 255)");
   await page.getByTestId("info-name").fill("Cairo Coins Plus");
   await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByTestId("info-name-button")).toHaveText("“Cairo Coins Plus”");
@@ -772,8 +774,12 @@ test("a refused join shows the server's message and Join stays usable; a join th
     data: { path: "/api/agencies/join_request", message: "Joining is closed this week" },
   });
   await sheet.getByTestId("agency-join").click();
+  // The app's dialog panel, titled, with its Cancel and Join.
+  const dialog = page.getByTestId("animated-dialog");
+  await expect(dialog.getByTestId("dialog-title")).toHaveText("WhatsApp Number");
+  await expect(dialog.getByTestId("dialog-cancel")).toHaveText("Cancel");
   await page.getByLabel("WhatsApp Number").fill("+20 100 555 0101");
-  await page.getByTestId("join-agency-send").click();
+  await page.getByTestId("animated-dialog").getByTestId("dialog-confirm").click();
   await expect(page.getByText("Joining is closed this week")).toHaveCount(1);
   await expect(sheet.getByTestId("agency-join")).toHaveText("Join");
   await expect(sheet.getByTestId("agency-join")).toBeEnabled();
@@ -781,7 +787,7 @@ test("a refused join shows the server's message and Join stays usable; a join th
   await sheet.getByTestId("agency-join").click();
   // While the request is out the button shows a spinner, not a word.
   const release = await holdRequests(page, "**/api/agencies/join_request");
-  await page.getByTestId("join-agency-send").click();
+  await page.getByTestId("animated-dialog").getByTestId("dialog-confirm").click();
   await expect(sheet.getByTestId("agency-join").getByRole("progressbar")).toBeVisible();
   await expect(sheet.getByTestId("agency-join")).toHaveText("");
   release();

@@ -12,6 +12,7 @@ import { CountryIcon } from "@/core/widgets/country_icon.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
+import field from "../../shared/dialog_field.module.css";
 import {
   GetPaymentsGetwaysDataBloc,
   GetShippingCountriesBloc,
@@ -138,8 +139,7 @@ function NameField() {
   const name = useBloc(form).name;
   return (
     <input
-      className={styles.input}
-      style={{ color: "#222", borderColor: "rgb(0 0 0 / 20%)", inlineSize: "100%" }}
+      className={field.field}
       placeholder={tr("Agency name")}
       aria-label={tr("Agency name")}
       data-testid="info-name"
