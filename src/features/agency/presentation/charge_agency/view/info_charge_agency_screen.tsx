@@ -225,7 +225,7 @@ export default function InfoChargeAgencyScreen() {
   return (
     <div
       className={`${styles.page} ${styles.screen}`}
-      style={{ background: "#fff", color: "#222" }}
+      style={{ background: "#fff", color: "#222", display: "flex", flexDirection: "column" }}
       data-testid="page-info_charge_agency_screen"
     >
       <AppBarWidget
@@ -251,7 +251,7 @@ export default function InfoChargeAgencyScreen() {
         showLoadingView
         onRetry={() => void agencyBloc.add(new GetChargeAgencyEvent())}
       >
-        <div className={styles.body} style={{ paddingInline: 20 }}>
+        <div className={styles.body} style={{ paddingInline: 20, flex: 1 }}>
           <div style={{ position: "relative", alignSelf: "center" }}>
             <Picture file={state.imageFile} image={own?.img ?? ""} name={own?.name ?? ""} />
             <button
@@ -284,7 +284,7 @@ export default function InfoChargeAgencyScreen() {
           </button>
           <button
             type="button"
-            className={styles.row}
+            className={`${styles.row} ${styles.infoSection}`}
             data-testid="info-countries"
             aria-expanded={state.showCountries}
             onClick={() => {
@@ -313,7 +313,7 @@ export default function InfoChargeAgencyScreen() {
           )}
           <button
             type="button"
-            className={styles.row}
+            className={`${styles.row} ${styles.infoSection}`}
             data-testid="info-payments"
             aria-expanded={state.showPayments}
             onClick={() => void form.add(new ShowPaymentsEvent())}
@@ -341,6 +341,8 @@ export default function InfoChargeAgencyScreen() {
           <button
             type="button"
             className={styles.button}
+            // The page's foot: under the lists however long they are.
+            style={{ marginBlockStart: "auto" }}
             data-testid="info-save"
             onClick={() => void form.add(new UpdateChargeAgencyEvent(own?.id ?? 0))}
           >
