@@ -488,6 +488,11 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   await page.getByRole("menuitem", { name: "Info" }).click();
   await expect(page.getByTestId("page-info_charge_agency_screen")).toBeVisible();
   await expect(page.getByTestId("info-name-button")).toHaveText("“Cairo Coins”");
+  // Save stands at the foot of the screen, under the short form.
+  const save = await page.getByTestId("info-save").boundingBox();
+  expect((save?.y ?? 0) + (save?.height ?? 0)).toBeGreaterThan(
+    (page.viewportSize()?.height ?? 0) - 40,
+  );
   await page.getByTestId("info-countries").click();
   await expect(page.getByTestId("info-country-1")).toHaveAttribute("aria-pressed", "true");
   // Each row leads with the country's flag; the header shows the flags of those chosen.
