@@ -11,6 +11,7 @@ import {
   STAND_IN_ORIGIN,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 /** From the Me page to the charge screen, as a charging agent does it. */
@@ -244,6 +245,19 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
     dispatchEvent(new PopStateEvent("popstate"));
   });
   await expect(page.getByTestId("page-search_for_agency_screen")).toBeVisible();
+  // "Create Agency" floats on the screen itself, not below its fold.
+  await expect(page.getByTestId("create-agency")).toBeInViewport({ ratio: 1 });
+  // The agency's picture is drawn inside its owner's frame, which plays.
+  const row = page.getByTestId("agency-row-501");
+  await expect
+    .poll(() =>
+      row.locator("canvas").evaluate((c) => {
+        const canvas = c as HTMLCanvasElement;
+        const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height);
+        return pixels ? pixels.data.some((v, i) => i % 4 === 3 && v > 0) : false;
+      }),
+    )
+    .toBe(true);
   await page.getByTestId("agency-row-501").getByText("Nile Voices").click();
   const sheet = page.getByTestId("page-show_hosts_agency");
   await expect(sheet).toContainText("Nile Voices");
@@ -363,6 +377,20 @@ test("a host's salary request is accepted and confirmed with a bill; a bill neve
   await page.getByRole("menuitem", { name: "Salary Transfer" }).click();
   await expect(page.getByTestId("page-shipping_agent_requests_details")).toBeVisible();
   const waiting = page.getByTestId("salary-list-waiting");
+  // A request shows the country's flag and the payment method's picture, each over its name.
+  for (const [part, name] of [
+    ["salary-country", "Egypt"],
+    ["salary-payment", "Vodafone Cash"],
+  ] as const) {
+    const place = waiting.getByTestId("salary-request-71").getByTestId(part);
+    await expect(place).toContainText(name);
+    await expect
+      .poll(() => place.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await expect(
+    page.getByTestId("page-shipping_agent_requests_details").getByTestId("app-bar-back"),
+  ).toHaveCSS("color", "rgb(255, 255, 255)");
   await waiting.getByTestId("salary-request-71").getByTestId("salary-accept").dblclick();
   const accepted = page.getByTestId("salary-list-accepted");
   await expect(accepted.getByTestId("salary-request-71")).toBeVisible();
@@ -424,6 +452,13 @@ test("an agent's cash payout request goes once and the available dollars follow"
   await page.getByTestId("charge-menu").click();
   await page.getByRole("menuitem", { name: "Withdrawal Request" }).click();
   await expect(page.getByTestId("available-usd")).toHaveText("900");
+  // An incomplete form says what is missing in a plain toast, not as a refusal.
+  await expect(page.getByTestId("page-shipping_agent_withdrawel_screen")).toHaveCSS(
+    "min-height",
+    `${page.viewportSize()?.height}px`,
+  );
+  await page.getByTestId("payout-send").click();
+  await expect(toastSaying(page, "Please Enter Quantity")).toHaveAttribute("data-kind", "success");
   await page.getByTestId("payout-amount").fill("20.5");
   await page.getByTestId("payout-coins").click();
   await page.getByTestId("payout-cash").click();
@@ -453,17 +488,35 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   await page.getByRole("menuitem", { name: "Info" }).click();
   await expect(page.getByTestId("page-info_charge_agency_screen")).toBeVisible();
   await expect(page.getByTestId("info-name-button")).toHaveText("“Cairo Coins”");
+  // Save stands at the foot of the screen, under the short form.
+  const save = await page.getByTestId("info-save").boundingBox();
+  expect((save?.y ?? 0) + (save?.height ?? 0)).toBeGreaterThan(
+    (page.viewportSize()?.height ?? 0) - 40,
+  );
   await page.getByTestId("info-countries").click();
   await expect(page.getByTestId("info-country-1")).toHaveAttribute("aria-pressed", "true");
+  // Each row leads with the country's flag; the header shows the flags of those chosen.
+  const drawn = (picture: Locator) =>
+    expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  await drawn(page.getByTestId("info-country-2").locator("img"));
+  const chosenFlags = page.getByTestId("info-countries").getByTestId("info-chosen-pictures");
+  await expect(chosenFlags.locator("img")).toHaveCount(1);
   await page.getByTestId("info-country-2").click();
   await expect(page.getByTestId("info-country-2")).toHaveAttribute("aria-pressed", "true");
   await page.getByTestId("info-save").dblclick();
   await expect(page.getByText("Your agency was updated")).toHaveCount(1);
   expect(await standInRequests(request, "/api/agencies/update-info")).toHaveLength(1);
-  await expect(page.getByTestId("info-countries")).toContainText("Egypt, Saudi Arabia");
+  await expect(chosenFlags.locator("img")).toHaveCount(2);
+  await drawn(chosenFlags.locator("img").last());
+  await page.getByTestId("info-payments").click();
+  await drawn(page.getByTestId("info-payment-2").locator("img"));
   // The name is edited in its own dialog and saved on Confirm.
   await page.getByTestId("info-name-button").click();
   await expect(page.getByTestId("info-name")).toHaveValue("Cairo Coins");
+  // Light on the dialog's dark panel.
+  await expect(page.getByTestId("info-name")).toHaveCSS("color", "rgb(255, 255, 255)");
   await page.getByTestId("info-name").fill("Cairo Coins Plus");
   await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByTestId("info-name-button")).toHaveText("“Cairo Coins Plus”");
@@ -726,8 +779,12 @@ test("a refused join shows the server's message and Join stays usable; a join th
     data: { path: "/api/agencies/join_request", message: "Joining is closed this week" },
   });
   await sheet.getByTestId("agency-join").click();
+  // The app's dialog panel, titled, with its Cancel and Join.
+  const dialog = page.getByTestId("animated-dialog");
+  await expect(dialog.getByTestId("dialog-title")).toHaveText("WhatsApp Number");
+  await expect(dialog.getByTestId("dialog-cancel")).toHaveText("Cancel");
   await page.getByLabel("WhatsApp Number").fill("+20 100 555 0101");
-  await page.getByTestId("join-agency-send").click();
+  await page.getByTestId("animated-dialog").getByTestId("dialog-confirm").click();
   await expect(page.getByText("Joining is closed this week")).toHaveCount(1);
   await expect(sheet.getByTestId("agency-join")).toHaveText("Join");
   await expect(sheet.getByTestId("agency-join")).toBeEnabled();
@@ -735,7 +792,7 @@ test("a refused join shows the server's message and Join stays usable; a join th
   await sheet.getByTestId("agency-join").click();
   // While the request is out the button shows a spinner, not a word.
   const release = await holdRequests(page, "**/api/agencies/join_request");
-  await page.getByTestId("join-agency-send").click();
+  await page.getByTestId("animated-dialog").getByTestId("dialog-confirm").click();
   await expect(sheet.getByTestId("agency-join").getByRole("progressbar")).toBeVisible();
   await expect(sheet.getByTestId("agency-join")).toHaveText("");
   release();

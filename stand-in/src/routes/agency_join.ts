@@ -132,8 +132,9 @@ export function agencyJoinRoutes(
           uuid: "100100",
           name: store.nameOf(ownerId, "Demo Nile"),
           image: avatar(ownerId),
-          frame: "",
-          frame_type: "",
+          // The owner wears the shop's ring frame, which the agency's picture is drawn in.
+          frame: `${ctx.origin}/storage/samples/ring.svga`,
+          frame_type: "svga",
         },
         // Four stars: three on the podium, one in the ranking under it.
         star: hosts()

@@ -94,6 +94,8 @@ export function chargeAgencyRoutes(
     country(1, "مصر", "Egypt", "EG", "20"),
     country(2, "السعودية", "Saudi Arabia", "SA", "966"),
   ];
+  /** A country as a reply carries it: with its flag picture, known once the server listens. */
+  const withFlag = <C extends { iso: string }>(c: C) => ({ ...c, flag: flagPicture(c.iso) });
   let agentCoins = 250000;
   let agentUsd = 900;
   let agencyName = "Cairo Coins";
@@ -119,7 +121,7 @@ export function chargeAgencyRoutes(
 
   app.get("/api/charge-country", async (request, reply) => {
     if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
-    return ok(countries);
+    return ok(countries.map(withFlag));
   });
 
   app.get("/api/payment-gateway", async (request, reply) => {
@@ -139,7 +141,7 @@ export function chargeAgencyRoutes(
     img: avatar(chargeAgencyId),
     contents: "",
     payments: gateways().filter((g) => acceptedPayments.includes(g.id)),
-    countries: countries.filter((c) => servedCountries.includes(c.id)),
+    countries: countries.filter((c) => servedCountries.includes(c.id)).map(withFlag),
     owner: {
       id: ownerId,
       name: store.nameOf(ownerId, "Demo Nile"),
@@ -288,7 +290,7 @@ export function chargeAgencyRoutes(
       country(4, "المغرب", "Morocco", "MA", "212"),
       country(5, "الأردن", "Jordan", "JO", "962"),
       country(6, "الكويت", "Kuwait", "KW", "965"),
-    ].map((c) => ({ ...c, flag: flagPicture(c.iso) }));
+    ].map(withFlag);
   const agencyWords = ["Golden", "Desert", "Nile", "Falcon", "Oasis", "Palm", "Star", "Pearl"];
   const agencyKinds = ["Coins", "Charge", "Wallet", "Exchange", "Traders", "Point"];
   /**

@@ -39,6 +39,15 @@ export interface MakeShippingAgentToAdminWithdrawalRequestState {
   readonly done: number;
 }
 
+/** What keeps the form from being sent (a plain toast's text), or null when it may go. */
+export function payoutFormProblem(
+  state: Pick<MakeShippingAgentToAdminWithdrawalRequestState, "amount" | "isCoins" | "isDollars">,
+): string | null {
+  if (validDollarAmount(state.amount) === null) return "Please Enter Quantity";
+  if (!state.isCoins && !state.isDollars) return "Please choose a type";
+  return null;
+}
+
 export interface PayoutPorts {
   /** The agency's dollars lost `usd` (applied once, exactly). */
   lowerDollars(usd: number): void;
@@ -78,9 +87,9 @@ export class MakeShippingAgentToAdminWithdrawalRequestBloc extends MoneyRequestB
     this.on(MakeShippingAgentToAdminWithdrawalRequest, async (_event, emit) => {
       const refuse = (error: string) =>
         emit({ ...this.state, requestState: RequestState.error, error, done: this.state.done + 1 });
+      const problem = payoutFormProblem(this.state);
       const amount = validDollarAmount(this.state.amount);
-      if (amount === null) return refuse("Please Enter Quantity");
-      if (!this.state.isCoins && !this.state.isDollars) return refuse("Please choose a type");
+      if (problem !== null || amount === null) return refuse(problem ?? "Please Enter Quantity");
       const type = this.state.isCoins ? 1 : 2;
       await sendMoneyRequest({
         state: () => this.state,

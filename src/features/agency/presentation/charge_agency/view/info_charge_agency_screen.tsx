@@ -8,9 +8,11 @@ import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { CountryIcon } from "@/core/widgets/country_icon.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
+import field from "../../shared/dialog_field.module.css";
 import {
   GetPaymentsGetwaysDataBloc,
   GetShippingCountriesBloc,
@@ -53,7 +55,46 @@ function Picture({ file, image, name }: { file?: File; image: string; name: stri
   return <UserImage size={80} image={image} name={name} fit="cover" />;
 }
 
-function ChoiceRows<T extends Choice & { photo?: string; flag?: string }>({
+/** A country's flag or a payment method's logo, as the lists and their headers draw it. */
+function ChoicePicture({
+  item,
+  width,
+  height,
+  radius,
+}: {
+  item: Choice & { photo?: string; flag?: string; iso?: string };
+  width: number;
+  height: number;
+  radius: number;
+}) {
+  return (
+    <CountryIcon
+      flag={item.flag ?? item.photo ?? ""}
+      countryCode={item.iso}
+      width={width}
+      height={height}
+      borderRadius={radius}
+      fit="cover"
+    />
+  );
+}
+
+/** Up to four small round pictures of what is chosen, beside a section's header. */
+function ChosenPictures({
+  chosen,
+}: {
+  chosen: readonly (Choice & { photo?: string; flag?: string; iso?: string })[];
+}) {
+  return (
+    <span className={styles.chosenPictures} data-testid="info-chosen-pictures">
+      {chosen.slice(0, 4).map((item) => (
+        <ChoicePicture key={item.id} item={item} width={25} height={25} radius={13} />
+      ))}
+    </span>
+  );
+}
+
+function ChoiceRows<T extends Choice & { photo?: string; flag?: string; iso?: string }>({
   items,
   chosen,
   label,
@@ -67,30 +108,23 @@ function ChoiceRows<T extends Choice & { photo?: string; flag?: string }>({
   testId: string;
 }) {
   return (
-    <div style={{ maxBlockSize: 150, overflowY: "auto" }}>
+    <div className={styles.choiceBox}>
       {items.map((item) => {
         const selected = chosen.some((c) => c.id === item.id);
         return (
           <button
             key={item.id}
             type="button"
-            className={styles.row}
+            className={styles.choiceRow}
             aria-pressed={selected}
             data-testid={`${testId}-${item.id}`}
             onClick={() => onTap(item)}
           >
-            <span className={styles.grow} style={{ fontWeight: 700 }}>
-              {label(item)}
+            <ChoicePicture item={item} width={40} height={20} radius={4} />
+            <span className={styles.choiceName}>{label(item)}</span>
+            <span className={styles.choiceMark}>
+              <span style={{ background: selected ? "#6c5ce7" : "transparent" }} />
             </span>
-            <span
-              style={{
-                inlineSize: 15,
-                blockSize: 15,
-                borderRadius: "50%",
-                border: "2px solid #6c5ce7",
-                background: selected ? "#6c5ce7" : "transparent",
-              }}
-            />
           </button>
         );
       })}
@@ -105,8 +139,7 @@ function NameField() {
   const name = useBloc(form).name;
   return (
     <input
-      className={styles.input}
-      style={{ color: "#222", borderColor: "rgb(0 0 0 / 20%)", inlineSize: "100%" }}
+      className={field.field}
       placeholder={tr("Agency name")}
       aria-label={tr("Agency name")}
       data-testid="info-name"
@@ -191,8 +224,8 @@ export default function InfoChargeAgencyScreen() {
 
   return (
     <div
-      className={styles.page}
-      style={{ background: "#fff", color: "#222" }}
+      className={`${styles.page} ${styles.screen}`}
+      style={{ background: "#fff", color: "#222", display: "flex", flexDirection: "column" }}
       data-testid="page-info_charge_agency_screen"
     >
       <AppBarWidget
@@ -218,7 +251,7 @@ export default function InfoChargeAgencyScreen() {
         showLoadingView
         onRetry={() => void agencyBloc.add(new GetChargeAgencyEvent())}
       >
-        <div className={styles.body} style={{ paddingInline: 20 }}>
+        <div className={styles.body} style={{ paddingInline: 20, flex: 1 }}>
           <div style={{ position: "relative", alignSelf: "center" }}>
             <Picture file={state.imageFile} image={own?.img ?? ""} name={own?.name ?? ""} />
             <button
@@ -251,7 +284,7 @@ export default function InfoChargeAgencyScreen() {
           </button>
           <button
             type="button"
-            className={styles.row}
+            className={`${styles.row} ${styles.infoSection}`}
             data-testid="info-countries"
             aria-expanded={state.showCountries}
             onClick={() => {
@@ -260,9 +293,7 @@ export default function InfoChargeAgencyScreen() {
             }}
           >
             <span className={styles.grow}>{tr("Choose the country")}</span>
-            <span className={styles.muted}>
-              {state.selectedCountries.map((c) => c.eName || c.name).join(", ")}
-            </span>
+            <ChosenPictures chosen={state.selectedCountries} />
           </button>
           {state.showCountries && (
             <HandlingDataWidget
@@ -282,15 +313,13 @@ export default function InfoChargeAgencyScreen() {
           )}
           <button
             type="button"
-            className={styles.row}
+            className={`${styles.row} ${styles.infoSection}`}
             data-testid="info-payments"
             aria-expanded={state.showPayments}
             onClick={() => void form.add(new ShowPaymentsEvent())}
           >
             <span className={styles.grow}>{tr("Choose available payment methods")}</span>
-            <span className={styles.muted}>
-              {state.selectedPayments.map((p) => p.title).join(", ")}
-            </span>
+            <ChosenPictures chosen={state.selectedPayments} />
           </button>
           {state.showPayments && (
             <HandlingDataWidget
@@ -312,6 +341,8 @@ export default function InfoChargeAgencyScreen() {
           <button
             type="button"
             className={styles.button}
+            // The page's foot: under the lists however long they are.
+            style={{ marginBlockStart: "auto" }}
             data-testid="info-save"
             onClick={() => void form.add(new UpdateChargeAgencyEvent(own?.id ?? 0))}
           >

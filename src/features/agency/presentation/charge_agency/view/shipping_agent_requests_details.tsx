@@ -8,8 +8,10 @@ import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
@@ -98,9 +100,13 @@ function RequestCard({
           <UserImage size={56} image={request.hostImage} name={request.hostName} fit="cover" />
         </button>
         <span className={styles.grow}>
-          <span dir="auto" style={{ fontWeight: 600 }}>
-            {request.hostName}
-          </span>
+          <GradientTextVip
+            shimmer={request.hasColorName}
+            text={request.hostName}
+            color="#222"
+            style={{ fontWeight: 600 }}
+            maxWidth={window.innerWidth * 0.36}
+          />
           <IdWithCopyIcon id={request.hostUuid} />
           <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
             <button
@@ -128,8 +134,28 @@ function RequestCard({
           </span>
         </span>
         <span style={{ textAlign: "center", fontSize: 12 }}>
-          <div>{request.countryName}</div>
-          <div>{request.paymentGateway}</div>
+          <span style={{ display: "flex", gap: 10, justifyContent: "center" }}>
+            <span className={styles.salaryPlace} data-testid="salary-country">
+              <ImageViewWidget
+                url={request.countryFlag}
+                width={32}
+                height={22}
+                radius={4}
+                name={request.countryName}
+              />
+              <span>{request.countryName}</span>
+            </span>
+            <span className={styles.salaryPlace} data-testid="salary-payment">
+              <ImageViewWidget
+                url={request.paymentGatewayImage}
+                width={28}
+                height={28}
+                radius={6}
+                name={request.paymentGateway}
+              />
+              <span className={styles.salaryGateway}>{request.paymentGateway}</span>
+            </span>
+          </span>
           {list === "waiting" && (
             <div style={{ display: "flex", gap: 8, marginBlockStart: 6 }}>
               <button
@@ -265,12 +291,16 @@ export default function ShippingAgentRequestsDetails() {
   const list = salaryListOfTab(tab);
   const current = state.lists[list];
   return (
-    <div className={styles.page} data-testid="page-shipping_agent_requests_details">
+    <div
+      className={`${styles.page} ${styles.screen}`}
+      data-testid="page-shipping_agent_requests_details"
+    >
       <AppBarWidget
         title={<span style={{ color: "#fff" }}>{tr("Salary Transfer")}</span>}
         centerTitle
         showBack
         backgroundColor="#0A0E22"
+        foregroundColor="#fff"
       />
       <div className={styles.tabs} role="tablist" style={{ gridTemplateColumns: "repeat(5, 1fr)" }}>
         {[...salaryLists]

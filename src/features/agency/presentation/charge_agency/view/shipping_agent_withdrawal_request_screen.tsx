@@ -13,6 +13,7 @@ import {
   EditDollarsSwitchValue,
   MakeShippingAgentToAdminWithdrawalRequest,
   MakeShippingAgentToAdminWithdrawalRequestBloc,
+  payoutFormProblem,
 } from "../bloc/make_shipping_agent_to_admin_withdrawal_request_bloc.ts";
 import styles from "./charge_agency.module.css";
 
@@ -93,7 +94,7 @@ export default function ShippingAgentWithdrawalRequestScreen() {
   const own = agency.myChargeAgencyData;
   return (
     <div
-      className={styles.page}
+      className={`${styles.page} ${styles.screen}`}
       style={{ background: "#fff", color: "#222" }}
       data-testid="page-shipping_agent_withdrawel_screen"
     >
@@ -136,7 +137,12 @@ export default function ShippingAgentWithdrawalRequestScreen() {
           className={styles.button}
           data-testid="payout-send"
           aria-busy={state.requestState === RequestState.loading}
-          onClick={() => void bloc.add(new MakeShippingAgentToAdminWithdrawalRequest())}
+          onClick={() => {
+            // An incomplete form is told in a plain toast and sends nothing.
+            const problem = payoutFormProblem(bloc.state);
+            if (problem !== null) Methods.safeShowToast({ message: tr(problem) });
+            else void bloc.add(new MakeShippingAgentToAdminWithdrawalRequest());
+          }}
         >
           {tr("Send")}
         </button>

@@ -3,6 +3,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { atListEnd } from "../../charge_agency/bloc/get_charge_agency_details_bloc.ts";
 import { AgencySearchBloc, FetchRegularAgencyEvent } from "../bloc/agency_search_bloc.ts";
 import styles from "./search_agency.module.css";
@@ -44,7 +45,11 @@ export function AgenciesList({ pages }: { pages: boolean }) {
             onTap={() => openHostsAgency(row.id ?? 0, false)}
           />
         ))}
-        {pages && state.isPaginatingAgency && <div className={styles.center}>{tr("Loading")}</div>}
+        {pages && state.isPaginatingAgency && (
+          <div className={styles.center} data-testid="agencies-paginating">
+            <LoadingWidget size={24} />
+          </div>
+        )}
       </div>
     </HandlingDataWidget>
   );

@@ -2,9 +2,10 @@ import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import field from "../../shared/dialog_field.module.css";
 import { JoinToAgenciesBloc, JoinToAgencyEvent } from "../bloc/join_to_agencies_bloc.ts";
-import styles from "./search_agency.module.css";
 
 /** Sends the join request once and reports its outcome. */
 async function join(agencyId: string, whatsapp: string): Promise<void> {
@@ -21,10 +22,18 @@ async function join(agencyId: string, whatsapp: string): Promise<void> {
 function JoinDialog({ agencyId, close }: { agencyId: string; close: () => void }) {
   const [number, setNumber] = useState("");
   return (
-    <div className={styles.dialog} data-testid="join-agency-dialog">
-      <strong>{tr("WhatsApp Number")}</strong>
+    <AnimatedDialog
+      title={tr("WhatsApp Number")}
+      confirmText={tr("Join")}
+      cancelText={tr("Cancel")}
+      onCancel={close}
+      onConfirm={() => {
+        close();
+        void join(agencyId, number);
+      }}
+    >
       <input
-        className={styles.field}
+        className={field.field}
         type="tel"
         inputMode="tel"
         placeholder={tr("WhatsApp Number")}
@@ -32,23 +41,7 @@ function JoinDialog({ agencyId, close }: { agencyId: string; close: () => void }
         value={number}
         onChange={(event) => setNumber(event.target.value)}
       />
-      <div className={styles.buttons}>
-        <button type="button" className={`${styles.button} ${styles.secondary}`} onClick={close}>
-          {tr("Cancel")}
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          data-testid="join-agency-send"
-          onClick={() => {
-            close();
-            void join(agencyId, number);
-          }}
-        >
-          {tr("Join")}
-        </button>
-      </div>
-    </div>
+    </AnimatedDialog>
   );
 }
 

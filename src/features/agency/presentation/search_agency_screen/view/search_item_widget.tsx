@@ -25,12 +25,19 @@ export function SearchItemWidget({ agency, onTap }: { agency: AgenciesModel; onT
         if (event.key === "Enter") onTap();
       }}
     >
-      <UserImage size={52} image={agency.image} name={agency.name} fit="cover" />
+      <UserImage
+        size={52}
+        image={agency.image}
+        name={agency.name}
+        frame={owner?.frame}
+        frameType={owner?.frameType}
+        fit="cover"
+      />
       <span className={styles.texts}>
         <span className={styles.name} dir="auto">
           {agency.name}
         </span>
-        <IdWithCopyIcon id={String(agency.id)} />
+        <IdWithCopyIcon id={String(agency.id)} mainAxisAlignment="flex-start" />
         <span className={styles.bio} dir="auto">
           {agency.bio}
         </span>
