@@ -155,8 +155,22 @@ test("the reels tab plays the first reel; swipes move on and post one view each"
   const spinner = active().getByTestId("reel-buffering");
   await expect(spinner).toHaveCount(0);
   const video = page.getByTestId("reel-frame-active").locator("video");
-  await video.evaluate((element) => element.dispatchEvent(new Event("waiting")));
-  await expect(spinner).toBeVisible();
+  // The real video may play on by itself a moment later (a loaded machine stalls it too), so
+  // the spinner is caught as it shows rather than looked for afterwards.
+  const shown = await video.evaluateHandle((element) => {
+    const reel = element.closest('[data-testid="reel-page"]');
+    return new Promise<boolean>((resolve) => {
+      const seen = () => reel?.querySelector('[data-testid="reel-buffering"]') !== null;
+      const observer = new MutationObserver(() => {
+        if (!seen()) return;
+        observer.disconnect();
+        resolve(true);
+      });
+      if (reel) observer.observe(reel, { childList: true, subtree: true });
+      element.dispatchEvent(new Event("waiting"));
+    });
+  });
+  expect(await shown.jsonValue()).toBe(true);
   await video.evaluate((element) => element.dispatchEvent(new Event("playing")));
   await expect(spinner).toHaveCount(0);
   for (const index of [1, 2, 3]) {
