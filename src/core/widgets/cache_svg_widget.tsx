@@ -57,12 +57,9 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
   }, [trimmed, mediaUrl, cache]);
 
   const corner = cornerOf(props.shape, props.radius);
-  // A picture given neither size takes its own (within its container): a hidden copy in the
-  // box's flow gives the box that size, unless the box is sized from outside.
-  const natural = width === undefined && height === undefined;
   const success = path ? (
     <div
-      className={natural ? `${styles.box} ${styles.natural}` : styles.box}
+      className={styles.box}
       data-testid="cache-svg"
       style={{
         width,
@@ -83,7 +80,6 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
           setError(true);
         }}
       />
-      {natural ? <img className={styles.sizer} src={path} alt="" aria-hidden="true" /> : null}
       {props.children ? <div className={styles.child}>{props.children}</div> : null}
     </div>
   ) : null;

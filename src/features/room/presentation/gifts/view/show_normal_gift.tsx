@@ -4,6 +4,7 @@ import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import type { GiftBloc, GiftState } from "../bloc/gift_bloc.ts";
 import type { GiftQueueManager } from "../manager/gift_queue_manager.ts";
 import { FamousGiftMinimizeToggle } from "./famous_gift_minimize_toggle.tsx";
+import styles from "./show_normal_gift.module.css";
 
 /** A still-image gift stays this long on show. */
 const stillGiftMs = 3_000;
@@ -38,5 +39,9 @@ export function ShowNormalGift({ state, bloc, queue, minimized }: ShowNormalGift
     );
   }
   // Any other still gift shows at its own size (within the screen), not in a fixed box.
-  return <div data-testid="still-gift">{image()}</div>;
+  return (
+    <div className={styles.still} data-testid="still-gift">
+      {image()}
+    </div>
+  );
 }
