@@ -144,7 +144,7 @@ export function NOXDefaultRoomHeader(props: {
         onClick={minimise}
         style={roundButton}
       >
-        <Minimize2 size={22} aria-hidden />
+        <Minimize2 size={24} aria-hidden />
       </button>
       <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
         <LiveTimer controller={c} />
@@ -157,7 +157,7 @@ export function NOXDefaultRoomHeader(props: {
         onClick={ask}
         style={roundButton}
       >
-        <X size={22} aria-hidden />
+        <X size={24} aria-hidden />
       </button>
     </div>
   );
