@@ -19,6 +19,18 @@ test("a minimised live's floating window pulses while someone speaks and a tap b
     await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
     const card = viewer.getByTestId("nox-live-mini-overlay");
     await expect(card).toBeVisible({ timeout: 10_000 });
+    // The window floats over the app, 100 in from its left edge and 120 above its foot, and a
+    // drag past the edge stops there: on a wide screen too, where the app is a column.
+    const home = await viewer.getByTestId("page-layout_page").boundingBox();
+    const placed = await card.boundingBox();
+    if (!home || !placed) throw new Error("no boxes");
+    expect(placed.x).toBeCloseTo(home.x + 100, 0);
+    expect(placed.y + placed.height).toBeCloseTo(home.y + home.height - 120, 0);
+    await viewer.mouse.move(placed.x + 30, placed.y + 40);
+    await viewer.mouse.down();
+    await viewer.mouse.move(placed.x - 400, placed.y + 40, { steps: 5 });
+    await viewer.mouse.up();
+    await expect.poll(async () => (await card.boundingBox())?.x).toBeCloseTo(home.x, 0);
     await expect(card).toHaveAttribute("data-speaking", "true", { timeout: 20_000 });
     await expect(card.getByTestId("nox-mini-wave")).toHaveCount(3);
 
