@@ -448,11 +448,14 @@ export function NOXMessageInputSheet(props: {
         padding: "10px 12px",
       }}
     >
+      <style>{".nox-chat-input::placeholder{color:rgba(255,255,255,0.4)}"}</style>
       <input
         ref={input}
+        className="nox-chat-input"
         data-testid="nox-chat-input"
         aria-label="Message"
         placeholder="Type a message..."
+        enterKeyHint="send"
         value={text}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => {
