@@ -24,6 +24,7 @@ function HostVideoOrCover(props: {
     return <NOXVideoView track={track} mirror={host === c.localIdentity} />;
   return (
     <div
+      data-testid="nox-live-cover"
       style={{
         position: "absolute",
         inset: 0,
