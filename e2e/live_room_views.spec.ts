@@ -21,6 +21,21 @@ test("the live room's views, as the host and a viewer see them", async ({
   const beforeGoLive = async (host: Page) => {
     await expect(host.getByTestId("pre-live-composer")).toBeVisible({ timeout: 15_000 });
     await shot(host, "pre-live");
+    // The effects sheet opens with the effects on, inside the app's frame like every sheet.
+    await host.getByTestId("pre-live-beauty").click();
+    const effects = host.getByTestId("video-effects-sheet");
+    await expect(effects).toBeVisible();
+    await expect(effects.getByTestId("fx-enabled")).toBeChecked();
+    const [sheetBox, pageBox] = await Promise.all([
+      effects.boundingBox(),
+      host.getByTestId("page-live_room_screen").boundingBox(),
+    ]);
+    if (!sheetBox || !pageBox) throw new Error("no boxes");
+    expect(sheetBox.x).toBeGreaterThanOrEqual(pageBox.x);
+    expect(sheetBox.x + sheetBox.width).toBeLessThanOrEqual(pageBox.x + pageBox.width + 1);
+    await shot(host, "effects-sheet");
+    await host.keyboard.press("Escape");
+    await expect(effects).toHaveCount(0);
     await host.getByTestId("pre-live-intro").click();
     await expect(host.getByTestId("live-intro-dialog")).toBeVisible();
     await shot(host, "intro-dialog");

@@ -226,11 +226,20 @@ describe("tokens", () => {
     );
   });
 
-  it("a failing token provider falls back to the kit's own token request", async () => {
+  it("a failing token provider falls back to the kit's own token request; a spinner turns meanwhile", async () => {
+    let fail: () => void = () => undefined;
     const page = mountRoom("bob", "ann", {
-      tokenProvider: async () => Promise.reject(new Error("our server is down")),
+      tokenProvider: () =>
+        new Promise((_, reject) => {
+          fail = () => reject(new Error("our server is down"));
+        }),
     });
+    // While the token is on its way the page says it is busy with a turning ring.
+    await until(() => screen.queryByTestId("nox-live-connecting") ?? undefined);
+    expect(screen.getByTestId("nox-live-room").dataset.state).toBe("connecting");
+    fail();
     await page.connected();
+    expect(screen.queryByTestId("nox-live-connecting")).toBeNull();
     expect(
       logs.some((l) => l.startsWith("[NOXLiveRoom] tokenProvider failed — falling back")),
     ).toBe(true);

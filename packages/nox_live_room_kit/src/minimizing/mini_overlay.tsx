@@ -1,6 +1,6 @@
 import { Mic, MicOff, PhoneOff, VideoOff } from "lucide-react";
 import { useValue } from "nox_room_kit_core";
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import { NOXRoomTheme } from "../theme/room_theme.ts";
 import { NOXAvatarWaves } from "../widgets/live_stage.tsx";
@@ -24,6 +24,7 @@ function HostVideoOrCover(props: {
     return <NOXVideoView track={track} mirror={host === c.localIdentity} />;
   return (
     <div
+      data-testid="nox-live-cover"
       style={{
         position: "absolute",
         inset: 0,
@@ -91,12 +92,24 @@ const overlayKeyframes = [
   ),
 ].join("");
 
+/** The part of the window that the view holding the card takes: the card's screen. */
+function screenArea(card: HTMLElement | null) {
+  const box = card?.parentElement?.getBoundingClientRect();
+  return {
+    left: Math.max(0, box?.left ?? 0),
+    top: Math.max(0, box?.top ?? 0),
+    right: Math.min(window.innerWidth, box?.right ?? window.innerWidth),
+    bottom: Math.min(window.innerHeight, box?.bottom ?? window.innerHeight),
+  };
+}
+
 /** The floating card of a minimised live room: drag it anywhere, tap it to go back. */
 export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   const c = props.controller;
   const config = c.minimize.config;
   const width = config?.width ?? 100;
   const height = config?.height ?? 100;
+  const card = useRef<HTMLDivElement>(null);
   const [pos, setPos] = useState(() => ({
     x: 100,
     y:
@@ -104,6 +117,12 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
       (config?.bottomOffset ?? 120) -
       height,
   }));
+  // The screen the card floats over is the app's view it is placed in (on a wide window, the
+  // app's column), not the whole window: it starts 100 in from that view's left edge.
+  useLayoutEffect(() => {
+    const area = screenArea(card.current);
+    setPos({ x: area.left + 100, y: area.bottom - (config?.bottomOffset ?? 120) - height });
+  }, []);
   const drag = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
   const muted = useValue(c.micMutedIdentities).has(c.localIdentity ?? "");
   const [speaking, setSpeaking] = useState(false);
@@ -134,10 +153,13 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
     if (!leaving) setLeaving(() => then);
   };
   const restore = () => leave(() => c.minimize.restoreWithNavigator());
-  const clamp = (x: number, y: number) => ({
-    x: Math.min(Math.max(0, x), window.innerWidth - width),
-    y: Math.min(Math.max(0, y), window.innerHeight - height),
-  });
+  const clamp = (x: number, y: number) => {
+    const area = screenArea(card.current);
+    return {
+      x: Math.min(Math.max(area.left, x), area.right - width),
+      y: Math.min(Math.max(area.top, y), area.bottom - height),
+    };
+  };
   const onDown = (e: PointerEvent) => {
     drag.current = { x: e.clientX - pos.x, y: e.clientY - pos.y, moved: false };
     try {
@@ -163,6 +185,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card is dragged as well as tapped and holds buttons of its own, which a button element may not
     <div
+      ref={card}
       data-testid="nox-live-mini-overlay"
       data-speaking={speaking}
       data-leaving={back}

@@ -144,7 +144,7 @@ export function NOXDefaultRoomHeader(props: {
         onClick={minimise}
         style={roundButton}
       >
-        <Minimize2 size={22} aria-hidden />
+        <Minimize2 size={24} aria-hidden />
       </button>
       <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
         <LiveTimer controller={c} />
@@ -157,7 +157,7 @@ export function NOXDefaultRoomHeader(props: {
         onClick={ask}
         style={roundButton}
       >
-        <X size={22} aria-hidden />
+        <X size={24} aria-hidden />
       </button>
     </div>
   );
@@ -448,11 +448,14 @@ export function NOXMessageInputSheet(props: {
         padding: "10px 12px",
       }}
     >
+      <style>{".nox-chat-input::placeholder{color:rgba(255,255,255,0.4)}"}</style>
       <input
         ref={input}
+        className="nox-chat-input"
         data-testid="nox-chat-input"
         aria-label="Message"
         placeholder="Type a message..."
+        enterKeyHint="send"
         value={text}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => {

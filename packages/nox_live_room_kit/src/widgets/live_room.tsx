@@ -43,6 +43,7 @@ import {
   NOXRequestQueueSheet,
   NOXRoomSheet,
   type NOXSheet,
+  RowSpinner,
 } from "./sheets.tsx";
 
 export interface NOXLiveRoomConfig {
@@ -469,8 +470,19 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
               position: "absolute",
               inset: 0,
               background: "linear-gradient(#2A2A33, #17171D, #0E0E12)",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
             }}
-          />
+          >
+            <RowSpinner
+              testId="nox-live-connecting"
+              size={28}
+              stroke={2.5}
+              color="rgba(255,255,255,0.6)"
+              track="transparent"
+            />
+          </div>
         )}
         {inRoom && link === NOXConnectionState.reconnecting ? (
           <div role="status" data-testid="nox-live-reconnecting" style={reconnectingStyle}>

@@ -132,8 +132,6 @@ export function NOXLiveTile(props: {
   guest: boolean;
   /** A line under the avatar (the host's name while the host is not in the room). */
   caption?: string | undefined;
-  /** A guest's own name along the bottom; off where the app lays its own strip there. */
-  nameLabel?: boolean;
   onTap?: (() => void) | undefined;
 }) {
   const { theme } = props;
@@ -222,21 +220,6 @@ export function NOXLiveTile(props: {
           {props.role === "host" ? "HOST" : "ADMIN"}
         </span>
       ) : null}
-      {props.guest && props.nameLabel !== false ? (
-        <span
-          data-testid="nox-guest-name"
-          style={{
-            position: "absolute",
-            left: 6,
-            bottom: 4,
-            color: "#fff",
-            fontSize: 11,
-            textShadow: "0 1px 2px #000",
-          }}
-        >
-          {props.name}
-        </span>
-      ) : null}
     </>
   );
   const style = {
@@ -322,13 +305,7 @@ export function NOXLiveStage(props: {
       : seat?.attributes.cn || c.displayNameFor(identity) || identity;
   const avatarOf = (identity: string, seat?: SeatState) =>
     seat?.attributes.avatar || c.avatarUrlFor(identity) || undefined;
-  const tile = (
-    identity: string,
-    guest: boolean,
-    seat?: SeatState,
-    away?: NOXOwnerProfile,
-    nameLabel = true,
-  ) => (
+  const tile = (identity: string, guest: boolean, seat?: SeatState, away?: NOXOwnerProfile) => (
     <NOXLiveTile
       key={identity}
       identity={identity}
@@ -342,7 +319,6 @@ export function NOXLiveStage(props: {
       role={guest ? roles[identity] : undefined}
       theme={theme}
       guest={guest}
-      nameLabel={nameLabel}
       onTap={guest && seat && props.onGuestTap ? () => props.onGuestTap?.(seat) : undefined}
     />
   );
@@ -385,7 +361,7 @@ export function NOXLiveStage(props: {
             const footer = props.guestTileFooterBuilder?.(identity);
             return footer ? (
               <div key={identity} style={{ position: "relative" }}>
-                {tile(identity, true, seat, undefined, false)}
+                {tile(identity, true, seat)}
                 <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>{footer}</div>
               </div>
             ) : (

@@ -205,7 +205,7 @@ function Overlay(props: {
           style={{
             position: "absolute",
             left: "50%",
-            top: "40%",
+            top: "50%",
             transform: "translate(-50%,-50%)",
             width: 40,
             height: 40,

@@ -306,9 +306,19 @@ function useInlineError() {
   return { show, view };
 }
 
-/** A small progress ring while an action or a load is under way: 24 px unless sized, a 2 px stroke. */
-function RowSpinner(props: { readonly testId: string; readonly size?: number }) {
+/**
+ * A progress ring while an action or a load is under way: 24 px unless sized, a 2 px white stroke
+ * over a faint track unless given others.
+ */
+export function RowSpinner(props: {
+  readonly testId: string;
+  readonly size?: number;
+  readonly stroke?: number;
+  readonly color?: string;
+  readonly track?: string;
+}) {
   const size = props.size ?? 24;
+  const stroke = props.stroke ?? 2;
   return (
     <span
       role="progressbar"
@@ -323,8 +333,8 @@ function RowSpinner(props: { readonly testId: string; readonly size?: number }) 
           width: size,
           height: size,
           borderRadius: "50%",
-          border: "2px solid rgba(255,255,255,0.25)",
-          borderTopColor: "#fff",
+          border: `${stroke}px solid ${props.track ?? "rgba(255,255,255,0.25)"}`,
+          borderTopColor: props.color ?? "#fff",
           animation: "nox-row-spin 0.8s linear infinite",
         }}
       />

@@ -60,6 +60,14 @@ function lookMatches(state: EffectsState, look: MakeupLook): boolean {
   );
 }
 
+/** The header's on/off switch: a track that fills with the primary colour, its knob at the end. */
+const switchStyle =
+  ".fx-switch{appearance:none;width:40px;height:22px;margin:0;border-radius:11px;background:#555;position:relative;cursor:pointer;transition:background .2s}" +
+  ".fx-switch::before{content:'';position:absolute;top:3px;inset-inline-start:3px;width:16px;height:16px;border-radius:50%;background:#fff;transition:transform .2s}" +
+  `.fx-switch:checked{background:${PRIMARY}}` +
+  ".fx-switch:checked::before{transform:translateX(18px)}" +
+  "[dir=rtl] .fx-switch:checked::before{transform:translateX(-18px)}";
+
 /** The live host's effects editor: presets, beauty, filters, makeup and accessories. */
 export function VideoEffectsSheetBody({
   processor,
@@ -346,9 +354,11 @@ export function VideoEffectsSheetBody({
       />
       <div style={{ display: "flex", alignItems: "center", padding: "0 12px" }}>
         <strong style={{ flex: 1 }}>{t(SHEET_TEXT.title)}</strong>
+        <style>{switchStyle}</style>
         <input
           type="checkbox"
           role="switch"
+          className="fx-switch"
           aria-checked={f.enabled}
           aria-label={t(SHEET_TEXT.title)}
           data-testid="fx-enabled"

@@ -303,7 +303,11 @@ export default function LiveRoomScreen({ argument }: PageProps) {
       width: 120,
       height: 180,
       bottomOffset: 120,
-      coverImageUrl: StoragePaths.getImage(live.room?.fields.roomCover ?? ""),
+      // Read when the window shows: the room's record (and an edit of its cover) may come after
+      // the page is set up.
+      get coverImageUrl() {
+        return StoragePaths.getImage(live.room?.fields.roomCover ?? "");
+      },
       showMicButton: true,
       showCloseButton: true,
       cornerRadius: 16,

@@ -1,6 +1,5 @@
 import { Camera, Pencil, Radio, Sparkles, SwitchCamera, X } from "lucide-react";
 import { type NOXRoomController, NOXRoomScope } from "nox_live_room_kit";
-import { VideoEffectsSheet } from "nox_video_effects_kit";
 import { useContext, useEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
@@ -14,6 +13,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { RoomData } from "@/features/room";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { coverAsJpeg, liveRoomUpdates } from "../live_room_updates.ts";
+import { openLiveEffectsSheet } from "../widgets/live_effects_sheet.tsx";
 import {
   firstLiveTitle,
   liveIntroLimit,
@@ -156,10 +156,7 @@ export function PreLiveComposer(props: { readonly roomId: string }) {
   const beauty = () => {
     const processor = live.effectsProcessor;
     if (!processor) return;
-    showAppDialog(
-      (close) => <VideoEffectsSheet processor={processor} onClose={close} language={getLang()} />,
-      { dismissible: true, placement: "bottom" },
-    );
+    openLiveEffectsSheet(processor);
   };
 
   const goLive = async () => {

@@ -1,6 +1,5 @@
 import { Music, Settings2, Share2, ShieldUser, Sparkles, SwitchCamera } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
-import { VideoEffectsSheet } from "nox_video_effects_kit";
 import type { ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
@@ -19,6 +18,7 @@ import { liveParts } from "../live_room_setup.tsx";
 import { openLiveStreamSettingsPage } from "../pages/live_stream_settings_page.tsx";
 import { useKitValue } from "../use_kit_value.ts";
 import { showLiveBroadcastSettingsSheet } from "./live_broadcast_settings_sheet.tsx";
+import { openLiveEffectsSheet } from "./live_effects_sheet.tsx";
 import { type MoreAction, moreActions } from "./live_sheet_rules.ts";
 import styles from "./live_sheets.module.css";
 
@@ -65,10 +65,7 @@ function openBeauty(): void {
     showToast({ message: tr("Turn the camera on first"), isError: true });
     return;
   }
-  showAppDialog(
-    (close) => <VideoEffectsSheet processor={processor} onClose={close} language={getLang()} />,
-    { dismissible: true, placement: "bottom" },
-  );
+  openLiveEffectsSheet(processor);
 }
 
 function LiveMoreSheet(props: {
