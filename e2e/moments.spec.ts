@@ -133,6 +133,11 @@ test("the moments tab asks the main feed, Latest once, and likes and comments on
   await page.getByTestId("moment-comment-send").click();
   await expect(page.getByTestId("moment-comment-list")).toContainText("What a view");
   await expect(page.getByRole("tab", { name: /Comments 2/ })).toBeVisible();
+  // The likers list holds every like the card counts, the one just given on top.
+  await page.getByRole("tab", { name: `${before + 1} Likes` }).click();
+  const likers = page.getByTestId("moment-like-list").getByRole("button");
+  await expect(likers).toHaveCount(before + 1);
+  await expect(likers.first()).toContainText("Demo Nile");
   await page.goBack();
   await first.getByTestId("moment-comments").click();
   await expect(page.getByTestId("page-momentContentPage")).toBeVisible();

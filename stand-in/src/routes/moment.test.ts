@@ -65,6 +65,39 @@ describe("moment comments", () => {
   });
 });
 
+describe("moment likers", () => {
+  it("list every like the moment counts, the newest first, a new one on top", async () => {
+    const count = async () =>
+      (
+        (await call("GET", "/api/moment?type=4&page=2")).json.data as {
+          id: number;
+          like_num: number;
+        }[]
+      ).find((m) => m.id === 2)?.like_num;
+    const likers = async () => {
+      const first = (await call("GET", "/api/moment/2/like?page=1")).json;
+      const meta = (first.paginates as { meta: { total: number; last_page: number } }).meta;
+      const rows = [...(first.data as { created_at: string; user: { id: number } }[])];
+      for (let page = 2; page <= meta.last_page; page++) {
+        rows.push(
+          ...((await call("GET", `/api/moment/2/like?page=${page}`)).json.data as typeof rows),
+        );
+      }
+      return { total: meta.total, rows };
+    };
+    const before = await likers();
+    expect(before.total).toBe(await count());
+    expect(before.rows).toHaveLength(before.total);
+    const times = before.rows.map((row) => Date.parse(row.created_at));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+
+    await call("POST", "/api/moment/2/like");
+    const after = await likers();
+    expect(after.total).toBe(await count());
+    expect(after.rows[0]?.user.id).toBe(1001);
+  });
+});
+
 describe("moment pictures", () => {
   it("are PNG photos of 400 × 300, the same for one name and different for two", async () => {
     const feed = await call("GET", "/api/moment?type=4&page=1&user_id=");

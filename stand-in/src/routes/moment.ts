@@ -10,6 +10,8 @@ import { walletOf } from "./wallets.ts";
 type Json = Record<string, unknown>;
 
 const perPage = 12;
+/** Ids of the people behind the likes a seeded moment starts with; no account has one. */
+const earlierLikerBase = 70_000;
 
 interface Author {
   id: number;
@@ -405,7 +407,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     if (!user) return unauthorized(reply);
     const moment = momentOf(request);
     if (!moment) return reply.code(404).send(fail("Moment not found"));
-    const rows = [...moment.likes.entries()].map(([id, at]) => ({
+    const liker = (id: number, at: string) => ({
       created_at: at,
       user: {
         id,
@@ -415,7 +417,17 @@ export const momentRoutes: RouteModule = (app, ctx) => {
         sender_img: "0",
         receiver_img: "0",
       },
-    }));
+    });
+    // The likes counted before the demo started were given by people of their own, an hour
+    // apart after the post, so the list holds every like the count does.
+    const posted = Date.parse(moment.created_at);
+    const earlier = Array.from({ length: moment.base_likes }, (_, index) =>
+      liker(
+        earlierLikerBase + moment.id * 100 + index,
+        new Date(posted + (moment.base_likes - index) * 3_600_000).toISOString(),
+      ),
+    );
+    const rows = [...[...moment.likes.entries()].map(([id, at]) => liker(id, at)), ...earlier];
     return paged(rows, pageOf(request.query as Json));
   });
 
