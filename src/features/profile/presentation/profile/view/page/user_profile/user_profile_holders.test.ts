@@ -174,7 +174,7 @@ describe("other-user profile holders", () => {
       },
     },
   ])(
-    "$name: no connection is offline; other failures are error with their words",
+    "$name: every failure, no connection too, is error with its words",
     async ({ make }) => {
       const { uc, bloc, ask } = make();
       const seen: Array<[RequestState, string]> = [];
@@ -186,7 +186,7 @@ describe("other-user profile holders", () => {
         seen.push([state.requestState, state.errorMessage ?? ""]);
       }
       expect(seen).toEqual([
-        [RequestState.offline, "No internet connection"],
+        [RequestState.error, "No internet connection"],
         [RequestState.error, "Server says no"],
       ]);
     },
