@@ -52,6 +52,11 @@ test("a double tap on Confirm exchanges once and the balance follows the server"
     (log) => log.filter((s) => s.at > (posts[0]?.at ?? 0)).length,
   ).toBe(1);
   await page.screenshot({ path: "test-results/screenshots/profile-diamonds.png" });
+  // The bill icon opens the coin bills; Back returns to the diamonds.
+  await diamonds.getByRole("button", { name: "Record" }).click();
+  await expect(page.getByTestId("page-bill_page")).toBeVisible();
+  await page.goBack();
+  await expect(diamonds).toBeVisible();
   expect(errors).toEqual([]);
 });
 
