@@ -67,6 +67,11 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
     const totalBefore = (await visitor.getByTestId("pemo-gift-total").textContent()) ?? "";
     await owner.getByTestId("room-gift").click();
     await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
+    // The panel's level strip: the sender's level record, asked for as the panel opens.
+    await expect(owner.getByTestId("gift-level")).toContainText("LV.23");
+    await expect(owner.getByTestId("gift-level")).toContainText(
+      "655.0 experiance to upgrade LV.24",
+    );
     await owner.getByTestId("gift-tab-1").click();
     await owner.getByTestId("gift-card-15").click();
     await owner.getByTestId(`gift-receiver-${rose.id}`).click();

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   demoAccounts,
   expect,
@@ -19,6 +19,15 @@ async function openAboveLayout(page: Page, path: string): Promise<void> {
   await page.reload();
 }
 
+/** The app's own icon picture inside a button, loaded. */
+async function expectDrawnIcon(button: Locator, file: string): Promise<void> {
+  const icon = button.locator("img");
+  await expect(icon).toHaveAttribute("src", new RegExp(`/${file.replace(".", "\\.")}$`));
+  await expect
+    .poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
 test("a double tap on Confirm exchanges once and the balance follows the server", async ({
   page,
   request,
@@ -28,6 +37,7 @@ test("a double tap on Confirm exchanges once and the balance follows the server"
   await openAboveLayout(page, "/recharge_diamond_page");
   const diamonds = page.getByTestId("page-recharge_diamond_page");
   await expect(diamonds.getByTestId("diamond-balance")).toHaveText("340");
+  await expectDrawnIcon(diamonds.getByRole("button", { name: "Record" }), "bill_icon.svg");
   await diamonds.getByTestId("diamond-item-1").click();
   await expect(page.getByText("You will exchange 100 Diamond to 30 My Coins")).toBeVisible();
   await page.getByRole("button", { name: "Confirm" }).dblclick();
@@ -42,6 +52,11 @@ test("a double tap on Confirm exchanges once and the balance follows the server"
     (log) => log.filter((s) => s.at > (posts[0]?.at ?? 0)).length,
   ).toBe(1);
   await page.screenshot({ path: "test-results/screenshots/profile-diamonds.png" });
+  // The bill icon opens the coin bills; Back returns to the diamonds.
+  await diamonds.getByRole("button", { name: "Record" }).click();
+  await expect(page.getByTestId("page-bill_page")).toBeVisible();
+  await page.goBack();
+  await expect(diamonds).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -49,6 +64,7 @@ test("an exchange the server refuses keeps the dialog and shows why", async ({ p
   await openSignedIn(page, demoAccounts.nile);
   await openAboveLayout(page, "/exchange_diamond_page");
   const exchange = page.getByTestId("page-exchange_diamond_page");
+  await expectDrawnIcon(exchange.getByTestId("exchange-refresh"), "refresh.svg");
   await exchange.getByTestId("diamond-card-3").click();
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByText("You do not have enough diamonds")).toBeVisible();

@@ -3,8 +3,6 @@ import { right } from "@/core/base/either.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { DioFactory } from "@/core/network/dio_factory.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
 import {
   BannerSourcesKey,
   BannerWidgetsKey,
@@ -15,8 +13,8 @@ import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { PlayerPortsRegistry } from "@/core/widgets/players/player_ports.ts";
-import { LevelModel, MyDataModel } from "@/features/auth";
-import { GiftBannerQueueKey } from "@/features/profile";
+import { MyDataModel } from "@/features/auth";
+import { GetMyLevelBloc, GetMyLevelData, GiftBannerQueueKey } from "@/features/profile";
 import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
 import type { RoomBaseRepository } from "../../domain/repositories/room_base_repository.ts";
 import { FetchGiftCategoryUC } from "../../domain/use_cases/fetch_gift_category_uc.ts";
@@ -60,17 +58,18 @@ function me(): { id: string; name: string; image: string } {
 /** The sender level of the signed-in user, for the panel's level strip. */
 const senderLevel = new ValueNotifier<SenderLevel | null>(null);
 
+/** Asks the app's level holder for a fresh record and mirrors it into the strip. */
 async function loadSenderLevel(): Promise<void> {
   try {
-    const reply = await di.get(DioFactory).get(EndPoints.usersLevel);
-    const data = (reply.data as { data?: unknown } | null)?.data;
-    if (data === null || typeof data !== "object" || Array.isArray(data)) return;
-    const level = LevelModel.fromJson(data as Json) as unknown as SenderLevel;
+    const holder = di.get(GetMyLevelBloc);
+    await holder.add(new GetMyLevelData());
+    const level = holder.state.myLevel;
+    if (!level) return;
     senderLevel.value = {
-      senderLevel: level.senderLevel,
-      nextSenderLevel: level.nextSenderLevel,
-      senderPer: level.senderPer,
-      remainingToNextLevel: level.remainingToNextLevel,
+      senderLevel: level.senderLevel ?? 0,
+      nextSenderLevel: level.nextSenderLevel ?? 0,
+      senderPer: level.senderPer ?? 0,
+      remainingToNextLevel: level.remainingToNextLevel ?? 0,
     };
   } catch (error) {
     Logger.for("GetMyLevelBloc").debug("level failed:", error);

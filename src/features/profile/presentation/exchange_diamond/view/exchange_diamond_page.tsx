@@ -1,4 +1,3 @@
-import { RefreshCw } from "lucide-react";
 import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
@@ -57,7 +56,7 @@ export default function ExchangeDiamondPage(_props: Partial<PageProps>) {
             data-testid="exchange-refresh"
             onClick={refresh}
           >
-            <RefreshCw size={18} aria-hidden="true" />
+            <img src={AssetsManager.refresh} alt="" width={20} height={20} />
           </button>
         </div>
         <HandlingDataWidget

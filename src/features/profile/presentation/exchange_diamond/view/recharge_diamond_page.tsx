@@ -1,4 +1,3 @@
-import { ReceiptText } from "lucide-react";
 import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
@@ -45,7 +44,7 @@ export default function RechargeDiamondPage(_props: Partial<PageProps>) {
             aria-label={tr("Record")}
             onClick={() => AppNavigation.pushNamed("/bill_page")}
           >
-            <ReceiptText size={20} aria-hidden="true" />
+            <img src={AssetsManager.billIcon} alt="" width={22} height={22} />
           </button>
         }
       />

@@ -1,5 +1,5 @@
-import { failureState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { GetUserRoomsUseCase } from "../../../../../domain/profile_use_case/get_user_rooms_use_case.ts";
 import { PerUserHolder } from "./per_user_holder.ts";
 import type { GetUserRooms } from "./user_piece_events.ts";
@@ -18,8 +18,11 @@ export class GetUserRoomsBloc extends PerUserHolder<GetUserRoomsState> {
       () => this.rooms.call(event.userId),
       (result) => {
         if (!result.ok) {
-          const { state, message } = failureState(result.failure);
-          return this.state.copyWith({ requestState: state, errorMessage: message });
+          // Any failure, a lost connection too, is an error here: only the supporters tell them apart.
+          return this.state.copyWith({
+            requestState: RequestState.error,
+            errorMessage: NetworkExceptions.getErrorMessage(result.failure),
+          });
         }
         return this.state.copyWith({
           requestState: RequestState.loaded,

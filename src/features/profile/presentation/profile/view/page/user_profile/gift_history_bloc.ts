@@ -1,6 +1,6 @@
-import { failureState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { GiftHistoryUseCase } from "../../../../../domain/profile_use_case/gift_history_use_case.ts";
 import { PerUserHolder } from "./per_user_holder.ts";
 import type { GetGiftHistory } from "./user_piece_events.ts";
@@ -24,8 +24,11 @@ export class GiftHistoryBloc extends PerUserHolder<GiftHistoryState> {
       () => this.gifts.call(event.userId),
       (result) => {
         if (!result.ok) {
-          const { state, message } = failureState(result.failure);
-          return this.state.copyWith({ requestState: state, errorMessage: message });
+          // Any failure, a lost connection too, is an error here: only the supporters tell them apart.
+          return this.state.copyWith({
+            requestState: RequestState.error,
+            errorMessage: NetworkExceptions.getErrorMessage(result.failure),
+          });
         }
         const list = result.value.data;
         return this.state.copyWith({

@@ -173,24 +173,21 @@ describe("other-user profile holders", () => {
         return harness({ uc, bloc: new GetUserRoomsBloc(uc), ask: GetUserRooms.fromText });
       },
     },
-  ])(
-    "$name: no connection is offline; other failures are error with their words",
-    async ({ make }) => {
-      const { uc, bloc, ask } = make();
-      const seen: Array<[RequestState, string]> = [];
-      for (const failure of [new NoInternetConnection(), new BadRequest("Server says no")]) {
-        const done = bloc.add(ask("5"));
-        uc.fail(failure);
-        await done;
-        const state = bloc.state as { requestState: RequestState; errorMessage?: string };
-        seen.push([state.requestState, state.errorMessage ?? ""]);
-      }
-      expect(seen).toEqual([
-        [RequestState.offline, "No internet connection"],
-        [RequestState.error, "Server says no"],
-      ]);
-    },
-  );
+  ])("$name: every failure, no connection too, is error with its words", async ({ make }) => {
+    const { uc, bloc, ask } = make();
+    const seen: Array<[RequestState, string]> = [];
+    for (const failure of [new NoInternetConnection(), new BadRequest("Server says no")]) {
+      const done = bloc.add(ask("5"));
+      uc.fail(failure);
+      await done;
+      const state = bloc.state as { requestState: RequestState; errorMessage?: string };
+      seen.push([state.requestState, state.errorMessage ?? ""]);
+    }
+    expect(seen).toEqual([
+      [RequestState.error, "No internet connection"],
+      [RequestState.error, "Server says no"],
+    ]);
+  });
 
   it("supporters: no connection is offline with the message; other failures are error", async () => {
     const uc = scripted<TopSupportEntity>();
