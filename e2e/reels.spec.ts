@@ -417,6 +417,17 @@ test("a reel's Share opens the friends page, and Share sends the reel's card to 
   await expectActiveVideoPlays(page);
   await first.getByRole("button", { name: "Share" }).click();
   await expect(page.getByTestId("reel-share-dialog")).toBeVisible();
+  // Friends and More show the sheet's own pictures, loaded from the app's files.
+  for (const [target, file] of [
+    ["reel-share-friends", /share_friends\.svg$/],
+    ["reel-share-more", /share_icon\.svg$/],
+  ] as const) {
+    const picture = page.getByTestId(target).locator("img");
+    await expect(picture).toHaveAttribute("src", file);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
   // The reel stops under the share sheet.
   const video = page.getByTestId("reel-frame-active").locator("video");
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);

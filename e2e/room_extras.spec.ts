@@ -306,7 +306,17 @@ test("in cinema mode the member follows the owner's video through play and pause
     await owner.getByTestId("youtube-add").click();
     await owner.getByTestId("youtube-terms-accept").check();
     await owner.getByTestId("youtube-terms-ok").click();
-    await owner.getByTestId("youtube-result-nileSunset1").click();
+    // Each result is its thumbnail across most of the sheet, with the title under it.
+    const result = owner.getByTestId("youtube-result-nileSunset1");
+    await expect(result.locator("img")).toBeVisible();
+    const [sheet, thumb, title] = await Promise.all([
+      owner.getByTestId("youtube-search-sheet").boundingBox(),
+      result.locator("img").boundingBox(),
+      result.getByText("Sunset over the Nile", { exact: false }).boundingBox(),
+    ]);
+    expect(thumb?.width ?? 0).toBeGreaterThan(0.7 * (sheet?.width ?? 0));
+    expect(title?.y ?? 0).toBeGreaterThanOrEqual((thumb?.y ?? 0) + (thumb?.height ?? 0));
+    await result.click();
     await owner.keyboard.press("Escape");
     const ownerVideo = owner.getByTestId("youtube-fake-player");
     const visitorVideo = visitor.getByTestId("youtube-fake-player");
