@@ -357,6 +357,19 @@ async function pickClip(page: Page): Promise<void> {
   // The trim bar opens once the video's metadata is read.
   await expect(page.getByRole("slider").first()).toBeEnabled();
   await expect(page.getByTestId("edit-video-loading")).toHaveCount(0);
+  // The description and Send share the row at the page's foot, the field the wider.
+  const [field, send, viewport] = await Promise.all([
+    page.getByRole("textbox", { name: "Add Comment ...." }).boundingBox(),
+    page.getByTestId("edit-video-send").boundingBox(),
+    page.evaluate(() => window.innerHeight),
+  ]);
+  expect(send?.y ?? 0).toBeGreaterThan(viewport * 0.75);
+  expect(
+    Math.abs(
+      (send?.y ?? 0) + (send?.height ?? 0) / 2 - ((field?.y ?? 0) + (field?.height ?? 0) / 2),
+    ),
+  ).toBeLessThan(4);
+  expect(field?.width ?? 0).toBeGreaterThan(send?.width ?? 0);
   await page.getByRole("textbox", { name: "Add Comment ...." }).fill("My first reel");
   await page.getByTestId("edit-video-send").click();
 }

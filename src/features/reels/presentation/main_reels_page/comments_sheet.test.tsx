@@ -55,9 +55,12 @@ describe("the comments list's end", () => {
     ["a further page", 2, 1],
     ["the last page", 1, 0],
     ["no page information", null, 0],
-  ] as const)("with %s: a spinner ends the list only while pages remain", async (_, lastPage, spinners) => {
-    sheetWith(lastPage);
-    expect(await screen.findAllByTestId("reel-comment")).toHaveLength(2);
-    expect(screen.queryAllByTestId("circle-loading")).toHaveLength(spinners);
-  });
+  ] as const)(
+    "with %s: a spinner ends the list only while pages remain",
+    async (_, lastPage, spinners) => {
+      sheetWith(lastPage);
+      expect(await screen.findAllByTestId("reel-comment")).toHaveLength(2);
+      expect(screen.queryAllByTestId("circle-loading")).toHaveLength(spinners);
+    },
+  );
 });
