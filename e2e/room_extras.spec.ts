@@ -291,6 +291,15 @@ test("in cinema mode the member follows the owner's video through play and pause
     await owner.getByTestId("room-tools").click();
     await owner.getByTestId("room-tool-micMode").click();
     await owner.getByTestId("mode-card-cinema").click();
+    // The terms are a white card whose check box is the cinema's gold.
+    await expect(owner.getByTestId("youtube-terms")).toHaveCSS(
+      "background-color",
+      "rgb(255, 255, 255)",
+    );
+    await expect(owner.getByTestId("youtube-terms-accept")).toHaveCSS(
+      "background-color",
+      "rgb(240, 208, 96)",
+    );
     await owner.getByTestId("youtube-terms-accept").check();
     await owner.getByTestId("youtube-terms-ok").click();
     for (const page of [owner, visitor]) {
