@@ -451,8 +451,13 @@ test("a reel's Share opens the friends page, and Share sends the reel's card to 
   const friendName = (await friend.textContent()) ?? "";
   await friend.getByRole("checkbox").check();
   await expect(page.getByText("Select  (1/")).toBeVisible();
+  // A share that went through asks the chat list afresh, as the friend may be a new chat.
+  const chatList = page.waitForRequest(
+    (r) => r.method() === "GET" && new URL(r.url()).pathname.endsWith("/Chat-room"),
+  );
   await page.getByTestId("share-reel-send").click();
   await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  await chatList;
   const { invites } = (await (
     await request.get(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
   ).json()) as { invites: Record<string, string>[] };
