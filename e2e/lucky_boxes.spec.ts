@@ -248,6 +248,8 @@ test("a lucky box sent by one person is opened by the other", async ({
         // The level's own jet movie was loaded, and the room's strip headed the launch: its name,
         // and its cover in place of the jet.
         expect(shown).toMatchObject({ movieReady: true, room: "Nile Nights", cover: true });
+        // The room stays faintly visible under the cinematic, and lift-off flashes.
+        expect(shown).toMatchObject({ translucent: true, flash: true });
         expect(shown.jetBesideCover).toBe(false);
         // The card summed the launch up: its level, its energy and how many contributed.
         expect(shown.card).toEqual(["LEVEL LV.2", "ENERGY 64,000", "CONTRIBUTORS 12"]);
@@ -809,6 +811,10 @@ interface LaunchShown {
   readonly jetBesideCover: boolean;
   /** The success card's chips, label and value, as first drawn whole. */
   readonly card: readonly string[];
+  /** The room showed faintly through the backdrop. */
+  readonly translucent: boolean;
+  /** The pale flash of lift-off was drawn. */
+  readonly flash: boolean;
 }
 
 /**
@@ -824,6 +830,8 @@ async function noteLaunch(page: Page): Promise<void> {
       cover: false,
       jetBesideCover: false,
       card: [],
+      translucent: false,
+      flash: false,
     };
     (window as unknown as { launchShown: typeof shown }).launchShown = shown;
     const note = () => {
@@ -838,6 +846,12 @@ async function noteLaunch(page: Page): Promise<void> {
       const launch = document.querySelector("[data-testid='rocket-launch']");
       if (!launch) return;
       if (launch.getAttribute("data-movie") === "ready") shown.movieReady = true;
+      // Every colour of the backdrop's gradient lets the room through.
+      const colours = getComputedStyle(launch).backgroundImage.match(/rgba?\([^)]*\)/g) ?? [];
+      if (colours.length > 0 && colours.every((c) => /rgba\(.*, 0\.\d+\)/.test(c))) {
+        shown.translucent = true;
+      }
+      if (launch.querySelector("[data-testid='rocket-launch-flash']")) shown.flash = true;
       const room = launch.querySelector("[data-testid='rocket-launch-room']")?.textContent ?? "";
       if (room !== "") shown.room = room;
       const strip = launch.querySelector("[data-testid='rocket-launch-strip']");

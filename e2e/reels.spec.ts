@@ -371,6 +371,19 @@ async function pickClip(page: Page): Promise<void> {
   // The trim bar opens once the video's metadata is read.
   await expect(page.getByRole("slider").first()).toBeEnabled();
   await expect(page.getByTestId("edit-video-loading")).toHaveCount(0);
+  // The description and Send share the row at the page's foot, the field the wider.
+  const [field, send, viewport] = await Promise.all([
+    page.getByRole("textbox", { name: "Add Comment ...." }).boundingBox(),
+    page.getByTestId("edit-video-send").boundingBox(),
+    page.evaluate(() => window.innerHeight),
+  ]);
+  expect(send?.y ?? 0).toBeGreaterThan(viewport * 0.75);
+  expect(
+    Math.abs(
+      (send?.y ?? 0) + (send?.height ?? 0) / 2 - ((field?.y ?? 0) + (field?.height ?? 0) / 2),
+    ),
+  ).toBeLessThan(4);
+  expect(field?.width ?? 0).toBeGreaterThan(send?.width ?? 0);
   await page.getByRole("textbox", { name: "Add Comment ...." }).fill("My first reel");
   await page.getByTestId("edit-video-send").click();
 }
@@ -431,6 +444,17 @@ test("a reel's Share opens the friends page, and Share sends the reel's card to 
   await expectActiveVideoPlays(page);
   await first.getByRole("button", { name: "Share" }).click();
   await expect(page.getByTestId("reel-share-dialog")).toBeVisible();
+  // Friends and More show the sheet's own pictures, loaded from the app's files.
+  for (const [target, file] of [
+    ["reel-share-friends", /share_friends\.svg$/],
+    ["reel-share-more", /share_icon\.svg$/],
+  ] as const) {
+    const picture = page.getByTestId(target).locator("img");
+    await expect(picture).toHaveAttribute("src", file);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
   // The reel stops under the share sheet.
   const video = page.getByTestId("reel-frame-active").locator("video");
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
@@ -441,8 +465,13 @@ test("a reel's Share opens the friends page, and Share sends the reel's card to 
   const friendName = (await friend.textContent()) ?? "";
   await friend.getByRole("checkbox").check();
   await expect(page.getByText("Select  (1/")).toBeVisible();
+  // A share that went through asks the chat list afresh, as the friend may be a new chat.
+  const chatList = page.waitForRequest(
+    (r) => r.method() === "GET" && new URL(r.url()).pathname.endsWith("/Chat-room"),
+  );
   await page.getByTestId("share-reel-send").click();
   await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  await chatList;
   const { invites } = (await (
     await request.get(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
   ).json()) as { invites: Record<string, string>[] };

@@ -291,6 +291,15 @@ test("in cinema mode the member follows the owner's video through play and pause
     await owner.getByTestId("room-tools").click();
     await owner.getByTestId("room-tool-micMode").click();
     await owner.getByTestId("mode-card-cinema").click();
+    // The terms are a white card whose check box is the cinema's gold.
+    await expect(owner.getByTestId("youtube-terms")).toHaveCSS(
+      "background-color",
+      "rgb(255, 255, 255)",
+    );
+    await expect(owner.getByTestId("youtube-terms-accept")).toHaveCSS(
+      "background-color",
+      "rgb(240, 208, 96)",
+    );
     await owner.getByTestId("youtube-terms-accept").check();
     await owner.getByTestId("youtube-terms-ok").click();
     for (const page of [owner, visitor]) {
@@ -306,7 +315,17 @@ test("in cinema mode the member follows the owner's video through play and pause
     await owner.getByTestId("youtube-add").click();
     await owner.getByTestId("youtube-terms-accept").check();
     await owner.getByTestId("youtube-terms-ok").click();
-    await owner.getByTestId("youtube-result-nileSunset1").click();
+    // Each result is its thumbnail across most of the sheet, with the title under it.
+    const result = owner.getByTestId("youtube-result-nileSunset1");
+    await expect(result.locator("img")).toBeVisible();
+    const [sheet, thumb, title] = await Promise.all([
+      owner.getByTestId("youtube-search-sheet").boundingBox(),
+      result.locator("img").boundingBox(),
+      result.getByText("Sunset over the Nile", { exact: false }).boundingBox(),
+    ]);
+    expect(thumb?.width ?? 0).toBeGreaterThan(0.7 * (sheet?.width ?? 0));
+    expect(title?.y ?? 0).toBeGreaterThanOrEqual((thumb?.y ?? 0) + (thumb?.height ?? 0));
+    await result.click();
     await owner.keyboard.press("Escape");
     const ownerVideo = owner.getByTestId("youtube-fake-player");
     const visitorVideo = visitor.getByTestId("youtube-fake-player");

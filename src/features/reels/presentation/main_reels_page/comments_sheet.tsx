@@ -6,7 +6,9 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
 import { EmptyView } from "@/core/widgets/empty_view.tsx";
+import { LoadingView } from "@/core/widgets/loading_view.tsx";
 import { useSheetDrag } from "@/core/widgets/use_sheet_drag.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -109,7 +111,7 @@ export function CommentsSheet(props: CommentsSheetProps) {
         </div>
         <div className={styles.list} onScroll={onScroll}>
           {state.requestState === RequestState.loading && state.commentsList.length === 0 ? (
-            <div className={styles.empty}>{tr("Loading...")}</div>
+            <LoadingView />
           ) : state.requestState === RequestState.error ||
             state.requestState === RequestState.offline ? (
             <div className={styles.empty}>
@@ -140,6 +142,10 @@ export function CommentsSheet(props: CommentsSheetProps) {
               </div>
             ))
           )}
+          {/* More pages to come: a spinner ends the list until the user scrolls to it. */}
+          {comments.hasMore && state.requestState !== RequestState.empty ? (
+            <CircleLoadingWidget />
+          ) : null}
         </div>
         <div className={styles.emojis}>
           {emojis.map((emoji) => (

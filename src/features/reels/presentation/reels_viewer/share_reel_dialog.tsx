@@ -1,5 +1,6 @@
-import { Link, Share2, Users } from "lucide-react";
+import { Link } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { ReelsMainModel } from "../../data/reels_models.ts";
@@ -19,7 +20,7 @@ function ShareReelDialog(props: ShareReelDialogProps) {
   const targets = [
     {
       label: "Friends",
-      icon: <Users size={24} />,
+      icon: <img className={styles.picture} src={AssetsManager.shareFriends} alt="" />,
       testId: "reel-share-friends",
       run: () => {
         props.onClose?.();
@@ -34,7 +35,7 @@ function ShareReelDialog(props: ShareReelDialogProps) {
     },
     {
       label: "More",
-      icon: <Share2 size={24} />,
+      icon: <img className={styles.picture} src={AssetsManager.shareIcon} alt="" />,
       testId: "reel-share-more",
       run: () => props.onMore(props.reel),
     },

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { lookUp, lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -10,7 +10,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { FriendSharePicker } from "@/core/widgets/friend_share_picker.tsx";
 import { GetSettingBloc, shareKeyOf } from "@/features/agency";
 import { userRowDataOf } from "@/features/auth";
-import { SendToChatsPortKey } from "@/features/chat";
+import { FetchUsersChatBloc, GetChatUsersEvent, SendToChatsPortKey } from "@/features/chat";
 import { SearchBloc, SearchEvent } from "@/features/home";
 import { ReelsMainModel } from "../../data/reels_models.ts";
 import { ShareReelSelectionCubit } from "./share_reel_internal.ts";
@@ -62,6 +62,7 @@ export default function ShareReelInternalScreen({ argument }: PageProps) {
   const share = async () => {
     if (!reel || busy) return;
     setBusy(true);
+    Methods.showToast(null, { isLoading: true });
     const outcome = await selection.share(reel, shareKey, (card) =>
       di.get(SendToChatsPortKey).send(card),
     );
@@ -71,7 +72,10 @@ export default function ShareReelInternalScreen({ argument }: PageProps) {
       message: outcome.ok ? tr("Success") : outcome.message,
       isError: !outcome.ok,
     });
-    if (outcome.ok) NavigatorContextExtension.closePage("/shareScreenInternal");
+    if (!outcome.ok) return;
+    // The friends the reel went to may be new chats: the chat list is asked afresh.
+    void lookUp(FetchUsersChatBloc)?.add(new GetChatUsersEvent(true));
+    NavigatorContextExtension.closePage("/shareScreenInternal");
   };
 
   return (

@@ -3,9 +3,12 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { RocketSnapshot } from "../../data/rocket_models.ts";
 import {
+  countNumeral,
+  flameCones,
   launchStripTitle,
   portraitInitial,
   RocketLaunchContent,
+  rocketBox,
   saysTargetCompleted,
 } from "./rocket_launch_content.tsx";
 
@@ -99,5 +102,54 @@ describe("the launch cinematic", () => {
     ["🚀 crew", "🚀"],
   ])("a portrait of %j without a picture shows %j", (name, initial) => {
     expect(portraitInitial(name)).toBe(initial);
+  });
+});
+
+describe("the cinematic's moving parts", () => {
+  it.each([
+    [3000, { value: 3, opacity: 1, scale: 0.7 }],
+    [2500, { value: 3, opacity: 0.5, scale: 0.7 + 0.55 * (1 - 0.5 ** 3) }],
+    [50, { value: 1, opacity: 0.05, scale: 0.7 + 0.55 * (1 - 0.05 ** 3) }],
+  ])("%i ms left draws its numeral at its point of the second", (left, drawn) => {
+    const numeral = countNumeral(left);
+    expect(numeral?.value).toBe(drawn.value);
+    expect(numeral?.opacity).toBeCloseTo(drawn.opacity);
+    expect(numeral?.scale).toBeCloseTo(drawn.scale);
+  });
+
+  it("no numeral once the count is over", () => {
+    expect(countNumeral(0)).toBeNull();
+  });
+
+  const box = (phase: "celebrate" | "count" | "takeoff", rise: number, remainingMs: number) =>
+    rocketBox({ phase, rise, remainingMs, nowMs: 28 * (Math.PI / 2), width: 400, height: 900 });
+
+  it.each([
+    ["celebrate", 6000, 0],
+    ["celebrate", 4000, 2.4],
+    ["count", 1000, 2.4],
+  ] as const)("on the pad in %s with %i ms left the rocket shakes %d px", (phase, left, shake) => {
+    expect(box(phase, 0, left)).toMatchObject({ width: 300, height: 290, bottom: 96, scale: 1 });
+    expect(box(phase, 0, left).shakeX).toBeCloseTo(shake);
+  });
+
+  it("the climb grows the box to the view within its first 15 % and carries it past the top", () => {
+    expect(box("takeoff", 0, 0)).toMatchObject({ width: 300, height: 290, bottom: 96 });
+    const grown = box("takeoff", 0.15, 0);
+    expect([grown.width, grown.height]).toEqual([400, 900]);
+    expect(grown.bottom).toBeCloseTo(1.05 * 900 * 0.15);
+    expect(box("takeoff", 1, 0)).toMatchObject({ bottom: 945, scale: 1.12 });
+  });
+
+  it("the outer flames flicker against each other", () => {
+    const [left, middle, right] = flameCones(74, 0);
+    expect([left?.height, middle?.height, right?.height]).toEqual([
+      0.72 * 74 * 0.75,
+      74 * 0.75,
+      0.72 * 74 * 0.75,
+    ]);
+    const [l, , r] = flameCones(74, 1 / 12);
+    expect(l?.height).toBeCloseTo(0.72 * 74);
+    expect(r?.height).toBeCloseTo(0.72 * 74 * 0.5);
   });
 });

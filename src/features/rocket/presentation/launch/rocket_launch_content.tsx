@@ -58,6 +58,90 @@ export function successChips(rocket: RocketSnapshot): readonly [string, string][
   ];
 }
 
+const clamp01 = (t: number) => Math.min(1, Math.max(0, t));
+const easeIn = (t: number) => t * t * t;
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/** The climb so far, eased, 0 before lift-off. */
+export function riseProgress(rise: { startedAt: number; ms: number } | null, now: number): number {
+  if (rise === null) return 0;
+  return easeIn(clamp01((now - rise.startedAt) / Math.max(1, rise.ms)));
+}
+
+const padWidth = 300;
+const padHeight = 290;
+const padBottom = 96;
+
+/**
+ * The rocket's box: on its pad 96 above the view's foot, shaking in the last seconds; in the
+ * climb it grows to the whole view within the first 15 % and leaves past the top.
+ */
+export function rocketBox(input: {
+  phase: LaunchPhase;
+  rise: number;
+  remainingMs: number;
+  nowMs: number;
+  width: number;
+  height: number;
+}) {
+  const { phase, rise: r, remainingMs, width: W, height: H } = input;
+  const shakes =
+    phase === "count" || (phase === "celebrate" && remainingMs > 3000 && remainingMs <= 5000);
+  const shakeX = shakes ? 2.4 * Math.sin(input.nowMs / 28) : 0;
+  if (phase !== "takeoff") {
+    return { width: padWidth, height: padHeight, bottom: padBottom, scale: 1, shakeX };
+  }
+  const g = clamp01(r / 0.15);
+  return {
+    width: padWidth + (W - padWidth) * g,
+    height: padHeight + (H - padHeight) * g,
+    bottom: padBottom * (1 - g) + 1.05 * H * r,
+    scale: 1 + 0.12 * r,
+    shakeX,
+  };
+}
+
+/** The count's numeral: each second comes in at 0.7 of its size and swells to 1.25 as it fades. */
+export function countNumeral(remainingMs: number) {
+  if (remainingMs <= 0) return null;
+  const value = Math.ceil(remainingMs / 1000);
+  const passed = 1 - (remainingMs - (value - 1) * 1000) / 1000;
+  return { value, opacity: 1 - passed, scale: 0.7 + 0.55 * easeOut(passed) };
+}
+
+/** Three flame cones side by side; the outer two flicker against each other. */
+export function flameCones(base: number, loop: number) {
+  const x = 0.75 + 0.25 * Math.sin(6 * Math.PI * loop);
+  return [
+    { width: 20, height: 0.72 * base * x, strength: 0.85 },
+    { width: 30, height: base * x, strength: 1 },
+    { width: 20, height: 0.72 * base * (1.5 - x), strength: 0.85 },
+  ];
+}
+
+/** The pale flash of lift-off and "LAUNCH!" swelling as it fades. */
+function LaunchFlash({ sinceLiftoffMs: t }: { readonly sinceLiftoffMs: number }) {
+  const flash = 0.85 * (1 - t / 450);
+  const v = clamp01(t / 800);
+  return (
+    <>
+      {flash > 0 ? (
+        <span
+          className={styles.flash}
+          data-testid="rocket-launch-flash"
+          style={{ opacity: flash }}
+        />
+      ) : null}
+      <div
+        className={`${styles.stage} ${styles.launchWord}`}
+        style={{ opacity: 1 - v, transform: `scale(${0.8 + 0.35 * v})` }}
+      >
+        <div className={styles.title}>LAUNCH!</div>
+      </div>
+    </>
+  );
+}
+
 /** The room's cover, or without one the launch level's jet, and the room's name beside it. */
 function TopStrip(props: {
   readonly rocket: RocketSnapshot;
@@ -151,10 +235,12 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
   const { rocket, roomName, startAtTakeoff = false } = props;
   const [shownAt] = useState(() => Date.now());
   const [phase, setPhase] = useState<LaunchPhase>(startAtTakeoff ? "takeoff" : "celebrate");
-  const [lifted, setLifted] = useState(false);
   const [closing, setClosing] = useState(false);
   const [now, setNow] = useState(Date.now());
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  // The climb's start and length, set at lift-off.
+  const riseRef = useRef<{ startedAt: number; ms: number } | null>(null);
   const machineRef = useRef<RocketLaunchPhases | null>(null);
   const callbacks = useRef(props);
   callbacks.current = props;
@@ -176,10 +262,10 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
     const machine = new RocketLaunchPhases(target, {
       onPhase: setPhase,
       onLiftoff: () => {
-        setLifted(true);
         const shown = movieRef.current;
         if (shown.ready) setPlayToken((token) => token + 1);
         const rise = shown.ready && shown.lengthMs > 0 ? shown.lengthMs : launchTiming.riseMs;
+        riseRef.current = { startedAt: Date.now(), ms: rise };
         window.setTimeout(() => machine.enterSpace(), rise);
       },
       onClosing: () => setClosing(true),
@@ -206,14 +292,22 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
             : Math.min(1, (Date.now() - machine.spaceAt) / launchTiming.spaceMs);
         const ambient = (t % 2600) / 2600;
         const mode = modeOf(machine.phase);
-        const key = `${mode}:${ambient.toFixed(3)}:${spaceProgress.toFixed(3)}`;
+        const rise = riseProgress(riseRef.current, Date.now());
+        const key = `${mode}:${ambient.toFixed(3)}:${rise.toFixed(3)}:${spaceProgress.toFixed(3)}`;
         if (ctx && key !== last) {
           last = key;
           if (canvas.width !== canvas.clientWidth) canvas.width = canvas.clientWidth;
           if (canvas.height !== canvas.clientHeight) canvas.height = canvas.clientHeight;
           paintFx(
             ctx,
-            fxShapes({ mode, ambient, spaceProgress, width: canvas.width, height: canvas.height }),
+            fxShapes({
+              mode,
+              ambient,
+              rise,
+              spaceProgress,
+              width: canvas.width,
+              height: canvas.height,
+            }),
           );
         }
       }
@@ -224,16 +318,32 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const remaining = Math.max(0, Math.ceil((target - now) / 1000));
   const leader = rocket.top[0];
-  const pulse = 0.8 * (0.55 + 0.45 * Math.sin(2 * Math.PI * ((now % 1400) / 1400)));
+  const loop = (now % 1400) / 1400;
+  const pulse = 0.8 * (0.55 + 0.45 * Math.sin(2 * Math.PI * loop));
+  const width = rootRef.current?.clientWidth || window.innerWidth;
+  const height = rootRef.current?.clientHeight || window.innerHeight;
+  const onPad = phase === "celebrate" || phase === "count";
+  const box = rocketBox({
+    phase,
+    rise: riseProgress(riseRef.current, now),
+    remainingMs: target - now,
+    nowMs: now,
+    width,
+    height,
+  });
+  const numeral = countNumeral(target - now);
+  const sinceLiftoff = riseRef.current === null ? null : now - riseRef.current.startedAt;
+  const flames = movie.ready ? null : flameCones(phase === "takeoff" ? 120 : 74, loop);
   return (
     <div
+      ref={rootRef}
       className={`${styles.root} ${closing ? styles.closing : ""}`}
       data-testid="rocket-launch"
       data-phase={phase}
       data-movie={!animation ? "none" : movie.ready ? "ready" : movie.failed ? "failed" : "loading"}
     >
+      <span className={styles.vignette} />
       <canvas ref={canvasRef} className={styles.canvas} />
       <TopStrip
         rocket={rocket}
@@ -242,47 +352,74 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
         completed={saysTargetCompleted(phase, now - shownAt)}
         glow={pulse}
       />
-      {(phase === "celebrate" || phase === "count") && leader ? <Spotlight top={leader} /> : null}
+      {onPad && leader ? <Spotlight top={leader} /> : null}
+      {onPad || phase === "takeoff" ? (
+        <div
+          className={styles.rocket}
+          data-testid="rocket-launch-rocket"
+          style={{
+            inlineSize: box.width,
+            blockSize: box.height,
+            insetBlockEnd: box.bottom,
+            transform: `translateX(calc(-50% + ${box.shakeX}px)) scale(${box.scale})`,
+          }}
+        >
+          {phase === "takeoff" ? null : <span className={styles.padGlow} />}
+          {/* The level's own jet stands on the pad until its launch movie has loaded. */}
+          {movie.ready ? null : (
+            <RocketJetImage
+              url={rocket.image}
+              level={rocket.launchLevel}
+              height={box.height}
+              width={box.width}
+            />
+          )}
+          {animation && !movie.failed ? (
+            <RocketSvgaPlayer
+              key="rocket_launch_svga"
+              url={animation}
+              fit={phase === "takeoff" ? "cover" : "contain"}
+              oneShot
+              playToken={playToken}
+              testId="rocket-launch-svga"
+              onReady={(ok) =>
+                setMovie((m) => (ok ? { ...m, ready: true } : { ...m, failed: true }))
+              }
+              onDuration={(lengthMs) => setMovie((m) => ({ ...m, lengthMs }))}
+              onFinished={() => machineRef.current?.enterSpace()}
+            />
+          ) : null}
+          {flames ? (
+            <span
+              className={styles.flames}
+              data-testid="rocket-launch-flames"
+              style={{ insetBlockStart: phase === "takeoff" ? "calc(100% - 6px)" : "100%" }}
+            >
+              {flames.map((cone) => (
+                <span
+                  key={cone.width + cone.strength + cone.height}
+                  className={styles.cone}
+                  style={{ inlineSize: cone.width, blockSize: cone.height, opacity: cone.strength }}
+                />
+              ))}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+      {phase === "takeoff" && sinceLiftoff !== null ? (
+        <LaunchFlash sinceLiftoffMs={sinceLiftoff} />
+      ) : null}
       <div className={styles.stage}>
-        {phase === "count" ? (
-          <div className={styles.count} data-testid="rocket-launch-count">
-            {remaining}
+        {phase === "count" && numeral ? (
+          <div
+            className={styles.count}
+            data-testid="rocket-launch-count"
+            style={{ opacity: numeral.opacity, transform: `scale(${numeral.scale})` }}
+          >
+            {numeral.value}
           </div>
         ) : null}
         {phase === "success" ? <SuccessCard rocket={rocket} /> : null}
-        {phase === "takeoff" && lifted ? <div className={styles.title}>LAUNCH!</div> : null}
-        {phase === "celebrate" || phase === "count" || phase === "takeoff" ? (
-          <div
-            className={`${styles.rocket} ${lifted ? styles.lifted : ""} ${
-              movie.ready ? styles.rocketMovie : ""
-            }`}
-          >
-            {/* The level's own jet stands on the pad until its launch movie has loaded. */}
-            {movie.ready ? null : (
-              <RocketJetImage
-                url={rocket.image}
-                level={rocket.launchLevel}
-                height={216}
-                width={252}
-              />
-            )}
-            {animation && !movie.failed ? (
-              <RocketSvgaPlayer
-                key="rocket_launch_svga"
-                url={animation}
-                fit={phase === "takeoff" ? "cover" : "contain"}
-                oneShot
-                playToken={playToken}
-                testId="rocket-launch-svga"
-                onReady={(ok) =>
-                  setMovie((m) => (ok ? { ...m, ready: true } : { ...m, failed: true }))
-                }
-                onDuration={(lengthMs) => setMovie((m) => ({ ...m, lengthMs }))}
-                onFinished={() => machineRef.current?.enterSpace()}
-              />
-            ) : null}
-          </div>
-        ) : null}
       </div>
       {phase !== "success" ? (
         <button

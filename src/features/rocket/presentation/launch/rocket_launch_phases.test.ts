@@ -107,9 +107,41 @@ describe("banner timing", () => {
 });
 
 describe("effect shapes", () => {
-  it.each([0, 1, 2])("mode %i draws at most the frame's budget", (mode) => {
-    const shapes = fxShapes({ mode, ambient: 0.3, spaceProgress: 0.5, width: 400, height: 900 });
-    expect(shapes.length).toBeLessThanOrEqual(maxShapesPerFrame);
-    if (mode === 2) expect(shapes).toHaveLength(maxShapesPerFrame);
+  const frame = (mode: number, ambient: number, rise: number, spaceProgress: number) =>
+    fxShapes({ mode, ambient, rise, spaceProgress, width: 400, height: 900 });
+
+  it.each([
+    [0, 26 + 6],
+    [1, 16],
+    [2, maxShapesPerFrame],
+  ])("mode %i draws %i shapes, within the frame's budget", (mode, count) => {
+    expect(frame(mode, 0.3, 0.4, 0.5)).toHaveLength(count);
+    expect(count).toBeLessThanOrEqual(maxShapesPerFrame);
+  });
+
+  it("on the ground a gold spark starts low at the left and smoke puffs beside the pad", () => {
+    const shapes = frame(0, 0, 0, 0);
+    expect(shapes[0]).toMatchObject({ x: 0, y: 828, r: 1.6, color: "#ffcf5a" });
+    expect(shapes[0]?.alpha).toBeCloseTo(0.225);
+    expect(shapes[1]?.color).toBe("#ffffff");
+    expect(shapes[26]).toMatchObject({ x: 186, y: 810, r: 9, alpha: 0.13 });
+    expect(shapes[27]?.x).toBeCloseTo(225);
+  });
+
+  it("the trail follows the climb; the burst spreads from the top of the sky", () => {
+    expect(frame(1, 0, 0.5, 0)[0]).toMatchObject({ x: 200, r: 4.5, alpha: 0.75 });
+    expect(frame(1, 0, 0.5, 0)[0]?.y).toBeCloseTo(327.5);
+    const burst = frame(2, 0, 0, 0.5).slice(starCount);
+    expect(burst.map((s) => [s.kind, s.x, s.y, s.r])).toEqual([
+      ["glow", 200, 90, 140],
+      ["ring", 200, 90, 140],
+      ["ring", 200, 90, 98],
+    ]);
+    expect(burst.map((s) => s.alpha)).toEqual([0.175, 0.325, 0.25]);
+    expect(
+      frame(2, 0, 0, 1)
+        .slice(starCount)
+        .every((s) => s.alpha === 0),
+    ).toBe(true);
   });
 });

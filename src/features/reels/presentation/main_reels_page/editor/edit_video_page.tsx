@@ -7,7 +7,9 @@ import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { useSizing } from "@/core/utils/sizing.ts";
 import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { durationText, SendMessagesBloc, SendVideoMessagesEvent } from "@/features/chat";
 import { UploadReelBloc, UploadStage } from "../bloc/upload_reel_bloc.ts";
 import { pickedVideo, releasePickedVideo } from "../picked_video.ts";
@@ -221,22 +223,21 @@ export default function EditVideo({ argument }: PageProps) {
   };
 
   const span = Math.max(1, durationMs);
+  const screen = useSizing();
+  const sendButton = (
+    <button
+      type="button"
+      className={`${styles.send} ${saving ? styles.sending : ""}`}
+      disabled={saving}
+      aria-busy={saving}
+      data-testid="edit-video-send"
+      onClick={() => void send()}
+    >
+      {saving ? <LoadingWidget size={18} color="#fff" /> : tr("Send")}
+    </button>
+  );
   return (
     <div className={styles.page} data-testid="page-add_video_screen">
-      <div className={styles.bar}>
-        <button type="button" aria-label={tr("Close")} onClick={() => SafeNavigator.pop()}>
-          <X size={24} />
-        </button>
-        <button
-          type="button"
-          className={styles.send}
-          disabled={saving}
-          data-testid="edit-video-send"
-          onClick={() => void send()}
-        >
-          {tr("Send")}
-        </button>
-      </div>
       <div className={styles.stage}>
         {objectUrl ? (
           // biome-ignore lint/a11y/useMediaCaption: the user's own clip, previewed before upload
@@ -253,86 +254,113 @@ export default function EditVideo({ argument }: PageProps) {
             onTimeUpdate={onTime}
           />
         ) : null}
-        <button
-          type="button"
-          className={styles.tap}
-          aria-label={tr(playing ? "Pause" : "Play")}
-          onClick={togglePlay}
-        />
-        <span className={styles.playIcon} style={{ opacity: playing ? 0 : 1 }}>
-          {playing ? <Pause size={28} /> : <Play size={28} />}
-        </span>
-        {loaded ? null : (
+        {loaded ? (
+          <>
+            <button
+              type="button"
+              className={styles.tap}
+              aria-label={tr(playing ? "Pause" : "Play")}
+              onClick={togglePlay}
+            />
+            <span className={styles.playIcon} style={{ opacity: playing ? 0 : 1 }}>
+              {playing ? <Pause size={28} /> : <Play size={28} />}
+            </span>
+          </>
+        ) : (
           <div className={styles.loadingCover} data-testid="edit-video-loading">
             <CircleLoadingWidget />
             <span>{tr("Loading video...")}</span>
           </div>
         )}
       </div>
-      <div className={styles.trim}>
-        <div className={styles.strip}>
-          <canvas ref={canvas} width={480} height={60} />
-          <span
-            className={styles.shade}
-            style={{ insetInlineStart: 0, inlineSize: `${(startMs / span) * 100}%` }}
-          />
-          <span
-            className={styles.shade}
-            style={{ insetInlineEnd: 0, inlineSize: `${((span - endMs) / span) * 100}%` }}
-          />
-        </div>
-        <div className={styles.ranges}>
-          <label>
-            {`${tr("Start")} ${mmss(startMs)}`}
-            <input
-              type="range"
-              min={0}
-              max={durationMs}
-              step={100}
-              value={startMs}
-              disabled={!loaded}
-              onChange={(event) => {
-                const value = Number(event.target.value);
-                const start = Math.min(value, endMs - 500);
-                setStartMs(Math.max(0, start));
-                if (endMs - start > MAX_TRIM_SECONDS * 1000)
-                  setEndMs(start + MAX_TRIM_SECONDS * 1000);
-              }}
+      {/* Over the video: the close button, the trim bar, and at the foot the send section. */}
+      <div className={styles.column}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={tr("Close")}
+          onClick={() => SafeNavigator.pop()}
+        >
+          <X size={22} />
+        </button>
+        <div className={styles.trim}>
+          <div className={styles.strip}>
+            <canvas ref={canvas} width={480} height={60} />
+            <span
+              className={styles.shade}
+              style={{ insetInlineStart: 0, inlineSize: `${(startMs / span) * 100}%` }}
             />
-          </label>
-          <label>
-            {`${tr("End")} ${mmss(endMs)}`}
-            <input
-              type="range"
-              min={0}
-              max={durationMs}
-              step={100}
-              value={endMs}
-              disabled={!loaded}
-              onChange={(event) => {
-                const value = Number(event.target.value);
-                const end = Math.max(value, startMs + 500);
-                setEndMs(Math.min(durationMs, end));
-                if (end - startMs > MAX_TRIM_SECONDS * 1000)
-                  setStartMs(end - MAX_TRIM_SECONDS * 1000);
-              }}
+            <span
+              className={styles.shade}
+              style={{ insetInlineEnd: 0, inlineSize: `${((span - endMs) / span) * 100}%` }}
             />
-          </label>
+          </div>
+          <div className={styles.ranges}>
+            <label>
+              {`${tr("Start")} ${mmss(startMs)}`}
+              <input
+                type="range"
+                min={0}
+                max={durationMs}
+                step={100}
+                value={startMs}
+                disabled={!loaded}
+                onChange={(event) => {
+                  const value = Number(event.target.value);
+                  const start = Math.min(value, endMs - 500);
+                  setStartMs(Math.max(0, start));
+                  if (endMs - start > MAX_TRIM_SECONDS * 1000)
+                    setEndMs(start + MAX_TRIM_SECONDS * 1000);
+                }}
+              />
+            </label>
+            <label>
+              {`${tr("End")} ${mmss(endMs)}`}
+              <input
+                type="range"
+                min={0}
+                max={durationMs}
+                step={100}
+                value={endMs}
+                disabled={!loaded}
+                onChange={(event) => {
+                  const value = Number(event.target.value);
+                  const end = Math.max(value, startMs + 500);
+                  setEndMs(Math.min(durationMs, end));
+                  if (end - startMs > MAX_TRIM_SECONDS * 1000)
+                    setStartMs(end - MAX_TRIM_SECONDS * 1000);
+                }}
+              />
+            </label>
+          </div>
         </div>
+        <span className={styles.gap} />
+        {chat ? (
+          <div className={styles.chatSend} data-testid="edit-video-send-section">
+            {sendButton}
+          </div>
+        ) : (
+          <div
+            className={styles.reelSend}
+            data-testid="edit-video-send-section"
+            style={{ blockSize: screen.width * 0.175 }}
+          >
+            <input
+              className={styles.description}
+              value={description}
+              maxLength={500}
+              placeholder={tr("Add Comment ....")}
+              aria-label={tr("Add Comment ....")}
+              dir="auto"
+              onChange={(event) => setDescription(event.target.value)}
+            />
+            {sendButton}
+          </div>
+        )}
       </div>
-      {chat ? null : (
-        <input
-          className={styles.description}
-          value={description}
-          maxLength={500}
-          placeholder={tr("Add Comment ....")}
-          aria-label={tr("Add Comment ....")}
-          dir="auto"
-          onChange={(event) => setDescription(event.target.value)}
-        />
-      )}
       {saving ? (
         <div className={styles.overlay}>
+          <LoadingWidget color="#fff" />
           <span>{tr("Processing video...")}</span>
         </div>
       ) : null}

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Sizing, useSizing } from "@/core/utils/sizing.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import styles from "./youtube_view.module.css";
 
@@ -37,26 +38,49 @@ export function PrivacyDialog(props: {
     if (!accepted) return;
     props.onAccepted();
   };
+  const screen = useSizing();
   return (
-    <div className={styles.terms} data-testid="youtube-terms">
+    <div
+      className={styles.terms}
+      data-testid="youtube-terms"
+      style={{
+        inlineSize: screen.width * 0.88,
+        blockSize: screen.height * 0.32,
+        borderRadius: Sizing.r(20),
+        padding: Sizing.r(20),
+      }}
+    >
       <img className={styles.termsLogo} src={AssetsManager.youtube} alt="YouTube" />
-      <div>{tr("To open cinema mode you must agree on YouTube terms and conditions first")}</div>
-      <label style={{ display: "flex", gap: 8, alignItems: "center" }}>
+      <div className={styles.termsText} style={{ marginBlockStart: Sizing.h(10) }}>
+        {tr("To open cinema mode you must agree on YouTube terms and conditions first")}
+      </div>
+      <div className={styles.termsRow}>
+        <a
+          className={styles.termsLink}
+          href="https://www.youtube.com/t/terms"
+          target="_blank"
+          rel="noreferrer noopener"
+        >
+          {tr("Accept terms and conditions for YouTube")}
+        </a>
         <input
           type="checkbox"
+          className={styles.termsCheck}
           checked={accepted}
+          aria-label={tr("Accept terms and conditions for YouTube")}
           data-testid="youtube-terms-accept"
           onChange={(e) => setAccepted(e.currentTarget.checked)}
         />
-        <a href="https://www.youtube.com/t/terms" target="_blank" rel="noreferrer noopener">
-          {tr("Accept terms and conditions for YouTube")}
-        </a>
-      </label>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.button} data-testid="youtube-terms-ok" onClick={ok}>
-          {tr("OK")}
-        </button>
       </div>
+      <button
+        type="button"
+        className={styles.termsOk}
+        style={{ inlineSize: screen.width * 0.3, blockSize: Sizing.h(40) }}
+        data-testid="youtube-terms-ok"
+        onClick={ok}
+      >
+        {tr("OK")}
+      </button>
     </div>
   );
 }

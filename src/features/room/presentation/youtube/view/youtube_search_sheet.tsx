@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { Sizing, useSizing } from "@/core/utils/sizing.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { MyDataModel } from "@/features/auth";
 import { GetYoutubeVideosBloc, type YoutubeResult } from "../bloc/get_youtube_videos_bloc.ts";
@@ -15,6 +16,7 @@ const searchDelayMs = 400;
 export function YoutubeSearchSheet() {
   const bloc = di.get(GetYoutubeVideosBloc);
   const state = useBloc(bloc);
+  const screen = useSizing();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     void bloc.load("", MyDataModel.current.country?.iso || "EG");
@@ -72,10 +74,19 @@ export function YoutubeSearchSheet() {
                 data-testid={`youtube-result-${video.id}`}
                 onClick={() => choose(video)}
               >
-                {video.thumbnail ? (
-                  <img className={styles.thumb} src={video.thumbnail} alt="" />
-                ) : null}
-                <span className={styles.resultText}>
+                {/* A result is its medium thumbnail across most of the sheet, its title under it. */}
+                <span
+                  className={styles.thumbBox}
+                  style={{ inlineSize: screen.width * 0.8, blockSize: screen.height * 0.2 }}
+                >
+                  {video.thumbnail ? (
+                    <img className={styles.thumb} src={video.thumbnail} alt="" />
+                  ) : null}
+                </span>
+                <span
+                  className={styles.resultText}
+                  style={{ marginBlockStart: Sizing.h(30), inlineSize: screen.width * 0.7 }}
+                >
                   <span className={styles.resultTitle} dir="auto">
                     {video.title}
                   </span>
