@@ -618,6 +618,59 @@ test("the host levels button wears the leaning reward picture, shaking while a l
   expect(errors).toEqual([]);
 });
 
+test("a reached level's box is picked from its rewards dialog and comes back opened", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // The host has reached level 2 and its 5000 diamonds; level 3 asks for 12000.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/home/host_level`, {
+    data: { current_level: 2, diamonds: 6000 },
+  });
+  await openSignedIn(page, demoAccounts.nile);
+  await openAgencyCentre(page);
+  const ladderReads = async () => (await standInRequests(request, "/api/host-level")).length;
+  await expect.poll(ladderReads).toBeGreaterThan(0);
+  const button = page.getByTestId("host-levels-button");
+  const sheet = page.getByTestId("host-level-sheet");
+  const rewards = page.getByTestId("host-level-rewards");
+  await button.click();
+  await expect(sheet.getByTestId("host-level-box-2")).toHaveAttribute("data-picked", "false");
+
+  // A level whose target is not met says Undone, and its pill does nothing.
+  await sheet.getByTestId("host-level-station-3").click();
+  await expect(rewards).toContainText("Level 3");
+  await expect(rewards.getByTestId("host-level-task")).toHaveText("Undone");
+  await rewards.getByTestId("host-level-task").click();
+  await expect(rewards).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(rewards).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByTestId("host-level-station-2").click();
+  await expect(rewards).toContainText("Level 2");
+  await expect(rewards).toContainText("x500");
+  await expect(rewards.getByTestId("host-level-task")).toHaveText("Done");
+  await page.screenshot({ path: "test-results/screenshots/agency-host-level-pick.png" });
+  const readsBefore = await ladderReads();
+  await rewards.getByTestId("host-level-task").click();
+  // The dialog and the sheet beneath it both close; the ladder is read again.
+  await expect(rewards).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/host-level/pick")).map((p) => p.body))
+    .toEqual([{ host_level_id: "2" }]);
+  await expect.poll(ladderReads).toBeGreaterThan(readsBefore);
+  await button.click();
+  await expect(sheet.getByTestId("host-level-box-2")).toHaveAttribute("data-picked", "true");
+  await expect(
+    sheet.getByTestId("host-level-box-2").getByTestId("host-level-opened-box"),
+  ).toBeVisible();
+  // The opened box's station is now the host's own and opens no dialog.
+  await expect(sheet.getByTestId("host-level-station-2")).toHaveAccessibleName("Current level");
+  expect(errors).toEqual([]);
+});
+
 test("a transfer to a charging agency looks the agency up and sends the agency type", async ({
   page,
   request,

@@ -181,12 +181,6 @@ import {
   RoomModel,
   readRoomList,
 } from "@/features/home/data/models/room_model.ts";
-import {
-  RoomCupRoomModel as RoomCupRoomModel_Home,
-  RoomRewardModel as RoomRewardModel_Home,
-  RoomRewardModelInner as RoomRewardModelInner_Home,
-  TrophiesModel as TrophiesModel_Home,
-} from "@/features/home/data/models/room_reward_model.ts";
 import { RoomTypesModel } from "@/features/home/data/models/room_types_model.ts";
 import { SearchModel } from "@/features/home/data/models/search_model.ts";
 import {
@@ -657,10 +651,6 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   model("RoomModel", RoomModel, "any", {
     examples: [{ mode: poison, achievement_images: [poison] }],
   }),
-  model("RoomCupRoomModel (room_reward_model.ts)", RoomCupRoomModel_Home, "map"),
-  model("RoomRewardModel (room_reward_model.ts)", RoomRewardModel_Home, "map"),
-  model("RoomRewardModelInner (room_reward_model.ts)", RoomRewardModelInner_Home, "map"),
-  model("TrophiesModel (room_reward_model.ts)", TrophiesModel_Home, "map"),
   model("RoomTypesModel", RoomTypesModel, "any"),
   model("SearchModel", SearchModel, "map"),
   model("TopCpModel", TopCpModel, "map"),

@@ -15,12 +15,6 @@ export {
   RoomModel,
   readRoomList,
 } from "./data/models/room_model.ts";
-export {
-  RoomCupRoomModel,
-  RoomRewardModel,
-  RoomRewardModelInner,
-  TrophiesModel,
-} from "./data/models/room_reward_model.ts";
 export { RoomTypesModel } from "./data/models/room_types_model.ts";
 export { SearchModel } from "./data/models/search_model.ts";
 export { TopRankImagesModel } from "./data/models/top_rank_images_model.ts";

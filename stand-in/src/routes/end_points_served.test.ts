@@ -278,7 +278,12 @@ const calls: Record<string, Call | readonly Call[]> = {
   banners: { method: "GET", prepare: offer("banner", { shown: true }) },
   currentDay: { method: "GET", prepare: offer("daily_prize", { offered: true }) },
   hostLevel: get,
-  hostLevelPick: post,
+  // The host has reached level 2 and its target, whose box is still shut.
+  hostLevelPick: {
+    method: "POST",
+    body: { host_level_id: "2" },
+    prepare: offer("host_level", { current_level: 2, diamonds: 6000 }),
+  },
   topUserRanking: get,
   receiveDailyPrize: post,
   roomCategoryTypes: get,

@@ -207,4 +207,21 @@ describe("home routes", () => {
     // Different kinds draw different shapes.
     expect(new Set(bodies).size).toBe(bodies.length);
   });
+  it("pick a level's box once, only when the host has reached the level and its target", async () => {
+    type Ladder = { levels: Array<{ id: number; picked_level: boolean }> };
+    const picked = async () =>
+      ((await get("/api/host-level")).data as Ladder).levels.map((l) => l.picked_level);
+    expect(await picked()).toEqual([true, false, false]);
+    // The fixture's host stands at level 1 with 3800 diamonds: level 2 (5000) is not his yet.
+    expect((await post("/api/host-level/pick", { host_level_id: "2" })).success).toBe(false);
+    await post("/__stand_in/home/host_level", { current_level: 2, diamonds: 6000 });
+    expect((await post("/api/host-level/pick", { host_level_id: "3" })).success).toBe(false);
+    const pick = await post("/api/host-level/pick", { host_level_id: "2" });
+    expect(pick).toMatchObject({ success: true, message: "Box picked." });
+    expect(await picked()).toEqual([true, true, false]);
+    expect((await post("/api/host-level/pick", { host_level_id: "2" })).success).toBe(false);
+    expect((await post("/api/host-level/pick", { host_level_id: "9" })).success).toBe(false);
+    await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+    expect(await picked()).toEqual([true, false, false]);
+  });
 });

@@ -189,6 +189,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   // Whether today's prize was taken is each person's own.
   let prizeReceivedBy = new Set<number>();
   let myRooms: Json = {};
+  let hostLevels: Json = {};
   let created = 0;
   let resets = 0;
   let bannerShown = true;
@@ -206,6 +207,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     prize = ctx.fixture<Json>("home", "daily_prize");
     prizeReceivedBy = new Set();
     myRooms = ctx.fixture<Json>("home", "my_rooms");
+    hostLevels = ctx.fixture<Json>("home", "host_levels");
     created = 0;
     // A freshly started stand-in (the demo) has a start banner and a daily prize waiting. A
     // test's reset leaves both off until the test turns them on: most tests expect the main
@@ -421,8 +423,42 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: Json }>("/api/search", search(false));
   app.get<{ Querystring: Json }>("/api/search/user-friends", search(true));
 
-  app.get("/api/host-level", async () => ok(ctx.fixture("home", "host_levels")));
-  app.post("/api/host-level/pick", async () => ok(null, "Box picked."));
+  app.get("/api/host-level", async () => ok(hostLevels));
+  // A level's box is picked once, and only when the host has reached it and its diamond
+  // target: the next ladder shows it opened.
+  app.post<{ Body: { host_level_id?: unknown } | null }>(
+    "/api/host-level/pick",
+    async (request, reply) => {
+      const id = String(request.body?.host_level_id ?? "");
+      const levels = (hostLevels.levels ?? []) as Json[];
+      const index = levels.findIndex((level) => String(level.id) === id);
+      const level = levels[index];
+      const user = (hostLevels.user ?? {}) as Json;
+      if (!level) return reply.code(404).send(fail("No such level."));
+      if (level.picked_level === true) return reply.code(422).send(fail("Box already picked."));
+      const reached = Number(user.current_level ?? 0) >= index + 1;
+      if (!reached || Number(user.diamonds ?? 0) < Number(level.diamond ?? 0)) {
+        return reply.code(422).send(fail("This level is not reached yet."));
+      }
+      hostLevels = {
+        ...hostLevels,
+        levels: levels.map((l, i) => (i === index ? { ...l, picked_level: true } : l)),
+      };
+      return ok(null, "Box picked.");
+    },
+  );
+  // The host's standing on the ladder: its level and this week's diamonds.
+  app.post<{ Body: { current_level?: unknown; diamonds?: unknown } | null }>(
+    "/__stand_in/home/host_level",
+    async (request) => {
+      const user = { ...((hostLevels.user ?? {}) as Json) };
+      if (request.body?.current_level !== undefined)
+        user.current_level = Number(request.body.current_level);
+      if (request.body?.diamonds !== undefined) user.diamonds = request.body.diamonds;
+      hostLevels = { ...hostLevels, user };
+      return { ok: true, user };
+    },
+  );
   app.get("/api/room_category/types", async () => ok(ctx.fixture("home", "room_types")));
   app.post("/api/rooms/create", async (request, reply) => {
     const made = createRoomFor(ctx, request, 901 + created);

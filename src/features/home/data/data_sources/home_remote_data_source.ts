@@ -15,7 +15,6 @@ import { DailyPrizesModel } from "../models/daily_prizes_model.ts";
 import { HostLevelsModel } from "../models/host_levels_model.ts";
 import { MyRoomsModel } from "../models/my_room_model.ts";
 import { type RoomModel, readRoomList } from "../models/room_model.ts";
-import { RoomRewardModel } from "../models/room_reward_model.ts";
 import { RoomTypesModel } from "../models/room_types_model.ts";
 import { SearchModel } from "../models/search_model.ts";
 import { TopRankImagesModel } from "../models/top_rank_images_model.ts";
@@ -55,7 +54,6 @@ export interface BaseHomeRemoteDataSource {
   search(params: SearchParameter): Promise<BaseResponse<SearchModel>>;
   fetchAllTypesRoom(): Promise<BaseResponse<RoomTypesModel[]>>;
   createRoom(params: CreateRoomParameter): Promise<BaseResponse<CreateRoomModel>>;
-  getRoomCupHistory(roomId: string | number): Promise<BaseResponse<RoomRewardModel>>;
 }
 
 function mapReader<T>(read: (json: Record<string, unknown>) => T) {
@@ -156,13 +154,6 @@ export class HomeRemoteDataSourceImp implements BaseHomeRemoteDataSource {
       data: createRoomForm(params),
     });
     return BaseResponse.fromJson(reply.data, mapReader(CreateRoomModel.fromJson));
-  }
-
-  getRoomCupHistory(roomId: string | number): Promise<BaseResponse<RoomRewardModel>> {
-    return this.getEnvelope(
-      EndPoints.roomActivityData(roomId),
-      mapReader(RoomRewardModel.fromJson),
-    );
   }
 }
 

@@ -122,7 +122,6 @@ describe("home REST paths", () => {
       "/search/user-friends?keywords=ali&page=2",
     ],
     ["room types", () => repository.fetchAllTypesRoom(), "GET", "/room_category/types"],
-    ["room cup history", () => repository.getRoomCupHistory(12), "GET", "/room-cup/history/12"],
   ])("%s", async (_name, call, method, path) => {
     reply = { status: 200, body: { message: "", data: method === "GET" ? [] : null } };
     await call();

@@ -13,7 +13,6 @@ import type { DailyPrizesModel } from "../models/daily_prizes_model.ts";
 import type { HostLevelsModel } from "../models/host_levels_model.ts";
 import type { MyRoomsModel } from "../models/my_room_model.ts";
 import type { RoomModel } from "../models/room_model.ts";
-import type { RoomRewardModel } from "../models/room_reward_model.ts";
 import type { RoomTypesModel } from "../models/room_types_model.ts";
 import type { SearchModel } from "../models/search_model.ts";
 import type { TopRankImagesModel } from "../models/top_rank_images_model.ts";
@@ -72,9 +71,5 @@ export class HomeRepositoryImp implements BaseHomeRepository {
 
   createRoom(params: CreateRoomParameter): Result<BaseResponse<CreateRoomModel>> {
     return execute(() => this.remote.createRoom(params));
-  }
-
-  getRoomCupHistory(roomId: string | number): Result<BaseResponse<RoomRewardModel>> {
-    return execute(() => this.remote.getRoomCupHistory(roomId));
   }
 }

@@ -32,5 +32,4 @@ export interface BaseHomeRepository {
   search(params: SearchParameter): Result<BaseResponse<SearchEntity>>;
   fetchAllTypesRoom(): Result<BaseResponse<RoomTypesEntity[]>>;
   createRoom(params: CreateRoomParameter): Result<BaseResponse<unknown>>;
-  getRoomCupHistory(roomId: string | number): Result<BaseResponse<unknown>>;
 }

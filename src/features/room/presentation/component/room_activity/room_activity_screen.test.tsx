@@ -5,7 +5,7 @@ import { BaseResponse } from "@/core/base/base_response.ts";
 import { right } from "@/core/base/either.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { MyDataModel } from "@/features/auth";
-import { RoomRewardModel } from "@/features/home/models";
+import { RoomRewardModel } from "../../../data/models/room_reward_model.ts";
 import { EnterRoomEntity } from "../../../domain/entities/enter_room_entity.ts";
 import { GetRoomActivityDataUC } from "../../../domain/use_cases/get_room_activity_data_uc.ts";
 import { GetRoomActivityWebViewLinkUC } from "../../../domain/use_cases/get_room_activity_web_view_link_uc.ts";
