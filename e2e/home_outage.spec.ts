@@ -1,4 +1,4 @@
-import { passPageTime } from "./room_session.ts";
+import { pageTimePasses } from "./room_session.ts";
 import {
   demoAccounts,
   expect,
@@ -28,7 +28,6 @@ test("home reloaded during a server outage fills in once the server is back", as
   await userKeysStored(page, ["is_audio_rooms_enabled", "popular_rooms_cache_v1"]);
 
   let failing = true;
-  let outage = 0;
   await page.route("**/api/**", (route) =>
     failing ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
   );
@@ -45,10 +44,7 @@ test("home reloaded during a server outage fills in once the server is back", as
   await expect(page.getByTestId("carousel-homeTop-failed")).toBeVisible();
   await expect(page.getByTestId("ranking-tiles-failed")).toBeVisible();
   // The outage goes on for 12 s more of the page's time, its retries spent.
-  await passPageTime([page], 2_000, async () => {
-    outage += 2_000;
-    expect(outage).toBeGreaterThanOrEqual(12_000);
-  });
+  await pageTimePasses(page, 12_000);
 
   failing = false;
   const back = { timeout: 30_000 };

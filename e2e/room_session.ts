@@ -119,6 +119,19 @@ export async function passPageTime(
   return passed;
 }
 
+/**
+ * Lets `totalMs` of time pass on `page`'s installed clock (`page.clock.install()`), 2 s at a jump
+ * with real time between the jumps for what the fired timers started (see passPageTime): for a
+ * state the test holds for a while, an outage say, measured by the app's own timers.
+ */
+export async function pageTimePasses(page: Page, totalMs: number): Promise<void> {
+  let passed = 0;
+  await passPageTime([page], 2_000, async () => {
+    passed += 2_000;
+    expect(passed).toBeGreaterThanOrEqual(totalMs);
+  });
+}
+
 /** Nile, the owner of "Nile Nights", and Rose, a visitor, each on a page of their own. */
 export interface OwnerAndVisitor {
   readonly owner: Page;
