@@ -28,11 +28,14 @@ async function chooseRose(page: Page): Promise<void> {
   await expect(receiver).toHaveAttribute("aria-pressed", "true");
 }
 
-/** Sends the chosen gift once and waits until its one request has left. */
+/**
+ * Sends the chosen gift once and waits until its one request has left: the combo gathers taps
+ * for 2.5 s first, which pass on the page's clock.
+ */
 async function sendOnce(page: Page, sends: string[]): Promise<void> {
   const before = sends.length;
   await page.getByTestId("gift-send").click();
-  await expect.poll(() => sends.length, { timeout: 10_000 }).toBe(before + 1);
+  await passPageTime([page], 500, async () => expect(sends.length).toBe(before + 1));
 }
 
 const unconfirmedText = "The gift could not be confirmed";
