@@ -128,8 +128,14 @@ test("a PK seen by the owner and a seated member: started, scored by gifts, ende
         await expect(page.getByTestId("pk-clock")).toHaveText(/^0 : [0-5]\d$/, { timeout: 15_000 });
       }
 
-      // 30 coins to Rose on seat 3 (team 2), then 60 to her on seat 1 (team 1).
+      // 30 coins to Rose on seat 3 (team 2), then 60 to her on seat 1 (team 1). Each send's combo
+      // gathers taps for 2.5 s first: that passes on the owner's clock.
+      const sent = (score: "pk-score-1" | "pk-score-2", coins: string) =>
+        passPageTime([owner], 500, () =>
+          expect(owner.getByTestId(score)).toHaveText(coins, { timeout: 200 }),
+        );
       await sendRingOfLight(owner, rose.id);
+      await sent("pk-score-2", "30");
       for (const page of people) {
         await expect(page.getByTestId("pk-score-2")).toHaveText("30", { timeout: 15_000 });
         await expect(page.getByTestId("pk-score-1")).toHaveText("");
@@ -142,10 +148,12 @@ test("a PK seen by the owner and a seated member: started, scored by gifts, ende
         });
       }
       await sendRingOfLight(owner, rose.id);
+      await sent("pk-score-1", "30");
       for (const page of people) {
         await expect(page.getByTestId("pk-score-1")).toHaveText("30", { timeout: 15_000 });
       }
       await owner.getByTestId("gift-send").click();
+      await sent("pk-score-1", "60");
       for (const page of people) {
         await expect(page.getByTestId("pk-score-1")).toHaveText("60", { timeout: 15_000 });
         await expect(page.getByTestId("pk-score-2")).toHaveText("30");
