@@ -210,66 +210,71 @@ test("a gift whose connection is refused was not sent; one that reached the serv
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
-    const sends: string[] = [];
-    owner.on("request", (r) => {
-      if (r.url().includes("/api/gifts/send")) sends.push(r.postData() ?? "");
-    });
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
-    await owner.getByTestId("room-gift").click();
-    await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
-    await owner.getByTestId("gift-tab-1").click();
-    await owner.getByTestId("gift-card-11").click();
-    await chooseRose(owner);
-    const arrived = async () => (await standInRequests(request, "/api/gifts/send")).length;
-
-    await test.step("refused: nothing reached the server, and the sender is told it was not sent", async () => {
-      const before = await standInCoins(nile.id);
-      const reached = await arrived();
-      await owner.route("**/api/gifts/send", (route) => route.abort("connectionrefused"), {
-        times: 1,
+  // Each send's combo gathering passes on the owner's clock (sendOnce), as in the test above.
+  await standInJson("/__stand_in/realtime/ping", { seconds: 1 });
+  await withOwnerAndVisitor(
+    { browser, baseURL, pageClock: true },
+    async ({ owner, visitor, errors }) => {
+      const sends: string[] = [];
+      owner.on("request", (r) => {
+        if (r.url().includes("/api/gifts/send")) sends.push(r.postData() ?? "");
       });
-      const toasts = await noteToasts(owner);
-      await sendOnce(owner, sends);
-      await expect
-        .poll(toasts, { timeout: 15_000 })
-        .toContainEqual(expect.stringContaining("The gift was not sent"));
-      expect(await toldUnconfirmed(toasts)).toBe(false);
-      expect(await arrived()).toBe(reached);
-      await expect(owner.getByTestId("gift-balance")).toHaveText(String(before));
-      expect(await standInCoins(nile.id)).toBe(before);
-    });
-
-    await test.step("timed out after the server took it: unconfirmed, and the balance is read", async () => {
-      await expect(owner.getByTestId("normal-candy")).toBeHidden({ timeout: 15_000 });
+      await visitor.getByTestId("nox-seat-3").click();
+      await visitor.getByTestId("seat-option-Take_On_Seat").click();
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
+      await owner.getByTestId("room-gift").click();
+      await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
+      await owner.getByTestId("gift-tab-1").click();
       await owner.getByTestId("gift-card-11").click();
       await chooseRose(owner);
-      const before = await standInCoins(nile.id);
-      await owner.route(
-        "**/api/gifts/send",
-        async (route) => {
-          await route.fetch();
-          await route.abort("timedout");
-        },
-        { times: 1 },
-      );
-      const toasts = await noteToasts(owner);
-      await sendOnce(owner, sends);
-      await expect.poll(() => toldUnconfirmed(toasts), { timeout: 15_000 }).toBe(true);
-      expect((await toasts()).some((t) => t.includes("The gift was not sent"))).toBe(false);
-      await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
-        timeout: 10_000,
-      });
-      expect(await standInCoins(nile.id)).toBe(before - 10);
-    });
+      const arrived = async () => (await standInRequests(request, "/api/gifts/send")).length;
 
-    // The refused and timed-out requests are the browser's own reports; nothing else may appear.
-    const aborted = (e: string) =>
-      /ERR_CONNECTION_REFUSED|ERR_TIMED_OUT|Failed to load resource/.test(e);
-    expect(errors.flat().filter((e) => !aborted(e))).toEqual([]);
-  });
+      await test.step("refused: nothing reached the server, and the sender is told it was not sent", async () => {
+        const before = await standInCoins(nile.id);
+        const reached = await arrived();
+        await owner.route("**/api/gifts/send", (route) => route.abort("connectionrefused"), {
+          times: 1,
+        });
+        const toasts = await noteToasts(owner);
+        await sendOnce(owner, sends);
+        await expect
+          .poll(toasts, { timeout: 15_000 })
+          .toContainEqual(expect.stringContaining("The gift was not sent"));
+        expect(await toldUnconfirmed(toasts)).toBe(false);
+        expect(await arrived()).toBe(reached);
+        await expect(owner.getByTestId("gift-balance")).toHaveText(String(before));
+        expect(await standInCoins(nile.id)).toBe(before);
+      });
+
+      await test.step("timed out after the server took it: unconfirmed, and the balance is read", async () => {
+        await expect(owner.getByTestId("normal-candy")).toBeHidden({ timeout: 15_000 });
+        await owner.getByTestId("gift-card-11").click();
+        await chooseRose(owner);
+        const before = await standInCoins(nile.id);
+        await owner.route(
+          "**/api/gifts/send",
+          async (route) => {
+            await route.fetch();
+            await route.abort("timedout");
+          },
+          { times: 1 },
+        );
+        const toasts = await noteToasts(owner);
+        await sendOnce(owner, sends);
+        await expect.poll(() => toldUnconfirmed(toasts), { timeout: 15_000 }).toBe(true);
+        expect((await toasts()).some((t) => t.includes("The gift was not sent"))).toBe(false);
+        await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
+          timeout: 10_000,
+        });
+        expect(await standInCoins(nile.id)).toBe(before - 10);
+      });
+
+      // The refused and timed-out requests are the browser's own reports; nothing else may appear.
+      const aborted = (e: string) =>
+        /ERR_CONNECTION_REFUSED|ERR_TIMED_OUT|Failed to load resource/.test(e);
+      expect(errors.flat().filter((e) => !aborted(e))).toEqual([]);
+    },
+  );
 });
