@@ -1,9 +1,15 @@
 import type { Page } from "@playwright/test";
-import { demoAccounts, expect, FIRST_LOAD_MS, openSignedIn, test } from "./support.ts";
+import { pageTimePasses } from "./room_session.ts";
+import { demoAccounts, expect, FIRST_LOAD_MS, openSignedIn, standInJson, test } from "./support.ts";
 
 test("a second tab says the chat is open elsewhere and can take it over", async ({ page }) => {
   const uncaught: string[] = [];
   page.on("pageerror", (error) => uncaught.push(`first tab: ${error.message}`));
+  // The tabs' background passes run on their clock (one for the context), moved on at the end;
+  // the realtime server pings every second, so no connection goes its ping interval and grace
+  // of page time unpinged meanwhile.
+  await standInJson("/__stand_in/realtime/ping", { seconds: 1 });
+  await page.clock.install();
   await openSignedIn(page, demoAccounts.nile);
   const notice = (tab: Page) => tab.getByTestId("chat-open-elsewhere");
   // The page under the notice fills the rest of the screen: its bottom bar stays in view.
@@ -30,7 +36,7 @@ test("a second tab says the chat is open elsewhere and can take it over", async 
   await page.screenshot({ path: "test-results/screenshots/chat-open-elsewhere.png" });
 
   // The background passes of the tab without the database (every 3 s, each waiting a few
-  // seconds for it) end quietly.
-  await page.waitForTimeout(9000);
+  // seconds for it) end quietly: 9 s of both tabs' time.
+  await pageTimePasses(page, 9_000);
   expect(uncaught).toEqual([]);
 });

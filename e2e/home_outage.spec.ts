@@ -1,9 +1,11 @@
+import { pageTimePasses } from "./room_session.ts";
 import {
   demoAccounts,
   expect,
   FIRST_LOAD_MS,
   openSignedIn,
   recordPageErrors,
+  standInJson,
   test,
   userKeysStored,
 } from "./support.ts";
@@ -14,6 +16,10 @@ import {
 test("home reloaded during a server outage fills in once the server is back", async ({ page }) => {
   test.setTimeout(150_000);
   const errors = recordPageErrors(page);
+  // The outage's time passes on the page's clock (see below); the realtime server pings every
+  // second, so the connection never goes its ping interval and grace of page time unpinged.
+  await standInJson("/__stand_in/realtime/ping", { seconds: 1 });
+  await page.clock.install();
   await openSignedIn(page, demoAccounts.nile);
   await expect(page.getByTestId("page-home_page")).toBeVisible();
   await expect(page.getByTestId("top-countries-bar")).toBeVisible();
@@ -37,7 +43,8 @@ test("home reloaded during a server outage fills in once the server is back", as
   await expect(page.getByTestId("top-countries-failed")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId("carousel-homeTop-failed")).toBeVisible();
   await expect(page.getByTestId("ranking-tiles-failed")).toBeVisible();
-  await page.waitForTimeout(12_000);
+  // The outage goes on for 12 s more of the page's time, its retries spent.
+  await pageTimePasses(page, 12_000);
 
   failing = false;
   const back = { timeout: 30_000 };

@@ -1,7 +1,13 @@
 // What one person sees of another's presence: someone in the same room is online, also after
 // reloading the room page, and a few seconds after she goes she was last seen just now.
-import { rose, roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
-import { MEDIA_JOIN_MS } from "./support.ts";
+import {
+  passPageTime,
+  rose,
+  roomTest as test,
+  useMediaEngine,
+  withOwnerAndVisitor,
+} from "./room_session.ts";
+import { MEDIA_JOIN_MS, standInJson } from "./support.ts";
 
 const { expect } = test;
 
@@ -12,24 +18,38 @@ test("a person in the same room shows as online, after a reload too, and as last
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
-    // Rose reloads the room page: nothing of the main layout lies below it.
-    await visitor.reload();
-    await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-      timeout: MEDIA_JOIN_MS,
-    });
-    await owner.getByTestId("nox-seat-3").click();
-    await owner.getByTestId("user-room-profile").getByLabel("Profile").click();
-    const presence = owner.getByTestId("visitor-profile-online");
-    // The profile asks every 10 s.
-    await expect(presence).toHaveText("Online", { timeout: 30_000 });
-    await visitor.close();
-    await expect(presence).toHaveText("Last seen Now", { timeout: 30_000 });
-    expect(errors[0]).toEqual([]);
-  });
+  // The profile's asks run on the owner's clock (see below); the realtime server pings every
+  // second, so no connection goes its ping interval and grace of page time unpinged.
+  await standInJson("/__stand_in/realtime/ping", { seconds: 1 });
+  await withOwnerAndVisitor(
+    { browser, baseURL, pageClock: true },
+    async ({ owner, visitor, errors }) => {
+      await visitor.getByTestId("nox-seat-3").click();
+      await visitor.getByTestId("seat-option-Take_On_Seat").click();
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
+      // Rose reloads the room page: nothing of the main layout lies below it.
+      await visitor.reload();
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+        {
+          timeout: MEDIA_JOIN_MS,
+        },
+      );
+      await owner.getByTestId("nox-seat-3").click();
+      await owner.getByTestId("user-room-profile").getByLabel("Profile").click();
+      const presence = owner.getByTestId("visitor-profile-online");
+      // The profile asks every 10 s: that time passes on the owner's clock.
+      await passPageTime([owner], 2_000, () =>
+        expect(presence).toHaveText("Online", { timeout: 200 }),
+      );
+      await visitor.close();
+      await passPageTime([owner], 2_000, () =>
+        expect(presence).toHaveText("Last seen Now", { timeout: 200 }),
+      );
+      expect(errors[0]).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { pageTimePasses } from "./room_session.ts";
 import {
   demoAccounts,
   expect,
@@ -6,6 +7,7 @@ import {
   holdRequests,
   openSignedIn,
   recordPageErrors,
+  standInJson,
   standInRequests,
   test,
   toastSaying,
@@ -178,6 +180,10 @@ test("the coins page reloaded during a server outage fills in once the server is
 }) => {
   test.setTimeout(150_000);
   const errors = recordPageErrors(page);
+  // The outage's time passes on the page's clock (see below); the realtime server pings every
+  // second, so the connection never goes its ping interval and grace of page time unpinged.
+  await standInJson("/__stand_in/realtime/ping", { seconds: 1 });
+  await page.clock.install();
   await openSignedIn(page, demoAccounts.nile);
   let failing = true;
   await page.route("**/api/**", (route) =>
@@ -188,7 +194,8 @@ test("the coins page reloaded during a server outage fills in once the server is
   // Past the client's own quick retries: the page says it failed, and shows no balance.
   await expect(coins.getByText("Something went wrong !!")).toBeVisible({ timeout: 30_000 });
   await expect(coins.getByTestId("coins-balance")).toHaveCount(0);
-  await page.waitForTimeout(12_000);
+  // The outage goes on for 12 s more of the page's time, its retries spent.
+  await pageTimePasses(page, 12_000);
   failing = false;
   // Back without a tap: the packages and the balance the server holds.
   await expect(coins.getByTestId("coin-package-1")).toBeVisible({ timeout: 30_000 });
@@ -202,6 +209,8 @@ test("the coins page shows no balance it could not read, and the one read once i
   page,
 }) => {
   test.setTimeout(120_000);
+  await standInJson("/__stand_in/realtime/ping", { seconds: 1 });
+  await page.clock.install();
   await openSignedIn(page, demoAccounts.nile);
   let failing = true;
   await page.route("**/api/my-store", (route) =>
@@ -211,7 +220,8 @@ test("the coins page shows no balance it could not read, and the one read once i
   const coins = page.getByTestId("page-recharge_coin_page");
   await expect(coins.getByTestId("coin-package-1")).toBeVisible();
   await expect(coins.getByTestId("coins-balance")).toHaveText("-- My Coins");
-  await page.waitForTimeout(8_000);
+  // 8 s of the page's time with the balance still unread (on its clock, as above).
+  await pageTimePasses(page, 8_000);
   await expect(coins.getByTestId("coins-balance")).toHaveText("-- My Coins");
   failing = false;
   await expect(coins.getByTestId("coins-balance")).toHaveText("2500 My Coins", {

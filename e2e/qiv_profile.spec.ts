@@ -1,10 +1,12 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { openEditionLayout, pushRoute } from "./edition_support.ts";
+import { passPageTime } from "./room_session.ts";
 import {
   expect,
   expectLogged,
   holdRequests,
   recordPageErrors,
+  standInJson,
   standInRequests,
   test,
 } from "./support.ts";
@@ -77,6 +79,10 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
   // Twice the usual length of a test (two people, or a wait the test makes on purpose).
   test.setTimeout(180_000);
   const errors = recordPageErrors(page);
+  // The 10 s between the polls pass on the page's clock (see below); the realtime server pings
+  // every second, so the connection never goes its ping interval and grace of page time unpinged.
+  await standInJson("/__stand_in/realtime/ping", { seconds: 1 });
+  await page.clock.install();
   await openEditionLayout(page, request, "theme_4");
   // Me's avatar links to the own id, which opens the own profile: no visit, no presence poll.
   await page.getByTestId("qiv-tab-me").click();
@@ -121,12 +127,12 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
   await expect(page.getByTestId("visitor-action-bar")).toBeInViewport({ ratio: 1 });
   expect(await visits("1002")).toHaveLength(1);
   await page.screenshot({ path: "test-results/screenshots/qiv-profile.png" });
-  // Her presence is asked for, and asked again after 10 s.
-  await expect
-    .poll(async () => (await standInRequests(request, "/api/user-status/1002")).length, {
-      timeout: 15_000,
-    })
-    .toBeGreaterThanOrEqual(2);
+  // Her presence is asked for, and asked again after 10 s of the page's time.
+  await passPageTime([page], 2_000, async () =>
+    expect((await standInRequests(request, "/api/user-status/1002")).length).toBeGreaterThanOrEqual(
+      2,
+    ),
+  );
 
   // The more menu reports through the report flow.
   await rose.getByTestId("qiv-profile-more").click();

@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import {
   joinNileNights,
   nile,
+  passPageTime,
   roomErrors,
   rose,
   sendRingOfLight,
@@ -13,7 +14,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect } from "./support.ts";
+import { expect, standInJson } from "./support.ts";
 
 async function takeSeat(page: Page, seat: number, option: "Take_On_Seat" | "Switch_Seat") {
   await page.getByTestId(`nox-seat-${seat}`).click();
@@ -58,120 +59,143 @@ test("a PK seen by the owner and a seated member: started, scored by gifts, ende
 }) => {
   test.setTimeout(240_000);
   await useMediaEngine(mediaEngine);
-  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
-    const people = [owner, visitor];
-    await takeSeat(visitor, 3, "Take_On_Seat");
-    for (const page of people) {
-      await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: 15_000,
-      });
-    }
-
-    // The owner opens the PK from the tools; the member sees the panel from the server.
-    await owner.getByTestId("room-tools").click();
-    await owner.getByTestId("room-tools-pk").click();
-    await owner.getByTestId("dialog-confirm").click();
-    for (const page of people) {
-      await expect(page.getByTestId("pk-panel")).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByTestId("pk-start")).toBeVisible();
-      await expect(page.getByTestId("pk-score-1")).toHaveText("");
-      // The PK's own picture covers the room's while the panel shows.
-      await expect(page.getByTestId("pk-background")).toBeVisible();
-    }
-    await expect(owner.getByTestId("pk-close")).toBeVisible();
-    await expect(visitor.getByTestId("pk-close")).toHaveCount(0);
-    // The free seats wear their team's colour: the left half of each row is the red team's,
-    // whose score and bar are on the left; the right half the blue team's.
-    for (const page of people) {
-      for (const [seat, colour] of [
-        [1, "red"],
-        [2, "red"],
-        [4, "blue"],
-        [5, "red"],
-        [8, "blue"],
-      ] as const) {
-        await expect(
-          page.getByTestId(`nox-seat-${seat}`).getByTestId("seat-empty"),
-        ).toHaveAttribute("data-art", colour === "red" ? "team1" : "team2");
-        expect(await teamMarkColour(page, seat), `seat ${seat}`).toBe(colour);
+  // The PK's minute passes on the pages' clocks (see below); the realtime server pings every
+  // second, so a connection never goes a whole ping interval and grace of page time unpinged.
+  await standInJson("/__stand_in/realtime/ping", { seconds: 1 });
+  await withOwnerAndVisitor(
+    { browser, baseURL, pageClock: true },
+    async ({ owner, visitor, errors }) => {
+      const people = [owner, visitor];
+      await takeSeat(visitor, 3, "Take_On_Seat");
+      for (const page of people) {
+        await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+          timeout: 15_000,
+        });
       }
-    }
 
-    // The bar lies between the seats and the chat, clear of every seat.
-    for (const page of people) {
-      const bar = await page.getByTestId("pk-panel").boundingBox();
-      for (const seat of [0, 5]) {
-        const box = await page.getByTestId(`nox-seat-${seat}`).boundingBox();
-        expect(bar && box && bar.y >= box.y + box.height, `the bar is below seat ${seat}`).toBe(
-          true,
+      // The owner opens the PK from the tools; the member sees the panel from the server.
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tools-pk").click();
+      await owner.getByTestId("dialog-confirm").click();
+      for (const page of people) {
+        await expect(page.getByTestId("pk-panel")).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId("pk-start")).toBeVisible();
+        await expect(page.getByTestId("pk-score-1")).toHaveText("");
+        // The PK's own picture covers the room's while the panel shows.
+        await expect(page.getByTestId("pk-background")).toBeVisible();
+      }
+      await expect(owner.getByTestId("pk-close")).toBeVisible();
+      await expect(visitor.getByTestId("pk-close")).toHaveCount(0);
+      // The free seats wear their team's colour: the left half of each row is the red team's,
+      // whose score and bar are on the left; the right half the blue team's.
+      for (const page of people) {
+        for (const [seat, colour] of [
+          [1, "red"],
+          [2, "red"],
+          [4, "blue"],
+          [5, "red"],
+          [8, "blue"],
+        ] as const) {
+          await expect(
+            page.getByTestId(`nox-seat-${seat}`).getByTestId("seat-empty"),
+          ).toHaveAttribute("data-art", colour === "red" ? "team1" : "team2");
+          expect(await teamMarkColour(page, seat), `seat ${seat}`).toBe(colour);
+        }
+      }
+
+      // The bar lies between the seats and the chat, clear of every seat.
+      for (const page of people) {
+        const bar = await page.getByTestId("pk-panel").boundingBox();
+        for (const seat of [0, 5]) {
+          const box = await page.getByTestId(`nox-seat-${seat}`).boundingBox();
+          expect(bar && box && bar.y >= box.y + box.height, `the bar is below seat ${seat}`).toBe(
+            true,
+          );
+        }
+      }
+
+      // The test's PK lasts one minute rather than the shortest choice of five: the owner's start
+      // asks for 1, and the server's "startPK" sets every clock, the owner's too, to it.
+      await owner.route("**/api/rooms/create-pk", (route) =>
+        route.continue({
+          postData: JSON.stringify({ ...route.request().postDataJSON(), minutes: "1" }),
+        }),
+      );
+      await owner.getByTestId("pk-start").click();
+      await owner.getByTestId("pk-duration-5").click();
+      await owner.getByTestId("pk-time-start").click();
+      for (const page of people) {
+        await expect(page.getByTestId("pk-clock")).toHaveText(/^0 : [0-5]\d$/, { timeout: 15_000 });
+      }
+
+      // 30 coins to Rose on seat 3 (team 2), then 60 to her on seat 1 (team 1). Each send's combo
+      // gathers taps for 2.5 s first: that passes on the owner's clock.
+      const sent = (score: "pk-score-1" | "pk-score-2", coins: string) =>
+        passPageTime([owner], 500, () =>
+          expect(owner.getByTestId(score)).toHaveText(coins, { timeout: 200 }),
         );
+      await sendRingOfLight(owner, rose.id);
+      await sent("pk-score-2", "30");
+      for (const page of people) {
+        await expect(page.getByTestId("pk-score-2")).toHaveText("30", { timeout: 15_000 });
+        await expect(page.getByTestId("pk-score-1")).toHaveText("");
       }
-    }
+      await closeGifts(owner);
+      await takeSeat(visitor, 1, "Switch_Seat");
+      for (const page of people) {
+        await expect(page.getByTestId("nox-seat-1")).toHaveAttribute("data-occupant", rose.id, {
+          timeout: 15_000,
+        });
+      }
+      await sendRingOfLight(owner, rose.id);
+      await sent("pk-score-1", "30");
+      for (const page of people) {
+        await expect(page.getByTestId("pk-score-1")).toHaveText("30", { timeout: 15_000 });
+      }
+      await owner.getByTestId("gift-send").click();
+      await sent("pk-score-1", "60");
+      for (const page of people) {
+        await expect(page.getByTestId("pk-score-1")).toHaveText("60", { timeout: 15_000 });
+        await expect(page.getByTestId("pk-score-2")).toHaveText("30");
+      }
+      await closeGifts(owner);
+      await visitor.screenshot({ path: test.info().outputPath("running.png") });
 
-    // The test's PK lasts one minute rather than the shortest choice of five: the owner's start
-    // asks for 1, and the server's "startPK" sets every clock, the owner's too, to it.
-    await owner.route("**/api/rooms/create-pk", (route) =>
-      route.continue({
-        postData: JSON.stringify({ ...route.request().postDataJSON(), minutes: "1" }),
-      }),
-    );
-    await owner.getByTestId("pk-start").click();
-    await owner.getByTestId("pk-duration-5").click();
-    await owner.getByTestId("pk-time-start").click();
-    for (const page of people) {
-      await expect(page.getByTestId("pk-clock")).toHaveText(/^0 : [0-5]\d$/, { timeout: 15_000 });
-    }
-
-    // 30 coins to Rose on seat 3 (team 2), then 60 to her on seat 1 (team 1).
-    await sendRingOfLight(owner, rose.id);
-    for (const page of people) {
-      await expect(page.getByTestId("pk-score-2")).toHaveText("30", { timeout: 15_000 });
-      await expect(page.getByTestId("pk-score-1")).toHaveText("");
-    }
-    await closeGifts(owner);
-    await takeSeat(visitor, 1, "Switch_Seat");
-    for (const page of people) {
-      await expect(page.getByTestId("nox-seat-1")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: 15_000,
-      });
-    }
-    await sendRingOfLight(owner, rose.id);
-    for (const page of people) {
-      await expect(page.getByTestId("pk-score-1")).toHaveText("30", { timeout: 15_000 });
-    }
-    await owner.getByTestId("gift-send").click();
-    for (const page of people) {
-      await expect(page.getByTestId("pk-score-1")).toHaveText("60", { timeout: 15_000 });
-      await expect(page.getByTestId("pk-score-2")).toHaveText("30");
-    }
-    await closeGifts(owner);
-    await visitor.screenshot({ path: test.info().outputPath("running.png") });
-
-    // At 0 : 00 the owner's app asks the server to close; its result reaches both: team 1 won.
-    for (const page of people) {
-      await expect(page.getByTestId("pk-result-red")).toHaveAttribute(
-        "data-movie",
-        "images/WIN.svga",
-        { timeout: 90_000 },
+      // At 0 : 00 the owner's app asks the server to close; its result reaches both: team 1 won.
+      // The rest of the minute passes on both pages' clocks, a second of the countdown at a time.
+      await passPageTime(people, 1_000, () =>
+        expect(owner.getByTestId("pk-result-red")).toHaveAttribute(
+          "data-movie",
+          "images/WIN.svga",
+          {
+            timeout: 100,
+          },
+        ),
       );
-      await expect(page.getByTestId("pk-result-blue")).toHaveAttribute(
-        "data-movie",
-        "images/LOSE.svga",
-      );
-      await expect(page.getByTestId("pk-clock")).toHaveCount(0);
-      await expect(page.getByTestId("pk-start")).toBeVisible();
-      await expect(page.getByTestId("pk-score-1")).toHaveText("60");
-      await expect(page.getByTestId("pk-score-2")).toHaveText("30");
-    }
+      for (const page of people) {
+        await expect(page.getByTestId("pk-result-red")).toHaveAttribute(
+          "data-movie",
+          "images/WIN.svga",
+        );
+        await expect(page.getByTestId("pk-result-blue")).toHaveAttribute(
+          "data-movie",
+          "images/LOSE.svga",
+        );
+        await expect(page.getByTestId("pk-clock")).toHaveCount(0);
+        await expect(page.getByTestId("pk-start")).toBeVisible();
+        await expect(page.getByTestId("pk-score-1")).toHaveText("60");
+        await expect(page.getByTestId("pk-score-2")).toHaveText("30");
+      }
 
-    await owner.getByTestId("pk-close").click({ timeout: 10_000 });
-    for (const page of people) {
-      await expect(page.getByTestId("pk-panel")).toHaveCount(0, { timeout: 15_000 });
-      await expect(page.getByTestId("pk-background")).toHaveCount(0);
-    }
-    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
-    expect(roomErrors(errors.flat())).toEqual([]);
-  });
+      await owner.getByTestId("pk-close").click({ timeout: 10_000 });
+      for (const page of people) {
+        await expect(page.getByTestId("pk-panel")).toHaveCount(0, { timeout: 15_000 });
+        await expect(page.getByTestId("pk-background")).toHaveCount(0);
+      }
+      await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      expect(roomErrors(errors.flat())).toEqual([]);
+    },
+  );
 });
 
 test("a member entering a room finds its PK as it stands: shown, then running after a reload", async ({

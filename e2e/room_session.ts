@@ -119,6 +119,19 @@ export async function passPageTime(
   return passed;
 }
 
+/**
+ * Lets `totalMs` of time pass on `page`'s installed clock (`page.clock.install()`), 2 s at a jump
+ * with real time between the jumps for what the fired timers started (see passPageTime): for a
+ * state the test holds for a while, an outage say, measured by the app's own timers.
+ */
+export async function pageTimePasses(page: Page, totalMs: number): Promise<void> {
+  let passed = 0;
+  await passPageTime([page], 2_000, async () => {
+    passed += 2_000;
+    expect(passed).toBeGreaterThanOrEqual(totalMs);
+  });
+}
+
 /** Nile, the owner of "Nile Nights", and Rose, a visitor, each on a page of their own. */
 export interface OwnerAndVisitor {
   readonly owner: Page;
@@ -328,8 +341,16 @@ export function copiedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts);
 }
 
-/** The owner sends a Ring of Light (30 coins, the Popular tab) to `receiverId` from the room. */
-export async function sendRingOfLight(owner: Page, receiverId: string): Promise<void> {
+/**
+ * The owner sends a Ring of Light (30 coins, the Popular tab) to `receiverId` from the room. With
+ * `onPageClock` (a page clock installed, see PeopleEnv) the combo's 2.5 s of gathering taps
+ * before the send pass on the owner's clock, until the send has left.
+ */
+export async function sendRingOfLight(
+  owner: Page,
+  receiverId: string,
+  options: { readonly onPageClock?: boolean } = {},
+): Promise<void> {
   await owner.getByTestId("room-gift").click();
   await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
   await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
@@ -337,7 +358,18 @@ export async function sendRingOfLight(owner: Page, receiverId: string): Promise<
   await expect(owner.getByTestId("gift-card-15")).toBeVisible({ timeout: 15_000 });
   await owner.getByTestId("gift-card-15").click();
   await owner.getByTestId(`gift-receiver-${receiverId}`).click();
+  if (!options.onPageClock) {
+    await owner.getByTestId("gift-send").click();
+    return;
+  }
+  let left = false;
+  const leaving = owner.waitForRequest("**/api/gifts/send").then(() => {
+    left = true;
+  });
   await owner.getByTestId("gift-send").click();
+  // One jump fires the combo's timer; another follows while the request has not shown yet.
+  await passPageTime([owner], 2_500, async () => expect(left).toBe(true));
+  await leaving;
 }
 
 /** Keeps every peer connection the page makes, for reading what it receives. */

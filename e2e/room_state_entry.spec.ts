@@ -13,7 +13,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect, MEDIA_JOIN_MS, ROOM_ENTRY_MS } from "./support.ts";
+import { expect, MEDIA_JOIN_MS, ROOM_ENTRY_MS, standInJson } from "./support.ts";
 
 const password = "482913";
 
@@ -47,59 +47,71 @@ test("the owner's lock, background and charisma come back on the next entry, for
 }) => {
   test.setTimeout(180_000);
   await useMediaEngine(mediaEngine);
-  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
+  // The gift's combo gathering passes on the owner's clock; the realtime server pings every
+  // second, so no connection goes its ping interval and grace of page time unpinged.
+  await standInJson("/__stand_in/realtime/ping", { seconds: 1 });
+  await withOwnerAndVisitor(
+    { browser, baseURL, pageClock: true },
+    async ({ owner, visitor, errors }) => {
+      await visitor.getByTestId("nox-seat-3").click();
+      await visitor.getByTestId("seat-option-Take_On_Seat").click();
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
 
-    await tool(owner, "lockRoom");
-    await expect(owner.getByTestId("lock-room-digit-0")).toBeFocused();
-    await owner.keyboard.type(password);
-    await expect(owner.getByTestId("lock-room-digit-5")).toBeFocused();
-    await owner.getByTestId("lock-room-confirm").click();
-    await expect(owner.getByTestId("lock-room-dialog")).toBeHidden();
+      await tool(owner, "lockRoom");
+      await expect(owner.getByTestId("lock-room-digit-0")).toBeFocused();
+      await owner.keyboard.type(password);
+      await expect(owner.getByTestId("lock-room-digit-5")).toBeFocused();
+      await owner.getByTestId("lock-room-confirm").click();
+      await expect(owner.getByTestId("lock-room-dialog")).toBeHidden();
 
-    await tool(owner, "theme");
-    await expect(owner.getByTestId("page-theme_page")).toBeVisible();
-    await owner.getByTestId("theme-store-2").click();
-    await expect(owner.getByTestId("page-theme_page")).toBeHidden();
+      await tool(owner, "theme");
+      await expect(owner.getByTestId("page-theme_page")).toBeVisible();
+      await owner.getByTestId("theme-store-2").click();
+      await expect(owner.getByTestId("page-theme_page")).toBeHidden();
 
-    // The contest, and a Ring of Light (30 coins) for Rose.
-    await tool(owner, "charisma");
-    await expect(owner.getByTestId("room-tools-dialog")).toBeHidden();
-    await expect(badge(owner, 3)).toHaveText("0", { timeout: 15_000 });
-    await sendRingOfLight(owner, rose.id);
-    await expect(badge(owner, 3)).toHaveText("30", { timeout: 15_000 });
-    await owner.keyboard.press("Escape");
-    await expect(owner.getByTestId("page-gift_screen")).toBeHidden();
-    await expectSettings(owner);
+      // The contest, and a Ring of Light (30 coins) for Rose.
+      await tool(owner, "charisma");
+      await expect(owner.getByTestId("room-tools-dialog")).toBeHidden();
+      await expect(badge(owner, 3)).toHaveText("0", { timeout: 15_000 });
+      await sendRingOfLight(owner, rose.id, { onPageClock: true });
+      await expect(badge(owner, 3)).toHaveText("30", { timeout: 15_000 });
+      await owner.keyboard.press("Escape");
+      await expect(owner.getByTestId("page-gift_screen")).toBeHidden();
+      await expectSettings(owner);
 
-    await leave(owner);
-    await enterNileNights(owner, nile);
-    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
-      timeout: 15_000,
-    });
-    await expectSettings(owner);
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
-    await expect(badge(owner, 3)).toHaveText("30");
+      await leave(owner);
+      await enterNileNights(owner, nile);
+      await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
+        timeout: 15_000,
+      });
+      await expectSettings(owner);
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+      await expect(badge(owner, 3)).toHaveText("30");
 
-    // Rose, again: the room asks her for its password, then shows what the owner set.
-    await leave(visitor);
-    await visitor.getByTestId("home-search-button").click();
-    await visitor.getByTestId("search-field").fill("nile");
-    await visitor.getByTestId("search-tab-Room").click();
-    await visitor.getByTestId("search-room-101").click();
-    const asked = visitor.getByTestId("page-enter_room_password_screen");
-    await expect(asked).toBeVisible({ timeout: ROOM_ENTRY_MS });
-    await asked.locator("input").first().fill(password);
-    await asked.getByRole("button").last().click();
-    await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-      timeout: MEDIA_JOIN_MS,
-    });
-    await expectSettings(visitor);
-    // The browser reports the server's refusal of the entry without the password itself.
-    expect(roomErrors(errors.flat()).filter((line) => !line.includes("status of 400"))).toEqual([]);
-  });
+      // Rose, again: the room asks her for its password, then shows what the owner set.
+      await leave(visitor);
+      await visitor.getByTestId("home-search-button").click();
+      await visitor.getByTestId("search-field").fill("nile");
+      await visitor.getByTestId("search-tab-Room").click();
+      await visitor.getByTestId("search-room-101").click();
+      const asked = visitor.getByTestId("page-enter_room_password_screen");
+      await expect(asked).toBeVisible({ timeout: ROOM_ENTRY_MS });
+      await asked.locator("input").first().fill(password);
+      await asked.getByRole("button").last().click();
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+        {
+          timeout: MEDIA_JOIN_MS,
+        },
+      );
+      await expectSettings(visitor);
+      // The browser reports the server's refusal of the entry without the password itself.
+      expect(roomErrors(errors.flat()).filter((line) => !line.includes("status of 400"))).toEqual(
+        [],
+      );
+    },
+  );
 });
