@@ -37,6 +37,20 @@ test("a Rose gift shows its picture and its chat line to the receiver and the se
       timeout: 15_000,
     });
 
+    // Rose watches the room's rocket. Her own reloads keep the gauge she first saw, so only the
+    // server's word that a gift filled it can move it.
+    await visitor.route(/\/api\/rocket\/(room|event)\/\d+$/, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      await route.fulfill({
+        response: reply,
+        json: { ...body, data: { ...body.data, energy: 64_000 } },
+      });
+    });
+    await visitor.getByTestId("rocket-room-button").click();
+    const rocketPanel = visitor.getByTestId("rocket-panel-reward");
+    await expect(rocketPanel).toContainText("Energy 64,000 / 100,000", { timeout: 15_000 });
+
     await owner.getByTestId("room-gift").click();
     await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
     // The receivers are people, not blank circles: each shows a picture or its initials.
@@ -62,6 +76,10 @@ test("a Rose gift shows its picture and its chat line to the receiver and the se
     const comboCounts = await noteShown(owner, "[data-testid=combo-count]");
     await owner.getByTestId("gift-send").click();
     await expect.poll(comboCounts).toContain("Compo X  1");
+    // The rose's 10 coins went into the rocket, and Rose's gauge shows it.
+    await expect(rocketPanel).toContainText("Energy 64,010 / 100,000", { timeout: 10_000 });
+    await visitor.getByTestId("rocket-details-close").click();
+    await expect(visitor.getByTestId("page-rocket_details")).toBeHidden();
 
     // Rose sees the rose's own picture on her screen, and nothing in its place.
     expect((await rosePicture).ok()).toBe(true);

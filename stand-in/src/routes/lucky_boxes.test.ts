@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type StandIn, startStandIn } from "../index.ts";
+import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -75,6 +76,34 @@ describe("lucky box routes", () => {
     expect(before.body.data).toMatchObject({ room_id: 101, status: "active" });
     const reset = await call("/api/rocket/room/101/reset", "1001", {});
     expect(reset.body.data?.event_id).toBe(Number(before.body.data?.event_id) + 1);
+  });
+
+  it("a gift sent in a room fills its rocket, and every user hears of the move at once", async () => {
+    const before = (await call("/api/rocket/room/101", "1001")).body.data ?? {};
+    const publish = vi.spyOn(realtimeHubOf(standIn.ctx), "publish");
+    // One rose (10 coins) from Nile to Rose in "Nile Nights".
+    const sent = await call("/api/gifts/send", "1001", {
+      id: "11",
+      toUid: "1002",
+      num: "1",
+      room_id: "101",
+    });
+    expect(sent.status).toBe(200);
+    const after = (await call("/api/rocket/room/101", "1001")).body.data ?? {};
+    expect(after.energy).toBe(Number(before.energy) + 10);
+    const updates = publish.mock.calls.filter(
+      ([, data]) => (data as { event?: string }).event === "rocket.update.event",
+    );
+    publish.mockRestore();
+    expect(updates.map(([channel]) => channel)).toContain("user:#1002");
+    expect(updates[0]?.[1]).toMatchObject({
+      payload: {
+        messageContent: {
+          event: "rocket.update.event",
+          rocket: { room_id: 101, energy: after.energy, percent: after.percent },
+        },
+      },
+    });
   });
 
   it("a past launch of the records is a settled event whose winners hold the asker's coins", async () => {

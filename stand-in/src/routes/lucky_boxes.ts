@@ -5,6 +5,7 @@ import { sendIntoRoom } from "../media_engine.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
 import { charismaRecords } from "./charisma.ts";
+import { onRoomGifts } from "./room_gift_totals.ts";
 import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
@@ -326,6 +327,22 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   });
 
   // ---- rocket ----
+  // Every gift sent in a room fills its rocket; every user hears of the gauge's move at once.
+  onRoomGifts(ctx, (roomId, worth) => {
+    if (rocket.status !== "active") return;
+    const energy = Math.min(rocket.energy + worth, rocket.level_target);
+    const span = rocket.level_target - rocket.level_base;
+    const percent = span > 0 ? ((energy - rocket.level_base) / span) * 100 : 100;
+    rocket = { ...rocket, energy, percent: Math.round(percent * 100) / 100 };
+    const update = {
+      messageContent: {
+        event: "rocket.update.event",
+        rocket: { ...rocket, room_id: Number(roomId) },
+      },
+    };
+    for (const account of store.accounts)
+      hub.publish(`user:#${account.record.id}`, { event: "rocket.update.event", payload: update });
+  });
   app.get<{ Params: { roomId: string } }>("/api/rocket/room/:roomId", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
     return ok({ ...rocket, room_id: Number(request.params.roomId) });

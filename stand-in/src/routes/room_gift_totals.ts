@@ -12,6 +12,15 @@ const addedOf = resetMap<string, number>();
 const givenOf = resetMap<string, Map<number, number>>();
 const gotOf = resetMap<string, Map<number, number>>();
 
+/** Told of every gift's worth as it is added to its room (the room rocket fills with it). */
+type RoomGiftListener = (roomId: string, worth: number) => void;
+const listenersOf = new WeakMap<StandInContext, RoomGiftListener[]>();
+
+/** Calls `listener` with the room and the worth of every gift sent from now on. */
+export function onRoomGifts(ctx: StandInContext, listener: RoomGiftListener): void {
+  listenersOf.set(ctx, [...(listenersOf.get(ctx) ?? []), listener]);
+}
+
 /** Who sent a gift to whom: each receiver got `each`. */
 export interface GiftPeople {
   readonly sender: number;
@@ -35,6 +44,7 @@ export function addRoomGifts(
   if (roomId === "" || !(worth > 0)) return;
   const added = addedOf(ctx);
   added.set(roomId, (added.get(roomId) ?? 0) + worth);
+  for (const listener of listenersOf.get(ctx) ?? []) listener(roomId, worth);
   if (!people) return;
   tally(givenOf(ctx), roomId, people.sender, worth);
   for (const receiver of people.receivers) {

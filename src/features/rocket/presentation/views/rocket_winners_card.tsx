@@ -134,10 +134,10 @@ export function RocketWinnersCard({ details }: { readonly details: RocketEventDe
       ) : (
         <div className={styles.line}>Better luck next time!</div>
       )}
-      <div className={styles.count}>
-        <RocketDiamondGlyph size={8} />
+      <div className={styles.count} data-testid="rocket-winners-count">
+        <span className={styles.countMark}>◆</span>
         <span>{`${formatRocketNumber(details.winnersCount)} person received reward`}</span>
-        <RocketDiamondGlyph size={8} />
+        <span className={styles.countMark}>◆</span>
       </div>
       <div className={styles.divider} />
       <div className={styles.list}>
