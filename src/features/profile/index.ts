@@ -41,7 +41,6 @@ export {
   GetUserLevels,
   LevelBloc,
 } from "./presentation/levels/bloc/level_bloc.ts";
-/** @internal */
 export { GetMyLevelBloc, GetMyLevelData } from "./presentation/levels/bloc/level_bloc.ts";
 export * from "./presentation/medals/bloc/get_badges_bloc.ts";
 export * from "./presentation/medals/bloc/selection_bloc.ts";
