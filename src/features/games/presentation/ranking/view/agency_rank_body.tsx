@@ -13,6 +13,9 @@ export interface AgencyRankBodyProps {
 
 const order = [1, 0, 2] as const;
 
+/** An agency's name in its row: plain black, not the bold of the user boards' names. */
+const agencyRowNameStyle = { fontWeight: 400, color: "#000" } as const;
+
 /** Each place's card picture and the frame over its avatar, by list position. */
 const placeArt = [
   { background: AssetsManager.top1Bg, frame: AssetsManager.top1Frame },
@@ -38,7 +41,7 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
           return (
             <div
               key={index}
-              className={`${styles.place} ${styles.agencyPlace}`}
+              className={`${styles.place} ${styles.agencyPlace} ${index === 0 ? styles.agencyFirst : ""}`}
               data-testid={`podium-${index + 1}`}
               style={{ backgroundImage: `url("${art.background}")` }}
             >
@@ -100,7 +103,14 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
             <span className={styles.rank}>{agencyRankNumber(i + 4)}</span>
             <UserImage size={50} image={agency.img ?? ""} name={agency.name ?? ""} />
             <span className={styles.rowName}>
-              <TextWidget text={agency.name ?? ""} translate={false} maxLines={1} />
+              <TextWidget
+                text={agency.name ?? ""}
+                translate={false}
+                maxLines={1}
+                className={styles.agencyRowName}
+                style={agencyRowNameStyle}
+                testId="agency-row-name"
+              />
               <span className={styles.rowId}>{`ID: ${agency.id ?? 0}`}</span>
             </span>
             <span className={`${styles.rowScore} ${styles.agencyScore}`}>
