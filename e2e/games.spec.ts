@@ -173,6 +173,16 @@ test("the ranking opens on the games board, loads its four periods once and lazi
   const agencyTop = async (place: number) =>
     (await page.getByTestId("rank-page-4-0").getByTestId(`podium-${place}`).boundingBox())?.y ?? 0;
   expect((await agencyTop(2)) - (await agencyTop(1))).toBeGreaterThanOrEqual(79);
+  const podiumScore = page
+    .getByTestId("rank-page-4-0")
+    .getByTestId("podium-1")
+    .getByTestId("agency-podium-score");
+  expect(
+    await podiumScore.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.fontWeight, style.backgroundColor];
+    }),
+  ).toEqual(["500", "rgba(0, 0, 0, 0)"]);
   expect(
     await page
       .getByTestId("rank-page-4-0")

@@ -1,4 +1,5 @@
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EmptyStateWidget } from "@/core/widgets/empty_state_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
@@ -70,7 +71,11 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
                   <span className={styles.podiumName} dir="auto">
                     {agency.name}
                   </span>
-                  <span className={styles.score}>
+                  <span
+                    className={`${styles.score} ${styles.agencyPodiumScore}`}
+                    style={{ color: ColorManager.textPrimary }}
+                    data-testid="agency-podium-score"
+                  >
                     {formatAgencyScore(agency.exp ?? "")}
                     <img
                       src={AssetsManager.rankWealthIcon}
