@@ -190,6 +190,13 @@ test("the ranking opens on the games board, loads its four periods once and lazi
       .getByTestId("agency-row-name")
       .evaluate((el) => getComputedStyle(el).fontWeight),
   ).toBe("400");
+  expect(
+    await page
+      .getByTestId("rank-page-4-0")
+      .getByTestId("rank-row-4")
+      .getByTestId("agency-rank")
+      .evaluate((el) => getComputedStyle(el).fontSize),
+  ).toBe("12px");
   // A tap on an agency opens its page by id: its owner with his picture, and the empty panel of
   // an agency without stars.
   await page.getByTestId("rank-page-4-0").getByTestId("podium-1").getByRole("button").click();

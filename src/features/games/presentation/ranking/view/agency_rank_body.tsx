@@ -105,7 +105,9 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
             disabled={!agency.id}
             onClick={() => onTap(agency.id)}
           >
-            <span className={styles.rank}>{agencyRankNumber(i + 4)}</span>
+            <span className={`${styles.rank} ${styles.agencyRank}`} data-testid="agency-rank">
+              {agencyRankNumber(i + 4)}
+            </span>
             <UserImage size={50} image={agency.img ?? ""} name={agency.name ?? ""} />
             <span className={styles.rowName}>
               <TextWidget
