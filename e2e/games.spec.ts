@@ -169,6 +169,34 @@ test("the ranking opens on the games board, loads its four periods once and lazi
   );
   await page.getByTestId("rank-board-tab-4").click();
   await expect(page.getByTestId("rank-page-4-0").getByTestId("rank-row-4")).toContainText("04");
+  // The leading agency stands above the other two places; a row's name is plain, not bold.
+  const agencyTop = async (place: number) =>
+    (await page.getByTestId("rank-page-4-0").getByTestId(`podium-${place}`).boundingBox())?.y ?? 0;
+  expect((await agencyTop(2)) - (await agencyTop(1))).toBeGreaterThanOrEqual(79);
+  const podiumScore = page
+    .getByTestId("rank-page-4-0")
+    .getByTestId("podium-1")
+    .getByTestId("agency-podium-score");
+  expect(
+    await podiumScore.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.fontWeight, style.backgroundColor];
+    }),
+  ).toEqual(["500", "rgba(0, 0, 0, 0)"]);
+  expect(
+    await page
+      .getByTestId("rank-page-4-0")
+      .getByTestId("rank-row-4")
+      .getByTestId("agency-row-name")
+      .evaluate((el) => getComputedStyle(el).fontWeight),
+  ).toBe("400");
+  expect(
+    await page
+      .getByTestId("rank-page-4-0")
+      .getByTestId("rank-row-4")
+      .getByTestId("agency-rank")
+      .evaluate((el) => getComputedStyle(el).fontSize),
+  ).toBe("12px");
   // A tap on an agency opens its page by id: its owner with his picture, and the empty panel of
   // an agency without stars.
   await page.getByTestId("rank-page-4-0").getByTestId("podium-1").getByRole("button").click();

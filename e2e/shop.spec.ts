@@ -423,9 +423,23 @@ test("a frame is worn and taken off from the bag", async ({ page }) => {
   await expect(bag.getByTestId("bag-send")).toHaveCount(0);
   await bag.getByTestId("bag-item-12").click();
   await expect(bag.getByTestId("bag-send")).toBeVisible();
+  // Wearing tells only its outcome: no waiting toast comes up while the server answers.
+  await page.evaluate(() => {
+    const seen = globalThis as { waitingToastSeen?: boolean };
+    seen.waitingToastSeen = false;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll("[data-testid=toast]")) {
+        if (toast.textContent?.includes("Please wait")) seen.waitingToastSeen = true;
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await bag.getByTestId("bag-use").click();
   await page.getByRole("button", { name: "Use", exact: true }).last().click();
   await expect(bag.getByTestId("bag-item-12")).toHaveAttribute("data-worn", "true");
+  await expect(toastSaying(page, "Worn successfully")).toBeVisible();
+  expect(
+    await page.evaluate(() => (globalThis as { waitingToastSeen?: boolean }).waitingToastSeen),
+  ).toBe(false);
   await expect(bag.getByTestId("bag-item-11")).toHaveAttribute("data-worn", "false");
   await page.screenshot({ path: "test-results/screenshots/shop-bag.png" });
   // The frame worn is the one the account's avatar wears from now on, on the Me page too.

@@ -63,6 +63,8 @@ export const mallBagFeatureRows: RegistrationRow[] = [
     () =>
       new UseUnUseBloc(repository(), di.get(MyBagBloc), {
         toast,
+        // Wearing and taking off tell only their outcome.
+        loadingToast: false,
         reloadAccount: () =>
           void di.get(FetchUserDataBloc).add(new FetchMyDataEvent({ showLoading: true })),
         dropRoomCopy: () =>

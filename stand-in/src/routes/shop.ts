@@ -300,6 +300,15 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     }
     return undefined;
   };
+  /** The user a public id (uuid) names: a signed-up account or one of the demo's people. */
+  const userByUuid = (uuid: string): number | undefined => {
+    const account = store.accounts.find((a) => String(a.record.uuid ?? "") === uuid);
+    if (account) return Number(account.record.id);
+    const person = ctx
+      .fixture<Array<{ id: number; uuid?: string }>>("home", "users")
+      .find((u) => String(u.uuid ?? "") === uuid);
+    return person?.id;
+  };
   const give = (owner: number, type: number, ware: Ware) =>
     bag.push({ id: 10 + nextId++, owner, type, ware, used: false, expire: String(ware.expire) });
 
@@ -344,8 +353,9 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     if (!item) return reply.code(422).send(fail("This item is not in your bag"));
     // The bag names its receiver by uuid; the item leaves this bag for theirs.
     const receiver = String(body.touid ?? "");
-    if (!/^\d+$/.test(receiver)) return reply.code(422).send(fail("Unknown user"));
-    item.owner = -1;
+    const to = userByUuid(receiver);
+    if (to === undefined) return reply.code(422).send(fail("Unknown user"));
+    item.owner = to;
     item.used = false;
     purchases.push({ path: "send_pack", user, item: `${item.id}>${receiver}` });
     return ok(null, "Sent successfully");
@@ -501,10 +511,13 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const owned = ownedVips.find((o) => o.owner === user && String(o.vip) === String(body.vip_id));
     // The receiver is named by the public id (uuid); the VIP leaves this user's list for theirs.
     const receiver = String(body.user_id ?? "");
-    if (!owned || !/^\d+$/.test(receiver))
-      return reply.code(422).send(fail("Unable to send this VIP"));
-    owned.owner = -1;
-    owned.used = false;
+    const to = userByUuid(receiver);
+    if (!owned || to === undefined) return reply.code(422).send(fail("Unable to send this VIP"));
+    ownedVips = ownedVips.filter((o) => o !== owned);
+    // A level the receiver owns already stays one entry.
+    if (!ownedVips.some((o) => o.owner === to && o.vip === owned.vip)) {
+      ownedVips.push({ owner: to, vip: owned.vip, used: false });
+    }
     purchases.push({ path: "vips/send-to-user", user, item: `${owned.vip}>${receiver}` });
     return ok(null, "Sent successfully");
   });

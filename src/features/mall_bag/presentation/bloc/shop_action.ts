@@ -13,6 +13,8 @@ export interface ShopActionPorts {
   readonly toast: (message: string, kind: "success" | "error" | "loading") => void;
   /** Runs after a success: the wallet reload of a coin-spending action, the account reload … */
   readonly afterSuccess?: () => void;
+  /** Whether the action shows the waiting toast while it is on its way; it does unless told not to. */
+  readonly loadingToast?: boolean;
 }
 
 /**
@@ -35,7 +37,7 @@ export class ShopAction extends Cubit<ShopActionState> {
   ): Promise<boolean> {
     if (this.busy) return false;
     this.emit({ status: "loading", message: "" });
-    this.ports.toast("", "loading");
+    if (this.ports.loadingToast !== false) this.ports.toast("", "loading");
     const result = await call();
     if (!result.ok) {
       const message = NetworkExceptions.getErrorMessage(result.failure);

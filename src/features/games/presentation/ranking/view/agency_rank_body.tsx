@@ -1,4 +1,5 @@
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EmptyStateWidget } from "@/core/widgets/empty_state_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
@@ -12,6 +13,9 @@ export interface AgencyRankBodyProps {
 }
 
 const order = [1, 0, 2] as const;
+
+/** An agency's name in its row: plain black, not the bold of the user boards' names. */
+const agencyRowNameStyle = { fontWeight: 400, color: "#000" } as const;
 
 /** Each place's card picture and the frame over its avatar, by list position. */
 const placeArt = [
@@ -38,7 +42,7 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
           return (
             <div
               key={index}
-              className={`${styles.place} ${styles.agencyPlace}`}
+              className={`${styles.place} ${styles.agencyPlace} ${index === 0 ? styles.agencyFirst : ""}`}
               data-testid={`podium-${index + 1}`}
               style={{ backgroundImage: `url("${art.background}")` }}
             >
@@ -67,7 +71,11 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
                   <span className={styles.podiumName} dir="auto">
                     {agency.name}
                   </span>
-                  <span className={styles.score}>
+                  <span
+                    className={`${styles.score} ${styles.agencyPodiumScore}`}
+                    style={{ color: ColorManager.textPrimary }}
+                    data-testid="agency-podium-score"
+                  >
                     {formatAgencyScore(agency.exp ?? "")}
                     <img
                       src={AssetsManager.rankWealthIcon}
@@ -97,10 +105,19 @@ export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
             disabled={!agency.id}
             onClick={() => onTap(agency.id)}
           >
-            <span className={styles.rank}>{agencyRankNumber(i + 4)}</span>
+            <span className={`${styles.rank} ${styles.agencyRank}`} data-testid="agency-rank">
+              {agencyRankNumber(i + 4)}
+            </span>
             <UserImage size={50} image={agency.img ?? ""} name={agency.name ?? ""} />
             <span className={styles.rowName}>
-              <TextWidget text={agency.name ?? ""} translate={false} maxLines={1} />
+              <TextWidget
+                text={agency.name ?? ""}
+                translate={false}
+                maxLines={1}
+                className={styles.agencyRowName}
+                style={agencyRowNameStyle}
+                testId="agency-row-name"
+              />
               <span className={styles.rowId}>{`ID: ${agency.id ?? 0}`}</span>
             </span>
             <span className={`${styles.rowScore} ${styles.agencyScore}`}>
