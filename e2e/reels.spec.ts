@@ -689,10 +689,12 @@ test("a For You feed that fails to load shows the error view, whose retry loads 
   expect(errors.filter((line) => !line.includes("Failed to load resource"))).toEqual([]);
 });
 
-test("opened with a reel's id, the reels show that reel first, also one that no feed page holds", async ({
+test("opened with a reel's id, the reels show that reel first, also one that no feed page holds; its preview is the one the server sends", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
+  // Reel 42's clip never comes, so what it shows before its video stays on screen.
+  await holdRequests(page, /\/storage\/reels\/clips\/reel_2\.mp4/);
   await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
@@ -703,7 +705,26 @@ test("opened with a reel's id, the reels show that reel first, also one that no 
   await expect(active).toHaveAttribute("data-reel-id", "41");
   await expect(active).toHaveAttribute("data-index", "0");
   await expect(active.getByTestId("reel-description")).toHaveText("Evening song by the dunes");
+  // Reel 41 comes with a "sub_video" picture beside its cover: the picture is its preview.
+  const poster = active.getByTestId("reel-poster");
+  await expect(poster).toHaveAttribute("src", `${STAND_IN_ORIGIN}/storage/reels/art/still_41.svg`);
+  await expect
+    .poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await expect(active.getByTestId("reel-shimmer")).toHaveCount(0);
   await expectActiveVideoPlays(page);
+  // Reel 42 comes with no preview at all: the placeholder under a shimmer until its video shows.
+  await pushRoute(page, "/reels_screen", "42", 3);
+  await expect(active).toHaveAttribute("data-reel-id", "42");
+  const placeholder = active.getByTestId("reel-poster");
+  await expect(placeholder).toHaveAttribute("src", /\/assets\/images\/reel_placeholder\.svg$/);
+  await expect
+    .poll(() =>
+      placeholder.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  await expect(active.getByTestId("reel-shimmer")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/reel-without-preview.png" });
   expect(errors).toEqual([]);
 });
 
