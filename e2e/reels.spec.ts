@@ -8,6 +8,7 @@ import {
   expect,
   FIRST_LOAD_MS,
   holdRequests,
+  noteToasts,
   openSignedIn,
   passFirstRun,
   recordPageErrors,
@@ -281,7 +282,19 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
   await expect(first.getByTestId("reel-like-count")).toHaveText(String(before + 1));
   await page.waitForTimeout(600);
   expect(await standInRequests(request, "/api/reals/12/like")).toHaveLength(1);
-  expect(errors).toEqual([]);
+
+  // An unlike the server refuses turns back, on the heart and in its count, and says so.
+  await page.route("**/api/reals/12/like", (route) =>
+    route.fulfill({ status: 500, json: { message: "Server Error" } }),
+  );
+  const toasts = await noteToasts(page);
+  await like.click();
+  await expect(like).toHaveAttribute("aria-pressed", "false");
+  await expect(first.getByTestId("reel-like-count")).toHaveText(String(before));
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  await expect(first.getByTestId("reel-like-count")).toHaveText(String(before + 1));
+  await expect.poll(toasts).toEqual(["error: Some thing went wrong"]);
+  expect(errors.filter((error) => !error.includes("/api/reals/12/like"))).toEqual([]);
 });
 
 /** Opens Rose's reels from her profile's grid, on her second reel. */
