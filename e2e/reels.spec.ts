@@ -186,6 +186,18 @@ test("the reels tab plays the first reel; swipes move on and post one view each"
   expect([12, 11, 10, 9].map((id) => state.views[id])).toEqual([1, 1, 1, 1]);
   // The players stay within the window around the reel on screen.
   expect(await page.locator("video").count()).toBeLessThanOrEqual(4);
+  // Only the reel on screen is heard: the players kept around it are silent and still.
+  expect(await video.evaluate((element: HTMLVideoElement) => element.volume)).toBe(1);
+  const others = await page
+    .locator('[data-testid="reel-page"]:not(:has([data-testid="reel-frame-active"])) video')
+    .evaluateAll((videos) =>
+      videos.map((element) => {
+        const player = element as HTMLVideoElement;
+        return { volume: player.volume, paused: player.paused };
+      }),
+    );
+  expect(others.length).toBeGreaterThan(0);
+  expect(others).toEqual(others.map(() => ({ volume: 0, paused: true })));
   expect(errors).toEqual([]);
 });
 
