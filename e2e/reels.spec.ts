@@ -620,6 +620,29 @@ test("a reel tapped in a profile's reels grid plays from that reel, with save an
   expect(errors).toEqual([]);
 });
 
+test("the author deletes her own reel from her reels: it says so, and the server and her reels drop it", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openSignedIn(page, demoAccounts.rose);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/my_reels_view", { userId: "1002", startIndex: 0 }, 2);
+  const player = page.getByTestId("page-my_reels_view");
+  const active = player.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  await expect(active).toHaveAttribute("data-reel-id", "41");
+  const toasts = await noteToasts(page);
+  await active.getByTestId("reel-more").click();
+  await page.getByTestId("reel-option-delete").click();
+  await expect.poll(toasts).toEqual(["success: Reel deleted"]);
+  expect((await reelsState(request)).views).not.toHaveProperty("41");
+  await pushRoute(page, "/my_reels_view", { userId: "1002", startIndex: 0 }, 3);
+  await expect(active).toHaveAttribute("data-reel-id", "42");
+  await expect(player.getByTestId("reel-page")).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
 test("dragging a reel's seek bar shows the times in place of the overlay and moves the video", async ({
   page,
   request,
