@@ -8,6 +8,7 @@ import {
   expect,
   FIRST_LOAD_MS,
   holdRequests,
+  noteToasts,
   openSignedIn,
   passFirstRun,
   recordPageErrors,
@@ -185,6 +186,18 @@ test("the reels tab plays the first reel; swipes move on and post one view each"
   expect([12, 11, 10, 9].map((id) => state.views[id])).toEqual([1, 1, 1, 1]);
   // The players stay within the window around the reel on screen.
   expect(await page.locator("video").count()).toBeLessThanOrEqual(4);
+  // Only the reel on screen is heard: the players kept around it are silent and still.
+  expect(await video.evaluate((element: HTMLVideoElement) => element.volume)).toBe(1);
+  const others = await page
+    .locator('[data-testid="reel-page"]:not(:has([data-testid="reel-frame-active"])) video')
+    .evaluateAll((videos) =>
+      videos.map((element) => {
+        const player = element as HTMLVideoElement;
+        return { volume: player.volume, paused: player.paused };
+      }),
+    );
+  expect(others.length).toBeGreaterThan(0);
+  expect(others).toEqual(others.map(() => ({ volume: 0, paused: true })));
   expect(errors).toEqual([]);
 });
 
@@ -281,7 +294,19 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
   await expect(first.getByTestId("reel-like-count")).toHaveText(String(before + 1));
   await page.waitForTimeout(600);
   expect(await standInRequests(request, "/api/reals/12/like")).toHaveLength(1);
-  expect(errors).toEqual([]);
+
+  // An unlike the server refuses turns back, on the heart and in its count, and says so.
+  await page.route("**/api/reals/12/like", (route) =>
+    route.fulfill({ status: 500, json: { message: "Server Error" } }),
+  );
+  const toasts = await noteToasts(page);
+  await like.click();
+  await expect(like).toHaveAttribute("aria-pressed", "false");
+  await expect(first.getByTestId("reel-like-count")).toHaveText(String(before));
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  await expect(first.getByTestId("reel-like-count")).toHaveText(String(before + 1));
+  await expect.poll(toasts).toEqual(["error: Some thing went wrong"]);
+  expect(errors.filter((error) => !error.includes("/api/reals/12/like"))).toEqual([]);
 });
 
 /** Opens Rose's reels from her profile's grid, on her second reel. */
@@ -624,6 +649,29 @@ test("a reel tapped in a profile's reels grid plays from that reel, with save an
   expect(errors).toEqual([]);
 });
 
+test("the author deletes her own reel from her reels: it says so, and the server and her reels drop it", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openSignedIn(page, demoAccounts.rose);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/my_reels_view", { userId: "1002", startIndex: 0 }, 2);
+  const player = page.getByTestId("page-my_reels_view");
+  const active = player.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  await expect(active).toHaveAttribute("data-reel-id", "41");
+  const toasts = await noteToasts(page);
+  await active.getByTestId("reel-more").click();
+  await page.getByTestId("reel-option-delete").click();
+  await expect.poll(toasts).toEqual(["success: Reel deleted"]);
+  expect((await reelsState(request)).views).not.toHaveProperty("41");
+  await pushRoute(page, "/my_reels_view", { userId: "1002", startIndex: 0 }, 3);
+  await expect(active).toHaveAttribute("data-reel-id", "42");
+  await expect(player.getByTestId("reel-page")).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
 test("dragging a reel's seek bar shows the times in place of the overlay and moves the video", async ({
   page,
   request,
@@ -718,10 +766,12 @@ test("a For You feed that fails to load shows the error view, whose retry loads 
   expect(errors.filter((line) => !line.includes("Failed to load resource"))).toEqual([]);
 });
 
-test("opened with a reel's id, the reels show that reel first, also one that no feed page holds", async ({
+test("opened with a reel's id, the reels show that reel first, also one that no feed page holds; its preview is the one the server sends", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
+  // Reel 42's clip never comes, so what it shows before its video stays on screen.
+  await holdRequests(page, /\/storage\/reels\/clips\/reel_2\.mp4/);
   await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
@@ -732,7 +782,26 @@ test("opened with a reel's id, the reels show that reel first, also one that no 
   await expect(active).toHaveAttribute("data-reel-id", "41");
   await expect(active).toHaveAttribute("data-index", "0");
   await expect(active.getByTestId("reel-description")).toHaveText("Evening song by the dunes");
+  // Reel 41 comes with a "sub_video" picture beside its cover: the picture is its preview.
+  const poster = active.getByTestId("reel-poster");
+  await expect(poster).toHaveAttribute("src", `${STAND_IN_ORIGIN}/storage/reels/art/still_41.svg`);
+  await expect
+    .poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await expect(active.getByTestId("reel-shimmer")).toHaveCount(0);
   await expectActiveVideoPlays(page);
+  // Reel 42 comes with no preview at all: the placeholder under a shimmer until its video shows.
+  await pushRoute(page, "/reels_screen", "42", 3);
+  await expect(active).toHaveAttribute("data-reel-id", "42");
+  const placeholder = active.getByTestId("reel-poster");
+  await expect(placeholder).toHaveAttribute("src", /\/assets\/images\/reel_placeholder\.svg$/);
+  await expect
+    .poll(() =>
+      placeholder.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  await expect(active.getByTestId("reel-shimmer")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/reel-without-preview.png" });
   expect(errors).toEqual([]);
 });
 

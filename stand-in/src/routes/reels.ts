@@ -33,6 +33,11 @@ interface Reel {
   created_at: string;
   /** Shown in its author's own list only, so the feeds stay as they were. */
   profile_only?: boolean;
+  /**
+   * How the preview picture is sent: as "sub_frame" (the usual cover), as "sub_video" beside a
+   * cover it takes the place of, or not at all.
+   */
+  preview?: "sub_video" | "none";
 }
 
 // The users the profile routes know, so an author's profile opens and a report about one lands.
@@ -160,6 +165,7 @@ export const reelsRoutes: RouteModule = (app, ctx) => {
         author: rose,
         created_at: new Date(Date.UTC(2026, 11, 21 - index, 18)).toISOString(),
         profile_only: true,
+        preview: index === 0 ? ("sub_video" as const) : ("none" as const),
       })),
     );
     nextId = 100;
@@ -185,7 +191,11 @@ export const reelsRoutes: RouteModule = (app, ctx) => {
   const json = (reel: Reel, user: number) => ({
     id: reel.id,
     url: `${ctx.origin}/storage/${reel.video}`,
-    sub_frame: `${ctx.origin}/storage/reels/art/cover_${reel.id}.svg`,
+    sub_frame:
+      reel.preview === "none" ? null : `${ctx.origin}/storage/reels/art/cover_${reel.id}.svg`,
+    ...(reel.preview === "sub_video"
+      ? { sub_video: `${ctx.origin}/storage/reels/art/still_${reel.id}.svg` }
+      : {}),
     likes_count: reel.base_likes + reel.likes.size,
     likes_exists: reel.likes.has(user),
     comments_count: reel.comments.length,
@@ -380,6 +390,7 @@ export const reelsRoutes: RouteModule = (app, ctx) => {
       return svg(reply, demoArt(`avatar_${id}`, author?.name ?? "Nox"));
     }
     const reel = reels.find((r) => r.id === id);
+    if (name.startsWith("still_")) return svg(reply, demoArt(`banner_still_${id}`, "Still frame"));
     return svg(reply, demoArt(`banner_${id}`, reel?.description.split(" ")[0] ?? ""));
   });
 

@@ -5,8 +5,8 @@ import { UnableToProcess } from "@/core/network/network_exceptions.ts";
 import type { ChatMediaUploadRemoteDataSource } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
 import { ReelsDataSourceImp } from "./reels_data_source.ts";
 
-function sourceAnswering(data: unknown) {
-  const post = vi.fn(async () => ({ statusCode: 200, data }));
+function sourceAnswering(data: unknown, statusCode = 200) {
+  const post = vi.fn(async () => ({ statusCode, data }));
   const dio = { post } as unknown as DioFactory;
   return new ReelsDataSourceImp(dio, {} as ChatMediaUploadRemoteDataSource);
 }
@@ -35,5 +35,10 @@ describe("the upload link", () => {
     const result = await execute(() => source.getPreSignedUrl(file));
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.failure).toBeInstanceOf(UnableToProcess);
+  });
+
+  it("a link answered with any status but 200 fails, however whole its body", async () => {
+    const source = sourceAnswering({ upload_url: "http://127.0.0.1/put?sig=1", name: "a" }, 201);
+    expect((await execute(() => source.getPreSignedUrl(file))).ok).toBe(false);
   });
 });

@@ -110,6 +110,7 @@ export class ReelsDataSourceImp implements ReelsBaseDataSource {
     const reply = await this.dio.post(EndPoints.generateUploadLink, {
       data: { name: uploadFileName(file.name), type: mimeTypeOf(file.name), size: file.size },
     });
+    if (reply.statusCode !== 200) throw new UploadStepError("The upload link was not given");
     const body = isJsonMap(reply.data) ? reply.data : {};
     if (typeof body.upload_url !== "string" || body.upload_url === "") {
       throw new UploadStepError("No upload link was given");

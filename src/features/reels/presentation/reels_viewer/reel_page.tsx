@@ -258,8 +258,17 @@ export function ReelPage(props: ReelPageProps) {
       data-reel-id={reel.id}
       data-index={props.index}
     >
-      {reel.previewUrl ? (
-        <img className={styles.preview} src={reel.previewUrl} alt="" draggable={false} />
+      {/* Until the video shows: the reel's preview picture; without one, the placeholder under
+          a shimmer, so a reel with nothing to show yet still reads as loading. */}
+      <img
+        className={styles.preview}
+        src={reel.previewUrl || AssetsManager.reelPlaceholder}
+        alt=""
+        draggable={false}
+        data-testid="reel-poster"
+      />
+      {!reel.previewUrl && !errored ? (
+        <div className={styles.shimmer} data-testid="reel-shimmer" />
       ) : null}
       <div
         className={styles.frame}
