@@ -1,10 +1,12 @@
 // The live room's chat and sheets between two people: Nile watches Rose's live, switches the
 // chat's tabs, writes a line and a paid special-bar line that Rose sees (the banner is paid from
 // the room balance), and shares the live into two of his recent chats, whose threads get the
-// share; he follows Rose from her card; a host without a live room goes live and finds his friend's live in the PK sheet.
+// share; he follows Rose from her card, then opens the live on a second device and the first is
+// told; a host without a live room goes live and finds his friend's live in the PK sheet.
 // Against this worker's stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
 import {
+  openRoseLive,
   roseLive,
   liveTest as test,
   useLiveEngine,
@@ -17,7 +19,13 @@ import {
   signInByPhone as signIn,
   useMediaEngine,
 } from "./room_session.ts";
-import { expect, MEDIA_JOIN_MS, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import {
+  expect,
+  MEDIA_JOIN_MS,
+  openSignedIn,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+} from "./support.ts";
 
 const nileToken = "stand-in-session-1001";
 
@@ -160,6 +168,19 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
     await expect(host.getByTestId("live-chat")).toContainText("Demo Nile followed the live", {
       timeout: 10_000,
     });
+
+    // Nile opens the live on a second device: the first is told where his live went and leaves.
+    const secondDevice = await personContext(browser, baseURL);
+    const second = await secondDevice.newPage();
+    await openSignedIn(second, nile);
+    await openRoseLive(second);
+    const notice = viewer.getByTestId("nox-ban-dialog");
+    await expect(notice).toContainText("Signed in on another device", { timeout: 15_000 });
+    await notice.getByRole("button").click();
+    await expect(viewer.getByTestId("page-live_room_screen")).toHaveCount(0, { timeout: 15_000 });
+    await expect(second.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
+    await expect(second.getByTestId("nox-ban-dialog")).toHaveCount(0);
+    await secondDevice.close();
     expect(errors.flat()).toEqual([]);
   });
 });

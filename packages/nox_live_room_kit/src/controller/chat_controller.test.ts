@@ -42,3 +42,47 @@ describe("a line sent again", () => {
     expect([texts(), notSent()]).toEqual([["first", "second"], ["second"]]);
   });
 });
+
+describe("the live chat list", () => {
+  const line = (from: string, text: string, extra: Record<string, unknown> = {}) => ({
+    roomChat: { message: "chatMessage", senderUserId: from, senderName: from, text, ...extra },
+  });
+
+  it("lists others' lines as they came, never one's own echo, a blank line or a non-chat packet", async () => {
+    const { chat, manager, texts } = chatOver();
+    chat.startListening();
+    expect(await chat.sendMessage("   ")).toBe(false);
+    expect(manager.sendData).not.toHaveBeenCalled();
+    const packets: Array<[Record<string, unknown>, string | undefined]> = [
+      [line("ann", "hi", { timestamp: 1_700_000_000_123, messageID: "m1" }), "ann"],
+      [line("me", "my own, echoed"), "me"],
+      [{ roomChat: { message: "other", senderUserId: "ann", text: "no" } }, "ann"],
+      [{ roomChat: "not an object" }, "ann"],
+      [{ type: "_stage_update" }, undefined],
+      [line("bob", "forged by ann"), "ann"],
+      [line("bob", "bare"), "bob"],
+    ];
+    for (const [data, sender] of packets) manager.dataStream.add({ data: data as never, sender });
+    expect(texts()).toEqual(["hi", "bare"]);
+    const [first, bare] = chat.messages.value;
+    expect([first?.timestamp.getTime(), first?.messageID]).toEqual([1_700_000_000_123, "m1"]);
+    // Without a time or an id: the epoch, and an id from this device's clock.
+    expect(bare?.timestamp.getTime()).toBe(0);
+    expect(bare?.messageID).toMatch(/^\d+$/);
+  });
+
+  it("keeps the last 300 lines", async () => {
+    const { chat, manager, texts } = chatOver();
+    chat.startListening();
+    for (let i = 1; i <= 301; i++)
+      manager.dataStream.add({ data: line("ann", `n${i}`) as never, sender: "ann" });
+    expect(texts()).toHaveLength(300);
+    expect([texts()[0], texts().at(-1)]).toEqual(["n2", "n301"]);
+    await chat.sendMessage(" mine ");
+    expect([texts()[0], texts().at(-1)]).toEqual(["n3", "mine"]);
+    expect(manager.sendData).toHaveBeenCalledWith(
+      { roomChat: expect.objectContaining({ text: "mine", senderUserId: "me", senderName: "Me" }) },
+      { whileConnected: true },
+    );
+  });
+});

@@ -7,7 +7,7 @@ import {
   RoomReconnectedEvent,
   RoomReconnectingEvent,
 } from "nox_media_client";
-import { NOXLog } from "nox_room_kit_core";
+import { NOXBanSource, NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRoom, fakeParticipant } from "../../test/fake_room.ts";
 import type { NOXStageApi } from "../api/live_apis.ts";
@@ -335,16 +335,23 @@ describe("a media connection the media client gives up on", () => {
   });
 
   it.each([
-    [DisconnectReason.reconnectAttemptsExceeded, true],
-    [DisconnectReason.signalingConnectionFailure, true],
-    [DisconnectReason.serverShutdown, true],
-    [DisconnectReason.participantRemoved, false],
-    [DisconnectReason.duplicateIdentity, false],
-    [DisconnectReason.roomDeleted, false],
-  ])("a room disconnected with %s is lost: %s", async (reason, lost) => {
-    const { room, controller } = await inLive("bob");
-    room.fire(RoomDisconnectedEvent, { reason });
-    expect(controller.rejoin.isLost).toBe(lost);
-    controller.dispose();
-  });
+    [DisconnectReason.reconnectAttemptsExceeded, true, undefined],
+    [DisconnectReason.signalingConnectionFailure, true, undefined],
+    [DisconnectReason.serverShutdown, true, undefined],
+    [DisconnectReason.participantRemoved, false, NOXBanSource.disconnect],
+    // Another device of the account joined the live and took this one's place.
+    [DisconnectReason.duplicateIdentity, false, NOXBanSource.signedInElsewhere],
+    [DisconnectReason.roomDeleted, false, undefined],
+  ])(
+    "a room disconnected with %s is lost: %s, with the notice %s",
+    async (reason, lost, notice) => {
+      const { room, controller } = await inLive("bob");
+      const banned = vi.fn();
+      controller.onBanned = banned;
+      room.fire(RoomDisconnectedEvent, { reason });
+      expect(controller.rejoin.isLost).toBe(lost);
+      expect(banned.mock.calls.map(([n]) => n.source)).toEqual(notice ? [notice] : []);
+      controller.dispose();
+    },
+  );
 });

@@ -326,6 +326,9 @@ export class NOXRoomController {
     this.roomManager.onParticipantRemoved = () =>
       this.emitBanned(new NOXBanNotice(NOXBanSource.disconnect));
     this.roomManager.onConnectionLost = () => this.onConnectionLost();
+    // Left in a room whose media goes elsewhere, the person would watch nothing, told nothing.
+    this.roomManager.onReplacedElsewhere = () =>
+      this.emitBanned(new NOXBanNotice(NOXBanSource.signedInElsewhere));
   }
 
   /** The stage, the publishing grant, the chat and the media start on the new room. */

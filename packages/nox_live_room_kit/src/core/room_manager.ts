@@ -155,6 +155,11 @@ export class NOXRoomManager extends NOXRoomConnection<
    * `participantLeftStream` event; members who dropped off, were removed or replaced are not here.
    */
   readonly participantLeftByChoiceStream = new NOXBroadcast<RemoteParticipant>();
+  /**
+   * The server let another join of this member take its place: the account came into the room
+   * from somewhere else. This room's own rejoins never see it, as the old room is let go first.
+   */
+  onReplacedElsewhere: (() => void) | undefined;
   private remoteAudioMuted = false;
   private loggedMalformed = false;
 
@@ -284,6 +289,7 @@ export class NOXRoomManager extends NOXRoomConnection<
       if (this.connectionState.value === NOXConnectionState.connecting) return;
       this.setState(NOXConnectionState.disconnected);
       if (e.reason === DisconnectReason.participantRemoved) this.onParticipantRemoved?.();
+      else if (e.reason === DisconnectReason.duplicateIdentity) this.onReplacedElsewhere?.();
       else if (!endedByChoice.has(e.reason)) this.onConnectionLost?.();
     });
     events.on(RoomReconnectingEvent, () => {
