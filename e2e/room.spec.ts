@@ -377,14 +377,29 @@ test("the owner invites a listener to a seat; she accepts in the app's invitatio
     const details = await fetch(`${STAND_IN_ORIGIN}/api/users/details?users_ids=${rose.id}`, {
       headers: { authorization: `Bearer stand-in-session-${nile.id}` },
     });
-    const [roseRecord] = ((await details.json()) as { data: { profile?: { gender?: number } }[] })
-      .data;
+    const [roseRecord] = (
+      (await details.json()) as {
+        data: {
+          profile?: { gender?: number };
+          level?: { sender_img?: string; receiver_img?: string };
+          vip?: { vip_img?: string };
+        }[];
+      }
+    ).data;
     const row = owner.getByTestId(`mic-candidate-${rose.id}`);
     await expect(row.getByTestId("mic-candidate-gender")).toHaveAttribute(
       "data-gender",
       roseRecord?.profile?.gender === 1 ? "male" : "female",
     );
-    await expect(row.getByTestId("mic-candidate-badges")).toBeVisible();
+    // The badges she has are drawn, and none that she lacks leaves an empty box.
+    const badgePictures = [
+      roseRecord?.level?.sender_img,
+      roseRecord?.level?.receiver_img,
+      roseRecord?.vip?.vip_img,
+    ].filter((url) => typeof url === "string" && url !== "");
+    await expect(row.getByTestId("mic-candidate-badges").locator("img")).toHaveCount(
+      badgePictures.length,
+    );
     await row.getByRole("button").click();
     const invitation = visitor.getByTestId("animated-dialog");
     await expect(invitation.getByTestId("dialog-title")).toHaveText("Invitation to mic #6", {

@@ -11,7 +11,7 @@ const members = Object.entries(AssetsManager).filter(
 
 describe("AssetsManager", () => {
   it("names every constant once, each in assets/icons or assets/images", () => {
-    expect(members).toHaveLength(351);
+    expect(members).toHaveLength(352);
     for (const [, path] of members) expect(path).toMatch(/^\/assets\/(icons|images)\//);
   });
 

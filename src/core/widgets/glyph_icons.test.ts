@@ -15,6 +15,8 @@ const textUses: Record<string, string> = {
   "src/features/home/presentation/countries/countries_dialog.tsx": "🎉",
   // The room card's kind badge reads the party emoji before "Live" or "Party".
   "src/features/theme2_app/home/theme2_room_card.tsx": "🎉",
+  // The rocket winners' count line is set between two gold diamonds of the text font.
+  "src/features/rocket/presentation/views/rocket_winners_card.tsx": "◆",
   // The invitation to go live when no one is live.
   "src/features/theme2_app/home/theme2_lives_body.tsx": "🎥✨",
   // The empty members list's sentence.
