@@ -1,6 +1,12 @@
 // A gift worth a banner, as the rest of the room sees it: Nile sends Rose five Heart Boxes and
 // Rose's screen shows the banner on its plate between two wings, with the gift's picture.
-import { rose, roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
+import {
+  rose,
+  takeSeatSeenBy,
+  roomTest as test,
+  useMediaEngine,
+  withOwnerAndVisitor,
+} from "./room_session.ts";
 import { expect } from "./support.ts";
 
 /** Whether every picture `selector` finds inside the banner has loaded a picture. */
@@ -19,11 +25,7 @@ test("a gift worth a banner flies in for the room on its plate between two wings
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
   await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
+    await takeSeatSeenBy(visitor, owner, 3, rose.id);
     await owner.getByTestId("room-gift").click();
     await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
     await owner.getByTestId("gift-tab-1").click();

@@ -8,6 +8,7 @@ import {
   nile,
   passPageTime,
   rose,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -65,11 +66,7 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
       });
 
       // Rose takes a seat, so she is among the receivers.
-      await visitor.getByTestId("nox-seat-3").click();
-      await visitor.getByTestId("seat-option-Take_On_Seat").click();
-      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: 15_000,
-      });
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
 
       await test.step("the line both read is what the server answered", async () => {
         await standInJson("/__stand_in/gifts", { nextMessage: "A rose for Rose, from Nile" });
@@ -219,11 +216,7 @@ test("a gift whose connection is refused was not sent; one that reached the serv
       owner.on("request", (r) => {
         if (r.url().includes("/api/gifts/send")) sends.push(r.postData() ?? "");
       });
-      await visitor.getByTestId("nox-seat-3").click();
-      await visitor.getByTestId("seat-option-Take_On_Seat").click();
-      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: 15_000,
-      });
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
       await owner.getByTestId("room-gift").click();
       await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
       await owner.getByTestId("gift-tab-1").click();

@@ -11,6 +11,7 @@ import {
   rose,
   sendRingOfLight,
   signInByPhone as signIn,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -253,11 +254,7 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
     await enterNileNights(owner, nile);
     await signIn(visitor, rose);
     await enterNileNights(visitor);
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
+    await takeSeatSeenBy(visitor, owner, 3, rose.id);
 
     const before = Number((await standInJson(`/__stand_in/gifts/coins/${nile.id}`)).coins);
     const totalBefore = (await visitor.getByTestId("room-rank-chip").textContent()) ?? "";
@@ -348,11 +345,7 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
     await enterNileNights(owner, nile);
     await signIn(visitor, rose);
     await enterNileNights(visitor);
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
+    await takeSeatSeenBy(visitor, owner, 3, rose.id);
 
     await owner.getByTestId("room-gift").click();
     await expect(owner.getByTestId("gift-tab-2")).toHaveText("Lucky");
@@ -470,11 +463,7 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
     beforeSignIn: ({ owner }: { owner: Page }) => bigWin(owner),
   };
   await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
+    await takeSeatSeenBy(visitor, owner, 3, rose.id);
     for (const page of [owner, visitor]) {
       await expect(page.getByTestId("room-rank-chip")).toHaveText("791");
     }
@@ -558,11 +547,7 @@ test("a gift sent from a famous tab plays for the receiver with the minimise but
     beforeSignIn: ({ owner }: { owner: Page }) => famousTab(owner),
   };
   await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
+    await takeSeatSeenBy(visitor, owner, 3, rose.id);
     const shown = await noteShown(visitor, "[data-testid=famous-gift]");
     // A still gift lasts 3 s on screen; three in a row leave time to tap the button.
     await chooseGiftForRose(owner, 11);

@@ -3,7 +3,13 @@
 // sees the gift's own picture (no grey stand-in), and both read the gift's line in the room chat
 // and in its Gift tab.
 import { noteShown } from "./in_page.ts";
-import { rose, roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
+import {
+  rose,
+  takeSeatSeenBy,
+  roomTest as test,
+  useMediaEngine,
+  withOwnerAndVisitor,
+} from "./room_session.ts";
 import { expect } from "./support.ts";
 
 /** Notes what every still-gift layer drew, so a 3 s gift is seen even after it ended. */
@@ -31,11 +37,7 @@ test("a Rose gift shows its picture and its chat line to the receiver and the se
   await useMediaEngine(mediaEngine);
   const setup = { browser, baseURL, initScript: noteStillGifts };
   await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
+    await takeSeatSeenBy(visitor, owner, 3, rose.id);
 
     // Rose watches the room's rocket. Her own reloads keep the gauge she first saw, so only the
     // server's word that a gift filled it can move it.

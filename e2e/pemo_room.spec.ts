@@ -7,6 +7,7 @@ import {
   nile,
   personContext,
   rose,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
 } from "./room_session.ts";
@@ -55,11 +56,7 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
     // A listener has no microphone until seated.
     await expect(visitor.getByTestId("room-mic")).toHaveCount(0);
 
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
+    await takeSeatSeenBy(visitor, owner, 3, rose.id);
     await expect(visitor.getByTestId("room-mic")).toBeVisible();
     // Rose sits on seat 3, and no crown goes over her.
     await expect(owner.getByTestId("seat-owner-crown")).toHaveCount(1);

@@ -4,7 +4,14 @@
 // its tile is tapped; the owner opens the room's activity from the header's flame and reaches the
 // room settings from the profile sheet.
 import { enterPemoRoom, noteGiftLayers, switchEdition } from "./pemo_room_support.ts";
-import { nile, personContext, rose, roomTest as test, useMediaEngine } from "./room_session.ts";
+import {
+  nile,
+  personContext,
+  rose,
+  takeSeatSeenBy,
+  roomTest as test,
+  useMediaEngine,
+} from "./room_session.ts";
 import { expect, recordPageErrors } from "./support.ts";
 
 test("two people chat and send a gift in a Pemo room, open its profile sheet and start one game", async ({
@@ -46,11 +53,7 @@ test("two people chat and send a gift in a Pemo room, open its profile sheet and
 
     await test.step("a gift from the Pemo gift sheet shows for both", async () => {
       // Gifts go to people on seats: Rose takes seat 3.
-      await visitor.getByTestId("nox-seat-3").click();
-      await visitor.getByTestId("seat-option-Take_On_Seat").click();
-      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: 15_000,
-      });
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
       await owner.getByTestId("room-gift").click();
       const sheet = owner.getByTestId("page-gift_screen");
       await expect(sheet).toHaveAttribute("data-palette", "edition");

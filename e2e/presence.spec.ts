@@ -3,6 +3,7 @@
 import {
   passPageTime,
   rose,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -24,11 +25,7 @@ test("a person in the same room shows as online, after a reload too, and as last
   await withOwnerAndVisitor(
     { browser, baseURL, pageClock: true },
     async ({ owner, visitor, errors }) => {
-      await visitor.getByTestId("nox-seat-3").click();
-      await visitor.getByTestId("seat-option-Take_On_Seat").click();
-      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: 15_000,
-      });
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
       // Rose reloads the room page: nothing of the main layout lies below it.
       await visitor.reload();
       await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(

@@ -8,6 +8,7 @@ import {
   nile,
   roomErrors,
   rose,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -224,11 +225,7 @@ test("a reload in a locked room asks for its password over its one room page; Mi
       await visitor.getByTestId("search-tab-Room").click();
       await visitor.getByTestId("search-room-101").click();
       await answer();
-      await visitor.getByTestId("nox-seat-3").click();
-      await visitor.getByTestId("seat-option-Take_On_Seat").click();
-      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: 15_000,
-      });
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
 
       await visitor.reload();
       // Nothing of the room plays before the server has let her in again.

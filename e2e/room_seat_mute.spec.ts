@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import {
   roomErrors,
   rose,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -20,11 +21,7 @@ test("the owner mutes a seated member: her microphone goes off and her seat says
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
   await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
+    await takeSeatSeenBy(visitor, owner, 3, rose.id);
     // Her microphone opens by itself once she sits (a tap meanwhile would close it again).
     await expect(mic(visitor)).toHaveAttribute("data-mic", "on", { timeout: 20_000 });
     await expect(owner.getByTestId("nox-seat-3").getByTestId("seat-mic-off")).toHaveCount(0, {

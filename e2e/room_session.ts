@@ -240,6 +240,20 @@ export async function withPerson(
  * later. `beforeSignIn` sees the pages before anyone signs in (for listeners that must miss
  * nothing). The contexts close afterwards.
  */
+/** `sitter` takes seat `seat` from its menu, and `seer`'s screen shows `who` sitting on it. */
+export async function takeSeatSeenBy(
+  sitter: Page,
+  seer: Page,
+  seat: number,
+  who: string,
+): Promise<void> {
+  await sitter.getByTestId(`nox-seat-${seat}`).click();
+  await sitter.getByTestId("seat-option-Take_On_Seat").click();
+  await expect(seer.getByTestId(`nox-seat-${seat}`)).toHaveAttribute("data-occupant", who, {
+    timeout: 15_000,
+  });
+}
+
 export async function withOwnerAndVisitor(
   setup: PeopleEnv & {
     initScript?: () => void;

@@ -4,6 +4,7 @@
 import {
   nile,
   rose,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -32,11 +33,7 @@ test("a seat shows its occupant speaking while their microphone carries sound, a
       await expect(page.getByTestId("nox-seat-0").getByTestId("seat-speaking")).toBeVisible();
     }
     // Rose sits down with her microphone off: her seat never speaks.
-    await visitor.getByTestId("nox-seat-3").click();
-    await visitor.getByTestId("seat-option-Take_On_Seat").click();
-    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-      timeout: 15_000,
-    });
+    await takeSeatSeenBy(visitor, owner, 3, rose.id);
     await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-speaking", "false");
 
     // The owner turns the microphone off: the seat goes quiet for everybody.

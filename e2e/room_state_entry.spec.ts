@@ -9,6 +9,7 @@ import {
   roomErrors,
   rose,
   sendRingOfLight,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -53,11 +54,7 @@ test("the owner's lock, background and charisma come back on the next entry, for
   await withOwnerAndVisitor(
     { browser, baseURL, pageClock: true },
     async ({ owner, visitor, errors }) => {
-      await visitor.getByTestId("nox-seat-3").click();
-      await visitor.getByTestId("seat-option-Take_On_Seat").click();
-      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: 15_000,
-      });
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
 
       await tool(owner, "lockRoom");
       await expect(owner.getByTestId("lock-room-digit-0")).toBeFocused();
