@@ -117,6 +117,17 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       const posts = await tapped();
       expect(posts.every((post) => post.room_id === roseLive)).toBe(true);
       expect(posts.length).toBeLessThanOrEqual(1 + Math.floor(tappingTook / 2000));
+      // The server slows the tapper down: its warning shows, and taps while blocked do nothing.
+      await fetch(`${STAND_IN_ORIGIN}/__stand_in/live_room/taps_reply`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ blocked_for: 5, warning: "Slow down, please" }),
+      });
+      await viewer.getByTestId("live-tap-area").click();
+      await expect(viewer.getByTestId("live-likes")).toHaveText("11");
+      await expect(viewer.getByText("Slow down, please")).toBeVisible({ timeout: 10_000 });
+      await viewer.getByTestId("live-tap-area").click();
+      await expect(viewer.getByTestId("live-likes")).toHaveText("11");
 
       // A gift from the viewer to the host: one send, the line in both chats, coins follow.
       const coins = async () =>

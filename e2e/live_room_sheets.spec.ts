@@ -332,6 +332,20 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
       .locator("..")
       .click({ position: { x: 20, y: 20 } });
     await expect(host.getByTestId("nox-request-queue")).toHaveCount(0);
+    // The host gives the guest on stage a gift of 30: his counter rises on her screen and his.
+    await host.getByTestId("live-gift").click();
+    await expect(host.getByTestId("page-gift_screen")).toBeVisible();
+    await host.getByTestId("gift-tab-1").click();
+    await host.getByTestId("gift-card-15").click();
+    await host.getByTestId(`gift-receiver-${nile.id}`).click();
+    await host.getByTestId("gift-send").click();
+    await host.keyboard.press("Escape");
+    await expect(host.getByTestId("page-gift_screen")).toHaveCount(0);
+    for (const page of [host, viewer]) {
+      await expect(page.getByTestId(`live-guest-touches-${nile.id}`)).toHaveText("30", {
+        timeout: 10_000,
+      });
+    }
     // On stage, the host mutes him from his tile's card: the engine is asked by the host, once.
     await host.getByTestId(`live-guest-footer-${nile.id}`).click({ timeout: 15_000 });
     await host.getByTestId("profile-menu").click();
