@@ -142,7 +142,10 @@ test("the host's ban list shows each ban's reason, a spinner while it loads and 
   }
 });
 
-test("the host's actions on a member each carry their icon", async ({ browser, kitServers }) => {
+test("the host's actions on a member, and the actions on a guest's tile, each carry their icon", async ({
+  browser,
+  kitServers,
+}) => {
   test.setTimeout(90_000);
   const room = `live-members-${Date.now()}`;
   const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
@@ -158,6 +161,36 @@ test("the host's actions on a member each carry their icon", async ({ browser, k
     const actions = ann.getByTestId("nox-member-actions").getByRole("button");
     await expect(actions).toHaveText(["Invite to go live", "Make admin", "Ban"]);
     for (const action of await actions.all()) await expect(action.locator("svg")).toHaveCount(1);
+    // A tap beside a sheet closes it.
+    const closeSheets = (page: Page) =>
+      page
+        .getByRole("dialog")
+        .locator("..")
+        .first()
+        .click({ position: { x: 5, y: 5 } });
+    await closeSheets(ann);
+    await expect(ann.getByRole("dialog")).toHaveCount(0);
+
+    // On stage, the actions of his tile carry theirs too: his own, and the host's on him.
+    await bob.getByTestId("nox-request-stage").click();
+    await ann.getByTestId("nox-control-requests").click();
+    await ann.getByTestId("nox-approve-bob").click({ timeout: 15_000 });
+    if (await ann.getByRole("dialog").count()) await closeSheets(ann);
+    const tileActions = (page: Page) => page.getByTestId("nox-tile-actions").getByRole("button");
+    for (const [page, labels] of [
+      [bob, ["Flip camera", "Leave the stage"]],
+      [ann, [/^Turn (on|off) camera$/, "Mute", "Remove from stage", "Kick out of the broadcast"]],
+    ] as const) {
+      await page.getByTestId("nox-live-guests").getByTestId("live-tile-bob").click({
+        timeout: 15_000,
+      });
+      await expect(tileActions(page)).toHaveText([...labels]);
+      for (const action of await tileActions(page).all())
+        await expect(action.locator("svg")).toHaveCount(1);
+      await page.screenshot({
+        path: `test-results/screenshots/live-tile-actions-${labels.length}.png`,
+      });
+    }
     expect(errors.flat()).toEqual([]);
   } finally {
     for (const c of contexts) await c.close();
