@@ -137,6 +137,18 @@ test("the host's ban list shows each ban's reason, a spinner while it loads and 
     await expect(zed).toHaveCount(0);
     await expect(sheet.getByTestId("nox-ban-row-yan")).toBeVisible();
     expect(errors).toEqual([]);
+
+    // An unban the engine refuses is told inside the sheet, under its warning icon.
+    await ann.route(/\/api\/v1\/rooms\/ban(\?|$)/, (route) =>
+      route.fulfill({ status: 500, json: { error: "down" } }),
+    );
+    await sheet.getByTestId("nox-unban-yan").click();
+    const error = sheet.getByTestId("nox-sheet-error");
+    await expect(error).toHaveText("Action failed. Please try again.");
+    await expect(error.locator("svg")).toHaveCount(1);
+    await expect(sheet.getByTestId("nox-ban-row-yan")).toBeVisible();
+    await ann.screenshot({ path: "test-results/screenshots/live-ban-sheet-error.png" });
+    expect(errors.filter((e) => !e.includes("status of 500"))).toEqual([]);
   } finally {
     await context.close();
   }
