@@ -137,12 +137,27 @@ test("the host's ban list shows each ban's reason, a spinner while it loads and 
     await expect(zed).toHaveCount(0);
     await expect(sheet.getByTestId("nox-ban-row-yan")).toBeVisible();
     expect(errors).toEqual([]);
+
+    // An unban the engine refuses is told inside the sheet, under its warning icon.
+    await ann.route(/\/api\/v1\/rooms\/ban(\?|$)/, (route) =>
+      route.fulfill({ status: 500, json: { error: "down" } }),
+    );
+    await sheet.getByTestId("nox-unban-yan").click();
+    const error = sheet.getByTestId("nox-sheet-error");
+    await expect(error).toHaveText("Action failed. Please try again.");
+    await expect(error.locator("svg")).toHaveCount(1);
+    await expect(sheet.getByTestId("nox-ban-row-yan")).toBeVisible();
+    await ann.screenshot({ path: "test-results/screenshots/live-ban-sheet-error.png" });
+    expect(errors.filter((e) => !e.includes("status of 500"))).toEqual([]);
   } finally {
     await context.close();
   }
 });
 
-test("the host's actions on a member each carry their icon", async ({ browser, kitServers }) => {
+test("the host's actions on a member, and the actions on a guest's tile, each carry their icon", async ({
+  browser,
+  kitServers,
+}) => {
   test.setTimeout(90_000);
   const room = `live-members-${Date.now()}`;
   const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
@@ -158,6 +173,36 @@ test("the host's actions on a member each carry their icon", async ({ browser, k
     const actions = ann.getByTestId("nox-member-actions").getByRole("button");
     await expect(actions).toHaveText(["Invite to go live", "Make admin", "Ban"]);
     for (const action of await actions.all()) await expect(action.locator("svg")).toHaveCount(1);
+    // A tap beside a sheet closes it.
+    const closeSheets = (page: Page) =>
+      page
+        .getByRole("dialog")
+        .locator("..")
+        .first()
+        .click({ position: { x: 5, y: 5 } });
+    await closeSheets(ann);
+    await expect(ann.getByRole("dialog")).toHaveCount(0);
+
+    // On stage, the actions of his tile carry theirs too: his own, and the host's on him.
+    await bob.getByTestId("nox-request-stage").click();
+    await ann.getByTestId("nox-control-requests").click();
+    await ann.getByTestId("nox-approve-bob").click({ timeout: 15_000 });
+    if (await ann.getByRole("dialog").count()) await closeSheets(ann);
+    const tileActions = (page: Page) => page.getByTestId("nox-tile-actions").getByRole("button");
+    for (const [page, labels] of [
+      [bob, ["Flip camera", "Leave the stage"]],
+      [ann, [/^Turn (on|off) camera$/, "Mute", "Remove from stage", "Kick out of the broadcast"]],
+    ] as const) {
+      await page.getByTestId("nox-live-guests").getByTestId("live-tile-bob").click({
+        timeout: 15_000,
+      });
+      await expect(tileActions(page)).toHaveText([...labels]);
+      for (const action of await tileActions(page).all())
+        await expect(action.locator("svg")).toHaveCount(1);
+      await page.screenshot({
+        path: `test-results/screenshots/live-tile-actions-${labels.length}.png`,
+      });
+    }
     expect(errors.flat()).toEqual([]);
   } finally {
     for (const c of contexts) await c.close();

@@ -578,3 +578,30 @@ describe("minimising", () => {
     expect(NOXMiniOverlayMachine.instance.state.value).toBe(NOXMiniOverlayState.minimizing);
   });
 });
+
+describe("picture-in-picture", () => {
+  it("shows only the host while the platform has the room in a window, and the full room again once it is left", async () => {
+    await member("ann", "ann");
+    const page = mountRoom("bob", "ann");
+    await page.connected();
+    const bob = await page.controller();
+    const shown = () => screen.queryByTestId("nox-pip-view");
+    expect(shown()).toBeNull();
+
+    // The host's camera is off: her avatar over the veil, no controls of the room.
+    bob.minimize.config = { hostIdentity: "ann" };
+    act(() => bob.pip.setInPip(true));
+    const view = await until(() => shown() ?? undefined);
+    expect(view.textContent).toBe("A");
+    expect(screen.queryByTestId("nox-live-controls")).toBeNull();
+    await act(() => bob.pip.disarm());
+    expect(shown()).toBeNull();
+    expect(screen.getByTestId("nox-live-room").dataset.state).toBe("connected");
+
+    // The platform's own report of leaving the window does the same.
+    act(() => bob.pip.setInPip(true));
+    await until(() => shown() ?? undefined);
+    act(() => bob.pip.setInPip(false));
+    expect(shown()).toBeNull();
+  });
+});

@@ -1,15 +1,20 @@
 import {
   Ban,
   Check,
+  CircleAlert,
   CircleX,
   Gavel,
+  LogOut,
   Mic,
   MicOff,
   MoreVertical,
   ShieldCheck,
   ShieldOff,
+  SwitchCamera,
   UserMinus,
   UserPlus,
+  Video,
+  VideoOff,
 } from "lucide-react";
 import {
   type NOXBannedUser,
@@ -298,9 +303,17 @@ function useInlineError() {
     <div
       role="alert"
       data-testid="nox-sheet-error"
-      style={{ color: redColor, fontSize: 13, padding: "6px 16px" }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 6,
+        color: redColor,
+        fontSize: 13,
+        padding: "6px 16px",
+      }}
     >
-      {error}
+      <CircleAlert size={16} aria-hidden style={{ flexShrink: 0 }} />
+      <span style={{ flex: 1 }}>{error}</span>
     </div>
   ) : null;
   return { show, view };
@@ -652,7 +665,7 @@ export function NOXLiveTileActionSheet(props: { seat: SeatState; open: SheetOpen
       <Action
         key="flip"
         label={t.flipCamera}
-        icon={null}
+        icon={<SwitchCamera size={18} aria-hidden />}
         onTap={() => {
           close();
           void c.mediaController.switchCamera();
@@ -662,7 +675,7 @@ export function NOXLiveTileActionSheet(props: { seat: SeatState; open: SheetOpen
         key="leave"
         danger
         label={t.leaveStage}
-        icon={null}
+        icon={<LogOut size={18} aria-hidden />}
         onTap={() => run("leave", () => c.seatController.leaveSeat(id))}
       />,
     );
@@ -671,27 +684,27 @@ export function NOXLiveTileActionSheet(props: { seat: SeatState; open: SheetOpen
       <Action
         key="cam"
         label={cameraOn ? t.turnOffCamera : t.turnOnCamera}
-        icon={null}
+        icon={cameraOn ? <VideoOff size={18} aria-hidden /> : <Video size={18} aria-hidden />}
         onTap={() => run("camera", () => c.setRemoteCameraEnabled(id, !cameraOn))}
       />,
       <Action
         key="mic"
         label={muted ? t.unmute : t.mute}
-        icon={null}
+        icon={muted ? <Mic size={18} aria-hidden /> : <MicOff size={18} aria-hidden />}
         onTap={() => run("mute", () => c.setRemoteMicEnabled(id, muted))}
       />,
       <Action
         key="stage"
         danger
         label={t.removeFromStage}
-        icon={null}
+        icon={<UserMinus size={18} aria-hidden />}
         onTap={() => run("stage", () => c.seatController.kickFromSeat(props.seat.index))}
       />,
       <Action
         key="kick"
         danger
         label={t.kickFromBroadcast}
-        icon={null}
+        icon={<Ban size={18} aria-hidden />}
         onTap={() => run("kick", () => c.kickParticipant(id))}
       />,
     );
