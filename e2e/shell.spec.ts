@@ -5,6 +5,7 @@ import {
   FIRST_LOAD_MS,
   holdAppCheck,
   openSignedIn,
+  realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -100,6 +101,40 @@ test("going offline shows the offline bar and coming back hides it", async ({ pa
   await expect(bar).toHaveText("No internet connection");
   await context.setOffline(false);
   await expect(bar).toHaveCount(0);
+});
+
+test("a banner whose code cannot load shows nothing, the page stays, and the next banner shows", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, demoAccounts.nile);
+  await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await realtimeListening(1001);
+  // The game banner's code is refused once, as on a network that just went away.
+  let refused!: () => void;
+  const wasRefused = new Promise<void>((resolve) => {
+    refused = resolve;
+  });
+  await page.route("**/assets/win_banner_slots-*.js", async (route) => {
+    await route.abort("internetdisconnected");
+    refused();
+  });
+  const gameWin = (coins: string) =>
+    request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
+      data: {
+        user: 1001,
+        event: "game.win.event",
+        payload: { messageContent: { uName: "Winner", uImage: "", gImage: "", coins } },
+      },
+    });
+  expect((await gameWin("500")).ok()).toBe(true);
+  await wasRefused;
+  await page.unroute("**/assets/win_banner_slots-*.js");
+  expect((await gameWin("700")).ok()).toBe(true);
+  // The first banner's turn ends by the queue's own watchdog; the second one draws.
+  await expect(page.getByTestId("game-win-banner")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId("page-home_page")).toBeVisible();
+  await expect(page.getByTestId("view-error")).toHaveCount(0);
 });
 
 test("the app shows in a centred column of at most 480 px on a wide screen", async ({ page }) => {

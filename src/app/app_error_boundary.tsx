@@ -33,3 +33,45 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
     return this.props.children;
   }
 }
+
+export interface LayerErrorBoundaryProps {
+  /** A new value lets the layer try again (the next banner, say). */
+  readonly resetKey: unknown;
+  readonly onError: (error: unknown) => void;
+  readonly children: ReactNode;
+}
+
+interface LayerErrorBoundaryState {
+  readonly failed: boolean;
+  readonly key: unknown;
+}
+
+/**
+ * Keeps a layer over the pages (a banner whose code could not load while offline, say) from
+ * taking the whole app down with it: the layer shows nothing until its `resetKey` changes.
+ */
+export class LayerErrorBoundary extends Component<
+  LayerErrorBoundaryProps,
+  LayerErrorBoundaryState
+> {
+  state: LayerErrorBoundaryState = { failed: false, key: this.props.resetKey };
+
+  static getDerivedStateFromProps(
+    props: LayerErrorBoundaryProps,
+    state: LayerErrorBoundaryState,
+  ): Partial<LayerErrorBoundaryState> | null {
+    return props.resetKey === state.key ? null : { failed: false, key: props.resetKey };
+  }
+
+  static getDerivedStateFromError(): Partial<LayerErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

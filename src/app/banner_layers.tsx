@@ -24,8 +24,24 @@ import {
 import { giftTap } from "@/core/overlays/gift_tap.ts";
 import { useServicesReady } from "@/core/overlays/use_services_ready.ts";
 import { isInPip, NavObserver } from "@/core/routes/app_navigator.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { LayerErrorBoundary } from "./app_error_boundary.tsx";
 import styles from "./banner_layers.module.css";
 import { shouldShowBanner } from "./banner_visibility.ts";
+
+const log = Logger.for("BannerLayers");
+
+/** A banner that fails to load or draw shows nothing; the next one tries again. */
+function Guarded({ resetKey, children }: { resetKey: unknown; children: ReactNode }) {
+  return (
+    <LayerErrorBoundary
+      resetKey={resetKey}
+      onError={(error) => log.warn("a banner could not be shown:", error)}
+    >
+      {children}
+    </LayerErrorBoundary>
+  );
+}
 
 function optional<T>(key: ServiceKey<T>): T | null {
   return lookUpOrNone(key) ?? null;
@@ -71,7 +87,7 @@ function MapBannerLayer({ widgets, banner }: { widgets: BannerWidgets; banner: B
   if (!picked) return null;
   const place = (content: ReactNode) => (
     <div key={picked.key} className={styles.mapBanner}>
-      {content}
+      <Guarded resetKey={picked.key}>{content}</Guarded>
     </div>
   );
   switch (picked.kind) {
@@ -134,9 +150,11 @@ export function BannerLayers() {
   const giftLayer =
     gift && Gift ? (
       <div key={giftBannerKey(gift)} className={styles.giftBanner} data-testid="gift-banner">
-        <Tappable banner={gift}>
-          <Gift gift={gift} />
-        </Tappable>
+        <Guarded resetKey={giftBannerKey(gift)}>
+          <Tappable banner={gift}>
+            <Gift gift={gift} />
+          </Tappable>
+        </Guarded>
       </div>
     ) : null;
 
@@ -152,21 +170,27 @@ export function BannerLayers() {
         <MapBannerLayer widgets={widgets} banner={banner} />
         {yellow && Yellow ? (
           <div className={styles.yellowBanner}>
-            <Yellow />
+            <Guarded resetKey={yellow}>
+              <Yellow />
+            </Guarded>
           </div>
         ) : null}
         {LuckyBox
           ? placeLuckyBoxes(boxes.active, boxes.slots).map(({ key, entry, top }) => (
               <div key={key} className={styles.luckyBox} style={{ insetBlockStart: top }}>
-                <LuckyBox entry={entry} />
+                <Guarded resetKey={entry}>
+                  <LuckyBox entry={entry} />
+                </Guarded>
               </div>
             ))
           : null}
         {bomb && ConstantsManager.isShowRoomBoom && SuperBoom ? (
           <div className={styles.superBoom}>
-            <Tappable banner={bomb}>
-              <SuperBoom bomb={bomb} />
-            </Tappable>
+            <Guarded resetKey={bomb}>
+              <Tappable banner={bomb}>
+                <SuperBoom bomb={bomb} />
+              </Tappable>
+            </Guarded>
           </div>
         ) : null}
       </div>

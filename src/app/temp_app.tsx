@@ -13,7 +13,7 @@ import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { identifyUserForCrashReports } from "@/core/utils/crash_identity.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./app.module.css";
-import { AppErrorBoundary } from "./app_error_boundary.tsx";
+import { AppErrorBoundary, LayerErrorBoundary } from "./app_error_boundary.tsx";
 import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
 import { MessageOverlayLayer } from "./message_overlay_layer.tsx";
 import { RoomLayers } from "./room_layers.tsx";
@@ -123,15 +123,20 @@ export function TempApp({
         )}
         <RoomLayers>
           <AppRoutes router={router} pages={pages} />
+          {/* A layer whose code cannot load (offline) shows nothing; the pages stay. */}
           {servicesReady && (
-            <Suspense fallback={null}>
-              <BannerLayers />
-            </Suspense>
+            <LayerErrorBoundary resetKey={null} onError={(error) => onUiError(error)}>
+              <Suspense fallback={null}>
+                <BannerLayers />
+              </Suspense>
+            </LayerErrorBoundary>
           )}
           {(servicesReady || chatLayer) && (
-            <Suspense fallback={null}>
-              <InAppChatBannerLayer />
-            </Suspense>
+            <LayerErrorBoundary resetKey={null} onError={(error) => onUiError(error)}>
+              <Suspense fallback={null}>
+                <InAppChatBannerLayer />
+              </Suspense>
+            </LayerErrorBoundary>
           )}
         </RoomLayers>
       </AppErrorBoundary>

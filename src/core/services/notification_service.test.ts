@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeNotificationPlatform } from "@/core/platform/notifications.fake.ts";
+import { InAppChatNotifier } from "@/core/realtime/in_app_chat_notifier.ts";
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
 import {
   foregroundNotificationId,
   NotificationService,
   type NotificationServiceDeps,
 } from "./notification_service.ts";
+import { defaultNotificationServiceDeps } from "./notification_service_defaults.ts";
 import { RemoteNotificationModel } from "./remote_notification_model.ts";
 
 interface Opened {
@@ -185,6 +187,37 @@ describe("foreground pushes", () => {
     push({ title: "Come", body: "in", "message-type": "enter-room" });
     await vi.waitFor(() => expect(h.platform.shown).toHaveLength(4));
     expect(h.platform.shown.map((n) => n.title)).toEqual(["Hi", "Other", "Hi", "From 8"]);
+  });
+
+  it("with the app's own collaborators, skips the push of the chat or group a chat page shows", async () => {
+    const notifier = InAppChatNotifier.instance;
+    const h = setup({ openChats: defaultNotificationServiceDeps().openChats });
+    await h.service.initialize();
+    const push = (data: Record<string, unknown>) => h.platform.deliver({ data });
+    try {
+      notifier.activePeerUserId = 9;
+      notifier.activeGroupRoomId = 40;
+      push({ title: "From 9", body: "m", "message-type": "chat-payload", user_id: "9" });
+      push({
+        title: "Group 40",
+        body: "m",
+        "message-type": "send-notifaction",
+        chat_room_id: "40",
+      });
+      push({
+        title: "Group 41",
+        body: "m",
+        "message-type": "send-notifaction",
+        chat_room_id: "41",
+      });
+      notifier.activePeerUserId = null;
+      push({ title: "From 9 later", body: "m", "message-type": "chat-payload", user_id: "9" });
+      await vi.waitFor(() => expect(h.platform.shown).toHaveLength(2));
+      expect(h.platform.shown.map((n) => n.title)).toEqual(["Group 41", "From 9 later"]);
+    } finally {
+      notifier.activePeerUserId = null;
+      notifier.activeGroupRoomId = null;
+    }
   });
 
   it("hands the push platform a background handler at start, which shows nothing and never throws", async () => {

@@ -5,22 +5,22 @@ import { AuthService } from "@/core/network/auth_service.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { notificationPlatform } from "@/core/platform/deferred_notification_platform.ts";
+import { InAppChatNotifier } from "@/core/realtime/in_app_chat_notifier.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import type { NotificationServiceDeps } from "./notification_service.ts";
 import { RoomStateManager } from "./room_state_manager.ts";
-
-/** The chat screens open now; the chat feature installs its reader. */
-const openChatsSource: {
-  read: () => { peerId: number | null; groupId: number | null };
-} = { read: () => ({ peerId: null, groupId: null }) };
 
 export function defaultNotificationServiceDeps(): NotificationServiceDeps {
   return {
     platform: notificationPlatform,
     navigator: AppNavigation,
     isInRoom: () => RoomStateManager.instance.isInRoom,
-    openChats: () => openChatsSource.read(),
+    // The chat pages mark the peer and the group they show on the in-app notifier.
+    openChats: () => {
+      const notifier = InAppChatNotifier.instance;
+      return { peerId: notifier.activePeerUserId, groupId: notifier.activeGroupRoomId };
+    },
     userToken: () => Methods.getUserToken(),
     languageCode: () => Methods.getLang(),
     isAuthenticated: () => AuthService.instance.isAuthenticated,

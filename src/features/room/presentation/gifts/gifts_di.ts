@@ -13,6 +13,7 @@ import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { PlayerPortsRegistry } from "@/core/widgets/players/player_ports.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { MyDataModel } from "@/features/auth";
 import { GetMyLevelBloc, GetMyLevelData, GiftBannerQueueKey } from "@/features/profile";
 import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
@@ -162,11 +163,11 @@ export function giftMessageHandler(feature: GiftFeature): GiftMessageHandler {
 }
 
 const RoomGiftLayers = lazyView(() => import("./view/room_gift_layers.tsx"));
-const GiftBanner = lazyView(() => import("./view/gift_banner_host_view.tsx"));
-const GamesBanner = lazyView(() =>
+const GiftBanner = retryingLazy(() => import("./view/gift_banner_host_view.tsx"));
+const GamesBanner = retryingLazy<GameBannerProps>(() =>
   import("../component/games/win_banner_slots.tsx").then((m) => ({ default: m.GamesBannerSlot })),
 );
-const LuckyWinnerBanner = lazyView(() =>
+const LuckyWinnerBanner = retryingLazy<{ readonly banner: Readonly<Record<string, unknown>> }>(() =>
   import("../component/games/win_banner_slots.tsx").then((m) => ({
     default: m.LuckyWinnerBannerSlot,
   })),
