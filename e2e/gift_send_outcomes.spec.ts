@@ -6,6 +6,7 @@
 import type { Page } from "@playwright/test";
 import {
   nile,
+  pageTimePasses,
   passPageTime,
   rose,
   takeSeatSeenBy,
@@ -186,7 +187,8 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
         await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
           timeout: 10_000,
         });
-        await owner.waitForTimeout(1_000);
+        // Whatever the app would send again by a timer goes out within this much of its time.
+        await pageTimePasses(owner, 10_000);
         expect(sends).toHaveLength(count + 1);
         expect(await standInCoins(nile.id)).toBe(before - 10);
       });

@@ -18,7 +18,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect, minimiseRoom, test } from "./support.ts";
+import { expect, minimiseRoom, noteToasts, test } from "./support.ts";
 
 /** Points the stand-in at this test's own media engine (a plain call, not a React hook). */
 const pointStandInAt = useMediaEngine;
@@ -348,18 +348,23 @@ test("the media server gone for good: after the grace both people are put out, t
           await expect(page.getByTestId("page-room_screen")).toBeVisible();
           await expect(page.getByTestId("nox-connect-error")).toBeVisible();
         }
+        // Every toast from here on is noted, so one that came and went is still seen.
+        const notes = await Promise.all([owner, visitor].map((page) => noteToasts(page)));
         await Promise.all([owner, visitor].map((page) => page.clock.fastForward(20_000)));
         // Both graces end within moments of each other, and a toast goes again: each page's is
         // watched for at the same time.
         await Promise.all(
-          [owner, visitor].map(async (page) => {
+          [owner, visitor].map(async (page, index) => {
             await expect(
               page.getByTestId("toast").filter({
                 hasText: "The room's audio server could not be reached, so you have left the room.",
               }),
             ).toHaveAttribute("data-kind", "error");
             await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
-            await expect(page.getByText("check your internet connection")).toHaveCount(0);
+            const shown = await notes[index]?.();
+            expect(
+              shown?.filter((note) => note.includes("check your internet connection")),
+            ).toEqual([]);
           }),
         );
         const refused = (e: string) =>

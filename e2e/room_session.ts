@@ -234,12 +234,6 @@ export async function withPerson(
   });
 }
 
-/**
- * Nile (the owner) and Rose (a visitor) for `body`, both signed in and in "Nile Nights", the owner
- * first; with `visitorEnters: false` the visitor's page is left blank for the test to bring her in
- * later. `beforeSignIn` sees the pages before anyone signs in (for listeners that must miss
- * nothing). The contexts close afterwards.
- */
 /** `sitter` takes seat `seat` from its menu, and `seer`'s screen shows `who` sitting on it. */
 export async function takeSeatSeenBy(
   sitter: Page,
@@ -254,6 +248,12 @@ export async function takeSeatSeenBy(
   });
 }
 
+/**
+ * Nile (the owner) and Rose (a visitor) for `body`, both signed in and in "Nile Nights", the owner
+ * first; with `visitorEnters: false` the visitor's page is left blank for the test to bring her in
+ * later. `beforeSignIn` sees the pages before anyone signs in (for listeners that must miss
+ * nothing). The contexts close afterwards.
+ */
 export async function withOwnerAndVisitor(
   setup: PeopleEnv & {
     initScript?: () => void;

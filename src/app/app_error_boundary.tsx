@@ -37,7 +37,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
 export interface LayerErrorBoundaryProps {
   /** A new value lets the layer try again (the next banner, say). */
   readonly resetKey: unknown;
-  readonly onError: (error: unknown) => void;
+  readonly onError: (error: unknown, componentStack?: string) => void;
   readonly children: ReactNode;
 }
 
@@ -67,8 +67,8 @@ export class LayerErrorBoundary extends Component<
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown): void {
-    this.props.onError(error);
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError(error, info.componentStack ?? undefined);
   }
 
   render(): ReactNode {

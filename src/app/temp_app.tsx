@@ -125,14 +125,14 @@ export function TempApp({
           <AppRoutes router={router} pages={pages} />
           {/* A layer whose code cannot load (offline) shows nothing; the pages stay. */}
           {servicesReady && (
-            <LayerErrorBoundary resetKey={null} onError={(error) => onUiError(error)}>
+            <LayerErrorBoundary resetKey={null} onError={onUiError}>
               <Suspense fallback={null}>
                 <BannerLayers />
               </Suspense>
             </LayerErrorBoundary>
           )}
           {(servicesReady || chatLayer) && (
-            <LayerErrorBoundary resetKey={null} onError={(error) => onUiError(error)}>
+            <LayerErrorBoundary resetKey={null} onError={onUiError}>
               <Suspense fallback={null}>
                 <InAppChatBannerLayer />
               </Suspense>

@@ -6,9 +6,12 @@ import { rowDeletePressMs, useRowDeletePress } from "./row_delete_press.ts";
 function Row(props: { onOpen: () => void; onDelete: (() => void) | null }) {
   const press = useRowDeletePress(props.onOpen, props.onDelete);
   return (
-    <button type="button" data-testid="row" {...press}>
-      Ann
-    </button>
+    <div data-testid="row" {...press}>
+      <button type="button" data-testid="avatar">
+        picture
+      </button>
+      <span data-testid="name">Ann</span>
+    </div>
   );
 }
 
@@ -61,6 +64,17 @@ describe("a conversation row's presses", () => {
     act(() => vi.advanceTimersByTime(rowDeletePressMs));
     expect(t.onDelete).not.toHaveBeenCalled();
     expect(t.onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it("holding or right-clicking a control of its own inside the row asks nothing; its text does", () => {
+    const t = setUp();
+    fireEvent.pointerDown(screen.getByTestId("avatar"));
+    act(() => vi.advanceTimersByTime(rowDeletePressMs));
+    fireEvent.contextMenu(screen.getByTestId("avatar"));
+    expect(t.onDelete).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByTestId("name"));
+    act(() => vi.advanceTimersByTime(rowDeletePressMs));
+    expect(t.onDelete).toHaveBeenCalledTimes(1);
   });
 
   it("a row that cannot be deleted only opens", () => {

@@ -1,4 +1,11 @@
-import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from "react";
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type SyntheticEvent,
+  useEffect,
+  useRef,
+} from "react";
 
 /**
  * How long a press is held before it asks to delete the conversation.
@@ -7,7 +14,7 @@ import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from "react";
 export const rowDeletePressMs = 500;
 
 export interface RowDeletePressHandlers {
-  onPointerDown(): void;
+  onPointerDown(event: PointerEvent): void;
   onPointerUp(): void;
   onPointerLeave(): void;
   onContextMenu(event: MouseEvent): void;
@@ -21,6 +28,17 @@ export interface RowDeletePressHandlers {
  * to delete it. One gesture asks once, and the tap that ends a long press opens nothing. Without
  * `onDelete` (rows that cannot be deleted here) only the tap works.
  */
+/**
+ * Whether an event began on a control of its own inside the row (the picture that opens a quick
+ * view, say): holding or right-clicking that control is its own, not the row's.
+ */
+function onInnerControl(event: SyntheticEvent): boolean {
+  const target = event.target as Element | null;
+  const control = target?.closest?.("button, a, [role=button]") ?? null;
+  const row = event.currentTarget as Element;
+  return control !== null && control !== row && row.contains(control);
+}
+
 export function useRowDeletePress(
   onOpen: () => void,
   onDelete: (() => void) | null,
@@ -45,15 +63,16 @@ export function useRowDeletePress(
     onDelete();
   };
   return {
-    onPointerDown: () => {
+    onPointerDown: (event) => {
       asked.current = false;
       cancel();
-      if (onDelete === null) return;
+      if (onDelete === null || onInnerControl(event)) return;
       timer.current = setTimeout(ask, rowDeletePressMs);
     },
     onPointerUp: cancel,
     onPointerLeave: cancel,
     onContextMenu: (event) => {
+      if (onInnerControl(event)) return;
       event.preventDefault();
       ask();
     },

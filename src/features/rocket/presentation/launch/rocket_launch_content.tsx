@@ -63,7 +63,7 @@ const easeIn = (t: number) => t * t * t;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 /** The climb so far, eased, 0 before lift-off. */
-export function riseProgress(rise: { startedAt: number; ms: number } | null, now: number): number {
+function riseProgress(rise: { startedAt: number; ms: number } | null, now: number): number {
   if (rise === null) return 0;
   return easeIn(clamp01((now - rise.startedAt) / Math.max(1, rise.ms)));
 }
@@ -395,9 +395,11 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
               data-testid="rocket-launch-flames"
               style={{ insetBlockStart: phase === "takeoff" ? "calc(100% - 6px)" : "100%" }}
             >
-              {flames.map((cone) => (
+              {flames.map((cone, index) => (
                 <span
-                  key={cone.width + cone.strength + cone.height}
+                  // Three cones in a fixed order; the outer two may be equal.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders.
+                  key={index}
                   className={styles.cone}
                   style={{ inlineSize: cone.width, blockSize: cone.height, opacity: cone.strength }}
                 />

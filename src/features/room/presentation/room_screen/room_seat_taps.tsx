@@ -72,9 +72,10 @@ export function roomSeatTaps(deps: RoomSeatTapDeps) {
         name: user?.name || p.name,
         image: StoragePaths.getImage(user?.image || p.attributes.avatar || ""),
         gender: user?.g ?? 0,
-        senderLevel: user?.sl ?? "",
-        receiverLevel: user?.rl ?? "",
-        vipBadge: user?.vipImage ?? "",
+        // The badges are stored pictures, as the person's own picture is.
+        senderLevel: user?.sl ? StoragePaths.getImage(user.sl) : "",
+        receiverLevel: user?.rl ? StoragePaths.getImage(user.rl) : "",
+        vipBadge: user?.vipImage ? StoragePaths.getImage(user.vipImage) : "",
       };
     });
     showAppDialog(

@@ -7,6 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -105,7 +106,7 @@ function RequestCard({
             text={request.hostName}
             color="#222"
             style={{ fontWeight: 600 }}
-            maxWidth={window.innerWidth * 0.36}
+            maxWidth={Sizing.snapshot.width * 0.36}
           />
           <IdWithCopyIcon id={request.hostUuid} />
           <span style={{ display: "flex", alignItems: "center", gap: 6 }}>

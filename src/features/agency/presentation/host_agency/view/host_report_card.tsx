@@ -15,7 +15,7 @@ import { dollarsText } from "./agency_texts.ts";
 import { showYearMonthPicker } from "./year_month_picker.tsx";
 
 /** The app's primary colour, which the profits figure wears. */
-const PRIMARY = "var(--color-primary, #16a34a)";
+const PRIMARY = "var(--color-primary)";
 
 function loadMonth(withLoading: boolean): void {
   const { year, month } = firstTabAgencyTimeFilter.parts;
