@@ -191,7 +191,16 @@ test("the host's actions on a member, and the actions on a guest's tile, each ca
     const tileActions = (page: Page) => page.getByTestId("nox-tile-actions").getByRole("button");
     for (const [page, labels] of [
       [bob, ["Flip camera", "Leave the stage"]],
-      [ann, [/^Turn (on|off) camera$/, "Mute", "Remove from stage", "Kick out of the broadcast"]],
+      // His camera and microphone open by themselves once he is on stage: either label holds.
+      [
+        ann,
+        [
+          /^Turn (on|off) camera$/,
+          /^(Mute|Unmute)$/,
+          "Remove from stage",
+          "Kick out of the broadcast",
+        ],
+      ],
     ] as const) {
       await page.getByTestId("nox-live-guests").getByTestId("live-tile-bob").click({
         timeout: 15_000,

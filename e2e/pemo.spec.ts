@@ -424,8 +424,8 @@ test("the Pemo Discover tab's game rooms are live rooms, and a row enters its li
   await expect
     .poll(async () => (await standInRequests(request, "/api/rooms/enter_room")).map((r) => r.body))
     .toContainEqual(expect.objectContaining({ room_id: "150" }));
-  // This run has no media server: the live's media token (which the stand-in asks of it) and
-  // its media connection may fail once it tries.
-  const media = /\/rtc|\/api\/stream\/token/;
+  // This run has no media server: the live's media token (asked of the stand-in, or of the
+  // live engine itself) and its media connection may fail once it tries.
+  const media = /\/rtc|\/api\/stream\/token|\/api\/v1\/token/;
   expect(errors.filter((error) => !media.test(error))).toEqual([]);
 });
