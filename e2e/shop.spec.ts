@@ -1051,7 +1051,7 @@ test("one back with a privilege's dialog open closes the dialog alone; the next 
   expect(errors).toEqual([]);
 });
 
-test("a special ID bought in the mall is worn from the bag, which then closes", async ({
+test("a special ID bought in the mall is worn from the bag, which then closes, a reload between", async ({
   page,
   request,
 }) => {
@@ -1068,6 +1068,9 @@ test("a special ID bought in the mall is worn from the bag, which then closes", 
 
   await mall.getByRole("button", { name: "Mine", exact: true }).click();
   const bag = page.getByTestId("page-bag_screen");
+  await expect(bag).toBeVisible();
+  // A reload opens the bag alone, yet the mall it was opened from is still below it.
+  await page.reload();
   await bag.getByRole("tab", { name: "Special Id" }).click();
   const card = bag.getByTestId(/^bag-item-/).first();
   await expect(card).toHaveAttribute("data-worn", "false");

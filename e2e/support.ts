@@ -420,7 +420,7 @@ export async function micQuestionAnswered(page: Page): Promise<void> {
         .dispatchEvent("click", undefined, { timeout: 1_000 });
     }
     baseExpect(await storedKeys(page, "user")).toContain("mic_background_dialog_shown");
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: 20_000, intervals: [100] });
 }
 
 /**

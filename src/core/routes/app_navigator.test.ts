@@ -75,6 +75,26 @@ describe("NavObserver", () => {
     expect(navigatorObserver.depth).toBe(1);
   });
 
+  it("after a reload of a page opened over others, goes back to them, then stops at the first", async () => {
+    const router = createTestRouter({
+      initialEntries: ["/layout_page", "/mall_screen", "/bag_screen"],
+    });
+    detach = attachRootRouter(router);
+    expect(navigatorObserver.depth).toBe(3);
+    SafeNavigator.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(NavObserver.currentRoute.value).toBe("/mall_screen");
+    SafeNavigator.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(NavObserver.currentRoute.value).toBe("/layout_page");
+    expect(navigatorObserver.names).toEqual(["/layout_page"]);
+    SafeNavigator.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(NavObserver.currentRoute.value).toBe("/layout_page");
+    await router.navigate("/vip_screen");
+    expect(navigatorObserver.names).toEqual(["/layout_page", "/vip_screen"]);
+  });
+
   it("counts no page twice when a back is blocked and the blocker let go", async () => {
     const router = createTestRouter({
       initialEntries: ["/layout_page"],

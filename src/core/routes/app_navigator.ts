@@ -14,6 +14,12 @@ export interface RootRouter {
    * true undoes it. Returns the function that removes the guard.
    */
   guardBack?(guard: () => boolean): () => void;
+  /**
+   * How many page entries of the history lie below the current one when the app starts (a
+   * reload of a page opened over others): going back reaches them, though no page of theirs was
+   * seen in this visit.
+   */
+  readonly entriesBelow?: number;
   /** Keeps `state` as the current entry's own, without a move. */
   keepState?(state: unknown): void;
   /**
@@ -50,6 +56,8 @@ export class NavObserver {
   static readonly currentRoute = new ValueNotifier<string | null>("/");
 
   private readonly stack: ObservedRoute[] = [];
+  /** The entries below the first page of this visit: their pages are learnt as they are reached. */
+  private readonly unseen = new WeakSet<ObservedRoute>();
   /**
    * Dialogs and sheets shown by the app's overlay, oldest first. They sit above every page and
    * are not history entries, so they are kept apart from `stack` (whose length and names count
@@ -245,7 +253,12 @@ export class NavObserver {
    * route named by its path. Returns the function that stops following.
    */
   follow(router: RootRouter): () => void {
-    const entries: ObservedRoute[] = [{ name: router.state.location.pathname }];
+    const below = Array.from({ length: router.entriesBelow ?? 0 }, () => {
+      const route: ObservedRoute = { name: null };
+      this.unseen.add(route);
+      return route;
+    });
+    const entries: ObservedRoute[] = [...below, { name: router.state.location.pathname }];
     this.stack.splice(0, this.stack.length, ...entries);
     this.setCurrent(router.state.location.pathname);
     let lastPath = router.state.location.pathname;
@@ -272,7 +285,13 @@ export class NavObserver {
       } else if (current) {
         // A pop may go back several entries at once: pop down to the newest route of that name.
         const target = this.stack.slice(0, -1).findLastIndex((route) => route.name === name);
-        if (target < 0) this.didReplace({ name }, current);
+        const under = this.stack.at(-2);
+        if (target < 0 && under && this.unseen.has(under)) {
+          // Back onto an entry from before the reload: its page is this one.
+          const reached: ObservedRoute = { name };
+          this.stack.splice(this.stack.length - 2, 1, reached);
+          this.didPop(current, reached);
+        } else if (target < 0) this.didReplace({ name }, current);
         while (target >= 0 && this.stack.length - 1 > target) {
           const top = this.stack.at(-1) as ObservedRoute;
           this.didPop(top, this.stack.at(-2) ?? null);

@@ -257,6 +257,11 @@ export class HistoryRouter {
     return this.current;
   }
 
+  /** How many page entries of this visit's history lie below the current one. */
+  get entriesBelow(): number {
+    return Math.max(0, this.onLayerEntry ? this.index - 1 : this.index);
+  }
+
   subscribe(listener: (state: RouterState) => void): () => void {
     this.listeners.add(listener);
     return () => {
