@@ -1,13 +1,13 @@
-import type { Locator, Page } from "@playwright/test";
-import { demoAccounts, dragDown, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
-
-/** Opens a route the way a reload of that history entry does, above the main layout. */
-async function openAboveLayout(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", to);
-  }, path);
-  await page.reload();
-}
+import type { Locator } from "@playwright/test";
+import {
+  demoAccounts,
+  dragDown,
+  expect,
+  openAboveLayout,
+  openSignedIn,
+  recordPageErrors,
+  test,
+} from "./support.ts";
 
 const corner = (sheet: Locator) =>
   sheet.evaluate((element) => getComputedStyle(element).borderTopLeftRadius);

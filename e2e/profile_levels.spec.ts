@@ -1,13 +1,11 @@
-import type { Page } from "@playwright/test";
-import { demoAccounts, expect, openSignedIn, recordPageErrors, test } from "./support.ts";
-
-/** Opens a route the way a reload of that history entry does, above the main layout. */
-async function openAboveLayout(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", to);
-  }, path);
-  await page.reload();
-}
+import {
+  demoAccounts,
+  expect,
+  openAboveLayout,
+  openSignedIn,
+  recordPageErrors,
+  test,
+} from "./support.ts";
 
 test("the level page shows each kind's card and its ranges, six until View More", async ({
   page,

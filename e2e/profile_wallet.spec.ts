@@ -1,10 +1,11 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { pageTimePasses } from "./room_session.ts";
 import {
   demoAccounts,
   expect,
   expectLogged,
   holdRequests,
+  openAboveLayout,
   openSignedIn,
   recordPageErrors,
   standInJson,
@@ -12,14 +13,6 @@ import {
   test,
   toastSaying,
 } from "./support.ts";
-
-/** Opens a route the way a reload of that history entry does, above the main layout. */
-async function openAboveLayout(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", to);
-  }, path);
-  await page.reload();
-}
 
 /** The app's own icon picture inside a button, loaded. */
 async function expectDrawnIcon(button: Locator, file: string): Promise<void> {

@@ -3,6 +3,7 @@ import {
   demoAccounts,
   expect,
   holdRequests,
+  openAboveLayout,
   openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -14,17 +15,6 @@ import {
   test,
   toastSaying,
 } from "./support.ts";
-
-/** Opens a route the way a reload of that history entry does, above the main layout. */
-async function openAboveLayout(page: Page, path: string, argument: unknown = null): Promise<void> {
-  await page.evaluate(
-    ([to, usr]) => {
-      history.pushState({ usr, key: "e2e", idx: 1 }, "", to as string);
-    },
-    [path, argument] as const,
-  );
-  await page.reload();
-}
 
 /**
  * The contrast ratio of a text's colour against the first painted background behind it, up the

@@ -7,6 +7,7 @@ import { nile, roomTest as test, useMediaEngine } from "./room_session.ts";
 import {
   expect,
   FIRST_LOAD_MS,
+  openAboveLayout,
   passFirstRun,
   ROOM_ENTRY_MS,
   recordPageErrors,
@@ -63,13 +64,6 @@ async function serveStoredNames(page: Page): Promise<void> {
       await route.fulfill({ response, body });
     })().catch(() => undefined);
   });
-}
-
-async function openAboveLayout(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", to);
-  }, path);
-  await page.reload();
 }
 
 /** Waits until every picture element in `scope` that has an address has drawn it. */

@@ -263,6 +263,21 @@ export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void
 /** A document of the app's origin that runs none of the app: storage is written there first. */
 const SEED_PATH = "/__device_storage_seed";
 
+/** Opens a route the way a reload of that history entry does, above the main layout. */
+export async function openAboveLayout(
+  page: Page,
+  path: string,
+  argument: unknown = null,
+): Promise<void> {
+  await page.evaluate(
+    ([to, usr]) => {
+      history.pushState({ usr, key: "e2e", idx: 1 }, "", to as string);
+    },
+    [path, argument] as const,
+  );
+  await page.reload();
+}
+
 /**
  * Opens the app of a device `who` signed in on before, as signInByPhone leaves it: what a
  * sign-in writes (the session token and the device's sign-in list) is in the "user" box, sealed
