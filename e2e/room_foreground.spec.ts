@@ -238,6 +238,40 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await expect(visitor.getByTestId("page-layout_page")).toBeVisible({ timeout: 10_000 });
     });
 
+    await test.step("another room's banner leads the owner there, whose chat tells his entrance once", async () => {
+      const pushed = await fetch(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({
+          user: 1001,
+          event: "room.comment.event",
+          payload: {
+            messageContent: {
+              umsg: "Come and sing with us",
+              uId: "2001",
+              ps: 0,
+              room_type: "audio",
+              room: { id: 102, name: "Desert Rose", owner: { id: 2001, uuid: "880102" }, mode: 1 },
+            },
+          },
+        }),
+      });
+      expect(pushed.ok).toBe(true);
+      await owner.getByTestId("yellow-banner-message").click();
+      await owner.getByRole("button", { name: "Yes", exact: true }).last().click();
+      const room = owner.getByTestId("page-room_screen").last();
+      await expect(room.getByText("Room intro")).toContainText("Music all night", {
+        timeout: 20_000,
+      });
+      const entrance = room
+        .getByTestId("room-chat-line")
+        .filter({ hasText: "Demo Nile Enter The Room" });
+      await expect(entrance.first()).toBeVisible({ timeout: 20_000 });
+      // The room left is still below: its page announced nothing in this one.
+      await expect(room.getByTestId("room-chat-tab-all")).toHaveAttribute("aria-selected", "true");
+      expect(await entrance.count()).toBe(1);
+    });
+
     expect(errors.flat()).toEqual([]);
   });
 });

@@ -73,6 +73,21 @@ describe("applying a room entry", () => {
     expect(c.listening).toBe(0);
   });
 
+  it("the page of a room left for another applies and announces nothing of the other's entry", () => {
+    const s = states(success(101, 1));
+    const c = connection(true);
+    const e = effects();
+    const left = new RoomEntryApplier(s, e.value, "101");
+    left.start(c);
+    const next = effects();
+    const page = new RoomEntryApplier(s, next.value, "102");
+    page.start(connection());
+    s.emit(success(102, 2));
+    left.controllerChanged(connection(true));
+    expect(e.log).toEqual([]);
+    expect(next.log).toEqual(["own entrance", "apply 102"]);
+  });
+
   it("an entry that came before the page is applied when the page starts", () => {
     const s = states(success(101, 1));
     const c = connection();

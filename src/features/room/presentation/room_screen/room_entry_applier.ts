@@ -41,15 +41,26 @@ export class RoomEntryApplier {
   private stopStates: (() => void) | null = null;
   private connection: EntryConnection | null = null;
 
+  /**
+   * `roomId` is the room the page was opened for. On a switch the page of the room left stays
+   * below the new one: the entry of the other room is not its to apply or announce.
+   */
   constructor(
     private readonly states: EntryStates,
     private readonly effects: EntryEffects,
+    private readonly roomId: string | null = null,
   ) {}
+
+  private isOwn(state: RoomHandlerStates): boolean {
+    if (state.kind !== "success") return true;
+    const id = state.room.id;
+    return this.roomId === null || id === null || String(id) === this.roomId;
+  }
 
   start(connection: EntryConnection | null): void {
     this.connection = connection;
     const state = this.states.state;
-    if (state.kind === "success") {
+    if (state.kind === "success" && this.isOwn(state)) {
       this.lastSuccess = state.time;
       this.entered = state.room;
       if (connection?.isConnected()) {
@@ -89,6 +100,7 @@ export class RoomEntryApplier {
   }
 
   private onState(state: RoomHandlerStates): void {
+    if (!this.isOwn(state)) return;
     if (state.kind === "success") {
       if (state.time === this.lastSuccess) return;
       this.lastSuccess = state.time;

@@ -149,6 +149,7 @@ export function useRoomEntry(deps: RoomEntryDeps): void {
         entryFailed: (message, needsPassword) =>
           void entryFailed(roomId, leaving, message, needsPassword),
       },
+      roomId,
     );
     const applier = entryApplier.current;
     applier.start(connectionOf(sessionController()));
