@@ -1,4 +1,11 @@
-import { expect, FIRST_LOAD_MS, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  FIRST_LOAD_MS,
+  STAND_IN_ORIGIN,
+  standInRequests,
+  test,
+  toastSaying,
+} from "./support.ts";
 
 // A 1 × 1 PNG: enough for the photo picker and the JPEG re-encoding.
 const onePixelPng = Buffer.from(
@@ -202,4 +209,30 @@ test("the country page: flags by code, Save waits for a tap, then profile comple
   await screen.getByTestId("countries-save").click();
   await expect(page.getByTestId("page-add_info_page")).toBeVisible();
   await expect(page.getByTestId("page-countries_screen")).toHaveCount(0);
+});
+
+test("with phone sign-in switched off by the Firebase settings, asking for a code says it is not available and sends no code", async ({
+  page,
+}) => {
+  await page.route("**/api/firebase-config", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.phoneAuthEnabled = false;
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto("/register_page");
+  await expect(page.getByTestId("page-register_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("United Arab");
+  await page.getByTestId("country-AE").click();
+  await page.getByTestId("phone-field").fill("501234567");
+  await page.getByTestId("get-code").click();
+  await expect(toastSaying(page, "Phone verification is not available right now.")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/registration-phone-off.png" });
+  // No code was sent, so a typed one confirms nothing: the form stays.
+  await page.getByTestId("code-field").fill("123456");
+  await page.getByTestId("password-field").fill("s3cret-pass");
+  await page.getByTestId("register-next").click();
+  await expect(page.getByTestId("page-register_page")).toBeVisible();
+  await expect(page.getByTestId("page-add_info_page")).toHaveCount(0);
 });

@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, FIRST_LOAD_MS, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  FIRST_LOAD_MS,
+  STAND_IN_ORIGIN,
+  standInRequests,
+  test,
+  toastSaying,
+} from "./support.ts";
 
 /** Opens the sign-in page, picks Egypt and asks whether the number has an account. */
 async function enterPhone(page: Page, nationalNumber: string): Promise<void> {
@@ -102,4 +109,48 @@ test("a new Google account completes its profile at once and lands on the main l
         .map((r) => r.headers.authorization),
     )
     .toContain("Bearer stand-in-session-2001");
+});
+
+test("a returning Google account lands on the main layout with the server's words; a refused one stays on the intro and may try again", async ({
+  page,
+  request,
+}) => {
+  // First a refusal: the server's message comes up as an error and the button is free again.
+  let refuse = true;
+  await page.route("**/api/auth/login", async (route) => {
+    if (refuse) {
+      await route.fulfill({
+        status: 422,
+        json: { message: "This Google account is suspended.", success: false },
+      });
+      return;
+    }
+    // The account has signed in before: the server no longer marks it as new.
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>; message: string };
+    body.data.is_first = false;
+    body.message = "Welcome back";
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto("/intro");
+  const google = page.getByTestId("intro-google");
+  await google.click();
+  await expect(toastSaying(page, "This Google account is suspended.")).toBeVisible({
+    timeout: FIRST_LOAD_MS,
+  });
+  await expect(google).toHaveAttribute("aria-busy", "false");
+  await expect(google).toContainText("Sign in with Google");
+  await expect(page.getByTestId("page-intro")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/google-sign-in-refused.png" });
+
+  refuse = false;
+  await google.click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(toastSaying(page, "Welcome back")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/google-sign-in-returning.png" });
+  // No profile went out for it: a known account skips profile completion.
+  const updates = (await (
+    await request.get(`${STAND_IN_ORIGIN}/__stand_in/account/profile_updates`)
+  ).json()) as Array<Record<string, string>>;
+  expect(updates.filter((update) => "name" in update)).toEqual([]);
 });

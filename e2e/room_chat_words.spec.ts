@@ -27,6 +27,7 @@ roomTest(
         await expect(chat).toContainText("what ****, you ****", { timeout: 15_000 });
         await expect(chat).not.toContainText(/rubbish|nitwit/i);
       }
+      await owner.screenshot({ path: "test-results/screenshots/room-chat-words.png" });
       expect(roomErrors(errors.flat())).toEqual([]);
     });
   },

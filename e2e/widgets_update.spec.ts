@@ -36,6 +36,10 @@ test("a forced update at the stand-in shows the update dialog, which cannot be l
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/widgets_forced_update.png" });
+  // Update Now opens the app's download link that the app check named.
+  const popup = page.waitForEvent("popup");
+  await page.getByTestId("update-now").click();
+  await expect.poll(async () => (await popup).url()).toBe(`${STAND_IN_ORIGIN}/app`);
   expect(errors).toEqual([]);
 });
 
