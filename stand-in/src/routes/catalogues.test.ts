@@ -41,4 +41,30 @@ describe("catalogue routes", () => {
   it("refuse an unknown catalogue", async () => {
     expect((await replace("gifts", { data: [] })).status).toBe(404);
   });
+
+  it("name only files the storage serves, each of the kind its name says", async () => {
+    const kinds: Record<string, RegExp> = {
+      png: /^image\/png/,
+      svg: /^image\/svg\+xml/,
+      svga: /^application\/octet-stream/,
+    };
+    const named: string[] = [];
+    for (const path of ["/api/profile-frame-wares", "/api/mall/wabbleAll", "/api/agency-badges"]) {
+      const records = (await get(path)).data as Record<string, unknown>[];
+      for (const record of records) {
+        for (const key of ["img2", "img", "image_badge", "image_intro", "image_frame"]) {
+          const value = record[key];
+          if (typeof value === "string" && value !== "") named.push(value);
+        }
+      }
+    }
+    expect(named.length).toBeGreaterThan(5);
+    for (const name of named) {
+      const url = /^https?:/.test(name) ? name : `${standIn.origin}/storage/${name}`;
+      const reply = await fetch(url);
+      expect(reply.status, name).toBe(200);
+      const kind = kinds[name.slice(name.lastIndexOf(".") + 1)];
+      expect(reply.headers.get("content-type"), name).toMatch(kind ?? /^$/);
+    }
+  });
 });

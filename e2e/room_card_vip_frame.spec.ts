@@ -1,0 +1,58 @@
+// Nile wears VIP frame 2 of the server's frame catalogue (a half frame, an SVGA movie). The theme 1
+// card on her seat looks the frame up in the catalogue the app stored at start and plays it over
+// the card's top edge, fetched from the storage.
+
+import type { Page } from "@playwright/test";
+import {
+  enterNileNights,
+  nile,
+  roomTest as test,
+  useMediaEngine,
+  withPerson,
+} from "./room_session.ts";
+import { storedKeys } from "./support.ts";
+
+const { expect } = test;
+
+test("the theme 1 seat card plays the VIP frame the account wears, from the stored catalogue", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(mediaEngine);
+  const setUp = async (page: Page) => {
+    await page.route("**/api/config/app-check", async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({ response, json: { ...json, app_ui_variant: "theme_1" } });
+    });
+    await page.route("**/api/my-data?**", async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({
+        response,
+        json: { ...json, data: { ...json.data, profile_frame_id: "2" } },
+      });
+    });
+  };
+  await withPerson(
+    { browser, baseURL, who: nile, enterRoom: false, beforeSignIn: setUp },
+    async ({ page, errors }) => {
+      // The catalogue is stored before the room opens, as at any start after the first.
+      await expect
+        .poll(() => storedKeys(page, "frames"), { timeout: 20_000 })
+        .toContain("frames_vip");
+      await enterNileNights(page, nile);
+      await page.getByTestId("nox-seat-0").click();
+      await page.getByRole("button", { name: "Show user details" }).click();
+      const card = page.getByTestId("user-room-profile");
+      const frame = card.getByTestId("profile-vip-frame");
+      await expect(frame).toHaveAttribute("data-player", "svga");
+      await expect(frame.getByTestId("cache-svga")).toHaveAttribute("data-state", "playing");
+      await expect(card.getByTestId("profile-name")).toHaveText("Demo Nile");
+      await page.screenshot({ path: "test-results/screenshots/room-card-vip-frame.png" });
+      expect(errors).toEqual([]);
+    },
+  );
+});
