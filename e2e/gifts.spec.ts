@@ -324,7 +324,7 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
   }
 });
 
-test("a lucky combo flies to the receiver's seat on both screens and ends with one end message", async ({
+test("a lucky combo flies to the receiver's seat on both screens and ends with one end message; the gift joins the most used", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -425,6 +425,9 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
     const taps = batches.map((b) => Number(JSON.parse(b).count)).reduce((a, b) => a + b, 0);
     expect(taps).toBe(3);
     expect(new Set(batches.map((b) => JSON.parse(b).nonce)).size).toBe(batches.length);
+    // The lucky gift is now among the sender's most used.
+    await owner.getByTestId("gift-tab-0").click();
+    await expect(owner.getByTestId("page-gift_screen").getByTestId("gift-card-22")).toBeVisible();
     await leaveRoom(visitor);
     await leaveRoom(owner);
     expect(errors.flat()).toEqual([]);

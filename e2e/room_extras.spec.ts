@@ -443,7 +443,7 @@ test("sharing the room to chats posts the card with the settings' share key to e
   });
 });
 
-test("a songs tab whose list fails shows the error view; the other tab its songs", async ({
+test("a songs tab whose list fails shows the error view; the other tab its songs; an uploaded song lists the own songs again", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -471,6 +471,17 @@ test("a songs tab whose list fails shows the error view; the other tab its songs
     await expect(page).toHaveCount(0);
     await expect(owner.getByTestId("page-room_screen")).toBeVisible();
     await expect(record(owner)).toBeVisible();
+    // A song put up from this device: its upload ends in a fresh load of the own songs, which
+    // now come and list it.
+    await owner.unroute("**/api/music/user");
+    await record(owner).click();
+    await owner.getByTestId("music-upload-input").setInputFiles({
+      name: "Night Walk.wav",
+      mimeType: "audio/wav",
+      buffer: makeTune(2, 8),
+    });
+    await expect(page.getByText("Night Walk")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("error-view")).toHaveCount(0);
     // The browser reports the refused loads themselves; nothing else went wrong.
     const refused = /status of 500/;
     expect(roomErrors(errors).filter((e) => !refused.test(e))).toEqual([]);

@@ -240,6 +240,8 @@ export class GiftFeature {
     this.lucky = new LuckyCombo(
       {
         sendBatch: async (param) => {
+          // The gift chosen when the batch left; the combo's end clears the choice meanwhile.
+          const chosen = GiftPanelState.selectedGift.value?.gift;
           await this.luckyBanner.sendBatch(param);
           const state = this.luckyBanner.state;
           if (state.kind === "error") return { ok: false, message: state.message };
@@ -248,6 +250,9 @@ export class GiftFeature {
           if (accepted && accepted.session !== "")
             display.giftBloc.updateRoomGiftsPrice(accepted.session);
           if (accepted) {
+            if (chosen && String(chosen.id) === param.giftId) {
+              void MostUsedTracker.gift.record(chosen.id, giftToMostUsedJson(chosen));
+            }
             void this.rebroadcast(accepted, param);
             this.deps.afterOwnLuckyBatch?.(ownLuckyBatch(accepted));
           }
