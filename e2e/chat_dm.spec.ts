@@ -564,6 +564,27 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
   }
 });
 
+test("on a new device the thread shows what was deleted, for everyone or for me, as deleted", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const sent = async (text: string) =>
+    Number(
+      (await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: text }, text)).data
+        .id,
+    );
+  const forAll = await sent("Gone for all");
+  const forMe = await sent("Gone for Nile");
+  // Each deletion was made on another device: only the server's copies carry it here.
+  await api("/api/delete-Chat-Message", rose.token, { id: [String(forAll)] }, "del-all");
+  await api("/api/delete-Chat-Message-ForMe", nile.token, { id: [String(forMe)] }, "del-me");
+  await openSignedIn(page, nile);
+  await openRoseRequest(page, "Still here");
+  await expect(page.getByTestId("bubble-deleted")).toHaveCount(2);
+  await expect(page.getByTestId("bubble").filter({ hasText: /Gone for/ })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("after a reload inside a thread, the other person's next message shows promptly", async ({
   page,
 }) => {
