@@ -564,6 +564,39 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
   }
 });
 
+test("on a new device the thread shows what was deleted, for everyone or for me, as deleted, and what was read as seen", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const sent = async (text: string) =>
+    Number(
+      (await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: text }, text)).data
+        .id,
+    );
+  const forAll = await sent("Gone for all");
+  const forMe = await sent("Gone for Nile");
+  // Each deletion was made on another device: only the server's copies carry it here.
+  await api("/api/delete-Chat-Message", rose.token, { id: [String(forAll)] }, "del-all");
+  await api("/api/delete-Chat-Message-ForMe", nile.token, { id: [String(forMe)] }, "del-me");
+  // So was Nile's answer, and Rose has read it.
+  const answer = (
+    await api("/api/Chat-Message", nile.token, { user_id: rose.id, message: "Read it" }, "n-1")
+  ).data;
+  await api(
+    `/api/Chat-room/${answer.chat_room_id}/read`,
+    rose.token,
+    { last_read_seq: answer.server_seq },
+    "r-read",
+  );
+  await openSignedIn(page, nile);
+  await page.getByTestId("nav-item-1").click();
+  await page.getByTestId("conversation-row").filter({ hasText: "Rose" }).click();
+  await expect(bubble(page, "Read it").getByTestId("tick-seen")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("bubble-deleted")).toHaveCount(2);
+  await expect(page.getByTestId("bubble").filter({ hasText: /Gone for/ })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("after a reload inside a thread, the other person's next message shows promptly", async ({
   page,
 }) => {

@@ -409,6 +409,15 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await expect(answer.getByTestId("group-reply-quote")).toBeVisible();
     // Nile has the group open: its message reaches him there, with no banner over it.
     await expect(page.getByTestId("chat-heads-up-banner")).toHaveCount(0);
+    // She takes it back for everyone: his open chat shows it deleted too.
+    await bubble(roseTab, "Thanks @Demo Nile see you Saturday")
+      .getByTestId("group-bubble-text")
+      .click({ button: "right" });
+    await roseTab
+      .getByTestId("group-message-actions")
+      .getByRole("button", { name: "Delete for everyone" })
+      .click();
+    await expect(bubble(page, "This message was deleted")).toBeVisible({ timeout: 10_000 });
 
     // The owner removes her from the members page.
     await page.getByTestId("group-chat-title").click();

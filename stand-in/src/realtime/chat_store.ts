@@ -255,6 +255,14 @@ export class ChatStore {
     const room = this.rooms.get(roomId);
     if (!room) return;
     room.readSeq.set(user, Math.max(room.readSeq.get(user) ?? 0, seq));
+    // In a one-to-one room the other person's messages up to it are seen: every later copy of
+    // them (a sync page on their new device) says so.
+    if (room.members === null) return;
+    for (const message of room.messages) {
+      if (Number(message.server_seq) <= seq && whole(message.user_id) !== user) {
+        message.status = "seen";
+      }
+    }
   }
 
   userObject(id: number): Json {

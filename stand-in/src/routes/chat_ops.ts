@@ -45,8 +45,10 @@ export function publishSeen(
 
 /**
  * What a plain op of the outbox changes for the other side: a read mark turns their ticks
- * blue, a reaction or a delete for everyone shows on both. Only a member may change a room,
- * and only the sender may delete a message for everyone.
+ * blue, a reaction or a delete for everyone shows on both. A deletion also stays with the
+ * message, so every later copy of it (a sync page on another device) says it is deleted. Only
+ * a member may change a room; only the sender may delete a one-to-one message for everyone,
+ * and in a group the sender, the owner or an admin.
  */
 export function applyChatOp(
   store: ChatStore,
@@ -85,18 +87,59 @@ export function applyChatOp(
     return;
   }
   if (path === "/api/delete-Chat-Message") {
-    const raw = Array.isArray(body.id) ? body.id : [body.id];
     const ids: number[] = [];
     let roomId: number | null = null;
-    for (const value of raw) {
-      const id = whole(value);
-      const found = id === null ? null : findMessage(store, id);
+    for (const id of idsOf(body)) {
+      const found = findMessage(store, id);
       if (!found || whole(found.message.user_id) !== user) continue;
-      found.message.deleted = true;
-      ids.push(id as number);
+      deleteForAll(found.message);
+      ids.push(id);
       roomId = found.roomId;
     }
     if (roomId !== null)
       toMembers(store, hub, roomId, { _event: "delete-message", message_id: ids });
+    return;
   }
+  if (path === "/api/delete-Chat-Message-ForMe") {
+    // Gone on my side only: the flag of my part in the message, the sender's or the receiver's,
+    // which the other person's copies read as not theirs.
+    for (const id of idsOf(body)) {
+      const found = findMessage(store, id);
+      if (!found || store.peerOf(found.roomId, user) === null) continue;
+      const mine = whole(found.message.user_id) === user;
+      found.message[mine ? "sender_deleted" : "receiver_deleted"] = true;
+    }
+    return;
+  }
+  const group = /^\/api\/groups\/(\d+)\/messages\/delete$/.exec(path);
+  if (group) {
+    const roomId = store.groupRoom(Number(group[1]));
+    if (roomId === null) return;
+    const role = store.groupAccess?.(user, roomId) ?? null;
+    const ids: number[] = [];
+    for (const id of idsOf(body)) {
+      const found = findMessage(store, id);
+      if (!found || found.roomId !== roomId) continue;
+      // The sender deletes their own message; the owner and the admins any message.
+      if (whole(found.message.user_id) !== user && role !== "owner" && role !== "admin") continue;
+      deleteForAll(found.message);
+      ids.push(id);
+    }
+    if (ids.length === 0) return;
+    for (const member of store.groupMembers?.(roomId) ?? [])
+      hub.publish(`user:#${member}`, { _event: "delete-message", message_id: ids });
+  }
+}
+
+/** The ids of a delete: a list, or one id. */
+function idsOf(body: Json): number[] {
+  const raw = Array.isArray(body.id) ? body.id : [body.id];
+  return raw.map(whole).filter((id): id is number => id !== null);
+}
+
+/** Deleted for everyone: both sides' flags, as every later copy of the message carries them. */
+function deleteForAll(message: Json): void {
+  message.deleted = true;
+  message.sender_deleted = true;
+  message.receiver_deleted = true;
 }

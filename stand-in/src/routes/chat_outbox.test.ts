@@ -55,6 +55,30 @@ describe("chat outbox routes", () => {
     expect((await post("/api/Chat-room/ensure", { user_id: "x" })).status).toBe(422);
   });
 
+  it("keep a group deletion with the message: its sender, the owner or an admin may make it", async () => {
+    const as = (id: number) => ({ authorization: `Bearer stand-in-session-${id}` });
+    // A member's message in Nile's group; Rose is no member of it.
+    const { message } = await (
+      await post("/__stand_in/realtime/chat_message", {
+        room_id: 301,
+        message: { user_id: 2002, message: "oops" },
+      })
+    ).json();
+    const copy = async () => {
+      const reply = await fetch(`${standIn.origin}/api/v1/rooms/301/messages?since_seq=0`, {
+        headers: as(1001),
+      });
+      const page = (await reply.json()) as { data: { messages: Array<Record<string, unknown>> } };
+      return page.data.messages.find((m) => m.id === message.id);
+    };
+    const remove = (id: number) =>
+      post("/api/groups/41/messages/delete", { id: [String(message.id)] }, as(id));
+    await remove(1002);
+    expect(await copy()).not.toHaveProperty("sender_deleted");
+    await remove(1001);
+    expect(await copy()).toMatchObject({ sender_deleted: true, receiver_deleted: true });
+  });
+
   it("take an upload only with the signature it handed out", async () => {
     const signed = await (
       await post("/api/chatVideo", { name: "../a b.jpg", type: "image/jpeg", size: 3 })
