@@ -380,6 +380,8 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await roseBanner.click();
     await expect(roseTab.getByTestId("page-group_chat_detail_screen")).toBeVisible();
     await expect(bubble(roseTab, "Welcome Rose!")).toBeVisible();
+    // The banner knows no member count: the chat's header reads the group's own.
+    await expect(roseTab.getByTestId("group-chat-title")).toHaveText(/\D[1-9]\d* members$/);
     await expect(
       bubble(roseTab, "Welcome Rose!").getByTestId("group-bubble-text"),
     ).toHaveJSProperty("innerText", "Welcome Rose!");

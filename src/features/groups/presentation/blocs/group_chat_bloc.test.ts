@@ -161,6 +161,14 @@ describe("GroupChatBloc opening", () => {
     expect(t.bloc.state.group).toMatchObject({ id: 4, name: "Climbers", myRole: "admin" });
   });
 
+  it("a group opened from the chat banner with no member count takes the local room's", async () => {
+    const t = setUp({
+      room: { groupId: 4, title: "Climbers", avatarUrl: "g.svg", myRole: "admin", memberCount: 5 },
+    });
+    await t.bloc.add(new OpenGroupChatEvent(group({ id: 4, name: "Climbers", membersCount: 0 })));
+    expect(t.bloc.state.group).toMatchObject({ id: 4, name: "Climbers", membersCount: 5 });
+  });
+
   it("no local room to open or find is the error state", async () => {
     const t = setUp();
     t.core.openGroupConversation.mockRejectedValueOnce(new Error("database is locked"));

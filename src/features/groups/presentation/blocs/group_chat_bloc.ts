@@ -194,9 +194,16 @@ export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
     await super.close();
   }
 
-  /** A group from a banner or a push carries no group id: the local room knows it. */
+  /**
+   * A group from a banner or a push carries no group id, or no member count: the local room
+   * knows them.
+   */
   private async completed(group: GroupEntity): Promise<GroupEntity> {
-    const incomplete = group.id <= 0 || group.id === group.chatRoomId || group.name === "";
+    const incomplete =
+      group.id <= 0 ||
+      group.id === group.chatRoomId ||
+      group.name === "" ||
+      group.membersCount <= 0;
     if (!incomplete || group.chatRoomId <= 0) return group;
     let room: LocalGroupRoom | null = null;
     try {
