@@ -234,6 +234,10 @@ test("a room locked after its card was drawn asks for its password and then open
     await page.getByTestId("search-room-106").click();
     const password = page.getByTestId("page-enter_room_password_screen");
     await expect(password).toBeVisible({ timeout: 15_000 });
+    // The dialog keeps 30 px from each side of the app's column, its corners rounded as much.
+    const column = Math.min(page.viewportSize()?.width ?? 0, 480);
+    expect((await password.boundingBox())?.width).toBeCloseTo(column - 60, 0);
+    await expect(password).toHaveCSS("border-radius", "30px");
     await password.locator("input").first().fill("123456");
     await password.getByRole("button").last().click();
     await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {

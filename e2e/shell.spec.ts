@@ -11,6 +11,7 @@ import {
   signInAsDemoUser,
   standInRequests,
   test,
+  toastSaying,
 } from "./support.ts";
 
 test("the app starts on its first page after asking for its runtime configuration", async ({
@@ -101,6 +102,42 @@ test("going offline shows the offline bar and coming back hides it", async ({ pa
   await expect(bar).toHaveText("No internet connection");
   await context.setOffline(false);
   await expect(bar).toHaveCount(0);
+});
+
+test("a room tapped while offline only says so, in a toast whose logo draws", async ({
+  page,
+  context,
+}) => {
+  await openSignedIn(page, demoAccounts.nile);
+  await page.getByTestId("home-search-button").click();
+  await page.getByTestId("search-field").fill("cairo");
+  await page.getByTestId("search-tab-Room").click();
+  const card = page.getByTestId("search-room-103");
+  await expect(card).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await context.setOffline(true);
+  await expect(page.getByTestId("offline-bar")).toBeVisible();
+  await card.click();
+  const toast = toastSaying(
+    page,
+    "Unable to connect to the server. Please check your internet connection.",
+  );
+  await expect(toast).toBeVisible();
+  // The logo beside the words draws, although nothing can be fetched now.
+  await expect
+    .poll(() =>
+      toast
+        .locator("img")
+        .evaluateAll((pictures) =>
+          pictures.map(
+            (img) =>
+              (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+    )
+    .toEqual([true]);
+  await expect(page.getByTestId("page-room_screen")).toHaveCount(0);
+  await expect(page).toHaveURL(/\/search_screen$/);
+  await context.setOffline(false);
 });
 
 test("a banner whose code cannot load shows nothing, the page stays, and the next banner shows", async ({

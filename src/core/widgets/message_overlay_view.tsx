@@ -8,6 +8,7 @@ import {
   type ToastEntry,
 } from "@/core/utils/message_overlay_store.ts";
 import { Sizing, useSizing } from "@/core/utils/sizing.ts";
+import { BrandLogo } from "./brand_logo.tsx";
 import styles from "./message_overlay_view.module.css";
 import { useSheetDrag } from "./use_sheet_drag.ts";
 
@@ -38,12 +39,11 @@ function Toast({ toast }: { toast: ToastEntry }) {
         {toast.isLoading ? (
           <span className={styles.spinner} style={{ marginInline: Sizing.w(7.5) }} />
         ) : (
-          <img
-            className={styles.icon}
-            src={logoAsset}
-            alt=""
-            style={{ inlineSize: Sizing.w(30), blockSize: Sizing.h(30) }}
-          />
+          // The operator's logo (its downloaded file draws offline too); an empty box when
+          // no picture of it can load.
+          <span className={styles.icon}>
+            <BrandLogo width={Sizing.w(30)} height={Sizing.h(30)} />
+          </span>
         )}
         <span style={{ inlineSize: Sizing.w(10), flexShrink: 0 }} />
         <span className={styles.text}>{text}</span>
@@ -119,6 +119,12 @@ function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayS
   );
 }
 
+/**
+ * The logo every toast shows, fetched while the network is there and held for the document's
+ * life: a toast that says the connection is gone must still draw it.
+ */
+let heldLogo: HTMLImageElement | null = null;
+
 /** The toasts and dialogs of the app, drawn above the routed pages by the root widget. */
 export function MessageOverlayView({
   store = MessageOverlayStore.instance,
@@ -126,6 +132,11 @@ export function MessageOverlayView({
   store?: MessageOverlayStore;
 }) {
   useSizing();
+  useEffect(() => {
+    if (heldLogo || typeof Image === "undefined") return;
+    heldLogo = new Image();
+    heldLogo.src = logoAsset;
+  }, []);
   const { toasts, dialogs } = useSyncExternalStore(
     store.subscribe,
     store.getSnapshot,
