@@ -76,11 +76,18 @@ test("a seat, reloads while seated, Minimize, the floating window's X and a seco
       await expect(bubble).toBeVisible();
       await expect(bubble).toHaveCSS("width", "84px");
       await expect(bubble).toHaveCSS("height", "84px");
-      await expect(visitor.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+      // She is back on the search page she came from, as before the reload.
+      await expect(visitor.getByTestId("search-field")).toBeVisible({ timeout: 15_000 });
+      // On a screen wider than the app, the window stands over the app, not beside it.
+      const [box, app] = await Promise.all([
+        bubble.boundingBox(),
+        visitor.locator("main").first().boundingBox(),
+      ]);
+      expect(box && app && box.x >= app.x && box.x + box.width <= app.x + app.width).toBe(true);
       await visitor.getByTestId("nox-floating-close").click();
       await expect(bubble).toHaveCount(0);
       await expect(seat3(owner)).toHaveAttribute("data-occupant", "", { timeout: 15_000 });
-      await expect(visitor.getByTestId("page-layout_page")).toBeVisible();
+      await expect(visitor.getByTestId("search-field")).toBeVisible();
     });
 
     await test.step("back through the room's link in a second tab: a free seat 3, and the header's buttons answer", async () => {

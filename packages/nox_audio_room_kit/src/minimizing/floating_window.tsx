@@ -1,5 +1,5 @@
 import { NOXConnectionState, NOXIcon, NOXKitPlatform, useValue } from "nox_room_kit_core";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import { alpha, colors, NOXRoomStrings } from "../theme/room_theme.ts";
 import {
@@ -10,12 +10,34 @@ import {
   snapTarget,
 } from "./floating_geometry.ts";
 
-const screenFacts = (): ScreenFacts => ({
-  width: window.innerWidth,
-  height: window.innerHeight,
-  topInset: 0,
-  bottomInset: 0,
-});
+/**
+ * The part of the browser window the app's screen takes (the view holding the window): on a
+ * wide screen the app stands in a column, and the window stays inside it.
+ */
+interface ScreenArea {
+  readonly left: number;
+  readonly top: number;
+  readonly facts: ScreenFacts;
+}
+
+function screenArea(element: HTMLElement | null): ScreenArea {
+  const box = element?.parentElement?.getBoundingClientRect();
+  const left = Math.max(0, box?.left ?? 0);
+  const top = Math.max(0, box?.top ?? 0);
+  const right = Math.min(window.innerWidth, box?.right ?? window.innerWidth);
+  const bottom = Math.min(window.innerHeight, box?.bottom ?? window.innerHeight);
+  return {
+    left,
+    top,
+    facts: { width: right - left, height: bottom - top, topInset: 0, bottomInset: 0 },
+  };
+}
+
+/** `place` works on points of the area; the window stands at points of the browser window. */
+function inArea(point: Point, area: ScreenArea, place: (local: Point) => Point): Point {
+  const local = place({ x: point.x - area.left, y: point.y - area.top });
+  return { x: local.x + area.left, y: local.y + area.top };
+}
 
 const haptics = () => NOXKitPlatform.current.haptics;
 /** How long the window glides to its side after a drag. */
@@ -104,9 +126,19 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   const config = controller.minimize.config;
   const size = { width: config?.width ?? 100, height: config?.height ?? 100 };
   const radius = config?.cornerRadius ?? 16;
+  const self = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<Point>(() =>
     initialPosition(size, config?.bottomOffset ?? 120, window.innerHeight),
   );
+  // Placed once, where the app's screen is.
+  useLayoutEffect(() => {
+    const area = screenArea(self.current);
+    setPosition(
+      inArea({ x: area.left, y: area.top }, area, () =>
+        initialPosition(size, config?.bottomOffset ?? 120, area.facts.height),
+      ),
+    );
+  }, []);
   const [dragging, setDragging] = useState(false);
   const [leaving, setLeaving] = useState<"restore" | "close" | undefined>(undefined);
   const [snapping, setSnapping] = useState(false);
@@ -157,6 +189,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the window holds its own buttons, which a button element may not
     <div
+      ref={self}
       data-testid="nox-floating-window"
       data-speaking={speaking ? "true" : "false"}
       data-connection={link}
@@ -206,7 +239,12 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         if (dt > 0) d.vx = ((e.clientX - d.lastX) / dt) * 1000;
         d.lastX = e.clientX;
         d.lastT = e.timeStamp;
-        setPosition(clampToBounds({ x: d.origin.x + dx, y: d.origin.y + dy }, size, screenFacts()));
+        const area = screenArea(self.current);
+        setPosition(
+          inArea({ x: d.origin.x + dx, y: d.origin.y + dy }, area, (local) =>
+            clampToBounds(local, size, area.facts),
+          ),
+        );
       }}
       onPointerUp={() => {
         const d = drag.current;
@@ -218,7 +256,10 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
           return;
         }
         setSnapping(true);
-        setPosition((current) => snapTarget(current, d.vx, size, screenFacts()));
+        const area = screenArea(self.current);
+        setPosition((current) =>
+          inArea(current, area, (local) => snapTarget(local, d.vx, size, area.facts)),
+        );
         snapTimer.current = setTimeout(() => {
           if (shown.current) haptics().lightImpact();
         }, snapMs);
