@@ -635,7 +635,7 @@ describe("the subscribers' wanted video layers", () => {
       active: [true, true, true],
     },
   ])(
-    "$case turn the camera's layers on and off as asked",
+    "$case, a wanted-layers update leaves the camera sending the layers $active",
     async ({ dynacast, serverVersion, active }) => {
       const h = await connected({ serverVersion }, undefined, new RoomOptions({ dynacast }));
       const enabling = h.room.localParticipant?.setCameraEnabled(true);
