@@ -74,6 +74,7 @@ interface SessionView {
   connected: boolean;
   connects: number;
   lastQuery: Record<string, string>;
+  forwardedTracks: string[];
 }
 
 async function connectedSession(sfu: FakeSfuClient, identity: string): Promise<SessionView> {
@@ -190,7 +191,7 @@ test("the media server refuses a member's token: the room says it cannot join, a
   });
 });
 
-test("the media server asks a member to reconnect: the member's room joins afresh and still counts everyone", async ({
+test("the media server asks a member to reconnect: the member's room joins afresh, still counts everyone and sends its microphone again", async ({
   browser,
   baseURL,
   mediaServers,
@@ -202,12 +203,19 @@ test("the media server asks a member to reconnect: the member's room joins afres
     const count = (page: Page) => page.getByTestId("room-visitors-count");
     await expect(count(owner)).toHaveText("2", { timeout: 15_000 });
     await expect(count(visitor)).toHaveText("2", { timeout: 15_000 });
-    const before = await connectedSession(sfu, nile.id);
+    const before = await serverMicrophone(sfu);
     // As a server on its way to another node does: leave now, come back with a new join.
     await sfu.sendLeave(before.sid, { action: LeaveRequest_Action.RECONNECT, canReconnect: true });
     await expect(async () => {
       const after = await connectedSession(sfu, nile.id);
       expect(after.sid).not.toBe(before.sid);
+    }).toPass({ timeout: 30_000 });
+    // The rejoined room publishes the owner's microphone again, and the visitor is sent it.
+    await expect(async () => {
+      const mic = await serverMicrophone(sfu);
+      expect(mic.sid).not.toBe(before.sid);
+      const listener = await connectedSession(sfu, rose.id);
+      expect(listener.forwardedTracks).toContain(`${mic.sid}|${mic.track.sid}`);
     }).toPass({ timeout: 30_000 });
     await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected");
     await expect(count(owner)).toHaveText("2", { timeout: 15_000 });

@@ -4,6 +4,7 @@ import {
   type FakePeerConnection,
   FakePeerConnectionFactory,
 } from "../../test/engine/fake_peer_connection.ts";
+import type { FakeRtpSender } from "../../test/support/fake_rtp_sender.ts";
 import { FakeWebSocketFactory } from "../../test/support/fake_web_socket.ts";
 import { SignalClient } from "../api/signal_client.ts";
 import { RemoteAudioTrack } from "../controller/remote_audio_track.ts";
@@ -34,6 +35,7 @@ import {
   RoomSchema,
   SpeakerInfoSchema,
   TrackInfoSchema,
+  VideoQuality,
 } from "../gen/nox/media/v1/models_pb.ts";
 import {
   ConnectionQualityInfoSchema,
@@ -43,14 +45,17 @@ import {
   LeaveRequestSchema,
   MuteTrackRequestSchema,
   ParticipantUpdateSchema,
+  ReconnectResponseSchema,
   RoomMovedResponseSchema,
   RoomUpdateSchema,
   StreamStateInfoSchema,
   StreamStateUpdateSchema,
+  SubscribedQualitySchema,
+  SubscribedQualityUpdateSchema,
   TrackPublishedResponseSchema,
   TrackUnpublishedResponseSchema,
 } from "../gen/nox/media/v1/signal_pb.ts";
-import { DisconnectReason } from "../models/client_types.ts";
+import { DisconnectReason, TrackSubscribeFailReason } from "../models/client_types.ts";
 import { DataStreamErrorReason, type TextStreamReader } from "../types/data_stream.ts";
 import { ClientEnvironment } from "./client_environment.ts";
 import { LogLevel, logger } from "./logger.ts";
@@ -59,6 +64,7 @@ import {
   DataReceivedEvent,
   TrackPublishedEvent,
   TrackSubscribedEvent,
+  TrackSubscriptionExceptionEvent,
   TrackUnpublishedEvent,
   TrackUnsubscribedEvent,
   TranscriptionEvent,
@@ -80,7 +86,7 @@ import {
   RoomReconnectingEvent,
   RoomRecordingStatusChanged,
 } from "./room_events.ts";
-import { ConnectOptions, RoomOptions, Timeouts } from "./room_options.ts";
+import { ConnectOptions, RoomOptions, roomKitTimeouts, Timeouts } from "./room_options.ts";
 
 interface Harness {
   room: Room;
@@ -109,7 +115,7 @@ const participant = (init: MessageInitShape<typeof ParticipantInfoSchema>) =>
 
 const audioTrack = (sid: string) => create(TrackInfoSchema, { sid, type: PbTrackType.AUDIO });
 
-function harness(validationStatus = 200): Harness {
+function harness(validationStatus = 200, roomOptions = new RoomOptions()): Harness {
   const sockets = new FakeWebSocketFactory();
   const pcs = new FakePeerConnectionFactory();
   const playback = new FakeAudioPlayback();
@@ -122,7 +128,7 @@ function harness(validationStatus = 200): Harness {
     webSocketFactory: sockets.factory,
     httpClient: { get: async () => ({ status: validationStatus, body: "refused" }) },
   });
-  const room = new Room(new RoomOptions(), {
+  const room = new Room(roomOptions, {
     engine: { signalClient, peerConnectionFactory: pcs, reconnectDelay: () => 0 },
   });
   const events: RoomEvent[] = [];
@@ -134,11 +140,15 @@ function harness(validationStatus = 200): Harness {
   return h;
 }
 
-async function connected(join: MessageInitShape<typeof JoinResponseSchema> = {}): Promise<Harness> {
-  const h = harness();
+async function connected(
+  join: MessageInitShape<typeof JoinResponseSchema> = {},
+  timeouts = new Timeouts({ connection: 1000 }),
+  roomOptions = new RoomOptions(),
+): Promise<Harness> {
+  const h = harness(200, roomOptions);
   const { room, sockets, pcs } = h;
   const connecting = room.connect("https://sfu.example.com", "tok", {
-    connectOptions: new ConnectOptions({ timeouts: new Timeouts({ connection: 1000 }) }),
+    connectOptions: new ConnectOptions({ timeouts }),
   });
   await flush();
   sockets.last.receive({
@@ -301,6 +311,30 @@ describe("participants", () => {
     expect(subscribed[0]?.track).toBeInstanceOf(RemoteAudioTrack);
     expect(h.playback.starts).toBe(1);
   });
+
+  it.each([
+    { options: "the defaults", timeouts: new Timeouts({ connection: 1000 }), lifetime: 10_000 },
+    { options: "the kits' set", timeouts: roomKitTimeouts, lifetime: 20_000 },
+  ])(
+    "gives up on a track whose participant never comes after the subscribe time-out of $options",
+    async ({ timeouts, lifetime }) => {
+      const h = await connected({}, timeouts);
+      trackArrives(h, "PA_x|TR_1");
+      await flush();
+      await vi.advanceTimersByTimeAsync(lifetime - 100);
+      trackArrives(h, "PA_x|TR_2");
+      await flush();
+      expect(h.events.filter((e) => e instanceof TrackSubscriptionExceptionEvent)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      trackArrives(h, "PA_x|TR_3");
+      await flush();
+      expect(
+        h.events
+          .filter((e) => e instanceof TrackSubscriptionExceptionEvent)
+          .map((e) => [e.sid, e.reason]),
+      ).toEqual([["TR_1", TrackSubscribeFailReason.noParticipantFound]]);
+    },
+  );
 });
 
 /** Answers the last add-track request on the current socket as the server would. */
@@ -540,6 +574,91 @@ describe("the server's reports", () => {
       "LocalTrackUnpublishedEvent",
     ]);
   });
+});
+
+describe("a resume", () => {
+  it("tells the server what stays unsubscribed, what is disabled and what this client publishes", async () => {
+    const h = await connected({
+      otherParticipants: [
+        participant({
+          sid: "PA_b",
+          identity: "bob",
+          tracks: [audioTrack("TR_1"), audioTrack("TR_2")],
+        }),
+      ],
+    });
+    trackArrives(h, "PA_b|TR_1");
+    await flush();
+    const enabling = h.room.localParticipant?.setMicrophoneEnabled(true);
+    await answerAddTrack(h, "TR_mic");
+    await enabling;
+    await h.room.remoteParticipants.get("bob")?.getTrackPublicationBySid("TR_1")?.disable();
+    const subscriber = h.pcs.made[1] as FakePeerConnection;
+    subscriber.remoteDescription = { type: "offer", sdp: "v=0 offer" };
+    subscriber.localDescription = { type: "answer", sdp: "v=0 answer" };
+
+    h.sockets.last.serverClose();
+    await flush();
+    h.sockets.last.receive({ case: "reconnect", value: create(ReconnectResponseSchema, {}) });
+    await flush();
+    const sync = h.sockets.last.sent.find((r) => r.message.case === "syncState");
+    if (sync?.message.case !== "syncState") throw new Error("no sync state sent");
+    const state = sync.message.value;
+    expect([state.subscription?.trackSids, state.subscription?.subscribe]).toEqual([
+      ["TR_2"],
+      false,
+    ]);
+    expect(state.trackSidsDisabled).toEqual(["TR_1"]);
+    expect(state.publishTracks.map((t) => t.track?.sid)).toEqual(["TR_mic"]);
+    expect([state.answer?.type, state.answer?.sdp, state.offer?.type, state.offer?.sdp]).toEqual([
+      "answer",
+      "v=0 answer",
+      "offer",
+      "v=0 offer",
+    ]);
+  });
+});
+
+describe("the subscribers' wanted video layers", () => {
+  it.each([
+    { case: "with dynacast", dynacast: true, serverVersion: "1.8.0", active: [true, false, false] },
+    {
+      case: "without dynacast",
+      dynacast: false,
+      serverVersion: "1.8.0",
+      active: [true, true, true],
+    },
+    {
+      case: "from server 0.15.1",
+      dynacast: true,
+      serverVersion: "0.15.1",
+      active: [true, true, true],
+    },
+  ])(
+    "$case, a wanted-layers update leaves the camera sending the layers $active",
+    async ({ dynacast, serverVersion, active }) => {
+      const h = await connected({ serverVersion }, undefined, new RoomOptions({ dynacast }));
+      const enabling = h.room.localParticipant?.setCameraEnabled(true);
+      await answerAddTrack(h, "TR_cam");
+      await enabling;
+      const sender = (h.pcs.made[0] as FakePeerConnection).transceivers[0]
+        ?.sender as unknown as FakeRtpSender;
+      expect(sender.encodings.map((e) => e.active ?? true)).toEqual([true, true, true]);
+      h.sockets.last.receive({
+        case: "subscribedQualityUpdate",
+        value: create(SubscribedQualityUpdateSchema, {
+          trackSid: "TR_cam",
+          subscribedQualities: [
+            create(SubscribedQualitySchema, { quality: VideoQuality.LOW, enabled: true }),
+            create(SubscribedQualitySchema, { quality: VideoQuality.MEDIUM, enabled: false }),
+            create(SubscribedQualitySchema, { quality: VideoQuality.HIGH, enabled: false }),
+          ],
+        }),
+      });
+      await flush();
+      expect(sender.encodings.map((e) => e.active ?? true)).toEqual(active);
+    },
+  );
 });
 
 describe("a room move", () => {
