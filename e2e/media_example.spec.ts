@@ -83,6 +83,8 @@ test("two tabs in one room hear each other", async ({ browser, mediaServers }) =
     await expect(alice.getByTestId("mute")).toHaveText("Unmute");
     await expect(alice.getByTestId("participant-me")).toHaveText("alice (you) — muted");
     await expect(bob.getByTestId("participant-alice")).toContainText("alice — muted");
+    await expect(bob.getByTestId("participant-alice")).not.toHaveClass("speaking");
+    await expect(alice.getByTestId("participant-me")).not.toHaveClass("speaking");
     await alice.getByTestId("mute").click();
     await expect(alice.getByTestId("participant-me")).toHaveText("alice (you)");
     await expect(bob.getByTestId("participant-alice")).toContainText("alice — audio on");
