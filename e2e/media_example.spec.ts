@@ -78,6 +78,18 @@ test("two tabs in one room hear each other", async ({ browser, mediaServers }) =
     // Joining was a click, so the browser lets the audio play without a start-audio button.
     await expect(alice.getByTestId("start-audio")).toBeHidden();
 
+    // Muting keeps the microphone published and tells the room; unmuting brings it back.
+    await alice.getByTestId("mute").click();
+    await expect(alice.getByTestId("mute")).toHaveText("Unmute");
+    await expect(alice.getByTestId("participant-me")).toHaveText("alice (you) — muted");
+    await expect(bob.getByTestId("participant-alice")).toContainText("alice — muted");
+    await expect(bob.getByTestId("participant-alice")).not.toHaveClass("speaking");
+    await expect(alice.getByTestId("participant-me")).not.toHaveClass("speaking");
+    await alice.getByTestId("mute").click();
+    await expect(alice.getByTestId("participant-me")).toHaveText("alice (you)");
+    await expect(bob.getByTestId("participant-alice")).toContainText("alice — audio on");
+    await expect(bob.getByTestId("participant-alice")).toHaveAttribute("data-audio", "subscribed");
+
     await bob.getByTestId("leave").click();
     await expect(alice.getByTestId("participant-bob")).toHaveCount(0, { timeout: 15_000 });
     expect([...aliceErrors, ...bobErrors]).toEqual([]);

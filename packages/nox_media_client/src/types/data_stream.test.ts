@@ -24,19 +24,30 @@ describe("stream readers", () => {
   it.each([
     { total: 10, chunks: [6, 4, 1], delivered: [6, 4], errors: 1 },
     { total: 0, chunks: [600, 400, 1], delivered: [600, 400, 1], errors: 0 },
-  ])("with a total of $total bytes delivers $delivered", ({ total, chunks, delivered, errors }) => {
-    const controller = new DataStreamController(info());
-    const reader = new ByteStreamReader(controller, total);
-    const got: number[] = [];
-    const failures: unknown[] = [];
-    reader.listen((c) => got.push(c.content.length), { onError: (e) => failures.push(e) });
-    for (const size of chunks) controller.write(chunk(size));
-    expect(got).toEqual(delivered);
-    expect(failures).toHaveLength(errors);
-    if (errors > 0) {
-      expect((failures[0] as DataStreamError).reason).toBe(DataStreamErrorReason.LengthExceeded);
-    }
-  });
+  ])(
+    "with a total of $total bytes delivers $delivered",
+    async ({ total, chunks, delivered, errors }) => {
+      const controller = new DataStreamController(info());
+      const reader = new ByteStreamReader(controller, total);
+      const got: number[] = [];
+      const failures: unknown[] = [];
+      let done = 0;
+      // An over-length chunk is refused, but the subscription stays open to the stream's end.
+      reader.listen((c) => got.push(c.content.length), {
+        onError: (e) => failures.push(e),
+        onDone: () => done++,
+        cancelOnError: true,
+      });
+      for (const size of chunks) controller.write(chunk(size));
+      await controller.close();
+      expect(got).toEqual(delivered);
+      expect(failures).toHaveLength(errors);
+      expect(done).toBe(1);
+      if (errors > 0) {
+        expect((failures[0] as DataStreamError).reason).toBe(DataStreamErrorReason.LengthExceeded);
+      }
+    },
+  );
 
   it("ignores a text chunk older than the one stored under its index", () => {
     const controller = new DataStreamController(info());

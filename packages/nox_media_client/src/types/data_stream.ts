@@ -142,8 +142,9 @@ export class DataStreamController<T = DataStream_Chunk> {
       try {
         callbacks.onData(item.data);
       } catch (error) {
+        // A chunk refused while it is delivered (one beyond the announced length) is reported,
+        // but the stream goes on to its end: only an error put into the stream cancels it.
         callbacks.onError?.(error);
-        if (callbacks.cancelOnError) this.cancelled = true;
       }
     } else if ("error" in item) {
       callbacks.onError?.(item.error);

@@ -142,7 +142,12 @@ async function negotiatedClient(identity: string) {
 const payloadText = (packet: DataPacket) =>
   packet.value.case === "user" ? new TextDecoder().decode(packet.value.value.payload) : "";
 
-const userPacket = (text: string, destinationIdentities: string[] = [], sequence = 0) =>
+const userPacket = (
+  text: string,
+  destinationIdentities: string[] = [],
+  sequence = 0,
+  userDestinations: string[] = [],
+) =>
   toBinary(
     DataPacketSchema,
     create(DataPacketSchema, {
@@ -152,7 +157,10 @@ const userPacket = (text: string, destinationIdentities: string[] = [], sequence
       destinationIdentities,
       value: {
         case: "user",
-        value: create(UserPacketSchema, { payload: new TextEncoder().encode(text) }),
+        value: create(UserPacketSchema, {
+          payload: new TextEncoder().encode(text),
+          destinationIdentities: userDestinations,
+        }),
       },
     }),
   );
@@ -237,8 +245,10 @@ describe("fake SFU", { timeout: 20_000 }, () => {
       packet.value.case === "user" && new TextDecoder().decode(packet.value.value.payload),
     ).toBe("hello bob");
 
-    // a packet for somebody else does not reach bob; a server packet has no sender
+    // a packet for somebody else does not reach bob, whether the envelope names the recipient
+    // or the user packet does (as the client sends it); a server packet has no sender
     a.reliable.send(new Uint8Array(userPacket("for carol", ["carol"])));
+    a.reliable.send(new Uint8Array(userPacket("also for carol", [], 0, ["carol"])));
     expect(sfu.sendPacket(bob.participantSid ?? "", userPacket("from server"))).toBe(true);
     const second = await until(() => b.received[1]);
     const fromServer = fromBinary(DataPacketSchema, second.bytes);

@@ -578,7 +578,12 @@ export class FakeSfu {
       stamped.value.value.participantIdentity = from.grant.identity;
       stamped.value.value.participantSid = from.sid;
     }
-    const wanted = packet.destinationIdentities;
+    // A user packet names its recipients inside itself (the envelope's list stays empty): a
+    // message for one member must not reach the others.
+    const wanted =
+      packet.destinationIdentities.length > 0 || packet.value.case !== "user"
+        ? packet.destinationIdentities
+        : packet.value.value.destinationIdentities;
     const bytes = encodePacket(stamped);
     for (const peer of this.roomPeers(from)) {
       if (wanted.length > 0 && !wanted.includes(peer.grant.identity)) continue;

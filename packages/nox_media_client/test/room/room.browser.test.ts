@@ -131,6 +131,10 @@ describe.skipIf(!sfuUrl)("room against the fake SFU", { timeout: 60_000 }, () =>
     expect((await joinedLater).participant.identity).toBe("bob");
 
     const aliceGot = alice.room.events.waitFor(DataReceivedEvent, 10_000);
+    // A packet addressed to somebody else goes first and must not reach her.
+    await bob.room.localParticipant?.publishData(new TextEncoder().encode("for carol"), {
+      destinationIdentities: ["carol"],
+    });
     await bob.room.localParticipant?.publishData(new TextEncoder().encode("hi alice"));
     const data = await aliceGot;
     expect(new TextDecoder().decode(data.data)).toBe("hi alice");
