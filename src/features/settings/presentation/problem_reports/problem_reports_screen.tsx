@@ -72,8 +72,21 @@ function Choices(props: {
   );
 }
 
+/** An entry's caption with the red mark of a required entry after it, on the same line. */
+function RequiredCaption({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div style={{ display: "flex", alignItems: "baseline" }}>
+      <TextWidget text={text} />
+      <span data-testid={testId} style={{ color: "#D92B2B", marginInlineStart: 2 }}>
+        *
+      </span>
+    </div>
+  );
+}
+
+const errorStyle = { color: "#D92B2B", fontSize: 12 } as const;
+
 /** Route "/problem_reports_screen": a support ticket with a contact and an optional screenshot. */
-const required = { color: "#D92B2B", marginInlineStart: 2 } as const;
 
 export default function ProblemReportsScreen(_props: PageProps) {
   const account = useMyData() as unknown as { id?: unknown };
@@ -87,10 +100,13 @@ export default function ProblemReportsScreen(_props: PageProps) {
   const [description, setDescription] = useState("");
   const [image, setImage] = useState<File | undefined>(undefined);
   const [touched, setTouched] = useState(false);
+  const [descriptionTouched, setDescriptionTouched] = useState(false);
   const sending = useRef(false);
   const preview = useMemo(() => (image ? URL.createObjectURL(image) : ""), [image]);
   useEffect(() => () => (preview !== "" ? URL.revokeObjectURL(preview) : undefined), [preview]);
   const contactError = touched ? validateContact(contact, kind) : undefined;
+  const descriptionError =
+    descriptionTouched && description === "" ? "The field is required." : undefined;
 
   const pick = async (file: File | undefined) => {
     if (!file) {
@@ -113,6 +129,7 @@ export default function ProblemReportsScreen(_props: PageProps) {
 
   const save = async () => {
     setTouched(true);
+    setDescriptionTouched(true);
     if (validateContact(contact, kind) !== undefined || description === "") {
       Methods.safeShowToast({ message: "Enter your full data !!" });
       return;
@@ -161,10 +178,7 @@ export default function ProblemReportsScreen(_props: PageProps) {
           height={100}
           onChoose={setType}
         />
-        <span>
-          <TextWidget text="Contact details" />
-          <span style={required}>*</span>
-        </span>
+        <RequiredCaption text="Contact details" testId="report-contact-required" />
         <Choices
           labels={contactKinds}
           chosen={kind}
@@ -185,19 +199,14 @@ export default function ProblemReportsScreen(_props: PageProps) {
             setContact(filterContact(event.currentTarget.value, kind));
           }}
         />
-        {contactError !== undefined && (
-          <TextWidget text={contactError} style={{ color: "#D92B2B", fontSize: 12 }} />
-        )}
+        {contactError !== undefined && <TextWidget text={contactError} style={errorStyle} />}
         <span
           data-testid="report-taken-at"
           style={{ alignSelf: "flex-end", opacity: 0.6, fontSize: 12 }}
         >
           {takenAt}
         </span>
-        <span>
-          <TextWidget text="Description" />
-          <span style={required}>*</span>
-        </span>
+        <RequiredCaption text="Description" testId="report-description-required" />
         <textarea
           data-testid="report-description"
           rows={10}
@@ -206,10 +215,18 @@ export default function ProblemReportsScreen(_props: PageProps) {
           )}
           value={description}
           // At most 500 characters as a reader counts them: an emoji is one, not two.
-          onChange={(event) =>
-            setDescription(cutToCharacters(event.currentTarget.value, maxDescriptionLength))
-          }
+          onChange={(event) => {
+            setDescriptionTouched(true);
+            setDescription(cutToCharacters(event.currentTarget.value, maxDescriptionLength));
+          }}
         />
+        {descriptionError !== undefined && (
+          <TextWidget
+            text={descriptionError}
+            testId="report-description-error"
+            style={errorStyle}
+          />
+        )}
         <TextWidget text="Screenshot" />
         <label
           style={{
