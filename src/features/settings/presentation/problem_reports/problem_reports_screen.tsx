@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
-import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -15,62 +14,18 @@ import { formatPattern } from "@/core/utils/formatting/date_pattern.ts";
 import { DateTimeValue } from "@/core/utils/formatting/date_time_value.ts";
 import { compressFile } from "@/core/utils/media_files.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { Sizing } from "@/core/utils/sizing.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { ChoiceGrid } from "@/core/widgets/choice_grid.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { useMyData } from "@/features/auth";
 import { MakeProblemReportParam } from "../../domain/entities/make_problem_report_param.ts";
 import { MakeProblemReportUseCase } from "../../domain/use_cases/settings_use_cases.ts";
 import styles from "../about/about_us_page.module.css";
 import { emailKind, filterContact, validateContact } from "./problem_report_rules.ts";
-import choiceStyles from "./problem_type.module.css";
 
 const feedbackTypes = ["Suggestion", "Bug", "Help", "Other"];
 const contactKinds = ["WhatsApp ", "Email", "Phone number"];
-
-/**
- * A single-choice grid of two columns: each cell a check box (filled in the primary colour with
- * a white tick when chosen) and its label, in the primary colour when chosen. A chosen cell
- * tapped again stays chosen.
- */
-function Choices(props: {
-  labels: readonly string[];
-  chosen: number;
-  name: string;
-  /** Design height of the grid. */
-  height: number;
-  onChoose: (index: number) => void;
-}) {
-  const rows = Math.ceil(props.labels.length / 2);
-  return (
-    <div
-      role="radiogroup"
-      className={choiceStyles.grid}
-      style={{ height: Sizing.h(props.height), gridTemplateRows: `repeat(${rows}, 1fr)` }}
-    >
-      {props.labels.map((label, index) => {
-        const chosen = props.chosen === index;
-        return (
-          <label key={label} className={choiceStyles.cell}>
-            <input
-              type="radio"
-              className={choiceStyles.box}
-              name={props.name}
-              checked={chosen}
-              onChange={() => props.onChoose(index)}
-            />
-            <TextWidget
-              text={label}
-              testId={`${props.name}-label`}
-              style={{ color: chosen ? ColorManager.primary : ColorManager.textPrimary }}
-            />
-          </label>
-        );
-      })}
-    </div>
-  );
-}
 
 /** An entry's caption with the red mark of a required entry after it, on the same line. */
 function RequiredCaption({ text, testId }: { text: string; testId: string }) {
@@ -171,7 +126,7 @@ export default function ProblemReportsScreen(_props: PageProps) {
       />
       <div className={styles.body} style={{ alignItems: "stretch" }}>
         <TextWidget text="Select feedback type" />
-        <Choices
+        <ChoiceGrid
           labels={feedbackTypes}
           chosen={type}
           name="feedback-type"
@@ -179,7 +134,7 @@ export default function ProblemReportsScreen(_props: PageProps) {
           onChoose={setType}
         />
         <RequiredCaption text="Contact details" testId="report-contact-required" />
-        <Choices
+        <ChoiceGrid
           labels={contactKinds}
           chosen={kind}
           name="contact-kind"
