@@ -540,8 +540,11 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   );
   await page.getByTestId("report-contact").fill("12a34");
   await expect(page.getByTestId("report-contact")).toHaveValue("12");
+  // A number is typed on the phone keyboard, an address on the text keyboard.
+  await expect(page.getByTestId("report-contact")).toHaveAttribute("inputmode", "tel");
   // Another contact kind keeps what was typed and checks it by its own rules.
   await page.getByRole("radio", { name: "Email" }).check();
+  await expect(page.getByTestId("report-contact")).toHaveAttribute("inputmode", "text");
   // The chosen cell's label takes the primary colour; the one chosen before goes back.
   const kindLabel = (name: string) =>
     page.getByTestId("contact-kind-label").filter({ hasText: new RegExp(`^${name}`) });

@@ -147,7 +147,7 @@ export default function ProblemReportsScreen(_props: PageProps) {
         />
         <input
           data-testid="report-contact"
-          inputMode={kind === emailKind ? "email" : "tel"}
+          inputMode={kind === emailKind ? "text" : "tel"}
           value={contact}
           onChange={(event) => {
             setTouched(true);
