@@ -38,7 +38,11 @@ test("the games tab loads once and shows the games and who is playing", async ({
     "Lucky Ludo",
   );
   await expect(page.getByTestId("page-gamesPage").getByTestId("game-card-15")).toContainText("HOT");
-  await expect(page.getByTestId("gamers-strip").getByRole("button").first()).toBeVisible();
+  const firstGamer = page.getByTestId("gamers-strip").getByRole("button").first();
+  await expect(firstGamer).toBeVisible();
+  // Each player shows the picture of the profile, not the initials that stand in without one.
+  await expect(firstGamer.locator("img")).toBeVisible();
+  await expect(firstGamer.getByTestId("initials-avatar")).toHaveCount(0);
   await page.screenshot({ path: "test-results/screenshots/games.png" });
 
   // Opened again, the shared holder already has everything.

@@ -49,6 +49,12 @@ test("a user is reported with a type, a description of at least 10 and a screens
   const dialog = page.getByTestId("report-dialog-for-users");
   await expect(dialog.getByText("Function Problem")).toBeVisible();
   await dialog.getByText("Recharge").click();
+  // The types' grid is the problem-report forms' own: the chosen type's label in the primary
+  // colour, the others not.
+  const typeLabel = (name: string) =>
+    dialog.getByTestId("problem-type-body-label").filter({ hasText: name });
+  await expect(typeLabel("Recharge")).toHaveCSS("color", "rgb(13, 166, 120)");
+  await expect(typeLabel("Function Problem")).not.toHaveCSS("color", "rgb(13, 166, 120)");
 
   // Arabic marks vanish as they are typed and do not count.
   await dialog.getByTestId("report-description").fill("123456789\u064E");

@@ -540,8 +540,11 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   );
   await page.getByTestId("report-contact").fill("12a34");
   await expect(page.getByTestId("report-contact")).toHaveValue("12");
+  // A number is typed on the phone keyboard, an address on the text keyboard.
+  await expect(page.getByTestId("report-contact")).toHaveAttribute("inputmode", "tel");
   // Another contact kind keeps what was typed and checks it by its own rules.
   await page.getByRole("radio", { name: "Email" }).check();
+  await expect(page.getByTestId("report-contact")).toHaveAttribute("inputmode", "text");
   // The chosen cell's label takes the primary colour; the one chosen before goes back.
   const kindLabel = (name: string) =>
     page.getByTestId("contact-kind-label").filter({ hasText: new RegExp(`^${name}`) });
@@ -553,7 +556,23 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   await expect(page.getByTestId("report-contact")).toHaveValue("me@gmail");
   await expect(page.getByText("Please enter a valid email address")).toHaveCount(0);
   await page.getByTestId("report-contact").fill("12");
+  // An empty description is refused, and its entry says why under it.
+  await page.getByTestId("report-save").click();
+  await expect(toastSaying(page, /^Enter your full data !!$/)).toBeVisible();
+  await expect(page.getByTestId("report-description-error")).toHaveText("The field is required.");
+  // Each required caption carries its red mark on its own line, not under it.
+  for (const [mark, caption] of [
+    ["report-contact-required", "Contact details"],
+    ["report-description-required", "Description"],
+  ] as const) {
+    const star = await page.getByTestId(mark).boundingBox();
+    const label = await page.getByText(caption, { exact: true }).boundingBox();
+    expect(
+      Math.abs((star?.y ?? 0) + (star?.height ?? 0) - (label?.y ?? 0) - (label?.height ?? 0)),
+    ).toBeLessThan(6);
+  }
   await page.getByTestId("report-description").fill("too short");
+  await expect(page.getByTestId("report-description-error")).toHaveCount(0);
   await page.getByTestId("report-save").click();
   await expect(page.getByText("Your Description Less Than 10 Char")).toBeVisible();
 

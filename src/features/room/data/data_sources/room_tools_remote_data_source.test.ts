@@ -41,3 +41,42 @@ describe("RoomToolsRepositoryImp", () => {
     if (!result.ok && message) expect(result.failure.message).toBe(message);
   });
 });
+
+describe("the games' pictures", () => {
+  const answering = (body: unknown) =>
+    new RoomToolsRemoteDataSource({
+      get: async () => ({ data: body, status: 200, headers: {} }),
+    } as unknown as DioFactory);
+
+  it("come as their record writes them, and a value of the wrong kind fails the call", async () => {
+    const source = answering({
+      success: true,
+      message: "",
+      data: {
+        dice: { id: 1, image: "dice.svga" },
+        vip_images: [{ id: 1, frame: { id: 3, img2: "f" } }],
+      },
+    });
+    expect(await source.fetchGamesImages()).toEqual({
+      pk_images: [],
+      vip_images: [
+        {
+          id: 1,
+          name: null,
+          level: null,
+          img: null,
+          frame: "f",
+          frame_id: 3,
+          intro: null,
+          intro_id: null,
+        },
+      ],
+      dice: { id: 1, image: "dice.svga" },
+      rps: null,
+    });
+    await expect(
+      answering({ success: true, message: "", data: { dice: { id: "1" } } }).fetchGamesImages(),
+    ).rejects.toThrow(TypeError);
+    expect(await answering({ success: true, message: "", data: [] }).fetchGamesImages()).toBeNull();
+  });
+});

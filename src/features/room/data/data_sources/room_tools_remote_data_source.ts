@@ -1,8 +1,10 @@
+import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { execute } from "@/core/base/execute.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { acceptedEnvelope } from "@/core/network/server_refusal.ts";
 import type { RoomToolsRepository } from "../../domain/repositories/room_tools_repository.ts";
+import { SvgaDataModel } from "../models/svga_data_model.ts";
 
 /** The server's message of an accepted reply; an explicit `"success": false` is a refusal. */
 function acceptedMessage(body: unknown): string {
@@ -25,14 +27,15 @@ export class RoomToolsRemoteDataSource {
     return acceptedMessage(reply.data);
   }
 
-  /** The games' animation names, or null when the reply has no data. */
+  /**
+   * The games' pictures as their record writes them (the form box "games" keeps), or null when
+   * the reply has no data; a value of the wrong kind fails the call.
+   */
   async fetchGamesImages(): Promise<Record<string, unknown> | null> {
     const reply = await this.dioFactory.get(EndPoints.images);
     acceptedEnvelope(reply.data);
     const data = (reply.data as { data?: unknown }).data;
-    return data !== null && typeof data === "object" && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : null;
+    return isJsonMap(data) ? SvgaDataModel.fromJason(data).toJson() : null;
   }
 
   async sendYellowBanner(roomId: string, message: string): Promise<string> {

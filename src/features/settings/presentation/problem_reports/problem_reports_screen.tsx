@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
-import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -15,65 +14,34 @@ import { formatPattern } from "@/core/utils/formatting/date_pattern.ts";
 import { DateTimeValue } from "@/core/utils/formatting/date_time_value.ts";
 import { compressFile } from "@/core/utils/media_files.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { Sizing } from "@/core/utils/sizing.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { ChoiceGrid } from "@/core/widgets/choice_grid.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { useMyData } from "@/features/auth";
 import { MakeProblemReportParam } from "../../domain/entities/make_problem_report_param.ts";
 import { MakeProblemReportUseCase } from "../../domain/use_cases/settings_use_cases.ts";
 import styles from "../about/about_us_page.module.css";
 import { emailKind, filterContact, validateContact } from "./problem_report_rules.ts";
-import choiceStyles from "./problem_type.module.css";
 
 const feedbackTypes = ["Suggestion", "Bug", "Help", "Other"];
 const contactKinds = ["WhatsApp ", "Email", "Phone number"];
 
-/**
- * A single-choice grid of two columns: each cell a check box (filled in the primary colour with
- * a white tick when chosen) and its label, in the primary colour when chosen. A chosen cell
- * tapped again stays chosen.
- */
-function Choices(props: {
-  labels: readonly string[];
-  chosen: number;
-  name: string;
-  /** Design height of the grid. */
-  height: number;
-  onChoose: (index: number) => void;
-}) {
-  const rows = Math.ceil(props.labels.length / 2);
+/** An entry's caption with the red mark of a required entry after it, on the same line. */
+function RequiredCaption({ text, testId }: { text: string; testId: string }) {
   return (
-    <div
-      role="radiogroup"
-      className={choiceStyles.grid}
-      style={{ height: Sizing.h(props.height), gridTemplateRows: `repeat(${rows}, 1fr)` }}
-    >
-      {props.labels.map((label, index) => {
-        const chosen = props.chosen === index;
-        return (
-          <label key={label} className={choiceStyles.cell}>
-            <input
-              type="radio"
-              className={choiceStyles.box}
-              name={props.name}
-              checked={chosen}
-              onChange={() => props.onChoose(index)}
-            />
-            <TextWidget
-              text={label}
-              testId={`${props.name}-label`}
-              style={{ color: chosen ? ColorManager.primary : ColorManager.textPrimary }}
-            />
-          </label>
-        );
-      })}
+    <div style={{ display: "flex", alignItems: "baseline" }}>
+      <TextWidget text={text} />
+      <span data-testid={testId} style={{ color: "#D92B2B", marginInlineStart: 2 }}>
+        *
+      </span>
     </div>
   );
 }
 
+const errorStyle = { color: "#D92B2B", fontSize: 12 } as const;
+
 /** Route "/problem_reports_screen": a support ticket with a contact and an optional screenshot. */
-const required = { color: "#D92B2B", marginInlineStart: 2 } as const;
 
 export default function ProblemReportsScreen(_props: PageProps) {
   const account = useMyData() as unknown as { id?: unknown };
@@ -87,10 +55,13 @@ export default function ProblemReportsScreen(_props: PageProps) {
   const [description, setDescription] = useState("");
   const [image, setImage] = useState<File | undefined>(undefined);
   const [touched, setTouched] = useState(false);
+  const [descriptionTouched, setDescriptionTouched] = useState(false);
   const sending = useRef(false);
   const preview = useMemo(() => (image ? URL.createObjectURL(image) : ""), [image]);
   useEffect(() => () => (preview !== "" ? URL.revokeObjectURL(preview) : undefined), [preview]);
   const contactError = touched ? validateContact(contact, kind) : undefined;
+  const descriptionError =
+    descriptionTouched && description === "" ? "The field is required." : undefined;
 
   const pick = async (file: File | undefined) => {
     if (!file) {
@@ -113,6 +84,7 @@ export default function ProblemReportsScreen(_props: PageProps) {
 
   const save = async () => {
     setTouched(true);
+    setDescriptionTouched(true);
     if (validateContact(contact, kind) !== undefined || description === "") {
       Methods.safeShowToast({ message: "Enter your full data !!" });
       return;
@@ -154,18 +126,15 @@ export default function ProblemReportsScreen(_props: PageProps) {
       />
       <div className={styles.body} style={{ alignItems: "stretch" }}>
         <TextWidget text="Select feedback type" />
-        <Choices
+        <ChoiceGrid
           labels={feedbackTypes}
           chosen={type}
           name="feedback-type"
           height={100}
           onChoose={setType}
         />
-        <span>
-          <TextWidget text="Contact details" />
-          <span style={required}>*</span>
-        </span>
-        <Choices
+        <RequiredCaption text="Contact details" testId="report-contact-required" />
+        <ChoiceGrid
           labels={contactKinds}
           chosen={kind}
           name="contact-kind"
@@ -178,26 +147,21 @@ export default function ProblemReportsScreen(_props: PageProps) {
         />
         <input
           data-testid="report-contact"
-          inputMode={kind === emailKind ? "email" : "tel"}
+          inputMode={kind === emailKind ? "text" : "tel"}
           value={contact}
           onChange={(event) => {
             setTouched(true);
             setContact(filterContact(event.currentTarget.value, kind));
           }}
         />
-        {contactError !== undefined && (
-          <TextWidget text={contactError} style={{ color: "#D92B2B", fontSize: 12 }} />
-        )}
+        {contactError !== undefined && <TextWidget text={contactError} style={errorStyle} />}
         <span
           data-testid="report-taken-at"
           style={{ alignSelf: "flex-end", opacity: 0.6, fontSize: 12 }}
         >
           {takenAt}
         </span>
-        <span>
-          <TextWidget text="Description" />
-          <span style={required}>*</span>
-        </span>
+        <RequiredCaption text="Description" testId="report-description-required" />
         <textarea
           data-testid="report-description"
           rows={10}
@@ -206,10 +170,18 @@ export default function ProblemReportsScreen(_props: PageProps) {
           )}
           value={description}
           // At most 500 characters as a reader counts them: an emoji is one, not two.
-          onChange={(event) =>
-            setDescription(cutToCharacters(event.currentTarget.value, maxDescriptionLength))
-          }
+          onChange={(event) => {
+            setDescriptionTouched(true);
+            setDescription(cutToCharacters(event.currentTarget.value, maxDescriptionLength));
+          }}
         />
+        {descriptionError !== undefined && (
+          <TextWidget
+            text={descriptionError}
+            testId="report-description-error"
+            style={errorStyle}
+          />
+        )}
         <TextWidget text="Screenshot" />
         <label
           style={{

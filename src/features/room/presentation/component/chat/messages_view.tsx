@@ -204,10 +204,12 @@ function Comment(
             bubbleImage && insets
               ? {
                   backgroundImage: bubbleImage,
-                  paddingInlineStart: insets.left,
-                  paddingInlineEnd: insets.right,
-                  paddingBlockStart: insets.top,
-                  paddingBlockEnd: insets.bottom,
+                  // The insets belong to the picture's own sides, which a right-to-left
+                  // line does not mirror: left stays left.
+                  paddingLeft: insets.left,
+                  paddingRight: insets.right,
+                  paddingTop: insets.top,
+                  paddingBottom: insets.bottom,
                 }
               : undefined
           }

@@ -20,7 +20,7 @@ describe("ProblemTypeBody", () => {
     });
     render(<ProblemTypeBody bloc={bloc} />);
     const ticked = () =>
-      screen.getAllByRole("checkbox").map((box) => (box as HTMLInputElement).checked);
+      screen.getAllByRole("radio").map((box) => (box as HTMLInputElement).checked);
     expect(ticked()).toEqual([true, false, false, false]);
     fireEvent.click(screen.getByText("Recharge"));
     expect(bloc.state.selected).toBe("Recharge");

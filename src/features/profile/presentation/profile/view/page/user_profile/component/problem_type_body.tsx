@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { ChoiceGrid } from "@/core/widgets/choice_grid.tsx";
 
 /** The report types' holder as the grid reads it (the user report's feedback holder). */
 export interface ProblemTypeSource {
@@ -12,31 +12,20 @@ export interface ProblemTypeSource {
 }
 
 /**
- * The report types in two columns, 100 high, one check box each; the selected type is ticked.
- * A tap on a line or its box selects that type.
+ * The report types on the problem-report forms' grid, 100 high: the type whose translation is
+ * the selected one's is ticked, and a tap selects that type by its translated text.
  */
 export function ProblemTypeBody({ bloc }: { bloc: ProblemTypeSource }) {
   const state = useSyncExternalStore(bloc.subscribe, bloc.getSnapshot);
+  const labels = state.list.map((type) => tr(type));
   const selected = tr(state.selected);
   return (
-    <div
-      role="radiogroup"
-      data-testid="problem-type-body"
-      style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 6, minHeight: 100 }}
-    >
-      {state.list.map((type) => {
-        const label = tr(type);
-        return (
-          <label key={type} style={{ display: "flex", gap: 6, alignItems: "center" }}>
-            <input
-              type="checkbox"
-              checked={label === selected}
-              onChange={() => bloc.selectType(label)}
-            />
-            <TextWidget text={label} />
-          </label>
-        );
-      })}
-    </div>
+    <ChoiceGrid
+      labels={labels}
+      chosen={labels.indexOf(selected)}
+      name="problem-type-body"
+      height={100}
+      onChoose={(index) => bloc.selectType(labels[index] ?? "")}
+    />
   );
 }

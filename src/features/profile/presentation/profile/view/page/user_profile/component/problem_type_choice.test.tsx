@@ -14,14 +14,13 @@ afterEach(cleanup);
 
 // The user report's choice grid, kept apart from the moment report's reason chips.
 describe("the problem-report choice grid", () => {
-  const ticked = () =>
-    screen.getAllByRole("checkbox").map((box) => (box as HTMLInputElement).checked);
+  const ticked = () => screen.getAllByRole("radio").map((box) => (box as HTMLInputElement).checked);
 
   it("keeps a ticked choice ticked when it is tapped again: a choice cannot be cleared", async () => {
     const bloc = new Types({ list: ["Suggestion", "Bug", "Help", "Other"], selected: "Bug" });
     render(<ProblemTypeBody bloc={bloc} />);
     await act(async () => {
-      fireEvent.click(screen.getAllByRole("checkbox")[1] as HTMLElement);
+      fireEvent.click(screen.getAllByRole("radio")[1] as HTMLElement);
     });
     expect(bloc.state.selected).toBe("Bug");
     expect(ticked()).toEqual([false, true, false, false]);
