@@ -320,6 +320,7 @@ import {
   TopContributorsModel,
   VideoModel,
 } from "@/features/room/data/models/super_bomb_model.ts";
+import { GameAnimationModel } from "@/features/room/data/models/svga_data_model.ts";
 import { UserInRoomModel } from "@/features/room/data/models/user_in_room_model.ts";
 import {
   BubblePadding,
@@ -700,6 +701,7 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   model("CreatePaidRoomModel", CreatePaidRoomModel, "map"),
   model("EmojiModel", EmojiModel, "map"),
   model("ReactionModel", ReactionModel, "map"),
+  model("GameAnimationModel", GameAnimationModel, "map"),
   model("EnterRoomModel", EnterRoomModel, "map"),
   model("MicrophoneBox", MicrophoneBox, "any"),
   model("ExtraProfileDataModel", ExtraProfileDataModel, "map"),
