@@ -1,7 +1,7 @@
 // What the media server itself tells a member's room, beyond what the room's own traffic brings:
 // it mutes and unmutes the member's microphone (as a server-side moderation call does), and it
 // changes the room's metadata, where the media engine's backend keeps the seats.
-import { create, toBinary } from "@bufbuild/protobuf";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import type { Page } from "@playwright/test";
 import {
   DisconnectReason,
@@ -272,4 +272,64 @@ test("the media server removes a member from the room: the member is told and le
     await expect(page.getByTestId("page-room_screen")).toHaveCount(0, { timeout: 15_000 });
     expect(roomErrors(errors)).toEqual([]);
   });
+});
+
+test("the connection drops before the media server's answer arrives: once resumed, the member's chat reaches the room", async ({
+  browser,
+  baseURL,
+  mediaServers,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaServers.engine);
+  const sfu = new FakeSfuClient(mediaServers.sfu);
+  const sfuPort = new URL(mediaServers.sfu).port;
+  // Rose's signalling goes through the test, which loses the server's first answer (to the offer
+  // her room makes for the first message it sends, its entry) together with her connection.
+  let answerLost = false;
+  await withOwnerAndVisitor(
+    {
+      browser,
+      baseURL,
+      beforeSignIn: ({ visitor }) =>
+        visitor.routeWebSocket(
+          (url) => url.port === sfuPort,
+          (page) => {
+            const server = page.connectToServer();
+            page.onMessage((message) => server.send(message));
+            server.onMessage((message) => {
+              const frame = typeof message === "string" ? undefined : message;
+              const kind = frame && fromBinary(SignalResponseSchema, frame).message.case;
+              if (!answerLost && kind === "answer") {
+                answerLost = true;
+                void page.close();
+                void server.close();
+                return;
+              }
+              page.send(message);
+            });
+          },
+        ),
+    },
+    async ({ owner, visitor, errors }) => {
+      await expect.poll(() => answerLost, { timeout: 15_000 }).toBe(true);
+      // Her room resumes the same session on a new connection, and says it is back.
+      await expect(async () => {
+        expect((await connectedSession(sfu, rose.id)).connects).toBe(2);
+      }).toPass({ timeout: 20_000 });
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+      );
+      const line = "written once the room was back";
+      await visitor.getByTestId("room-bottom-bar").getByRole("button", { name: "Say Hi…" }).click();
+      await visitor.getByTestId("nox-chat-input").fill(line);
+      await visitor.getByTestId("nox-chat-send").click();
+      await expect(owner.getByTestId("room-chat").getByText(line)).toHaveCount(1, {
+        timeout: 15_000,
+      });
+      await expect(visitor.getByTestId("room-chat").getByText(line)).toHaveCount(1);
+      await expect(visitor.getByTestId("room-chat")).not.toContainText(`${line} not sent`);
+      expect(errors.flatMap((e) => roomErrors(e))).toEqual([]);
+    },
+  );
 });

@@ -77,6 +77,21 @@ describe("transport", () => {
     expect(transport.iceRestarting).toBe(true);
   });
 
+  it("sends a first offer never answered again when ICE restarts, and restarts once it is answered", async () => {
+    await transport.createAndSendOffer();
+    await transport.createAndSendOffer(new RTCOfferOptions(true));
+    expect(offers).toHaveLength(2);
+    expect(offers[1]).toEqual(offers[0]);
+    expect([pc.offers, pc.restarts]).toEqual([1, 0]);
+    await transport.setRemoteDescription(answer);
+    expect([offers.length, pc.offers, pc.restarts, transport.iceRestarting]).toEqual([
+      3,
+      2,
+      1,
+      true,
+    ]);
+  });
+
   it("falls back to the offer as created when the rewritten one is refused", async () => {
     pc.offerSdp =
       "v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 98\r\na=extmap:3 urn:x\r\na=rtpmap:98 VP9/90000\r\n";

@@ -27,6 +27,8 @@ export class Transport extends Disposable {
   startBitrates: TrackBitrateInfo[] = [];
   iceRestarting = false;
   offerPending = false;
+  /** The offer that waits in `offerPending` restarts ICE. */
+  private iceRestartPending = false;
   onOffer: ((offer: RTCSessionDescriptionInit) => void) | undefined;
   /** Told about an offer that failed after the debounce (the engine restarts the connection). */
   onNegotiationError: ((error: NegotiationError) => void) | undefined;
@@ -92,6 +94,15 @@ export class Transport extends Disposable {
       if (iceRestart && remote) {
         // Roll the outstanding offer back by applying the last answer again, so a new offer can go.
         await pc.setRemoteDescription(remote);
+      } else if (iceRestart && pc.localDescription) {
+        // The connection's first offer was never answered: its answer (or the offer itself) went
+        // down with the connection being restarted, and waiting for it would hold the publisher
+        // back for good. The offer goes out again, and the restart follows its answer.
+        logger.fine(`[${this.objectId}] sending again an offer that was never answered`);
+        this.offerPending = true;
+        this.iceRestartPending = true;
+        this.onOffer({ type: pc.localDescription.type, sdp: pc.localDescription.sdp });
+        return;
       } else {
         this.offerPending = true;
         return;
@@ -157,7 +168,9 @@ export class Transport extends Disposable {
     this.iceRestarting = false;
     if (this.offerPending) {
       this.offerPending = false;
-      await this.createAndSendOffer();
+      const restart = this.iceRestartPending;
+      this.iceRestartPending = false;
+      await this.createAndSendOffer(restart ? new RTCOfferOptions(true) : undefined);
     }
   }
 

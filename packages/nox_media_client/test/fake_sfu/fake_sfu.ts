@@ -435,25 +435,29 @@ export class FakeSfu {
       });
       this.onGone(old, true, DisconnectReason.DUPLICATE_IDENTITY);
     }
-    const session = new FakeSfuSession(grant, {
-      onGone: (s, left) => this.onGone(s, left),
-      onPacket: (s, packet, label) => this.forward(s, packet, label),
-      onParticipantChanged: (s) => this.broadcastUpdate(s, true),
-      onMediaTrack: (s, track, trackSid) => {
-        for (const peer of this.roomPeers(s)) peer.forwardTrack(track, `${s.sid}|${trackSid}`);
-        this.speakerMeter.measure(
-          s.grant.room,
-          s.sid,
-          track,
-          () => s.tracks.find((t) => t.info.sid === trackSid)?.info.muted ?? false,
-        );
+    const session = new FakeSfuSession(
+      grant,
+      {
+        onGone: (s, left) => this.onGone(s, left),
+        onPacket: (s, packet, label) => this.forward(s, packet, label),
+        onParticipantChanged: (s) => this.broadcastUpdate(s, true),
+        onMediaTrack: (s, track, trackSid) => {
+          for (const peer of this.roomPeers(s)) peer.forwardTrack(track, `${s.sid}|${trackSid}`);
+          this.speakerMeter.measure(
+            s.grant.room,
+            s.sid,
+            track,
+            () => s.tracks.find((t) => t.info.sid === trackSid)?.info.muted ?? false,
+          );
+        },
+        log: this.options.log,
+        onSequenceFault: (line) => {
+          this.faults.push(line);
+          this.options.log(line);
+        },
       },
-      log: this.options.log,
-      onSequenceFault: (line) => {
-        this.faults.push(line);
-        this.options.log(line);
-      },
-    });
+      this.options.subscriberPrimary,
+    );
     session.answerPings = this.answerPingsByDefault;
     this.sessionsBySid.set(session.sid, session);
     session.attach(ws, query);

@@ -135,6 +135,12 @@ export class FakeSfuSession {
   constructor(
     grant: FakeSfuGrant,
     private readonly hooks: FakeSfuSessionHooks,
+    /**
+     * Whether the client's subscriber is its primary connection. Then the SFU opens the data
+     * channels on the subscriber; otherwise the subscriber may never be negotiated, so the SFU
+     * speaks to the client on the channels the client opened on its publisher.
+     */
+    readonly subscriberPrimary = true,
   ) {
     this.grant = grant;
     this.metadata = grant.metadata;
@@ -153,11 +159,13 @@ export class FakeSfuSession {
       this.receivedTracks.push({ track: event.track, trackSid });
       this.hooks.onMediaTrack(this, event.track, trackSid);
     };
-    this.serverChannels.set("_reliable", this.subscriberPc.createDataChannel("_reliable"));
-    this.serverChannels.set(
-      "_lossy",
-      this.subscriberPc.createDataChannel("_lossy", { ordered: false, maxRetransmits: 0 }),
-    );
+    if (subscriberPrimary) {
+      this.serverChannels.set("_reliable", this.subscriberPc.createDataChannel("_reliable"));
+      this.serverChannels.set(
+        "_lossy",
+        this.subscriberPc.createDataChannel("_lossy", { ordered: false, maxRetransmits: 0 }),
+      );
+    }
   }
 
   get connected(): boolean {
@@ -282,7 +290,8 @@ export class FakeSfuSession {
   }
 
   sendPacket(bytes: Uint8Array, label = "_reliable"): boolean {
-    const channel = this.serverChannels.get(label);
+    const channels = this.subscriberPrimary ? this.serverChannels : this.clientChannels;
+    const channel = channels.get(label);
     // A reliable packet sent while the subscriber's channel is still opening (the client is
     // signed in but its second connection is slow to come up on a busy machine) is delivered
     // once it opens, as a reliable channel's packets are; a lossy one is dropped.
