@@ -3,13 +3,17 @@
 // exit side panel closed by its dimmer before the visitor leaves through it.
 
 import {
+  enterNileNights,
+  nile,
   refuseNext,
+  roomErrors,
   rose,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
+  withPerson,
 } from "./room_session.ts";
-import { STAND_IN_ORIGIN } from "./support.ts";
+import { openAboveLayout, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -273,5 +277,43 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
     });
 
     expect(errors.flat()).toEqual([]);
+  });
+});
+
+test("an entrance worn from the bag plays on its wearer's own screen as he enters", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  // The account keeps its effect switches, entrances shown.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: {
+      account_overrides: {
+        change_room_effect: { show_git: true, show_intro: true, show_banner: true },
+      },
+    },
+  });
+  await withPerson({ browser, baseURL, who: nile, enterRoom: false }, async ({ page, errors }) => {
+    await openAboveLayout(page, "/bag_screen");
+    const bag = page.getByTestId("page-bag_screen");
+    await bag.getByRole("tab", { name: "Entries" }).click();
+    await bag.getByTestId("bag-item-14").click();
+    await bag.getByTestId("bag-use").click();
+    await page.getByRole("button", { name: "Use", exact: true }).last().click();
+    await expect(bag.getByTestId("bag-item-14")).toHaveAttribute("data-worn", "true");
+    await page.goBack();
+    // The entrance worn, "Silk Road", is a plain video: the room plays it for him alone.
+    const played = page
+      .locator('[data-testid="cache-video"][data-state="playing"]')
+      .waitFor({ state: "attached", timeout: 60_000 });
+    await enterNileNights(page, nile);
+    await played;
+    await expect(page.getByTestId("room-entrance-ribbon")).toContainText(
+      "Demo Nile Entered the room",
+    );
+    expect(roomErrors(errors)).toEqual([]);
   });
 });

@@ -23,9 +23,9 @@ export const assetCacheSettings: MediaCacheSettings = {
 };
 
 /**
- * Images and other generic assets. Lookups of one key share one download; a URL the storage
- * refused (403, 404, 410) is not fetched again for 10 minutes; "files/", "images/" and "banners/"
- * never expire by age and are the last to go over budget.
+ * Images and other generic assets. A URL the storage refused (403, 404, 410) is not fetched again
+ * for 10 minutes; "files/", "images/" and "banners/" never expire by age and are the last to go
+ * over budget.
  */
 export class AssetCacheManager extends MediaFileCache {
   private static _instance: AssetCacheManager | null = null;
@@ -40,7 +40,6 @@ export class AssetCacheManager extends MediaFileCache {
     AssetCacheManager._instance = manager;
   }
 
-  private readonly inFlight = new Map<string, Promise<CachedMediaFile | null>>();
   private readonly missing = new Map<string, number>();
 
   constructor(deps?: MediaCacheDeps) {
@@ -70,20 +69,6 @@ export class AssetCacheManager extends MediaFileCache {
     const file = await this.getCachedAsset(url);
     if (!file) return null;
     return new Uint8Array(await (await file.blob()).arrayBuffer());
-  }
-
-  protected override downloadAndCacheAsset(
-    url: string,
-    key: string,
-  ): Promise<CachedMediaFile | null> {
-    const running = this.inFlight.get(key);
-    if (running) return running;
-    const download = this.downloadWithProgress(url, { cleanKey: key });
-    this.inFlight.set(key, download);
-    void download.finally(() => {
-      if (this.inFlight.get(key) === download) this.inFlight.delete(key);
-    });
-    return download;
   }
 
   protected override onDownloadFailed(url: string, key: string, error: unknown): void {

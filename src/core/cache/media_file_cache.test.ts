@@ -8,6 +8,8 @@ import type { IndexBox, MediaCacheDeps } from "./media_file_cache.ts";
 import { MemoryMediaFileStore } from "./memory_media_file_store.ts";
 import { SvgCacheManager } from "./svg_cache_manager.ts";
 import { SVGAAssetCacheManager } from "./svga_cache_manager.ts";
+import { VapAssetCacheManager } from "./vap_cache_manager.ts";
+import { VideoAssetCacheManager } from "./video_cache_manager.ts";
 
 const BASE = "https://cdn.test/storage/";
 const MIB = 1_048_576;
@@ -291,18 +293,53 @@ describe("the synchronous index", () => {
   });
 });
 
-describe("SvgCacheManager", () => {
-  it("shares one download between lookups of one drawing shown several times at once", async () => {
+describe("one download per key", () => {
+  // A view shows a file through an object URL: a second download of the key would replace the
+  // file under it and take that address away while the view still plays from it.
+  it.each([
+    ["an SVG drawing shown several times at once", SvgCacheManager, "moments/avatar_1.svg"],
+    ["a video an entrance and a gift ask for together", VideoAssetCacheManager, "samples/a.mp4"],
+    ["a VAP animation", VapAssetCacheManager, "gifts/a.vap.mp4"],
+    ["an SVGA animation", SVGAAssetCacheManager, "gifts/rose.svga"],
+  ] as const)("%s", async (_case, Cache, name) => {
     const t = setup();
-    const cache = new SvgCacheManager(t.deps);
+    const cache = new Cache(t.deps);
     const files = await Promise.all([
-      cache.getCachedSvg("moments/avatar_1.svg"),
-      cache.getCachedSvg("moments/avatar_1.svg"),
-      cache.getCachedSvg(`${BASE}moments/avatar_1.svg`),
+      cache.getCachedAsset(name),
+      cache.getCachedAsset(name),
+      cache.getCachedAsset(`${BASE}${name}`),
     ]);
     expect(t.download).toHaveBeenCalledTimes(1);
     expect(files.map((file) => file?.path)).toEqual(Array(3).fill(files[0]?.path));
-    expect(t.store.paths()).toEqual(["moments/avatar_1.svg"]);
+    expect(t.store.paths()).toEqual([name]);
+  });
+
+  it("a prefetch ending beside a lookup of the same video leaves the stored file as it is", async () => {
+    const t = setup();
+    const cache = new VideoAssetCacheManager(t.deps);
+    const rename = vi.spyOn(t.store, "rename");
+    // A room's boom videos are fetched straight away while an entrance looks the same one up;
+    // the prefetch's bytes come in while the lookup is storing its own.
+    let lookupStores = () => {};
+    const storing = new Promise<void>((resolve) => {
+      lookupStores = resolve;
+    });
+    const write = t.store.write.bind(t.store);
+    vi.spyOn(t.store, "write").mockImplementation(async (path, data) => {
+      lookupStores();
+      return write(path, data);
+    });
+    t.download.mockImplementationOnce(async () => {
+      await storing;
+      return new Blob([new Uint8Array(10)]);
+    });
+    const [fetched, looked] = await Promise.all([
+      cache.downloadWithProgress(`${BASE}samples/a.mp4`),
+      cache.getCachedAsset("samples/a.mp4"),
+    ]);
+    expect(t.download).toHaveBeenCalledTimes(2);
+    expect(rename).toHaveBeenCalledTimes(1);
+    expect(fetched?.path).toBe(looked?.path);
   });
 });
 

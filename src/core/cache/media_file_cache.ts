@@ -123,6 +123,8 @@ export class MediaFileCache {
   private opening: Promise<void> | null = null;
   private initialised = false;
   private counter = 0;
+  private readonly inFlight = new Map<string, Promise<CachedMediaFile | null>>();
+  private readonly storing = new Map<string, Promise<unknown>>();
   private readonly objectUrls = new Map<string, Promise<string>>();
   private readonly shownUrls = new Map<string, string>();
   /** The size of each file an object URL was made of: with `shownUrls`, the synchronous index. */
@@ -211,8 +213,19 @@ export class MediaFileCache {
     return true;
   }
 
+  /**
+   * Lookups of one key share one download. Two downloads of one key would each replace the file,
+   * and the second replacement takes away the object URL a view is already playing from the first.
+   */
   protected downloadAndCacheAsset(url: string, key: string): Promise<CachedMediaFile | null> {
-    return this.downloadWithProgress(url, { cleanKey: key });
+    const running = this.inFlight.get(key);
+    if (running) return running;
+    const download = this.downloadWithProgress(url, { cleanKey: key });
+    this.inFlight.set(key, download);
+    void download.finally(() => {
+      if (this.inFlight.get(key) === download) this.inFlight.delete(key);
+    });
+    return download;
   }
 
   /** Downloads the URL now into the cache; nothing after any failure, and no file left behind. */
@@ -227,24 +240,40 @@ export class MediaFileCache {
     const temp = `${key}.${this.deps.now() * 1000}_${this.counter++}.tmp`;
     try {
       const blob = await this.deps.download(url, options.onReceiveProgress);
-      if (await this.holdsSameBytes(key, blob)) {
-        // Rewriting an unchanged file would break the object URLs views are still loading.
+      // One key's downloads store one after another: a download that ends while another is
+      // still storing the same bytes finds them stored, rather than replacing the file under
+      // the object URL a view made of it meanwhile.
+      return await this.oneStoreAtATime(key, async () => {
+        if (await this.holdsSameBytes(key, blob)) {
+          // Rewriting an unchanged file would break the object URLs views are still loading.
+          await this.saveCachedAsset(url, key);
+          return new CachedMediaFile(key, this.pathOf(key), blob.size, this);
+        }
+        await this.deps.store.write(temp, blob);
+        await this.deps.store.rename(temp, key);
+        this.forgetObjectUrl(key);
         await this.saveCachedAsset(url, key);
+        if (this.settings.keepObjectUrls && blob.size > 0) {
+          void this.objectUrlOf(key).catch(() => undefined);
+        }
         return new CachedMediaFile(key, this.pathOf(key), blob.size, this);
-      }
-      await this.deps.store.write(temp, blob);
-      await this.deps.store.rename(temp, key);
-      this.forgetObjectUrl(key);
-      await this.saveCachedAsset(url, key);
-      if (this.settings.keepObjectUrls && blob.size > 0) {
-        void this.objectUrlOf(key).catch(() => undefined);
-      }
-      return new CachedMediaFile(key, this.pathOf(key), blob.size, this);
+      });
     } catch (error) {
       this.onDownloadFailed(url, key, error);
       if (isQuotaError(error)) reportQuota(this.deps.now());
       await this.deps.store.delete(temp).catch(() => undefined);
       return null;
+    }
+  }
+
+  private async oneStoreAtATime<T>(key: string, store: () => Promise<T>): Promise<T> {
+    const before = this.storing.get(key) ?? Promise.resolve();
+    const run = before.catch(() => undefined).then(store);
+    this.storing.set(key, run);
+    try {
+      return await run;
+    } finally {
+      if (this.storing.get(key) === run) this.storing.delete(key);
     }
   }
 

@@ -33,24 +33,6 @@ export class SvgCacheManager extends MediaFileCache {
     return this.getCachedAsset(url);
   }
 
-  // A list often shows one drawing several times at once (an author's avatar on each card):
-  // those lookups share one download, as two writes of one file would collide.
-  private readonly inFlight = new Map<string, Promise<CachedMediaFile | null>>();
-
-  protected override downloadAndCacheAsset(
-    url: string,
-    key: string,
-  ): Promise<CachedMediaFile | null> {
-    const running = this.inFlight.get(key);
-    if (running) return running;
-    const download = this.downloadWithProgress(url, { cleanKey: key });
-    this.inFlight.set(key, download);
-    void download.finally(() => {
-      if (this.inFlight.get(key) === download) this.inFlight.delete(key);
-    });
-    return download;
-  }
-
   protected override accepts(fullUrl: string): boolean {
     return fullUrl.toLowerCase().endsWith(".svg");
   }

@@ -101,4 +101,23 @@ describe("CacheImageWidget", () => {
       "blob:new",
     );
   });
+
+  it("after the third failure, a tap on the retry badge tries again from a fresh count", async () => {
+    const { cache, getCachedAsset } = fakeCache(() => null);
+    render(
+      <CacheImageWidget url="images/a.png" width={40} height={40} cache={cache} retryButton />,
+    );
+    await flush(2_400);
+    expect(getCachedAsset).toHaveBeenCalledTimes(3);
+    const retry = screen.getByRole("button", { name: "retry" });
+    // A white refresh icon of 20 in a 32 circle of half-black.
+    expect(retry.querySelector("svg")?.getAttribute("width")).toBe("20");
+    getCachedAsset.mockImplementation(async () => ({ objectUrl: async () => "blob:a" }) as never);
+    await act(async () => retry.click());
+    await flush();
+    expect(getCachedAsset).toHaveBeenCalledTimes(4);
+    expect(screen.getByTestId("cache-image").querySelector("img")?.getAttribute("src")).toBe(
+      "blob:a",
+    );
+  });
 });

@@ -60,7 +60,7 @@ export function ImageFailureView(props: RasterImageOptions & { readonly onRetry?
       {view}
       <button type="button" className={styles.retry} aria-label="retry" onClick={props.onRetry}>
         <span className={styles.retryBadge}>
-          <LineIcon icon={RotateCw} name="retry" size={18} />
+          <LineIcon icon={RotateCw} name="retry" size={20} />
         </span>
       </button>
     </div>

@@ -85,6 +85,8 @@ const isVaultPack = (id: number) =>
 const useCodes: Record<string, string> = { "1": "4", "2": "5", "3": "6", "28": "28" };
 /** The bag's kind of the avatar frames. */
 const frameType = 4;
+/** The bag's kind of the entrance effects. */
+const entryType = 6;
 
 interface BagItem {
   id: number;
@@ -371,6 +373,17 @@ export const shopRoutes: RouteModule = (app, ctx) => {
       frame_type: ware?.image_type ?? "",
     };
   };
+  // So is the entrance worn: its file, kind and id are the account's "intro" keys.
+  const wearEntry = (user: number, ware: Ware | undefined) => {
+    const account = store.accounts.find((entry) => entry.record.id === user);
+    if (!account) return;
+    account.record = {
+      ...account.record,
+      intro: ware?.svg ?? "",
+      intro_type: ware?.image_type ?? "",
+      intro_id: ware?.id ?? 0,
+    };
+  };
   const wear = (path: string, on: boolean) =>
     app.post<{ Querystring: { item_id?: string; type?: string } }>(path, async (request, reply) => {
       const user = await guard(request, reply);
@@ -385,6 +398,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
           if (other.owner === user && other.type === item.type) other.used = false;
       item.used = on;
       if (item.type === frameType) wearFrame(user, on ? item.ware : undefined);
+      if (item.type === entryType) wearEntry(user, on ? item.ware : undefined);
       return ok(1, on ? "Worn successfully" : "Taken off successfully");
     });
   wear("/api/user_info/use_pack_item", true);

@@ -61,6 +61,16 @@ describe("salary request lists", () => {
     expect(bloc.state.lists.accepted.rows.map((r) => r.id)).toEqual([2, 9]);
   });
 
+  it.each([
+    ["an empty list", [], "empty"],
+    ["no list at all", undefined, "loaded"],
+  ] as const)("a reply with %s leaves no rows and reads %s", async (_case, data, state) => {
+    const uc = { call: async () => right(new BaseResponse(true, "", undefined, data)) };
+    const bloc = new GetShippingAgentsRequestsBloc(uc as never);
+    await bloc.add(new FetchSalaryRequestsEvent("completed", true));
+    expect(bloc.state.lists.completed).toMatchObject({ rows: [], state });
+  });
+
   it("keeps a bill with its own request: it never goes with another card's panel", async () => {
     const bloc = new GetShippingAgentsRequestsBloc({ call: vi.fn() });
     await bloc.add(new HandleConfirmationBodyEvent(1));

@@ -139,8 +139,10 @@ export class GetShippingAgentsRequestsBloc extends Bloc<SalaryEvent, GetShipping
         });
         return;
       }
-      const rows = result.value.data ?? [];
-      setList(event.list, { rows, state: handleLoadedResponse(rows) });
+      // The state reads the reply's data as it came: an empty list is empty, a reply without
+      // any list shows an empty list.
+      const data = result.value.data;
+      setList(event.list, { rows: data ?? [], state: handleLoadedResponse(data) });
     });
 
     this.on(MoveSalaryRequestLocalEvent, (event, emit) => {
