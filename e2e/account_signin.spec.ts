@@ -81,6 +81,28 @@ test("a wrong password shows the server's message and stays on the form", async 
   await expect(page.getByTestId("page-login_page")).toBeVisible();
   await expect(page.getByTestId("page-layout_page")).toHaveCount(0);
   expect(await standInRequests(request, "/api/auth/login")).toHaveLength(1);
+
+  // A refusal naming several fields shows the first words of each, one field to a line, as the
+  // server wrote them.
+  await page.route("**/api/auth/login", (route) =>
+    route.fulfill({
+      status: 422,
+      json: {
+        message: "The given data was invalid.",
+        errors: {
+          phone: ["The phone has 10 digits, not 9."],
+          password: ["The password is too short.", "The password needs a digit."],
+        },
+      },
+    }),
+  );
+  await page.getByTestId("login-button").click();
+  const fields = toastSaying(page, "The password is too short.");
+  await expect(fields).toHaveAttribute("data-phase", "shown");
+  await page.screenshot({ path: "test-results/screenshots/account_signin_field_errors.png" });
+  expect(await fields.innerText()).toBe(
+    "The phone has 10 digits, not 9.\nThe password is too short.",
+  );
 });
 
 test("a new Google account completes its profile at once and lands on the main layout", async ({
