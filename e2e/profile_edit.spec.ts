@@ -103,6 +103,14 @@ test("the gender wheel saves the turned gender; the country wheel asks for the c
   // Cancel sends nothing.
   await edit.getByTestId("edit-row-gender").click();
   const wheel = page.getByTestId("wheel-picker");
+  // Nothing chosen yet: no row rests under the selection band, "Male" waits a row below it.
+  const middle = async (row: string) => {
+    const box = await wheel.getByRole("button", { name: row, exact: true }).boundingBox();
+    return (box?.y ?? 0) + (box?.height ?? 0) / 2;
+  };
+  const wheelBox = await wheel.locator("ul").boundingBox();
+  const bandMiddle = (wheelBox?.y ?? 0) + (wheelBox?.height ?? 0) / 2;
+  expect((await middle("Male")) - bandMiddle).toBeCloseTo(40, -1);
   await wheel.getByRole("button", { name: "Female" }).click();
   await wheel.getByRole("button", { name: "Cancel" }).click();
   await edit.getByTestId("edit-row-gender").click();

@@ -48,11 +48,13 @@ export function WheelPicker({
   // The rows snap to the middle of the wheel, under the band, and a spacer of half the wheel
   // before the first and after the last lets every row reach it: the row under the band is the
   // one whose top lies at the scroll offset. Without a choice the wheel rests a row above the
-  // first item.
+  // first item, on an empty row of its own: a scroll offset cannot go below 0, and the first
+  // item under the band would look chosen while Confirm takes nothing.
+  const lead = initialIndex < 0 ? 1 : 0;
   useEffect(() => {
     const element = list.current;
-    if (element) element.scrollTop = initialIndex * ROW;
-  }, [initialIndex]);
+    if (element) element.scrollTop = (initialIndex + lead) * ROW;
+  }, [initialIndex, lead]);
 
   const choose = (index: number) => {
     if (index < 0 || index >= items.length || index === selectedRef.current) return;
@@ -67,7 +69,7 @@ export function WheelPicker({
   const onScroll = () => {
     const element = list.current;
     if (!element) return;
-    const under = Math.round(element.scrollTop / ROW);
+    const under = Math.round(element.scrollTop / ROW) - lead;
     if (gliding.current !== null) {
       if (under === gliding.current) gliding.current = null;
       return;
@@ -127,6 +129,7 @@ export function WheelPicker({
               aria-label={title}
             >
               <li className={styles.spacer} aria-hidden="true" />
+              {lead > 0 ? <li className={styles.row} aria-hidden="true" /> : null}
               {items.map((item, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional by nature
                 <li key={index} className={styles.row}>
@@ -137,9 +140,9 @@ export function WheelPicker({
                     onClick={() => {
                       choose(index);
                       const element = list.current;
-                      if (!element || Math.round(element.scrollTop / ROW) === index) return;
+                      if (!element || Math.round(element.scrollTop / ROW) - lead === index) return;
                       gliding.current = index;
-                      element.scrollTo?.({ top: index * ROW, behavior: "smooth" });
+                      element.scrollTo?.({ top: (index + lead) * ROW, behavior: "smooth" });
                     }}
                   >
                     {item}
