@@ -200,7 +200,7 @@ describe("Methods: messages and shortcuts", () => {
       account: {
         name: "a",
         country: { name: "c" },
-        profile: { gender: 0, image: "i", birthday: "b" },
+        profile: { gender: 0, img: "i", birthday: "b" },
       },
       percent: 71,
       onlyPictures: false,
@@ -211,10 +211,22 @@ describe("Methods: messages and shortcuts", () => {
         name: "a",
         bio: "b",
         country: { name: "c" },
-        profile: { gender: 1, image: "i", birthday: "b" },
-        images: [],
+        profile: { gender: 1, img: "i", birthday: "b" },
+        multiImages: [],
       },
       percent: 85,
+      onlyPictures: true,
+    },
+    {
+      name: "every value, pictures too",
+      account: {
+        name: "a",
+        bio: "b",
+        country: { name: "c" },
+        profile: { gender: 1, img: "i", birthday: "b" },
+        multiImages: [{ id: 1, img: "p" }],
+      },
+      percent: 100,
       onlyPictures: true,
     },
     {
