@@ -4,6 +4,8 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { familyActionOptions, type PickerHooks } from "@/core/utils/picker_hooks.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import wheelStyles from "./wheel_picker.module.css";
 import { WheelPicker } from "./wheel_picker.tsx";
 
 // The hooks are read when a choice is confirmed, so hooks installed while a picker is open
@@ -53,7 +55,8 @@ export function showDatePicker(
           type: "date",
           "aria-label": tr("Modify birthday"),
           defaultValue: day(initialDate),
-          style: { display: "block", margin: "auto", font: "inherit", color: "inherit" },
+          className: wheelStyles.dateInput,
+          style: { fontSize: Sizing.sp(16) },
           onChange: (event: { currentTarget: HTMLInputElement }) => {
             const value = event.currentTarget.valueAsDate;
             if (value) onChange(value);
