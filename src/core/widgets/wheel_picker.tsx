@@ -98,9 +98,10 @@ export function WheelPicker({
           >
             {tr("Cancel")}
           </button>
-        ) : (
+        ) : title ? (
+          // Keeps the title in the middle; a header of Confirm alone holds only that button.
           <span style={buttonStyle} />
-        )}
+        ) : null}
         {title ? (
           <h2 className={styles.title} style={{ fontSize: Sizing.sp(16) }}>
             {tr(title)}
