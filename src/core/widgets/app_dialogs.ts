@@ -72,7 +72,7 @@ function progressRing(share: number, label: string): ReactNode {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontWeight: 600,
+          fontSize: Sizing.sp(14),
         },
       },
       label,
