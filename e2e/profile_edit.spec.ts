@@ -135,6 +135,31 @@ test("the gender wheel saves the turned gender; the country wheel asks for the c
   expect(errors).toEqual([]);
 });
 
+// The birthday is a calendar day: a zone on either side of UTC shows and saves that very day.
+for (const zone of ["Asia/Tokyo", "America/New_York"]) {
+  test.describe(zone, () => {
+    test.use({ timezoneId: zone });
+    test(`the birthday wheel starts on the stored day and saves the chosen one (${zone})`, async ({
+      page,
+      request,
+    }) => {
+      const errors = recordPageErrors(page);
+      await openSignedIn(page, demoAccounts.nile);
+      await page.goto("/edit_profile");
+      const edit = page.getByTestId("page-edit_profile");
+      await expect(edit.getByTestId("edit-row-birthday-value")).toHaveText("1998-04-12");
+      await edit.getByTestId("edit-row-birthday").click();
+      const date = page.getByLabel("Modify birthday");
+      await expect(date).toHaveValue("1998-04-12");
+      await date.fill("1999-05-06");
+      await page.getByRole("button", { name: "Confirm" }).click();
+      await expect(edit.getByTestId("edit-row-birthday-value")).toHaveText("1999-05-06");
+      await expect.poll(async () => (await updates(request)).at(-1)?.birthday).toBe("1999-05-06");
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
 test("an under-age birthday is refused on the device", async ({ page, request }) => {
   await openSignedIn(page, demoAccounts.nile);
   await page.goto("/edit_profile");

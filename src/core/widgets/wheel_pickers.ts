@@ -42,7 +42,18 @@ export function showDatePicker(
   onChange: (date: Date) => void,
   { onConfirm }: { onConfirm?: () => void } = {},
 ): void {
-  const day = (date: Date) => date.toISOString().slice(0, 10);
+  // The control's value is a calendar day; the callers' dates are local days, so both ways go
+  // through the local date (a UTC reading shifts the day by one on either side of UTC).
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const day = (date: Date) =>
+    `${String(date.getFullYear()).padStart(4, "0")}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const localDay = (value: string): Date | null => {
+    const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
+    if (!match) return null;
+    const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    date.setFullYear(Number(match[1]));
+    return Number.isNaN(date.getTime()) ? null : date;
+  };
   MessageOverlayStore.instance.showDialog(
     (close) =>
       createElement(WheelPicker, {
@@ -58,7 +69,7 @@ export function showDatePicker(
           className: wheelStyles.dateInput,
           style: { fontSize: Sizing.sp(16) },
           onChange: (event: { currentTarget: HTMLInputElement }) => {
-            const value = event.currentTarget.valueAsDate;
+            const value = localDay(event.currentTarget.value);
             if (value) onChange(value);
           },
         }),
