@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
+  dateWheelRows,
   demoAccounts,
   expect,
   openSignedIn,
@@ -8,6 +9,7 @@ import {
   standInRequests,
   storageBaseStored,
   test,
+  turnDateWheel,
 } from "./support.ts";
 
 /** An 8 × 6 PNG: a real picture for the file chooser. */
@@ -67,7 +69,7 @@ test("editing the name and the birthday sends one whole form each, without a sta
   await expect(edit.getByTestId("edit-row-name-value")).toHaveText("Nile Bright");
 
   await edit.getByTestId("edit-row-birthday").click();
-  await page.getByLabel("Modify birthday").fill("1999-05-06");
+  await turnDateWheel(page, "1999-05-06");
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(edit.getByTestId("edit-row-birthday-value")).toHaveText("1999-05-06");
 
@@ -149,9 +151,9 @@ for (const zone of ["Asia/Tokyo", "America/New_York"]) {
       const edit = page.getByTestId("page-edit_profile");
       await expect(edit.getByTestId("edit-row-birthday-value")).toHaveText("1998-04-12");
       await edit.getByTestId("edit-row-birthday").click();
-      const date = page.getByLabel("Modify birthday");
-      await expect(date).toHaveValue("1998-04-12");
-      await date.fill("1999-05-06");
+      // The wheels rest on the stored day: April, 12, 1998 under the band.
+      await expect(dateWheelRows(page)).toHaveText(["April", "12", "1998"]);
+      await turnDateWheel(page, "1999-05-06");
       await page.getByRole("button", { name: "Confirm" }).click();
       await expect(edit.getByTestId("edit-row-birthday-value")).toHaveText("1999-05-06");
       await expect.poll(async () => (await updates(request)).at(-1)?.birthday).toBe("1999-05-06");
@@ -164,7 +166,7 @@ test("an under-age birthday is refused on the device", async ({ page, request })
   await openSignedIn(page, demoAccounts.nile);
   await page.goto("/edit_profile");
   await page.getByTestId("edit-row-birthday").click();
-  await page.getByLabel("Modify birthday").fill("2015-01-01");
+  await turnDateWheel(page, "2015-01-01");
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(
     page.getByText("sorry you can't use this app because you are Under 18"),

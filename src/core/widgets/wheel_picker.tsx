@@ -25,22 +25,19 @@ export interface WheelPickerProps {
   textStyle?: CSSProperties;
 }
 
-/** A bottom sheet with a header (Cancel, title, Confirm) over a wheel of rows. */
-export function WheelPicker({
-  title,
-  height,
-  items = [],
-  wheel,
-  initialIndex = -1,
-  onChange,
-  onCancel,
-  onConfirm,
-  panelColor = "#fff",
-  confirmColor = "#3e3d3d",
-  buttonShare = 0.3,
-  textStyle,
-}: WheelPickerProps) {
-  const { width } = useSizing();
+export interface WheelColumnProps {
+  readonly items: readonly ReactNode[];
+  /** −1 rests the wheel one row above its first item, so nothing is chosen until it turns. */
+  readonly initialIndex?: number;
+  readonly onChange?: (index: number) => void;
+  readonly label?: string;
+}
+
+/**
+ * One turning column of rows, laid over its parent's whole box (the band lies in the parent's
+ * middle). The row under the band is the choice.
+ */
+export function WheelColumn({ items, initialIndex = -1, onChange, label }: WheelColumnProps) {
   const list = useRef<HTMLUListElement>(null);
   const [selected, setSelected] = useState(initialIndex);
   const selectedRef = useRef(initialIndex);
@@ -81,6 +78,58 @@ export function WheelPicker({
     gliding.current = null;
   };
 
+  return (
+    <ul
+      ref={list}
+      className={styles.list}
+      onScroll={onScroll}
+      onPointerDown={takeOver}
+      onWheel={takeOver}
+      onTouchStart={takeOver}
+      aria-label={label}
+    >
+      <li className={styles.spacer} aria-hidden="true" />
+      {lead > 0 ? <li className={styles.row} aria-hidden="true" /> : null}
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional by nature
+        <li key={index} className={styles.row}>
+          <button
+            type="button"
+            aria-pressed={index === selected}
+            className={`${styles.rowButton} ${index === selected ? styles.selected : ""}`}
+            onClick={() => {
+              choose(index);
+              const element = list.current;
+              if (!element || Math.round(element.scrollTop / ROW) - lead === index) return;
+              gliding.current = index;
+              element.scrollTo?.({ top: (index + lead) * ROW, behavior: "smooth" });
+            }}
+          >
+            {item}
+          </button>
+        </li>
+      ))}
+      <li className={styles.spacer} aria-hidden="true" />
+    </ul>
+  );
+}
+
+/** A bottom sheet with a header (Cancel, title, Confirm) over a wheel of rows. */
+export function WheelPicker({
+  title,
+  height,
+  items = [],
+  wheel,
+  initialIndex = -1,
+  onChange,
+  onCancel,
+  onConfirm,
+  panelColor = "#fff",
+  confirmColor = "#3e3d3d",
+  buttonShare = 0.3,
+  textStyle,
+}: WheelPickerProps) {
+  const { width } = useSizing();
   const buttonStyle = { inlineSize: width * buttonShare };
   return (
     <div
@@ -120,38 +169,12 @@ export function WheelPicker({
         {wheel ?? (
           <>
             <div className={styles.band} />
-            <ul
-              ref={list}
-              className={styles.list}
-              onScroll={onScroll}
-              onPointerDown={takeOver}
-              onWheel={takeOver}
-              onTouchStart={takeOver}
-              aria-label={title}
-            >
-              <li className={styles.spacer} aria-hidden="true" />
-              {lead > 0 ? <li className={styles.row} aria-hidden="true" /> : null}
-              {items.map((item, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional by nature
-                <li key={index} className={styles.row}>
-                  <button
-                    type="button"
-                    aria-pressed={index === selected}
-                    className={`${styles.rowButton} ${index === selected ? styles.selected : ""}`}
-                    onClick={() => {
-                      choose(index);
-                      const element = list.current;
-                      if (!element || Math.round(element.scrollTop / ROW) - lead === index) return;
-                      gliding.current = index;
-                      element.scrollTo?.({ top: (index + lead) * ROW, behavior: "smooth" });
-                    }}
-                  >
-                    {item}
-                  </button>
-                </li>
-              ))}
-              <li className={styles.spacer} aria-hidden="true" />
-            </ul>
+            <WheelColumn
+              items={items}
+              initialIndex={initialIndex}
+              onChange={onChange}
+              label={title}
+            />
           </>
         )}
       </div>

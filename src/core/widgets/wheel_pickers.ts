@@ -5,7 +5,7 @@ import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { familyActionOptions, type PickerHooks } from "@/core/utils/picker_hooks.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
-import wheelStyles from "./wheel_picker.module.css";
+import { DateWheel } from "./date_wheel.tsx";
 import { WheelPicker } from "./wheel_picker.tsx";
 
 // The hooks are read when a choice is confirmed, so hooks installed while a picker is open
@@ -42,18 +42,6 @@ export function showDatePicker(
   onChange: (date: Date) => void,
   { onConfirm }: { onConfirm?: () => void } = {},
 ): void {
-  // The control's value is a calendar day; the callers' dates are local days, so both ways go
-  // through the local date (a UTC reading shifts the day by one on either side of UTC).
-  const pad = (n: number) => String(n).padStart(2, "0");
-  const day = (date: Date) =>
-    `${String(date.getFullYear()).padStart(4, "0")}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const localDay = (value: string): Date | null => {
-    const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
-    if (!match) return null;
-    const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-    date.setFullYear(Number(match[1]));
-    return Number.isNaN(date.getTime()) ? null : date;
-  };
   MessageOverlayStore.instance.showDialog(
     (close) =>
       createElement(WheelPicker, {
@@ -61,18 +49,8 @@ export function showDatePicker(
         height: 300,
         onCancel: close,
         onConfirm: () => (onConfirm ? onConfirm() : close()),
-        textStyle: { color: ColorManager.primary, fontWeight: 500 },
-        wheel: createElement("input", {
-          type: "date",
-          "aria-label": tr("Modify birthday"),
-          defaultValue: day(initialDate),
-          className: wheelStyles.dateInput,
-          style: { fontSize: Sizing.sp(16) },
-          onChange: (event: { currentTarget: HTMLInputElement }) => {
-            const value = localDay(event.currentTarget.value);
-            if (value) onChange(value);
-          },
-        }),
+        textStyle: { color: ColorManager.primary, fontWeight: 500, fontSize: Sizing.sp(16) },
+        wheel: createElement(DateWheel, { initial: initialDate, onChange }),
       }),
     { placement: "bottom" },
   );
