@@ -31,7 +31,12 @@ export function showCountriesPicker(
           hooks().changeCountry();
           close();
         },
-        textStyle: { fontFamily: "AppFont, sans-serif", color: "#3e3d3d", fontWeight: 500 },
+        textStyle: {
+          fontFamily: "AppFont, sans-serif",
+          color: "#3e3d3d",
+          fontWeight: 500,
+          fontSize: Sizing.sp(16),
+        },
       }),
     { placement: "bottom" },
   );
@@ -70,7 +75,7 @@ export function showGenderPicker(hooks: Hooks, onChange: (index: number) => void
           hooks().saveProfileForm();
           close();
         },
-        textStyle: { fontWeight: 500 },
+        textStyle: { fontWeight: 500, fontSize: Sizing.sp(16) },
       }),
     { placement: "bottom" },
   );
