@@ -289,11 +289,16 @@ describe("Methods: navigation shortcuts", () => {
   }
 
   it.each([
-    { id: "5", user: undefined, expected: { userId: "", user: { id: 5 }, comesFromRoom: true } },
+    {
+      id: "5",
+      user: undefined,
+      expected: { userId: "", user: { id: 5, name: "me" }, comesFromRoom: true },
+    },
     { id: "9", user: { id: 9, name: "x" }, expected: { userId: "9", comesFromRoom: true } },
     { id: null, user: { id: 9, name: "x" }, expected: { userId: "", user: { id: 9, name: "x" } } },
   ])("a profile opened for id $id carries $expected", ({ id, user, expected }) => {
-    CurrentAccount.setProvider(() => ({ id: 5 }));
+    // The own account comes as its user record.
+    CurrentAccount.setProvider(() => ({ id: 5, userRecord: { id: 5, name: "me" } }));
     const navigate = fakeRouter();
     Methods.instance.userProfileNavigator(null, id, { comesFromRoom: true, user_: user });
     expect(navigate.mock.calls[0]?.[0]).toBe("/user_profile_screen");

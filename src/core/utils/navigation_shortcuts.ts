@@ -45,9 +45,10 @@ export function profileParameter(
   isMe: (id: string) => boolean,
 ): UserProfileParameter {
   if (userId && isMe(userId)) {
+    const account = CurrentAccount.get();
     return new UserProfileParameter({
       userId: "",
-      user: { ...CurrentAccount.get() },
+      user: account.userRecord ?? { ...account },
       comesFromRoom,
     });
   }
