@@ -5,6 +5,7 @@ import {
   standInRequests,
   test,
   toastSaying,
+  turnDateWheel,
 } from "./support.ts";
 
 // A 1 × 1 PNG: enough for the photo picker and the JPEG re-encoding.
@@ -53,7 +54,7 @@ test("a new number signs up through the SMS code, completes the profile and reac
   await expect(page.getByTestId("pick-photo").locator("img")).toHaveAttribute("src", /^blob:/);
   await page.getByTestId("name-field").fill("Layla");
   await page.getByTestId("birthday-field").click();
-  await page.getByLabel("Modify birthday").fill("1995-03-04");
+  await turnDateWheel(page, "1995-03-04");
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByTestId("birthday-field")).toHaveValue("1995-03-04");
   await page.getByTestId("gender-male").click();

@@ -285,6 +285,10 @@ test("the owner promotes and removes members; a refused removal changes nothing"
   await longPress(page, omar);
   const picker = page.getByTestId("wheel-picker");
   await expect(picker.getByRole("button", { name: "Add Admin" })).toBeVisible();
+  // Its header holds only Confirm, at the header's start.
+  const confirmAt = await picker.getByRole("button", { name: "Confirm" }).boundingBox();
+  const pickerAt = await picker.boundingBox();
+  expect((confirmAt?.x ?? 99) - (pickerAt?.x ?? 0)).toBeLessThan(2);
   await picker.getByRole("button", { name: "Confirm" }).click();
   await expect(omar).toContainText("Admin");
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
+  dateWheelRows,
   demoAccounts,
   expect,
   openSignedIn,
@@ -8,6 +9,7 @@ import {
   standInRequests,
   storageBaseStored,
   test,
+  turnDateWheel,
 } from "./support.ts";
 
 /** An 8 × 6 PNG: a real picture for the file chooser. */
@@ -67,7 +69,7 @@ test("editing the name and the birthday sends one whole form each, without a sta
   await expect(edit.getByTestId("edit-row-name-value")).toHaveText("Nile Bright");
 
   await edit.getByTestId("edit-row-birthday").click();
-  await page.getByLabel("Modify birthday").fill("1999-05-06");
+  await turnDateWheel(page, "1999-05-06");
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(edit.getByTestId("edit-row-birthday-value")).toHaveText("1999-05-06");
 
@@ -103,6 +105,14 @@ test("the gender wheel saves the turned gender; the country wheel asks for the c
   // Cancel sends nothing.
   await edit.getByTestId("edit-row-gender").click();
   const wheel = page.getByTestId("wheel-picker");
+  // Nothing chosen yet: no row rests under the selection band, "Male" waits a row below it.
+  const middle = async (row: string) => {
+    const box = await wheel.getByRole("button", { name: row, exact: true }).boundingBox();
+    return (box?.y ?? 0) + (box?.height ?? 0) / 2;
+  };
+  const wheelBox = await wheel.locator("ul").boundingBox();
+  const bandMiddle = (wheelBox?.y ?? 0) + (wheelBox?.height ?? 0) / 2;
+  expect((await middle("Male")) - bandMiddle).toBeCloseTo(40, -1);
   await wheel.getByRole("button", { name: "Female" }).click();
   await wheel.getByRole("button", { name: "Cancel" }).click();
   await edit.getByTestId("edit-row-gender").click();
@@ -127,11 +137,36 @@ test("the gender wheel saves the turned gender; the country wheel asks for the c
   expect(errors).toEqual([]);
 });
 
+// The birthday is a calendar day: a zone on either side of UTC shows and saves that very day.
+for (const zone of ["Asia/Tokyo", "America/New_York"]) {
+  test.describe(zone, () => {
+    test.use({ timezoneId: zone });
+    test(`the birthday wheel starts on the stored day and saves the chosen one (${zone})`, async ({
+      page,
+      request,
+    }) => {
+      const errors = recordPageErrors(page);
+      await openSignedIn(page, demoAccounts.nile);
+      await page.goto("/edit_profile");
+      const edit = page.getByTestId("page-edit_profile");
+      await expect(edit.getByTestId("edit-row-birthday-value")).toHaveText("1998-04-12");
+      await edit.getByTestId("edit-row-birthday").click();
+      // The wheels rest on the stored day: April, 12, 1998 under the band.
+      await expect(dateWheelRows(page)).toHaveText(["April", "12", "1998"]);
+      await turnDateWheel(page, "1999-05-06");
+      await page.getByRole("button", { name: "Confirm" }).click();
+      await expect(edit.getByTestId("edit-row-birthday-value")).toHaveText("1999-05-06");
+      await expect.poll(async () => (await updates(request)).at(-1)?.birthday).toBe("1999-05-06");
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
 test("an under-age birthday is refused on the device", async ({ page, request }) => {
   await openSignedIn(page, demoAccounts.nile);
   await page.goto("/edit_profile");
   await page.getByTestId("edit-row-birthday").click();
-  await page.getByLabel("Modify birthday").fill("2015-01-01");
+  await turnDateWheel(page, "2015-01-01");
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(
     page.getByText("sorry you can't use this app because you are Under 18"),

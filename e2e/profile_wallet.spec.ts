@@ -12,6 +12,7 @@ import {
   standInRequests,
   test,
   toastSaying,
+  turnDateWheel,
 } from "./support.ts";
 
 /** The app's own icon picture inside a button, loaded. */
@@ -110,11 +111,11 @@ test("a date-filtered coins record pages with its filter", async ({ page, reques
     selectBox && panelBox && selectBox.x + selectBox.width <= panelBox.x + panelBox.width,
   ).toBe(true);
   await panel.getByTestId("bill-pick-start").click();
-  await page.getByLabel("Modify birthday").fill("2026-12-10");
+  await turnDateWheel(page, "2026-12-10");
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(panel.getByTestId("bill-start")).toHaveText("2026-12-10");
   await panel.getByTestId("bill-pick-end").click();
-  await page.getByLabel("Modify birthday").fill("2026-12-28");
+  await turnDateWheel(page, "2026-12-28");
   await page.getByRole("button", { name: "Confirm" }).click();
   await panel.getByTestId("bill-date-save").click();
   await expect(panel).toHaveCount(0);

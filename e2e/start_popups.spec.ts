@@ -224,3 +224,42 @@ test("a profile prompt that comes late lets a tap meant for Home through for a s
   await expect(page.getByTestId("page-home_page")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the profile prompt counts the avatar and the extra pictures the account has", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await turnOn("home/daily_prize", { offered: true });
+  // An account with everything but a bio: its avatar and one extra picture among them.
+  // Both the sign-in's account and the account read after it.
+  await page.route(/\/api\/(my-data|auth\/login)(\?|$)/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    const data = body.data;
+    const profile = (data.profile ?? {}) as Record<string, unknown>;
+    data.name = "Nour";
+    data.bio = "";
+    data.country = { ...((data.country ?? {}) as Record<string, unknown>), name: "Egypt" };
+    data.profile = {
+      ...profile,
+      image: "room_art/gift_rose.svg",
+      birthday: "1999-05-06",
+      gender: 1,
+    };
+    data.multi_images = [{ id: 1, img: "room_art/gift_heart.svg" }];
+    await route.fulfill({ response: reply, json: body });
+  });
+  await passFirstRun(page);
+  await page.getByTestId("intro-google").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId("daily-prize-claim").click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  const prompt = page
+    .getByTestId("message-dialog")
+    .filter({ hasText: "Please complete information" });
+  await expect(prompt.getByRole("progressbar")).toHaveText("85%", { timeout: 20_000 });
+  // The bio is missing, so OK opens the profile form, not the pictures page.
+  await prompt.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByTestId("page-edit_profile")).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -713,3 +713,40 @@ export async function restartWithSessionEndedElsewhere(page: Page): Promise<void
   );
   await page.goto(at);
 }
+
+const monthNames = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** The date sheet's wheels, read as the rows resting under the band (month, day, year). */
+export function dateWheelRows(page: Page): Locator {
+  return page.getByTestId("date-wheel").getByRole("button", { pressed: true });
+}
+
+/** Turns the date sheet's wheels to a day given as "yyyy-mm-dd", as a person taps the rows. */
+export async function turnDateWheel(page: Page, day: string): Promise<void> {
+  const wheel = page.getByTestId("date-wheel");
+  const [year = 0, month = 1, date = 1] = day.split("-").map(Number);
+  // The year and the month first: a month of another length starts the day wheel anew.
+  for (const [column, row] of [
+    ["Year", String(year)],
+    ["Month", monthNames[month - 1] ?? ""],
+    ["Day", String(date)],
+  ] as const) {
+    const list = wheel.getByRole("list", { name: column });
+    await list.getByRole("button", { name: row, exact: true }).click();
+    await baseExpect(list.getByRole("button", { pressed: true })).toHaveText(row);
+  }
+  await baseExpect(wheel).toHaveAttribute("data-date", day);
+}

@@ -200,7 +200,7 @@ describe("Methods: messages and shortcuts", () => {
       account: {
         name: "a",
         country: { name: "c" },
-        profile: { gender: 0, image: "i", birthday: "b" },
+        profile: { gender: 0, img: "i", birthday: "b" },
       },
       percent: 71,
       onlyPictures: false,
@@ -211,10 +211,22 @@ describe("Methods: messages and shortcuts", () => {
         name: "a",
         bio: "b",
         country: { name: "c" },
-        profile: { gender: 1, image: "i", birthday: "b" },
-        images: [],
+        profile: { gender: 1, img: "i", birthday: "b" },
+        multiImages: [],
       },
       percent: 85,
+      onlyPictures: true,
+    },
+    {
+      name: "every value, pictures too",
+      account: {
+        name: "a",
+        bio: "b",
+        country: { name: "c" },
+        profile: { gender: 1, img: "i", birthday: "b" },
+        multiImages: [{ id: 1, img: "p" }],
+      },
+      percent: 100,
       onlyPictures: true,
     },
     {
@@ -277,11 +289,16 @@ describe("Methods: navigation shortcuts", () => {
   }
 
   it.each([
-    { id: "5", user: undefined, expected: { userId: "", user: { id: 5 }, comesFromRoom: true } },
+    {
+      id: "5",
+      user: undefined,
+      expected: { userId: "", user: { id: 5, name: "me" }, comesFromRoom: true },
+    },
     { id: "9", user: { id: 9, name: "x" }, expected: { userId: "9", comesFromRoom: true } },
     { id: null, user: { id: 9, name: "x" }, expected: { userId: "", user: { id: 9, name: "x" } } },
   ])("a profile opened for id $id carries $expected", ({ id, user, expected }) => {
-    CurrentAccount.setProvider(() => ({ id: 5 }));
+    // The own account comes as its user record.
+    CurrentAccount.setProvider(() => ({ id: 5, userRecord: { id: 5, name: "me" } }));
     const navigate = fakeRouter();
     Methods.instance.userProfileNavigator(null, id, { comesFromRoom: true, user_: user });
     expect(navigate.mock.calls[0]?.[0]).toBe("/user_profile_screen");

@@ -1,4 +1,3 @@
-import { operatorOrigin } from "@/core/constants/build_settings.ts";
 import type { CrashReporter } from "@/core/platform/crash_reporter.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import type { AppFolders, ImageCompressor, ImagePicker } from "@/core/platform/files.ts";
@@ -6,6 +5,7 @@ import { WebAppFolders, WebImageCompressor } from "@/core/platform/files.web.ts"
 import type { Permissions } from "@/core/platform/permissions.ts";
 import { WebPermissions } from "@/core/platform/permissions.web.ts";
 import { platformFakeLoaders } from "@/core/platform/platform_fakes.ts";
+import { canReachApi } from "./network_probe.ts";
 
 /** The schemes a link may have to leave the app; anything else (javascript:, data:…) is refused. */
 const LAUNCH_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:", "sms:", "whatsapp:"]);
@@ -86,13 +86,7 @@ export function defaultMethodsPlatform(): MethodsPlatform {
       const credential = await auth.signInAnonymously(auth.getAuth(app));
       return credential.user?.uid ?? "";
     },
-    probeNetwork: async () => {
-      if (globalThis.navigator && !globalThis.navigator.onLine) return false;
-      const target = operatorOrigin || globalThis.location?.origin;
-      if (!target) return false;
-      await fetch(target, { method: "HEAD", mode: "no-cors", cache: "no-store" });
-      return true;
-    },
+    probeNetwork: () => canReachApi(),
     launch: async (url, mode) => launchInBrowser(url, mode),
   };
 }

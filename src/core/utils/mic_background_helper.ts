@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { HiveManager } from "./hive_manager.ts";
+import { Sizing } from "./sizing.ts";
 
 const SHOWN_KEY = "mic_background_dialog_shown";
 const MUTE_KEY = "mute_mic_in_background";
@@ -58,10 +59,25 @@ export class MicBackgroundHelper {
         onCancel: () => void answer(false, close),
         children: createElement(
           "div",
-          { style: { display: "flex", flexDirection: "column", gap: 15 } },
+          {
+            style: {
+              display: "flex",
+              flexDirection: "column",
+              gap: Sizing.h(15),
+              paddingBlockStart: Sizing.h(15),
+            },
+          },
           createElement(
             "p",
-            { style: { margin: 0, textAlign: "center", fontWeight: 500, color: "#000" } },
+            {
+              style: {
+                margin: 0,
+                textAlign: "center",
+                fontSize: Sizing.sp(14),
+                fontWeight: 500,
+                color: "#000",
+              },
+            },
             tr("Do you want to use other apps while you're in the room?"),
           ),
           createElement(
@@ -69,11 +85,12 @@ export class MicBackgroundHelper {
             {
               style: {
                 margin: 0,
-                padding: 12,
-                borderRadius: 8,
+                padding: Sizing.h(12),
+                borderRadius: Sizing.r(8),
                 background: "rgb(112 112 112 / 10%)",
                 color: "rgb(0 0 0 / 40%)",
-                fontSize: 12,
+                fontSize: Sizing.sp(12),
+                fontWeight: 400,
                 whiteSpace: "pre-line",
               },
             },

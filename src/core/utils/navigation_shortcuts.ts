@@ -14,7 +14,8 @@ const OFFLINE_TOAST = "Unable to connect to the server. Please check your intern
 export interface ShortcutUser {
   readonly id?: number | string | null;
   readonly name?: string | null;
-  readonly profile?: { readonly image?: string | null } | null;
+  /** The user's profile record; its picture is `img`, as on `UserEntity`. */
+  readonly profile?: { readonly img?: string | null } | null;
   readonly hasColorName?: boolean | null;
   readonly isFriend?: boolean | null;
   toJson?(): Record<string, unknown>;
@@ -44,9 +45,10 @@ export function profileParameter(
   isMe: (id: string) => boolean,
 ): UserProfileParameter {
   if (userId && isMe(userId)) {
+    const account = CurrentAccount.get();
     return new UserProfileParameter({
       userId: "",
-      user: { ...CurrentAccount.get() },
+      user: account.userRecord ?? { ...account },
       comesFromRoom,
     });
   }
@@ -59,7 +61,7 @@ export function navigatorToUserChat(user: ShortcutUser): void {
   AppNavigation.pushNamed("/messages_page", {
     peerUserId: String(user.id ?? ""),
     peerName: user.name ?? "",
-    peerImage: user.profile?.image ?? "",
+    peerImage: user.profile?.img ?? "",
     hasColorName: user.hasColorName ?? false,
     fromProfile: false,
     inRoom: false,

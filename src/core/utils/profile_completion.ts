@@ -8,10 +8,11 @@ export interface ProfileCompletionAccount {
   readonly country?: { readonly name?: string | null } | null;
   readonly profile?: {
     readonly gender?: number | null;
-    readonly image?: string | null;
+    readonly img?: string | null;
     readonly birthday?: string | null;
   } | null;
-  readonly images?: readonly unknown[] | null;
+  /** The extra profile pictures ("multi_images"). */
+  readonly multiImages?: readonly unknown[] | null;
   toJson?(): Record<string, unknown>;
 }
 
@@ -33,12 +34,12 @@ export function profileCompletion(account: ProfileCompletionAccount | null | und
     account?.name,
     account?.country?.name,
     profile ? (profile.gender ?? 0) : null,
-    profile?.image,
+    profile?.img,
     profile?.birthday,
     account?.bio,
   ];
   const firstSix = values.filter(filled).length;
-  const count = firstSix + (filled(account?.images ?? null) ? 1 : 0);
+  const count = firstSix + (filled(account?.multiImages ?? null) ? 1 : 0);
   return {
     filled: count,
     percent: (count / PROFILE_FIELDS) * 100,

@@ -72,7 +72,7 @@ function progressRing(share: number, label: string): ReactNode {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontWeight: 600,
+          fontSize: Sizing.sp(14),
         },
       },
       label,
@@ -110,7 +110,19 @@ export function showWhatsAppMissingDialog(): void {
   showMessageDialog((close) => ({
     title: "Warning",
     translate: false,
-    message: tr("Please make sure you have WhatsApp installed on your device."),
+    children: createElement(
+      "p",
+      {
+        style: {
+          margin: 0,
+          marginBlockStart: Sizing.h(5),
+          textAlign: "start",
+          fontSize: 14,
+          color: "#555",
+        },
+      },
+      tr("Please make sure you have WhatsApp installed on your device."),
+    ),
     onCancel: close,
   }));
 }

@@ -96,4 +96,26 @@ describe("the wheel's glide to a tapped row", () => {
     act(() => scrollTo(40));
     expect(onChange).toHaveBeenLastCalledWith(1);
   });
+
+  it("without a choice rests a row above the first item, which the first turn chooses", () => {
+    const onChange = vi.fn();
+    render(
+      <WheelPicker
+        height={180}
+        items={["Male", "Female"]}
+        onChange={onChange}
+        onConfirm={() => {}}
+      />,
+    );
+    const list = screen.getByRole("list");
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    act(() => scrollTo(0));
+    expect(onChange).not.toHaveBeenCalled();
+    act(() => scrollTo(40));
+    act(() => scrollTo(80));
+    expect(onChange.mock.calls.map(([index]) => index)).toEqual([0, 1]);
+  });
 });

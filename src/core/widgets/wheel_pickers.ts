@@ -4,6 +4,8 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { familyActionOptions, type PickerHooks } from "@/core/utils/picker_hooks.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { DateWheel } from "./date_wheel.tsx";
 import { WheelPicker } from "./wheel_picker.tsx";
 
 // The hooks are read when a choice is confirmed, so hooks installed while a picker is open
@@ -29,7 +31,12 @@ export function showCountriesPicker(
           hooks().changeCountry();
           close();
         },
-        textStyle: { fontFamily: "AppFont, sans-serif", color: "#3e3d3d", fontWeight: 500 },
+        textStyle: {
+          fontFamily: "AppFont, sans-serif",
+          color: "#3e3d3d",
+          fontWeight: 500,
+          fontSize: Sizing.sp(16),
+        },
       }),
     { placement: "bottom" },
   );
@@ -40,7 +47,6 @@ export function showDatePicker(
   onChange: (date: Date) => void,
   { onConfirm }: { onConfirm?: () => void } = {},
 ): void {
-  const day = (date: Date) => date.toISOString().slice(0, 10);
   MessageOverlayStore.instance.showDialog(
     (close) =>
       createElement(WheelPicker, {
@@ -48,17 +54,8 @@ export function showDatePicker(
         height: 300,
         onCancel: close,
         onConfirm: () => (onConfirm ? onConfirm() : close()),
-        textStyle: { color: ColorManager.primary, fontWeight: 500 },
-        wheel: createElement("input", {
-          type: "date",
-          "aria-label": tr("Modify birthday"),
-          defaultValue: day(initialDate),
-          style: { display: "block", margin: "auto", font: "inherit", color: "inherit" },
-          onChange: (event: { currentTarget: HTMLInputElement }) => {
-            const value = event.currentTarget.valueAsDate;
-            if (value) onChange(value);
-          },
-        }),
+        textStyle: { color: ColorManager.primary, fontWeight: 500, fontSize: Sizing.sp(16) },
+        wheel: createElement(DateWheel, { initial: initialDate, onChange }),
       }),
     { placement: "bottom" },
   );
@@ -78,7 +75,7 @@ export function showGenderPicker(hooks: Hooks, onChange: (index: number) => void
           hooks().saveProfileForm();
           close();
         },
-        textStyle: { fontWeight: 500 },
+        textStyle: { fontWeight: 500, fontSize: Sizing.sp(16) },
       }),
     { placement: "bottom" },
   );

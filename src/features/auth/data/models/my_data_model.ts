@@ -268,6 +268,9 @@ function installAccountReaders(): void {
       imageColor: account.imageColorEntity,
       vipLevel: account.vip1?.level,
       gameAvailable: account.isGameAvailable,
+      get userRecord() {
+        return MyDataModel.convertMyDataEntityToUserEntity(account);
+      },
     };
   }, MyDataModel.notifier.subscribe);
 }

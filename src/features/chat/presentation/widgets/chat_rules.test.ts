@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  canReachApi,
   clockOf,
   guestLimitAllows,
   linkParts,
@@ -80,24 +79,5 @@ describe("links", () => {
       { text: "http://a.example/p", href: "http://a.example/p" },
       { text: "</b> now", href: null },
     ]);
-  });
-});
-
-describe("canReachApi", () => {
-  it("says no offline without asking, and no when the request fails", async () => {
-    let asked = 0;
-    const ok = async () => {
-      asked++;
-      return new Response(null);
-    };
-    expect(await canReachApi(ok, () => false)).toBe(false);
-    expect(asked).toBe(0);
-    expect(await canReachApi(ok, () => true)).toBe(true);
-    expect(
-      await canReachApi(
-        async () => Promise.reject(new TypeError("down")),
-        () => true,
-      ),
-    ).toBe(false);
   });
 });

@@ -23,7 +23,7 @@ import {
 } from "../blocs/toggle_app_bar_bloc.ts";
 import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
-import { canReachApi, guestLimitAllows, maxMessageLength } from "./chat_rules.ts";
+import { guestLimitAllows, maxMessageLength } from "./chat_rules.ts";
 import { replyKind } from "./reply_kinds.tsx";
 import { VoiceWaveform } from "./voice_waveform.tsx";
 
@@ -92,7 +92,7 @@ function ReplyTarget({
 /** The composer under the thread: text, voice, pictures, videos and the reply box. */
 export function MessageComposer(props: ComposerProps) {
   const { userId, chatId, thread, send, recorder, appBar, myId } = props;
-  const probe = props.probe ?? (() => canReachApi());
+  const probe = props.probe ?? (() => Methods.isCheckInternet());
   const pickImage = props.pickImage ?? ((source) => Methods.pickImageSafely(imagePicker, source));
   const readDuration = props.readVideoDuration ?? readVideoDuration;
   const [text, setText] = useState("");

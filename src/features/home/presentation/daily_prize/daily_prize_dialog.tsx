@@ -375,7 +375,7 @@ export function offerCompleteInfo(context: unknown): void {
   void MyDataModel.whenHeld(ACCOUNT_WAIT_MS).then((account) => {
     if (!account) return;
     Methods.instance.showCompleteInfoDialog(context, {
-      userEntity: MyDataModel.convertMyDataEntityToUserEntity(account) as never,
+      userEntity: MyDataModel.convertMyDataEntityToUserEntity(account),
     });
   });
 }

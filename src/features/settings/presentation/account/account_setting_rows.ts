@@ -1,5 +1,6 @@
 import { OtpType } from "@/core/base/params/otp_type.ts";
 import { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
+import { SettingsPageActions } from "@/core/utils/settings_page_actions.ts";
 
 /** What the account page reads of the signed-in account. */
 export interface LinkedAccountFlags {
@@ -23,16 +24,17 @@ export const BIND_PHONE_FIRST_TOAST = "Your have logged in by google bind your p
 
 /** The three linked-account rows of the account page, by the account's flags. */
 export function linkedAccountRows(account: LinkedAccountFlags): readonly LinkedRow[] {
+  const [whatsApp = "", huawei = "", google = ""] = SettingsPageActions.accountSettingsTitles;
   return [
     {
-      title: "WhatsApp Number",
+      title: whatsApp,
       linked: account.isPhone,
       action: account.isPhone ? "alreadyBound" : "bindNumber",
     },
     // Shown with its status like the others; tapping it does nothing.
-    { title: "Huawei", linked: account.isFacebook, action: "none" },
+    { title: huawei, linked: account.isFacebook, action: "none" },
     {
-      title: "Google Account",
+      title: google,
       linked: account.isGoogle,
       action: account.isGoogle ? "none" : "bindGoogle",
     },

@@ -20,7 +20,7 @@ export function CommunicationButtonBody({ agent }: { agent: ShippingAgentsFullDa
         Methods.instance.isFriends(null, {
           id: agent.id,
           name: agent.ownerName,
-          profile: { image: agent.ownerImage },
+          profile: { img: agent.ownerImage },
           isFriend: true,
         });
       }}
