@@ -100,6 +100,12 @@ test("the privacy statement: the note of no text sits in the middle; signed in, 
     "We keep only what the app needs.",
   );
   await page.screenshot({ path: `${shots}/privacy-signed-in.png` });
+  // A reload on the page draws the statement once the settings have come again.
+  await page.reload();
+  await expect(privacy.getByTestId("privacy-policy-html")).toContainText(
+    "We keep only what the app needs.",
+    { timeout: FIRST_LOAD_MS },
+  );
 });
 
 for (const arabic of ["<p>نص عربي للخصوصية</p>", ""]) {

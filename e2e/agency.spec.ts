@@ -542,6 +542,20 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   const sheet = page.getByTestId("host-level-sheet");
   await expect(sheet.getByTestId("host-level-station-0")).toBeVisible();
   await expect(sheet.getByText(/Next Level/)).toBeVisible();
+  // The road's glow is a blur of sigma 15 over a region wide enough that none of it is cut.
+  expect(
+    await sheet
+      .locator("svg path")
+      .first()
+      .evaluate((glow) => {
+        const id = /url\(#(.+)\)/.exec(glow.getAttribute("filter") ?? "")?.[1] ?? "";
+        const filter = [...document.querySelectorAll("filter")].find((f) => f.id === id);
+        return [
+          filter?.querySelector("feGaussianBlur")?.getAttribute("stdDeviation"),
+          filter?.getAttribute("width"),
+        ];
+      }),
+  ).toEqual(["15", "200%"]);
   // Each level's box stands by its station, opened once picked; levels above the host's own
   // preview their rewards on the road.
   await expect(sheet.getByTestId("host-level-box-1")).toHaveAttribute("data-picked", "true");

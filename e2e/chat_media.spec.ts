@@ -141,7 +141,7 @@ test("the thread's header says nothing of the peer's presence until the server h
   expect(errors).toEqual([]);
 });
 
-test("my own video and voice note sit on my side 10 from the edge, whole inside the screen", async ({
+test("my own video, voice note and picture sit on my side 10 from the edge, whole inside the screen", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
@@ -149,6 +149,7 @@ test("my own video and voice note sit on my side 10 from the edge, whole inside 
   const sends = [
     { type: "audio", file: "samples/voice_note.wav", duration: "0:00:02.500000" },
     { type: "video", file: "samples/plain.mp4", duration: "0:00:01.000000" },
+    { type: "image", file: "samples/photo.png" },
   ];
   for (const [index, body] of sends.entries()) {
     await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
@@ -182,5 +183,14 @@ test("my own video and voice note sit on my side 10 from the edge, whole inside 
   if (!frame || !voice) throw new Error("no layout");
   expect(Math.round(screen.x + screen.width - (frame.x + frame.width))).toBe(10);
   expect(voice.x + voice.width).toBeLessThanOrEqual(frame.x + frame.width);
+  // A picture is whole inside its bubble too, however narrow the bubble's text cap.
+  const picture = page.getByTestId("bubble-image");
+  const pictureFrame = await picture
+    .locator("xpath=ancestor::div[contains(@class,'bubble')][1]")
+    .boundingBox();
+  const pictureBox = await picture.boundingBox();
+  if (!pictureFrame || !pictureBox) throw new Error("no layout");
+  expect(Math.round(screen.x + screen.width - (pictureFrame.x + pictureFrame.width))).toBe(10);
+  expect(pictureBox.x + pictureBox.width).toBeLessThanOrEqual(pictureFrame.x + pictureFrame.width);
   expect(errors).toEqual([]);
 });

@@ -1,12 +1,15 @@
 import DOMPurify from "dompurify";
-import { useMemo } from "react";
+import { useMemo, useSyncExternalStore } from "react";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { registerAccountStartTexts } from "../account_start_texts.ts";
-import { RealtimeSettingsSinkKey } from "../realtime_settings/realtime_settings_bloc.ts";
+import {
+  RealtimeSettingsBloc,
+  RealtimeSettingsSinkKey,
+} from "../realtime_settings/realtime_settings_bloc.ts";
 import styles from "./privacy_policy_page.module.css";
 
 registerAccountStartTexts();
@@ -31,6 +34,13 @@ export function sanitizePolicyHtml(html: string): string {
 /** Route "/privacy_policy_screen": the privacy statement from the server settings. */
 export default function PrivacyPolicyPage(_props: PageProps) {
   const sink = lookUp(RealtimeSettingsSinkKey) ?? null;
+  // Redrawn when the server settings arrive: after a reload on this page they come once the
+  // account has loaded, after the first drawing.
+  const settings = lookUp(RealtimeSettingsBloc);
+  useSyncExternalStore(
+    (listener) => settings?.subscribe(listener) ?? (() => {}),
+    () => settings?.getSnapshot(),
+  );
   const language = HiveManager.instance.getData<string>("user", "language_code", "en") ?? "en";
   const content = privacyContent(
     language,

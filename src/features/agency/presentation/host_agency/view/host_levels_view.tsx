@@ -1,5 +1,5 @@
 import { ArrowUp, Gift, PackageOpen } from "lucide-react";
-import { useEffect, useRef } from "react";
+import { useEffect, useId, useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -272,6 +272,7 @@ function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => 
   const levels = levelsOf(data);
   const road = roadGeometry(levels);
   const at = currentStation(levels);
+  const glowId = useId();
   const openRewards = (station: number) => {
     if (levels[station - 1]?.pickedLevel) return;
     showAppDialog(
@@ -309,8 +310,14 @@ function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => 
                 viewBox={`0 0 ${ROAD_WIDTH} ${road.height}`}
                 aria-hidden="true"
               >
+                <defs>
+                  {/* A blur of sigma 15 whose region is wide enough for all of it. */}
+                  <filter id={glowId} x="-50%" y="-50%" width="200%" height="200%">
+                    <feGaussianBlur stdDeviation={15} />
+                  </filter>
+                </defs>
                 <g transform={`translate(0 ${road.height}) scale(1 -1)`}>
-                  <path d={road.path} className={styles.glow} />
+                  <path d={road.path} className={styles.glow} filter={`url(#${glowId})`} />
                   <path d={road.path} className={styles.dark} />
                   <path
                     d={road.path}
