@@ -185,10 +185,18 @@ test("a confirmed month loads it; Cancel loads nothing", async ({ page, request 
   expect(errors).toEqual([]);
 });
 
-test("a long-press kick reloads page 1; a refused one toasts once", async ({ page, request }) => {
+test("a long-press kick reloads page 1 and the members; a refused one toasts once", async ({
+  page,
+  request,
+}) => {
   const errors = recordPageErrors(page);
   await openSignedIn(page, demoAccounts.nile);
   await openAgencyCentre(page);
+  // The members offered as admins, loaded once: a kick-out must not leave the host among them.
+  await page.getByRole("button", { name: "Settings" }).first().click();
+  const settings = page.getByTestId("page-AgencySettingScreen");
+  await expect(settings.getByTestId("member-2002")).toBeVisible();
+  await settings.getByTestId("app-bar-back").click();
   const grid = await openRecordsTab(page);
   // One's own row (the owner's here) offers no removal; a host who is an admin may be removed.
   const kick = async (id: number) => {
@@ -212,6 +220,10 @@ test("a long-press kick reloads page 1; a refused one toasts once", async ({ pag
   await expect(grid.getByTestId("target-row-2002")).toHaveCount(0);
   const after = (await standInRequests(request, "/api/agencies/target-details/501")).at(-1);
   expect(after?.query.page).toBe("1");
+  await page.getByRole("button", { name: "Settings" }).first().click();
+  await expect(settings.getByTestId("member-2003")).toBeVisible();
+  await expect(settings.getByTestId("member-2002")).toHaveCount(0);
+  await settings.getByTestId("app-bar-back").click();
 
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/refuse`, {
     data: { path: "/api/agencies/kick-of-agency", message: "Hosts cannot be removed today" },

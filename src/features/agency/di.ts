@@ -170,7 +170,11 @@ export const agencyFeatureRows: RegistrationRow[] = [
     KickOutAgencyBloc,
     () =>
       new KickOutAgencyBloc(di.get(useCases.KickOutAgencyUC), {
-        reloadAfterKick: reloadCurrentTargets,
+        // The removed host leaves the targets and the members offered as admins alike.
+        reloadAfterKick: () => {
+          reloadCurrentTargets();
+          reloadMembers();
+        },
       }),
     closing,
   ),
