@@ -72,6 +72,8 @@ describe("host levels", () => {
     expect(roadGeometry([])).toBeNull();
     const road = roadGeometry([{ progress: 1 }, { progress: 0.5 }]);
     expect(road?.points).toHaveLength(3);
+    // 160 units a station.
+    expect(road?.height).toBe(480);
     expect(road?.points[0]?.y).toBeCloseTo(road?.height ?? 0);
     expect(road?.points[0]?.x).toBeCloseTo(130);
     expect(road?.lit).toBeCloseTo(0.75);

@@ -6,6 +6,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { useSizing } from "@/core/utils/sizing.ts";
 import { fromBottom } from "@/core/widgets/custom_dialogs.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -41,7 +42,7 @@ function hostOf(data: HostLevels | null | undefined) {
 }
 
 const ROAD_WIDTH = 260;
-const STATION_HEIGHT = 120;
+const STATION_HEIGHT = 160;
 
 /**
  * The label of the level kind: monthly, weekly, else daily; "Loading..." before any data.
@@ -80,9 +81,12 @@ export function currentStation(levels: readonly Pick<Level, "pickedLevel">[]): n
  * y turned upside down. With no levels there is no road and nothing is drawn.
  * @internal
  */
-export function roadGeometry(levels: readonly Pick<Level, "progress">[]) {
+export function roadGeometry(
+  levels: readonly Pick<Level, "progress">[],
+  stationHeight = STATION_HEIGHT,
+) {
   const stations = levels.length + 1;
-  const height = STATION_HEIGHT * stations;
+  const height = stationHeight * stations;
   const stretches = zigzagStretches(stations, ROAD_WIDTH, height);
   if (levels.length === 0 || stretches.length === 0) return null;
   const sampler = new ArcLengthSampler(stretches);
@@ -270,7 +274,8 @@ function StationExtras({
 function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => void }) {
   const home = useBloc(di.get(HomeBloc));
   const levels = levelsOf(data);
-  const road = roadGeometry(levels);
+  // Height units follow the screen's height: a shorter screen gets a shorter road.
+  const road = roadGeometry(levels, STATION_HEIGHT * useSizing().h);
   const at = currentStation(levels);
   const glowId = useId();
   const openRewards = (station: number) => {
