@@ -1,4 +1,9 @@
-import { type JsonObject, NOXConnectionState, type NOXDataMessage, NOXLog } from "nox_room_kit_core";
+import {
+  type JsonObject,
+  NOXConnectionState,
+  type NOXDataMessage,
+  NOXLog,
+} from "nox_room_kit_core";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeMediaRoom, FakeParticipant } from "../../test/fake_media_room.ts";
 import { NOXRoomManager } from "./room_manager.ts";
@@ -146,7 +151,9 @@ describe("room events", () => {
     if (!local) throw new Error("no local participant");
     for (const fullRestart of [false, true]) {
       room.handlers?.reconnecting(fullRestart);
-      expect(await manager.sendData({ refused: fullRestart }, { whileConnected: true })).toBe(false);
+      expect(await manager.sendData({ refused: fullRestart }, { whileConnected: true })).toBe(
+        false,
+      );
       room.handlers?.reconnected();
     }
     expect(await manager.sendData({ a: 2 }, { whileConnected: true })).toBe(true);
