@@ -19,7 +19,7 @@ async function patchFirstRooms(page: Page, patches: readonly Record<string, unkn
   });
 }
 
-test("theme 1: a grid card shows its room's flag even when the owner hid the country, and the empty picture without one", async ({
+test("theme 1: a grid card shows its room's flag even when the owner hid the country, and the empty picture without one; a cover that cannot be had fills the card with the room's initials", async ({
   page,
   request,
 }) => {
@@ -27,7 +27,7 @@ test("theme 1: a grid card shows its room's flag even when the owner hid the cou
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
     data: { app_check_overrides: { app_ui_variant: "theme_1", is_new_theme_enabled: true } },
   });
-  await patchFirstRooms(page, [{ country_hidden: true }, { country: null }]);
+  await patchFirstRooms(page, [{ country_hidden: true }, { country: null }, { cover: "" }]);
   await openSignedIn(page, demoAccounts.nile);
   const cards = page.getByTestId("home-list-recommend").getByTestId(/^room-card-/);
   await expect(cards.nth(1)).toBeVisible();
@@ -39,6 +39,10 @@ test("theme 1: a grid card shows its room's flag even when the owner hid the cou
   // The second room has no country: the picture of an empty address, not the new card's globe.
   await expect(cards.nth(1).getByTestId("country-globe")).toHaveCount(0);
   await expect(cards.nth(1).getByTestId("person-placeholder")).toBeVisible();
+  // The third room has no cover: its initials take the card's whole width, not a badge in its middle.
+  const card = await cards.nth(2).boundingBox();
+  const initials = await cards.nth(2).getByTestId("initials-avatar").boundingBox();
+  expect(Math.round(initials?.width ?? 0)).toBe(Math.round(card?.width ?? -1));
   expect(errors).toEqual([]);
 });
 

@@ -744,6 +744,15 @@ test("the room's side column: a box already open, the rocket details and the sup
     });
 
     await test.step("the super bomb entry opens its levels at the running level", async () => {
+      await page.route("**/api/boom_levels/101", async (route) => {
+        const response = await route.fetch();
+        const json = await response.json();
+        for (const level of json.data ?? []) {
+          const top = level.room_booms?.[0]?.top_contributors;
+          if (Array.isArray(top) && top.length === 2) top.push({ ...top[0], name: "Third Sender" });
+        }
+        await route.fulfill({ response, json });
+      });
       await page.getByTestId("super-bomb-entry").click();
       await expect(page.getByTestId("super-bomb-dialog")).toBeVisible();
       await expect(page.getByTestId("super-bomb-tab-2")).toHaveAttribute("aria-pressed", "true");
@@ -757,9 +766,18 @@ test("the room's side column: a box already open, the rocket details and the sup
           .catch(() => 0);
       await expect.poll(() => tabArtWidth(1)).toBe(96);
       expect(await tabArtWidth(2)).toBe(120);
-      // The running level shows who sent most, two of three places filled; a level with no
-      // boom shows its rewards instead.
-      await expect(page.getByTestId("super-bomb-podium-place")).toHaveCount(2);
+      // The running level shows who sent most; a level with no boom shows its rewards instead.
+      // (A third sender is laid over the reply.) Every place, the third on its low stand
+      // included, stands clear of the dialog's lower edge.
+      const places = page.getByTestId("super-bomb-podium-place");
+      await expect(places).toHaveCount(3);
+      const dialogBottom = await page
+        .getByTestId("super-bomb-dialog")
+        .evaluate((el) => el.getBoundingClientRect().bottom);
+      for (const bottom of await places.evaluateAll((all) =>
+        all.map((el) => el.getBoundingClientRect().bottom),
+      ))
+        expect(dialogBottom - bottom).toBeGreaterThanOrEqual(40);
       await expect(page.getByTestId("super-bomb-rewards")).toHaveCount(0);
       await page.getByTestId("super-bomb-tab-1").click();
       await expect(page.getByTestId("super-bomb-tab-1")).toHaveAttribute("aria-pressed", "true");

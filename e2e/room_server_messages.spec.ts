@@ -274,7 +274,7 @@ test("the media server removes a member from the room: the member is told and le
   });
 });
 
-test("the connection drops before the media server's answer arrives: once resumed, the member's chat reaches the room", async ({
+test("the connection drops before the media server's answer arrives: once resumed, the member's chat, written before and after, reaches the room once and shows sent", async ({
   browser,
   baseURL,
   mediaServers,
@@ -283,9 +283,11 @@ test("the connection drops before the media server's answer arrives: once resume
   await useMediaEngine(mediaServers.engine);
   const sfu = new FakeSfuClient(mediaServers.sfu);
   const sfuPort = new URL(mediaServers.sfu).port;
-  // Rose's signalling goes through the test, which loses the server's first answer (to the offer
-  // her room makes for the first message it sends, its entry) together with her connection.
-  let answerLost = false;
+  // Rose's signalling goes through the test, which holds the server's first answer (to the offer
+  // her room makes for the first message it sends, its entry) and then loses it together with
+  // her connection.
+  let answerHeld = false;
+  let dropConnection = () => {};
   await withOwnerAndVisitor(
     {
       browser,
@@ -299,10 +301,12 @@ test("the connection drops before the media server's answer arrives: once resume
             server.onMessage((message) => {
               const frame = typeof message === "string" ? undefined : message;
               const kind = frame && fromBinary(SignalResponseSchema, frame).message.case;
-              if (!answerLost && kind === "answer") {
-                answerLost = true;
-                void page.close();
-                void server.close();
+              if (!answerHeld && kind === "answer") {
+                answerHeld = true;
+                dropConnection = () => {
+                  void page.close();
+                  void server.close();
+                };
                 return;
               }
               page.send(message);
@@ -311,7 +315,19 @@ test("the connection drops before the media server's answer arrives: once resume
         ),
     },
     async ({ owner, visitor, errors }) => {
-      await expect.poll(() => answerLost, { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => answerHeld, { timeout: 15_000 }).toBe(true);
+      // Rose writes while her room is connected but its data channel not open yet: the line
+      // waits, and the connection drops under it.
+      const early = "written while the answer was on its way";
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+      );
+      await visitor.getByTestId("room-bottom-bar").getByRole("button", { name: "Say Hi…" }).click();
+      await visitor.getByTestId("nox-chat-input").fill(early);
+      await visitor.getByTestId("nox-chat-send").click();
+      await expect(visitor.getByTestId("room-chat").getByText(early)).toHaveCount(1);
+      dropConnection();
       // Her room resumes the same session on a new connection, and says it is back.
       await expect(async () => {
         expect((await connectedSession(sfu, rose.id)).connects).toBe(2);
@@ -320,8 +336,18 @@ test("the connection drops before the media server's answer arrives: once resume
         "data-state",
         "connected",
       );
+      // The line that waited went out with the session back: Nile has it once, and Rose's screen
+      // shows it sent.
+      await expect(owner.getByTestId("room-chat").getByText(early)).toHaveCount(1, {
+        timeout: 15_000,
+      });
+      await expect(visitor.getByTestId("room-chat")).not.toContainText(`${early} not sent`);
       const line = "written once the room was back";
-      await visitor.getByTestId("room-bottom-bar").getByRole("button", { name: "Say Hi…" }).click();
+      if (await visitor.getByTestId("nox-chat-input").isHidden())
+        await visitor
+          .getByTestId("room-bottom-bar")
+          .getByRole("button", { name: "Say Hi…" })
+          .click();
       await visitor.getByTestId("nox-chat-input").fill(line);
       await visitor.getByTestId("nox-chat-send").click();
       await expect(owner.getByTestId("room-chat").getByText(line)).toHaveCount(1, {

@@ -52,16 +52,20 @@ export class FakeParticipant implements KitRemoteParticipant {
 export class FakeLocalParticipant extends FakeParticipant implements KitLocalParticipant {
   readonly sent: { json: unknown; destinationIdentities?: readonly string[] }[] = [];
   publishFails = false;
-  /** While set, a packet waits for it before it is on the channel (a reconnection holds it). */
+  /**
+   * While set, a packet waits for it before it is on the channel (a reconnection holds it); a
+   * packet whose signal is aborted meanwhile is taken back and never sent.
+   */
   publishGate: Promise<void> | undefined;
   micCalls: boolean[] = [];
   micDelayMs = 0;
   async publishData(
     data: Uint8Array,
-    opts: { destinationIdentities?: readonly string[]; reliable: boolean },
+    opts: { destinationIdentities?: readonly string[]; reliable: boolean; signal?: AbortSignal },
   ) {
     if (this.publishFails) throw new Error("Data channel for Reliability.reliable is null");
     await this.publishGate;
+    if (opts.signal?.aborted) throw new Error("Data packet not sent: withdrawn by its sender");
     this.sent.push({
       json: JSON.parse(new TextDecoder().decode(data)),
       ...(opts.destinationIdentities ? { destinationIdentities: opts.destinationIdentities } : {}),

@@ -194,7 +194,7 @@ describe("connect and leave", () => {
     const lists: string[][] = [];
     controller.participantsStream.listen((list) => lists.push(list.map((p) => p.identity)));
     // The media client reports every member gone, then finds them in the new join silently.
-    room.handlers?.reconnecting();
+    room.handlers?.reconnecting(true);
     room.leave(bob);
     room.remotes.push(bob);
     expect(lists.at(-1)).toEqual(["me"]);

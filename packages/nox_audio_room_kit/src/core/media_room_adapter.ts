@@ -168,9 +168,9 @@ export class MediaRoomAdapter implements MediaRoomPort {
         e.reason === DisconnectReason.duplicateIdentity,
       ),
     );
-    events.on(RoomReconnectingEvent, () => h.reconnecting());
+    events.on(RoomReconnectingEvent, () => h.reconnecting(true));
     // A resume is a loss too: without it a short drop would never count and never sync.
-    events.on(RoomResumingEvent, () => h.reconnecting());
+    events.on(RoomResumingEvent, () => h.reconnecting(false));
     events.on(RoomReconnectedEvent, () => h.reconnected());
     events.on(RoomMetadataChangedEvent, (e) => h.roomMetadataChanged(e.metadata));
     events.on(TrackMutedEvent, (e) =>

@@ -54,7 +54,11 @@ export interface MediaRoomHandlers {
   dataReceived(data: Uint8Array, sender: string | undefined): void;
   /** `joinedElsewhere`: the same member joined the room again from another tab or device. */
   disconnected(participantRemoved: boolean, joinedElsewhere?: boolean): void;
-  reconnecting(): void;
+  /**
+   * The connection is lost and being re-established: by a resume of the same session, or
+   * (`fullRestart`) by a new connection that joins the room afresh.
+   */
+  reconnecting(fullRestart: boolean): void;
   reconnected(): void;
   roomMetadataChanged(metadata: string | undefined): void;
   trackMuted(participant: KitParticipant, source: string): void;

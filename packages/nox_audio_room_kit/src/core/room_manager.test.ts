@@ -1,4 +1,9 @@
-import { NOXConnectionState, type NOXDataMessage, NOXLog } from "nox_room_kit_core";
+import {
+  type JsonObject,
+  NOXConnectionState,
+  type NOXDataMessage,
+  NOXLog,
+} from "nox_room_kit_core";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeMediaRoom, FakeParticipant } from "../../test/fake_media_room.ts";
 import { NOXRoomManager } from "./room_manager.ts";
@@ -130,7 +135,7 @@ describe("room events", () => {
 
   it("reconnecting and reconnected follow the room", async () => {
     const { room, manager } = await connected();
-    room.handlers?.reconnecting();
+    room.handlers?.reconnecting(false);
     expect(manager.connectionState.value).toBe(NOXConnectionState.reconnecting);
     room.handlers?.reconnected();
     expect(manager.connectionState.value).toBe(NOXConnectionState.connected);
@@ -140,31 +145,39 @@ describe("room events", () => {
     expect(joined).toEqual(["bob"]);
   });
 
-  it("a send asked to be confirmed goes only while connected, and is false when the connection is lost on its way", async () => {
+  it("a send asked to be confirmed goes only while connected: true when it went, also after a resume held it; a full restart takes it back unsent", async () => {
     const { room, manager } = await connected();
     const local = room.localParticipant;
     if (!local) throw new Error("no local participant");
-    room.handlers?.reconnecting();
-    expect(await manager.sendData({ a: 1 }, { whileConnected: true })).toBe(false);
-    expect(local.sent).toEqual([]);
-
-    room.handlers?.reconnected();
+    for (const fullRestart of [false, true]) {
+      room.handlers?.reconnecting(fullRestart);
+      expect(await manager.sendData({ refused: fullRestart }, { whileConnected: true })).toBe(
+        false,
+      );
+      room.handlers?.reconnected();
+    }
     expect(await manager.sendData({ a: 2 }, { whileConnected: true })).toBe(true);
-    // Held by a reconnection that began after the send was asked for, and sent once it ended:
-    // nobody can say whom it reached.
-    let release = () => {};
-    local.publishGate = new Promise((resolve) => {
-      release = resolve;
-    });
-    const held = manager.sendData({ a: 3 }, { whileConnected: true });
-    room.handlers?.reconnecting();
-    room.handlers?.reconnected();
-    release();
-    expect(await held).toBe(false);
+    // Held by a reconnection that began after the send was asked for. A resume keeps the session
+    // and its members: the packet goes once it is back, and is reported sent. A full restart
+    // joins afresh: the packet is taken back, never sent, and reported not sent.
+    const heldThrough = async (fullRestart: boolean, json: JsonObject) => {
+      let release = () => {};
+      local.publishGate = new Promise((resolve) => {
+        release = resolve;
+      });
+      const held = manager.sendData(json, { whileConnected: true });
+      room.handlers?.reconnecting(fullRestart);
+      room.handlers?.reconnected();
+      release();
+      local.publishGate = undefined;
+      return held;
+    };
+    expect(await heldThrough(false, { a: 3 })).toBe(true);
+    expect(await heldThrough(true, { a: 4 })).toBe(false);
     // Without the option a packet is still held through a reconnection and reported sent.
-    room.handlers?.reconnecting();
-    expect(await manager.sendData({ a: 4 })).toBe(true);
-    expect(local.sent.map((s) => s.json)).toEqual([{ a: 2 }, { a: 3 }, { a: 4 }]);
+    room.handlers?.reconnecting(true);
+    expect(await manager.sendData({ a: 5 })).toBe(true);
+    expect(local.sent.map((s) => s.json)).toEqual([{ a: 2 }, { a: 3 }, { a: 5 }]);
   });
 
   it("sendData before a connect does nothing; a failed send is false", async () => {

@@ -119,7 +119,11 @@ export class NOXRoomManager extends NOXRoomConnection<
         if (removed) this.onRemovedFromRoom?.();
         else this.onConnectionLost?.(joinedElsewhere);
       },
-      reconnecting: () => live() && this.setState(NOXConnectionState.reconnecting),
+      reconnecting: (fullRestart) => {
+        if (!live()) return;
+        this.setState(NOXConnectionState.reconnecting);
+        if (fullRestart) this.withdrawHeldSends();
+      },
       reconnected: () => live() && this.setState(NOXConnectionState.connected),
       roomMetadataChanged: (metadata) => {
         if (!live() || !metadata) return;

@@ -293,7 +293,10 @@ export class NOXRoomManager extends NOXRoomConnection<
       else if (!endedByChoice.has(e.reason)) this.onConnectionLost?.();
     });
     events.on(RoomReconnectingEvent, () => {
-      if (live()) this.setState(NOXConnectionState.reconnecting);
+      if (!live()) return;
+      this.setState(NOXConnectionState.reconnecting);
+      // A new connection joins the room afresh: what waits for the old one is taken back.
+      this.withdrawHeldSends();
     });
     events.on(RoomResumingEvent, () => {
       if (live()) this.setState(NOXConnectionState.reconnecting);

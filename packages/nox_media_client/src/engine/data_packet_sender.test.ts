@@ -107,6 +107,29 @@ describe("sending data packets", () => {
     expect(h.reliable.texts()).toEqual(["1:x", "2:y", "3:z"]);
   });
 
+  it("takes back a packet whose sender withdraws it while it waits, and sends the others in order", async () => {
+    const h = harness();
+    h.state.reconnecting = true;
+    const withdraw = new AbortController();
+    const kept = h.sender.send(packet("kept"), Reliability.reliable);
+    const taken = h.sender.send(packet("taken"), Reliability.reliable, withdraw.signal);
+    withdraw.abort();
+    await expect(taken).rejects.toThrow(/withdrawn/);
+    // Withdrawn before it was asked for: never numbered, never sent.
+    await expect(
+      h.sender.send(packet("late"), Reliability.reliable, withdraw.signal),
+    ).rejects.toThrow(/withdrawn/);
+    h.state.reconnecting = false;
+    h.sender.resume();
+    await kept;
+    // Once on its channel a packet is sent: a later abort changes nothing.
+    const gone = new AbortController();
+    await h.sender.send(packet("sent"), Reliability.reliable, gone.signal);
+    gone.abort();
+    expect(h.reliable.texts()).toEqual(["1:kept", "3:sent"]);
+    expect(h.sender.waitingCount).toBe(0);
+  });
+
   it("tells the senders when their packets cannot go out", async () => {
     const h = harness();
     h.state.fail = new Error("channel did not open");

@@ -35,6 +35,9 @@ interface OutgoingPacket {
   deadline?: ReturnType<typeof setTimeout>;
 }
 
+const withdrawn = () =>
+  new UnexpectedStateException("Data packet not sent: withdrawn by its sender");
+
 /**
  * Sends data packets on the publisher's channels. Reliable packets are numbered when they are
  * asked for and leave strictly in that order: each waits behind the one before it, also across a
@@ -63,7 +66,8 @@ export class DataPacketSender {
     return this.outbox.length;
   }
 
-  async send(packet: DataPacket, reliability: Reliability): Promise<void> {
+  async send(packet: DataPacket, reliability: Reliability, withdraw?: AbortSignal): Promise<void> {
+    if (withdraw?.aborted) throw withdrawn();
     if (reliability === Reliability.reliable) {
       packet.sequence = this.reliableSequence;
       this.reliableSequence += 1;
@@ -72,19 +76,31 @@ export class DataPacketSender {
     const message = new Uint8Array(toBinary(DataPacketSchema, packet));
     if (reliability === Reliability.lossy) return this.sendLossy(message);
     const done = new Promise<void>((resolve, reject) => {
+      const onWithdraw = () => {
+        const index = this.outbox.indexOf(outgoing);
+        if (index < 0) return; // already on its channel, or failed
+        this.outbox.splice(index, 1);
+        logger.info(`Data packet ${outgoing.sequence} withdrawn before it was sent`);
+        outgoing.reject(withdrawn());
+      };
+      const settle = () => {
+        clearTimeout(outgoing.deadline);
+        withdraw?.removeEventListener("abort", onWithdraw);
+      };
       const outgoing: OutgoingPacket = {
         sequence: packet.sequence,
         message,
         resolve: () => {
-          clearTimeout(outgoing.deadline);
+          settle();
           resolve();
         },
         reject: (error) => {
-          clearTimeout(outgoing.deadline);
+          settle();
           reject(error);
         },
       };
       this.outbox.push(outgoing);
+      withdraw?.addEventListener("abort", onWithdraw, { once: true });
     });
     if (this.host.isReconnecting()) {
       logger.info("Deferring data packet send during reconnection (will resend when resumed)");

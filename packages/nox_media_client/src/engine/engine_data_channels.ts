@@ -185,10 +185,15 @@ export abstract class EngineDataChannels extends Disposable {
   /**
    * Sends a packet on the channel of `reliability`. A reliable send completes once the packet is
    * on the channel, and fails when it cannot get there; during a reconnection it waits for the
-   * connection to come back.
+   * connection to come back. `withdraw`, aborted while a reliable packet still waits, takes it
+   * back: it is never sent, and the send fails.
    */
-  sendDataPacket(packet: DataPacket, reliability: Reliability): Promise<void> {
-    return this.dataSender.send(packet, reliability);
+  sendDataPacket(
+    packet: DataPacket,
+    reliability: Reliability,
+    withdraw?: AbortSignal,
+  ): Promise<void> {
+    return this.dataSender.send(packet, reliability, withdraw);
   }
 
   /** The publisher's channel for `reliability`; none once its peer connection is gone. */

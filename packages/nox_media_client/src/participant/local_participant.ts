@@ -128,7 +128,12 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
 
   async publishData(
     data: Uint8Array,
-    opts: { destinationIdentities?: readonly string[]; reliable?: boolean } = {},
+    opts: {
+      destinationIdentities?: readonly string[];
+      reliable?: boolean;
+      /** Aborted while the packet still waits for its channel: it is taken back, never sent. */
+      signal?: AbortSignal;
+    } = {},
   ): Promise<void> {
     const reliable = opts.reliable ?? true;
     const packet = userDataPacket({
@@ -137,7 +142,11 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
       participantIdentity: this.identity,
       ...(opts.destinationIdentities ? { destinationIdentities: opts.destinationIdentities } : {}),
     });
-    await this.engine.sendDataPacket(packet, reliable ? Reliability.reliable : Reliability.lossy);
+    await this.engine.sendDataPacket(
+      packet,
+      reliable ? Reliability.reliable : Reliability.lossy,
+      opts.signal,
+    );
   }
 
   // --- RPC: this client only answers ---

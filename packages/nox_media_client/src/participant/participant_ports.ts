@@ -64,7 +64,11 @@ export interface ParticipantEngine {
     kind: "audio" | "video",
     codec: string,
   ): Promise<void>;
-  sendDataPacket(packet: DataPacket, reliability: Reliability): Promise<void>;
+  sendDataPacket(
+    packet: DataPacket,
+    reliability: Reliability,
+    withdraw?: AbortSignal,
+  ): Promise<void>;
 }
 
 /** An RPC method of the application: gets the request, answers with a payload. */

@@ -73,7 +73,12 @@ export interface NOXDataSender {
   readonly permissions: { readonly canPublishData: boolean };
   publishData(
     data: Uint8Array,
-    options: { destinationIdentities?: readonly string[]; reliable?: boolean },
+    options: {
+      destinationIdentities?: readonly string[];
+      reliable?: boolean;
+      /** Aborted while the packet still waits for its channel: it is taken back, never sent. */
+      signal?: AbortSignal;
+    },
   ): Promise<void>;
 }
 
@@ -113,6 +118,8 @@ export abstract class NOXRoomConnection<
   readonly participantMetadataChangedStream = new NOXBroadcast<P>();
   readonly activeSpeakersStream = new NOXBroadcast<readonly P[]>();
   private disposed = false;
+  /** Packets sent only while connected that may still wait for their channel. */
+  private readonly heldSends = new Set<AbortController>();
 
   protected constructor(private readonly connectTimings: NOXRoomConnectionTimings) {}
 
@@ -203,6 +210,7 @@ export abstract class NOXRoomConnection<
     this.unlisten = undefined;
     const room = this.room;
     this.room = undefined;
+    this.withdrawHeldSends();
     this.onRelease();
     if (room) await tearDown(room);
   }
@@ -239,11 +247,14 @@ export abstract class NOXRoomConnection<
    * Sends one JSON object; resolves true when it was handed to the data channel. A failure is
    * logged and reported as false, never thrown.
    *
-   * With `whileConnected`, the packet is sent only while the room is connected, and reported
-   * false when the connection was lost before it reached the channel: a packet held through a
-   * reconnection leaves on a new connection that the other members may not have rejoined yet (a
-   * media server that restarted knows none of them), so nobody can say it reached them. What a
-   * person sees as sent (a chat line) asks for this; they are shown it was not and can send again.
+   * With `whileConnected`, the packet is sent only while the room is connected, and true means
+   * it reached the room. A packet that waits through a resume of the same session leaves once
+   * the session is back, to the members the server still holds, and is reported sent. One that
+   * is still waiting when the connection is given up for a new one (a full restart) or when the
+   * send's time limit is over is taken back and never sent: the new connection's room may not
+   * hold the other members yet (a media server that restarted knows none of them), and nobody
+   * would know a late copy went out. What a person sees as sent (a chat line) asks for this;
+   * they are shown it was not, and what they send again goes out once.
    */
   async sendData(
     message: JsonObject,
@@ -260,25 +271,30 @@ export abstract class NOXRoomConnection<
       NOXLog.info("[NOXRoomManager] data packet not sent: the room is not connected");
       return false;
     }
-    let lost = false;
-    const stopWatching = this.connectionState.addListener(() => {
-      if (this.connectionState.value !== NOXConnectionState.connected) lost = true;
-    });
+    const held = new AbortController();
+    this.heldSends.add(held);
     try {
-      const sent = await this.publish(local, message, opts);
-      if (sent && lost) {
-        NOXLog.warning("[NOXRoomManager] data packet not confirmed: the connection was lost");
-      }
-      return sent && !lost;
+      return await this.publish(local, message, opts, held);
     } finally {
-      stopWatching();
+      this.heldSends.delete(held);
     }
+  }
+
+  /**
+   * The connection is being given up for a new one: the packets sent only while connected that
+   * still wait are taken back (their sends report false).
+   */
+  protected withdrawHeldSends(): void {
+    const held = [...this.heldSends];
+    this.heldSends.clear();
+    for (const controller of held) controller.abort();
   }
 
   private async publish(
     local: L,
     message: JsonObject,
     opts: { destinationIdentities?: readonly string[]; lossy?: boolean },
+    held?: AbortController,
   ): Promise<boolean> {
     if (!local.permissions.canPublishData) {
       NOXLog.info(
@@ -291,11 +307,14 @@ export abstract class NOXRoomConnection<
           ? { destinationIdentities: opts.destinationIdentities }
           : {}),
         reliable: opts.lossy !== true,
+        ...(held ? { signal: held.signal } : {}),
       });
       const limitMs = this.connectTimings.sendLimitMs;
       await (limitMs === undefined ? sending : withLimit(sending, limitMs, "sendData"));
       return true;
     } catch (error) {
+      // Given up on: a packet still waiting must not leave later behind the sender's back.
+      held?.abort();
       NOXLog.warning(`⚠️ [NOXRoomManager] sendData failed: ${errorText(error)}`, error);
       return false;
     }

@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo } from "react";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
+import { useBoxSize } from "@/core/widgets/use_box_size.ts";
 
 export interface RoomFrameProps {
   /** The looping frame among the app's assets. */
@@ -15,27 +16,7 @@ export interface RoomFrameProps {
  * repaint the card.
  */
 export const RoomFrame = memo(function RoomFrame({ assetPath, outset }: RoomFrameProps) {
-  const box = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useEffect(() => {
-    const node = box.current;
-    if (!node) return;
-    const measure = () => {
-      const width = Math.round(node.clientWidth);
-      const height = Math.round(node.clientHeight);
-      setSize((old) =>
-        old?.width === width && old.height === height
-          ? old
-          : width > 0 && height > 0
-            ? { width, height }
-            : null,
-      );
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  const [box, size] = useBoxSize<HTMLDivElement>();
   return (
     <div
       ref={box}
