@@ -221,14 +221,9 @@ const languageScreen = "features/settings/presentation/language/language_screen.
  * sends its check once the page is up.
  */
 const firstPages = firstPagePreload(fileURLToPath(new URL("./src/", import.meta.url)), {
-  // The check's code first: its answer is what the splash waits for. The colours go out beside
-  // it, through the reply cache.
-  "": [
-    "core/network/axios_stack.ts",
-    "core/cache/image_cache_manager.ts",
-    "core/network/response_cache.ts",
-    languageScreen,
-  ],
+  // The check's code first: its answer is what the splash waits for. The colours, sent beside
+  // it, ask the reply cache once the page is up.
+  "": ["core/network/axios_stack.ts", "core/cache/image_cache_manager.ts", languageScreen],
   "/language_screen": [languageScreen],
   "/on_boarding_screen": ["features/auth/presentation/on_boarding/on_boarding_screen.tsx"],
   "/intro": ["features/auth/presentation/intro/intro_page.tsx"],

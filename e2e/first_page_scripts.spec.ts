@@ -19,6 +19,8 @@ function builtChunkGraph(): ChunkGraph {
   return JSON.parse(readFileSync(join(repoRoot, outDir, chunkGraphFile), "utf8")) as ChunkGraph;
 }
 
+const replyCacheModule = "src/core/network/response_cache.ts";
+
 // Bytes, not time: the scripts a signed-out start fetches before its first page, counted as the
 // start benchmark counts them, stay within the budget and hold no chunk kept for after the
 // sign-in. A first run ends on the language choice, a later start on the intro.
@@ -52,9 +54,16 @@ for (const start of starts) {
       type: "scripts before the first page",
       description: `${scripts.length} scripts, ${(total / 1024).toFixed(1)} KB gzipped`,
     });
-    expect(
-      firstPageFaults(start.name, scripts, builtChunkGraph(), firstPageBudgets[start.firstPage]),
-    ).toEqual([]);
+    const graph = builtChunkGraph();
+    expect(firstPageFaults(start.name, scripts, graph, firstPageBudgets[start.firstPage])).toEqual(
+      [],
+    );
+    // No page before a signed-out start's first one waits for a cached reply: the reply cache
+    // comes after it.
+    const withReplyCache = scripts.filter((script) =>
+      graph.chunks[script.url.replace(/^\//, "")]?.modules.includes(replyCacheModule),
+    );
+    expect(withReplyCache.map((script) => script.url)).toEqual([]);
   });
 }
 

@@ -47,8 +47,21 @@ function httpCodeReady(): Promise<void> {
   return getUserToken() === "" && hasCachedConfig() ? afterStartPage() : Promise.resolve();
 }
 
+/**
+ * When the reply cache may load. A signed-out start's pages before the first one wait for no
+ * cached reply: its GETs (the colours, sent beside the app check) ask the cache once that page is
+ * up, and a first run's phone fetches neither the cache's code nor its store before it.
+ */
+function replyCacheReady(): Promise<void> {
+  return getUserToken() === "" ? afterStartPage() : Promise.resolve();
+}
+
 // The REST client records its failed calls with the same reporter.
-DioFactory.configure({ crashRecorder: crashRecorderOf(reporter), codeReady: httpCodeReady });
+DioFactory.configure({
+  crashRecorder: crashRecorderOf(reporter),
+  codeReady: httpCodeReady,
+  cacheCodeReady: replyCacheReady,
+});
 // A start with no note of its first page is a first run, whose splash waits for the app check:
 // the HTTP library (which the page's preload script fetched beside this code) runs while the
 // boxes open, instead of between the check and its request.

@@ -153,6 +153,33 @@ describe("the HTTP library's code", () => {
   });
 });
 
+describe("the reply cache's code", () => {
+  it("is held back while the app says so: a GET waits for it, a POST does not", async () => {
+    await freshClient({ token: "tok" });
+    let release = () => {};
+    const hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    DioFactory.configure({ cacheCodeReady: () => hold });
+    answer(ok);
+    const cached = DioFactory.instance.get("/colors/v2", { cacheDuration: 3_600_000 });
+    await DioFactory.instance.post("/config/app-check", { data: {} });
+    // Time enough for the GET to go out, were it not held.
+    await until(() => seen.length > 1);
+    expect(seen.map((request) => new URL(request.url).pathname)).toEqual([
+      expect.stringMatching(/\/config\/app-check$/),
+    ]);
+    release();
+    await cached;
+    // Stored once the cache is in: the next GET is answered without the server.
+    await DioFactory.instance.get("/colors/v2", { cacheDuration: 3_600_000 });
+    expect(seen.map((request) => new URL(request.url).pathname)).toEqual([
+      expect.stringMatching(/\/config\/app-check$/),
+      expect.stringMatching(/\/colors\/v2$/),
+    ]);
+  });
+});
+
 describe("DioFactory addresses", () => {
   it.each(["rooms/list", "/rooms/list", "/api/rooms/list", `${apiBase}/rooms/list`])(
     "%s names the endpoint under the API base",

@@ -117,6 +117,13 @@ export interface DioFactoryDependencies {
    * at once unless the app holds it back, as a signed-out start does until its first page is up.
    */
   readonly codeReady: () => Promise<void>;
+  /**
+   * Settles when the reply cache's code and store may load (asked at each GET, after
+   * `codeReady`): at once unless the app holds it back. A signed-out start's pages before the
+   * first one wait for no cached reply (the colours are fetched beside the app check, not waited
+   * for), so there the cache's code and its lookups come once that page is up.
+   */
+  readonly cacheCodeReady: () => Promise<void>;
 }
 
 /** What the client asks of the reply cache. */
@@ -136,14 +143,16 @@ function loadReplyCacheCode(): Promise<typeof ResponseCache> {
 }
 
 /**
- * The reply cache, its code loaded at the first GET: a start sends nothing before its first
- * page, which then need not fetch it. Code that cannot load acts as a cache that holds nothing,
- * as a failing disk does.
+ * The reply cache, its code loaded at the first GET once `ready` settles: a start sends nothing
+ * before its first page that waits for it, which then need not fetch it. Code that cannot load
+ * acts as a cache that holds nothing, as a failing disk does.
  */
-function lazyReplyCache(): ReplyCache {
+function lazyReplyCache(ready: () => Promise<void>): ReplyCache {
   let cache: Promise<ResponseCache> | null = null;
   const built = () => {
-    cache ??= loadReplyCacheCode()
+    cache ??= ready()
+      .catch(() => undefined)
+      .then(loadReplyCacheCode)
       .then((ReplyCacheClass) => new ReplyCacheClass())
       .catch((error: unknown) => {
         cache = null;
@@ -226,9 +235,12 @@ export class DioFactory {
     this.client ??= this.deps
       .codeReady()
       .then(() => {
-        // The reply cache's code comes beside the library's: the GETs that follow (home's lists
-        // after a sign-in) then wait for neither.
-        loadReplyCacheCode().catch(() => undefined);
+        // The reply cache's code comes beside the library's once it may: the GETs that follow
+        // (home's lists after a sign-in) then wait for neither.
+        this.deps
+          .cacheCodeReady()
+          .then(loadReplyCacheCode)
+          .catch(() => undefined);
         return loadAxiosStack();
       })
       .then((stack) =>
@@ -244,15 +256,21 @@ export class DioFactory {
   }
 
   static get instance(): DioFactory {
-    DioFactory.current ??= new DioFactory({
-      headerValues: DioFactory.overrides.headerValues ?? defaultHeaderValues,
-      deviceIdReader: DioFactory.overrides.deviceIdReader ?? new WebDeviceIdReader(),
-      crashRecorder: DioFactory.overrides.crashRecorder ?? noCrashRecorder,
-      cache: DioFactory.overrides.cache ?? lazyReplyCache(),
-      timeoutMs: DioFactory.overrides.timeoutMs ?? timeoutMs,
-      codeReady: DioFactory.overrides.codeReady ?? (() => Promise.resolve()),
-    });
+    DioFactory.current ??= DioFactory.build(DioFactory.overrides);
     return DioFactory.current;
+  }
+
+  private static build(overrides: Partial<DioFactoryDependencies>): DioFactory {
+    const cacheCodeReady = overrides.cacheCodeReady ?? (() => Promise.resolve());
+    return new DioFactory({
+      headerValues: overrides.headerValues ?? defaultHeaderValues,
+      deviceIdReader: overrides.deviceIdReader ?? new WebDeviceIdReader(),
+      crashRecorder: overrides.crashRecorder ?? noCrashRecorder,
+      cache: overrides.cache ?? lazyReplyCache(cacheCodeReady),
+      timeoutMs: overrides.timeoutMs ?? timeoutMs,
+      codeReady: overrides.codeReady ?? (() => Promise.resolve()),
+      cacheCodeReady,
+    });
   }
 
   /** Wires the platform services in; takes effect when the client is next built. */

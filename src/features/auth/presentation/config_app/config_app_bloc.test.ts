@@ -53,6 +53,8 @@ interface Harness {
 const micCache = {
   held: new Map<string, string>(),
   fetched: [] as string[],
+  /** The URLs it was asked whether it holds. */
+  looked: [] as string[],
   firstPage: Promise.resolve(),
   /** Per check, whether the splash waited for it. */
   asked: [] as boolean[],
@@ -81,7 +83,10 @@ async function harness(options: { token?: string; download?: Blob | null } = {})
       vipFrames: () => calls.push("vipFrames"),
     },
     micImages: {
-      existingPath: async (url) => micCache.held.get(url) ?? null,
+      existingPath: async (url) => {
+        micCache.looked.push(url);
+        return micCache.held.get(url) ?? null;
+      },
       fetch: async (url) => {
         micCache.fetched.push(url);
         if (micCache.slowFetch) await micCache.slowFetch;
@@ -350,6 +355,7 @@ describe("microphone images", () => {
   beforeEach(() => {
     micCache.held.clear();
     micCache.fetched.length = 0;
+    micCache.looked.length = 0;
     micCache.firstPage = Promise.resolve();
     micCache.asked.length = 0;
     micCache.slowFetch = null;
@@ -399,12 +405,15 @@ describe("microphone images", () => {
       },
     });
     await check(h);
+    // Nothing stored yet: the download is the only question the cache is asked.
+    expect(micCache.looked).toEqual([]);
     const hive = HiveManager.instance;
     expect(hive.getData("user", "mic_image_open")).toBe("opfs:/media_cache/asset/open.png");
     expect(hive.getData("user", "mic_image_open_url")).toBe("https://cdn.test/mic/open.png");
     // A picture that cannot be fetched leaves its path key as it was.
     expect(hive.getData("user", "mic_image_close")).toBeUndefined();
     await check(h);
+    expect(micCache.looked).toEqual(["https://cdn.test/mic/open.png"]);
     expect(micCache.fetched).toEqual([
       "https://cdn.test/mic/open.png",
       "https://cdn.test/mic/missing.png",

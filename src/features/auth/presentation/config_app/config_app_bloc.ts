@@ -250,8 +250,11 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     void hive.saveData(box, urlKey, url);
     try {
       await ready;
-      const existing = await this.deps.micImages.existingPath(url);
-      if (existing !== null && hive.getData<string>(box, pathKey, "") === existing) {
+      // With no path stored (a first run) no held file can count as unchanged: the cache is not
+      // asked twice for the file the download looks up anyway.
+      const stored = hive.getData<string>(box, pathKey, "");
+      const existing = stored === "" ? null : await this.deps.micImages.existingPath(url);
+      if (existing !== null && stored === existing) {
         log.info(`[MicImages] ${name} unchanged, skipping download.`);
         return false;
       }
