@@ -74,6 +74,20 @@ test("a first run's language tap fetches a handful of files before the onboardin
 }) => {
   await page.goto("/");
   await page.getByTestId("page-language_screen").waitFor({ timeout: FIRST_LOAD_MS });
+  // What the language page loads once it shows (the pages' table, the message layer) is its
+  // own, not the tap's: the tap comes once the page has asked for nothing new for half a second.
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => performance.getEntriesByType("resource").length);
+        const settled = now === seen;
+        seen = now;
+        return settled;
+      },
+      { intervals: [500], timeout: FIRST_LOAD_MS },
+    )
+    .toBe(true);
   const requests = await requestsUntilShown(
     page,
     () => page.getByTestId("language-en").click(),
