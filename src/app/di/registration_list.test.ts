@@ -9,7 +9,7 @@ import {
   OutboxWorkerKey,
   RealtimeClientKey,
 } from "@/core/di/realtime_keys.ts";
-import { di } from "@/core/di/service_locator.ts";
+import { describeKey, di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { runSignOutHook, setSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { LayoutBloc } from "@/features/layout";
@@ -250,6 +250,62 @@ describe("DependencyInjectionService.reset", () => {
     expect(log).toContain("wipe chat tables");
     expect(di.get(LayoutBloc)).not.toBe(bloc);
   });
+});
+
+describe("a reset and the account's state", () => {
+  /** Every lazy singleton row of the app's registration list, by its key and instance name. */
+  async function lazyRows() {
+    const modules = await Promise.all([
+      import("./groups/core_data_group.ts").then((m) => m.coreDataRows),
+      import("./groups/auth_group.ts").then((m) => m.authRows),
+      import("./groups/home_group.ts").then((m) => m.homeRows),
+      import("./groups/profile_group.ts").then((m) => m.profileRows),
+      import("./groups/chat_group.ts").then((m) => m.chatRows),
+      import("./groups/groups_group.ts").then((m) => m.groupsRows),
+      import("./groups/room_group.ts").then((m) => m.roomRows),
+      import("./groups/agency_group.ts").then((m) => m.agencyRows),
+      import("./groups/family_group.ts").then((m) => m.familyRows),
+      import("./groups/moment_group.ts").then((m) => m.momentRows),
+      import("./groups/payment_group.ts").then((m) => m.paymentRows),
+      import("./groups/settings_group.ts").then((m) => m.settingsRows),
+      import("./groups/vip_group.ts").then((m) => m.vipRows),
+      import("./groups/games_group.ts").then((m) => m.gamesRows),
+      import("./groups/cp_group.ts").then((m) => m.cpRows),
+      import("./groups/mall_bag_group.ts").then((m) => m.mallBagRows),
+      import("./groups/reels_group.ts").then((m) => m.reelsRows),
+    ]);
+    const { coreRows } = await import("./groups/core_group.ts");
+    return [coreRows({} as never), ...modules].flat().filter((row) => row.kind === "lazy");
+  }
+
+  it("builds every lazy singleton anew after it, but the process-wide objects", async () => {
+    await DependencyInjectionService.chatDatabaseReady();
+    const rows = await lazyRows();
+    const before = rows.map((row) => di.get(row.key, row.instanceName));
+    await DependencyInjectionService.reset();
+    di.registerLazySingleton(AppDatabaseKey, () => AppDatabase.openFile(":memory:"), {
+      dispose: (database) => database.close(),
+    });
+    // An object handed out again after the reset would carry the signed-out account's state
+    // into the next one's pages (ports made of functions hold none and are left out).
+    const kept = rows
+      .filter((row, index) => {
+        const instance = before[index];
+        return typeof instance === "object" && di.get(row.key, row.instanceName) === instance;
+      })
+      .map((row) => describeKey(row.key, row.instanceName));
+    expect(kept.sort()).toEqual([
+      "DioFactory",
+      // The chat notifier is the process's one; the reset empties it (no chat, no banner).
+      "InAppChatNotifier",
+      // The message screen's neighbours: a constant set of functions, no state of its own.
+      "MessageScreenNeighbours",
+      "Methods",
+      "RoomStateManager",
+      // The one yellow-banner queue of the process: the room-wide paid banners, no account's.
+      "YallowBannerController",
+    ]);
+  }, 300_000);
 });
 
 // Last in the file: it loads fresh copies of the modules, as a new page load would.

@@ -4,8 +4,10 @@ import { EmojiCategoryReloadKey, GiftCategoryReloadKey } from "@/core/di/keys/ca
 import { registerRows } from "@/core/di/registration_row.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { RoomCleanupHelper } from "@/core/services/room_cleanup_helper.ts";
 import { roomPorts } from "@/core/services/room_ports.ts";
 import { roomFeatureRows } from "./di.ts";
+import { showEntro } from "./presentation/gifts/controller/gift_controller.ts";
 import { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 import { LuckyBoxBloc } from "./presentation/lucky_box/lucky_box_bloc.ts";
 import { ClearModeBloc } from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
@@ -14,7 +16,9 @@ import {
   FetchEmojisCategoryEvent,
 } from "./presentation/manager/emojie_manager/emojie_bloc.ts";
 import { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
+import { PkController } from "./presentation/manager/manager_pk/pk_controller.ts";
 import { RoomData } from "./presentation/manager/room_manager/room_data.ts";
+import { RoomBackground } from "./presentation/room_screen/room_background.ts";
 import { GetSuperBombsBloc } from "./presentation/super_bomb/get_super_bombs_bloc.ts";
 import { GetSuperBombsThemeBloc } from "./presentation/super_bomb/get_super_bombs_theme_bloc.ts";
 
@@ -60,6 +64,25 @@ describe("room registration", () => {
     holders.forEach(([name, key], i) => {
       expect([name, di.get(key) === before[i]]).toEqual([name, false]);
     });
+  });
+
+  it("the room clean-up ends what the room screen showed: a PK left running is over in the next room", async () => {
+    di.registerLazySingleton(DioFactory, () => DioFactory.instance);
+    registerRows(di, roomFeatureRows());
+    const pk = di.get(PkController);
+    pk.startLocal(3, "7", "10");
+    RoomBackground.imgBackground.value = "rooms/10/background.png";
+    showEntro.value = { user_name_intro: "Nile" };
+    await RoomCleanupHelper.instance.runCriticalCleanup();
+    RoomCleanupHelper.instance.runDeferredCleanup();
+    // A PK still counted as running would refuse the next room's PK, charisma and cinema tools.
+    expect({
+      running: pk.isPK,
+      started: pk.isStartPK.value,
+      shown: pk.showPK.value,
+      background: RoomBackground.imgBackground.value,
+      entrance: showEntro.value,
+    }).toEqual({ running: false, started: false, shown: false, background: "", entrance: null });
   });
 
   it("a language change asks the gift and emoji catalogues again", () => {

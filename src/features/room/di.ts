@@ -73,6 +73,9 @@ import {
 } from "./presentation/chat/get_bubble_padding_bloc.ts";
 import { roomAdminRows } from "./presentation/component/room_admin_di.ts";
 import { GamesImagesBloc, gamesBox } from "./presentation/games/games_images_bloc.ts";
+import { EndAlphaGift } from "./presentation/gifts/bloc/alpha_gift_manager_bloc.ts";
+import { showEntro } from "./presentation/gifts/controller/gift_controller.ts";
+import { GiftDisplay } from "./presentation/gifts/gift_display.ts";
 import { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 import { giftRows, installGifts } from "./presentation/gifts/gifts_di.ts";
 import { LuckyBoxBloc } from "./presentation/lucky_box/lucky_box_bloc.ts";
@@ -102,6 +105,7 @@ import {
   RoomHandlerBloc,
 } from "./presentation/room_handler/room_handler_bloc.ts";
 import { audioMiniWindow } from "./presentation/room_screen/audio_mini_window.ts";
+import { RoomBackground } from "./presentation/room_screen/room_background.ts";
 import { knownRoomMessage } from "./presentation/rtm_handler/room_message_types.ts";
 import { ShareRoomBloc } from "./presentation/share/share_room.ts";
 import { GetSuperBombsBloc } from "./presentation/super_bomb/get_super_bombs_bloc.ts";
@@ -159,6 +163,29 @@ export function roomFeatureRows(): RegistrationRow[] {
       reset: () => void di.get(RoomHandlerBloc).add(new ResetRoomHandlerEvent()),
     },
     roomOverlay: { resetToDefault: () => di.get(RoomOverlayCubit).resetToDefault() },
+    // What the room screen shows outside the room data, put back to its start when a room is
+    // left. The PK and emoji controllers outlive the room-scoped holders built over them, so a
+    // PK left running would otherwise still count as running (and tick) in the next room.
+    roomScreen: {
+      endLuckyGiftBannerForReceiver: () => {
+        const banner = GiftFeature.current?.receiverBanner;
+        const shown = banner?.banner.value;
+        if (banner && shown) banner.closed(shown.key);
+      },
+      endAlphaGift: () => GiftDisplay.instance.alpha.add(new EndAlphaGift()),
+      resetEmoji: () => {
+        if (di.isBuilt(EmojieController)) di.get(EmojieController).reset();
+      },
+      setRoomBackground: (image) => {
+        RoomBackground.imgBackground.value = image;
+      },
+      hideEntrance: () => {
+        showEntro.value = null;
+      },
+      resetPk: () => {
+        if (di.isBuilt(PkController)) di.get(PkController).reset();
+      },
+    },
     roomSession: {
       sendRoomData: (json) => {
         const message = knownRoomMessage(json);
