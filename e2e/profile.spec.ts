@@ -4,6 +4,7 @@ import {
   FIRST_LOAD_MS,
   holdRequests,
   openSignedIn,
+  pushDesertRoseBanner,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -144,30 +145,7 @@ test("a comment banner pushed from another room shows its yellow strip outside a
       ),
     )
     .toContain("user:#1001");
-  const pushed = await request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
-    data: {
-      user: 1001,
-      event: "room.comment.event",
-      payload: {
-        messageContent: {
-          umsg: "Come and sing with us",
-          uId: "2001",
-          ps: 0,
-          room_type: "audio",
-          room: {
-            id: 102,
-            name: "Desert Rose",
-            cover: "",
-            owner: { id: 2001, uuid: "880102" },
-            background: "",
-            mode: 1,
-            gift_price: "0",
-          },
-        },
-      },
-    },
-  });
-  expect(pushed.ok()).toBe(true);
+  await pushDesertRoseBanner(1001);
   const banner = page.getByTestId("yellow-banner");
   await expect(banner.getByTestId("yellow-banner-message")).toHaveText("Come and sing with us");
   // The strip's movie plays behind the sender and the message.

@@ -13,7 +13,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { openAboveLayout, STAND_IN_ORIGIN } from "./support.ts";
+import { openAboveLayout, pushDesertRoseBanner, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -243,24 +243,7 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
     });
 
     await test.step("another room's banner leads the owner there, whose chat tells his entrance once", async () => {
-      const pushed = await fetch(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({
-          user: 1001,
-          event: "room.comment.event",
-          payload: {
-            messageContent: {
-              umsg: "Come and sing with us",
-              uId: "2001",
-              ps: 0,
-              room_type: "audio",
-              room: { id: 102, name: "Desert Rose", owner: { id: 2001, uuid: "880102" }, mode: 1 },
-            },
-          },
-        }),
-      });
-      expect(pushed.ok).toBe(true);
+      await pushDesertRoseBanner(1001);
       await owner.getByTestId("yellow-banner-message").click();
       await owner.getByRole("button", { name: "Yes", exact: true }).last().click();
       const room = owner.getByTestId("page-room_screen").last();

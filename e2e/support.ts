@@ -714,6 +714,39 @@ export async function restartWithSessionEndedElsewhere(page: Page): Promise<void
   await page.goto(at);
 }
 
+/**
+ * The stand-in pushes `userId` a comment banner from another room, "Desert Rose" (102), as the
+ * server does when someone there buys one: "Come and sing with us".
+ */
+export async function pushDesertRoseBanner(userId: number): Promise<void> {
+  const pushed = await fetch(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      user: userId,
+      event: "room.comment.event",
+      payload: {
+        messageContent: {
+          umsg: "Come and sing with us",
+          uId: "2001",
+          ps: 0,
+          room_type: "audio",
+          room: {
+            id: 102,
+            name: "Desert Rose",
+            cover: "",
+            owner: { id: 2001, uuid: "880102" },
+            background: "",
+            mode: 1,
+            gift_price: "0",
+          },
+        },
+      },
+    }),
+  });
+  baseExpect(pushed.ok).toBe(true);
+}
+
 const monthNames = [
   "January",
   "February",
