@@ -13,7 +13,7 @@ import { describeKey, di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { runSignOutHook, setSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { LayoutBloc } from "@/features/layout";
-import "./registration_list.ts";
+import { featureGroups } from "./registration_list.ts";
 
 const deviceIdReader = { read: vi.fn(async () => "device-1") };
 
@@ -255,25 +255,12 @@ describe("DependencyInjectionService.reset", () => {
 describe("a reset and the account's state", () => {
   /** Every lazy singleton row of the app's registration list, by its key and instance name. */
   async function lazyRows() {
-    const modules = await Promise.all([
-      import("./groups/core_data_group.ts").then((m) => m.coreDataRows),
-      import("./groups/auth_group.ts").then((m) => m.authRows),
-      import("./groups/home_group.ts").then((m) => m.homeRows),
-      import("./groups/profile_group.ts").then((m) => m.profileRows),
-      import("./groups/chat_group.ts").then((m) => m.chatRows),
-      import("./groups/groups_group.ts").then((m) => m.groupsRows),
-      import("./groups/room_group.ts").then((m) => m.roomRows),
-      import("./groups/agency_group.ts").then((m) => m.agencyRows),
-      import("./groups/family_group.ts").then((m) => m.familyRows),
-      import("./groups/moment_group.ts").then((m) => m.momentRows),
-      import("./groups/payment_group.ts").then((m) => m.paymentRows),
-      import("./groups/settings_group.ts").then((m) => m.settingsRows),
-      import("./groups/vip_group.ts").then((m) => m.vipRows),
-      import("./groups/games_group.ts").then((m) => m.gamesRows),
-      import("./groups/cp_group.ts").then((m) => m.cpRows),
-      import("./groups/mall_bag_group.ts").then((m) => m.mallBagRows),
-      import("./groups/reels_group.ts").then((m) => m.reelsRows),
-    ]);
+    // Every group's rows, its start rows too, as the registration list names them.
+    const modules = await Promise.all(
+      featureGroups.flatMap(([, load, loadStart]) =>
+        loadStart ? [load(), loadStart()] : [load()],
+      ),
+    );
     const { coreRows } = await import("./groups/core_group.ts");
     return [coreRows({} as never), ...modules].flat().filter((row) => row.kind === "lazy");
   }

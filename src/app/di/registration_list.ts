@@ -8,8 +8,9 @@ import { coreRows } from "./groups/core_group.ts";
  * The groups after the process-wide core rows, in the order `init` registers them. Their code
  * (every feature's data sources, use cases and state holders) is not needed for the first page,
  * so each group's module loads on its own; registering them still builds nothing.
+ * @internal
  */
-const featureGroups: ReadonlyArray<FeatureGroup> = [
+export const featureGroups: ReadonlyArray<FeatureGroup> = [
   [
     "coreData",
     () => import("./groups/core_data_group.ts").then((m) => m.coreDataRows),

@@ -13,7 +13,8 @@ import { CurrentAccount } from "@/core/utils/current_account.ts";
 
 /** "/edit_profile" without an argument edits the current account (an empty one when none). */
 function currentAccountRecord(): Record<string, unknown> {
-  return { ...CurrentAccount.get() };
+  const { userRecord: _asUser, ...account } = CurrentAccount.get();
+  return account;
 }
 
 /** The profile pages: one's own, a visitor's and their editors, medals and levels. */

@@ -14,8 +14,8 @@ export interface AccountSnapshot {
   readonly vipLevel?: number | null;
   /** JSON "game_available". */
   readonly gameAvailable?: boolean | null;
-  /** The account as a user record, as the profile pages take a user (built when read). */
-  readonly userRecord?: unknown;
+  /** The account as a user record, as the profile pages take a user (built when asked for). */
+  readonly userRecord?: () => unknown;
 }
 
 const emptyAccount: AccountSnapshot = Object.freeze({});

@@ -298,7 +298,7 @@ describe("Methods: navigation shortcuts", () => {
     { id: null, user: { id: 9, name: "x" }, expected: { userId: "", user: { id: 9, name: "x" } } },
   ])("a profile opened for id $id carries $expected", ({ id, user, expected }) => {
     // The own account comes as its user record.
-    CurrentAccount.setProvider(() => ({ id: 5, userRecord: { id: 5, name: "me" } }));
+    CurrentAccount.setProvider(() => ({ id: 5, userRecord: () => ({ id: 5, name: "me" }) }));
     const navigate = fakeRouter();
     Methods.instance.userProfileNavigator(null, id, { comesFromRoom: true, user_: user });
     expect(navigate.mock.calls[0]?.[0]).toBe("/user_profile_screen");

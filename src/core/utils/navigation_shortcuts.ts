@@ -48,7 +48,7 @@ export function profileParameter(
     const account = CurrentAccount.get();
     return new UserProfileParameter({
       userId: "",
-      user: account.userRecord ?? { ...account },
+      user: account.userRecord?.() ?? { ...account },
       comesFromRoom,
     });
   }

@@ -44,13 +44,11 @@ export class SettingsPageActions {
     exitRoom: () => RoomStateManager.instance.exitRoom(),
   };
 
-  private static titles: readonly string[] | null = null;
   private static onTaps: readonly SettingsAction[] | null = null;
 
-  /** Translated once, at first use. */
+  /** Translated at each read: the language may change while the app runs. */
   static get accountSettingsTitles(): readonly string[] {
-    SettingsPageActions.titles ??= [tr("WhatsApp Number"), tr("Huawei"), tr("Google Account")];
-    return SettingsPageActions.titles;
+    return [tr("WhatsApp Number"), tr("Huawei"), tr("Google Account")];
   }
 
   /** The Huawei row shows the Google icon too. */

@@ -133,11 +133,8 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
   // Placed once, where the app's screen is.
   useLayoutEffect(() => {
     const area = screenArea(self.current);
-    setPosition(
-      inArea({ x: area.left, y: area.top }, area, () =>
-        initialPosition(size, config?.bottomOffset ?? 120, area.facts.height),
-      ),
-    );
+    const start = initialPosition(size, config?.bottomOffset ?? 120, area.facts.height);
+    setPosition({ x: start.x + area.left, y: start.y + area.top });
   }, []);
   const [dragging, setDragging] = useState(false);
   const [leaving, setLeaving] = useState<"restore" | "close" | undefined>(undefined);
@@ -152,6 +149,8 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
     lastT: number;
     vx: number;
     moved: boolean;
+    /** Measured once a drag: reading it at every move would lay the page out again each time. */
+    area: ScreenArea;
   }>(undefined);
   const shown = useRef(true);
   const snapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -222,6 +221,7 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
           lastT: e.timeStamp,
           vx: 0,
           moved: false,
+          area: screenArea(self.current),
         };
       }}
       onPointerMove={(e) => {
@@ -239,10 +239,9 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         if (dt > 0) d.vx = ((e.clientX - d.lastX) / dt) * 1000;
         d.lastX = e.clientX;
         d.lastT = e.timeStamp;
-        const area = screenArea(self.current);
         setPosition(
-          inArea({ x: d.origin.x + dx, y: d.origin.y + dy }, area, (local) =>
-            clampToBounds(local, size, area.facts),
+          inArea({ x: d.origin.x + dx, y: d.origin.y + dy }, d.area, (local) =>
+            clampToBounds(local, size, d.area.facts),
           ),
         );
       }}
@@ -256,9 +255,8 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
           return;
         }
         setSnapping(true);
-        const area = screenArea(self.current);
         setPosition((current) =>
-          inArea(current, area, (local) => snapTarget(local, d.vx, size, area.facts)),
+          inArea(current, d.area, (local) => snapTarget(local, d.vx, size, d.area.facts)),
         );
         snapTimer.current = setTimeout(() => {
           if (shown.current) haptics().lightImpact();

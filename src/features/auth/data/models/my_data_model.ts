@@ -268,9 +268,7 @@ function installAccountReaders(): void {
       imageColor: account.imageColorEntity,
       vipLevel: account.vip1?.level,
       gameAvailable: account.isGameAvailable,
-      get userRecord() {
-        return MyDataModel.convertMyDataEntityToUserEntity(account);
-      },
+      userRecord: () => MyDataModel.convertMyDataEntityToUserEntity(account),
     };
   }, MyDataModel.notifier.subscribe);
 }
