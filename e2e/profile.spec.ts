@@ -144,30 +144,41 @@ test("a comment banner pushed from another room shows its yellow strip outside a
       ),
     )
     .toContain("user:#1001");
-  const pushed = await request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
-    data: {
-      user: 1001,
-      event: "room.comment.event",
-      payload: {
-        messageContent: {
-          umsg: "Come and sing with us",
-          uId: "2001",
-          ps: 0,
-          room_type: "audio",
-          room: {
-            id: 102,
-            name: "Desert Rose",
-            cover: "",
-            owner: { id: 2001, uuid: "880102" },
-            background: "",
-            mode: 1,
-            gift_price: "0",
+  const comment = (umsg: string) =>
+    request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
+      data: {
+        user: 1001,
+        event: "room.comment.event",
+        payload: {
+          messageContent: {
+            umsg,
+            uId: "2001",
+            ps: 0,
+            room_type: "audio",
+            room: {
+              id: 102,
+              name: "Desert Rose",
+              cover: "",
+              owner: { id: 2001, uuid: "880102" },
+              background: "",
+              mode: 1,
+              gift_price: "0",
+            },
           },
         },
       },
-    },
-  });
-  expect(pushed.ok()).toBe(true);
+    });
+  // The strip's code is refused once, as on a network that just went away: that banner shows
+  // nothing, and the next one loads the code again.
+  const stripCode = "**/assets/show_yallow_banner_widget-*.js";
+  await page.route(stripCode, (route) => route.abort("internetdisconnected"));
+  const failed = page.waitForEvent("console", (line) =>
+    line.text().includes("a banner could not be shown"),
+  );
+  expect((await comment("Lost on the way")).ok()).toBe(true);
+  await failed;
+  await page.unroute(stripCode);
+  expect((await comment("Come and sing with us")).ok()).toBe(true);
   const banner = page.getByTestId("yellow-banner");
   await expect(banner.getByTestId("yellow-banner-message")).toHaveText("Come and sing with us");
   // The strip's movie plays behind the sender and the message.
@@ -178,7 +189,8 @@ test("a comment banner pushed from another room shows its yellow strip outside a
   await banner.screenshot({ path: "test-results/screenshots/yellow-banner.png" });
   await banner.getByTestId("yellow-banner-close").click();
   await expect(banner).toBeHidden();
-  expect(errors).toEqual([]);
+  // The refused load is reported by the browser itself, and by nothing else.
+  expect(errors.filter((e) => !e.startsWith("console: Failed to load resource"))).toEqual([]);
 });
 
 test("a gift banner, a game win and a lucky box pushed from another room show at the top of the app", async ({
