@@ -145,6 +145,16 @@ test("a comment banner pushed from another room shows its yellow strip outside a
       ),
     )
     .toContain("user:#1001");
+  // The strip's code is refused once, as on a network that just went away: that banner shows
+  // nothing, and the next one loads the code again.
+  const stripCode = "**/assets/show_yallow_banner_widget-*.js";
+  await page.route(stripCode, (route) => route.abort("internetdisconnected"));
+  const failed = page.waitForEvent("console", (line) =>
+    line.text().includes("a banner could not be shown"),
+  );
+  await pushDesertRoseBanner(1001, "Lost on the way");
+  await failed;
+  await page.unroute(stripCode);
   await pushDesertRoseBanner(1001);
   const banner = page.getByTestId("yellow-banner");
   await expect(banner.getByTestId("yellow-banner-message")).toHaveText("Come and sing with us");
@@ -156,7 +166,8 @@ test("a comment banner pushed from another room shows its yellow strip outside a
   await banner.screenshot({ path: "test-results/screenshots/yellow-banner.png" });
   await banner.getByTestId("yellow-banner-close").click();
   await expect(banner).toBeHidden();
-  expect(errors).toEqual([]);
+  // The refused load is reported by the browser itself, and by nothing else.
+  expect(errors.filter((e) => !e.startsWith("console: Failed to load resource"))).toEqual([]);
 });
 
 test("a gift banner, a game win and a lucky box pushed from another room show at the top of the app", async ({

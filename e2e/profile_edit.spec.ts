@@ -122,6 +122,12 @@ test("the gender wheel saves the turned gender; the country wheel asks for the c
   const sent = await updates(request);
   expect(sent.map((s) => s.gender)).toEqual(["0"]);
 
+  // The row shows the account's own country by its flag.
+  await expect(edit.getByTestId("edit-row-country").getByTestId("flag-picture")).toHaveAttribute(
+    "data-code",
+    "eg",
+  );
+  await edit.screenshot({ path: "test-results/screenshots/edit-profile-country.png" });
   await edit.getByTestId("edit-row-country").click();
   const countries = page.getByTestId("wheel-picker");
   const third = (await countries.locator("li button").nth(2).textContent()) ?? "";

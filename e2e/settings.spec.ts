@@ -717,6 +717,14 @@ test("an account that signed up with its phone number reads as phone-bound", asy
   await page.getByTestId("settings-account").click();
   await expect(page.getByTestId("account-whatsapp")).toContainText("Linked");
   await expect(page.getByTestId("account-google")).toContainText(/^Google AccountLink$/);
+  // "Linked" in the primary colour; "Link" in the secondary text colour, unlike its title.
+  await expect(page.getByTestId("account-whatsapp-status")).toHaveCSS("color", "rgb(13, 166, 120)");
+  const colour = (id: string) =>
+    page.getByTestId(id).evaluate((node) => getComputedStyle(node).color);
+  const link = await colour("account-google-status");
+  expect(link).not.toBe("rgb(13, 166, 120)");
+  expect(link).not.toBe(await colour("account-google-title"));
+  await page.screenshot({ path: "test-results/screenshots/account-linked.png" });
   await page.getByTestId("account-whatsapp").click();
   await expect(page.getByText("Your found is bound")).toBeVisible();
   await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();

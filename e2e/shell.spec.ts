@@ -140,6 +140,33 @@ test("a room tapped while offline only says so, in a toast whose logo draws", as
   await context.setOffline(false);
 });
 
+test("the start button whose go-live code cannot load says so, and the next tap opens the choice", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const goLiveCode = /\/assets\/go_live_flow-[\w-]+\.js$/;
+  // Refused as on a network that just went away.
+  await page.route(goLiveCode, (route) => route.abort("internetdisconnected"));
+  await openSignedIn(page, demoAccounts.nile);
+  await page.getByTestId("my-room-button").click();
+  await expect(
+    toastSaying(page, "Unable to connect to the server. Please check your internet connection."),
+  ).toBeVisible();
+  await expect(page.getByTestId("page-home_page")).toBeVisible();
+  await expect(page.getByTestId("go-live-popover")).toHaveCount(0);
+  await page.unroute(goLiveCode);
+  // The button lets one tap through in its window; the person taps again after it.
+  const resting = page.locator("[aria-disabled='true']", {
+    has: page.getByTestId("my-room-button"),
+  });
+  await expect(resting).toHaveCount(0);
+  await page.getByTestId("my-room-button").click();
+  await expect(page.getByTestId("go-live-popover").getByTestId("go-live-start")).toBeVisible();
+  await expect(page.getByTestId("view-error")).toHaveCount(0);
+  // The refused load is reported by the browser itself, and by nothing else.
+  expect(errors.filter((e) => !e.startsWith("console: Failed to load resource"))).toEqual([]);
+});
+
 test("a banner whose code cannot load shows nothing, the page stays, and the next banner shows", async ({
   page,
   request,

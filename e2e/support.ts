@@ -716,9 +716,12 @@ export async function restartWithSessionEndedElsewhere(page: Page): Promise<void
 
 /**
  * The stand-in pushes `userId` a comment banner from another room, "Desert Rose" (102), as the
- * server does when someone there buys one: "Come and sing with us".
+ * server does when someone there buys one.
  */
-export async function pushDesertRoseBanner(userId: number): Promise<void> {
+export async function pushDesertRoseBanner(
+  userId: number,
+  message = "Come and sing with us",
+): Promise<void> {
   const pushed = await fetch(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -727,7 +730,7 @@ export async function pushDesertRoseBanner(userId: number): Promise<void> {
       event: "room.comment.event",
       payload: {
         messageContent: {
-          umsg: "Come and sing with us",
+          umsg: message,
           uId: "2001",
           ps: 0,
           room_type: "audio",

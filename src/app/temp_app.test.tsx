@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { FakeConnectivitySource } from "@/core/platform/connectivity.fake.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
-import { TempApp } from "./temp_app.tsx";
+import { OverPagesLayer, TempApp } from "./temp_app.tsx";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -46,4 +46,39 @@ it("shows the offline bar under strict mode, which starts the root view twice", 
   });
   expect(screen.queryByTestId("offline-bar")).toBeNull();
   expect(ConnectivityService.isOnline).toBe(true);
+});
+
+/** A layer whose first draw fails as a refused code load does. */
+let layerDraws = 0;
+function Layer() {
+  layerDraws += 1;
+  if (layerDraws === 1) throw new TypeError("Failed to fetch dynamically imported module");
+  return <div data-testid="layer" />;
+}
+
+it("a layer whose code failed shows nothing, and tries again once the connection changes", async () => {
+  const source = new FakeConnectivitySource();
+  const connectivity = new ConnectivityService(source, {});
+  void connectivity.init();
+  layerDraws = 0;
+  const errors: unknown[] = [];
+  render(
+    <div data-testid="page">
+      <OverPagesLayer connectivity={connectivity} onError={(error) => errors.push(error)}>
+        <Layer />
+      </OverPagesLayer>
+    </div>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(screen.queryByTestId("layer")).toBeNull();
+  expect(screen.getByTestId("page")).toBeTruthy();
+  expect(errors).toHaveLength(1);
+  for (const kind of ["none", "wifi"] as const) {
+    await act(async () => {
+      source.emit([kind]);
+      await vi.advanceTimersByTimeAsync(500);
+    });
+  }
+  expect(screen.getByTestId("layer")).toBeTruthy();
+  connectivity.dispose();
 });

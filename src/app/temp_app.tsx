@@ -1,4 +1,12 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
@@ -12,6 +20,7 @@ import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { identifyUserForCrashReports } from "@/core/utils/crash_identity.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import styles from "./app.module.css";
 import { AppErrorBoundary, LayerErrorBoundary } from "./app_error_boundary.tsx";
 import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
@@ -20,13 +29,13 @@ import { RoomLayers } from "./room_layers.tsx";
 
 // The banner layers show only what the feature groups feed them, so their code loads once every
 // group is registered, after the first page.
-const BannerLayers = lazy(() =>
+const BannerLayers = retryingLazy<Record<string, never>>(() =>
   import("./banner_layers.tsx").then((m) => ({ default: m.BannerLayers })),
 );
 
 // The chat banner's code loads once every group is registered, after the first page: no chat
 // message can arrive before the chat group is.
-const InAppChatBannerLayer = lazy(() =>
+const InAppChatBannerLayer = retryingLazy<Record<string, never>>(() =>
   import("@/core/realtime/in_app_chat_banner_layer.tsx").then((m) => ({
     default: m.InAppChatBannerLayer,
   })),
@@ -47,6 +56,29 @@ const BodyThemeBackground = lazy(() =>
     default: m.BodyThemeBackground,
   })),
 );
+
+/**
+ * A layer over the pages whose code may fail to load (offline): it shows nothing then, and
+ * tries again when the connection changes, since only a network that is back can bring it.
+ * @internal
+ */
+export function OverPagesLayer(props: {
+  readonly connectivity: ConnectivityService;
+  readonly onError: (error: unknown, componentStack?: string) => void;
+  readonly children: ReactNode;
+}) {
+  const { connectivity } = props;
+  const online = useSyncExternalStore(
+    connectivity.subscribe,
+    connectivity.getSnapshot,
+    connectivity.getSnapshot,
+  );
+  return (
+    <LayerErrorBoundary resetKey={online} onError={props.onError}>
+      <Suspense fallback={null}>{props.children}</Suspense>
+    </LayerErrorBoundary>
+  );
+}
 
 export interface TempAppProps {
   readonly router: AppRouter;
@@ -125,18 +157,14 @@ export function TempApp({
           <AppRoutes router={router} pages={pages} />
           {/* A layer whose code cannot load (offline) shows nothing; the pages stay. */}
           {servicesReady && (
-            <LayerErrorBoundary resetKey={null} onError={onUiError}>
-              <Suspense fallback={null}>
-                <BannerLayers />
-              </Suspense>
-            </LayerErrorBoundary>
+            <OverPagesLayer connectivity={connectivity} onError={onUiError}>
+              <BannerLayers />
+            </OverPagesLayer>
           )}
           {(servicesReady || chatLayer) && (
-            <LayerErrorBoundary resetKey={null} onError={onUiError}>
-              <Suspense fallback={null}>
-                <InAppChatBannerLayer />
-              </Suspense>
-            </LayerErrorBoundary>
+            <OverPagesLayer connectivity={connectivity} onError={onUiError}>
+              <InAppChatBannerLayer />
+            </OverPagesLayer>
           )}
         </RoomLayers>
       </AppErrorBoundary>

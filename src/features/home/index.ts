@@ -98,6 +98,7 @@ export const loadDailyPrizeDialog = () =>
 /** The country strip, the discover tab and the room-entry button's action, for the editions' homes. */
 export const loadTopCountriesBar = () => import("./presentation/countries/top_countries_bar.tsx");
 export const loadDiscoverViewBody = () => import("./presentation/home/discover_view_body.tsx");
+export { goLivePort } from "./presentation/home/go_live_port.ts";
 export const loadHomeRoomEntry = () =>
   import("./presentation/home/tab_bars.tsx").then((module) => module.handleRoomEntry);
 /** The user row of a search result, reused where users are found by id. */

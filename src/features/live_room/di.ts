@@ -1,5 +1,8 @@
+import { tr } from "@/core/constants/app_i18n.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { LiveMiniWindowKey } from "@/core/overlays/mini_window_ports.ts";
+import { OFFLINE_MESSAGE } from "@/core/services/room_state_manager.ts";
+import { showToast } from "@/core/utils/toast.ts";
 import { GoLiveKey, type MyRoomsEntity } from "@/features/home";
 import { liveMiniWindow } from "./presentation/minimize/live_mini_window.ts";
 
@@ -25,6 +28,19 @@ function prefetchLiveRoomPage(): void {
   }, livePrefetchDelayMs);
 }
 
+type GoLiveFlowModule = typeof import("./presentation/go_live_flow/go_live_flow.tsx");
+
+/**
+ * Runs `use` with the go-live flow's code, loaded on the first tap. A load that fails (the
+ * network gone) says so in a toast instead of leaving the tap unanswered; the browser keeps no
+ * failed load, so the next tap asks for the code again.
+ */
+function withGoLiveFlow(use: (flow: GoLiveFlowModule) => unknown): void {
+  import("./presentation/go_live_flow/go_live_flow.tsx").then(use, () =>
+    showToast({ message: tr(OFFLINE_MESSAGE), isError: true }),
+  );
+}
+
 /** The live room's registration rows: its minimised window and the home's go-live popover. */
 export function liveRoomFeatureRows(): RegistrationRow[] {
   prefetchLiveRoomPage();
@@ -32,13 +48,11 @@ export function liveRoomFeatureRows(): RegistrationRow[] {
     lazy(LiveMiniWindowKey, () => liveMiniWindow()),
     lazy(GoLiveKey, () => ({
       showStartDialog: (rooms: unknown, anchor?: Element | null) =>
-        void import("./presentation/go_live_flow/go_live_flow.tsx").then((flow) =>
+        withGoLiveFlow((flow) =>
           flow.showStartDialog(rooms as MyRoomsEntity | null, anchor ?? null),
         ),
       startLive: (live: unknown) =>
-        void import("./presentation/go_live_flow/go_live_flow.tsx").then((flow) =>
-          flow.startLive(live as MyRoomsEntity["live"] | null),
-        ),
+        withGoLiveFlow((flow) => flow.startLive(live as MyRoomsEntity["live"] | null)),
     })),
   ];
 }

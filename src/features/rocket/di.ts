@@ -1,4 +1,4 @@
-import { createElement, lazy as lazyView, Suspense } from "react";
+import { createElement, Suspense } from "react";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -8,6 +8,7 @@ import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { RoomRocketPortKey } from "@/core/services/room_rocket_port.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { GiftBannerQueueKey, RocketReceiverKey } from "@/features/profile";
 import { RoomData } from "@/features/room";
 import { RocketApi } from "./data/rocket_api.ts";
@@ -24,7 +25,8 @@ import { RocketRealtimeHandler } from "./rocket_realtime.ts";
 
 const winnersBox = "rocket_winners_box";
 
-const LaunchBanner = lazyView(() =>
+// Asked for again by the next launch banner when a load failed (offline).
+const LaunchBanner = retryingLazy<{ readonly banner: Record<string, unknown> }>(() =>
   import("./presentation/launch/rocket_launch_banner.tsx").then((m) => ({
     default: m.RocketLaunchBanner,
   })),

@@ -321,7 +321,10 @@ export const roomAdminRoutes: RouteModule = (app, ctx) => {
     if (!record) return undefined;
     const profile = (record.profile ?? {}) as Json;
     // The picture is the profile's; some demo people keep theirs beside it.
-    return shownUserRecord({ ...record, id }, String(profile.img ?? record.image ?? ""));
+    return shownUserRecord(
+      { ...record, id },
+      String(profile.image ?? profile.img ?? record.image ?? ""),
+    );
   };
 
   app.post("/api/rooms/admins", async (request, reply) => {

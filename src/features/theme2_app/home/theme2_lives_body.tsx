@@ -2,7 +2,6 @@ import { RadioTower, Video } from "lucide-react";
 import { lazy, Suspense, useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
-import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -15,7 +14,7 @@ import {
   FetchMyRoomDataBloc,
   GetCarouselBloc,
   GetLiveCarouselEvent,
-  GoLiveKey,
+  goLivePort,
   type HomeBloc,
   type RoomEntity,
 } from "@/features/home";
@@ -40,9 +39,7 @@ export function enterLiveRoom(room: RoomEntity): void {
 }
 
 async function goLive(): Promise<void> {
-  // Right after the start the go-live flow may still be registering with the later groups.
-  if (!di.isRegistered(GoLiveKey)) await DependencyInjectionService.ready();
-  const port = lookUp(GoLiveKey);
+  const port = await goLivePort();
   port?.startLive(lookUp(FetchMyRoomDataBloc)?.state.rooms?.live ?? null);
 }
 

@@ -4,7 +4,6 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
-import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
@@ -12,9 +11,9 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { MDIndicator } from "@/core/widgets/md_indicator.tsx";
-import { GoLiveKey } from "../../domain/ports/home_ports.ts";
 import { FetchMyRoomDataBloc } from "../my_room/fetch_my_room_data_bloc.ts";
 import { TapArea } from "../widgets/tap_area.tsx";
+import { goLivePort } from "./go_live_port.ts";
 import { homeConfig } from "./use_home_config.ts";
 
 export interface TabItem {
@@ -24,19 +23,18 @@ export interface TabItem {
 
 /** The user's own room, or the go-live choice (under `anchor`, the tapped button) when live is shown. */
 export async function handleRoomEntry(anchor: Element | null = null): Promise<void> {
-  // Right after the start the go-live flow may not be registered yet (it comes with the groups
-  // that register after home): the tap waits for it rather than take the path without lives.
-  if (homeConfig().live && !di.isRegistered(GoLiveKey)) await DependencyInjectionService.ready();
-  const manager = RoomStateManager.instance;
-  const rooms = di.get(FetchMyRoomDataBloc).state.rooms;
-  if (homeConfig().live && di.isRegistered(GoLiveKey)) {
+  const rooms = () => di.get(FetchMyRoomDataBloc).state.rooms;
+  if (homeConfig().live) {
+    const goLive = await goLivePort();
+    if (!goLive) return;
+    const manager = RoomStateManager.instance;
     const state = manager.roomState.value;
-    const open = () => di.get(GoLiveKey).showStartDialog(rooms, anchor);
+    const open = () => goLive.showStartDialog(rooms(), anchor);
     if (state === RoomStateType.none || state === RoomStateType.livePreview) open();
     else await manager.exitRoom({ callback: open });
     return;
   }
-  const audio = rooms?.audio;
+  const audio = rooms()?.audio;
   await Methods.handleRoomEntry(null, audio && (audio.id ?? 0) !== 0 ? audio : null);
 }
 

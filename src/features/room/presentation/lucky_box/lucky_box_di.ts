@@ -3,6 +3,7 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { BannerExtras } from "@/core/overlays/banner_ports.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import {
   BoomWinnerReceiverKey,
   LuckyBoxBannersKey,
@@ -33,10 +34,11 @@ import {
 import { openBoxFromChat } from "./opened_box.ts";
 
 const LuckyBoxLayer = lazyView(() => import("./view/lucky_box_layer.tsx"));
-const LuckyBoxBanner = lazyView(() =>
+// The banners' code, asked for again by the next banner when a load failed (offline).
+const LuckyBoxBanner = retryingLazy<{ readonly entry: Record<string, unknown> }>(() =>
   import("./view/lucky_box_banner.tsx").then((m) => ({ default: m.ShowLuckyBannerWidget })),
 );
-const BoomBanner = lazyView(() =>
+const BoomBanner = retryingLazy<{ readonly bomb: Record<string, unknown> }>(() =>
   import("../super_bomb/view/super_boom_banner.tsx").then((m) => ({ default: m.SuperBoomBanner })),
 );
 

@@ -1,7 +1,8 @@
-import { createElement, lazy as lazyView, Suspense } from "react";
+import { createElement, Suspense } from "react";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { BannerExtras } from "@/core/overlays/banner_ports.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { YellowBannerReceiverKey, type YellowBannerRoom } from "@/features/profile";
 import { type BannerUser, YallowBannerController } from "./yallow_banner_controller.ts";
 
@@ -47,7 +48,8 @@ export function pushedBannerRoom(room: YellowBannerRoom): Record<string, unknown
   };
 }
 
-const Strip = lazyView(() => import("./view/show_yallow_banner_widget.tsx"));
+// Asked for again by the next yellow banner when a load failed (offline).
+const Strip = retryingLazy(() => import("./view/show_yallow_banner_widget.tsx"));
 function YellowBannerSlot() {
   return createElement(Suspense, { fallback: null }, createElement(Strip));
 }

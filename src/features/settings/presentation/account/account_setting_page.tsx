@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
@@ -46,8 +47,20 @@ function LinkedRowView(props: { testId: string; row: LinkedRow; onTap: () => voi
   const status = row.linked ? "Linked" : "Link";
   return (
     <button type="button" className={styles.row} data-testid={props.testId} onClick={props.onTap}>
-      <TextWidget text={row.title} maxLines={1} className={styles.title} />
-      <TextWidget text={status} className={row.linked ? styles.linked : styles.link} />
+      <TextWidget
+        text={row.title}
+        maxLines={1}
+        className={styles.title}
+        testId={`${props.testId}-title`}
+      />
+      <TextWidget
+        text={status}
+        style={{
+          fontWeight: 600,
+          color: row.linked ? ColorManager.primary : ColorManager.secondaryText,
+        }}
+        testId={`${props.testId}-status`}
+      />
     </button>
   );
 }
