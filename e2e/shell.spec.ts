@@ -167,6 +167,32 @@ test("the start button whose go-live code cannot load says so, and the next tap 
   expect(errors.filter((e) => !e.startsWith("console: Failed to load resource"))).toEqual([]);
 });
 
+test("a view of the home page whose code cannot load fails that page alone, and Try again brings it back", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const carouselCode = /\/assets\/carousel_page_view-[\w-]+\.js$/;
+  // Refused as on a network that went away right after the sign-in.
+  await page.route(carouselCode, (route) => route.abort("internetdisconnected"));
+  await openSignedIn(page, demoAccounts.nile);
+  const failed = page.getByTestId("page-error");
+  await expect(failed).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("view-error")).toHaveCount(0);
+  await page.unroute(carouselCode);
+  await failed.getByTestId("state-action").click();
+  await expect(page.getByTestId("page-home_page")).toBeVisible();
+  await expect(page.getByTestId("carousel-slide").first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  // The browser reports the refused load, and the app its failed view; nothing else.
+  expect(
+    errors.filter(
+      (e) =>
+        !e.startsWith("console: Failed to load resource") &&
+        !e.includes("Failed to fetch dynamically imported module"),
+    ),
+  ).toEqual([]);
+});
+
 test("a banner whose code cannot load shows nothing, the page stays, and the next banner shows", async ({
   page,
   request,

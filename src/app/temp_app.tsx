@@ -15,6 +15,7 @@ import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { attachRootRouter } from "@/core/routes/app_navigator.ts";
 import { type AppRouter, AppRoutes } from "@/core/routes/app_router.tsx";
+import { UiErrorReport } from "@/core/routes/page_error_boundary.tsx";
 import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
@@ -154,7 +155,9 @@ export function TempApp({
           </Suspense>
         )}
         <RoomLayers>
-          <AppRoutes router={router} pages={pages} />
+          <UiErrorReport.Provider value={onUiError}>
+            <AppRoutes router={router} pages={pages} />
+          </UiErrorReport.Provider>
           {/* A layer whose code cannot load (offline) shows nothing; the pages stay. */}
           {servicesReady && (
             <OverPagesLayer connectivity={connectivity} onError={onUiError}>

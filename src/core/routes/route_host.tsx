@@ -11,6 +11,7 @@ import { textsReady } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { NotFoundPage } from "./not_found_page.tsx";
 import type { PageDescriptor, PageModule, PageProps } from "./page_descriptor.ts";
+import { PageErrorBoundary } from "./page_error_boundary.tsx";
 import { pageRegistrations, prefetchPageRegistrations } from "./page_registrations.ts";
 import { nextPageStack, type StackedPage } from "./page_stack.ts";
 import { PageVisibilityContext } from "./page_visibility.ts";
@@ -72,7 +73,15 @@ function pageComponentFor(descriptor: PageDescriptor, holders?: RouteHoldersLoad
   const load = descriptor.load;
   let component = pageComponents.get(descriptor);
   if (!component) {
-    component = readyPages.get(descriptor) ?? lazy(() => pageReady(descriptor, load, holders));
+    component =
+      readyPages.get(descriptor) ??
+      lazy(() =>
+        pageReady(descriptor, load, holders).catch((error: unknown) => {
+          // A page whose code could not load asks for it again at its next draw.
+          pageComponents.delete(descriptor);
+          throw error;
+        }),
+      );
     pageComponents.set(descriptor, component);
   }
   return component;
@@ -241,7 +250,9 @@ export function RouteHost() {
             hidden={!visible}
           >
             <PageVisibilityContext.Provider value={isTop}>
-              <PageOf built={entry.page} entryKey={entry.key} />
+              <PageErrorBoundary>
+                <PageOf built={entry.page} entryKey={entry.key} />
+              </PageErrorBoundary>
             </PageVisibilityContext.Provider>
           </div>
         );

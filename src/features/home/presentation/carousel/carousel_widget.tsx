@@ -1,4 +1,4 @@
-import { lazy, Suspense } from "react";
+import { type ComponentProps, Suspense } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -6,14 +6,16 @@ import { di } from "@/core/di/service_locator.ts";
 import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { SectionRetry } from "../widgets/section_retry.tsx";
+import type { CarouselPageView as PageView } from "./carousel_page_view.tsx";
 import { GetCarouselBloc } from "./get_carousel_bloc.ts";
 import { placementOfKey } from "./get_carousel_state.ts";
 
 // The pager and its slides (with the swipe library) load once the carousel has slides to show:
 // the frame keeps its height while they come, so the first room cards neither wait for them nor
 // move when they arrive.
-const CarouselPageView = lazy(() =>
+const CarouselPageView = retryingLazy<ComponentProps<typeof PageView>>(() =>
   import("./carousel_page_view.tsx").then((m) => ({ default: m.CarouselPageView })),
 );
 
