@@ -56,8 +56,9 @@ function conversationRow(store: ChatStore, user: number, roomId: number): Json |
           type: last.type === "image" ? "img" : last.type === "audio" ? "voice" : last.type,
           created_at: serverTime(last.created_at),
           status: Number(last.server_seq) <= peerRead ? "seen" : "delivered",
-          sender_deleted: last.deleted === true,
-          receiver_deleted: last.deleted === true,
+          // Deleted for everyone sets both; deleted for one side sets that side's own.
+          sender_deleted: last.deleted === true || last.sender_deleted === true,
+          receiver_deleted: last.deleted === true || last.receiver_deleted === true,
         }
       : null,
   };

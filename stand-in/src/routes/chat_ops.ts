@@ -17,9 +17,10 @@ function findMessage(store: ChatStore, id: number): { roomId: number; message: J
   return null;
 }
 
+/** Every member of the room hears `event`: both people of a chat, or a group's members. */
 function toMembers(store: ChatStore, hub: RealtimeHub, roomId: number, event: Json): void {
-  for (const member of store.rooms.get(roomId)?.members ?? [])
-    hub.publish(`user:#${member}`, event);
+  const members = store.rooms.get(roomId)?.members ?? store.groupMembers?.(roomId) ?? [];
+  for (const member of members) hub.publish(`user:#${member}`, event);
 }
 
 /**
@@ -126,8 +127,7 @@ export function applyChatOp(
       ids.push(id);
     }
     if (ids.length === 0) return;
-    for (const member of store.groupMembers?.(roomId) ?? [])
-      hub.publish(`user:#${member}`, { _event: "delete-message", message_id: ids });
+    toMembers(store, hub, roomId, { _event: "delete-message", message_id: ids });
   }
 }
 
