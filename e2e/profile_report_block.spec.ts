@@ -4,6 +4,7 @@ import {
   expect,
   expectLogged,
   FIRST_LOAD_MS,
+  openAboveLayout,
   openSignedIn,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -21,14 +22,9 @@ test.describe.configure({ timeout: 180_000 });
 
 /** Opens Omar's chat the way a reload of that history entry does, above the main layout. */
 async function openOmarChat(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState(
-      { usr: { arg: { userId: "2002", name: "Omar Waves", image: "" } }, key: "e2e", idx: 1 },
-      "",
-      "/messages_page",
-    );
+  await openAboveLayout(page, "/messages_page", {
+    arg: { userId: "2002", name: "Omar Waves", image: "" },
   });
-  await page.reload();
   await expect(page.getByTestId("page-messages_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByRole("button", { name: "Options" }).click();
 }

@@ -168,11 +168,12 @@ test("Minimize after a reload in the room leaves the room page for the floating 
     await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
       timeout: MEDIA_JOIN_MS,
     });
-    // The reloaded room page is the only page: nothing lies below it.
+    // The reloaded room page is the only page drawn, yet the search page it was entered from is
+    // still below it in the history: Minimize leaves for that page, as without the reload.
     await minimiseRoom(page);
     await expect(page.getByTestId("nox-floating-window")).toBeVisible();
     await expect(page.getByTestId("page-room_screen")).toBeHidden();
-    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("search-field")).toBeVisible({ timeout: 15_000 });
     await page.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
     await expect(page.getByTestId("page-room_screen")).toBeVisible();
     await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
@@ -237,11 +238,12 @@ test("a reload in a locked room asks for its password over its one room page; Mi
         timeout: 15_000,
       });
 
-      // Minimize leaves the room for the bubble, the main page under it; a tap brings it back.
+      // Minimize leaves the room for the bubble, the search page she entered from under it; a
+      // tap brings it back.
       await minimiseRoom(visitor);
       await expect(visitor.getByTestId("nox-floating-window")).toBeVisible();
       await expect(visitor.getByTestId("page-room_screen")).toBeHidden();
-      await expect(visitor.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+      await expect(visitor.getByTestId("search-field")).toBeVisible({ timeout: 15_000 });
       const restore = async () => {
         await visitor.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
         await expect(visitor.getByTestId("page-room_screen")).toBeVisible();
