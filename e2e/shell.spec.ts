@@ -178,6 +178,7 @@ test("a view of the home page whose code cannot load fails that page alone, and 
   const failed = page.getByTestId("page-error");
   await expect(failed).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("view-error")).toHaveCount(0);
+  await failed.screenshot({ path: "test-results/screenshots/page-error.png" });
   await page.unroute(carouselCode);
   await failed.getByTestId("state-action").click();
   await expect(page.getByTestId("page-home_page")).toBeVisible();

@@ -1,7 +1,6 @@
 import { Component, type ContextType, createContext, type ErrorInfo, type ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { ErrorOrEmptyWidget } from "@/core/widgets/error_or_empty_widget.tsx";
 import styles from "./not_found_page.module.css";
 
 const log = Logger.for("PageErrorBoundary");
@@ -42,14 +41,23 @@ export class PageErrorBoundary extends Component<
       return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;
     }
     return (
+      // Drawn with nothing that must load first: the page's own code may be what failed.
       <div className={styles.page} data-testid="page-error">
         <main className={styles.body}>
-          <ErrorOrEmptyWidget
-            title={tr("Something went wrong")}
-            message={tr("Please check your internet connection and try again.")}
-            actionText={tr("Try again")}
-            onAction={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
-          />
+          <div className={styles.failure} role="alert">
+            <b data-testid="state-title">{tr("Something went wrong")}</b>
+            <p data-testid="state-message">
+              {tr("Please check your internet connection and try again.")}
+            </p>
+            <button
+              type="button"
+              className={styles.retry}
+              data-testid="state-action"
+              onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
+            >
+              {tr("Try again")}
+            </button>
+          </div>
         </main>
       </div>
     );
