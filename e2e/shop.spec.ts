@@ -1000,10 +1000,14 @@ test("the SVIP status bar stays at the foot of the screen while the levels scrol
   await expect.poll(() => onScreen(status)).toBe(true);
   // The list runs longer than the screen: scrolled to its end, the bar is still where it was.
   const list = svip.getByTestId("svip-refresh");
-  await list.evaluate((box) => {
-    box.scrollTop = box.scrollHeight;
-  });
-  await expect(svip.getByText("Profile card", { exact: true })).toBeInViewport();
+  const last = svip.getByText("Profile card", { exact: true });
+  // Scrolled again while rows below are still drawn and the list grows.
+  await expect(async () => {
+    await list.evaluate((box) => {
+      box.scrollTop = box.scrollHeight;
+    });
+    await expect(last).toBeInViewport({ timeout: 1_000 });
+  }).toPass();
   expect(await onScreen(status)).toBe(true);
   await svip.getByRole("button", { name: "SVIP menu" }).click();
   await expect(page.getByRole("menuitem", { name: "Points History" })).toBeInViewport();
