@@ -33,3 +33,28 @@ describe("ChatStore message times", () => {
     expect(Date.parse(String(next.created_at))).toBeGreaterThan(time);
   });
 });
+
+describe("ChatStore ticks", () => {
+  it("shows a message seen once the other person's read mark reaches it, in each later answer only", () => {
+    const store = new ChatStore(1, fixtures);
+    const ticks = () => store.since(1, 0).map((m) => [m.message, m.status]);
+    const posted = store.post(1, 1, { message: "third", client_uuid: "c-3" });
+    expect(ticks()).toEqual([
+      ["first", "seen"],
+      ["second", "delivered"],
+      ["third", "delivered"],
+    ]);
+
+    store.markRead(2, 1, 2);
+    expect(ticks()).toEqual([
+      ["first", "seen"],
+      ["second", "seen"],
+      ["third", "delivered"],
+    ]);
+    store.markRead(2, 1, 3);
+    expect(store.before(1, 4, 1).map((m) => m.status)).toEqual(["seen"]);
+    expect(store.headers(1)[0]?.last_message).toMatchObject({ status: "seen" });
+    // The copy already handed out (and published) says what it said then.
+    expect(posted.status).toBe("delivered");
+  });
+});

@@ -255,14 +255,24 @@ export class ChatStore {
     const room = this.rooms.get(roomId);
     if (!room) return;
     room.readSeq.set(user, Math.max(room.readSeq.get(user) ?? 0, seq));
-    // In a one-to-one room the other person's messages up to it are seen: every later copy of
-    // them (a sync page on their new device) says so.
-    if (room.members === null) return;
-    for (const message of room.messages) {
-      if (Number(message.server_seq) <= seq && whole(message.user_id) !== user) {
-        message.status = "seen";
-      }
-    }
+  }
+
+  /**
+   * A one-to-one message's tick as its sender sees it: "seen" once the other person's read mark
+   * reaches it, else what it was stored with. It is worked out on each answer, so the stored
+   * message, and every copy of it already published, stays as it was.
+   */
+  statusOf(roomId: number, message: Json): unknown {
+    const room = this.rooms.get(roomId);
+    const sender = whole(message.user_id);
+    if (!room?.members || sender === null) return message.status;
+    const reader = room.members[0] === sender ? room.members[1] : room.members[0];
+    return Number(message.server_seq) <= (room.readSeq.get(reader) ?? 0) ? "seen" : message.status;
+  }
+
+  /** A stored message as an answer carries it. */
+  private copyOf(roomId: number, message: Json): Json {
+    return { ...message, status: this.statusOf(roomId, message) };
   }
 
   userObject(id: number): Json {
@@ -289,21 +299,24 @@ export class ChatStore {
         ...header,
         last_seq: last ? last.server_seq : 0,
         my_last_read_seq: room.readSeq.get(user) ?? 0,
-        last_message: last ?? null,
+        last_message: last ? this.copyOf(id, last) : null,
         updated_at: last ? last.created_at : new Date(this.clock).toISOString(),
       };
     });
   }
 
   since(roomId: number, seq: number): Json[] {
-    return (this.rooms.get(roomId)?.messages ?? []).filter((m) => Number(m.server_seq) > seq);
+    const newer = (this.rooms.get(roomId)?.messages ?? []).filter(
+      (m) => Number(m.server_seq) > seq,
+    );
+    return newer.map((m) => this.copyOf(roomId, m));
   }
 
   before(roomId: number, seq: number, limit: number): Json[] {
     const older = (this.rooms.get(roomId)?.messages ?? []).filter(
       (m) => Number(m.server_seq) < seq,
     );
-    return older.slice(Math.max(0, older.length - limit));
+    return older.slice(Math.max(0, older.length - limit)).map((m) => this.copyOf(roomId, m));
   }
 }
 

@@ -38,7 +38,6 @@ function conversationRow(store: ChatStore, user: number, roomId: number): Json |
   ).length;
   const last = room.messages.at(-1);
   const person = store.userObject(peer);
-  const peerRead = room.readSeq.get(peer) ?? 0;
   return {
     user_id: peer,
     chat_id: roomId,
@@ -55,7 +54,7 @@ function conversationRow(store: ChatStore, user: number, roomId: number): Json |
           message: last.message ?? "",
           type: last.type === "image" ? "img" : last.type === "audio" ? "voice" : last.type,
           created_at: serverTime(last.created_at),
-          status: Number(last.server_seq) <= peerRead ? "seen" : "delivered",
+          status: store.statusOf(roomId, last),
           // Deleted for everyone sets both; deleted for one side sets that side's own.
           sender_deleted: last.deleted === true || last.sender_deleted === true,
           receiver_deleted: last.deleted === true || last.receiver_deleted === true,
