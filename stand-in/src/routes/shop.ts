@@ -363,26 +363,20 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     return ok(null, "Sent successfully");
   });
 
-  // The frame worn is the account's own: every record of the user carries its file and kind.
-  const wearFrame = (user: number, ware: Ware | undefined) => {
-    const account = store.accounts.find((entry) => entry.record.id === user);
-    if (!account) return;
-    account.record = {
-      ...account.record,
-      frame: ware?.svg ?? "",
-      frame_type: ware?.image_type ?? "",
-    };
-  };
-  // So is the entrance worn: its file, kind and id are the account's "intro" keys.
-  const wearEntry = (user: number, ware: Ware | undefined) => {
-    const account = store.accounts.find((entry) => entry.record.id === user);
-    if (!account) return;
-    account.record = {
-      ...account.record,
+  // What is worn is the account's own: every record of the user carries it, a frame as its file
+  // and kind, an entrance as its file, kind and id (the "intro" keys).
+  const wornKeys: Record<number, (ware: Ware | undefined) => Record<string, unknown>> = {
+    [frameType]: (ware) => ({ frame: ware?.svg ?? "", frame_type: ware?.image_type ?? "" }),
+    [entryType]: (ware) => ({
       intro: ware?.svg ?? "",
       intro_type: ware?.image_type ?? "",
       intro_id: ware?.id ?? 0,
-    };
+    }),
+  };
+  const wearOn = (user: number, type: number, ware: Ware | undefined) => {
+    const keys = wornKeys[type];
+    const account = store.accounts.find((entry) => entry.record.id === user);
+    if (keys && account) account.record = { ...account.record, ...keys(ware) };
   };
   const wear = (path: string, on: boolean) =>
     app.post<{ Querystring: { item_id?: string; type?: string } }>(path, async (request, reply) => {
@@ -397,8 +391,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
         for (const other of bag)
           if (other.owner === user && other.type === item.type) other.used = false;
       item.used = on;
-      if (item.type === frameType) wearFrame(user, on ? item.ware : undefined);
-      if (item.type === entryType) wearEntry(user, on ? item.ware : undefined);
+      wearOn(user, item.type, on ? item.ware : undefined);
       return ok(1, on ? "Worn successfully" : "Taken off successfully");
     });
   wear("/api/user_info/use_pack_item", true);
