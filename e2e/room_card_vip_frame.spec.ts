@@ -10,7 +10,7 @@ import {
   useMediaEngine,
   withPerson,
 } from "./room_session.ts";
-import { storedKeys } from "./support.ts";
+import { STAND_IN_ORIGIN, storedKeys } from "./support.ts";
 
 const { expect } = test;
 
@@ -22,19 +22,13 @@ test("the theme 1 seat card plays the VIP frame the account wears, from the stor
   test.setTimeout(180_000);
   await useMediaEngine(mediaEngine);
   const setUp = async (page: Page) => {
-    await page.route("**/api/config/app-check", async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      await route.fulfill({ response, json: { ...json, app_ui_variant: "theme_1" } });
+    const reply = await page.request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+      data: {
+        app_check_overrides: { app_ui_variant: "theme_1" },
+        account_overrides: { profile_frame_id: "2" },
+      },
     });
-    await page.route("**/api/my-data?**", async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      await route.fulfill({
-        response,
-        json: { ...json, data: { ...json.data, profile_frame_id: "2" } },
-      });
-    });
+    expect(reply.ok()).toBe(true);
   };
   await withPerson(
     { browser, baseURL, who: nile, enterRoom: false, beforeSignIn: setUp },
