@@ -18,6 +18,18 @@ function isKind(kind: Kind, value: unknown): boolean {
 
 type KindType<K extends Kind> = K extends "int" ? number : K extends "string" ? string : boolean;
 
+/** A value that must be of its kind when present: absent or null gives none, another kind fails. */
+export function strictOptional<K extends Kind>(
+  json: Json,
+  key: string,
+  kind: K,
+): KindType<K> | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isKind(kind, value)) throw new DataTypeError(key, value, `${expected[kind]}?`);
+  return value as KindType<K>;
+}
+
 /**
  * A value read as it comes: one of another kind fails the whole reply. Without a fallback a
  * missing value fails too; with one, a missing (or null) value takes it.

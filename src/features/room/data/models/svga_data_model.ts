@@ -1,19 +1,8 @@
-import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { Equatable } from "@/core/base/params/equatable.ts";
+import { strictOptional } from "./strict_reads.ts";
 
 type Json = Record<string, unknown>;
-
-/** A value that must be of its kind when present: absent or null gives none, another kind fails. */
-function typed(json: Json, key: string, kind: "int"): number | undefined;
-function typed(json: Json, key: string, kind: "string"): string | undefined;
-function typed(json: Json, key: string, kind: "int" | "string"): number | string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (kind === "int" ? Number.isInteger(value) : typeof value === "string") {
-    return value as number | string;
-  }
-  throw new DataTypeError(key, value, kind === "int" ? "int?" : "String?");
-}
 
 /** The object items of a list; a value that is not a list gives none. */
 function objectsOf<T>(value: unknown, read: (json: Json) => T): T[] {
@@ -30,9 +19,9 @@ export class PKImages {
 
   static fromJason(json: Json): PKImages {
     return new PKImages(
-      typed(json, "id", "int"),
-      typed(json, "name", "string"),
-      typed(json, "url", "string"),
+      strictOptional(json, "id", "int"),
+      strictOptional(json, "name", "string"),
+      strictOptional(json, "url", "string"),
     );
   }
 
@@ -73,14 +62,14 @@ export class VIPImage extends Equatable {
     const frame = isJsonMap(json.frame) ? json.frame : undefined;
     const intro = isJsonMap(json.intro) ? json.intro : undefined;
     return new VIPImage(
-      typed(json, "id", "int"),
-      typed(json, "name", "string"),
-      typed(json, "level", "int"),
-      typed(json, "img", "string"),
-      frame && typed(frame, "img2", "string"),
-      frame && typed(frame, "id", "int"),
-      intro && typed(intro, "img2", "string"),
-      intro && typed(intro, "id", "int"),
+      strictOptional(json, "id", "int"),
+      strictOptional(json, "name", "string"),
+      strictOptional(json, "level", "int"),
+      strictOptional(json, "img", "string"),
+      frame && strictOptional(frame, "img2", "string"),
+      frame && strictOptional(frame, "id", "int"),
+      intro && strictOptional(intro, "img2", "string"),
+      intro && strictOptional(intro, "id", "int"),
     );
   }
 
@@ -108,8 +97,8 @@ export class GameAnimationModel {
 
   static fromJson(json: Json): GameAnimationModel {
     return new GameAnimationModel(
-      typed(json, "id", "int") ?? 0,
-      typed(json, "image", "string") ?? "",
+      strictOptional(json, "id", "int") ?? 0,
+      strictOptional(json, "image", "string") ?? "",
     );
   }
 
