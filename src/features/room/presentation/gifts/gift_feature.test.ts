@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { right } from "@/core/base/either.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { installRoomPorts, type LiveRoomDataPort } from "@/core/services/room_ports.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
 import { LuckyLog } from "@/core/utils/lucky_log.ts";
+import { MostUsedTracker } from "@/core/utils/most_used_tracker.ts";
 import { LuckyGiftModel } from "../../data/models/gifts_model.ts";
 import { AlphaGiftManagerShowGift } from "./bloc/alpha_gift_manager_bloc.ts";
 import { GiftDisplay } from "./gift_display.ts";
@@ -56,6 +58,46 @@ describe("moment gifts", () => {
     const { feature, shows } = setUp(false);
     expect(await feature.sendMomentGift("m1", giftNamed(5, "Rose"), 1)).toBe(false);
     expect(shows).toEqual([]);
+  });
+});
+
+describe("a lucky batch among the most used", () => {
+  afterEach(() => {
+    GiftPanelState.reset();
+    vi.restoreAllMocks();
+  });
+
+  it("counts the gift the batch sent, not the one chosen while it was on its way", async () => {
+    vi.spyOn(LuckyLog, "write").mockResolvedValue(undefined);
+    const record = vi.spyOn(MostUsedTracker.gift, "record").mockResolvedValue(undefined);
+    let answer: (value: unknown) => void = () => undefined;
+    const deps = {
+      sendLuckyCombo: () => new Promise((resolve) => (answer = resolve)),
+      uuid: () => "nonce-1",
+      myId: () => "1",
+      sendRoomData: async () => undefined,
+      myName: () => "Nile",
+      myImage: () => "",
+      fetchCoins: async () => null,
+    } as unknown as GiftFeatureDeps;
+    const display = new GiftDisplay({
+      coins: new ValueNotifier("0"),
+      effectSwitches: () => null,
+      periodicCleanup: false,
+    });
+    const feature = new GiftFeature(deps, display);
+    const choose = (id: number, name: string) => {
+      GiftPanelState.selectedGift.value = { gift: giftNamed(id, name), tabType: "lucky_gift" };
+      display.giftBloc.changeGiftData(id, 10, 1, 2);
+    };
+    GiftPanelState.onlyUserId.value = "9";
+    choose(5, "Clover");
+    feature.lucky.start();
+    choose(6, "Star");
+    answer(right(LuckyGiftModel.fromJson({ gift_image: "c.png", charged_total: 10 })));
+    await vi.waitFor(() => expect(record).toHaveBeenCalled());
+    expect(record.mock.calls.map(([id]) => id)).toEqual([5]);
+    await feature.lucky.end({ leaving: true });
   });
 });
 

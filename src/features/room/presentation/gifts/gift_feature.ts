@@ -178,6 +178,9 @@ export class GiftFeature {
   readonly lucky: LuckyCombo;
   readonly coins = RoomData.instance.userCoins;
   private readonly acceptedBatches: LuckyGiftEntity[] = [];
+  /** Every send that went through counts its gift among the sender's most used. */
+  private readonly recordMostUsed = (gift: GiftsEntity): void =>
+    void MostUsedTracker.gift.record(gift.id, giftToMostUsedJson(gift));
 
   constructor(
     readonly deps: GiftFeatureDeps,
@@ -198,7 +201,7 @@ export class GiftFeature {
         void deps
           .sendChatLine?.(line.text, { giftImage: line.giftImage, giftName: line.giftName })
           ?.catch((error: unknown) => log.warn("the gift's chat line was not sent:", error)),
-      recordMostUsed: (gift) => void MostUsedTracker.gift.record(gift.id, giftToMostUsedJson(gift)),
+      recordMostUsed: this.recordMostUsed,
       refreshLevel: () => deps.refreshLevel(),
       reloadBalance: () => this.reloadBalance(),
       sayUnconfirmed: () => showToast({ message: tr(unconfirmedGiftText), isError: true }),
@@ -250,9 +253,7 @@ export class GiftFeature {
           if (accepted && accepted.session !== "")
             display.giftBloc.updateRoomGiftsPrice(accepted.session);
           if (accepted) {
-            if (chosen && String(chosen.id) === param.giftId) {
-              void MostUsedTracker.gift.record(chosen.id, giftToMostUsedJson(chosen));
-            }
+            if (chosen && String(chosen.id) === param.giftId) this.recordMostUsed(chosen);
             void this.rebroadcast(accepted, param);
             this.deps.afterOwnLuckyBatch?.(ownLuckyBatch(accepted));
           }
@@ -314,7 +315,7 @@ export class GiftFeature {
     const ok = await this.deps.sendMomentGift(momentId, String(gift.id), String(count));
     void this.reloadBalance();
     if (!ok) return false;
-    void MostUsedTracker.gift.record(gift.id, giftToMostUsedJson(gift));
+    this.recordMostUsed(gift);
     // An unknown type plays in the VAP player.
     const kind = animationKindOf(gift.imageType, "vap");
     if (animationLayer(kind) === "alpha") {
