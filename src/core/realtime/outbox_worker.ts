@@ -246,27 +246,6 @@ export class OutboxWorker extends PeriodicWorker {
   }
 
   /**
-   * Files reached storage: the media sends that waited for them go now, not at the end of the
-   * delay they were given while their files were on the way (nor at the timer's tick after it).
-   */
-  kickAfterUploads(): void {
-    this.uploadsDone().catch((error: unknown) => {
-      if (this.isRunning) this.onUncaught(error);
-    });
-  }
-
-  /** `kickAfterUploads`, awaited. */
-  async uploadsDone(): Promise<void> {
-    try {
-      await this.outbox.dueAfterUploads(this.clock());
-    } catch (error) {
-      if (!isDbLockedError(error)) throw error;
-      this.report(error, `${reasonPrefix}uploadsDone: database locked — sent at the next tick`);
-    }
-    await this.drainOnce();
-  }
-
-  /**
    * The network is back: what waited only for it goes now rather than at the end of its back-off,
    * so a message written offline leaves as soon as the device is online again.
    */

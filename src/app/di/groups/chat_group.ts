@@ -60,7 +60,7 @@ export const chatRows: RegistrationRow[] = [
         uploads: di.get(AppDatabaseKey).mediaUploadsDao,
         remote: new ChatMediaUploadRemoteDataSourceImp(),
         files: di.get(OpfsLocalFileStore),
-        onUploaded: () => (di.get(OutboxWorkerKey) as OutboxWorker).kickAfterUploads(),
+        onUploaded: () => (di.get(OutboxWorkerKey) as OutboxWorker).kick(),
       }),
   ),
   lazy(

@@ -108,26 +108,12 @@ export class OutboxDao {
    * Makes every op that last failed for want of a network due at `now` (parked ops stay set
    * aside). Returns how many were waiting.
    */
-  dueAfterNetworkFailures(now: number): Promise<number> {
-    return this.dueWhenLastError(networkFailure, now);
-  }
-
-  /**
-   * Makes the media sends that waited for their files due at `now`: a file has reached storage,
-   * and its message need not wait out the delay it was given meanwhile. A send whose file is
-   * still on its way is only looked at once more. Gives the number made due.
-   */
-  dueAfterUploads(now: number): Promise<number> {
-    return this.dueWhenLastError(awaitingMediaUpload, now);
-  }
-
-  /** Makes the waiting ops whose last attempt ended with `lastError` due at `now`; parked ones stay. */
-  private async dueWhenLastError(lastError: string, now: number): Promise<number> {
+  async dueAfterNetworkFailures(now: number): Promise<number> {
     const result = await this.db.run(
       this.db.builder
         .updateTable("outbox")
         .set({ next_retry_at: now })
-        .where("last_error", "=", lastError)
+        .where("last_error", "=", networkFailure)
         .where("next_retry_at", ">", now)
         .where("next_retry_at", "<", OutboxDao.parkedRetryAt),
     );
