@@ -13,6 +13,7 @@ import {
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
+  storeInUserBox,
   test,
 } from "./support.ts";
 
@@ -610,18 +611,27 @@ test("a user with a voice room of their own sees it on the Me tab and enters it 
   await expect(page.getByTestId("page-room_screen")).toBeVisible();
 });
 
-test("the countries sheet shows each country's first three supporters, and a tap on one opens their profile", async ({
+test("the countries sheet names and sorts the countries in the app's language, shows each one's first three supporters, and a tap on one opens their profile", async ({
   page,
 }) => {
   await signIn(page);
   await page.getByTestId("countries-more").click();
   const sheet = page.getByTestId("countries-dialog");
+  // The server sends the Arabic name under "name" and the English one under "e_name".
+  const names = () =>
+    sheet
+      .locator('[data-testid^="country-item-"][aria-label]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")));
+  await expect.poll(names).toEqual(["Egypt", "Jordan", "Morocco", "Saudi Arabia"]);
   // The sheet has no close button: Back closes it, and home stays as it was.
-  await expect(sheet).toBeVisible();
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId("page-home_page")).toBeVisible();
-  await page.getByTestId("countries-more").click();
+  await storeInUserBox(page, "language_code", "ar");
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("lang", "ar", { timeout: FIRST_LOAD_MS });
+  await page.getByTestId("countries-more").click({ timeout: FIRST_LOAD_MS });
+  await expect.poll(names).toEqual(["الأردن", "السعودية", "المغرب", "مصر"]);
   // Egypt has four supporters: three show, each with their picture.
   const supportersOf = (iso: string) =>
     sheet.getByTestId(`country-item-${iso}`).locator("..").getByTestId("country-supporters");
