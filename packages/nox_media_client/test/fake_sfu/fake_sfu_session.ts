@@ -29,6 +29,7 @@ import {
   TrackPublishedResponseSchema,
   TrickleRequestSchema,
 } from "../../src/gen/nox/media/v1/signal_pb.ts";
+import { answerOneLayer, type KeptLayer } from "./fake_sfu_simulcast.ts";
 import type { FakeSfuGrant } from "./fake_sfu_token.ts";
 
 type Wrtc = typeof import("@roamhq/wrtc");
@@ -74,6 +75,11 @@ export interface FakeSfuSessionHooks {
   onParticipantChanged(session: FakeSfuSession): void;
   /** A published media track arrived on the SFU's side of the client's publisher. */
   onMediaTrack(session: FakeSfuSession, track: MediaStreamTrack, trackSid: string): void;
+  /**
+   * What this client receives of the others' media changed (a track forwarded, stopped, paused
+   * or resumed), or which layer of its own simulcast video the SFU takes.
+   */
+  onForwardingChanged(session: FakeSfuSession): void;
   log(line: string): void;
   /**
    * The client's reliable packets did not leave in the order of their sequence numbers, or one
@@ -125,6 +131,10 @@ export class FakeSfuSession {
   private readonly pausedTrackIds = new Set<string>();
   private subscriberOfferPending = false;
   private subscriberRenegotiate = false;
+  /** The layer the SFU takes of each simulcast video this client publishes. */
+  keptLayers: readonly KeptLayer[] = [];
+  /** The subscribed qualities this client was last told, by track sid (a key of them). */
+  readonly toldQualities = new Map<string, string>();
   /** Media tracks received from this client, with the sid of the published track. */
   readonly receivedTracks: { track: MediaStreamTrack; trackSid: string }[] = [];
   /** What holds the client's reliable packets of the current turn back, to pass them in order. */
@@ -263,6 +273,15 @@ export class FakeSfuSession {
     void this.offerSubscriber().catch((error: unknown) =>
       this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
     );
+    this.hooks.onForwardingChanged(this);
+  }
+
+  /** Whether this client is sent the media of that stream ("PA_…|TR_…") and has not paused it. */
+  receives(streamId: string): boolean {
+    for (const [trackId, id] of this.forwardedStreamIds) {
+      if (id === streamId && !this.pausedTrackIds.has(trackId)) return true;
+    }
+    return false;
   }
 
   /** Stops sending a forwarded track (its publisher left). */
@@ -277,6 +296,7 @@ export class FakeSfuSession {
     void this.offerSubscriber().catch((error: unknown) =>
       this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
     );
+    this.hooks.onForwardingChanged(this);
   }
 
   /** The stream id a client reads the publisher and the track from is written into the SDP. */
@@ -389,7 +409,14 @@ export class FakeSfuSession {
         await this.flushCandidates(this.publisherPc);
         const answer = await this.publisherPc.createAnswer();
         await this.publisherPc.setLocalDescription(answer);
-        this.send({ case: "answer", value: description(answer) });
+        const { sdp, kept } = answerOneLayer(
+          message.value.sdp,
+          answer.sdp ?? "",
+          (trackId) => this.tracks.find((t) => t.cid === trackId)?.info.layers ?? [],
+        );
+        this.send({ case: "answer", value: description({ type: answer.type, sdp }) });
+        this.keptLayers = kept;
+        this.hooks.onForwardingChanged(this);
         return;
       }
       case "answer":
@@ -492,6 +519,7 @@ export class FakeSfuSession {
       });
     }
     if (states.length === 0) return;
+    this.hooks.onForwardingChanged(this);
     this.send({
       case: "streamStateUpdate",
       value: create(StreamStateUpdateSchema, {
