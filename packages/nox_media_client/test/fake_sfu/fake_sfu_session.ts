@@ -29,7 +29,7 @@ import {
   TrackPublishedResponseSchema,
   TrickleRequestSchema,
 } from "../../src/gen/nox/media/v1/signal_pb.ts";
-import { answerOneLayer, type KeptLayer } from "./fake_sfu_simulcast.ts";
+import { answerOneLayer, type KeptLayer, withBitrateFloor } from "./fake_sfu_simulcast.ts";
 import type { FakeSfuGrant } from "./fake_sfu_token.ts";
 
 type Wrtc = typeof import("@roamhq/wrtc");
@@ -269,7 +269,9 @@ export class FakeSfuSession {
     if (this.forwardedSenders.has(track.id) || this.closed) return;
     this.forwardedStreamIds.set(track.id, streamId);
     this.forwardedMedia.set(track.id, track);
-    this.forwardedSenders.set(track.id, this.subscriberPc.addTrack(track, new wrtc.MediaStream()));
+    const sender = this.subscriberPc.addTrack(track, new wrtc.MediaStream());
+    this.forwardedSenders.set(track.id, sender);
+    if (track.kind === "video") keepResolution(sender, (line) => this.hooks.log(line));
     void this.offerSubscriber().catch((error: unknown) =>
       this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
     );
@@ -297,6 +299,17 @@ export class FakeSfuSession {
       this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
     );
     this.hooks.onForwardingChanged(this);
+  }
+
+  /**
+   * The Node peer passes the media on decoded and encoded again, by its own congestion estimate,
+   * which starts low and climbs slowly on a busy machine: the client's answer is taken as asking
+   * for each forwarded video at no less than a stage picture's bitrate.
+   */
+  private withForwardingFloor(answer: RTCSessionDescriptionInit): RTCSessionDescriptionInit {
+    const videos = [...this.forwardedMedia.values()].filter((t) => t.kind === "video").length;
+    if (videos === 0) return answer;
+    return { ...answer, sdp: withBitrateFloor(answer.sdp ?? "", FORWARDED_VIDEO_KBPS * videos) };
   }
 
   /** The stream id a client reads the publisher and the track from is written into the SDP. */
@@ -420,7 +433,7 @@ export class FakeSfuSession {
         return;
       }
       case "answer":
-        await this.subscriberPc.setRemoteDescription(sdk(message.value));
+        await this.subscriberPc.setRemoteDescription(this.withForwardingFloor(sdk(message.value)));
         await this.flushCandidates(this.subscriberPc);
         this.subscriberOfferPending = false;
         if (this.subscriberRenegotiate) {
@@ -677,6 +690,22 @@ function sequenceOf(bytes: Uint8Array): number {
   } catch {
     return 0;
   }
+}
+
+/** What the server sends of each forwarded video at least, in kbit/s: a stage picture's worth. */
+const FORWARDED_VIDEO_KBPS = 500;
+
+/**
+ * A forwarding server passes the publisher's picture on as it came; the Node peer, which encodes
+ * it again, would otherwise shrink it while its estimate or the machine is slow, and lowers the
+ * frame rate instead.
+ */
+function keepResolution(sender: RTCRtpSender, log: (line: string) => void): void {
+  const parameters = sender.getParameters();
+  parameters.degradationPreference = "maintain-resolution";
+  sender.setParameters(parameters).catch((error: unknown) => {
+    log(`[FakeSfu] keeping the forwarded picture's size failed: ${error}`);
+  });
 }
 
 function description(init: RTCSessionDescriptionInit): SessionDescription {

@@ -43,6 +43,7 @@ export function answerOneLayer(
   const offered = sectionsOf(offer);
   const answered = sectionsOf(answer);
   const kept: KeptLayer[] = [];
+  let floor = 0;
   for (const section of offered.slice(1)) {
     if (!section.startsWith("m=video") || !/^a=simulcast:send /m.test(section)) continue;
     const mid = /^a=mid:(\S+)/m.exec(section)?.[1];
@@ -53,9 +54,11 @@ export function answerOneLayer(
     const layers = layersOf(trackId);
     const chosen = chooseLayer(rids, layers);
     kept.push({ trackId, rid: chosen.rid, quality: chosen.quality });
-    answered[at] = withOneLayer(answered[at] ?? "", chosen.rid, chosen.bitrate);
+    answered[at] = withOneLayer(answered[at] ?? "", chosen.rid);
+    floor += chosen.bitrate;
   }
-  return { sdp: answered.join(""), kept };
+  const sdp = answered.join("");
+  return { sdp: floor > 0 ? withBitrateFloor(sdp, Math.ceil(floor / 1000)) : sdp, kept };
 }
 
 function chooseLayer(
@@ -78,26 +81,42 @@ function chooseLayer(
   return chosen;
 }
 
-function withOneLayer(section: string, rid: string, bitrate: number): string {
-  let out = section
+function withOneLayer(section: string, rid: string): string {
+  return section
     .replace(/^a=(rid:\S+ recv|simulcast:)[^\r]*\r\n/gm, "")
     .replace(
       /^(a=mid:\S+\r\n)/m,
       (line) => `${line}a=rid:${rid} recv\r\na=simulcast:recv ${rid}\r\n`,
     );
-  if (bitrate <= 0) return out;
-  const kbps = Math.ceil(bitrate / 1000);
+}
+
+/**
+ * Asks the sender of `sdp` (an answer, applied by the sender) to send at no less than `kbps`,
+ * whatever its congestion estimate says. The floor is one for the whole connection, and each
+ * media section sets it anew as it is applied, so every audio and video section carries it.
+ */
+export function withBitrateFloor(sdp: string, kbps: number): string {
   const params = `x-google-min-bitrate=${kbps};x-google-start-bitrate=${kbps}`;
-  const codecs = [...out.matchAll(/^a=rtpmap:(\d+) ([\w-]+)\/90000\r\n/gm)].filter(
-    (m) => !["rtx", "red", "ulpfec", "flexfec-03"].includes((m[2] ?? "").toLowerCase()),
-  );
-  for (const [line, payload] of codecs) {
-    const fmtp = new RegExp(`^a=fmtp:${payload} ([^\\r]*)\\r\\n`, "m");
-    out = fmtp.test(out)
-      ? out.replace(fmtp, (_, existing: string) => `a=fmtp:${payload} ${existing};${params}\r\n`)
-      : out.replace(line, `${line}a=fmtp:${payload} ${params}\r\n`);
-  }
-  return out;
+  const notCodecs = ["rtx", "red", "ulpfec", "flexfec-03", "telephone-event", "cn"];
+  return sectionsOf(sdp)
+    .map((section) => {
+      if (!/^m=(audio|video) /.test(section)) return section;
+      let out = section;
+      const codecs = [...out.matchAll(/^a=rtpmap:(\d+) ([\w-]+)\/[^\r]*\r\n/gm)].filter(
+        (m) => !notCodecs.includes((m[2] ?? "").toLowerCase()),
+      );
+      for (const [line, payload] of codecs) {
+        const fmtp = new RegExp(`^a=fmtp:${payload} ([^\\r]*)\\r\\n`, "m");
+        out = fmtp.test(out)
+          ? out.replace(
+              fmtp,
+              (_, existing: string) => `a=fmtp:${payload} ${existing};${params}\r\n`,
+            )
+          : out.replace(line, `${line}a=fmtp:${payload} ${params}\r\n`);
+      }
+      return out;
+    })
+    .join("");
 }
 
 /** The session part first, then one part per media section, each with its line ends. */
