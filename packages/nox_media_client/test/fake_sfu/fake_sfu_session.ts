@@ -29,7 +29,12 @@ import {
   TrackPublishedResponseSchema,
   TrickleRequestSchema,
 } from "../../src/gen/nox/media/v1/signal_pb.ts";
-import { answerOneLayer, type KeptLayer, withBitrateFloor } from "./fake_sfu_simulcast.ts";
+import {
+  answerOneLayer,
+  type KeptLayer,
+  STAGE_BITRATE,
+  withBitrateFloor,
+} from "./fake_sfu_simulcast.ts";
 import type { FakeSfuGrant } from "./fake_sfu_token.ts";
 
 type Wrtc = typeof import("@roamhq/wrtc");
@@ -309,7 +314,8 @@ export class FakeSfuSession {
   private withForwardingFloor(answer: RTCSessionDescriptionInit): RTCSessionDescriptionInit {
     const videos = [...this.forwardedMedia.values()].filter((t) => t.kind === "video").length;
     if (videos === 0) return answer;
-    return { ...answer, sdp: withBitrateFloor(answer.sdp ?? "", FORWARDED_VIDEO_KBPS * videos) };
+    const kbps = (STAGE_BITRATE / 1000) * videos;
+    return { ...answer, sdp: withBitrateFloor(answer.sdp ?? "", kbps) };
   }
 
   /** The stream id a client reads the publisher and the track from is written into the SDP. */
@@ -691,9 +697,6 @@ function sequenceOf(bytes: Uint8Array): number {
     return 0;
   }
 }
-
-/** What the server sends of each forwarded video at least, in kbit/s: a stage picture's worth. */
-const FORWARDED_VIDEO_KBPS = 500;
 
 /**
  * A forwarding server passes the publisher's picture on as it came; the Node peer, which encodes

@@ -50,8 +50,8 @@ describe("answerOneLayer", () => {
     { widths: [320, 640, 1280], rid: "h", quality: VideoQuality.MEDIUM, kbps: 320 },
     { widths: [240, 480, 960], rid: "f", quality: VideoQuality.HIGH, kbps: 480 },
     { widths: [80, 160, 320], rid: "f", quality: VideoQuality.HIGH, kbps: 160 },
-    // The offer came before the track was announced: no sizes, the middle layer.
-    { widths: [], rid: "h", quality: VideoQuality.MEDIUM, kbps: 0 },
+    // The offer came before the track was announced: no sizes, the middle layer at a stage's rate.
+    { widths: [], rid: "h", quality: VideoQuality.MEDIUM, kbps: 500 },
   ])("takes $rid of layers $widths wide", ({ widths, rid, quality, kbps }) => {
     const offer = session + audio("0") + offerVideo("1", "cam", ["q", "h", "f"]);
     const answer = session + audio("0") + answerVideo("1");
@@ -61,22 +61,17 @@ describe("answerOneLayer", () => {
     expect(kept).toEqual([{ trackId: "cam", rid, quality }]);
     expect(sdp).toContain(lines("a=mid:1", `a=rid:${rid} recv`, `a=simulcast:recv ${rid}`));
     expect(sdp.match(/a=rid:/g)).toHaveLength(1);
-    if (kbps > 0) {
-      // Every codec, audio's too (each section sets the connection's floor anew), is asked for
-      // the layer's bitrate; retransmission and tones are not.
-      const floor = `x-google-min-bitrate=${kbps};x-google-start-bitrate=${kbps}`;
-      expect(sdp).toContain(lines("a=rtpmap:96 VP8/90000", `a=fmtp:96 ${floor}`));
-      expect(sdp).toContain(`a=fmtp:98 packetization-mode=1;${floor}\r\n`);
-      expect(sdp).toContain(`a=fmtp:111 minptime=10;useinbandfec=1;${floor}\r\n`);
-      expect(sdp.match(/x-google-min-bitrate/g)).toHaveLength(3);
-    } else {
-      expect(sdp).not.toContain("x-google");
-      expect(sdp.startsWith(session + audio("0"))).toBe(true);
-    }
+    // Every codec, audio's too (each section sets the connection's floor anew), is asked for the
+    // layer's bitrate; retransmission and tones are not.
+    const floor = `x-google-min-bitrate=${kbps};x-google-start-bitrate=${kbps}`;
+    expect(sdp).toContain(lines("a=rtpmap:96 VP8/90000", `a=fmtp:96 ${floor}`));
+    expect(sdp).toContain(`a=fmtp:98 packetization-mode=1;${floor}\r\n`);
+    expect(sdp).toContain(`a=fmtp:111 minptime=10;useinbandfec=1;${floor}\r\n`);
+    expect(sdp.match(/x-google-min-bitrate/g)).toHaveLength(3);
     expect(sdp.startsWith(session)).toBe(true);
   });
 
-  it("leaves an answer alone where nothing is offered in layers, and answers each simulcast video by its own mid", () => {
+  it("answers each simulcast video by its own mid, a video sent whole keeps no rid, and an offer without layers leaves the answer as it was", () => {
     const offer =
       session + offerVideo("0", "plain", []) + offerVideo("1", "a", ["q", "h"]) + audio("2");
     const answer = session + answerVideo("0") + answerVideo("1") + audio("2");

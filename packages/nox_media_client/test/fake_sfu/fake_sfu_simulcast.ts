@@ -11,6 +11,9 @@ import {
  */
 export const STAGE_WIDTH = 640;
 
+/** What a stage picture is sent at, at least, in bit/s, where its publisher announced none. */
+export const STAGE_BITRATE = 500_000;
+
 /** The one layer the server takes of a publisher's simulcast video. */
 export interface KeptLayer {
   /** The id of the published media track (the client's cid). */
@@ -55,7 +58,7 @@ export function answerOneLayer(
     const chosen = chooseLayer(rids, layers);
     kept.push({ trackId, rid: chosen.rid, quality: chosen.quality });
     answered[at] = withOneLayer(answered[at] ?? "", chosen.rid);
-    floor += chosen.bitrate;
+    floor += chosen.bitrate > 0 ? chosen.bitrate : STAGE_BITRATE;
   }
   const sdp = answered.join("");
   return { sdp: floor > 0 ? withBitrateFloor(sdp, Math.ceil(floor / 1000)) : sdp, kept };
