@@ -34,7 +34,8 @@ import {
   standInRequests,
 } from "./support.ts";
 
-const decodedVideo = (page: Page) =>
+/** Some video on the page plays, at least `minWidth` pixels wide (the picture, not the box). */
+const decodedVideo = (page: Page, minWidth = 1) =>
   expect
     .poll(
       () =>
@@ -43,7 +44,7 @@ const decodedVideo = (page: Page) =>
         ),
       { timeout: 20_000 },
     )
-    .toBeGreaterThan(0);
+    .toBeGreaterThanOrEqual(minWidth);
 
 test("a host goes live, a viewer watches and taps hearts, and a forged likes total is ignored", async ({
   browser,
@@ -72,7 +73,8 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
 
       await expect(viewer.getByTestId("pre-live-composer")).toHaveCount(0);
       await expect(viewer.getByTestId("live-room-header")).toContainText("Desert Rose Live");
-      await decodedVideo(viewer);
+      // The host publishes three layers; the viewer's stage gets one fit for it, not the smallest.
+      await decodedVideo(viewer, 640);
       // The chat opens on the room's rules, then its intro.
       await expect(viewer.getByTestId("live-chat-rule")).toHaveText("Be kind.");
       // The viewer's entrance reaches the host's chat.

@@ -8,6 +8,8 @@ import type { MediaCapture } from "./platform/media_capture.ts";
 import { WebMediaCapture } from "./platform/media_capture.web.ts";
 import { type PlatformFacts, PlatformType } from "./platform/platform_facts.ts";
 import { WebPlatformFacts } from "./platform/platform_facts.web.ts";
+import type { UserGestures } from "./platform/user_gestures.ts";
+import { WebUserGestures } from "./platform/user_gestures.web.ts";
 
 /** The process-environment variable whose presence puts the media client in test mode. */
 export const testModeVariable = "NOXM_TEST_MODE";
@@ -26,13 +28,14 @@ export interface ClientEnvironmentSettings {
   testMode?: boolean;
   mediaCapture?: MediaCapture;
   audioPlayback?: AudioPlaybackFactory;
+  userGestures?: UserGestures;
 }
 
 const settings: ClientEnvironmentSettings = {};
 
 /**
  * What the media client runs on. The app (or a test) injects the platform facts, connectivity,
- * media capture and audio playback; by default they come from the browser.
+ * media capture, audio playback and the person's gestures; by default they come from the browser.
  */
 export const ClientEnvironment = {
   configure(opts: ClientEnvironmentSettings): void {
@@ -41,6 +44,7 @@ export const ClientEnvironment = {
     if (opts.testMode !== undefined) settings.testMode = opts.testMode;
     if (opts.mediaCapture !== undefined) settings.mediaCapture = opts.mediaCapture;
     if (opts.audioPlayback !== undefined) settings.audioPlayback = opts.audioPlayback;
+    if (opts.userGestures !== undefined) settings.userGestures = opts.userGestures;
   },
 
   /** Back to the browser's own facts and the process environment's test flag. */
@@ -50,6 +54,7 @@ export const ClientEnvironment = {
     delete settings.testMode;
     delete settings.mediaCapture;
     delete settings.audioPlayback;
+    delete settings.userGestures;
   },
 
   get platformFacts(): PlatformFacts {
@@ -70,6 +75,11 @@ export const ClientEnvironment = {
   /** A new player for one remote audio track. */
   createAudioPlayback(): AudioPlayback {
     return settings.audioPlayback ? settings.audioPlayback() : new WebAudioPlayback();
+  },
+
+  get userGestures(): UserGestures {
+    settings.userGestures ??= new WebUserGestures();
+    return settings.userGestures;
   },
 
   get isTestMode(): boolean {

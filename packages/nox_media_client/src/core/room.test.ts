@@ -71,6 +71,7 @@ import {
 } from "./participant_events.ts";
 import { FakeAudioPlayback } from "./platform/audio_playback.fake.ts";
 import { FakeMediaCapture, FakeMediaStreamTrack } from "./platform/media_capture.fake.ts";
+import { FakeUserGestures } from "./platform/user_gestures.fake.ts";
 import { Room } from "./room.ts";
 import {
   ActiveSpeakersChangedEvent,
@@ -94,6 +95,7 @@ interface Harness {
   pcs: FakePeerConnectionFactory;
   events: RoomEvent[];
   playback: FakeAudioPlayback;
+  gestures: FakeUserGestures;
 }
 
 const harnesses: Harness[] = [];
@@ -119,9 +121,11 @@ function harness(validationStatus = 200, roomOptions = new RoomOptions()): Harne
   const sockets = new FakeWebSocketFactory();
   const pcs = new FakePeerConnectionFactory();
   const playback = new FakeAudioPlayback();
+  const gestures = new FakeUserGestures();
   ClientEnvironment.configure({
     testMode: true,
     audioPlayback: () => playback,
+    userGestures: gestures,
     mediaCapture: new FakeMediaCapture(),
   });
   const signalClient = new SignalClient({
@@ -135,7 +139,7 @@ function harness(validationStatus = 200, roomOptions = new RoomOptions()): Harne
   room.events.listen((event) => {
     events.push(event);
   });
-  const h = { room, sockets, pcs, events, playback };
+  const h = { room, sockets, pcs, events, playback, gestures };
   harnesses.push(h);
   return h;
 }
@@ -416,7 +420,8 @@ describe("a full restart", () => {
 });
 
 describe("remote audio playback", () => {
-  it("reports a refusal once, and a start-audio action plays again and reports it", async () => {
+  /** A room whose two remote audio tracks the platform refused to play. */
+  const refusedRoom = async () => {
     const h = await connected();
     const refusal = Object.assign(new Error("play() refused"), { name: "NotAllowedError" });
     h.playback.refuseWith = refusal;
@@ -433,19 +438,46 @@ describe("remote audio playback", () => {
     trackArrives(h, "PA_b|TR_2");
     await flush();
     expect(h.room.canPlaybackAudio).toBe(false);
-    expect(h.events.filter((e) => e instanceof AudioPlaybackStatusChanged)).toMatchObject([
-      { isPlaying: false },
-    ]);
+    return h;
+  };
+  const playingReports = (h: Harness) =>
+    h.events.flatMap((e) => (e instanceof AudioPlaybackStatusChanged ? [e.isPlaying] : []));
+
+  it("reports a refusal once, and a start-audio action plays again and reports it", async () => {
+    const h = await refusedRoom();
+    expect(playingReports(h)).toEqual([false]);
 
     expect(await h.room.startAudio()).toBe(false);
     h.playback.refuseWith = undefined;
     expect(await h.room.startAudio()).toBe(true);
     await flush();
     expect(h.room.canPlaybackAudio).toBe(true);
-    expect(h.events.filter((e) => e instanceof AudioPlaybackStatusChanged)).toMatchObject([
-      { isPlaying: false },
-      { isPlaying: true },
-    ]);
+    expect(playingReports(h)).toEqual([false, true]);
+  });
+
+  it("starts the refused audio at the person's next gesture on the page, waits for another while it is still refused, and stops waiting with the room", async () => {
+    const h = await refusedRoom();
+    expect(h.gestures.waiting).toBe(1);
+    const starts = h.playback.starts;
+    h.gestures.gesture();
+    await flush();
+    // Both tracks were tried again, and still refused: the room waits for the next gesture.
+    expect(h.playback.starts).toBe(starts + 2);
+    expect(h.room.canPlaybackAudio).toBe(false);
+    expect(h.gestures.waiting).toBe(1);
+
+    h.playback.refuseWith = undefined;
+    h.gestures.gesture();
+    await flush();
+    expect(h.room.canPlaybackAudio).toBe(true);
+    expect(playingReports(h)).toEqual([false, true]);
+    expect(h.gestures.waiting).toBe(0);
+
+    // A room that goes while it waits stops waiting.
+    const again = await refusedRoom();
+    expect(again.gestures.waiting).toBe(1);
+    await again.room.dispose();
+    expect(again.gestures.waiting).toBe(0);
   });
 });
 

@@ -52,6 +52,7 @@ import {
 } from "../participant/remote_participant.ts";
 import { PreConnectAudioBuffer } from "../preconnect/pre_connect_audio_buffer.ts";
 import { NativeAudioManagement } from "../track/audio_management.ts";
+import { ClientEnvironment } from "./client_environment.ts";
 import { EventsChangeNotifier } from "./disposable_change_notifier.ts";
 import type { EventsListener } from "./events_emitter.ts";
 import { ConnectException, ConnectionErrorReason } from "./exceptions.ts";
@@ -108,6 +109,8 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
   serverVersion: string | undefined;
   isRecording = false;
   canPlaybackAudio = true;
+  /** Ends the wait for the gesture that lets refused audio start; set while waiting. */
+  private stopWaitingForGesture: (() => void) | undefined;
   roomInfo: PbRoom | undefined;
   activeSpeakers: Participant[] = [];
   readonly engine: Engine;
@@ -144,6 +147,8 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     listenForDataStreams(this.engineListener, this);
     this.preConnectAudioBuffer = new PreConnectAudioBuffer();
     this.onDispose(async () => {
+      this.stopWaitingForGesture?.();
+      this.stopWaitingForGesture = undefined;
       await this.cleanUp();
       await this.preConnectAudioBuffer.dispose();
       if (!this.events.isDisposed) await this.events.dispose();
@@ -545,6 +550,23 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     if (!this.canPlaybackAudio) return;
     this.canPlaybackAudio = false;
     this.emitSafely(new AudioPlaybackStatusChanged(false));
+    this.startAudioAtNextGesture();
+  }
+
+  /**
+   * A browser refuses to start sound before the person has used the page (a room entered by a
+   * reload): the room starts its audio at the person's next tap or key on the page, and waits for
+   * another while it still may not.
+   */
+  private startAudioAtNextGesture(): void {
+    if (this.stopWaitingForGesture || this.isDisposed) return;
+    this.stopWaitingForGesture = ClientEnvironment.userGestures.onNext(() => {
+      this.stopWaitingForGesture = undefined;
+      if (this.isDisposed || this.canPlaybackAudio) return;
+      void this.startAudio().then((playing) => {
+        if (!playing) this.startAudioAtNextGesture();
+      });
+    });
   }
 
   private handleAudioPlaybackStarted(): void {

@@ -5,12 +5,15 @@ import { WebSocket } from "ws";
 import type { WebSocketLike } from "../../src/api/noxm_web_socket.ts";
 import { SignalClient } from "../../src/api/signal_client.ts";
 import {
+  SignalAnswerEvent,
   SignalDisconnectedEvent,
   SignalJoinResponseEvent,
   SignalLeaveEvent,
+  SignalLocalTrackPublishedEvent,
   SignalParticipantUpdateEvent,
   SignalReconnectResponseEvent,
   SignalSpeakersChangedEvent,
+  SignalSubscribedQualityUpdatedEvent,
 } from "../../src/api/signal_events.ts";
 import { ClientEnvironment } from "../../src/core/client_environment.ts";
 import { ConnectException, ConnectionErrorReason } from "../../src/core/exceptions.ts";
@@ -24,10 +27,16 @@ import {
 import {
   type ParticipantInfo,
   DisconnectReason as PbDisconnectReason,
+  TrackSource,
+  TrackType,
+  VideoLayerSchema,
+  VideoQuality,
 } from "../../src/gen/nox/media/v1/models_pb.ts";
 import {
+  AddTrackRequestSchema,
   LeaveRequest_Action,
   UpdateParticipantMetadataSchema,
+  UpdateTrackSettingsSchema,
 } from "../../src/gen/nox/media/v1/signal_pb.ts";
 import { DisconnectReason } from "../../src/models/client_types.ts";
 import { until } from "../support/until.ts";
@@ -136,7 +145,47 @@ async function negotiatedClient(identity: string) {
     });
     return sid;
   };
-  return { client, reliable, received, tracks, publishAudio };
+  /**
+   * Publishes a camera in three simulcast layers (320, 640 and 1280 wide), announced first as
+   * the local participant does; the track's sid and the server's answer to the offer.
+   */
+  const publishVideo = async () => {
+    const source = new wrtc.nonstandard.RTCVideoSource();
+    const track = source.createTrack();
+    cleanups.push(() => track.stop());
+    const published = client.events.waitFor(SignalLocalTrackPublishedEvent, 5000);
+    client.sendAddTrack(
+      create(AddTrackRequestSchema, {
+        cid: track.id,
+        name: "camera",
+        type: TrackType.VIDEO,
+        source: TrackSource.CAMERA,
+        layers: [
+          [VideoQuality.LOW, 320, 180, 160_000],
+          [VideoQuality.MEDIUM, 640, 360, 450_000],
+          [VideoQuality.HIGH, 1280, 720, 1_700_000],
+        ].map(([quality, width, height, bitrate]) =>
+          create(VideoLayerSchema, { quality, width, height, bitrate }),
+        ),
+      }),
+    );
+    const { track: info } = await published;
+    publisher.addTransceiver(track, {
+      direction: "sendonly",
+      streams: [new wrtc.MediaStream() as unknown as MediaStream],
+      sendEncodings: [
+        { rid: "q", scaleResolutionDownBy: 4 },
+        { rid: "h", scaleResolutionDownBy: 2 },
+        { rid: "f" },
+      ],
+    });
+    const answered = client.events.waitFor(SignalAnswerEvent, 5000);
+    const offer = await publisher.createOffer();
+    await publisher.setLocalDescription(offer);
+    client.sendOffer(offer);
+    return { sid: info?.sid ?? "", answer: (await answered).sd.sdp ?? "" };
+  };
+  return { client, publisher, reliable, received, tracks, publishAudio, publishVideo };
 }
 
 const payloadText = (packet: DataPacket) =>
@@ -266,6 +315,7 @@ describe("fake SFU", { timeout: 20_000 }, () => {
       onGone: () => undefined,
       onParticipantChanged: () => undefined,
       onMediaTrack: () => undefined,
+      onForwardingChanged: () => undefined,
       log: () => undefined,
       onSequenceFault: (line) => faults.push(line.replace(/^\[FakeSfu\] \S+ /, "")),
       onPacket: (_, packet, label) =>
@@ -359,6 +409,34 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     const c = await negotiatedClient("carol");
     expect(await until(() => c.tracks[0])).toEqual(forwarded);
     expect(a.tracks).toEqual([]);
+  });
+
+  it("takes the layer of a simulcast video a stage needs, and tells its publisher whether anyone receives it", async () => {
+    const a = await negotiatedClient("alice");
+    const told: string[] = [];
+    a.client.events.on(SignalSubscribedQualityUpdatedEvent, (event) => {
+      const on = event.subscribedQualities.filter((q) => q.enabled).map((q) => q.quality);
+      told.push(`${event.trackSid} ${on.map((q) => VideoQuality[q]).join(",") || "none"}`);
+    });
+    const { sid, answer } = await a.publishVideo();
+    expect(answer).toMatch(/a=rid:h recv\r\na=simulcast:recv h\r\n/);
+    expect(answer).not.toMatch(/a=rid:[qf] /);
+    expect(answer).toMatch(/x-google-min-bitrate=450;/);
+    await until(() => a.publisher.connectionState === "connected" || undefined);
+    // Nobody receives it yet; a viewer comes, pauses it, resumes it and leaves.
+    await until(() => told.at(-1) === `${sid} none` || undefined);
+    const b = await negotiatedClient("bob");
+    await until(() => told.at(-1) === `${sid} MEDIUM` || undefined);
+    const settings = (disabled: boolean) =>
+      create(UpdateTrackSettingsSchema, { trackSids: [sid], disabled });
+    b.client.sendUpdateTrackSettings(settings(true));
+    await until(() => told.at(-1) === `${sid} none` || undefined);
+    b.client.sendUpdateTrackSettings(settings(false));
+    await until(() => told.at(-1) === `${sid} MEDIUM` || undefined);
+    await b.client.sendLeave();
+    await until(() => told.at(-1) === `${sid} none` || undefined);
+    // Each change is told once.
+    expect(told).toEqual(["none", "MEDIUM", "none", "MEDIUM", "none"].map((x) => `${sid} ${x}`));
   });
 
   it("reports who speaks from the measured audio: a voice starts and stops, silence and mute never speak", async () => {

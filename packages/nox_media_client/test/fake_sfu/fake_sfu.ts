@@ -24,6 +24,7 @@ import {
   ServerInfoSchema,
   SignalResponseSchema,
   SpeakersChangedSchema,
+  SubscribedQualityUpdateSchema,
 } from "../../src/gen/nox/media/v1/signal_pb.ts";
 import { FakeSfuBot } from "./fake_sfu_bot.ts";
 import { bearer, corsHeaders, fakeSfuControl, send, sendJson } from "./fake_sfu_control.ts";
@@ -33,6 +34,7 @@ import {
   type FakeSfuSessionSnapshot,
   type SignalResponseMember,
 } from "./fake_sfu_session.ts";
+import { subscribedQualities } from "./fake_sfu_simulcast.ts";
 import { FakeSfuSpeakerMeter, type SpeakerChange } from "./fake_sfu_speakers.ts";
 import { grantOf } from "./fake_sfu_token.ts";
 
@@ -440,7 +442,11 @@ export class FakeSfu {
       {
         onGone: (s, left) => this.onGone(s, left),
         onPacket: (s, packet, label) => this.forward(s, packet, label),
-        onParticipantChanged: (s) => this.broadcastUpdate(s, true),
+        onParticipantChanged: (s) => {
+          this.broadcastUpdate(s, true);
+          this.tellSubscribedQualities(s.grant.room);
+        },
+        onForwardingChanged: (s) => this.tellSubscribedQualities(s.grant.room),
         onMediaTrack: (s, track, trackSid) => {
           for (const peer of this.roomPeers(s)) peer.forwardTrack(track, `${s.sid}|${trackSid}`);
           this.speakerMeter.measure(
@@ -556,6 +562,35 @@ export class FakeSfu {
     session.departureReason = reason;
     session.close();
     this.broadcastUpdate(session, false);
+    this.tellSubscribedQualities(session.grant.room);
+  }
+
+  /**
+   * Tells each publisher of simulcast video in `room` which of its layers are wanted, when that
+   * changed: the one this server takes while anyone receives the video, none while nobody does,
+   * so a publisher without viewers encodes nothing.
+   */
+  private tellSubscribedQualities(room: string): void {
+    const sessions = this.sessionsOf(room);
+    for (const publisher of sessions) {
+      for (const layer of publisher.keptLayers) {
+        const trackSid = publisher.tracks.find((t) => t.cid === layer.trackId)?.info.sid;
+        if (trackSid === undefined) continue;
+        const streamId = `${publisher.sid}|${trackSid}`;
+        const wanted = sessions.some((s) => s !== publisher && s.receives(streamId));
+        const qualities = subscribedQualities(layer.quality, wanted);
+        const key = `${layer.rid}:${wanted}`;
+        if (publisher.toldQualities.get(trackSid) === key) continue;
+        publisher.toldQualities.set(trackSid, key);
+        publisher.send({
+          case: "subscribedQualityUpdate",
+          value: create(SubscribedQualityUpdateSchema, {
+            trackSid,
+            subscribedQualities: qualities,
+          }),
+        });
+      }
+    }
   }
 
   /** Passes a client's packet to the rest of its room, stamped with the real sender. */

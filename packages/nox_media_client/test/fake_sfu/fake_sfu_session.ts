@@ -29,6 +29,12 @@ import {
   TrackPublishedResponseSchema,
   TrickleRequestSchema,
 } from "../../src/gen/nox/media/v1/signal_pb.ts";
+import {
+  answerOneLayer,
+  type KeptLayer,
+  STAGE_BITRATE,
+  withBitrateFloor,
+} from "./fake_sfu_simulcast.ts";
 import type { FakeSfuGrant } from "./fake_sfu_token.ts";
 
 type Wrtc = typeof import("@roamhq/wrtc");
@@ -74,6 +80,11 @@ export interface FakeSfuSessionHooks {
   onParticipantChanged(session: FakeSfuSession): void;
   /** A published media track arrived on the SFU's side of the client's publisher. */
   onMediaTrack(session: FakeSfuSession, track: MediaStreamTrack, trackSid: string): void;
+  /**
+   * What this client receives of the others' media changed (a track forwarded, stopped, paused
+   * or resumed), or which layer of its own simulcast video the SFU takes.
+   */
+  onForwardingChanged(session: FakeSfuSession): void;
   log(line: string): void;
   /**
    * The client's reliable packets did not leave in the order of their sequence numbers, or one
@@ -125,6 +136,10 @@ export class FakeSfuSession {
   private readonly pausedTrackIds = new Set<string>();
   private subscriberOfferPending = false;
   private subscriberRenegotiate = false;
+  /** The layer the SFU takes of each simulcast video this client publishes. */
+  keptLayers: readonly KeptLayer[] = [];
+  /** The subscribed qualities this client was last told, by track sid (a key of them). */
+  readonly toldQualities = new Map<string, string>();
   /** Media tracks received from this client, with the sid of the published track. */
   readonly receivedTracks: { track: MediaStreamTrack; trackSid: string }[] = [];
   /** What holds the client's reliable packets of the current turn back, to pass them in order. */
@@ -259,10 +274,21 @@ export class FakeSfuSession {
     if (this.forwardedSenders.has(track.id) || this.closed) return;
     this.forwardedStreamIds.set(track.id, streamId);
     this.forwardedMedia.set(track.id, track);
-    this.forwardedSenders.set(track.id, this.subscriberPc.addTrack(track, new wrtc.MediaStream()));
+    const sender = this.subscriberPc.addTrack(track, new wrtc.MediaStream());
+    this.forwardedSenders.set(track.id, sender);
+    if (track.kind === "video") keepResolution(sender, (line) => this.hooks.log(line));
     void this.offerSubscriber().catch((error: unknown) =>
       this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
     );
+    this.hooks.onForwardingChanged(this);
+  }
+
+  /** Whether this client is sent the media of that stream ("PA_…|TR_…") and has not paused it. */
+  receives(streamId: string): boolean {
+    for (const [trackId, id] of this.forwardedStreamIds) {
+      if (id === streamId && !this.pausedTrackIds.has(trackId)) return true;
+    }
+    return false;
   }
 
   /** Stops sending a forwarded track (its publisher left). */
@@ -277,6 +303,19 @@ export class FakeSfuSession {
     void this.offerSubscriber().catch((error: unknown) =>
       this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
     );
+    this.hooks.onForwardingChanged(this);
+  }
+
+  /**
+   * The Node peer passes the media on decoded and encoded again, by its own congestion estimate,
+   * which starts low and climbs slowly on a busy machine: the client's answer is taken as asking
+   * for each forwarded video at no less than a stage picture's bitrate.
+   */
+  private withForwardingFloor(answer: RTCSessionDescriptionInit): RTCSessionDescriptionInit {
+    const videos = [...this.forwardedMedia.values()].filter((t) => t.kind === "video").length;
+    if (videos === 0) return answer;
+    const kbps = (STAGE_BITRATE / 1000) * videos;
+    return { ...answer, sdp: withBitrateFloor(answer.sdp ?? "", kbps) };
   }
 
   /** The stream id a client reads the publisher and the track from is written into the SDP. */
@@ -389,11 +428,18 @@ export class FakeSfuSession {
         await this.flushCandidates(this.publisherPc);
         const answer = await this.publisherPc.createAnswer();
         await this.publisherPc.setLocalDescription(answer);
-        this.send({ case: "answer", value: description(answer) });
+        const { sdp, kept } = answerOneLayer(
+          message.value.sdp,
+          answer.sdp ?? "",
+          (trackId) => this.tracks.find((t) => t.cid === trackId)?.info.layers ?? [],
+        );
+        this.send({ case: "answer", value: description({ type: answer.type, sdp }) });
+        this.keptLayers = kept;
+        this.hooks.onForwardingChanged(this);
         return;
       }
       case "answer":
-        await this.subscriberPc.setRemoteDescription(sdk(message.value));
+        await this.subscriberPc.setRemoteDescription(this.withForwardingFloor(sdk(message.value)));
         await this.flushCandidates(this.subscriberPc);
         this.subscriberOfferPending = false;
         if (this.subscriberRenegotiate) {
@@ -492,6 +538,7 @@ export class FakeSfuSession {
       });
     }
     if (states.length === 0) return;
+    this.hooks.onForwardingChanged(this);
     this.send({
       case: "streamStateUpdate",
       value: create(StreamStateUpdateSchema, {
@@ -649,6 +696,19 @@ function sequenceOf(bytes: Uint8Array): number {
   } catch {
     return 0;
   }
+}
+
+/**
+ * A forwarding server passes the publisher's picture on as it came; the Node peer, which encodes
+ * it again, would otherwise shrink it while its estimate or the machine is slow, and lowers the
+ * frame rate instead.
+ */
+function keepResolution(sender: RTCRtpSender, log: (line: string) => void): void {
+  const parameters = sender.getParameters();
+  parameters.degradationPreference = "maintain-resolution";
+  sender.setParameters(parameters).catch((error: unknown) => {
+    log(`[FakeSfu] keeping the forwarded picture's size failed: ${error}`);
+  });
 }
 
 function description(init: RTCSessionDescriptionInit): SessionDescription {
