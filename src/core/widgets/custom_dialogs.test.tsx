@@ -9,6 +9,8 @@ import {
 } from "./custom_dialogs.tsx";
 import { showForceUpdateDialog } from "./force_update_dialog.tsx";
 import { MessageOverlayView } from "./message_overlay_view.tsx";
+import { showFormResultDialog, showPaymentResultDialog } from "./pages/web_result_dialog.tsx";
+import { showNoConnectionDialog } from "./show_no_connection_dialog.tsx";
 
 const store = MessageOverlayStore.instance;
 
@@ -57,5 +59,26 @@ describe("the banner's destination question", () => {
     expect(screen.queryByTestId("animated-dialog")).toBeNull();
     expect(done).toBe(true);
     expect(entered).toBe(false);
+  });
+});
+
+describe("the app's dialog frame", () => {
+  it.each<[string, () => void]>([
+    ["the offline notice", showNoConnectionDialog],
+    [
+      "a payment's outcome",
+      () =>
+        showPaymentResultDialog({ close: true, dialog: "failure", trx: "", reloadWallet: false }),
+    ],
+    [
+      "a form's outcome",
+      () => showFormResultDialog({ success: true, message: "Sent", orderId: null }),
+    ],
+  ])("%s goes away on back", async (_name, open) => {
+    render(<MessageOverlayView />);
+    act(open);
+    expect(screen.getByTestId("animated-dialog")).toBeTruthy();
+    await act(async () => store.back());
+    expect(screen.queryByTestId("animated-dialog")).toBeNull();
   });
 });
