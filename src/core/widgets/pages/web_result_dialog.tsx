@@ -68,13 +68,13 @@ function WebResultDialog({ icon, headline, translateHeadline, secondLine }: WebR
   );
 }
 
+/** Going back closes a result dialog, as it does the app's dialog frame everywhere. */
+const closesOnBack = { closesOnBack: true } as const;
+
 /**
  * The operation-number line of a payment dialog; none when the result carried no number.
  * @internal
  */
-/** Going back closes a result dialog, as it does the app's dialog frame everywhere. */
-const closesOnBack = { closesOnBack: true } as const;
-
 export function paymentNumberLine(trx: string): string | undefined {
   return trx.trim() === "" ? undefined : `${tr("Operation Number")}: ${trx}`;
 }
