@@ -224,6 +224,12 @@ test("a refused buy shows the server's message and spends nothing", async ({ pag
   await openAboveLayout(page, "/mall_screen");
   const mall = page.getByTestId("page-mall_screen");
   await mall.getByTestId("mall-ware-501").click();
+  // Going back over the question buys nothing; it can be asked again.
+  const question = page.getByTestId("animated-dialog");
+  await mall.getByTestId("mall-purchase").click();
+  await expect(question).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(question).toHaveCount(0);
   await mall.getByTestId("mall-purchase").click();
   await page.getByRole("button", { name: "Purchase", exact: true }).last().click();
   await expect(page.getByText("The mall is closed for stocktaking")).toBeVisible();
