@@ -75,7 +75,7 @@ test("Pemo Me shows the account and wallet, its settings measure the space, and 
 
   await me.getByTestId("pemo-me-row-settings").click();
   await page.getByTestId("pemo-settings-log-out").click();
-  await page.getByTestId("message-dialog").getByRole("button", { name: "Confirm" }).click();
+  await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByTestId("page-intro")).toBeVisible();
   await expect(page).toHaveURL(/\/intro$/);
   expect(errors).toEqual([]);
@@ -91,7 +91,7 @@ test("signed out in the Pemo edition, the user signs in again from its intro: nu
   await page.getByTestId("pemo-tab-me").click();
   await page.getByTestId("pemo-me-row-settings").click();
   await page.getByTestId("pemo-settings-log-out").click();
-  await page.getByTestId("message-dialog").getByRole("button", { name: "Confirm" }).click();
+  await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
   const intro = page.getByTestId("page-intro");
   await expect(intro.getByTestId("intro-google")).toBeVisible();
   await expect(intro.getByTestId("intro-huawei")).toHaveCount(0);

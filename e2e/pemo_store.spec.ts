@@ -115,6 +115,12 @@ test("the Pemo store's mounts show the entry worn from the bag, and the strip op
   const bag = page.getByTestId("page-bag_screen");
   await bag.getByRole("tab", { name: "Entries" }).click();
   await bag.getByTestId("bag-item-14").click();
+  // Going back over the question wears nothing; it can be asked again.
+  await bag.getByTestId("bag-use").click();
+  await expect(page.getByTestId("animated-dialog")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
+  await expect(bag.getByTestId("bag-item-14")).toHaveAttribute("data-worn", "false");
   await bag.getByTestId("bag-use").click();
   await page.getByRole("button", { name: "Use", exact: true }).last().click();
   await expect(bag.getByTestId("bag-item-14")).toHaveAttribute("data-worn", "true");
@@ -158,5 +164,10 @@ test("a Pemo wallet of a role that exchanges diamonds opens the crystals at posi
   const offer = wallet.getByTestId("diamond-view").getByRole("button").filter({ hasText: /\d/ });
   await expect(offer.first()).toBeVisible();
   await expect(offer.first()).not.toHaveCSS("color", "rgb(255, 255, 255)");
+  // Its exchange question goes on going back, and nothing is exchanged.
+  await offer.first().click();
+  await expect(page.getByTestId("animated-dialog")).toContainText("You will exchange");
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -203,6 +203,11 @@ test("a gift banner, a game win and a lucky box pushed from another room show at
     messageContent: { uName: "Layla Stars", coins: "9000", gImage: "", uImage: "", room_id: 102 },
   });
   await expect(page.getByTestId("game-win-banner")).toHaveCount(1);
+  // Its row spans the screen, and the movie keeps its shape inside it.
+  const frame = await page.getByTestId("banner-layer").boundingBox();
+  const played = await page.getByTestId("game-win-banner").boundingBox();
+  expect(played?.x).toBe(frame?.x);
+  expect(played?.width).toBe(frame?.width);
   const answer = await movie;
   expect(answer.ok()).toBe(true);
   expect(answer.headers()["content-type"] ?? "").not.toContain("text/html");

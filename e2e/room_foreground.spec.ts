@@ -136,6 +136,10 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
     await test.step("the visitors sheet lists both, the owner on a seat", async () => {
       await visitor.getByTestId("room-visitors").click();
       await expect(visitor.getByTestId("visitors-all-label")).toHaveText("ALL ONLINE · 2");
+      // 450 of the design's 900 height units: half the screen's height.
+      const screenHeight = visitor.viewportSize()?.height ?? 0;
+      const sheetBox = await visitor.getByTestId("visitors-sheet").boundingBox();
+      expect(sheetBox?.height).toBeCloseTo(screenHeight / 2, 0);
       await expect(
         visitor.locator('[data-testid="visitor-tile"][data-on-mic="true"]'),
       ).not.toHaveCount(0);

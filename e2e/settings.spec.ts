@@ -62,7 +62,7 @@ async function refuse(request: APIRequestContext, path: string, message: string)
 async function confirmLogOut(page: Page): Promise<void> {
   await page.getByTestId("settings-log-out").click();
   await expect(page.getByText("Are you sure you want to sign out?")).toBeVisible();
-  await page.getByTestId("message-dialog").getByRole("button", { name: "Confirm" }).click();
+  await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
 }
 
 test("the settings page shows the account card and its rows", async ({ page }) => {
@@ -142,7 +142,7 @@ test("a refused sign-out keeps the dialog open and the user signed in", async ({
   await confirmLogOut(page);
   await expect(page.getByText("Try again later")).toBeVisible();
   await expect(page.getByText("Are you sure you want to sign out?")).toBeVisible();
-  await page.getByTestId("message-dialog").getByRole("button", { name: "Cancel" }).click();
+  await page.getByTestId("animated-dialog").getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByTestId("page-settings_screen")).toBeVisible();
 
   await page.goto("/settings_screen");
@@ -962,10 +962,24 @@ test("Clear cache empties the pictures and keeps the downloaded animations", asy
   const animations = await cachedFiles(page, "svga");
 
   await page.goto("/settings_screen");
+  // The app's dialog frame: its dark panel and gold Confirm; going back closes it.
+  const dialog = page.getByTestId("animated-dialog");
   await page.getByTestId("settings-clear-cache").click();
-  await page.getByTestId("message-dialog").getByRole("button", { name: "Confirm" }).click();
+  await expect(dialog.getByTestId("dialog-title")).toHaveText("Clear cache");
+  await expect(dialog.getByTestId("dialog-body")).toHaveText(
+    "Clear temporary files and cached images",
+  );
+  await expect(dialog.getByTestId("dialog-confirm")).toHaveCSS(
+    "background-color",
+    "rgb(231, 196, 106)",
+  );
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  expect(await cachedFiles(page, "svg")).toBeGreaterThan(0);
+  await page.getByTestId("settings-clear-cache").click();
+  await dialog.getByRole("button", { name: "Confirm" }).click();
   await expect(toastSaying(page, "تم مسح الملفات المؤقتة بنجاح")).toBeVisible();
-  await expect(page.getByTestId("message-dialog")).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
   expect(await cachedFiles(page, "svg")).toBe(0);
   expect(await cachedFiles(page, "svga")).toBe(animations);
   expect(errors).toEqual([]);

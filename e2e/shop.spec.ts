@@ -224,6 +224,12 @@ test("a refused buy shows the server's message and spends nothing", async ({ pag
   await openAboveLayout(page, "/mall_screen");
   const mall = page.getByTestId("page-mall_screen");
   await mall.getByTestId("mall-ware-501").click();
+  // Going back over the question buys nothing; it can be asked again.
+  const question = page.getByTestId("animated-dialog");
+  await mall.getByTestId("mall-purchase").click();
+  await expect(question).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(question).toHaveCount(0);
   await mall.getByTestId("mall-purchase").click();
   await page.getByRole("button", { name: "Purchase", exact: true }).last().click();
   await expect(page.getByText("The mall is closed for stocktaking")).toBeVisible();
@@ -470,6 +476,11 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
     const sheet = page.getByTestId("send-sheet");
     await sheet.getByPlaceholder("Please enter your friends's id").fill("700000");
     await sheet.getByTestId("send-to-3000").click();
+    // Going back over the question sends nothing and keeps the sheet.
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId("send-to-3000").click();
     await page.getByRole("button", { name: "Send", exact: true }).last().click();
     await expect(page.getByText(words, { exact: true }).first()).toBeVisible();
     await page.keyboard.press("Escape");
@@ -607,6 +618,11 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
     await page.keyboard.press("Escape");
     await expect(dialog).toHaveCount(0);
   }
+  // Going back over the buy question buys nothing.
+  await vip.getByTestId("vip-become").click();
+  await expect(page.getByRole("button", { name: "Buy", exact: true })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
   await vip.getByTestId("vip-become").click();
   await page.getByRole("button", { name: "Buy", exact: true }).click();
   // The app's own words for an accepted buy, not the server's.

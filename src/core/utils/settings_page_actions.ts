@@ -3,7 +3,7 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import type { RouteName } from "@/core/routes/route_names.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
-import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
+import { showAnimatedDialog } from "@/core/widgets/show_animated_dialog.ts";
 import { AppNavigation } from "./app_navigation.ts";
 import { Methods } from "./methods.ts";
 
@@ -80,10 +80,9 @@ export class SettingsPageActions {
   }
 
   static showClearCacheDialog(): void {
-    showMessageDialog((close) => ({
+    showAnimatedDialog((close) => ({
       title: "Clear cache",
-      message: "Clear temporary files and cached images",
-      onCancel: close,
+      body: "Clear temporary files and cached images",
       onConfirm: () => void SettingsPageActions.clearCache(close),
     }));
   }
@@ -102,10 +101,9 @@ export class SettingsPageActions {
   }
 
   static showLogOutDialog(): void {
-    showMessageDialog((close) => ({
+    showAnimatedDialog((close) => ({
       title: "Log out",
-      message: "Are you sure you want to sign out?",
-      onCancel: close,
+      body: "Are you sure you want to sign out?",
       onConfirm: () => void SettingsPageActions.confirmLogOut(close),
     }));
   }

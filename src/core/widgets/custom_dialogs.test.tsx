@@ -2,9 +2,15 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
-import { bottomDailog, showCustomLoadingDialog } from "./custom_dialogs.tsx";
+import {
+  bottomDailog,
+  showBannerDestinationDialog,
+  showCustomLoadingDialog,
+} from "./custom_dialogs.tsx";
 import { showForceUpdateDialog } from "./force_update_dialog.tsx";
 import { MessageOverlayView } from "./message_overlay_view.tsx";
+import { showFormResultDialog, showPaymentResultDialog } from "./pages/web_result_dialog.tsx";
+import { showNoConnectionDialog } from "./show_no_connection_dialog.tsx";
 
 const store = MessageOverlayStore.instance;
 
@@ -33,5 +39,46 @@ describe("dialog barriers", () => {
     act(open);
     const scrim = screen.getByRole("button", { name: "Close", hidden: true });
     expect(scrim.style.background).toBe(barrier);
+  });
+});
+
+describe("the banner's destination question", () => {
+  it("goes away on back without entering the room", async () => {
+    render(<MessageOverlayView />);
+    let entered = false;
+    let done = false;
+    act(() => {
+      void showBannerDestinationDialog("Nile Nights", false, () => {
+        entered = true;
+      }).then(() => {
+        done = true;
+      });
+    });
+    expect(screen.getByTestId("dialog-title").textContent).toBe("Nile Nights");
+    await act(async () => store.back());
+    expect(screen.queryByTestId("animated-dialog")).toBeNull();
+    expect(done).toBe(true);
+    expect(entered).toBe(false);
+  });
+});
+
+describe("the app's dialog frame", () => {
+  it.each<[string, () => void]>([
+    ["the offline notice", showNoConnectionDialog],
+    [
+      "a payment's outcome",
+      () =>
+        showPaymentResultDialog({ close: true, dialog: "failure", trx: "", reloadWallet: false }),
+    ],
+    [
+      "a form's outcome",
+      () => showFormResultDialog({ success: true, message: "Sent", orderId: null }),
+    ],
+  ])("%s goes away on back", async (_name, open) => {
+    render(<MessageOverlayView />);
+    act(open);
+    expect(screen.getByTestId("animated-dialog")).toBeTruthy();
+    await act(async () => store.back());
+    expect(screen.queryByTestId("animated-dialog")).toBeNull();
   });
 });

@@ -93,17 +93,21 @@ export async function showBannerDestinationDialog(
   onConfirm: () => void,
 ): Promise<void> {
   const { title, body } = bannerDestinationTexts(name, isLive);
-  const handle = showAppDialog((close) => (
-    <AnimatedDialog
-      title={title}
-      body={body}
-      confirmText="Yes"
-      cancelText="No"
-      onConfirm={() => {
-        close();
-        onConfirm();
-      }}
-    />
-  ));
+  const handle = showAppDialog(
+    (close) => (
+      <AnimatedDialog
+        title={title}
+        body={body}
+        confirmText="Yes"
+        cancelText="No"
+        onConfirm={() => {
+          close();
+          onConfirm();
+        }}
+      />
+    ),
+    // Going back answers "No", as the dialog frame does wherever it is shown.
+    { closesOnBack: true },
+  );
   await handle.closed;
 }

@@ -7,14 +7,17 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
  * Cancel closes the dialog.
  */
 export function showNoConnectionDialog(): void {
-  showAppDialog((close) => (
-    <AnimatedDialog
-      title={tr("No connection")}
-      body={tr("No internet connection. Please check your network settings")}
-      cancelText={tr("Cancel")}
-      hideConfirm
-      showCancel
-      onCancel={close}
-    />
-  ));
+  showAppDialog(
+    (close) => (
+      <AnimatedDialog
+        title={tr("No connection")}
+        body={tr("No internet connection. Please check your network settings")}
+        cancelText={tr("Cancel")}
+        hideConfirm
+        showCancel
+        onCancel={close}
+      />
+    ),
+    { closesOnBack: true },
+  );
 }

@@ -68,6 +68,9 @@ function WebResultDialog({ icon, headline, translateHeadline, secondLine }: WebR
   );
 }
 
+/** Going back closes a result dialog, as it does the app's dialog frame everywhere. */
+const closesOnBack = { closesOnBack: true } as const;
+
 /**
  * The operation-number line of a payment dialog; none when the result carried no number.
  * @internal
@@ -88,7 +91,7 @@ export function showPaymentResultDialog(outcome: Extract<PaymentOutcome, { close
     },
     failure: { icon: "close", headline: "Operation Failed", translateHeadline: true, secondLine },
   };
-  if (outcome.dialog) showAppDialog(<WebResultDialog {...props[outcome.dialog]} />);
+  if (outcome.dialog) showAppDialog(<WebResultDialog {...props[outcome.dialog]} />, closesOnBack);
 }
 
 export function showFormResultDialog(outcome: FormOutcome): void {
@@ -103,5 +106,5 @@ export function showFormResultDialog(outcome: FormOutcome): void {
     : outcome.message === ""
       ? { icon: "close", headline: "Operation Failed", translateHeadline: true }
       : { icon: "close", headline: outcome.message, translateHeadline: false };
-  showAppDialog(<WebResultDialog {...props} />);
+  showAppDialog(<WebResultDialog {...props} />, closesOnBack);
 }

@@ -21,19 +21,22 @@ import { bagTabs } from "./shop_tabs.ts";
 
 function confirmUse(kind: ShopKind, item: MyBagEntity): void {
   const label = item.isUsed ? "Un use" : "Use";
-  showAppDialog((close) => (
-    <AnimatedDialog
-      title={tr("Mine")}
-      confirmText={label}
-      onCancel={close}
-      onConfirm={() => {
-        close();
-        void di.get(UseUnUseBloc).toggle(kind, item);
-      }}
-    >
-      <ImageViewWidget url={item.image} width={120} height={120} fit="contain" name={item.name} />
-    </AnimatedDialog>
-  ));
+  showAppDialog(
+    (close) => (
+      <AnimatedDialog
+        title={tr("Mine")}
+        confirmText={label}
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          void di.get(UseUnUseBloc).toggle(kind, item);
+        }}
+      >
+        <ImageViewWidget url={item.image} width={120} height={120} fit="contain" name={item.name} />
+      </AnimatedDialog>
+    ),
+    { closesOnBack: true },
+  );
 }
 
 /** The decorations the user owns, by kind: preview, wear, take off or give away. */

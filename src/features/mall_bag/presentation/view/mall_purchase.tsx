@@ -19,29 +19,42 @@ export function showMallPurchaseDialog(kind: ShopKind): void {
   if (!ware || purchaseOpen || di.get(MallBuyBloc).busy) return;
   purchaseOpen = true;
   let confirmed = false;
-  const dialog = showAppDialog((close) => (
-    <AnimatedDialog
-      title={tr("Purchase")}
-      body={[tr("You will buy"), ware.name, tr("with the price"), ware.price, tr("My Coins")].join(
-        " ",
-      )}
-      confirmText={tr("Purchase")}
-      onCancel={close}
-      onConfirm={() => {
-        close();
-        if (confirmed) return;
-        confirmed = true;
-        void di.get(MallBuyBloc).buy(kind, ware);
-      }}
-    >
-      <div
-        style={{ display: "flex", justifyContent: "center" }}
-        data-testid="mall-purchase-picture"
+  const dialog = showAppDialog(
+    (close) => (
+      <AnimatedDialog
+        title={tr("Purchase")}
+        body={[
+          tr("You will buy"),
+          ware.name,
+          tr("with the price"),
+          ware.price,
+          tr("My Coins"),
+        ].join(" ")}
+        confirmText={tr("Purchase")}
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          if (confirmed) return;
+          confirmed = true;
+          void di.get(MallBuyBloc).buy(kind, ware);
+        }}
       >
-        <ImageViewWidget url={ware.image} width={120} height={120} fit="contain" name={ware.name} />
-      </div>
-    </AnimatedDialog>
-  ));
+        <div
+          style={{ display: "flex", justifyContent: "center" }}
+          data-testid="mall-purchase-picture"
+        >
+          <ImageViewWidget
+            url={ware.image}
+            width={120}
+            height={120}
+            fit="contain"
+            name={ware.name}
+          />
+        </div>
+      </AnimatedDialog>
+    ),
+    { closesOnBack: true },
+  );
   // However the dialog goes (its buttons, a page change), the next tap may open one again.
   void dialog.closed.then(() => {
     purchaseOpen = false;

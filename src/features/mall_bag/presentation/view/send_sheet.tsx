@@ -36,24 +36,27 @@ function SendSheet({ itemName, price, onSend, close }: SendSheetProps) {
     void search.add(new SearchEvent({ keyword: value }));
   };
   const confirm = (user: UserEntity) =>
-    showAppDialog((closeDialog) => (
-      <AnimatedDialog
-        title={tr("Send")}
-        body={[
-          tr("You will send"),
-          itemName,
-          tr("to"),
-          user.name ?? "",
-          ...(price === undefined ? [] : [tr("with the price"), String(price), tr("My Coins")]),
-        ].join(" ")}
-        confirmText={tr("Send")}
-        onCancel={closeDialog}
-        onConfirm={() => {
-          closeDialog();
-          void onSend(user);
-        }}
-      />
-    ));
+    showAppDialog(
+      (closeDialog) => (
+        <AnimatedDialog
+          title={tr("Send")}
+          body={[
+            tr("You will send"),
+            itemName,
+            tr("to"),
+            user.name ?? "",
+            ...(price === undefined ? [] : [tr("with the price"), String(price), tr("My Coins")]),
+          ].join(" ")}
+          confirmText={tr("Send")}
+          onCancel={closeDialog}
+          onConfirm={() => {
+            closeDialog();
+            void onSend(user);
+          }}
+        />
+      ),
+      { closesOnBack: true },
+    );
   return (
     <div className={styles.sheet} data-testid="send-sheet">
       <div className={styles.header}>

@@ -52,33 +52,36 @@ export function DiamondView({ onDark = false }: { onDark?: boolean } = {}) {
               onDark ? `${styles.diamondRow} ${styles.diamondRowOnDark}` : styles.diamondRow
             }
             onClick={() =>
-              showAppDialog((close) => (
-                <AnimatedDialog
-                  title={tr("Confirmation")}
-                  body={[
-                    tr("You will exchange"),
-                    item.diamonds,
-                    tr("Diamond"),
-                    tr("to"),
-                    item.value,
-                    tr("My Coins"),
-                  ].join(" ")}
-                  confirmText={tr("Confirm")}
-                  onCancel={close}
-                  onConfirm={() => {
-                    // One exchange at a time: a second confirm while one runs is dropped.
-                    if (busy.current) return;
-                    busy.current = true;
-                    void port
-                      .exchange(item.id)
-                      // The exchange holder reloads the wallet itself, once.
-                      .then((ok) => ok && close())
-                      .finally(() => {
-                        busy.current = false;
-                      });
-                  }}
-                />
-              ))
+              showAppDialog(
+                (close) => (
+                  <AnimatedDialog
+                    title={tr("Confirmation")}
+                    body={[
+                      tr("You will exchange"),
+                      item.diamonds,
+                      tr("Diamond"),
+                      tr("to"),
+                      item.value,
+                      tr("My Coins"),
+                    ].join(" ")}
+                    confirmText={tr("Confirm")}
+                    onCancel={close}
+                    onConfirm={() => {
+                      // One exchange at a time: a second confirm while one runs is dropped.
+                      if (busy.current) return;
+                      busy.current = true;
+                      void port
+                        .exchange(item.id)
+                        // The exchange holder reloads the wallet itself, once.
+                        .then((ok) => ok && close())
+                        .finally(() => {
+                          busy.current = false;
+                        });
+                    }}
+                  />
+                ),
+                { closesOnBack: true },
+              )
             }
           >
             <span>

@@ -44,6 +44,21 @@ describe("the entrance plate", () => {
   });
 
   it.each([
+    ["en", "15px", "40px"],
+    ["ar", "40px", "15px"],
+  ])("in %s the strip keeps %s on its left and %s on its right", async (language, left, right) => {
+    await HiveManager.instance.saveData("user", "language_code", language);
+    const view = render(<EntranceRibbon />);
+    showEntro.value = { user_name_intro: "Ann", wappelImage: "https://cdn.test/plate.png" };
+    const strip = await vi.waitFor(() => view.getByTestId("room-entrance-ribbon"), untilLoaded);
+    expect([getComputedStyle(strip).paddingLeft, getComputedStyle(strip).paddingRight]).toEqual([
+      left,
+      right,
+    ]);
+    await HiveManager.instance.deleteData("user", "language_code");
+  });
+
+  it.each([
     ["the wabble with id 0", "https://cdn.test/default_plate.png"],
     ["no picture without such a wabble", null],
   ])("a picture of no known kind slides with %s", async (_, fallback) => {

@@ -4,6 +4,7 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getUserWabble } from "@/core/utils/cached_lookups.ts";
+import { appLanguage } from "@/core/utils/formatting/app_language.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { WabblesModel } from "@/features/auth";
@@ -116,7 +117,12 @@ function StripPlate({
     <div
       className={styles.ribbon}
       data-testid="room-entrance-ribbon"
-      style={{ animationDuration: `${ribbonSlideMs}ms`, bottom: Sizing.h(plateLift) }}
+      style={{
+        animationDuration: `${ribbonSlideMs}ms`,
+        bottom: Sizing.h(plateLift),
+        // The frame runs left to right in every language; in Arabic the wider space comes first.
+        paddingInline: appLanguage() === "ar" ? "40px 15px" : undefined,
+      }}
     >
       {image !== "" && (
         <StoredImg

@@ -122,21 +122,24 @@ function headerColours(onLevel: boolean): { text: string; other: string } {
 function LevelPage({ level, background }: { level: VipCenterEntity; background: string | null }) {
   const active = level.privilegs.filter((p) => p.active).length;
   const confirmBuy = () =>
-    showAppDialog((close) => (
-      <AnimatedDialog
-        title={level.name}
-        confirmText={tr("Buy")}
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          void di.get(VipCenterBloc).buy(String(level.id));
-        }}
-      >
-        <div className={styles.dialogImage}>
-          <LevelImage url={level.image} size={140} />
-        </div>
-      </AnimatedDialog>
-    ));
+    showAppDialog(
+      (close) => (
+        <AnimatedDialog
+          title={level.name}
+          confirmText={tr("Buy")}
+          onCancel={close}
+          onConfirm={() => {
+            close();
+            void di.get(VipCenterBloc).buy(String(level.id));
+          }}
+        >
+          <div className={styles.dialogImage}>
+            <LevelImage url={level.image} size={140} />
+          </div>
+        </AnimatedDialog>
+      ),
+      { closesOnBack: true },
+    );
   return (
     <div
       className={styles.level}

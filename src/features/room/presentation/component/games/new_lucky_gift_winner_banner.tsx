@@ -32,8 +32,9 @@ export function NewLuckyGiftWinnerBanner(props: {
       source={{ asset: winnerBannerArt(banner.gNum, getLang()) }}
       slots={slots}
       {...(playMs === undefined ? {} : { playMs })}
-      width={400}
-      height={100}
+      // The banner row is the screen's width; the movie keeps its own shape inside it.
+      width="100%"
+      height="auto"
       testId="lucky-winner-banner"
       onDone={props.turn.done}
       onFailed={props.turn.done}

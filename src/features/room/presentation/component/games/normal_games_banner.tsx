@@ -39,8 +39,9 @@ export function NormalGamesBanner(props: GameBannerProps & { readonly turn: Bann
       source={{ asset: gameBannerArt }}
       slots={slots}
       {...(playMs === undefined ? {} : { playMs })}
-      width={400}
-      height={100}
+      // The banner row is the screen's width; the movie keeps its own shape inside it.
+      width="100%"
+      height="auto"
       testId="game-win-banner"
       onDone={props.turn.done}
       onFailed={props.turn.done}

@@ -24,8 +24,9 @@ export interface PlayOnceSvgaProps {
   readonly slots?: readonly SvgaSlot[];
   /** Plays in this many ms instead of the movie's own length. */
   readonly playMs?: number;
-  readonly width: number;
-  readonly height: number;
+  /** A number is pixels; a text is a CSS length ("100%" with height "auto" keeps the movie's shape). */
+  readonly width: number | string;
+  readonly height: number | string;
   readonly testId?: string;
   /** The movie played to its end. */
   readonly onDone: () => void;
