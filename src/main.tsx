@@ -4,7 +4,7 @@ import { applyCachedConfigAtStart, hasCachedConfig, sendFirstAppCheckAhead } fro
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_start_routes.ts";
 import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
-import { notedFirstPage, noteNextFirstPage } from "@/app/first_page_hint.ts";
+import { noteNextFirstPage } from "@/app/first_page_hint.ts";
 import { startUp } from "@/app/start_up.ts";
 import { startWorkGate } from "@/app/start_work_gate.ts";
 import { TempApp } from "@/app/temp_app.tsx";
@@ -56,16 +56,22 @@ function replyCacheReady(): Promise<void> {
   return getUserToken() === "" ? afterStartPage() : Promise.resolve();
 }
 
+/**
+ * Whether the HTTP library waits: a signed-out start's first page (a first run's waits for the
+ * app check and its seat pictures) needs nothing only the library gives, so its calls go out on
+ * the browser's fetch and the library loads once that page is up.
+ */
+function httpLibraryHeldBack(): Promise<void> | null {
+  return getUserToken() === "" ? afterStartPage() : null;
+}
+
 // The REST client records its failed calls with the same reporter.
 DioFactory.configure({
   crashRecorder: crashRecorderOf(reporter),
   codeReady: httpCodeReady,
   cacheCodeReady: replyCacheReady,
+  libraryHeldBack: httpLibraryHeldBack,
 });
-// A start with no note of its first page is a first run, whose splash waits for the app check:
-// the HTTP library (which the page's preload script fetched beside this code) runs while the
-// boxes open, instead of between the check and its request.
-if (notedFirstPage() === null) DioFactory.loadCode();
 
 async function lockPortrait(): Promise<void> {
   const orientation = screen.orientation as ScreenOrientation & {
