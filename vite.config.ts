@@ -221,9 +221,10 @@ const languageScreen = "features/settings/presentation/language/language_screen.
  * A later start with a stored configuration sends its check once the page is up.
  */
 const firstPages = firstPagePreload(fileURLToPath(new URL("./src/", import.meta.url)), {
-  // The seat pictures' cache first: the splash waits for them after the check's answer. The
-  // colours, sent beside the check, ask the reply cache once the page is up.
-  "": ["core/cache/image_cache_manager.ts", languageScreen],
+  // The check's transport and the seat pictures' cache first: the splash waits for the answer,
+  // then for the pictures. The colours, sent beside the check, ask the reply cache once the page
+  // is up.
+  "": ["core/network/fetch_transport.ts", "core/cache/image_cache_manager.ts", languageScreen],
   "/language_screen": [languageScreen],
   "/on_boarding_screen": ["features/auth/presentation/on_boarding/on_boarding_screen.tsx"],
   "/intro": ["features/auth/presentation/intro/intro_page.tsx"],

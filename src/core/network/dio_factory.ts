@@ -16,7 +16,7 @@ import { type ApiCrashRecorder, noCrashRecorder } from "./api_crash_recorder.ts"
 import { resolveRequestUrl } from "./api_url.ts";
 import { AuthService } from "./auth_service.ts";
 import { clearReplyCache } from "./clear_reply_cache.ts";
-import { createFetchClient, type FetchClient } from "./fetch_transport.ts";
+import type { FetchClient, FetchClientSettings } from "./fetch_transport.ts";
 import { flattenHeaders } from "./flatten_headers.ts";
 import type { CacheRequest, ResponseCache } from "./response_cache.ts";
 import { retryDelaysMs } from "./retry_policy.ts";
@@ -228,6 +228,20 @@ function sendsOnFetch(heldBack: () => Promise<void> | null): boolean {
   return true;
 }
 
+let fetchTransport: Promise<typeof import("./fetch_transport.ts")> | null = null;
+
+/**
+ * A client on fetch, its code loaded on first use (only a start that holds the library back
+ * asks, and a first run's page preloads it); asked again after a load that failed.
+ */
+function fetchClientOf(settings: FetchClientSettings): Promise<FetchClient> {
+  fetchTransport ??= import("./fetch_transport.ts").catch((error: unknown) => {
+    fetchTransport = null;
+    throw error;
+  });
+  return fetchTransport.then((code) => code.createFetchClient(settings));
+}
+
 /** Each attempt's limits: `limitMs` to connect, between two chunks sent and between two received. */
 function attemptLimits(limitMs: number): TimeLimits {
   return { connectMs: limitMs, sendMs: limitMs, receiveMs: limitMs };
@@ -275,7 +289,7 @@ export class DioFactory {
   private static signingOut = false;
 
   private client: Promise<AxiosInstance> | null = null;
-  private fetchClient: FetchClient | null = null;
+  private fetchClient: Promise<FetchClient> | null = null;
   private readonly deps: DioFactoryDependencies;
   private readonly defaultHeaders: Record<string, string> = {};
 
@@ -310,13 +324,16 @@ export class DioFactory {
   }
 
   /** The client on fetch, for the requests sent before the library has loaded. */
-  private onFetch(): FetchClient {
-    this.fetchClient ??= createFetchClient({
+  private onFetch(): Promise<FetchClient> {
+    this.fetchClient ??= fetchClientOf({
       limits: attemptLimits(this.deps.timeoutMs),
       retries: retryDelaysMs.length,
       delaysMs: retryDelaysMs,
       responseType: "json",
       onAttempt: (url, headers) => this.passHeaders(url, headers),
+    }).catch((error: unknown) => {
+      this.fetchClient = null;
+      throw error;
     });
     return this.fetchClient;
   }
@@ -673,21 +690,18 @@ export class DioFactory {
         });
       return client;
     };
-    let onFetch: FetchClient | null = null;
-    const fetchClient = () => {
-      onFetch ??= createFetchClient({
+    const fetchClient = () =>
+      fetchClientOf({
         limits: options.limits ?? downloadLimits,
         retries: 2,
         delaysMs: options.retryDelaysMs ?? retryDelaysMs,
         responseType: "arraybuffer",
       });
-      return onFetch;
-    };
     return {
       get: ((url: string, config?: AxiosRequestConfig) =>
         // Before the library has loaded (held back by the app), a download goes out on fetch.
         sendsOnFetch(() => DioFactory.overrides.libraryHeldBack?.() ?? null)
-          ? fetchClient().request({ ...config, url, method: "get" })
+          ? fetchClient().then((client) => client.request({ ...config, url, method: "get" }))
           : built().then((axios) => axios.get(url, config))) as AxiosInstance["get"],
     };
   }
