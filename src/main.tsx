@@ -4,7 +4,7 @@ import { applyCachedConfigAtStart, hasCachedConfig, sendFirstAppCheckAhead } fro
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_start_routes.ts";
 import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
-import { noteNextFirstPage } from "@/app/first_page_hint.ts";
+import { notedFirstPage, noteNextFirstPage } from "@/app/first_page_hint.ts";
 import { startUp } from "@/app/start_up.ts";
 import { startWorkGate } from "@/app/start_work_gate.ts";
 import { TempApp } from "@/app/temp_app.tsx";
@@ -72,6 +72,10 @@ DioFactory.configure({
   cacheCodeReady: replyCacheReady,
   libraryHeldBack: httpLibraryHeldBack,
 });
+// A start with no note of its first page is a first run, whose splash waits for the app check:
+// the code it goes out with (which the page's preload script fetched beside this code) runs
+// while the boxes open, instead of between the check and its request.
+if (notedFirstPage() === null) DioFactory.loadCode();
 
 async function lockPortrait(): Promise<void> {
   const orientation = screen.orientation as ScreenOrientation & {

@@ -234,12 +234,16 @@ let fetchTransport: Promise<typeof import("./fetch_transport.ts")> | null = null
  * A client on fetch, its code loaded on first use (only a start that holds the library back
  * asks, and a first run's page preloads it); asked again after a load that failed.
  */
-function fetchClientOf(settings: FetchClientSettings): Promise<FetchClient> {
+function loadFetchTransport(): Promise<typeof import("./fetch_transport.ts")> {
   fetchTransport ??= import("./fetch_transport.ts").catch((error: unknown) => {
     fetchTransport = null;
     throw error;
   });
-  return fetchTransport.then((code) => code.createFetchClient(settings));
+  return fetchTransport;
+}
+
+function fetchClientOf(settings: FetchClientSettings): Promise<FetchClient> {
+  return loadFetchTransport().then((code) => code.createFetchClient(settings));
 }
 
 /** Each attempt's limits: `limitMs` to connect, between two chunks sent and between two received. */
@@ -364,11 +368,15 @@ export class DioFactory {
   }
 
   /**
-   * Loads the HTTP library's code now, ahead of the first request, which still waits for
-   * `codeReady` to send: for a start that knows it will send at once and has time to spare.
+   * Loads the code the first request will go out with now (the fetch transport while the app
+   * holds the library back, else the library), ahead of that request, which still waits for
+   * `codeReady` to send: for a start that knows it will send at once and has time to spare. A
+   * module loads in a task of its own: asked for at the request, it would let a long task that
+   * follows (the first render) go before the request.
    */
   static loadCode(): void {
-    void loadAxiosStack().catch(() => undefined);
+    const held = () => DioFactory.overrides.libraryHeldBack?.() ?? null;
+    void (sendsOnFetch(held) ? loadFetchTransport() : loadAxiosStack()).catch(() => undefined);
   }
 
   /** Forgets the client and every process-wide value beside it (tests). */

@@ -45,6 +45,9 @@ async function heldClient(token = "tok") {
     release = resolve;
   });
   DioFactory.configure({ libraryHeldBack: () => held });
+  // As a first run does: the transport's code comes before the first call.
+  DioFactory.loadCode();
+  await import("./fetch_transport.ts");
   await DioFactory.initDeviceId();
   return { ...setUp, dio: DioFactory.instance };
 }
