@@ -57,12 +57,13 @@ function replyCacheReady(): Promise<void> {
 }
 
 /**
- * Whether the HTTP library waits: a signed-out start's first page (a first run's waits for the
- * app check and its seat pictures) needs nothing only the library gives, so its calls go out on
- * the browser's fetch and the library loads once that page is up.
+ * Whether the HTTP library waits: a signed-out start's pages (a first run's waits for the app
+ * check and its seat pictures, a tap on them for the next page's code) need nothing only the
+ * library gives, so their calls go out on the browser's fetch, and the library loads with the
+ * other work the first page does not need (or at once for an upload that reports its progress).
  */
 function httpLibraryHeldBack(): Promise<void> | null {
-  return getUserToken() === "" ? afterStartPage() : null;
+  return getUserToken() === "" ? afterStartPage().then(() => whenStartWorkMayRun()) : null;
 }
 
 // The REST client records its failed calls with the same reporter.
