@@ -216,14 +216,15 @@ const languageScreen = "features/settings/presentation/language/language_screen.
 /**
  * The first page a start is noted to show, fetched beside the start code (by the note the app
  * keeps, `src/app/first_page_hint.ts`). Without a note the start is a first run: its splash
- * waits for the app check, which goes out through the HTTP library, and for the seat pictures
- * the reply names, which go through the image cache. A later start with a stored configuration
- * sends its check once the page is up.
+ * waits for the app check, which goes out on the browser's fetch (the HTTP library loads once
+ * the page is up), and for the seat pictures the reply names, which go through the image cache.
+ * A later start with a stored configuration sends its check once the page is up.
  */
 const firstPages = firstPagePreload(fileURLToPath(new URL("./src/", import.meta.url)), {
-  // The check's code first: its answer is what the splash waits for. The colours, sent beside
-  // it, ask the reply cache once the page is up.
-  "": ["core/network/axios_stack.ts", "core/cache/image_cache_manager.ts", languageScreen],
+  // The check's transport and the seat pictures' cache first: the splash waits for the answer,
+  // then for the pictures. The colours, sent beside the check, ask the reply cache once the page
+  // is up.
+  "": ["core/network/fetch_transport.ts", "core/cache/image_cache_manager.ts", languageScreen],
   "/language_screen": [languageScreen],
   "/on_boarding_screen": ["features/auth/presentation/on_boarding/on_boarding_screen.tsx"],
   "/intro": ["features/auth/presentation/intro/intro_page.tsx"],

@@ -41,13 +41,13 @@ const script = (file: string, kb: number) => ({ url: `/${file}`, size: kb * 1024
 
 describe("what the check finds in the scripts before a first page", () => {
   it("passes a start within the budget that fetches no chunk kept for after the sign-in", () => {
-    expect(firstPageFaults("intro", [script(start, 90), script(intro, 2)], graph)).toEqual([]);
+    expect(firstPageFaults("intro", [script(start, 60), script(intro, 2)], graph)).toEqual([]);
   });
 
   it("names a kept chunk with the module whose kept link pulled it in, those of kept chunks last", () => {
     const faults = firstPageFaults(
       "intro",
-      [script(homeGroup, 1), script(start, 90), script(intro, 2), script(shared, 10)],
+      [script(homeGroup, 1), script(start, 50), script(intro, 2), script(shared, 10)],
       graph,
     );
     // The intro's own import of the widget was dropped from its chunk: it pulled nothing in.

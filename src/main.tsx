@@ -56,15 +56,26 @@ function replyCacheReady(): Promise<void> {
   return getUserToken() === "" ? afterStartPage() : Promise.resolve();
 }
 
+/**
+ * Whether the HTTP library waits: a signed-out start's pages (a first run's waits for the app
+ * check and its seat pictures, a tap on them for the next page's code) need nothing only the
+ * library gives, so their calls go out on the browser's fetch, and the library loads with the
+ * other work the first page does not need (or at once for an upload that reports its progress).
+ */
+function httpLibraryHeldBack(): Promise<void> | null {
+  return getUserToken() === "" ? afterStartPage().then(() => whenStartWorkMayRun()) : null;
+}
+
 // The REST client records its failed calls with the same reporter.
 DioFactory.configure({
   crashRecorder: crashRecorderOf(reporter),
   codeReady: httpCodeReady,
   cacheCodeReady: replyCacheReady,
+  libraryHeldBack: httpLibraryHeldBack,
 });
 // A start with no note of its first page is a first run, whose splash waits for the app check:
-// the HTTP library (which the page's preload script fetched beside this code) runs while the
-// boxes open, instead of between the check and its request.
+// the code it goes out with (which the page's preload script fetched beside this code) runs
+// while the boxes open, instead of between the check and its request.
 if (notedFirstPage() === null) DioFactory.loadCode();
 
 async function lockPortrait(): Promise<void> {

@@ -16,6 +16,7 @@ import { type ApiCrashRecorder, noCrashRecorder } from "./api_crash_recorder.ts"
 import { resolveRequestUrl } from "./api_url.ts";
 import { AuthService } from "./auth_service.ts";
 import { clearReplyCache } from "./clear_reply_cache.ts";
+import type { FetchClient, FetchClientSettings } from "./fetch_transport.ts";
 import { flattenHeaders } from "./flatten_headers.ts";
 import type { CacheRequest, ResponseCache } from "./response_cache.ts";
 import { retryDelaysMs } from "./retry_policy.ts";
@@ -124,6 +125,12 @@ export interface DioFactoryDependencies {
    * for), so there the cache's code and its lookups come once that page is up.
    */
   readonly cacheCodeReady: () => Promise<void>;
+  /**
+   * Asked at each request while the HTTP library has not loaded: none when it may load now, or
+   * what settles once it may (a signed-out start holds it back until its first page is up).
+   * Meanwhile requests that need nothing only the library gives go out on the browser's fetch.
+   */
+  readonly libraryHeldBack: () => Promise<void> | null;
 }
 
 /** What the client asks of the reply cache. */
@@ -181,18 +188,82 @@ function lazyReplyCache(ready: () => Promise<void>): ReplyCache {
 
 type AxiosStack = typeof import("./axios_stack.ts");
 let axiosStack: Promise<AxiosStack> | null = null;
+/** Set once the HTTP library's code is in. */
+let axiosStackLoaded = false;
+/** Set once a held-back library was told to load when it may. */
+let libraryLoadArmed = false;
 
 /** The HTTP library's code, loaded once; asked again after a load that failed. */
 function loadAxiosStack(): Promise<AxiosStack> {
-  axiosStack ??= import("./axios_stack.ts").catch((error: unknown) => {
-    axiosStack = null;
+  axiosStack ??= import("./axios_stack.ts").then(
+    (stack) => {
+      axiosStackLoaded = true;
+      return stack;
+    },
+    (error: unknown) => {
+      axiosStack = null;
+      throw error;
+    },
+  );
+  return axiosStack;
+}
+
+/**
+ * Whether a request goes out on fetch now: while the library has not loaded and the app holds
+ * it back. The first such request has the library load once it may.
+ */
+function sendsOnFetch(heldBack: () => Promise<void> | null): boolean {
+  if (axiosStackLoaded) return false;
+  const held = heldBack();
+  if (held === null) return false;
+  if (!libraryLoadArmed) {
+    libraryLoadArmed = true;
+    void held
+      .catch(() => undefined)
+      .then(loadAxiosStack)
+      .catch(() => {
+        libraryLoadArmed = false;
+      });
+  }
+  return true;
+}
+
+let fetchTransport: Promise<typeof import("./fetch_transport.ts")> | null = null;
+
+/**
+ * A client on fetch, its code loaded on first use (only a start that holds the library back
+ * asks, and a first run's page preloads it); asked again after a load that failed.
+ */
+function loadFetchTransport(): Promise<typeof import("./fetch_transport.ts")> {
+  fetchTransport ??= import("./fetch_transport.ts").catch((error: unknown) => {
+    fetchTransport = null;
     throw error;
   });
-  return axiosStack;
+  return fetchTransport;
+}
+
+function fetchClientOf(settings: FetchClientSettings): Promise<FetchClient> {
+  return loadFetchTransport().then((code) => code.createFetchClient(settings));
+}
+
+/** Each attempt's limits: `limitMs` to connect, between two chunks sent and between two received. */
+function attemptLimits(limitMs: number): TimeLimits {
+  return { connectMs: limitMs, sendMs: limitMs, receiveMs: limitMs };
 }
 
 /** A download client: `get` goes out once the HTTP library's code is in. */
 export type DownloadClient = Pick<AxiosInstance, "get">;
+
+/** What the request side writes to: the library's headers and the browser's `Headers` alike. */
+interface PassHeaders {
+  set(name: string, value: string): unknown;
+  delete(name: string): unknown;
+}
+
+/** A body read as it goes: fetch sends one only half-duplex, which the library need not. */
+function isStream(data: unknown): boolean {
+  return typeof ReadableStream !== "undefined" && data instanceof ReadableStream;
+}
 
 function isFormData(data: unknown): boolean {
   return typeof FormData !== "undefined" && data instanceof FormData;
@@ -222,6 +293,7 @@ export class DioFactory {
   private static signingOut = false;
 
   private client: Promise<AxiosInstance> | null = null;
+  private fetchClient: Promise<FetchClient> | null = null;
   private readonly deps: DioFactoryDependencies;
   private readonly defaultHeaders: Record<string, string> = {};
 
@@ -255,6 +327,21 @@ export class DioFactory {
     return this.client;
   }
 
+  /** The client on fetch, for the requests sent before the library has loaded. */
+  private onFetch(): Promise<FetchClient> {
+    this.fetchClient ??= fetchClientOf({
+      limits: attemptLimits(this.deps.timeoutMs),
+      retries: retryDelaysMs.length,
+      delaysMs: retryDelaysMs,
+      responseType: "json",
+      onAttempt: (url, headers) => this.passHeaders(url, headers),
+    }).catch((error: unknown) => {
+      this.fetchClient = null;
+      throw error;
+    });
+    return this.fetchClient;
+  }
+
   static get instance(): DioFactory {
     DioFactory.current ??= DioFactory.build(DioFactory.overrides);
     return DioFactory.current;
@@ -270,6 +357,7 @@ export class DioFactory {
       timeoutMs: overrides.timeoutMs ?? timeoutMs,
       codeReady: overrides.codeReady ?? (() => Promise.resolve()),
       cacheCodeReady,
+      libraryHeldBack: overrides.libraryHeldBack ?? (() => null),
     });
   }
 
@@ -280,11 +368,15 @@ export class DioFactory {
   }
 
   /**
-   * Loads the HTTP library's code now, ahead of the first request, which still waits for
-   * `codeReady` to send: for a start that knows it will send at once and has time to spare.
+   * Loads the code the first request will go out with now (the fetch transport while the app
+   * holds the library back, else the library), ahead of that request, which still waits for
+   * `codeReady` to send: for a start that knows it will send at once and has time to spare. A
+   * module loads in a task of its own: asked for at the request, it would let a long task that
+   * follows (the first render) go before the request.
    */
   static loadCode(): void {
-    void loadAxiosStack().catch(() => undefined);
+    const held = () => DioFactory.overrides.libraryHeldBack?.() ?? null;
+    void (sendsOnFetch(held) ? loadFetchTransport() : loadAxiosStack()).catch(() => undefined);
   }
 
   /** Forgets the client and every process-wide value beside it (tests). */
@@ -294,6 +386,7 @@ export class DioFactory {
     DioFactory.deviceId = null;
     DioFactory.timeoutCount = 0;
     DioFactory.signingOut = false;
+    libraryLoadArmed = false;
   }
 
   get(url: string, options: GetOptions = {}): Promise<HttpReply> {
@@ -384,8 +477,16 @@ export class DioFactory {
     const sentMethod = (config.method ?? method).toUpperCase();
 
     // The HTTP library's code and the reply cache's load side by side, once they may: a first
-    // GET waits one round trip for them, not two.
-    const sending = this.axiosClient();
+    // GET waits one round trip for them, not two. Before the library has loaded (held back by
+    // the app), a call that needs nothing only it gives goes out on fetch instead.
+    const viaFetch =
+      !request.transport &&
+      !request.onSendProgress &&
+      !isStream(request.data) &&
+      sendsOnFetch(() => this.deps.libraryHeldBack());
+    const sending: Promise<FetchClient> = viaFetch
+      ? this.deps.codeReady().then(() => this.onFetch())
+      : this.axiosClient();
     sending.catch(() => undefined);
     let cache: CacheRequest | null = null;
     if (sentMethod === "GET") {
@@ -412,8 +513,9 @@ export class DioFactory {
       if (cache) await this.deps.cache.onReply(cache, reply, requestDate);
       return reply;
     } catch (thrown) {
+      // Fetch does not tell whether any byte of a body went out: such a call may have arrived.
       const error = isAxiosError(thrown)
-        ? transportErrorFromAxios(thrown, url, hasBody && !bodySent)
+        ? transportErrorFromAxios(thrown, url, hasBody && !bodySent && !viaFetch)
         : new TransportError(
             "unknown",
             { method: sentMethod, path: url, headers: {} },
@@ -441,8 +543,13 @@ export class DioFactory {
 
   /** The request side of every attempt, retries included. */
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (!resolveRequestUrl(config.url ?? "").isApi) return config;
-    const headers = config.headers;
+    this.passHeaders(config.url ?? "", config.headers);
+    return config;
+  }
+
+  /** The headers each attempt to the API carries: the device id, a new request id, the token. */
+  private passHeaders(url: string, headers: PassHeaders): void {
+    if (!resolveRequestUrl(url).isApi) return;
     headers.set("X-Device-Token", DioFactory.deviceId ?? noDeviceId);
     const requestId = DioFactory.generateRequestId();
     headers.set("X-Request-Id", requestId);
@@ -450,7 +557,6 @@ export class DioFactory {
     const token = getUserToken();
     if (token !== "") headers.set("Authorization", `Bearer ${token}`);
     else headers.delete("Authorization");
-    return config;
   }
 
   /** Microseconds since the epoch, "-", and a random number below 16,777,215. */
@@ -592,9 +698,19 @@ export class DioFactory {
         });
       return client;
     };
+    const fetchClient = () =>
+      fetchClientOf({
+        limits: options.limits ?? downloadLimits,
+        retries: 2,
+        delaysMs: options.retryDelaysMs ?? retryDelaysMs,
+        responseType: "arraybuffer",
+      });
     return {
       get: ((url: string, config?: AxiosRequestConfig) =>
-        built().then((axios) => axios.get(url, config))) as AxiosInstance["get"],
+        // Before the library has loaded (held back by the app), a download goes out on fetch.
+        sendsOnFetch(() => DioFactory.overrides.libraryHeldBack?.() ?? null)
+          ? fetchClient().then((client) => client.request({ ...config, url, method: "get" }))
+          : built().then((axios) => axios.get(url, config))) as AxiosInstance["get"],
     };
   }
 }
