@@ -105,7 +105,7 @@ function withoutPlatformFakes(): Plugin {
  * fetched only once the entry ran, a round trip or two later on a slow network. The first pages
  * (language choice, onboarding, intro) keep files of their own: a start shows one of them.
  */
-const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
+const startRoots = [
   "main.tsx",
   "features/auth/presentation/splash/splash_page.tsx",
   "features/auth/presentation/splash/splash_bloc.ts",
@@ -113,6 +113,8 @@ const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
   "features/auth/presentation/colors/colors_bloc.ts",
   "app/di/groups/core_data_start_group.ts",
   "app/di/groups/auth_start_group.ts",
+  // The cached title and storage address apply before the first page: the entry loads them.
+  "core/realtime/realtime_config.ts",
   // The record and JSON readers every model is built on, and the models the start rows read
   // (the stored countries and wabbles): each would otherwise come as a file of its own.
   "core/base/value_record.ts",
@@ -120,7 +122,8 @@ const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
   "core/utils/json_fields.ts",
   "features/auth/data/models/country_model.ts",
   "features/auth/data/models/wabbles_model.ts",
-]);
+];
+const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), startRoots);
 
 /** Every module file under the folders (paths under src/), tests left out. */
 function modulesUnder(...folders: string[]): string[] {
@@ -137,14 +140,29 @@ function modulesUnder(...folders: string[]): string[] {
  * once the first page is up.
  */
 const routeTable = "app/routes/route_table.ts";
+/** The account's data source and repository, which load at their first call. */
+const accountData = "features/auth/data/account_data.ts";
 const beforeSignIn = [
   routeTable,
+  accountData,
   ...modulesUnder("features/auth/presentation"),
   "app/di/groups/core_data_start_group.ts",
   "app/di/groups/auth_start_group.ts",
   "app/di/groups/auth_group.ts",
   "features/settings/presentation/language/language_screen.tsx",
 ];
+/**
+ * The account's data source and repository with what they read replies with, in one chunk: a
+ * first run's app check goes through them, and apart they come as half a dozen small files
+ * fetched beside the start. What the start holds stays there.
+ */
+const accountDataChunk = startChunk(
+  fileURLToPath(new URL("./src/", import.meta.url)),
+  [accountData],
+  "account_data",
+  startRoots,
+);
+
 /**
  * What a sign-in runs before home shows its first rooms, in one chunk: the layout with its
  * groups, the home tab and the account's start rows (`signedInHomeRoots`). Left apart they are
@@ -186,6 +204,8 @@ const signedInShared = startChunk(
     "core/cache/image_cache_manager.ts",
     // The route table loads once the first page is up: it takes none of this chunk with it.
     routeTable,
+    // A first run's app check goes through these: its splash fetches none of this chunk.
+    accountData,
   ],
   beforeSignIn,
 );
@@ -221,16 +241,21 @@ const languageScreen = "features/settings/presentation/language/language_screen.
  * sends its check once the page is up.
  */
 const firstPages = firstPagePreload(fileURLToPath(new URL("./src/", import.meta.url)), {
-  // The check's code first: its answer is what the splash waits for. The colours, sent beside
-  // it, ask the reply cache once the page is up.
-  "": ["core/network/axios_stack.ts", "core/cache/image_cache_manager.ts", languageScreen],
+  // The check's code first (the HTTP library and the account's data source): its answer is what
+  // the splash waits for. The colours, sent beside it, ask the reply cache once the page is up.
+  "": [
+    "core/network/axios_stack.ts",
+    accountData,
+    "core/cache/image_cache_manager.ts",
+    languageScreen,
+  ],
   "/language_screen": [languageScreen],
   "/on_boarding_screen": ["features/auth/presentation/on_boarding/on_boarding_screen.tsx"],
   "/intro": ["features/auth/presentation/intro/intro_page.tsx"],
 });
 
 /** The chunks the build makes by hand, in the order the bundler tries them. */
-const startChunks = [start, signedInHome, pageBasics, signedInShared];
+const startChunks = [start, accountDataChunk, signedInHome, pageBasics, signedInShared];
 
 /** Fast refresh speaks to React's own renderer, so the dev server reloads the page instead. */
 const reactOptions = { refreshExclude: /./ };
