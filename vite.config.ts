@@ -115,13 +115,6 @@ const startRoots = [
   "app/di/groups/auth_start_group.ts",
   // The cached title and storage address apply before the first page: the entry loads them.
   "core/realtime/realtime_config.ts",
-  // The record and JSON readers every model is built on, and the models the start rows read
-  // (the stored countries and wabbles): each would otherwise come as a file of its own.
-  "core/base/value_record.ts",
-  "core/base/data_type_error.ts",
-  "core/utils/json_fields.ts",
-  "features/auth/data/models/country_model.ts",
-  "features/auth/data/models/wabbles_model.ts",
 ];
 const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), startRoots);
 
@@ -151,16 +144,25 @@ const beforeSignIn = [
   "app/di/groups/auth_group.ts",
   "features/settings/presentation/language/language_screen.tsx",
 ];
+const languageScreen = "features/settings/presentation/language/language_screen.tsx";
+/** The pages a signed-out start shows first, each with files of its own. */
+const firstPageRoots = [
+  languageScreen,
+  "features/auth/presentation/on_boarding/on_boarding_screen.tsx",
+  "features/auth/presentation/intro/intro_page.tsx",
+];
+
 /**
  * The account's data source and repository with what they read replies with, in one chunk: a
  * first run's app check goes through them, and apart they come as half a dozen small files
- * fetched beside the start. What the start holds stays there.
+ * fetched beside the start. What the start holds stays there, and what a first page draws with
+ * stays out: a later start's first page shows before this chunk is asked for.
  */
 const accountDataChunk = startChunk(
   fileURLToPath(new URL("./src/", import.meta.url)),
   [accountData],
   "account_data",
-  startRoots,
+  [...startRoots, ...firstPageRoots],
 );
 
 /**
@@ -230,8 +232,6 @@ const pageBasics = startChunk(
   ],
   "page_basics",
 );
-
-const languageScreen = "features/settings/presentation/language/language_screen.tsx";
 
 /**
  * The first page a start is noted to show, fetched beside the start code (by the note the app
