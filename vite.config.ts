@@ -160,7 +160,8 @@ const firstPageRoots = [
  */
 const accountDataChunk = startChunk(
   fileURLToPath(new URL("./src/", import.meta.url)),
-  [accountData],
+  // The background downloads that follow the check's reply come with it.
+  [accountData, "features/auth/presentation/config_app/app_background_sync.ts"],
   "account_data",
   [...startRoots, ...firstPageRoots],
 );

@@ -10,12 +10,13 @@ import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
 /**
  * The gzipped scripts a signed-out start may fetch before its first page, by that page's test
  * id, a little above what they take: a first run's language choice waits for the app check and
- * the seat pictures its reply names, so the REST client's HTTP library and the image cache come
- * before it (the reply cache does not); a later start's intro draws without a reply.
+ * the seat pictures its reply names, so the REST client's HTTP library, the account's data
+ * source and the image cache come before it (the reply cache does not); a later start's intro
+ * draws without a reply, so none of them comes before it.
  */
 export const firstPageBudgets = {
   "page-language_screen": 103 * 1024,
-  "page-intro": 71 * 1024,
+  "page-intro": 65 * 1024,
 } as const;
 
 /** The largest of the first pages' budgets. */
