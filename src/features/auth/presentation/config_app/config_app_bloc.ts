@@ -25,7 +25,16 @@ const log = Logger.for("ConfigAppBloc");
  * The background downloads follow a reply: their code comes with the code that sends the check,
  * not with the start, which draws the stored backgrounds without it.
  */
-const loadBackgroundSync = () => import("./app_background_sync.ts");
+const loadBackgroundSync = () =>
+  import("./app_background_sync.ts").then(
+    ({ backgroundUrl, fetchBackground, loginSlot, splashSlot, syncOneBackground }) => ({
+      backgroundUrl,
+      fetchBackground,
+      loginSlot,
+      splashSlot,
+      syncOneBackground,
+    }),
+  );
 type BackgroundSync = Awaited<ReturnType<typeof loadBackgroundSync>>;
 const box = "user";
 
