@@ -105,7 +105,7 @@ function withoutPlatformFakes(): Plugin {
  * fetched only once the entry ran, a round trip or two later on a slow network. The first pages
  * (language choice, onboarding, intro) keep files of their own: a start shows one of them.
  */
-const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
+const startRoots = [
   "main.tsx",
   "features/auth/presentation/splash/splash_page.tsx",
   "features/auth/presentation/splash/splash_bloc.ts",
@@ -113,14 +113,10 @@ const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
   "features/auth/presentation/colors/colors_bloc.ts",
   "app/di/groups/core_data_start_group.ts",
   "app/di/groups/auth_start_group.ts",
-  // The record and JSON readers every model is built on, and the models the start rows read
-  // (the stored countries and wabbles): each would otherwise come as a file of its own.
-  "core/base/value_record.ts",
-  "core/base/data_type_error.ts",
-  "core/utils/json_fields.ts",
-  "features/auth/data/models/country_model.ts",
-  "features/auth/data/models/wabbles_model.ts",
-]);
+  // The cached title and storage address apply before the first page: the entry loads them.
+  "core/realtime/realtime_config.ts",
+];
+const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), startRoots);
 
 /** Every module file under the folders (paths under src/), tests left out. */
 function modulesUnder(...folders: string[]): string[] {
@@ -137,14 +133,39 @@ function modulesUnder(...folders: string[]): string[] {
  * once the first page is up.
  */
 const routeTable = "app/routes/route_table.ts";
+/** The account's data source and repository, which load at their first call. */
+const accountData = "features/auth/data/account_data.ts";
 const beforeSignIn = [
   routeTable,
+  accountData,
   ...modulesUnder("features/auth/presentation"),
   "app/di/groups/core_data_start_group.ts",
   "app/di/groups/auth_start_group.ts",
   "app/di/groups/auth_group.ts",
   "features/settings/presentation/language/language_screen.tsx",
 ];
+const languageScreen = "features/settings/presentation/language/language_screen.tsx";
+/** The pages a signed-out start shows first, each with files of its own. */
+const firstPageRoots = [
+  languageScreen,
+  "features/auth/presentation/on_boarding/on_boarding_screen.tsx",
+  "features/auth/presentation/intro/intro_page.tsx",
+];
+
+/**
+ * The account's data source and repository with what they read replies with, in one chunk: a
+ * first run's app check goes through them, and apart they come as half a dozen small files
+ * fetched beside the start. What the start holds stays there, and what a first page draws with
+ * stays out: a later start's first page shows before this chunk is asked for.
+ */
+const accountDataChunk = startChunk(
+  fileURLToPath(new URL("./src/", import.meta.url)),
+  // The background downloads that follow the check's reply come with it.
+  [accountData, "features/auth/presentation/config_app/app_background_sync.ts"],
+  "account_data",
+  [...startRoots, ...firstPageRoots],
+);
+
 /**
  * What a sign-in runs before home shows its first rooms, in one chunk: the layout with its
  * groups, the home tab and the account's start rows (`signedInHomeRoots`). Left apart they are
@@ -186,6 +207,8 @@ const signedInShared = startChunk(
     "core/cache/image_cache_manager.ts",
     // The route table loads once the first page is up: it takes none of this chunk with it.
     routeTable,
+    // A first run's app check goes through these: its splash fetches none of this chunk.
+    accountData,
   ],
   beforeSignIn,
 );
@@ -211,8 +234,6 @@ const pageBasics = startChunk(
   "page_basics",
 );
 
-const languageScreen = "features/settings/presentation/language/language_screen.tsx";
-
 /**
  * The first page a start is noted to show, fetched beside the start code (by the note the app
  * keeps, `src/app/first_page_hint.ts`). Without a note the start is a first run: its splash
@@ -221,17 +242,22 @@ const languageScreen = "features/settings/presentation/language/language_screen.
  * A later start with a stored configuration sends its check once the page is up.
  */
 const firstPages = firstPagePreload(fileURLToPath(new URL("./src/", import.meta.url)), {
-  // The check's transport and the seat pictures' cache first: the splash waits for the answer,
-  // then for the pictures. The colours, sent beside the check, ask the reply cache once the page
-  // is up.
-  "": ["core/network/fetch_transport.ts", "core/cache/image_cache_manager.ts", languageScreen],
+  // The check's code first (its fetch transport and the account's data source): its answer is
+  // what the splash waits for, then the seat pictures' cache. The colours, sent beside the check,
+  // ask the reply cache once the page is up.
+  "": [
+    "core/network/fetch_transport.ts",
+    accountData,
+    "core/cache/image_cache_manager.ts",
+    languageScreen,
+  ],
   "/language_screen": [languageScreen],
   "/on_boarding_screen": ["features/auth/presentation/on_boarding/on_boarding_screen.tsx"],
   "/intro": ["features/auth/presentation/intro/intro_page.tsx"],
 });
 
 /** The chunks the build makes by hand, in the order the bundler tries them. */
-const startChunks = [start, signedInHome, pageBasics, signedInShared];
+const startChunks = [start, accountDataChunk, signedInHome, pageBasics, signedInShared];
 
 /** Fast refresh speaks to React's own renderer, so the dev server reloads the page instead. */
 const reactOptions = { refreshExclude: /./ };

@@ -92,8 +92,15 @@ describe("what a production build loads before the first page", () => {
         chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(file)))?.fileName;
       const start = chunkOf("/src/main.tsx");
       expect(start).toContain("start-");
-      // Read only by pages a user reaches after the first one.
-      for (const file of ["/src/features/settings/presentation/account/account_bloc.ts"]) {
+      // Read only by pages a user reaches after the first one, or, like the code that sends
+      // and reads the app check, once a later start's first page is up.
+      for (const file of [
+        "/src/features/settings/presentation/account/account_bloc.ts",
+        "/src/features/auth/presentation/realtime_settings/realtime_settings_bloc.ts",
+        "/src/features/auth/data/data_sources/authentication_remote_data_source.ts",
+        "/src/features/auth/data/models/config_model.ts",
+        "/src/core/network/network_exceptions.ts",
+      ]) {
         expect(chunkOf(file), file).toBeDefined();
         expect(chunkOf(file), file).not.toBe(start);
       }

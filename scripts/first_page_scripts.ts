@@ -11,12 +11,12 @@ import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
  * The gzipped scripts a signed-out start may fetch before its first page, by that page's test
  * id, a little above what they take: a first run's language choice waits for the app check and
  * the seat pictures its reply names, so the REST client's fetch transport and the image cache
- * come before it (the HTTP library and the reply cache do not); a later start's intro draws
+ * come before it with the account's data source (the HTTP library and the reply cache do not); a later start's intro draws
  * without a reply.
  */
 export const firstPageBudgets = {
   "page-language_screen": 80 * 1024,
-  "page-intro": 71 * 1024,
+  "page-intro": 65 * 1024,
 } as const;
 
 /** The largest of the first pages' budgets. */

@@ -1,6 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { applyCachedConfigAtStart, hasCachedConfig, sendFirstAppCheckAhead } from "@/features/auth";
+import {
+  applyCachedConfigAtStart,
+  requestCodeReady,
+  sendFirstAppCheckAhead,
+} from "@/features/auth";
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_start_routes.ts";
 import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
@@ -37,17 +41,6 @@ import { onNextIdle } from "@/core/utils/next_idle.ts";
 const reporter = appCrashReporter;
 
 /**
- * When the REST client's HTTP library may load, asked at the first request. A signed-out start
- * with a stored configuration draws its first page (the intro, the language choice or the
- * onboarding) without any reply, so the library loads once that page is up instead of adding to
- * what a phone fetches before it. A first run's splash waits for the app check, and a signed-in
- * start's home for its lists: there it loads at once.
- */
-function httpCodeReady(): Promise<void> {
-  return getUserToken() === "" && hasCachedConfig() ? afterStartPage() : Promise.resolve();
-}
-
-/**
  * When the reply cache may load. A signed-out start's pages before the first one wait for no
  * cached reply: its GETs (the colours, sent beside the app check) ask the cache once that page is
  * up, and a first run's phone fetches neither the cache's code nor its store before it.
@@ -66,10 +59,11 @@ function httpLibraryHeldBack(): Promise<void> | null {
   return getUserToken() === "" ? afterStartPage().then(() => whenStartWorkMayRun()) : null;
 }
 
-// The REST client records its failed calls with the same reporter.
+// The REST client records its failed calls with the same reporter; its code loads as the
+// account's data source does (`requestCodeReady`).
 DioFactory.configure({
   crashRecorder: crashRecorderOf(reporter),
-  codeReady: httpCodeReady,
+  codeReady: requestCodeReady,
   cacheCodeReady: replyCacheReady,
   libraryHeldBack: httpLibraryHeldBack,
 });

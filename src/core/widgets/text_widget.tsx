@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { LightTheme, type TextStyle } from "@/core/constants/light_theme.ts";
-import { sanitizedForDisplay } from "@/core/utils/parse_value.ts";
+import { sanitizedForDisplay } from "@/core/utils/display_text.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./text_widget.module.css";
 import { useLanguage } from "./use_language.ts";

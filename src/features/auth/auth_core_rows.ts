@@ -1,12 +1,10 @@
+import { loadedOnFirstCall } from "@/core/di/loaded_on_first_call.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import {
-  AuthenticationRemoteDataSourceImp,
-  type BaseAuthenticationRemoteDataSource,
-} from "./data/data_sources/authentication_remote_data_source.ts";
-import { AuthenticationRepositoryImp } from "./data/repositories/authentication_repository.ts";
+import type { BaseAuthenticationRemoteDataSource } from "./data/data_sources/authentication_remote_data_source.ts";
 import type { BaseAuthenticationRepository } from "./domain/repositories/base_authentication_repository.ts";
+import { requestCodeReady } from "./request_code_ready.ts";
 
 // Apart from the feature's other rows: the splash needs these before the rest of the feature's
 // code has loaded.
@@ -18,16 +16,26 @@ const BaseAuthenticationRepositoryKey = new InjectionToken<BaseAuthenticationRep
   "BaseAuthenticationRepository",
 );
 
+/**
+ * The code of both: the splash only sends the app check, and a signed-out start with a stored
+ * configuration sends it once its first page is up, so that code is no part of the start.
+ */
+const accountData = () => requestCodeReady().then(() => import("./data/account_data.ts"));
+
 /** The account feature's rows of the core group: its data source, then its repository. */
 export const authCoreRows: RegistrationRow[] = [
-  lazy(
-    BaseAuthenticationRemoteDataSourceKey,
-    () => new AuthenticationRemoteDataSourceImp(di.get(DioFactory)),
-  ),
-  lazy(
-    BaseAuthenticationRepositoryKey,
-    () => new AuthenticationRepositoryImp(di.get(BaseAuthenticationRemoteDataSourceKey)),
-  ),
+  lazy(BaseAuthenticationRemoteDataSourceKey, () => {
+    const dio = di.get(DioFactory);
+    return loadedOnFirstCall(() =>
+      accountData().then((code) => new code.AuthenticationRemoteDataSourceImp(dio)),
+    );
+  }),
+  lazy(BaseAuthenticationRepositoryKey, () => {
+    const remote = di.get(BaseAuthenticationRemoteDataSourceKey);
+    return loadedOnFirstCall(() =>
+      accountData().then((code) => new code.AuthenticationRepositoryImp(remote)),
+    );
+  }),
 ];
 
 /** The account repository, resolved when a row is first built. */

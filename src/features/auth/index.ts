@@ -102,10 +102,7 @@ export { GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts
 export { RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
 /** @internal */
 export { ColorsBloc, FetchColorsEvent } from "./presentation/colors/colors_bloc.ts";
-export {
-  applyCachedConfigAtStart,
-  hasCachedConfig,
-} from "./presentation/config_app/cached_config.ts";
+export { applyCachedConfigAtStart } from "./presentation/config_app/cached_config.ts";
 export {
   BubblePaddingRefreshKey,
   ConfigAppBloc,
@@ -138,6 +135,7 @@ export {
 } from "./presentation/splash/start_banner_port.ts";
 /** @internal */
 export { AppBackgroundImage } from "./presentation/widgets/app_background_image.tsx";
+export { requestCodeReady } from "./request_code_ready.ts";
 export { authStartRows } from "./start_rows.ts";
 
 // Sign-up, profile completion, password recovery and the account's password and phone changes.

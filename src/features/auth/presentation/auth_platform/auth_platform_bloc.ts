@@ -2,7 +2,6 @@ import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { InjectionToken } from "@/core/di/service_locator.ts";
-import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { MyDataModel } from "../../data/models/my_data_model.ts";
 import { ThirdPartyEntity } from "../../domain/entities/third_party_entity.ts";
 import type { SignInWithAppleUC } from "../../domain/use_cases/sign_in_with_apple_uc.ts";
@@ -83,7 +82,7 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
       return;
     }
     if (!result.ok) {
-      const message = NetworkExceptions.getErrorMessage(result.failure);
+      const message = result.failure.message;
       emit(
         this.state.copyWith({ msgErrorGoogle: message, requestStateGoogle: RequestState.error }),
       );
@@ -112,7 +111,7 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
     if (!result.ok) {
       emit(
         this.state.copyWith({
-          msgErrorHuawei: NetworkExceptions.getErrorMessage(result.failure),
+          msgErrorHuawei: result.failure.message,
           requestStateHuawei: RequestState.error,
         }),
       );
@@ -140,7 +139,7 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
     if (!result.ok) {
       emit(
         this.state.copyWith({
-          msgErrorApple: NetworkExceptions.getErrorMessage(result.failure),
+          msgErrorApple: result.failure.message,
           requestStateApple: RequestState.error,
         }),
       );

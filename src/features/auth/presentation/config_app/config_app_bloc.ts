@@ -11,14 +11,7 @@ import { type AppBackgroundStore, appBackgroundStore } from "../../data/app_back
 import type { ConfigModel } from "../../data/models/config_model.ts";
 import type { GetConfigAppUseCase } from "../../data/use_cases/get_config_app_use_case.ts";
 import { ConfigModelBody } from "../../domain/entities/config_model_body.ts";
-import {
-  type BackgroundDownloader,
-  backgroundUrl,
-  fetchBackground,
-  loginSlot,
-  splashSlot,
-  syncOneBackground,
-} from "./app_background_sync.ts";
+import type { BackgroundDownloader } from "./app_background_sync.ts";
 import {
   applyCachedConfig,
   applyReplyValues,
@@ -27,6 +20,22 @@ import {
 } from "./cached_config.ts";
 
 const log = Logger.for("ConfigAppBloc");
+
+/**
+ * The background downloads follow a reply: their code comes with the code that sends the check,
+ * not with the start, which draws the stored backgrounds without it.
+ */
+const loadBackgroundSync = () =>
+  import("./app_background_sync.ts").then(
+    ({ backgroundUrl, fetchBackground, loginSlot, splashSlot, syncOneBackground }) => ({
+      backgroundUrl,
+      fetchBackground,
+      loginSlot,
+      splashSlot,
+      syncOneBackground,
+    }),
+  );
+type BackgroundSync = Awaited<ReturnType<typeof loadBackgroundSync>>;
 const box = "user";
 
 export abstract class BaseConfigAppEvent {}
@@ -106,7 +115,7 @@ export interface ConfigAppDeps {
  */
 export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
   private readonly backgrounds: AppBackgroundStore;
-  private readonly download: BackgroundDownloader;
+  private readonly download: BackgroundDownloader | undefined;
   /** The last background sync started; tests wait for it. */
   backgroundSync: Promise<void> = Promise.resolve();
   /** The last microphone-image caching started; tests wait for it. */
@@ -121,7 +130,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
   ) {
     super(new ConfigAppState());
     this.backgrounds = deps.backgrounds ?? appBackgroundStore();
-    this.download = deps.download ?? fetchBackground;
+    this.download = deps.download;
   }
 
   /** Each event starts its own check at once, beside any check still running. */
@@ -168,7 +177,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     applyReplyValues(config);
     cacheConfigValues(config);
     await this.cacheMicImages(config, micCacheReady);
-    this.applyAppBackgroundUrls(config);
+    this.applyAppBackgroundUrls(config, await loadBackgroundSync());
     if (getUserToken() !== "") {
       if (config.colorTime) {
         log.info("Colors updated, fetching colors ");
@@ -270,7 +279,9 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     return false;
   }
 
-  private applyAppBackgroundUrls(config: ConfigModel): void {
+  private applyAppBackgroundUrls(config: ConfigModel, sync: BackgroundSync): void {
+    const { backgroundUrl, loginSlot, splashSlot, syncOneBackground } = sync;
+    const download = this.download ?? sync.fetchBackground;
     const hive = HiveManager.instance;
     const splashUrl = backgroundUrl(config.splashBgImage);
     const loginUrl = backgroundUrl(config.loginBgImage);
@@ -282,7 +293,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     this.backgroundSync = (async () => {
       await syncOneBackground(
         this.backgrounds,
-        this.download,
+        download,
         splashSlot,
         config.splashBgImage,
         config.splashBgUpdatedAt,
@@ -290,7 +301,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
       );
       await syncOneBackground(
         this.backgrounds,
-        this.download,
+        download,
         loginSlot,
         config.loginBgImage,
         config.loginBgUpdatedAt,
