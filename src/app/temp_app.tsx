@@ -30,13 +30,13 @@ import { RoomLayers } from "./room_layers.tsx";
 
 // The banner layers show only what the feature groups feed them, so their code loads once every
 // group is registered, after the first page.
-const BannerLayers = retryingLazy<Record<string, never>>(() =>
+const BannerLayers = retryingLazy(() =>
   import("./banner_layers.tsx").then((m) => ({ default: m.BannerLayers })),
 );
 
 // The chat banner's code loads once every group is registered, after the first page: no chat
 // message can arrive before the chat group is.
-const InAppChatBannerLayer = retryingLazy<Record<string, never>>(() =>
+const InAppChatBannerLayer = retryingLazy(() =>
   import("@/core/realtime/in_app_chat_banner_layer.tsx").then((m) => ({
     default: m.InAppChatBannerLayer,
   })),
