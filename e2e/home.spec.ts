@@ -611,7 +611,7 @@ test("a user with a voice room of their own sees it on the Me tab and enters it 
   await expect(page.getByTestId("page-room_screen")).toBeVisible();
 });
 
-test("the countries sheet names and sorts the countries in the app's language, shows each one's first three supporters, and a tap on one opens their profile", async ({
+test("the countries sheet, on the page background gradient, names and sorts the countries in the app's language, shows each one's first three supporters, and a tap on one opens their profile", async ({
   page,
 }) => {
   await signIn(page);
@@ -624,6 +624,12 @@ test("the countries sheet names and sorts the countries in the app's language, s
       .evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")));
   await expect.poll(names).toEqual(["Egypt", "Jordan", "Morocco", "Saudi Arabia"]);
   // The sheet has no close button: Back closes it, and home stays as it was.
+  await expect(sheet).toBeVisible();
+  // It stands on the page background gradient of the default look.
+  await expect(sheet).toHaveCSS(
+    "background-image",
+    "linear-gradient(rgb(242, 250, 246), rgb(222, 243, 232))",
+  );
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId("page-home_page")).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   demoAccounts,
   expect,
@@ -44,6 +44,27 @@ test("theme 1: a grid card shows its room's flag even when the owner hid the cou
   const initials = await cards.nth(2).getByTestId("initials-avatar").boundingBox();
   expect(Math.round(initials?.width ?? 0)).toBe(Math.round(card?.width ?? -1));
   expect(errors).toEqual([]);
+});
+
+/** How much wider a card's cover is than the room initials drawn in its place. */
+async function initialsShortOfCover(card: Locator, cover: Locator): Promise<number> {
+  const initials = await card.getByTestId("initials-avatar").boundingBox();
+  const box = await cover.boundingBox();
+  return Math.round((box?.width ?? 0) - (initials?.width ?? 0));
+}
+
+test("a grid card whose cover cannot be had fills its cover with the room's initials", async ({
+  page,
+}) => {
+  await patchFirstRooms(page, [{}, { cover: "" }]);
+  await openSignedIn(page, demoAccounts.nile);
+  const card = page
+    .getByTestId("home-list-popular")
+    .getByTestId(/^room-card-/)
+    .nth(1);
+  await expect(card.getByTestId("initials-avatar")).toBeVisible();
+  // The initials take the cover's width, not a badge in its middle.
+  expect(await initialsShortOfCover(card, card.getByTestId("room-cover"))).toBe(0);
 });
 
 test("the visitors count of a room card draws the app's own icon of its edition and look", async ({
@@ -106,15 +127,18 @@ test("the Discover pictures fill their boxes on a screen of another shape than t
   expect(spread).toBeGreaterThan(60);
 });
 
-test("the top three rooms sit inside their frames at their share of the screen", async ({
+test("the top three rooms sit inside their frames at their share of the screen; a cover that cannot be had fills its box with the room's initials", async ({
   page,
   request,
 }) => {
   await page.setViewportSize({ width: 400, height: 900 });
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
-  await patchFirstRooms(page, [{ name: "The longest night of songs by the river" }]);
+  await patchFirstRooms(page, [{ name: "The longest night of songs by the river" }, { cover: "" }]);
   await openSignedIn(page, demoAccounts.nile);
   await expect(page.getByTestId("top-room-3")).toBeVisible();
+  const second = page.getByTestId("top-room-2");
+  await expect(second.getByTestId("initials-avatar")).toBeVisible();
+  expect(await initialsShortOfCover(second, second.getByTestId("top-room-cover"))).toBe(0);
   // A long name is cut at 100 units.
   const name = page.getByTestId("top-room-1").getByTestId("top-room-name");
   await expect(name).toBeVisible();

@@ -41,7 +41,8 @@ test("the theme 1 seat card plays the VIP frame the account wears, from the stor
       await page.getByTestId("nox-seat-0").click();
       await page.getByRole("button", { name: "Show user details" }).click();
       const card = page.getByTestId("user-room-profile");
-      const frame = card.getByTestId("profile-vip-frame");
+      // The half frame stands over the card's top edge, outside its scrolling box.
+      const frame = page.getByTestId("profile-vip-frame");
       await expect(frame).toHaveAttribute("data-player", "svga");
       await expect(frame.getByTestId("cache-svga")).toHaveAttribute("data-state", "playing");
       await expect(card.getByTestId("profile-name")).toHaveText("Demo Nile");

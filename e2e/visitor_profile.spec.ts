@@ -123,7 +123,7 @@ test("a visited user who is in a room wears the live badge, which takes the view
   await expect(page.getByTestId("page-room_screen")).toContainText("Desert Rose");
 });
 
-test("a user who hides their last activity shows no online line; one who does not shows it", async ({
+test("a user who hides their last activity shows no online line; one who does not shows it; the page stands on the app background, its body in the body gradient", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
@@ -133,6 +133,17 @@ test("a user who hides their last activity shows no online line; one who does no
   await pushRoute(page, "/user_profile_screen", { userId: "2001" }, 2);
   await expect(page.getByTestId("visitor-profile-name")).toHaveText("Layla Stars");
   await expect(page.getByTestId("visitor-profile-online")).toHaveText("Offline");
+  const profile = page.getByTestId("page-user_profile_screen").last();
+  await expect(
+    profile.locator(
+      "xpath=../preceding-sibling::*[starts-with(@data-testid, 'background-header-')]",
+    ),
+  ).toHaveCount(1);
+  // The default look's body gradient, from its pale green to a deeper one.
+  await expect(profile.getByTestId("visitor-profile-visitor")).toHaveCSS(
+    "background-image",
+    "linear-gradient(rgb(242, 250, 246), rgb(222, 243, 232))",
+  );
   await pushRoute(page, "/user_profile_screen", { userId: "2002" }, 3);
   await expect(page.getByTestId("visitor-profile-name")).toHaveText("Omar Waves");
   await expect(page.getByTestId("visitor-action-bar")).toBeVisible();

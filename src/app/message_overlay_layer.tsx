@@ -1,11 +1,13 @@
-import { lazy, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { afterStartPage } from "@/core/routes/start_pages.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 
 // The toasts' and dialogs' view: no first page draws one as it shows, so its code is no part of
 // the start; it loads once the first page is up, or with the first toast or dialog, which the
-// store keeps until the view is in.
-const MessageOverlayView = lazy(() =>
+// store keeps until the view is in. Code that could not load is asked for again when the
+// connection changes (the layer around it in the root view).
+const MessageOverlayView = retryingLazy(() =>
   import("@/core/widgets/message_overlay_view.tsx").then((m) => ({
     default: m.MessageOverlayView,
   })),

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { FakeConnectivitySource } from "@/core/platform/connectivity.fake.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { OverPagesLayer, TempApp } from "./temp_app.tsx";
 
 beforeEach(() => {
@@ -56,29 +57,43 @@ function Layer() {
   return <div data-testid="layer" />;
 }
 
-it("a layer whose code failed shows nothing, and tries again once the connection changes", async () => {
-  const source = new FakeConnectivitySource();
-  const connectivity = new ConnectivityService(source, {});
-  void connectivity.init();
-  layerDraws = 0;
-  const errors: unknown[] = [];
-  render(
-    <div data-testid="page">
-      <OverPagesLayer connectivity={connectivity} onError={(error) => errors.push(error)}>
-        <Layer />
-      </OverPagesLayer>
-    </div>,
-  );
-  await act(() => vi.advanceTimersByTimeAsync(0));
-  expect(screen.queryByTestId("layer")).toBeNull();
-  expect(screen.getByTestId("page")).toBeTruthy();
-  expect(errors).toHaveLength(1);
-  for (const kind of ["none", "wifi"] as const) {
-    await act(async () => {
-      source.emit([kind]);
-      await vi.advanceTimersByTimeAsync(500);
-    });
-  }
-  expect(screen.getByTestId("layer")).toBeTruthy();
-  connectivity.dispose();
+/** A layer whose code is refused once, then loads. */
+const LazyLayer = retryingLazy(() => {
+  layerDraws += 1;
+  return layerDraws === 1
+    ? Promise.reject(new TypeError("Failed to fetch dynamically imported module"))
+    : Promise.resolve({ default: () => <div data-testid="layer" /> });
 });
+
+it.each([
+  ["fails as it draws", Layer],
+  ["loads late", LazyLayer],
+])(
+  "a layer whose code %s shows nothing, and tries again once the connection changes",
+  async (_, View) => {
+    const source = new FakeConnectivitySource();
+    const connectivity = new ConnectivityService(source, {});
+    void connectivity.init();
+    layerDraws = 0;
+    const errors: unknown[] = [];
+    render(
+      <div data-testid="page">
+        <OverPagesLayer connectivity={connectivity} onError={(error) => errors.push(error)}>
+          <View />
+        </OverPagesLayer>
+      </div>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId("layer")).toBeNull();
+    expect(screen.getByTestId("page")).toBeTruthy();
+    expect(errors).toHaveLength(1);
+    for (const kind of ["none", "wifi"] as const) {
+      await act(async () => {
+        source.emit([kind]);
+        await vi.advanceTimersByTimeAsync(500);
+      });
+    }
+    expect(screen.getByTestId("layer")).toBeTruthy();
+    connectivity.dispose();
+  },
+);

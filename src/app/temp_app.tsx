@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  lazy,
   type ReactNode,
   Suspense,
   useEffect,
@@ -30,13 +29,13 @@ import { RoomLayers } from "./room_layers.tsx";
 
 // The banner layers show only what the feature groups feed them, so their code loads once every
 // group is registered, after the first page.
-const BannerLayers = retryingLazy<Record<string, never>>(() =>
+const BannerLayers = retryingLazy(() =>
   import("./banner_layers.tsx").then((m) => ({ default: m.BannerLayers })),
 );
 
 // The chat banner's code loads once every group is registered, after the first page: no chat
 // message can arrive before the chat group is.
-const InAppChatBannerLayer = retryingLazy<Record<string, never>>(() =>
+const InAppChatBannerLayer = retryingLazy(() =>
   import("@/core/realtime/in_app_chat_banner_layer.tsx").then((m) => ({
     default: m.InAppChatBannerLayer,
   })),
@@ -45,14 +44,14 @@ const InAppChatBannerLayer = retryingLazy<Record<string, never>>(() =>
 // The notice that the chat is open in another tab stands above the pages, in their flow: laid
 // over them it would hide a page's own controls (the room header's Minimize and Exit). While it
 // shows, the pages fill the rest of the screen.
-const ChatOpenElsewhereNotice = lazy(() =>
+const ChatOpenElsewhereNotice = retryingLazy(() =>
   import("@/core/realtime/chat_open_elsewhere_notice.tsx").then((m) => ({
     default: m.ChatOpenElsewhereNotice,
   })),
 );
 
 // The operator's full-screen background loads only where the server turns the body theme on.
-const BodyThemeBackground = lazy(() =>
+const BodyThemeBackground = retryingLazy(() =>
   import("@/core/widgets/body_theme_background.tsx").then((m) => ({
     default: m.BodyThemeBackground,
   })),
@@ -143,16 +142,16 @@ export function TempApp({
     <div ref={frame} className={styles.frame} dir="ltr" style={colorTokens}>
       {bodyTheme && (
         <div className={styles.bodyTheme}>
-          <Suspense fallback={null}>
+          <OverPagesLayer connectivity={connectivity} onError={onUiError}>
             <BodyThemeBackground />
-          </Suspense>
+          </OverPagesLayer>
         </div>
       )}
       <AppErrorBoundary onError={onUiError}>
         {(servicesReady || chatLayer) && (
-          <Suspense fallback={null}>
+          <OverPagesLayer connectivity={connectivity} onError={onUiError}>
             <ChatOpenElsewhereNotice />
-          </Suspense>
+          </OverPagesLayer>
         )}
         <RoomLayers>
           <UiErrorReport.Provider value={onUiError}>
@@ -172,7 +171,9 @@ export function TempApp({
         </RoomLayers>
       </AppErrorBoundary>
       <ConnectivityOverlay service={connectivity} />
-      <MessageOverlayLayer />
+      <OverPagesLayer connectivity={connectivity} onError={onUiError}>
+        <MessageOverlayLayer />
+      </OverPagesLayer>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const userBox = new Map<string, unknown>();
@@ -129,6 +131,27 @@ describe("ColorManager CSS custom properties", () => {
     stop();
     ConstantsManager.appUiVariant = "theme_1";
     expect(props.get("--color-primary")).toBe("#3d5afe");
+  });
+
+  it("publishes every theme token a style reads", () => {
+    // A misspelt token is no error in CSS: the style quietly keeps its fallback in every edition.
+    const src = join(import.meta.dirname, "../..");
+    const files = readdirSync(src, { recursive: true, encoding: "utf8" })
+      .map((name) => name.replaceAll("\\", "/"))
+      .filter((name) => /\.(css|tsx?)$/.test(name) && !/\.test\.tsx?$|^test\//.test(name));
+    const published = new Set(Object.keys(ColorManager.cssVariables()));
+    const unknown = new Set<string>();
+    for (const name of files) {
+      const text = readFileSync(join(src, name), "utf8");
+      // Stand-ins a style sheet declares itself (the root's before the tokens are published).
+      for (const [, token = ""] of text.matchAll(/(--(?:color|gradient)-[\w-]+)\s*:/g)) {
+        published.add(token);
+      }
+      for (const [, token = ""] of text.matchAll(/var\(\s*(--(?:color|gradient)-[\w-]+)/g)) {
+        unknown.add(`${token} in src/${name}`);
+      }
+    }
+    expect([...unknown].filter((read) => !published.has(read.split(" ")[0] ?? ""))).toEqual([]);
   });
 
   it("draws a circular card without the given radius", () => {

@@ -1,25 +1,31 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, lazy, type ReactNode } from "react";
 
 /**
- * A view whose code loads when first drawn, like `React.lazy`, except that a failed load (the
- * network gone for a moment) is not kept: the next draw asks for the code again.
+ * A view whose code loads when first drawn, like `lazy` (standing in `fallback` meanwhile),
+ * except that a failed load (the network gone for a moment, a deploy that replaced the files) is
+ * not kept: the next draw asks for the code again.
  */
-export function retryingLazy<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  let current: LazyExoticComponent<ComponentType<P>>;
+// biome-ignore lint/suspicious/noExplicitAny: the same bound as the API's own `lazy`.
+export function retryingLazy<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+  fallback: ReactNode = null,
+): T {
+  let current: T;
   const fresh = () => {
-    current = lazy(() =>
-      load().catch((error: unknown) => {
-        fresh();
-        throw error;
-      }),
-    );
+    current = lazy(
+      () =>
+        load().catch((error: unknown) => {
+          fresh();
+          throw error;
+        }),
+      fallback,
+    ) as unknown as T;
   };
   fresh();
-  // Made once per view at module level, as `React.lazy` is: its identity never changes.
+  // Made once per view at module level, as `lazy` is: its identity never changes.
   // biome-ignore lint/correctness/noComponentHookFactories: one component per lazily loaded view.
-  return function RetryingLazy(props: P) {
-    return createElement(current as ComponentType<P>, props);
-  };
+  function RetryingLazy(props: object) {
+    return createElement(current, props);
+  }
+  return RetryingLazy as T;
 }

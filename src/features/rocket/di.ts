@@ -26,7 +26,7 @@ import { RocketRealtimeHandler } from "./rocket_realtime.ts";
 const winnersBox = "rocket_winners_box";
 
 // Asked for again by the next launch banner when a load failed (offline).
-const LaunchBanner = retryingLazy<{ readonly banner: Record<string, unknown> }>(() =>
+const LaunchBanner = retryingLazy(() =>
   import("./presentation/launch/rocket_launch_banner.tsx").then((m) => ({
     default: m.RocketLaunchBanner,
   })),

@@ -1,5 +1,5 @@
 import { RadioTower, Video } from "lucide-react";
-import { lazy, Suspense, useEffect } from "react";
+import { Suspense, useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
@@ -8,6 +8,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import {
   enterRoom,
   FetchLiveRoomsEvent,
@@ -23,7 +24,7 @@ import styles from "./theme2_lives_page.module.css";
 import { livesBodyShows } from "./theme2_lives_rules.ts";
 import { Theme2RoomCard } from "./theme2_room_card.tsx";
 
-const CarouselWidget = lazy(() =>
+const CarouselWidget = retryingLazy(() =>
   import("@/features/home")
     .then((feature) => feature.loadCarouselWidget())
     .then((module) => ({ default: module.CarouselWidget })),

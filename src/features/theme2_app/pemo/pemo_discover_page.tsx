@@ -1,5 +1,5 @@
 import { ChevronRight, Gamepad2, Gift, Image as ImageIcon } from "lucide-react";
-import { lazy, Suspense, useCallback, useEffect, useState } from "react";
+import { Suspense, useCallback, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
@@ -8,6 +8,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { MyDataModel } from "@/features/auth";
 import {
   ExploreBloc,
@@ -29,12 +30,12 @@ import styles from "./pemo_discover_page.module.css";
 import { PemoRoomList } from "./pemo_room_list.tsx";
 
 // The discover banners and the page a web game plays in load with their first use.
-const DiscoverCarouselList = lazy(() =>
+const DiscoverCarouselList = retryingLazy(() =>
   import("@/features/home")
     .then((feature) => feature.loadDiscoverCarouselList())
     .then((module) => ({ default: module.DiscoverCarouselList })),
 );
-const GameWebPage = lazy(() =>
+const GameWebPage = retryingLazy(() =>
   import("@/features/games")
     .then((feature) => feature.loadGameWebPage())
     .then((module) => ({ default: module.GameWebPage })),

@@ -1,5 +1,5 @@
 import { Heart, House, Search } from "lucide-react";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -9,6 +9,7 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { CountriesBloc, FetchCountryCategoriesEvent } from "@/features/auth";
 import {
@@ -37,7 +38,7 @@ import { PemoRoomList } from "./pemo_room_list.tsx";
 import { PemoHeaderAction, PemoTabHeader } from "./pemo_tab_header.tsx";
 
 // The home feature's own carousel view, loaded with the page.
-const CarouselWidget = lazy(() =>
+const CarouselWidget = retryingLazy(() =>
   import("@/features/home")
     .then((feature) => feature.loadCarouselWidget())
     .then((module) => ({ default: module.CarouselWidget })),

@@ -1,16 +1,17 @@
 import { Bell, SquarePen } from "lucide-react";
-import { lazy, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { FetchFeedEvent, InitializeFormEvent, MomentBloc, MomentType } from "@/features/moment";
 import styles from "./pemo_moment_page.module.css";
 import { PemoHeaderAction, PemoTabHeader } from "./pemo_tab_header.tsx";
 
 // The moments feature's own feed view: its cards, paging at the end and pull to refresh.
-const MomentFeedView = lazy(
+const MomentFeedView = retryingLazy(
   () => import("@/features/moment").then((feature) => feature.loadMomentFeedView()),
   <CircleLoadingWidget />,
 );

@@ -1,9 +1,10 @@
 import { ImageIcon } from "lucide-react";
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { type MomentBloc, MomentType } from "@/features/moment";
 
-const MomentItem = lazy(() =>
+const MomentItem = retryingLazy(() =>
   import("@/features/moment").then((feature) => feature.loadMomentItem()),
 );
 

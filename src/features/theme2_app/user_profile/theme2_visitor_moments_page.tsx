@@ -1,11 +1,12 @@
 import { Newspaper } from "lucide-react";
-import { lazy, Suspense, useEffect } from "react";
+import { Suspense, useEffect } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import {
   FetchMyMomentData,
   type MomentBloc,
@@ -14,7 +15,7 @@ import {
 } from "@/features/moment";
 import styles from "./theme2_visitor_lists.module.css";
 
-const MomentItem = lazy(() =>
+const MomentItem = retryingLazy(() =>
   import("@/features/moment").then((feature) => feature.loadMomentItem()),
 );
 

@@ -5,6 +5,7 @@ import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ensureMyDataLoaded, MyDataModel, type UserEntity, useMyData } from "@/features/auth";
 import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
@@ -187,41 +188,43 @@ function VisitorProfileContent({ argument }: { argument: unknown }) {
   const idText = target.userId ?? "";
 
   return (
-    <div className={styles.page} data-testid="page-user_profile_screen">
-      <main
-        className={styles.main}
-        data-testid={target.own ? "visitor-profile-own" : "visitor-profile-visitor"}
-      >
-        <HandlingDataWidget requestState={reqState} showLoadingView title="" message="">
-          <Theme2VisitorProfileHeader
-            user={user}
-            userId={target.userId}
-            own={target.own}
-            badges={holders.userBadges}
-            cp={holders.cp}
-            online={online}
-            onMore={
-              !target.own && user?.id
-                ? () => openProfileMoreMenu(user, { block: "visitor-profile-block" })
-                : undefined
-            }
-          />
-          <Theme2GeneralTab
-            user={user}
-            userId={idText}
-            own={target.own}
-            supporters={holders.supporters}
-            cp={holders.cp}
-            rides={holders.intro}
-            gifts={holders.gifts}
-            openMoments={lists.openMoments}
-            openReels={lists.openReels}
-          />
-        </HandlingDataWidget>
-      </main>
-      {!target.own && visited.state === "loaded" ? (
-        <Theme2VisitorActionBar key={target.userId ?? ""} user={visited.record} />
-      ) : null}
-    </div>
+    <BackgroundImgWidget>
+      <div className={styles.page} data-testid="page-user_profile_screen">
+        <main
+          className={styles.main}
+          data-testid={target.own ? "visitor-profile-own" : "visitor-profile-visitor"}
+        >
+          <HandlingDataWidget requestState={reqState} showLoadingView title="" message="">
+            <Theme2VisitorProfileHeader
+              user={user}
+              userId={target.userId}
+              own={target.own}
+              badges={holders.userBadges}
+              cp={holders.cp}
+              online={online}
+              onMore={
+                !target.own && user?.id
+                  ? () => openProfileMoreMenu(user, { block: "visitor-profile-block" })
+                  : undefined
+              }
+            />
+            <Theme2GeneralTab
+              user={user}
+              userId={idText}
+              own={target.own}
+              supporters={holders.supporters}
+              cp={holders.cp}
+              rides={holders.intro}
+              gifts={holders.gifts}
+              openMoments={lists.openMoments}
+              openReels={lists.openReels}
+            />
+          </HandlingDataWidget>
+        </main>
+        {!target.own && visited.state === "loaded" ? (
+          <Theme2VisitorActionBar key={target.userId ?? ""} user={visited.record} />
+        ) : null}
+      </div>
+    </BackgroundImgWidget>
   );
 }

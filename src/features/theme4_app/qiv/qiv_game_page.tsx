@@ -1,5 +1,5 @@
 import { Coins, Plus } from "lucide-react";
-import { lazy, Suspense, useCallback, useEffect, useState } from "react";
+import { Suspense, useCallback, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
@@ -9,6 +9,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
 import {
@@ -23,7 +24,7 @@ import styles from "./qiv_game_page.module.css";
 import { qivGameSections } from "./qiv_game_rules.ts";
 
 // The games feature's own page a web game plays in, loaded when a game opens.
-const GameWebPage = lazy(() =>
+const GameWebPage = retryingLazy(() =>
   import("@/features/games")
     .then((feature) => feature.loadGameWebPage())
     .then((module) => ({ default: module.GameWebPage })),

@@ -12,7 +12,7 @@ import {
   Star,
   Trophy,
 } from "lucide-react";
-import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { memo, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -26,6 +26,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
@@ -76,7 +77,7 @@ import {
 import { QivRoomGrid } from "./qiv_room_grid.tsx";
 
 // The home feature's own carousel view, loaded with the page.
-const CarouselWidget = lazy(() =>
+const CarouselWidget = retryingLazy(() =>
   import("@/features/home")
     .then((feature) => feature.loadCarouselWidget())
     .then((module) => ({ default: module.CarouselWidget })),

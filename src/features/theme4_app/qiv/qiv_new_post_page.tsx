@@ -1,5 +1,5 @@
 import { ChevronLeft, Images, Plus, Send, Smile, X } from "lucide-react";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -7,6 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import {
   AddMomentData,
   MomentBloc,
@@ -24,7 +25,7 @@ import {
 } from "./qiv_moment_rules.ts";
 import styles from "./qiv_new_post_page.module.css";
 
-const CustomEmojiPicker = lazy(() =>
+const CustomEmojiPicker = retryingLazy(() =>
   import("@/features/moment").then((feature) => feature.loadCustomEmojiPicker()),
 );
 

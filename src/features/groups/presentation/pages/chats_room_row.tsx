@@ -1,8 +1,9 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import {
   confirmConversationDelete,
   loadConversationRow,
@@ -13,7 +14,7 @@ import { openGroupQuickView } from "../widgets/group_quick_view.ts";
 import { openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
 
-const ConversationRow = lazy(() =>
+const ConversationRow = retryingLazy(() =>
   loadConversationRow().then((module) => ({ default: module.ConversationRow })),
 );
 

@@ -1,4 +1,4 @@
-import { type ComponentProps, Suspense } from "react";
+import { Suspense } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -8,14 +8,13 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { SectionRetry } from "../widgets/section_retry.tsx";
-import type { CarouselPageView as PageView } from "./carousel_page_view.tsx";
 import { GetCarouselBloc } from "./get_carousel_bloc.ts";
 import { placementOfKey } from "./get_carousel_state.ts";
 
 // The pager and its slides (with the swipe library) load once the carousel has slides to show:
 // the frame keeps its height while they come, so the first room cards neither wait for them nor
 // move when they arrive.
-const CarouselPageView = retryingLazy<ComponentProps<typeof PageView>>(() =>
+const CarouselPageView = retryingLazy(() =>
   import("./carousel_page_view.tsx").then((m) => ({ default: m.CarouselPageView })),
 );
 

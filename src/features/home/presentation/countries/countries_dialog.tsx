@@ -19,15 +19,18 @@ import {
 } from "@/features/auth";
 import { clearCountry, countryName, selectCountry, sortedCountries } from "./country_choice.ts";
 
+// A grid cell 3.4 times as wide as it is high.
 const itemBox = {
   position: "relative",
+  boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
   justifyContent: "space-between",
   padding: "3px 10px",
   borderRadius: 5,
   background: "#fff",
-  minHeight: 36,
+  aspectRatio: "3.4",
+  overflow: "hidden",
 } as const;
 
 /** Up to three of a country's supporters; a tap on one opens that user's profile. */
@@ -112,9 +115,12 @@ export function CountryItem({
           minWidth: 0,
         }}
       >
+        {/* An Arabic name reads right to left, from the frame's start side like the others. */}
         <span
           dir="auto"
+          data-testid="country-item-name"
           style={{
+            textAlign: "left",
             fontWeight: 700,
             fontSize: 12,
             color: ColorManager.secondaryText,
@@ -162,7 +168,7 @@ export function CountriesDialog() {
         height: Sizing.h(350),
         borderStartStartRadius: 10,
         borderStartEndRadius: 10,
-        background: "linear-gradient(#e8f6f1, #f6fbf9)",
+        background: ColorManager.bodyBackgroundGradient,
         display: "flex",
         flexDirection: "column",
       }}

@@ -1,9 +1,12 @@
-import { lazy } from "react";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { HomeBloc } from "./home_bloc.ts";
 
-const HomeContent = lazy(() => import("./home_content.tsx"), <div data-testid="page-home_page" />);
+const HomeContent = retryingLazy(
+  () => import("./home_content.tsx"),
+  <div data-testid="page-home_page" />,
+);
 
 /** The main layout's first tab: room lists by tab, chosen from the server's configuration. */
 export default function HomePage(_props: Partial<PageProps>) {

@@ -4,6 +4,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { ImageWidget } from "@/core/widgets/image_widget.tsx";
+import { useBoxSize } from "@/core/widgets/use_box_size.ts";
 import type { RoomEntity } from "../../domain/entities/room_entity.ts";
 import { CountryMarker } from "./country_marker.tsx";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
@@ -21,6 +22,7 @@ export const NewRoomCardWidget = memo(function NewRoomCardWidget({
   isShowSVGA,
 }: NewRoomCardWidgetProps) {
   const level = room.roomLevelImage ?? "";
+  const [coverBox, coverSize] = useBoxSize<HTMLDivElement>();
   return (
     <div
       className={`${styles.newCard} ${isShowSVGA ? styles.newCardFramed : ""}`}
@@ -28,13 +30,18 @@ export const NewRoomCardWidget = memo(function NewRoomCardWidget({
     >
       <div className={styles.newCoverBox}>
         <div className={styles.newCover} style={{ borderRadius: Sizing.r(isShowSVGA ? 14 : 12) }}>
-          <div className={styles.cover}>
-            <ImageViewWidget
-              url={room.cover ?? ""}
-              fit="cover"
-              name={room.name ?? ""}
-              roomCoverPlaceholder
-            />
+          {/* Sized as the card, so a cover that cannot be had fills it with the room's initials. */}
+          <div className={styles.cover} ref={coverBox} data-testid="room-cover">
+            {coverSize && (
+              <ImageViewWidget
+                url={room.cover ?? ""}
+                width={coverSize.width}
+                height={coverSize.height}
+                fit="cover"
+                name={room.name ?? ""}
+                roomCoverPlaceholder
+              />
+            )}
           </div>
           {level !== "" && (
             <span style={{ position: "absolute", top: 7, right: 7 }}>

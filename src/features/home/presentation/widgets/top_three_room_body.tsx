@@ -4,6 +4,7 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { ReversibleAutoScrollListWidget } from "@/core/widgets/reversible_auto_scroll_list_widget.tsx";
+import { useBoxSize } from "@/core/widgets/use_box_size.ts";
 import { isLiveRoom, type RoomEntity } from "../../domain/entities/room_entity.ts";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import styles from "./room_cards.module.css";
@@ -29,6 +30,9 @@ function TopCard({
   const large = place === 0;
   const screenWidth = Sizing.snapshot.width;
   const badges = room.achievementImages ?? [];
+  // The cover's box may be cut to the card on a screen wider for its height: the picture takes
+  // the size the layout gives it.
+  const [coverBox, coverSize] = useBoxSize<HTMLDivElement>();
   return (
     <TapArea enabled={canEnterRoom} onTap={() => enterRoom(room, isLiveRoom(room))}>
       <div data-testid={`top-room-${place + 1}`} style={{ position: "relative", height }}>
@@ -50,13 +54,17 @@ function TopCard({
             contain: "layout paint",
           }}
         >
-          <div className={styles.cover}>
-            <ImageViewWidget
-              url={room.cover ?? ""}
-              fit="cover"
-              name={room.name ?? ""}
-              roomCoverPlaceholder
-            />
+          <div className={styles.cover} ref={coverBox}>
+            {coverSize && (
+              <ImageViewWidget
+                url={room.cover ?? ""}
+                width={coverSize.width}
+                height={coverSize.height}
+                fit="cover"
+                name={room.name ?? ""}
+                roomCoverPlaceholder
+              />
+            )}
           </div>
         </div>
         <RoomFrame assetPath={frames[place]} outset={0} />

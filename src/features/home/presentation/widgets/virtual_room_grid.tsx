@@ -1,10 +1,11 @@
-import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useLayoutEffect, useRef, useState } from "react";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import type { VirtualRowsProps } from "./virtual_rows.tsx";
 
 // The list virtualiser is no part of the first rooms (home's top cards are drawn without it):
 // its code loads as the grid first draws, after the rooms' reply rather than beside it, and the
 // grid keeps its full height until its rows are in.
-const VirtualRows = lazy(() => import("./virtual_rows.tsx")) as <T>(
+const VirtualRows = retryingLazy(() => import("./virtual_rows.tsx")) as <T>(
   props: VirtualRowsProps<T>,
 ) => ReactNode;
 

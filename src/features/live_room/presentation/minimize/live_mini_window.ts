@@ -1,5 +1,5 @@
-import { lazy } from "react";
 import type { MiniWindowPort } from "@/core/overlays/mini_window_ports.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 
 type Kit = typeof import("nox_live_room_kit");
 
@@ -13,7 +13,7 @@ function loadKit(): Promise<Kit> {
   return loading;
 }
 
-const KitWindow = lazy(() => import("./live_mini_window_view.tsx"));
+const KitWindow = retryingLazy(() => import("./live_mini_window_view.tsx"));
 
 /**
  * The live room's floating window over the pages while it is minimised. The kit loads only

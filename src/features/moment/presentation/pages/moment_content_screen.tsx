@@ -1,5 +1,5 @@
 import { Flag, MoreHorizontal, Share2, Trash2 } from "lucide-react";
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
@@ -19,6 +19,7 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { ShowMoreText } from "@/core/widgets/show_more_text.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { openMomentGiftPanel } from "@/features/room";
@@ -61,7 +62,7 @@ import { recordView } from "./moment_view_record.ts";
 import { useLiveMoment } from "./use_live_moment.ts";
 
 // The gift players' layers, loaded once a gift was sent: the gift the panel started plays here.
-const GiftDisplayStack = lazy(() =>
+const GiftDisplayStack = retryingLazy(() =>
   import("@/features/room")
     .then((room) => room.loadLiveRoomParts())
     .then((parts) => ({ default: parts.GiftDisplayStack })),

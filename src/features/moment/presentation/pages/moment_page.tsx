@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
@@ -11,6 +11,7 @@ import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { ExploreBloc, FetchUsersEvent } from "@/features/games";
 import {
   ChangeRankIconEvent,
@@ -23,7 +24,7 @@ import styles from "./moment_pages.module.css";
 
 // The meet page reads the games' and the account's holders, whose groups a start on this tab
 // registers only once the moments have answered: it shows once every group is in.
-const MeetPage = lazy(
+const MeetPage = retryingLazy(
   () =>
     Promise.all([
       import("@/features/games").then((feature) => feature.loadMeetPage()),

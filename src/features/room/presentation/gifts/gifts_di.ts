@@ -164,10 +164,10 @@ export function giftMessageHandler(feature: GiftFeature): GiftMessageHandler {
 
 const RoomGiftLayers = lazyView(() => import("./view/room_gift_layers.tsx"));
 const GiftBanner = retryingLazy(() => import("./view/gift_banner_host_view.tsx"));
-const GamesBanner = retryingLazy<GameBannerProps>(() =>
+const GamesBanner = retryingLazy(() =>
   import("../component/games/win_banner_slots.tsx").then((m) => ({ default: m.GamesBannerSlot })),
 );
-const LuckyWinnerBanner = retryingLazy<{ readonly banner: Readonly<Record<string, unknown>> }>(() =>
+const LuckyWinnerBanner = retryingLazy(() =>
   import("../component/games/win_banner_slots.tsx").then((m) => ({
     default: m.LuckyWinnerBannerSlot,
   })),

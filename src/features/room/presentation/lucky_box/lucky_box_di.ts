@@ -35,10 +35,10 @@ import { openBoxFromChat } from "./opened_box.ts";
 
 const LuckyBoxLayer = lazyView(() => import("./view/lucky_box_layer.tsx"));
 // The banners' code, asked for again by the next banner when a load failed (offline).
-const LuckyBoxBanner = retryingLazy<{ readonly entry: Record<string, unknown> }>(() =>
+const LuckyBoxBanner = retryingLazy(() =>
   import("./view/lucky_box_banner.tsx").then((m) => ({ default: m.ShowLuckyBannerWidget })),
 );
-const BoomBanner = retryingLazy<{ readonly bomb: Record<string, unknown> }>(() =>
+const BoomBanner = retryingLazy(() =>
   import("../super_bomb/view/super_boom_banner.tsx").then((m) => ({ default: m.SuperBoomBanner })),
 );
 

@@ -1,4 +1,4 @@
-import { createElement, lazy as lazy_, Suspense } from "react";
+import { createElement, Suspense } from "react";
 import { MusicAction } from "@/core/base/params/music_action.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -8,6 +8,7 @@ import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { DeleteSongUC } from "../../domain/use_cases/delete_song_uc.ts";
 import { GetMusicUc } from "../../domain/use_cases/get_music_uc.ts";
 import { GetMyMusicUc } from "../../domain/use_cases/get_my_music_uc.ts";
@@ -40,7 +41,7 @@ import { UploadSongBloc } from "./server_bloc/upload_song_bloc.ts";
 
 const log = Logger.for("MusicRoomWiring");
 
-const MusicRecordLayer = lazy_(() =>
+const MusicRecordLayer = retryingLazy(() =>
   import("./view/music_layer.tsx").then((m) => ({ default: m.MusicRecordLayer })),
 );
 

@@ -1,5 +1,5 @@
-import { lazy } from "react";
 import type { MiniWindowPort } from "@/core/overlays/mini_window_ports.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { carryMinimisedRoomThroughReload } from "./minimised_room_reload.ts";
 
 type Kit = typeof import("nox_audio_room_kit");
@@ -14,7 +14,7 @@ function loadKit(): Promise<Kit> {
   return loading;
 }
 
-const KitWindow = lazy(() => import("./audio_mini_window_view.tsx"));
+const KitWindow = retryingLazy(() => import("./audio_mini_window_view.tsx"));
 
 /**
  * The voice room's floating window over the pages while the room is minimised. The kit loads

@@ -1,5 +1,5 @@
 import type { NOXParticipant } from "nox_audio_room_kit";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { cssColor } from "@/core/constants/color.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
@@ -9,6 +9,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { TapCard } from "@/core/widgets/tap_card.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
@@ -24,7 +25,7 @@ import {
   visitorTabTitles,
 } from "./visitors_sections.ts";
 
-const AdminsTab = lazy(() =>
+const AdminsTab = retryingLazy(() =>
   import("../component/admins_in_room/admins_room_page.tsx").then((m) => ({
     default: m.AdminsRoomPage,
   })),

@@ -54,7 +54,7 @@ export default function AboutUsPage(_props: PageProps) {
             data-testid="about-empty"
             style={{ display: "grid", justifyItems: "center", gap: 8 }}
           >
-            <AppIcon name="info" size={36} color="var(--color-text-secondary, #8a948f)" />
+            <AppIcon name="info" size={36} color="var(--color-secondary-text, #8a948f)" />
             <TextWidget
               text={arabic ? "سيتم إضافة المحتوى قريبًا" : "Content will be added soon"}
               translate={false}

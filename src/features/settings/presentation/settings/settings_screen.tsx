@@ -20,7 +20,7 @@ import { showLogOutOutcome } from "../log_out/log_out_road.ts";
 import styles from "./settings_screen.module.css";
 
 /** The secondary lines: grey, smaller than the titles. */
-const secondaryText = { color: "var(--color-text-secondary, #8a948f)", fontSize: 12 } as const;
+const secondaryText = { color: "var(--color-secondary-text, #8a948f)", fontSize: 12 } as const;
 
 interface SettingsRowData {
   readonly testId: string;

@@ -1,9 +1,9 @@
-import { lazy } from "react";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { FetchUserDataBloc } from "../bloc/bloc_my_data/fetch_user_data_bloc.ts";
 
-const ProfileContent = lazy(
+const ProfileContent = retryingLazy(
   () => import("./profile_content.tsx"),
   <div data-testid="page-profile_page" />,
 );

@@ -1,9 +1,10 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import styles from "./room_activity_screen.module.css";
 
 /** The room's cup and support programme, loaded when first shown. */
-const RoomActivityScreen = lazy(() => import("./room_activity_screen.tsx"));
+const RoomActivityScreen = retryingLazy(() => import("./room_activity_screen.tsx"));
 
 /**
  * Opens the room's activity as a sheet from the bottom, so the room (and whatever page of it

@@ -15,13 +15,21 @@ function framePlayer(
     url,
     width,
     height,
+    half,
     onError,
-  }: { url: string; width: number; height: number; onError: () => void },
+  }: { url: string; width: number; height: number; half: boolean; onError: () => void },
 ): ReactNode {
   switch (player) {
     case "svga":
+      // A full frame is stretched over the card; a half one keeps its shape, centred in its box.
       return (
-        <CacheSvgaWidget url={url} width={width} height={height} fit="fill" onError={onError} />
+        <CacheSvgaWidget
+          url={url}
+          width={width}
+          height={height}
+          fit={half ? "contain" : "fill"}
+          onError={onError}
+        />
       );
     case "mp4":
       return <CacheVideoWidget url={url} width={width} height={height} loop onError={onError} />;
@@ -59,7 +67,7 @@ export function CardVipFrameView(props: {
       data-player={player}
       aria-hidden
     >
-      {framePlayer(player, { url, width, height, onError })}
+      {framePlayer(player, { url, width, height, half: frame.half, onError })}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { CountryFlagWidget, canRenderFlag } from "@/core/widgets/country_flag_widget.tsx";
 import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
@@ -70,9 +71,8 @@ export function countOf(value: string | number | null | undefined): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-/** The newer card of the "theme_1" edition: counts, agency, and the actions as icon buttons. */
-/** The height of a half frame's box over the card's top edge. */
-const halfFrameHeight = 160;
+/** A half frame's box: 400 design units high, its top 100 above the card's, over the card's edge. */
+const halfFrameBox = { height: 400, above: 100 } as const;
 
 /**
  * The user's VIP frame, looked up once in the stored VIP frame list: the frame to draw, whether it
@@ -162,116 +162,139 @@ export function NewProfileBody(props: {
     ? (f.image_color?.color ?? "#000")
     : "#000";
 
+  const halfHeight = Sizing.h(halfFrameBox.height);
   return (
-    <div
-      ref={frame.sheetRef}
-      className={`${styles.sheet} ${frame.full ? styles.sheetFramed : ""} ${frame.failed ? styles.sheetFrameFailed : ""}`}
-      data-testid="user-room-profile"
-      data-identity={userId}
-      data-card="new"
-    >
-      {frame.shown && (
-        <CardVipFrameView
-          frame={frame.shown}
-          width={frame.width}
-          height={frame.shown.half ? halfFrameHeight : frame.height}
-          onError={frame.fail}
-        />
-      )}
-      {!roles.me && (
-        <button
-          type="button"
-          className={styles.menuButton}
-          style={frame.full ? { insetBlockStart: 220 } : undefined}
-          aria-label={tr("More")}
-          data-testid="profile-menu"
-          onClick={openOptions}
+    // The card scrolls inside its own box; a half frame overhangs its top edge from outside it.
+    <div className={styles.cardHost}>
+      {frame.shown?.half && (
+        <div
+          className={styles.vipFrameHalfBox}
+          style={{ insetBlockStart: -Sizing.h(halfFrameBox.above), height: halfHeight }}
         >
-          <Info size={22} />
-        </button>
-      )}
-      <CardAvatar user={user} onOpen={openProfile} />
-      <div className={styles.name} dir="auto" data-testid="profile-name">
-        <CardName user={user} fallback={userId} />
-      </div>
-      <div className={styles.idLine}>
-        {!f.country_hidden && canRenderFlag(f.cf, f.ciso) && (
-          <CountryFlagWidget isoCode={f.ciso} flag={f.cf} width={22} height={15} radius={3} />
-        )}
-        <CardId user={user} userId={userId} color={idColor} />
-      </div>
-      <div className={styles.tags}>
-        {(extra?.data?.achievementImages ?? []).map((image) =>
-          image.includes(".svg") ? (
-            <span key={image}>
-              <CacheSvgaWidget url={StoragePaths.getImage(image)} width={22} height={22} />
-            </span>
-          ) : (
-            <StoredImg key={image} reference={image} alt="" height={20} />
-          ),
-        )}
-        {f.vipImage !== "" && <VipContainer url={StoragePaths.getImage(f.vipImage)} height={18} />}
-        {f.sl !== "" && <LevelContainer url={StoragePaths.getImage(f.sl)} width={36} height={18} />}
-        {f.rl !== "" && <LevelContainer url={StoragePaths.getImage(f.rl)} width={36} height={18} />}
-        <GenderWidget gender={f.g} value={f.age || 0} />
-        <CardBadges userId={userId} />
-      </div>
-      <div className={styles.actions}>
-        {(
-          [
-            [Methods.formatCompactNumber(countOf(f.receiver_exp)), "Received"],
-            [String(f.nf || 0), "Followers"],
-            [String(f.nf2 || 0), "Followings"],
-          ] as const
-        ).map(([value, label]) => (
-          <span key={label} className={styles.action}>
-            <strong>{value}</strong>
-            {tr(label)}
-          </span>
-        ))}
-      </div>
-      {agency && agencyId !== 0 && (
-        <div className={styles.idLine} data-testid="profile-agency">
-          <span className={styles.adminTag}>{String(agency.name ?? "")}</span>
-          <IdWithCopyIcon id={String(agencyId)} showCopy={false} />
+          <CardVipFrameView
+            frame={frame.shown}
+            width={frame.width}
+            height={halfHeight}
+            onError={frame.fail}
+          />
         </div>
       )}
-      <div className={styles.actions}>
-        <CardFollow subject={subject} iconOverLabel />
-        {!roles.me && props.actions.gift && (
-          <CardButton
-            icon={<Gift size={26} />}
-            label={tr("Gift")}
-            onTap={() => {
-              props.close();
-              props.actions.gift?.({ id: userId, name: f.name, image: f.image });
-            }}
-          />
-        )}
-        {roles.me && (
-          <CardButton icon={<House size={26} />} label={tr("Profile")} onTap={openProfile} />
-        )}
-        {!roles.me && props.actions.mention && (
-          <CardButton
-            testId="profile-mention"
-            icon={<AtSign size={26} />}
-            label="Ta@"
-            onTap={() => {
-              props.close();
-              props.actions.mention?.(mentionText(f.name));
-            }}
+      <div
+        ref={frame.sheetRef}
+        className={`${styles.sheet} ${frame.full ? styles.sheetFramed : ""} ${frame.failed ? styles.sheetFrameFailed : ""}`}
+        data-testid="user-room-profile"
+        data-identity={userId}
+        data-card="new"
+      >
+        {frame.shown && !frame.shown.half && (
+          <CardVipFrameView
+            frame={frame.shown}
+            width={frame.width}
+            height={frame.height}
+            onError={frame.fail}
           />
         )}
         {!roles.me && (
-          <CardButton icon={<MessageCircle size={26} />} label={tr("Message")} onTap={message} />
+          <button
+            type="button"
+            className={styles.menuButton}
+            style={frame.full ? { insetBlockStart: 220 } : undefined}
+            aria-label={tr("More")}
+            data-testid="profile-menu"
+            onClick={openOptions}
+          >
+            <Info size={22} />
+          </button>
         )}
-        {roles.mayClearSeat && (
-          <CardButton
-            icon={<ArrowDownToLine size={20} />}
-            label={tr("Leave Seat")}
-            onTap={() => void subject.clearSeat(props.close)}
-          />
+        <CardAvatar user={user} onOpen={openProfile} />
+        <div className={styles.name} dir="auto" data-testid="profile-name">
+          <CardName user={user} fallback={userId} />
+        </div>
+        <div className={styles.idLine}>
+          {!f.country_hidden && canRenderFlag(f.cf, f.ciso) && (
+            <CountryFlagWidget isoCode={f.ciso} flag={f.cf} width={22} height={15} radius={3} />
+          )}
+          <CardId user={user} userId={userId} color={idColor} />
+        </div>
+        <div className={styles.tags}>
+          {(extra?.data?.achievementImages ?? []).map((image) =>
+            image.includes(".svg") ? (
+              <span key={image}>
+                <CacheSvgaWidget url={StoragePaths.getImage(image)} width={22} height={22} />
+              </span>
+            ) : (
+              <StoredImg key={image} reference={image} alt="" height={20} />
+            ),
+          )}
+          {f.vipImage !== "" && (
+            <VipContainer url={StoragePaths.getImage(f.vipImage)} height={18} />
+          )}
+          {f.sl !== "" && (
+            <LevelContainer url={StoragePaths.getImage(f.sl)} width={36} height={18} />
+          )}
+          {f.rl !== "" && (
+            <LevelContainer url={StoragePaths.getImage(f.rl)} width={36} height={18} />
+          )}
+          <GenderWidget gender={f.g} value={f.age || 0} />
+          <CardBadges userId={userId} />
+        </div>
+        <div className={styles.actions}>
+          {(
+            [
+              [Methods.formatCompactNumber(countOf(f.receiver_exp)), "Received"],
+              [String(f.nf || 0), "Followers"],
+              [String(f.nf2 || 0), "Followings"],
+            ] as const
+          ).map(([value, label]) => (
+            <span key={label} className={styles.action}>
+              <strong>{value}</strong>
+              {tr(label)}
+            </span>
+          ))}
+        </div>
+        {agency && agencyId !== 0 && (
+          <div className={styles.idLine} data-testid="profile-agency">
+            <span className={styles.adminTag}>{String(agency.name ?? "")}</span>
+            <IdWithCopyIcon id={String(agencyId)} showCopy={false} />
+          </div>
         )}
+        <div className={styles.actions}>
+          <CardFollow subject={subject} iconOverLabel />
+          {!roles.me && props.actions.gift && (
+            <CardButton
+              icon={<Gift size={26} />}
+              label={tr("Gift")}
+              onTap={() => {
+                props.close();
+                props.actions.gift?.({ id: userId, name: f.name, image: f.image });
+              }}
+            />
+          )}
+          {roles.me && (
+            <CardButton icon={<House size={26} />} label={tr("Profile")} onTap={openProfile} />
+          )}
+          {!roles.me && props.actions.mention && (
+            <CardButton
+              testId="profile-mention"
+              icon={<AtSign size={26} />}
+              label="Ta@"
+              onTap={() => {
+                props.close();
+                props.actions.mention?.(mentionText(f.name));
+              }}
+            />
+          )}
+          {!roles.me && (
+            <CardButton icon={<MessageCircle size={26} />} label={tr("Message")} onTap={message} />
+          )}
+          {roles.mayClearSeat && (
+            <CardButton
+              icon={<ArrowDownToLine size={20} />}
+              label={tr("Leave Seat")}
+              onTap={() => void subject.clearSeat(props.close)}
+            />
+          )}
+        </div>
       </div>
     </div>
   );

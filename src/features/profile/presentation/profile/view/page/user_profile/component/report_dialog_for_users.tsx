@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -9,6 +9,7 @@ import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { DashedBorderContainer } from "@/core/widgets/dashed_border_container.tsx";
+import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { FeedbackBloc } from "../feed_back/feedback_bloc.ts";
 import { reportProblem, stripArabicMarks } from "../report_rules.ts";
@@ -22,7 +23,7 @@ import {
 import styles from "./report_dialog.module.css";
 
 // The report types' grid loads with the dialog's first showing.
-const ProblemTypeBody = lazy(
+const ProblemTypeBody = retryingLazy(
   () => import("./problem_type_body.tsx").then((m) => ({ default: m.ProblemTypeBody })),
   <div style={{ height: 100 }} />,
 );
