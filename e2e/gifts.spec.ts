@@ -69,10 +69,17 @@ function noteGiftLayers() {
   };
 }
 
-/** Notes every gift total the room's ranking chip shows, in order. */
+/** Notes every gift total the room's ranking chip shows, in order, and every sound started. */
 function noteRoomTotals() {
   const shown: string[] = [];
   (window as unknown as { __roomTotals: string[] }).__roomTotals = shown;
+  const sounds: string[] = [];
+  (window as unknown as { __sounds: string[] }).__sounds = sounds;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    sounds.push(this.src);
+    return play.call(this);
+  };
   new MutationObserver(() => {
     const chip = document.querySelector("[data-testid=room-rank-chip]")?.textContent?.trim();
     if (chip && chip !== shown[shown.length - 1]) shown.push(chip);
@@ -494,6 +501,20 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
         () => (window as unknown as { __roomTotals: string[] }).__roomTotals,
       );
       expect(shown.map(Number)).toEqual([...shown.map(Number)].sort((a, b) => a - b));
+      // The win sound plays for the winner and, told by the room, for everyone in it.
+      const winSound = () =>
+        page.evaluate(() =>
+          (window as unknown as { __sounds: string[] }).__sounds.filter((src) =>
+            src.endsWith("/sounds/lucky_gift_win.mp3"),
+          ),
+        );
+      await expect.poll(async () => (await winSound()).length).toBeGreaterThan(0);
+      const [src] = await winSound();
+      const type = await page.evaluate(
+        async (url) => (await fetch(url)).headers.get("content-type"),
+        src ?? "",
+      );
+      expect(type).toBe("audio/mpeg");
     }
     expect(roomErrors(errors.flat())).toEqual([]);
   });
