@@ -462,7 +462,12 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
     await page.route("**/api/gifts/v2/send-lucky-gift-combo", async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { data?: Record<string, unknown> };
-      if (body.data) body.data.win_total = 50;
+      if (body.data) {
+        body.data.win_total = 50;
+        // A 50-fold win: the room hears of it too.
+        body.data.combo = [];
+        body.data.cashback_percentage = 50;
+      }
       await route.fulfill({ response: reply, json: body });
     });
   };
@@ -487,7 +492,12 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
     await owner.getByTestId("gift-card-22").click();
     const receiver = owner.getByTestId(`gift-receiver-${rose.id}`);
     if ((await receiver.getAttribute("aria-pressed")) !== "true") await receiver.click();
+    const winNotices = await Promise.all(
+      [owner, visitor].map((page) => noteShown(page, '[data-testid="lucky-win"][data-times="50"]')),
+    );
     await owner.getByTestId("gift-send").click();
+    // The win's notice on the winner's screen and, told by the room, on the other member's.
+    for (const shown of winNotices) await expect.poll(shown, { timeout: 15_000 }).not.toEqual([]);
     for (const page of [owner, visitor]) {
       await expect(page.getByTestId("chat-lucky-gift-win-coins")).toHaveText("50", {
         timeout: 15_000,
