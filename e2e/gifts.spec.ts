@@ -69,10 +69,17 @@ function noteGiftLayers() {
   };
 }
 
-/** Notes every gift total the room's ranking chip shows, in order. */
+/** Notes every gift total the room's ranking chip shows, in order, and every sound started. */
 function noteRoomTotals() {
   const shown: string[] = [];
   (window as unknown as { __roomTotals: string[] }).__roomTotals = shown;
+  const sounds: string[] = [];
+  (window as unknown as { __sounds: string[] }).__sounds = sounds;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    sounds.push(this.src);
+    return play.call(this);
+  };
   new MutationObserver(() => {
     const chip = document.querySelector("[data-testid=room-rank-chip]")?.textContent?.trim();
     if (chip && chip !== shown[shown.length - 1]) shown.push(chip);
@@ -455,7 +462,12 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
     await page.route("**/api/gifts/v2/send-lucky-gift-combo", async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { data?: Record<string, unknown> };
-      if (body.data) body.data.win_total = 50;
+      if (body.data) {
+        body.data.win_total = 50;
+        // A 50-fold win: the room hears of it too.
+        body.data.combo = [];
+        body.data.cashback_percentage = 50;
+      }
       await route.fulfill({ response: reply, json: body });
     });
   };
@@ -480,7 +492,12 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
     await owner.getByTestId("gift-card-22").click();
     const receiver = owner.getByTestId(`gift-receiver-${rose.id}`);
     if ((await receiver.getAttribute("aria-pressed")) !== "true") await receiver.click();
+    const winNotices = await Promise.all(
+      [owner, visitor].map((page) => noteShown(page, '[data-testid="lucky-win"][data-times="50"]')),
+    );
     await owner.getByTestId("gift-send").click();
+    // The win's notice on the winner's screen and, told by the room, on the other member's.
+    for (const shown of winNotices) await expect.poll(shown, { timeout: 15_000 }).not.toEqual([]);
     for (const page of [owner, visitor]) {
       await expect(page.getByTestId("chat-lucky-gift-win-coins")).toHaveText("50", {
         timeout: 15_000,
@@ -494,6 +511,20 @@ test("a lucky win of at least the room's threshold shows the lucky-win line in b
         () => (window as unknown as { __roomTotals: string[] }).__roomTotals,
       );
       expect(shown.map(Number)).toEqual([...shown.map(Number)].sort((a, b) => a - b));
+      // The win sound plays for the winner and, told by the room, for everyone in it.
+      const winSound = () =>
+        page.evaluate(() =>
+          (window as unknown as { __sounds: string[] }).__sounds.filter((src) =>
+            src.endsWith("/sounds/lucky_gift_win.mp3"),
+          ),
+        );
+      await expect.poll(async () => (await winSound()).length).toBeGreaterThan(0);
+      const [src] = await winSound();
+      const type = await page.evaluate(
+        async (url) => (await fetch(url)).headers.get("content-type"),
+        src ?? "",
+      );
+      expect(type).toBe("audio/mpeg");
     }
     expect(roomErrors(errors.flat())).toEqual([]);
   });

@@ -4,6 +4,7 @@ import {
   expect,
   FIRST_LOAD_MS,
   openSignedIn,
+  passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
   test,
@@ -51,4 +52,20 @@ test("an optional update can be put off", async ({ page }) => {
   await expect(dialog).toContainText("Update Available");
   await page.getByTestId("update-later").click();
   await expect(dialog).toBeHidden();
+});
+
+test("signed out, the intro tells of an update at once, the app check answered before it opened", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await passFirstRun(page);
+  await announce(page, "forced");
+  // A new start: the splash waits for the check, then opens the intro.
+  await page.goto("/");
+  await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  const dialog = page.getByTestId("force-update-dialog");
+  await expect(dialog).toContainText("Update Required");
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./button_widget.module.css";
 import { LoadingWidget } from "./loading_widget.tsx";
+import { ScaleDownLabel } from "./scale_down_label.tsx";
 import { TextWidget } from "./text_widget.tsx";
 
 type GradientAlignment =
@@ -120,7 +121,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
           ...padding,
         }}
       >
-        <span className={fitContent ? styles.fitted : undefined}>{content}</span>
+        {fitContent ? <ScaleDownLabel>{content}</ScaleDownLabel> : <span>{content}</span>}
       </button>
     </div>
   );

@@ -1,8 +1,9 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
+import { BubbleFallback } from "./bubble_fallback.tsx";
 import styles from "./cache_image_widget.module.css";
 import { cachedObjectUrl } from "./cached_object_url.ts";
 import { displaySizeOf } from "./display_size.ts";
@@ -178,18 +179,15 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
 
   if (props.bubble) {
     if (!error && success) return success;
-    const bubble: CSSProperties = {
-      width: boxWidth,
-      height: boxHeight,
-      borderRadius: Sizing.r(8),
-      background: "rgb(217 217 217 / 25%)",
-      ...props.margin,
-      ...props.padding,
-    };
     return (
-      <div className={styles.box} style={bubble} data-testid="bubble-fallback">
+      <BubbleFallback
+        width={boxWidth}
+        height={boxHeight}
+        margin={props.margin}
+        padding={props.padding}
+      >
         {props.children}
-      </div>
+      </BubbleFallback>
     );
   }
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { SvgCacheManager } from "@/core/cache/svg_cache_manager.ts";
 import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
+import { BubbleFallback } from "./bubble_fallback.tsx";
 import styles from "./cache_image_widget.module.css";
 import { cachedObjectUrl } from "./cached_object_url.ts";
 import { cornerOf, type ImageOptions } from "./image_options.ts";
@@ -85,13 +86,20 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
   ) : null;
 
   if (props.bubble) {
-    return !error && success ? (
-      success
-    ) : (
-      <div className={styles.box} style={{ width, height, background: "rgb(217 217 217 / 25%)" }}>
+    if (!error && success) return success;
+    return (
+      <BubbleFallback width={width} height={height} margin={props.margin} padding={props.padding}>
         {props.children}
-      </div>
+      </BubbleFallback>
     );
   }
-  return <ImageStateView options={props} loading={loading} error={error} success={success} />;
+  return (
+    <ImageStateView
+      options={props}
+      loading={loading}
+      error={error}
+      success={success}
+      logoBlend="sourceIn"
+    />
+  );
 }

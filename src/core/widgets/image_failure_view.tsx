@@ -8,8 +8,17 @@ import { LineIcon } from "./line_icon.tsx";
 import { PersonPlaceholder } from "./person_placeholder.tsx";
 import { RoomCoverPlaceholder } from "./room_cover_placeholder.tsx";
 
+/**
+ * How the brand logo is greyed in 0xFF707070: "color" keeps the logo's lightness and takes the
+ * grey's (absent) hue, a grey picture of the logo; "sourceIn" paints the grey wherever the logo
+ * is drawn, a flat grey silhouette.
+ */
+export type LogoBlend = "color" | "sourceIn";
+
 /** What an image shows when it cannot be had: initials, a room cover, the grey logo or a person. */
-export function ImageFailureView(props: RasterImageOptions & { readonly onRetry?: () => void }) {
+export function ImageFailureView(
+  props: RasterImageOptions & { readonly onRetry?: () => void; readonly logoBlend?: LogoBlend },
+) {
   const width = props.errorWidth ?? props.width;
   const height = props.errorHeight ?? props.height;
   const corner = cornerOf(props.shape, props.radius);
@@ -46,9 +55,13 @@ export function ImageFailureView(props: RasterImageOptions & { readonly onRetry?
   } else if (props.roomCoverPlaceholder) {
     view = <RoomCoverPlaceholder {...shared} />;
   } else if (props.brandLogoFallback) {
+    // The tint greys the logo only; the box's border keeps its own colour.
+    const blend = props.logoBlend === "sourceIn" ? styles.brandSilhouette : styles.brandGrey;
     view = (
-      <div className={`${styles.box} ${styles.brand}`} style={box} data-testid="brand-fallback">
-        <BrandLogo width={width} height={height} fit={props.fit ?? "contain"} />
+      <div className={styles.box} style={box} data-testid="brand-fallback">
+        <div className={blend} data-testid="brand-fallback-logo">
+          <BrandLogo width={width} height={height} fit={props.fit ?? "contain"} />
+        </div>
       </div>
     );
   } else {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import styles from "./cache_image_widget.module.css";
-import { ImageFailureView } from "./image_failure_view.tsx";
+import { ImageFailureView, type LogoBlend } from "./image_failure_view.tsx";
 import { cornerOf, type RasterImageOptions } from "./image_options.ts";
 import { LoadingWidget } from "./loading_widget.tsx";
 
@@ -12,6 +12,8 @@ export interface ImageStateViewProps {
   /** The loaded picture, once there is one. */
   readonly success: ReactNode;
   readonly onRetry?: () => void;
+  /** How the greyed brand logo of the failure view is tinted (see `ImageFailureView`). */
+  readonly logoBlend?: LogoBlend;
 }
 
 /** The loading shimmer: a box in `shape`, optionally with a small spinner. */
@@ -50,7 +52,14 @@ function Shimmer({
  * What a cached picture shows for its state: the shimmer (or nothing) while it loads, the
  * picture once loaded, and otherwise nothing or the failure view.
  */
-export function ImageStateView({ options, loading, error, success, onRetry }: ImageStateViewProps) {
+export function ImageStateView({
+  options,
+  loading,
+  error,
+  success,
+  onRetry,
+  logoBlend,
+}: ImageStateViewProps) {
   if (loading && !options.skipLoadingView) {
     if (!options.showShimmer) return null;
     return (
@@ -66,5 +75,5 @@ export function ImageStateView({ options, loading, error, success, onRetry }: Im
   }
   if (!error && success) return success;
   if (options.hideOnError) return null;
-  return <ImageFailureView {...options} onRetry={onRetry} />;
+  return <ImageFailureView {...options} onRetry={onRetry} logoBlend={logoBlend} />;
 }

@@ -140,8 +140,8 @@ describe("ImageViewWidget", () => {
       for (const url of ["images/a.png", "icons/a.svg"]) {
         const { unmount } = show({ url, brandLogoFallback: true });
         await settle(2_400);
-        const fallback = screen.getByTestId("brand-fallback");
-        expect(fallback.className).toMatch(/brand/);
+        const fallback = screen.getByTestId("brand-fallback-logo");
+        expect(fallback.className).toMatch(url.endsWith(".svg") ? /brandSilhouette/ : /brandGrey/);
         expect(fallback.querySelector("img")?.getAttribute("src")).toBe(AssetsManager.logo);
         unmount();
       }

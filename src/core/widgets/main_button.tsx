@@ -2,6 +2,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./button_widget.module.css";
 import { LoadingWidget } from "./loading_widget.tsx";
+import { ScaleDownLabel } from "./scale_down_label.tsx";
 import { TextWidget, type WidgetTextStyle } from "./text_widget.tsx";
 
 export interface MainButtonProps {
@@ -73,7 +74,7 @@ export function MainButton({
           background: gradient ? "transparent" : (backgroundColor ?? ColorManager.primary),
         }}
       >
-        <span className={styles.fitted}>
+        <ScaleDownLabel>
           {isLoading ? (
             <LoadingWidget />
           ) : (
@@ -82,7 +83,7 @@ export function MainButton({
               style={textStyle ?? { fontSize, fontWeight: 600, color: textColor }}
             />
           )}
-        </span>
+        </ScaleDownLabel>
       </button>
     </div>
   );

@@ -46,7 +46,14 @@ export function ScaleDownLabel({ children, testId }: ScaleDownLabelProps) {
     >
       <span
         ref={inner}
-        style={{ display: "inline-block", whiteSpace: "nowrap", transformOrigin: "center" }}
+        style={{
+          display: "inline-block",
+          // Laid out unbounded, as one line: a wrapping text inside keeps to its own lines.
+          inlineSize: "max-content",
+          flexShrink: 0,
+          whiteSpace: "nowrap",
+          transformOrigin: "center",
+        }}
       >
         {children}
       </span>

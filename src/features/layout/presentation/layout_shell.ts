@@ -50,7 +50,7 @@ export class LayoutShell {
     if (state?.requestState !== "loaded") return;
     const config = state.config;
     if (!config || config.isLastVersion) return;
-    if (!claimUpdateDialog()) return;
+    if (!claimUpdateDialog(config)) return;
     this.deps.showUpdate({ isForce: config.isForce });
   }
 

@@ -13,10 +13,12 @@ export const signedOutNoticeText =
   "Your account was signed in on another device, so this session was signed out.";
 
 /**
- * The update offer on an intro page, when a state of the app check that arrives while it is open
- * says a newer build exists; never a second dialog while one is on screen, from this page or from
- * a main layout. The state the page finds at its opening is not offered again: it is the one a
- * main layout offered before a sign-out brought the person here.
+ * The update offer on an intro page, for an app-check answer that says a newer build exists:
+ * the one in when the page opens as well as each that arrives while it is open, never a second
+ * dialog while one is on screen, and never again for an answer a main layout already offered.
+ * Signed out, the check ends "empty" with its answer (signed in, "loaded"): both are offered, or
+ * a signed-out person on an old build, whom the splash brings here only once the check is
+ * answered, would never hear of the update.
  */
 export function useIntroUpdateCheck(): void {
   useEffect(() => {
@@ -24,8 +26,9 @@ export function useIntroUpdateCheck(): void {
     if (!bloc) return;
     const check = () => {
       const { requestState, config } = bloc.state;
-      if (requestState !== RequestState.loaded || !config || config.isLastVersion) return;
-      if (!claimUpdateDialog()) return;
+      const answered = requestState === RequestState.loaded || requestState === RequestState.empty;
+      if (!answered || !config || config.isLastVersion) return;
+      if (!claimUpdateDialog(config, true)) return;
       // Most starts need no update: the dialog's code loads when one is due.
       import("@/core/widgets/force_update_dialog.tsx")
         .then(({ showForceUpdateDialog }) =>
@@ -43,6 +46,7 @@ export function useIntroUpdateCheck(): void {
         // Whether it closed or never opened, the next state of the app check may offer again.
         .finally(() => updateDialogClosed());
     };
+    check();
     return bloc.subscribe(check);
   }, []);
 }

@@ -111,15 +111,21 @@ describe("IntroPage", () => {
   });
 
   it.each([
-    ["the latest version", { isLastVersion: true, isForce: false }, null],
-    ["an optional update", { isLastVersion: false, isForce: false }, true],
-    ["a forced update", { isLastVersion: false, isForce: true }, false],
+    ["the latest version", RequestState.empty, { isLastVersion: true, isForce: false }, null],
+    ["an optional update", RequestState.empty, { isLastVersion: false, isForce: false }, true],
+    ["a forced update", RequestState.empty, { isLastVersion: false, isForce: true }, false],
+    [
+      "a forced update, signed in",
+      RequestState.loaded,
+      { isLastVersion: false, isForce: true },
+      false,
+    ],
   ])(
-    "after an app check answering %s shows the update dialog as needed",
-    async (_, config, dismissible) => {
+    "opened on an app check answering %s, shows the update dialog as needed, once",
+    async (_, requestState, config, dismissible) => {
       const listeners: Array<() => void> = [];
       const appCheck = {
-        state: { requestState: RequestState.loaded, config },
+        state: { requestState, config },
         subscribe: (listener: () => void) => {
           listeners.push(listener);
           return () => {};
@@ -128,17 +134,43 @@ describe("IntroPage", () => {
       di.registerLazySingleton(ConfigAppBloc, () => appCheck as unknown as ConfigAppBloc);
       renderIntro();
       await codeSettled();
-      const dialogs = () => MessageOverlayStore.instance.getSnapshot().dialogs;
-      // The state found at the opening was offered by the page before; only a new one is.
-      expect(dialogs()).toEqual([]);
-      for (const listener of listeners) act(() => listener());
-      await codeSettled();
       await act(() => vi.advanceTimersByTimeAsync(1));
+      const dialogs = () => MessageOverlayStore.instance.getSnapshot().dialogs;
       expect(dialogs().map((d) => d.dismissible)).toEqual(
         dismissible === null ? [] : [dismissible],
       );
+      // The same answer heard again adds no dialog.
+      for (const listener of listeners) act(() => listener());
+      await codeSettled();
+      expect(dialogs()).toHaveLength(dismissible === null ? 0 : 1);
     },
   );
+
+  it("does not offer again the answer a main layout offered before a sign-out; a new answer it does", async () => {
+    const listeners: Array<() => void> = [];
+    const appCheck = {
+      state: {
+        requestState: RequestState.empty,
+        config: { isLastVersion: false, isForce: false } as object,
+      },
+      subscribe: (listener: () => void) => {
+        listeners.push(listener);
+        return () => {};
+      },
+    };
+    di.registerLazySingleton(ConfigAppBloc, () => appCheck as unknown as ConfigAppBloc);
+    expect(claimUpdateDialog(appCheck.state.config)).toBe(true);
+    updateDialogClosed();
+    renderIntro();
+    await codeSettled();
+    const dialogs = () => MessageOverlayStore.instance.getSnapshot().dialogs;
+    expect(dialogs()).toEqual([]);
+    appCheck.state = { ...appCheck.state, config: { isLastVersion: false, isForce: false } };
+    for (const listener of listeners) act(() => listener());
+    await codeSettled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(dialogs()).toHaveLength(1);
+  });
 });
 
 describe("IntroPage's update offer", () => {
@@ -173,6 +205,8 @@ describe("IntroPage's update offer", () => {
     expect(dialogs()).toBe(1);
     await act(async () => MessageOverlayStore.instance.closeTopDialog());
     await opened();
+    // The next check's answer is offered again.
+    appCheck.state = { ...appCheck.state, config: { isLastVersion: false, isForce: false } };
     for (const listener of listeners) act(() => listener());
     await opened();
     expect(dialogs()).toBe(1);
