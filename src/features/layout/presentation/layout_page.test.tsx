@@ -9,7 +9,6 @@ import { di } from "@/core/di/service_locator.ts";
 import { attachRootRouter, navigatorObserver } from "@/core/routes/app_navigator.ts";
 import { AppRoutes, createTestRouter } from "@/core/routes/app_router.tsx";
 import { RouterView } from "@/core/routes/router_view.tsx";
-import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
 import { reportHomeShown, resetHomeShownForTests } from "@/core/services/home_shown.ts";
 import {
   AppCheckKey,
@@ -130,8 +129,7 @@ describe("LayoutPage", () => {
     expect(chats.addListener).toHaveBeenCalledTimes(1);
   });
 
-  it("loads the account at once and starts realtime and the chat's layer only once home has drawn its rooms", async () => {
-    chatLayerWanted.value = false;
+  it("loads the account at once and starts realtime only once home has drawn its rooms", async () => {
     const myData = { isLoaded: () => false, load: vi.fn() };
     const realtime = { start: vi.fn(async () => {}) };
     di.registerLazySingleton(MyDataKey, () => myData);
@@ -146,11 +144,8 @@ describe("LayoutPage", () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(realtime.start).not.toHaveBeenCalled();
     expect(DependencyInjectionService.ready).not.toHaveBeenCalled();
-    // The chat's layer loads half a dozen files: they would take the network from home's first rooms.
-    expect(chatLayerWanted.value).toBe(false);
     act(() => reportHomeShown());
     await waitFor(() => expect(realtime.start).toHaveBeenCalledTimes(1));
-    expect(chatLayerWanted.value).toBe(true);
     expect(myData.load).toHaveBeenCalledTimes(1);
   });
 

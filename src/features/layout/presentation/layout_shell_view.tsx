@@ -260,6 +260,12 @@ export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
       const appCheck = optionalService(AppCheckKey);
       if (appCheck?.getSnapshot().requestState === "loaded") shell.checkForUpdate();
       else appCheck?.request(String(ConstantsManager.appBuildNumber), ConstantsManager.osName);
+      // Which tab keeps the chat is settled now (a small lock, without the database itself),
+      // so a second tab can say at once that the chat is open elsewhere.
+      chatLayerWanted.value = true;
+      void import("@/core/database/chat_db_tab_lock.ts")
+        .then(({ chatDbTabLock }) => chatDbTabLock().claim())
+        .catch(() => {});
     });
     // The account loads at once, beside home (its own rows alone): nearly every page reads it.
     // Every other group, the push topic and the realtime stream wait until home has drawn its
@@ -273,17 +279,6 @@ export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
       if (signedOut) return;
       const myData = optionalService(MyDataKey);
       if (myData && !myData.isLoaded()) myData.load();
-    });
-    // Which tab keeps the chat is settled as soon as home has drawn its rooms (a small lock,
-    // without the database itself), so a second tab can say early that the chat is open
-    // elsewhere; its layer's half a dozen files would otherwise take the network from home's
-    // first requests.
-    void afterHomeShown(homeShownLimitMs).then(() => {
-      if (signedOut) return;
-      chatLayerWanted.value = true;
-      void import("@/core/database/chat_db_tab_lock.ts")
-        .then(({ chatDbTabLock }) => chatDbTabLock().claim())
-        .catch(() => {});
     });
     afterHomeIsUp(() =>
       whenRegistered("starting the realtime services", () => {
