@@ -10,6 +10,8 @@ import {
   loadsAfterHome,
   signedInHomeChunk,
   signedInHomeRoots,
+  signedInMomentsChunk,
+  signedInMomentsRoots,
   signedInSharedChunk,
 } from "./scripts/signed_in_chunks.ts";
 import { startChunk } from "./scripts/start_chunk.ts";
@@ -184,6 +186,29 @@ const signedInHome = startChunk(
 );
 
 /**
+ * The moments tab's page and group, for a sign-in whose start tab they are, in one chunk beside
+ * home's: apart they are some twenty small files, fetched six at a time once the tab's feature
+ * index has arrived. Only the moments' own modules go in (what the pages of other features share
+ * with the tab keeps its files, so those pages never fetch this chunk); what home's chunk or the
+ * pages before a sign-in hold stays out, so home never fetches it.
+ */
+const momentsOwnModule = /\/src\/(?:features\/moment\/|app\/di\/groups\/moment_group\.ts$)/;
+const momentsWalk = startChunk(
+  fileURLToPath(new URL("./src/", import.meta.url)),
+  signedInMomentsRoots,
+  signedInMomentsChunk,
+  [...beforeSignIn, ...signedInHomeRoots],
+);
+const signedInMoments = {
+  plugin: momentsWalk.plugin,
+  group: {
+    ...momentsWalk.group,
+    name: (id: string, ctx: Parameters<typeof momentsWalk.group.name>[1]) =>
+      momentsOwnModule.test(id) ? momentsWalk.group.name(id, ctx) : null,
+  },
+};
+
+/**
  * What home shares with the account pages a user may open before signing in (registration,
  * countries, password recovery), in one chunk beside the home chunk: apart it is some thirty
  * small files that a sign-in fetches six at a time, a round trip per batch. What the first
@@ -257,7 +282,14 @@ const firstPages = firstPagePreload(fileURLToPath(new URL("./src/", import.meta.
 });
 
 /** The chunks the build makes by hand, in the order the bundler tries them. */
-const startChunks = [start, accountDataChunk, signedInHome, pageBasics, signedInShared];
+const startChunks = [
+  start,
+  accountDataChunk,
+  signedInHome,
+  signedInMoments,
+  pageBasics,
+  signedInShared,
+];
 
 /** Fast refresh speaks to React's own renderer, so the dev server reloads the page instead. */
 const reactOptions = { refreshExclude: /./ };

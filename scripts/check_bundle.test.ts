@@ -45,7 +45,7 @@ describe("what a production build ships", () => {
 
 describe("how a production build splits the sign-in's way to home", () => {
   it(
-    "puts the layout and home in one chunk that no page before a sign-in loads, and no chunk waits for itself",
+    "puts the layout and home in one chunk and the moments tab in another, that no page before a sign-in loads, and no chunk waits for itself",
     async () => {
       const chunks = await bundledChunks(productionSettings);
       const closure = staticClosure(chunks);
@@ -65,6 +65,20 @@ describe("how a production build splits the sign-in's way to home", () => {
       }
       // The list virtualiser draws no first room: it loads beside them.
       expect(holds(home, "/@tanstack/virtual-core/dist/esm/index.js")).toBe(false);
+      // A start on the moments fetches their tab's page and group as one file beside home's,
+      // which never fetches it; the pages of other features keep what they share with it.
+      const moments = chunks.find((chunk) => chunk.fileName.includes("signed_in_moments-"));
+      for (const file of [
+        "/src/features/moment/presentation/pages/moment_page.tsx",
+        "/src/features/moment/presentation/widgets/moment_item.tsx",
+        "/src/app/di/groups/moment_group.ts",
+      ]) {
+        expect(holds(moments, file), file).toBe(true);
+      }
+      expect(
+        moments?.moduleIds.filter((id) => !/\/src\/(?:features\/moment|app)\//.test(id)),
+      ).toEqual([]);
+      expect([...(closure.get(home?.fileName ?? "") ?? [])]).not.toContainEqual(moments?.fileName);
       // The first page and the sign-in page load without it.
       for (const file of [
         "/src/features/settings/presentation/language/language_screen.tsx",

@@ -125,6 +125,7 @@ describe("the chunks kept for after the sign-in", () => {
   it.each([
     ["assets/signed_in_home-DbfA402R.js", true],
     ["assets/signed_in_shared-7U2_u4Go.js", true],
+    ["assets/signed_in_moments-Bq3m1Zc9.js", true],
     ["assets/home_group-DbfA402R.js", true],
     ["assets/chat_group-CTTussv2.js", true],
     ["assets/profile_start_group-Cw1a2b3c.js", true],

@@ -23,6 +23,17 @@ export const signedInHomeRoots: readonly string[] = [
   "features/home/presentation/search_screen/search_rows.tsx",
 ];
 
+/** The chunk of the moments tab a sign-in on that start tab waits for (vite.config.ts). */
+export const signedInMomentsChunk = "signed_in_moments";
+/**
+ * The modules (paths under src/) a sign-in on the moments start tab runs beside the layout's:
+ * the tab's page and the moments' registration group. What home reaches stays in home's chunk.
+ */
+export const signedInMomentsRoots: readonly string[] = [
+  "features/moment/presentation/pages/moment_page.tsx",
+  "app/di/groups/moment_group.ts",
+];
+
 /** The chunk of what home shares with the account pages after the first ones (vite.config.ts). */
 export const signedInSharedChunk = "signed_in_shared";
 
@@ -38,13 +49,13 @@ export const loadsAfterHome = new RegExp(
 );
 
 const signedInChunk = new RegExp(
-  `(?:^|/)(?:${signedInHomeChunk}|${signedInSharedChunk}|home_group)-[\\w-]+\\.js$`,
+  `(?:^|/)(?:${signedInHomeChunk}|${signedInMomentsChunk}|${signedInSharedChunk}|home_group)-[\\w-]+\\.js$`,
 );
 
 /**
  * A chunk the rules keep for after the sign-in, which no first page (language choice,
- * onboarding, intro, sign-in form) may fetch: home's, what home shares with the later account
- * pages, and the groups that load once home is up.
+ * onboarding, intro, sign-in form) may fetch: home's, the moments tab's, what home shares with
+ * the later account pages, and the groups that load once home is up.
  */
 export function keptForAfterSignIn(file: string): boolean {
   return signedInChunk.test(file) || loadsAfterHome.test(file);

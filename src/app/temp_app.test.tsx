@@ -4,9 +4,16 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { FakeConnectivitySource } from "@/core/platform/connectivity.fake.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
+import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { reportHomeShown, resetHomeShownForTests } from "@/core/services/home_shown.ts";
 import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
 import { OverPagesLayer, TempApp } from "./temp_app.tsx";
+
+// The chat's notice as it draws while another tab keeps the chat.
+vi.mock("@/core/realtime/chat_open_elsewhere_notice.tsx", () => ({
+  ChatOpenElsewhereNotice: () => <div data-testid="chat-open-elsewhere" />,
+}));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -97,3 +104,28 @@ it.each([
     connectivity.dispose();
   },
 );
+
+it("raises the chat's layers with the signed-in layout, their code once home has drawn its rooms", async () => {
+  resetHomeShownForTests();
+  const connectivity = new ConnectivityService(new FakeConnectivitySource(), {});
+  render(
+    <TempApp
+      router={createTestRouter()}
+      onUiError={() => {}}
+      connectivity={connectivity}
+      pages={<div data-testid="page-layout_page" />}
+    />,
+  );
+  act(() => {
+    chatLayerWanted.value = true;
+  });
+  // Home's first requests have the network to themselves meanwhile.
+  await act(() => vi.advanceTimersByTimeAsync(1_000));
+  expect(screen.queryByTestId("chat-open-elsewhere")).toBeNull();
+  act(() => reportHomeShown());
+  for (let i = 0; i < 20 && !screen.queryByTestId("chat-open-elsewhere"); i += 1) {
+    await act(() => vi.advanceTimersByTimeAsync(50));
+  }
+  expect(screen.getByTestId("chat-open-elsewhere")).toBeTruthy();
+  chatLayerWanted.value = false;
+});

@@ -17,6 +17,7 @@ import { type AppRouter, AppRoutes } from "@/core/routes/app_router.tsx";
 import { UiErrorReport } from "@/core/routes/page_error_boundary.tsx";
 import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { afterHomeShown } from "@/core/services/home_shown.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { identifyUserForCrashReports } from "@/core/utils/crash_identity.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
@@ -33,21 +34,28 @@ const BannerLayers = retryingLazy(() =>
   import("./banner_layers.tsx").then((m) => ({ default: m.BannerLayers })),
 );
 
+/**
+ * The chat's layers stand in the tree from the signed-in layout's first frame on, but their half
+ * a dozen files wait until home has drawn its first rooms (or a few seconds): on a slow network
+ * they would take the connections home's first requests need.
+ */
+const chatLayerCodeWaitMs = 4_000;
+
 // The chat banner's code loads once every group is registered, after the first page: no chat
 // message can arrive before the chat group is.
 const InAppChatBannerLayer = retryingLazy(() =>
-  import("@/core/realtime/in_app_chat_banner_layer.tsx").then((m) => ({
-    default: m.InAppChatBannerLayer,
-  })),
+  afterHomeShown(chatLayerCodeWaitMs)
+    .then(() => import("@/core/realtime/in_app_chat_banner_layer.tsx"))
+    .then((m) => ({ default: m.InAppChatBannerLayer })),
 );
 
 // The notice that the chat is open in another tab stands above the pages, in their flow: laid
 // over them it would hide a page's own controls (the room header's Minimize and Exit). While it
 // shows, the pages fill the rest of the screen.
 const ChatOpenElsewhereNotice = retryingLazy(() =>
-  import("@/core/realtime/chat_open_elsewhere_notice.tsx").then((m) => ({
-    default: m.ChatOpenElsewhereNotice,
-  })),
+  afterHomeShown(chatLayerCodeWaitMs)
+    .then(() => import("@/core/realtime/chat_open_elsewhere_notice.tsx"))
+    .then((m) => ({ default: m.ChatOpenElsewhereNotice })),
 );
 
 // The operator's full-screen background loads only where the server turns the body theme on.

@@ -1,4 +1,5 @@
 import { saveUserLoginAccountIdToken, saveUserToken } from "@/core/network/user_token.ts";
+import { prefetchPageCode } from "@/core/routes/route_host.tsx";
 import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -15,6 +16,12 @@ export interface SignInEffects {
    * other groups register when their pages ask for them or once home is up.
    */
   rebuildLocator(): Promise<void>;
+  /**
+   * Starts fetching the code of `route` and of the registrations it waits for, registering and
+   * drawing nothing: asked for beside the sign-in's request, that code arrives while the reply
+   * is on its way rather than after it. A sign-in that fails has fetched it for nothing.
+   */
+  prefetchRoute(route: RouteName): void;
   /** Replaces the whole navigation stack with `route`. */
   replaceAll(route: RouteName): void;
   identifyUser(): void;
@@ -34,6 +41,7 @@ export const appSignInEffects: SignInEffects = {
     );
     await DependencyInjectionService.reset("loaded");
   },
+  prefetchRoute: (route) => prefetchPageCode(route),
   replaceAll: (route) => {
     AppNavigation.pushNamedAndRemoveAll(route);
   },

@@ -45,6 +45,7 @@ function setUp(reply: unknown) {
     saveUserToken: async (token) => void calls.push(`token ${token}`),
     saveLoginAccount: async (id, token) => void calls.push(`login_accounts ${id}=${token}`),
     rebuildLocator: async () => void calls.push("rebuild locator"),
+    prefetchRoute: () => {},
     replaceAll: (route) => calls.push(`open ${route}`),
     identifyUser: () => calls.push("identify"),
   };

@@ -50,6 +50,7 @@ function recordingEffects() {
     saveUserToken: async (token) => void calls.push(`token ${token}`),
     saveLoginAccount: async (id, token) => void calls.push(`login_accounts ${id}=${token}`),
     rebuildLocator: async () => void calls.push("rebuild locator"),
+    prefetchRoute: () => {},
     replaceAll: (route) => calls.push(`open ${route}`),
     identifyUser: () => calls.push("identify"),
   };
@@ -62,6 +63,9 @@ async function signedInForm(replies: { login?: unknown; checkPhone?: unknown }) 
     ...replies,
   });
   const { effects, calls } = recordingEffects();
+  // Which route's code was asked for, and how many sign-in requests had gone out by then.
+  const prefetched: string[] = [];
+  effects.prefetchRoute = (route) => prefetched.push(`${route} after ${sent.login.length}`);
   const bloc = new LoginBloc(
     new CheckPhoneUC(repository, (message) => new DefaultError(message)),
     new LoginUC(repository, appSignInPorts),
@@ -71,7 +75,7 @@ async function signedInForm(replies: { login?: unknown; checkPhone?: unknown }) 
   bloc.state.phoneController.text = "0100 123";
   bloc.state.passwordController.text = "secret-pass";
   await bloc.add(new CheckPhoneEvent());
-  return { bloc, sent, calls };
+  return { bloc, sent, calls, prefetched };
 }
 
 beforeEach(() => {
@@ -159,6 +163,17 @@ describe("LoginBloc sign-in", () => {
     await bloc.add(new CheckPhoneEvent());
     expect(sent.login).toEqual([]);
     expect(sent.checkPhone).toHaveLength(1);
+  });
+
+  it("asks for the main layout's code as each sign-in request leaves, before its reply, and never for a refused form", async () => {
+    const { bloc, prefetched } = await signedInForm({ login: new PasswordWrong("Wrong password") });
+    bloc.state.formKey.validate = () => false;
+    await bloc.add(new LoginWithPhoneEvent());
+    expect(prefetched).toEqual([]);
+    bloc.state.formKey.validate = () => true;
+    await bloc.add(new LoginWithPhoneEvent());
+    await bloc.add(new LoginWithPhoneEvent());
+    expect(prefetched).toEqual(["/layout_page after 0", "/layout_page after 1"]);
   });
 });
 

@@ -92,6 +92,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async loginEvent(emit: Emitter<LoginState>): Promise<void> {
     if (this.formFails()) return;
     emit(this.state.copyWith({ requestState: RequestState.loading }));
+    // A successful sign-in always lands on the main layout.
+    this.effects.prefetchRoute("/layout_page");
     const result = await this.loginUC.call(
       new AuthParameter({
         phone: this.state.fullPhone,

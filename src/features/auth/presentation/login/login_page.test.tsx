@@ -20,6 +20,7 @@ const effects: SignInEffects = {
   saveUserToken: async () => {},
   saveLoginAccount: async () => {},
   rebuildLocator: async () => {},
+  prefetchRoute: () => {},
   replaceAll: () => {},
   identifyUser: () => {},
 };

@@ -119,6 +119,8 @@ export default function HomeContent() {
   const popularAsk = useRef<PopularAsk>({ queued: false });
 
   useEffect(() => {
+    // The first rooms are asked for first: the frames' files would take the network before them.
+    const stop = warmHomeHolders(bloc, homeConfig(), popularAsk.current);
     preloadHomeFrames(MyDataModel.instance);
     // A fresh sign-in opens the home page before the account's own data is in; its avatar frame
     // is then loaded as soon as it is known.
@@ -129,7 +131,6 @@ export default function HomeContent() {
       frameOf = next;
       preloadHomeFrames(MyDataModel.instance);
     });
-    const stop = warmHomeHolders(bloc, homeConfig(), popularAsk.current);
     return () => {
       unsubscribe();
       stop();
