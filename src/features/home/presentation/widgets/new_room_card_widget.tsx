@@ -4,11 +4,11 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { ImageWidget } from "@/core/widgets/image_widget.tsx";
-import { useBoxSize } from "@/core/widgets/use_box_size.ts";
 import type { RoomEntity } from "../../domain/entities/room_entity.ts";
 import { CountryMarker } from "./country_marker.tsx";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import styles from "./room_cards.module.css";
+import { RoomCoverFill } from "./room_cover_fill.tsx";
 import { RoomFrame } from "./room_frame.tsx";
 
 export interface NewRoomCardWidgetProps {
@@ -22,7 +22,6 @@ export const NewRoomCardWidget = memo(function NewRoomCardWidget({
   isShowSVGA,
 }: NewRoomCardWidgetProps) {
   const level = room.roomLevelImage ?? "";
-  const [coverBox, coverSize] = useBoxSize<HTMLDivElement>();
   return (
     <div
       className={`${styles.newCard} ${isShowSVGA ? styles.newCardFramed : ""}`}
@@ -30,19 +29,7 @@ export const NewRoomCardWidget = memo(function NewRoomCardWidget({
     >
       <div className={styles.newCoverBox}>
         <div className={styles.newCover} style={{ borderRadius: Sizing.r(isShowSVGA ? 14 : 12) }}>
-          {/* Sized as the card, so a cover that cannot be had fills it with the room's initials. */}
-          <div className={styles.cover} ref={coverBox} data-testid="room-cover">
-            {coverSize && (
-              <ImageViewWidget
-                url={room.cover ?? ""}
-                width={coverSize.width}
-                height={coverSize.height}
-                fit="cover"
-                name={room.name ?? ""}
-                roomCoverPlaceholder
-              />
-            )}
-          </div>
+          <RoomCoverFill url={room.cover} name={room.name} testId="room-cover" />
           {level !== "" && (
             <span style={{ position: "absolute", top: 7, right: 7 }}>
               <ImageViewWidget url={level} width={27} height={27} fit="contain" />

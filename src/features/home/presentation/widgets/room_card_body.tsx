@@ -4,10 +4,10 @@ import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { CountryFlagWidget, canRenderFlag } from "@/core/widgets/country_flag_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { useBoxSize } from "@/core/widgets/use_box_size.ts";
 import type { RoomEntity } from "../../domain/entities/room_entity.ts";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import styles from "./room_cards.module.css";
+import { RoomCoverFill } from "./room_cover_fill.tsx";
 import { enterRoom } from "./room_entry.ts";
 import { RoomFrame } from "./room_frame.tsx";
 import { TapArea } from "./tap_area.tsx";
@@ -52,24 +52,11 @@ export const RoomCardBody = memo(function RoomCardBody({
   const framed = isShowSVGA;
   const name = data.name ?? "";
   const level = data.roomLevelImage ?? "";
-  const [coverBox, coverSize] = useBoxSize<HTMLDivElement>();
   return (
     <TapArea enabled={canEnterRoom} onTap={() => enterRoom(data)}>
       <div className={styles.framedBox}>
         <div className={styles.card} data-testid={`room-card-${data.id ?? 0}`}>
-          {/* Sized as the card, so a cover that cannot be had fills it with the room's initials. */}
-          <div className={styles.cover} ref={coverBox}>
-            {coverSize && (
-              <ImageViewWidget
-                url={data.cover ?? ""}
-                width={coverSize.width}
-                height={coverSize.height}
-                fit="cover"
-                name={name}
-                roomCoverPlaceholder
-              />
-            )}
-          </div>
+          <RoomCoverFill url={data.cover} name={name} />
           <span className={styles.topEnd} style={{ insetBlockStart: Sizing.h(framed ? 20 : 5) }}>
             <LockAndPkIcon
               isPk={data.isPk === true}

@@ -4,10 +4,9 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { ReversibleAutoScrollListWidget } from "@/core/widgets/reversible_auto_scroll_list_widget.tsx";
-import { useBoxSize } from "@/core/widgets/use_box_size.ts";
 import { isLiveRoom, type RoomEntity } from "../../domain/entities/room_entity.ts";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
-import styles from "./room_cards.module.css";
+import { RoomCoverFill } from "./room_cover_fill.tsx";
 import { enterRoom } from "./room_entry.ts";
 import { RoomFrame } from "./room_frame.tsx";
 import { TapArea } from "./tap_area.tsx";
@@ -32,7 +31,6 @@ function TopCard({
   const badges = room.achievementImages ?? [];
   // The cover's box may be cut to the card on a screen wider for its height: the picture takes
   // the size the layout gives it.
-  const [coverBox, coverSize] = useBoxSize<HTMLDivElement>();
   return (
     <TapArea enabled={canEnterRoom} onTap={() => enterRoom(room, isLiveRoom(room))}>
       <div data-testid={`top-room-${place + 1}`} style={{ position: "relative", height }}>
@@ -54,18 +52,7 @@ function TopCard({
             contain: "layout paint",
           }}
         >
-          <div className={styles.cover} ref={coverBox}>
-            {coverSize && (
-              <ImageViewWidget
-                url={room.cover ?? ""}
-                width={coverSize.width}
-                height={coverSize.height}
-                fit="cover"
-                name={room.name ?? ""}
-                roomCoverPlaceholder
-              />
-            )}
-          </div>
+          <RoomCoverFill url={room.cover} name={room.name} />
         </div>
         <RoomFrame assetPath={frames[place]} outset={0} />
         <div
