@@ -292,9 +292,9 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
             onSeatsChanged={(seats) => registry.seatsChanged(seats)}
             onError={(error) => {
               log.warn("the room connection failed:", error);
-              // A failure is drawn as one: the room has no audio until it is joined again.
+              // Told as information, once per page: gifts and chat still work without the audio.
               if (problemOnce.current.take()) {
-                showToast({ message: tr(connectionProblem), isError: true });
+                showToast({ message: tr(connectionProblem) });
               }
             }}
             config={{
