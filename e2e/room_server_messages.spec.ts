@@ -196,9 +196,9 @@ test("no token, then a token the media server refuses: the room says it cannot j
       await expect(page.getByTestId("nox-seat-0")).toHaveCount(0);
     };
     await cannotJoin();
-    // Told as information: gifts and chat still work, only the audio does not.
+    // Told once, as the failure it is: gifts and chat still work, only the audio does not.
     const problem =
-      "success: There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
+      "error: There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
     await expect.poll(toasts).toEqual([problem]);
 
     // Then every attempt is refused, as an expired token is, and its validation request gets

@@ -292,9 +292,10 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
             onSeatsChanged={(seats) => registry.seatsChanged(seats)}
             onError={(error) => {
               log.warn("the room connection failed:", error);
-              // Told as information, once per page: gifts and chat still work without the audio.
+              // Told once per page, in the failure's look: its words name a problem, which a
+              // success toast would contradict; gifts and chat still work without the audio.
               if (problemOnce.current.take()) {
-                showToast({ message: tr(connectionProblem) });
+                showToast({ message: tr(connectionProblem), isError: true });
               }
             }}
             config={{
