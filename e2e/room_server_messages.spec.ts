@@ -23,6 +23,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
+import { noteToasts } from "./support.ts";
 
 const { expect } = test;
 
@@ -161,7 +162,7 @@ test("the media server changes the room's metadata: the seats it names are drawn
   });
 });
 
-test("the media server refuses a member's token: the room says it cannot join, and Retry joins once it takes it", async ({
+test("no token, then a token the media server refuses: the room says it cannot join, tells the live service's problem once, and Retry joins once it takes it", async ({
   browser,
   baseURL,
   mediaServers,
@@ -169,24 +170,59 @@ test("the media server refuses a member's token: the room says it cannot join, a
   test.setTimeout(120_000);
   await useMediaEngine(mediaServers.engine);
   const sfu = new FakeSfuClient(mediaServers.sfu);
-  // Every attempt of the first entry is refused, as an expired token is, and its validation
-  // request gets the server's reason.
-  await sfu.refuseConnects(3, { status: 401, body: "token expired", identity: rose.id });
+  // The entry gets no token: neither the app's token service nor the media engine gives one.
+  const noToken = async (page: Page) => {
+    await page.route("**/api/stream/token*", (route) => route.abort());
+    await page.route(`${mediaServers.engine}/api/v1/token`, (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: "application/json",
+        body: JSON.stringify({ message: "engine busy" }),
+      }),
+    );
+  };
   await withPerson({ browser, baseURL, who: rose, enterRoom: false }, async ({ page, errors }) => {
+    await noToken(page);
+    const noted = await noteToasts(page);
+    const toasts = async () => (await noted()).filter((toast) => toast.includes("live service"));
     await page.getByTestId("home-search-button").click();
     await page.getByTestId("search-field").fill("nile");
     await page.getByTestId("search-tab-Room").click();
     await page.getByTestId("search-room-101").click();
     const room = page.getByTestId("nox-audio-room");
-    await expect(room).toHaveAttribute("data-state", "error", { timeout: 60_000 });
-    await expect(page.getByTestId("nox-connect-error")).toBeVisible();
-    await expect(page.getByTestId("nox-seat-0")).toHaveCount(0);
+    const cannotJoin = async () => {
+      await expect(room).toHaveAttribute("data-state", "error", { timeout: 60_000 });
+      await expect(page.getByTestId("nox-connect-error")).toBeVisible();
+      await expect(page.getByTestId("nox-seat-0")).toHaveCount(0);
+    };
+    await cannotJoin();
+    // Told once, as the failure it is: gifts and chat still work, only the audio does not.
+    const problem =
+      "error: There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
+    await expect.poll(toasts).toEqual([problem]);
+
+    // Then every attempt is refused, as an expired token is, and its validation request gets
+    // the server's reason; the problem was told already.
+    await page.unrouteAll({ behavior: "wait" });
+    await sfu.refuseConnects(3, { status: 401, body: "token expired", identity: rose.id });
+    await page
+      .getByTestId("nox-connect-error")
+      .evaluate((view) => view.setAttribute("data-told", ""));
+    await page.getByTestId("nox-connect-retry").click();
+    // The retry takes the first view away; the refusals bring a view of their own.
+    await expect(page.locator("[data-told]")).toHaveCount(0);
+    await cannotJoin();
+    expect(await toasts()).toEqual([problem]);
 
     await page.getByTestId("nox-connect-retry").click();
     await expect(room).toHaveAttribute("data-state", "connected", { timeout: 60_000 });
     await expect(page.getByTestId("nox-seat-0")).toBeVisible();
-    // The browser itself reports each refused socket and the refused validation request.
-    const refused = (e: string) => /401 \(Unauthorized\)|HTTP Authentication failed/.test(e);
+    // The browser itself reports each refused socket, the refused validation request and the
+    // token requests that got no token.
+    const refused = (e: string) =>
+      /401 \(Unauthorized\)|HTTP Authentication failed|500 \(Internal Server Error\)|net::ERR_FAILED/.test(
+        e,
+      );
     expect(roomErrors(errors).filter((e) => !refused(e))).toEqual([]);
   });
 });

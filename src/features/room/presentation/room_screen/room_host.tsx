@@ -292,7 +292,8 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
             onSeatsChanged={(seats) => registry.seatsChanged(seats)}
             onError={(error) => {
               log.warn("the room connection failed:", error);
-              // A failure is drawn as one: the room has no audio until it is joined again.
+              // Told once per page, in the failure's look: its words name a problem, which a
+              // success toast would contradict; gifts and chat still work without the audio.
               if (problemOnce.current.take()) {
                 showToast({ message: tr(connectionProblem), isError: true });
               }

@@ -114,7 +114,9 @@ describe("a taken seat", () => {
       charismaLevelImage: (value) => (value >= 1000 ? "https://l/3.png" : null),
     });
     expect(screen.getByTestId("seat-charisma").textContent).toBe("1.5K");
-    expect(screen.getByTestId("seat-charisma-level").getAttribute("src")).toBe("https://l/3.png");
+    const level = screen.getByTestId("seat-charisma-level");
+    expect(level.getAttribute("src")).toBe("https://l/3.png");
+    expect(level.style.objectFit).toBe("contain");
   });
 
   it("shows neither glow nor mute badge without a kit controller", () => {

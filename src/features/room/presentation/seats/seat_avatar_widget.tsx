@@ -109,7 +109,13 @@ function CharismaBadge({ identity, picture }: { identity: string; picture: numbe
           src={level}
           alt=""
           data-testid="seat-charisma-level"
-          style={{ position: "absolute", width: 1.3 * picture, height: 0.45 * picture }}
+          // A server's badge of another shape is fitted inside its box, never stretched.
+          style={{
+            position: "absolute",
+            width: 1.3 * picture,
+            height: 0.45 * picture,
+            objectFit: "contain",
+          }}
         />
         <span style={{ position: "relative", paddingBottom: 0.22 * picture }}>{text}</span>
       </div>
