@@ -198,7 +198,8 @@ test("the country page: flags by code, Save waits for a tap, then profile comple
   await expect(screen).toContainText("Select country");
   await expect(screen).toContainText("The country can only be selected once");
   const egypt = screen.getByTestId("countries-row-1");
-  await expect(egypt).toContainText("Egypt");
+  // A row names the country by the server's "name", which is its Arabic name.
+  await expect(egypt).toContainText("مصر");
   // The flag is drawn for the country's code, not left to the server's picture.
   await expect(egypt.getByTestId("flag-picture")).toHaveAttribute("data-code", "eg");
 

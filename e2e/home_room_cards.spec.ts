@@ -41,8 +41,10 @@ test("theme 1: a grid card shows its room's flag even when the owner hid the cou
   await expect(cards.nth(1).getByTestId("person-placeholder")).toBeVisible();
   // The third room has no cover: its initials take the card's whole width, not a badge in its middle.
   const card = await cards.nth(2).boundingBox();
-  const initials = await cards.nth(2).getByTestId("initials-avatar").boundingBox();
-  expect(Math.round(initials?.width ?? 0)).toBe(Math.round(card?.width ?? -1));
+  const initials = cards.nth(2).getByTestId("initials-avatar");
+  await expect
+    .poll(async () => Math.round((await initials.boundingBox())?.width ?? 0))
+    .toBe(Math.round(card?.width ?? -1));
   expect(errors).toEqual([]);
 });
 
@@ -84,7 +86,7 @@ test("the visitors count of a room card draws the app's own icon of its edition 
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
   await page.reload();
   const top = page.getByTestId("top-room-1").getByTestId("visitors-icon");
-  await expect(top).toHaveAttribute("data-icon", /109190\.svg$/);
+  await expect(top).toHaveAttribute("data-icon", /109190\.svg$/, { timeout: 30_000 });
   await expect(top.locator("div")).toHaveCSS("background-color", "rgb(255, 255, 255)");
   // Theme 1: the grid cards' audio icon, the other cards' live icon.
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {

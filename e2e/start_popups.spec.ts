@@ -1,6 +1,7 @@
 // The popups of a start, as a new user meets them: the start banner, then the daily reward, then
 // (once the reward is claimed) the profile prompt: each once, one after the other, never two
 // on screen at once.
+import type { Page } from "@playwright/test";
 import { tapWhenShown } from "./in_page.ts";
 import { roomTest, useMediaEngine } from "./room_session.ts";
 import {
@@ -189,7 +190,7 @@ test("a profile prompt that comes late lets a tap meant for Home through for a s
   await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 20_000 });
   const search = await page.getByTestId("home-search-button").boundingBox();
   // The page's time stands still from here until the tap.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseClockSoon(page);
   release();
   await expect(page.getByText("Please complete information")).toBeVisible({ timeout: 20_000 });
   // Seen, the prompt does not turn a hand already on its way: its tap lands 0.7 s later.
@@ -209,7 +210,7 @@ test("a profile prompt that comes late lets a tap meant for Home through for a s
   const again = await holdRequests(page, "**/api/current-day*");
   await page.reload();
   await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 20_000 });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseClockSoon(page);
   again();
   const cancel = page.getByRole("button", { name: "Cancel" });
   await expect(cancel).toBeVisible({ timeout: 20_000 });
@@ -263,3 +264,18 @@ test("the profile prompt counts the avatar and the extra pictures the account ha
   await expect(page.getByTestId("page-edit_profile")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+/**
+ * Stops the page's clock half a second ahead of its time. The time to stop at must still be to
+ * come when the call lands, which a busy machine can miss: then it is taken afresh.
+ */
+async function pauseClockSoon(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes("to the past")) throw error;
+    }
+  }
+}
