@@ -41,7 +41,7 @@ test("the exit panel's room list shows its failure, retries and loads", async ({
       await page.getByTestId("room-exit").click();
       const panel = page.getByTestId("room-exit-panel");
       await expect(panel.getByTestId("error-view")).toBeVisible({ timeout: 15_000 });
-      await expect(panel.getByTestId("room-exit-empty")).toHaveCount(0);
+      await expect(panel.getByTestId("empty-view")).toHaveCount(0);
       // The actions stay below the list, whatever the list shows.
       const list = await panel.getByTestId("error-view").boundingBox();
       const leave = await panel.getByTestId("room-leave").boundingBox();
@@ -98,4 +98,39 @@ test("Exit while offline keeps the visitor in the room and her seat; back online
     // Offline, the browser reports the realtime connection's tries; nothing else may appear.
     expect(roomErrors(errors).filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
   });
+});
+
+test("a home list whose rooms all lack an id leaves the exit panel empty, saying so in full", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson(
+    {
+      browser,
+      baseURL,
+      who: rose,
+      viewport: { width: 400, height: 860 },
+      beforeSignIn: (page) =>
+        page.route(popularRooms, async (route) => {
+          const reply = await route.fetch();
+          const body = (await reply.json()) as { data?: Record<string, unknown>[] };
+          const data = (body.data ?? []).map(({ id: _id, ...room }) => room);
+          expect(data.length).toBeGreaterThan(0);
+          await route.fulfill({ response: reply, json: { ...body, data } });
+        }),
+    },
+    async ({ page, errors }) => {
+      await page.getByTestId("room-exit").click();
+      const panel = page.getByTestId("room-exit-panel");
+      const empty = panel.getByTestId("empty-view");
+      await expect(empty).toBeVisible({ timeout: 15_000 });
+      await expect(empty).toContainText("No available rooms !!");
+      await expect(empty).toContainText("We couldn't find any rooms. Please try again later.");
+      await expect(panel.getByTestId("room-exit-room")).toHaveCount(0);
+      expect(roomErrors(errors)).toEqual([]);
+    },
+  );
 });
