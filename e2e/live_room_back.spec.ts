@@ -77,7 +77,7 @@ test("a viewer's Back in a live opens the exit panel; minimise, Exit and a secon
     // Back opens the panel and the live stays; the panel lists the lives Home lists, this one
     // marked; a tap beside the panel closes it.
     await back();
-    await expect(panel.getByTestId("empty-view")).toHaveCount(0);
+    await expect(panel.getByTestId("room-exit-empty")).toHaveCount(0);
     await expect(panel.getByTestId("room-exit-room").first()).toBeVisible({ timeout: 10_000 });
     await expect(panel.locator('[data-testid="room-exit-room"][data-current="true"]')).toHaveCount(
       1,

@@ -41,7 +41,7 @@ test("the exit panel's room list shows its failure, retries and loads", async ({
       await page.getByTestId("room-exit").click();
       const panel = page.getByTestId("room-exit-panel");
       await expect(panel.getByTestId("error-view")).toBeVisible({ timeout: 15_000 });
-      await expect(panel.getByTestId("empty-view")).toHaveCount(0);
+      await expect(panel.getByTestId("room-exit-empty")).toHaveCount(0);
       // The actions stay below the list, whatever the list shows.
       const list = await panel.getByTestId("error-view").boundingBox();
       const leave = await panel.getByTestId("room-leave").boundingBox();
@@ -100,7 +100,7 @@ test("Exit while offline keeps the visitor in the room and her seat; back online
   });
 });
 
-test("a home list whose rooms all lack an id leaves the exit panel empty, saying so in full", async ({
+test("a home list whose rooms all lack an id lists none in the exit panel and says there are none", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -125,11 +125,12 @@ test("a home list whose rooms all lack an id leaves the exit panel empty, saying
     async ({ page, errors }) => {
       await page.getByTestId("room-exit").click();
       const panel = page.getByTestId("room-exit-panel");
-      const empty = panel.getByTestId("empty-view");
-      await expect(empty).toBeVisible({ timeout: 15_000 });
-      await expect(empty).toContainText("No available rooms !!");
-      await expect(empty).toContainText("We couldn't find any rooms. Please try again later.");
+      // The list loaded: its title alone says so, with no room to switch to.
+      await expect(panel.getByTestId("room-exit-empty")).toHaveText("No available rooms !!", {
+        timeout: 15_000,
+      });
       await expect(panel.getByTestId("room-exit-room")).toHaveCount(0);
+      await expect(panel.getByTestId("room-exit-count")).toHaveText(/^[1-9]\d* rooms live now$/);
       expect(roomErrors(errors)).toEqual([]);
     },
   );

@@ -35,23 +35,6 @@ export interface ExitPanelRoom {
   readonly streamType?: string;
 }
 
-/**
- * What the list shows when it has no room to list: a list that loaded with rooms none of which
- * has an id is as empty as one that came back empty; one not asked for yet is on its way.
- */
-function shownListState(reqState: RequestState | undefined): RequestState {
-  switch (reqState) {
-    case RequestState.idle:
-      return RequestState.loading;
-    case RequestState.loading:
-    case RequestState.error:
-    case RequestState.offline:
-      return reqState;
-    default:
-      return RequestState.empty;
-  }
-}
-
 /** The rooms the panel may list: only those with an id. */
 function listableRooms<T extends { readonly id?: unknown }>(rooms: readonly T[]): T[] {
   return rooms.filter((room) => typeof room.id === "number" && room.id > 0);
@@ -117,7 +100,7 @@ export function ExitSidePanel(props: {
         <div className={styles.list}>
           {rooms.length === 0 ? (
             <HandlingDataWidget
-              requestState={shownListState(props.reqState)}
+              requestState={props.reqState ?? RequestState.loaded}
               title={props.isLive ? "No live streams right now !!" : "No available rooms !!"}
               message={
                 props.isLive
@@ -130,7 +113,9 @@ export function ExitSidePanel(props: {
               titleStyle={stateTitle}
               messageStyle={stateMessage}
             >
-              {null}
+              <div className={styles.empty} data-testid="room-exit-empty">
+                {tr(props.isLive ? "No live streams right now !!" : "No available rooms !!")}
+              </div>
             </HandlingDataWidget>
           ) : (
             rooms.map((room) => (
