@@ -365,6 +365,28 @@ test("a sign-in asks for the popular rooms once, also when the configuration is 
   expect(popularFirstPages).toHaveLength(1);
 });
 
+test("with audio rooms and lives off from the first start, a sign-in shows Discover alone and asks for no popular rooms", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: { app_check_overrides: { audio_room_enabled: { enable: false }, live_status: false } },
+  });
+  // The first start's app check answers before the sign-in, as on a new phone.
+  await passFirstRun(page);
+  await signInThroughPages(page);
+  const bar = page.getByTestId("page-home_page").getByTestId("home-tabs");
+  await expect(bar.getByTestId("tab-discover")).toHaveAttribute("aria-selected", "true");
+  await expect(bar.locator('[data-testid^="tab-"]')).toHaveCount(1);
+  // The last request of home's start (the ranking, half a second on) is in: none is coming.
+  await expect
+    .poll(async () =>
+      (await standInRequests(request)).some((r) => r.path === "/api/ranking/top_user_ranking"),
+    )
+    .toBe(true);
+  expect((await roomRequests(request)).filter((r) => r.query.filter === "popular")).toEqual([]);
+});
+
 test("pulling the popular list down with the mouse reloads it", async ({ page, request }) => {
   await signIn(page);
   const list = page.getByTestId("home-list-popular");

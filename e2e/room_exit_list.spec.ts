@@ -99,3 +99,39 @@ test("Exit while offline keeps the visitor in the room and her seat; back online
     expect(roomErrors(errors).filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
   });
 });
+
+test("a home list whose rooms all lack an id lists none in the exit panel and says there are none", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson(
+    {
+      browser,
+      baseURL,
+      who: rose,
+      viewport: { width: 400, height: 860 },
+      beforeSignIn: (page) =>
+        page.route(popularRooms, async (route) => {
+          const reply = await route.fetch();
+          const body = (await reply.json()) as { data?: Record<string, unknown>[] };
+          const data = (body.data ?? []).map(({ id: _id, ...room }) => room);
+          expect(data.length).toBeGreaterThan(0);
+          await route.fulfill({ response: reply, json: { ...body, data } });
+        }),
+    },
+    async ({ page, errors }) => {
+      await page.getByTestId("room-exit").click();
+      const panel = page.getByTestId("room-exit-panel");
+      // The list loaded: its title alone says so, with no room to switch to.
+      await expect(panel.getByTestId("room-exit-empty")).toHaveText("No available rooms !!", {
+        timeout: 15_000,
+      });
+      await expect(panel.getByTestId("room-exit-room")).toHaveCount(0);
+      await expect(panel.getByTestId("room-exit-count")).toHaveText(/^[1-9]\d* rooms live now$/);
+      expect(roomErrors(errors)).toEqual([]);
+    },
+  );
+});

@@ -102,7 +102,10 @@ export { GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts
 export { RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
 /** @internal */
 export { ColorsBloc, FetchColorsEvent } from "./presentation/colors/colors_bloc.ts";
-export { applyCachedConfigAtStart } from "./presentation/config_app/cached_config.ts";
+export {
+  applyCachedConfigAtStart,
+  hasCachedConfig,
+} from "./presentation/config_app/cached_config.ts";
 export {
   BubblePaddingRefreshKey,
   ConfigAppBloc,

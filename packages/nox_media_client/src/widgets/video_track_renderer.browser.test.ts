@@ -5,6 +5,9 @@ import { until } from "../../test/support/until.ts";
 import { LocalVideoTrack } from "../controller/local_video_track.ts";
 import { RemoteVideoTrack } from "../controller/remote_video_track.ts";
 import { CameraCaptureOptions, CameraPosition } from "../core/capture_options.ts";
+import { ClientEnvironment } from "../core/client_environment.ts";
+import { FakePlatformFacts } from "../core/platform/platform_facts.fake.ts";
+import { PlatformType } from "../core/platform/platform_facts.ts";
 import { RoomOptions } from "../core/room_options.ts";
 import {
   ParticipantInfoSchema,
@@ -19,6 +22,7 @@ const renderers: VideoTrackRenderer[] = [];
 const streams: MediaStream[] = [];
 
 afterEach(() => {
+  ClientEnvironment.reset();
   for (const r of renderers.splice(0)) r.dispose();
   for (const s of streams.splice(0)) for (const t of s.getTracks()) t.stop();
   document.body.replaceChildren();
@@ -44,6 +48,17 @@ function tile(width: number, height: number): HTMLElement {
   box.style.height = `${height}px`;
   document.body.append(box);
   return box;
+}
+
+/** Two fingers on `box`, `from` pixels apart, spread (or pinched) to `to` pixels, then lifted. */
+function pinch(box: HTMLElement, from: number, to: number): void {
+  const at = (id: number, x: number) =>
+    new Touch({ identifier: id, target: box, clientX: x, clientY: 40 });
+  const send = (type: string, touches: Touch[]) =>
+    box.dispatchEvent(new TouchEvent(type, { touches, bubbles: true }));
+  send("touchstart", [at(1, 10), at(2, 10 + from)]);
+  send("touchmove", [at(1, 10), at(2, 10 + to)]);
+  send("touchend", []);
 }
 
 function render(
@@ -162,5 +177,37 @@ describe("video renderer", () => {
     renderer.setTrack(second);
     expect([first.viewKeys, second.viewKeys]).toEqual([[], [renderer.viewKey]]);
     expect(renderer.element.srcObject).toBe(stream);
+  });
+
+  it("on a phone, a pinch zooms the camera on from where the last one left it, and a tap focuses where it lands", async () => {
+    ClientEnvironment.configure({ platformFacts: new FakePlatformFacts(PlatformType.android) });
+    const stream = await camera();
+    const [media] = stream.getVideoTracks();
+    if (!media) throw new Error("no camera");
+    const asked: unknown[] = [];
+    media.applyConstraints = async (constraints) => {
+      asked.push(constraints?.advanced?.[0]);
+    };
+    const track = new LocalVideoTrack(
+      TrackSource.camera,
+      stream,
+      media,
+      new CameraCaptureOptions(),
+    );
+    const box = tile(200, 100);
+    render(track, box);
+
+    pinch(box, 50, 100);
+    // A second pinch starts from the zoom the camera has, not from no zoom at all.
+    pinch(box, 40, 60);
+    const place = box.getBoundingClientRect();
+    box.dispatchEvent(
+      new MouseEvent("click", {
+        bubbles: true,
+        clientX: place.left + 50,
+        clientY: place.top + 50,
+      }),
+    );
+    expect(asked).toEqual([{ zoom: 2 }, { zoom: 3 }, { pointsOfInterest: [{ x: 0.25, y: 0.5 }] }]);
   });
 });

@@ -219,6 +219,8 @@ export class VideoTrackRenderer {
       if (!start || event.touches.length !== 2 || start.distance === 0) return;
       const scale = distance(event.touches) / start.distance;
       if (scale === 1) return;
+      // The pinch's scale counts from its own start: taken as the zoom itself, every new pinch
+      // would throw the camera back to about no zoom before it moved.
       this.zoom = start.zoom * scale;
       void this.applyCamera({ zoom: this.zoom });
     });

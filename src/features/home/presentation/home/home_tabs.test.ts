@@ -149,19 +149,19 @@ describe("home tabs", () => {
 
 describe("popularRoomsWanted", () => {
   it.each([
-    // A fresh sign-in: no configuration yet, so the rooms are asked for beside the app check.
-    { loaded: false, audioRooms: false, state: "idle", wanted: true },
-    { loaded: true, audioRooms: true, state: "idle", wanted: true },
-    { loaded: true, audioRooms: true, state: "error", wanted: true },
-    { loaded: true, audioRooms: true, state: "empty", wanted: true },
+    // No check has ever answered: the rooms are asked for beside the app check.
+    { known: false, audioRooms: false, state: "idle", wanted: true },
+    { known: true, audioRooms: true, state: "idle", wanted: true },
+    { known: true, audioRooms: true, state: "error", wanted: true },
+    { known: true, audioRooms: true, state: "empty", wanted: true },
     // Rooms on their way or shown are not asked for a second time when the configuration comes.
-    { loaded: true, audioRooms: true, state: "loading", wanted: false },
-    { loaded: false, audioRooms: false, state: "loading", wanted: false },
-    { loaded: true, audioRooms: true, state: "loaded", wanted: false },
+    { known: true, audioRooms: true, state: "loading", wanted: false },
+    { known: false, audioRooms: false, state: "loading", wanted: false },
+    { known: true, audioRooms: true, state: "loaded", wanted: false },
     // A configuration without audio rooms shows none.
-    { loaded: true, audioRooms: false, state: "idle", wanted: false },
+    { known: true, audioRooms: false, state: "idle", wanted: false },
   ] as const)(
-    "configuration loaded $loaded, audio rooms $audioRooms, rooms $state: $wanted",
+    "configuration known $known, audio rooms $audioRooms, rooms $state: $wanted",
     ({ state, wanted, ...config }) => {
       expect(popularRoomsWanted(config, state)).toBe(wanted);
     },

@@ -13,16 +13,16 @@ export interface HomeConfig {
 }
 
 /**
- * Whether home asks for its popular rooms now: where the configuration shows them, and before
- * any configuration has come (a fresh sign-in, whose app check is still on its way: waiting for
- * its reply would hold the first room card back by a whole round trip). Rooms already shown or
- * on their way are not asked for again.
+ * Whether home asks for its popular rooms now: where the configuration shows them, and where no
+ * configuration is known yet (no check has ever answered: waiting for the reply would hold the
+ * first room card back by a whole round trip). A fresh sign-in's values are known, from the copy
+ * the check before it left. Rooms already shown or on their way are not asked for again.
  */
 export function popularRoomsWanted(
-  config: { readonly loaded: boolean; readonly audioRooms: boolean },
+  config: { readonly known: boolean; readonly audioRooms: boolean },
   state: RequestState,
 ): boolean {
-  if (config.loaded && !config.audioRooms) return false;
+  if (config.known && !config.audioRooms) return false;
   return state !== RequestState.loaded && state !== RequestState.loading;
 }
 

@@ -34,8 +34,8 @@ function queuedHolder() {
 }
 
 describe("askPopularRooms", () => {
-  const before = { loaded: false, audioRooms: false };
-  const withRooms = { loaded: true, audioRooms: true };
+  const before = { known: false, audioRooms: false };
+  const withRooms = { known: true, audioRooms: true };
 
   it("asks once when the configuration comes while the first ask still waits its turn", async () => {
     const { bloc, sent, run } = queuedHolder();
@@ -64,7 +64,7 @@ describe("askPopularRooms", () => {
 
   it("does not ask where the configuration shows no audio rooms", async () => {
     const { bloc, sent, run } = queuedHolder();
-    askPopularRooms(bloc, { loaded: true, audioRooms: false }, { queued: false });
+    askPopularRooms(bloc, { known: true, audioRooms: false }, { queued: false });
     await run();
     expect(sent).toEqual([]);
   });

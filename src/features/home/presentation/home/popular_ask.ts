@@ -14,7 +14,7 @@ export interface PopularAsk {
  */
 export function askPopularRooms(
   bloc: Pick<HomeBloc, "state" | "add">,
-  config: { readonly loaded: boolean; readonly audioRooms: boolean },
+  config: { readonly known: boolean; readonly audioRooms: boolean },
   ask: PopularAsk,
 ): void {
   if (ask.queued || !popularRoomsWanted(config, bloc.state.list("popular").reqState)) return;

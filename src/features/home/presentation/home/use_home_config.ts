@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { ConfigAppBloc } from "@/features/auth";
+import { ConfigAppBloc, hasCachedConfig } from "@/features/auth";
 import type { HomeConfig } from "./home_tabs.ts";
 
 export interface HomeConfigSnapshot extends HomeConfig {
@@ -10,12 +10,18 @@ export interface HomeConfigSnapshot extends HomeConfig {
   readonly variant: string;
   /** An app check reply (or its cached copy) has set these values. */
   readonly loaded: boolean;
+  /**
+   * The values are the operator's: from this start's app check or the copy an earlier check
+   * left behind, which is in place before this start's reply.
+   */
+  readonly known: boolean;
 }
 
 let last: HomeConfigSnapshot | null = null;
 
 /** The configuration values the home page reads, as the last app check left them. */
 export function homeConfig(): HomeConfigSnapshot {
+  const loaded = di.isRegistered(ConfigAppBloc) && di.get(ConfigAppBloc).state.config !== undefined;
   const next: HomeConfigSnapshot = {
     audioRooms: ConstantsManager.isAudioRoomsEnabled,
     live: ConstantsManager.isShowLive,
@@ -23,7 +29,8 @@ export function homeConfig(): HomeConfigSnapshot {
     gridView: ConstantsManager.isShowGridView,
     reelsVisible: ConstantsManager.isReelsVisible,
     variant: ConstantsManager.appUiVariant,
-    loaded: di.isRegistered(ConfigAppBloc) && di.get(ConfigAppBloc).state.config !== undefined,
+    loaded,
+    known: loaded || hasCachedConfig(),
   };
   if (last && Object.entries(next).every(([k, v]) => last?.[k as keyof HomeConfigSnapshot] === v)) {
     return last;
