@@ -469,6 +469,43 @@ test("theme 1: the Popular page scrolls its header away under a pinned sub-tab r
   expect(errors).toEqual([]);
 });
 
+test("theme 1 in Arabic: the frame stays left-to-right, so a swipe on the Popular page goes the way it does in English", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: { app_check_overrides: { app_ui_variant: "theme_1", is_new_theme_enabled: true } },
+  });
+  await openSignedIn(page, demoAccounts.nile);
+  await storeInUserBox(page, "language_code", "ar");
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const nested = page.getByTestId("nested-scroll-view-key");
+  await expect(nested.getByTestId(/^room-card-/).first()).toBeVisible({ timeout: FIRST_LOAD_MS });
+  const selected = (id: string) =>
+    expect(page.getByTestId(id)).toHaveAttribute("aria-selected", "true", { timeout: 3_000 });
+  // The layout drawn from the stored edition gives way to the app check's a moment after the
+  // start, maybe in the middle of a drag: the walk starts again from a tap on Popular.
+  await expect(async () => {
+    await page.getByTestId("tab-popular").click();
+    await page.getByTestId("tab-recommend").click();
+    const box = await nested.boundingBox();
+    if (!box) throw new Error("the Popular page has no box");
+    // The sub-tabs stand left to right: a drag to the left brings in the one on the right.
+    const [recommend, stream] = await Promise.all(
+      ["tab-recommend", "tab-stream"].map((id) => page.getByTestId(id).boundingBox()),
+    );
+    expect(recommend?.x ?? 0).toBeLessThan(stream?.x ?? 0);
+    await mouseDrag(page, box, -160, 3);
+    await selected("tab-stream");
+    await mouseDrag(page, box, 160, 3);
+    await selected("tab-recommend");
+    // Past the first sub-tab, a drag to the right goes on to Follow, the top tab on the left.
+    await mouseDrag(page, box, 160, 3);
+    await selected("tab-follow");
+  }).toPass({ timeout: 60_000 });
+});
+
 test("the home page loads the user's animated avatar frame before anything shows it", async ({
   page,
   request,

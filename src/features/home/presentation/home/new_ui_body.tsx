@@ -223,8 +223,11 @@ function PopularBody({
       ),
     },
   ];
+  // The sub-tabs follow the direction of the frame they are drawn in (left to right in every
+  // language), not the document's, which follows the language.
+  const row = useRef<HTMLDivElement | null>(null);
   const swipe = (direction: "left" | "right") => {
-    const rtl = getComputedStyle(document.documentElement).direction === "rtl";
+    const rtl = row.current !== null && getComputedStyle(row.current).direction === "rtl";
     const move = popularSwipe(direction, rtl, sub, subs.length, top, topCount);
     if (move && "sub" in move) selectSub(move.sub);
     else if (move) onMoveTop(move.top);
@@ -247,6 +250,7 @@ function PopularBody({
               <RankingsWidget />
             </div>
             <div
+              ref={row}
               data-testid="home-sticky-header"
               style={{
                 position: "sticky",

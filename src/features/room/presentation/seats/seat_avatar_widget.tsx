@@ -103,21 +103,30 @@ function CharismaBadge({ identity, picture }: { identity: string; picture: numbe
     return (
       <div
         className={styles.charismaPlate}
-        style={{ bottom: 0.05 * picture, width: 1.1 * picture, height: 0.45 * picture }}
+        data-testid="seat-charisma-badge"
+        style={{
+          bottom: 0.05 * picture,
+          width: 1.1 * picture,
+          height: 0.45 * picture,
+          alignItems: "flex-end",
+        }}
       >
+        {/* The level art keeps its own shape, whatever the server's picture is. */}
         <img
           src={level}
           alt=""
           data-testid="seat-charisma-level"
-          // A server's badge of another shape is fitted inside its box, never stretched.
           style={{
             position: "absolute",
+            insetBlockStart: 0,
             width: 1.3 * picture,
             height: 0.45 * picture,
             objectFit: "contain",
           }}
         />
-        <span style={{ position: "relative", paddingBottom: 0.22 * picture }}>{text}</span>
+        <span style={{ position: "relative", marginBottom: 0.22 * picture, display: "flex" }}>
+          {text}
+        </span>
       </div>
     );
   }

@@ -133,3 +133,42 @@ describe("a taken seat's picture reaches past its square, as drawn in the room",
     },
   );
 });
+
+describe("the charisma level badge over a taken seat", () => {
+  // A square level picture: in the badge's wide box it must keep its shape, not be stretched.
+  const level = `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#FE2B54"/></svg>`,
+  )}`;
+  const on = { subscribe: () => () => {}, getSnapshot: () => true };
+  const contest = {
+    ...noSeatSources,
+    charismaOn: on,
+    charismaTotalOf: () => "120",
+    charismaValueOf: () => 120,
+    charismaLevelImage: () => level,
+  };
+
+  it.each([52, 80, 120])(
+    "a seat of %i px: the total stands 0.22 p above the badge's bottom, the level art fitted",
+    (size) => {
+      render(
+        <SeatTileContext.Provider value={contest}>
+          <div style={{ padding: 80 }}>
+            <SeatAvatarWidget identity="1002" attributes={{ name: "Rose" }} seatSize={size} />
+          </div>
+        </SeatTileContext.Provider>,
+      );
+      const p = 0.875 * size;
+      const badge = document.querySelector("[data-testid='seat-charisma-badge']") as HTMLElement;
+      const total = document.querySelector("[data-testid='seat-charisma']") as HTMLElement;
+      const art = document.querySelector("[data-testid='seat-charisma-level']") as HTMLElement;
+      const box = badge.getBoundingClientRect();
+      expect(box.width).toBeCloseTo(1.1 * p, 1);
+      expect(box.height).toBeCloseTo(0.45 * p, 1);
+      expect(box.bottom - total.getBoundingClientRect().bottom).toBeCloseTo(0.22 * p, 0);
+      expect(getComputedStyle(art).objectFit).toBe("contain");
+      const artBox = art.getBoundingClientRect();
+      expect(artBox.left + artBox.width / 2).toBeCloseTo(box.left + box.width / 2, 1);
+    },
+  );
+});
