@@ -6,7 +6,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { appGiftTapDeps } from "@/core/overlays/app_gift_tap_deps.ts";
 import { TapGate } from "@/core/overlays/banner_rules.ts";
 import { giftTap } from "@/core/overlays/gift_tap.ts";
-import { textOrEmpty } from "@/core/utils/json_readers.ts";
+import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
@@ -32,6 +32,8 @@ export default function ShowYallowBannerWidget(props: {
   const gate = useMemo(() => new TapGate(), []);
   const user = controller.bannerUser;
   const name = textOrEmpty(user?.name);
+  // The sender's record keeps its picture in its profile.
+  const image = isRecord(user?.profile) ? textOrEmpty(user.profile.img) : "";
   const message = controller.bannerMessage;
   // A longer message takes longer to pass, at the same speed.
   const seconds = Math.max(4, (message.length * 9 + 300) / scrollSpeed) + pauseSeconds;
@@ -63,7 +65,7 @@ export default function ShowYallowBannerWidget(props: {
         }}
       >
         <span className={styles.avatar}>
-          <UserImage size={30} image={textOrEmpty(user?.image)} name={name} />
+          <UserImage size={30} image={image} name={name} />
         </span>
         <span className={styles.name} dir="auto">{`${name}: `}</span>
         <span className={styles.track}>
