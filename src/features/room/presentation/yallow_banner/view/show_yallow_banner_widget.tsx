@@ -5,13 +5,13 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { appGiftTapDeps } from "@/core/overlays/app_gift_tap_deps.ts";
 import { TapGate } from "@/core/overlays/banner_rules.ts";
-import { giftTap } from "@/core/overlays/gift_tap.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { YallowBannerController } from "../yallow_banner_controller.ts";
-import { yellowBannerRoomMap } from "../yallow_banner_tap.ts";
+import { yellowBannerTap } from "../yallow_banner_tap.ts";
 import styles from "./show_yallow_banner_widget.module.css";
 
 /** Pixels a second the message moves by. */
@@ -61,7 +61,10 @@ export default function ShowYallowBannerWidget(props: {
         className={styles.body}
         onClick={() => {
           if (gate.pass())
-            void giftTap(yellowBannerRoomMap(controller.bannerRoom), appGiftTapDeps());
+            void yellowBannerTap(controller.bannerRoom, {
+              ...appGiftTapDeps(),
+              leaveCurrentPage: () => SafeNavigator.popPage(),
+            });
         }}
       >
         <span className={styles.avatar}>
