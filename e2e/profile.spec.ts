@@ -168,6 +168,14 @@ test("a comment banner pushed from another room shows its yellow strip outside a
   await pushDesertRoseBanner(1001);
   const banner = page.getByTestId("yellow-banner");
   await expect(banner.getByTestId("yellow-banner-message")).toHaveText("Come and sing with us");
+  // The message moves at 70 pixels a second: one run lasts as long as its way across takes.
+  const run = await banner
+    .getByTestId("yellow-banner-message")
+    .evaluate((element: HTMLElement) => ({
+      width: element.offsetWidth,
+      seconds: Number.parseFloat(getComputedStyle(element).animationDuration),
+    }));
+  expect(run.seconds).toBeCloseTo(run.width / 70, 1);
   const avatar = banner.getByTestId("user-image-avatar").locator("img");
   await expect(avatar).toBeVisible();
   expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

@@ -1,7 +1,8 @@
 import { X } from "lucide-react";
-import { type CSSProperties, useMemo, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { appGiftTapDeps } from "@/core/overlays/app_gift_tap_deps.ts";
 import { TapGate } from "@/core/overlays/banner_rules.ts";
@@ -35,8 +36,20 @@ export default function ShowYallowBannerWidget(props: {
   // The sender's record keeps its picture in its profile.
   const image = isRecord(user?.profile) ? textOrEmpty(user.profile.img) : "";
   const message = controller.bannerMessage;
-  // A longer message takes longer to pass, at the same speed.
-  const seconds = Math.max(4, (message.length * 9 + 300) / scrollSpeed) + pauseSeconds;
+  // One run moves the message across the track, past its own end and the pause after it, at the
+  // same speed whatever its length: the run lasts as long as that distance takes.
+  const run = useRef<HTMLSpanElement | null>(null);
+  const [seconds, setSeconds] = useState<number | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured anew for each message.
+  useLayoutEffect(() => {
+    const element = run.current;
+    if (!element) return;
+    const measure = () => setSeconds(Math.max(1, element.offsetWidth) / scrollSpeed);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [message]);
   return (
     <div
       className={styles.strip}
@@ -59,6 +72,7 @@ export default function ShowYallowBannerWidget(props: {
       <button
         type="button"
         className={styles.body}
+        style={{ color: ColorManager.roomTextPrimary }}
         onClick={() => {
           if (gate.pass())
             void yellowBannerTap(controller.bannerRoom, {
@@ -76,9 +90,10 @@ export default function ShowYallowBannerWidget(props: {
             className={styles.message}
             dir="auto"
             data-testid="yellow-banner-message"
+            ref={run}
             style={
               {
-                "--scroll-time": `${seconds}s`,
+                ...(seconds === null ? {} : { "--scroll-time": `${seconds}s` }),
                 "--scroll-pause": `${pauseSeconds * scrollSpeed}px`,
               } as CSSProperties
             }
