@@ -603,6 +603,8 @@ test("the home carousel's event slides show their winners through the picture's 
     .first();
   await expect(cp).toContainText("Sebast");
   await expect(cp).not.toContainText("Sebasti");
+  // The names are written in the theme's small body type.
+  await expect(cp.getByText("Nadia")).toHaveCSS("font-size", "12px");
   const picture = cp.getByTestId("event-slide-picture").locator("img");
   await expect(picture).toBeAttached();
   const slide = await cp.boundingBox();

@@ -155,9 +155,30 @@ test("a comment banner pushed from another room shows its yellow strip outside a
   await pushDesertRoseBanner(1001, "Lost on the way");
   await failed;
   await page.unroute(stripCode);
+  // The sender has a picture of their own in their profile.
+  await page.route("**/api/users/2001", async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.profile = {
+      ...body.data.profile,
+      image: `${STAND_IN_ORIGIN}/storage/samples/photo.png`,
+    };
+    await route.fulfill({ response: reply, json: body });
+  });
   await pushDesertRoseBanner(1001);
   const banner = page.getByTestId("yellow-banner");
   await expect(banner.getByTestId("yellow-banner-message")).toHaveText("Come and sing with us");
+  // The message moves at 70 pixels a second: one run lasts as long as its way across takes.
+  const run = await banner
+    .getByTestId("yellow-banner-message")
+    .evaluate((element: HTMLElement) => ({
+      width: element.offsetWidth,
+      seconds: Number.parseFloat(getComputedStyle(element).animationDuration),
+    }));
+  expect(run.seconds).toBeCloseTo(run.width / 70, 1);
+  const avatar = banner.getByTestId("user-image-avatar").locator("img");
+  await expect(avatar).toBeVisible();
+  expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   // The strip's movie plays behind the sender and the message.
   await expect(banner.getByTestId("yellow-banner-movie").getByTestId("show-svga")).toHaveAttribute(
     "data-state",

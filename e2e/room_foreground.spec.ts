@@ -250,7 +250,7 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await pushDesertRoseBanner(1001);
       await owner.getByTestId("yellow-banner-message").click();
       await owner.getByRole("button", { name: "Yes", exact: true }).last().click();
-      const room = owner.getByTestId("page-room_screen").last();
+      const room = owner.getByTestId("page-room_screen");
       await expect(room.getByText("Room intro")).toContainText("Music all night", {
         timeout: 20_000,
       });
@@ -258,12 +258,39 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
         .getByTestId("room-chat-line")
         .filter({ hasText: "Demo Nile Enter The Room" });
       await expect(entrance.first()).toBeVisible({ timeout: 20_000 });
-      // The room left is still below: its page announced nothing in this one.
+      // The room left took its page with it, and announced nothing in this one.
+      await expect(room).toHaveCount(1);
       await expect(room.getByTestId("room-chat-tab-all")).toHaveAttribute("aria-selected", "true");
       expect(await entrance.count()).toBe(1);
     });
 
     expect(errors.flat()).toEqual([]);
+  });
+});
+
+test("another room's yellow banner takes the room page's place, so keeping the new room shows the page below", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await pushDesertRoseBanner(Number(nile.id));
+    await page.getByTestId("yellow-banner-message").click();
+    await page.getByRole("button", { name: "Yes", exact: true }).click();
+    const room = page.getByTestId("page-room_screen");
+    await expect(room.getByText("Room intro").last()).toContainText("Music all night", {
+      timeout: 20_000,
+    });
+    await expect(room).toHaveCount(1);
+    await page.goBack();
+    await page.getByTestId("room-keep").click();
+    await expect(page.getByTestId("nox-floating-window")).toBeVisible();
+    // The page the first room was entered from, not the room left.
+    await expect(page.getByTestId("search-room-101")).toBeVisible();
+    await expect(room).toHaveCount(0);
+    expect(roomErrors(errors)).toEqual([]);
   });
 });
 

@@ -22,10 +22,7 @@ export interface GiftTapDeps {
   readonly navigateToRoom: (request: RoomEntryRequest) => Promise<unknown>;
 }
 
-/**
- * The room a banner leads to, as a room card.
- * @internal
- */
+/** The room a banner leads to, as a room card. */
 export function roomCardOf(banner: BannerMap): RoomCard {
   return {
     id: integer(banner.room_id),

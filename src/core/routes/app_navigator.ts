@@ -7,7 +7,10 @@ export interface RootRouter {
     readonly location: { readonly pathname: string; readonly key?: string };
     readonly historyAction: string;
   };
-  navigate(to: RouteName | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
+  navigate(
+    to: RouteName | number,
+    options?: { replace?: boolean; state?: unknown; unblocked?: boolean },
+  ): Promise<void>;
   subscribe(listener: (state: RootRouter["state"]) => void): () => void;
   /**
    * Lets `guard` take a move back made outside the app (the browser's back button): answering
@@ -366,6 +369,25 @@ export class SafeNavigator {
     if (!router) return;
     if (navigatorObserver.backOverDialog()) return;
     if (navigatorObserver.depth > 1) void router.navigate(-1);
+  }
+
+  /**
+   * The app's own taking away of the top page, whatever that page does with a user's back (the
+   * room page holds it for its exit panel); resolves once the page below shows. Nothing over the
+   * first page.
+   */
+  static popPage(): Promise<void> {
+    const router = navKey.current;
+    if (!router || navigatorObserver.depth <= 1) return Promise.resolve();
+    const before = router.state.location;
+    return new Promise<void>((resolve) => {
+      const stop = router.subscribe((state) => {
+        if (state.location === before) return;
+        stop();
+        resolve();
+      });
+      void router.navigate(-1, { unblocked: true });
+    });
   }
 
   /** Opens `name` with `argument` in place of everything shown now. */

@@ -55,6 +55,16 @@ describe("the router over a history in memory", () => {
     expect(router.state.location.pathname).toBe("/live");
     expect(router.state.blockers.get("top")?.state).toBe("unblocked");
 
+    // The app's own unblocked back takes the page past the blocker; the next back is held again.
+    await router.navigate("/sheet");
+    await router.navigate(-1, { unblocked: true });
+    await popped();
+    expect(router.state.location.pathname).toBe("/live");
+    expect(router.state.blockers.get("top")?.state).toBe("unblocked");
+    await router.navigate(-1);
+    expect(router.state.blockers.get("top")?.state).toBe("blocked");
+    router.state.blockers.get("top")?.reset?.();
+
     // Gone, the blocker below is the newest again.
     router.deleteBlocker("top");
     await router.navigate("/other");

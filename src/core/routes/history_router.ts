@@ -56,6 +56,11 @@ export interface RouterState {
 export interface NavigateOptions {
   readonly replace?: boolean;
   readonly state?: unknown;
+  /**
+   * A move by a count of entries that no blocker holds: the app itself takes a page away that
+   * holds back the user's own backs.
+   */
+  readonly unblocked?: boolean;
 }
 
 /** The idle blocker every blocker starts and ends as. */
@@ -233,6 +238,8 @@ export class HistoryRouter {
   private undoing: (() => void) | null = null;
   /** Set from the router's own move by a count of entries until its pop arrives. */
   private ownMove = false;
+  /** Set with `ownMove` when that move is one no blocker holds. */
+  private unblockedMove = false;
   /** Asked about a move back the router did not make itself (the browser's back button). */
   private backGuard: (() => boolean) | null = null;
   /** Whether layers (dialogs, sheets, viewers) are open over the pages. */
@@ -276,6 +283,7 @@ export class HistoryRouter {
     if (typeof to === "number") {
       if (to !== 0) {
         this.ownMove = true;
+        this.unblockedMove = options.unblocked === true;
         this.history.go(to);
       }
       return;
@@ -374,7 +382,9 @@ export class HistoryRouter {
     }
     const delta = entry.index === null ? null : entry.index - this.index;
     const own = this.ownMove;
+    const unblocked = own && this.unblockedMove;
     this.ownMove = false;
+    this.unblockedMove = false;
     if (this.undoing) {
       const undone = this.undoing;
       this.undoing = null;
@@ -399,7 +409,7 @@ export class HistoryRouter {
       this.history.go(-delta);
       return;
     }
-    const blockerKey = this.blockingKey(entry.location, "POP");
+    const blockerKey = unblocked ? null : this.blockingKey(entry.location, "POP");
     if (blockerKey !== null && delta !== null && delta !== 0) {
       const undone = new Promise<void>((resolve) => {
         this.undoing = resolve;

@@ -74,14 +74,14 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
         background: text(room.room_background),
         mode: room.mode,
         gift_price: String(roomGiftTotal(ctx, roomId, room.giftPrice)),
-        ps: room.password_status === true,
-        room_type: text((room.type as Json | undefined)?.name),
       },
+      ps: room.password_status === true,
+      room_type: text((room.type as Json | undefined)?.name),
     };
     // Everybody hears of it on their own channel, with the room it leads to; the app drops it
     // in that very room, where the room's own message shows it.
-    const { ps, room_type, ...pushedRoom } = content.room;
-    const pushed = { umsg: message, uId: user, ps, room_type, room: pushedRoom };
+    const { ps, room_type } = content;
+    const pushed = { umsg: message, uId: user, ps, room_type, room: content.room };
     for (const account of accounts.accounts)
       hub.publish(`user:#${account.record.id}`, {
         event: "room.comment.event",

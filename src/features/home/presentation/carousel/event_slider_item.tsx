@@ -1,3 +1,4 @@
+import { LightTheme } from "@/core/constants/light_theme.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { cutGraphemes } from "@/core/widgets/graphemes.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -80,8 +81,7 @@ export function EventSliderItem({ item }: { readonly item: CarouselEntity }) {
                 position: "absolute",
                 right: Sizing.w(Number(right)),
                 bottom: Sizing.h(5),
-                fontSize: Sizing.sp(11),
-                color: "#fff",
+                ...LightTheme.theme.text.bodySmall,
               }}
             >
               {shortName(String(name))}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GiftMessageHandler } from "../../gifts/gift_message_handler.ts";
+import { yellowBannerRoomMap } from "../../yallow_banner/yallow_banner_tap.ts";
 import { MessageCategory } from "../message_category.ts";
 import type { MessageTypeOf } from "../room_message_types.ts";
 import type { CategorizedMessage } from "../rtm_handler.ts";
@@ -182,6 +183,22 @@ describe("RoomGiftMessageHandler: banners and lucky flights", () => {
     visible = false;
     t.handler.handle(msg("yellowBanner", { umsg: "now", uId: 6 }), null);
     expect(t.calls[1]).toEqual(["yellow", "now", {}, 6]);
+  });
+
+  it("a yellow banner's room keeps the password flag and room type sent beside it", () => {
+    const t = setUp();
+    const room = { id: 3, name: "Stage", owner: { id: 4, uuid: "u4" } };
+    t.handler.handle(
+      msg("yellowBanner", { umsg: "hi", uId: 5, ps: true, room_type: "live", room }),
+      null,
+    );
+    const banner = yellowBannerRoomMap(t.calls[0]?.[2]);
+    expect([banner.room_id, banner.room_owner_id, banner.is_password, banner.room_type]).toEqual([
+      "3",
+      "4",
+      true,
+      "live",
+    ]);
   });
 
   it("live messages act only in a video room; an own pulse is ignored", () => {

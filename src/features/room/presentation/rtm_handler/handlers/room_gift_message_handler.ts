@@ -135,7 +135,12 @@ export class RoomGiftMessageHandler implements CategoryHandler<MessageCategory.g
 
   private yellowBanner(content: Json): void {
     const show = () => {
-      const room = isRecord(content.room) ? content.room : {};
+      // The password flag and the room type ride beside "room", not inside it.
+      const room = {
+        ...(isRecord(content.room) ? content.room : {}),
+        ...(content.ps !== undefined ? { ps: content.ps } : {}),
+        ...(content.room_type !== undefined ? { room_type: content.room_type } : {}),
+      };
       this.ports.showYellowBanner(textOrEmpty(content.umsg), room, toInt(content.uId));
     };
     if (this.ports.yellowBannerVisible()) this.setTimer(show, yellowBannerWaitMs);

@@ -1,17 +1,18 @@
 import { X } from "lucide-react";
-import { type CSSProperties, useMemo, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { appGiftTapDeps } from "@/core/overlays/app_gift_tap_deps.ts";
 import { TapGate } from "@/core/overlays/banner_rules.ts";
-import { giftTap } from "@/core/overlays/gift_tap.ts";
-import { textOrEmpty } from "@/core/utils/json_readers.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { YallowBannerController } from "../yallow_banner_controller.ts";
-import { yellowBannerRoomMap } from "../yallow_banner_tap.ts";
+import { yellowBannerTap } from "../yallow_banner_tap.ts";
 import styles from "./show_yallow_banner_widget.module.css";
 
 /** Pixels a second the message moves by. */
@@ -32,9 +33,23 @@ export default function ShowYallowBannerWidget(props: {
   const gate = useMemo(() => new TapGate(), []);
   const user = controller.bannerUser;
   const name = textOrEmpty(user?.name);
+  // The sender's record keeps its picture in its profile.
+  const image = isRecord(user?.profile) ? textOrEmpty(user.profile.img) : "";
   const message = controller.bannerMessage;
-  // A longer message takes longer to pass, at the same speed.
-  const seconds = Math.max(4, (message.length * 9 + 300) / scrollSpeed) + pauseSeconds;
+  // One run moves the message across the track, past its own end and the pause after it, at the
+  // same speed whatever its length: the run lasts as long as that distance takes.
+  const run = useRef<HTMLSpanElement | null>(null);
+  const [seconds, setSeconds] = useState<number | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured anew for each message.
+  useLayoutEffect(() => {
+    const element = run.current;
+    if (!element) return;
+    const measure = () => setSeconds(Math.max(1, element.offsetWidth) / scrollSpeed);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [message]);
   return (
     <div
       className={styles.strip}
@@ -57,13 +72,17 @@ export default function ShowYallowBannerWidget(props: {
       <button
         type="button"
         className={styles.body}
+        style={{ color: ColorManager.roomTextPrimary }}
         onClick={() => {
           if (gate.pass())
-            void giftTap(yellowBannerRoomMap(controller.bannerRoom), appGiftTapDeps());
+            void yellowBannerTap(controller.bannerRoom, {
+              ...appGiftTapDeps(),
+              leaveCurrentPage: () => SafeNavigator.popPage(),
+            });
         }}
       >
         <span className={styles.avatar}>
-          <UserImage size={30} image={textOrEmpty(user?.image)} name={name} />
+          <UserImage size={30} image={image} name={name} />
         </span>
         <span className={styles.name} dir="auto">{`${name}: `}</span>
         <span className={styles.track}>
@@ -71,9 +90,10 @@ export default function ShowYallowBannerWidget(props: {
             className={styles.message}
             dir="auto"
             data-testid="yellow-banner-message"
+            ref={run}
             style={
               {
-                "--scroll-time": `${seconds}s`,
+                ...(seconds === null ? {} : { "--scroll-time": `${seconds}s` }),
                 "--scroll-pause": `${pauseSeconds * scrollSpeed}px`,
               } as CSSProperties
             }
