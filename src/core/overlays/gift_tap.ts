@@ -20,6 +20,12 @@ export interface GiftTapDeps {
   /** The banner's destination dialog; true when the user confirms. */
   readonly confirmDestination: (roomName: string | null, isLive: boolean) => Promise<boolean>;
   readonly navigateToRoom: (request: RoomEntryRequest) => Promise<unknown>;
+  /**
+   * Takes the page on top away (the room page too, whose own back opens its exit panel) before
+   * another room is entered, for the banners whose tap leaves the room the user is in first, so
+   * Back from the new room does not land on the room left.
+   */
+  readonly leaveCurrentPage?: () => Promise<void>;
 }
 
 /** The room a banner leads to, as a room card. */
@@ -38,30 +44,33 @@ export function roomCardOf(banner: BannerMap): RoomCard {
 }
 
 /**
- * A tap on a gift, lucky, rocket or super-boom banner: restores the room when it is the one the
- * user has minimised, does nothing when the user is in it, and otherwise asks and enters it.
+ * A tap on a room banner: restores the room when it is the one the user has minimised, does
+ * nothing when the user is in it, and otherwise asks and enters it (leaving the page on top
+ * first where the banner's deps say how).
  */
 export async function giftTap(banner: BannerMap, deps: GiftTapDeps): Promise<void> {
   if (!deps.isUpdateGateOpen()) return;
   const room = roomCardOf(banner);
   const isLive = text(banner.room_type) === "live";
-  const context = deps.navigatorContext();
-  if (!context) return;
+  if (!deps.navigatorContext()) return;
 
   const state = deps.roomState();
+  const inRoom = state !== RoomStateType.none && state !== RoomStateType.livePreview;
   const currentId = deps.currentRoomId();
-  if (
-    state !== RoomStateType.none &&
-    state !== RoomStateType.livePreview &&
-    currentId !== null &&
-    String(room.id) === String(currentId)
-  ) {
-    const controller = isLive ? deps.liveController() : deps.voiceController();
-    if (controller?.minimize.isMinimizing) controller.minimize.restoreWithNavigator();
+  const live = deps.liveController();
+  if (inRoom && currentId !== null && String(room.id) === String(currentId)) {
+    const voice = deps.voiceController();
+    if (voice?.minimize.isMinimizing) voice.minimize.restoreWithNavigator();
+    else if (live?.minimize.isMinimizing) live.minimize.restoreWithNavigator();
     return;
   }
 
   const confirmed = await deps.confirmDestination(text(banner.room_name), isLive);
   if (!confirmed) return;
+  // A minimised live room has no page of its own on top to leave.
+  const liveMinimised = state === RoomStateType.videoMinimized || live?.minimize.isMinimizing;
+  if (deps.leaveCurrentPage && inRoom && !liveMinimised) await deps.leaveCurrentPage();
+  const context = deps.navigatorContext();
+  if (!context) return;
   await deps.navigateToRoom(new RoomEntryRequest({ context, room, isLive, enteredAlready: false }));
 }

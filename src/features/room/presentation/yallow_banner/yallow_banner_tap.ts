@@ -1,8 +1,6 @@
 import type { BannerMap } from "@/core/overlays/banner_rules.ts";
-import { type GiftTapDeps, roomCardOf } from "@/core/overlays/gift_tap.ts";
-import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
-import { RoomStateType } from "@/core/services/room_state_type.ts";
-import { isRecord, textOrEmpty, textOrNull } from "@/core/utils/json_readers.ts";
+import { type GiftTapDeps, giftTap } from "@/core/overlays/gift_tap.ts";
+import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 
 /**
  * The room a yellow banner comes from, in the form a room banner's tap reads. A room counts as
@@ -29,42 +27,14 @@ export function yellowBannerRoomMap(room: unknown): BannerMap {
 
 /** What a tap on the yellow strip reads and drives: a room banner's, and the leaving of a page. */
 export interface YellowBannerTapDeps extends GiftTapDeps {
-  /** Takes the top page away (the room page too, whose own back opens its exit panel). */
   readonly leaveCurrentPage: () => Promise<void>;
 }
 
 /**
- * A tap on the yellow strip. The banner of the room the user is in brings it back when it is
- * minimised and does nothing otherwise. Any other room is asked about first; on Yes, a user in a
- * room leaves the page on top (the room's own, unless the room is minimised) before the room is
- * entered, so Back from the new room does not land on the room left.
+ * A tap on the yellow strip: a room banner's tap on the room it comes from. The banner of the
+ * room the user is in brings it back when it is minimised and does nothing otherwise; any other
+ * room is asked about first and, on Yes, entered once the page on top is left.
  */
-export async function yellowBannerTap(room: unknown, deps: YellowBannerTapDeps): Promise<void> {
-  if (!deps.isUpdateGateOpen()) return;
-  const banner = yellowBannerRoomMap(room);
-  const card = roomCardOf(banner);
-  const isLive = banner.room_type === "live";
-  if (!deps.navigatorContext()) return;
-
-  const state = deps.roomState();
-  const inRoom = state !== RoomStateType.none && state !== RoomStateType.livePreview;
-  const currentId = deps.currentRoomId();
-  const live = deps.liveController();
-  if (inRoom && currentId !== null && String(card.id) === String(currentId)) {
-    const voice = deps.voiceController();
-    if (voice?.minimize.isMinimizing) voice.minimize.restoreWithNavigator();
-    else if (live?.minimize.isMinimizing) live.minimize.restoreWithNavigator();
-    return;
-  }
-
-  const confirmed = await deps.confirmDestination(textOrNull(banner.room_name), isLive);
-  if (!confirmed) return;
-  // A minimised live room has no page of its own on top to leave.
-  const liveMinimised = state === RoomStateType.videoMinimized || live?.minimize.isMinimizing;
-  if (inRoom && !liveMinimised) await deps.leaveCurrentPage();
-  const context = deps.navigatorContext();
-  if (!context) return;
-  await deps.navigateToRoom(
-    new RoomEntryRequest({ context, room: card, isLive, enteredAlready: false }),
-  );
+export function yellowBannerTap(room: unknown, deps: YellowBannerTapDeps): Promise<void> {
+  return giftTap(yellowBannerRoomMap(room), deps);
 }

@@ -4,6 +4,7 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { appGiftTapDeps } from "@/core/overlays/app_gift_tap_deps.ts";
 import { TapGate } from "@/core/overlays/banner_rules.ts";
 import { giftTap } from "@/core/overlays/gift_tap.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { luckyBannerRoom } from "../lucky_box_banner_sources.ts";
@@ -24,8 +25,14 @@ export function ShowLuckyBannerWidget({ entry }: { readonly entry: Json }) {
       className={styles.banner}
       style={{ backgroundImage: `url("${AssetsManager.luckyBoxBanner}")` }}
       onClick={() => {
-        // In the box's room it only brings a minimised room back; elsewhere it offers to go there.
-        if (gate.pass()) void giftTap(luckyBannerRoom(entry), appGiftTapDeps());
+        // In the box's room it only brings a minimised room back; elsewhere it offers to go
+        // there, leaving the room page first.
+        if (gate.pass()) {
+          void giftTap(luckyBannerRoom(entry), {
+            ...appGiftTapDeps(),
+            leaveCurrentPage: () => SafeNavigator.popPage(),
+          });
+        }
       }}
       data-testid="lucky-box-banner"
       onAnimationEnd={() => {
