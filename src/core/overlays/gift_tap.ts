@@ -28,7 +28,10 @@ export interface GiftTapDeps {
   readonly leaveCurrentPage?: () => Promise<void>;
 }
 
-/** The room a banner leads to, as a room card. */
+/**
+ * The room a banner leads to, as a room card.
+ * @internal
+ */
 export function roomCardOf(banner: BannerMap): RoomCard {
   return {
     id: integer(banner.room_id),
