@@ -68,7 +68,8 @@ for (const start of starts) {
 }
 
 // Requests, not time: a first run's tap on a language fetches a handful of files before the
-// onboarding shows (its page, its pictures), not the code of the pages after it.
+// onboarding shows (its pictures: the language page has asked for its code as it showed), not
+// the code of the pages after it.
 test("a first run's language tap fetches a handful of files before the onboarding", async ({
   page,
 }) => {
@@ -88,6 +89,10 @@ test("a first run's language tap fetches a handful of files before the onboardin
       { intervals: [500], timeout: FIRST_LOAD_MS },
     )
     .toBe(true);
+  const before = await page.evaluate(() =>
+    performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname),
+  );
+  expect(before).toContainEqual(expect.stringMatching(/^\/assets\/on_boarding_screen-/));
   const requests = await requestsUntilShown(
     page,
     () => page.getByTestId("language-en").click(),
@@ -98,6 +103,6 @@ test("a first run's language tap fetches a handful of files before the onboardin
     type: "requests before the onboarding",
     description: `${requests.length}: ${requests.join(", ")}`,
   });
-  expect(requests).toContainEqual(expect.stringMatching(/^\/assets\/on_boarding_screen-/));
+  expect(requests).toContainEqual(expect.stringMatching(/^\/assets\/images\/onboarding1/));
   expect(requests.length, requests.join("\n")).toBeLessThanOrEqual(languageTapRequestBudget);
 });

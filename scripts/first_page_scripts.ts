@@ -11,19 +11,22 @@ import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
  * The gzipped scripts a signed-out start may fetch before its first page, by that page's test
  * id, a little above what they take: a first run's language choice waits for the app check and
  * the seat pictures its reply names, so the REST client's fetch transport and the image cache
- * come before it with the account's data source (the HTTP library and the reply cache do not); a later start's intro draws
- * without a reply.
+ * come before it with the account's data source (the HTTP library, the reply cache and the
+ * colours' reader do not); a later start's intro draws without a reply.
  */
 export const firstPageBudgets = {
-  "page-language_screen": 80 * 1024,
-  "page-intro": 65 * 1024,
+  "page-language_screen": 77 * 1024,
+  "page-intro": 64 * 1024,
 } as const;
 
 /** The largest of the first pages' budgets. */
 export const firstPageBudgetBytes = Math.max(...Object.values(firstPageBudgets));
 
-/** The files a first run's tap on a language may fetch until the onboarding shows. */
-export const languageTapRequestBudget = 10;
+/**
+ * The files a first run's tap on a language may fetch until the onboarding shows: its pictures
+ * (the language page asks for the onboarding's code as it shows).
+ */
+export const languageTapRequestBudget = 6;
 
 /** A script the page fetched: its path ("/assets/start-….js") and gzipped size. */
 export interface FetchedScript {

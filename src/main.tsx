@@ -192,52 +192,64 @@ void startUp({
     if (!rootElement) return;
     // Texts start in English before the boxes open; now the stored choice applies.
     if (getLang() !== "en") void changeLanguage(getLang());
+    const openAt = (startAt: string) => {
+      if (startAt !== location.pathname) history.replaceState(null, "", startAt);
+      const router = createAppRouter();
+      // The splash only decides where to go: the code the next page does not need waits for it.
+      pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);
+      void pastStartPage.then(reportPastStartPage);
+      // The next start's first page follows the flags a page may change: noted at every page (a
+      // turn later, once the flags a tap saved as it navigated are in the boxes) and as the app
+      // goes away.
+      void pastStartPage.then(() => {
+        noteNextFirstPage();
+        router.subscribe(() => void setTimeout(noteNextFirstPage, 0));
+        addEventListener("pagehide", () => noteNextFirstPage());
+      });
+      const render = () =>
+        createRoot(rootElement).render(
+          <StrictMode>
+            <TempApp
+              router={router}
+              onUiError={(error, stack) => handlers.onUiError(error, stack)}
+            />
+          </StrictMode>,
+        );
+      // The first frame is the first page itself: its code and registrations load before the root
+      // renders (at most `firstPageWaitMs`), so it is not revealed late behind an empty fallback.
+      const { pathname, state, search } = router.state.location;
+      const firstPage = preparePage(pathname, state, search);
+      void startChatCoreOnDeepStart({
+        pathname,
+        signedIn: () => getUserToken() !== "",
+        // Once the first page is ready and the browser idles: no home comes to wait for.
+        ready: () => pastStartPage.then(whenIdle).then(() => DependencyInjectionService.ready()),
+        // The account's holder joins the realtime stream as it loads: the database code first.
+        loadAccount: () =>
+          DependencyInjectionService.chatDatabaseReady().then(() => {
+            const account = lookUp(MyDataKey);
+            if (account && !account.isLoaded()) account.load();
+          }),
+        startChatCore: () => void lookUp(RealtimeBootstrapKey)?.start(),
+      });
+      // The splash's app check and the code of the page it leads to go out as soon as the splash
+      // is ready, while it renders.
+      if (pathname === "/") {
+        void firstPage.then(() => sendFirstAppCheckAhead((name) => preparePage(name, null)));
+      }
+      void Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, firstPageWaitMs))])
+        // The first render is one long task on a slow phone: the requests just made leave first.
+        .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+        .then(render);
+    };
     const startAt = startPathname(location.pathname, getUserToken() !== "");
-    if (startAt !== location.pathname) history.replaceState(null, "", startAt);
-    const router = createAppRouter();
-    // The splash only decides where to go: the code the next page does not need waits for it.
-    pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);
-    void pastStartPage.then(reportPastStartPage);
-    // The next start's first page follows the flags a page may change: noted at every page (a
-    // turn later, once the flags a tap saved as it navigated are in the boxes) and as the app
-    // goes away.
-    void pastStartPage.then(() => {
-      noteNextFirstPage();
-      router.subscribe(() => void setTimeout(noteNextFirstPage, 0));
-      addEventListener("pagehide", () => noteNextFirstPage());
-    });
-    const render = () =>
-      createRoot(rootElement).render(
-        <StrictMode>
-          <TempApp router={router} onUiError={(error, stack) => handlers.onUiError(error, stack)} />
-        </StrictMode>,
-      );
-    // The first frame is the first page itself: its code and registrations load before the root
-    // renders (at most `firstPageWaitMs`), so it is not revealed late behind an empty fallback.
-    const { pathname, state, search } = router.state.location;
-    const firstPage = preparePage(pathname, state, search);
-    void startChatCoreOnDeepStart({
-      pathname,
-      signedIn: () => getUserToken() !== "",
-      // Once the first page is ready and the browser idles: no home comes to wait for.
-      ready: () => pastStartPage.then(whenIdle).then(() => DependencyInjectionService.ready()),
-      // The account's holder joins the realtime stream as it loads: the database code first.
-      loadAccount: () =>
-        DependencyInjectionService.chatDatabaseReady().then(() => {
-          const account = lookUp(MyDataKey);
-          if (account && !account.isLoaded()) account.load();
-        }),
-      startChatCore: () => void lookUp(RealtimeBootstrapKey)?.start(),
-    });
-    // The splash's app check and the code of the page it leads to go out as soon as the splash
-    // is ready, while it renders.
-    if (pathname === "/") {
-      void firstPage.then(() => sendFirstAppCheckAhead((name) => preparePage(name, null)));
+    if (typeof startAt === "string") openAt(startAt);
+    else {
+      // A signed-out start at another page asks for the names of every page first; the work
+      // that waits for the first page waits for that too.
+      const opened = startAt.then(openAt);
+      pastStartPage = opened.then(() => pastStartPage);
     }
-    void Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, firstPageWaitMs))])
-      // The first render is one long task on a slow phone: the requests just made leave first.
-      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-      .then(render);
   },
   afterFirstFrame,
   firstFrameWork: afterFirstPage,

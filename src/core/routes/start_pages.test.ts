@@ -100,7 +100,7 @@ describe("startPathname", () => {
     ["/intro", false, "/intro"],
     ["/login_page", false, "/login_page"],
     ["/", false, "/"],
-  ])("a start at %s (signed in: %s) opens %s", (pathname, signedIn, opened) => {
-    expect(startPathname(pathname, signedIn)).toBe(opened);
+  ])("a start at %s (signed in: %s) opens %s", async (pathname, signedIn, opened) => {
+    expect(await startPathname(pathname, signedIn)).toBe(opened);
   });
 });

@@ -1,6 +1,5 @@
 import { onNextIdle } from "@/core/utils/next_idle.ts";
 import type { AppRouter } from "./app_router.tsx";
-import { isRouteName } from "./route_names.ts";
 
 /** The start page: it only decides where the app goes, so nobody acts on it. */
 const startRoute = "/";
@@ -27,11 +26,16 @@ const signedOutPages: ReadonlySet<string> = new Set([
  * The page a start at `pathname` opens. A page of a signed-in account opened without a session
  * (a sign-out the closing app did not finish, a link kept from an earlier session) would only
  * show what the server refuses, and nothing there leads out: the start page decides instead.
- * An address that names no page still shows the Not Found page.
+ * An address that names no page still shows the Not Found page. Only that case reads the names
+ * of every page, so they load then and the answer comes later; names that cannot load (offline)
+ * leave the start page to decide.
  */
-export function startPathname(pathname: string, signedIn: boolean): string {
-  if (signedIn || signedOutPages.has(pathname) || !isRouteName(pathname)) return pathname;
-  return startRoute;
+export function startPathname(pathname: string, signedIn: boolean): string | Promise<string> {
+  if (signedIn || signedOutPages.has(pathname)) return pathname;
+  return import("./route_names.ts").then(
+    ({ isRouteName }) => (isRouteName(pathname) ? startRoute : pathname),
+    () => startRoute,
+  );
 }
 
 /**

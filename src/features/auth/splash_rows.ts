@@ -78,6 +78,16 @@ function appCheckPort(bloc: ConfigAppBloc): AppCheckPort {
 const requestCode = () => requestCodeReady().then(() => import("./data/account_data.ts"));
 
 /**
+ * The code that reads the colours' reply. A signed-out start sends them beside the app check, but
+ * their request waits for the reply cache, which loads once the first page is up: their code
+ * waits for it too, and a first run's language choice goes without it.
+ */
+const colorsCode = () =>
+  (getUserToken() === "" ? afterStartPage() : requestCodeReady()).then(
+    () => import("./data/use_cases/fetch_colors_uc.ts"),
+  );
+
+/**
  * The rows of the splash, the app check and the colours: what a start registers before its
  * first page, ahead of the rest of the auth group. Their holders send their requests through
  * use cases whose code loads at the first call; the auth group also registers the use cases
@@ -90,7 +100,7 @@ export function splashRows(repository: () => BaseAuthenticationRepository): Regi
       () =>
         new ColorsBloc(
           loadedOnFirstCall<FetchColorsUc>(() =>
-            requestCode().then((code) => new code.FetchColorsUc(repository())),
+            colorsCode().then((code) => new code.FetchColorsUc(repository())),
           ),
         ),
     ),

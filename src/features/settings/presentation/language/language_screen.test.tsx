@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { prefetchPageCode } from "@/core/routes/route_host.tsx";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import LanguageScreen from "./language_screen.tsx";
 import { saveLanguage } from "./save_language.ts";
 
 vi.mock("./save_language.ts", () => ({ saveLanguage: vi.fn(async () => {}) }));
+vi.mock("@/core/routes/route_host.tsx", () => ({ prefetchPageCode: vi.fn() }));
 
 afterEach(() => {
   cleanup();
@@ -40,6 +42,10 @@ describe("the language page", () => {
       fireEvent.click(english);
       fireEvent.click(english);
       expect(vi.mocked(saveLanguage).mock.calls).toEqual(saved ? [saved] : []);
+      // A first run's tap leads to onboarding, whose code is asked for as the page shows.
+      expect(vi.mocked(prefetchPageCode).mock.calls).toEqual(
+        firstRun ? [["/on_boarding_screen"]] : [],
+      );
       expect(english.getAttribute("aria-pressed")).toBe("true");
     },
   );

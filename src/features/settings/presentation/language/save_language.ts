@@ -5,11 +5,7 @@ import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { saveLanguageScreen } from "@/core/utils/cached_lookups.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
-import { CountriesBloc, FetchCountriesEvent } from "@/features/auth";
-import {
-  EmojiCategoryReloadKey,
-  GiftCategoryReloadKey,
-} from "../../domain/ports/catalogue_reload_port.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import { ChangeLanguageEvent, LanguageBloc } from "./language_bloc.ts";
 
 export interface SaveLanguageDeps {
@@ -34,17 +30,19 @@ async function storeThroughHolder(code: string): Promise<void> {
   else await HiveManager.instance.saveData("user", "language_code", code);
 }
 
+const log = Logger.for("SaveLanguage");
+
 const appSaveLanguageDeps: SaveLanguageDeps = {
   setLocale: (code) => changeLanguage(code),
   setHeader: (code) => DioFactory.updateLanguageHeader(code),
   store: storeThroughHolder,
   markLanguageStepDone: () => saveLanguageScreen(),
   navigate: (name) => void AppNavigation.pushNamedAndRemoveAll(name),
-  reloadCatalogues: () => {
-    lookUp(CountriesBloc)?.add(new FetchCountriesEvent(true));
-    lookUp(GiftCategoryReloadKey)?.reload();
-    lookUp(EmojiCategoryReloadKey)?.reload();
-  },
+  // Only a change from settings reloads them: the first run's language page goes without their code.
+  reloadCatalogues: () =>
+    void import("./reload_catalogues.ts")
+      .then((catalogues) => catalogues.reloadCatalogues())
+      .catch((error) => log.warn("reloading the catalogues failed:", error)),
 };
 
 /**
