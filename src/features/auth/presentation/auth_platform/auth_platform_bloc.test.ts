@@ -6,9 +6,11 @@ import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { FakeGoogleSignIn } from "@/core/platform/google_sign_in.fake.ts";
 import { createGoogleSignInClient } from "@/core/platform/google_sign_in.ts";
+import { FakeHuaweiSignIn } from "@/core/platform/huawei_sign_in.fake.ts";
 import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
 import { appSignInPorts } from "../../data/app_sign_in_ports.ts";
 import type { ThirdPartyEntity } from "../../domain/entities/third_party_entity.ts";
+import type { SignInPorts } from "../../domain/ports/sign_in_ports.ts";
 import type { BaseAuthenticationRepository } from "../../domain/repositories/base_authentication_repository.ts";
 import { SignInWithAppleUC } from "../../domain/use_cases/sign_in_with_apple_uc.ts";
 import { SignInWithGoogleUC } from "../../domain/use_cases/sign_in_with_google_uc.ts";
@@ -23,7 +25,7 @@ vi.mock("../../data/push_messaging_token.ts", () => ({
 
 const google = new FakeGoogleSignIn();
 
-function setUp(reply: unknown) {
+function setUp(reply: unknown, ports: SignInPorts = appSignInPorts) {
   const sent: { google: FormData[]; huawei: unknown[] } = { google: [], huawei: [] };
   const answer = (read: PayloadReader<unknown>) =>
     execute(async () => BaseResponse.fromJson(reply, read));
@@ -50,9 +52,9 @@ function setUp(reply: unknown) {
     identifyUser: () => calls.push("identify"),
   };
   const bloc = new AuthPlatformBloc(
-    new SignInWithGoogleUC(repository, appSignInPorts),
-    new SignInWithAppleUC(repository, appSignInPorts),
-    new SignInWithHuaweiUC(repository, appSignInPorts),
+    new SignInWithGoogleUC(repository, ports),
+    new SignInWithAppleUC(repository, ports),
+    new SignInWithHuaweiUC(repository, ports),
     effects,
   );
   return { bloc, sent, calls };
@@ -197,4 +199,45 @@ describe("Huawei sign-in", () => {
     expect(bloc.state.requestStateHuawei).toBe(RequestState.error);
     expect(bloc.state.msgErrorHuawei).toBe("Huawei sign-in is not available in this browser.");
   });
+  it.each([
+    [false, ["open /layout_page"]],
+    [true, ["hand over huawei"]],
+  ])(
+    "a kit account with is_first %s posts its ids, says Success and stores the session first",
+    async (isFirst, next) => {
+      const kit = new FakeHuaweiSignIn();
+      const { bloc, calls, sent } = setUp(account({ is_first: isFirst }), {
+        ...appSignInPorts,
+        loadHuaweiAccountKit: async () => kit,
+      });
+      di.registerLazySingleton(NewPlatformAccountKey, () => (entity) => {
+        calls.push(`hand over ${entity.platform}`);
+      });
+      try {
+        await bloc.add(new SignInHuaweiEvent());
+      } finally {
+        await di.reset();
+      }
+      expect(kit.requests).toEqual([{ profile: true, email: true, idToken: true }]);
+      expect(sent.huawei).toEqual([
+        {
+          type: "huawei",
+          name: "Demo User",
+          huawei_id: "fake-huawei-union-id",
+          id_token: "fake-huawei-id-token",
+          device_token: "device-9",
+          notification_id: "push-1",
+        },
+      ]);
+      expect(calls).toEqual([
+        "account 77",
+        "identify",
+        "toast info: Success",
+        "token tok-77",
+        "login_accounts 77=tok-77",
+        ...next,
+      ]);
+      expect(bloc.state.requestStateHuawei).toBe(RequestState.loaded);
+    },
+  );
 });
