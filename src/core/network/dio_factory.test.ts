@@ -165,7 +165,7 @@ describe("the reply cache's code", () => {
     const cached = DioFactory.instance.get("/colors/v2", { cacheDuration: 3_600_000 });
     await DioFactory.instance.post("/config/app-check", { data: {} });
     // Time enough for the GET to go out, were it not held.
-    await until(() => seen.length > 1);
+    await until(() => seen.length > 1, 2000, 0);
     expect(seen.map((request) => new URL(request.url).pathname)).toEqual([
       expect.stringMatching(/\/config\/app-check$/),
     ]);

@@ -67,9 +67,19 @@ export async function settle(turns = 20): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Lets I/O run until `condition` holds (at most `turns` turns). */
-export async function until(condition: () => boolean, turns = 2000): Promise<void> {
-  for (let i = 0; i < turns && !condition(); i++) {
+/**
+ * Lets I/O run until `condition` holds, for at least `turns` turns and at most `limitMs` of real
+ * time: a busy machine may need more turns than a quiet one for the same reply. The clock read is
+ * one no fake timers replace.
+ */
+export async function until(
+  condition: () => boolean,
+  turns = 2000,
+  limitMs = 10_000,
+): Promise<void> {
+  const started = process.hrtime.bigint();
+  const elapsedMs = () => Number(process.hrtime.bigint() - started) / 1e6;
+  for (let i = 0; !condition() && (i < turns || elapsedMs() < limitMs); i++) {
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
