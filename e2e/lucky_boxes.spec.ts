@@ -16,6 +16,7 @@ import {
 } from "./room_session.ts";
 import {
   MEDIA_JOIN_MS,
+  micQuestionAnswered,
   ROOM_ENTRY_MS,
   realtimeListening,
   STAND_IN_ORIGIN,
@@ -439,6 +440,62 @@ async function post(path: string, body: unknown): Promise<void> {
   });
   expect(reply.ok).toBe(true);
 }
+
+test("another room's super box banner takes the room page's place, so keeping the new room shows the page below", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    // The owner has been in the room a moment: his microphone is open.
+    await micQuestionAnswered(page);
+    await expect(page.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
+      timeout: 20_000,
+    });
+    const sent = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        messageContent: {
+          message: "bannerSuperBox",
+          coins: 9000,
+          boxUId: "super-next-door",
+          sender: { s_name: "Omar", s_image: "" },
+          room: {
+            id: 102,
+            uuid: "880102",
+            room_name: "Desert Rose",
+            room_owner_id: "2001",
+            room_mode: "3",
+            room_session: "",
+            is_password: false,
+            room_type: "audio",
+          },
+        },
+      }),
+    });
+    expect(sent.ok).toBe(true);
+    const banner = page.getByTestId("lucky-box-banner");
+    await expect(banner).toContainText("Omar", { timeout: 10_000 });
+    // It slides through in 3 s: the tap does not wait for it to rest.
+    await banner.dispatchEvent("click");
+    await page.getByRole("button", { name: "Yes", exact: true }).click();
+    const room = page.getByTestId("page-room_screen");
+    await expect(room.getByText("Room intro").last()).toContainText("Music all night", {
+      timeout: 20_000,
+    });
+    await expect(room).toHaveCount(1);
+    await page.goBack();
+    await page.getByTestId("room-keep").click();
+    await expect(page.getByTestId("nox-floating-window")).toBeVisible();
+    // The page the first room was entered from, not the room left.
+    await expect(page.getByTestId("search-room-101")).toBeVisible();
+    await expect(room).toHaveCount(0);
+    expect(roomErrors(errors)).toEqual([]);
+  });
+});
 
 test("the server's lucky box messages: a closed box leaves, a super box elsewhere is announced, a named win shows wherever it was picked", async ({
   browser,
