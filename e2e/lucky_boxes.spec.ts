@@ -5,6 +5,7 @@
 
 import type { Page } from "@playwright/test";
 import {
+  desertRoseInPlaceOfRoomLeft,
   nile,
   roomErrors,
   rose,
@@ -482,17 +483,7 @@ test("another room's super box banner takes the room page's place, so keeping th
     // It slides through in 3 s: the tap does not wait for it to rest.
     await banner.dispatchEvent("click");
     await page.getByRole("button", { name: "Yes", exact: true }).click();
-    const room = page.getByTestId("page-room_screen");
-    await expect(room.getByText("Room intro").last()).toContainText("Music all night", {
-      timeout: 20_000,
-    });
-    await expect(room).toHaveCount(1);
-    await page.goBack();
-    await page.getByTestId("room-keep").click();
-    await expect(page.getByTestId("nox-floating-window")).toBeVisible();
-    // The page the first room was entered from, not the room left.
-    await expect(page.getByTestId("search-room-101")).toBeVisible();
-    await expect(room).toHaveCount(0);
+    await desertRoseInPlaceOfRoomLeft(page);
     expect(roomErrors(errors)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 // exit side panel closed by its dimmer before the visitor leaves through it.
 
 import {
+  desertRoseInPlaceOfRoomLeft,
   enterNileNights,
   nile,
   refuseNext,
@@ -279,17 +280,7 @@ test("another room's yellow banner takes the room page's place, so keeping the n
     await pushDesertRoseBanner(Number(nile.id));
     await page.getByTestId("yellow-banner-message").click();
     await page.getByRole("button", { name: "Yes", exact: true }).click();
-    const room = page.getByTestId("page-room_screen");
-    await expect(room.getByText("Room intro").last()).toContainText("Music all night", {
-      timeout: 20_000,
-    });
-    await expect(room).toHaveCount(1);
-    await page.goBack();
-    await page.getByTestId("room-keep").click();
-    await expect(page.getByTestId("nox-floating-window")).toBeVisible();
-    // The page the first room was entered from, not the room left.
-    await expect(page.getByTestId("search-room-101")).toBeVisible();
-    await expect(room).toHaveCount(0);
+    await desertRoseInPlaceOfRoomLeft(page);
     expect(roomErrors(errors)).toEqual([]);
   });
 });

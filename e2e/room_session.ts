@@ -320,6 +320,23 @@ export async function refuseNext(feature: string, path: string, message: string)
 export const roomErrors = (errors: readonly string[]) =>
   errors.filter((e) => !e.includes("409 (Conflict)"));
 
+/**
+ * After a banner's Yes from inside Nile Nights (entered from the search): Desert Rose's page took
+ * the room page's place, so keeping the new room shows the search page, not the room left.
+ */
+export async function desertRoseInPlaceOfRoomLeft(page: Page): Promise<void> {
+  const room = page.getByTestId("page-room_screen");
+  await expect(room.getByText("Room intro").last()).toContainText("Music all night", {
+    timeout: 20_000,
+  });
+  await expect(room).toHaveCount(1);
+  await page.goBack();
+  await page.getByTestId("room-keep").click();
+  await expect(page.getByTestId("nox-floating-window")).toBeVisible();
+  await expect(page.getByTestId("search-room-101")).toBeVisible();
+  await expect(room).toHaveCount(0);
+}
+
 /** Opens the room's share sheet, then its friend picker, and waits for the friends listed. */
 export async function openFriendSharePicker(page: Page): Promise<Locator> {
   await page.getByTestId("room-share").click();
