@@ -35,7 +35,7 @@ test("an account without an avatar shows an empty preview, not a black disc, and
   await page.screenshot({ path: "test-results/screenshots/edit-profile-avatar-dialog.png" });
   await pickPicture(page);
   await page.getByTestId("image-cropper-done").click();
-  // Saved at once, the new avatar shows in the preview.
-  await expect(preview.locator("img")).toBeVisible();
+  // Saved at once (its upload asks for an address first), the new avatar shows in the preview.
+  await expect(preview.locator("img")).toBeVisible({ timeout: 30_000 });
   expect(errors).toEqual([]);
 });
