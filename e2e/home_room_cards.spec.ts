@@ -84,6 +84,10 @@ test("the visitors count of a room card draws the app's own icon of its edition 
   await expect(gridIcon.locator("div")).toHaveCSS("width", "15px");
   // The top three rooms of the wide cards' layout: the wave in white.
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
+  // The start after the answer that turned the grid off opens on it.
+  const answered = page.waitForResponse("**/api/config/app-check");
+  await page.reload();
+  await answered;
   await page.reload();
   const top = page.getByTestId("top-room-1").getByTestId("visitors-icon");
   await expect(top).toHaveAttribute("data-icon", /109190\.svg$/, { timeout: 30_000 });
