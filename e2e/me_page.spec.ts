@@ -99,17 +99,20 @@ test("theme 1: the wallet header spans its card, with its pictures, and Check op
   await expect(wallet).toBeVisible();
   await expect(body.getByTestId("me-icon-vip")).toContainText("Become");
   await expect(body.getByTestId("me-icon-invite")).toHaveCount(0);
-  const header = await wallet.boundingBox();
-  const grid = await body.getByTestId("me-icon-vip").locator("xpath=../..").boundingBox();
-  expect(header && grid && Math.abs(header.width - grid.width)).toBeLessThan(2);
-  expect(header?.height).toBeGreaterThan(40);
   const picture = wallet.locator("img");
   await expect
     .poll(() => picture.evaluate((node) => (node as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  const box = await picture.boundingBox();
-  // The picture rises above the header's top at its left.
-  expect(box && header && header.y - box.y).toBeGreaterThan(10);
+  // Measured in one go: a start whose app check names the edition draws its layout anew.
+  await expect(async () => {
+    const header = await wallet.boundingBox();
+    const grid = await body.getByTestId("me-icon-vip").locator("xpath=../..").boundingBox();
+    expect(header && grid && Math.abs(header.width - grid.width)).toBeLessThan(2);
+    expect(header?.height).toBeGreaterThan(40);
+    const box = await picture.boundingBox();
+    // The picture rises above the header's top at its left.
+    expect(box && header && header.y - box.y).toBeGreaterThan(10);
+  }).toPass({ timeout: 15_000 });
   expect(await css(wallet, "background-image")).toContain("bg_mine_wallet1");
   await page.screenshot({ path: "test-results/screenshots/me-theme1-wallet.png" });
   await wallet.getByTestId("me-wallet-check").click();

@@ -358,14 +358,6 @@ export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void>
   // A start without the server's configuration on disk draws the layout at once and settles it
   // when the app check answers; a sign-in's pages have that answer before the layout comes.
   await userKeysStored(page, ["app_ui_variant"]);
-  // An answer naming another edition replaces the layout at the next frame: the test goes on
-  // once that frame has passed, so what it finds is the layout that stays.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      ),
-  );
 }
 
 /**
