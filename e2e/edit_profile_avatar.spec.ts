@@ -39,3 +39,23 @@ test("an account without an avatar shows an empty preview, not a black disc, and
   await expect(preview.locator("img")).toBeVisible({ timeout: 30_000 });
   expect(errors).toEqual([]);
 });
+
+test("a saved avatar stays in the preview when the account's data cannot be fetched again after the save", async ({
+  page,
+}) => {
+  await openSignedIn(page, demoAccounts.nile);
+  await page.goto("/edit_profile");
+  const edit = page.getByTestId("page-edit_profile");
+  await expect(edit.getByTestId("edit-row-name-value")).toHaveText("Demo Nile");
+  await edit.getByTestId("edit-row-photo").click();
+  await pickPicture(page);
+  // From here on the account's own data does not come back.
+  let refused = 0;
+  await page.route("**/api/my-data*", (route) => {
+    refused += 1;
+    return route.fulfill({ status: 500, json: { message: "down" } });
+  });
+  await page.getByTestId("image-cropper-done").click();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await expect(edit.getByTestId("edit-avatar-preview").locator("img")).toBeVisible();
+});

@@ -82,16 +82,6 @@ test("the visitors count of a room card draws the app's own icon of its edition 
     .getByTestId("visitors-icon");
   await expect(gridIcon).toHaveAttribute("data-icon", /109190\.svg$/);
   await expect(gridIcon.locator("div")).toHaveCSS("width", "15px");
-  // The top three rooms of the wide cards' layout: the wave in white.
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
-  // The start after the answer that turned the grid off opens on it.
-  const answered = page.waitForResponse("**/api/config/app-check");
-  await page.reload();
-  await answered;
-  await page.reload();
-  const top = page.getByTestId("top-room-1").getByTestId("visitors-icon");
-  await expect(top).toHaveAttribute("data-icon", /109190\.svg$/, { timeout: 30_000 });
-  await expect(top.locator("div")).toHaveCSS("background-color", "rgb(255, 255, 255)");
   // Theme 1: the grid cards' audio icon, the other cards' live icon.
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
     data: { app_check_overrides: { app_ui_variant: "theme_1", is_new_theme_enabled: true } },
@@ -106,6 +96,18 @@ test("the visitors count of a room card draws the app's own icon of its edition 
     /ic_home_item_audio\.svg$/,
   );
   await expect(card.getByTestId("visitors-icon").locator("img")).toBeVisible();
+});
+
+test("the top three rooms of the wide cards' layout draw the visitors wave in white", async ({
+  page,
+  request,
+}) => {
+  // The device's first app check seeds the kept grid choice; later replies do not change it.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { grid_view: false } });
+  await openSignedIn(page, demoAccounts.nile);
+  const top = page.getByTestId("top-room-1").getByTestId("visitors-icon");
+  await expect(top).toHaveAttribute("data-icon", /109190\.svg$/);
+  await expect(top.locator("div")).toHaveCSS("background-color", "rgb(255, 255, 255)");
 });
 
 test("the Discover pictures fill their boxes on a screen of another shape than the design's", async ({

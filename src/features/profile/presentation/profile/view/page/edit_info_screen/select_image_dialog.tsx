@@ -49,21 +49,28 @@ export function openSelectImageDialog(): void {
   );
 }
 
-/** The avatar preview: the account's picture, or the one just picked. */
+/**
+ * The avatar preview: the picture just picked, else the account's. A picked picture stays after
+ * its save until the account's avatar has changed (the reload of the account's data follows the
+ * save), so it never blanks out in between or when that reload fails.
+ */
 export function PickImageBody({ avatar }: { avatar: string }) {
   const bloc = di.get(EditInformationBloc);
   const image = useBlocSelector(bloc, (s) => s.image);
   useBlocSelector(bloc, (s) => s.pictureRevision);
+  const [picked, setPicked] = useState<{ file: File; avatarBefore: string } | null>(null);
+  if (image && picked?.file !== image) setPicked({ file: image, avatarBefore: avatar });
+  const shown = image ?? (picked && picked.avatarBefore === avatar ? picked.file : null);
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
-    if (!image) {
+    if (!shown) {
       setUrl(null);
       return;
     }
-    const next = URL.createObjectURL(image);
+    const next = URL.createObjectURL(shown);
     setUrl(next);
     return () => URL.revokeObjectURL(next);
-  }, [image]);
+  }, [shown]);
   return (
     <div
       className={url ? `${styles.avatar} ${styles.avatarPicked}` : styles.avatar}
