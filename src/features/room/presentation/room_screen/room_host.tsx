@@ -117,10 +117,13 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
   const navigation: NOXNavigation<RouteName> = useMemo(
     () => ({
       currentRoute: () => ({ name: "/room_screen", arguments: argument }),
-      // A room page that a reload or a link opened has no page below it: the main layout
-      // takes its place, as leaving it for the floating window does elsewhere.
+      // The room page itself goes, with whatever opened over it meanwhile (a pop would close
+      // a dialog that appeared there and leave the page under the floating window). A room page
+      // that a reload or a link opened has no page below it: the main layout takes its place.
       pop: () => {
-        if (navigatorObserver.depth > 1) NavigatorContextExtension.popRoute();
+        if (navigatorObserver.names.lastIndexOf("/room_screen") >= 1) {
+          NavigatorContextExtension.closePage("/room_screen");
+        } else if (navigatorObserver.depth > 1) NavigatorContextExtension.popRoute();
         else NavigatorContextExtension.backToRoute("/layout_page");
       },
       push: (name, a) => void NavigatorContextExtension.pushNamedRoute(name, a),
