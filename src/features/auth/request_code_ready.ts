@@ -11,5 +11,10 @@ import { hasCachedConfig } from "./presentation/config_app/cached_config.ts";
  * loads at once.
  */
 export function requestCodeReady(): Promise<void> {
-  return getUserToken() === "" && hasCachedConfig() ? afterStartPage() : Promise.resolve();
+  return requestCodeWaits() ? afterStartPage() : Promise.resolve();
+}
+
+/** Whether that code waits for the first page (`requestCodeReady`). */
+export function requestCodeWaits(): boolean {
+  return getUserToken() === "" && hasCachedConfig();
 }
