@@ -140,7 +140,10 @@ export function splashRows(repository: () => BaseAuthenticationRepository): Regi
               fetch: async (url) =>
                 (await (await loadAssetCache()).getCachedAsset(url))?.path ?? null,
               ready: async (splashWaits) => {
-                await (splashWaits ? loadAssetCache() : afterStartPage());
+                if (!splashWaits) return afterStartPage();
+                // The cache's index opens during the check's round trip, not after its reply;
+                // a failure to open shows at the download, which opens it again.
+                await (await loadAssetCache()).initHive().catch(() => undefined);
               },
             },
           },

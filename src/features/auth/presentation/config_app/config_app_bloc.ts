@@ -182,8 +182,11 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
   ): Promise<void> {
     applyReplyValues(config);
     cacheConfigValues(config);
+    // Asked for while the pictures download, so no turn is lost for it after them.
+    const backgroundSync = loadBackgroundSync();
+    backgroundSync.catch(() => undefined);
     await this.cacheMicImages(config, micCacheReady);
-    this.applyAppBackgroundUrls(config, await loadBackgroundSync());
+    this.applyAppBackgroundUrls(config, await backgroundSync);
     if (getUserToken() !== "") {
       if (config.colorTime) {
         log.info("Colors updated, fetching colors ");
