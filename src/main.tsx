@@ -233,16 +233,11 @@ void startUp({
         startChatCore: () => void lookUp(RealtimeBootstrapKey)?.start(),
       });
       // The splash's app check and the code of the page it leads to go out as soon as the splash
-      // is ready, before it renders.
-      const checkSent =
-        pathname === "/"
-          ? firstPage
-              .then(() => sendFirstAppCheckAhead((name) => preparePage(name, null)))
-              .catch((error: unknown) =>
-                console.warn("[StartUp] the app check ahead failed:", error),
-              )
-          : firstPage;
-      void Promise.race([checkSent, new Promise((resolve) => setTimeout(resolve, firstPageWaitMs))])
+      // is ready, while it renders.
+      if (pathname === "/") {
+        void firstPage.then(() => sendFirstAppCheckAhead((name) => preparePage(name, null)));
+      }
+      void Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, firstPageWaitMs))])
         // The first render is one long task on a slow phone: the requests just made leave first.
         .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
         .then(render);

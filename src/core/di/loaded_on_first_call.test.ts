@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { loadAhead, loadedOnFirstCall } from "./loaded_on_first_call.ts";
+import { loadedOnFirstCall } from "./loaded_on_first_call.ts";
 
 class Remote {
   constructor(private readonly base: number) {}
@@ -37,20 +37,5 @@ describe("an object loaded on its first call", () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(await remote.add(1)).toBe(2);
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it("loads ahead of its first call once, which then waits for no load; a failed load ahead is the first call's to try again", async () => {
-    const load = vi
-      .fn<() => Promise<Remote>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue(new Remote(5));
-    const remote = loadedOnFirstCall(load);
-    await expect(loadAhead(remote)).resolves.toBeUndefined();
-    await loadAhead(remote);
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(await remote.add(1)).toBe(6);
-    expect(load).toHaveBeenCalledTimes(2);
-    // Any other value has nothing to load.
-    await expect(loadAhead(new Remote(0))).resolves.toBeUndefined();
   });
 });

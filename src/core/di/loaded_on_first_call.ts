@@ -3,9 +3,6 @@ type AsyncMethods<T> = { readonly [K in keyof T]: (...args: never[]) => Promise<
 
 type Methods = Readonly<Record<string, (...args: unknown[]) => Promise<unknown>>>;
 
-/** The load of each object `loadedOnFirstCall` made. */
-const loaders = new WeakMap<object, () => Promise<unknown>>();
-
 /**
  * An object that stands for the one `load` gives, for an object whose methods all answer with
  * a promise: its code is fetched at the first call, which, like every later one, goes to the
@@ -23,7 +20,7 @@ export function loadedOnFirstCall<T extends AsyncMethods<T>>(load: () => Promise
     return loading;
   };
   const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
-  const proxy = new Proxy({} as T, {
+  return new Proxy({} as T, {
     get(_target, name) {
       if (typeof name !== "string" || name === "then") return undefined;
       let forward = methods.get(name);
@@ -39,21 +36,4 @@ export function loadedOnFirstCall<T extends AsyncMethods<T>>(load: () => Promise
       return forward;
     },
   });
-  loaders.set(proxy, loaded);
-  return proxy;
-}
-
-/**
- * Loads the code behind `value` now when `loadedOnFirstCall` made it, so that its first call
- * goes on at once instead of waiting a turn of the page's work for that code; settles when it
- * is in (or could not load: the first call then tries again). Nothing for any other value.
- */
-export function loadAhead(value: object): Promise<void> {
-  const load = loaders.get(value);
-  return load
-    ? load().then(
-        () => undefined,
-        () => undefined,
-      )
-    : Promise.resolve();
 }

@@ -1,4 +1,4 @@
-import { loadAhead, loadedOnFirstCall } from "@/core/di/loaded_on_first_call.ts";
+import { loadedOnFirstCall } from "@/core/di/loaded_on_first_call.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
@@ -41,11 +41,3 @@ export const authCoreRows: RegistrationRow[] = [
 /** The account repository, resolved when a row is first built. */
 export const authRepository = (): BaseAuthenticationRepository =>
   di.get(BaseAuthenticationRepositoryKey);
-
-/** Loads the code of the account's data source and repository now (`loadAhead`). */
-export async function loadAuthCoreAhead(): Promise<void> {
-  await Promise.all([
-    loadAhead(di.get(BaseAuthenticationRemoteDataSourceKey)),
-    loadAhead(di.get(BaseAuthenticationRepositoryKey)),
-  ]);
-}

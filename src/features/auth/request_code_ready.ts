@@ -11,10 +11,5 @@ import { hasCachedConfig } from "./presentation/config_app/cached_config.ts";
  * loads at once.
  */
 export function requestCodeReady(): Promise<void> {
-  return requestCodeWaits() ? afterStartPage() : Promise.resolve();
-}
-
-/** Whether that code waits for the first page (`requestCodeReady`). */
-export function requestCodeWaits(): boolean {
-  return getUserToken() === "" && hasCachedConfig();
+  return getUserToken() === "" && hasCachedConfig() ? afterStartPage() : Promise.resolve();
 }

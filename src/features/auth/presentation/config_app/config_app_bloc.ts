@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
-import { loadAhead } from "@/core/di/loaded_on_first_call.ts";
 import { InjectionToken } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getUserToken } from "@/core/network/user_token.ts";
@@ -132,11 +131,6 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     super(new ConfigAppState());
     this.backgrounds = deps.backgrounds ?? appBackgroundStore();
     this.download = deps.download;
-  }
-
-  /** Loads the code the check is sent with now, so a check sent later leaves at once. */
-  loadCodeAhead(): Promise<void> {
-    return loadAhead(this.useCase);
   }
 
   /** Each event starts its own check at once, beside any check still running. */

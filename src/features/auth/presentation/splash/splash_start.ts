@@ -2,8 +2,6 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { IpLocationLookup } from "@/core/platform/location.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { loadAuthCoreAhead } from "../../auth_core_rows.ts";
-import { requestCodeWaits } from "../../request_code_ready.ts";
 import { ConfigAppBloc, ConfigAppEvent } from "../config_app/config_app_bloc.ts";
 import {
   isSettled,
@@ -79,16 +77,10 @@ const firstAppCheck = new FirstAppCheck();
 
 /**
  * Begins the first splash's work ahead of its page, once the account registrations are in (the
- * route "/" is ready); does nothing without them or once a splash has started. Settles once the
- * check is on its way: its code loads first where it may load now, so that the request leaves
- * within the turn it is sent in, not after the page's first render (a long task on a slow phone)
- * and a turn for each piece of its code.
+ * route "/" is ready); does nothing without them or once a splash has started.
  */
-export async function sendFirstAppCheckAhead(preparePage: PreparePage): Promise<void> {
-  if (!di.isRegistered(ConfigAppBloc)) return;
-  const bloc = di.get(ConfigAppBloc);
-  if (!requestCodeWaits()) await Promise.all([bloc.loadCodeAhead(), loadAuthCoreAhead()]);
-  firstAppCheck.sendAhead(bloc, preparePage);
+export function sendFirstAppCheckAhead(preparePage: PreparePage): void {
+  if (di.isRegistered(ConfigAppBloc)) firstAppCheck.sendAhead(di.get(ConfigAppBloc), preparePage);
 }
 
 /**
