@@ -3,7 +3,7 @@ import {
   type NOXRoomController,
   NOXSeatLayout,
 } from "nox_audio_room_kit";
-import type { ComponentType } from "react";
+import { type ComponentType, useRef, useSyncExternalStore } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -72,7 +72,7 @@ export function RoomBackdrop(props: {
   const image = roomBackgroundImage(
     props.background,
     RoomData.instance.room?.fields.roomBackground,
-    serverDefaultBackground(),
+    useServerDefaultBackground(),
   );
   const picture = cssImage(useStoredImageSrc(image)) ?? undefined;
   return (
@@ -104,10 +104,19 @@ function PkBackground() {
   );
 }
 
-/** The app check's default room background, "" before its reply. */
-function serverDefaultBackground(): string {
-  if (!di.isRegistered(ConfigAppBloc)) return "";
-  return di.get(ConfigAppBloc).state.config?.defaultRoomBackground ?? "";
+/**
+ * The app check's default room background, "" before its first reply: a room entered while the
+ * check is still out draws it once the reply is in. A later check's start carries no reply, and
+ * the last one's value stays meanwhile.
+ */
+function useServerDefaultBackground(): string {
+  const bloc = di.isRegistered(ConfigAppBloc) ? di.get(ConfigAppBloc) : null;
+  const last = useRef("");
+  return useSyncExternalStore(bloc?.subscribe ?? never, () => {
+    const config = bloc?.state.config;
+    if (config) last.current = config.defaultRoomBackground;
+    return last.current;
+  });
 }
 
 const never = () => () => {};
