@@ -116,8 +116,8 @@ test("Rose's name plate of an SVGA movie plays on the owner's screen as she come
         expect(plate.locator("canvas, svg").first()).toBeVisible({ timeout: 60_000 }),
         joinNileNights(visitor, rose),
       ]);
-      await expect(owner.getByTestId("room-entrance-ribbon")).toHaveCount(0);
-      // It plays 300 height units of the 900-unit design above the room's bottom.
+      // It plays 300 height units of the 900-unit design above the room's bottom: measured as it
+      // shows, since it goes once its movie has played, sooner than a loaded machine's next look.
       const [room, shown] = await Promise.all([
         owner.getByTestId("page-room_screen").boundingBox(),
         plate.boundingBox(),
@@ -127,6 +127,7 @@ test("Rose's name plate of an SVGA movie plays on the owner's screen as she come
         (300 * room.height) / 900,
         0,
       );
+      await expect(owner.getByTestId("room-entrance-ribbon")).toHaveCount(0);
       await expect(plate).toHaveCount(0, { timeout: 15_000 });
       expect(roomErrors(errors.flat())).toEqual([]);
     },
