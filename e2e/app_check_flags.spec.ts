@@ -47,15 +47,29 @@ async function operatorSets(keys: Record<string, unknown>): Promise<void> {
 }
 
 /**
- * A signed-in person whose app starts again after the operator set `keys`: the start holds its
- * splash until the app check answers, so the layout draws with the operator's values, over
- * the fixture's ones the first signed-in start cached.
+ * Starts the app again at "/" and waits for this start's app check to be answered: a start with
+ * a cached configuration draws with the cached values at once and takes the reply's as it comes,
+ * which on a loaded machine can be after the next few taps.
+ */
+async function restartAnswered(page: Page): Promise<void> {
+  const answered = page.waitForResponse(
+    (response) => response.url().includes("/api/config/app-check"),
+    { timeout: FIRST_LOAD_MS },
+  );
+  await page.goto("/");
+  await answered;
+}
+
+/**
+ * A signed-in person whose app starts again after the operator set `keys`: once this start's
+ * app check is answered, the app goes on with the operator's values over the fixture's ones the
+ * first signed-in start cached.
  */
 async function startWith(page: Page, keys: Record<string, unknown>): Promise<void> {
   await passFirstRun(page);
   await openSignedIn(page, demoAccounts.nile);
   await operatorSets(keys);
-  await page.goto("/");
+  await restartAnswered(page);
   await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
 
@@ -223,7 +237,7 @@ for (const on of [true, false]) {
         async ({ page, errors }) => {
           // The next start draws with the operator's values, the room entered from it.
           await operatorSets(keys);
-          await page.goto("/");
+          await restartAnswered(page);
           await enterNileNights(page, nile);
           await test.step("the boom badge and the default background", async () => {
             await expect(page.getByTestId("room-share")).toBeVisible();
