@@ -14,7 +14,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { openAboveLayout, pushDesertRoseBanner, STAND_IN_ORIGIN } from "./support.ts";
+import { holdRequests, openAboveLayout, pushDesertRoseBanner, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -307,6 +307,9 @@ test("an entrance worn from the bag plays on its wearer's own screen as he enter
     await bag.getByRole("tab", { name: "Entries" }).click();
     await bag.getByTestId("bag-item-14").click();
     await bag.getByTestId("bag-use").click();
+    // The account's reload after the wear is back only once he is in the room: the entrance
+    // plays all the same.
+    const releaseAccount = await holdRequests(page, "**/api/my-data**");
     await page.getByRole("button", { name: "Use", exact: true }).last().click();
     await expect(bag.getByTestId("bag-item-14")).toHaveAttribute("data-worn", "true");
     await page.goBack();
@@ -315,6 +318,7 @@ test("an entrance worn from the bag plays on its wearer's own screen as he enter
       .locator('[data-testid="cache-video"][data-state="playing"]')
       .waitFor({ state: "attached", timeout: 60_000 });
     await enterNileNights(page, nile);
+    releaseAccount();
     await played;
     await expect(page.getByTestId("room-entrance-ribbon")).toContainText(
       "Demo Nile Entered the room",

@@ -1,12 +1,16 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { type RefObject, useEffect, useRef } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import type { RoomRouteArgs } from "@/core/services/room_state_manager.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
+import { MyDataModel } from "@/features/auth";
+import { FetchUserDataBloc } from "@/features/profile";
 import { GiftDisplay } from "../gifts/gift_display.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { keepMusicIndex } from "../music/music_room_wiring.ts";
@@ -15,7 +19,7 @@ import {
   EnterRoomEvent,
   RoomHandlerBloc,
 } from "../room_handler/room_handler_bloc.ts";
-import { type RoomAccount, userEntroMessage } from "./room_account.ts";
+import { type RoomAccount, roomAccountOf, userEntroMessage } from "./room_account.ts";
 import { RoomEntryApplier } from "./room_entry_applier.ts";
 import { connectionOf, sessionController } from "./room_host_wiring.ts";
 import { loadCachedMicState } from "./room_mic_state.ts";
@@ -84,6 +88,24 @@ async function entryFailed(
 }
 
 /**
+ * Runs `then` now, or once the account's reload is back when one is out (an entrance worn in the
+ * bag just before entering reloads it); returns what stops the wait.
+ */
+export function afterAccountReload(then: () => void): () => void {
+  const holder = lookUpOrNone(FetchUserDataBloc);
+  if (holder?.state.reqState !== RequestState.loading) {
+    then();
+    return () => undefined;
+  }
+  const stop = holder.subscribe(() => {
+    if (holder.state.reqState === RequestState.loading) return;
+    stop();
+    then();
+  });
+  return stop;
+}
+
+/**
  * The room page's opening: the saved microphone choice, the enter request and the own user
  * record; then the entry as the room-entering state holder reports it, and the visit's start.
  */
@@ -93,6 +115,7 @@ export function useRoomEntry(deps: RoomEntryDeps): void {
   const roomData = RoomData.instance;
   const setUp = useRef(false);
   const entryApplier = useRef<RoomEntryApplier | null>(null);
+  const stopEntranceWait = useRef<() => void>(() => undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page.
   useEffect(() => {
@@ -140,10 +163,14 @@ export function useRoomEntry(deps: RoomEntryDeps): void {
           rebuild();
         },
         playOwnEntrance: () => {
-          // Seen only here: the others see it from the announcement of the visit's start.
-          const me = account.current;
-          if (me.showIntro !== true) return;
-          GiftDisplay.instance.controller.userEntro({ messageContent: userEntroMessage(me) });
+          // Seen only here: the others see it from the announcement of the visit's start. An
+          // entrance worn just before is played once the account that wears it is back.
+          stopEntranceWait.current = afterAccountReload(() => {
+            if (leaving.current) return;
+            const me = roomAccountOf(MyDataModel.current);
+            if (me.showIntro !== true) return;
+            GiftDisplay.instance.controller.userEntro({ messageContent: userEntroMessage(me) });
+          });
         },
         startVisit: () => void startVisit(account.current, sessionController),
         entryFailed: (message, needsPassword) =>
@@ -158,6 +185,7 @@ export function useRoomEntry(deps: RoomEntryDeps): void {
     );
     return () => {
       stopController();
+      stopEntranceWait.current();
       applier.dispose();
       keepMusicIndex();
     };
