@@ -25,6 +25,7 @@ import {
   minimiseRoom,
   openSignedIn,
   recordPageErrors,
+  SIGN_IN_MS,
   STAND_IN_ORIGIN,
 } from "./support.ts";
 
@@ -42,7 +43,9 @@ async function wabbleFetches(): Promise<number> {
 async function openSharedCard(page: Page, cover: string): Promise<void> {
   const release = await holdRequests(page, "**/api/rooms/enter_room");
   await page.getByTestId("nav-item-1").click();
-  await expect(page.getByTestId("page-chats_page")).toBeVisible();
+  // The first tab opened after home waits for every feature's code, which the sign-in loads
+  // once home is up: on a loaded machine, as long as a sign-in.
+  await expect(page.getByTestId("page-chats_page")).toBeVisible({ timeout: SIGN_IN_MS });
   await page.getByTestId("chats-more-menu").click();
   await page.getByRole("button", { name: "Friend request" }).click();
   const requests = page.getByTestId("page-chatRequestPage");
