@@ -35,6 +35,8 @@ interface Load {
   shown: number;
   /** The same page shown slowed as a phone, in a context of its own. */
   shownSlowed: number;
+  /** The frame that slowed load drew the page in, as the page noted it. */
+  drawnSlowed: number;
   scripts: { url: string; size: number }[];
 }
 
@@ -106,7 +108,11 @@ async function measureLoad(context: BrowserContext, appUrl: string, firstPage: s
 }
 
 /** One cold load slowed as a phone, in a fresh context brought to the case's state. */
-async function measureSlowedLoad(browser: Browser, appUrl: string, item: Case): Promise<number> {
+async function measureSlowedLoad(
+  browser: Browser,
+  appUrl: string,
+  item: Case,
+): Promise<{ shown: number; drawn: number }> {
   const context = await browser.newContext();
   try {
     const setup = await context.newPage();
@@ -114,7 +120,8 @@ async function measureSlowedLoad(browser: Browser, appUrl: string, item: Case): 
     await setup.close();
     const page = await context.newPage();
     await slowAsPhone(page);
-    return (await loadUntilShown(page, appUrl, item.firstPage, 60_000)).shownMs;
+    const { shownMs, drawnMs } = await loadUntilShown(page, appUrl, item.firstPage, 60_000);
+    return { shown: shownMs, drawn: drawnMs };
   } finally {
     await context.close();
   }
@@ -129,7 +136,8 @@ async function runCase(browser: Browser, appUrl: string, item: Case): Promise<Lo
     await setup.close();
     const load = await measureLoad(context, appUrl, item.firstPage);
     await context.close();
-    loads.push({ ...load, shownSlowed: await measureSlowedLoad(browser, appUrl, item) });
+    const slowed = await measureSlowedLoad(browser, appUrl, item);
+    loads.push({ ...load, shownSlowed: slowed.shown, drawnSlowed: slowed.drawn });
   }
   return loads;
 }
@@ -150,6 +158,9 @@ function report(item: Case, loads: Load[]): boolean {
   const slowed = median(loads.map((l) => l.shownSlowed));
   console.log(
     `| the same, slowed as a phone (CPU 4x, 1.6 Mbit/s, 150 ms) | ${slowed.toFixed(0)} ms (budget ${FIRST_PAGE_SLOWED_BUDGET_MS} ms) |`,
+  );
+  console.log(
+    `| the same, to the frame it was drawn in (as the page noted it) | ${median(loads.map((l) => l.drawnSlowed)).toFixed(0)} ms |`,
   );
   // Where the bytes go, from the last load: what to look at when the budget is exceeded.
   console.log("\n| script before that page | gzipped |");

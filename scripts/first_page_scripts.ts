@@ -72,7 +72,7 @@ export async function loadUntilShown(
   url: string,
   firstPage: string,
   timeoutMs = 30_000,
-): Promise<{ scripts: FetchedScript[]; shownMs: number }> {
+): Promise<{ scripts: FetchedScript[]; shownMs: number; drawnMs: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -111,7 +111,9 @@ export async function loadUntilShown(
     }),
   );
   await cdp.detach();
-  return { scripts, shownMs };
+  // The frame the page was drawn in, from the moment the address was asked for: what a person
+  // sees, without the time the test takes to hear of it on a busy phone.
+  return { scripts, shownMs, drawnMs: shownAt - started };
 }
 
 /**
