@@ -91,7 +91,7 @@ async function entryFailed(
  * Runs `then` now, or once the account's reload is back when one is out (an entrance worn in the
  * bag just before entering reloads it); returns what stops the wait.
  */
-export function afterAccountReload(then: () => void): () => void {
+function afterAccountReload(then: () => void): () => void {
   const holder = lookUpOrNone(FetchUserDataBloc);
   if (holder?.state.reqState !== RequestState.loading) {
     then();
