@@ -3,7 +3,7 @@
 // the budget, or a chunk the rules keep for after the sign-in (with the module that pulled it in,
 // read from the build's chunk graph). The start benchmark and the browser tests count the same way.
 import { gzipSync } from "node:zlib";
-import type { Page } from "playwright-core";
+import type { ConsoleMessage, Page } from "playwright-core";
 import type { ChunkGraph } from "./chunk_graph.ts";
 import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
 
@@ -37,6 +37,9 @@ export interface FetchedScript {
 /** Where the page notes when the first page showed, on its own clock. */
 const shownAtKey = "__firstPageShownAt";
 
+/** What the page logs as it notes that moment, before the time. */
+const shownLogPrefix = "first page shown at ";
+
 /**
  * The script that runs in the page before its own: it notes (as a wall-clock time) the first
  * frame in which an element with test id `testId` is drawn with a size and not hidden, as a
@@ -51,7 +54,9 @@ function noteWhenShown(testId: string): string {
       const element = document.querySelector(selector);
       const box = element ? element.getBoundingClientRect() : null;
       if (box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== "hidden") {
-        window[${JSON.stringify(shownAtKey)}] = performance.timeOrigin + performance.now();
+        const at = performance.timeOrigin + performance.now();
+        window[${JSON.stringify(shownAtKey)}] = at;
+        console.debug(${JSON.stringify(shownLogPrefix)} + at);
         return;
       }
       requestAnimationFrame(look);
@@ -87,17 +92,26 @@ export async function loadUntilShown(
   });
   cdp.on("Network.loadingFinished", (event) => ends.get(event.requestId)?.(true));
   cdp.on("Network.loadingFailed", (event) => ends.get(event.requestId)?.(false));
+  // Heard from the page's log, not by a wait for the element: such a wait puts the test tool's
+  // own script into the page, which a slowed phone would compile on the start's main thread.
+  const heard = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`${firstPage} did not show within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    const listen = (message: ConsoleMessage) => {
+      const text = message.text();
+      if (!text.startsWith(shownLogPrefix)) return;
+      clearTimeout(timer);
+      page.off("console", listen);
+      resolve(Number(text.slice(shownLogPrefix.length)));
+    };
+    page.on("console", listen);
+  });
   const started = Date.now();
   await page.goto(url);
-  await page.getByTestId(firstPage).waitFor({ state: "visible", timeout: timeoutMs });
+  const shownAt = await heard;
   const shownMs = Date.now() - started;
-  // The page notes the frame it drew the page in; the test may hear of the page a frame sooner.
-  const noted = await page.waitForFunction(
-    (key) => (window as unknown as Record<string, number | undefined>)[key],
-    shownAtKey,
-    { timeout: timeoutMs },
-  );
-  const shownAt = (await noted.jsonValue()) as number;
   const before = [...asked].filter(([, script]) => script.at <= shownAt);
   const scripts = await Promise.all(
     before.map(async ([requestId, script]) => {
