@@ -27,11 +27,24 @@ async function rosePosts(message: string, key: string): Promise<number> {
   return Number(json.data?.id);
 }
 
-/** Rose writes Nile `count` messages, "Line 1." to "Line <count>.", eight requests at a time. */
+/** How many of Rose's requests are out at a time. */
+const WRITERS = 8;
+
+/** The text of one of the last `WRITERS` of `count` lines, one of which is the newest. */
+function lastLines(count: number): RegExp {
+  const lines = Array.from({ length: WRITERS }, (_, i) => count - i);
+  return new RegExp(`Line (${lines.join("|")})\\.`);
+}
+
+/**
+ * Rose writes Nile `count` messages, "Line 1." to "Line <count>.", `WRITERS` requests at a time:
+ * the server orders them as they arrive, so a line may stand up to `WRITERS` places from its
+ * number, and every line at least `WRITERS` below another stands before it.
+ */
 async function roseWrites(count: number): Promise<void> {
   let next = 1;
   await Promise.all(
-    Array.from({ length: 8 }, async () => {
+    Array.from({ length: WRITERS }, async () => {
       for (let n = next++; n <= count; n = next++) await rosePosts(`Line ${n}.`, `long-${n}`);
     }),
   );
@@ -110,7 +123,7 @@ test("a long thread reloaded while its history is being stored scrolls back with
     await page.waitForTimeout(2_500);
     await page.reload();
     await expect(page.getByTestId("message-list").getByTestId("bubble").last()).toContainText(
-      `Line ${total}.`,
+      lastLines(total),
       { timeout: FIRST_LOAD_MS },
     );
   }
@@ -122,17 +135,19 @@ test("a long thread reloaded while its history is being stored scrolls back with
       if (n > 0) seen.add(n);
     }
   };
-  // Back 400 messages from the newest, a short scroll at a time.
+  // Back 400 messages from the newest, a short scroll at a time, until a line that stands before
+  // every one of the last 400 has been seen.
   const target = total - 400;
+  const before = target - WRITERS;
   await expect(async () => {
     await read();
-    if (Math.min(...seen) > target) {
+    if (Math.min(...seen) > before) {
       await list.evaluate((node) => node.scrollBy({ top: -400 }));
       await read();
     }
-    expect(Math.min(...seen)).toBeLessThanOrEqual(target);
+    expect(Math.min(...seen)).toBeLessThanOrEqual(before);
   }).toPass({ timeout: 60_000, intervals: [50] });
   const missing: number[] = [];
-  for (let n = Math.min(...seen); n <= total; n++) if (!seen.has(n)) missing.push(n);
+  for (let n = target; n <= total; n++) if (!seen.has(n)) missing.push(n);
   expect(missing.slice(0, 5)).toEqual([]);
 });
