@@ -2,6 +2,7 @@ import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { chromiumArgs, findChromium } from "./scripts/chromium.ts";
 import { localPortBase, maxWorkers } from "./scripts/e2e_ports.ts";
+import { mediaSpecFiles, mediaWorkers } from "./scripts/e2e_projects.ts";
 
 // Each worker runs its own stand-in and its own preview of one shared build, on ports derived
 // from its slot (e2e/servers.ts): in CI worker 0 has 8787 (stand-in) and 4175 (preview). A
@@ -22,7 +23,8 @@ if (!process.env.E2E_OUT_DIR) {
 function defaultWorkers(): number {
   return Math.max(1, Math.min(maxWorkers, Math.ceil(availableParallelism() / 2)));
 }
-const workers = Number(process.env.E2E_WORKERS) || defaultWorkers();
+const workers = Math.min(Number(process.env.E2E_WORKERS) || defaultWorkers(), maxWorkers);
+const mediaSpecs = mediaSpecFiles("e2e");
 
 export default defineConfig({
   testDir: "e2e",
@@ -31,7 +33,12 @@ export default defineConfig({
   // the first time loads its code then).
   timeout: 90_000,
   expect: { timeout: 15_000 },
-  workers: Math.min(workers, maxWorkers),
+  workers,
+  // The media tests first, on at most half the workers (scripts/e2e_projects.ts).
+  projects: [
+    { name: "media", testMatch: mediaSpecs, workers: mediaWorkers(workers) },
+    { name: "pages", testIgnore: mediaSpecs },
+  ],
   // Every test starts from its worker's reset stand-in in a context of its own, so the tests of
   // one file spread over the workers too: a long file no longer holds one worker to the end.
   fullyParallel: true,

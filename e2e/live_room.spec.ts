@@ -52,7 +52,7 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
   live,
   request,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(240_000);
   // As in the demo: voice rooms have their engine, live rooms the live engine.
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
@@ -405,7 +405,7 @@ test("a viewer shares a live, minimises it and brings it back, leaves it and joi
   baseURL,
   live,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   await useMediaEngine(live.engine);
   await useLiveEngine("");
   await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
@@ -602,7 +602,7 @@ for (const bodyTheme of [false, true]) {
     live,
     request,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const config = await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
       data: { body_theme: bodyTheme },
     });

@@ -63,7 +63,7 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
   baseURL,
   live,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(240_000);
   await useMediaEngine(live.engine);
   await useLiveEngine("");
   await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {

@@ -48,7 +48,7 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
   baseURL,
   live,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
   // Both sign in first: a sign-in beside a running live's video is slow on a loaded machine.

@@ -112,17 +112,27 @@ test("Rose's name plate of an SVGA movie plays on the owner's screen as she come
     { browser, baseURL, visitorEnters: false },
     async ({ owner, visitor, errors }) => {
       const plate = owner.getByTestId("room-entrance-plate");
-      await Promise.all([
-        expect(plate.locator("canvas, svg").first()).toBeVisible({ timeout: 60_000 }),
+      // It goes once its movie has played, which on a loaded machine may be sooner than the test's
+      // next look: the page itself notes where it stands in the first frame that draws it.
+      const [{ room, shown }] = await Promise.all([
+        owner.evaluate(
+          () =>
+            new Promise<{ room: DOMRect; shown: DOMRect }>((resolve) => {
+              const look = () => {
+                const element = document.querySelector('[data-testid="room-entrance-plate"]');
+                const page = document.querySelector('[data-testid="page-room_screen"]');
+                const movie = element?.querySelector("canvas, svg");
+                const shown = element?.getBoundingClientRect();
+                if (page && movie && shown && shown.height > 0) {
+                  resolve({ room: page.getBoundingClientRect().toJSON(), shown: shown.toJSON() });
+                } else requestAnimationFrame(look);
+              };
+              look();
+            }),
+        ),
         joinNileNights(visitor, rose),
       ]);
-      // It plays 300 height units of the 900-unit design above the room's bottom: measured as it
-      // shows, since it goes once its movie has played, sooner than a loaded machine's next look.
-      const [room, shown] = await Promise.all([
-        owner.getByTestId("page-room_screen").boundingBox(),
-        plate.boundingBox(),
-      ]);
-      if (!room || !shown) throw new Error("the plate or the room is not drawn");
+      // It plays 300 height units of the 900-unit design above the room's bottom.
       expect(room.y + room.height - (shown.y + shown.height)).toBeCloseTo(
         (300 * room.height) / 900,
         0,
