@@ -180,13 +180,20 @@ export async function storeInUserBox(page: Page, key: string, value: unknown): P
   );
 }
 
-/** Waits until the app has written `keys` of its "user" box to disk. */
-export async function userKeysStored(page: Page, keys: readonly string[]): Promise<void> {
+/** Waits until the app has written `keys` of its "user" box to disk (an expect's time by default). */
+export async function userKeysStored(
+  page: Page,
+  keys: readonly string[],
+  timeout?: number,
+): Promise<void> {
   await baseExpect
-    .poll(async () => {
-      const stored = await storedKeys(page, "user");
-      return keys.filter((key) => !stored.includes(key));
-    })
+    .poll(
+      async () => {
+        const stored = await storedKeys(page, "user");
+        return keys.filter((key) => !stored.includes(key));
+      },
+      { timeout },
+    )
     .toEqual([]);
 }
 
@@ -366,7 +373,9 @@ export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void>
  * never asks for the settings itself finds its stored pictures only through that stored base.
  */
 export async function storageBaseStored(page: Page): Promise<void> {
-  await userKeysStored(page, ["storage_base_url"]);
+  // The settings are asked for once the account's data is in, which follows the layout: on a
+  // loaded machine that chain takes a sign-in's time.
+  await userKeysStored(page, ["storage_base_url"], SIGN_IN_MS);
 }
 
 /**
