@@ -607,18 +607,23 @@ test("the home carousel's event slides show their winners through the picture's 
   await expect(cp.getByText("Nadia")).toHaveCSS("font-size", "12px");
   const picture = cp.getByTestId("event-slide-picture").locator("img");
   await expect(picture).toBeAttached();
-  const slide = await cp.boundingBox();
-  const drawn = await picture.boundingBox();
-  expect(drawn).toEqual(slide);
   const avatars = cp.getByTestId("event-slide-avatar");
   await expect(avatars).toHaveCount(2);
-  const boxes = await avatars.evaluateAll((spots) =>
-    spots.map((spot) => {
-      const box = spot.getBoundingClientRect();
-      const image = spot.querySelector("img")?.getBoundingClientRect();
-      return { box: box.toJSON() as DOMRect, image: image?.height ?? 0 };
-    }),
-  );
+  // The carousel moves on by itself: the slide, its picture and its winners are measured in one
+  // frame, so a move between two looks does not shift one against the others.
+  const { slide, drawn, boxes } = await cp.evaluate((element) => {
+    const box = (target: Element | null | undefined) =>
+      (target?.getBoundingClientRect().toJSON() ?? null) as DOMRect | null;
+    return {
+      slide: box(element),
+      drawn: box(element.querySelector('[data-testid="event-slide-picture"] img')),
+      boxes: [...element.querySelectorAll('[data-testid="event-slide-avatar"]')].map((spot) => ({
+        box: box(spot) as DOMRect,
+        image: spot.querySelector("img")?.getBoundingClientRect().height ?? 0,
+      })),
+    };
+  });
+  expect(drawn).toEqual(slide);
   const right = (slide?.x ?? 0) + (slide?.width ?? 0);
   const bottom = (slide?.y ?? 0) + (slide?.height ?? 0);
   expect(boxes.map(({ box }) => [right - box.right, bottom - box.bottom, box.width])).toEqual([
