@@ -333,13 +333,21 @@ test("the connection drops before the media server's answer arrives: once resume
           (url) => url.port === sfuPort,
           (page) => {
             const server = page.connectToServer();
-            page.onMessage((message) => server.send(message));
+            let dropped = false;
+            // Once dropped, nothing more passes: the page's socket learns of its close a moment
+            // later, and a frame it sends meanwhile would go to the server's socket closed here
+            // (which the browser reports as an error on the page).
+            page.onMessage((message) => {
+              if (!dropped) server.send(message);
+            });
             server.onMessage((message) => {
+              if (dropped) return;
               const frame = typeof message === "string" ? undefined : message;
               const kind = frame && fromBinary(SignalResponseSchema, frame).message.case;
               if (!answerHeld && kind === "answer") {
                 answerHeld = true;
                 dropConnection = () => {
+                  dropped = true;
                   void page.close();
                   void server.close();
                 };
