@@ -111,6 +111,37 @@ test("the splash hands over to the first page without a blank screen between the
   );
 });
 
+test("while the splash waits, its loader turns without restyling the page every frame", async ({
+  page,
+}) => {
+  await holdAppCheck(page);
+  await page.goto("/");
+  const rings = page.getByTestId("ripple-loader").locator("[data-ring]");
+  await expect(rings).toHaveCount(3, { timeout: FIRST_LOAD_MS });
+  for (const ring of await rings.all()) await expect(ring).toBeVisible();
+  // The rings and the arc keep turning, and the page's thread is free for the start-up work the
+  // splash waits for: once that work is done, half a second on the splash passes with (next to)
+  // no restyle. Turned by that thread, the loader restyled the page on every frame. (The splash
+  // moves on by itself 7 s after it opened: a window it did not stay up for does not count.)
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const restyles = async () =>
+    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "RecalcStyleCount")
+      ?.value ?? 0;
+  await expect
+    .poll(
+      async () => {
+        const before = await restyles();
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        const during = (await restyles()) - before;
+        return (await rings.first().isVisible()) ? during : Number.POSITIVE_INFINITY;
+      },
+      { timeout: FIRST_LOAD_MS, intervals: [0] },
+    )
+    .toBeLessThan(5);
+  expect(await rings.first().evaluate((ring) => ring.getAnimations().length)).toBe(1);
+});
+
 test("a start sends one app check, whoever sends it", async ({ page, request }) => {
   await page.goto("/");
   await expect(page.getByTestId("page-language_screen")).toBeVisible();

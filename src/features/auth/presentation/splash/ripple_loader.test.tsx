@@ -26,7 +26,7 @@ describe("RippleLoader", () => {
     const timers = vi.spyOn(globalThis, "setInterval");
     render(<RippleLoader />);
     const loader = screen.getByTestId("ripple-loader");
-    expect(loader.querySelectorAll("circle")).toHaveLength(3);
+    expect(loader.querySelectorAll("[data-ring]")).toHaveLength(3);
     expect(loader.querySelectorAll("path")).toHaveLength(2);
     expect(frames).not.toHaveBeenCalled();
     expect(timers).not.toHaveBeenCalled();

@@ -11,6 +11,8 @@ const gold = "#F3C969";
 /** The radius a ring starts from; it widens to the square's edge. */
 const ringStart = 40;
 const arcRadius = 45;
+/** A ring's stroke where it starts. */
+const ringStroke = 1.5;
 /** The arc's sweep, in radians. */
 const arcSweep = 4.2;
 
@@ -41,27 +43,34 @@ export function RippleLoader() {
   const arc = (angle: number) =>
     `${c + arcRadius * Math.cos(angle)} ${c + arcRadius * Math.sin(angle)}`;
   const disc = 64;
-  const origin = `${c}px ${c}px`;
   return (
     <div style={{ position: "relative", width: size, height: size }} data-testid="ripple-loader">
-      <svg width={size} height={size} aria-hidden="true">
-        {rippleRings(size).map(({ r, from, delayMs }) => (
-          <circle
+      {rippleRings(size).map(({ r, from, delayMs }) => {
+        // Each ring is a layer of its own that the browser scales and fades without the page's
+        // thread: animated inside one SVG, the rings made that thread restyle and repaint every
+        // frame, which on a slow phone held back the start-up work the splash waits for. The
+        // stroke is 1.5 wide where a ring starts and widens with it as it fades.
+        const stroke = ringStroke / from;
+        const outer = r + stroke / 2;
+        return (
+          <span
             key={delayMs}
+            data-ring=""
             className={styles.ring}
-            cx={c}
-            cy={c}
-            r={r}
             style={
               {
                 "--ring-from": from,
-                transformOrigin: origin,
+                width: 2 * outer,
+                height: 2 * outer,
+                insetInlineStart: c - outer,
+                insetBlockStart: c - outer,
+                borderWidth: stroke,
                 animationDelay: `${delayMs}ms`,
               } as CSSProperties
             }
           />
-        ))}
-      </svg>
+        );
+      })}
       <svg className={styles.arc} width={size} height={size} aria-hidden="true">
         <path
           d={`M ${arc(start)} A ${arcRadius} ${arcRadius} 0 1 1 ${arc(start + arcSweep)}`}
