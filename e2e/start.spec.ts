@@ -111,35 +111,40 @@ test("the splash hands over to the first page without a blank screen between the
   );
 });
 
-test("while the splash waits, its loader turns without restyling the page every frame", async ({
+test("while the splash waits, its loader turns and the page's thread stays free", async ({
   page,
 }) => {
   await holdAppCheck(page);
   await page.goto("/");
-  const rings = page.getByTestId("ripple-loader").locator("[data-ring]");
-  await expect(rings).toHaveCount(3, { timeout: FIRST_LOAD_MS });
-  for (const ring of await rings.all()) await expect(ring).toBeVisible();
-  // The rings and the arc keep turning, and the page's thread is free for the start-up work the
-  // splash waits for: once that work is done, half a second on the splash passes with (next to)
-  // no restyle. Turned by that thread, the loader restyled the page on every frame. (The splash
-  // moves on by itself 7 s after it opened: a window it did not stay up for does not count.)
+  const loader = page.getByTestId("ripple-loader");
+  await expect(loader.locator("canvas")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // The rings and the arc turn: two looks a moment apart differ.
+  const first = await loader.screenshot();
+  await expect.poll(async () => (await loader.screenshot()).equals(first)).toBe(false);
+  // Once the start-up work is done, half a second on the splash passes with (next to) no
+  // restyle or script on the page's thread: that thread is free for the work the splash waits
+  // for. Drawn by that thread, the loader took it on every frame. (The splash moves on by itself
+  // 7 s after it opened: a window it did not stay up for does not count.)
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
-  const restyles = async () =>
-    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "RecalcStyleCount")
-      ?.value ?? 0;
+  const metrics = async () =>
+    Object.fromEntries(
+      (await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]),
+    );
   await expect
     .poll(
       async () => {
-        const before = await restyles();
+        const before = await metrics();
         await new Promise((resolve) => setTimeout(resolve, 500));
-        const during = (await restyles()) - before;
-        return (await rings.first().isVisible()) ? during : Number.POSITIVE_INFINITY;
+        const after = await metrics();
+        if (!(await loader.isVisible())) return "the splash moved on";
+        const restyles = (after.RecalcStyleCount ?? 0) - (before.RecalcStyleCount ?? 0);
+        const scriptMs = ((after.ScriptDuration ?? 0) - (before.ScriptDuration ?? 0)) * 1000;
+        return restyles < 5 && scriptMs < 25 ? "free" : `${restyles} restyles, ${scriptMs} ms`;
       },
       { timeout: FIRST_LOAD_MS, intervals: [0] },
     )
-    .toBeLessThan(5);
-  expect(await rings.first().evaluate((ring) => ring.getAnimations().length)).toBe(1);
+    .toBe("free");
 });
 
 test("a start sends one app check, whoever sends it", async ({ page, request }) => {

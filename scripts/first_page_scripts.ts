@@ -86,7 +86,9 @@ export async function loadUntilShown(
   const asked = new Map<string, { url: string; at: number; ended: Promise<boolean> }>();
   const ends = new Map<string, (arrived: boolean) => void>();
   cdp.on("Network.requestWillBeSent", (event) => {
-    if (event.type !== "Script") return;
+    // Fetched from the server only: a worker the page builds from its own code (a blob address)
+    // comes over no network and has no end the browser reports.
+    if (event.type !== "Script" || !/^https?:/.test(event.request.url)) return;
     const ended = new Promise<boolean>((resolve) => ends.set(event.requestId, resolve));
     asked.set(event.requestId, { url: event.request.url, at: event.wallTime * 1000, ended });
   });

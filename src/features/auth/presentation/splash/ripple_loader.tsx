@@ -1,85 +1,158 @@
-import type { CSSProperties } from "react";
+import { useEffect, useRef } from "react";
 import { Sizing } from "@/core/utils/sizing.ts";
-import styles from "./ripple_loader.module.css";
+
+/** One turn of the rings and the arc. */
+const ripplePeriodMs = 2600;
+
+/** What the painter draws on: a canvas's 2D context, on the page or in a worker. */
+type RippleContext = Pick<
+  CanvasRenderingContext2D,
+  | "clearRect"
+  | "beginPath"
+  | "arc"
+  | "stroke"
+  | "lineWidth"
+  | "strokeStyle"
+  | "globalAlpha"
+  | "lineCap"
+>;
 
 /**
- * One turn of the rings and the arc.
+ * The loader's painter at animation value t (0 to 1), on a square `size` wide: around the centre
+ * three gold rings of phase p = (t + i/3) mod 1, each stroked 1.5 wide at opacity 0.55 × (1 − p)
+ * with radius 40 + (size/2 − 2 − 40) × p, then a gold arc stroked 4 wide with round caps on a
+ * 90 × 90 square about the centre, from t × 2π − π/2 over 4.2 radians. It names nothing from
+ * outside itself: the loader's worker runs it from its source.
  * @internal
  */
-export const ripplePeriodMs = 2600;
-const gold = "#F3C969";
-/** The radius a ring starts from; it widens to the square's edge. */
-const ringStart = 40;
-const arcRadius = 45;
-/** A ring's stroke where it starts. */
-const ringStroke = 1.5;
-/** The arc's sweep, in radians. */
-const arcSweep = 4.2;
-
-/**
- * The three rings at phases 0, 1/3 and 2/3 of a turn: each starts a third of a turn later, so
- * it begins where phase (t + i/3) would put it.
- * @internal
- */
-export function rippleRings(size: number) {
+export function drawRipple(ctx: RippleContext, size: number, t: number): void {
   const c = size / 2;
-  const end = Math.max(1, c - 2);
-  return [0, 1, 2].map((i) => ({
-    r: end,
-    from: ringStart / end,
-    delayMs: -(i * ripplePeriodMs) / 3,
-  }));
+  ctx.clearRect(0, 0, size, size);
+  ctx.strokeStyle = "#F3C969";
+  ctx.lineWidth = 1.5;
+  for (let i = 0; i < 3; i++) {
+    const p = (t + i / 3) % 1;
+    ctx.globalAlpha = 0.55 * (1 - p);
+    ctx.beginPath();
+    ctx.arc(c, c, 40 + (c - 2 - 40) * p, 0, 2 * Math.PI);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+  ctx.lineWidth = 4;
+  ctx.lineCap = "round";
+  const start = t * 2 * Math.PI - Math.PI / 2;
+  ctx.beginPath();
+  ctx.arc(c, c, 45, start, start + 4.2);
+  ctx.stroke();
+}
+
+/** What the page tells the loader's worker once: the canvas and how to draw on it. */
+interface RippleStart {
+  readonly canvas: OffscreenCanvas;
+  readonly size: number;
+  readonly scale: number;
+  /** When the turn began, in ms since the epoch (the worker's clock starts at its own start). */
+  readonly startedAt: number;
+  readonly periodMs: number;
 }
 
 /**
- * Three gold rings widening outwards and a turning arc around a microphone disc. A ring of
- * phase p has radius 40 + (c − 2 − 40) × p and opacity 0.55 × (1 − p); the arc starts a quarter
- * turn back and turns once per period.
+ * The worker's side, run from its source with the painter: draws a frame whenever the browser
+ * paints one, off the page's thread.
+ */
+function rippleWorker(draw: typeof drawRipple): void {
+  const scope = self as unknown as {
+    onmessage: ((event: MessageEvent<RippleStart>) => void) | null;
+    requestAnimationFrame?: (callback: () => void) => number;
+  };
+  scope.onmessage = (event) => {
+    const { canvas, size, scale, startedAt, periodMs } = event.data;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return;
+    ctx.scale(scale, scale);
+    const next = (frame: () => void) =>
+      scope.requestAnimationFrame ? scope.requestAnimationFrame(frame) : setTimeout(frame, 16);
+    const frame = () => {
+      const elapsed = performance.timeOrigin + performance.now() - startedAt;
+      draw(ctx, size, (elapsed % periodMs) / periodMs);
+      next(frame);
+    };
+    frame();
+  };
+}
+
+/**
+ * Starts the drawing of the loader on `canvas`: in a worker when the browser can hand a canvas to
+ * one, else on the page's thread at every frame. Returns the call that stops it.
+ */
+function startRipple(canvas: HTMLCanvasElement, size: number, scale: number): () => void {
+  const startedAt = performance.timeOrigin + performance.now();
+  if (typeof canvas.transferControlToOffscreen === "function" && typeof Worker === "function") {
+    const source = `(${rippleWorker.toString()})(${drawRipple.toString()});`;
+    const address = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
+    try {
+      const worker = new Worker(address);
+      const offscreen = canvas.transferControlToOffscreen();
+      const start: RippleStart = {
+        canvas: offscreen,
+        size,
+        scale,
+        startedAt,
+        periodMs: ripplePeriodMs,
+      };
+      worker.postMessage(start, [offscreen]);
+      return () => worker.terminate();
+    } catch {
+      // No worker here (a policy may forbid them): the page draws the loader itself.
+    } finally {
+      URL.revokeObjectURL(address);
+    }
+  }
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return () => {};
+  ctx.scale(scale, scale);
+  let frame = 0;
+  const draw = () => {
+    const elapsed = performance.timeOrigin + performance.now() - startedAt;
+    drawRipple(ctx, size, (elapsed % ripplePeriodMs) / ripplePeriodMs);
+    frame = requestAnimationFrame(draw);
+  };
+  draw();
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Three gold rings widening outwards and a turning arc around a microphone disc, repeating every
+ * 2600 ms. The rings and the arc are drawn by a worker: drawn by the page, they took its thread
+ * on every frame, and on a slow phone held back the start-up work the splash waits for.
  */
 export function RippleLoader() {
   const size = Sizing.w(150);
   const c = size / 2;
-  const start = -Math.PI / 2;
-  const arc = (angle: number) =>
-    `${c + arcRadius * Math.cos(angle)} ${c + arcRadius * Math.sin(angle)}`;
   const disc = 64;
+  const gold = "#F3C969";
+  const layer = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const host = layer.current;
+    if (!host) return;
+    // A canvas of each mount's own: one handed to a worker cannot be handed again.
+    const canvas = document.createElement("canvas");
+    const scale = globalThis.devicePixelRatio || 1;
+    canvas.width = Math.round(size * scale);
+    canvas.height = Math.round(size * scale);
+    canvas.style.width = `${size}px`;
+    canvas.style.height = `${size}px`;
+    canvas.style.display = "block";
+    host.append(canvas);
+    const stop = startRipple(canvas, size, scale);
+    return () => {
+      stop();
+      canvas.remove();
+    };
+  }, [size]);
   return (
     <div style={{ position: "relative", width: size, height: size }} data-testid="ripple-loader">
-      {rippleRings(size).map(({ r, from, delayMs }) => {
-        // Each ring is a layer of its own that the browser scales and fades without the page's
-        // thread: animated inside one SVG, the rings made that thread restyle and repaint every
-        // frame, which on a slow phone held back the start-up work the splash waits for. The
-        // stroke is 1.5 wide where a ring starts and widens with it as it fades.
-        const stroke = ringStroke / from;
-        const outer = r + stroke / 2;
-        return (
-          <span
-            key={delayMs}
-            data-ring=""
-            className={styles.ring}
-            style={
-              {
-                "--ring-from": from,
-                width: 2 * outer,
-                height: 2 * outer,
-                insetInlineStart: c - outer,
-                insetBlockStart: c - outer,
-                borderWidth: stroke,
-                animationDelay: `${delayMs}ms`,
-              } as CSSProperties
-            }
-          />
-        );
-      })}
-      <svg className={styles.arc} width={size} height={size} aria-hidden="true">
-        <path
-          d={`M ${arc(start)} A ${arcRadius} ${arcRadius} 0 1 1 ${arc(start + arcSweep)}`}
-          fill="none"
-          stroke={gold}
-          strokeWidth={4}
-          strokeLinecap="round"
-        />
-      </svg>
+      <div ref={layer} aria-hidden="true" style={{ position: "absolute", inset: 0 }} />
       <div
         style={{
           position: "absolute",
