@@ -46,30 +46,64 @@ export function drawRipple(ctx: RippleContext, size: number, t: number): void {
   ctx.stroke();
 }
 
-/** What the page tells the loader's worker once: the canvas and how to draw on it. */
-interface RippleStart {
-  readonly canvas: OffscreenCanvas;
-  readonly size: number;
-  readonly scale: number;
-  /** When the turn began, in ms since the epoch (the worker's clock starts at its own start). */
-  readonly startedAt: number;
-  readonly periodMs: number;
+/**
+ * What the page tells the loader's worker: first the canvas and how to draw on it, then each new
+ * size of the loader (the screen's design scale may settle after the first draw).
+ */
+type RippleMessage =
+  | {
+      readonly canvas: OffscreenCanvas;
+      readonly size: number;
+      readonly scale: number;
+      /** When the turn began, in ms since the epoch (the worker's clock starts at its own start). */
+      readonly startedAt: number;
+      readonly periodMs: number;
+    }
+  | { readonly canvas?: undefined; readonly size: number; readonly scale: number };
+
+/** The drawing of one loader: follows the loader's size, and stops. */
+interface RippleDrawing {
+  resize(size: number): void;
+  stop(): void;
+}
+
+/** Sizes a canvas's pixels to `size` at `scale` and draws in design units from then on. */
+function fitCanvas(
+  canvas: Pick<HTMLCanvasElement, "width" | "height">,
+  ctx: Pick<CanvasRenderingContext2D, "setTransform">,
+  size: number,
+  scale: number,
+): void {
+  canvas.width = Math.round(size * scale);
+  canvas.height = Math.round(size * scale);
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
 }
 
 /**
- * The worker's side, run from its source with the painter: draws a frame whenever the browser
- * paints one, off the page's thread.
+ * The worker's side, run from its source with the painter and the sizing: draws a frame whenever
+ * the browser paints one, off the page's thread.
  */
-function rippleWorker(draw: typeof drawRipple): void {
+function rippleWorker(draw: typeof drawRipple, sizeCanvas: typeof fitCanvas): void {
   const scope = self as unknown as {
-    onmessage: ((event: MessageEvent<RippleStart>) => void) | null;
+    onmessage: ((event: MessageEvent<RippleMessage>) => void) | null;
     requestAnimationFrame?: (callback: () => void) => number;
   };
+  let size = 0;
+  let resize: (next: number, scale: number) => void = () => {};
   scope.onmessage = (event) => {
-    const { canvas, size, scale, startedAt, periodMs } = event.data;
+    const message = event.data;
+    if (!message.canvas) {
+      resize(message.size, message.scale);
+      return;
+    }
+    const { canvas, startedAt, periodMs } = message;
     const ctx = canvas.getContext("2d");
     if (!ctx) return;
-    ctx.scale(scale, scale);
+    resize = (next, scale) => {
+      size = next;
+      sizeCanvas(canvas, ctx, next, scale);
+    };
+    resize(message.size, message.scale);
     const next = (frame: () => void) =>
       scope.requestAnimationFrame ? scope.requestAnimationFrame(frame) : setTimeout(frame, 16);
     const frame = () => {
@@ -83,25 +117,28 @@ function rippleWorker(draw: typeof drawRipple): void {
 
 /**
  * Starts the drawing of the loader on `canvas`: in a worker when the browser can hand a canvas to
- * one, else on the page's thread at every frame. Returns the call that stops it.
+ * one, else on the page's thread at every frame.
  */
-function startRipple(canvas: HTMLCanvasElement, size: number, scale: number): () => void {
+function startRipple(canvas: HTMLCanvasElement, initialSize: number, scale: number): RippleDrawing {
   const startedAt = performance.timeOrigin + performance.now();
   if (typeof canvas.transferControlToOffscreen === "function" && typeof Worker === "function") {
-    const source = `(${rippleWorker.toString()})(${drawRipple.toString()});`;
+    const source = `(${rippleWorker.toString()})(${drawRipple.toString()}, ${fitCanvas.toString()});`;
     const address = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
     try {
       const worker = new Worker(address);
       const offscreen = canvas.transferControlToOffscreen();
-      const start: RippleStart = {
+      const start: RippleMessage = {
         canvas: offscreen,
-        size,
+        size: initialSize,
         scale,
         startedAt,
         periodMs: ripplePeriodMs,
       };
       worker.postMessage(start, [offscreen]);
-      return () => worker.terminate();
+      return {
+        resize: (size) => worker.postMessage({ size, scale } satisfies RippleMessage),
+        stop: () => worker.terminate(),
+      };
     } catch {
       // No worker here (a policy may forbid them): the page draws the loader itself.
     } finally {
@@ -109,8 +146,9 @@ function startRipple(canvas: HTMLCanvasElement, size: number, scale: number): ()
     }
   }
   const ctx = canvas.getContext("2d");
-  if (!ctx) return () => {};
-  ctx.scale(scale, scale);
+  if (!ctx) return { resize: () => {}, stop: () => {} };
+  let size = initialSize;
+  fitCanvas(canvas, ctx, size, scale);
   let frame = 0;
   const draw = () => {
     const elapsed = performance.timeOrigin + performance.now() - startedAt;
@@ -118,7 +156,13 @@ function startRipple(canvas: HTMLCanvasElement, size: number, scale: number): ()
     frame = requestAnimationFrame(draw);
   };
   draw();
-  return () => cancelAnimationFrame(frame);
+  return {
+    resize: (next) => {
+      size = next;
+      fitCanvas(canvas, ctx, size, scale);
+    },
+    stop: () => cancelAnimationFrame(frame),
+  };
 }
 
 /**
@@ -132,23 +176,29 @@ export function RippleLoader() {
   const disc = 64;
   const gold = "#F3C969";
   const layer = useRef<HTMLDivElement | null>(null);
+  const drawing = useRef<{ canvas: HTMLCanvasElement; ripple: RippleDrawing } | null>(null);
+  const firstSize = useRef(size);
   useEffect(() => {
     const host = layer.current;
     if (!host) return;
-    // A canvas of each mount's own: one handed to a worker cannot be handed again.
+    // A canvas of each mount's own: one handed to a worker cannot be handed again. It lives as
+    // long as the loader, so the turn goes on when the loader's size settles.
     const canvas = document.createElement("canvas");
-    const scale = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.round(size * scale);
-    canvas.height = Math.round(size * scale);
-    canvas.style.width = `${size}px`;
-    canvas.style.height = `${size}px`;
     canvas.style.display = "block";
+    canvas.style.width = "100%";
+    canvas.style.height = "100%";
     host.append(canvas);
-    const stop = startRipple(canvas, size, scale);
+    const ripple = startRipple(canvas, firstSize.current, globalThis.devicePixelRatio || 1);
+    drawing.current = { canvas, ripple };
     return () => {
-      stop();
+      drawing.current = null;
+      ripple.stop();
       canvas.remove();
     };
+  }, []);
+  useEffect(() => {
+    if (drawing.current && firstSize.current !== size) drawing.current.ripple.resize(size);
+    firstSize.current = size;
   }, [size]);
   return (
     <div style={{ position: "relative", width: size, height: size }} data-testid="ripple-loader">
