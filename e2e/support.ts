@@ -310,11 +310,7 @@ export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void>
     login_accounts: { [String(account.id)]: account.auth_token },
   };
   await page.route(`**${SEED_PATH}`, (route) =>
-    route.fulfill({
-      contentType: "text/html",
-      // No icon request: the browser would ask this origin for "/favicon.ico", which it lacks.
-      body: '<!doctype html><title>seed</title><link rel="icon" href="data:,">',
-    }),
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
   );
   await page.goto(SEED_PATH);
   await page.unroute(`**${SEED_PATH}`);
@@ -452,9 +448,8 @@ export async function micQuestionAnswered(page: Page): Promise<void> {
 }
 
 /**
- * Another person's browser context (loopback only, as every page: playwright.config.ts),
- * optionally with an init script and a screen of its own (a phone's). Its pages answer the
- * microphone question (see answerMicQuestion).
+ * Another person's browser context: loopback only, optionally with an init script and a screen
+ * of its own (a phone's). Its pages answer the microphone question (see answerMicQuestion).
  */
 export async function personContext(
   browser: Browser,
@@ -468,6 +463,7 @@ export async function personContext(
     locale: "en-US",
     ...(viewport ? { viewport } : {}),
   });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   if (initScript) await context.addInitScript(initScript);
   context.on("page", (page) => {
     forgiveDroppedRequests(page);
@@ -557,8 +553,7 @@ export interface WorkerServers {
 
 /**
  * The browser tests' `test`: each worker starts its own stand-in and preview, every test starts
- * from the stand-in's seed state, and nothing may leave the machine (the browser reaches loopback
- * only: playwright.config.ts).
+ * from the stand-in's seed state, and nothing may leave the machine (only loopback is reachable).
  */
 export const test = base.extend<{ freshStandIn: undefined }, { workerServers: WorkerServers }>({
   workerServers: [
@@ -590,8 +585,9 @@ export const test = base.extend<{ freshStandIn: undefined }, { workerServers: Wo
     await use(page);
   },
   freshStandIn: [
-    async ({ request }, use) => {
+    async ({ context, request }, use) => {
       await resetStandIn(request);
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
       await use(undefined);
     },
     { auto: true },
