@@ -5,7 +5,13 @@ import { ChatDbOpenElsewhereError } from "@/core/database/sql_port.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
 import { FakeLifecycleSource } from "@/core/platform/lifecycle.fake.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { chatChannelName, RealtimeClient, realtimeEndpoint } from "./realtime_client.ts";
+import { TransportError } from "@/core/network/transport_error.ts";
+import {
+  backgroundFailureKind,
+  chatChannelName,
+  RealtimeClient,
+  realtimeEndpoint,
+} from "./realtime_client.ts";
 import { RealtimeConfig } from "./realtime_config.ts";
 import { RealtimeTokenService } from "./realtime_token_service.ts";
 import { SyncEngine } from "./sync_engine.ts";
@@ -155,6 +161,27 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     const room = await db.roomsDao.findByServerRoomId(unknown);
     expect((await db.syncStateDao.forRoom(room?.localId ?? 0))?.lastKnownSeq).toBe(3);
     expect(notifier.notified.map((n) => n.serverRoomId)).toEqual([unknown]);
+  });
+
+  it("tells a refused background request apart from a failure", () => {
+    const replied = (status: number | undefined) =>
+      new TransportError(
+        "badResponse",
+        { method: "GET", path: "/api/v1/rooms/301/messages?since_seq=6", headers: {} },
+        { statusCode: status, statusMessage: "", data: null, headers: {}, path: "" },
+        null,
+      );
+    const cases: [unknown, string][] = [
+      [replied(404), "refused"], // a group the account has just left
+      [replied(403), "refused"],
+      [replied(408), "failed"],
+      [replied(429), "failed"],
+      [replied(500), "failed"],
+      [replied(undefined), "failed"], // no reply at all
+      [new Error("database is locked"), "busy"],
+      [new Error("boom"), "failed"],
+    ];
+    expect(cases.map(([error]) => backgroundFailureKind(error))).toEqual(cases.map(([, k]) => k));
   });
 
   it("leaves a breadcrumb, not an error, when another tab keeps the chat database", async () => {

@@ -107,6 +107,18 @@ function statusOf(error: unknown): number | undefined {
   return typeof status === "number" ? status : undefined;
 }
 
+/**
+ * What a failed background job was: the database busy elsewhere, a request the server refused
+ * (a 4xx reply but a timeout or a throttle, which are failures to try again), or a failure.
+ */
+export function backgroundFailureKind(error: unknown): "busy" | "refused" | "failed" {
+  if (isDbLockedError(error)) return "busy";
+  const status = statusOf(error);
+  const refused =
+    status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+  return refused ? "refused" : "failed";
+}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -184,12 +196,24 @@ export class RealtimeClient {
 
   private background(work: Promise<unknown>): void {
     work.catch((error: unknown) => {
-      if (this.options.onBackgroundError) this.options.onBackgroundError(error);
-      else if (isDbLockedError(error)) {
-        // The chat database is busy or kept by another tab, which stores the same messages;
-        // the next sync brings what this one missed.
-        this.breadcrumb(`[Realtime] background work skipped: ${Logger.redact(error)}`);
-      } else log.error("background work failed:", error);
+      if (this.options.onBackgroundError) {
+        this.options.onBackgroundError(error);
+        return;
+      }
+      switch (backgroundFailureKind(error)) {
+        case "busy":
+          // The chat database is busy or kept by another tab, which stores the same messages;
+          // the next sync brings what this one missed.
+          this.breadcrumb(`[Realtime] background work skipped: ${Logger.redact(error)}`);
+          break;
+        case "refused":
+          // The server refused what the account may no longer ask (a group just left, a room
+          // gone): nothing is wrong on this side, and the next rooms-list sync settles the rest.
+          log.warn("background work refused:", error);
+          break;
+        default:
+          log.error("background work failed:", error);
+      }
     });
   }
 
