@@ -26,6 +26,14 @@ function defaultWorkers(): number {
 const workers = Math.min(Number(process.env.E2E_WORKERS) || defaultWorkers(), maxWorkers);
 const mediaSpecs = mediaSpecFiles("e2e");
 
+/**
+ * Nothing a test's pages ask for leaves the machine: every address but loopback goes to a proxy
+ * on a port nobody listens on (the discard port), so it fails at once; loopback never goes
+ * through a proxy. The browser refuses these itself: a route in every context did the same, but
+ * sent every request of every page through the test process, a fifth of a run's work.
+ */
+const loopbackOnly = ["--proxy-server=http://127.0.0.1:9"];
+
 export default defineConfig({
   testDir: "e2e",
   // Sized for a loaded machine: a test that signs in (up to 30 s there, e2e/support.ts) and then
@@ -55,6 +63,6 @@ export default defineConfig({
     headless: true,
     timezoneId: "UTC",
     locale: "en-US",
-    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, ...loopbackOnly] },
   },
 });

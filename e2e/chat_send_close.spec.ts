@@ -71,7 +71,6 @@ async function startBrowser(profile: string, baseURL: string): Promise<BrowserCo
     timezoneId: "UTC",
     locale: "en-US",
   });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   await context.addInitScript(holdWorkers);
   return context;
 }

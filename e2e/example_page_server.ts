@@ -39,8 +39,8 @@ export async function startExamplePageServer(root: string): Promise<ExamplePageS
 }
 
 /**
- * Keeps the page on loopback and collects what it reports as errors (console errors and
- * uncaught exceptions) from now on.
+ * Collects what the page reports as errors (console errors and uncaught exceptions) from now on.
+ * The page reaches loopback only, as every page of these tests (playwright.config.ts).
  */
 export async function watchExamplePage(page: Page): Promise<string[]> {
   const errors: string[] = [];
@@ -48,6 +48,5 @@ export async function watchExamplePage(page: Page): Promise<string[]> {
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   return errors;
 }

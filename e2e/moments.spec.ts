@@ -6,6 +6,7 @@ import {
   FIRST_LOAD_MS,
   holdAppCheck,
   holdRequests,
+  nextPostBody,
   type PhoneAccount,
   passFirstRun,
   personContext,
@@ -512,16 +513,9 @@ test("a posted picture shows as it was sent, not a drawing of the server's", asy
   await (await chooser).setFiles([{ name: "lake.png", mimeType: "image/png", buffer: tinyPng }]);
   await expect(page.getByTestId("moment-picked-picture")).toHaveCount(1);
   await page.getByTestId("moment-text").fill("The lake at dawn");
-  const posted = page.waitForRequest(
-    (r) => r.method() === "POST" && new URL(r.url()).pathname === "/api/moment",
-  );
+  const post = await nextPostBody(page, "/api/moment");
   await page.getByTestId("moment-post").click();
-  const post = await posted;
-  const sent = partBytes(
-    post.postDataBuffer() ?? Buffer.alloc(0),
-    (await post.allHeaders())["content-type"] ?? "",
-    "multi_image[0]",
-  );
+  const sent = partBytes(await post.body, await post.contentType, "multi_image[0]");
   expect(sent.length).toBeGreaterThan(0);
 
   const top = page.getByTestId("moment-item").first();

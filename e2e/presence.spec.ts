@@ -3,6 +3,7 @@
 import {
   passPageTime,
   rose,
+  seatFreeAfterReload,
   takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
@@ -26,7 +27,8 @@ test("a person in the same room shows as online, after a reload too, and as last
     { browser, baseURL, pageClock: true },
     async ({ owner, visitor, errors }) => {
       await takeSeatSeenBy(visitor, owner, 3, rose.id);
-      // Rose reloads the room page: nothing of the main layout lies below it.
+      // Rose reloads the room page: nothing of the main layout lies below it. The seat the page
+      // held went with it; she takes it again, where Nile can open her profile.
       await visitor.reload();
       await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
         "data-state",
@@ -35,6 +37,8 @@ test("a person in the same room shows as online, after a reload too, and as last
           timeout: MEDIA_JOIN_MS,
         },
       );
+      await seatFreeAfterReload([owner], 3);
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
       await owner.getByTestId("nox-seat-3").click();
       await owner.getByTestId("user-room-profile").getByLabel("Profile").click();
       const presence = owner.getByTestId("visitor-profile-online");

@@ -11,7 +11,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { holdRequests, MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
+import { holdRequests, MEDIA_JOIN_MS, nextPostBody, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -304,11 +304,9 @@ test("the owner changes the room notice from the settings", async ({
     await settings.getByTestId("setting-cover").click();
     const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("cover-from-album").click();
-    const upload = page.waitForRequest(
-      (r) => r.method() === "POST" && r.url().endsWith("/api/rooms/1001/edit"),
-    );
+    const upload = await nextPostBody(page, "/api/rooms/1001/edit");
     await (await chooser).setFiles({ name: "evening.png", mimeType: "image/png", buffer: pixel });
-    const form = (await upload).postDataBuffer()?.toString("latin1") ?? "";
+    const form = (await upload.body).toString("latin1");
     expect(form).toContain('name="room_cover"; filename="compressed_evening.jpg"');
     await expect(settings.getByTestId("setting-cover-picked")).toBeVisible();
     expect(errors).toEqual([]);

@@ -1,11 +1,13 @@
 // A reload while the room is minimised (on the search page or the main page) brings the person
-// back as a reload in the room does: the floating window over the page they were on, their
-// seat and the room's media; the window's X then gives the seat up. Never a seat held by a page
-// that is gone.
+// back as a reload in the room does: the floating window over the page they were on and the
+// room's media; the seat the page held was given up as it went (the owner's seat 0 is taken
+// again, as at every entry of his). Never a seat held by a page that is gone.
 
 import {
   nile,
   rose,
+  seatFreeAfterReload,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -14,7 +16,7 @@ import { MEDIA_JOIN_MS, minimiseRoom } from "./support.ts";
 
 const { expect } = test;
 
-test("a reload with the room minimised brings the floating window, the seat and the media back", async ({
+test("a reload with the room minimised brings the floating window and the media back, and gives up the seat", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -42,9 +44,9 @@ test("a reload with the room minimised brings the floating window, the seat and 
         "data-state",
         "connected",
       );
-      await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+      await seatFreeAfterReload([visitor, owner], 3);
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
       await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", /on|off/);
-      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
     });
 
     await test.step("Nile minimises and reloads on the main page: the same for seat 0", async () => {
@@ -63,12 +65,13 @@ test("a reload with the room minimised brings the floating window, the seat and 
       await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");
     });
 
-    await test.step("Rose minimises, reloads, and closes the window: her seat frees", async () => {
+    await test.step("Rose minimises, reloads (her seat frees), and closes the window", async () => {
       await minimiseRoom(visitor);
       await visitor.reload();
       await expect(visitor.getByTestId("nox-floating-window")).toBeVisible({
         timeout: MEDIA_JOIN_MS,
       });
+      await seatFreeAfterReload([owner], 3);
       await visitor.getByTestId("nox-floating-close").click();
       await expect(visitor.getByTestId("nox-floating-window")).toBeHidden();
       await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", "");

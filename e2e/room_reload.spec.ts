@@ -1,6 +1,8 @@
-// A reload inside "Nile Nights" rejoins the room as the first entry did: Rose comes back on her
-// seat with her microphone, Nile on seat 0 with his microphone as he left it, both through the
-// media engine the server names; leaving afterwards frees the seat on the other screen. In a
+// A reload inside "Nile Nights" rejoins the room as the first entry did: the page that went gave
+// up its seat as an app that ends does, so Rose is back in the room off her seat (and takes it
+// again), Nile back on seat 0, as every entry of the owner, with his microphone as he left it,
+// both through the media engine the server names; leaving afterwards frees the seat on the
+// other screen. In a
 // locked room the reload asks for the password first and shows the room on the same page.
 
 import type { Page } from "@playwright/test";
@@ -8,6 +10,7 @@ import {
   nile,
   roomErrors,
   rose,
+  seatFreeAfterReload,
   takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
@@ -66,17 +69,16 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
     }
     await expect(visitor.getByTestId("room-mic")).toBeVisible();
 
-    await test.step("Rose reloads: she is back on her seat with her microphone", async () => {
+    await test.step("Rose reloads: she is back in the room, her seat given up; she takes it again", async () => {
       await visitor.reload();
       await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
         "data-state",
         "connected",
         { timeout: MEDIA_JOIN_MS },
       );
-      await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: 15_000,
-      });
       await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      await seatFreeAfterReload([visitor, owner], 3);
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
       await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", /on|off/, {
         timeout: 15_000,
       });
@@ -234,9 +236,8 @@ test("a reload in a locked room asks for its password over its one room page; Mi
       await expect(visitor.getByTestId("nox-audio-room")).toHaveCount(0);
       await answer();
       await expect(visitor.getByTestId("page-room_screen")).toHaveCount(1);
-      await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
-        timeout: 15_000,
-      });
+      await seatFreeAfterReload([visitor, owner], 3);
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
 
       // Minimize leaves the room for the bubble, the search page she entered from under it; a
       // tap brings it back.

@@ -234,6 +234,18 @@ export async function withPerson(
   });
 }
 
+/**
+ * A reload ends the page as closing it does: the seat its person held is given up as it goes.
+ * `pages` show it free once the reloaded page is back in the room.
+ */
+export async function seatFreeAfterReload(pages: Page[], seat: number): Promise<void> {
+  for (const page of pages) {
+    await expect(page.getByTestId(`nox-seat-${seat}`)).toHaveAttribute("data-occupant", "", {
+      timeout: 15_000,
+    });
+  }
+}
+
 /** `sitter` takes seat `seat` from its menu, and `seer`'s screen shows `who` sitting on it. */
 export async function takeSeatSeenBy(
   sitter: Page,

@@ -1,5 +1,6 @@
 // Two people walk "Nile Nights" end to end: Rose takes a seat, reloads while seated (once
-// speaking, once muted), minimises the room to its floating window and closes it with the
+// speaking, once muted; each reload gives the seat up as the page goes, and the seat she takes
+// again follows her last microphone choice), minimises the room to its floating window and closes it with the
 // window's X, then comes back through the room's link in a second tab while her first tab is
 // still open. Nile watches her seat throughout.
 
@@ -7,6 +8,8 @@ import type { Page } from "@playwright/test";
 import {
   nile,
   rose,
+  seatFreeAfterReload,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -49,21 +52,23 @@ test("a seat, reloads while seated, Minimize, the floating window's X and a seco
     }
     await expect(mic).toHaveAttribute("data-mic", "on", { timeout: 15_000 });
 
-    await test.step("a reload while speaking brings Rose back on her seat, speaking", async () => {
+    await test.step("after a reload while speaking, Rose's seat taken again has her speaking", async () => {
       await visitor.reload();
       await roomShown(visitor);
-      await expect(seat3(visitor)).toHaveAttribute("data-occupant", rose.id);
+      await seatFreeAfterReload([visitor, owner], 3);
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
       await expect(mic).toHaveAttribute("data-mic", "on", { timeout: 15_000 });
     });
 
-    await test.step("a reload while muted brings her back muted", async () => {
+    await test.step("after a reload while muted, her seat taken again has her muted", async () => {
       await mic.click();
       await expect(mic).toHaveAttribute("data-mic", "off", { timeout: 10_000 });
-      const switched = micSwitched(visitor, false);
       await visitor.reload();
       await roomShown(visitor);
-      await expect(seat3(visitor)).toHaveAttribute("data-occupant", rose.id);
-      // The seat kept for her has taken up her last choice: off.
+      await seatFreeAfterReload([visitor, owner], 3);
+      const switched = micSwitched(visitor, false);
+      await takeSeatSeenBy(visitor, owner, 3, rose.id);
+      // The seat has taken up her last choice: off.
       await switched;
       await expect(mic).toHaveAttribute("data-mic", "off");
       await mic.click();

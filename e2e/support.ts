@@ -68,6 +68,34 @@ export async function standInRequests(
 }
 
 /**
+ * Catches the whole body of the next POST the page sends to a path ending in `pathEnd`, file
+ * parts included: the browser leaves those out of what it reports of a request it sends itself,
+ * so the request passes through a route here on its way to the stand-in. Set up before the
+ * request goes: `const post = await nextPostBody(page, "/api/x"); ...; await post.body`.
+ */
+export async function nextPostBody(
+  page: Page,
+  pathEnd: string,
+): Promise<{ body: Promise<Buffer>; contentType: Promise<string> }> {
+  const matches = (url: URL) => url.pathname.endsWith(pathEnd);
+  let caught: (request: Request) => void = () => {};
+  const request = new Promise<Request>((resolve) => {
+    caught = resolve;
+  });
+  const handler = async (route: Route) => {
+    if (route.request().method() !== "POST") return route.fallback();
+    await page.unroute(matches, handler);
+    caught(route.request());
+    await route.continue();
+  };
+  await page.route(matches, handler);
+  return {
+    body: request.then((r) => r.postDataBuffer() ?? Buffer.alloc(0)),
+    contentType: request.then(async (r) => (await r.allHeaders())["content-type"] ?? ""),
+  };
+}
+
+/**
  * The toast that says `text`. A toast lasts about 2.3 s and they do not queue, so one from a
  * step before (a sign-in's "Login successfully", a "Please wait...") may still be up beside it.
  */
@@ -310,7 +338,11 @@ export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void>
     login_accounts: { [String(account.id)]: account.auth_token },
   };
   await page.route(`**${SEED_PATH}`, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+    route.fulfill({
+      contentType: "text/html",
+      // No icon request: the browser would ask this origin for "/favicon.ico", which it lacks.
+      body: '<!doctype html><title>seed</title><link rel="icon" href="data:,">',
+    }),
   );
   await page.goto(SEED_PATH);
   await page.unroute(`**${SEED_PATH}`);
@@ -448,8 +480,9 @@ export async function micQuestionAnswered(page: Page): Promise<void> {
 }
 
 /**
- * Another person's browser context: loopback only, optionally with an init script and a screen
- * of its own (a phone's). Its pages answer the microphone question (see answerMicQuestion).
+ * Another person's browser context (loopback only, as every page: playwright.config.ts),
+ * optionally with an init script and a screen of its own (a phone's). Its pages answer the
+ * microphone question (see answerMicQuestion).
  */
 export async function personContext(
   browser: Browser,
@@ -463,7 +496,6 @@ export async function personContext(
     locale: "en-US",
     ...(viewport ? { viewport } : {}),
   });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   if (initScript) await context.addInitScript(initScript);
   context.on("page", (page) => {
     forgiveDroppedRequests(page);
@@ -553,7 +585,8 @@ export interface WorkerServers {
 
 /**
  * The browser tests' `test`: each worker starts its own stand-in and preview, every test starts
- * from the stand-in's seed state, and nothing may leave the machine (only loopback is reachable).
+ * from the stand-in's seed state, and nothing may leave the machine (the browser reaches loopback
+ * only: playwright.config.ts).
  */
 export const test = base.extend<{ freshStandIn: undefined }, { workerServers: WorkerServers }>({
   workerServers: [
@@ -585,9 +618,8 @@ export const test = base.extend<{ freshStandIn: undefined }, { workerServers: Wo
     await use(page);
   },
   freshStandIn: [
-    async ({ context, request }, use) => {
+    async ({ request }, use) => {
       await resetStandIn(request);
-      await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
       await use(undefined);
     },
     { auto: true },

@@ -4,6 +4,8 @@ export interface RecordedRequest {
   url: string;
   headers: Record<string, string>;
   body: unknown;
+  /** Present (true) only for a request asked to outlive its page. */
+  keepalive?: true;
 }
 
 export type Answer = { status?: number; body?: unknown; text?: string } | Error;
@@ -22,6 +24,7 @@ export class FakeFetch {
       url: String(input),
       headers,
       body: typeof init.body === "string" ? JSON.parse(init.body) : undefined,
+      ...(init.keepalive ? { keepalive: true as const } : {}),
     };
     this.requests.push(request);
     const signal = init.signal;

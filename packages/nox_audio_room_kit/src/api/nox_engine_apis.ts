@@ -29,8 +29,8 @@ export class NOXSeatApi {
   moveSeat(identity: string, room: string, targetSeat: number): Promise<JsonObject> {
     return this.client.post(`${rooms(room)}/seats/move`, { identity, target_seat: targetSeat });
   }
-  leaveSeat(identity: string, room: string): Promise<JsonObject> {
-    return this.client.post(`${rooms(room)}/seats/leave`, { identity });
+  leaveSeat(identity: string, room: string, outlivePage = false): Promise<JsonObject> {
+    return this.client.post(`${rooms(room)}/seats/leave`, { identity }, { outlivePage });
   }
   lockSeat(identity: string, room: string, seat: number): Promise<JsonObject> {
     return this.client.post(`${rooms(room)}/seats/${seatNo(seat)}/lock`, { identity });

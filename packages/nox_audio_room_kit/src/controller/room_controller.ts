@@ -394,8 +394,8 @@ export class NOXRoomController {
       !this.chatLocked.value || isPrivileged(this.getParticipantRole(identity));
   }
 
-  private bestEffortSeatLeave(): void {
-    void this.leaveOwnSeat();
+  private bestEffortSeatLeave(asPageGoes = false): void {
+    void this.leaveOwnSeat(asPageGoes);
   }
 
   /**
@@ -417,11 +417,11 @@ export class NOXRoomController {
   }
 
   /** Gives up the local seat when it holds one; settles after 2 s at most, never fails. */
-  private async leaveOwnSeat(): Promise<void> {
+  private async leaveOwnSeat(asPageGoes = false): Promise<void> {
     if (this.heldElsewhere) return;
     const identity = this.localIdentity;
     if (identity === undefined || !this.seatController.isUserOnSeat(identity)) return;
-    await settledWithin(this.seatController.leaveSeat(identity), 2000);
+    await settledWithin(this.seatController.leaveSeat(identity, asPageGoes), 2000);
   }
 
   private registerLifecycleWatcher(): void {
@@ -429,7 +429,7 @@ export class NOXRoomController {
     // The page going away is the browser's "detached": leave the seat and hang up.
     const onPageHide = (event: PageTransitionEvent) => {
       if (event.persisted) return;
-      this.bestEffortSeatLeave();
+      this.bestEffortSeatLeave(true);
       void this.roomManager.disconnect();
     };
     window.addEventListener("pagehide", onPageHide);

@@ -56,14 +56,15 @@ const pageHide = () =>
   window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: false }));
 
 describe("the page going away", () => {
-  it("while seated sends one leave-seat request and hangs up; after leave it does nothing", async () => {
+  it("while seated sends one leave-seat request that outlives the page and hangs up; after leave it does nothing", async () => {
     const { controller, current } = await seated();
     const room = current();
+    expect(engine.requests.some((r) => r.keepalive)).toBe(false);
     engine.requests.length = 0;
     pageHide();
     await flush();
-    expect(engine.requests.map((r) => r.url)).toEqual([
-      "http://engine/api/v1/rooms/room-1/seats/leave",
+    expect(engine.requests.map((r) => [r.url, r.keepalive])).toEqual([
+      ["http://engine/api/v1/rooms/room-1/seats/leave", true],
     ]);
     expect(room.disconnectCalls).toBe(1);
     await controller.leave();

@@ -235,7 +235,8 @@ export class NOXSeatController {
     );
   }
 
-  async leaveSeat(userId: string): Promise<boolean> {
+  /** With `asPageGoes`, the server still hears of it when the page has gone meanwhile. */
+  async leaveSeat(userId: string, asPageGoes = false): Promise<boolean> {
     NOXLog.info(`${tag} leaveSeat(${userId})`);
     if (!this.configured) return this.reject("leaveSeat", "API not configured");
     const from = this.getSeatIndexByUserId(userId);
@@ -245,7 +246,7 @@ export class NOXSeatController {
         const old = seats[from];
         if (old && old.occupantUserId === userId) seats[from] = old.cleared();
       },
-      (api, room) => api.leaveSeat(userId, room),
+      (api, room) => api.leaveSeat(userId, room, asPageGoes),
       from >= 0 ? { action: "leave", identity: userId, seat: from } : undefined,
     );
   }

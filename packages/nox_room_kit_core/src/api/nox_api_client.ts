@@ -70,8 +70,9 @@ export class NOXApiClient {
     return this.send("GET", `${path}${query}`);
   }
 
-  post(path: string, body: unknown): Promise<JsonObject> {
-    return this.send("POST", path, body);
+  /** With `outlivePage`, the request goes on when the page that sends it is gone. */
+  post(path: string, body: unknown, opts: { outlivePage?: boolean } = {}): Promise<JsonObject> {
+    return this.send("POST", path, body, opts.outlivePage ?? false);
   }
 
   put(path: string, body: unknown): Promise<JsonObject> {
@@ -82,17 +83,23 @@ export class NOXApiClient {
     return this.send("DELETE", path, body);
   }
 
-  private async send(method: string, path: string, body?: unknown): Promise<JsonObject> {
+  private async send(
+    method: string,
+    path: string,
+    body?: unknown,
+    outlivePage = false,
+  ): Promise<JsonObject> {
     let status: number;
     let text: string;
     try {
       ({ status, text } = await exchangeWithinLimits(
-        NOXKitPlatform.httpTransport,
+        outlivePage ? NOXKitPlatform.outlivingTransport : NOXKitPlatform.httpTransport,
         `${this.baseUrl.replace(/\/+$/, "")}${path}`,
         {
           method,
           headers: { ...this.headers },
           ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+          ...(outlivePage ? { keepalive: true } : {}),
         },
         engineRequestLimits,
       ));

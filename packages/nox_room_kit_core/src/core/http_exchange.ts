@@ -29,6 +29,8 @@ export interface NOXExchangeRequest {
   readonly body?: string;
   /** For a fetch only (an exchange whose answer need not be readable: "no-cors"). */
   readonly mode?: RequestMode;
+  /** For a fetch only: the request goes on after the page that sent it is gone. */
+  readonly keepalive?: boolean;
   readonly signal: AbortSignal;
 }
 
@@ -66,6 +68,7 @@ export function fetchTransport(fetchFn: typeof fetch): NOXHttpTransport {
       headers: { ...request.headers },
       ...(request.body === undefined ? {} : { body: request.body }),
       ...(request.mode === undefined ? {} : { mode: request.mode }),
+      ...(request.keepalive ? { keepalive: true } : {}),
       signal: request.signal,
     });
     progress.connected();

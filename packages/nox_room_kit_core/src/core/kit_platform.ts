@@ -284,6 +284,14 @@ export const NOXKitPlatform = {
     if (fetchGiven || typeof XMLHttpRequest === "undefined") return fetchTransport(current.fetch);
     return xhrTransport;
   },
+  /**
+   * The transport of a call that must outlive the page sending it (the seat given up as the
+   * page goes): a browser carries on only a fetch marked to keep alive, never an
+   * XMLHttpRequest.
+   */
+  get outlivingTransport(): NOXHttpTransport {
+    return transport ?? fetchTransport(current.fetch);
+  },
   configure(config: NOXKitPlatformConfig): void {
     const { httpTransport, ...values } = config;
     current = { ...current, ...values };

@@ -36,7 +36,7 @@ const tabStore: KeptRoomStore = {
     try {
       sessionStorage.setItem(keptKey, text);
     } catch {
-      // Without the tab's storage the reload finds no room: its seat is then the server's.
+      // Without the tab's storage the reload finds no room to open again.
     }
   },
   clear: () => {
@@ -53,8 +53,8 @@ let minimiseOnConnect: string | null = null;
 
 /**
  * The room, held minimised as the page goes, written down for the page that loads next. A
- * minimised room has no room page for a reload to open again: without this the person is out of
- * the room while the server still gives them the seat.
+ * minimised room has no room page for a reload to open again: without this a reload would put
+ * the person out of the room they were listening to.
  */
 function keepMinimisedRoom(
   controller: Pick<NOXRoomController, "isConnected" | "minimize"> | null,
@@ -115,7 +115,7 @@ let watching = false;
 /**
  * Carries a minimised room through a reload: the page going away writes it down; the page that
  * loads next, once it shows the page that was under the floating window, opens the room page
- * again (it enters the room, its seat and media as a reload of the room page does), which goes
+ * again (it enters the room and its media as a reload of the room page does), which goes
  * back to the floating window as soon as the room is connected.
  */
 export function carryMinimisedRoomThroughReload(): void {

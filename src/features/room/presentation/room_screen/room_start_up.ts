@@ -125,8 +125,9 @@ export async function onEnterRoomSuccess(deps: StartUpDeps): Promise<void> {
 }
 
 /**
- * A member the server still seats (the page was reloaded while on a seat) speaks again as last
- * chosen, as a seat taken now would: the saved microphone choice, after the one-time question.
+ * A member the server still seats (the page before gave up its seat as it went, but that never
+ * reached the server: the browser was killed, the network gone) speaks again as last chosen, as
+ * a seat taken now would: the saved microphone choice, after the one-time question.
  */
 async function resumeKeptSeat(deps: StartUpDeps, me: string): Promise<void> {
   const kit = deps.kit();
