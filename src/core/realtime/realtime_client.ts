@@ -110,6 +110,7 @@ function statusOf(error: unknown): number | undefined {
 /**
  * What a failed background job was: the database busy elsewhere, a request the server refused
  * (a 4xx reply but a timeout or a throttle, which are failures to try again), or a failure.
+ * @internal
  */
 export function backgroundFailureKind(error: unknown): "busy" | "refused" | "failed" {
   if (isDbLockedError(error)) return "busy";
