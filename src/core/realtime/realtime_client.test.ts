@@ -3,9 +3,9 @@ import WebSocket from "ws";
 import { AppDatabase } from "@/core/database/app_database.ts";
 import { ChatDbOpenElsewhereError } from "@/core/database/sql_port.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
+import { TransportError } from "@/core/network/transport_error.ts";
 import { FakeLifecycleSource } from "@/core/platform/lifecycle.fake.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { TransportError } from "@/core/network/transport_error.ts";
 import {
   backgroundFailureKind,
   chatChannelName,
