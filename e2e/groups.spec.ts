@@ -413,7 +413,11 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await expect(answer.getByTestId("group-reply-quote")).toBeVisible();
     // Nile has the group open: its message reaches him there, with no banner over it.
     await expect(page.getByTestId("chat-heads-up-banner")).toHaveCount(0);
-    // She takes it back for everyone: his open chat shows it deleted too.
+    // She takes it back for everyone once it is no longer on its way (a message still being
+    // sent has no actions): his open chat shows it deleted too.
+    await expect(
+      bubble(roseTab, "Thanks @Demo Nile see you Saturday").getByTestId("group-pending"),
+    ).toHaveCount(0, { timeout: 10_000 });
     await bubble(roseTab, "Thanks @Demo Nile see you Saturday")
       .getByTestId("group-bubble-text")
       .click({ button: "right" });

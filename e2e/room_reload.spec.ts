@@ -7,6 +7,7 @@
 
 import type { Page } from "@playwright/test";
 import {
+  micSwitched,
   nile,
   roomErrors,
   rose,
@@ -78,7 +79,10 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
       );
       await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
       await seatFreeAfterReload([visitor, owner], 3);
+      // The seat switches the microphone to her saved choice a moment after it is hers.
+      const switched = micSwitched(visitor);
       await takeSeatSeenBy(visitor, owner, 3, rose.id);
+      await switched;
       await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", /on|off/, {
         timeout: 15_000,
       });

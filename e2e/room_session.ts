@@ -235,6 +235,22 @@ export async function withPerson(
 }
 
 /**
+ * The kit's line for a microphone switch it carries out (`on` true or false; either when absent),
+ * as a seat taken switches the microphone to the saved choice a moment after the seat.
+ */
+export function micSwitched(page: Page, on?: boolean): Promise<unknown> {
+  const switched = on === undefined ? /setMicrophoneEnabled\((true|false)\)/ : `(${on})`;
+  return page.waitForEvent("console", {
+    predicate: (m) =>
+      m.text().includes(" — localParticipant found") &&
+      (typeof switched === "string"
+        ? m.text().includes(`setMicrophoneEnabled${switched}`)
+        : switched.test(m.text())),
+    timeout: MEDIA_JOIN_MS,
+  });
+}
+
+/**
  * A reload ends the page as closing it does: the seat its person held is given up as it goes.
  * `pages` show it free once the reloaded page is back in the room.
  */

@@ -6,6 +6,7 @@
 
 import type { Page } from "@playwright/test";
 import {
+  micSwitched,
   nile,
   rose,
   seatFreeAfterReload,
@@ -27,13 +28,6 @@ async function roomShown(page: Page): Promise<void> {
     timeout: 15_000,
   });
 }
-
-/** The kit's line for a microphone switch it carries out. */
-const micSwitched = (page: Page, on: boolean) =>
-  page.waitForEvent("console", {
-    predicate: (m) => m.text().includes(`setMicrophoneEnabled(${on}) — localParticipant found`),
-    timeout: MEDIA_JOIN_MS,
-  });
 
 test("a seat, reloads while seated, Minimize, the floating window's X and a second tab walk the room without a break", async ({
   browser,
