@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import {
   applyCachedConfigAtStart,
+  loadAccountCodeAhead,
   requestCodeReady,
   sendFirstAppCheckAhead,
 } from "@/features/auth";
@@ -68,9 +69,13 @@ DioFactory.configure({
   libraryHeldBack: httpLibraryHeldBack,
 });
 // A start with no note of its first page is a first run, whose splash waits for the app check:
-// the code it goes out with (which the page's preload script fetched beside this code) runs
-// while the boxes open, instead of between the check and its request.
-if (notedFirstPage() === null) DioFactory.loadCode();
+// the code it goes out with (the HTTP client's and the account's, which the page's preload
+// script fetched beside this code) runs while the boxes open, instead of between the check and
+// its request.
+if (notedFirstPage() === null) {
+  DioFactory.loadCode();
+  loadAccountCodeAhead();
+}
 
 async function lockPortrait(): Promise<void> {
   const orientation = screen.orientation as ScreenOrientation & {

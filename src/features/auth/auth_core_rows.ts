@@ -4,7 +4,7 @@ import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import type { BaseAuthenticationRemoteDataSource } from "./data/data_sources/authentication_remote_data_source.ts";
 import type { BaseAuthenticationRepository } from "./domain/repositories/base_authentication_repository.ts";
-import { requestCodeReady } from "./request_code_ready.ts";
+import { accountDataCode, requestCodeReady } from "./request_code_ready.ts";
 
 // Apart from the feature's other rows: the splash needs these before the rest of the feature's
 // code has loaded.
@@ -20,7 +20,7 @@ const BaseAuthenticationRepositoryKey = new InjectionToken<BaseAuthenticationRep
  * The code of both: the splash only sends the app check, and a signed-out start with a stored
  * configuration sends it once its first page is up, so that code is no part of the start.
  */
-const accountData = () => requestCodeReady().then(() => import("./data/account_data.ts"));
+const accountData = () => requestCodeReady().then(accountDataCode);
 
 /** The account feature's rows of the core group: its data source, then its repository. */
 export const authCoreRows: RegistrationRow[] = [

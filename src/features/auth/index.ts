@@ -138,7 +138,7 @@ export {
 } from "./presentation/splash/start_banner_port.ts";
 /** @internal */
 export { AppBackgroundImage } from "./presentation/widgets/app_background_image.tsx";
-export { requestCodeReady } from "./request_code_ready.ts";
+export { loadAccountCodeAhead, requestCodeReady } from "./request_code_ready.ts";
 export { authStartRows } from "./start_rows.ts";
 
 // Sign-up, profile completion, password recovery and the account's password and phone changes.

@@ -25,7 +25,7 @@ import {
 } from "./presentation/config_app/config_app_bloc.ts";
 import { SplashBloc } from "./presentation/splash/splash_bloc.ts";
 import { deferredStartBanner, StartBannerKey } from "./presentation/splash/start_banner_port.ts";
-import { requestCodeReady } from "./request_code_ready.ts";
+import { accountDataCode, requestCodeReady } from "./request_code_ready.ts";
 
 function optional<T>(key: ServiceKey<T>): T | null {
   return lookUp(key) ?? null;
@@ -75,7 +75,7 @@ function appCheckPort(bloc: ConfigAppBloc): AppCheckPort {
  * account's data source: a start applies the cached configuration and colours without it, and
  * one with a stored configuration sends both once its first page is up.
  */
-const requestCode = () => requestCodeReady().then(() => import("./data/account_data.ts"));
+const requestCode = () => requestCodeReady().then(accountDataCode);
 
 /**
  * The code that reads the colours' reply. A signed-out start sends them beside the app check, but
