@@ -11,6 +11,7 @@ import { WebDeviceIdReader } from "@/core/platform/device_id.web.ts";
 import { NavObserver, SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { deviceTimeZone } from "@/core/utils/device_time_zone.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { loadOnce } from "@/core/utils/load_once.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { type ApiCrashRecorder, noCrashRecorder } from "./api_crash_recorder.ts";
 import { resolveRequestUrl } from "./api_url.ts";
@@ -228,19 +229,11 @@ function sendsOnFetch(heldBack: () => Promise<void> | null): boolean {
   return true;
 }
 
-let fetchTransport: Promise<typeof import("./fetch_transport.ts")> | null = null;
-
 /**
  * A client on fetch, its code loaded on first use (only a start that holds the library back
  * asks, and a first run's page preloads it); asked again after a load that failed.
  */
-function loadFetchTransport(): Promise<typeof import("./fetch_transport.ts")> {
-  fetchTransport ??= import("./fetch_transport.ts").catch((error: unknown) => {
-    fetchTransport = null;
-    throw error;
-  });
-  return fetchTransport;
-}
+const loadFetchTransport = loadOnce(() => import("./fetch_transport.ts"));
 
 function fetchClientOf(settings: FetchClientSettings): Promise<FetchClient> {
   return loadFetchTransport().then((code) => code.createFetchClient(settings));

@@ -1,22 +1,14 @@
 import { getUserToken } from "@/core/network/user_token.ts";
 import { afterStartPage } from "@/core/routes/start_pages.ts";
+import { loadOnce } from "@/core/utils/load_once.ts";
 import { hasCachedConfig } from "./presentation/config_app/cached_config.ts";
 
-let accountCode: Promise<typeof import("./data/account_data.ts")> | null = null;
-
 /**
- * The account's request code (its use cases, repository and data source), loaded once and then
- * handed on from memory: the app check passes through three holders of it on its way out, and a
- * browser answers each fresh `import()` of a module in a task of its own, which on a busy start
- * (the splash rendering) waits behind that work; a settled promise answers at once.
+ * The account's request code (its use cases, repository and data source), loaded once: the app
+ * check passes through three holders of it on its way out, and on a busy start (the splash
+ * rendering) a fresh import at each would wait behind that work three times.
  */
-export function accountDataCode(): Promise<typeof import("./data/account_data.ts")> {
-  accountCode ??= import("./data/account_data.ts").catch((error: unknown) => {
-    accountCode = null;
-    throw error;
-  });
-  return accountCode;
-}
+export const accountDataCode = loadOnce(() => import("./data/account_data.ts"));
 
 /** Loads the account's request code now (a first run, whose splash waits for the app check). */
 export function loadAccountCodeAhead(): void {

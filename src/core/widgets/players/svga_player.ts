@@ -1,4 +1,5 @@
 import type { Parser, Player } from "svga";
+import { loadOnce } from "@/core/utils/load_once.ts";
 import { readSvgaMovie } from "./svga_movie_reader.ts";
 
 /** The web player's decoded movie. */
@@ -28,17 +29,8 @@ export interface SvgaPlayer {
   destroy(): void;
 }
 
-type SvgaModule = typeof import("svga");
-let loading: Promise<SvgaModule> | null = null;
-
 /** The web player loads on first use, off the first page's path. */
-function svgaModule(): Promise<SvgaModule> {
-  loading ??= import("svga").catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+const svgaModule = loadOnce(() => import("svga"));
 
 let parser: Parser | null = null;
 /** The parser answers one load at a time (one worker, one callback), so loads queue up. */

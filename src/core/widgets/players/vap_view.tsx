@@ -1,17 +1,9 @@
 import { useEffect, useRef } from "react";
+import { loadOnce } from "@/core/utils/load_once.ts";
 import { readVapConfig, type VapConfigJson } from "./vap_config.ts";
 
-type VapModule = typeof import("video-animation-player");
-let loading: Promise<VapModule> | null = null;
-
 /** The web VAP player loads on first use, off the first page's path. */
-function vapModule(): Promise<VapModule> {
-  loading ??= import("video-animation-player").catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+const vapModule = loadOnce(() => import("video-animation-player"));
 
 /**
  * Layouts by file address. A cached file keeps its object URL for as long as its bytes stay the
