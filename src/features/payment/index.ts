@@ -13,6 +13,8 @@ export {
   unavailableText as storeUnavailableText,
 } from "./presentation/bloc/purchase_service.ts";
 
+export { useShowsShippingAgencies } from "./presentation/view/shipping_agencies.ts";
+
 /** The wallet page, loaded with its route. */
 export const loadCoinsScreen = () => import("./presentation/view/coins_screen.tsx");
 /** The coin recharge, diamond exchange and dollars views, for an edition's wallet page. */

@@ -14,7 +14,6 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import panel from "@/core/widgets/wallet_panel.module.css";
-import { ConfigAppBloc } from "@/features/auth";
 import type {
   CoinEntity,
   PaymentGatewayEntity,
@@ -25,13 +24,7 @@ import { FetchCoinsBloc } from "../bloc/fetch_coins_bloc.ts";
 import { PurchaseService } from "../bloc/purchase_service.ts";
 import { clampIndex, gatewayName, groupedNumber, priceText } from "./coins_format.ts";
 import styles from "./coins_screen.module.css";
-
-/** The charging agents are offered unless the app's configuration turned them off. */
-function showsShippingAgencies(): boolean {
-  if (!di.isRegistered(ConfigAppBloc)) return true;
-  const config = di.get(ConfigAppBloc).state.config;
-  return config === undefined || config.isShowShippingAgencies;
-}
+import { useShowsShippingAgencies } from "./shipping_agencies.ts";
 
 const tierArt = [
   AssetsManager.storeCoin,
@@ -52,6 +45,7 @@ export function CoinsView({
   onDark?: boolean;
 }) {
   const appName = useAppName();
+  const showsAgencies = useShowsShippingAgencies();
   const fetch = di.get(FetchCoinsBloc);
   const buyBloc = di.get(BuyCoinsBloc);
   const { data, reqState } = useBloc(fetch);
@@ -205,7 +199,7 @@ export function CoinsView({
           {tr("Continue to payment")}
         </a>
       )}
-      {showsShippingAgencies() && (
+      {showsAgencies && (
         <button
           type="button"
           className={panel.payWith}

@@ -11,7 +11,6 @@ import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { ConfigAppBloc } from "@/features/auth";
 import {
   BuyCoinsBloc,
   BuyCoinsEvent,
@@ -20,21 +19,16 @@ import {
   FetchCoinsEvent,
   PurchaseService,
   storeUnavailableText,
+  useShowsShippingAgencies,
 } from "@/features/payment";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { GetChargeAgencyBloc, GetChargeAgencyEvent } from "../bloc/get_charge_agency_bloc.ts";
 import { packPrice } from "../charge_rules.ts";
 import styles from "./charge_agency.module.css";
 
-/** The agents list is offered unless the app's configuration turned it off. */
-function showsShippingAgencies(): boolean {
-  if (!di.isRegistered(ConfigAppBloc)) return true;
-  const config = di.get(ConfigAppBloc).state.config;
-  return config === undefined || config.isShowShippingAgencies;
-}
-
 /** The charging agent refills the vault: a coin pack through the store or a web gateway. */
 export default function RechargeCoinsScreen() {
+  const showsAgencies = useShowsShippingAgencies();
   const fetch = di.get(FetchCoinsBloc);
   const buyBloc = di.get(BuyCoinsBloc);
   const agencyBloc = di.get(GetChargeAgencyBloc);
@@ -119,7 +113,7 @@ export default function RechargeCoinsScreen() {
             </div>
             <div className={styles.muted}>{tr("Available Balance")}</div>
           </div>
-          {showsShippingAgencies() && (
+          {showsAgencies && (
             <button
               type="button"
               className={styles.row}
