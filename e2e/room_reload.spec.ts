@@ -79,17 +79,17 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
       );
       await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
       await seatFreeAfterReload([visitor, owner], 3);
-      // The seat switches the microphone to her saved choice a moment after it is hers.
-      const switched = micSwitched(visitor);
+      // The seat switches the microphone to her saved choice (on, as she was speaking) a moment
+      // after it is hers, and the button shows it.
+      const switched = micSwitched(visitor, true);
       await takeSeatSeenBy(visitor, owner, 3, rose.id);
       await switched;
-      await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", /on|off/, {
+      await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
         timeout: 15_000,
       });
       // The microphone button works: she can switch it.
-      const before = await visitor.getByTestId("room-mic").getAttribute("data-mic");
       await visitor.getByTestId("room-mic").click();
-      await expect(visitor.getByTestId("room-mic")).not.toHaveAttribute("data-mic", before ?? "", {
+      await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", "off", {
         timeout: 10_000,
       });
     });
