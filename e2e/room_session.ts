@@ -235,17 +235,12 @@ export async function withPerson(
 }
 
 /**
- * The kit's line for a microphone switch it carries out (`on` true or false; either when absent),
- * as a seat taken switches the microphone to the saved choice a moment after the seat.
+ * The kit's line for a microphone switch to `on` it carries out, as a seat taken switches the
+ * microphone to the saved choice a moment after the seat.
  */
-export function micSwitched(page: Page, on?: boolean): Promise<unknown> {
-  const switched = on === undefined ? /setMicrophoneEnabled\((true|false)\)/ : `(${on})`;
+export function micSwitched(page: Page, on: boolean): Promise<unknown> {
   return page.waitForEvent("console", {
-    predicate: (m) =>
-      m.text().includes(" — localParticipant found") &&
-      (typeof switched === "string"
-        ? m.text().includes(`setMicrophoneEnabled${switched}`)
-        : switched.test(m.text())),
+    predicate: (m) => m.text().includes(`setMicrophoneEnabled(${on}) — localParticipant found`),
     timeout: MEDIA_JOIN_MS,
   });
 }
