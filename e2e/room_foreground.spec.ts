@@ -2,6 +2,7 @@
 // and shown to both, the owner closing the chat from the tools (a refused try first), and the
 // exit side panel closed by its dimmer before the visitor leaves through it.
 
+import { noteShown } from "./in_page.ts";
 import {
   desertRoseInPlaceOfRoomLeft,
   enterNileNights,
@@ -316,16 +317,21 @@ test("an entrance worn from the bag plays on its wearer's own screen as he enter
     await page.getByRole("button", { name: "Use", exact: true }).last().click();
     await expect(bag.getByTestId("bag-item-14")).toHaveAttribute("data-worn", "true");
     await page.goBack();
-    // The entrance worn, "Silk Road", is a plain video: the room plays it for him alone.
-    const played = page
-      .locator('[data-testid="cache-video"][data-state="playing"]')
-      .waitFor({ state: "attached", timeout: 60_000 });
+    // The entrance worn, "Silk Road", is a plain video: the room plays it for him alone. Its
+    // clip lasts a second and the ribbon five, less than a loaded machine may leave between two
+    // looks of the test: the page notes both as it draws them.
+    const videoStates = await noteShown(
+      page,
+      '[data-testid="gift-layer-mp4"] [data-testid="cache-video"]',
+      { attribute: "data-state" },
+    );
+    const ribbons = await noteShown(page, '[data-testid="room-entrance-ribbon"]');
     await enterNileNights(page, nile);
     releaseAccount();
-    await played;
-    await expect(page.getByTestId("room-entrance-ribbon")).toContainText(
-      "Demo Nile Entered the room",
-    );
+    await expect.poll(videoStates, { timeout: 60_000 }).toContain("playing");
+    await expect
+      .poll(ribbons)
+      .toContainEqual(expect.stringContaining("Demo Nile Entered the room"));
     expect(roomErrors(errors)).toEqual([]);
   });
 });
