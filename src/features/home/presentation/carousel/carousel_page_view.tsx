@@ -8,6 +8,7 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import type { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
 import styles from "./carousel.module.css";
+import { carouselTiming, startAutoMoves } from "./carousel_auto_moves.ts";
 import { handleCarouselTap } from "./carousel_tap.ts";
 import { EventSliderItem } from "./event_slider_item.tsx";
 import { GetCarouselBloc } from "./get_carousel_bloc.ts";
@@ -23,7 +24,8 @@ export function CarouselPageView({
 }) {
   const bloc = di.get(GetCarouselBloc);
   const theme1 = ConstantsManager.isTheme1;
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: theme1 ? 25 : 35 });
+  const timing = carouselTiming(theme1);
+  const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: timing.duration });
   const active = useBlocSelector(bloc, (s) =>
     viewKey === "homeTop" ? s.topHomeIndex : s.middleHomeIndex,
   );
@@ -33,9 +35,9 @@ export function CarouselPageView({
     const onSelect = () =>
       void bloc.add(new ChangeCarsouleIndex(api.selectedScrollSnap(), viewKey));
     api.on("select", onSelect);
-    const timer = setInterval(() => api.scrollNext(), ConstantsManager.isTheme1 ? 3000 : 5000);
+    const stopMoves = startAutoMoves(api, carouselTiming(ConstantsManager.isTheme1));
     return () => {
-      clearInterval(timer);
+      stopMoves();
       api.off("select", onSelect);
     };
   }, [api, bloc, viewKey]);
