@@ -4,6 +4,7 @@
 import type { Page, Response } from "@playwright/test";
 import { isOfKind } from "../scripts/check_assets.ts";
 import {
+  ALPHA_PREPARE_MS,
   demoAccounts,
   expect,
   FIRST_LOAD_MS,
@@ -160,7 +161,9 @@ test("VAP and alpha video: an entry's preview plays its file, served as a video"
     [604, "cache-alpha", "/storage/samples/alpha_left.mp4"],
   ] as const) {
     await mall.getByTestId(`mall-preview-${ware}`).click();
-    await expect(preview.getByTestId(player)).toHaveAttribute("data-state", "ready");
+    await expect(preview.getByTestId(player)).toHaveAttribute("data-state", "ready", {
+      timeout: ALPHA_PREPARE_MS,
+    });
     expect(await answersOf(answers, /\.mp4$/)).toContainEqual(served(file));
     await page.keyboard.press("Escape");
     await expect(preview).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import {
+  ALPHA_PREPARE_MS,
   demoAccounts,
   expect,
   holdRequests,
@@ -399,7 +400,8 @@ test("an entry's preview plays with the player of its kind: alpha video, VAP, pl
   ] as const) {
     await mall.getByTestId(`mall-preview-${ware}`).click();
     await expect(preview).toHaveAttribute("data-kind", "intro");
-    await expect(preview.getByTestId(player)).toBeVisible();
+    // Only the alpha video's first play is slow: it is converted in the page first.
+    await expect(preview.getByTestId(player)).toBeVisible({ timeout: ALPHA_PREPARE_MS });
     await page.keyboard.press("Escape");
     await expect(preview).toHaveCount(0);
   }

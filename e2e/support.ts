@@ -34,6 +34,13 @@ export const MEDIA_JOIN_MS = 60_000;
 export const ROOM_ENTRY_MS = 90_000;
 
 /**
+ * An alpha video's first play: the page loads and compiles the 32 MB video converter, then
+ * converts the file. That takes about 3 s on a quiet machine and 7 s at three runs to a core,
+ * and more still where a test run keeps every core busy.
+ */
+export const ALPHA_PREPARE_MS = 60_000;
+
+/**
  * The stand-in of this worker: each worker has its own (e2e/servers.ts). The app itself calls
  * the origin that serves it, whose "/api" goes to this stand-in: match the app's calls with
  * patterns like "**\/api/x", not with this origin.
