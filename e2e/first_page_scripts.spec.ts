@@ -10,7 +10,7 @@ import {
   requestsUntilShown,
 } from "../scripts/first_page_scripts.ts";
 import { repoRoot } from "./servers.ts";
-import { expect, FIRST_LOAD_MS, passFirstRun, test } from "./support.ts";
+import { demoAccounts, expect, FIRST_LOAD_MS, passFirstRun, SIGN_IN_MS, test } from "./support.ts";
 
 /** The chunk graph the browser tests' build wrote beside its scripts. */
 function builtChunkGraph(): ChunkGraph {
@@ -105,4 +105,32 @@ test("a first run's language tap fetches a handful of files before the onboardin
   });
   expect(requests).toContainEqual(expect.stringMatching(/^\/assets\/images\/onboarding1/));
   expect(requests.length, requests.join("\n")).toBeLessThanOrEqual(languageTapRequestBudget);
+});
+
+// Requests, not time: the calls a sign-in on the form sends go out on the browser's fetch until
+// home is up, so home's first rooms wait for no download of the HTTP library's code, which
+// follows once home has shown them.
+test("a sign-in on the form shows home's first rooms before the HTTP library's code loads, which follows", async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  });
+  const library = (path: string) => /^\/assets\/axios(?:_stack)?-[\w-]+\.js$/.test(path);
+  const who = demoAccounts.nile;
+  await page.goto("/login_page");
+  await expect(page.getByTestId("page-login_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill(who.country);
+  await page.getByTestId(`country-${who.iso}`).click();
+  await page.getByLabel("Phone number").fill(who.phone);
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
+  await page.getByTestId("login-button").click();
+  await expect(
+    page.getByTestId("home-list-popular").locator('[data-testid^="room-card-"]').first(),
+  ).toBeVisible({ timeout: SIGN_IN_MS });
+  expect(scripts.filter(library)).toEqual([]);
+  await expect.poll(() => scripts.filter(library).length, { timeout: FIRST_LOAD_MS }).toBe(2);
 });

@@ -19,7 +19,7 @@ import { DependencyInjectionService } from "@/core/di/dependency_injection_servi
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { crashRecorderOf } from "@/core/network/api_crash_recorder.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { getLang, getUserToken } from "@/core/network/user_token.ts";
+import { getLang, getUserToken, userTokenKnown } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
@@ -57,8 +57,15 @@ function replyCacheReady(): Promise<void> {
  * other work the first page does not need (or at once for an upload that reports its progress).
  */
 function httpLibraryHeldBack(): Promise<void> | null {
-  return getUserToken() === "" ? afterStartPage().then(() => whenStartWorkMayRun()) : null;
+  if (libraryHold) return libraryHold.held;
+  const held = getUserToken() === "" ? afterStartPage().then(() => whenStartWorkMayRun()) : null;
+  // Decided once by the start, not by each call: after a sign-in on those pages the calls home
+  // sends go out on fetch too, rather than waiting behind the library's download on the tap's
+  // path. Until the session's box is open the start is not known yet.
+  if (userTokenKnown()) libraryHold = { held };
+  return held;
 }
+let libraryHold: { readonly held: Promise<void> | null } | null = null;
 
 // The REST client records its failed calls with the same reporter; its code loads as the
 // account's data source does (`requestCodeReady`).

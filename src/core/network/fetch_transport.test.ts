@@ -85,6 +85,16 @@ describe("the REST client before its library has loaded", () => {
     expect(request.headers.get("authorization")).toBe("Bearer tok");
   });
 
+  it("sends a call without a body with no content type, as the library does in a browser", async () => {
+    const { dio } = await heldClient();
+    answer(() => HttpResponse.json({ success: true }));
+    await dio.post("/families/ranking", { queryParameters: { time: "today" } });
+    const request = seen[0] as Request;
+    expect(new URL(request.url).search).toBe("?time=today");
+    expect(request.headers.get("content-type")).toBeNull();
+    expect(request.headers.get("accept")).toBe("application/json");
+  });
+
   it("keeps a reply that is not JSON as its text", async () => {
     const { dio } = await heldClient();
     answer(() => new HttpResponse("plain words", { headers: { "content-type": "text/plain" } }));

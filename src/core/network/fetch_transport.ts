@@ -133,8 +133,11 @@ async function attempt(
     // a live connection, so a call with one that hears nothing is waiting for its reply, as the
     // library, which sees the upload end, reports it. Without a body it is still connecting.
     arm(body === undefined ? "connectionTimeout" : "receiveTimeout");
+    // A call without a body names no type, as the library sends it: a server may refuse a typed
+    // body that is empty (a bodiless POST).
+    if (body === undefined) headers.delete("content-type");
     // A plain object goes out as JSON, and says so where the caller named no type.
-    if (typeof body === "string" && body !== config.data && !headers.has("content-type")) {
+    else if (typeof body === "string" && body !== config.data && !headers.has("content-type")) {
       headers.set("Content-Type", "application/json");
     }
     const reply = await fetch(url, {

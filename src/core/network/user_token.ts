@@ -11,6 +11,11 @@ export function getUserToken(): string {
   return token;
 }
 
+/** Whether the stored token can be read yet: before the session's box opens, every start reads as signed out. */
+export function userTokenKnown(): boolean {
+  return HiveManager.instance.isBoxOpen(userBox);
+}
+
 /** Stores the session token (the empty text for none) after starting to empty the reply cache. */
 export async function saveUserToken(token: string | null | undefined): Promise<void> {
   void clearReplyCache();
