@@ -10,7 +10,15 @@ import {
   requestsUntilShown,
 } from "../scripts/first_page_scripts.ts";
 import { repoRoot } from "./servers.ts";
-import { demoAccounts, expect, FIRST_LOAD_MS, passFirstRun, SIGN_IN_MS, test } from "./support.ts";
+import {
+  demoAccounts,
+  expect,
+  FIRST_LOAD_MS,
+  passFirstRun,
+  SIGN_IN_MS,
+  tapLogIn,
+  test,
+} from "./support.ts";
 
 /** The chunk graph the browser tests' build wrote beside its scripts. */
 function builtChunkGraph(): ChunkGraph {
@@ -118,16 +126,7 @@ test("a sign-in on the form shows home's first rooms before the HTTP library's c
     if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
   });
   const library = (path: string) => /^\/assets\/axios(?:_stack)?-[\w-]+\.js$/.test(path);
-  const who = demoAccounts.nile;
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(who.country);
-  await page.getByTestId(`country-${who.iso}`).click();
-  await page.getByLabel("Phone number").fill(who.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
-  await page.getByTestId("login-button").click();
+  await tapLogIn(page, demoAccounts.nile);
   await expect(
     page.getByTestId("home-list-popular").locator('[data-testid^="room-card-"]').first(),
   ).toBeVisible({ timeout: SIGN_IN_MS });

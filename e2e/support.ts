@@ -288,6 +288,14 @@ export const demoAccounts: { readonly nile: PhoneAccount; readonly rose: PhoneAc
 
 /** Signs `who` in by phone and password the way a user does, and waits for the main layout. */
 export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void> {
+  await tapLogIn(page, who);
+  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+  // The session is on disk before a test starts the app again.
+  await userKeysStored(page, ["user_token"]);
+}
+
+/** Opens the sign-in form, fills in `who`'s phone and password and taps "Log in". */
+export async function tapLogIn(page: Page, who: PhoneAccount): Promise<void> {
   await page.goto("/login_page");
   await baseExpect(page.getByTestId("page-login_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("country-field").click();
@@ -297,9 +305,6 @@ export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void
   await page.getByTestId("next-button").click();
   await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
   await page.getByTestId("login-button").click();
-  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
-  // The session is on disk before a test starts the app again.
-  await userKeysStored(page, ["user_token"]);
 }
 
 /** A document of the app's origin that runs none of the app: storage is written there first. */
