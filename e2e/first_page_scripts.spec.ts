@@ -121,15 +121,31 @@ test("a first run's language tap fetches a handful of files before the onboardin
 test("a sign-in on the form shows home's first rooms before the HTTP library's code loads, which follows", async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on("request", (request) => {
-    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  // The page notes when home's first room card comes, and the test compares that with when the
+  // library's scripts were asked for: a test that reads late on a loaded machine reads the same.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid="home-list-popular"] [data-testid^="room-card-"]')) {
+        (window as unknown as { __firstCardAt?: number }).__firstCardAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
-  const library = (path: string) => /^\/assets\/axios(?:_stack)?-[\w-]+\.js$/.test(path);
   await tapLogIn(page, demoAccounts.nile);
   await expect(
     page.getByTestId("home-list-popular").locator('[data-testid^="room-card-"]').first(),
   ).toBeVisible({ timeout: SIGN_IN_MS });
-  expect(scripts.filter(library)).toEqual([]);
-  await expect.poll(() => scripts.filter(library).length, { timeout: FIRST_LOAD_MS }).toBe(2);
+  const library = () =>
+    page.evaluate(() => ({
+      cardAt: (window as unknown as { __firstCardAt?: number }).__firstCardAt ?? Infinity,
+      asked: performance
+        .getEntriesByType("resource")
+        .filter((entry) =>
+          /\/assets\/axios(?:_stack)?-[\w-]+\.js$/.test(new URL(entry.name).pathname),
+        )
+        .map((entry) => entry.startTime),
+    }));
+  await expect.poll(async () => (await library()).asked.length, { timeout: FIRST_LOAD_MS }).toBe(2);
+  const { cardAt, asked } = await library();
+  expect(Math.min(...asked)).toBeGreaterThan(cardAt);
 });

@@ -18,11 +18,12 @@ export interface CarouselTiming {
   readonly duration: number;
 }
 
+const theme1Timing: CarouselTiming = { everyMs: 3000, moveMs: 400, duration: 17 };
+const otherTiming: CarouselTiming = { everyMs: 5000, moveMs: 600, duration: 20 };
+
 /** "theme_1" moves every 3 s in 400 ms; the other editions every 5 s in 600 ms. */
 export function carouselTiming(theme1: boolean): CarouselTiming {
-  return theme1
-    ? { everyMs: 3000, moveMs: 400, duration: 17 }
-    : { everyMs: 5000, moveMs: 600, duration: 20 };
+  return theme1 ? theme1Timing : otherTiming;
 }
 
 /**

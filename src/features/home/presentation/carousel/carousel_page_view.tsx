@@ -35,12 +35,12 @@ export function CarouselPageView({
     const onSelect = () =>
       void bloc.add(new ChangeCarsouleIndex(api.selectedScrollSnap(), viewKey));
     api.on("select", onSelect);
-    const stopMoves = startAutoMoves(api, carouselTiming(ConstantsManager.isTheme1));
+    const stopMoves = startAutoMoves(api, timing);
     return () => {
       stopMoves();
       api.off("select", onSelect);
     };
-  }, [api, bloc, viewKey]);
+  }, [api, bloc, viewKey, timing]);
 
   const height = Sizing.h(theme1 ? 100 : 110);
   return (
