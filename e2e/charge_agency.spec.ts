@@ -7,6 +7,7 @@ import {
   holdRequests,
   noteToasts,
   openSignedIn,
+  pullDown,
   recordPageErrors,
   STAND_IN_ORIGIN,
   standInRequests,
@@ -20,17 +21,6 @@ async function openChargeScreen(page: Page): Promise<void> {
   await page.getByTestId("me-profile-body").getByTestId("me-row-charge-agency").click();
   await expect(page.getByTestId("page-charge_agency_screen")).toBeVisible();
   await expect(page.getByTestId("vault-balance")).toHaveText("250,000");
-}
-
-/** Pulls a list down from its top and lets go, as a thumb does to refresh it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-  const y = (box?.y ?? 0) + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Finds Omar (2002) by his ID and slides the knob all the way. */

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { pushRoute } from "./edition_support.ts";
 import {
   demoAccounts,
@@ -9,6 +9,7 @@ import {
   noteToasts,
   openSignedIn,
   personContext,
+  pullDown,
   recordPageErrors,
   STAND_IN_ORIGIN,
   shownLines,
@@ -87,16 +88,6 @@ async function openGroup(page: Page, name: string): Promise<void> {
     .nth(1)
     .click();
   await expect(page.getByTestId("page-group_chat_detail_screen")).toBeVisible();
-}
-
-/** Pulls a list down from the given row at its top, as a finger does to reload it. */
-async function pullDown(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("the row has no box");
-  await page.mouse.move(box.x + box.width / 2, box.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 12 });
-  await page.mouse.up();
 }
 
 const bubble = (page: Page, text: string) =>
@@ -219,7 +210,7 @@ test("the groups page lists the account's groups and a pull reloads them", async
   const asked = async () =>
     (await standInRequests(request, "/api/groups")).filter((r) => r.method === "GET").length;
   const before = await asked();
-  await pullDown(page, card);
+  await pullDown(page, card, { from: 5, by: 115 });
   // At least one read: on a loaded machine a pull has been seen to read the first page twice.
   await expect.poll(asked).toBeGreaterThan(before);
   await expect(card).toBeVisible();
@@ -278,7 +269,7 @@ test("the group's page shows its picture whole and the owner first with his phon
       (r) => r.method === "GET" && [undefined, "1"].includes(r.query.page as string | undefined),
     ).length;
   const before = await asked();
-  await pullDown(page, card);
+  await pullDown(page, card, { from: 5, by: 115 });
   // At least one read: on a loaded machine a pull has been seen to read the first page twice.
   await expect.poll(asked).toBeGreaterThan(before);
 

@@ -6,6 +6,7 @@ import {
   holdRequests,
   openAboveLayout,
   openSignedIn,
+  pullDown,
   recordPageErrors,
   STAND_IN_ORIGIN,
   sendEveryRequestTwice,
@@ -236,18 +237,6 @@ test("a refused buy shows the server's message and spends nothing", async ({ pag
   await expect(page.getByText("The mall is closed for stocktaking")).toBeVisible();
   await expect(mall.getByTestId("mall-balance").first()).toHaveText("2500");
 });
-
-/** Pulls a list down from its top with the mouse, as a hand would. */
-async function pullDown(page: Page, list: import("@playwright/test").Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error("the list has no box");
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
-}
 
 function countRequests(page: Page, pattern: RegExp): () => number {
   let count = 0;

@@ -707,6 +707,25 @@ export function shownLines(element: Locator): Promise<number> {
   });
 }
 
+/**
+ * Pulls a list down from `from` pixels below the top of `target` (the list, or its first row)
+ * by `by` pixels and lets go, as a thumb does to refresh it.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  { from = 20, by = 160 }: { from?: number; by?: number } = {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the pulled element has no box");
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + by, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Presses on the sheet's empty middle and drags straight down by `share` of its height. */
 export async function dragDown(page: Page, sheet: Locator, share: number): Promise<void> {
   const box = await sheet.boundingBox();
