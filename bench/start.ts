@@ -240,7 +240,7 @@ async function languageTap(browser: Browser, appUrl: string): Promise<boolean> {
     console.log("| --- | --- |");
     console.log(`| tap to onboarding visible | ${ms.toFixed(0)} ms (budget ${budget} ms) |`);
     console.log(
-      `| files fetched after the tap | ${median(taps.map((t) => t.scripts.length))} (the test command allows ${languageTapRequestBudget}) |`,
+      `| files fetched after the tap | ${median(taps.map((t) => t.scripts.length))} (at once after the page shows, so with the page's own later loads; the test command taps once those have settled and allows ${languageTapRequestBudget}) |`,
     );
     for (const script of taps.at(-1)?.scripts ?? []) console.log(`|   ${script} | |`);
     if (ms > budget) {
