@@ -100,6 +100,9 @@ function withoutPlatformFakes(): Plugin {
   };
 }
 
+/** The app's source folder, which every chunk's roots are paths under. */
+const srcRoot = fileURLToPath(new URL("./src/", import.meta.url));
+
 /**
  * What the app runs before its first page, in one chunk: the entry with everything it imports,
  * the splash page with its holders and the start part of the registration groups the splash
@@ -118,13 +121,12 @@ const startRoots = [
   // The cached title and storage address apply before the first page: the entry loads them.
   "core/realtime/realtime_config.ts",
 ];
-const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), startRoots);
+const start = startChunk(srcRoot, startRoots);
 
 /** Every module file under the folders (paths under src/), tests left out. */
 function modulesUnder(...folders: string[]): string[] {
-  const src = fileURLToPath(new URL("./src/", import.meta.url));
   return folders.flatMap((folder) =>
-    readdirSync(`${src}${folder}`, { recursive: true, encoding: "utf8" })
+    readdirSync(`${srcRoot}${folder}`, { recursive: true, encoding: "utf8" })
       .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
       .map((file) => `${folder}/${file}`),
   );
@@ -147,6 +149,7 @@ const beforeSignIn = [
   "features/settings/presentation/language/language_screen.tsx",
 ];
 const languageScreen = "features/settings/presentation/language/language_screen.tsx";
+const appBar = "core/widgets/app_bar_widget.tsx";
 /** The pages a signed-out start shows first, each with files of its own. */
 const firstPageRoots = [
   languageScreen,
@@ -161,12 +164,37 @@ const firstPageRoots = [
  * stays out: a later start's first page shows before this chunk is asked for.
  */
 const accountDataChunk = startChunk(
-  fileURLToPath(new URL("./src/", import.meta.url)),
+  srcRoot,
   // The background downloads that follow the check's reply come with it.
   [accountData, "features/auth/presentation/config_app/app_background_sync.ts"],
   "account_data",
   [...startRoots, ...firstPageRoots],
 );
+
+const otherFirstPages = firstPageRoots.filter((root) => root !== languageScreen);
+
+/**
+ * What a first run asks for once its start code has run (the seat pictures' cache, the language
+ * page and the bar it draws), in four files instead of ten: a phone on a slow network fetches
+ * six files at a time, and a second batch would come after the check's reply, with its compiling
+ * in the way of the seat pictures' request. What the start and the other first pages hold stays
+ * out.
+ */
+const firstRunLater = [
+  startChunk(srcRoot, ["core/cache/image_cache_manager.ts"], "image_cache", [
+    ...startRoots,
+    ...otherFirstPages,
+  ]),
+  startChunk(srcRoot, [appBar], "app_bar", [...startRoots, ...otherFirstPages]),
+  // The language holder stays a file of its own: the settings feature's registrations load it,
+  // and with the page's module they would register the settings texts before that page opens.
+  startChunk(srcRoot, [languageScreen], "language_page", [
+    ...startRoots,
+    ...otherFirstPages,
+    appBar,
+    "features/settings/presentation/language/language_bloc.ts",
+  ]),
+];
 
 /**
  * What a sign-in runs before home shows its first rooms, in one chunk: the layout with its
@@ -177,7 +205,7 @@ const accountDataChunk = startChunk(
  * own.
  */
 const signedInHome = startChunk(
-  fileURLToPath(new URL("./src/", import.meta.url)),
+  srcRoot,
   signedInHomeRoots,
   signedInHomeChunk,
   // An edition's own sign-in pages may take this chunk for a module they share with home:
@@ -193,12 +221,10 @@ const signedInHome = startChunk(
  * pages before a sign-in hold stays out, so home never fetches it.
  */
 const momentsOwnModule = /\/src\/(?:features\/moment\/|app\/di\/groups\/moment_group\.ts$)/;
-const momentsWalk = startChunk(
-  fileURLToPath(new URL("./src/", import.meta.url)),
-  signedInMomentsRoots,
-  signedInMomentsChunk,
-  [...beforeSignIn, ...signedInHomeRoots],
-);
+const momentsWalk = startChunk(srcRoot, signedInMomentsRoots, signedInMomentsChunk, [
+  ...beforeSignIn,
+  ...signedInHomeRoots,
+]);
 const signedInMoments = {
   plugin: momentsWalk.plugin,
   group: {
@@ -216,7 +242,7 @@ const signedInMoments = {
  * they never fetch it.
  */
 const signedInShared = startChunk(
-  fileURLToPath(new URL("./src/", import.meta.url)),
+  srcRoot,
   signedInHomeRoots,
   signedInSharedChunk,
   [
@@ -245,7 +271,7 @@ const signedInShared = startChunk(
  * at a time, so they cost it a round trip more.
  */
 const pageBasics = startChunk(
-  fileURLToPath(new URL("./src/", import.meta.url)),
+  srcRoot,
   [
     "core/widgets/text_widget.tsx",
     "core/widgets/button_widget.tsx",
@@ -266,19 +292,22 @@ const pageBasics = startChunk(
  * the page is up), and for the seat pictures the reply names, which go through the image cache.
  * A later start with a stored configuration sends its check once the page is up.
  */
-const firstPages = firstPagePreload(fileURLToPath(new URL("./src/", import.meta.url)), {
-  // The check's code first (its fetch transport and the account's data source): its answer is
-  // what the splash waits for, then the seat pictures' cache. The colours, sent beside the check,
-  // ask the reply cache once the page is up.
-  "": [
-    "core/network/fetch_transport.ts",
-    accountData,
-    "core/cache/image_cache_manager.ts",
-    languageScreen,
-  ],
-  "/language_screen": [languageScreen],
-  "/on_boarding_screen": ["features/auth/presentation/on_boarding/on_boarding_screen.tsx"],
-  "/intro": ["features/auth/presentation/intro/intro_page.tsx"],
+const firstPages = firstPagePreload(srcRoot, {
+  // The check's code comes beside the start code (its fetch transport and the account's data
+  // source): its answer is what the splash waits for. The seat pictures' cache and the language
+  // page are needed only once the reply is in, so they are asked for once the start code has run:
+  // on a slow line the start code, and with it the check, no longer shares the bandwidth with
+  // them, and they still come before the reply. The colours, sent beside the check, ask the reply
+  // cache once the page is up.
+  "": {
+    beside: ["core/network/fetch_transport.ts", accountData],
+    afterStart: ["core/cache/image_cache_manager.ts", languageScreen],
+  },
+  "/language_screen": { beside: [languageScreen] },
+  "/on_boarding_screen": {
+    beside: ["features/auth/presentation/on_boarding/on_boarding_screen.tsx"],
+  },
+  "/intro": { beside: ["features/auth/presentation/intro/intro_page.tsx"] },
 });
 
 /** The chunks the build makes by hand, in the order the bundler tries them. */
@@ -288,6 +317,7 @@ const startChunks = [
   signedInHome,
   signedInMoments,
   pageBasics,
+  ...firstRunLater,
   signedInShared,
 ];
 

@@ -37,9 +37,15 @@ const chunks = [
 
 describe("the first pages' files", () => {
   it("takes each page's chunks with their static imports and styles, not the entry's", () => {
-    const sets = preloadSets(chunks, "assets/start.js", { "/intro": ["intro/page.tsx"] }, src);
+    const sets = preloadSets(
+      chunks,
+      "assets/start.js",
+      { "/intro": { beside: ["intro/page.tsx"] } },
+      src,
+    );
     expect(sets["/intro"]).toEqual({
       scripts: ["assets/intro.js", "assets/bloc.js", "assets/basics.js"],
+      afterStart: [],
       styles: ["assets/intro.css", "assets/basics.css"],
     });
   });
@@ -48,49 +54,78 @@ describe("the first pages' files", () => {
     const sets = preloadSets(
       chunks,
       "assets/start.js",
-      { "": ["basics.ts", "gone.ts", "intro/page.tsx"] },
+      { "": { beside: ["basics.ts", "gone.ts", "intro/page.tsx"] } },
       src,
     );
     expect(sets[""]?.scripts).toEqual(["assets/basics.js", "assets/intro.js", "assets/bloc.js"]);
   });
+
+  it("asks after the start code only for what beside it does not already bring", () => {
+    const sets = preloadSets(
+      chunks,
+      "assets/start.js",
+      { "": { beside: ["basics.ts"], afterStart: ["intro/page.tsx"] } },
+      src,
+    );
+    expect(sets[""]).toEqual({
+      scripts: ["assets/basics.js"],
+      afterStart: ["assets/intro.js", "assets/bloc.js"],
+      styles: ["assets/basics.css", "assets/intro.css"],
+    });
+  });
 });
 
-/** Runs the page's script against a note and gives the links it added, as "rel href". */
-function linksFor(note: string | null): string[] {
+/**
+ * Runs the page's script against a note and gives the links it added as the script ran and
+ * those it added once the document had been parsed, as "rel href".
+ */
+function linksFor(note: string | null): { atOnce: string[]; parsed: string[] } {
   const added: string[] = [];
+  const whenParsed: (() => void)[] = [];
   const document = {
     createElement: () => ({ rel: "", href: "", crossOrigin: null as string | null }),
     head: {
       appendChild: (link: { rel: string; href: string; crossOrigin: string | null }) =>
         added.push(`${link.rel} ${link.href}${link.crossOrigin === "" ? " (cors)" : ""}`),
     },
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === "DOMContentLoaded") whenParsed.push(listener);
+    },
   };
   const localStorage = {
     getItem: (key: string) => (key === firstPageHintStorageKey ? note : null),
   };
   const sets = {
-    "": { scripts: ["assets/axios.js"], styles: [] },
-    "/intro": { scripts: ["assets/intro.js"], styles: ["assets/intro.css"] },
+    "": { scripts: ["assets/check.js"], afterStart: ["assets/page.js"], styles: [] },
+    "/intro": { scripts: ["assets/intro.js"], afterStart: [], styles: ["assets/intro.css"] },
   };
   runInNewContext(preloadScript(sets, "/app/"), { document, localStorage });
-  return added;
+  const atOnce = added.splice(0);
+  for (const listener of whenParsed) listener();
+  return { atOnce, parsed: added };
 }
 
 describe("the page's preload script", () => {
   it.each([
-    ["no note (a first run)", null, ["modulepreload /app/assets/axios.js (cors)"]],
+    [
+      "no note (a first run)",
+      null,
+      ["modulepreload /app/assets/check.js (cors)"],
+      ["modulepreload /app/assets/page.js (cors)"],
+    ],
     [
       "the intro",
       "/intro",
       ["stylesheet /app/assets/intro.css", "modulepreload /app/assets/intro.js (cors)"],
+      [],
     ],
-    ["a note it knows no files for", "signed_in", []],
-  ])("%s", (_name, note, links) => {
-    expect(linksFor(note)).toEqual(links);
+    ["a note it knows no files for", "signed_in", [], []],
+  ])("%s", (_name, note, atOnce, parsed) => {
+    expect(linksFor(note)).toEqual({ atOnce, parsed });
   });
 
   it("never stops the page when storage is refused", () => {
-    const script = preloadScript({ "": { scripts: ["a.js"], styles: [] } }, "/");
+    const script = preloadScript({ "": { scripts: ["a.js"], afterStart: [], styles: [] } }, "/");
     const localStorage = {
       getItem: () => {
         throw new Error("denied");

@@ -3,20 +3,36 @@
 // phone on a slow network, a round trip and the page's bytes after the start code has come. The
 // app notes which first page the next start shows (`first_page_hint.ts`); a small script in the
 // page reads that note as the document loads and asks for that page's files at once, beside the
-// start code. A wrong or missing note costs a few files fetched early, never a page.
+// start code. A wrong or missing note costs a few files fetched early, never a page. Files a page
+// needs only once its start code has run can wait for it: they are asked for as the document
+// finishes parsing, just after the start code has run, so on a slow line the start code gets the
+// bandwidth they would have shared with it.
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, Rollup } from "vite";
 
 /** Where the app keeps the note (the preferences store's prefix and key). */
 export const firstPageHintStorageKey = "prefs:first_page";
 
-/** The files of one first page, by the page's note: scripts to preload and stylesheets. */
+/**
+ * The files of one first page, by the page's note: scripts to preload beside the start code,
+ * scripts to preload once it has run, and stylesheets.
+ */
 export interface PreloadSet {
   readonly scripts: readonly string[];
+  readonly afterStart: readonly string[];
   readonly styles: readonly string[];
 }
 
-/** The root modules of each first page by its note, as paths under src/ ("" is no note). */
-export type FirstPageRoots = Readonly<Record<string, readonly string[]>>;
+/**
+ * The root modules of one first page, as paths under src/: those whose files come beside the start
+ * code, and those whose files are asked for once it has run (none when left out).
+ */
+export interface FirstPageRootSet {
+  readonly beside: readonly string[];
+  readonly afterStart?: readonly string[];
+}
+
+/** The root modules of each first page by its note ("" is no note). */
+export type FirstPageRoots = Readonly<Record<string, FirstPageRootSet>>;
 
 type Chunk = Pick<Rollup.OutputChunk, "fileName" | "imports" | "moduleIds"> & {
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
@@ -37,8 +53,8 @@ function staticClosure(file: string, chunks: ReadonlyMap<string, Chunk>): string
 
 /**
  * The files of each first page beyond what the entry fetches itself: the chunks that hold its
- * root modules with their static imports, and their stylesheets. A root no chunk holds adds
- * nothing (a build without that page).
+ * root modules with their static imports, and their stylesheets. A file both stages reach comes
+ * beside the start code. A root no chunk holds adds nothing (a build without that page).
  */
 export function preloadSets(
   chunks: readonly Chunk[],
@@ -51,21 +67,30 @@ export function preloadSets(
   const fetchedStyles = new Set(
     [...fetched].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]),
   );
-  const sets: Record<string, PreloadSet> = {};
-  for (const [hint, modules] of Object.entries(roots)) {
-    const scripts = new Set<string>();
+  /** The files `modules` need that nothing in `taken` already fetches. */
+  const filesOf = (modules: readonly string[], taken: ReadonlySet<string>): Set<string> => {
+    const files = new Set<string>();
     for (const module of modules) {
       const holder = chunks.find((chunk) => chunk.moduleIds.includes(`${srcRoot}${module}`));
       if (!holder) continue;
       for (const file of staticClosure(holder.fileName, byFile)) {
-        if (!fetched.has(file)) scripts.add(file);
+        if (!taken.has(file)) files.add(file);
       }
     }
+    return files;
+  };
+  const sets: Record<string, PreloadSet> = {};
+  for (const [hint, root] of Object.entries(roots)) {
+    const scripts = filesOf(root.beside, fetched);
+    const afterStart = filesOf(root.afterStart ?? [], new Set([...fetched, ...scripts]));
     const styles = new Set(
-      [...scripts].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]),
+      [...scripts, ...afterStart].flatMap((file) => [
+        ...(byFile.get(file)?.viteMetadata?.importedCss ?? []),
+      ]),
     );
     sets[hint] = {
       scripts: [...scripts],
+      afterStart: [...afterStart],
       styles: [...styles].filter((file) => !fetchedStyles.has(file)),
     };
   }
@@ -74,17 +99,22 @@ export function preloadSets(
 
 /**
  * The page's script: reads the note and adds the note's files as module preloads and
- * stylesheets (the page's own loader finds them there and asks for none twice). Plain source
- * text: it runs before any module.
+ * stylesheets (the page's own loader finds them there and asks for none twice); the files for
+ * after the start code as the document finishes parsing, which is once the start code (a module,
+ * so deferred) has run. Plain source text: it runs before any module.
  */
 export function preloadScript(sets: Readonly<Record<string, PreloadSet>>, base: string): string {
   const withBase = Object.fromEntries(
     Object.entries(sets).map(([hint, set]) => [
       hint,
-      { scripts: set.scripts.map((file) => base + file), styles: set.styles.map((f) => base + f) },
+      {
+        scripts: set.scripts.map((file) => base + file),
+        afterStart: set.afterStart.map((file) => base + file),
+        styles: set.styles.map((file) => base + file),
+      },
     ]),
   );
-  return `(function(){try{var sets=${JSON.stringify(withBase)};var hint=localStorage.getItem(${JSON.stringify(firstPageHintStorageKey)});var set=sets[hint===null?"":hint];if(!set)return;var add=function(rel,href){var link=document.createElement("link");link.rel=rel;link.href=href;if(rel==="modulepreload")link.crossOrigin="";document.head.appendChild(link);};set.styles.forEach(function(href){add("stylesheet",href);});set.scripts.forEach(function(href){add("modulepreload",href);});}catch(error){}})();`;
+  return `(function(){try{var sets=${JSON.stringify(withBase)};var hint=localStorage.getItem(${JSON.stringify(firstPageHintStorageKey)});var set=sets[hint===null?"":hint];if(!set)return;var add=function(rel,href){var link=document.createElement("link");link.rel=rel;link.href=href;if(rel==="modulepreload")link.crossOrigin="";document.head.appendChild(link);};var preload=function(href){add("modulepreload",href);};set.styles.forEach(function(href){add("stylesheet",href);});set.scripts.forEach(preload);if(set.afterStart.length>0)document.addEventListener("DOMContentLoaded",function(){set.afterStart.forEach(preload);});}catch(error){}})();`;
 }
 
 /**
