@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { chunkGraph } from "./scripts/chunk_graph.ts";
 import { firstPagePreload } from "./scripts/first_page_preload.ts";
+import { inlineIcon } from "./scripts/inline_icon.ts";
 import { missingFile404 } from "./scripts/missing_file_404.ts";
 import { rendererAlias } from "./scripts/renderer.ts";
 import {
@@ -336,6 +337,7 @@ export default defineConfig(({ command, mode }) => {
       react(reactOptions),
       missingFile404(),
       firstPages,
+      inlineIcon(fileURLToPath(new URL("./public", import.meta.url))),
       ...(fakes ? [] : [withoutPlatformFakes()]),
       ...startChunks.map((chunk) => chunk.plugin),
       // The browser tests' build says which module each chunk's scripts came from: the check of

@@ -10,6 +10,7 @@
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { loadUntilShown } from "../scripts/first_page_scripts.ts";
 import {
   buildApp,
   coldPage,
@@ -53,8 +54,11 @@ interface BenchPath {
   readonly name: string;
   /** The longest median allowed, as the machine is and slowed as a phone. */
   readonly budgetMs: { readonly machine: number; readonly slowed: number };
-  /** Walks the path on a fresh cold page of `appUrl`; `clock` starts the measured part. */
-  readonly walk: (page: Page, appUrl: string, clock: () => void) => Promise<void>;
+  /**
+   * Walks the path on a fresh cold page of `appUrl`; `clock` starts the measured part. A path
+   * the page times itself gives that time; the others end the measured part as they return.
+   */
+  readonly walk: (page: Page, appUrl: string, clock: () => void) => Promise<number | undefined>;
   /** What the stand-in's app check answers for this path (POST /__stand_in/config). */
   readonly standInConfig?: Readonly<Record<string, unknown>>;
 }
@@ -95,8 +99,11 @@ const paths: readonly BenchPath[] = [
     budgetMs: { machine: 1000, slowed: 1300 },
     walk: async (page, appUrl, clock) => {
       clock();
-      await page.goto(appUrl);
-      await shown(page, '[data-testid="page-language_screen"]');
+      // Heard from the page's own note, as bench/start.ts times it: a wait for the element puts
+      // the test tool's script into the page, which the slowed phone would compile and run on
+      // the start's own thread.
+      const { shownMs } = await loadUntilShown(page, appUrl, "page-language_screen", 60_000);
+      return shownMs;
     },
   },
   {
@@ -150,12 +157,12 @@ async function runOnce(
     let started = 0;
     let tally: ReturnType<typeof scriptTally> | null = null;
     let complaintsBefore = 0;
-    await path.walk(page, appUrl, () => {
+    const noted = await path.walk(page, appUrl, () => {
       tally = scriptTally(context);
       complaintsBefore = allComplaints.length;
       started = performance.now();
     });
-    const ms = performance.now() - started;
+    const ms = noted ?? performance.now() - started;
     const fetched = await (tally as ReturnType<typeof scriptTally> | null)?.stop();
     if (!fetched) throw new Error(`${path.name}: the clock never started`);
     return { ms, fetched, complaints: allComplaints.slice(complaintsBefore) };
