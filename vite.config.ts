@@ -4,7 +4,6 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { chunkGraph } from "./scripts/chunk_graph.ts";
 import { firstPagePreload } from "./scripts/first_page_preload.ts";
-import { inlineIcon } from "./scripts/inline_icon.ts";
 import { missingFile404 } from "./scripts/missing_file_404.ts";
 import { rendererAlias } from "./scripts/renderer.ts";
 import {
@@ -176,24 +175,30 @@ const otherFirstPages = firstPageRoots.filter((root) => root !== languageScreen)
 
 /**
  * What a first run asks for once its start code has run (the seat pictures' cache, the language
- * page and the bar it draws), in four files instead of ten: a phone on a slow network fetches
- * six files at a time, and a second batch would come after the check's reply, with its compiling
- * in the way of the seat pictures' request. What the start and the other first pages hold stays
- * out.
+ * page, and what that page shares with others: the bar it draws and its holder), in three files
+ * instead of ten. A browser opens six connections to a host, and where the API shares the app's
+ * host the app check and the runtime configuration take two of them: a fourth file would hold
+ * the check back a round trip, and a second batch would come after the check's reply, with its
+ * compiling in the way of the seat pictures' request. What the start and the other first pages
+ * hold stays out.
  */
+const languageBloc = "features/settings/presentation/language/language_bloc.ts";
 const firstRunLater = [
   startChunk(srcRoot, ["core/cache/image_cache_manager.ts"], "image_cache", [
     ...startRoots,
     ...otherFirstPages,
   ]),
-  startChunk(srcRoot, [appBar], "app_bar", [...startRoots, ...otherFirstPages]),
-  // The language holder stays a file of its own: the settings feature's registrations load it,
-  // and with the page's module they would register the settings texts before that page opens.
+  // The holder is not the page's: the settings feature's registrations load it, and with the
+  // page's module they would register the settings texts before that page opens.
+  startChunk(srcRoot, [appBar, languageBloc], "language_page_shared", [
+    ...startRoots,
+    ...otherFirstPages,
+  ]),
   startChunk(srcRoot, [languageScreen], "language_page", [
     ...startRoots,
     ...otherFirstPages,
     appBar,
-    "features/settings/presentation/language/language_bloc.ts",
+    languageBloc,
   ]),
 ];
 
@@ -337,7 +342,6 @@ export default defineConfig(({ command, mode }) => {
       react(reactOptions),
       missingFile404(),
       firstPages,
-      inlineIcon(fileURLToPath(new URL("./public", import.meta.url))),
       ...(fakes ? [] : [withoutPlatformFakes()]),
       ...startChunks.map((chunk) => chunk.plugin),
       // The browser tests' build says which module each chunk's scripts came from: the check of
