@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { navigatorObserver, takeEscape } from "./app_navigator.ts";
 
 /**
@@ -29,12 +29,14 @@ export function openBackLayer(close: () => void, closesOnBack = true): () => voi
 
 /**
  * Makes a layer a view draws itself (a menu, a sheet or a viewer shown while `open`) one the
- * back closes, as it closes the app's dialogs (see `openBackLayer`).
+ * back closes, as it closes the app's dialogs (see `openBackLayer`). It is known from the frame
+ * it is drawn in: the renderer runs plain effects only after the next frame, and a back in
+ * between went to the layer under it, closing that one with this one inside.
  */
 export function useBackLayer(open: boolean, close: () => void): void {
   const closeRef = useRef(close);
   closeRef.current = close;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open) return;
     return openBackLayer(() => closeRef.current());
   }, [open]);
