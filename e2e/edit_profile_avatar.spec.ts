@@ -59,3 +59,18 @@ test("a saved avatar stays in the preview when the account's data cannot be fetc
   await expect.poll(() => refused).toBeGreaterThan(0);
   await expect(edit.getByTestId("edit-avatar-preview").locator("img")).toBeVisible();
 });
+
+test("a reload on the page after the server's settings never came asks for them again, so stored pictures find their address", async ({
+  page,
+}) => {
+  // Home's settings request fails: no storage address is known or kept from it.
+  await page.route("**/api/config/settings*", (route) => route.abort());
+  const firstAsked = page.waitForRequest("**/api/config/settings*");
+  await openSignedIn(page, demoAccounts.nile);
+  await firstAsked;
+  await page.unroute("**/api/config/settings*");
+  const askedAgain = page.waitForResponse("**/api/config/settings*");
+  await page.goto("/edit_profile");
+  await expect(page.getByTestId("edit-row-name-value")).toHaveText("Demo Nile");
+  expect((await askedAgain).ok()).toBe(true);
+});

@@ -8,7 +8,7 @@ import {
 } from "@/features/auth";
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_start_routes.ts";
-import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
+import { loadAccountWithSettings, startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
 import { notedFirstPage, noteNextFirstPage } from "@/app/first_page_hint.ts";
 import { startUp } from "@/app/start_up.ts";
 import { startWorkGate } from "@/app/start_work_gate.ts";
@@ -238,10 +238,9 @@ void startUp({
         ready: () => pastStartPage.then(whenIdle).then(() => DependencyInjectionService.ready()),
         // The account's holder joins the realtime stream as it loads: the database code first.
         loadAccount: () =>
-          DependencyInjectionService.chatDatabaseReady().then(() => {
-            const account = lookUp(MyDataKey);
-            if (account && !account.isLoaded()) account.load();
-          }),
+          DependencyInjectionService.chatDatabaseReady().then(() =>
+            loadAccountWithSettings(lookUp(MyDataKey)),
+          ),
         startChatCore: () => void lookUp(RealtimeBootstrapKey)?.start(),
       });
       // The splash's app check and the code of the page it leads to go out as soon as the splash

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { startChatCoreOnDeepStart } from "./deep_start_chat_core.ts";
+import { loadAccountWithSettings, startChatCoreOnDeepStart } from "./deep_start_chat_core.ts";
 
 function deps(pathname: string, signedIn: () => boolean, ready = async () => {}) {
   return {
@@ -50,5 +50,21 @@ describe("the chat core on a start inside the app", () => {
     await expect(startChatCoreOnDeepStart(start)).resolves.toBeUndefined();
     expect(start.startChatCore).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+});
+
+describe("the account on a start inside the app", () => {
+  it.each([
+    // A page that loaded the account itself asked for no settings: they are asked for alone.
+    ["loaded by the page first", true, [0, 1]],
+    // Not in yet (or still on its way): loaded again, and that load brings the settings.
+    ["not loaded yet", false, [1, 0]],
+  ] as const)("%s", (_, loaded, [loads, settings]) => {
+    const account = { isLoaded: () => loaded, load: vi.fn(), loadSettings: vi.fn() };
+    loadAccountWithSettings(account);
+    expect([account.load.mock.calls.length, account.loadSettings.mock.calls.length]).toEqual([
+      loads,
+      settings,
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import type { AccountPort } from "@/core/services/layout_ports.ts";
+
 /** The pages that bring the chat core up themselves (the main layout), or come before it. */
 const startingPages = new Set(["/", "/layout_page"]);
 
@@ -34,4 +36,16 @@ export function startChatCoreOnDeepStart(deps: DeepStartChatCoreDeps): Promise<v
     deps.startChatCore();
     await deps.loadAccount().catch(failed);
   }, failed);
+}
+
+/**
+ * The account's load on such a start, with the server settings that follow it (the storage
+ * address among them). A page that loaded the account on its own before this ran asked for no
+ * settings, so they are asked for alone then; an account still loading is loaded once more, and
+ * that load brings them.
+ */
+export function loadAccountWithSettings(account: AccountPort | undefined): void {
+  if (!account) return;
+  if (account.isLoaded()) account.loadSettings();
+  else account.load();
 }

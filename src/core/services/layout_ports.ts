@@ -33,6 +33,12 @@ export interface LoadablePort {
   answered?(): Promise<void>;
 }
 
+/** The signed-in account (`FetchUserDataBloc`): its `load` asks for the server settings after it. */
+export interface AccountPort extends LoadablePort {
+  /** Asks for the server settings alone, as a load does once the account is in. */
+  loadSettings(): void;
+}
+
 /** The signed-in user's badges (`GetUserBadgesBloc`), asked on the first visit of the Me tab. */
 export interface OwnBadgesPort {
   /** `GetUserBadgesData` with the signed-in user's id, 0 without an account. */
@@ -71,7 +77,7 @@ export interface CacheEvictionPort {
 
 export const ChatListKey = new InjectionToken<ChatListPort>("FetchUsersChatBloc");
 export const MomentListKey = new InjectionToken<LoadablePort>("MomentBloc");
-export const MyDataKey = new InjectionToken<LoadablePort>("FetchUserDataBloc");
+export const MyDataKey = new InjectionToken<AccountPort>("FetchUserDataBloc");
 export const MyStoreKey = new InjectionToken<LoadablePort>("MyStoreBloc");
 export const SettingsKey = new InjectionToken<LoadablePort>("GetSettingBloc");
 export const OwnBadgesKey = new InjectionToken<OwnBadgesPort>("GetUserBadgesBloc");

@@ -51,6 +51,7 @@ export const profileAccountRows: readonly RegistrationRow[] = [
     return {
       isLoaded: () => bloc.state.reqState === "loaded",
       load: () => void bloc.add(new FetchMyDataEvent({ reloadSettings: true })),
+      loadSettings: () => appUserDataPorts.reloadSettings(),
     };
   }),
 ];

@@ -130,7 +130,7 @@ describe("LayoutPage", () => {
   });
 
   it("loads the account at once and starts realtime only once home has drawn its rooms", async () => {
-    const myData = { isLoaded: () => false, load: vi.fn() };
+    const myData = { isLoaded: () => false, load: vi.fn(), loadSettings: vi.fn() };
     const realtime = { start: vi.fn(async () => {}) };
     di.registerLazySingleton(MyDataKey, () => myData);
     di.registerLazySingleton(RealtimeBootstrapKey, () => realtime);

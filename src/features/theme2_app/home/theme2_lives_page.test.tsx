@@ -22,7 +22,11 @@ describe.each([
   it("loads the signed-in account", async () => {
     vi.spyOn(DependencyInjectionService, "chatDatabaseReady").mockResolvedValue();
     const load = vi.fn();
-    di.registerLazySingleton(MyDataKey, () => ({ isLoaded: () => false, load }));
+    di.registerLazySingleton(MyDataKey, () => ({
+      isLoaded: () => false,
+      load,
+      loadSettings: vi.fn(),
+    }));
     const Page = await page();
     render(<Page routeName="/lives_page" />);
     expect(screen.getByTestId("page-lives_page")).toBeTruthy();
