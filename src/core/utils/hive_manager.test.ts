@@ -105,6 +105,9 @@ describe("HiveManager", () => {
     await expect(hive.saveData("rooms", "k", "v")).resolves.toBeUndefined();
     await expect(hive.deleteData("rooms", "x")).resolves.toBeUndefined();
     expect(hive.getData("rooms", "k", "")).toBe("v");
+    // A sealed box reads its key and its values together: both failures are heard.
+    await expect(hive.saveData("user", "k", "v")).resolves.toBeUndefined();
+    expect(hive.getData("user", "k", "")).toBe("v");
   });
 });
 

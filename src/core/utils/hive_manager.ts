@@ -131,8 +131,13 @@ export class Box {
     const mirror = new Map<string, unknown>();
     try {
       const store = createStore(`box-${name}`, "kv");
-      const cipher = encryptedBoxes.has(name) ? await BoxCipher.forBox(name) : null;
-      const found = await entries<IDBValidKey, unknown>(store);
+      // The box's values and its key are read together: the values stay sealed until both are in.
+      // Each read is a promise before either starts, so a store that throws at once (no
+      // IndexedDB) fails both together, with no failure left unheard.
+      const [cipher, found] = await Promise.all([
+        encryptedBoxes.has(name) ? BoxCipher.forBox(name) : null,
+        (async () => entries<IDBValidKey, unknown>(store))(),
+      ]);
       // Sealed values open together: one after another, a box of a few dozen values kept a
       // slow phone's start waiting for as many turns of the crypto service.
       const values = await Promise.all(
