@@ -110,9 +110,8 @@ const srcRoot = fileURLToPath(new URL("./src/", import.meta.url));
  * fetched only once the entry ran, a round trip or two later on a slow network. The first pages
  * (language choice, onboarding, intro) keep files of their own: a start shows one of them.
  */
-const startRoots = [
+const bootRoots = [
   "main.tsx",
-  "features/auth/presentation/splash/splash_page.tsx",
   "features/auth/presentation/splash/splash_bloc.ts",
   "features/auth/presentation/config_app/config_app_bloc.ts",
   "features/auth/presentation/colors/colors_bloc.ts",
@@ -120,8 +119,19 @@ const startRoots = [
   "app/di/groups/auth_start_group.ts",
   // The cached title and storage address apply before the first page: the entry loads them.
   "core/realtime/realtime_config.ts",
+  // The check's reply reader cleans its texts with it, and the first pages draw with it.
+  "core/utils/display_text.ts",
 ];
-const start = startChunk(srcRoot, startRoots);
+/** The app itself: the router, the root view and the splash page. */
+const appRoots = ["app/run_app.tsx", "features/auth/presentation/splash/splash_page.tsx"];
+const startRoots = [...bootRoots, ...appRoots];
+/**
+ * The entry with the start-up steps and the splash's app check, which need none of the app's
+ * views: a first run's splash waits for the check's answer, so on a slow line this file comes
+ * alone, with the check's code beside it, and the app's file is asked for once it has run.
+ */
+const start = startChunk(srcRoot, bootRoots);
+const appStart = startChunk(srcRoot, appRoots, "app_start", bootRoots);
 
 /** Every module file under the folders (paths under src/), tests left out. */
 function modulesUnder(...folders: string[]): string[] {
@@ -298,7 +308,7 @@ const pageBasics = startChunk(
  * the page is up), and for the seat pictures the reply names, which go through the image cache.
  * A later start with a stored configuration sends its check once the page is up.
  */
-const firstPages = firstPagePreload(srcRoot, {
+const firstPages = firstPagePreload(srcRoot, appRoots, {
   // The check's code comes beside the start code (its fetch transport and the account's data
   // source): its answer is what the splash waits for. The seat pictures' cache and the language
   // page are needed only once the reply is in, so they are asked for once the start code has run:
@@ -307,7 +317,7 @@ const firstPages = firstPagePreload(srcRoot, {
   // cache once the page is up.
   "": {
     beside: ["core/network/fetch_transport.ts", accountData],
-    afterStart: ["core/cache/image_cache_manager.ts", languageScreen],
+    afterStart: ["core/cache/image_cache_manager.ts"],
   },
   "/language_screen": { beside: [languageScreen] },
   "/on_boarding_screen": {
@@ -319,6 +329,7 @@ const firstPages = firstPagePreload(srcRoot, {
 /** The chunks the build makes by hand, in the order the bundler tries them. */
 const startChunks = [
   start,
+  appStart,
   accountDataChunk,
   signedInHome,
   signedInMoments,

@@ -1,9 +1,11 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
+import { pageFilesEvent } from "../src/app/first_page_files.ts";
 import {
   firstPageHintStorageKey,
   preloadScript,
   preloadSets,
+  withEveryStartStyles,
   withPreloadScript,
 } from "./first_page_preload.ts";
 
@@ -60,6 +62,21 @@ describe("the first pages' files", () => {
     expect(sets[""]?.scripts).toEqual(["assets/basics.js", "assets/intro.js", "assets/bloc.js"]);
   });
 
+  it("leaves out what every noted start fetches already (the app's code beside the entry)", () => {
+    const sets = preloadSets(
+      chunks,
+      "assets/start.js",
+      { "/intro": { beside: ["intro/page.tsx"] } },
+      src,
+      new Set(["assets/bloc.js", "assets/basics.css"]),
+    );
+    expect(sets["/intro"]).toEqual({
+      scripts: ["assets/intro.js", "assets/basics.js"],
+      afterStart: [],
+      styles: ["assets/intro.css"],
+    });
+  });
+
   it("asks after the start code only for what beside it does not already bring", () => {
     const sets = preloadSets(
       chunks,
@@ -76,12 +93,14 @@ describe("the first pages' files", () => {
 });
 
 /**
- * Runs the page's script against a note and gives the links it added as the script ran and
- * those it added once the document had been parsed, as "rel href".
+ * Runs the page's script against a note and gives the links it added as the script ran, those
+ * it added once the document had been parsed, and those the entry's ask for the language page's
+ * files added, as "rel href".
  */
-function linksFor(note: string | null): { atOnce: string[]; parsed: string[] } {
+function linksFor(note: string | null): { atOnce: string[]; parsed: string[]; asked: string[] } {
   const added: string[] = [];
   const whenParsed: (() => void)[] = [];
+  const onWindow = new Map<string, (event: { detail: string }) => void>();
   const document = {
     createElement: () => ({ rel: "", href: "", crossOrigin: null as string | null }),
     head: {
@@ -98,14 +117,29 @@ function linksFor(note: string | null): { atOnce: string[]; parsed: string[] } {
   const sets = {
     "": { scripts: ["assets/check.js"], afterStart: ["assets/page.js"], styles: [] },
     "/intro": { scripts: ["assets/intro.js"], afterStart: [], styles: ["assets/intro.css"] },
+    "/language_screen": { scripts: ["assets/language.js"], afterStart: [], styles: [] },
   };
-  runInNewContext(preloadScript(sets, "/app/"), { document, localStorage });
+  const addEventListener = (type: string, listener: (event: { detail: string }) => void) =>
+    onWindow.set(type, listener);
+  runInNewContext(preloadScript(sets, "/app/", { scripts: ["assets/app.js"] }), {
+    document,
+    localStorage,
+    addEventListener,
+  });
   const atOnce = added.splice(0);
   for (const listener of whenParsed) listener();
-  return { atOnce, parsed: added };
+  const parsed = added.splice(0);
+  // The entry asks for the files of the page the splash leads to, and of none the script lacks.
+  onWindow.get(pageFilesEvent)?.({ detail: "/language_screen" });
+  onWindow.get(pageFilesEvent)?.({ detail: "/nowhere" });
+  return { atOnce, parsed, asked: added };
 }
 
 describe("the page's preload script", () => {
+  const app = "modulepreload /app/assets/app.js (cors)";
+  const language = ["modulepreload /app/assets/language.js (cors)"];
+  // A first run leaves the app's code to the entry, which asks for it once it has run: the line
+  // is the check's until then. Every other start has it come beside the entry.
   it.each([
     [
       "no note (a first run)",
@@ -116,12 +150,12 @@ describe("the page's preload script", () => {
     [
       "the intro",
       "/intro",
-      ["stylesheet /app/assets/intro.css", "modulepreload /app/assets/intro.js (cors)"],
+      [app, "stylesheet /app/assets/intro.css", "modulepreload /app/assets/intro.js (cors)"],
       [],
     ],
-    ["a note it knows no files for", "signed_in", [], []],
+    ["a note it knows no files for", "signed_in", [app], []],
   ])("%s", (_name, note, atOnce, parsed) => {
-    expect(linksFor(note)).toEqual({ atOnce, parsed });
+    expect(linksFor(note)).toEqual({ atOnce, parsed, asked: language });
   });
 
   it("never stops the page when storage is refused", () => {
@@ -132,6 +166,13 @@ describe("the page's preload script", () => {
       },
     };
     expect(() => runInNewContext(script, { document: {}, localStorage })).not.toThrow();
+  });
+
+  it("links the stylesheets every start needs from the page itself, before its end", () => {
+    const html = "<html><head>\n    <title>t</title>\n  </head><body></body></html>";
+    expect(withEveryStartStyles(html, ["/assets/app.css"])).toBe(
+      '<html><head>\n    <title>t</title>\n    <link rel="stylesheet" crossorigin href="/assets/app.css">\n  </head><body></body></html>',
+    );
   });
 
   it("goes right after the character set, before the start code and its stylesheet", () => {

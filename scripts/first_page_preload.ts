@@ -8,6 +8,7 @@
 // finishes parsing, just after the start code has run, so on a slow line the start code gets the
 // bandwidth they would have shared with it.
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, Rollup } from "vite";
+import { pageFilesEvent } from "../src/app/first_page_files.ts";
 
 /** Where the app keeps the note (the preferences store's prefix and key). */
 export const firstPageHintStorageKey = "prefs:first_page";
@@ -61,12 +62,15 @@ export function preloadSets(
   entry: string,
   roots: FirstPageRoots,
   srcRoot: string,
+  /** Files (scripts or stylesheets) the page asks for anyway, beside the entry. */
+  alsoFetched: ReadonlySet<string> = new Set(),
 ): Record<string, PreloadSet> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const fetched = new Set(staticClosure(entry, byFile));
-  const fetchedStyles = new Set(
-    [...fetched].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]),
-  );
+  const fetched = new Set([...staticClosure(entry, byFile), ...alsoFetched]);
+  const fetchedStyles = new Set([
+    ...alsoFetched,
+    ...[...fetched].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]),
+  ]);
   /** The files `modules` need that nothing in `taken` already fetches. */
   const filesOf = (modules: readonly string[], taken: ReadonlySet<string>): Set<string> => {
     const files = new Set<string>();
@@ -99,11 +103,17 @@ export function preloadSets(
 
 /**
  * The page's script: reads the note and adds the note's files as module preloads and
- * stylesheets (the page's own loader finds them there and asks for none twice); the files for
- * after the start code as the document finishes parsing, which is once the start code (a module,
- * so deferred) has run. Plain source text: it runs before any module.
+ * stylesheets (the page's own loader finds them there and asks for none twice), with the
+ * `noted` scripts every start with a note takes; the files for after the start code as the
+ * document finishes parsing, which is once the start code (a module, so deferred) has run; and
+ * a page's files when the entry asks for them by the page's note (`pageFilesEvent`). Plain
+ * source text: it runs before any module.
  */
-export function preloadScript(sets: Readonly<Record<string, PreloadSet>>, base: string): string {
+export function preloadScript(
+  sets: Readonly<Record<string, PreloadSet>>,
+  base: string,
+  noted: Pick<PreloadSet, "scripts"> = { scripts: [] },
+): string {
   const withBase = Object.fromEntries(
     Object.entries(sets).map(([hint, set]) => [
       hint,
@@ -114,7 +124,21 @@ export function preloadScript(sets: Readonly<Record<string, PreloadSet>>, base: 
       },
     ]),
   );
-  return `(function(){try{var sets=${JSON.stringify(withBase)};var hint=localStorage.getItem(${JSON.stringify(firstPageHintStorageKey)});var set=sets[hint===null?"":hint];if(!set)return;var add=function(rel,href){var link=document.createElement("link");link.rel=rel;link.href=href;if(rel==="modulepreload")link.crossOrigin="";document.head.appendChild(link);};var preload=function(href){add("modulepreload",href);};set.styles.forEach(function(href){add("stylesheet",href);});set.scripts.forEach(preload);if(set.afterStart.length>0)document.addEventListener("DOMContentLoaded",function(){set.afterStart.forEach(preload);});}catch(error){}})();`;
+  const notedWithBase = { scripts: noted.scripts.map((file) => base + file), styles: [] };
+  return `(function(){try{var sets=${JSON.stringify(withBase)};var noted=${JSON.stringify(notedWithBase)};var hint=localStorage.getItem(${JSON.stringify(firstPageHintStorageKey)});var add=function(rel,href){var link=document.createElement("link");link.rel=rel;link.href=href;if(rel==="modulepreload")link.crossOrigin="";document.head.appendChild(link);};var preload=function(href){add("modulepreload",href);};var files=function(set){set.styles.forEach(function(href){add("stylesheet",href);});set.scripts.forEach(preload);};addEventListener(${JSON.stringify(pageFilesEvent)},function(event){var page=sets[event.detail];if(page&&event.detail!=="")files(page);});if(hint!==null)files(noted);var set=sets[hint===null?"":hint];if(!set)return;files(set);if(set.afterStart.length>0)document.addEventListener("DOMContentLoaded",function(){set.afterStart.forEach(preload);});}catch(error){}})();`;
+}
+
+/**
+ * `html` with a link to each of `styles` where the build puts the entry's own: the stylesheets of
+ * code every start runs that the entry loads with `import()`. As links of the page they hold the
+ * first frame back until they are in, as the entry's own do.
+ */
+export function withEveryStartStyles(html: string, styles: readonly string[]): string {
+  const links = styles.map((href) => `\n    <link rel="stylesheet" crossorigin href="${href}">`);
+  return html.replace(
+    /(\s*)<\/head>/i,
+    (_end, space: string) => `${links.join("")}${space}</head>`,
+  );
 }
 
 /**
@@ -131,8 +155,16 @@ export function withPreloadScript(html: string, script: string): string {
   return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
 }
 
-/** Adds the preload script to the built page; `roots` names each first page's modules. */
-export function firstPagePreload(srcRoot: string, roots: FirstPageRoots): Plugin {
+/**
+ * Adds the preload script to the built page; `roots` names each first page's modules. The files
+ * of `everyNoted` (modules the entry loads with `import()`) come beside the entry on every start
+ * with a note; a first run (no note) asks for them once the entry has run.
+ */
+export function firstPagePreload(
+  srcRoot: string,
+  everyNoted: readonly string[],
+  roots: FirstPageRoots,
+): Plugin {
   let base = "/";
   return {
     name: "nox:first-page-preload",
@@ -148,8 +180,25 @@ export function firstPagePreload(srcRoot: string, roots: FirstPageRoots): Plugin
         const chunks = Object.values(context.bundle).filter(
           (output): output is Rollup.OutputChunk => output.type === "chunk",
         );
-        const sets = preloadSets(chunks, entry, roots, srcRoot);
-        return withPreloadScript(html, preloadScript(sets, base));
+        const noted = preloadSets(chunks, entry, { "": { beside: everyNoted } }, srcRoot)[""] ?? {
+          scripts: [],
+          afterStart: [],
+          styles: [],
+        };
+        // A first run's sets leave the app's files out of their own (the entry asks for them
+        // once it has run); every other set takes them as fetched already.
+        const notedFiles = new Set([...noted.scripts, ...noted.styles]);
+        const sets: Record<string, PreloadSet> = {};
+        for (const [hint, set] of Object.entries(roots)) {
+          const taken = hint === "" ? new Set(noted.styles) : notedFiles;
+          const found = preloadSets(chunks, entry, { [hint]: set }, srcRoot, taken)[hint];
+          if (found) sets[hint] = found;
+        }
+        const styled = withEveryStartStyles(
+          html,
+          noted.styles.map((file) => base + file),
+        );
+        return withPreloadScript(styled, preloadScript(sets, base, noted));
       },
     },
   };

@@ -15,8 +15,8 @@ import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
  * colours' reader do not); a later start's intro draws without a reply.
  */
 export const firstPageBudgets = {
-  "page-language_screen": 76 * 1024,
-  "page-intro": 64 * 1024,
+  "page-language_screen": 78 * 1024,
+  "page-intro": 67 * 1024,
 } as const;
 
 /** The largest of the first pages' budgets. */

@@ -1,5 +1,3 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import {
   applyCachedConfigAtStart,
   loadAccountCodeAhead,
@@ -7,35 +5,28 @@ import {
   sendFirstAppCheckAhead,
 } from "@/features/auth";
 import "@/app/di/registration_list.ts";
-import "@/app/routes/app_start_routes.ts";
-import { loadAccountWithSettings, startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
-import { notedFirstPage, noteNextFirstPage } from "@/app/first_page_hint.ts";
+import { askForPageFiles } from "@/app/first_page_files.ts";
+import { notedFirstPage } from "@/app/first_page_hint.ts";
 import { startUp } from "@/app/start_up.ts";
 import { startWorkGate } from "@/app/start_work_gate.ts";
-import { TempApp } from "@/app/temp_app.tsx";
-import { changeLanguage, initI18n, loadTranslationEngine } from "@/core/constants/app_i18n.ts";
+import { initI18n } from "@/core/constants/app_i18n.ts";
 import { appBuildNumberSetting, appVersionSetting } from "@/core/constants/build_settings.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
-import { lookUp } from "@/core/di/optional_lookup.ts";
 import { crashRecorderOf } from "@/core/network/api_crash_recorder.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { getLang, getUserToken, userTokenKnown } from "@/core/network/user_token.ts";
+import { getUserToken, userTokenKnown } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
-import { createAppRouter } from "@/core/routes/app_router.tsx";
-import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
-import { Routes } from "@/core/routes/routes.ts";
-import {
-  afterStartPage,
-  reportPastStartPage,
-  startPathname,
-  whenPastStartPage,
-} from "@/core/routes/start_pages.ts";
+import { afterStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
-import { MyDataKey, RealtimeBootstrapKey } from "@/core/services/layout_ports.ts";
 import { openLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { onNextIdle } from "@/core/utils/next_idle.ts";
+
+// The entry runs the start-up steps; the app itself (the router, the root view, the pages) is a
+// file of its own. A first run's splash needs only the answer to the app check, which this file
+// sends: on a slow line the app's file comes after it, instead of sharing the line with it.
+const app = import("@/app/run_app.tsx");
 
 // A browser build ships without a crash-reporting service: the reporter stays silent and the
 // error handlers skip their reports until one is configured.
@@ -85,10 +76,18 @@ if (notedFirstPage() === null) {
 }
 
 async function lockPortrait(): Promise<void> {
+  // A browser locks the orientation only for a page shown fullscreen or as an installed app; a
+  // page in a tab would wait a turn of the browser for the refusal, on the first page's path.
+  if (!orientationLockApplies()) return;
   const orientation = screen.orientation as ScreenOrientation & {
     lock?: (kind: string) => Promise<void>;
   };
   await orientation.lock?.("portrait");
+}
+
+function orientationLockApplies(): boolean {
+  if (document.fullscreenElement) return true;
+  return matchMedia("(display-mode: fullscreen), (display-mode: standalone)").matches;
 }
 
 /** The app's storage root; asks the browser to keep the app's storage under pressure. */
@@ -107,14 +106,15 @@ async function registerServices(): Promise<void> {
   DependencyInjectionService.installSignOutReset();
 }
 
-/** The longest the root waits for the first page to get ready before it renders anyway. */
-const firstPageWaitMs = 3000;
-
-/** The longest the deferred work waits for a page past the splash (the splash may stay up). */
-const startPageLimitMs = 10_000;
-
-/** Settles once the first page a user can act on is ready; set when the router exists. */
-let pastStartPage: Promise<void> = Promise.resolve();
+/**
+ * Settles once the first page a user can act on is ready. Until the app's code has run and made
+ * the router it waits for that too: no deferred work starts before the app is up.
+ */
+let pastStartPage: Promise<void>;
+let appPastStartPage: (page: Promise<void>) => void = () => {};
+pastStartPage = new Promise((resolve) => {
+  appPastStartPage = resolve;
+});
 
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => onNextIdle(resolve));
@@ -128,21 +128,14 @@ const whenStartWorkMayRun = startWorkGate({
   idle: whenIdle,
 });
 
-function afterFirstPage(): void {
-  // The rows of every other page: a tap on the first page may open one.
-  void afterStartPage()
-    .then(() => Routes.whenWhole())
-    .catch((error) => console.warn("[StartUp] loading the route table failed:", error));
-  // English texts need no engine; the engine itself loads once home is up (or the wait ends).
-  void whenStartWorkMayRun()
-    .then(() => loadTranslationEngine())
-    .catch((error) => console.warn("[StartUp] loading the translation engine failed:", error));
-  // Every media cache trims what has expired; the first call also opens the caches.
-  void whenStartWorkMayRun()
-    .then(() => import("@/core/cache/media_cache_eviction.ts"))
-    .then((caches) => caches.evictAllMediaCaches())
-    .catch((error) => console.warn("[StartUp] evicting the media caches failed:", error));
-}
+const appStart = {
+  pastStartPage: () => pastStartPage,
+  setPastStartPage: (page: Promise<void>) => {
+    pastStartPage = page;
+    appPastStartPage(page);
+  },
+  whenIdle,
+};
 
 /**
  * Once the first page has painted and the document has loaded, when the browser is idle (at
@@ -156,8 +149,6 @@ function afterFirstFrame(work: () => void): void {
   });
 }
 
-// The start page's code (the splash's, on "/") loads alongside the start-up steps below.
-if (location.pathname === "/") prefetchPageCode("/");
 // The splash's app check reads every catalogue time before it goes out: their box opens now.
 openLastTimeCache();
 // The cached title and storage address apply once the boxes are open; their code loads meanwhile.
@@ -200,70 +191,29 @@ void startUp({
     await NotificationService.instance.initialize();
   },
   runApp: (handlers) => {
-    const rootElement = document.getElementById("root");
-    if (!rootElement) return;
-    // Texts start in English before the boxes open; now the stored choice applies.
-    if (getLang() !== "en") void changeLanguage(getLang());
-    const openAt = (startAt: string) => {
-      if (startAt !== location.pathname) history.replaceState(null, "", startAt);
-      const router = createAppRouter();
-      // The splash only decides where to go: the code the next page does not need waits for it.
-      pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);
-      void pastStartPage.then(reportPastStartPage);
-      // The next start's first page follows the flags a page may change: noted at every page (a
-      // turn later, once the flags a tap saved as it navigated are in the boxes) and as the app
-      // goes away.
-      void pastStartPage.then(() => {
-        noteNextFirstPage();
-        router.subscribe(() => void setTimeout(noteNextFirstPage, 0));
-        addEventListener("pagehide", () => noteNextFirstPage());
-      });
-      const render = () =>
-        createRoot(rootElement).render(
-          <StrictMode>
-            <TempApp
-              router={router}
-              onUiError={(error, stack) => handlers.onUiError(error, stack)}
-            />
-          </StrictMode>,
-        );
-      // The first frame is the first page itself: its code and registrations load before the root
-      // renders (at most `firstPageWaitMs`), so it is not revealed late behind an empty fallback.
-      const { pathname, state, search } = router.state.location;
-      const firstPage = preparePage(pathname, state, search);
-      void startChatCoreOnDeepStart({
-        pathname,
-        signedIn: () => getUserToken() !== "",
-        // Once the first page is ready and the browser idles: no home comes to wait for.
-        ready: () => pastStartPage.then(whenIdle).then(() => DependencyInjectionService.ready()),
-        // The account's holder joins the realtime stream as it loads: the database code first.
-        loadAccount: () =>
-          DependencyInjectionService.chatDatabaseReady().then(() =>
-            loadAccountWithSettings(lookUp(MyDataKey)),
-          ),
-        startChatCore: () => void lookUp(RealtimeBootstrapKey)?.start(),
-      });
-      // The splash's app check and the code of the page it leads to go out as soon as the splash
-      // is ready, while it renders.
-      if (pathname === "/") {
-        void firstPage.then(() => sendFirstAppCheckAhead((name) => preparePage(name, null)));
-      }
-      void Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, firstPageWaitMs))])
-        // The first render is one long task on a slow phone: the requests just made leave first.
-        .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-        .then(render);
-    };
-    const startAt = startPathname(location.pathname, getUserToken() !== "");
-    if (typeof startAt === "string") openAt(startAt);
-    else {
-      // A signed-out start at another page asks for the names of every page first; the work
-      // that waits for the first page waits for that too.
-      const opened = startAt.then(openAt);
-      pastStartPage = opened.then(() => pastStartPage);
+    // A start on the splash sends its app check now, while the app's code is still on its way:
+    // the splash waits for the answer, and on a slow line the answer is then on its way too.
+    if (location.pathname === "/") {
+      void DependencyInjectionService.readyThrough("auth")
+        .then(() =>
+          sendFirstAppCheckAhead((name) => {
+            askForPageFiles(name);
+            return app.then((code) => code.prepareNextPage(name));
+          }),
+        )
+        .catch((error) => console.warn("[StartUp] sending the app check failed:", error));
     }
+    void app.then(
+      (code) => code.runApp(handlers, appStart),
+      (error) => {
+        console.error("[StartUp] the app's code could not load:", error);
+        if (reporter.isReady) reporter.record({ error, fatal: true });
+      },
+    );
   },
   afterFirstFrame,
-  firstFrameWork: afterFirstPage,
+  firstFrameWork: () =>
+    void app.then((code) => code.afterFirstPage(whenStartWorkMayRun)).catch(() => undefined),
   // No room can be in picture-in-picture before a user acts on the first page, and the listener
   // brings the room state code along: it waits like the other deferred work.
   setupPipListener: () => {
