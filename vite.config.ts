@@ -30,11 +30,12 @@ const featureNames = readdirSync(fileURLToPath(new URL("./src/features", import.
 const featureIndexChunk = new RegExp(`(?:^|/)(?:${featureNames.join("|")})-[\\w-]+\\.js$`);
 const isFeatureIndex = (file: string): boolean => featureIndexChunk.test(file);
 /**
- * The chunks of the route table: the start chunk, which holds the entry and the first pages'
- * rows (`index-…` when built without it), and the whole table's, which loads after the first page.
+ * The chunks of the route table: the start chunks (the entry's, and the app's, which holds the
+ * first pages' rows; `index-…` when built without them), and the whole table's, which loads
+ * after the first page.
  */
 const isRouteTableChunk = (file: string): boolean =>
-  /(?:^|\/)(?:index|start|route_table)-[\w-]+\.js$/.test(file);
+  /(?:^|\/)(?:index|start|app_start|route_table)-[\w-]+\.js$/.test(file);
 
 /**
  * The files a dynamic import of `target` from `host` fetches at once. A dynamic import ships the

@@ -14,8 +14,9 @@ describe("the preload lists of dynamic imports", () => {
     ["assets/core_data_group-Cw1a2b3c.js", "assets/registration_list-x.js", false],
     ["assets/app_database-DwrVscYL.js", "assets/chat_database_keys-x.js", false],
     ["assets/room-Bwpv7oSS.js", "assets/index-C4_SwllO.js", false],
-    // The start chunk holds the entry and its route table, so it is the entry here.
+    // The start chunks hold the entry and the first pages' rows, so they are the entry here.
     ["assets/room-Bwpv7oSS.js", "assets/start-DJ94L7j7.js", false],
+    ["assets/room-Bwpv7oSS.js", "assets/app_start-Cq81xZ0a.js", false],
     // What the start pages and home wait for keeps its whole list.
     ["assets/auth_start_group-D8RwWs1c.js", "assets/registration_list-x.js", true],
     ["assets/auth_group-D8RwWs1c.js", "assets/registration_list-x.js", true],
