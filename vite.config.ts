@@ -105,11 +105,11 @@ function withoutPlatformFakes(): Plugin {
 const srcRoot = fileURLToPath(new URL("./src/", import.meta.url));
 
 /**
- * What the app runs before its first page, in one chunk: the entry with everything it imports,
- * the splash page with its holders and the start part of the registration groups the splash
- * waits for. Every start needs that part: in files of its own it came as a dozen small scripts
- * fetched only once the entry ran, a round trip or two later on a slow network. The first pages
- * (language choice, onboarding, intro) keep files of their own: a start shows one of them.
+ * What the app runs before its first page, in two chunks (below): the entry with the splash's
+ * holders and the start part of the registration groups the splash waits for, and the app with
+ * the splash page. Every start needs both: in files of their own they came as a dozen small
+ * scripts fetched only once the entry ran, a round trip or two later on a slow network. The first
+ * pages (language choice, onboarding, intro) keep files of their own: a start shows one of them.
  */
 const bootRoots = [
   "main.tsx",
@@ -185,13 +185,12 @@ const accountDataChunk = startChunk(
 const otherFirstPages = firstPageRoots.filter((root) => root !== languageScreen);
 
 /**
- * What a first run asks for once its start code has run (the seat pictures' cache, the language
- * page, and what that page shares with others: the bar it draws and its holder), in three files
- * instead of ten. A browser opens six connections to a host, and where the API shares the app's
- * host the app check and the runtime configuration take two of them: a fourth file would hold
- * the check back a round trip, and a second batch would come after the check's reply, with its
- * compiling in the way of the seat pictures' request. What the start and the other first pages
- * hold stays out.
+ * What a first run asks for after its start code (the seat pictures' cache once the entry has
+ * run; the language page, and what that page shares with others, the bar it draws and its holder,
+ * a turn after the app check), in three files instead of ten. A browser opens six connections to
+ * a host, and where the API shares the app's host the app check and the runtime configuration
+ * take two of them: more files would hold the check or its seat pictures back a round trip. What
+ * the start and the other first pages hold stays out.
  */
 const languageBloc = "features/settings/presentation/language/language_bloc.ts";
 const firstRunLater = [
@@ -311,11 +310,12 @@ const pageBasics = startChunk(
  */
 const firstPages = firstPagePreload(srcRoot, appRoots, {
   // The check's code comes beside the start code (its fetch transport and the account's data
-  // source): its answer is what the splash waits for. The seat pictures' cache and the language
-  // page are needed only once the reply is in, so they are asked for once the start code has run:
-  // on a slow line the start code, and with it the check, no longer shares the bandwidth with
-  // them, and they still come before the reply. The colours, sent beside the check, ask the reply
-  // cache once the page is up.
+  // source): its answer is what the splash waits for. The seat pictures' cache is needed only once
+  // the reply is in, so it is asked for once the start code has run (with the app's files, which
+  // the entry asks for then), and the language page a turn after the check, from the
+  // "/language_screen" list (`askForPageFiles`): on a slow line the start code, and with it the
+  // check, does not share the bandwidth with them. The colours, sent beside the check, ask the
+  // reply cache once the page is up.
   "": {
     beside: ["core/network/fetch_transport.ts", accountData],
     afterStart: ["core/cache/image_cache_manager.ts"],

@@ -124,8 +124,8 @@ export function preloadScript(
       },
     ]),
   );
-  const notedWithBase = { scripts: noted.scripts.map((file) => base + file), styles: [] };
-  return `(function(){try{var sets=${JSON.stringify(withBase)};var noted=${JSON.stringify(notedWithBase)};var hint=localStorage.getItem(${JSON.stringify(firstPageHintStorageKey)});var add=function(rel,href){var link=document.createElement("link");link.rel=rel;link.href=href;if(rel==="modulepreload")link.crossOrigin="";document.head.appendChild(link);};var preload=function(href){add("modulepreload",href);};var files=function(set){set.styles.forEach(function(href){add("stylesheet",href);});set.scripts.forEach(preload);};addEventListener(${JSON.stringify(pageFilesEvent)},function(event){var page=sets[event.detail];if(page&&event.detail!=="")files(page);});if(hint!==null)files(noted);var set=sets[hint===null?"":hint];if(!set)return;files(set);if(set.afterStart.length>0)document.addEventListener("DOMContentLoaded",function(){set.afterStart.forEach(preload);});}catch(error){}})();`;
+  const notedScripts = noted.scripts.map((file) => base + file);
+  return `(function(){try{var sets=${JSON.stringify(withBase)};var noted=${JSON.stringify(notedScripts)};var hint=localStorage.getItem(${JSON.stringify(firstPageHintStorageKey)});var add=function(rel,href){var link=document.createElement("link");link.rel=rel;link.href=href;if(rel==="modulepreload")link.crossOrigin="";document.head.appendChild(link);};var preload=function(href){add("modulepreload",href);};var files=function(set){set.styles.forEach(function(href){add("stylesheet",href);});set.scripts.forEach(preload);};addEventListener(${JSON.stringify(pageFilesEvent)},function(event){var page=sets[event.detail];if(page&&event.detail!=="")files(page);});if(hint!==null)noted.forEach(preload);var set=sets[hint===null?"":hint];if(!set)return;files(set);if(set.afterStart.length>0)document.addEventListener("DOMContentLoaded",function(){set.afterStart.forEach(preload);});}catch(error){}})();`;
 }
 
 /**

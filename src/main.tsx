@@ -7,6 +7,7 @@ import {
 import "@/app/di/registration_list.ts";
 import { askForPageFiles } from "@/app/first_page_files.ts";
 import { notedFirstPage } from "@/app/first_page_hint.ts";
+import type { AppStart } from "@/app/run_app.tsx";
 import { startUp } from "@/app/start_up.ts";
 import { startWorkGate } from "@/app/start_work_gate.ts";
 import { initI18n } from "@/core/constants/app_i18n.ts";
@@ -110,9 +111,8 @@ async function registerServices(): Promise<void> {
  * Settles once the first page a user can act on is ready. Until the app's code has run and made
  * the router it waits for that too: no deferred work starts before the app is up.
  */
-let pastStartPage: Promise<void>;
 let appPastStartPage: (page: Promise<void>) => void = () => {};
-pastStartPage = new Promise((resolve) => {
+let pastStartPage: Promise<void> = new Promise((resolve) => {
   appPastStartPage = resolve;
 });
 
@@ -128,7 +128,7 @@ const whenStartWorkMayRun = startWorkGate({
   idle: whenIdle,
 });
 
-const appStart = {
+const appStart: AppStart = {
   pastStartPage: () => pastStartPage,
   setPastStartPage: (page: Promise<void>) => {
     pastStartPage = page;

@@ -93,8 +93,9 @@ export function runApp(handlers: ErrorHandlers, start: AppStart): void {
         ),
       startChatCore: () => void lookUp(RealtimeBootstrapKey)?.start(),
     });
-    // The splash's app check and the code of the page it leads to go out as soon as the splash
-    // is ready, while it renders.
+    // A start on "/" had the entry send the splash's app check already; a start sent here from
+    // another address has it go out (with the code of the page it leads to) as soon as the splash
+    // is ready, while it renders. Only the first send counts.
     if (pathname === "/") {
       void firstPage.then(() => sendFirstAppCheckAhead((name) => preparePage(name, null)));
     }
