@@ -176,8 +176,14 @@ const firstPageRoots = [
  */
 const accountDataChunk = startChunk(
   srcRoot,
-  // The background downloads that follow the check's reply come with it.
-  [accountData, "features/auth/presentation/config_app/app_background_sync.ts"],
+  // The background downloads and the retry once the connection is back, which follow the
+  // check's reply, come with it, and so does the REST client's request code.
+  [
+    accountData,
+    "features/auth/presentation/config_app/app_background_sync.ts",
+    "core/services/retry_when_back.ts",
+    "core/network/rest_requests.ts",
+  ],
   "account_data",
   [...startRoots, ...firstPageRoots],
 );

@@ -10,13 +10,14 @@ import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
 /**
  * The gzipped scripts a signed-out start may fetch before its first page, by that page's test
  * id, a little above what they take: a first run's language choice waits for the app check and
- * the seat pictures its reply names, so the REST client's fetch transport and the image cache
- * come before it with the account's data source (the HTTP library, the reply cache and the
- * colours' reader do not); a later start's intro draws without a reply.
+ * the seat pictures its reply names, so the REST client's request code, its fetch transport and
+ * the image cache come before it with the account's data source (the HTTP library, the reply
+ * cache and the colours' reader do not); a later start's intro draws without a reply, and sends
+ * nothing before it shows.
  */
 export const firstPageBudgets = {
   "page-language_screen": 78 * 1024,
-  "page-intro": 67 * 1024,
+  "page-intro": 63 * 1024,
 } as const;
 
 /** The largest of the first pages' budgets. */

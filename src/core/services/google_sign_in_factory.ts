@@ -2,6 +2,7 @@ import {
   createGoogleSignInClient,
   type GoogleSignInClient,
 } from "@/core/platform/google_sign_in.ts";
+import { FirebaseConfigStore } from "./firebase_config_store.ts";
 import { GoogleClientId } from "./google_client_id.ts";
 
 /**
@@ -13,7 +14,10 @@ export const GoogleSignInFactory = {
   applyFromSettings: GoogleClientId.applyFromSettings,
 
   get effectiveServerClientId(): string {
-    return GoogleClientId.effective;
+    if (GoogleClientId.fromSettings !== "") return GoogleClientId.fromSettings;
+    const fromConfig = FirebaseConfigStore.instance.googleServerClientId;
+    if (fromConfig !== "") return fromConfig;
+    return GoogleClientId.stored;
   },
 
   create(): GoogleSignInClient {

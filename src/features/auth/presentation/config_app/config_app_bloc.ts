@@ -4,8 +4,8 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { InjectionToken } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getUserToken } from "@/core/network/user_token.ts";
-import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { loadOnce } from "@/core/utils/load_once.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { type AppBackgroundStore, appBackgroundStore } from "../../data/app_background_store.ts";
 import type { ConfigModel } from "../../data/models/config_model.ts";
@@ -36,6 +36,14 @@ const loadBackgroundSync = () =>
     }),
   );
 type BackgroundSync = Awaited<ReturnType<typeof loadBackgroundSync>>;
+
+/**
+ * The retry once the connection is back comes with the code that sends the check too: only a
+ * reply or a failure asks for it.
+ */
+const retryWhenBack = loadOnce(() =>
+  import("@/core/services/retry_when_back.ts").then((code) => code.RetryWhenBack.instance),
+);
 const box = "user";
 
 export abstract class BaseConfigAppEvent {}
@@ -161,10 +169,14 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
       log.warn(`app check failed: ${result.failure.message}`);
       if (!cached) emit(new ConfigAppState(RequestState.error));
       // Asked again once the server or the connection is back: the pages read its values.
-      RetryWhenBack.instance.failed("config", () => void this.add(event));
+      void retryWhenBack()
+        .then((retry) => retry.failed("config", () => void this.add(event)))
+        .catch(() => undefined);
       return;
     }
-    RetryWhenBack.instance.succeeded("config");
+    void retryWhenBack()
+      .then((retry) => retry.succeeded("config"))
+      .catch(() => undefined);
     await this.applyReply(result.value, emit, colorsSent, micCacheReady);
   }
 
