@@ -122,6 +122,9 @@ const bootRoots = [
   "core/realtime/realtime_config.ts",
   // The check's reply reader cleans its texts with it, and the first pages draw with it.
   "core/utils/display_text.ts",
+  // The root view's offline notice and the check's retry once the connection is back both read
+  // it: in the app's file, the check's code would fetch that file beside the entry.
+  "core/services/connectivity_service.ts",
 ];
 /** The app itself: the router, the root view and the splash page. */
 const appRoots = ["app/run_app.tsx", "features/auth/presentation/splash/splash_page.tsx"];

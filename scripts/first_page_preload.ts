@@ -192,7 +192,17 @@ export function firstPagePreload(
         for (const [hint, set] of Object.entries(roots)) {
           const taken = hint === "" ? new Set(noted.styles) : notedFiles;
           const found = preloadSets(chunks, entry, { [hint]: set }, srcRoot, taken)[hint];
-          if (found) sets[hint] = found;
+          if (!found) continue;
+          // The app's files shared the line with a first run's entry and check code, and the
+          // check would leave later: a module of the check's code imports one of them.
+          const appFiles =
+            hint === "" ? found.scripts.filter((file) => noted.scripts.includes(file)) : [];
+          if (appFiles.length > 0) {
+            throw new Error(
+              `a first run's check code imports the app's files (${appFiles.join(", ")}): move the module it shares with them to the entry's roots`,
+            );
+          }
+          sets[hint] = found;
         }
         const styled = withEveryStartStyles(
           html,
