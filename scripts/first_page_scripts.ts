@@ -16,8 +16,8 @@ import { keptForAfterSignIn, signedInHomeRoots } from "./signed_in_chunks.ts";
  * nothing before it shows.
  */
 export const firstPageBudgets = {
-  "page-language_screen": 78 * 1024,
-  "page-intro": 63 * 1024,
+  "page-language_screen": 79 * 1024,
+  "page-intro": 64 * 1024,
 } as const;
 
 /** The largest of the first pages' budgets. */

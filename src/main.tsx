@@ -18,6 +18,7 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { getUserToken, userTokenKnown } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { afterStartPage } from "@/core/routes/start_pages.ts";
+import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
 import { openLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
@@ -159,12 +160,10 @@ const realtimeConfig = import("@/core/realtime/realtime_config.ts").catch((error
 void startUp({
   reporter,
   // Firebase itself loads only where sign-in needs it, off the first page's path, and reads the
-  // runtime configuration then: its code and its load come once the first page is up, which
-  // neither waits for them nor shares the line with them.
+  // runtime configuration then: its load starts here, and the first page does not wait for it.
   loadRuntimeConfig: async () => {
-    void afterStartPage()
-      .then(() => import("@/core/services/firebase_config_store.ts"))
-      .then(({ FirebaseConfigStore }) => FirebaseConfigStore.instance.load())
+    void FirebaseConfigStore.instance
+      .load()
       .catch((error) => console.warn("[StartUp] loading the runtime configuration failed:", error));
     return null;
   },

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { logoAsset } from "@/core/constants/brand_assets.ts";
 import { afterStartPage } from "@/core/routes/start_pages.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { retryingLazy } from "@/core/widgets/retrying_lazy.ts";
@@ -13,8 +14,22 @@ const MessageOverlayView = retryingLazy(() =>
   })),
 );
 
+/**
+ * The logo every toast shows, asked for as the root view first draws (the splash draws it too,
+ * so no request is added) and held for the document's life: a toast that says the connection is
+ * gone must still draw it, however soon after the start the connection went.
+ */
+let heldLogo: HTMLImageElement | null = null;
+
+function holdToastLogo(): void {
+  if (heldLogo || typeof Image === "undefined") return;
+  heldLogo = new Image();
+  heldLogo.src = logoAsset;
+}
+
 /** The app's toasts and dialogs above the pages, drawn once there is one or the first page is up. */
 export function MessageOverlayLayer() {
+  useEffect(holdToastLogo, []);
   const store = MessageOverlayStore.instance;
   const { toasts, dialogs } = useSyncExternalStore(
     store.subscribe,

@@ -1,4 +1,5 @@
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { FirebaseConfigStore } from "./firebase_config_store.ts";
 
 const storedKey = "google_server_client_id";
 
@@ -6,8 +7,8 @@ const storedKey = "google_server_client_id";
 let fromSettings = "";
 
 /**
- * The Google server client id the server's settings give, and the one kept from an earlier run.
- * Apart from the sign-in client and the runtime configuration, which the start-up code that
+ * The Google server client id: from the server's settings, else the runtime configuration, else
+ * the one kept from an earlier run. Apart from the sign-in client, which the start-up code that
  * applies the settings does not need.
  */
 export const GoogleClientId = {
@@ -21,13 +22,10 @@ export const GoogleClientId = {
     void HiveManager.instance.saveData("user", storedKey, trimmed);
   },
 
-  /** The id of this run's settings; empty until they arrive. */
-  get fromSettings(): string {
-    return fromSettings;
-  },
-
-  /** The id kept from an earlier run's settings; empty when none was. */
-  get stored(): string {
+  get effective(): string {
+    if (fromSettings !== "") return fromSettings;
+    const fromConfig = FirebaseConfigStore.instance.googleServerClientId;
+    if (fromConfig !== "") return fromConfig;
     return (HiveManager.instance.getData<string>("user", storedKey, "") ?? "").trim();
   },
 } as const;

@@ -2,7 +2,6 @@ import {
   createGoogleSignInClient,
   type GoogleSignInClient,
 } from "@/core/platform/google_sign_in.ts";
-import { FirebaseConfigStore } from "./firebase_config_store.ts";
 import { GoogleClientId } from "./google_client_id.ts";
 
 /**
@@ -14,10 +13,7 @@ export const GoogleSignInFactory = {
   applyFromSettings: GoogleClientId.applyFromSettings,
 
   get effectiveServerClientId(): string {
-    if (GoogleClientId.fromSettings !== "") return GoogleClientId.fromSettings;
-    const fromConfig = FirebaseConfigStore.instance.googleServerClientId;
-    if (fromConfig !== "") return fromConfig;
-    return GoogleClientId.stored;
+    return GoogleClientId.effective;
   },
 
   create(): GoogleSignInClient {

@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { logoAsset } from "@/core/constants/brand_assets.ts";
 import { takeEscape } from "@/core/routes/app_navigator.ts";
 import {
   type DialogEntry,
@@ -119,12 +118,6 @@ function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayS
   );
 }
 
-/**
- * The logo every toast shows, fetched while the network is there and held for the document's
- * life: a toast that says the connection is gone must still draw it.
- */
-let heldLogo: HTMLImageElement | null = null;
-
 /** The toasts and dialogs of the app, drawn above the routed pages by the root widget. */
 export function MessageOverlayView({
   store = MessageOverlayStore.instance,
@@ -132,11 +125,6 @@ export function MessageOverlayView({
   store?: MessageOverlayStore;
 }) {
   useSizing();
-  useEffect(() => {
-    if (heldLogo || typeof Image === "undefined") return;
-    heldLogo = new Image();
-    heldLogo.src = logoAsset;
-  }, []);
   const { toasts, dialogs } = useSyncExternalStore(
     store.subscribe,
     store.getSnapshot,
