@@ -27,6 +27,20 @@ test("the app opens on its first page and asks the operator for its configuratio
   await page.screenshot({ path: "test-results/screenshots/start.png" });
 });
 
+test("a first run whose app code could not load asks for it again and shows its first page", async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/assets\/app_start-[\w-]+\.js$/, (route) => {
+    if (refused > 0) return route.continue();
+    refused++;
+    return route.abort("internetdisconnected");
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  expect(refused).toBe(1);
+});
+
 test("a language chosen once is the language of the next start", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });

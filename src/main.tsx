@@ -24,10 +24,34 @@ import { openLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { onNextIdle } from "@/core/utils/next_idle.ts";
 
+/** How long a failed load of the app's code waits before it asks again, unless back online. */
+const appCodeRetryMs = 3000;
+
+/**
+ * The app's code. A load that failed (the line gone for a moment) is asked for again once the
+ * connection is back, or a few seconds on: with nothing of the app drawn yet, the page would
+ * otherwise stay blank.
+ */
+function loadAppCode(): Promise<typeof import("@/app/run_app.tsx")> {
+  return import("@/app/run_app.tsx").catch(async (error: unknown) => {
+    console.warn("[StartUp] the app's code could not load; asking again:", error);
+    await new Promise<void>((resolve) => {
+      const again = () => {
+        clearTimeout(timer);
+        removeEventListener("online", again);
+        resolve();
+      };
+      const timer = setTimeout(again, appCodeRetryMs);
+      addEventListener("online", again);
+    });
+    return loadAppCode();
+  });
+}
+
 // The entry runs the start-up steps; the app itself (the router, the root view, the pages) is a
 // file of its own. A first run's splash needs only the answer to the app check, which this file
 // sends: on a slow line the app's file comes after it, instead of sharing the line with it.
-const app = import("@/app/run_app.tsx");
+const app = loadAppCode();
 
 // A browser build ships without a crash-reporting service: the reporter stays silent and the
 // error handlers skip their reports until one is configured.
@@ -203,17 +227,10 @@ void startUp({
         )
         .catch((error) => console.warn("[StartUp] sending the app check failed:", error));
     }
-    void app.then(
-      (code) => code.runApp(handlers, appStart),
-      (error) => {
-        console.error("[StartUp] the app's code could not load:", error);
-        if (reporter.isReady) reporter.record({ error, fatal: true });
-      },
-    );
+    void app.then((code) => code.runApp(handlers, appStart));
   },
   afterFirstFrame,
-  firstFrameWork: () =>
-    void app.then((code) => code.afterFirstPage(whenStartWorkMayRun)).catch(() => undefined),
+  firstFrameWork: () => void app.then((code) => code.afterFirstPage(whenStartWorkMayRun)),
   // No room can be in picture-in-picture before a user acts on the first page, and the listener
   // brings the room state code along: it waits like the other deferred work.
   setupPipListener: () => {

@@ -8,7 +8,7 @@ import { loadOnce } from "@/core/utils/load_once.ts";
 import { type ApiCrashRecorder, noCrashRecorder } from "./api_crash_recorder.ts";
 import { clearReplyCache } from "./clear_reply_cache.ts";
 import type { ResponseCache } from "./response_cache.ts";
-import type { RequestParts, RestRequests } from "./rest_requests.ts";
+import type { RequestParts } from "./rest_requests.ts";
 import type { TimeLimits } from "./time_limits.ts";
 import type { HttpReply } from "./transport_error.ts";
 
@@ -146,7 +146,6 @@ export class DioFactory {
   private static current: DioFactory | null = null;
   private static overrides: Partial<DioFactoryDependencies> = {};
 
-  private sender: Promise<RestRequests> | null = null;
   private readonly deps: DioFactoryDependencies;
   private readonly defaultHeaders: Record<string, string> = {};
 
@@ -156,15 +155,9 @@ export class DioFactory {
   }
 
   /** The sending side of this client, built once its code is in. */
-  private requests(): Promise<RestRequests> {
-    this.sender ??= loadRequestsCode()
-      .then((code) => new code.RestRequests(this.deps, this.defaultHeaders))
-      .catch((error: unknown) => {
-        this.sender = null;
-        throw error;
-      });
-    return this.sender;
-  }
+  private readonly requests = loadOnce(() =>
+    loadRequestsCode().then((code) => new code.RestRequests(this.deps, this.defaultHeaders)),
+  );
 
   private send(url: string, method: string, request: RequestParts): Promise<HttpReply> {
     return this.requests().then((requests) => requests.handleRequest(url, method, request));
@@ -317,21 +310,11 @@ export class DioFactory {
    * silence. Its code loads at the first download.
    */
   static createDownloadDio(options: DownloadDioOptions = {}): DownloadClient {
-    let client: Promise<DownloadClient> | null = null;
-    const built = () => {
-      client ??= loadRequestsCode()
-        .then((code) =>
-          code.createDownloadClient(
-            options,
-            () => DioFactory.overrides.libraryHeldBack?.() ?? null,
-          ),
-        )
-        .catch((error: unknown) => {
-          client = null;
-          throw error;
-        });
-      return client;
-    };
+    const built = loadOnce(() =>
+      loadRequestsCode().then((code) =>
+        code.createDownloadClient(options, () => DioFactory.overrides.libraryHeldBack?.() ?? null),
+      ),
+    );
     return {
       get: ((url: string, config?: AxiosRequestConfig) =>
         built().then((download) => download.get(url, config))) as AxiosInstance["get"],

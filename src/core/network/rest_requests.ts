@@ -22,7 +22,7 @@ import {
 } from "./dio_factory.ts";
 import type { FetchClient, FetchClientSettings } from "./fetch_transport.ts";
 import { flattenHeaders } from "./flatten_headers.ts";
-import type { CacheRequest, ResponseCache } from "./response_cache.ts";
+import type { CacheRequest } from "./response_cache.ts";
 import { retryDelaysMs } from "./retry_policy.ts";
 import { runSignOutHook } from "./sign_out_hook.ts";
 import type { TimeLimits } from "./time_limits.ts";
@@ -55,18 +55,10 @@ export interface RequestParts {
   transport?: AxiosAdapter;
 }
 
-let replyCacheCode: Promise<typeof ResponseCache> | null = null;
-
 /** The reply cache's code, loaded once; asked again after a load that failed. */
-function loadReplyCacheCode(): Promise<typeof ResponseCache> {
-  replyCacheCode ??= import("./response_cache.ts")
-    .then((code) => code.ResponseCache)
-    .catch((error: unknown) => {
-      replyCacheCode = null;
-      throw error;
-    });
-  return replyCacheCode;
-}
+const loadReplyCacheCode = loadOnce(() =>
+  import("./response_cache.ts").then((code) => code.ResponseCache),
+);
 
 /**
  * The reply cache, its code loaded at the first GET once `ready` settles: a start sends nothing
@@ -74,18 +66,12 @@ function loadReplyCacheCode(): Promise<typeof ResponseCache> {
  * acts as a cache that holds nothing, as a failing disk does.
  */
 function lazyReplyCache(ready: () => Promise<void>): ReplyCache {
-  let cache: Promise<ResponseCache> | null = null;
-  const built = () => {
-    cache ??= ready()
+  const built = loadOnce(() =>
+    ready()
       .catch(() => undefined)
       .then(loadReplyCacheCode)
-      .then((ReplyCacheClass) => new ReplyCacheClass())
-      .catch((error: unknown) => {
-        cache = null;
-        throw error;
-      });
-    return cache;
-  };
+      .then((ReplyCacheClass) => new ReplyCacheClass()),
+  );
   return {
     lookup: (request, path) =>
       built().then(
@@ -105,25 +91,16 @@ function lazyReplyCache(ready: () => Promise<void>): ReplyCache {
   };
 }
 
-type AxiosStack = typeof import("./axios_stack.ts");
-let axiosStack: Promise<AxiosStack> | null = null;
 /** Set once the HTTP library's code is in. */
 let axiosStackLoaded = false;
 
 /** The HTTP library's code, loaded once; asked again after a load that failed. */
-function loadAxiosStack(): Promise<AxiosStack> {
-  axiosStack ??= import("./axios_stack.ts").then(
-    (stack) => {
-      axiosStackLoaded = true;
-      return stack;
-    },
-    (error: unknown) => {
-      axiosStack = null;
-      throw error;
-    },
-  );
-  return axiosStack;
-}
+const loadAxiosStack = loadOnce(() =>
+  import("./axios_stack.ts").then((stack) => {
+    axiosStackLoaded = true;
+    return stack;
+  }),
+);
 
 /**
  * Whether a request goes out on fetch now: while the library has not loaded and the app holds
@@ -209,8 +186,6 @@ function extractMessage(body: unknown): string | null {
  * failed calls and signs the user out when the server answers 401 or 505.
  */
 export class RestRequests {
-  private client: Promise<AxiosInstance> | null = null;
-  private fetchClient: Promise<FetchClient> | null = null;
   private readonly cache: ReplyCache;
 
   constructor(
@@ -222,8 +197,8 @@ export class RestRequests {
   }
 
   /** The axios client under this one, built at the first request once its code may load. */
-  private axiosClient(): Promise<AxiosInstance> {
-    this.client ??= this.deps
+  private readonly axiosClient = loadOnce(() =>
+    this.deps
       .codeReady()
       .then(() => {
         // The reply cache's code comes beside the library's once it may: the GETs that follow
@@ -238,28 +213,19 @@ export class RestRequests {
         stack.createRestAxios(this.deps.timeoutMs, retryDelaysMs, (config) =>
           this.onRequest(config),
         ),
-      )
-      .catch((error: unknown) => {
-        this.client = null;
-        throw error;
-      });
-    return this.client;
-  }
+      ),
+  );
 
   /** The client on fetch, for the requests sent before the library has loaded. */
-  private onFetch(): Promise<FetchClient> {
-    this.fetchClient ??= fetchClientOf({
+  private readonly onFetch = loadOnce(() =>
+    fetchClientOf({
       limits: attemptLimits(this.deps.timeoutMs),
       retries: retryDelaysMs.length,
       delaysMs: retryDelaysMs,
       responseType: "json",
       onAttempt: (url, headers) => this.passHeaders(url, headers),
-    }).catch((error: unknown) => {
-      this.fetchClient = null;
-      throw error;
-    });
-    return this.fetchClient;
-  }
+    }),
+  );
 
   async handleRequest(url: string, method: string, request: RequestParts): Promise<HttpReply> {
     if (url.trim() === "") {
@@ -452,21 +418,14 @@ export function createDownloadClient(
   options: DownloadDioOptions,
   heldBack: () => Promise<void> | null,
 ): DownloadClient {
-  let client: Promise<AxiosInstance> | null = null;
-  const built = () => {
-    client ??= loadAxiosStack()
-      .then((stack) =>
-        stack.createDownloadAxios(
-          options.limits ?? downloadLimits,
-          options.retryDelaysMs ?? retryDelaysMs,
-        ),
-      )
-      .catch((error: unknown) => {
-        client = null;
-        throw error;
-      });
-    return client;
-  };
+  const built = loadOnce(() =>
+    loadAxiosStack().then((stack) =>
+      stack.createDownloadAxios(
+        options.limits ?? downloadLimits,
+        options.retryDelaysMs ?? retryDelaysMs,
+      ),
+    ),
+  );
   const fetchClient = () =>
     fetchClientOf({
       limits: options.limits ?? downloadLimits,
