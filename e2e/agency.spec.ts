@@ -739,6 +739,23 @@ test("the owner's second page: the agency's people, its month and the month's fi
   await expect(data.getByTestId("agency-data-update-note")).toContainText(
     "Update time every 10 minutes",
   );
+  // The people rows are full-width rows one under another, not buttons side by side.
+  const rows = ["owner", "admins", "stars", "heroes"].map((r) =>
+    data.getByTestId(`agency-data-${r}`),
+  );
+  await expect
+    .poll(async () => {
+      const tab = await data.boundingBox();
+      const boxes = await Promise.all(rows.map((row) => row.boundingBox()));
+      return boxes.map((b, i) => ({
+        fullWidth: tab !== null && b !== null && Math.abs(b.width - tab.width) <= 2,
+        below:
+          i === 0 ||
+          (b !== null && b.y >= (boxes[i - 1]?.y ?? 0) + (boxes[i - 1]?.height ?? 0) - 1),
+      }));
+    })
+    .toEqual(rows.map(() => ({ fullWidth: true, below: true })));
+  for (const row of rows) await expect(row).toHaveCSS("display", "flex");
   await data.getByTestId("agency-data-stars").click();
   await expect(page.getByTestId("page-StarsScreen")).toBeVisible();
   // The number at a star's row end opens the profile, as the rest of the row does.
