@@ -385,16 +385,26 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
     this.applyPage(MomentType.myMoment, 1, result);
   }
 
+  /**
+   * A moment's like or comment count changed from the `type` feed: every feed that lists the
+   * moment shows the new count, so another tab never keeps the one it read before.
+   */
   private patch(
     type: MomentType,
     momentId: number,
     changes: Parameters<typeof copyMoment>[1],
   ): void {
-    this.emitFeed(type, (f) => ({
-      ...f,
-      items: f.items.map((m) => (m.id === momentId ? copyMoment(m, changes) : m)),
-      reqState: RequestState.loaded,
-    }));
+    const feeds = { ...this.state.feeds };
+    for (const each of Object.keys(feeds).map(Number) as MomentType[]) {
+      const feed = feeds[each];
+      if (each !== type && !feed.items.some((m) => m.id === momentId)) continue;
+      feeds[each] = {
+        ...feed,
+        items: feed.items.map((m) => (m.id === momentId ? copyMoment(m, changes) : m)),
+        reqState: each === type ? RequestState.loaded : feed.reqState,
+      };
+    }
+    this.emit({ ...this.state, feeds });
   }
 
   private async like(event: LikeMomentData): Promise<void> {
