@@ -4,7 +4,15 @@ import { dirname, join } from "node:path";
 import { deflateSync } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
 import { encodePng, encodeSvga } from "../src/test/media_samples.ts";
-import { assetProblems, assetUses, isOfKind } from "./check_assets.ts";
+import {
+  assetProblems,
+  assetUses,
+  declaredFaces,
+  fontFamilyProblems,
+  fontFamilyUses,
+  importedPackageStyles,
+  isOfKind,
+} from "./check_assets.ts";
 
 const b = (text: string) => Buffer.from(text, "latin1");
 const svga = encodeSvga({ viewBox: [2, 2], fps: 1, frames: 1, images: {}, sprites: [] });
@@ -136,5 +144,78 @@ describe("the problems of a tree", () => {
       "public/assets/images/top*.svga: no file (named at src/a.ts:1)",
       "packages/kit/assets/skin/b/filter_skin.png: not PNG data (named at k.ts:2)",
     ]);
+  });
+});
+
+describe("the font families the styles and the code name", () => {
+  const families = (file: string, text: string) =>
+    fontFamilyUses(file, text).map((use) => `${use.family} @${use.at.split(":")[1]}`);
+
+  it("reads style sheets' lists and family properties, and leaves their own faces out", () => {
+    const css = [
+      "@font-face {",
+      '  font-family: "Own Face";',
+      "  src: url(own.woff2);",
+      "}",
+      '.a { font-family: "Bungee Spice", "Arial Black", sans-serif; }',
+      "  --combo-font: Display, var(--fallback);",
+      "  font: inherit;",
+      "  font-size: 12px;",
+    ].join("\n");
+    expect(families("src/a.module.css", css)).toEqual([
+      "Bungee Spice @5",
+      "Arial Black @5",
+      "sans-serif @5",
+      "Display @6",
+    ]);
+    expect(declaredFaces(css)).toEqual(["Own Face"]);
+  });
+
+  it("reads style objects, kept lists, CSS text and canvas fonts, and no border", () => {
+    const t = (inner: string) => `$\{${inner}}`;
+    const code = [
+      'export const appFontFamily = "AppFont, SegoeUI, sans-serif";',
+      'const fallback = "Fallback, serif";',
+      "  style: { fontFamily: fallback, fontSize: 12 },",
+      '  textStyle: { fontFamily: "Picker, sans-serif" },',
+      `  style.textContent = '* { font-family: "Web", sans-serif !important; }';`,
+      '  element.style.setProperty("font-family", "Inline, sans-serif", "important");',
+      `  \`${t("w")} ${t("size")}px Canvas, "Segoe UI", sans-serif\`;`,
+      '  border: "1px solid #fff",',
+      '  // fontFamily: "InAComment",',
+    ].join("\n");
+    expect(families("src/a.tsx", code)).toEqual([
+      "AppFont @1",
+      "SegoeUI @1",
+      "sans-serif @1",
+      "Fallback @3",
+      "serif @3",
+      "Picker @4",
+      "sans-serif @4",
+      "Web @5",
+      "sans-serif @5",
+      "Inline @6",
+      "sans-serif @6",
+      "Canvas @7",
+      "Segoe UI @7",
+      "sans-serif @7",
+    ]);
+  });
+
+  it("names each family that is neither shipped, generic, a platform's own nor served elsewhere", () => {
+    const use = (family: string) => ({ family, at: "src/a.css:3" });
+    const uses = ["Bungee Spice", "bungee spice", "sans-serif", "Roboto", "Tajawal", "Bogus Face"];
+    expect(fontFamilyProblems(uses.map(use), new Set(["bungee spice"]))).toEqual([
+      'font family "Bogus Face" is neither a shipped face nor a generic or system family (named at src/a.css:3)',
+    ]);
+  });
+
+  it("finds the font packages' style sheets a module imports", () => {
+    const code = [
+      'import "@fontsource/bungee-spice/400.css";',
+      'import styles from "./x.module.css";',
+      'import "./local.css";',
+    ].join("\n");
+    expect(importedPackageStyles(code)).toEqual(["@fontsource/bungee-spice/400.css"]);
   });
 });

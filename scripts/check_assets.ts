@@ -6,6 +6,11 @@
 // its extension: a player handed HTML or a file of another kind fails as quietly as on a
 // missing one.
 //
+// Every font family the styles or the code name is a face the app ships (an `@font-face` of
+// the app's styles, or of a font package's stylesheet that a module imports), a generic family,
+// or one of the platforms' own faces listed below: a family that is none of these draws in the
+// next one of its list, and nobody sees that it was never there.
+//
 //   npx tsx scripts/check_assets.ts
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
@@ -222,16 +227,193 @@ export function assetProblems(root: string, uses: readonly AssetUse[]): string[]
   return [...new Set(problems)];
 }
 
+/** A font family as the code names it. */
+export interface FontFamilyUse {
+  readonly family: string;
+  /** The file that names it, relative to the repository, with its line. */
+  readonly at: string;
+}
+
+/** The CSS generic families and the keywords a family list may hold instead of a family. */
+const genericFamilies = new Set([
+  "serif",
+  "sans-serif",
+  "monospace",
+  "cursive",
+  "fantasy",
+  "system-ui",
+  "ui-serif",
+  "ui-sans-serif",
+  "ui-monospace",
+  "ui-rounded",
+  "math",
+  "emoji",
+  "fangsong",
+  "-apple-system",
+  "blinkmacsystemfont",
+  "inherit",
+  "initial",
+  "unset",
+  "revert",
+]);
+
+/**
+ * The platforms' own faces a style may name as a fallback, each on the systems that have it:
+ * the app ships none of them, and a system without one goes on to the next family.
+ */
+const systemFamilies = new Set([
+  // Windows' interface face.
+  "segoe ui",
+  // Android's interface face, and its Arabic face.
+  "roboto",
+  "noto sans arabic",
+  // Windows and macOS.
+  "arial",
+  "arial black",
+]);
+
+/**
+ * Families that are given to pages the app does not draw, with where those pages get them: the
+ * in-app web pages are handed the web-font service's stylesheet (webFontUrl) with their family.
+ */
+const familiesServedElsewhere = new Set(["tajawal"]);
+
+/** The families of a CSS family list; template parts and `var(…)` are left out. */
+function familyList(value: string): string[] {
+  return value
+    .replace(/!important/g, "")
+    .split(",")
+    .map((part) => part.trim().replace(/^(["'])(.*)\1$/, "$2"))
+    .filter((family) => family !== "" && !family.includes("*") && !/^var\(/.test(family));
+}
+
+const fontFaceBlock = /@font-face\s*\{[^}]*\}/g;
+
+/** The families a style sheet names, its own `@font-face` rules left out. */
+function cssFamilyUses(file: string, text: string): FontFamilyUse[] {
+  const uses: FontFamilyUse[] = [];
+  // Blank the faces' rules out line for line, so the lines of what follows stay where they are.
+  const withoutFaces = text.replace(fontFaceBlock, (block) => block.replace(/[^\n]/g, " "));
+  withoutFaces.split("\n").forEach((line, index) => {
+    // `font-family: …` and a custom property that holds a family list (`--combo-font: …`).
+    for (const [, value = ""] of line.matchAll(
+      /(?:^|[\s;{])(?:font-family|--[\w-]*font)\s*:\s*([^;}]+)/g,
+    ))
+      for (const family of familyList(value)) uses.push({ family, at: `${file}:${index + 1}` });
+  });
+  return uses;
+}
+
+/** The families a module's code names: in style objects, in CSS text and in canvas fonts. */
+function codeFamilyUses(file: string, text: string): FontFamilyUse[] {
+  const uses: FontFamilyUse[] = [];
+  const constants = textConstants(text);
+  text.split("\n").forEach((line, index) => {
+    const trimmed = line.trimStart();
+    if (trimmed.startsWith("//") || trimmed.startsWith("*") || trimmed.startsWith("/*")) return;
+    const add = (value: string) => {
+      for (const family of familyList(value)) uses.push({ family, at: `${file}:${index + 1}` });
+    };
+    // A family list kept in a constant of its own (`const appFontFamily = "AppFont, …"`).
+    const kept = /^(?:export )?const \w*(?:Font|Family)\s*=\s*(["'`])([^"'`$]*)\1/.exec(trimmed);
+    if (kept?.[2] !== undefined) add(kept[2]);
+    // `fontFamily: "…"` or `fontFamily: someConstant` of the module.
+    for (const [, , quoted, name = ""] of line.matchAll(
+      /fontFamily:\s*(?:(["'`])([^"'`]*)\1|(\w+))/g,
+    )) {
+      const value = quoted ?? constants.get(name);
+      if (value !== undefined) add(value);
+    }
+    for (const [, , body = ""] of line.matchAll(literal)) {
+      const bare = body.replace(/\$\{[^}]*\}/g, "*");
+      // CSS text (`* { font-family: "X", sans-serif }`) and a property set by name.
+      for (const [, value = ""] of bare.matchAll(/font-family:\s*([^;}]+)/g)) add(value);
+      // A canvas font: the families after the size, ending on a generic one
+      // ("500 *px AppFont, sans-serif"); a border ("1px solid #fff") is no font.
+      const canvas =
+        /^(?:[\w*]+\s+)*(?:\d+(?:\.\d+)?|\*)px(?:\/\S+)?\s+(.+,\s*(?:sans-serif|serif|monospace|system-ui))$/.exec(
+          bare.trim(),
+        );
+      if (canvas?.[1] !== undefined) add(canvas[1]);
+    }
+    const property = /setProperty\(\s*["']font-family["']\s*,\s*["'`]([^"'`]+)["'`]/.exec(line);
+    if (property?.[1] !== undefined) add(property[1]);
+  });
+  return uses;
+}
+
+/** The families that the styles and the code of one source file name. */
+export function fontFamilyUses(file: string, text: string): FontFamilyUse[] {
+  return file.endsWith(".css") ? cssFamilyUses(file, text) : codeFamilyUses(file, text);
+}
+
+/** The families that a style sheet's `@font-face` rules declare. */
+export function declaredFaces(css: string): string[] {
+  return [...css.matchAll(fontFaceBlock)].flatMap(([block]) =>
+    familyList(/font-family\s*:\s*([^;}]+)/.exec(block)?.[1] ?? ""),
+  );
+}
+
+/** The style sheets of packages that a module imports (`import "@scope/font/400.css";`). */
+export function importedPackageStyles(text: string): string[] {
+  return [...text.matchAll(/^import\s+["']([^"'./][^"']*\.css)["'];?$/gm)].map(
+    ([, path = ""]) => path,
+  );
+}
+
+/** The families named that are neither shipped, generic, a platform's own nor served elsewhere. */
+export function fontFamilyProblems(
+  uses: readonly FontFamilyUse[],
+  shipped: ReadonlySet<string>,
+): string[] {
+  const known = (family: string) => {
+    const key = family.toLowerCase();
+    return (
+      shipped.has(key) ||
+      genericFamilies.has(key) ||
+      systemFamilies.has(key) ||
+      familiesServedElsewhere.has(key)
+    );
+  };
+  return uses
+    .filter((use) => !known(use.family))
+    .map(
+      (use) =>
+        `font family "${use.family}" is neither a shipped face nor a generic or system family (named at ${use.at})`,
+    );
+}
+
+/** The faces the app ships: its own styles' `@font-face` rules and the font packages imported. */
+function shippedFaces(root: string, files: readonly string[]): Set<string> {
+  const faces = new Set<string>();
+  for (const file of files) {
+    const text = readFileSync(join(root, file), "utf8");
+    const sheets = file.endsWith(".css") ? [text] : [];
+    for (const path of importedPackageStyles(text)) {
+      const sheet = join(root, "node_modules", path);
+      if (statSync(sheet, { throwIfNoEntry: false })) sheets.push(readFileSync(sheet, "utf8"));
+    }
+    for (const sheet of sheets)
+      for (const face of declaredFaces(sheet)) faces.add(face.toLowerCase());
+  }
+  return faces;
+}
+
 function main(): number {
   const root = fileURLToPath(new URL("..", import.meta.url));
-  const uses = sourceFiles(root).flatMap((file) =>
-    assetUses(file, readFileSync(join(root, file), "utf8")),
+  const files = sourceFiles(root);
+  const uses = files.flatMap((file) => assetUses(file, readFileSync(join(root, file), "utf8")));
+  const families = files.flatMap((file) =>
+    fontFamilyUses(file, readFileSync(join(root, file), "utf8")),
   );
-  const problems = assetProblems(root, uses);
+  const problems = [
+    ...assetProblems(root, uses),
+    ...fontFamilyProblems(families, shippedFaces(root, files)),
+  ];
   for (const problem of problems) console.error(`[check_assets] ${problem}`);
-  const files = new Set(uses.map((u) => u.file)).size;
+  const named = new Set(families.map((f) => f.family.toLowerCase())).size;
   console.log(
-    `[check_assets] ${files} asset paths named in the code, ${problems.length} with a problem`,
+    `[check_assets] ${new Set(uses.map((u) => u.file)).size} asset paths and ${named} font families named in the code, ${problems.length} with a problem`,
   );
   return problems.length === 0 ? 0 : 1;
 }

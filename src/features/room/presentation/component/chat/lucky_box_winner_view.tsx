@@ -1,3 +1,5 @@
+// The face of the won coins comes with the line that draws it, not with the first page.
+import "@fontsource/bungee-spice/400.css";
 import { tr } from "@/core/constants/app_i18n.ts";
 import styles from "./chat_lines.module.css";
 

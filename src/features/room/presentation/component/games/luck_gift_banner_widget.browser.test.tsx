@@ -11,7 +11,7 @@ function scaleOf(element: Element): number {
 }
 
 describe("the lucky combo banner as drawn", () => {
-  it("is filled with the gold gradient; its count springs to twice its size in 2 s, in the combo font, as does the win", () => {
+  it("is filled with the gold gradient; its count springs to twice its size in 2 s, in the combo font, as does the win", async () => {
     render(
       <LuckGiftBannerWidget
         giftImage="g.png"
@@ -30,7 +30,7 @@ describe("the lucky combo banner as drawn", () => {
     );
 
     const count = screen.getByTestId("lucky-combo-count");
-    expect(getComputedStyle(count).fontFamily).toMatch(/^"?BungeeSpice"?,/);
+    expect(getComputedStyle(count).fontFamily).toMatch(/^"?Bungee Spice"?,/);
     const [spring] = count.getAnimations();
     if (!spring) throw new Error("the count does not spring");
     expect(spring.effect?.getComputedTiming().duration).toBe(2_000);
@@ -45,8 +45,14 @@ describe("the lucky combo banner as drawn", () => {
     expect(scaleOf(count)).toBeCloseTo(2, 5);
 
     const win = screen.getByText("+120");
-    expect(getComputedStyle(win).fontFamily).toMatch(/^"?BungeeSpice"?,/);
+    expect(getComputedStyle(win).fontFamily).toMatch(/^"?Bungee Spice"?,/);
     expect(getComputedStyle(win).fontSize).toBe("12px");
+    // The face comes with the banner: the page has it, and its file loads.
+    const faces = await document.fonts.load('12px "Bungee Spice"', "+120 x3");
+    expect(faces.map((face) => [face.family.replace(/"/g, ""), face.status])).toContainEqual([
+      "Bungee Spice",
+      "loaded",
+    ]);
   });
 
   it("shows a sender without a picture by initials in the white ring, not as a broken image", () => {

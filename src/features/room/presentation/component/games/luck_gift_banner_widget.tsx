@@ -1,3 +1,5 @@
+// The face of the combo's count and coins comes with the banner, not with the first page.
+import "@fontsource/bungee-spice/400.css";
 import { ArrowRight } from "lucide-react";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";

@@ -1,3 +1,5 @@
+// The description's face (Arabic and Latin) comes with this page, not with the first page.
+import "@fontsource/noto-naskh-arabic/400.css";
 import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
