@@ -1,0 +1,337 @@
+// Every page a signed-in person can open, in every edition, with how to open it and how to know
+// it has loaded. Data only (the opener at the end is the one way to use a row), so that a spec can
+// iterate the table: the looks record (looks.spec.ts) puts each row on screen.
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import {
+  demoAccounts,
+  expect,
+  FIRST_LOAD_MS,
+  openAboveLayout,
+  openSignedIn,
+  type PhoneAccount,
+  STAND_IN_ORIGIN,
+} from "./support.ts";
+
+/** The app's editions, as the app check's `appUiVariant` names them. */
+export const walkEditions = ["default", "theme_1", "theme_2", "theme_3", "theme_4"] as const;
+export type WalkEdition = (typeof walkEditions)[number];
+
+/** The stand-in's demo accounts by name: Nile (1001, an agency owner) and Rose (1002, a host). */
+export const walkAccounts: Readonly<Record<"nile" | "rose", PhoneAccount>> = demoAccounts;
+export type WalkAccount = keyof typeof walkAccounts;
+
+/** One page of one edition. */
+export interface WalkPage {
+  /** Unique and stable: "<edition> <route>", and the tab or the variant after it. */
+  readonly id: string;
+  readonly edition: WalkEdition;
+  /** The route name, which is the page's address. */
+  readonly route: string;
+  /** The route's argument as a person's tap hands it (history state `{ arg }`); none if absent. */
+  readonly argument?: unknown;
+  /** The demo account signed in. */
+  readonly who: WalkAccount;
+  /** Test ids tapped in order once the page shows (a main tab of the layout). */
+  readonly taps?: readonly string[];
+  /** The page's root (`data-testid="page-…"`). */
+  readonly root: string;
+  /** Test ids, anywhere on the page, that show its content is in (beside the root). */
+  readonly shows: readonly string[];
+  /** Joins a room's media and realtime: slower to open, and lives by its media server. */
+  readonly room?: boolean;
+}
+
+/** A route as the table lists it, before it is spread over the editions. */
+interface RouteRow {
+  readonly route: string;
+  readonly argument?: unknown;
+  readonly who?: WalkAccount;
+  /** The root when it is not "page-" and the route name. */
+  readonly root?: string;
+  readonly shows?: readonly string[];
+  /** The editions that have this page; every edition when absent. */
+  readonly only?: readonly WalkEdition[];
+  readonly room?: boolean;
+  /** A second row of one route (another argument): its name in the id. */
+  readonly variant?: string;
+}
+
+// Ids from the stand-in's seed (stand-in/fixtures, stand-in/src/routes): Nile (1001) owns agency
+// 501, family 7, the voice room 101 ("Nile Nights", room id 880101) and the group 41; Omar (2002)
+// is a user Nile chats with.
+const nileRoom = {
+  id: 101,
+  room_id: "880101",
+  name: "Nile Nights",
+  owner_id: 1001,
+};
+const nileGroup = {
+  id: 41,
+  chat_room_id: 301,
+  name: "Nile Explorers",
+  avatar: "groups_art/group_41.svg",
+  owner_id: 1001,
+  my_role: "owner",
+  privacy: "private",
+  join_policy: "invite_only",
+  invite_token: "nile-explorers-41",
+};
+
+/** The routes a signed-in person reaches, in the route table's order. */
+const routeRows: readonly RouteRow[] = [
+  // Account pages a signed-in person still opens.
+  { route: "/add_info_page" },
+  { route: "/countries_screen", argument: false },
+  { route: "/bind_number" },
+  // Home.
+  { route: "/search_screen" },
+  { route: "/banner_screen" },
+  // Rooms.
+  { route: "/room_screen", argument: nileRoom, room: true },
+  { route: "/live_stream_settings_page" },
+  { route: "/create_room_page", argument: false },
+  { route: "/theme_page", argument: "880101" },
+  { route: "/music_page" },
+  { route: "/music_server_page" },
+  { route: "/music_list" },
+  { route: "/RoomActivityScreen" },
+  { route: "/SuperBoomRulesScreen" },
+  // Chats.
+  { route: "/chatsPage" },
+  { route: "/chat_friend_picker_screen" },
+  { route: "/public_groups_screen" },
+  { route: "/media_settings_screen" },
+  {
+    route: "/messages_page",
+    argument: { userId: "2002", name: "Omar Waves", image: "" },
+  },
+  { route: "/groups_list_screen" },
+  { route: "/create_group_screen" },
+  { route: "/group_chat_detail_screen", argument: nileGroup },
+  { route: "/group_view_screen", argument: nileGroup },
+  { route: "/group_info_screen", argument: nileGroup },
+  { route: "/group_members_screen", argument: nileGroup },
+  { route: "/join_group_screen" },
+  { route: "/system_message_screen" },
+  { route: "/official_message_screen" },
+  { route: "/notification_screen" },
+  { route: "/chatRequestPage" },
+  { route: "/activity_message_page" },
+  // Profile.
+  { route: "/profile_screen", root: "page-profile_page" },
+  { route: "/user_profile_screen", argument: { userId: "2002" }, variant: "visit" },
+  { route: "/user_profile_screen", argument: { userId: "1001" }, variant: "own" },
+  { route: "/visitor_moments_page", argument: "2002" },
+  { route: "/visitor_reels_page", argument: "2002" },
+  { route: "/edit_profile" },
+  { route: "/edit_profile_name_or_bio", argument: { isName: true } },
+  { route: "/AddMultiPicture" },
+  { route: "/f_f_f_screen", argument: 0, variant: "following" },
+  { route: "/f_f_f_screen", argument: 1, variant: "fans" },
+  { route: "/f_f_f_screen", argument: 2, variant: "friends" },
+  { route: "/medals_screen" },
+  { route: "/level_screen" },
+  { route: "/room_level_screen" },
+  { route: "/support_screen", argument: { userId: "1001" } },
+  // VIP.
+  { route: "/vip_screen" },
+  { route: "/svip_screen" },
+  { route: "/svip_ranking_page" },
+  { route: "/svip_history_page" },
+  // Rocket.
+  { route: "/rocket_details" },
+  { route: "/rocket_records" },
+  // Wallet.
+  { route: "/coins_page" },
+  { route: "/view_diamonds", only: ["theme_2"] },
+  { route: "/pemo_profits_page", only: ["theme_2"] },
+  { route: "/bill_page" },
+  { route: "/exchange_diamond_page" },
+  { route: "/recharge_diamond_page" },
+  { route: "/recharge_coin_page" },
+  { route: "/recharge_record" },
+  { route: "/diamond_record" },
+  { route: "/coins_record" },
+  // Reels and lives.
+  { route: "/reels_screen" },
+  { route: "/lives_page" },
+  // Games and rankings.
+  { route: "/gamesPage" },
+  { route: "/rank_screen", argument: 0, variant: "rooms" },
+  { route: "/rank_screen", argument: 1, variant: "wealth" },
+  { route: "/rank_screen", argument: 2, variant: "charm" },
+  // Moments.
+  { route: "/add_moment_screen" },
+  { route: "/qiv_new_post_page", only: ["theme_4"] },
+  // Families.
+  { route: "/family_screen", argument: "7" },
+  { route: "/create_family_screen" },
+  { route: "/create_family_intro" },
+  { route: "/family_rank_screen" },
+  { route: "/family_requests", argument: "7" },
+  { route: "/family_members", argument: { familyId: 7 } },
+  // Couples.
+  { route: "/cpPage" },
+  { route: "/cp_my_relations" },
+  { route: "/pemo_cp_zone_page", only: ["theme_2"] },
+  { route: "/cpStorePage" },
+  { route: "/cp_rank" },
+  // Mall and bag.
+  { route: "/mall_screen" },
+  { route: "/bag_screen" },
+  // Settings.
+  { route: "/settings_screen" },
+  { route: "/pemo_settings_page", only: ["theme_2"] },
+  { route: "/privacy_screen" },
+  { route: "/privacy_policy_screen" },
+  { route: "/account_setting_screen" },
+  { route: "/delete_account_screen" },
+  { route: "/problem_reports_screen" },
+  { route: "/about_us_page" },
+  { route: "/app_settings_screen" },
+  { route: "/block_list_page" },
+  { route: "/inviteBonus" },
+  { route: "/inviteUser" },
+  // Agencies: Nile owns agency 501; Rose is one of its hosts.
+  { route: "/agency_search" },
+  { route: "/show_hosts_agency", argument: { id: 501, byId: true } },
+  { route: "/new_agency_screen", variant: "owner" },
+  { route: "/new_agency_screen", who: "rose", variant: "host" },
+  { route: "/search_for_agency_screen" },
+  { route: "/identity_setting" },
+  { route: "/withdraw_screen" },
+  { route: "/info_charge_agency_screen" },
+  { route: "/details_charge_agency" },
+  { route: "/join_requests_screen" },
+  { route: "/shipping_agent_requests_details" },
+  { route: "/shipping_agent_withdrawel_screen" },
+  { route: "/charge_agency_screen" },
+  { route: "/host_withdrawel_screen", argument: { first: true, second: true } },
+  { route: "/AgencySettingScreen" },
+  { route: "/agencyMemberChargesHistoryScreen" },
+  { route: "/agencyMembersHistoryScreen" },
+  { route: "/HostsAgencyDollarsRecordsScreen" },
+  { route: "/HerosScreen" },
+  { route: "/StarsScreen", argument: "501" },
+  { route: "/AdminsScreen", argument: "501" },
+  { route: "/RechargeCoinsScreen" },
+  { route: "/recordsScreen" },
+];
+
+/** The main layout's tabs in each edition: the bar item a person taps, and its name. */
+const layoutTabs: Readonly<
+  Record<WalkEdition, ReadonlyArray<readonly [name: string, tap: string]>>
+> = {
+  default: [
+    ["home", "nav-item-0"],
+    ["chat", "nav-item-1"],
+    ["mine", "nav-item-2"],
+  ],
+  theme_1: [
+    ["home", "nav-item-0"],
+    ["chat", "nav-item-1"],
+    ["mine", "nav-item-2"],
+  ],
+  theme_2: [
+    ["room", "pemo-tab-room"],
+    ["discover", "pemo-tab-discover"],
+    ["news", "pemo-tab-news"],
+    ["message", "pemo-tab-message"],
+    ["me", "pemo-tab-me"],
+  ],
+  theme_3: [
+    ["home", "theme3-tab-home"],
+    ["moments", "theme3-tab-moments"],
+    ["reels", "theme3-tab-reels"],
+    ["chats", "theme3-tab-chats"],
+    ["profile", "theme3-tab-profile"],
+  ],
+  theme_4: [
+    ["home", "qiv-tab-home"],
+    ["game", "qiv-tab-game"],
+    ["moments", "qiv-tab-moments"],
+    ["messages", "qiv-tab-messages"],
+    ["me", "qiv-tab-me"],
+  ],
+};
+
+/** The bar each edition's layout shows: it is there once the layout is the edition's own. */
+export const editionBar: Readonly<Record<WalkEdition, string>> = {
+  default: "bottom-navigation",
+  theme_1: "bottom-navigation",
+  theme_2: "pemo-bottom-bar",
+  theme_3: "theme3-bottom-bar",
+  theme_4: "qiv-bottom-bar",
+};
+
+const rootOf = (route: string) => `page-${route.replace(/^\//, "")}`;
+
+/** Every page of every edition: the layout's tabs first, then the routes in the table's order. */
+export const pageWalk: readonly WalkPage[] = walkEditions.flatMap((edition) => [
+  ...layoutTabs[edition].map(
+    ([name, tap]): WalkPage => ({
+      id: `${edition} /layout_page ${name}`,
+      edition,
+      route: "/layout_page",
+      who: "nile",
+      taps: [tap],
+      root: "page-layout_page",
+      shows: [editionBar[edition]],
+    }),
+  ),
+  ...routeRows
+    .filter((row) => row.only === undefined || row.only.includes(edition))
+    .map(
+      (row): WalkPage => ({
+        id: `${edition} ${row.route}${row.variant ? ` ${row.variant}` : ""}`,
+        edition,
+        route: row.route,
+        ...(row.argument !== undefined ? { argument: row.argument } : {}),
+        who: row.who ?? "nile",
+        root: row.root ?? rootOf(row.route),
+        shows: row.shows ?? [],
+        ...(row.room ? { room: true } : {}),
+      }),
+    ),
+]);
+
+/** The rows of one edition. */
+export const walkOf = (edition: WalkEdition): readonly WalkPage[] =>
+  pageWalk.filter((row) => row.edition === edition);
+
+/**
+ * Signs the row's account in on the row's edition, so that later rows of the same account and
+ * edition open with `openWalkPage` alone: the stand-in is switched to the edition before the
+ * sign-in, whose app check then names it; the next start draws the edition's own layout.
+ */
+export async function startWalk(
+  page: Page,
+  request: APIRequestContext,
+  edition: WalkEdition,
+  who: WalkAccount,
+): Promise<void> {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition } });
+  await openSignedIn(page, walkAccounts[who]);
+  await page.reload();
+  await expect(page.getByTestId(editionBar[edition])).toBeVisible({ timeout: FIRST_LOAD_MS });
+}
+
+/**
+ * Opens a row as a reload of its history entry does (above the main layout, with its argument),
+ * taps its taps and waits for its root and its content marks. Returns the root.
+ */
+export async function openWalkPage(page: Page, row: WalkPage): Promise<Locator> {
+  if (row.route === "/layout_page") await page.goto("/layout_page");
+  else {
+    await openAboveLayout(
+      page,
+      row.route,
+      row.argument === undefined ? null : { arg: row.argument },
+    );
+  }
+  const root = page.getByTestId(row.root).last();
+  await expect(root).toBeVisible({ timeout: FIRST_LOAD_MS });
+  for (const tap of row.taps ?? []) await page.getByTestId(tap).click();
+  for (const mark of row.shows) await expect(page.getByTestId(mark).first()).toBeVisible();
+  return root;
+}
