@@ -11,7 +11,9 @@ describe("Sizing", () => {
       paddingBlockStart: 0,
       paddingBlockEnd: 0,
     });
-    expect(fontSize({ color: "red" }, 14)).toEqual({ color: "red", fontSize: 7 });
+    // Text follows the width, radii the smaller factor.
+    expect(fontSize({ color: "red" }, 14)).toEqual({ color: "red", fontSize: 28 });
+    expect(Sizing.r(10)).toBe(5);
   });
 
   it("tells subscribers about a new size and ignores an empty one", () => {
@@ -23,6 +25,6 @@ describe("Sizing", () => {
     Sizing.setScreenSize(480, 900);
     stop();
     expect(calls).toBe(1);
-    expect(Sizing.getSnapshot()).toMatchObject({ w: 1.2, h: 1, sp: 1 });
+    expect(Sizing.getSnapshot()).toMatchObject({ w: 1.2, h: 1, r: 1, sp: 1.2 });
   });
 });

@@ -19,9 +19,9 @@ export interface SizingSnapshot {
 function snapshotFor(width: number, height: number): SizingSnapshot {
   const w = width / designWidth;
   const h = height / designHeight;
-  // Radii and text follow the smaller factor so a wide, short window does not blow text up.
-  const small = Math.min(w, h);
-  return { width, height, w, h, r: small, sp: small };
+  // Radii follow the smaller factor, so a corner never rounds past a short side; text follows the
+  // width, as the widths around it do, so a line set to fit its box still fits at every width.
+  return { width, height, w, h, r: Math.min(w, h), sp: w };
 }
 
 const listeners = new Set<() => void>();
