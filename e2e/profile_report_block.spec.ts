@@ -52,6 +52,19 @@ test("a user is reported with a type, a description of at least 10 and a screens
   await expect(typeLabel("Recharge")).toHaveCSS("color", "rgb(13, 166, 120)");
   await expect(typeLabel("Function Problem")).not.toHaveCSS("color", "rgb(13, 166, 120)");
 
+  // The description is written in the Naskh face the page brings with it, Arabic and Latin.
+  await expect(dialog.getByTestId("report-description")).toHaveCSS(
+    "font-family",
+    /^"?Noto Naskh Arabic"?,/,
+  );
+  const loaded = () =>
+    page.evaluate(async () =>
+      (await document.fonts.load('14px "Noto Naskh Arabic"', "سبام spam")).map(
+        (face) => face.status,
+      ),
+    );
+  await expect.poll(loaded).toContain("loaded");
+
   // Arabic marks vanish as they are typed and do not count.
   await dialog.getByTestId("report-description").fill("123456789\u064E");
   await expect(dialog.getByTestId("report-description")).toHaveValue("123456789");
