@@ -201,7 +201,7 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
   );
 });
 
-test("a gift whose connection is refused was not sent; one that reached the server and timed out is unconfirmed", async ({
+test("a gift whose connection is refused was not sent, also when its panel closed as it went; one that reached the server and timed out is unconfirmed", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -264,6 +264,28 @@ test("a gift whose connection is refused was not sent; one that reached the serv
           timeout: 10_000,
         });
         expect(await standInCoins(nile.id)).toBe(before - 10);
+      });
+
+      await test.step("refused as the panel closes: the sender is told so once the panel is gone", async () => {
+        await expect(owner.getByTestId("normal-candy")).toBeHidden({ timeout: 15_000 });
+        await owner.getByTestId("gift-card-11").click();
+        await chooseRose(owner);
+        const before = await standInCoins(nile.id);
+        const sent = sends.length;
+        await owner.route("**/api/gifts/send", (route) => route.abort("connectionrefused"), {
+          times: 1,
+        });
+        const toasts = await noteToasts(owner);
+        await owner.getByTestId("gift-send").click();
+        await expect(owner.getByTestId("normal-candy")).toBeVisible();
+        // Closed while the combo gathers taps: its batch leaves as the combo button goes.
+        await owner.keyboard.press("Escape");
+        await expect(owner.getByTestId("page-gift_screen")).toHaveCount(0);
+        await expect.poll(() => sends.length).toBe(sent + 1);
+        await expect
+          .poll(toasts, { timeout: 15_000 })
+          .toContainEqual(expect.stringContaining("The gift was not sent"));
+        expect(await standInCoins(nile.id)).toBe(before);
       });
 
       // The refused and timed-out requests are the browser's own reports; nothing else may appear.

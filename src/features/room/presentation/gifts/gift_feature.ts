@@ -205,6 +205,7 @@ export class GiftFeature {
       refreshLevel: () => deps.refreshLevel(),
       reloadBalance: () => this.reloadBalance(),
       sayUnconfirmed: () => showToast({ message: tr(unconfirmedGiftText), isError: true }),
+      sayFailed: (message) => showToast({ message, isError: true }),
       notSentMessage: () => tr(notSentGiftText),
       newKey: () => deps.uuid(),
     });

@@ -72,6 +72,7 @@ function setUp(
       steps.push("balance");
     },
     sayUnconfirmed: () => steps.push("not confirmed"),
+    sayFailed: (message) => steps.push(`failed: ${message}`),
     notSentMessage: () => "not sent",
     newKey: () => `key-${params.length + 1}`,
   };
@@ -166,12 +167,12 @@ describe("SendGiftBloc", () => {
       () => Promise.resolve(right({ success: false, message: "Not enough coins" })),
     ],
   ])(
-    "%s shows the server's answer, announces nothing and reloads the balance",
+    "%s says the server's answer, announces nothing and reloads the balance",
     async (_n, reply) => {
       const { bloc, steps } = setUp(reply as never);
       expect(await bloc.send(request())).toBe(false);
       expect(bloc.state).toMatchObject({ kind: "error", message: "Not enough coins" });
-      expect(steps).toEqual(["post", "balance"]);
+      expect(steps).toEqual(["post", "failed: Not enough coins", "balance"]);
     },
   );
 
@@ -218,7 +219,7 @@ describe("SendGiftBloc", () => {
     it("a connection that failed before the request went out says it was not sent, and reads the balance", async () => {
       const { bloc, steps } = setUp(() => Promise.resolve(left(new RequestNotSent())));
       expect(await bloc.send(request())).toBe(false);
-      expect(steps).toEqual(["post", "balance"]);
+      expect(steps).toEqual(["post", "failed: not sent", "balance"]);
       expect(bloc.state).toMatchObject({ kind: "error", message: "not sent" });
     });
 

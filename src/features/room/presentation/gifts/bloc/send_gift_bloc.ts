@@ -99,6 +99,11 @@ export interface SendGiftPorts {
   sendGiftLine(line: GiftChatLine): void;
   /** Tells the sender, wherever they are in the app, that a gift's outcome is not known. */
   sayUnconfirmed(): void;
+  /**
+   * Tells the sender, wherever they are in the app, that a batch was refused or not sent: the
+   * panel it was sent from may have closed before the answer came.
+   */
+  sayFailed(message: string): void;
   /** The words for a send that never reached the server (its connection failed first). */
   notSentMessage(): string;
   recordMostUsed(gift: GiftsEntity): void;
@@ -131,7 +136,8 @@ function distinctIds(ids: readonly string[]): string[] {
  * reloads the balance after either outcome, so a refusal never leaves a lowered balance. A send
  * whose reply does not come (none within `giftConfirmWaitMs`, or a failure that read none) tells
  * the sender once that the gift is not confirmed and reads the balance at that moment; one whose
- * connection failed before its body went out says it was not sent.
+ * connection failed before its body went out says it was not sent. The send itself says each of
+ * these, so the sender hears it wherever they are when the answer comes.
  */
 export class SendGiftBloc extends Cubit<SendGiftState> {
   private seq = 0;
@@ -184,17 +190,17 @@ export class SendGiftBloc extends Cubit<SendGiftState> {
       this.seq += 1;
       if (!result.ok) {
         if (result.failure instanceof RequestNotSent) {
-          this.emit({ kind: "error", seq: this.seq, message: this.ports.notSentMessage() });
+          this.failed(this.ports.notSentMessage());
         } else if (isUnanswered(result.failure)) {
           unconfirmed();
           this.emit({ kind: "unconfirmed", seq: this.seq });
         } else {
-          this.emit({ kind: "error", seq: this.seq, message: result.failure.message });
+          this.failed(result.failure.message);
         }
         return false;
       }
       if (refusalOf(result.value) !== null) {
-        this.emit({ kind: "error", seq: this.seq, message: result.value.message ?? "" });
+        this.failed(result.value.message ?? "");
         return false;
       }
       this.emit({ kind: "success", seq: this.seq, message: result.value.message ?? "" });
@@ -204,6 +210,11 @@ export class SendGiftBloc extends Cubit<SendGiftState> {
       this.inFlight = false;
       void this.ports.reloadBalance().catch((error: unknown) => log.warn("balance reload:", error));
     }
+  }
+
+  private failed(message: string): void {
+    this.emit({ kind: "error", seq: this.seq, message });
+    this.ports.sayFailed(message);
   }
 
   private announce(request: SendGiftRequest, ids: string[], num: number, isBag: boolean): void {

@@ -105,12 +105,11 @@ export function GiftBottomBar(props: GiftBottomBarProps) {
     };
   }, [feature]);
 
+  // A failure is told by the send itself, which outlives the panel.
   useEffect(
     () =>
       feature.send.subscribe(() => {
-        const state = feature.send.state;
-        if (state.kind === "loading") showToast({ isLoading: true });
-        if (state.kind === "error") showToast({ message: state.message, isError: true });
+        if (feature.send.state.kind === "loading") showToast({ isLoading: true });
       }),
     [feature],
   );
