@@ -76,6 +76,11 @@ test("the Pemo Room tab shows the home banners on Hot and the followed users' ro
   await expect(
     home.getByTestId("pemo-related-people").locator("[data-testid^=pemo-related-person-]").first(),
   ).toBeVisible();
+  // The people are the owners of the rooms of those Nile follows: none is offered a follow.
+  const pills = home
+    .getByTestId("pemo-related-people")
+    .locator("[data-testid^=pemo-related-follow-]");
+  for (const pill of await pills.all()) await expect(pill).toHaveText("Following");
   await home.getByTestId("pemo-related-chip-joined").click();
   await expect(home.getByTestId("pemo-related-friends").locator("button").first()).toBeVisible();
   await home.getByTestId("pemo-related-chip-recently").click();

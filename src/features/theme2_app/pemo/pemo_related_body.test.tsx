@@ -2,14 +2,12 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
-import { left, right } from "@/core/base/either.ts";
+import { right } from "@/core/base/either.ts";
 import type { RoomsParameterUC } from "@/core/base/params/rooms_parameter_uc.ts";
 import { TypeGetRooms } from "@/core/base/params/type_get_rooms.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
 import { PageVisibilityContext } from "@/core/routes/page_visibility.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import { HomeBloc, RoomModel } from "@/features/home";
 import { FollowBloc } from "@/features/profile";
 import { PemoRelatedBody } from "./pemo_related_body.tsx";
@@ -51,38 +49,24 @@ function homeHolder() {
 }
 
 describe("the Pemo Related tab", () => {
-  it("shows one person per owner; a refused follow turns back with the server's words, an accepted one stays", async () => {
+  it("shows one person per owner of the follow list, each already followed: no follow to tap", async () => {
     const { bloc } = homeHolder();
-    const follow = vi.fn(async (id: string) =>
-      id === "12" ? left(new BadRequest("You cannot follow this user")) : right(undefined),
-    );
+    const follow = vi.fn(async () => right(undefined));
     di.registerLazySingleton(
       FollowBloc,
       () => new FollowBloc({ call: follow } as never, {} as never, () => undefined),
     );
-    const toast = vi.spyOn(Methods, "showToast").mockImplementation(() => {});
     render(<PemoRelatedBody bloc={bloc} shown />);
     await waitFor(() => expect(screen.getByTestId("pemo-related-people")).toBeTruthy());
     expect(
       screen.getAllByTestId(/^pemo-related-person-/).map((cell) => cell.dataset.testid),
     ).toEqual(["pemo-related-person-1002", "pemo-related-person-12"]);
-
-    fireEvent.click(screen.getByTestId("pemo-related-follow-12"));
-    // Taps while the request is out send nothing more.
-    fireEvent.click(screen.getByTestId("pemo-related-follow-12"));
-    await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith(null, {
-        message: "You cannot follow this user",
-        isError: true,
-      }),
-    );
-    expect(screen.getByTestId("pemo-related-follow-12").textContent).toBe("Follow");
-
-    fireEvent.click(screen.getByTestId("pemo-related-follow-1002"));
-    await waitFor(() =>
-      expect(screen.getByTestId("pemo-related-follow-1002").textContent).toBe("Following"),
-    );
-    expect(follow.mock.calls.map(([id]) => id)).toEqual(["12", "1002"]);
+    for (const id of ["1002", "12"]) {
+      const pill = screen.getByTestId(`pemo-related-follow-${id}`);
+      expect(pill.textContent).toBe("Following");
+      fireEvent.click(pill);
+    }
+    expect(follow).not.toHaveBeenCalled();
   });
 
   it("asks the newest and the friends' rooms from page 1 on every tap of their chip, and Following again never", async () => {

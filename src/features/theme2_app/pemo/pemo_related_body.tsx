@@ -21,14 +21,8 @@ import {
   type HomeBloc,
   RoomEntity,
 } from "@/features/home";
-import { FollowBloc, FollowEvent } from "@/features/profile";
 import styles from "./pemo_related_body.module.css";
-import {
-  type FollowPill,
-  ownRoomEntry,
-  type RelatedOwner,
-  relatedOwners,
-} from "./pemo_related_rules.ts";
+import { ownRoomEntry, type RelatedOwner, relatedOwners } from "./pemo_related_rules.ts";
 import { PemoRoomList } from "./pemo_room_list.tsx";
 
 const chips = ["Following", "Recently", "Joined"] as const;
@@ -47,25 +41,8 @@ function imageUrl(path: string): string {
   return path === "" ? "" : EndPoints.getImage(path);
 }
 
-/**
- * Follows one owner and answers whether the server accepted; a refusal says why. The pill shows
- * the follow at once, before the answer.
- */
-async function followOwner(id: number): Promise<boolean> {
-  const follow = lookUp(FollowBloc);
-  if (!follow) return false;
-  const outcome = await follow.add(new FollowEvent({ id }));
-  if (outcome.ok) return true;
-  Methods.showToast(null, { message: outcome.message || "Some thing went wrong", isError: true });
-  return false;
-}
-
-function PersonCell(props: {
-  readonly owner: RelatedOwner;
-  readonly pill: FollowPill;
-  readonly onFollow: () => void;
-}) {
-  const { owner, pill } = props;
+function PersonCell(props: { readonly owner: RelatedOwner }) {
+  const { owner } = props;
   return (
     <div className={styles.person} data-testid={`pemo-related-person-${owner.id}`}>
       <div className={styles.avatar}>
@@ -78,15 +55,10 @@ function PersonCell(props: {
           <UserImage size={56} frameSize={56} image={imageUrl(owner.image)} name={owner.name} />
         </button>
         <span className={styles.online} />
-        <button
-          type="button"
-          className={`${styles.pill} ${pill === "follow" ? "" : styles.pillOn}`}
-          data-testid={`pemo-related-follow-${owner.id}`}
-          disabled={pill !== "follow"}
-          onClick={props.onFollow}
-        >
-          {pill === "following" ? "Following" : "Follow"}
-        </button>
+        {/* Everyone here owns a room of the account's follow list: the account follows them. */}
+        <span className={styles.pill} data-testid={`pemo-related-follow-${owner.id}`}>
+          Following
+        </span>
       </div>
       <span className={styles.personName}>{owner.name}</span>
     </div>
@@ -96,13 +68,12 @@ function PersonCell(props: {
 /**
  * The Related tab of the Pemo home: the create-or-enter card, the Following, Recently and Joined
  * chips over the shared home lists, and under Following the owners of followed users' rooms
- * with a follow pill each and the "More Following" link.
+ * and the "More Following" link.
  */
 export function PemoRelatedBody(props: { readonly bloc: HomeBloc; readonly shown: boolean }) {
   const appName = useAppName();
   const { bloc, shown } = props;
   const [chip, setChip] = useState<Chip>(0);
-  const [pills, setPills] = useState<ReadonlyMap<number, FollowPill>>(new Map());
   const rooms = useBlocSelector(bloc, (s) => s.lists[listOf[chip]].rooms);
   const followRooms = useBlocSelector(bloc, (s) => s.lists.follow.rooms);
   const isTop = useIsTopPage();
@@ -136,15 +107,6 @@ export function PemoRelatedBody(props: { readonly bloc: HomeBloc; readonly shown
       return;
     }
     awaitingCreate.current = AppNavigation.pushNamed("/create_room_page");
-  };
-
-  const setPill = (id: number, pill: FollowPill) => setPills((held) => new Map(held).set(id, pill));
-  const follow = (id: number) => {
-    if ((pills.get(id) ?? "follow") !== "follow") return;
-    setPill(id, "following");
-    void followOwner(id).then((accepted) => {
-      if (!accepted) setPill(id, "follow");
-    });
   };
 
   const owners = chip === 0 ? relatedOwners(followRooms, MyDataModel.instance?.id ?? 0) : [];
@@ -186,12 +148,7 @@ export function PemoRelatedBody(props: { readonly bloc: HomeBloc; readonly shown
       {owners.length > 0 ? (
         <div className={styles.people} data-testid="pemo-related-people">
           {owners.map((owner) => (
-            <PersonCell
-              key={owner.id}
-              owner={owner}
-              pill={pills.get(owner.id) ?? "follow"}
-              onFollow={() => follow(owner.id)}
-            />
+            <PersonCell key={owner.id} owner={owner} />
           ))}
         </div>
       ) : null}

@@ -28,9 +28,6 @@ export function relatedOwners(rooms: readonly OwnerFacts[], myId = 0): RelatedOw
   return owners;
 }
 
-/** A person's pill: "Following" from the tap on, back to "Follow" when the server refuses. */
-export type FollowPill = "follow" | "following";
-
 /** What the own voice room offers the create-room card. */
 export interface OwnAudioRoomFacts {
   readonly id?: number | null;
