@@ -4,6 +4,9 @@ import {
   expect,
   openSignedIn,
   type PhoneAccount,
+  personContext,
+  pullDown,
+  realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
   test,
@@ -113,5 +116,123 @@ test.describe("moments", () => {
     await page.goBack();
     await comparePlaces();
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe("relations", () => {
+  const nileId = 1001;
+  const roseId = 1002;
+
+  test("a follow and its undo read the server's counts and states on both people's Me pages, lists and the profile", async ({
+    page: nile,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(150_000);
+    const roseContext = await personContext(browser, baseURL);
+    const rose = await roseContext.newPage();
+    const errors = [...recordPageErrors(nile), ...recordPageErrors(rose)];
+    try {
+      await openSignedIn(rose, demoAccounts.rose);
+      await realtimeListening(roseId);
+      await openSignedIn(nile, demoAccounts.nile);
+      const asNile = await serverSession(demoAccounts.nile);
+      const asRose = await serverSession(demoAccounts.rose);
+      const counts = async (server: typeof asNile) => {
+        const me = (await server("my-data?show_counter=true")).data as Json;
+        const unread = (me.unread_counter ?? {}) as Json;
+        const badge = (value: unknown) => (Number(value ?? 0) > 0 ? String(value) : "");
+        return {
+          following: String(me.number_of_followings),
+          followers: String(me.number_of_fans),
+          visitors: String(me.profile_visitors),
+          followersBadge: badge(unread.followers),
+          visitorsBadge: badge(unread.visitor),
+        };
+      };
+      const roseFollowed = async () =>
+        ((await asNile(`users/${roseId}`)).data as Json).is_follow === true;
+
+      /** A Me page's counters and their unread badges, each against the server's. */
+      const compareMe = async (who: Page, server: typeof asNile) => {
+        await who.getByTestId("nav-item-2").click();
+        const me = who.getByTestId("me-profile-body");
+        const badge = (cell: string) =>
+          me.getByTestId(`me-counter-${cell}`).getByTestId("counter-badge");
+        const shownBadge = async (cell: string) =>
+          (await badge(cell).count()) === 0 ? "" : ((await badge(cell).textContent()) ?? "");
+        await expect
+          .poll(async () => ({
+            following: await me.getByTestId("me-count-following").textContent(),
+            followers: await me.getByTestId("me-count-followers").textContent(),
+            visitors: await me.getByTestId("me-count-visitors").textContent(),
+            followersBadge: await shownBadge("followers"),
+            visitorsBadge: await shownBadge("visitors"),
+          }))
+          .toEqual(await counts(server));
+      };
+      /** Whether `id` is listed under the Me page's `cell` list, against the server's list. */
+      const compareList = async (who: Page, cell: string, id: number, listed: boolean) => {
+        await who.getByTestId("nav-item-2").click();
+        await who.getByTestId("me-profile-body").getByTestId(`me-counter-${cell}`).click();
+        const list = who.getByTestId("page-f_f_f_screen");
+        await expect(list).toBeVisible();
+        await expect(list.getByTestId(`fff-row-${id}`)).toHaveCount(listed ? 1 : 0);
+        await who.goBack();
+      };
+
+      // Nile opens Rose's profile from his followers (she follows him), and comes back to it.
+      const nileFollowers = nile.getByTestId("page-f_f_f_screen");
+      const roseRow = nileFollowers.getByTestId(`fff-row-${roseId}`);
+      const openRose = async () => {
+        await nile.getByTestId("nav-item-2").click();
+        await nile.getByTestId("me-profile-body").getByTestId("me-counter-followers").click();
+        await roseRow.getByRole("button").first().click();
+        await expect(nile.getByTestId("visitor-action-bar")).toBeVisible();
+      };
+      const compareAll = async ({ rosePulls }: { rosePulls: boolean }) => {
+        const followed = await roseFollowed();
+        // The profile, and the followers list under it after Back: followed back, she is a
+        // friend there.
+        await openRose();
+        await expect(nile.getByTestId("visitor-follow")).toHaveAttribute(
+          "aria-pressed",
+          String(followed),
+        );
+        await nile.goBack();
+        await expect(roseRow.getByTestId(followed ? "fff-unfollow" : "fff-follow")).toBeVisible();
+        await nile.goBack();
+        await compareMe(nile, asNile);
+        await compareList(nile, "following", roseId, followed);
+        // An unfollow sends Rose nothing: her Me page reads it on a pull, as a person does.
+        if (rosePulls) await pullDown(rose, rose.getByTestId("me-profile-body"));
+        await compareMe(rose, asRose);
+        await compareList(rose, "followers", nileId, followed);
+        // The Me pages read again after the lists: the same counts.
+        await compareMe(nile, asNile);
+        await compareMe(rose, asRose);
+      };
+
+      // Both Me pages are on screen before the follow, as each person had them.
+      await compareMe(nile, asNile);
+      await compareMe(rose, asRose);
+      await openRose();
+      await nile.getByTestId("visitor-follow").click();
+      await expect.poll(roseFollowed).toBe(true);
+      await nile.goBack();
+      await nile.goBack();
+      await compareAll({ rosePulls: false });
+
+      // The undo, from the same profile.
+      await openRose();
+      await nile.getByTestId("visitor-follow").click();
+      await expect.poll(roseFollowed).toBe(false);
+      await nile.goBack();
+      await nile.goBack();
+      await compareAll({ rosePulls: true });
+      expect(errors).toEqual([]);
+    } finally {
+      await roseContext.close();
+    }
   });
 });

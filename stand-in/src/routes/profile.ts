@@ -382,12 +382,23 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     },
   );
 
+  /** The unread counter each relation list's badge shows: followings, followers, friends. */
+  const relationCounters: Record<string, string> = {
+    "1": "followeds",
+    "2": "followers",
+    "3": "friend",
+  };
   app.get<{ Querystring: { keywords?: string; type?: string; page?: string } }>(
     "/api/relations",
     async (request, reply) => {
       const account = signedIn(request);
       if (!account) return reply.code(401).send(fail("Unauthenticated."));
       const me = account.record.id;
+      // A list seen (its first page, unfiltered) is no longer new, as the visitors list.
+      const seenCounter = relationCounters[request.query.type ?? ""];
+      if (seenCounter && !request.query.keywords && Number(request.query.page ?? 1) === 1) {
+        profileOf(me).unread_counter[seenCounter] = 0;
+      }
       const keywords = (request.query.keywords ?? "").toLowerCase();
       const chosen = allIds().filter((id) => {
         if (id === me) return false;

@@ -34,6 +34,9 @@ export function useVisitedUser(bloc: FetchUserDataBloc, userId: string | null, o
     let alive = true;
     const take = () => {
       const other = bloc.state.otherUserEntity;
+      // While this page's request runs, the slot still holds the record an earlier visit read:
+      // the follow button would start from that old state and keep it after the reply.
+      if (bloc.state.reqStateUser === RequestState.loading) return;
       if (other && String(other.id ?? "") === userId) {
         // A new reply tells the follow as the server has it; the same one again changes nothing.
         if (held.current !== other) setFollowed(other.isFollow === true);

@@ -9,7 +9,7 @@ import { BroadcastStream, RealtimeNonChatEvent } from "@/core/realtime/realtime_
 import { Logger } from "@/core/utils/logger.ts";
 import { subscribeNonChat } from "./app_user_data_ports.ts";
 import type { FetchUserDataBloc } from "./fetch_user_data_bloc.ts";
-import { UnReadCounterFriendsEvent } from "./fetch_user_data_event.ts";
+import { UnReadCounterMyBagEvent } from "./fetch_user_data_event.ts";
 
 afterEach(async () => {
   forgetRealtimeStarted();
@@ -54,9 +54,9 @@ describe("the non-chat subscription", () => {
     subscribeNonChat(bloc);
     reportRealtimeStarted();
     await tick();
-    nonChatEvents.add(new RealtimeNonChatEvent("UnreadCounterIndividual", { type: "friend" }));
+    nonChatEvents.add(new RealtimeNonChatEvent("UnreadCounterIndividual", { type: "mybag" }));
     await tick();
     expect(add).toHaveBeenCalledTimes(1);
-    expect(add.mock.calls[0]?.[0]).toBeInstanceOf(UnReadCounterFriendsEvent);
+    expect(add.mock.calls[0]?.[0]).toBeInstanceOf(UnReadCounterMyBagEvent);
   });
 });

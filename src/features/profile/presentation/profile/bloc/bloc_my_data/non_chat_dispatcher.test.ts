@@ -151,25 +151,27 @@ describe("the drop rule", () => {
 });
 
 describe("counters and game switches", () => {
-  it.each([
-    ["friend", "UnReadCounterFriendsEvent"],
-    ["follow", "UnReadCounterFollowingsEvent"],
-    ["follower", "UnReadCounterFollowersEvent"],
-    ["system-messages", "UnReadCounterSystemMessagesEvent"],
-    ["visit-profile", "UnReadCounterVistorsEvent"],
-    ["mybag", "UnReadCounterMyBagEvent"],
-    ["visit", undefined],
-    ["", undefined],
+  // A push of one more friend, followed, follower or visitor also reads the account again: the
+  // Me page's count beside the badge is the server's.
+  it.each<[string, string[]]>([
+    ["friend", ["UnReadCounterFriendsEvent", "FetchMyDataEvent"]],
+    ["follow", ["UnReadCounterFollowingsEvent", "FetchMyDataEvent"]],
+    ["follower", ["UnReadCounterFollowersEvent", "FetchMyDataEvent"]],
+    ["system-messages", ["UnReadCounterSystemMessagesEvent"]],
+    ["visit-profile", ["UnReadCounterVistorsEvent", "FetchMyDataEvent"]],
+    ["mybag", ["UnReadCounterMyBagEvent"]],
+    ["visit", []],
+    ["", []],
     // Names of built-in members find no counter, and nothing fails on the way.
-    ["constructor", undefined],
-    ["toString", undefined],
-    ["hasOwnProperty", undefined],
-    ["valueOf", undefined],
-    ["__proto__", undefined],
+    ["constructor", []],
+    ["toString", []],
+    ["hasOwnProperty", []],
+    ["valueOf", []],
+    ["__proto__", []],
   ])("type %s", (type, expected) => {
     const t = setUp({ currentRoomId: 1 });
     t.dispatcher.dispatch({ event: "UnreadCounterIndividual", payload: { type } });
-    expect(t.added.map((e) => e.constructor.name)).toEqual(expected ? [expected] : []);
+    expect(t.added.map((e) => e.constructor.name)).toEqual(expected);
     expect(t.calls).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { parseValue } from "@/core/utils/parse_value.ts";
 import { MyDataModel } from "@/features/auth";
 import {
   type BaseGetMyDataEvent,
+  FetchMyDataEvent,
   UnReadCounterFollowersEvent,
   UnReadCounterFollowingsEvent,
   UnReadCounterFriendsEvent,
@@ -50,6 +51,17 @@ const counterEvents: ReadonlyMap<string, () => BaseGetMyDataEvent> = new Map([
   ["system-messages", () => new UnReadCounterSystemMessagesEvent()],
   ["visit-profile", () => new UnReadCounterVistorsEvent()],
   ["mybag", () => new UnReadCounterMyBagEvent()],
+]);
+
+/**
+ * The pushes that tell of one more friend, followed, follower or visitor: the Me page shows
+ * that count beside the badge, so the account is read again and the two never disagree.
+ */
+const relationCounterTypes: ReadonlySet<string> = new Set([
+  "friend",
+  "follow",
+  "follower",
+  "visit-profile",
 ]);
 
 function nonEmptyMap(value: unknown): value is EventMap {
@@ -182,8 +194,10 @@ export class NonChatDispatcher {
         if (nonEmptyMap(payload)) this.closeRooms();
         return;
       case "UnreadCounterIndividual": {
-        const make = isRecord(payload) ? counterEvents.get(text(payload.type)) : undefined;
+        const type = isRecord(payload) ? text(payload.type) : "";
+        const make = counterEvents.get(type);
         if (make) void this.deps.holder.add(make());
+        if (relationCounterTypes.has(type)) void this.deps.holder.add(new FetchMyDataEvent());
         return;
       }
       case "status-user":
