@@ -114,6 +114,37 @@ test("a PK seen by the owner and a seated member: started, scored by gifts, ende
         }
       }
 
+      // The bar's scores and controls stay clear of the side column's buttons (the rocket, the
+      // games, the events): nothing of the column stands over the bar, and a tap on the middle of
+      // the owner's close reaches the close.
+      for (const page of people) {
+        await expect(page.getByTestId("rocket-room-button")).toBeVisible();
+        const bar = await page.getByTestId("pk-panel").boundingBox();
+        const items = page.getByTestId("room-side-column").locator("button, img, [data-testid]");
+        for (const item of await items.all()) {
+          const box = await item.boundingBox();
+          if (!bar || !box || box.width === 0) continue;
+          const apart =
+            box.x >= bar.x + bar.width ||
+            box.x + box.width <= bar.x ||
+            box.y >= bar.y + bar.height ||
+            box.y + box.height <= bar.y;
+          expect(apart, `${await item.getAttribute("data-testid")} is clear of the bar`).toBe(true);
+        }
+      }
+      const close = await owner.getByTestId("pk-close").boundingBox();
+      const hit = close
+        ? await owner.evaluate(
+            ([x, y]) =>
+              document
+                .elementFromPoint(x ?? 0, y ?? 0)
+                ?.closest("[data-testid]")
+                ?.getAttribute("data-testid"),
+            [close.x + close.width / 2, close.y + close.height / 2],
+          )
+        : null;
+      expect(hit).toBe("pk-close");
+
       // The test's PK lasts one minute rather than the shortest choice of five: the owner's start
       // asks for 1, and the server's "startPK" sets every clock, the owner's too, to it.
       await owner.route("**/api/rooms/create-pk", (route) =>

@@ -95,6 +95,7 @@ export default function LuckyBoxLayer({ roomId, openGifts }: RoomLayerProps) {
     <>
       <div
         className={styles.side}
+        data-testid="room-side-column"
         style={
           {
             "--room-side-default": `${Sizing.h(65)}px`,
