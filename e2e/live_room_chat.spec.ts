@@ -221,6 +221,11 @@ test("the PK sheet lists the lives of the host's friends, and a search looks thr
     await sheet.getByTestId("live-pk-search").fill("104");
     await expect(sheet.getByTestId("live-pk-challenge-104")).toBeVisible();
     await expect(sheet.getByTestId(`live-pk-challenge-${roseLive}`)).toHaveCount(0);
+    // "Search by ID" finds a host by the id her profile shows, and her row shows it.
+    await sheet.getByTestId("live-pk-search").fill("100200");
+    await expect(sheet.getByTestId(`live-pk-challenge-${roseLive}`)).toBeVisible();
+    await expect(sheet.getByTestId(/^live-pk-challenge-/)).toHaveCount(1);
+    await expect(sheet.getByTestId(`live-pk-id-${roseLive}`)).toHaveText("ID: 100200");
     await sheet.getByTestId("live-pk-search").fill("no such live anywhere");
     await expect(sheet).toContainText("No live streams right now !!");
     // The search's clear button empties the field and brings back the friends' lives.

@@ -15,7 +15,7 @@ import { FetchLiveRoomsEvent, HomeBloc } from "@/features/home";
 import { GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import styles from "./live_pk.module.css";
-import { PkMatching, pkDurations, pkSeconds, pkShownRooms } from "./pk_matching.ts";
+import { PkMatching, pkDurations, pkOwnerShownId, pkSeconds, pkShownRooms } from "./pk_matching.ts";
 
 const log = Logger.for("LivePkSheet");
 const notReady = "PK is still getting ready — try again in a moment";
@@ -270,8 +270,10 @@ function PkSheet(props: { readonly controller: NOXRoomController; readonly close
                   <StoredImg className={styles.cover} reference={room.cover ?? ""} alt="" />
                   <span className={styles.roomTitle}>
                     <span dir="auto">{room.ownerName || room.name || ""}</span>
-                    {room.ownerSpecialId ? (
-                      <span className={styles.roomId}>ID: {room.ownerSpecialId}</span>
+                    {pkOwnerShownId(room) !== "" ? (
+                      <span className={styles.roomId} data-testid={`live-pk-id-${room.id}`}>
+                        ID: {pkOwnerShownId(room)}
+                      </span>
                     ) : null}
                   </span>
                   <button

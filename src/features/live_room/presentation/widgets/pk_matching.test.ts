@@ -81,9 +81,15 @@ describe("the PK sheet", () => {
     name: "Night talk",
     ownerName: "Khalil",
     ownerSpecialId: "777",
+    ownerUuid: "100100",
+    ownerSpecialIdValue: "88888",
   };
   it.each([
     ["12345", true],
+    // The host's public id, as the profile shows it, and the special id shown in its place.
+    ["100100", true],
+    ["10010", false],
+    ["88888", true],
     ["123456", false],
     ["1234", false],
     ["880150", true],

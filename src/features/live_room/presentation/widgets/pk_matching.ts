@@ -1,3 +1,5 @@
+import { personShownId } from "@/core/utils/shown_id.ts";
+
 /** How long the live waits for a random opponent before it gives up by itself. */
 const matchingSeconds = 120;
 
@@ -91,11 +93,19 @@ export interface PkRoomCard {
   readonly name?: string | null;
   readonly ownerName?: string | null;
   readonly ownerSpecialId?: string | null;
+  readonly ownerSpecialIdValue?: string | null;
+  readonly ownerUuid?: string | null;
   readonly ownerId?: number | string | null;
 }
 
+/** The id the host is shown under on their profile and on the sheet's row ("" for none). */
+export function pkOwnerShownId(room: PkRoomCard): string {
+  return personShownId(room.ownerSpecialIdValue, room.ownerUuid, null);
+}
+
 /**
- * Whether a live room matches the sheet's search: exact ids, or a part of a name.
+ * Whether a live room matches the sheet's search: exact ids, or a part of a name. The host's
+ * public id and special id count: a field that asks for an ID is given the one people see.
  * @internal
  */
 export function pkRoomMatches(room: PkRoomCard, query: string): boolean {
@@ -104,6 +114,8 @@ export function pkRoomMatches(room: PkRoomCard, query: string): boolean {
   const lower = q.toLowerCase();
   return (
     (room.ownerSpecialId ?? "") === q ||
+    (room.ownerSpecialIdValue ?? "").trim() === q ||
+    (room.ownerUuid ?? "") === q ||
     (room.id !== null && room.id !== undefined && String(room.id) === q) ||
     (room.roomId ?? "") === q ||
     (room.ownerName ?? "").toLowerCase().includes(lower) ||
