@@ -72,7 +72,8 @@ describe("DioFactory headers", () => {
       ["accept", "application/json"],
       ["content-type", "application/json; charset=utf-8"],
       ["x-localization", "ar"],
-      ["tz", "UTC"],
+      // The device's own zone: the suite runs in one that is not UTC.
+      ["tz", process.env.TZ ?? "UTC"],
       ["long", "31.0"],
       ["lat", "30.5"],
       ["iso", "EG"],

@@ -8,8 +8,18 @@ import {
   sameLocalDayMs,
 } from "./chat_day_label.ts";
 
-// Local times below are in the zone the suite pins; "now" is Wednesday 13 March 2024, 10:00.
+// Local times below are in the zone the suite runs in (not UTC); "now" is Wednesday 13 March
+// 2024, 10:00 there.
 const now = new Date(2024, 2, 13, 10, 0);
+
+/** The instant of a local time written with the given offset from UTC ("…T06:30:00-03:00"). */
+function zonedText(local: Date, offsetMinutes: number): string {
+  const wall = new Date(local.getTime() + offsetMinutes * 60_000).toISOString().slice(0, 19);
+  const size = Math.abs(offsetMinutes);
+  const hh = String(Math.trunc(size / 60)).padStart(2, "0");
+  const mm = String(size % 60).padStart(2, "0");
+  return offsetMinutes === 0 ? `${wall}Z` : `${wall}${offsetMinutes < 0 ? "-" : "+"}${hh}:${mm}`;
+}
 
 describe("chat day labels", () => {
   it.each([
@@ -26,8 +36,12 @@ describe("chat day labels", () => {
 
   it.each([
     ["2024-03-13T00:30:00", "Today"],
-    ["2024-03-12T23:59:59.999Z", "Yesterday"],
-    ["2024-03-12T22:00:00-03:00", "Today"],
+    // East of UTC the first local hours of a day are still the day before in UTC, west of it the
+    // last ones are already the next: the label follows the device's day.
+    [zonedText(new Date(2024, 2, 13, 0, 30), 0), "Today"],
+    [zonedText(new Date(2024, 2, 12, 23, 59, 59), 0), "Yesterday"],
+    [zonedText(new Date(2024, 2, 13, 0, 30), -180), "Today"],
+    [zonedText(new Date(2024, 2, 12, 23, 30), 180), "Yesterday"],
     ["2024-03-05", "5 March 2024"],
     ["", null],
     ["yesterday", null],
@@ -37,13 +51,14 @@ describe("chat day labels", () => {
   });
 
   it("counts calendar days across a daylight-saving change", () => {
+    const zone = process.env.TZ;
     process.env.TZ = "Europe/Berlin";
     try {
       // Clocks went forward on 31 March 2024; 1 April minus one calendar day is still "Yesterday".
       const afterChange = new Date(2024, 3, 1, 0, 30);
       expect(chatDayLabel(new Date(2024, 2, 31, 0, 10), afterChange)).toBe("Yesterday");
     } finally {
-      process.env.TZ = "UTC";
+      process.env.TZ = zone;
     }
   });
 
@@ -51,7 +66,11 @@ describe("chat day labels", () => {
     expect(sameLocalDayIso("2024-03-13T01:00:00", "2024-03-13T23:00:00")).toBe(true);
     expect(sameLocalDayIso("2024-03-13T01:00:00", "2024-03-14T00:00:00")).toBe(false);
     expect(sameLocalDayIso("bad", "2024-03-14T00:00:00")).toBe(true);
-    expect(sameLocalDayMs(Date.UTC(2024, 2, 13, 1), Date.UTC(2024, 2, 13, 23))).toBe(true);
+    // One local day whose UTC dates differ in any zone but UTC, and two whose UTC date is one.
+    const local = (day: number, hour: number, minute = 0) =>
+      new Date(2024, 2, day, hour, minute).getTime();
+    expect(sameLocalDayMs(local(13, 0, 10), local(13, 23, 50))).toBe(true);
+    expect(sameLocalDayMs(local(12, 23, 50), local(13, 0, 10))).toBe(false);
     expect(chatDayLabelFromMs(now.getTime(), now)).toBe("Today");
   });
 

@@ -91,7 +91,7 @@ describe("ban notice", () => {
     ],
     [
       "a reason and an expiry",
-      new NOXBanNotice(NOXBanSource.dataMessage, "r", " spam ", new Date("2026-05-01T10:05:00Z")),
+      new NOXBanNotice(NOXBanSource.dataMessage, "r", " spam ", new Date(2026, 4, 1, 10, 5)),
       [
         "Reason:  spam ",
         "السبب:  spam ",
@@ -119,8 +119,13 @@ describe("ban notice", () => {
     });
   });
 
-  it("writes local time without seconds (the test runs in UTC)", () => {
-    expect(formatBanDateTime(new Date("2026-01-02T03:04:59Z"))).toBe("2026-01-02 03:04");
+  // The suite runs in a zone that is not UTC: each end is an instant whose UTC date is another.
+  it.each([
+    ["the first minutes of a local day", "2026-01-02T00:04:59", "2026-01-02 00:04"],
+    ["the last minutes of a month", "2026-01-31T23:58:00", "2026-01-31 23:58"],
+    ["the afternoon", "2026-07-09T15:30:00", "2026-07-09 15:30"],
+  ])("writes %s in local time without seconds", (_name, local, text) => {
+    expect(formatBanDateTime(new Date(local))).toBe(text);
   });
 });
 

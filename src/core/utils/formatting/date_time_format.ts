@@ -125,15 +125,18 @@ export function timeDifference(text: string): string {
   return `${minutes} minute(s) ago`;
 }
 
-/** Time left until a UTC server time: "1m 15d 3h 5m"; "0m" once passed; "" when unreadable. */
-export function getTimeDifference(text: string): string {
+/**
+ * Time left from `now` until a UTC server time: "1m 15d 3h 5m"; "0m" once passed; "" when
+ * unreadable or less than a minute ahead.
+ */
+export function getTimeDifference(text: string, now: number = Date.now()): string {
   let end: DateTimeValue;
   try {
     end = asUtc(parsePattern(text, serverPattern));
   } catch {
     return "";
   }
-  const d = end.epochMs - Date.now();
+  const d = end.epochMs - now;
   if (d < 0) return "0m";
   const days = Math.floor(d / dayMs);
   const parts: [number, string][] = [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { serverUtcText } from "@/test/server_times.ts";
 import { readDeleteChat, readUserAllChat, readUserAllChatRequest } from "./chats_models.ts";
 
 const row = { user_id: 7, chat_id: 70, name: "Ann", last_message: { id: 3, type: "img" } };
@@ -26,8 +27,11 @@ describe("the conversation list readers", () => {
     const at = (created_at: string) =>
       readUserAllChat({ chat: [{ ...row, last_message: { created_at } }] }).chats[0]?.lastMessage
         .createdAt;
-    // The tests run in UTC: the local clock time of 10:00 UTC is 10:00.
-    expect(at("2024-01-02 10:00:00")).toBe("10:00:00 AM");
+    // The server's UTC texts of local times; just after local midnight is the day before in UTC
+    // east of it, and a local evening is the next day in UTC west of it.
+    expect(at(serverUtcText(new Date(2024, 0, 2, 10, 0)))).toBe("10:00:00 AM");
+    expect(at(serverUtcText(new Date(2024, 0, 2, 0, 30, 5)))).toBe("12:30:05 AM");
+    expect(at(serverUtcText(new Date(2024, 0, 31, 22, 15)))).toBe("10:15:00 PM");
     expect(at("")).toBe("");
   });
 

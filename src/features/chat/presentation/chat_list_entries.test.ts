@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { serverUtcText } from "@/test/server_times.ts";
 import {
   chatListEntries,
   deleteChat,
@@ -64,16 +65,22 @@ describe("the support row's time label", () => {
     vi.useRealTimers();
   });
 
-  // The test project pins TZ to UTC, so the clock times below are the UTC ones.
+  // "Now" is 27 December 2026, 10:00 on the device's clock; the server writes UTC texts, built
+  // here from the local times each row means (the suite runs in a zone that is not UTC).
+  const at = (...local: [number, number, number, number, number]) =>
+    serverUtcText(new Date(...local));
   it.each([
-    ["an hour ago today: a clock time without seconds", "2026-12-27 09:00:00", "9:00 AM"],
-    ["a few minutes ago", "2026-12-27T09:55:00Z", "5 min ago"],
-    ["yesterday", "2026-12-26 07:00:00", "Yesterday"],
-    ["an older notice: its date, not a time read as today's", "2026-01-01 07:00:00", "2026/01/01"],
+    ["an hour ago today: a clock time without seconds", at(2026, 11, 27, 9, 0), "9:00 AM"],
+    ["just after local midnight: today", at(2026, 11, 27, 0, 20), "12:20 AM"],
+    ["a few minutes ago", new Date(2026, 11, 27, 9, 55).toISOString(), "5 min ago"],
+    ["yesterday", at(2026, 11, 26, 7, 0), "Yesterday"],
+    ["just before local midnight: yesterday", at(2026, 11, 26, 23, 50), "Yesterday"],
+    ["an older notice: its date, not a time read as today's", at(2026, 0, 1, 7, 0), "2026/01/01"],
+    ["the last evening of a month: that day's date", at(2026, 10, 30, 23, 30), "2026/11/30"],
     ["no official message: no time", "", ""],
     ["a time that does not read: no time", "soon", ""],
   ])("%s", (_name, updatedAt, label) => {
-    vi.useFakeTimers({ now: Date.UTC(2026, 11, 27, 10, 0, 0) });
+    vi.useFakeTimers({ now: new Date(2026, 11, 27, 10, 0, 0) });
     expect(supportTimeLabel(updatedAt)).toBe(label);
   });
 });

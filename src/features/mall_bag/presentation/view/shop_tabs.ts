@@ -1,3 +1,4 @@
+import { getTimeDifference } from "@/core/utils/formatting/date_time_format.ts";
 import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
 
 export interface MallTab {
@@ -87,25 +88,11 @@ export const bagTabs: ReadonlyArray<{ kind: ShopKind; label: string; empty: [str
   },
 ];
 
-/** The validity of a bag item: a count of days, or the time left until a moment. */
+/**
+ * The validity of a bag item: a count of days, or the time left until a moment, which the server
+ * writes in UTC ("yyyy-MM-dd HH:mm:ss").
+ */
 export function validityText(expire: string, now: Date, days: string): string {
   if (expire.length <= 10) return `${expire} ${days}`;
-  const end = Date.parse(expire.replace(" ", "T"));
-  if (Number.isNaN(end)) return `${expire} ${days}`;
-  let minutes = Math.max(0, Math.floor((end - now.getTime()) / 60_000));
-  if (minutes === 0) return "0m";
-  const parts: string[] = [];
-  const units: Array<[string, number]> = [
-    // Months of 30 days are written "m" as minutes are: "1m 3d 4h 5m".
-    ["m", 30 * 24 * 60],
-    ["d", 24 * 60],
-    ["h", 60],
-    ["m", 1],
-  ];
-  for (const [unit, size] of units) {
-    const count = Math.floor(minutes / size);
-    minutes -= count * size;
-    if (count > 0) parts.push(`${count}${unit}`);
-  }
-  return parts.join(" ");
+  return getTimeDifference(expire, now.getTime());
 }

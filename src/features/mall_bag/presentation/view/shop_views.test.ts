@@ -3,7 +3,9 @@ import { previewPlayer, vipNameColour } from "./item_preview.tsx";
 import { validityText } from "./shop_tabs.ts";
 
 describe("validity texts", () => {
-  const now = new Date("2026-12-27T00:00:00");
+  // The server writes an end in UTC; the suite runs in a zone that is not UTC, where reading it
+  // as local time moves it by the zone's hours.
+  const now = new Date(Date.UTC(2026, 11, 27, 0, 0, 0));
   it.each([
     ["30", "30 Days"],
     ["", " Days"],
@@ -11,7 +13,11 @@ describe("validity texts", () => {
     // 33 days, 4 hours and 5 minutes ahead.
     ["2027-01-29 04:05:00", "1m 3d 4h 5m"],
     ["2026-12-27 00:45:00", "45m"],
+    // One minute away; then less than a minute, where every part is 0.
+    ["2026-12-27 00:01:00", "1m"],
+    ["2026-12-27 00:00:30", ""],
     ["2026-12-01 00:00:00", "0m"],
+    ["2026-12-26 23:59:00", "0m"],
   ])("%j reads %j", (expire, text) => expect(validityText(expire, now, "Days")).toBe(text));
 });
 

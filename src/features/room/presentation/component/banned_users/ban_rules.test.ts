@@ -2,12 +2,20 @@ import { describe, expect, it } from "vitest";
 import { bansOfRoom, formatBanExpiry, mayUnban } from "./ban_rules.ts";
 
 describe("the banned-users page", () => {
-  it.each<[string, string | undefined, string | null]>([
-    ["UTC", undefined, "2025-03-07 09:05"],
-    ["a zone three hours ahead", "Asia/Riyadh", "2025-03-07 12:05"],
-    ["a zone where the day is earlier", "America/New_York", "2025-03-07 04:05"],
-  ])("shows an end in local time (%s)", (_, zone, text) => {
-    expect(formatBanExpiry(new Date("2025-03-07T09:05:00Z"), zone)).toBe(text);
+  it.each<[string, string, string | undefined, string | null]>([
+    ["UTC", "2025-03-07T09:05:00Z", "UTC", "2025-03-07 09:05"],
+    ["a zone three hours ahead", "2025-03-07T09:05:00Z", "Asia/Riyadh", "2025-03-07 12:05"],
+    [
+      "a zone where the day is earlier",
+      "2025-03-07T09:05:00Z",
+      "America/New_York",
+      "2025-03-07 04:05",
+    ],
+    ["the next month ahead of UTC", "2025-03-31T22:30:00Z", "Asia/Riyadh", "2025-04-01 01:30"],
+    // The device's own zone, which the suite sets to one that is not UTC.
+    ["the device's zone", "2025-03-31T23:50:00", undefined, "2025-03-31 23:50"],
+  ])("shows an end in local time (%s)", (_, end, zone, text) => {
+    expect(formatBanExpiry(new Date(end), zone)).toBe(text);
   });
 
   it("a ban without an end has no date (shown as Permanent)", () => {
