@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { chunkGraph } from "./scripts/chunk_graph.ts";
 import { firstPagePreload } from "./scripts/first_page_preload.ts";
+import { freshCodeImports } from "./scripts/fresh_code_imports.ts";
 import { missingFile404 } from "./scripts/missing_file_404.ts";
 import { rendererAlias } from "./scripts/renderer.ts";
 import {
@@ -362,6 +363,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(reactOptions),
       missingFile404(),
+      freshCodeImports(),
       firstPages,
       ...(fakes ? [] : [withoutPlatformFakes()]),
       ...startChunks.map((chunk) => chunk.plugin),

@@ -1,3 +1,4 @@
+import { refuseCodeAsKept } from "./kept_code_failures.ts";
 import {
   demoAccounts,
   expect,
@@ -145,16 +146,19 @@ test("a comment banner pushed from another room shows its yellow strip outside a
       ),
     )
     .toContain("user:#1001");
-  // The strip's code is refused once, as on a network that just went away: that banner shows
-  // nothing, and the next one loads the code again.
-  const stripCode = "**/assets/show_yallow_banner_widget-*.js";
-  await page.route(stripCode, (route) => route.abort("internetdisconnected"));
+  // The strip's code is refused once, as on a network that just went away, and kept refused
+  // as an older browser keeps it: that banner shows nothing, and the next one loads the code
+  // again.
+  const code = await refuseCodeAsKept(
+    page,
+    /\/assets\/show_yallow_banner_widget-[\w-]+\.js(\?.*)?$/,
+  );
   const failed = page.waitForEvent("console", (line) =>
     line.text().includes("a banner could not be shown"),
   );
   await pushDesertRoseBanner(1001, "Lost on the way");
   await failed;
-  await page.unroute(stripCode);
+  code.back();
   // The sender has a picture of their own in their profile.
   await page.route("**/api/users/2001", async (route) => {
     const reply = await route.fetch();

@@ -1,3 +1,4 @@
+import { refuseCodeAsKept } from "./kept_code_failures.ts";
 import {
   demoAccounts,
   expect,
@@ -144,9 +145,8 @@ test("the start button whose go-live code cannot load says so, and the next tap 
   page,
 }) => {
   const errors = recordPageErrors(page);
-  const goLiveCode = /\/assets\/go_live_flow-[\w-]+\.js$/;
-  // Refused as on a network that just went away.
-  await page.route(goLiveCode, (route) => route.abort("internetdisconnected"));
+  // Refused as on a network that just went away, and kept refused as an older browser keeps it.
+  const code = await refuseCodeAsKept(page, /\/assets\/go_live_flow-[\w-]+\.js(\?.*)?$/);
   await openSignedIn(page, demoAccounts.nile);
   await page.getByTestId("my-room-button").click();
   await expect(
@@ -154,7 +154,7 @@ test("the start button whose go-live code cannot load says so, and the next tap 
   ).toBeVisible();
   await expect(page.getByTestId("page-home_page")).toBeVisible();
   await expect(page.getByTestId("go-live-popover")).toHaveCount(0);
-  await page.unroute(goLiveCode);
+  code.back();
   // The button lets one tap through in its window; the person taps again after it.
   const resting = page.locator("[aria-disabled='true']", {
     has: page.getByTestId("my-room-button"),
@@ -171,15 +171,15 @@ test("a view of the home page whose code cannot load fails that page alone, and 
   page,
 }) => {
   const errors = recordPageErrors(page);
-  const carouselCode = /\/assets\/carousel_page_view-[\w-]+\.js$/;
-  // Refused as on a network that went away right after the sign-in.
-  await page.route(carouselCode, (route) => route.abort("internetdisconnected"));
+  // Refused as on a network that went away right after the sign-in, and kept refused as an
+  // older browser keeps it.
+  const code = await refuseCodeAsKept(page, /\/assets\/carousel_page_view-[\w-]+\.js(\?.*)?$/);
   await openSignedIn(page, demoAccounts.nile);
   const failed = page.getByTestId("page-error");
   await expect(failed).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("view-error")).toHaveCount(0);
   await failed.screenshot({ path: "test-results/screenshots/page-error.png" });
-  await page.unroute(carouselCode);
+  code.back();
   await failed.getByTestId("state-action").click();
   await expect(page.getByTestId("page-home_page")).toBeVisible();
   await expect(page.getByTestId("carousel-slide").first()).toBeVisible();
@@ -206,9 +206,10 @@ test("a banner whose code cannot load shows nothing, the page stays, and the nex
   const wasRefused = new Promise<void>((resolve) => {
     refused = resolve;
   });
-  await page.route("**/assets/win_banner_slots-*.js", async (route) => {
-    await route.abort("internetdisconnected");
-    refused();
+  // Kept refused at that address, as an older browser keeps it.
+  const code = await refuseCodeAsKept(page, /\/assets\/win_banner_slots-[\w-]+\.js(\?.*)?$/);
+  page.on("requestfailed", (failed) => {
+    if (failed.url().includes("/assets/win_banner_slots-")) refused();
   });
   const gameWin = (coins: string) =>
     request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
@@ -220,7 +221,7 @@ test("a banner whose code cannot load shows nothing, the page stays, and the nex
     });
   expect((await gameWin("500")).ok()).toBe(true);
   await wasRefused;
-  await page.unroute("**/assets/win_banner_slots-*.js");
+  code.back();
   expect((await gameWin("700")).ok()).toBe(true);
   // The first banner's turn ends by the queue's own watchdog; the second one draws.
   await expect(page.getByTestId("game-win-banner")).toBeVisible({ timeout: 30_000 });

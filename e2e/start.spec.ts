@@ -1,4 +1,5 @@
 import type { Page, Request } from "@playwright/test";
+import { refuseCodeAsKept } from "./kept_code_failures.ts";
 import {
   expect,
   FIRST_LOAD_MS,
@@ -30,15 +31,27 @@ test("the app opens on its first page and asks the operator for its configuratio
 test("a first run whose app code could not load asks for it again and shows its first page", async ({
   page,
 }) => {
-  let refused = 0;
-  await page.route(/\/assets\/app_start-[\w-]+\.js$/, (route) => {
-    if (refused > 0) return route.continue();
-    refused++;
-    return route.abort("internetdisconnected");
-  });
+  // Refused once, and kept refused at that address as an older browser keeps it: the app's
+  // file is one other files import, so only a new page load can bring it.
+  const code = await refuseCodeAsKept(page, /\/assets\/app_start-[\w-]+\.js(\?.*)?$/);
   await page.goto("/");
+  await expect.poll(() => code.failed.size).toBe(1);
+  code.back();
   await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
-  expect(refused).toBe(1);
+  expect(code.loads).toBe(2);
+});
+
+test("a first run whose app code came but not a file it imports reloads once, and shows its first page", async ({
+  page,
+}) => {
+  // A file the app's code imports is refused while the first page load lasts; a browser that
+  // keeps that failure can only load it again in a new page.
+  const code = await refuseCodeAsKept(page, /\/assets\/settings-[\w-]+\.js$/);
+  await page.goto("/");
+  await expect.poll(() => code.failed.size).toBe(1);
+  code.back();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  expect(code.loads).toBe(2);
 });
 
 test("a language chosen once is the language of the next start", async ({ page }) => {

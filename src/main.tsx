@@ -21,6 +21,7 @@ import { afterStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
 import { openLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
+import { reloadForKeptCode } from "@/core/utils/fresh_code_loader.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { onNextIdle } from "@/core/utils/next_idle.ts";
 
@@ -30,11 +31,14 @@ const appCodeRetryMs = 3000;
 /**
  * The app's code. A load that failed (the line gone for a moment) is asked for again once the
  * connection is back, or a few seconds on: with nothing of the app drawn yet, the page would
- * otherwise stay blank.
+ * otherwise stay blank. Where the browser keeps the failure of a file the app's file imports,
+ * only a reload brings it, and the page reloads.
  */
 function loadAppCode(): Promise<typeof import("@/app/run_app.tsx")> {
   return import("@/app/run_app.tsx").catch(async (error: unknown) => {
     console.warn("[StartUp] the app's code could not load; asking again:", error);
+    // Nothing of the app is drawn yet, so a reload loses nothing where only it can help.
+    if (reloadForKeptCode()) return new Promise<never>(() => {});
     await new Promise<void>((resolve) => {
       const again = () => {
         clearTimeout(timer);

@@ -179,22 +179,57 @@ describe("the download client before the library has loaded", () => {
   }, 10_000);
 
   it.each([
-    ["a server that never answers", "silent", "connectionTimeout"],
-    ["a reply that stops half-way", "stall?chunks=2", "receiveTimeout"],
+    ["a server that never answers", "silent", 0, "connectionTimeout"],
+    ["a reply that stops half-way", "stall?chunks=2", 2048, "receiveTimeout"],
   ])(
     "fails %s with the phase that went quiet, after two retries",
-    async (_name, path, kind) => {
+    async (_name, path, bytesBeforeQuiet, kind) => {
       await heldClient();
       const id = nextId();
       const joiner = path.includes("?") ? "&" : "?";
-      const error = await downloads()
-        .get(`${slow.url}/${path}${joiner}id=${id}`)
-        .catch((thrown: unknown) => thrown);
-      expect(isAxiosError(error)).toBe(true);
-      expect(transportErrorFromAxios(error as AxiosError).kind).toBe(kind);
-      expect(slow.hits(id)).toBe(3);
+      // The client's limits and waits run out when the test says, each limit only once its
+      // attempt has reached the server (and had its bytes), however long a busy machine takes
+      // for that. Only the client's own timers are held: the HTTP stack's run as they are.
+      const timers = holdTimers([limitMs, retryMs]);
+      try {
+        let quiet = 0;
+        let done = false;
+        const call = DioFactory.createDownloadDio({
+          limits: { connectMs: limitMs, receiveMs: limitMs },
+          retryDelaysMs: [retryMs, retryMs],
+        })
+          .get(`${slow.url}/${path}${joiner}id=${id}`, {
+            onDownloadProgress: (event) => {
+              if (event.loaded === bytesBeforeQuiet) quiet++;
+            },
+          })
+          .catch((thrown: unknown) => thrown)
+          .finally(() => {
+            done = true;
+          });
+        for (let attempt = 1; attempt <= 3; attempt++) {
+          await until(
+            () =>
+              done ||
+              (slow.hits(id) === attempt &&
+                (bytesBeforeQuiet === 0 || quiet === attempt) &&
+                timers.held(limitMs)),
+            2000,
+            60_000,
+          );
+          timers.fire(limitMs);
+          if (attempt === 3) break;
+          await until(() => done || timers.held(retryMs), 2000, 60_000);
+          timers.fire(retryMs);
+        }
+        const error = await call;
+        expect(isAxiosError(error)).toBe(true);
+        expect(transportErrorFromAxios(error as AxiosError).kind).toBe(kind);
+        expect(slow.hits(id)).toBe(3);
+      } finally {
+        timers.restore();
+      }
     },
-    10_000,
   );
 
   it("reports a caller's cancel as a cancel, not retried", async () => {
@@ -224,3 +259,42 @@ describe("the download client before the library has loaded", () => {
     });
   });
 });
+
+/** The client's limit and wait in the held-timer tests: numbers no other timer here uses. */
+const limitMs = 4321;
+const retryMs = 23;
+
+/**
+ * Holds the timers set for one of `delays` until the test fires them; every other timer runs as
+ * it is (fake timers would also stop the HTTP stack's own, which a real socket needs).
+ */
+function holdTimers(delays: readonly number[]) {
+  const realSet = globalThis.setTimeout;
+  const realClear = globalThis.clearTimeout;
+  const held = new Map<object, { readonly ms: number; readonly run: () => void }>();
+  globalThis.setTimeout = ((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    if (ms === undefined || !delays.includes(ms)) return realSet(run, ms, ...args);
+    const handle = {};
+    held.set(handle, { ms, run: () => run(...args) });
+    return handle;
+  }) as typeof setTimeout;
+  globalThis.clearTimeout = ((handle: Parameters<typeof clearTimeout>[0]) => {
+    if (!held.delete(handle as object)) realClear(handle);
+  }) as typeof clearTimeout;
+  return {
+    held: (ms: number) => [...held.values()].some((timer) => timer.ms === ms),
+    fire(ms: number) {
+      for (const [handle, timer] of held) {
+        if (timer.ms !== ms) continue;
+        held.delete(handle);
+        timer.run();
+        return;
+      }
+      throw new Error(`no timer of ${ms} ms is held`);
+    },
+    restore() {
+      globalThis.setTimeout = realSet;
+      globalThis.clearTimeout = realClear;
+    },
+  };
+}

@@ -1,5 +1,6 @@
 import { Component, type ContextType, createContext, type ErrorInfo, type ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { reloadForKeptCode } from "@/core/utils/fresh_code_loader.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import styles from "./not_found_page.module.css";
 
@@ -53,7 +54,12 @@ export class PageErrorBoundary extends Component<
               type="button"
               className={styles.retry}
               data-testid="state-action"
-              onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
+              onClick={() => {
+                // A file of code the browser keeps failed comes back only with a reload,
+                // which keeps the page's address.
+                if (reloadForKeptCode()) return;
+                this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+              }}
             >
               {tr("Try again")}
             </button>
