@@ -57,13 +57,37 @@ test("the room's message field sits in the bottom bar and sends to everybody's c
     expect(empty).toBeLessThan(fontSize * 3);
     await input.fill("one\ntwo\nthree");
     await expect.poll(async () => (await input.boundingBox())?.height ?? 0).toBeGreaterThan(empty);
-    await visitor.getByTestId("nox-chat-input").fill("Hello from Rose");
+    // A long line, so the chat's width shows below.
+    const long = `Hello from Rose, ${"with a long line that would run under the tiles on the right ".repeat(3).trim()}`;
+    await visitor.getByTestId("nox-chat-input").fill(long);
     await visitor.getByTestId("nox-chat-send").click();
     for (const page of [visitor, owner]) {
       await expect(page.getByTestId("room-chat")).toContainText("Hello from Rose", {
         timeout: 15_000,
       });
     }
+
+    // The chat keeps to the screen's left 70 %: a long line wraps there, clear of the rocket and
+    // the tiles on the right.
+    const chat = visitor.getByTestId("room-chat");
+    const line = chat.getByText("Hello from Rose, with a long line");
+    const [chatBox, lineBox] = await Promise.all([chat.boundingBox(), line.boundingBox()]);
+    expect(Math.round(chatBox?.width ?? 0)).toBe(Math.round(390 * 0.7));
+    expect((lineBox?.x ?? 390) + (lineBox?.width ?? 0)).toBeLessThanOrEqual(390 * 0.7);
+
+    // The header's share and exit are their pictures in white, and the ranking its cup.
+    for (const [id, art] of [
+      ["room-share", "share_icon"],
+      ["room-exit", "exit_room_icon"],
+    ] as const) {
+      const picture = visitor.getByTestId(id).locator("div");
+      await expect(picture).toHaveCSS("mask-image", new RegExp(`${art}\\.svg`));
+      await expect(picture).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    }
+    await expect(visitor.getByTestId("room-rank-cup")).toHaveAttribute(
+      "src",
+      /family_detail_reward_cup_ic\.svg$/,
+    );
     expect(errors.flat()).toEqual([]);
   });
 });

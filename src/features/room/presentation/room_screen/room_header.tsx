@@ -1,8 +1,9 @@
-import { Lock, Megaphone, Power, Share2, Trophy } from "lucide-react";
+import { Lock, Megaphone } from "lucide-react";
 import { useMemo, useRef } from "react";
 import MarqueeModule from "react-fast-marquee";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { cssColor } from "@/core/constants/color.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
@@ -10,6 +11,7 @@ import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import { TapGate } from "@/core/widgets/multi_tap_card.tsx";
 import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { TapCard } from "@/core/widgets/tap_card.tsx";
@@ -40,7 +42,8 @@ function RankChip({ giftPrice, onTap }: { giftPrice: unknown; onTap: () => void 
   const price = useBlocSelector(GiftDisplay.instance.giftBloc, (s) => s.price);
   return (
     <button type="button" className={styles.chip} data-testid="room-rank-chip" onClick={onTap}>
-      <Trophy size={14} color="#ffd23f" /> {rankChipValue(price, giftPrice)}
+      <img src={AssetsManager.reward} alt="" width={14} height={14} data-testid="room-rank-cup" />{" "}
+      {rankChipValue(price, giftPrice)}
     </button>
   );
 }
@@ -150,7 +153,7 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
             if (shareGate.current.tryPass()) void share();
           }}
         >
-          <Share2 size={18} />
+          <ImageWidget image={AssetsManager.shareIcon} width={18} height={18} color="#fff" />
         </button>
         <button
           type="button"
@@ -159,7 +162,7 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
           data-testid="room-exit"
           onClick={actions.askExit}
         >
-          <Power size={18} />
+          <ImageWidget image={AssetsManager.exitRoomIcon} width={18} height={18} color="#fff" />
         </button>
       </div>
       <div className={styles.row}>
