@@ -319,6 +319,7 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
   request,
 }) => {
   const errors = recordPageErrors(page);
+  let quietGroup = { name: "", members: -1 };
   // Ann's room as the server sends it once the user wrote last.
   await page.route("**/api/v1/sync/rooms", async (route) => {
     const reply = await route.fetch();
@@ -326,6 +327,11 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
     const ann = body.data.find((room) => room.title === "Ann") as Record<string, unknown>;
     const last = ann.last_message as Record<string, unknown>;
     ann.last_message = { ...last, user_id: 1001, message: "See you at nine", status: "seen" };
+    // A group whose last message is gone: its row reads its member count instead.
+    const group = body.data.find((room) => room.type === "group") as Record<string, unknown>;
+    const card = group.group as { name: string; members_count: number };
+    quietGroup = { name: card.name, members: card.members_count };
+    group.last_message = null;
     await route.fulfill({ response: reply, json: body });
   });
   await openPemoLayout(page, request);
@@ -335,6 +341,12 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
     chats.getByRole("button").filter({ hasText: "Ann" }).getByTestId("conversation-preview"),
   ).toHaveText("You: See you at nine");
   await expect(chats.getByTestId("pemo-chat-support")).toBeVisible();
+  await expect(
+    chats
+      .getByRole("button")
+      .filter({ hasText: quietGroup.name })
+      .getByTestId("pemo-chat-group-line"),
+  ).toHaveText(`${quietGroup.members} members`);
   // The row's name (its last message, shown under it once loaded, names the support too).
   await expect(chats.getByText("Technical Support", { exact: true })).toBeVisible();
   const rows = chats.locator(

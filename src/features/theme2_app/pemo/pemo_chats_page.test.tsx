@@ -40,6 +40,18 @@ describe("the Pemo chat rows", () => {
     }
   });
 
+  it("read a group as its card does: the last message, else the member count", async () => {
+    showChatsPage(<PemoChatsPage />, [
+      chatRoom(1, { type: RoomType.group, groupId: 9, memberCount: 12, lastPreviewText: null }),
+      chatRoom(2, { type: RoomType.group, groupId: 8, memberCount: 12, lastPreviewText: "hi all" }),
+    ]);
+    await screen.findByTestId("pemo-chat-list");
+    const line = (id: number) =>
+      within(screen.getByTestId(`pemo-chat-${id}`)).getByTestId("pemo-chat-group-line");
+    expect(line(1).textContent).toBe("12 members");
+    expect(line(2).textContent).toBe("hi all");
+  });
+
   it("open the chat by Enter on the row, never by a key on the picture's own button", async () => {
     const push = vi.spyOn(AppNavigation, "pushNamed").mockImplementation(() => true);
     showChatsPage(<PemoChatsPage />, [chatRoom(1, {})]);

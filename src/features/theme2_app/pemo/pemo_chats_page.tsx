@@ -16,6 +16,7 @@ import {
   EditionChatLoading,
   EditionRowEnd,
   editionChatSkin,
+  groupCardSubline,
   openRowQuickView,
   useEditionChatCore,
 } from "@/features/groups";
@@ -84,11 +85,12 @@ function RoomRow({ row }: { row: RoomWithLast }) {
             className={styles.sub}
             style={{ display: "flex", alignItems: "center", gap: 4 }}
           />
-        ) : (
-          <span className={styles.sub} dir="auto">
-            {RoomToConversationMapper.preview(row)}
+        ) : group ? (
+          // A group reads as its card does everywhere: the last message, else its member count.
+          <span className={styles.sub} dir="auto" data-testid="pemo-chat-group-line">
+            {groupCardSubline(group, RoomToConversationMapper.preview(row))}
           </span>
-        )}
+        ) : null}
       </span>
       {isGroup ? (
         // A group's badge stops at "99+", as the group cards show it everywhere.

@@ -1,6 +1,6 @@
-import { tr } from "@/core/constants/app_i18n.ts";
 import type { GroupEntity } from "@/features/chat";
 import { GroupAvatar } from "./group_avatar.tsx";
+import { groupCardSubline } from "./group_card_subline.ts";
 import styles from "./groups.module.css";
 
 export interface GroupListCardProps {
@@ -47,7 +47,7 @@ export function GroupListCard({
             {group.name}
           </span>
           <span className={`${styles.cardSub} ${styles.ellipsis}`} dir="auto">
-            {preview ? preview : `${group.membersCount} ${tr("members")}`}
+            {groupCardSubline(group, preview)}
           </span>
         </span>
         <span className={styles.cardEnd}>
