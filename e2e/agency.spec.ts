@@ -140,6 +140,11 @@ test("on a 390 px phone every card of the agency centre fits its box", async ({ 
   const pager = await tabs.boundingBox();
   const tab = await members.boundingBox();
   expect(tab?.width).toBe(pager?.width);
+  // The pager is 0.7 of the screen's height, whatever its pages hold; the agency's picture
+  // stands 76 high above it.
+  expect(Math.round(pager?.height ?? 0)).toBe(Math.round(844 * 0.7));
+  const picture = await page.getByTestId("agency-header").locator("img").first().boundingBox();
+  expect(Math.round(picture?.height ?? 0)).toBe(76);
   for (const id of ["host-report", "my-target", "agency-top-members", "daily-data"]) {
     const card = await members.getByTestId(id).boundingBox();
     expect((card?.x ?? 0) + (card?.width ?? 0), id).toBeLessThanOrEqual(

@@ -863,6 +863,12 @@ test("contacts from a .vcf file: who has an account is offered a chat, the other
   const waiting = picker.getByTestId("contacts-loading");
   await expect(waiting).toContainText("Loading your contacts...");
   await expect(waiting.getByTestId("thin-progress")).toBeVisible();
+  // The picker's spinner, chat icons and Invite button wear the edition's primary colour.
+  const primary = "rgb(13, 166, 120)";
+  await expect(waiting.getByTestId("loading-widget").locator("div")).toHaveCSS(
+    "border-top-color",
+    primary,
+  );
   friendsIn();
   await expect(picker.getByTestId("picker-friend").first()).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
@@ -888,6 +894,17 @@ test("contacts from a .vcf file: who has an account is offered a chat, the other
   await expect(picker.getByText("Rose from work")).toBeVisible();
   await expect(picker.getByText("Invite your friends to the app")).toBeVisible();
   await expect(picker.getByText("Uncle Karim")).toBeVisible();
+  await expect(picker.getByRole("button", { name: "Invite", exact: true })).toHaveCSS(
+    "background-color",
+    primary,
+  );
+  await expect(
+    picker
+      .getByTestId("picker-friend")
+      .first()
+      .getByRole("button", { name: "Chat" })
+      .locator("svg"),
+  ).toHaveCSS("stroke", primary);
   // A thin line, indented past the avatars, stands between two rows; none after the contacts
   // row, a heading or the last row: here after the friend and after Rose.
   const dividers = picker.getByTestId("picker-divider");
@@ -987,6 +1004,12 @@ test("an avatar in the chats list shows its quick view: a person's leads to the 
     true,
     true,
   ]);
+  // The small picture fits the page whole, as wide as the page, not kept at its own size.
+  const picture = viewer.getByTestId("image-viewer-picture");
+  await expect(picture).toHaveCSS("object-fit", "contain");
+  await expect
+    .poll(async () => Math.round((await picture.boundingBox())?.width ?? 0))
+    .toBe(Math.round(frame?.width ?? -1));
   await page.goBack();
   await expect(viewer).toHaveCount(0);
   await quick.getByTestId("quick-view-group-info").click();

@@ -114,6 +114,12 @@ test("a live without a name or cover shows its host's, and a guest on stage is a
     },
     async ({ host, viewer }) => {
       await expect(viewer.getByTestId("live-room-header")).toBeVisible();
+      // The way out is the exit picture in white, on no ground of its own; the likes wear "❤️".
+      const exit = viewer.getByTestId("live-exit");
+      await expect(exit.locator("div")).toHaveCSS("mask-image", /exit_room_icon\.svg/);
+      await expect(exit.locator("div")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+      await expect(exit).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+      await expect(viewer.getByTestId("live-owner-card")).toContainText("❤️");
       await shot(viewer, "viewer-nameless");
       await viewer.getByTestId("live-request-stage").click();
       await expect(host.getByTestId("live-requests-badge")).toHaveText("1", { timeout: 10_000 });
@@ -134,6 +140,15 @@ test("a live without a name or cover shows its host's, and a guest on stage is a
       await shot(viewer, "guest-on-stage");
       await host.getByTestId("live-gift").click();
       await expect(host.getByTestId(`gift-receiver-${nile.id}`)).toBeVisible();
+      // The live's row names no seats and has no "Send to"; the chosen one wears a gold ring.
+      const row = host.getByTestId("gift-user");
+      await expect(row.getByTestId("seat-badge")).toHaveCount(0);
+      await expect(row).not.toContainText("Send to");
+      await host.getByTestId(`gift-receiver-${nile.id}`).click();
+      await expect(host.getByTestId(`gift-receiver-${nile.id}`)).toHaveCSS(
+        "border-top-color",
+        "rgb(240, 208, 96)",
+      );
       await shot(host, "host-gift-receivers");
       await host.goBack();
       await viewer.getByTestId("live-exit").click();

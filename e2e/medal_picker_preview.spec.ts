@@ -21,7 +21,7 @@ test("the medals page's back arrow is light on its dark ground, and the picker's
   );
   expect(new Set(widths).size).toBe(1);
   const empty = preview.locator('[data-filled="false"]');
-  const star = await empty.locator("img").last().boundingBox();
+  const star = await empty.getByTestId("medal-preview-star").boundingBox();
   const slot = await empty.boundingBox();
   expect(star && slot && star.width).toBeLessThan((slot?.width ?? 0) / 2);
   // A filled slot draws its medal as large as the slot.
@@ -32,6 +32,27 @@ test("the medals page's back arrow is light on its dark ground, and the picker's
     .first()
     .boundingBox();
   expect(medal && slot && medal.width).toBeGreaterThan((slot?.width ?? 0) * 0.9);
+  // The panel is white and 450 units high; the empty badge and its star are tinted, not drawn
+  // in their own colours.
+  const picker = page.getByTestId("medal-picker");
+  await expect(picker).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  expect(Math.round((await picker.boundingBox())?.height ?? 0)).toBe(
+    Math.round((450 * screenHeight) / 900),
+  );
+  const tints = await empty
+    .locator("div")
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [
+        getComputedStyle(node).backgroundColor,
+        getComputedStyle(node).maskImage,
+      ]),
+    );
+  expect(tints).toHaveLength(2);
+  for (const [color, mask] of tints) {
+    expect(color).not.toBe("rgba(0, 0, 0, 0)");
+    expect(mask).toMatch(/^url\(/);
+  }
   await page.screenshot({ path: "test-results/screenshots/medal-picker-preview.png" });
   expect(errors).toEqual([]);
 });

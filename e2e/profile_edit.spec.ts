@@ -188,6 +188,13 @@ test("a wall picture is added to the first tile and deleted again", async ({ pag
   const wall = page.getByTestId("page-AddMultiPicture");
   const first = wall.getByTestId("wall-tile-0");
   await expect(first).toHaveAttribute("data-filled", "false");
+  // The empty labelled tiles show the page through them; an unlabelled one stays white.
+  for (const position of [0, 1, 2])
+    await expect(wall.getByTestId(`wall-tile-${position}`)).toHaveCSS(
+      "background-color",
+      "rgba(0, 0, 0, 0)",
+    );
+  await expect(wall.getByTestId("wall-tile-4")).toHaveCSS("background-color", "rgb(255, 255, 255)");
   await first.click();
   await expect(
     page.getByTestId("cover-dialog").getByRole("button", { name: "Delete" }),

@@ -47,8 +47,18 @@ export function ImageViewer({
     <div className={styles.viewer} data-testid="image-viewer" role="dialog" aria-modal="true">
       <CloseButton onClose={onClose} {...(closeStyle ? { style: closeStyle } : {})} />
       <TransformWrapper minScale={1} maxScale={5}>
-        <TransformComponent>
-          <img src={src} alt="" />
+        {/* The zoom box spans the page and the picture fits it whole, a small one grown to the
+            page's width or height at its own proportions. */}
+        <TransformComponent
+          wrapperStyle={{ width: "100%", height: "100%" }}
+          contentStyle={{ width: "100%", height: "100%" }}
+        >
+          <img
+            src={src}
+            alt=""
+            className={styles.viewerPicture}
+            data-testid="image-viewer-picture"
+          />
         </TransformComponent>
       </TransformWrapper>
     </div>,

@@ -12,6 +12,7 @@ import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from "
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { ContactsPermissionDenied } from "@/core/platform/contacts.ts";
@@ -268,7 +269,7 @@ function PickerRows({
                 });
               }}
             >
-              <MessageCircle size={20} color="#0e6b5c" aria-hidden />
+              <MessageCircle size={20} color={ColorManager.primary} aria-hidden />
             </button>
           </div>
         ),
@@ -300,7 +301,7 @@ function PickerRows({
         </span>
         <span className={styles.cardMiddle}>Invite from contacts</span>
         {contacts.loading ? (
-          <LoadingWidget color="#0e6b5c" size={16} />
+          <LoadingWidget color={ColorManager.primary} size={16} />
         ) : contacts.denied || contacts.failed ? (
           // biome-ignore lint/a11y/useSemanticElements: a control inside the row's own button
           <span
@@ -359,7 +360,7 @@ function PickerRows({
             >
               {contact.name}
             </span>
-            <MessageCircle size={20} color="#0e6b5c" aria-label="Chat" />
+            <MessageCircle size={20} color={ColorManager.primary} aria-label="Chat" />
           </button>
         ),
       });
@@ -383,7 +384,7 @@ function PickerRows({
             <button
               type="button"
               className={styles.chip}
-              style={{ background: "#0e6b5c", color: "#fff" }}
+              style={{ background: ColorManager.primary, color: "#fff" }}
               onClick={() => void shareInvite(contact.name)}
             >
               <UserPlus size={14} aria-hidden /> Invite
@@ -448,7 +449,7 @@ function ThinProgressBar() {
 function ContactsLoadingWidget() {
   return (
     <div className={styles.pickerState} data-testid="contacts-loading">
-      <LoadingWidget color="#0e6b5c" />
+      <LoadingWidget color={ColorManager.primary} />
       <div>Loading your contacts...</div>
       <ThinProgressBar />
     </div>

@@ -1,4 +1,3 @@
-import { Heart, LogOut } from "lucide-react";
 import type { NOXParticipant, NOXRoomController } from "nox_live_room_kit";
 import { useCallback, useEffect, useRef, useState } from "react";
 import MarqueeModule from "react-fast-marquee";
@@ -6,6 +5,8 @@ import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { convertToAbbreviatedString } from "@/core/utils/formatting/index.ts";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
+import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
 import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { liveParts } from "../live_room_setup.tsx";
@@ -49,7 +50,16 @@ export function LiveRoomHeader(props: {
           >
             {picture !== "" ? (
               <img ref={hostAnchor} className={styles.ownerPicture} src={pictureSrc} alt={name} />
-            ) : null}
+            ) : (
+              // Neither a cover nor the host's picture: the shown name stands in.
+              <span
+                ref={hostAnchor}
+                className={styles.ownerPicture}
+                data-testid="live-owner-initials"
+              >
+                <InitialsAvatar name={name} size={40} borderRadius={8} />
+              </span>
+            )}
             <div className={styles.ownerText}>
               <span
                 className={styles.ownerName}
@@ -62,7 +72,9 @@ export function LiveRoomHeader(props: {
                 </Marquee>
               </span>
               <span className={styles.likes}>
-                <Heart size={9} color="#ff3b5c" fill="#ff3b5c" aria-hidden />
+                <span className={styles.likesHeart} aria-hidden>
+                  ❤️
+                </span>
                 <span data-testid="live-likes">{convertToAbbreviatedString(likes)}</span>
               </span>
             </div>
@@ -76,12 +88,12 @@ export function LiveRoomHeader(props: {
         />
         <button
           type="button"
-          className={styles.iconButton}
+          className={styles.exitButton}
           aria-label="Exit"
           data-testid="live-exit"
           onClick={props.onExit}
         >
-          <LogOut size={20} aria-hidden />
+          <ImageWidget image={AssetsManager.exitRoomIcon} width={26} height={26} color="#fff" />
         </button>
       </div>
       <LiveRankChip roomGiftPrice={room?.fields.giftPrice} />
@@ -126,7 +138,7 @@ const Marquee: typeof MarqueeModule =
  * Where the host's picture is drawn, for the lucky gifts that fly to the host: registered by the
  * host's id while shown, and kept as the live room's host key.
  */
-function useHostAnchor(hostId: string): (element: HTMLImageElement | null) => void {
+function useHostAnchor(hostId: string): (element: HTMLElement | null) => void {
   const removal = useRef<(() => void) | null>(null);
   useEffect(
     () => () => {
@@ -136,7 +148,7 @@ function useHostAnchor(hostId: string): (element: HTMLImageElement | null) => vo
     [],
   );
   return useCallback(
-    (element: HTMLImageElement | null) => {
+    (element: HTMLElement | null) => {
       removal.current?.();
       removal.current = null;
       const live = LiveRoomData.instance;

@@ -113,7 +113,7 @@ function Header({ state, isOwner }: { state: InformationAgencyState; isOwner: bo
   return (
     <div className={styles.card} data-testid="agency-header">
       <div className={styles.headerRow}>
-        <UserImage size={64} image={agency?.img ?? ""} name={agency?.name ?? ""} fit="cover" />
+        <UserImage size={76} image={agency?.img ?? ""} name={agency?.name ?? ""} fit="cover" />
         <div className={styles.grow}>
           <div className={styles.name} dir="auto">
             {agency?.name}

@@ -100,6 +100,7 @@ function LiveGiftPanel(props: {
       roomId={props.roomId}
       isRoomGift
       receivers={receivers}
+      liveReceivers
       box={parts.giftPanelBox}
     />
   );

@@ -6,8 +6,10 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { ImageDataEntity } from "../../../domain/entities/profile_extras_entities.ts";
@@ -69,8 +71,20 @@ function PreviewSlots({ images }: { images: readonly string[] }) {
           </span>
         ) : (
           <span key={i} className={styles.previewSlot} data-filled="false">
-            <img src={AssetsManager.emptyBadge} alt="" width={70} height={70} />
-            <img className={styles.previewStar} src={AssetsManager.starBadge} alt="" width={24} />
+            <ImageWidget
+              image={AssetsManager.emptyBadge}
+              width={70}
+              height={70}
+              color={ColorManager.headerColor}
+            />
+            <span className={styles.previewStar} data-testid="medal-preview-star">
+              <ImageWidget
+                image={AssetsManager.starBadge}
+                width={24}
+                height={24}
+                color={ColorManager.primary}
+              />
+            </span>
           </span>
         );
       })}
@@ -134,7 +148,7 @@ function MedalPicker({
     </div>
   );
   return (
-    <div className={styles.picker} data-testid="medal-picker">
+    <div className={styles.picker} style={{ blockSize: Sizing.h(450) }} data-testid="medal-picker">
       <div className={styles.pickTabs} role="tablist">
         {tabs.map((t, i) => (
           <button

@@ -32,6 +32,8 @@ export interface GiftScreenProps {
   readonly isRoomGift: boolean;
   /** Outside a voice room: the receivers to list. */
   readonly receivers?: readonly GiftReceiver[];
+  /** The receivers are a live's host and guests, drawn in the live's look. */
+  readonly liveReceivers?: boolean;
   readonly isSingleUser?: boolean;
   readonly userId?: string;
   readonly userImage?: string;
@@ -369,7 +371,7 @@ export function GiftScreen(props: GiftScreenProps) {
       name={props.userName ?? ""}
     />
   ) : (
-    <GiftUser receivers={props.receivers} compact={newDesign} />
+    <GiftUser receivers={props.receivers} compact={newDesign} live={props.liveReceivers === true} />
   );
 
   const panel = (

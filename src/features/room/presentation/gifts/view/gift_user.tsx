@@ -130,10 +130,15 @@ export interface GiftUserProps {
   /** The receivers outside a voice room; the seats of the current room otherwise. */
   readonly receivers?: readonly GiftReceiver[];
   readonly compact?: boolean;
+  /**
+   * A live's row: its host and guests without seat numbers, the chosen in gold, and a label
+   * only in the compact form.
+   */
+  readonly live?: boolean;
 }
 
 /** Who gets the gift: each avatar toggles one receiver, the last button all or none. */
-export function GiftUser({ receivers, compact = false }: GiftUserProps) {
+export function GiftUser({ receivers, compact = false, live = false }: GiftUserProps) {
   const source = seatsSource();
   const seats = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
   const chosen = useNotifier(GiftPanelState.userSelected);
@@ -143,8 +148,10 @@ export function GiftUser({ receivers, compact = false }: GiftUserProps) {
   }, []);
   const list = receivers ?? seatedReceivers(seats);
   return (
-    <div className={styles.receivers} data-testid="gift-user">
-      <span className={styles.sendTo}>{tr(compact ? "Send" : "Send to")}</span>
+    <div className={styles.receivers} data-testid="gift-user" data-look={live ? "live" : "room"}>
+      {live && !compact ? null : (
+        <span className={styles.sendTo}>{tr(compact ? "Send" : "Send to")}</span>
+      )}
       <div className={styles.avatars}>
         {list.map((receiver) => (
           <Avatar
@@ -153,7 +160,7 @@ export function GiftUser({ receivers, compact = false }: GiftUserProps) {
             chosen={chosen.has(receiver.identity)}
             onTap={() => toggle(receiver)}
             // The compact row numbers seats only where the list is the seats (a voice room).
-            showBadge={!compact || receivers === undefined}
+            showBadge={!live && (!compact || receivers === undefined)}
           />
         ))}
       </div>

@@ -82,7 +82,7 @@ function ImageTile({
   return (
     <button
       type="button"
-      className={`${styles.tile} ${position === 0 ? styles.cover : ""}`}
+      className={`${styles.tile} ${position === 0 ? styles.cover : ""} ${label && img === "" ? styles.clearTile : ""}`}
       data-testid={`wall-tile-${position}`}
       data-filled={img !== ""}
       onClick={() => openCoverDialog(picture, position)}
