@@ -34,17 +34,24 @@ test("theme 1: a grid card shows its room's flag even when the owner hid the cou
   // The first room's owner hid its country: the grid card names it all the same, 25 square.
   const flag = cards.nth(0).getByTestId("flag-picture");
   await expect(flag).toBeVisible();
-  const box = await flag.boundingBox();
-  expect(Math.round(box?.width ?? 0)).toBe(Math.round(box?.height ?? -1));
+  // Read once the list has settled: a redraw in between has no box to give.
+  await expect
+    .poll(async () => {
+      const box = await flag.boundingBox();
+      return box === null ? null : Math.round(box.width) - Math.round(box.height);
+    })
+    .toBe(0);
   // The second room has no country: the picture of an empty address, not the new card's globe.
   await expect(cards.nth(1).getByTestId("country-globe")).toHaveCount(0);
   await expect(cards.nth(1).getByTestId("person-placeholder")).toBeVisible();
   // The third room has no cover: its initials take the card's whole width, not a badge in its middle.
-  const card = await cards.nth(2).boundingBox();
   const initials = cards.nth(2).getByTestId("initials-avatar");
   await expect
-    .poll(async () => Math.round((await initials.boundingBox())?.width ?? 0))
-    .toBe(Math.round(card?.width ?? -1));
+    .poll(async () => {
+      const [card, drawn] = [await cards.nth(2).boundingBox(), await initials.boundingBox()];
+      return card === null || drawn === null ? null : Math.round(card.width - drawn.width);
+    })
+    .toBe(0);
   expect(errors).toEqual([]);
 });
 
