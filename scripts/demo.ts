@@ -4,6 +4,7 @@
 // pages. They run and stop as one: Ctrl-C (or SIGTERM) stops them all, also during the build,
 // and when one of them stops the others are stopped too. A port that is taken is named with the
 // setting that moves it. The address is printed once the app answers.
+import { editionSettingProblem } from "../stand-in/src/edition_setting.ts";
 import {
   answersHttp,
   parsePort,
@@ -16,6 +17,12 @@ import {
 const demoBuild = "dist/demo";
 
 async function main(): Promise<number> {
+  // Refused before the build, not half a minute later by the stand-in.
+  const editionProblem = editionSettingProblem(process.env.STAND_IN_EDITION);
+  if (editionProblem) {
+    console.error(editionProblem);
+    return 1;
+  }
   const settings = [
     ["STAND_IN_PORT", process.env.STAND_IN_PORT ?? "8787"],
     ["APP_PORT", process.env.APP_PORT ?? "5173"],

@@ -224,6 +224,19 @@ describe("npm run demo", () => {
     30_000,
   );
 
+  it("refuses an edition it does not know with one line naming the editions, starting nothing", async () => {
+    const standInPort = await freePort();
+    const demo = await startDemo({
+      STAND_IN_EDITION: "theme_9",
+      STAND_IN_PORT: String(standInPort),
+    });
+    expect(await demo.exited).toBe(1);
+    expect(demo.output().trim().split("\n")).toEqual([
+      "STAND_IN_EDITION=theme_9 names no edition; use one of default, theme_1, theme_2, theme_3, theme_4 (or leave it unset for the default).",
+    ]);
+    expect(await isPortFree(standInPort)).toBe(true);
+  }, 30_000);
+
   const answers = async (url: string) => {
     try {
       return (await fetch(url)).ok;

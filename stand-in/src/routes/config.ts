@@ -1,4 +1,5 @@
 import type { RouteModule } from "../context.ts";
+import { type Edition, editions } from "../edition_setting.ts";
 import { ok } from "../envelope.ts";
 import { mediaEngineSettings } from "../media_engine.ts";
 import { serveAccountOverrides } from "./account_overrides.ts";
@@ -14,9 +15,6 @@ type UpdateMode = "none" | "optional" | "forced";
 const appCheckModes: readonly AppCheckMode[] = ["ok", "fail", "minimal"];
 const colorsModes: readonly ColorsMode[] = ["ok", "bad_hex"];
 const updateModes: readonly UpdateMode[] = ["none", "optional", "forced"];
-/** The editions the app check can name; the demo picks one with STAND_IN_EDITION. */
-const editions = ["default", "theme_1", "theme_2", "theme_3", "theme_4"] as const;
-type Edition = (typeof editions)[number];
 /** The home screens the app check can name as the first one. */
 const homeScreens = ["", "live", "reels", "moment"] as const;
 type HomeScreen = (typeof homeScreens)[number];
