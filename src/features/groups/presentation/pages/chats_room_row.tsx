@@ -38,13 +38,15 @@ export function RoomRow({ row }: { readonly row: RoomWithLast }) {
   if (row.room.type === RoomType.group) {
     const group = RoomToConversationMapper.toGroup(row);
     return (
-      <GroupListCard
-        group={group}
-        timeLabel={RoomToConversationMapper.timeLabel(row)}
-        preview={RoomToConversationMapper.preview(row)}
-        onTap={() => openRoom(row)}
-        onAvatarTap={() => openGroupQuickView(group)}
-      />
+      <div className={styles.chatsRow}>
+        <GroupListCard
+          group={group}
+          timeLabel={RoomToConversationMapper.timeLabel(row)}
+          preview={RoomToConversationMapper.preview(row)}
+          onTap={() => openRoom(row)}
+          onAvatarTap={() => openGroupQuickView(group)}
+        />
+      </div>
     );
   }
   const chat = RoomToConversationMapper.toUserChat(row);
