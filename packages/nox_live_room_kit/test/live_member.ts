@@ -53,7 +53,7 @@ export async function liveMember(
   const chat = new NOXChatController(manager);
   const media = new NOXMediaController(manager);
   const pk = new NOXPkController(
-    { roomManager: manager, roomName, localIdentity: identity, serverUrl: reply.url },
+    { roomManager: manager, roomName, localIdentity: identity },
     new NOXPkApi(client),
   );
   seats.onOtherEvent = (m) => pk.onEvent(m);

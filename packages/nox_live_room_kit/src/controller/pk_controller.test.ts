@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NOXPkApi } from "../api/live_apis.ts";
 import { NOXRoomManager } from "../core/room_manager.ts";
 import { NOXPkMatchState } from "../models/pk_battle.ts";
-import { NOXPkController, sameSfuHost } from "./pk_controller.ts";
+import { NOXPkController } from "./pk_controller.ts";
 
 beforeEach(() => NOXLog.setSink(undefined));
 
@@ -22,20 +22,28 @@ function pkFor(local: string, api: Partial<NOXPkApi>) {
     roomManager: new NOXRoomManager(),
     roomName: "r1",
     localIdentity: local,
-    serverUrl: "ws://127.0.0.1:7880",
   };
   return new NOXPkController(home, api as NOXPkApi);
 }
 
 describe("cross-room grants", () => {
-  it.each([
-    ["ws://127.0.0.1:7880/rtc", true],
-    ["ws://127.0.0.1:7881", false],
-    ["wss://127.0.0.1:7880", false],
-    ["ws://evil.example", false],
-    ["not a url", false],
-  ])("a grant for %s is taken: %s", (url, taken) => {
-    expect(sameSfuHost(url, "ws://127.0.0.1:7880")).toBe(taken);
+  it("a grant from the engine is taken as given, whichever media server it names", async () => {
+    const lines: string[] = [];
+    NOXLog.setSink((_l, line) => lines.push(line));
+    const grant = {
+      cross_room_token: "t",
+      cross_room_url: "wss://media-2.example",
+      cross_room_name: "r2",
+    };
+    const pk = pkFor("ann", {
+      crossRoomToken: vi.fn(async () => grant),
+      accept: vi.fn(async () => ({ ...active, ...grant })),
+    });
+    pk.onEvent({ type: "_pk_invitation", battle: { ...active, host_a: "bob", host_b: "ann" } });
+    await pk.acceptInvite();
+    // The grant was taken: the attempt went on to the camera, which this test's room lacks.
+    expect(lines.some((line) => line.includes("no home camera track"))).toBe(true);
+    expect(lines.some((line) => line.includes("dual-publish skipped"))).toBe(false);
   });
 
   it("a data event's grant is never used: the host asks the engine instead", async () => {

@@ -36,20 +36,6 @@ export interface NOXPkHome {
   readonly roomManager: NOXRoomManager;
   readonly roomName: string | undefined;
   readonly localIdentity: string | undefined;
-  /** The SFU URL the home room connected to; grants for any other host are refused. */
-  readonly serverUrl: string | undefined;
-}
-
-/** Same scheme, host and port: a grant may only lead to the SFU the kit is configured with. */
-export function sameSfuHost(grantUrl: string, serverUrl: string | undefined): boolean {
-  if (!serverUrl) return false;
-  try {
-    const a = new URL(grantUrl);
-    const b = new URL(serverUrl);
-    return a.protocol === b.protocol && a.host === b.host;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -173,12 +159,9 @@ export class NOXPkController {
 
   private grantOf(reply: JsonObject): NOXPkCrossRoom | undefined {
     const grant = NOXPkCrossRoom.fromJson(reply);
-    if (!grant.isValid) return undefined;
-    if (!sameSfuHost(grant.url, this.home.serverUrl)) {
-      NOXLog.warning("[NOXPkController] cross-room grant for another host refused");
-      return undefined;
-    }
-    return grant;
+    // The media engine names the opponent's media server, which may be another one than the
+    // home room's: the grant is taken as given, from the engine's own replies only.
+    return grant.isValid ? grant : undefined;
   }
 
   async invite(targetRoom: string, durationSeconds: number): Promise<NOXPkBattle | undefined> {
