@@ -2,6 +2,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { di } from "@/core/di/service_locator.ts";
 import { isInPip } from "@/core/routes/app_navigator.ts";
+import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { handlePipStateCall, setupPipListener } from "./pip_state_listener.ts";
 
@@ -55,4 +56,23 @@ it("follows a video of the page entering and leaving picture-in-picture until re
   fire("enterpictureinpicture");
   expect(isInPip.value).toBe(false);
   video.remove();
+});
+
+it("tells the live room connected at the moment of each report", () => {
+  const remove = setupPipListener(document);
+  const pip = { setInPip: vi.fn() };
+  installRoomPorts({
+    liveRoomData: {
+      controller: null,
+      pip,
+      liveHostAvatarKey: null,
+      liveVisitorsBarKey: null,
+      reset: () => {},
+    },
+  });
+  document.dispatchEvent(new Event("enterpictureinpicture"));
+  document.dispatchEvent(new Event("leavepictureinpicture"));
+  expect(pip.setInPip.mock.calls).toEqual([[true], [false]]);
+  installRoomPorts({ liveRoomData: undefined });
+  remove();
 });

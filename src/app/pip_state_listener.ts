@@ -1,5 +1,6 @@
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { isInPip } from "@/core/routes/app_navigator.ts";
+import { roomPorts } from "@/core/services/room_ports.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 
 /** What a picture-in-picture report reaches besides the app-wide flag. */
@@ -44,8 +45,10 @@ const PIP_EVENTS = {
  */
 export function setupPipListener(
   target: EventTarget = document,
-  targets: PipStateTargets = {},
+  given: PipStateTargets = {},
 ): () => void {
+  // The live room connected at the moment of the report, if any.
+  const targets: PipStateTargets = { livePip: connectedLivePip, ...given };
   const removers = Object.entries(PIP_EVENTS).map(([event, method]) => {
     const listener = () => handlePipStateCall(method, targets);
     target.addEventListener(event, listener, { capture: true });
@@ -54,4 +57,9 @@ export function setupPipListener(
   return () => {
     for (const remove of removers) remove();
   };
+}
+
+/** The picture-in-picture controller of the live room connected now, if any. */
+function connectedLivePip(): { setInPip(inPip: boolean): void } | null {
+  return roomPorts.liveRoomData?.pip ?? null;
 }

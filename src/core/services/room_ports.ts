@@ -85,6 +85,8 @@ export interface RoomOverlayPort {
 /** The current live room (`LiveRoomData`). */
 export interface LiveRoomDataPort {
   readonly controller: RoomKitControllerPort | null;
+  /** The connected live's picture-in-picture controller, which follows the platform's reports. */
+  readonly pip?: { setInPip(inPip: boolean): void } | null;
   /** Where the live draws its host's picture and its visitors bar; none while not drawn. */
   readonly liveHostAvatarKey: { readonly current: Element | null } | null;
   readonly liveVisitorsBarKey: { readonly current: Element | null } | null;

@@ -144,6 +144,11 @@ export class LiveRoomData implements LiveRoomDataPort {
     return this.liveController;
   }
 
+  /** The connected live's picture-in-picture controller. */
+  get pip(): NOXRoomController["pip"] | null {
+    return this.liveController?.pip ?? null;
+  }
+
   get chatController() {
     return this.liveController?.chatController ?? null;
   }
