@@ -80,7 +80,7 @@ export { SendCodeBloc } from "./presentation/otp/send_code_bloc.ts";
 export { SendCodeEvent } from "./presentation/otp/send_code_event.ts";
 /** @internal */
 export type { SignInEffects } from "./presentation/sign_in_effects.ts";
-export { useMyData } from "./presentation/use_my_data.ts";
+export { useHeldMyData, useMyData } from "./presentation/use_my_data.ts";
 export { userRowDataOf } from "./presentation/widgets/user_row_data.ts";
 export { FormKey } from "./presentation/widgets/text_controller.ts";
 /** @internal */

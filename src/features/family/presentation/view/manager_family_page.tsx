@@ -12,7 +12,7 @@ import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { ImageWidget } from "@/core/widgets/image_widget.tsx";
 import { TextInputWidget } from "@/core/widgets/text_input_widget.tsx";
-import { MyDataModel } from "@/features/auth";
+import { useHeldMyData } from "@/features/auth";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { editedFamilyOf } from "../../domain/entities/family_params.ts";
 import {
@@ -55,7 +55,8 @@ export default function ManagerFamilyPage({ argument }: PageProps) {
   const nameError = state.showErrors || touched.name ? validateFamilyName(state.name) : null;
   const bioError = state.showErrors || touched.bio ? validateFamilyIntro(state.bio) : null;
   const loading = state.reqState === RequestState.loading;
-  const price = MyDataModel.current.familyPrice ?? "";
+  // The price is the account's: opened cold, it comes after the first frame.
+  const price = useHeldMyData()?.familyPrice ?? "";
   return (
     <div className={styles.page} data-testid="page-create_family_screen">
       <AppBarWidget

@@ -15,6 +15,7 @@ import { ErrorOrEmptyWidget } from "@/core/widgets/error_or_empty_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
+import { useHeldMyData } from "@/features/auth";
 import { FetchHostLevelsEvent, HomeBloc } from "@/features/home";
 import { accountAgencyId } from "../bloc/agency_bloc_support.ts";
 import { reloadBalance } from "../bloc/agency_follow_ups.ts";
@@ -279,6 +280,8 @@ function TopMembers({ state }: { state: InformationAgencyState }) {
 
 /** The home page of an agency's hosts and its owner. */
 export default function AgencyManagerScreen({ argument }: PageProps) {
+  // Opened cold, the account (its agency, its roles) comes after the first frame.
+  const accountKnown = useHeldMyData() !== null;
   const agencyId = agencyIdOf(argument);
   const info = di.get(InformationAgencyBloc);
   const state = useBloc(info);
@@ -295,13 +298,14 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
   }, []);
 
   useEffect(() => {
+    if (!accountKnown) return;
     firstTabAgencyTimeFilter.ensure();
     secondTabAgencyTimeFilter.ensure();
     const s = info.state;
     const sameAgency =
       s.requestState === RequestState.loaded && String(s.data?.id ?? -1) === agencyId;
     if (!sameAgency) loadAll(agencyId, s.requestState !== RequestState.loaded);
-  }, [info, agencyId]);
+  }, [info, agencyId, accountKnown]);
 
   const moveTo = (index: number) => {
     const element = tabs.current;
@@ -363,7 +367,7 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
       />
       <div className={styles.body}>
         <HandlingDataWidget
-          requestState={state.requestState}
+          requestState={accountKnown ? state.requestState : RequestState.loading}
           showLoadingView
           title="No Agency Data Now."
           message="No Agency Data Now. Try again later"

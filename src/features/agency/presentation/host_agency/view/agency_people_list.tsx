@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
@@ -61,7 +62,8 @@ export function AgencyPeopleList({
   emptyTitle: string;
   emptyMessage: string;
   bloc: ListBloc;
-  agencyId: string;
+  /** The agency listed; null while it is not known yet (the account of a page opened cold). */
+  agencyId: string | null;
   /** A control at the row's end, with its own tap. */
   trailing?: (person: UserStarModel) => ReactNode;
   /** A text at the row's end, tapped with the row. */
@@ -70,12 +72,14 @@ export function AgencyPeopleList({
 }) {
   const state = useBloc(bloc);
   useEffect(() => {
+    if (agencyId === null) return;
     onOpen?.();
     const { year, month } = currentMonthParts();
     void bloc.add(new FetchMonthListEvent(year, month, agencyId));
   }, [bloc, agencyId, onOpen]);
 
   const refresh = async () => {
+    if (agencyId === null) return;
     const { year, month } = refreshMonthParts(secondTabAgencyTimeFilter.value);
     await bloc.add(new FetchMonthListEvent(year, month, agencyId));
   };
@@ -94,7 +98,7 @@ export function AgencyPeopleList({
       >
         <RefreshIndicatorWidget onRefresh={refresh}>
           <HandlingDataWidget
-            requestState={state.requestState}
+            requestState={agencyId === null ? RequestState.loading : state.requestState}
             showLoadingView
             title={emptyTitle}
             message={emptyMessage}

@@ -15,7 +15,7 @@ import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { StoredImg } from "@/core/widgets/stored_img.tsx";
-import { MyDataModel } from "@/features/auth";
+import { useHeldMyData } from "@/features/auth";
 import type { AchievementLevelEntity } from "../../../domain/entities/get_user_badges_entity.ts";
 import {
   ActivityEvent,
@@ -135,10 +135,15 @@ export default function MedalsPage(_props: Partial<PageProps>) {
   const kinds = useBlocSelector(badges, (s) => s.kinds);
   const myBadge = useBlocSelector(mine, (s) => s.myBadge);
   const [index, setIndex] = useState(0);
+  // Opened cold, the account comes after the first frame: its medals are asked for once it is in.
+  const accountId = useHeldMyData()?.id;
+  useEffect(() => {
+    if (accountId === undefined) return;
+    void badges.add(new GetMyAllBadges(String(accountId ?? "")));
+    void mine.add(new GetMyBadges());
+  }, [badges, mine, accountId]);
   useEffect(() => {
     void badges.add(new ChangeMyMedalsAppBarUIEvent(0));
-    void badges.add(new GetMyAllBadges(String(MyDataModel.current.id ?? "")));
-    void mine.add(new GetMyBadges());
     if (badges.state.kinds.recharge.request !== RequestState.loaded)
       void badges.add(new RechargeEvent());
     const saves = di.get(PickMyBadgesBloc);

@@ -1,0 +1,230 @@
+// Every page opened cold (a browser reload on it, its address in a fresh tab) shows what it shows
+// when a person taps to it, and asks for the same: on such a start the account is restored after
+// the page's first frame, so a page that read it at mount would load nothing, or save what it
+// never loaded.
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import {
+  demoAccounts,
+  expect,
+  FIRST_LOAD_MS,
+  type LoggedRequest,
+  openSignedIn,
+  STAND_IN_ORIGIN,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+type Who = keyof typeof demoAccounts;
+
+interface ColdRow {
+  /** The page's address, which is its route name. */
+  readonly route: string;
+  /** What a person taps, in order, from the Me tab to reach the page (test ids). */
+  readonly taps: readonly string[];
+  /** What shows the page's content is in, besides its root. */
+  readonly loaded?: string;
+  /**
+   * The page's own reads, where the page under it answers its opening with reads of its own
+   * (a month put back): those are not the page's.
+   */
+  readonly ownReads?: RegExp;
+  /** Parts that follow the clock (a countdown), left out of the comparison. */
+  readonly clocks?: readonly string[];
+  /**
+   * A write a person makes on the page: it is made on the page opened cold, and what it sends
+   * must carry what the page loaded.
+   */
+  readonly write?: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+/** The reads of the shell every start sends, whatever its page: not the page's own. */
+const shellReads =
+  /^\/(api\/(config\/|firebase-config|my-data|v1\/sync|app-check|current-day|countries|home_carousels|ranking\/top_user_ranking|rooms\/mine|rooms\?)|connection\/|storage\/)/;
+
+/** A path or query that carries an id. */
+const namesId = /\/\d{3,}(\/|\?|$)|=\d{3,}(&|$)/;
+/** A read built from an id not yet there: an empty or zero path part or id field. */
+const noId = /\/\/|\/0(\/|\?|$)|(id|Id)=(0|-1)?(&|$)/;
+
+const readOf = (r: LoggedRequest) => {
+  const query = new URLSearchParams(r.query as Record<string, string>).toString();
+  return query ? `${r.path}?${query}` : r.path;
+};
+
+/** The page's own reads since `from`, as a sorted set of paths with their queries. */
+async function readsSince(request: APIRequestContext, from: number): Promise<string[]> {
+  const reads = (await standInRequests(request))
+    .filter((r) => r.at >= from && r.method === "GET")
+    .map(readOf)
+    .filter((read) => !shellReads.test(read));
+  return [...new Set(reads)].sort();
+}
+
+/** When the account was asked for since `from` (a cold start asks for it again). */
+async function accountAskedAt(request: APIRequestContext, from: number): Promise<number> {
+  const asks = (await standInRequests(request, "/api/my-data")).filter((r) => r.at >= from);
+  return Math.min(...asks.map((r) => r.at));
+}
+
+const rootOf = (page: Page, route: string): Locator =>
+  page.getByTestId(`page-${route.slice(1)}`).last();
+
+/** The page once its content is in: its root's text. */
+async function shown(page: Page, row: ColdRow): Promise<Locator> {
+  const root = rootOf(page, row.route);
+  await expect(root).toBeVisible({ timeout: FIRST_LOAD_MS });
+  if (row.loaded)
+    await expect(page.getByTestId(row.loaded).first()).toBeVisible({ timeout: FIRST_LOAD_MS });
+  return root;
+}
+
+/** The root's text without the parts that follow the clock. */
+function textOf(root: Locator, clocks: readonly string[] = []): Promise<string> {
+  return root.evaluate((element, left) => {
+    const copy = element.cloneNode(true) as HTMLElement;
+    for (const id of left)
+      for (const part of copy.querySelectorAll(`[data-testid="${id}"]`)) part.remove();
+    return copy.textContent ?? "";
+  }, clocks);
+}
+
+/** The root's text once it holds still: the page's loads are in and drawn. */
+async function settledText(page: Page, root: Locator, clocks?: readonly string[]): Promise<string> {
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        await page.waitForLoadState("networkidle");
+        const now = await textOf(root, clocks);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { timeout: FIRST_LOAD_MS, intervals: [500] },
+    )
+    .toBe(true);
+  return last ?? "";
+}
+
+/**
+ * Warm, by taps; then a reload on it; then its address in a fresh tab of the same person. Each
+ * cold opening shows the same text and sends the same reads, sent once the account was asked for.
+ */
+async function compareCold(page: Page, request: APIRequestContext, row: ColdRow): Promise<void> {
+  await page.goto("/layout_page");
+  await page.getByTestId("nav-item-2").click();
+  const [first, ...more] = row.taps;
+  await expect(page.getByTestId(first ?? "").first()).toBeVisible();
+  // What the Me tab asks for is in before the tap, so the reads after it are the page's.
+  await page.waitForLoadState("networkidle");
+  let from = Date.now();
+  await page
+    .getByTestId(first ?? "")
+    .first()
+    .click();
+  for (const tap of more) {
+    // The reads are those of the last page alone.
+    await page.getByTestId(tap).first().waitFor();
+    await page.waitForLoadState("networkidle");
+    from = Date.now();
+    await page.getByTestId(tap).first().click();
+  }
+  const text = await settledText(page, await shown(page, row), row.clocks);
+  const reads = (await readsSince(request, from)).filter(
+    (read) => row.ownReads?.test(read) ?? true,
+  );
+
+  const cold = async (open: Page) => {
+    const root = await shown(open, row);
+    await expect.poll(() => textOf(root, row.clocks), { timeout: FIRST_LOAD_MS }).toBe(text);
+    await expect.poll(() => readsSince(request, from)).toEqual(expect.arrayContaining(reads));
+    // A read that names an id (the account's, its agency's) went once the account was asked for,
+    // and none went for an absent or zero id.
+    const known = await accountAskedAt(request, from);
+    const sent = (await standInRequests(request)).filter((r) => r.at >= from && r.method === "GET");
+    for (const read of sent.filter((r) => reads.includes(readOf(r)) && namesId.test(readOf(r))))
+      expect(read.at, readOf(read)).toBeGreaterThanOrEqual(known);
+    expect(sent.map(readOf).filter((read) => noId.test(read))).toEqual([]);
+    if (row.write) await row.write(open, request);
+  };
+
+  from = Date.now();
+  await page.reload();
+  await cold(page);
+
+  from = Date.now();
+  const tab = await page.context().newPage();
+  await tab.goto(row.route);
+  await cold(tab);
+  await tab.close();
+}
+
+interface ColdGroup {
+  readonly who: Who;
+  /** Stand-in switches set before the sign-in (the account's record). */
+  readonly config?: Readonly<Record<string, unknown>>;
+  readonly rows: readonly ColdRow[];
+}
+
+const groups: Readonly<Record<string, ColdGroup>> = {
+  "the agency centre": {
+    who: "nile",
+    rows: [
+      { route: "/new_agency_screen", taps: ["me-row-agency"], loaded: "agency-header" },
+      {
+        route: "/HerosScreen",
+        taps: ["me-row-agency", "agency-heroes-link"],
+        loaded: "people-list",
+        ownReads: /heroes/,
+      },
+    ],
+  },
+  "the Me tab's pages": {
+    who: "nile",
+    rows: [
+      { route: "/medals_screen", taps: ["me-row-badge"] },
+      { route: "/coins_page", taps: ["me-row-wallet"] },
+      { route: "/level_screen", taps: ["me-row-level"] },
+      { route: "/vip_screen", taps: ["me-row-vip"] },
+      { route: "/svip_screen", taps: ["me-row-svip"] },
+      { route: "/cp_rank", taps: ["me-row-cp"], clocks: ["cp-countdown"] },
+    ],
+  },
+  "the Me tab's other pages": {
+    who: "nile",
+    rows: [
+      { route: "/mall_screen", taps: ["me-row-store"] },
+      { route: "/bag_screen", taps: ["me-row-bag"] },
+      { route: "/family_rank_screen", taps: ["me-row-family"], clocks: ["family-countdown"] },
+      { route: "/settings_screen", taps: ["me-row-settings"] },
+      { route: "/problem_reports_screen", taps: ["me-row-customer-service"] },
+      { route: "/language_screen", taps: ["me-row-language"] },
+    ],
+  },
+  "a family's creation": {
+    who: "nile",
+    config: { account_overrides: { family_id: 0 } },
+    rows: [
+      {
+        route: "/create_family_screen",
+        taps: ["me-row-family", "family-gold-bar", "family-next"],
+      },
+    ],
+  },
+};
+
+for (const [name, group] of Object.entries(groups)) {
+  test(`${name}: each page opened cold shows and asks for what it does when tapped to`, async ({
+    page,
+    request,
+  }) => {
+    // A page is opened three times, each with its loads.
+    test.setTimeout(group.rows.length * 60_000 + 30_000);
+    if (group.config)
+      await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: group.config });
+    await openSignedIn(page, demoAccounts[group.who]);
+    for (const row of group.rows) {
+      await test.step(row.route, () => compareCold(page, request, row));
+    }
+  });
+}
