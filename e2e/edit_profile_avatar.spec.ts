@@ -13,7 +13,7 @@ async function pickPicture(page: Page): Promise<void> {
   await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
 }
 
-test("an account without an avatar shows an empty preview, not a black disc, and then the picture it picks", async ({
+test("an account without an avatar shows its initials, as its other avatars do, not a black disc, and then the picture it picks", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
@@ -23,6 +23,7 @@ test("an account without an avatar shows an empty preview, not a black disc, and
   await expect(edit.getByTestId("edit-row-name-value")).toHaveText("Demo Nile");
   const preview = edit.getByTestId("edit-avatar-preview");
   await expect(preview).not.toHaveCSS("background-color", "rgb(0, 0, 0)");
+  await expect(preview.getByTestId("initials-avatar")).toHaveText("DN");
   await page.screenshot({ path: "test-results/screenshots/edit-profile-no-avatar.png" });
   await edit.getByTestId("edit-row-photo").click();
   // The dialog's notice reads light on its dark frame.

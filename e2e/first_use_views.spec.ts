@@ -1,5 +1,5 @@
-// What a newcomer reads on the pages they open first: the chats list's rows in two editions,
-// the settings' profile row and the edit page, Mine's VIP row, and the sign-in's country.
+// What a newcomer sees on the pages they open first, as they expect it: the chats list's rows
+// alike in two editions.
 import type { Locator, Page } from "@playwright/test";
 import { openEditionLayout } from "./edition_support.ts";
 import { demoAccounts, expect, recordPageErrors, signInByPhone, test } from "./support.ts";

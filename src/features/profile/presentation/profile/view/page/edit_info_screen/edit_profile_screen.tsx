@@ -152,7 +152,7 @@ export default function EditProfileScreen(_props: Partial<PageProps>) {
         <RowEditInfo
           testId="edit-row-photo"
           title={tr("Change profile photo")}
-          value={<PickImageBody avatar={avatar} />}
+          value={<PickImageBody avatar={avatar} name={account.name ?? ""} />}
           onTap={() => {
             void editor().add(new AssignInformationEvent());
             openSelectImageDialog();

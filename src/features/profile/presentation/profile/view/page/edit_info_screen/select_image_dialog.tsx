@@ -8,6 +8,7 @@ import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
 import { EditInformationBloc } from "./bloc/edit_information_bloc.ts";
 import { PickImageEvent } from "./bloc/edit_information_event.ts";
 import styles from "./edit_profile.module.css";
@@ -54,7 +55,11 @@ export function openSelectImageDialog(): void {
  * its save until the account's avatar has changed (the reload of the account's data follows the
  * save), so it never blanks out in between or when that reload fails.
  */
-export function PickImageBody({ avatar }: { avatar: string }) {
+/**
+ * The photo row's preview: a picked picture, else the account's avatar, else its initials as
+ * every other avatar of the account draws them, not an empty circle.
+ */
+export function PickImageBody({ avatar, name }: { avatar: string; name: string }) {
   const bloc = di.get(EditInformationBloc);
   const image = useBlocSelector(bloc, (s) => s.image);
   useBlocSelector(bloc, (s) => s.pictureRevision);
@@ -80,7 +85,9 @@ export function PickImageBody({ avatar }: { avatar: string }) {
         <img src={url} alt="" />
       ) : avatar ? (
         <ImageViewWidget url={avatar} width={60} height={60} fit="cover" />
-      ) : null}
+      ) : (
+        <UserImage size={60} frameSize={60} image="" name={name} />
+      )}
     </div>
   );
 }
