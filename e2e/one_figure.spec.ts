@@ -236,3 +236,108 @@ test.describe("relations", () => {
     }
   });
 });
+
+test.describe("families", () => {
+  const roseId = 1002;
+
+  test("a member accepted and leaving reads the server's membership and count on both people's family pages, members list and leaderboard", async ({
+    page: nile,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(150_000);
+    const roseContext = await personContext(browser, baseURL);
+    const rose = await roseContext.newPage();
+    const errors = [...recordPageErrors(nile), ...recordPageErrors(rose)];
+    try {
+      await openSignedIn(nile, demoAccounts.nile);
+      await openSignedIn(rose, demoAccounts.rose);
+      const asNile = await serverSession(demoAccounts.nile);
+      const asRose = await serverSession(demoAccounts.rose);
+      // Nile owns the family; its id is his account's.
+      const familyId = Number(((await asNile("my-data")).data as Json).family_id);
+      const serverFamily = async () => {
+        const family = (await asNile(`families/show/${familyId}`)).data as Json;
+        const roseFamily = Number(((await asRose("my-data")).data as Json).family_id ?? 0);
+        // The page's title counts the member records the reply lists, and the owner.
+        const listed = (family.members as unknown[]).length + 1;
+        return { members: String(listed), roseIn: roseFamily === familyId };
+      };
+      const openRanking = async (who: Page) => {
+        await who.getByTestId("nav-item-0").click();
+        await who.getByTestId("tile-Family").click();
+        await expect(who.getByTestId("page-family_rank_screen")).toBeVisible();
+      };
+      const familyPage = (who: Page) => who.getByTestId("page-family_screen");
+      /** The family page from the leaderboard's list of all families. */
+      const openFamily = async (who: Page) => {
+        await openRanking(who);
+        await who.getByRole("tab", { name: "Families" }).click();
+        await who.getByTestId("families-tab").getByText("Nile Evenings").first().click();
+        await expect(familyPage(who).getByTestId("family-name")).toHaveText("Nile Evenings");
+      };
+      const backToLayout = async (who: Page) => {
+        while (!(await who.getByTestId("page-layout_page").isVisible())) await who.goBack();
+      };
+
+      const compareAll = async () => {
+        const want = await serverFamily();
+        // The owner's family page and its members list.
+        await openFamily(nile);
+        const count = `Family Members (${want.members}/1000)`;
+        await expect(familyPage(nile).getByTestId("family-members-row")).toContainText(count);
+        await expect(familyPage(nile).getByTestId(`family-card-${roseId}`)).toHaveCount(
+          want.roseIn ? 1 : 0,
+        );
+        await familyPage(nile).getByTestId("family-members-row").click();
+        const members = nile.getByTestId("page-family_members");
+        await expect(members.getByTestId("family-member-1001")).toBeVisible();
+        await expect(members.getByTestId(`family-member-${roseId}`)).toHaveCount(
+          want.roseIn ? 1 : 0,
+        );
+        await backToLayout(nile);
+        // Rose's leaderboard bar leads to her family or to creating one; her view of the
+        // family offers joining only when she is not in it.
+        await openRanking(rose);
+        await expect(rose.getByTestId("family-gold-bar")).toHaveText(
+          want.roseIn ? "My Family" : "Create My Family",
+        );
+        await rose.getByRole("tab", { name: "Families" }).click();
+        await rose.getByTestId("families-tab").getByText("Nile Evenings").first().click();
+        await expect(familyPage(rose).getByTestId("family-members-row")).toContainText(count);
+        await expect(familyPage(rose).getByTestId("family-join")).toHaveCount(want.roseIn ? 0 : 1);
+        await backToLayout(rose);
+      };
+
+      // Both have looked at the family before.
+      await compareAll();
+      // Nile accepts Rose's request from his family's requests page, and comes back to the family.
+      await openFamily(nile);
+      await familyPage(nile).getByTestId("family-more").click();
+      await nile.getByRole("menuitem", { name: /Family\s+Request/ }).click();
+      await nile.getByTestId("family-request-accept").click();
+      await expect.poll(async () => (await serverFamily()).roseIn).toBe(true);
+      await nile.goBack();
+      await expect(familyPage(nile).getByTestId(`family-card-${roseId}`)).toBeVisible();
+      await backToLayout(nile);
+      // Nothing tells Rose's phone: her account is read again on a pull of her Me page.
+      await rose.getByTestId("nav-item-2").click();
+      await pullDown(rose, rose.getByTestId("me-profile-body"));
+      await compareAll();
+
+      // Rose leaves from the family page.
+      await openFamily(rose);
+      await familyPage(rose).getByTestId("family-more").click();
+      await rose.getByRole("menuitem", { name: "Exit Family" }).click();
+      await rose.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
+      await expect.poll(async () => (await serverFamily()).roseIn).toBe(false);
+      // The family page closes on the leaderboard it was opened from.
+      await expect(rose.getByTestId("page-family_rank_screen")).toBeVisible();
+      await backToLayout(rose);
+      await compareAll();
+      expect(errors).toEqual([]);
+    } finally {
+      await roseContext.close();
+    }
+  });
+});
