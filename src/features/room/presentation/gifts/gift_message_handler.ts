@@ -15,6 +15,8 @@ export interface GiftMessagePorts {
   seatOf(userId: string): number;
   /** The occupant of a seat, "" when it is empty. */
   occupantOf(seatIndex: number): string;
+  /** A lucky flight passed the repeat filter: what counts it once (a live's stage touches). */
+  luckyFlightAccepted?(content: Readonly<Record<string, unknown>>): void;
   readonly now?: () => number;
 }
 
@@ -96,6 +98,7 @@ export class GiftMessageHandler implements CategoryHandler<MessageCategory.gift>
     // A batch is one flight, however often its message arrives; without a nonce only quick repeats.
     if (seen !== undefined && (nonce !== "" || now - seen < luckyRepeatMs)) return;
     this.recentLucky.set(key, now);
+    this.ports.luckyFlightAccepted?.(content);
     let seatIndexes: number[];
     let receiverIds: string[];
     if (ids.length > 0) {

@@ -150,8 +150,12 @@ function createGiftFeature(repository: () => RoomBaseRepository): GiftFeature {
 }
 
 /** The in-room gift messages of one visit. */
-export function giftMessageHandler(feature: GiftFeature): GiftMessageHandler {
+export function giftMessageHandler(
+  feature: GiftFeature,
+  luckyFlightAccepted?: (content: Readonly<Record<string, unknown>>) => void,
+): GiftMessageHandler {
   return new GiftMessageHandler({
+    luckyFlightAccepted,
     controller: feature.display.controller,
     flights: feature.flights,
     endReceiverBanner: () => feature.receiverBanner.end(),

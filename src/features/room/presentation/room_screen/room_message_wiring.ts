@@ -73,9 +73,9 @@ const noLive: LiveGiftPorts = {
 const nothing = () => undefined;
 
 /** The gift feature's handler when it is registered; otherwise gift messages change nothing. */
-function giftMessages() {
+function giftMessages(luckyFlightAccepted: (content: Readonly<Record<string, unknown>>) => void) {
   const feature = lookUpOrNone(GiftFeature);
-  return feature ? giftMessageHandler(feature) : { handle: nothing };
+  return feature ? giftMessageHandler(feature, luckyFlightAccepted) : { handle: nothing };
 }
 
 /**
@@ -91,8 +91,9 @@ export function roomMessageHandlers(
 ): RoomMessageHandlers {
   const overlay = () => di.get(RoomOverlayCubit);
   const charisma = () => di.get(CharismaBloc);
-  return {
-    gift: new RoomGiftMessageHandler(giftMessages(), {
+  const gift: RoomGiftMessageHandler = new RoomGiftMessageHandler(
+    giftMessages((content) => gift.luckyFlightAccepted(content)),
+    {
       myId: actions.myId,
       isExitingRoom: () => roomData.isExitingRoom,
       isPk: () => di.get(PkController).isPK,
@@ -115,7 +116,10 @@ export function roomMessageHandlers(
       showYellowBanner: (message, room, senderId) =>
         lookUpOrNone(YallowBannerController)?.showYallowBannerAnimation(message, room, senderId),
       ...(actions.live ?? noLive),
-    }),
+    },
+  );
+  return {
+    gift,
     roomState: new RoomStateMessageHandler(roomId, roomData, {
       setBackground: (image) => {
         RoomBackground.imgBackground.value = image;

@@ -20,7 +20,9 @@ function setUp(over: Partial<RoomGiftPorts> = {}, seatMap: Record<number, string
   const calls: unknown[][] = [];
   let clock = 1_000;
   const timers: Array<() => void> = [];
+  let handler: RoomGiftMessageHandler | undefined;
   const inner = new GiftMessageHandler({
+    luckyFlightAccepted: (content) => handler?.luckyFlightAccepted(content),
     controller: {
       showGifts: (e: unknown) => calls.push(["display", e]),
       enqueueBanner: (b: unknown, kind: unknown) => calls.push(["banner", kind, b]),
@@ -57,9 +59,10 @@ function setUp(over: Partial<RoomGiftPorts> = {}, seatMap: Record<number, string
     setTimer: (run) => timers.push(run),
     ...over,
   };
-  const handler = new RoomGiftMessageHandler(inner, ports);
+  const room = new RoomGiftMessageHandler(inner, ports);
+  handler = room;
   return {
-    handler,
+    handler: room,
     calls,
     timers,
     advance: (ms: number) => {
@@ -142,6 +145,19 @@ describe("RoomGiftMessageHandler: banners and lucky flights", () => {
     t.advance(1);
     t.handler.handle(msg("showLuckyGiftAnimation", lucky), null);
     expect(t.kinds()).toEqual(["flight", "flight"]);
+  });
+
+  it("counts a live's stage touches once for a copy the filter drops, and again after it", () => {
+    const t = setUp({ isInVideoRoom: () => true });
+    t.handler.handle(msg("showLuckyGiftAnimation", lucky), null);
+    t.advance(399);
+    t.handler.handle(msg("showLuckyGiftAnimation", lucky), null);
+    t.advance(1);
+    t.handler.handle(msg("showLuckyGiftAnimation", lucky), null);
+    expect(t.calls.filter((c) => c[0] === "touches")).toEqual([
+      ["touches", ["9"], 30],
+      ["touches", ["9"], 30],
+    ]);
   });
 
   it.each([

@@ -66,15 +66,7 @@ export class RoomGiftMessageHandler implements CategoryHandler<MessageCategory.g
       }
       case "showLuckyGiftAnimation":
         if (typeof content.giftPrice === "string") this.ports.setRoomGiftsPrice(content.giftPrice);
-        if (this.ports.isInVideoRoom()) {
-          const sender = textOrEmpty(content.senderId);
-          if (sender === "" || sender !== this.ports.myId()) {
-            this.ports.addGuestStageTouches(
-              idTexts(content.receiversId),
-              toInt(content.giftPriceT),
-            );
-          }
-        }
+        // The display's repeat filter decides whether it counts (`luckyFlightAccepted`).
         return this.display.handle(message, context);
       case "yellowBanner":
         return this.yellowBanner(content);
@@ -105,6 +97,12 @@ export class RoomGiftMessageHandler implements CategoryHandler<MessageCategory.g
       default:
         return unhandledMessageType(message.type);
     }
+  }
+
+  /** A lucky flight the display took (not a repeat): a live counts it for its stage guests. */
+  luckyFlightAccepted(content: Readonly<Record<string, unknown>>): void {
+    if (this.ports.isExitingRoom() || !this.ports.isInVideoRoom()) return;
+    this.ports.addGuestStageTouches(idTexts(content.receiversId), toInt(content.giftPriceT));
   }
 
   private gift(
