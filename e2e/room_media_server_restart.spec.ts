@@ -2,8 +2,9 @@
 // stop (it closes its connections in order) or killed without a word. Either way both people's
 // rooms say they are reconnecting while it is down, a chat line written then is shown not sent
 // and kept for sending again, and once the server is back the room is connected again and audio
-// flows both ways (how soon is measured by bench/room_reconnect.ts). The test runs a media server and engine of its own,
-// so stopping them touches no other test.
+// flows both ways (how soon is measured by bench/room_reconnect.ts); a lost room says it joins
+// again by itself, also after a Retry that failed, which it does. The test runs a media server and
+// engine of its own, so stopping them touches no other test.
 import type { Page } from "@playwright/test";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
@@ -41,6 +42,9 @@ const BACK_WITHIN_MS = 30_000;
 const ATTEMPT_STEP_MS = 4_000;
 /** How long a room stays open after its media connection is lost for good. */
 const GRACE_MS = 120_000;
+
+/** What a lost room says of its coming back. */
+const comesBack = "You will be back in the room as soon as its audio server answers.";
 
 /** Both rooms say their connection was lost (a short look: passPageTime asks again). */
 async function bothLost(owner: Page, visitor: Page): Promise<void> {
@@ -143,7 +147,7 @@ for (const [stop, signal] of [
   });
 }
 
-test("the media server down past the last reconnect attempt: both rooms say so, a Retry while it is down fails as a failure, and both join again by themselves once it answers, seats and microphones as they were", async ({
+test("the media server down past the last reconnect attempt: both rooms say so and that they come back by themselves, a Retry while it is down leaves the room saying just that, and both join again by themselves once it answers, seats and microphones as they were", async ({
   browser,
   baseURL,
 }) => {
@@ -169,11 +173,24 @@ test("the media server down past the last reconnect attempt: both rooms say so, 
         await passPageTime([owner, visitor], ATTEMPT_STEP_MS, () => bothLost(owner, visitor));
         for (const page of [owner, visitor]) {
           await expect(roomState(page)).toHaveAttribute("data-state", "error");
+          await expect(page.getByTestId("nox-connect-error-hint")).toHaveText(comesBack);
         }
-        // Rose tries again while the server is still down: that failure is told as one.
+        // Rose tries again while the server is still down: a new token, a dial that fails, and
+        // the room says again what it said, and nothing more (no other service, no support).
+        const toasts = await noteToasts(visitor);
+        const asked = visitor.waitForRequest("**/api/stream/token**");
         await visitor.getByTestId("nox-connect-retry").click();
-        await expect(visitor.getByTestId("toast")).toHaveAttribute("data-kind", "error");
-        await expect(visitor.getByTestId("nox-connect-error")).toBeVisible({ timeout: 60_000 });
+        await asked;
+        await passPageTime([visitor], ATTEMPT_STEP_MS, () =>
+          expect(visitor.getByTestId("nox-connect-error-hint")).toHaveText(comesBack, {
+            timeout: 500,
+          }),
+        );
+        await expect(visitor.getByTestId("nox-connect-error")).toContainText(
+          "The connection to the room was lost",
+        );
+        await expect(visitor.getByTestId("nox-connect-retry")).toBeVisible();
+        expect(await toasts()).toEqual([]);
 
         // Nobody taps anything more: once the server answers, both rooms join again by
         // themselves, each person on their seat with the microphone on, and they hear each other.

@@ -23,6 +23,7 @@ export class NOXRoomStrings {
     readonly connectionLost: string,
     readonly joinedElsewhere: string,
     readonly useHere: string,
+    readonly rejoinWhenBack: string,
   ) {}
   static readonly en = new NOXRoomStrings(
     "Retry",
@@ -33,6 +34,7 @@ export class NOXRoomStrings {
     "The connection to the room was lost",
     "The room is open in another tab or on another device",
     "Use the room here",
+    "You will be back in the room as soon as its audio server answers.",
   );
 }
 

@@ -280,9 +280,15 @@ export function NOXAudioRoom(props: NOXAudioRoomProps) {
         failure,
       );
       if (!live.current) return false;
+      setConnected(false);
+      // A Retry while the lost connection's server is still away: the room is still lost, and
+      // still joins again by itself once the server answers, so it goes on saying just that.
+      if (lostConnection.current) {
+        setError(new NOXConnectionLostError(false));
+        return false;
+      }
       // The room must not stay drawn as joined: the member gets Retry and Exit.
       setError(failure);
-      setConnected(false);
       if (!dialingInBackground.current) {
         setShown(false);
         propsRef.current.onError?.(failure, stack);

@@ -324,6 +324,20 @@ export function NOXConnectErrorView(props: {
                 : strings.connectionLost
               : strings.joinFailed}
         </div>
+        {lost && !lost.joinedElsewhere && (
+          <div
+            data-testid="nox-connect-error-hint"
+            style={{
+              marginTop: 8,
+              maxWidth: 300,
+              color: alpha("#FFFFFF", 0.7),
+              fontSize: 13,
+              textAlign: "center",
+            }}
+          >
+            {strings.rejoinWhenBack}
+          </div>
+        )}
         <div style={{ marginTop: 24, display: "flex", gap: 12 }}>
           <button
             type="button"

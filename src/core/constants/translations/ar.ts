@@ -43,4 +43,8 @@ export const ar: Readonly<Record<string, string>> = {
   Super: "سوبر",
   "The live's media server could not be reached, so you have left the live.":
     "تعذّر الوصول إلى خادم الوسائط الخاص بالبث، لذلك غادرت البث.",
+  "There's a problem with the room's audio service. You can browse and send gifts, but audio isn't available — please contact technical support.":
+    "هناك مشكلة في خدمة الصوت الخاصة بالغرفة. يمكنك التصفح وإرسال الهدايا، لكن الصوت غير متاح — يرجى التواصل مع الدعم الفني.",
+  "There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.":
+    "هناك مشكلة في خدمة البث المباشر. يمكنك التصفح وإرسال الهدايا، لكن الصوت والفيديو غير متاحين — يرجى التواصل مع الدعم الفني.",
 };

@@ -61,8 +61,9 @@ import { useRoomEntry } from "./use_room_entry.ts";
 
 const log = Logger.for("RoomScreen");
 
+// A voice room's own service, and audio only: a voice room has no video.
 const connectionProblem =
-  "There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
+  "There's a problem with the room's audio service. You can browse and send gifts, but audio isn't available — please contact technical support.";
 
 /**
  * The voice room: the audio room kit's room view with this app's header, chat, bottom bar,
