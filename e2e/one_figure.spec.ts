@@ -341,3 +341,61 @@ test.describe("families", () => {
     }
   });
 });
+
+test.describe("coins", () => {
+  test("a gift's coins read the server's balance on the gift panel again and on the wallet under it", async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await openSignedIn(page, demoAccounts.nile);
+    const server = await serverSession(demoAccounts.nile);
+    const coins = async () =>
+      String((((await server("my-store")).data as Json).my_store as Json).coins);
+    const giftPanel = page.getByTestId("page-gift_screen");
+    const me = page.getByTestId("me-profile-body");
+    const wallet = page.getByTestId("page-coins_page").getByTestId("coins-balance");
+    const openGiftPanel = async () => {
+      await page.getByTestId("moment-gift-button").click();
+      await expect(giftPanel).toBeVisible();
+      await page.getByRole("tab", { name: "Popular" }).click();
+      await page.getByTestId("gift-card-15").click();
+    };
+
+    // The wallet was looked at before the gift.
+    await page.getByTestId("nav-item-2").click();
+    await me.getByTestId("me-row-wallet").click();
+    const before = await coins();
+    await expect(wallet).toHaveText(before);
+    await page.goBack();
+    // Rose's moment, from her profile (she follows Nile), and its gift panel.
+    await me.getByTestId("me-counter-followers").click();
+    await page
+      .getByTestId("page-f_f_f_screen")
+      .getByTestId("fff-row-1002")
+      .getByRole("button")
+      .first()
+      .click();
+    await page.getByTestId("visitor-open-moments").click();
+    await page
+      .locator('[data-testid="moment-item"][data-moment-id="901"]')
+      .getByTestId("moment-comments")
+      .click();
+    await expect(page.getByTestId("page-momentContentPage")).toBeVisible();
+    await openGiftPanel();
+    await expect(page.getByTestId("gift-balance")).toHaveText(before);
+    await page.getByTestId("gift-send").click();
+    await expect(giftPanel).toHaveCount(0);
+    await expect.poll(coins).not.toBe(before);
+    const after = await coins();
+    // The panel opened again on the same page, then the wallet.
+    await openGiftPanel();
+    await expect(page.getByTestId("gift-balance")).toHaveText(after);
+    await page.keyboard.press("Escape");
+    await expect(giftPanel).toHaveCount(0);
+    while (!(await page.getByTestId("page-layout_page").isVisible())) await page.goBack();
+    await page.getByTestId("nav-item-2").click();
+    await me.getByTestId("me-row-wallet").click();
+    await expect(wallet).toHaveText(after);
+    expect(errors).toEqual([]);
+  });
+});
