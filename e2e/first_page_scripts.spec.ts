@@ -124,6 +124,9 @@ test("a sign-in on the form shows home's first rooms before the HTTP library's c
   // The page notes when home's first room card comes, and the test compares that with when the
   // library's scripts were asked for: a test that reads late on a loaded machine reads the same.
   await page.addInitScript(() => {
+    // Home's pictures alone may fill the browser's default 250 entries before the library's
+    // scripts come, and later entries would not be kept.
+    performance.setResourceTimingBufferSize(10_000);
     new MutationObserver((_, observer) => {
       if (document.querySelector('[data-testid="home-list-popular"] [data-testid^="room-card-"]')) {
         (window as unknown as { __firstCardAt?: number }).__firstCardAt = performance.now();
