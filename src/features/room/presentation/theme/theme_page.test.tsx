@@ -6,6 +6,8 @@ import { di } from "@/core/di/service_locator.ts";
 import { InternalServerError } from "@/core/network/network_exceptions.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { BackGroundEntity } from "../../domain/entities/background_entity.ts";
+import { EnterRoomEntity } from "../../domain/entities/enter_room_entity.ts";
+import { RoomData } from "../manager/room_manager/room_data.ts";
 import { ThemeBloc } from "./theme_bloc.ts";
 import { ThemePage } from "./theme_page.tsx";
 
@@ -13,6 +15,7 @@ const bg = new BackGroundEntity({ id: 4, image: "http://127.0.0.1/own4.svg" });
 
 afterEach(async () => {
   cleanup();
+  RoomData.instance.room = null;
   vi.restoreAllMocks();
   await di.reset();
 });
@@ -67,5 +70,38 @@ describe("requesting a custom background", () => {
     fireEvent.change(screen.getByTestId("theme-upload-input"), { target: { files: [file] } });
     expect(toast.mock.calls.some(([o]) => o.isLoading === true)).toBe(loading);
     release();
+  });
+});
+
+describe("applying a background", () => {
+  it.each([
+    ["an applied store background closes the page with Done", true, "Done", false],
+    ["a refused edit closes the page too and tells the failure", false, "Server error", true],
+  ])("%s", async (_name, edits, message, isError) => {
+    const store = new BackGroundEntity({ id: 7, image: "http://127.0.0.1/store7.svg" });
+    di.registerLazySingleton(
+      ThemeBloc,
+      () =>
+        new ThemeBloc({
+          store: async () => right([store]),
+          mine: async () => right([]),
+          settings: async () => right(null),
+          request: async () => right(""),
+          updateRoom: {
+            update: async () =>
+              edits ? right({ background: "" }) : left(new InternalServerError("Server error")),
+          },
+        }),
+    );
+    RoomData.instance.room = new EnterRoomEntity({ id: 55, ownerId: 1001, mode: "1" });
+    const toast = vi.spyOn(MessageOverlayStore.instance, "showToast").mockReturnValue(0);
+    const onClose = vi.fn();
+    render(<ThemePage ownerId="1001" onClose={onClose} />);
+    fireEvent.click(await screen.findByTestId("theme-store-7"));
+    await expect.poll(() => onClose.mock.calls.length).toBe(1);
+    expect(toast.mock.calls.map(([o]) => [o.message, o.isError === true])).toContainEqual([
+      message,
+      isError,
+    ]);
   });
 });

@@ -59,7 +59,9 @@ export function ThemePage(props: { readonly ownerId: string; readonly onClose: (
       showToast({ message: tr("Done") });
       props.onClose();
     } else if (outcome === "failed") {
+      // The edit's failure is told over the room; the page goes as it does after a success.
       showToast({ message: tr(bloc.state.message), isError: true });
+      props.onClose();
     }
   };
 
