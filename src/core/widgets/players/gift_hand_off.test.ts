@@ -216,20 +216,21 @@ describe("GiftHandOff with a queue of one slot per player", () => {
   );
 
   // A broken SVGA, or a video that could not be set up, moves the queue on at once; a VAP, an
-  // alpha video or a missing video keeps its turn for 4 s first.
+  // alpha video or a missing video keeps its turn for 3 s first and tells the queue it was broken.
   it.each([
     ["svga", "fail", 0],
     ["mp4", "failAtOnce", 0],
-    ["vap", "fail", 4000],
-    ["alpha", "fail", 4000],
-    ["mp4", "fail", 4000],
+    ["vap", "fail", 3000],
+    ["alpha", "fail", 3000],
+    ["mp4", "fail", 3000],
   ] as const)("a %s play that could not load (%s) hands on after %i ms", (kind, how, ms) => {
     const ports = new FakePlayerPorts();
     const mine = entry("mine", kind);
     const finished: string[] = [];
     const queue = {
       entryFor: () => mine,
-      finish: (e: GiftQueueEntry) => finished.push(String(e.uniqueId)),
+      finish: (e: GiftQueueEntry, broken?: boolean) =>
+        finished.push(broken === true ? `${String(e.uniqueId)} broken` : String(e.uniqueId)),
     };
     const hand = new GiftHandOff({ kind, isGift: true, ports: { ...ports, queue } });
     hand.begin();
@@ -241,12 +242,13 @@ describe("GiftHandOff with a queue of one slot per player", () => {
       hand.begin();
       vi.advanceTimersByTime(1);
     }
-    expect(finished).toEqual(["mine"]);
+    const done = ms > 0 ? "mine broken" : "mine";
+    expect(finished).toEqual([done]);
     if (ms > 0) {
       // The new play has a turn of its own.
       hand.fail();
       vi.advanceTimersByTime(ms);
-      expect(finished).toEqual(["mine", "mine"]);
+      expect(finished).toEqual([done, done]);
     }
   });
 });

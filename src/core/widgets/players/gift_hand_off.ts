@@ -13,8 +13,11 @@ function hideGift(ports: PlayerPorts, giftType: ShowGiftType): void {
   ports.giftBloc.showGifts({ pathGift: "", isShowGift: false, isFamousGift: false, giftType });
 }
 
-/** How long a gift whose file could not be had keeps its turn in the queue. */
-const brokenGiftTurnMs = 4_000;
+/**
+ * How long a gift whose file could not be had keeps its turn in the queue; the queue then leaves
+ * its slot empty a second more before the next gift.
+ */
+const brokenGiftTurnMs = 3_000;
 
 export interface GiftHandOffOptions {
   readonly kind: PlayerKind;
@@ -100,8 +103,8 @@ export class GiftHandOff {
 
   /**
    * The play could not have its file: an SVGA ends at once; a VAP, an alpha video or a video
-   * keeps its turn for 4 s (it shows nothing meanwhile), then the queue moves on, so one broken
-   * gift cannot hold the queue. The wait is not cancelled when the player goes, except that an
+   * keeps its turn for 3 s (it shows nothing meanwhile), then leaves the queue, whose next gift
+   * starts a second later, so one broken gift cannot hold the queue. The wait is not cancelled when the player goes, except that an
    * alpha player that is gone reports nothing.
    */
   fail(): void {
@@ -111,7 +114,7 @@ export class GiftHandOff {
     }
     if (!this.claim()) return;
     const shown = this.shown;
-    setTimeout(() => this.handOn(shown), brokenGiftTurnMs);
+    setTimeout(() => this.handOn(shown, true), brokenGiftTurnMs);
   }
 
   /** The video could not be set up: it ends at once. */
@@ -119,9 +122,9 @@ export class GiftHandOff {
     this.end();
   }
 
-  private handOn(shown: GiftQueueEntry | undefined): void {
+  private handOn(shown: GiftQueueEntry | undefined, broken = false): void {
     if (this.kind === "alpha" && this.isDisposed()) return;
     this.clearLayer();
-    if (shown) this.ports.queue.finish(shown);
+    if (shown) this.ports.queue.finish(shown, broken);
   }
 }

@@ -15,8 +15,11 @@ export type ShowGiftType = AnimationKind;
 interface GiftDisplayQueue {
   /** The entry that the slot of this player shows now. */
   entryFor(player: PlayerKind): GiftQueueEntry | undefined;
-  /** The play of exactly this entry ended: the queue frees its slot and starts what is next. */
-  finish(entry: GiftQueueEntry): void;
+  /**
+   * The play of exactly this entry ended: the queue frees its slot and starts what is next; after
+   * a `broken` entry (its file could not be had) the slot rests longer first.
+   */
+  finish(entry: GiftQueueEntry, broken?: boolean): void;
 }
 
 /** `ShowGiftsEvent`: what the gift layer shows next; an empty path with false hides the kind. */

@@ -96,7 +96,7 @@ export class GiftDisplay {
     return {
       queue: {
         entryFor: (player) => this.entryIn(animationLayer(player)),
-        finish: (entry) => this.queue.finish(textOrEmpty(entry.uniqueId)),
+        finish: (entry, broken) => this.queue.finish(textOrEmpty(entry.uniqueId), broken),
       },
       giftBloc: {
         showGifts: (event) => this.giftBloc.showGifts(event),

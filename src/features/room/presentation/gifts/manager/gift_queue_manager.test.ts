@@ -169,6 +169,28 @@ describe("GiftQueueManager", () => {
     queue.dispose();
   });
 
+  // A broken item already kept its turn 3 s: the slot stays empty a second, then a VAP or an
+  // alpha video starts the next at once and a video through its usual rest.
+  it.each([
+    ["vap", "svga", 1000],
+    ["alpha", "alpha", 1000],
+    ["mp4", "vap", 1100],
+    ["mp4", "svga", 1650],
+  ])("after a broken %s the next %s starts %i ms later", (ended, next, delay) => {
+    const { queue } = setUp();
+    const broken = item(ended);
+    const second = item(next);
+    queue.enqueue(broken);
+    queue.enqueue(second);
+    queue.finish(broken.uniqueId, true);
+    expect(queue.itemById(broken.uniqueId)).toBeUndefined();
+    vi.advanceTimersByTime(delay - 1);
+    expect(second.showTime).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(second.showTime).not.toBeNull();
+    queue.dispose();
+  });
+
   it.each([
     ["with its decoration picture", { user_name_intro: "Mona", wappelImage: "w.png" }, true],
     ["without one", { user_name_intro: "Mona", wappelImage: "" }, false],

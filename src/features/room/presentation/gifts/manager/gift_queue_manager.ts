@@ -58,6 +58,16 @@ function chainDelayMs(ended: ShowGiftType, next: GiftQueueItem): number {
   }
 }
 
+/**
+ * The rest after an item whose player could not have its file, which already kept its turn for
+ * 3 s: its slot stays empty one more second; then a VAP or an alpha video starts the next at once
+ * and a video through its usual rest.
+ */
+function brokenRestMs(ended: ShowGiftType, next: GiftQueueItem): number {
+  return brokenGapMs + (ended === "mp4" ? chainDelayMs(ended, next) : 0);
+}
+
+const brokenGapMs = 1_000;
 const cleanupPeriodMs = 5_000;
 /** An item on show that gave no sign of life for this long has hung. */
 const hungAfterMs = 20_000;
@@ -204,7 +214,7 @@ export class GiftQueueManager {
   }
 
   /** The slot rests, then starts its next waiting item; the chained item counts as running. */
-  private chainNext(slot: GiftSlot, ended: ShowGiftType): void {
+  private chainNext(slot: GiftSlot, ended: ShowGiftType, broken: boolean): void {
     const next = this.nextWaiting(slot);
     const state = this.slots[slot];
     if (!next) return;
@@ -222,7 +232,7 @@ export class GiftQueueManager {
         this.start(slot, next);
         this.changed();
       },
-      chainDelayMs(ended, next),
+      broken ? brokenRestMs(ended, next) : chainDelayMs(ended, next),
     );
   }
 
@@ -240,14 +250,15 @@ export class GiftQueueManager {
 
   /**
    * The play of the item with this id ended (or failed): exactly that item leaves the queue, and
-   * its slot starts the next item of its kind. An unknown id (cleared, dropped) changes nothing.
+   * its slot starts the next item of its kind. A `broken` item (its player had no file) leaves its
+   * slot empty a while longer. An unknown id (cleared, dropped) changes nothing.
    */
-  finish(id: string): void {
+  finish(id: string, broken = false): void {
     const index = this.items.findIndex((item) => item.uniqueId === id);
     if (index < 0) return;
     const [ended] = this.items.splice(index, 1) as [GiftQueueItem];
     const slot = this.freeSlotOf(id);
-    if (slot) this.chainNext(slot, ended.showGiftType);
+    if (slot) this.chainNext(slot, ended.showGiftType, broken);
     this.changed();
   }
 
