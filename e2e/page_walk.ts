@@ -39,6 +39,12 @@ export interface WalkPage {
   readonly shows: readonly string[];
   /** Joins a room's media and realtime: slower to open, and lives by its media server. */
   readonly room?: boolean;
+  /** Test ids of parts that move by themselves on a timer (a carousel, a self-scrolling strip). */
+  readonly moving?: readonly string[];
+  /** The page moves on by itself (a countdown to the next page): it is never still. */
+  readonly passes?: boolean;
+  /** The edition shows a page of its own here, not the one the other editions share. */
+  readonly own?: boolean;
 }
 
 /** A route as the table lists it, before it is spread over the editions. */
@@ -48,12 +54,18 @@ interface RouteRow {
   readonly who?: WalkAccount;
   /** The root when it is not "page-" and the route name. */
   readonly root?: string;
+  /** The root of an edition's own page, where it differs. */
+  readonly roots?: Partial<Record<WalkEdition, string>>;
+  /** The editions with a page of their own for this route (the route table's page choice). */
+  readonly ownIn?: readonly WalkEdition[];
   readonly shows?: readonly string[];
   /** The editions that have this page; every edition when absent. */
   readonly only?: readonly WalkEdition[];
   readonly room?: boolean;
   /** A second row of one route (another argument): its name in the id. */
   readonly variant?: string;
+  readonly moving?: readonly string[];
+  readonly passes?: boolean;
 }
 
 // Ids from the stand-in's seed (stand-in/fixtures, stand-in/src/routes): Nile (1001) owns agency
@@ -85,12 +97,14 @@ const routeRows: readonly RouteRow[] = [
   { route: "/bind_number" },
   // Home.
   { route: "/search_screen" },
-  { route: "/banner_screen" },
+  // The start's banner counts down and gives way to home.
+  { route: "/banner_screen", passes: true },
   // Rooms.
-  { route: "/room_screen", argument: nileRoom, room: true },
+  { route: "/room_screen", argument: nileRoom, room: true, ownIn: ["theme_2"] },
   { route: "/live_stream_settings_page" },
   { route: "/create_room_page", argument: false },
-  { route: "/theme_page", argument: "880101" },
+  // Opened from inside a room; a reload has no room and shows the page's note.
+  { route: "/theme_page", argument: "1001", root: "theme-page-no-room" },
   { route: "/music_page" },
   { route: "/music_server_page" },
   { route: "/music_list" },
@@ -119,18 +133,28 @@ const routeRows: readonly RouteRow[] = [
   { route: "/activity_message_page" },
   // Profile.
   { route: "/profile_screen", root: "page-profile_page" },
-  { route: "/user_profile_screen", argument: { userId: "2002" }, variant: "visit" },
-  { route: "/user_profile_screen", argument: { userId: "1001" }, variant: "own" },
+  {
+    route: "/user_profile_screen",
+    argument: { userId: "2002" },
+    variant: "visit",
+    ownIn: ["theme_2", "theme_4"],
+  },
+  {
+    route: "/user_profile_screen",
+    argument: { userId: "1001" },
+    variant: "own",
+    ownIn: ["theme_2", "theme_4"],
+  },
   { route: "/visitor_moments_page", argument: "2002" },
   { route: "/visitor_reels_page", argument: "2002" },
-  { route: "/edit_profile" },
+  { route: "/edit_profile", ownIn: ["theme_2"] },
   { route: "/edit_profile_name_or_bio", argument: { isName: true } },
   { route: "/AddMultiPicture" },
   { route: "/f_f_f_screen", argument: 0, variant: "following" },
   { route: "/f_f_f_screen", argument: 1, variant: "fans" },
   { route: "/f_f_f_screen", argument: 2, variant: "friends" },
   { route: "/medals_screen" },
-  { route: "/level_screen" },
+  { route: "/level_screen", ownIn: ["theme_2"] },
   { route: "/room_level_screen" },
   { route: "/support_screen", argument: { userId: "1001" } },
   // VIP.
@@ -142,9 +166,14 @@ const routeRows: readonly RouteRow[] = [
   { route: "/rocket_details" },
   { route: "/rocket_records" },
   // Wallet.
-  { route: "/coins_page" },
-  { route: "/view_diamonds", only: ["theme_2"] },
-  { route: "/pemo_profits_page", only: ["theme_2"] },
+  { route: "/coins_page", roots: { theme_2: "page-pemo-wallet" }, ownIn: ["theme_2"] },
+  {
+    route: "/view_diamonds",
+    only: ["theme_2"],
+    roots: { theme_2: "page-pemo-wallet" },
+    ownIn: ["theme_2"],
+  },
+  { route: "/pemo_profits_page", only: ["theme_2"], ownIn: ["theme_2"] },
   { route: "/bill_page" },
   { route: "/exchange_diamond_page" },
   { route: "/recharge_diamond_page" },
@@ -154,12 +183,30 @@ const routeRows: readonly RouteRow[] = [
   { route: "/coins_record" },
   // Reels and lives.
   { route: "/reels_screen" },
-  { route: "/lives_page" },
+  { route: "/lives_page", ownIn: ["theme_3"] },
   // Games and rankings.
-  { route: "/gamesPage" },
-  { route: "/rank_screen", argument: 0, variant: "rooms" },
-  { route: "/rank_screen", argument: 1, variant: "wealth" },
-  { route: "/rank_screen", argument: 2, variant: "charm" },
+  { route: "/gamesPage", moving: ["gamers-strip"] },
+  {
+    route: "/rank_screen",
+    argument: 0,
+    variant: "rooms",
+    roots: { theme_2: "page-pemo-ranking" },
+    ownIn: ["theme_2"],
+  },
+  {
+    route: "/rank_screen",
+    argument: 1,
+    variant: "wealth",
+    roots: { theme_2: "page-pemo-ranking" },
+    ownIn: ["theme_2"],
+  },
+  {
+    route: "/rank_screen",
+    argument: 2,
+    variant: "charm",
+    roots: { theme_2: "page-pemo-ranking" },
+    ownIn: ["theme_2"],
+  },
   // Moments.
   { route: "/add_moment_screen" },
   { route: "/qiv_new_post_page", only: ["theme_4"] },
@@ -167,17 +214,17 @@ const routeRows: readonly RouteRow[] = [
   { route: "/family_screen", argument: "7" },
   { route: "/create_family_screen" },
   { route: "/create_family_intro" },
-  { route: "/family_rank_screen" },
+  { route: "/family_rank_screen", roots: { theme_2: "page-pemo-family-rank" }, ownIn: ["theme_2"] },
   { route: "/family_requests", argument: "7" },
   { route: "/family_members", argument: { familyId: 7 } },
   // Couples.
-  { route: "/cpPage" },
+  { route: "/cpPage", roots: { theme_2: "page-pemo-cp" }, ownIn: ["theme_2"] },
   { route: "/cp_my_relations" },
   { route: "/pemo_cp_zone_page", only: ["theme_2"] },
   { route: "/cpStorePage" },
-  { route: "/cp_rank" },
+  { route: "/cp_rank", roots: { theme_2: "page-pemo-cp-rank" }, ownIn: ["theme_2"] },
   // Mall and bag.
-  { route: "/mall_screen" },
+  { route: "/mall_screen", roots: { theme_2: "page-pemo-store" }, ownIn: ["theme_2"] },
   { route: "/bag_screen" },
   // Settings.
   { route: "/settings_screen" },
@@ -255,6 +302,18 @@ const layoutTabs: Readonly<
   ],
 };
 
+/** The parts of the main tabs that move by themselves: home's carousels. */
+const homeCarousels = ["carousel-homeTop", "carousel-dots"];
+const layoutMoving: Readonly<
+  Record<WalkEdition, Readonly<Record<string, readonly string[] | undefined>>>
+> = {
+  default: { home: homeCarousels },
+  theme_1: { home: homeCarousels },
+  theme_2: {},
+  theme_3: { home: homeCarousels },
+  theme_4: { home: homeCarousels },
+};
+
 /** The bar each edition's layout shows: it is there once the layout is the edition's own. */
 export const editionBar: Readonly<Record<WalkEdition, string>> = {
   default: "bottom-navigation",
@@ -277,6 +336,10 @@ export const pageWalk: readonly WalkPage[] = walkEditions.flatMap((edition) => [
       taps: [tap],
       root: "page-layout_page",
       shows: [editionBar[edition]],
+      ...(edition === "theme_2" || edition === "theme_3" || edition === "theme_4"
+        ? { own: true }
+        : {}),
+      ...(layoutMoving[edition][name] ? { moving: layoutMoving[edition][name] } : {}),
     }),
   ),
   ...routeRows
@@ -288,9 +351,12 @@ export const pageWalk: readonly WalkPage[] = walkEditions.flatMap((edition) => [
         route: row.route,
         ...(row.argument !== undefined ? { argument: row.argument } : {}),
         who: row.who ?? "nile",
-        root: row.root ?? rootOf(row.route),
+        root: row.roots?.[edition] ?? row.root ?? rootOf(row.route),
         shows: row.shows ?? [],
         ...(row.room ? { room: true } : {}),
+        ...(row.moving ? { moving: row.moving } : {}),
+        ...(row.passes ? { passes: true } : {}),
+        ...(row.ownIn?.includes(edition) ? { own: true } : {}),
       }),
     ),
 ]);
