@@ -399,3 +399,61 @@ test.describe("coins", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("blocks", () => {
+  test("a block from a profile and its undo read the server's block list on the list page looked at before", async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await openSignedIn(page, demoAccounts.nile);
+    const server = await serverSession(demoAccounts.nile);
+    const blockedIds = async () =>
+      ((await server("black_list")).data as Json[]).map((user) => Number(user.id)).sort();
+    const me = page.getByTestId("me-profile-body");
+    const list = page.getByTestId("page-block_list_page");
+    /** The block list from the Me page, each server entry on it and nobody else. */
+    const compareList = async () => {
+      const want = await blockedIds();
+      await page.getByTestId("nav-item-2").click();
+      await me.getByTestId("me-row-settings").click();
+      await page.getByTestId("settings-block-list").click();
+      await expect
+        .poll(async () =>
+          (
+            await list
+              .locator('[data-testid^="unblock-"]')
+              .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid")))
+          )
+            .map((id) => Number(id?.slice("unblock-".length)))
+            .sort(),
+        )
+        .toEqual(want);
+    };
+
+    await compareList();
+    await page.goBack();
+    await page.goBack();
+    // Rose's profile from Nile's followers; the block closes it.
+    await me.getByTestId("me-counter-followers").click();
+    await page
+      .getByTestId("page-f_f_f_screen")
+      .getByTestId("fff-row-1002")
+      .getByRole("button")
+      .first()
+      .click();
+    await page.getByTestId("visitor-profile-more").click();
+    await page.getByTestId("visitor-profile-block").click();
+    await expect.poll(blockedIds).toContain(1002);
+    await expect(page.getByTestId("page-user_profile_screen")).toHaveCount(0);
+    while (!(await page.getByTestId("page-layout_page").isVisible())) await page.goBack();
+    await compareList();
+
+    // The undo on the list itself, then the list opened again.
+    await list.getByTestId("unblock-1002").click();
+    await expect.poll(blockedIds).not.toContain(1002);
+    await page.goBack();
+    await page.goBack();
+    await compareList();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import { RequestState } from "@/core/base/request_state.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
@@ -44,7 +45,10 @@ import {
   type AccountEffects,
   BindNumberEvent,
 } from "./presentation/account/account_bloc.ts";
-import { GetBlockListBloc } from "./presentation/block_list/get_block_list_bloc.ts";
+import {
+  GetBlockListBloc,
+  GetBlockListEvent,
+} from "./presentation/block_list/get_block_list_bloc.ts";
 import { DeleteAccountBloc } from "./presentation/delete_account/delete_account_bloc.ts";
 import { SendInviteBloc } from "./presentation/invite/send_invite_bloc.ts";
 import { LanguageBloc } from "./presentation/language/language_bloc.ts";
@@ -129,7 +133,28 @@ export const settingsProfileRows: RegistrationRow[] = [
   lazy(BindAccountHandOverKey, () => (parameter) => {
     void di.get(AccountBloc).add(new BindNumberEvent(parameter));
   }),
-  lazy(GetBlockListBloc, () => new GetBlockListBloc(di.get(GetBlockListUseCase))),
+  lazy(GetBlockListBloc, () => {
+    const list = new GetBlockListBloc(di.get(GetBlockListUseCase));
+    // A list loaded before keeps showing without a call when its page opens again: a block
+    // accepted since (from a profile or a chat) reads it again in place, so the user is on it.
+    // The block holder's code comes by a dynamic import, as the unblocking below.
+    void import("@/features/profile")
+      .then(({ AddOrRemoveBlock }) => {
+        if (!di.isRegistered(AddOrRemoveBlock)) return;
+        const blocks = di.get(AddOrRemoveBlock);
+        let before = blocks.state.requestStateAddBloc;
+        blocks.subscribe(() => {
+          const now = blocks.state.requestStateAddBloc;
+          const accepted = now === RequestState.loaded && before !== RequestState.loaded;
+          before = now;
+          if (accepted && list.state.requestState === RequestState.loaded && !list.isClosed) {
+            void list.add(new GetBlockListEvent(false));
+          }
+        });
+      })
+      .catch(() => {});
+    return list;
+  }),
   // An unblocked user may be a friend again: the friends list reloads in place.
   // The relations code loads with its own pages: it is imported only when a reload is due.
   lazy(FriendsListReloadKey, () => ({
