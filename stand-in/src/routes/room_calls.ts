@@ -11,6 +11,7 @@ import { reelUploadLink } from "./reels.ts";
 import { repliesByKey } from "./replies_by_key.ts";
 import { paidRoomSetting, roomAdminIds } from "./room_admin.ts";
 import { audioTypeOf, sendBytes } from "./room_extras.ts";
+import { liveGiftReceived } from "./live_pk_gifts.ts";
 import { addRoomGifts, roomGiftTotal } from "./room_gift_totals.ts";
 import { pkGiftReceived } from "./room_pk.ts";
 import { walletOf } from "./wallets.ts";
@@ -357,6 +358,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         num * Number(held.price ?? 0),
       );
       void pkGiftReceived(ctx, text(body.room_id), receivers, num * Number(held.price ?? 0));
+      void liveGiftReceived(ctx, text(body.room_id), receivers, num * Number(held.price ?? 0));
       const ids = receivers.map(() => nextSend++);
       return accepted(
         sentGift(user, held, num, receivers, 0, ids),
@@ -382,6 +384,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const ids = receivers.map(() => nextSend++);
     void charismaGiftReceived(ctx, text(body.room_id), receivers.map(Number), gift.price * num);
     void pkGiftReceived(ctx, text(body.room_id), receivers, gift.price * num);
+    void liveGiftReceived(ctx, text(body.room_id), receivers, gift.price * num);
     if (cost >= bannerWorth) {
       const sender = accounts.accounts.find((a) => a.record.id === user)?.record;
       const receiver = accounts.accounts.find((a) => String(a.record.id) === receivers[0])?.record;
@@ -464,6 +467,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       each: count * num * gift.price,
     });
     void pkGiftReceived(ctx, roomId, receivers, count * num * gift.price);
+    void liveGiftReceived(ctx, roomId, receivers, count * num * gift.price);
     const roomTotal = roomGiftTotal(ctx, roomId, card?.giftPrice);
     const sender = person(user);
     const data = {

@@ -2,8 +2,8 @@
  * A live media engine for tests and the demo, on loopback only: SFU tokens for live rooms, the
  * stage (requests, add, remove, leave) kept in memory and pushed as "_stage_update" and in the
  * room metadata under "_stage", roles, mute, removal, bans and PK battles (invitations, random
- * matches with a time-out, cross-room grants, scores, and the end of a battle when its time is up
- * or a host leaves her room). Every kit event goes out as a packet of the server itself, through
+ * matches with a time-out, cross-room grants, scores from the gifts the operator's server reports,
+ * and the end of a battle when its time is up or a host leaves her room). Every kit event goes out as a packet of the server itself, through
  * the fake SFU's control API.
  */
 import type { IncomingMessage, Server } from "node:http";
@@ -258,6 +258,34 @@ export class FakeLiveEngine extends FakeEngineServer {
     }
   }
 
+  /**
+   * A gift the operator's server took in `roomName`: while that room is in a running battle, each
+   * receiver who is one of its hosts scores what they got for their side, and both rooms hear the
+   * new scores. Gifts to anyone else (a guest, the audience) score nothing.
+   */
+  private async giftReceived(
+    roomName: string,
+    receivers: readonly string[],
+    valueEach: number,
+  ): Promise<Battle | undefined> {
+    if (!(valueEach > 0)) return undefined;
+    const b = [...this.battles.values()].find(
+      (battle) =>
+        battle.status === "active" && (battle.room_a === roomName || battle.room_b === roomName),
+    );
+    if (!b) return undefined;
+    let scored = false;
+    for (const receiver of receivers) {
+      if (receiver === b.host_a) b.score_a += valueEach;
+      else if (receiver === b.host_b) b.score_b += valueEach;
+      else continue;
+      scored = true;
+    }
+    if (!scored) return undefined;
+    await this.battleEvent(b, "_pk_score");
+    return b;
+  }
+
   protected async route(
     method: string,
     url: URL,
@@ -274,6 +302,16 @@ export class FakeLiveEngine extends FakeEngineServer {
       b.score_b += Number(body.b ?? 0);
       await this.battleEvent(b, "_pk_score");
       return [200, this.battleJson(b)];
+    }
+
+    if (path === "/_control/pk/gift" && method === "POST") {
+      const receivers = Array.isArray(body.receivers) ? body.receivers.map(String) : [];
+      const b = await this.giftReceived(
+        String(body.room_name ?? ""),
+        receivers,
+        Number(body.value_each ?? 0),
+      );
+      return [200, b ? this.battleJson(b) : {}];
     }
 
     if (path === "/api/v1/token" && method === "POST") {
