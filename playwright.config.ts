@@ -1,8 +1,10 @@
+import { readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { chromiumArgs, findChromium } from "./scripts/chromium.ts";
 import { localPortBase, maxWorkers } from "./scripts/e2e_ports.ts";
 import { mediaSpecFiles, mediaWorkers } from "./scripts/e2e_projects.ts";
+import { eastZone, pagesEastZone, specRunsWest, westZone } from "./scripts/test_zones.ts";
 
 // Each worker runs its own stand-in and its own preview of one shared build, on ports derived
 // from its slot (e2e/servers.ts): in CI worker 0 has 8787 (stand-in) and 4175 (preview). A
@@ -25,6 +27,10 @@ function defaultWorkers(): number {
 }
 const workers = Math.min(Number(process.env.E2E_WORKERS) || defaultWorkers(), maxWorkers);
 const mediaSpecs = mediaSpecFiles("e2e");
+/** The page specs that run west of UTC; the others run east of it (scripts/test_zones.ts). */
+const westSpecs = readdirSync("e2e")
+  .filter((name) => name.endsWith(".spec.ts") && !mediaSpecs.includes(name))
+  .filter(specRunsWest);
 
 /**
  * Nothing a test's pages ask for leaves the machine: every address but loopback goes to a proxy
@@ -42,10 +48,22 @@ export default defineConfig({
   timeout: 90_000,
   expect: { timeout: 15_000 },
   workers,
-  // The media tests first, on at most half the workers (scripts/e2e_projects.ts).
+  // The media tests first, on at most half the workers (scripts/e2e_projects.ts). Every test runs
+  // in a zone that is not UTC: the media tests and half the page specs east of it, the other
+  // half west of it (scripts/test_zones.ts).
   projects: [
-    { name: "media", testMatch: mediaSpecs, workers: mediaWorkers(workers) },
-    { name: "pages", testIgnore: mediaSpecs },
+    {
+      name: "media",
+      testMatch: mediaSpecs,
+      workers: mediaWorkers(workers),
+      use: { timezoneId: eastZone },
+    },
+    {
+      name: "pages",
+      testIgnore: [...mediaSpecs, ...westSpecs],
+      use: { timezoneId: pagesEastZone },
+    },
+    { name: "pages-west", testMatch: westSpecs, use: { timezoneId: westZone } },
   ],
   // Every test starts from its worker's reset stand-in in a context of its own, so the tests of
   // one file spread over the workers too: a long file no longer holds one worker to the end.
@@ -61,7 +79,6 @@ export default defineConfig({
   use: {
     browserName: "chromium",
     headless: true,
-    timezoneId: "UTC",
     locale: "en-US",
     launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, ...loopbackOnly] },
   },

@@ -1,9 +1,12 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
-import { defineConfig } from "vitest/config";
+import { defineConfig, type TestProjectInlineConfiguration } from "vitest/config";
 import { chromiumArgs, findChromium } from "./scripts/chromium.ts";
 import { commonJsThroughRenderer, rendererAlias } from "./scripts/renderer.ts";
+import { dateTestFiles, eastZone, westZone } from "./scripts/test_zones.ts";
 
 const unitInclude = [
   "src/**/*.test.{ts,tsx}",
@@ -13,6 +16,13 @@ const unitInclude = [
   "scripts/**/*.test.ts",
 ];
 const browserInclude = ["**/*.browser.test.{ts,tsx}"];
+const root = fileURLToPath(new URL(".", import.meta.url));
+const packageRoots = readdirSync(join(root, "packages")).flatMap((name) => [
+  `packages/${name}/src`,
+  `packages/${name}/test`,
+]);
+/** The unit files that touch dates, run a second time west of UTC (scripts/test_zones.ts). */
+const dateInclude = dateTestFiles(root, ["src", ...packageRoots, "stand-in/src", "scripts"]);
 
 const reactLibraries = [
   /@testing-library\/react/,
@@ -25,6 +35,48 @@ const reactLibraries = [
   /react-fast-marquee/,
   /react-zoom-pan-pinch/,
 ];
+
+/**
+ * A project of unit files, run under Node in the time zone `zone` (the test command runs the
+ * unit files east of UTC and those that touch dates again west of it).
+ */
+function unitProject(
+  name: string,
+  include: string[],
+  zone: string,
+): TestProjectInlineConfiguration {
+  return {
+    extends: true,
+    // A library with no module build at all requires the React API itself: see the plugin.
+    plugins: [commonJsThroughRenderer([/\/node_modules\/react-fast-marquee\//])],
+    // Under Node these libraries resolve to CommonJS files, whose own imports would bypass the
+    // aliases: their module builds are taken instead.
+    resolve: {
+      alias: [
+        {
+          find: /^@testing-library\/react$/,
+          replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+        },
+        { find: /^lucide-react$/, replacement: "lucide-react/dist/esm/lucide-react.mjs" },
+        {
+          find: /^react-zoom-pan-pinch$/,
+          replacement: "react-zoom-pan-pinch/dist/index.esm.js",
+        },
+      ],
+    },
+    test: {
+      name,
+      environment: "node",
+      include,
+      exclude: ["**/node_modules/**", ...browserInclude],
+      setupFiles: ["src/test/setup.ts"],
+      // Libraries that import the React API run through the aliases too, so a test renders with
+      // one renderer only.
+      server: { deps: { inline: reactLibraries } },
+      env: { TZ: zone },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [react({ refreshExclude: /./ })],
@@ -87,37 +139,8 @@ export default defineConfig({
     // Likewise a test whose first dynamic import of a page loads a large module graph.
     testTimeout: 60_000,
     projects: [
-      {
-        extends: true,
-        // A library with no module build at all requires the React API itself: see the plugin.
-        plugins: [commonJsThroughRenderer([/\/node_modules\/react-fast-marquee\//])],
-        // Under Node these libraries resolve to CommonJS files, whose own imports would bypass
-        // the aliases: their module builds are taken instead.
-        resolve: {
-          alias: [
-            {
-              find: /^@testing-library\/react$/,
-              replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
-            },
-            { find: /^lucide-react$/, replacement: "lucide-react/dist/esm/lucide-react.mjs" },
-            {
-              find: /^react-zoom-pan-pinch$/,
-              replacement: "react-zoom-pan-pinch/dist/index.esm.js",
-            },
-          ],
-        },
-        test: {
-          name: "unit",
-          environment: "node",
-          include: unitInclude,
-          exclude: ["**/node_modules/**", ...browserInclude],
-          setupFiles: ["src/test/setup.ts"],
-          // Libraries that import the React API run through the aliases too, so a test renders
-          // with one renderer only.
-          server: { deps: { inline: reactLibraries } },
-          env: { TZ: "UTC" },
-        },
-      },
+      unitProject("unit", unitInclude, eastZone),
+      unitProject("unit-west", dateInclude, westZone),
       {
         extends: true,
         test: {
@@ -142,6 +165,8 @@ export default defineConfig({
             screenshotFailures: false,
             provider: playwright({
               launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+              // The one run in UTC: the unit and whole-app tests run on either side of it.
+              contextOptions: { timezoneId: "UTC" },
             }),
             instances: [{ browser: "chromium" }],
           },

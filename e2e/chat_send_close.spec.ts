@@ -8,6 +8,7 @@ import {
   expect,
   FIRST_LOAD_MS,
   passFirstRun,
+  projectTimeZone,
   SIGN_IN_MS,
   STAND_IN_ORIGIN,
   signInByPhone,
@@ -68,7 +69,7 @@ async function startBrowser(profile: string, baseURL: string): Promise<BrowserCo
     args: chromiumArgs,
     headless: true,
     baseURL,
-    timezoneId: "UTC",
+    timezoneId: projectTimeZone(),
     locale: "en-US",
   });
   await context.addInitScript(holdWorkers);

@@ -492,6 +492,14 @@ export async function micQuestionAnswered(page: Page): Promise<void> {
 }
 
 /**
+ * The time zone of the running test's project (playwright.config.ts): a context a test opens
+ * itself lives in the same zone as the test's own page.
+ */
+export function projectTimeZone(): string {
+  return base.info().project.use.timezoneId ?? "UTC";
+}
+
+/**
  * Another person's browser context (loopback only, as every page: playwright.config.ts),
  * optionally with an init script and a screen of its own (a phone's). Its pages answer the
  * microphone question (see answerMicQuestion).
@@ -504,7 +512,7 @@ export async function personContext(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL,
-    timezoneId: "UTC",
+    timezoneId: projectTimeZone(),
     locale: "en-US",
     ...(viewport ? { viewport } : {}),
   });

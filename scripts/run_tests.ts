@@ -34,10 +34,18 @@ const unitWorkers = Math.max(2, availableParallelism() - 3);
  */
 const appWorkers = Math.max(1, Math.min(maxWorkers, Math.ceil(availableParallelism() * 0.7)));
 
-/** The two Vitest runs: the browser-mode files first, then the unit files. */
+/**
+ * The two Vitest runs: the browser-mode files first, then the unit files, east of UTC, with those
+ * that touch dates again west of it (scripts/test_zones.ts), in one run.
+ */
 const vitestRuns = [
-  { project: "browser", json: `${resultsDir}/vitest_browser.json`, failures: browserFailuresFile },
-  { project: "unit", json: vitestJson, failures: failuresFile },
+  {
+    name: "browser-mode tests",
+    projects: ["browser"],
+    json: `${resultsDir}/vitest_browser.json`,
+    failures: browserFailuresFile,
+  },
+  { name: "unit tests", projects: ["unit", "unit-west"], json: vitestJson, failures: failuresFile },
 ] as const;
 
 function vitestFailures(): RunFailures | undefined {
@@ -127,13 +135,12 @@ async function main(): Promise<void> {
   steps.push(...checks);
   const vitestStep = (run: (typeof vitestRuns)[number], extra: string[]) =>
     runStep({
-      name: `${run.project === "unit" ? "unit" : "browser-mode"} tests`,
+      name: run.name,
       command: npx,
       args: [
         "vitest",
         "run",
-        "--project",
-        run.project,
+        ...run.projects.flatMap((project) => ["--project", project]),
         ...extra,
         "--reporter=default",
         "--reporter=json",

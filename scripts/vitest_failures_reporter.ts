@@ -48,7 +48,9 @@ export function collectFailures(
 ): RunFailures {
   const failures: RunFailures = { tests: [], files: [], unhandled: [] };
   for (const module of modules) {
-    const file = relative(root, module.moduleId);
+    // One file runs in more than one project (one per time zone): the project says which run.
+    const project = module.project.name;
+    const file = `${project === "" ? "" : `[${project}] `}${relative(root, module.moduleId)}`;
     let failedTests = 0;
     for (const test of module.children.allTests()) {
       const result = test.result();
