@@ -244,7 +244,7 @@ for (const on of [true, false]) {
             const background = page.getByTestId("room-background");
             if (on) {
               await expect(background).toHaveAttribute("style", /background_3\.svg/);
-              // The scene's moon stays small behind the header, clear of the seats.
+              // The scene draws only sky behind the header.
               await page.screenshot({
                 path: "test-results/screenshots/room-default-background.png",
               });

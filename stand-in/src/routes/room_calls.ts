@@ -93,9 +93,9 @@ export function roomArt(name: string): string {
           ? star
           : `<rect x="18" y="48" width="84" height="56" rx="8" fill="url(#g)"/><rect x="12" y="34" width="96" height="20" rx="6" fill="${b}"/><rect x="54" y="34" width="12" height="70" fill="#fff" opacity="0.85"/><circle cx="48" cy="28" r="10" fill="none" stroke="#fff" stroke-width="5"/><circle cx="72" cy="28" r="10" fill="none" stroke="#fff" stroke-width="5"/>`;
   } else if (kind === "background") {
-    // A room scene: a sky with a moon and stars over two hills, each background its own colours.
-    // A room draws it over the whole screen, cropped at the sides: the moon stays a small one at
-    // the top middle, behind the header, and never lies under a seat or the music disc.
+    // A room scene: a starry sky over two hills, each background its own colours. A room draws
+    // it over the whole screen, cropped at the sides; its top, behind the header's card and
+    // buttons, is only sky: a pale moon there read as an empty button.
     const stars = [0, 1, 2, 3, 4]
       .map((i) => {
         const x = 10 + ((hash(`${name}${i}`) >> 3) % 100);
@@ -103,7 +103,7 @@ export function roomArt(name: string): string {
         return `<circle cx="${x}" cy="${y}" r="${1.5 + (i % 2)}" fill="#fff" opacity="0.8"/>`;
       })
       .join("");
-    body = `<rect width="120" height="120" fill="url(#g)"/>${stars}<circle cx="61" cy="5" r="2" fill="#FFF8E1" opacity="0.6"/><path d="M0 88 Q30 62 60 84 T120 78 V120 H0Z" fill="#000" opacity="0.22"/><path d="M0 100 Q40 84 80 98 T120 96 V120 H0Z" fill="#000" opacity="0.32"/>`;
+    body = `<rect width="120" height="120" fill="url(#g)"/>${stars}<path d="M0 88 Q30 62 60 84 T120 78 V120 H0Z" fill="#000" opacity="0.22"/><path d="M0 100 Q40 84 80 98 T120 96 V120 H0Z" fill="#000" opacity="0.32"/>`;
   } else if (kind === "mic") {
     // The seat pictures of the app check: a microphone on a disc, struck through when closed.
     const strike =
