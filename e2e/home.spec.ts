@@ -73,7 +73,9 @@ test("the home page shows rooms in each tab", async ({ page }) => {
 
   await page.getByTestId("tab-me").click();
   await expect(page.getByTestId("home-me").getByTestId("card-live").first()).toBeVisible();
-  await expect(page.getByTestId("create-room-card")).toBeVisible();
+  // Nile's own room heads the tab, not an offer to create one.
+  await expect(page.getByTestId("my-room-card")).toContainText("Nile Nights");
+  await expect(page.getByTestId("create-room-card")).toHaveCount(0);
 
   await page.getByTestId("tab-live").click();
   await expect(
@@ -648,23 +650,7 @@ test("the home carousel's event slides show their winners through the picture's 
 test("a user with a voice room of their own sees it on the Me tab and enters it from there", async ({
   page,
 }) => {
-  // The server names an own voice room; the stand-in's accounts start without one.
-  await page.route("**/api/rooms/mine", async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    const origin = new URL(route.request().url()).origin;
-    const audio = {
-      id: 101,
-      room_id: "880101",
-      name: "Nile Nights",
-      cover: `${origin}/storage/demo/cover_101.svg`,
-      mode: 8,
-      visitors_count: 168,
-      giftPrice: "0",
-      room_level_image: "",
-    };
-    await route.fulfill({ response, json: { ...json, data: { ...json.data, audio } } });
-  });
+  // Nile owns "Nile Nights": the server's own rooms name it.
   await signIn(page);
   await page.getByTestId("tab-me").click();
   const card = page.getByTestId("my-room-card");

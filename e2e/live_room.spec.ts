@@ -400,6 +400,53 @@ test("a host without a live room goes live from Home's start button and waits fo
   }
 });
 
+test("the start button offers each host the rooms they own: Rose goes live into her own live, creating none, and Nile is offered his voice room as his room", async ({
+  browser,
+  baseURL,
+  live,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await useMediaEngine(live.engine);
+  await useLiveEngine("");
+  const hostContext = await personContext(browser, baseURL);
+  const ownerContext = await personContext(browser, baseURL);
+  try {
+    const host = await hostContext.newPage();
+    const owner = await ownerContext.newPage();
+    const errors = [recordPageErrors(host), recordPageErrors(owner)];
+    // Nile owns "Nile Nights": his start button calls it his room.
+    await signIn(owner, nile);
+    await owner.getByTestId("my-room-button").click();
+    const ownerChoice = owner.getByTestId("go-live-popover");
+    await expect(ownerChoice.getByTestId("go-live-audio")).toHaveText("My Room");
+
+    // Rose owns "Desert Rose Live" and no voice room.
+    await signIn(host, rose);
+    await host.getByTestId("my-room-button").click();
+    const hostChoice = host.getByTestId("go-live-popover");
+    await expect(hostChoice.getByTestId("go-live-audio")).toHaveText("Audio Room");
+    await hostChoice.getByTestId("go-live-start").click();
+    await expect(host.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
+    await expect(host.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
+      timeout: MEDIA_JOIN_MS,
+    });
+    await expect(host.getByTestId("pre-live-title")).toHaveValue("Desert Rose Live", {
+      timeout: 15_000,
+    });
+    // She entered her own live; nothing was created on the way.
+    expect(await standInRequests(request, "/api/rooms/create")).toEqual([]);
+    const entered = await standInRequests(request, "/api/rooms/enter_room");
+    expect(entered.map((call) => String((call.body as { room_id?: unknown }).room_id))).toContain(
+      roseLive,
+    );
+    expect(errors).toEqual([[], []]);
+  } finally {
+    await hostContext.close();
+    await ownerContext.close();
+  }
+});
+
 test("a viewer shares a live, minimises it and brings it back, leaves it and joins it again", async ({
   browser,
   baseURL,

@@ -102,6 +102,13 @@ test("the visitor profile shows Rose's header marks, general tab, relations, mom
   await openSignedIn(page, demoAccounts.nile);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // Nile takes Rose's waiting request into his family, so her profile names it.
+  const accepted = await fetch(`${STAND_IN_ORIGIN}/api/families/take_action`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: "Bearer stand-in-session-1001" },
+    body: JSON.stringify({ req_id: 31, status: 1 }),
+  });
+  expect(((await accepted.json()) as { success: boolean }).success).toBe(true);
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
   const header = page.getByTestId("visitor-profile-header");
   await expect(header.getByTestId("visitor-profile-name")).toHaveText("Demo Rose");
@@ -121,7 +128,7 @@ test("the visitor profile shows Rose's header marks, general tab, relations, mom
   // The "/9" is fixed text, not a limit.
   await expect(general.getByTestId("visitor-friends-title")).toHaveText(/^Friends \(\d+\/9\)$/);
   await expect(general.getByTestId("visitor-photos").locator("img")).toHaveCount(3);
-  await expect(general.getByTestId("visitor-family")).toContainText("Desert Bloom");
+  await expect(general.getByTestId("visitor-family")).toContainText("Nile Evenings");
   await expect(general.getByTestId("visitor-agency")).toContainText("Nile Voices");
   // Her two relations, and no purchase cell on someone else's card.
   const cp = general.getByTestId("cp-card");

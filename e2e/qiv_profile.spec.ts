@@ -6,6 +6,7 @@ import {
   expectLogged,
   holdRequests,
   recordPageErrors,
+  STAND_IN_ORIGIN,
   standInJson,
   standInRequests,
   test,
@@ -106,6 +107,13 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
     (url) => url.pathname === "/api/moment" && url.searchParams.get("user_id") === "1002",
   );
   const releaseCp = await holdRequests(page, "**/api/cp-profile?user_id=1002*");
+  // Nile takes Rose's waiting request into his family, so her profile names it.
+  const accepted = await fetch(`${STAND_IN_ORIGIN}/api/families/take_action`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: "Bearer stand-in-session-1001" },
+    body: JSON.stringify({ req_id: 31, status: 1 }),
+  });
+  expect(((await accepted.json()) as { success: boolean }).success).toBe(true);
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
   const rose = page.getByTestId("qiv-profile-visitor");
   await expect(rose.getByTestId("qiv-profile-name")).toHaveText("Demo Rose");
@@ -122,7 +130,7 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
   await expect(rose.getByTestId("qiv-profile-cp-partner")).toContainText("Omar Waves");
   await expect(rose.getByTestId("qiv-profile-cp-level")).toHaveText("Lv.3");
   await expect(rose.getByTestId("qiv-profile-supporter")).toHaveCount(3);
-  await expect(rose.getByTestId("qiv-profile-family")).toContainText("Desert Bloom");
+  await expect(rose.getByTestId("qiv-profile-family")).toContainText("Nile Evenings");
   // Follow and Chat stay at the foot of the screen, not below a page taller than it.
   await expect(page.getByTestId("visitor-action-bar")).toBeInViewport({ ratio: 1 });
   expect(await visits("1002")).toHaveLength(1);

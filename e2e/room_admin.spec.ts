@@ -2,6 +2,7 @@
 // owner makes the visitor an admin with two permissions (the visitor sees the line and the
 // admin's tools), kicks the visitor for one minute and lifts the ban from the banned page.
 
+import { lotus as lotusAccount } from "./lotus_account.ts";
 import {
   nile,
   refuseNext,
@@ -14,6 +15,9 @@ import {
 import { holdRequests, MEDIA_JOIN_MS, nextPostBody, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
+
+/** Lotus owns no room yet: the Me tab offers her the creation. */
+const lotus = { id: "1005", name: "Lotus", ...lotusAccount };
 
 type EngineRequest = { method: string; path: string; body: Record<string, unknown> };
 
@@ -163,7 +167,7 @@ const pixel = Buffer.from(
   "base64",
 );
 
-/** From the Me tab's "Create my room" card (the demo account has no room of its own listed). */
+/** From the Me tab's "Create my room" card, offered to someone without a room of their own. */
 async function fillCreateForm(page: import("@playwright/test").Page) {
   await page.getByTestId("tab-me").click();
   await page.getByTestId("create-room-card").getByRole("button", { name: "Go" }).click();
@@ -189,12 +193,12 @@ test("a room created with a cover opens; a paid room without the coins sends not
   await useMediaEngine(mediaEngine);
   // Roles and bans of earlier tests on this worker's engine do not carry over.
   await fetch(`${mediaEngine}/_control/reset`, { method: "POST" });
-  await withPerson({ browser, baseURL, who: nile, enterRoom: false }, async ({ page, errors }) => {
+  await withPerson({ browser, baseURL, who: lotus, enterRoom: false }, async ({ page, errors }) => {
     await test.step("a paid room with too few coins opens the coins page", async () => {
       await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_admin/paid`, {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify({ paid_room: true, paid_room_amount: "500", user: 1001, coins: 499 }),
+        body: JSON.stringify({ paid_room: true, paid_room_amount: "500", user: 1005, coins: 499 }),
       });
       await fillCreateForm(page);
       const submit = page.getByTestId("create-room-submit");

@@ -55,12 +55,22 @@ test("the header's id line wears the owner's id colour and its small picture", a
 });
 
 for (const [what, vip, colour] of [
-  ["the owner's VIP name colour", undefined, "rgb(212, 72, 111)"],
+  ["the owner's VIP name colour", undefined, "rgb(58, 141, 222)"],
   ["white without an owner's VIP", null, "rgb(255, 255, 255)"],
 ] as const) {
   test(`the header's room name is drawn in ${what}`, async ({ browser, baseURL, mediaEngine }) => {
     test.setTimeout(120_000);
     await useMediaEngine(mediaEngine);
+    // Nile puts on the VIP 1 he owns, as from his VIP bag.
+    const worn = await fetch(`${STAND_IN_ORIGIN}/api/vips/use`, {
+      method: "POST",
+      headers: {
+        "content-type": "application/json",
+        authorization: "Bearer stand-in-session-1001",
+      },
+      body: JSON.stringify({ vip_id: 1, type: 1 }),
+    });
+    expect(worn.ok).toBe(true);
     const beforeSignIn = async (page: Page) => {
       if (vip !== null) return;
       // The same room, entered with no VIP record of its owner.

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { lotus } from "./lotus_account.ts";
 import {
   demoAccounts,
   expect,
@@ -10,6 +11,7 @@ import {
   SIGN_IN_MS,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
+  signInByPhone,
   standInRequests,
   storeInUserBox,
   tapOnToIntro,
@@ -534,7 +536,7 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   await expect(page.getByTestId("page-problem_reports_screen")).toBeVisible({
     timeout: FIRST_LOAD_MS,
   });
-  // The page shows when the report is written, in the browser's clock (UTC in these tests).
+  // The page shows when the report is written, on the browser's clock (the test's zone).
   await expect(page.getByTestId("report-taken-at")).toHaveText(
     /^\d{4}\/\d{2}\/\d{2} (0[1-9]|1[0-2]):\d{2} (AM|PM)$/,
   );
@@ -922,7 +924,8 @@ test("the server's name for the app shows on the About page, the intro, the logi
   await expect(login).toContainText("HI, welcome to Nox");
   await expect(login).toContainText("Agree to the Nox");
   await expect(page.getByText(/Kivora|Vintaro/)).toHaveCount(0);
-  await signInAsDemoUser(page);
+  // Lotus owns no room: her Me tab offers the creation card.
+  await signInByPhone(page, lotus);
   // Home opens on Popular, as the settings cached at the start of /settings_screen say.
   await page.getByTestId("tab-me").click();
   await expect(page.getByTestId("create-room-card")).toContainText(

@@ -2,6 +2,7 @@
 // the reels open, and the profile tab with its counters.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { openEditionLayout } from "./edition_support.ts";
+import { lotus } from "./lotus_account.ts";
 import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
 /** Opens the theme 3 layout, with more stand-in switches when given. */
@@ -145,7 +146,11 @@ test("with live switched off the theme 3 home has no Live chip, opens on Trendin
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
     data: { app_check_overrides: { live_status: false } },
   });
-  await openTheme3(page, request, { home_screen: "live" });
+  // Lotus owns no room yet.
+  await openEditionLayout(page, request, "theme_3", {
+    config: { home_screen: "live" },
+    who: lotus,
+  });
   const home = page.getByTestId("page-theme3_home_page");
   await expect(home.getByTestId("theme3-chip-trending")).toHaveAttribute("aria-selected", "true");
   await expect(home.getByRole("tab")).toHaveText(["Related", "Trending", "Discover"]);

@@ -3,6 +3,7 @@
 // of the demo and the browser tests, when one is named. Without one, tokens stay the stand-in's
 // own and the app's room kit mints its own through the engine host the settings name.
 import type { StandInContext } from "./context.ts";
+import { accountStore } from "./routes/account_store.ts";
 
 type Json = Record<string, unknown>;
 
@@ -59,18 +60,9 @@ export function mediaEngineSettings(ctx: StandInContext): Json {
   return { nox_stream_host: url, nox_stream_app_id: "stand-in-app" };
 }
 
-/** The account's name as the others see it in the media room; its id when unknown. */
+/** The account's name as the others see it in the media room, as it stands now; its id when unknown. */
 function displayNameOf(ctx: StandInContext, user: number): string {
-  try {
-    const accounts = ctx.fixture<Array<{ account?: { id?: unknown; name?: unknown } }>>(
-      "auth",
-      "phone_accounts",
-    );
-    const name = accounts.find((entry) => entry.account?.id === user)?.account?.name;
-    return typeof name === "string" && name !== "" ? name : String(user);
-  } catch {
-    return String(user);
-  }
+  return accountStore(ctx).nameOf(user, String(user));
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { StandInContext } from "../context.ts";
+import { accountStore } from "../routes/account_store.ts";
 
 type Json = Record<string, unknown>;
 
@@ -413,11 +414,15 @@ export function chatStateOf(ctx: StandInContext): ChatState {
 }
 
 /**
- * Who a request acts for: the fixture account whose sign-in token it carries, else the
- * session user (requests of tests that sign in with any token).
+ * Who a request acts for: the account whose session it carries (a fixture account, or one made
+ * by sign-up or a Google sign-in in this run, each its own person), else the session user
+ * (requests of tests that sign in with any token).
  */
 export function chatUserOf(ctx: StandInContext, authorization: string | undefined): number {
   const { store, tokens } = chatStateOf(ctx);
   const match = /^Bearer\s+(\S+)/.exec(authorization ?? "");
-  return (match && tokens.get(match[1] as string)) ?? store.myUserId;
+  const token = match?.[1];
+  if (token === undefined) return store.myUserId;
+  const account = accountStore(ctx).accounts.find((a) => a.token === token);
+  return account?.record.id ?? tokens.get(token) ?? store.myUserId;
 }

@@ -40,15 +40,16 @@ it("lays a test's account keys over the signed-in account's own record until a r
   const { auth_token } = await signIn();
   const before = await myData(auth_token);
   expect(before).toMatchObject({ svip: { level: 2 } });
-  expect(before.vip ?? null).toBeNull();
+  // Rose wears her VIP 3; the test's keys replace it.
+  expect(before).toMatchObject({ vip: { level: 3, name: "VIP 3" } });
   await configure({ account_overrides: { family_id: 5, svip: { level: 0 } } });
-  await configure({ account_overrides: { vip: { level: 3, vip_img: "v.png" } } });
+  await configure({ account_overrides: { vip: { level: 4, vip_img: "v.png" } } });
   expect(await myData(auth_token)).toMatchObject({
     family_id: 5,
     svip: { level: 0, level_name: "SVIP 2" },
-    vip: { level: 3, vip_img: "v.png" },
+    vip: { level: 4, vip_img: "v.png", name: "VIP 3" },
   });
-  expect(await signIn()).toMatchObject({ family_id: 5, vip: { level: 3 } });
+  expect(await signIn()).toMatchObject({ family_id: 5, vip: { level: 4 } });
   for (const bad of [true, [1], "x"])
     expect((await configure({ account_overrides: bad })).status).toBe(400);
   await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
-import { accountStore, jsonBody, multipartFields } from "./account_store.ts";
+import { accountStore, jsonBody, multipartFields, type StoredAccount } from "./account_store.ts";
 
 interface Country {
   id: number;
@@ -23,6 +23,11 @@ export const authRoutes: RouteModule = (app, ctx) => {
     return ok(store.byPhone(jsonBody(request.body).phone) !== undefined);
   });
 
+  // The account as it signs in is the account as its own data shows it: its room, levels and
+  // wallet included.
+  const signedInRecord = (account: StoredAccount) =>
+    store.profileHooks.view?.(account) ?? account.record;
+
   app.post("/api/auth/login", async (request, reply) => {
     // Google signs in with a multipart form, which arrives as raw bytes.
     if (Buffer.isBuffer(request.body)) {
@@ -30,7 +35,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       if (form.type !== "google") return reply.code(422).send(fail("Unsupported sign-in type."));
       if (!form.google_id) return reply.code(422).send(fail("The Google account is missing."));
       const account = store.google(form.google_id, form.name ?? "", form.email ?? "");
-      return ok(account.record, "Login successfully");
+      return ok(signedInRecord(account), "Login successfully");
     }
     const body = jsonBody(request.body);
     switch (body.type) {
@@ -40,7 +45,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
         if (known.password !== body.password) {
           return reply.code(410).send(fail("The password is incorrect."));
         }
-        return ok(known.record, "Login successfully");
+        return ok(signedInRecord(known), "Login successfully");
       }
       case "huawei":
       case "apple":

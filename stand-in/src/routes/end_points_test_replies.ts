@@ -431,6 +431,21 @@ export const roomCard: Shape = {
 };
 
 /** One of the user's own rooms. */
+/** The compact summary of a room that the account, a room slide and a top user carry. */
+export const myRoomSummary: Shape = {
+  id: "int",
+  room_name: "text",
+  room_cover: "text",
+  room_background: "text",
+  giftPrice: "text",
+  mode: "any",
+  owner_uuid: "text",
+  is_pk: "flag",
+  show_pk: "flag",
+  password_status: "flag",
+  type: "any",
+};
+
 export const myRoom = {
   id: "int",
   owner_id: "int",
@@ -482,19 +497,7 @@ const carouselSlide: Shape = {
   owner_id: "int",
   isLocked: "flag",
   // The room behind a room slide.
-  "room?": orNull({
-    id: "int",
-    room_name: "text",
-    room_cover: "text",
-    room_background: "text",
-    giftPrice: "text",
-    mode: "any",
-    owner_uuid: "text",
-    is_pk: "flag",
-    show_pk: "flag",
-    password_status: "flag",
-    type: "any",
-  }),
+  "room?": orNull(myRoomSummary),
 };
 
 const rankedCpUser: Shape = { id: "int", uid: "text", name: "text", image: "text", gender: "int" };

@@ -5,7 +5,7 @@ import {
   envelope,
   envelopeOnly,
   imageColor,
-  myRoom,
+  myRoomSummary,
   orNull,
   paged,
   type Shape,
@@ -113,7 +113,7 @@ const account: Shape = {
   "shipping-agency?": chargingAgency,
   "family_data?": familyBadge,
   "change_room_effect?": orNull({ show_git: "flag", show_intro: "flag", show_banner: "flag" }),
-  "room?": orNull(myRoom),
+  "room?": orNull(myRoomSummary),
   "unread_counter?": orNull({
     system_message: "int",
     official_message: "int",

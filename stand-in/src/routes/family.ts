@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody, multipartFields } from "./account_store.ts";
+import { demoWorld } from "./demo_world.ts";
 import { roomCard } from "./room_card.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { userJson } from "./user_record.ts";
@@ -208,6 +209,21 @@ export const familyRoutes: RouteModule = (app, ctx) => {
       (f) => f.ownerId === userId || f.admins.includes(userId) || f.members.includes(userId),
     );
   const byId = (raw: unknown) => families.find((f) => String(f.id) === String(raw ?? ""));
+  // Which family a person is in is this module's to say; the account and user records read it.
+  demoWorld(ctx).provideFamilies((userId) => {
+    const family = familyOfUser(userId);
+    return family
+      ? {
+          id: family.id,
+          family_name: family.name,
+          img: family.image,
+          num_of_members: 1 + family.admins.length + family.members.length,
+          owner_id: family.ownerId,
+          max_num: maxMembers,
+          top_stars: [],
+        }
+      : undefined;
+  });
 
   const memberJson = (family: Family, id: number) => {
     const p = person(id);

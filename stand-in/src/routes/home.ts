@@ -8,11 +8,13 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { chatUserOf } from "../realtime/chat_store.ts";
 import { accountStore } from "./account_store.ts";
+import { demoWorld } from "./demo_world.ts";
 import { createRoomFor, roomAdminIds } from "./room_admin.ts";
 import { roomCard } from "./room_card.ts";
 import { withRoomGiftTotal } from "./room_gift_totals.ts";
 import { roomIdOfOwner } from "./room_records.ts";
 import { userJson } from "./user_record.ts";
+import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
 
@@ -188,7 +190,6 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   let prize: Json = {};
   // Whether today's prize was taken is each person's own.
   let prizeReceivedBy = new Set<number>();
-  let myRooms: Json = {};
   let hostLevels: Json = {};
   let created = 0;
   let resets = 0;
@@ -206,7 +207,6 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     users = ctx.fixture<User[]>("home", "users");
     prize = ctx.fixture<Json>("home", "daily_prize");
     prizeReceivedBy = new Set();
-    myRooms = ctx.fixture<Json>("home", "my_rooms");
     hostLevels = ctx.fixture<Json>("home", "host_levels");
     created = 0;
     // A freshly started stand-in (the demo) has a start banner and a daily prize waiting. A
@@ -260,7 +260,13 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     return page(live, pageOf(request.query), perPage);
   });
 
-  app.get("/api/rooms/mine", async () => ok(myRooms));
+  // The signed-in person's own rooms, as the world has them: the ones they own and the ones they
+  // created here.
+  app.get("/api/rooms/mine", async (request, reply) => {
+    const account = accountStore(ctx).signedIn(request);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    return ok(demoWorld(ctx).roomsOf(account.record.id));
+  });
 
   app.get<{ Querystring: Json }>("/api/home_carousels", async (request) => {
     const all = ctx.fixture<Record<string, unknown>>("home", "carousels");
@@ -344,6 +350,13 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       return fail("You have already received the gift. Please try again another day.");
     }
     prizeReceivedBy.add(person);
+    // The prize is what the cycle names for today: a coin prize ("200/Coins") lands in the
+    // person's wallet, so the balance every page shows has it.
+    const today = (Array.isArray(prize.gift) ? (prize.gift as Json[]) : []).find(
+      (day) => day.day === prize.current_day,
+    );
+    const coins = /^(\d+)\/Coins$/.exec(String((today?.gift as Json | undefined)?.name ?? ""));
+    if (coins) walletOf(ctx, person).coins += Number(coins[1]);
     return ok(null, "Your daily gift was added.");
   });
 
@@ -464,7 +477,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const made = createRoomFor(ctx, request, 901 + created);
     if ("error" in made) return reply.code(made.status).send(fail(made.error));
     created++;
-    myRooms = { ...myRooms, audio: { ...made.room, owner_id: made.owner } };
+    demoWorld(ctx).setVoiceRoom(made.owner, { ...made.room, owner_id: made.owner });
     return ok(made.room, "Room created.");
   });
   // The cup of the room the given owner runs: the reward's shares, this week's and last week's

@@ -3,7 +3,7 @@ import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { loopbackOrigin, mediaEngineUrl } from "../media_engine.ts";
 import { accountStore, listedUserRecord } from "./account_store.ts";
-import { linkLiveRooms } from "./live_pk_gifts.ts";
+import { demoWorld } from "./demo_world.ts";
 import { multipartParts } from "./profile_multipart.ts";
 import { roomCard } from "./room_card.ts";
 import { withRoomGiftTotal } from "./room_gift_totals.ts";
@@ -152,8 +152,6 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
           ...liveCard(ctx, 150, 1002, "Demo Rose", "Desert Rose Live"),
           room_intro: "Evening songs from the desert, requests welcome",
           live_viewers_total: 1250,
-          // Rose's VIP colours her name in her live's header.
-          vip: { level: 3, vip_img: "", colored_name: "#D4486F" },
         },
       ],
     ]);
@@ -167,8 +165,6 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(seed);
   /** The live engine: the one named for live rooms, else the stand-in's media engine. */
   const engine = () => liveEngine || mediaEngineUrl(ctx);
-  // The engine counts the live rooms' battles: the gifts taken in a live go to it.
-  linkLiveRooms(ctx, { engine, isLive: (id) => rooms.has(wholeNumber(id) ?? -1) });
 
   const me = (request: FastifyRequest): number | null => {
     const id = accounts.signedIn(request)?.record.id;
@@ -185,6 +181,9 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
   };
   const ownLive = (user: number | null) =>
     user === null ? undefined : [...rooms.values()].find((room) => room.owner_id === user);
+  // The host's VIP (her name's colour in the header) is the one she wears now.
+  const world = demoWorld(ctx);
+  world.provideLives(ownLive);
 
   /** Sends a packet into a live room as the media server itself, to all or to one member. */
   const intoRoom = async (roomId: string, message: Json, identity?: string) => {
@@ -237,12 +236,18 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       };
       rooms.set(Number(own.id), next);
       // The whole live room as it now stands, as entering it answers.
-      return reply.send(ok(entered(withRoomGiftTotal(ctx, next), admins.get(Number(own.id)))));
+      return reply.send(
+        ok(entered(withRoomGiftTotal(ctx, world.withOwnerVip(next)), admins.get(Number(own.id)))),
+      );
     }
     if (path === "/api/rooms/enter_room") {
       const id = wholeNumber(body.room_id) ?? -1;
       const room = rooms.get(id);
-      if (room) return reply.send(ok(entered(withRoomGiftTotal(ctx, room), admins.get(id))));
+      if (room) {
+        return reply.send(
+          ok(entered(withRoomGiftTotal(ctx, world.withOwnerVip(room)), admins.get(id))),
+        );
+      }
       return;
     }
     if (path === "/api/rooms/admins") {
@@ -325,12 +330,12 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
     }
   });
 
-  // The home's live list starts with the rooms that are live now; the own rooms name the live one;
-  // the settings name the live engine when it is not the voice rooms' one.
+  // The home's live list starts with the rooms that are live now; the settings name the live
+  // engine when it is not the voice rooms' one.
   app.addHook("onSend", async (request, _reply, payload) => {
     const path = request.url.split("?")[0];
     if (request.method !== "GET" || typeof payload !== "string") return payload;
-    const watched = ["/api/rooms/live-rooms", "/api/rooms/mine", "/api/config/settings"];
+    const watched = ["/api/rooms/live-rooms", "/api/config/settings"];
     if (!watched.includes(path ?? "")) return payload;
     let envelope: Json;
     try {
@@ -344,17 +349,11 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       const data = (envelope.data ?? {}) as Json;
       return JSON.stringify({ ...envelope, data: { ...data, nox_live_stream_host: liveEngine } });
     }
-    if (path === "/api/rooms/mine") {
-      const own = ownLive(me(request));
-      if (!own) return payload;
-      const data = (envelope.data ?? {}) as Json;
-      return JSON.stringify({ ...envelope, data: { ...data, live: own } });
-    }
     const query = (request.query ?? {}) as Json;
     if ((wholeNumber(query.page) ?? 1) > 1 || !Array.isArray(envelope.data)) return payload;
     const live = [...rooms.values()]
       .filter((room) => room.is_live === true)
-      .map((room) => roomCard(withRoomGiftTotal(ctx, room)));
+      .map((room) => roomCard(withRoomGiftTotal(ctx, world.withOwnerVip(room))));
     return JSON.stringify({ ...envelope, data: [...live, ...envelope.data] });
   });
 

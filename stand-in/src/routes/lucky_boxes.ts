@@ -5,6 +5,7 @@ import { sendIntoRoom } from "../media_engine.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
 import { charismaRecords } from "./charisma.ts";
+import { demoWorld } from "./demo_world.ts";
 import { onRoomGifts } from "./room_gift_totals.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -62,10 +63,14 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   let boxes = new Map<number, OpenBox>();
   let nextBox = 1;
   let sends: Json[] = [];
+  const world = demoWorld(ctx);
   let rocket = freshRocket(1);
+  // The one rocket is the room's that last asked for it or fed it, the demo room at the start:
+  // its event details name that room, so its records page asks for that room's records.
+  let rocketRoom = world.demoRoomId();
   // "Nile Nights" has a boom of level 2 running, so its entry shows that level's art.
   const runningBooms = () => {
-    const levels = new Map<string, number>([["101", 2]]);
+    const levels = new Map<string, number>([[world.demoRoomId(), 2]]);
     boomsOf.set(ctx, levels);
     return levels;
   };
@@ -138,13 +143,15 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     nextBox = 1;
     sends = [];
     rocket = freshRocket(1);
+    rocketRoom = world.demoRoomId();
     lastLaunch = null;
     resets++;
     // A freshly started stand-in (the demo) has two boxes open in "Nile Nights", one from each
     // demo person, so its floating icon pages between them; a test's reset starts with none.
     if (resets === 1) {
-      openBox({ roomId: "101", kindId: 1, sender: 1002, minutes: 24 * 60, usersNum: 10 });
-      openBox({ roomId: "101", kindId: 2, sender: 1001, minutes: 24 * 60, usersNum: 20 });
+      const roomId = world.demoRoomId();
+      openBox({ roomId, kindId: 1, sender: 1002, minutes: 24 * 60, usersNum: 10 });
+      openBox({ roomId, kindId: 2, sender: 1001, minutes: 24 * 60, usersNum: 20 });
     }
   });
 
@@ -297,7 +304,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   app.post("/__stand_in/box/open", async (request) => {
     const body = jsonBody(request.body);
     const id = openBox({
-      roomId: String(body.room_id ?? 101),
+      roomId: String(body.room_id ?? world.demoRoomId()),
       kindId: Number(body.box_id ?? 1),
       sender: Number(body.sender ?? 1002),
       minutes: Number(body.minutes ?? 60),
@@ -309,7 +316,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
 
   /** Ends every open box of a room now, as its end time would (tests and the demo). */
   app.post("/__stand_in/box/end", async (request) => {
-    const roomId = String(jsonBody(request.body).room_id ?? 101);
+    const roomId = String(jsonBody(request.body).room_id ?? world.demoRoomId());
     const ending = [...boxes.values()].filter((box) => box.roomId === roomId);
     for (const box of ending) await endBox(box.id);
     return { ok: true, ended: ending.map((box) => box.id) };
@@ -318,7 +325,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   /** Marks a boom as running in a room, at a level (tests and the demo). */
   app.post("/__stand_in/boom/open", async (request) => {
     const body = jsonBody(request.body);
-    const roomId = String(body.room_id ?? 101);
+    const roomId = String(body.room_id ?? world.demoRoomId());
     const level = Number(body.level ?? 1);
     boomLevels.set(roomId, level);
     // Everybody in the room sees the boom start at its level.
@@ -330,6 +337,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   // Every gift sent in a room fills its rocket; every user hears of the gauge's move at once.
   onRoomGifts(ctx, (roomId, worth) => {
     if (rocket.status !== "active") return;
+    rocketRoom = roomId;
     const energy = Math.min(rocket.energy + worth, rocket.level_target);
     const span = rocket.level_target - rocket.level_base;
     const percent = span > 0 ? ((energy - rocket.level_base) / span) * 100 : 100;
@@ -345,14 +353,16 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   });
   app.get<{ Params: { roomId: string } }>("/api/rocket/room/:roomId", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
-    return ok({ ...rocket, room_id: Number(request.params.roomId) });
+    rocketRoom = request.params.roomId;
+    return ok({ ...rocket, room_id: Number(rocketRoom) });
   });
   app.post<{ Params: { roomId: string } }>(
     "/api/rocket/room/:roomId/reset",
     async (request, reply) => {
       if ((await guard(request, reply)) === null) return reply;
       rocket = freshRocket(Number(rocket.event_id) + 1);
-      return ok({ ...rocket, room_id: Number(request.params.roomId) });
+      rocketRoom = request.params.roomId;
+      return ok({ ...rocket, room_id: Number(rocketRoom) });
     },
   );
   app.get("/api/rocket/room/:roomId/records", async (request, reply) => {
@@ -375,9 +385,13 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     if (me === null) return reply;
     // A past launch of the records answers as the settled event it was, with its winners.
     const past = pastLaunches.find((r) => String(r.eventId) === request.params.eventId);
-    if (past) return ok(settledEvent(past, { id: me.id, name: String(me.name ?? "") }));
+    if (past) {
+      const settled = settledEvent(past, { id: me.id, name: String(me.name ?? "") });
+      return ok({ ...settled, room_id: Number(rocketRoom) });
+    }
     return ok({
       ...rocket,
+      room_id: Number(rocketRoom),
       rewards: rewards(),
       min_contribution: 100,
       random_winners_count: 5,
@@ -410,7 +424,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   /** Publishes a rocket launch of a room to the given users (loopback tests and the demo). */
   app.post("/__stand_in/rocket/launch", async (request) => {
     const body = jsonBody(request.body);
-    const roomId = Number(body.room_id ?? 101);
+    const roomId = Number(body.room_id ?? world.demoRoomId());
     const users = Array.isArray(body.users) ? body.users.map(String) : [];
     const level = Number(body.level ?? rocket.level);
     // The launching room as the room lists show it: its name and cover head the cinematic.
@@ -480,7 +494,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   app.post("/__stand_in/boom/end", async (request) => {
     const body = jsonBody(request.body);
     const users = Array.isArray(body.users) ? body.users.map(String) : [];
-    const roomId = String(body.room_id ?? 101);
+    const roomId = String(body.room_id ?? world.demoRoomId());
     const listed = ctx.fixture<Json[]>("home", "rooms").find((room) => String(room.id) === roomId);
     const room = bannerRoom(roomId, listed);
     const endData = {

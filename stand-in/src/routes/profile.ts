@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok, page } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
+import { demoWorld } from "./demo_world.ts";
 import { giftLevelOf } from "./levels.ts";
 import { type FormPart, multipartParts } from "./profile_multipart.ts";
 import { accountAsServed, userJson } from "./user_record.ts";
@@ -39,6 +40,7 @@ const coinPackages = [
  */
 export const profileRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
+  const world = demoWorld(ctx);
   const hub = realtimeHubOf(ctx);
   /**
    * A non-chat event on one user's channel. The name goes both as "_event" and as the envelope's
@@ -106,9 +108,18 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   };
   // The one balance of each account: "my-store", "my-data" and every spending module use it.
   provideWallets(ctx, (id) => profileOf(id).store as unknown as { coins: number });
+  /** The wallet as served: its coins also as the text the room pages read, never a stale copy. */
+  const walletServed = (id: number): JsonBody => {
+    const wallet = profileOf(id).store;
+    return { ...wallet, coins_new: String(wallet.coins ?? 0) };
+  };
 
   /** Every user the stand-in knows by id: the accounts, then the other users of the fixture. */
   const userRecord = (id: number): (JsonBody & { id: number; name: string }) | undefined => {
+    // Whether the user has a room, and which, and the VIP they wear are the world's: the same as
+    // their own rooms and the VIP store say.
+    const roomKeys = world.userRoomKeys(id);
+    const vip = world.wornVip(id);
     const account = store.accounts.find((a) => a.record.id === id);
     if (account) {
       const { auth_token: _token, phone: _phone, email: _email, ...open } = account.record;
@@ -116,16 +127,19 @@ export const profileRoutes: RouteModule = (app, ctx) => {
         ...open,
         name: String(account.record.name ?? ""),
         ...profileOf(id),
+        ...roomKeys,
+        ...world.familyKeysOf(id),
+        ...(vip ? { vip } : {}),
         store: undefined,
       };
     }
     // The people of the home page and the meet page can be followed too.
-    return (
+    const other =
       data.others.find((other) => other.id === id) ??
       ctx
         .fixture<Array<JsonBody & { id: number; name: string }>>("home", "users")
-        .find((user) => user.id === id)
-    );
+        .find((user) => user.id === id);
+    return other && roomKeys.has_room ? { ...other, ...roomKeys } : other;
   };
 
   const allIds = () => [
@@ -182,17 +196,20 @@ export const profileRoutes: RouteModule = (app, ctx) => {
 
   const myDataOf = (account: StoredAccount): JsonBody => {
     const id = account.record.id;
-    const { store: my_store, ...profile } = profileOf(id);
-    // A family joined or left in this run lives on the account; the fixture's is the start.
-    const family =
-      "family_id" in account.record ? { family_id: account.record.family_id } : undefined;
-    // The account's level is the one the level page shows.
+    const { store: _store, ...profile } = profileOf(id);
+    const my_store = walletServed(id);
+    // The family is the family pages' answer, joined or left in this run included.
+    const family = world.familyKeysOf(id);
+    // The account's level is the one the level page shows; its VIP the one it wears.
     const level = giftLevelOf(ctx, id);
+    const vip = world.wornVip(id);
     return accountAsServed({
       ...account.record,
       ...profile,
       ...family,
       ...countsOf(id),
+      ...world.accountRoomKeys(id),
+      ...(vip ? { vip } : {}),
       my_store,
       level,
     });
@@ -220,7 +237,8 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     const record = userRecord(id);
     if (!record) return undefined;
     const { unread_counter: _u, store: _s, firebase_uuid: _f, ...shown } = record;
-    return shown;
+    // The counts are the ones the relation lists hold, wherever the user is shown.
+    return { ...shown, ...countsOf(id) };
   };
   store.profileHooks.update = (account, request) => {
     const parts = multipartParts(request.body, request.headers["content-type"]);
@@ -351,7 +369,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   app.get("/api/my-store", async (request, reply) => {
     const account = signedIn(request);
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
-    return ok({ my_store: profileOf(account.record.id).store });
+    return ok({ my_store: walletServed(account.record.id) });
   });
 
   app.get("/api/coins/list", async (request, reply) => {

@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl, setMediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { charismaOfRoom, seatsOfRoom } from "./charisma.ts";
+import { demoWorld } from "./demo_world.ts";
 import { createdRoomCard, roomAdminIds, roomAdminPermissions } from "./room_admin.ts";
 import { couplesOnSeats, watchRoomCouples } from "./room_cp.ts";
 import { roomGiftTotal } from "./room_gift_totals.ts";
@@ -17,13 +18,12 @@ interface Access {
   admins: Record<string, string[]>;
   lucky_gift_coins: string;
   /** The VIP record of a room's owner, by room id; rooms whose owner has none are absent. */
-  owner_vip?: Record<string, Json>;
 }
 
 const lockedRoomMessage = "The room is locked please enter the password";
 
 /** The entered-room record of a room card, as the enter call answers it. */
-function enteredRoom(room: Json, access: Access): Json {
+function enteredRoom(ctx: StandInContext, room: Json, access: Access): Json {
   const id = Number(room.id);
   return {
     id,
@@ -61,7 +61,8 @@ function enteredRoom(room: Json, access: Access): Json {
     room_level_image: room.room_level_image ?? "",
     live_viewers_total: 0,
     is_following_owner: false,
-    vip: access.owner_vip?.[String(id)] ?? null,
+    // The owner's VIP as the owner wears it now.
+    vip: demoWorld(ctx).wornVip(Number(room.owner_id)),
   };
 }
 
@@ -77,7 +78,7 @@ export async function roomAsItStands(ctx: StandInContext, room: Json): Promise<J
   // A live room's stage is not the voice rooms' engine's.
   const microphones = room.stream_type === "live" ? [] : await seatsOfRoom(ctx, roomId);
   return {
-    ...enteredRoom(room, access),
+    ...enteredRoom(ctx, room, access),
     // What was changed since is the room's own, for whoever enters next.
     ...record.fields,
     giftPrice: String(roomGiftTotal(ctx, roomId, room.giftPrice)),
@@ -97,7 +98,11 @@ export async function ownedRoomAsItStands(
   ctx: StandInContext,
   ownerId: string,
 ): Promise<Json | undefined> {
-  const room = ctx.fixture<Json[]>("home", "rooms").find((r) => String(r.owner_id) === ownerId);
+  const id = demoWorld(ctx).voiceRoomOf(Number(ownerId))?.id;
+  if (id === undefined) return undefined;
+  const room =
+    ctx.fixture<Json[]>("home", "rooms").find((r) => String(r.id) === String(id)) ??
+    createdRoomCard(ctx, String(id));
   return room ? roomAsItStands(ctx, room) : undefined;
 }
 

@@ -233,10 +233,10 @@ describe("room call routes", () => {
     expect(extras.data).toMatchObject({ is_followed: false, cp: null });
     expect((extras.data as { gifts: unknown[] }).gifts[0]).toMatchObject({ num: "3" });
     expect(extras.data).toMatchObject({ family_data: null });
-    // Rose's family is the one her own record names.
-    const rose = await call("GET", "/api/users/data?id=1002", undefined, token);
-    expect(rose.data).toMatchObject({
-      family_data: { id: 77, family_name: "Desert Bloom", owner_id: 1002, top_stars: [] },
+    // Nile's family is the one the family pages name him the owner of.
+    const nile = await call("GET", "/api/users/data?id=1001", undefined, token);
+    expect(nile.data).toMatchObject({
+      family_data: { id: 7, family_name: "Nile Evenings", owner_id: 1001, top_stars: [] },
     });
     expect((await call("GET", "/api/room_settings")).data).toEqual({
       paid_room: false,

@@ -1,4 +1,5 @@
 import { resetMap, type StandInContext } from "../context.ts";
+import { demoWorld } from "./demo_world.ts";
 
 type Json = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ export function roomRecordOf(ctx: StandInContext, roomId: string): RoomRecord {
 
 /** The voice room an edit names by its owner's id, none when that person owns no demo room. */
 export function roomIdOfOwner(ctx: StandInContext, ownerId: string): string | undefined {
-  const room = ctx.fixture<Json[]>("home", "rooms").find((r) => String(r.owner_id) === ownerId);
+  const room = demoWorld(ctx).voiceRoomOf(Number(ownerId));
   return room ? String(room.id) : undefined;
 }
 

@@ -7,6 +7,7 @@ import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
 import { type CoinGateway, shippingGateways } from "./agency_shipping_gateways.ts";
 import { agencyVaultOf } from "./agency_vault.ts";
+import { demoWorld } from "./demo_world.ts";
 import { repliesByKey } from "./replies_by_key.ts";
 import { type Ware, wares } from "./shop_wares.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
@@ -447,19 +448,15 @@ export const shopRoutes: RouteModule = (app, ctx) => {
       expire: 30,
       privilegs: privileges(level),
     }));
-  let ownedVips: Array<{ owner: number; vip: number; used: boolean }> = [
-    { owner: 1001, vip: 1, used: false },
-  ];
-  ctx.onReset(() => {
-    ownedVips = [{ owner: 1001, vip: 1, used: false }];
-  });
+  // Who owns and wears which VIP is the world's: the account and the rooms show the same.
+  const world = demoWorld(ctx);
   app.get("/api/vips/list", async (request, reply) => {
     const user = await guard(request, reply);
     if (user === null) return reply;
     // Each level says whether the viewer owns it and wears it.
     return ok(
       vipLevels().map((level) => {
-        const owned = ownedVips.find((o) => o.owner === user && o.vip === level.id);
+        const owned = world.vips.find((o) => o.owner === user && o.vip === level.id);
         return { ...level, is_buyed: owned !== undefined, is_used: owned?.used === true };
       }),
     );
@@ -472,7 +469,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const user = await guard(request, reply);
     if (user === null) return reply;
     return ok(
-      ownedVips
+      world.vips
         .filter((o) => o.owner === user)
         .map((o) => {
           const level = vipLevels().find((l) => l.id === o.vip);
@@ -505,8 +502,8 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const level = vipLevels().find((l) => String(l.id) === String(jsonBody(request.body).vip_id));
     if (!level) return reply.code(422).send(fail("Unknown VIP"));
     if (!spend(user, level.price)) return reply.send(fail("Not enough coins"));
-    if (!ownedVips.some((o) => o.owner === user && o.vip === level.id)) {
-      ownedVips.push({ owner: user, vip: level.id, used: false });
+    if (!world.vips.some((o) => o.owner === user && o.vip === level.id)) {
+      world.vips.push({ owner: user, vip: level.id, used: false });
     }
     purchases.push({ path: "vips/buyVip", user, item: String(level.id) });
     return ok(null, `You are now ${level.name}`);
@@ -515,15 +512,15 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const user = await guard(request, reply);
     if (user === null) return reply;
     const body = jsonBody(request.body);
-    const owned = ownedVips.find((o) => o.owner === user && String(o.vip) === String(body.vip_id));
+    const owned = world.vips.find((o) => o.owner === user && String(o.vip) === String(body.vip_id));
     // The receiver is named by the public id (uuid); the VIP leaves this user's list for theirs.
     const receiver = String(body.user_id ?? "");
     const to = userByUuid(receiver);
     if (!owned || to === undefined) return reply.code(422).send(fail("Unable to send this VIP"));
-    ownedVips = ownedVips.filter((o) => o !== owned);
+    world.vips = world.vips.filter((o) => o !== owned);
     // A level the receiver owns already stays one entry.
-    if (!ownedVips.some((o) => o.owner === to && o.vip === owned.vip)) {
-      ownedVips.push({ owner: to, vip: owned.vip, used: false });
+    if (!world.vips.some((o) => o.owner === to && o.vip === owned.vip)) {
+      world.vips.push({ owner: to, vip: owned.vip, used: false });
     }
     purchases.push({ path: "vips/send-to-user", user, item: `${owned.vip}>${receiver}` });
     return ok(null, "Sent successfully");
@@ -532,10 +529,10 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const user = await guard(request, reply);
     if (user === null) return reply;
     const body = jsonBody(request.body);
-    const owned = ownedVips.find((o) => o.owner === user && String(o.vip) === String(body.vip_id));
+    const owned = world.vips.find((o) => o.owner === user && String(o.vip) === String(body.vip_id));
     if (!owned) return reply.code(422).send(fail("You do not own this VIP"));
     const on = String(body.type) !== "0";
-    if (on) for (const other of ownedVips) if (other.owner === user) other.used = false;
+    if (on) for (const other of world.vips) if (other.owner === user) other.used = false;
     owned.used = on;
     return ok(on ? "VIP in use" : "VIP laid aside", "Done");
   });

@@ -54,12 +54,13 @@ describe("gifts from the bag and the VIP centre", () => {
       await call("/api/vips/send-to-user", nile.token, { user_id: rose.uuid, vip_id: "1" }),
     ).toMatchObject({ success: true });
     expect(ids(await vips(nile.token), "target_id")).toEqual([]);
-    expect(ids(await vips(rose.token), "target_id")).toEqual([1]);
+    // Rose's own VIP 3, then the one she was sent.
+    expect(ids(await vips(rose.token), "target_id")).toEqual([3, 1]);
 
     // A public id that names nobody gives nothing away.
     expect(
       await call("/api/vips/send-to-user", rose.token, { user_id: "999999999", vip_id: "1" }),
     ).toMatchObject({ success: false });
-    expect(ids(await vips(rose.token), "target_id")).toEqual([1]);
+    expect(ids(await vips(rose.token), "target_id")).toEqual([3, 1]);
   });
 });

@@ -1,0 +1,343 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+type Json = Record<string, unknown>;
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+});
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+async function call(
+  path: string,
+  token: string,
+  body?: Json | FormData,
+): Promise<{ status: number; json: Json }> {
+  const headers: Record<string, string> = bearer(token);
+  if (body !== undefined && !(body instanceof FormData))
+    headers["content-type"] = "application/json";
+  const reply = await fetch(`${standIn.origin}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers,
+    body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+  });
+  return { status: reply.status, json: (await reply.json()) as Json };
+}
+
+const data = async (path: string, token: string, body?: Json | FormData) =>
+  (await call(path, token, body)).json.data as Json;
+
+/** Every room of a paged list, page after page. */
+async function allPages(path: string, token: string): Promise<Json[]> {
+  const rooms: Json[] = [];
+  for (let page = 1; page < 50; page++) {
+    const { json } = await call(`${path}${path.includes("?") ? "&" : "?"}page=${page}`, token);
+    const rows = (json.data ?? []) as Json[];
+    rooms.push(...rows);
+    const last = ((json.paginates as Json | undefined)?.meta as Json | undefined)?.last_page;
+    if (rows.length === 0 || typeof last !== "number" || page >= last) break;
+  }
+  return rooms;
+}
+
+const idOf = (room: unknown): unknown => (room as Json | null | undefined)?.id ?? null;
+const listed = (rooms: Json[]): unknown =>
+  rooms.length === 0 ? null : rooms.length === 1 ? idOf(rooms[0]) : rooms.map(idOf);
+
+interface Person {
+  readonly name: string;
+  readonly id: number;
+  readonly token: string;
+  readonly phone: string;
+  readonly password: string;
+}
+
+const nile: Person = {
+  name: "Nile",
+  id: 1001,
+  token: "stand-in-session-1001",
+  phone: "+201001234567",
+  password: "nile-river-42",
+};
+const rose: Person = {
+  name: "Rose",
+  id: 1002,
+  token: "stand-in-session-1002",
+  phone: "+966501234567",
+  password: "desert-rose-7",
+};
+const lotus: Person = {
+  name: "Lotus",
+  id: 1005,
+  token: "stand-in-session-1005",
+  phone: "+201009876543",
+  password: "lotus-bloom-3",
+};
+const people = [nile, rose, lotus];
+/** Who looks at a person's profile from outside. */
+const onlooker = (person: Person) => (person === lotus ? nile : lotus);
+
+/**
+ * What every reply that names a person's own rooms says about them: the own-rooms reply, the
+ * account's own data and its sign-in, the profile others see, the profile's rooms, the room lists
+ * and the room each names when entered. One row per reply, so a disagreement names its reply.
+ */
+async function roomFacts(person: Person): Promise<Record<string, unknown>> {
+  const mine = await data("/api/rooms/mine", person.token);
+  const myData = await data("/api/my-data", person.token);
+  const signIn = await data("/api/auth/login", "", {
+    type: "phone_pass",
+    phone: person.phone,
+    password: person.password,
+  });
+  const seen = await data(`/api/users/${person.id}`, onlooker(person).token);
+  const profileRooms = await data(`/api/rooms/user/${person.id}`, onlooker(person).token);
+  const voiceListed = (await allPages("/api/rooms?filter=global", person.token)).filter(
+    (room) => room.owner_id === person.id,
+  );
+  const liveListed = (await allPages("/api/rooms/live-rooms", person.token)).filter(
+    (room) => room.owner_id === person.id,
+  );
+  /** The room as entering it answers, when it names the person as its owner; else "x". */
+  const enteredAsOwn = async (room: unknown) => {
+    if (idOf(room) === null) return null;
+    const entered = await data("/api/rooms/enter_room", person.token, {
+      room_id: String(idOf(room)),
+    });
+    return entered.owner_id === person.id ? entered.id : "x";
+  };
+  return {
+    "rooms/mine audio": idOf(mine.audio),
+    "my-data has_room": myData.has_room === true ? idOf(mine.audio) : null,
+    "my-data room": idOf(myData.room),
+    "sign-in has_room": signIn.has_room === true ? idOf(mine.audio) : null,
+    "sign-in room": idOf(signIn.room),
+    "profile seen by others has_room": seen.has_room === true ? idOf(mine.audio) : null,
+    "profile seen by others room": idOf(seen.room),
+    "profile rooms audio": idOf(profileRooms.audio),
+    // One room a person owns is listed once; several would show as the list of them.
+    "room lists": listed(voiceListed),
+    "entered room's owner": await enteredAsOwn(mine.audio),
+    "rooms/mine live": idOf(mine.live),
+    "profile rooms live": idOf(profileRooms.live),
+    "live list": listed(liveListed),
+    "entered live's owner": await enteredAsOwn(mine.live),
+  };
+}
+
+/** The answers of a table of facts, each compared with the first row's. */
+function expectOneAnswer(facts: Record<string, unknown>, groups: string[][]): void {
+  for (const group of groups) {
+    const [first, ...rest] = group as [string, ...string[]];
+    const expected = Object.fromEntries(group.map((key) => [key, facts[first]]));
+    const got = Object.fromEntries(group.map((key) => [key, facts[key]]));
+    expect(got, `${first} and ${rest.join(", ")}`).toEqual(expected);
+  }
+}
+
+const voiceRows = [
+  "rooms/mine audio",
+  "my-data has_room",
+  "my-data room",
+  "sign-in has_room",
+  "sign-in room",
+  "profile seen by others has_room",
+  "profile seen by others room",
+  "profile rooms audio",
+  "room lists",
+  "entered room's owner",
+];
+const liveRows = ["rooms/mine live", "profile rooms live", "live list", "entered live's owner"];
+
+describe("the demo world", () => {
+  it.each([
+    { person: nile, audio: 101, live: null },
+    { person: rose, audio: null, live: 150 },
+    { person: lotus, audio: null, live: null },
+  ])("names $person.name's own rooms alike in every reply", async ({ person, audio, live }) => {
+    const facts = await roomFacts(person);
+    expect([facts["rooms/mine audio"], facts["rooms/mine live"]]).toEqual([audio, live]);
+    expectOneAnswer(facts, [voiceRows, liveRows]);
+  });
+
+  it("names a room or a live someone creates as theirs in every reply from then on", async () => {
+    const form = new FormData();
+    form.append("room_name", "Lotus Garden");
+    form.append("room_type", "1");
+    form.append("room_intro", "");
+    form.append(
+      "room_cover",
+      new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }),
+      "c.png",
+    );
+    const made = await call("/api/rooms/create", lotus.token, form);
+    expect(made.json.success, String(made.json.message)).toBe(true);
+    const live = await data("/api/rooms/create", nile.token, {
+      room_name: "Nile live",
+      type: "live",
+    });
+    const lotusFacts = await roomFacts(lotus);
+    expect(lotusFacts["rooms/mine audio"]).toBe(idOf(made.json.data));
+    // A room created here is not on the seeded lists: every other reply must still agree.
+    expectOneAnswer(lotusFacts, [voiceRows.filter((row) => row !== "room lists"), liveRows]);
+    const nileFacts = await roomFacts(nile);
+    expect(nileFacts["rooms/mine live"]).toBe(idOf(live));
+    expectOneAnswer(nileFacts, [voiceRows, liveRows.filter((row) => row !== "live list")]);
+  });
+
+  it.each(people)(
+    "counts $name's coins alike in every reply, a daily prize's coins included",
+    async (person) => {
+      const coins = async () => {
+        const own = (await data("/api/my-data", person.token)).my_store as Json;
+        const store = (await data("/api/my-store", person.token)).my_store as Json;
+        return [own.coins, Number(own.coins_new), store.coins, Number(store.coins_new)];
+      };
+      const before = await coins();
+      expect(new Set(before).size).toBe(1);
+      await fetch(`${standIn.origin}/__stand_in/home/daily_prize`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ offered: true }),
+      });
+      const cycle = await data("/api/current-day", person.token);
+      const today = (cycle.gift as Json[]).find((day) => day.day === cycle.current_day);
+      const prize = Number(
+        /^(\d+)\/Coins$/.exec(String((today?.gift as Json | undefined)?.name))?.[1],
+      );
+      expect(prize).toBeGreaterThan(0);
+      expect((await call("/api/receive-daily-prize", person.token, {})).json.success).toBe(true);
+      expect(await coins()).toEqual(before.map((n) => Number(n) + prize));
+    },
+  );
+
+  it.each(people)(
+    "gives $name's VIP, levels, family and agency alike in every reply",
+    async (person) => {
+      const myData = await data("/api/my-data", person.token);
+      const vipList = (await call("/api/vips/user/list", person.token)).json.data as Json[];
+      const worn = vipList.find((row) => row.is_used === 1 || row.using === 1);
+      const mine = await data("/api/rooms/mine", person.token);
+      const ownRoom = async (room: unknown) =>
+        idOf(room) === null
+          ? undefined
+          : (
+              await data("/api/rooms/enter_room", onlooker(person).token, {
+                room_id: String(idOf(room)),
+              })
+            ).vip;
+      const vipLevel = (vip: unknown) => Number((vip as Json | null | undefined)?.level ?? 0);
+      const voiceVip = await ownRoom(mine.audio);
+      const liveVip = await ownRoom(mine.live);
+      expectOneAnswer(
+        {
+          "my-data vip": vipLevel(myData.vip),
+          "the VIP list's worn VIP": Number((worn?.vip as Json | undefined)?.level ?? 0),
+          "the own voice room's owner VIP":
+            voiceVip === undefined ? vipLevel(myData.vip) : vipLevel(voiceVip),
+          "the own live's owner VIP":
+            liveVip === undefined ? vipLevel(myData.vip) : vipLevel(liveVip),
+          "the seen profile's VIP": vipLevel(
+            (await data(`/api/users/${person.id}`, onlooker(person).token)).vip,
+          ),
+        },
+        [
+          [
+            "my-data vip",
+            "the VIP list's worn VIP",
+            "the own voice room's owner VIP",
+            "the own live's owner VIP",
+            "the seen profile's VIP",
+          ],
+        ],
+      );
+
+      const levels = await data("/api/user-levels", person.token);
+      expect(myData.level).toEqual(levels.gift_level);
+
+      const familyId = Number(myData.family_id ?? 0);
+      const seenFamily = Number(
+        (await data(`/api/users/${person.id}`, onlooker(person).token)).family_id ?? 0,
+      );
+      expect(seenFamily).toBe(familyId);
+      if (familyId !== 0) {
+        const family = await data(`/api/families/show/${familyId}`, person.token);
+        expect(family.am_i_member === true || family.am_i_owner === true).toBe(true);
+      }
+
+      const agency = (myData.agency as Json | undefined)?.id ?? null;
+      const shown = await data("/api/agencies/show", person.token);
+      if (agency !== null) expect(shown.id).toBe(agency);
+      const owner = shown.owner as Json;
+      if (owner.id === person.id) expect(agency).toBe(shown.id);
+    },
+  );
+
+  it.each(people)(
+    "counts $name's follows, fans and friends alike in every reply",
+    async (person) => {
+      const counts = (record: Json) => [
+        record.number_of_followings,
+        record.number_of_fans,
+        record.number_of_friends,
+      ];
+      const listed = async (type: number) =>
+        (await allPages(`/api/relations?keywords=&type=${type}`, person.token)).length;
+      const own = counts(await data("/api/my-data", person.token));
+      expect(own).toEqual([await listed(1), await listed(2), await listed(3)]);
+      expect(counts(await data(`/api/users/${person.id}`, onlooker(person).token))).toEqual(own);
+      const shown = await data("/api/agencies/show", person.token);
+      const owner = shown.owner as Json;
+      if (owner.id === person.id) expect(counts(owner)).toEqual(own);
+    },
+  );
+
+  it("gives each account its own identity in the media and chat services, Google and new ones too", async () => {
+    const google = async (googleId: string) => {
+      const form = new FormData();
+      form.append("type", "google");
+      form.append("google_id", googleId);
+      form.append("name", `Google ${googleId}`);
+      form.append("email", `${googleId}@example.com`);
+      return (await call("/api/auth/login", "", form)).json.data as Json;
+    };
+    const phone = "+201005550001";
+    const registered = (
+      await call("/api/auth/register", "", {
+        phone,
+        password: "pw-new-1",
+        firebase_id_token: `fake-id-token:${phone}`,
+      })
+    ).json.data as Json;
+    const accounts = [await google("g-first"), await google("g-second"), registered];
+    const tokens = [nile.token, ...accounts.map((account) => String(account.auth_token))];
+    const identities: string[] = [];
+    for (const token of tokens) {
+      const own = await data("/api/my-data", token);
+      const minted = await data("/api/stream/token", token, { room_name: "101", role: "audience" });
+      // The stand-in's own token names the identity it was made for.
+      const identity = String(minted.token).split(".")[2] ?? "";
+      expect(identity).toBe(String(own.id));
+      identities.push(identity);
+    }
+    expect(new Set(identities).size).toBe(tokens.length);
+  });
+
+  it("names the room of the rocket's event, the one whose rocket was asked for", async () => {
+    const rocket = await data("/api/rocket/room/101", nile.token);
+    const event = await data(`/api/rocket/event/${rocket.event_id}`, nile.token);
+    expect(event.room_id).toBe(101);
+    const records = (await call("/api/rocket/room/101/records", nile.token)).json.data as Json[];
+    const past = await data(`/api/rocket/event/${records[0]?.event_id}`, nile.token);
+    expect(past.room_id).toBe(101);
+  });
+});
