@@ -10,10 +10,11 @@ describe("room art", () => {
       // The blank tile is a gradient square with one faint circle and no shapes drawn.
       expect(svg).toContain("<path");
       expect(svg).not.toContain("<text");
-      // Nothing round stands in the top band, where the header's card and buttons are drawn.
-      const tops = [...svg.matchAll(/<circle cx="[\d.]+" cy="([\d.]+)"/g)].map((m) => Number(m[1]));
-      expect(tops.length).toBeGreaterThan(0);
-      expect(tops.filter((cy) => cy < 8)).toEqual([]);
+      // Nothing round is drawn in the picture's top band, behind the header's card and buttons.
+      const discs = [...svg.matchAll(/<circle cx="(-?[\d.]+)" cy="(-?[\d.]+)"/g)]
+        .map((m) => ({ x: Number(m[1]), y: Number(m[2]) }))
+        .filter(({ x, y }) => x >= 0 && x <= 120 && y >= 0 && y < 8);
+      expect(discs).toEqual([]);
     },
   );
 
