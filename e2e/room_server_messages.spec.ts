@@ -162,7 +162,7 @@ test("the media server changes the room's metadata: the seats it names are drawn
   });
 });
 
-test("no token, then a token the media server refuses: the room says it cannot join, tells the live service's problem once, and Retry joins once it takes it", async ({
+test("no token, then a token the media server refuses: the room says it cannot join, tells its audio service's problem once, and Retry joins once it takes it", async ({
   browser,
   baseURL,
   mediaServers,
@@ -184,7 +184,7 @@ test("no token, then a token the media server refuses: the room says it cannot j
   await withPerson({ browser, baseURL, who: rose, enterRoom: false }, async ({ page, errors }) => {
     await noToken(page);
     const noted = await noteToasts(page);
-    const toasts = async () => (await noted()).filter((toast) => toast.includes("live service"));
+    const toasts = async () => (await noted()).filter((toast) => toast.includes("service"));
     await page.getByTestId("home-search-button").click();
     await page.getByTestId("search-field").fill("nile");
     await page.getByTestId("search-tab-Room").click();
@@ -198,7 +198,7 @@ test("no token, then a token the media server refuses: the room says it cannot j
     await cannotJoin();
     // Told once, as the failure it is: gifts and chat still work, only the audio does not.
     const problem =
-      "error: There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
+      "error: There's a problem with the room's audio service. You can browse and send gifts, but audio isn't available — please contact technical support.";
     await expect.poll(toasts).toEqual([problem]);
 
     // Then every attempt is refused, as an expired token is, and its validation request gets
