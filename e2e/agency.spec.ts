@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
 import {
   demoAccounts,
   expect,
@@ -908,4 +908,49 @@ test("the month tiles wear their colours, members show their level badges, the t
   expect(contrast).toBeGreaterThan(120);
   await page.screenshot({ path: "test-results/screenshots/agency-withdraw-switch.png" });
   expect(errors).toEqual([]);
+});
+
+test("a target and a month history that failed are asked again at the next opening, while the details stay held", async ({
+  page,
+}) => {
+  let failing = true;
+  const asked = { targets: 0, history: 0 };
+  const failFirst = (key: keyof typeof asked) => (route: Route) => {
+    asked[key] += 1;
+    return failing
+      ? route.fulfill({ status: 400, json: { success: false, message: "Not now" } })
+      : route.fallback();
+  };
+  await page.route("**/api/agencies/target-details/**", failFirst("targets"));
+  await page.route("**/api/agencies/history/**", failFirst("history"));
+  await openSignedIn(page, demoAccounts.nile);
+  await openAgencyCentre(page);
+  await expect.poll(() => asked).toEqual({ targets: 1, history: 1 });
+  await expect(page.getByTestId("my-target")).toContainText("0%");
+  failing = false;
+  await page.goBack();
+  await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+  await expect(page.getByTestId("agency-header")).toContainText("Nile Voices");
+  await expect.poll(() => asked).toEqual({ targets: 2, history: 2 });
+  await openRecordsTab(page);
+});
+
+test("the selected Manage tile wears the edition's primary colour, 2 px, the others 1 px of grey", async ({
+  page,
+}) => {
+  await openSignedIn(page, demoAccounts.nile);
+  await openAgencyCentre(page);
+  const look = (tile: Locator) =>
+    tile.evaluate((el) => {
+      const probe = document.createElement("span");
+      probe.style.color = "var(--color-primary)";
+      el.append(probe);
+      const primary = getComputedStyle(probe).color;
+      probe.remove();
+      const style = getComputedStyle(el);
+      return { primary: style.borderTopColor === primary, width: style.borderTopWidth };
+    });
+  await expect(page.getByTestId("tile-members")).toHaveAttribute("aria-pressed", "true");
+  expect(await look(page.getByTestId("tile-members"))).toEqual({ primary: true, width: "2px" });
+  expect(await look(page.getByTestId("tile-requests"))).toEqual({ primary: false, width: "1px" });
 });

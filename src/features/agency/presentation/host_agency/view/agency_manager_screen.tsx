@@ -56,18 +56,22 @@ export function agencyIdOf(argument: unknown): string {
     : accountAgencyId();
 }
 
-function loadAll(agencyId: string, withLoading: boolean): void {
-  const { year, month } = secondTabAgencyTimeFilter.parts;
-  void di
-    .get(InformationAgencyBloc)
-    .add(new InformationAgencyEvent(month, year, agencyId, withLoading));
-  loadTargetsMonth();
+function loadMonthHistory(agencyId: string): void {
   const now = new Date();
   void di
     .get(FetchMoreInfoAgencyBloc)
     .add(
       new HostSAgencyDataUCEvent(String(now.getFullYear()), String(now.getMonth() + 1), agencyId),
     );
+}
+
+function loadAll(agencyId: string, withLoading: boolean): void {
+  const { year, month } = secondTabAgencyTimeFilter.parts;
+  void di
+    .get(InformationAgencyBloc)
+    .add(new InformationAgencyEvent(month, year, agencyId, withLoading));
+  loadTargetsMonth();
+  loadMonthHistory(agencyId);
 }
 
 /** A failed kick-out is told once, here, where the page still stands. */
@@ -304,7 +308,14 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
     const s = info.state;
     const sameAgency =
       s.requestState === RequestState.loaded && String(s.data?.id ?? -1) === agencyId;
-    if (!sameAgency) loadAll(agencyId, s.requestState !== RequestState.loaded);
+    if (!sameAgency) {
+      loadAll(agencyId, s.requestState !== RequestState.loaded);
+      return;
+    }
+    // The details are held, but a target or month history that did not load is asked again.
+    const more = di.get(FetchMoreInfoAgencyBloc).state;
+    if (more.requestState !== RequestState.loaded) loadTargetsMonth();
+    if (more.hostsRequestState !== RequestState.loaded) loadMonthHistory(agencyId);
   }, [info, agencyId, accountKnown]);
 
   const moveTo = (index: number) => {
