@@ -11,6 +11,7 @@ export {
   editionChatSkin,
   useEditionChatCore,
 } from "./presentation/widgets/edition_chat_list.tsx";
+export { useEditionRow } from "./presentation/widgets/edition_row.ts";
 export { groupCardSubline } from "./presentation/widgets/group_card_subline.ts";
 export { openGroupQuickView, openRowQuickView } from "./presentation/widgets/group_quick_view.ts";
 

@@ -1,16 +1,9 @@
 import { Ban, Heart, User, Users } from "lucide-react";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
-import { RoomType } from "@/core/database/tables/chat_enums.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import {
-  ConversationPreview,
-  confirmConversationDelete,
-  openConversation,
-  RoomToConversationMapper,
-  useRowDeletePress,
-} from "@/features/chat";
+import { ConversationPreview, RoomToConversationMapper } from "@/features/chat";
 import {
   EditionChatList,
   EditionChatLoading,
@@ -19,6 +12,7 @@ import {
   groupCardSubline,
   openRowQuickView,
   useEditionChatCore,
+  useEditionRow,
 } from "@/features/groups";
 import { unreadBadgeText } from "@/features/layout";
 import styles from "./pemo_chats_page.module.css";
@@ -31,18 +25,7 @@ const shortcuts = [
 ] as const;
 
 function RoomRow({ row }: { row: RoomWithLast }) {
-  const isGroup = row.room.type === RoomType.group;
-  const group = isGroup ? RoomToConversationMapper.toGroup(row) : null;
-  const chat = isGroup ? null : RoomToConversationMapper.toUserChat(row);
-  const title = group?.name ?? chat?.name ?? "";
-  // A group shows its own picture, as the group cards do.
-  const image = group?.avatar ?? chat?.img ?? "";
-  const unread = group?.unreadCount ?? chat?.unreadMessage ?? 0;
-  // Group rows have no delete here.
-  const press = useRowDeletePress(
-    () => openConversation(row),
-    isGroup ? null : () => confirmConversationDelete(row),
-  );
+  const { group, chat, title, image, unread, open, press } = useEditionRow(row);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a button element may not hold the picture's own button
     <div
@@ -57,7 +40,7 @@ function RoomRow({ row }: { row: RoomWithLast }) {
         press.onKeyDown(event);
         if (event.key === "Enter" || event.key === " ") {
           event.preventDefault();
-          openConversation(row);
+          open();
         }
       }}
     >
@@ -92,7 +75,7 @@ function RoomRow({ row }: { row: RoomWithLast }) {
           </span>
         ) : null}
       </span>
-      {isGroup ? (
+      {group ? (
         // A group's badge stops at "99+", as the group cards show it everywhere.
         <span className={styles.end}>
           {RoomToConversationMapper.timeLabel(row)}

@@ -1,17 +1,10 @@
 import { Bell, Bot, Rss, UserPlus } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
-import { RoomType } from "@/core/database/tables/chat_enums.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import {
-  ConversationPreview,
-  confirmConversationDelete,
-  openConversation,
-  RoomToConversationMapper,
-  useRowDeletePress,
-} from "@/features/chat";
+import { ConversationPreview, RoomToConversationMapper } from "@/features/chat";
 import {
   EditionChatList,
   EditionChatLoading,
@@ -19,6 +12,7 @@ import {
   editionChatSkin,
   openRowQuickView,
   useEditionChatCore,
+  useEditionRow,
 } from "@/features/groups";
 import styles from "./qiv_chats_page.module.css";
 
@@ -33,17 +27,7 @@ const shortcuts = [
 const skin = editionChatSkin(styles, "qiv-conversations", "qiv-chat-support", RoomRow);
 
 function RoomRow({ row }: { readonly row: RoomWithLast }) {
-  const isGroup = row.room.type === RoomType.group;
-  const group = isGroup ? RoomToConversationMapper.toGroup(row) : null;
-  const chat = isGroup ? null : RoomToConversationMapper.toUserChat(row);
-  const title = group?.name ?? chat?.name ?? "";
-  // A group counts its unread messages as a group card does; a contact's chat, as the server says.
-  const unread = group ? group.unreadCount : (chat?.unreadMessage ?? 0);
-  // Group rows have no delete here.
-  const press = useRowDeletePress(
-    () => openConversation(row),
-    isGroup ? null : () => confirmConversationDelete(row),
-  );
+  const { group, chat, title, image, unread, press } = useEditionRow(row);
   return (
     <div className={styles.line}>
       <button
@@ -53,7 +37,7 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
         data-testid={`qiv-chat-avatar-${row.room.localId}`}
         onClick={() => openRowQuickView(row)}
       >
-        <UserImage size={60} image={group?.avatar ?? chat?.img ?? ""} name={title} />
+        <UserImage size={60} image={image} name={title} />
       </button>
       <button
         type="button"
