@@ -9,6 +9,7 @@ import {
   FIRST_LOAD_MS,
   type LoggedRequest,
   openSignedIn,
+  passFirstRun,
   STAND_IN_ORIGIN,
   standInRequests,
   test,
@@ -28,6 +29,13 @@ interface ColdRow {
    * (a month put back): those are not the page's.
    */
   readonly ownReads?: RegExp;
+  /** The tap hands the page an argument, which a reload keeps in its history entry. */
+  readonly argument?: true;
+  /**
+   * "start" for a page whose argument only a tap gives (a reload keeps it in the history entry,
+   * a fresh tab has none): the fresh tab opens the start, which leads to the main layout.
+   */
+  readonly freshTab?: "start";
   /** Parts that follow the clock (a countdown), left out of the comparison. */
   readonly clocks?: readonly string[];
   /**
@@ -134,15 +142,18 @@ async function compareCold(page: Page, request: APIRequestContext, row: ColdRow)
     (read) => row.ownReads?.test(read) ?? true,
   );
 
-  const cold = async (open: Page) => {
+  const cold = async (open: Page, kept: boolean) => {
     const root = await shown(open, row);
     await expect.poll(() => textOf(root, row.clocks), { timeout: FIRST_LOAD_MS }).toBe(text);
     await expect.poll(() => readsSince(request, from)).toEqual(expect.arrayContaining(reads));
     // A read that names an id (the account's, its agency's) went once the account was asked for,
-    // and none went for an absent or zero id.
+    // and none went for an absent or zero id. A page given its ids by a tap's argument (kept by
+    // the reload) may ask at once.
     const known = await accountAskedAt(request, from);
     const sent = (await standInRequests(request)).filter((r) => r.at >= from && r.method === "GET");
-    for (const read of sent.filter((r) => reads.includes(readOf(r)) && namesId.test(readOf(r))))
+    const fromAccount = (r: LoggedRequest) =>
+      !(kept && row.argument) && reads.includes(readOf(r)) && namesId.test(readOf(r));
+    for (const read of sent.filter(fromAccount))
       expect(read.at, readOf(read)).toBeGreaterThanOrEqual(known);
     expect(sent.map(readOf).filter((read) => noId.test(read))).toEqual([]);
     if (row.write) await row.write(open, request);
@@ -150,12 +161,16 @@ async function compareCold(page: Page, request: APIRequestContext, row: ColdRow)
 
   from = Date.now();
   await page.reload();
-  await cold(page);
+  await cold(page, true);
 
   from = Date.now();
   const tab = await page.context().newPage();
   await tab.goto(row.route);
-  await cold(tab);
+  if (row.freshTab === "start") {
+    await expect(tab.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    await expect(tab).toHaveURL(/\/layout_page$/);
+    await expect(tab.getByTestId("page-not_found_page")).toHaveCount(0);
+  } else await cold(tab, false);
   await tab.close();
 }
 
@@ -197,8 +212,46 @@ const groups: Readonly<Record<string, ColdGroup>> = {
       { route: "/bag_screen", taps: ["me-row-bag"] },
       { route: "/family_rank_screen", taps: ["me-row-family"], clocks: ["family-countdown"] },
       { route: "/settings_screen", taps: ["me-row-settings"] },
-      { route: "/problem_reports_screen", taps: ["me-row-customer-service"] },
+      {
+        route: "/problem_reports_screen",
+        taps: ["me-row-customer-service"],
+        clocks: ["report-taken-at"],
+      },
       { route: "/language_screen", taps: ["me-row-language"] },
+    ],
+  },
+  "pages opened with a tap's argument": {
+    who: "nile",
+    rows: [
+      {
+        route: "/StarsScreen",
+        taps: ["me-row-agency", "agency-stars-link"],
+        loaded: "people-list",
+        ownReads: /stars/,
+        argument: true,
+      },
+      {
+        route: "/AdminsScreen",
+        taps: ["me-row-agency", "agency-admins-link"],
+        loaded: "people-list",
+        ownReads: /admins/,
+        argument: true,
+        freshTab: "start",
+      },
+      {
+        route: "/family_screen",
+        taps: ["me-row-family", "family-gold-bar"],
+        ownReads: /families\/show/,
+        argument: true,
+        freshTab: "start",
+      },
+      {
+        route: "/family_members",
+        taps: ["me-row-family", "family-gold-bar", "family-members-row"],
+        ownReads: /member/,
+        argument: true,
+        freshTab: "start",
+      },
     ],
   },
   "a family's creation": {
@@ -222,6 +275,8 @@ for (const [name, group] of Object.entries(groups)) {
     test.setTimeout(group.rows.length * 60_000 + 30_000);
     if (group.config)
       await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: group.config });
+    // The device has been through the first run, so a start leads on to the main layout.
+    await passFirstRun(page);
     await openSignedIn(page, demoAccounts[group.who]);
     for (const row of group.rows) {
       await test.step(row.route, () => compareCold(page, request, row));

@@ -182,18 +182,18 @@ describe("route table", () => {
     expect(pageOf(open("/music_page", { anything: 1 }))).toBe("MusicPage");
   });
 
-  it("opens Not Found for a required argument that a link or reload cannot bring back", () => {
-    expect(Routes.onGenerateRoute({ name: "/family_screen" }, "default").kind).toBe("notFound");
+  it("opens the start for a required argument that a link or reload cannot bring back", () => {
+    expect(Routes.onGenerateRoute({ name: "/family_screen" }, "default").kind).toBe("toStart");
     expect(
       Routes.onGenerateRoute({ name: "/family_screen", state: { arg: 5 } }, "default").kind,
-    ).toBe("notFound");
+    ).toBe("toStart");
     // A secret kept in memory is gone after a reload: only its key survives in history.
     expect(
       Routes.onGenerateRoute(
         { name: "/create_password_page", state: { argRef: "arg-from-last-session" } },
         "default",
       ).kind,
-    ).toBe("notFound");
+    ).toBe("toStart");
     const family = Routes.onGenerateRoute(
       { name: "/family_screen", state: { arg: "f1" } },
       "default",

@@ -19,7 +19,7 @@ import { loadRouteHolders, type RouteHoldersLoader } from "./route_holder.ts";
 import { RouteHolderProvider } from "./route_holder_provider.tsx";
 import { RouteHolderScope } from "./route_holder_scope.ts";
 import styles from "./route_host.module.css";
-import { useLocation, useNavigationType } from "./router_view.tsx";
+import { useLocation, useNavigate, useNavigationType } from "./router_view.tsx";
 import { type GeneratedRoute, type RouteSettings, Routes } from "./routes.ts";
 
 type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
@@ -175,6 +175,7 @@ function PageOf({ built, entryKey }: { built: BuiltPage; entryKey: string }) {
   // `lazy` waits inside a boundary of its own.
   if (Waiting) return <Waiting />;
   if (route.kind === "notFound") return <NotFoundPage routeName={route.name} />;
+  if (route.kind === "toStart") return <ToStart />;
   const Page = pageComponentFor(route.page, route.holders);
   const page = (
     <Page
@@ -189,6 +190,15 @@ function PageOf({ built, entryKey }: { built: BuiltPage; entryKey: string }) {
       {holders ? <RouteHolderProvider scope={holders}>{page}</RouteHolderProvider> : page}
     </Suspense>
   );
+}
+
+/** Opens the start in place of every route: it decides where a page without its argument leads. */
+function ToStart() {
+  const navigate = useNavigate();
+  useEffect(() => {
+    void navigate("/", { replace: true });
+  }, [navigate]);
+  return null;
 }
 
 /** Closes the page-owned holders of the pages that left the stack. */

@@ -37,7 +37,12 @@ export type GeneratedRoute =
       /** The state holders put above the page, when the route has any. */
       readonly holders?: RouteHoldersLoader;
     }
-  | { readonly kind: "notFound"; readonly name: string };
+  | { readonly kind: "notFound"; readonly name: string }
+  /**
+   * A page whose required argument did not come (its address in a new tab, a stored address, a
+   * kept secret after a reload): only a tap gives it, so the start decides where to go instead.
+   */
+  | { readonly kind: "toStart"; readonly name: string };
 
 /** Arguments that must not reach history state; they last as long as the page session. */
 const memoryArguments = new Map<string, unknown>();
@@ -156,7 +161,7 @@ export const Routes = {
    * Builds the route for one navigation; `variant` is the active edition
    * (`ConstantsManager.appUiVariant`), read when the page is built. A route whose required
    * argument is missing (a link or a reload that cannot bring it back) cannot be generated and
-   * opens the Not Found page.
+   * opens the start instead, which leads on to the main layout or the sign-in.
    */
   onGenerateRoute(settings: RouteSettings, variant: string): GeneratedRoute {
     const entry = entriesByName.get(settings.name);
@@ -168,7 +173,7 @@ export const Routes = {
         ? entry.fromAddress(new URLSearchParams(settings.search))
         : undefined;
     const argument = readArgument(entry.argument, linked ?? settings.state);
-    if (argument === missing) return { kind: "notFound", name: settings.name };
+    if (argument === missing) return { kind: "toStart", name: settings.name };
     const chosen = choosePage(entry.page, variant);
     if (chosen === notFoundPage) return { kind: "notFound", name: settings.name };
     return {

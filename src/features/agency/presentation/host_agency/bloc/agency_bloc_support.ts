@@ -12,6 +12,13 @@ export function accountAgencyId(): string {
   return id !== undefined && id !== null && id > 0 ? String(id) : "";
 }
 
+/** The one agency a page shows: its argument, else the account's own. */
+export function agencyIdOf(argument: unknown): string {
+  return typeof argument === "string" && argument.trim() !== ""
+    ? argument.trim()
+    : accountAgencyId();
+}
+
 /**
  * A holder for one money or moderation action: an event added while one is under way is dropped
  * at the tap, so a second tap never queues a second request behind the first.

@@ -4,8 +4,8 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
-import { useMyData } from "@/features/auth";
-import { accountAgencyId } from "../bloc/agency_bloc_support.ts";
+import { useHeldMyData } from "@/features/auth";
+import { accountAgencyId, agencyIdOf } from "../bloc/agency_bloc_support.ts";
 import { FetchAgencyAdminsBloc, FetchMonthListEvent } from "../bloc/agency_month_lists_bloc.ts";
 import { MakeUserAdminBloc } from "../bloc/make_user_admin_bloc.ts";
 import { confirmAdminChange, useAdminChangeOutcome } from "./admin_change.tsx";
@@ -23,9 +23,9 @@ export default function AdminsScreen({ argument }: PageProps) {
   const change = di.get(MakeUserAdminBloc);
   useAdminChangeOutcome(change, reloadAdmins);
   const busy = useBloc(change).requestState === RequestState.loading;
-  // The roles come with the account: a page opened before it has loaded (a reload here) draws
-  // again once it has.
-  useMyData();
+  // The roles and the agency come with the account: a page opened before it has loaded (a reload
+  // here, its address in a new tab) lists nothing until it has.
+  const account = useHeldMyData();
   const isOwner = StringManager.userType[2] === true;
   return (
     <AgencyPeopleList
@@ -34,7 +34,7 @@ export default function AdminsScreen({ argument }: PageProps) {
       emptyTitle="No Agency Admins Data Now."
       emptyMessage="No Agency Admins Data Now. Try again later"
       bloc={di.get(FetchAgencyAdminsBloc)}
-      agencyId={typeof argument === "string" ? argument : ""}
+      agencyId={account === null ? null : agencyIdOf(argument)}
       trailing={(person) =>
         isOwner ? (
           <button

@@ -17,7 +17,7 @@ import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { useHeldMyData } from "@/features/auth";
 import { FetchHostLevelsEvent, HomeBloc } from "@/features/home";
-import { accountAgencyId } from "../bloc/agency_bloc_support.ts";
+import { agencyIdOf } from "../bloc/agency_bloc_support.ts";
 import { reloadBalance } from "../bloc/agency_follow_ups.ts";
 import { AgencyHostReportBloc, AgencyHostReportEvent } from "../bloc/agency_host_report_bloc.ts";
 import {
@@ -47,13 +47,6 @@ import { loadTargetsMonth, TargetsGrid } from "./targets_grid.tsx";
 /** Three pages for the owner and for an agency admin, two for a host. */
 export function tabCount(isOwner: boolean, userAgencyStatus: number | undefined): number {
   return isOwner || userAgencyStatus === 1 ? 3 : 2;
-}
-
-/** The one agency a page shows: its argument, else the account's own. */
-export function agencyIdOf(argument: unknown): string {
-  return typeof argument === "string" && argument.trim() !== ""
-    ? argument.trim()
-    : accountAgencyId();
 }
 
 function loadMonthHistory(agencyId: string): void {
