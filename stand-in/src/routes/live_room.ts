@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { loopbackOrigin, mediaEngineUrl } from "../media_engine.ts";
 import { accountStore, listedUserRecord } from "./account_store.ts";
 import { demoWorld } from "./demo_world.ts";
+import { linkLiveRooms } from "./live_pk_gifts.ts";
 import { multipartParts } from "./profile_multipart.ts";
 import { roomCard } from "./room_card.ts";
 import { withRoomGiftTotal } from "./room_gift_totals.ts";
@@ -165,6 +166,8 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(seed);
   /** The live engine: the one named for live rooms, else the stand-in's media engine. */
   const engine = () => liveEngine || mediaEngineUrl(ctx);
+  // The engine counts the live rooms' battles: the gifts taken in a live go to it.
+  linkLiveRooms(ctx, { engine, isLive: (id) => rooms.has(wholeNumber(id) ?? -1) });
 
   const me = (request: FastifyRequest): number | null => {
     const id = accounts.signedIn(request)?.record.id;
