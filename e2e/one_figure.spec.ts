@@ -19,8 +19,13 @@ import {
 
 type Json = Record<string, unknown>;
 
-/** A session of `who` on the stand-in, to read what the server holds as the app would. */
-async function serverSession(who: PhoneAccount): Promise<(path: string) => Promise<Json>> {
+/**
+ * A session of `who` on the stand-in, to read what the server holds as the app would (a GET), or
+ * to act as that person's other device would (a POST with `body`).
+ */
+async function serverSession(
+  who: PhoneAccount,
+): Promise<(path: string, body?: unknown) => Promise<Json>> {
   const reply = await fetch(`${STAND_IN_ORIGIN}/api/auth/login`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -31,9 +36,16 @@ async function serverSession(who: PhoneAccount): Promise<(path: string) => Promi
     }),
   });
   const token = ((await reply.json()) as { data: { auth_token: string } }).data.auth_token;
-  return async (path) => {
+  return async (path, body) => {
     const answer = await fetch(`${STAND_IN_ORIGIN}/api/${path}`, {
-      headers: { authorization: `Bearer ${token}` },
+      method: body === undefined ? "GET" : "POST",
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(body === undefined
+          ? {}
+          : { "content-type": "application/json", "idempotency-key": crypto.randomUUID() }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
     return (await answer.json()) as Json;
   };
@@ -454,6 +466,61 @@ test.describe("blocks", () => {
     await page.goBack();
     await page.goBack();
     await compareList();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("unread messages", () => {
+  test("a message from another person and its reading read the server's unread counts on the chat tab's badge and the conversation row", async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await openSignedIn(page, demoAccounts.nile);
+    await realtimeListening(1001);
+    const asNile = await serverSession(demoAccounts.nile);
+    const asRose = await serverSession(demoAccounts.rose);
+    /** Unread messages per conversation as the server has them: others' after the last read. */
+    const serverUnread = async () => {
+      const rooms = (await asNile("v1/sync/rooms")).data as Json[];
+      let rose = 0;
+      for (const room of rooms) {
+        const since = Number(room.my_last_read_seq ?? 0);
+        const messages = (
+          (await asNile(`v1/rooms/${room.room_id}/messages?since_seq=${since}`)).data as Json
+        ).messages as Json[];
+        const unread = messages.filter((m) => Number(m.user_id) !== 1001).length;
+        if (Number(room.peer_user_id) === 1002) rose = unread;
+      }
+      return { rose };
+    };
+    const chatTab = page.getByTestId("nav-item-1");
+    const roseRow = page.getByTestId("conversation-row").filter({ hasText: "Demo Rose" });
+    // The badge counts the other conversations too, which nobody here changes: it moves by what
+    // Rose's conversation moves on the server.
+    await chatTab.click();
+    await expect(chatTab).toHaveText(/\d+Chat/);
+    const othersUnread =
+      Number((await chatTab.textContent())?.replace("Chat", "")) - (await serverUnread()).rose;
+    const compareAll = async () => {
+      const want = (await serverUnread()).rose;
+      await chatTab.click();
+      const total = othersUnread + want;
+      await expect(chatTab).toHaveText(total > 0 ? `${total}Chat` : "Chat");
+      if (want > 0) await expect(roseRow.getByTestId("row-unread")).toHaveText(String(want));
+      else if ((await roseRow.count()) > 0)
+        await expect(roseRow.getByTestId("row-unread")).toHaveCount(0);
+    };
+
+    await compareAll();
+    await asRose("Chat-Message", { user_id: 1001, message: "Counted once" });
+    await expect.poll(async () => (await serverUnread()).rose).toBe(1);
+    await compareAll();
+    // Reading it: the thread opened from its row, then Back to the list.
+    await roseRow.click();
+    await expect(page.getByTestId("page-messages_page")).toContainText("Counted once");
+    await expect.poll(async () => (await serverUnread()).rose).toBe(0);
+    await page.goBack();
+    await compareAll();
     expect(errors).toEqual([]);
   });
 });
