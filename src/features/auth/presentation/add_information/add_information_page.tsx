@@ -29,12 +29,6 @@ import { appHandOverEffects, prefillFromPlatform } from "./platform_account_hand
 
 ensureRegistrationTexts();
 
-/** The date wheel works in UTC days; the form in local calendar days. */
-const fromWheel = (date: Date) =>
-  new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-const toWheel = (date: Date) =>
-  new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
-
 function usePreviewUrl(file: File | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
@@ -156,8 +150,8 @@ export default function AddInformationPage(_props: PageProps) {
         />
         <DatePickerWidget
           value={state.birthday.text}
-          initialDate={birthday ? toWheel(birthday) : null}
-          onDatePicked={(date) => void bloc.add(new SelectedBirthdayEvent(fromWheel(date)))}
+          initialDate={birthday}
+          onDatePicked={(date) => void bloc.add(new SelectedBirthdayEvent(date))}
           testId="birthday-field"
           showErrors={showErrors}
         />
