@@ -21,6 +21,8 @@ const textUses: Record<string, string> = {
   "src/features/theme2_app/home/theme2_lives_body.tsx": "🎥✨",
   // The empty members list's sentence.
   "src/features/groups/presentation/pages/group_members_screen.tsx": "😔",
+  // The live header's likes read the heart emoji before their count.
+  "src/features/live_room/presentation/live_room_screen/live_room_header.tsx": "❤",
   // Quick emojis a tap types into a comment.
   "src/features/reels/presentation/main_reels_page/comments_sheet.tsx": "😁😍😂😳😏😅🥺😌",
 };
