@@ -39,10 +39,10 @@ interface ColdRow {
   /** Parts that follow the clock (a countdown), left out of the comparison. */
   readonly clocks?: readonly string[];
   /**
-   * A write a person makes on the page: it is made on the page opened cold, and what it sends
-   * must carry what the page loaded.
+   * A write a person makes on the page, made warm and on each cold opening: what it sends must
+   * be what the warm page sent, built from what the page loaded.
    */
-  readonly write?: (page: Page, request: APIRequestContext) => Promise<void>;
+  readonly write?: { readonly post: string; readonly make: (page: Page) => Promise<void> };
 }
 
 /** The reads of the shell every start sends, whatever its page: not the page's own. */
@@ -114,6 +114,20 @@ async function settledText(page: Page, root: Locator, clocks?: readonly string[]
   return last ?? "";
 }
 
+/** Makes the row's write and returns the body it sent. */
+async function written(
+  page: Page,
+  request: APIRequestContext,
+  write: NonNullable<ColdRow["write"]>,
+): Promise<unknown> {
+  const before = (await standInRequests(request, write.post)).length;
+  await write.make(page);
+  await expect
+    .poll(async () => (await standInRequests(request, write.post)).length)
+    .toBe(before + 1);
+  return (await standInRequests(request, write.post)).at(-1)?.body;
+}
+
 /**
  * Warm, by taps; then a reload on it; then its address in a fresh tab of the same person. Each
  * cold opening shows the same text and sends the same reads, sent once the account was asked for.
@@ -141,6 +155,7 @@ async function compareCold(page: Page, request: APIRequestContext, row: ColdRow)
   const reads = (await readsSince(request, from)).filter(
     (read) => row.ownReads?.test(read) ?? true,
   );
+  const warmWrite = row.write ? await written(page, request, row.write) : undefined;
 
   const cold = async (open: Page, kept: boolean) => {
     const root = await shown(open, row);
@@ -156,7 +171,7 @@ async function compareCold(page: Page, request: APIRequestContext, row: ColdRow)
     for (const read of sent.filter(fromAccount))
       expect(read.at, readOf(read)).toBeGreaterThanOrEqual(known);
     expect(sent.map(readOf).filter((read) => noId.test(read))).toEqual([]);
-    if (row.write) await row.write(open, request);
+    if (row.write) expect(await written(open, request, row.write)).toEqual(warmWrite);
   };
 
   from = Date.now();
@@ -197,7 +212,18 @@ const groups: Readonly<Record<string, ColdGroup>> = {
   "the Me tab's pages": {
     who: "nile",
     rows: [
-      { route: "/medals_screen", taps: ["me-row-badge"] },
+      {
+        route: "/medals_screen",
+        taps: ["me-row-badge"],
+        // Saving the picker as it opens keeps the medals worn: never an empty list.
+        write: {
+          post: "/api/user-achievement-select",
+          make: async (page) => {
+            await rootOf(page, "/medals_screen").getByTestId("medal-check").click();
+            await page.getByTestId("medal-picker-save").click();
+          },
+        },
+      },
       { route: "/coins_page", taps: ["me-row-wallet"] },
       { route: "/level_screen", taps: ["me-row-level"] },
       { route: "/vip_screen", taps: ["me-row-vip"] },
