@@ -194,6 +194,47 @@ describe("the demo world", () => {
     expectOneAnswer(nileFacts, [voiceRows, liveRows.filter((row) => row !== "live list")]);
   });
 
+  it("names the owner of each demo account's room and live as the account is named now, a rename included", async () => {
+    const form = new FormData();
+    form.append("name", "Nile River");
+    form.append("gender", "1");
+    form.append("birthday", "1998-04-12");
+    expect((await call("/api/profile/update", nile.token, form)).json.success).toBe(true);
+    for (const person of [nile, rose]) {
+      const own = await data("/api/my-data", person.token);
+      const expected = { owner_name: own.name, owner_uuid: own.uuid };
+      const mine = await data("/api/rooms/mine", person.token);
+      const room = (mine.audio ?? mine.live) as Json;
+      const profileRooms = await data(`/api/rooms/user/${person.id}`, onlooker(person).token);
+      const listed = [
+        ...(await allPages("/api/rooms?filter=global", person.token)),
+        ...(await allPages("/api/rooms/live-rooms", person.token)),
+      ].filter((card) => card.id === room.id);
+      const entered = await data("/api/rooms/enter_room", onlooker(person).token, {
+        room_id: String(room.id),
+      });
+      const named = (record: unknown) => ({
+        owner_name: (record as Json).owner_name,
+        owner_uuid: (record as Json).owner_uuid ?? (record as Json).uuid,
+      });
+      expect(
+        {
+          "rooms/mine": named(room),
+          "profile rooms": named(profileRooms.audio ?? profileRooms.live),
+          "room lists": listed.map(named),
+          "entered room": named(entered),
+        },
+        person.name,
+      ).toEqual({
+        "rooms/mine": expected,
+        "profile rooms": expected,
+        "room lists": listed.map(() => expected),
+        "entered room": expected,
+      });
+      expect(listed.length, person.name).toBeGreaterThan(0);
+    }
+  });
+
   it.each(people)(
     "counts $name's coins alike in every reply, a daily prize's coins included",
     async (person) => {

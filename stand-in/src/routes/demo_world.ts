@@ -1,4 +1,5 @@
 import type { StandInContext } from "../context.ts";
+import { accountStore } from "./account_store.ts";
 import { roomCard } from "./room_card.ts";
 import { withRoomGiftTotal } from "./room_gift_totals.ts";
 
@@ -86,12 +87,14 @@ export class DemoWorld {
   /** The owner's voice room as the room lists carry it, with its gift total as of now. */
   voiceRoomOf(owner: number): Json | null {
     const room = this.voiceRooms.get(owner);
-    return room ? roomCard(withRoomGiftTotal(this.ctx, room)) : null;
+    return room ? roomCard(withRoomGiftTotal(this.ctx, this.withOwnerFacts(room))) : null;
   }
 
   liveRoomOf(owner: number): Json | null {
     const live = this.liveOf(owner);
-    return live ? roomCard(withRoomGiftTotal(this.ctx, this.withOwnerVip(live))) : null;
+    return live
+      ? roomCard(withRoomGiftTotal(this.ctx, this.withOwnerVip(this.withOwnerFacts(live))))
+      : null;
   }
 
   /**
@@ -116,6 +119,23 @@ export class DemoWorld {
       price: 0,
       expire: 0,
       vip_upload_gif: false,
+    };
+  }
+
+  /**
+   * A room's record with its owner named as the owner's account is now (a rename shows on the
+   * room's card and entry at once) and by the public id the account shows; rooms of people the
+   * stand-in has no account for keep the fixture's.
+   */
+  withOwnerFacts(room: Json): Json {
+    const owner = accountStore(this.ctx).accounts.find(
+      (account) => account.record.id === Number(room.owner_id),
+    );
+    if (!owner) return room;
+    return {
+      ...room,
+      owner_name: String(owner.record.name ?? room.owner_name ?? ""),
+      owner_uuid: String(owner.record.uuid ?? room.owner_uuid ?? ""),
     };
   }
 

@@ -185,6 +185,7 @@ function pageOf(query: Json): number {
  * demo art they point at.
  */
 export const homeRoutes: RouteModule = (app, ctx) => {
+  const world = demoWorld(ctx);
   let rooms: Room[] = [];
   let users: User[] = [];
   let prize: Json = {};
@@ -248,14 +249,21 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (country !== "") list = list.filter((room) => String(room.country?.id ?? "") === country);
     const shown = page(list, pageOf(query), perPage);
     // A card shows the room's gift total as of now.
-    return { ...shown, data: shown.data.map((room) => roomCard(withRoomGiftTotal(ctx, room))) };
+    return {
+      ...shown,
+      data: shown.data.map((room) => roomCard(withRoomGiftTotal(ctx, world.withOwnerFacts(room)))),
+    };
   });
 
   app.get<{ Querystring: Json }>("/api/rooms/live-rooms", async (request) => {
     const live = rooms
       .filter((_, index) => index % 4 === 3)
       .map((room) =>
-        roomCard({ ...withRoomGiftTotal(ctx, room), stream_type: "live", is_live: true }),
+        roomCard({
+          ...withRoomGiftTotal(ctx, world.withOwnerFacts(room)),
+          stream_type: "live",
+          is_live: true,
+        }),
       );
     return page(live, pageOf(request.query), perPage);
   });
@@ -265,7 +273,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   app.get("/api/rooms/mine", async (request, reply) => {
     const account = accountStore(ctx).signedIn(request);
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
-    return ok(demoWorld(ctx).roomsOf(account.record.id));
+    return ok(world.roomsOf(account.record.id));
   });
 
   app.get<{ Querystring: Json }>("/api/home_carousels", async (request) => {
@@ -427,7 +435,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
         message: "",
         data: {
           user: userPage.data.map((user) => userJson({ ...user })),
-          rooms: roomPage.data.map((room) => withRoomGiftTotal(ctx, room)),
+          rooms: roomPage.data.map((room) => withRoomGiftTotal(ctx, world.withOwnerFacts(room))),
           number_of_friends: friendsOnly ? pool.length : 6,
         },
         paginates: { meta: { current_page: pageNumber, last_page: lastPage, per_page: perPage } },
@@ -477,7 +485,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const made = createRoomFor(ctx, request, 901 + created);
     if ("error" in made) return reply.code(made.status).send(fail(made.error));
     created++;
-    demoWorld(ctx).setVoiceRoom(made.owner, { ...made.room, owner_id: made.owner });
+    world.setVoiceRoom(made.owner, { ...made.room, owner_id: made.owner });
     return ok(made.room, "Room created.");
   });
   // The cup of the room the given owner runs: the reward's shares, this week's and last week's

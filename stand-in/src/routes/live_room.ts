@@ -240,7 +240,12 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       rooms.set(Number(own.id), next);
       // The whole live room as it now stands, as entering it answers.
       return reply.send(
-        ok(entered(withRoomGiftTotal(ctx, world.withOwnerVip(next)), admins.get(Number(own.id)))),
+        ok(
+          entered(
+            withRoomGiftTotal(ctx, world.withOwnerVip(world.withOwnerFacts(next))),
+            admins.get(Number(own.id)),
+          ),
+        ),
       );
     }
     if (path === "/api/rooms/enter_room") {
@@ -248,7 +253,12 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       const room = rooms.get(id);
       if (room) {
         return reply.send(
-          ok(entered(withRoomGiftTotal(ctx, world.withOwnerVip(room)), admins.get(id))),
+          ok(
+            entered(
+              withRoomGiftTotal(ctx, world.withOwnerVip(world.withOwnerFacts(room))),
+              admins.get(id),
+            ),
+          ),
         );
       }
       return;
@@ -356,7 +366,9 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
     if ((wholeNumber(query.page) ?? 1) > 1 || !Array.isArray(envelope.data)) return payload;
     const live = [...rooms.values()]
       .filter((room) => room.is_live === true)
-      .map((room) => roomCard(withRoomGiftTotal(ctx, world.withOwnerVip(room))));
+      .map((room) =>
+        roomCard(withRoomGiftTotal(ctx, world.withOwnerVip(world.withOwnerFacts(room)))),
+      );
     return JSON.stringify({ ...envelope, data: [...live, ...envelope.data] });
   });
 

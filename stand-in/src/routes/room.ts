@@ -78,7 +78,7 @@ export async function roomAsItStands(ctx: StandInContext, room: Json): Promise<J
   // A live room's stage is not the voice rooms' engine's.
   const microphones = room.stream_type === "live" ? [] : await seatsOfRoom(ctx, roomId);
   return {
-    ...enteredRoom(ctx, room, access),
+    ...enteredRoom(ctx, demoWorld(ctx).withOwnerFacts(room), access),
     // What was changed since is the room's own, for whoever enters next.
     ...record.fields,
     giftPrice: String(roomGiftTotal(ctx, roomId, room.giftPrice)),
