@@ -261,9 +261,19 @@ describe("the demo world", () => {
     },
   );
 
-  it.each(people)(
-    "gives $name's VIP, levels, family and agency alike in every reply",
-    async (person) => {
+  it.each([
+    { person: nile, wears: "as he starts" },
+    { person: nile, wears: "his VIP 1, put on" },
+    { person: rose, wears: "as she starts" },
+    { person: lotus, wears: "as she starts" },
+  ])(
+    "gives $person.name's VIP ($wears), levels, family and agency alike in every reply",
+    async ({ person, wears }) => {
+      if (wears.endsWith("put on")) {
+        expect(
+          (await call("/api/vips/use", person.token, { vip_id: 1, type: 1 })).json.success,
+        ).toBe(true);
+      }
       const myData = await data("/api/my-data", person.token);
       const vipList = (await call("/api/vips/user/list", person.token)).json.data as Json[];
       const worn = vipList.find((row) => row.is_used === 1 || row.using === 1);
@@ -302,10 +312,19 @@ describe("the demo world", () => {
         ],
       );
 
+      // The family lists show a member's VIP as the member wears it.
+      const familyId = Number(myData.family_id ?? 0);
+      if (familyId !== 0) {
+        const family = await data(`/api/families/show/${familyId}`, person.token);
+        const row = [family.owner, ...((family.members ?? []) as Json[])].find(
+          (member) => (member as Json).id === person.id,
+        ) as Json | undefined;
+        expect(Number(row?.vip_level ?? -1), "the family's row").toBe(vipLevel(myData.vip));
+      }
+
       const levels = await data("/api/user-levels", person.token);
       expect(myData.level).toEqual(levels.gift_level);
 
-      const familyId = Number(myData.family_id ?? 0);
       const seenFamily = Number(
         (await data(`/api/users/${person.id}`, onlooker(person).token)).family_id ?? 0,
       );

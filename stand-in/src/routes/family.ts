@@ -176,9 +176,13 @@ function emblemSvg(id: number): string {
  */
 export const familyRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
+  const world = demoWorld(ctx);
+  /** A person as the family lists show them: an account's name and worn VIP as they are now. */
   const person = (id: number): Person => {
     const seeded = seededPerson(id);
-    return { ...seeded, name: store.nameOf(id, seeded.name) };
+    const isAccount = store.accounts.some((account) => account.record.id === id);
+    const vip = isAccount ? Number(world.wornVip(id)?.level ?? 0) : seeded.vip_level;
+    return { ...seeded, name: store.nameOf(id, seeded.name), vip_level: vip };
   };
   const controls = testControls(app, ctx, "family");
   let families = seedFamilies();
@@ -210,7 +214,7 @@ export const familyRoutes: RouteModule = (app, ctx) => {
     );
   const byId = (raw: unknown) => families.find((f) => String(f.id) === String(raw ?? ""));
   // Which family a person is in is this module's to say; the account and user records read it.
-  demoWorld(ctx).provideFamilies((userId) => {
+  world.provideFamilies((userId) => {
     const family = familyOfUser(userId);
     return family
       ? {
