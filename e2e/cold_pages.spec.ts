@@ -209,6 +209,10 @@ const groups: Readonly<Record<string, ColdGroup>> = {
       },
     ],
   },
+  "the agency centre of a host": {
+    who: "rose",
+    rows: [{ route: "/new_agency_screen", taps: ["me-row-agency"], loaded: "agency-header" }],
+  },
   "the Me tab's pages": {
     who: "nile",
     rows: [
