@@ -322,6 +322,18 @@ describe("the demo world", () => {
         expect(Number(row?.vip_level ?? -1), "the family's row").toBe(vipLevel(myData.vip));
       }
 
+      // The medals a record shows are the ones the medal pages say the person displays.
+      const displayed = (
+        (await call(`/api/achievement/user/${person.id}`, onlooker(person).token)).json
+          .data as Json[]
+      ).map((medal) => medal.image);
+      const seenMedals = (await data(`/api/users/${person.id}`, onlooker(person).token))
+        .achievement_images;
+      expect({ own: myData.achievement_images, seen: seenMedals }).toEqual({
+        own: displayed,
+        seen: displayed,
+      });
+
       const levels = await data("/api/user-levels", person.token);
       expect(myData.level).toEqual(levels.gift_level);
 

@@ -45,6 +45,7 @@ export class DemoWorld {
   vips: OwnedVip[] = [];
   private liveOf: (owner: number) => Json | undefined = () => undefined;
   private familyOf: (user: number) => Json | undefined = () => undefined;
+  private medalsOf: (user: number) => string[] | undefined = () => undefined;
 
   constructor(private readonly ctx: StandInContext) {}
 
@@ -77,6 +78,20 @@ export class DemoWorld {
   familyKeysOf(user: number): { family_id: number; family_data?: Json } {
     const family = this.familyOf(user);
     return family ? { family_id: Number(family.id), family_data: family } : { family_id: 0 };
+  }
+
+  /** The medal module's answer to which medals a person displays, as their pictures. */
+  provideMedals(medalsOf: (user: number) => string[] | undefined): void {
+    this.medalsOf = medalsOf;
+  }
+
+  /**
+   * The medals a user record shows ("achievement_images"): the ones the person displays on the
+   * medal pages; none of the keys for people the medal pages know nothing of.
+   */
+  medalKeysOf(user: number): { achievement_images?: string[] } {
+    const images = this.medalsOf(user);
+    return images ? { achievement_images: images } : {};
   }
 
   /** A voice room created in this run: its owner's from now on. */

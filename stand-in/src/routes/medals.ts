@@ -2,6 +2,7 @@ import type { FastifyReply } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
+import { demoWorld } from "./demo_world.ts";
 
 const kinds: Record<string, { name: string; count: number; hue: number }> = {
   "1": { name: "Recharge", count: 6, hue: 40 },
@@ -54,6 +55,13 @@ export const medalRoutes: RouteModule = (app, ctx) => {
   let displayed = shownAtStart();
   ctx.onReset(() => {
     displayed = shownAtStart();
+  });
+  // The medals a user record shows are the ones displayed here.
+  demoWorld(ctx).provideMedals((userId) => {
+    // An account displays none until it picks some; of other people only the seeded are known.
+    const isAccount = store.accounts.some((account) => account.record.id === userId);
+    const ids = displayed.get(userId) ?? (isAccount ? [] : undefined);
+    return ids && medals.filter((m) => ids.includes(m.id)).map((m) => image(ctx.origin, m));
   });
   const owned = (_userId: number) => medals.filter((m) => m.place < 3);
   /** A displayed medal's group: "2" for a room medal, "1" for a personal one. */

@@ -129,6 +129,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
         ...profileOf(id),
         ...roomKeys,
         ...world.familyKeysOf(id),
+        ...world.medalKeysOf(id),
         ...(vip ? { vip } : {}),
         store: undefined,
       };
@@ -139,7 +140,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       ctx
         .fixture<Array<JsonBody & { id: number; name: string }>>("home", "users")
         .find((user) => user.id === id);
-    return other && roomKeys.has_room ? { ...other, ...roomKeys } : other;
+    return other && { ...other, ...(roomKeys.has_room ? roomKeys : {}), ...world.medalKeysOf(id) };
   };
 
   const allIds = () => [
@@ -209,6 +210,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       ...family,
       ...countsOf(id),
       ...world.accountRoomKeys(id),
+      ...world.medalKeysOf(id),
       ...(vip ? { vip } : {}),
       my_store,
       level,
