@@ -259,8 +259,10 @@ test("the owner accepts a join request and the counts move", async ({ page }) =>
   // So does a tap anywhere else on the row but its buttons.
   const row = requests.getByTestId("family-request-1002");
   const box = await row.boundingBox();
-  if (!box) throw new Error("the request row has no box");
-  await row.click({ position: { x: box.width * 0.6, y: box.height / 2 } });
+  // Just before its answer buttons, past the end of its name's line.
+  const accept = await row.getByTestId("family-request-accept").boundingBox();
+  if (!box || !accept) throw new Error("the request row has no box");
+  await row.click({ position: { x: accept.x - box.x - 6, y: box.height / 2 } });
   await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
   await page.goBack();
   await requests.getByTestId("family-request-accept").click();
