@@ -86,7 +86,8 @@ test("a web game opens over the app and closing it says the user stopped playing
   await expect(frame).toBeVisible();
   const src = (await frame.getAttribute("src")) ?? "";
   expect(src).toContain("mode=full&uid=1001&token=");
-  expect(src).toContain("&roomid=null&lang=en-US");
+  // The account's own room, which its record names.
+  expect(src).toContain("&roomid=101&lang=en-US");
   expect(await frame.getAttribute("referrerpolicy")).toBe("no-referrer");
   await expect(page.frameLocator('[data-testid="game-frame"]').locator("#params")).toContainText(
     "uid=1001",
