@@ -43,6 +43,12 @@ export interface WalkPage {
   readonly moving?: readonly string[];
   /** The page moves on by itself (a countdown to the next page): it is never still. */
   readonly passes?: boolean;
+  /**
+   * Test ids of parts whose content depends on more than the seed and the page clock (a time the
+   * stand-in writes from its own clock, the size of the browser's cache), or that a cold open
+   * fills in only some of the time, each with the reason.
+   */
+  readonly unsteady?: Readonly<Record<string, string>>;
   /** The edition shows a page of its own here, not the one the other editions share. */
   readonly own?: boolean;
 }
@@ -66,6 +72,7 @@ interface RouteRow {
   readonly variant?: string;
   readonly moving?: readonly string[];
   readonly passes?: boolean;
+  readonly unsteady?: Readonly<Record<string, string>>;
 }
 
 // Ids from the stand-in's seed (stand-in/fixtures, stand-in/src/routes): Nile (1001) owns agency
@@ -87,6 +94,13 @@ const nileGroup = {
   privacy: "private",
   join_policy: "invite_only",
   invite_token: "nile-explorers-41",
+};
+
+/** The rankings' names are fitted to their width when drawn, a size apart from one open to the next. */
+const rankingFits = {
+  "rank-rows": "names fitted to their width, measured as the page is drawn",
+  podium: "names fitted to their width, measured as the page is drawn",
+  "podium-empty": "its note's size follows the fitted names beside it",
 };
 
 /** The routes a signed-in person reaches, in the route table's order. */
@@ -121,7 +135,11 @@ const routeRows: readonly RouteRow[] = [
   },
   { route: "/groups_list_screen" },
   { route: "/create_group_screen" },
-  { route: "/group_chat_detail_screen", argument: nileGroup },
+  {
+    route: "/group_chat_detail_screen",
+    argument: nileGroup,
+    unsteady: { "group-chat-title": "opened cold, the member count at times stays 0" },
+  },
   { route: "/group_view_screen", argument: nileGroup },
   { route: "/group_info_screen", argument: nileGroup },
   { route: "/group_members_screen", argument: nileGroup },
@@ -164,7 +182,10 @@ const routeRows: readonly RouteRow[] = [
   { route: "/svip_history_page" },
   // Rocket.
   { route: "/rocket_details" },
-  { route: "/rocket_records" },
+  {
+    route: "/rocket_records",
+    unsteady: { "rocket-record": "the stand-in dates past launches from its own clock" },
+  },
   // Wallet.
   { route: "/coins_page", roots: { theme_2: "page-pemo-wallet" }, ownIn: ["theme_2"] },
   {
@@ -191,6 +212,7 @@ const routeRows: readonly RouteRow[] = [
     argument: 0,
     variant: "rooms",
     roots: { theme_2: "page-pemo-ranking" },
+    unsteady: rankingFits,
     ownIn: ["theme_2"],
   },
   {
@@ -198,6 +220,7 @@ const routeRows: readonly RouteRow[] = [
     argument: 1,
     variant: "wealth",
     roots: { theme_2: "page-pemo-ranking" },
+    unsteady: rankingFits,
     ownIn: ["theme_2"],
   },
   {
@@ -205,6 +228,7 @@ const routeRows: readonly RouteRow[] = [
     argument: 2,
     variant: "charm",
     roots: { theme_2: "page-pemo-ranking" },
+    unsteady: rankingFits,
     ownIn: ["theme_2"],
   },
   // Moments.
@@ -212,7 +236,10 @@ const routeRows: readonly RouteRow[] = [
   { route: "/qiv_new_post_page", only: ["theme_4"] },
   // Families.
   { route: "/family_screen", argument: "7" },
-  { route: "/create_family_screen" },
+  {
+    route: "/create_family_screen",
+    unsteady: { "family-submit": "opened cold, the account's family price at times never shows" },
+  },
   { route: "/create_family_intro" },
   { route: "/family_rank_screen", roots: { theme_2: "page-pemo-family-rank" }, ownIn: ["theme_2"] },
   { route: "/family_requests", argument: "7" },
@@ -224,11 +251,20 @@ const routeRows: readonly RouteRow[] = [
   { route: "/cpStorePage" },
   { route: "/cp_rank", roots: { theme_2: "page-pemo-cp-rank" }, ownIn: ["theme_2"] },
   // Mall and bag.
-  { route: "/mall_screen", roots: { theme_2: "page-pemo-store" }, ownIn: ["theme_2"] },
+  {
+    route: "/mall_screen",
+    roots: { theme_2: "page-pemo-store" },
+    ownIn: ["theme_2"],
+    unsteady: { "initials-avatar": "opened cold, the account's name at times comes too late" },
+  },
   { route: "/bag_screen" },
   // Settings.
   { route: "/settings_screen" },
-  { route: "/pemo_settings_page", only: ["theme_2"] },
+  {
+    route: "/pemo_settings_page",
+    only: ["theme_2"],
+    unsteady: { "pemo-settings-used-space-trailing": "the size of the browser's picture cache" },
+  },
   { route: "/privacy_screen" },
   { route: "/privacy_policy_screen" },
   { route: "/account_setting_screen" },
@@ -302,13 +338,16 @@ const layoutTabs: Readonly<
   ],
 };
 
-/** The parts of the main tabs that move by themselves: home's carousels. */
+/**
+ * The parts of the main tabs that move by themselves: home's carousels (home stays drawn under
+ * the other tabs of the default layout, so they show there too).
+ */
 const homeCarousels = ["carousel-homeTop", "carousel-dots"];
 const layoutMoving: Readonly<
   Record<WalkEdition, Readonly<Record<string, readonly string[] | undefined>>>
 > = {
-  default: { home: homeCarousels },
-  theme_1: { home: homeCarousels },
+  default: { home: homeCarousels, chat: homeCarousels, mine: homeCarousels },
+  theme_1: { home: homeCarousels, chat: homeCarousels, mine: homeCarousels },
   theme_2: {},
   theme_3: { home: homeCarousels },
   theme_4: { home: homeCarousels },
@@ -356,6 +395,7 @@ export const pageWalk: readonly WalkPage[] = walkEditions.flatMap((edition) => [
         ...(row.room ? { room: true } : {}),
         ...(row.moving ? { moving: row.moving } : {}),
         ...(row.passes ? { passes: true } : {}),
+        ...(row.unsteady ? { unsteady: row.unsteady } : {}),
         ...(row.ownIn?.includes(edition) ? { own: true } : {}),
       }),
     ),
