@@ -86,7 +86,10 @@ async function chatsTabOfNewVisit(page: Page): Promise<Locator> {
   await page.goto("/layout_page");
   await page.getByTestId("nav-item-1").click({ timeout: FIRST_LOAD_MS });
   const body = page.getByTestId("page-chats_page");
-  await expect(body.getByTestId("conversation-avatar").first()).toBeVisible();
+  // A fresh visit opens the chat database before its first rows: as long as a first page.
+  await expect(body.getByTestId("conversation-avatar").first()).toBeVisible({
+    timeout: FIRST_LOAD_MS,
+  });
   return body;
 }
 
