@@ -9,6 +9,7 @@ import {
   realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
+  standInSignIn,
   test,
   userKeysStored,
 } from "./support.ts";
@@ -26,16 +27,7 @@ type Json = Record<string, unknown>;
 async function serverSession(
   who: PhoneAccount,
 ): Promise<(path: string, body?: unknown) => Promise<Json>> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}/api/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      phone: `${who.dialCode}${who.phone}`,
-      password: who.password,
-      type: "phone_pass",
-    }),
-  });
-  const token = ((await reply.json()) as { data: { auth_token: string } }).data.auth_token;
+  const token = (await standInSignIn(who)).auth_token;
   return async (path, body) => {
     const answer = await fetch(`${STAND_IN_ORIGIN}/api/${path}`, {
       method: body === undefined ? "GET" : "POST",

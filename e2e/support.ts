@@ -325,15 +325,10 @@ export async function openAboveLayout(
   await page.reload();
 }
 
-/**
- * Opens the app of a device `who` signed in on before, as signInByPhone leaves it: what a
- * sign-in writes (the session token and the device's sign-in list) is in the "user" box, sealed
- * under the device key as the app keeps it, and the app starts again on the main layout. The
- * token is a real one: the stand-in's answer to the sign-in request the app itself sends. For
- * tests about what comes after a sign-in; tests about signing in, the first run, signing out or
- * the splash go through the pages (signInByPhone).
- */
-export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void> {
+/** `who`'s sign-in as the stand-in answers it: the account's id and a real session token. */
+export async function standInSignIn(
+  who: PhoneAccount,
+): Promise<{ readonly id: number; readonly auth_token: string }> {
   const reply = await fetch(`${STAND_IN_ORIGIN}/api/auth/login`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -344,7 +339,19 @@ export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void>
     }),
   });
   baseExpect(reply.ok).toBe(true);
-  const account = ((await reply.json()) as { data: { id: number; auth_token: string } }).data;
+  return ((await reply.json()) as { data: { id: number; auth_token: string } }).data;
+}
+
+/**
+ * Opens the app of a device `who` signed in on before, as signInByPhone leaves it: what a
+ * sign-in writes (the session token and the device's sign-in list) is in the "user" box, sealed
+ * under the device key as the app keeps it, and the app starts again on the main layout. The
+ * token is a real one: the stand-in's answer to the sign-in request the app itself sends. For
+ * tests about what comes after a sign-in; tests about signing in, the first run, signing out or
+ * the splash go through the pages (signInByPhone).
+ */
+export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void> {
+  const account = await standInSignIn(who);
   const session: Record<string, unknown> = {
     user_token: account.auth_token,
     login_accounts: { [String(account.id)]: account.auth_token },
