@@ -64,11 +64,12 @@ async function settledLook(page: Page, row: WalkPage): Promise<Look> {
 async function checkPage(page: Page, row: WalkPage): Promise<string[]> {
   await openWalkPage(page, row);
   await page.addStyleTag({ content: stillStyle });
-  // What the page asks for once it shows (its lists, its pictures) has come.
-  await page.waitForLoadState("networkidle");
   const file = fileOf(row);
   const recorded = existsSync(file) ? readLookFile(readFileSync(file, "utf8")) : undefined;
   if (updating || recorded === undefined) {
+    // What the page asks for once it shows (its lists, its pictures) has come. A check needs no
+    // such wait: it waits for the recorded look itself.
+    await page.waitForLoadState("networkidle");
     const look = await settledLook(page, row);
     if (recorded !== undefined && lookChanges(recorded, look).length === 0) return [];
     if (!updating) return [`${row.id}: no record (${file}); record it with UPDATE_LOOKS=1`];

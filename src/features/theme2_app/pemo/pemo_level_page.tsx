@@ -7,7 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { MyDataModel } from "@/features/auth";
+import { MyDataModel, useHeldMyData } from "@/features/auth";
 import { SwipeArea } from "@/features/home";
 import { GetLevelsBadges, GetUserLevels, LevelBloc } from "@/features/profile";
 import styles from "./pemo_level_page.module.css";
@@ -47,7 +47,8 @@ function GenderBadge({ gender }: { gender: number | undefined }) {
 }
 
 function UserCard({ data, isWealth }: { data: TabData; isWealth: boolean }) {
-  const account = MyDataModel.instance;
+  // Drawn again once the account is held: a page opened cold draws before it is restored.
+  const account = useHeldMyData();
   const profile = account?.profile as { img?: string; gender?: number } | undefined;
   return (
     <section className={`${styles.card} ${isWealth ? styles.wealth : styles.user}`}>
