@@ -165,7 +165,8 @@ test("the own profile shows the account's achievements, which open the medals; a
   await pushRoute(page, "/user_profile_screen", null, 3);
   await expect(page.getByTestId("visitor-profile-name")).toHaveText("Demo Nile");
   const strip = page.getByTestId("visitor-profile-achievements");
-  await expect(strip.locator("img")).toHaveCount(2);
+  // The three medals Nile displays on his medal pages, as his record names them.
+  await expect(strip.locator("img")).toHaveCount(3);
   await strip.click();
   await expect(page.getByTestId("page-medals_screen")).toBeVisible();
   expect(errors).toEqual([]);
