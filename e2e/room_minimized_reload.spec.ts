@@ -7,6 +7,7 @@ import {
   nile,
   rose,
   seatFreeAfterReload,
+  seatsAsServerHolds,
   takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
@@ -45,7 +46,9 @@ test("a reload with the room minimised brings the floating window and the media 
         "connected",
       );
       await seatFreeAfterReload([visitor, owner], 3);
+      await seatsAsServerHolds(mediaEngine, [visitor, owner]);
       await takeSeatSeenBy(visitor, owner, 3, rose.id);
+      await seatsAsServerHolds(mediaEngine, [visitor, owner]);
       await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", /on|off/);
     });
 
@@ -63,6 +66,7 @@ test("a reload with the room minimised brings the floating window and the media 
       await owner.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
       await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
       await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");
+      await seatsAsServerHolds(mediaEngine, [owner, visitor]);
     });
 
     await test.step("Rose minimises, reloads (her seat frees), and closes the window", async () => {
@@ -75,6 +79,7 @@ test("a reload with the room minimised brings the floating window and the media 
       await visitor.getByTestId("nox-floating-close").click();
       await expect(visitor.getByTestId("nox-floating-window")).toBeHidden();
       await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", "");
+      await seatsAsServerHolds(mediaEngine, [owner]);
     });
     expect(errors.flat()).toEqual([]);
   });

@@ -12,6 +12,7 @@ import {
   roomErrors,
   rose,
   seatFreeAfterReload,
+  seatsAsServerHolds,
   takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
@@ -71,14 +72,20 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
     await expect(visitor.getByTestId("room-mic")).toBeVisible();
 
     await test.step("Rose reloads: she is back in the room, her seat given up; she takes it again", async () => {
+      // The room has no background of its own: the operator's default is drawn, after the
+      // reload as when entered by taps, though no splash or main layout came before it.
+      const background = visitor.getByTestId("room-background");
+      await expect(background).toHaveAttribute("style", /background_3\.svg/);
       await visitor.reload();
       await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
         "data-state",
         "connected",
         { timeout: MEDIA_JOIN_MS },
       );
+      await expect(background).toHaveAttribute("style", /background_3\.svg/);
       await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
       await seatFreeAfterReload([visitor, owner], 3);
+      await seatsAsServerHolds(mediaEngine, [visitor, owner]);
       // The seat switches the microphone to her saved choice (on, as she was speaking) a moment
       // after it is hers, and the button shows it.
       const switched = micSwitched(visitor, true);
@@ -108,6 +115,7 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
       await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
         timeout: 15_000,
       });
+      await seatsAsServerHolds(mediaEngine, [owner, visitor]);
     });
 
     await test.step("Rose leaves: her seat is free on Nile's screen", async () => {
@@ -117,6 +125,7 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
       await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", "", {
         timeout: 15_000,
       });
+      await seatsAsServerHolds(mediaEngine, [owner]);
     });
 
     await test.step("entering again has audio from the start", async () => {

@@ -257,6 +257,46 @@ export async function seatFreeAfterReload(pages: Page[], seat: number): Promise<
   }
 }
 
+/**
+ * Each of `pages` shows on every seat the person the media engine holds it for (room 101 unless
+ * named), a free seat as free; waits for the screens and the engine to agree.
+ */
+export async function seatsAsServerHolds(
+  mediaEngine: string,
+  pages: Page[],
+  room = "101",
+): Promise<void> {
+  const held = async () => {
+    const reply = await fetch(`${mediaEngine}/_control/rooms/${room}/state`);
+    const state = (await reply.json()) as {
+      seats: Array<{ seat_index: number; occupant_identity: string | null }>;
+    };
+    return new Map(state.seats.map((s) => [s.seat_index, s.occupant_identity ?? ""]));
+  };
+  for (const page of pages) {
+    await expect
+      .poll(async () => {
+        const server = await held();
+        const shown = await page
+          .locator('[data-testid^="nox-seat-"][data-occupant]')
+          .evaluateAll((seats) =>
+            seats.map((seat) => [
+              Number(seat.getAttribute("data-testid")?.slice("nox-seat-".length)),
+              seat.getAttribute("data-occupant") ?? "",
+            ]),
+          );
+        const differ = shown
+          .filter(([index, who]) => server.get(index as number) !== who)
+          .map(
+            ([index, who]) =>
+              `seat ${index}: "${who}", the server "${server.get(index as number)}"`,
+          );
+        return shown.length === 0 ? ["no seats shown"] : differ;
+      })
+      .toEqual([]);
+  }
+}
+
 /** `sitter` takes seat `seat` from its menu, and `seer`'s screen shows `who` sitting on it. */
 export async function takeSeatSeenBy(
   sitter: Page,

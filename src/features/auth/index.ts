@@ -111,6 +111,7 @@ export {
   ConfigAppBloc,
   ConfigAppEvent,
 } from "./presentation/config_app/config_app_bloc.ts";
+export { askForAppCheckIfNoneRan } from "./presentation/config_app/app_check_once.ts";
 /** @internal */
 export { ConfigAppState } from "./presentation/config_app/config_app_bloc.ts";
 export { PrivacyPolicyBloc } from "./presentation/privacy/privacy_policy_bloc.ts";

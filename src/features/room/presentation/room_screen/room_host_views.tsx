@@ -3,14 +3,14 @@ import {
   type NOXRoomController,
   NOXSeatLayout,
 } from "nox_audio_room_kit";
-import { type ComponentType, useRef, useSyncExternalStore } from "react";
+import { type ComponentType, useEffect, useRef, useSyncExternalStore } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { cssImage } from "@/core/widgets/css_image.ts";
 import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
-import { ConfigAppBloc } from "@/features/auth";
+import { askForAppCheckIfNoneRan, ConfigAppBloc } from "@/features/auth";
 import { CpOverlayWidget } from "../component/cp_overlay/cp_overlay_widget.tsx";
 import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_layer.tsx";
 import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
@@ -107,11 +107,13 @@ function PkBackground() {
 /**
  * The app check's default room background, "" before its first reply: a room entered while the
  * check is still out draws it once the reply is in. A later check's start carries no reply, and
- * the last one's value stays meanwhile.
+ * the last one's value stays meanwhile. A room opened by a reload on it has had no splash and no
+ * main layout to send the check: it asks for it itself.
  */
 function useServerDefaultBackground(): string {
   const bloc = di.isRegistered(ConfigAppBloc) ? di.get(ConfigAppBloc) : null;
   const last = useRef("");
+  useEffect(askForAppCheckIfNoneRan, []);
   return useSyncExternalStore(bloc?.subscribe ?? never, () => {
     const config = bloc?.state.config;
     if (config) last.current = config.defaultRoomBackground;
