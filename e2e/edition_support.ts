@@ -23,7 +23,7 @@ export interface OpenEditionOptions {
   /** The account signed in on this device; the first demo user by default. */
   readonly who?: PhoneAccount;
   /** More stand-in switches sent with the edition. */
-  readonly config?: Readonly<Record<string, string>>;
+  readonly config?: Readonly<Record<string, unknown>>;
 }
 
 /**

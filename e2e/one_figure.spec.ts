@@ -1,14 +1,18 @@
 import type { Locator, Page } from "@playwright/test";
+import { openEditionLayout } from "./edition_support.ts";
 import {
   demoAccounts,
   expect,
+  FIRST_LOAD_MS,
   openSignedIn,
   type PhoneAccount,
+  passFirstRun,
   personContext,
   pullDown,
   realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
+  signInAsDemoUser,
   standInSignIn,
   test,
   userKeysStored,
@@ -346,61 +350,116 @@ test.describe("families", () => {
   });
 });
 
-test.describe("coins", () => {
-  test("a gift's coins read the server's balance on the gift panel again and on the wallet under it", async ({
-    page,
-  }) => {
-    const errors = recordPageErrors(page);
-    await openSignedIn(page, demoAccounts.nile);
-    const server = await serverSession(demoAccounts.nile);
-    const coins = async () =>
-      String((((await server("my-store")).data as Json).my_store as Json).coins);
-    const giftPanel = page.getByTestId("page-gift_screen");
-    const me = page.getByTestId("me-profile-body");
-    const wallet = page.getByTestId("page-coins_page").getByTestId("coins-balance");
-    const openGiftPanel = async () => {
-      await page.getByTestId("moment-gift-button").click();
-      await expect(giftPanel).toBeVisible();
-      await page.getByRole("tab", { name: "Popular" }).click();
-      await page.getByTestId("gift-card-15").click();
-    };
+test.describe("coins and gift totals", () => {
+  const momentId = 901;
 
-    // The wallet was looked at before the gift.
-    await page.getByTestId("nav-item-2").click();
-    await me.getByTestId("me-row-wallet").click();
-    const before = await coins();
-    await expect(wallet).toHaveText(before);
-    await page.goBack();
-    // Rose's moment, from her profile (she follows Nile), and its gift panel.
-    await me.getByTestId("me-counter-followers").click();
-    await page
-      .getByTestId("page-f_f_f_screen")
-      .getByTestId("fff-row-1002")
-      .getByRole("button")
-      .first()
-      .click();
-    await page.getByTestId("visitor-open-moments").click();
-    await page
-      .locator('[data-testid="moment-item"][data-moment-id="901"]')
-      .getByTestId("moment-comments")
-      .click();
-    await expect(page.getByTestId("page-momentContentPage")).toBeVisible();
-    await openGiftPanel();
-    await expect(page.getByTestId("gift-balance")).toHaveText(before);
-    await page.getByTestId("gift-send").click();
-    await expect(giftPanel).toHaveCount(0);
-    await expect.poll(coins).not.toBe(before);
-    const after = await coins();
-    // The panel opened again on the same page, then the wallet.
-    await openGiftPanel();
-    await expect(page.getByTestId("gift-balance")).toHaveText(after);
-    await page.keyboard.press("Escape");
-    await expect(giftPanel).toHaveCount(0);
-    while (!(await page.getByTestId("page-layout_page").isVisible())) await page.goBack();
-    await page.getByTestId("nav-item-2").click();
-    await me.getByTestId("me-row-wallet").click();
-    await expect(wallet).toHaveText(after);
-    expect(errors).toEqual([]);
+  test("a gift's coins and its giver's total read the server's on the gift panel again, the wallet under it and both people's view of the moment", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(150_000);
+    const roseContext = await personContext(browser, baseURL);
+    const rose = await roseContext.newPage();
+    const errors = [...recordPageErrors(page), ...recordPageErrors(rose)];
+    try {
+      await openSignedIn(page, demoAccounts.nile);
+      await openSignedIn(rose, demoAccounts.rose);
+      const server = await serverSession(demoAccounts.nile);
+      const asRose = await serverSession(demoAccounts.rose);
+      const coins = async () =>
+        String((((await server("my-store")).data as Json).my_store as Json).coins);
+      /** The moment's givers as the server lists them: how many, and each one's total. */
+      const serverGivers = async () => {
+        const givers = (await asRose(`moments/users/${momentId}/gifts`)).data as Json[];
+        return {
+          people: `${givers.length} people send gifts`,
+          totals: givers.map((giver) => String(giver.total_num_gift)),
+        };
+      };
+      /** The open details page's gift list, against the server's. */
+      const compareGivers = async (who: Page) => {
+        const want = await serverGivers();
+        const strip = who.getByTestId("page-momentContentPage").getByTestId("moment-gift-strip");
+        await expect(strip).toContainText(want.people);
+        await expect
+          .poll(async () =>
+            (await strip.getByTestId("moment-giver").allTextContents()).map((t) => t.trim()),
+          )
+          .toEqual(want.totals);
+      };
+      const giftPanel = page.getByTestId("page-gift_screen");
+      const me = page.getByTestId("me-profile-body");
+      const wallet = page.getByTestId("page-coins_page").getByTestId("coins-balance");
+      const moment = (who: Page) =>
+        who.locator(`[data-testid="moment-item"][data-moment-id="${momentId}"]`);
+      const openGiftPanel = async () => {
+        await page.getByTestId("moment-gift-button").click();
+        await expect(giftPanel).toBeVisible();
+        await page.getByRole("tab", { name: "Popular" }).click();
+        await page.getByTestId("gift-card-15").click();
+      };
+      /** Rose's moment from her profile (she follows Nile), and its details page. */
+      const openMoment = async () => {
+        await page.getByTestId("nav-item-2").click();
+        await me.getByTestId("me-counter-followers").click();
+        await page
+          .getByTestId("page-f_f_f_screen")
+          .getByTestId("fff-row-1002")
+          .getByRole("button")
+          .first()
+          .click();
+        await page.getByTestId("visitor-open-moments").click();
+        await moment(page).getByTestId("moment-comments").click();
+        await expect(page.getByTestId("page-momentContentPage")).toBeVisible();
+      };
+      const backToLayout = async (who: Page) => {
+        while (!(await who.getByTestId("page-layout_page").isVisible())) await who.goBack();
+      };
+      /** Rose's own moment from her own profile, as she sees its gift list. */
+      const compareRose = async () => {
+        await rose.getByTestId("nav-item-2").click();
+        await rose.getByTestId("me-header").click();
+        await rose.getByTestId("visitor-open-moments").click();
+        await moment(rose).getByTestId("moment-comments").click();
+        await compareGivers(rose);
+        await backToLayout(rose);
+      };
+
+      // The wallet and Rose's moment were looked at before the gift.
+      await page.getByTestId("nav-item-2").click();
+      await me.getByTestId("me-row-wallet").click();
+      const before = await coins();
+      await expect(wallet).toHaveText(before);
+      await page.goBack();
+      await compareRose();
+      await openMoment();
+      await compareGivers(page);
+      await openGiftPanel();
+      await expect(page.getByTestId("gift-balance")).toHaveText(before);
+      await page.getByTestId("gift-send").click();
+      await expect(giftPanel).toHaveCount(0);
+      await expect.poll(coins).not.toBe(before);
+      const after = await coins();
+      // The page of the gift, the panel opened again on it, the page opened again, the wallet.
+      await compareGivers(page);
+      await openGiftPanel();
+      await expect(page.getByTestId("gift-balance")).toHaveText(after);
+      await page.keyboard.press("Escape");
+      await expect(giftPanel).toHaveCount(0);
+      await backToLayout(page);
+      await openMoment();
+      await compareGivers(page);
+      await backToLayout(page);
+      await page.getByTestId("nav-item-2").click();
+      await me.getByTestId("me-row-wallet").click();
+      await expect(wallet).toHaveText(after);
+      // Nothing tells Rose's phone; her moment's page reads the gift when she opens it.
+      await compareRose();
+      expect(errors).toEqual([]);
+    } finally {
+      await roseContext.close();
+    }
   });
 });
 
@@ -512,6 +571,283 @@ test.describe("unread messages", () => {
     await expect(page.getByTestId("page-messages_page")).toContainText("Counted once");
     await expect.poll(async () => (await serverUnread()).rose).toBe(0);
     await page.goBack();
+    await compareAll();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("worn medals and frame", () => {
+  const nileId = 1001;
+
+  test("a medal displayed and a frame worn, and their undo, read the server's on the medal page, both Me pages' avatars and both people's view of the profile", async ({
+    page: nile,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(150_000);
+    const roseContext = await personContext(browser, baseURL);
+    const rose = await roseContext.newPage();
+    const errors = [...recordPageErrors(nile), ...recordPageErrors(rose)];
+    try {
+      await openSignedIn(nile, demoAccounts.nile);
+      await openSignedIn(rose, demoAccounts.rose);
+      const asNile = await serverSession(demoAccounts.nile);
+      const asRose = await serverSession(demoAccounts.rose);
+      /** What the server gives for Nile's medals and frame, as each person's session reads it. */
+      const serverWorn = async () => {
+        const me = (await asNile("my-data")).data as Json;
+        const shown = (await asNile(`achievement/user/${nileId}`)).data as Json[];
+        const seen = (await asRose(`users/${nileId}`)).data as Json;
+        const badges = (await asRose(`badges/users/${nileId}`)).data as Json;
+        return {
+          personal: shown.filter((m) => m.type !== "2").map((m) => String(m.image)),
+          own: (me.achievement_images as string[]) ?? [],
+          top: ((badges.top as Json[]) ?? []).map((b) => String(b.image)),
+          ownFrame: String(me.frame ?? ""),
+          seenFrame: String(seen.frame ?? ""),
+        };
+      };
+      const sources = (images: Locator) =>
+        images.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("src") ?? ""));
+      const frameOf = (avatar: Locator) =>
+        avatar
+          .getByTestId("user-image-frame")
+          .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-frame") ?? ""));
+      /** The pictures a profile header's strip of medals draws, none without the strip. */
+      const strip = async (header: Locator, name: string) => {
+        const list = header.getByTestId(`visitor-profile-${name}`);
+        if ((await list.count()) === 0) return [];
+        return ((await list.getAttribute("data-images")) ?? "").split(" ");
+      };
+      const worn = (frame: string) => (frame === "" ? [] : [frame]);
+      const profile = (who: Page) => who.getByTestId("page-user_profile_screen");
+      const backToLayout = async (who: Page) => {
+        while (!(await who.getByTestId("page-layout_page").isVisible())) await who.goBack();
+      };
+      const medals = nile.getByTestId("page-medals_screen");
+
+      const compareAll = async () => {
+        const want = await serverWorn();
+        // Nile's medal page: its slots and count are the personal medals he displays.
+        await nile.getByTestId("nav-item-2").click();
+        await nile.getByTestId("me-row-badge").click();
+        await expect(medals.getByTestId("medal-obtained")).toHaveText(
+          `Obtained Medal(s): ${want.personal.length}`,
+        );
+        await expect
+          .poll(() => sources(medals.getByTestId("medal-slot").locator("img")))
+          .toEqual(want.personal);
+        await nile.goBack();
+        // His Me page's avatar, then his own profile from it: its frame, its achievements and
+        // its top badge.
+        const meHeader = nile.getByTestId("me-header");
+        await expect.poll(() => frameOf(meHeader)).toEqual(worn(want.ownFrame));
+        await meHeader.click();
+        const own = profile(nile).getByTestId("visitor-profile-header");
+        await expect.poll(() => frameOf(own)).toEqual(worn(want.ownFrame));
+        await expect.poll(() => strip(own, "achievements")).toEqual(want.own);
+        await expect.poll(() => strip(own, "badges")).toEqual(want.top);
+        await backToLayout(nile);
+        // Rose opens Nile's profile from her following list: his frame and his top badge.
+        await rose.getByTestId("nav-item-2").click();
+        await rose.getByTestId("me-profile-body").getByTestId("me-counter-following").click();
+        await rose
+          .getByTestId("page-f_f_f_screen")
+          .getByTestId(`fff-row-${nileId}`)
+          .getByRole("button")
+          .first()
+          .click();
+        const seen = profile(rose).getByTestId("visitor-profile-header");
+        await expect(seen.getByTestId("visitor-profile-name")).toHaveText("Demo Nile");
+        await expect.poll(() => frameOf(seen)).toEqual(worn(want.seenFrame));
+        await expect.poll(() => strip(seen, "badges")).toEqual(want.top);
+        await backToLayout(rose);
+      };
+      /** Ticks or unticks one personal medal in the picker and saves. */
+      const toggleMedal = async (id: number) => {
+        const before = await serverWorn();
+        await nile.getByTestId("nav-item-2").click();
+        await nile.getByTestId("me-row-badge").click();
+        await medals.getByTestId("medal-check").click();
+        const picker = nile.getByTestId("medal-picker");
+        await expect(picker.getByTestId(`medal-pick-${id}`)).toBeVisible();
+        await picker.getByTestId(`medal-pick-${id}`).click();
+        await picker.getByTestId("medal-picker-save").click();
+        await expect.poll(async () => (await serverWorn()).personal).not.toEqual(before.personal);
+        await backToLayout(nile);
+      };
+      /** Wears or takes off bag item `id`, a frame, from the bag opened on the Me page. */
+      const tapFrame = async (id: number, action: "Use" | "Un use") => {
+        const before = (await serverWorn()).ownFrame;
+        await nile.getByTestId("nav-item-2").click();
+        await nile.getByTestId("me-row-bag").click();
+        const bag = nile.getByTestId("page-bag_screen");
+        await bag.getByRole("tab", { name: "Frames" }).click();
+        await bag.getByTestId(`bag-item-${id}`).click();
+        await expect(bag.getByTestId("bag-use")).toHaveText(action);
+        await bag.getByTestId("bag-use").click();
+        await nile.getByRole("button", { name: action, exact: true }).last().click();
+        await expect.poll(async () => (await serverWorn()).ownFrame).not.toBe(before);
+        await backToLayout(nile);
+      };
+
+      // Both have looked at every place before.
+      await compareAll();
+      // Nile stops displaying his first medal, which leads his badges, and wears another frame.
+      await toggleMedal(100);
+      await tapFrame(12, "Use");
+      await compareAll();
+      // The undo: the medal displayed again, the frame taken off.
+      await toggleMedal(100);
+      await tapFrame(12, "Un use");
+      await compareAll();
+      expect(errors).toEqual([]);
+    } finally {
+      await roseContext.close();
+    }
+  });
+});
+
+test.describe("reels", () => {
+  test("a like on a reel and its unlike read the server's like on the reels tab, the author's reels and the reel opened from them", async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    // The layout opens on its reels tab, as the server's settings may make it.
+    await fetch(`${STAND_IN_ORIGIN}/__stand_in/reels`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ reelsFirst: true }),
+    });
+    await passFirstRun(page);
+    await signInAsDemoUser(page);
+    await page.goto("/");
+    const tab = page.getByTestId("page-layout_page").getByTestId("page-reels_screen");
+    await expect(tab).toBeVisible({ timeout: FIRST_LOAD_MS });
+    const server = await serverSession(demoAccounts.nile);
+    const playing = (root: Locator) =>
+      root.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+    await expect(playing(tab)).toHaveCount(1);
+    const reelId = Number(await playing(tab).getAttribute("data-reel-id"));
+    const serverReel = async () => {
+      const reel = (await server(`reals/${reelId}`)).data as Json;
+      return { liked: String(reel.likes_exists === true), count: String(reel.likes_count) };
+    };
+    const authorId = Number((((await server(`reals/${reelId}`)).data as Json).user as Json).id);
+    const authorReels = ((await server(`reals/user/${authorId}`)).data as Json[]).map((r) =>
+      Number(r.id),
+    );
+    const player = page.getByTestId("page-my_reels_view");
+    const compareReel = async (root: Locator) => {
+      const want = await serverReel();
+      await expect(playing(root)).toHaveAttribute("data-reel-id", String(reelId));
+      await expect(playing(root).getByTestId("reel-like")).toHaveAttribute(
+        "aria-pressed",
+        want.liked,
+      );
+      await expect(playing(root).getByTestId("reel-like-count")).toHaveText(want.count);
+    };
+    /** The author's profile from the reel, its reels, and the reel played from them. */
+    const openFromAuthor = async () => {
+      await playing(tab).getByTestId("reel-author-name").click();
+      await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+      await page.getByTestId("visitor-open-reels").click();
+      const grid = page.getByTestId("visitor-reels-grid").getByTestId("visitor-reel");
+      await expect(grid).toHaveCount(authorReels.length);
+      await grid.nth(authorReels.indexOf(reelId)).click();
+      await expect(player).toBeVisible();
+    };
+    const backToTab = async () => {
+      while (!(await tab.isVisible())) await page.goBack();
+    };
+    const compareAll = async () => {
+      await compareReel(tab);
+      await openFromAuthor();
+      await compareReel(player);
+      await backToTab();
+      await compareReel(tab);
+    };
+
+    await compareAll();
+    // The like on the reels tab.
+    const before = await serverReel();
+    await playing(tab).getByTestId("reel-like").click();
+    await expect.poll(async () => (await serverReel()).liked).toBe("true");
+    await compareAll();
+    // The unlike on the reel opened from the author's reels.
+    await openFromAuthor();
+    await playing(player).getByTestId("reel-like").click();
+    await expect.poll(serverReel).toEqual(before);
+    await backToTab();
+    await compareAll();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("diamonds", () => {
+  test("a diamond exchange reads the server's diamonds and coins on the Me page's cards, every wallet tab and the store", async ({
+    page,
+    request,
+  }) => {
+    const errors = recordPageErrors(page);
+    // The edition whose Me page leads to the diamonds, with a role that exchanges them.
+    await openEditionLayout(page, request, "theme_2", {
+      config: { account_overrides: { user_types: [] } },
+    });
+    const server = await serverSession(demoAccounts.nile);
+    const serverStore = async () => {
+      const store = (((await server("my-store")).data as Json).my_store ?? {}) as Json;
+      return { coins: String(store.coins), diamonds: String(store.diamonds) };
+    };
+    const wallet = page.getByTestId("page-pemo-wallet");
+    const backToLayout = async () => {
+      while (!(await page.getByTestId("page-layout_page").isVisible())) await page.goBack();
+    };
+    const compareAll = async () => {
+      const want = await serverStore();
+      await page.getByTestId("pemo-tab-me").click();
+      await expect(page.getByTestId("pemo-me-coins")).toHaveText(want.coins);
+      await expect(page.getByTestId("pemo-me-diamonds")).toHaveText(want.diamonds);
+      // The wallet from its card, each tab's balance.
+      await page.getByTestId("pemo-me-crystals").click();
+      for (const [tab, figure] of [
+        ["Wallet", want.coins],
+        ["Diamonds", want.diamonds],
+        ["Crystals", want.diamonds],
+      ] as const) {
+        await wallet.getByRole("tab", { name: tab }).click();
+        await expect(
+          wallet.getByTestId(`pemo-wallet-balance-${tab.toLowerCase()}`).locator("span"),
+        ).toHaveText(figure);
+      }
+      await backToLayout();
+      await page.getByTestId("pemo-tab-me").click();
+      await page.getByTestId("pemo-me-shortcut-store").click();
+      await expect(page.getByTestId("pemo-store-coins")).toHaveText(want.coins);
+      await backToLayout();
+    };
+
+    await compareAll();
+    // The exchange of the first offer, on the wallet's Diamonds tab.
+    const before = await serverStore();
+    await page.getByTestId("pemo-tab-me").click();
+    await page.getByTestId("pemo-me-crystals").click();
+    await wallet.getByRole("tab", { name: "Diamonds" }).click();
+    await wallet
+      .getByTestId("diamond-view")
+      .getByRole("button")
+      .filter({ hasText: /\d/ })
+      .first()
+      .click();
+    await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
+    await expect.poll(serverStore).not.toEqual(before);
+    // The tab the exchange was made on, then every other place.
+    const after = await serverStore();
+    await expect(wallet.getByTestId("pemo-wallet-balance-diamonds").locator("span")).toHaveText(
+      after.diamonds,
+    );
+    await backToLayout();
     await compareAll();
     expect(errors).toEqual([]);
   });

@@ -144,6 +144,7 @@ export function UserImage({
       {frameView ? (
         <div
           data-testid="user-image-frame"
+          data-frame={frame}
           style={isAssetFrame ? { position: "absolute", inset: 0 } : { gridArea: "1 / 1" }}
         >
           {frameView}

@@ -246,6 +246,7 @@ export function Theme2VisitorProfileHeader(props: Theme2VisitorProfileHeaderProp
           type="button"
           className={styles.strip}
           data-testid="visitor-profile-badges"
+          data-images={topBadges.map((badge) => badge.image).join(" ")}
           onClick={() => AppNavigation.pushNamed("/medals_screen")}
         >
           {topBadges.map((badge) =>
@@ -268,6 +269,7 @@ export function Theme2VisitorProfileHeader(props: Theme2VisitorProfileHeaderProp
           type="button"
           className={styles.strip}
           data-testid="visitor-profile-achievements"
+          data-images={achievements.join(" ")}
           onClick={() => AppNavigation.pushNamed("/medals_screen")}
         >
           {achievements.map((picture) => (
