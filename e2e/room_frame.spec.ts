@@ -2,7 +2,8 @@
 // the password (a refused try changes nothing), a chat opened from the chats sheet shows above
 // it, the ranking sheet opens on the header's chip,
 // the bottom bar keeps the microphone for the owner, a PK refuses Minimize, and the visitor
-// leaves by the exit panel.
+// leaves by the exit panel; the lock and its removal then read the server's on the room's card
+// she finds.
 
 import {
   refuseNext,
@@ -10,7 +11,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { noteToasts, STAND_IN_ORIGIN } from "./support.ts";
+import { demoAccounts, noteToasts, STAND_IN_ORIGIN, standInSignIn } from "./support.ts";
 
 const { expect } = test;
 
@@ -182,6 +183,38 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       await visitor.getByTestId("room-exit").click();
       await visitor.getByTestId("room-leave").click();
       await expect(visitor.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    });
+
+    await test.step("the lock and its removal read the server's on the owner's header and the room's card the visitor finds", async () => {
+      const token = (await standInSignIn(demoAccounts.rose)).auth_token;
+      /** Whether the server's card of the room, as the visitor's search gets it, is locked. */
+      const serverLocked = async () => {
+        const reply = await fetch(`${STAND_IN_ORIGIN}/api/search?keywords=nile&page=1`, {
+          headers: { authorization: `Bearer ${token}` },
+        });
+        const rooms = ((await reply.json()) as { data: { rooms: Record<string, unknown>[] } }).data
+          .rooms;
+        return rooms.find((room) => String(room.id) === "101")?.password_status === true;
+      };
+      const compare = async (locked: boolean) => {
+        expect(await serverLocked()).toBe(locked);
+        await expect(owner.getByTestId("room-lock-mark")).toHaveCount(locked ? 1 : 0);
+        await visitor.getByTestId("home-search-button").click();
+        await visitor.getByTestId("search-field").fill("nile");
+        await visitor.getByTestId("search-tab-Room").click();
+        const card = visitor.getByTestId("search-room-101");
+        await expect(card).toBeVisible();
+        await expect(card.getByTestId("badge-lock")).toHaveCount(locked ? 1 : 0);
+        await visitor.goBack();
+        await expect(visitor.getByTestId("page-layout_page")).toBeVisible();
+      };
+      await compare(true);
+      // The owner takes the password off from the same tool.
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-lockRoom").click();
+      await owner.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
+      await expect(owner.getByTestId("room-lock-mark")).toHaveCount(0);
+      await compare(false);
     });
 
     expect(errors.flat()).toEqual([]);

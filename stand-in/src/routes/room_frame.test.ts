@@ -12,6 +12,8 @@ beforeEach(async () => {
   await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
 });
 
+type Json = Record<string, unknown>;
+
 // The demo account 1001 owns room 101.
 const auth = { authorization: "Bearer stand-in-session-1001" };
 
@@ -51,6 +53,35 @@ describe("room password edits", () => {
     expect(data).toMatchObject({ id: 101, owner_id: 1001, password_status: true });
     expect(data?.room_name).toEqual(expect.any(String));
     expect(JSON.stringify(data)).not.toContain("123456");
+  });
+
+  it("locks every card of the room as its entry, and a removal unlocks them again", async () => {
+    // The room's card as the search finds it, and as it stands on entering.
+    const cards = async () => {
+      const found = (await (
+        await fetch(`${standIn.origin}/api/search?keywords=nile&page=1`, { headers: auth })
+      ).json()) as { data: { rooms: Json[] } };
+      const entered = (await (
+        await fetch(`${standIn.origin}/api/rooms/enter_room`, {
+          method: "POST",
+          headers: { ...auth, "content-type": "application/json" },
+          body: JSON.stringify({ room_id: "101" }),
+        })
+      ).json()) as { data: Json };
+      return [
+        found.data.rooms.find((room) => room.id === 101)?.password_status,
+        entered.data.password_status,
+      ];
+    };
+    expect(await cards()).toEqual([false, false]);
+    await edit("1001", { room_pass: "123456", type: "audio" });
+    expect(await cards()).toEqual([true, true]);
+    await fetch(`${standIn.origin}/api/rooms/remove_pass`, {
+      method: "POST",
+      headers: { ...auth, "content-type": "application/json" },
+      body: JSON.stringify({ room_id: "101" }),
+    });
+    expect(await cards()).toEqual([false, false]);
   });
 
   it("refuses once on demand and leaves other edits to their own handler", async () => {

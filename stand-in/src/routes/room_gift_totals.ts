@@ -1,4 +1,5 @@
 import { resetMap, type StandInContext } from "../context.ts";
+import { withRoomLock } from "./room_records.ts";
 
 /**
  * What the gifts sent in each room added to its gift total since the start: every gift (plain,
@@ -68,10 +69,16 @@ export function roomGiftTotal(ctx: StandInContext, roomId: string, cardTotal: un
   return (Number.isFinite(start) ? start : 0) + (addedOf(ctx).get(roomId) ?? 0);
 }
 
-/** A room card with its gift total as of now. */
+/**
+ * A room card with its gift total as of now, and its lock: every card of a room goes through
+ * here, so the lists, the search and the room's entry never disagree on either.
+ */
 export function withRoomGiftTotal<T extends Record<string, unknown>>(
   ctx: StandInContext,
   card: T,
 ): T {
-  return { ...card, giftPrice: String(roomGiftTotal(ctx, String(card.id), card.giftPrice)) };
+  return withRoomLock(ctx, {
+    ...card,
+    giftPrice: String(roomGiftTotal(ctx, String(card.id), card.giftPrice)),
+  });
 }

@@ -28,6 +28,15 @@ export function roomRecordOf(ctx: StandInContext, roomId: string): RoomRecord {
   return record;
 }
 
+/**
+ * A room's card with its lock as it stands now: a password set or taken off since the fixtures
+ * shows on every card of the room as it does on its entry; untouched, the card keeps its own.
+ */
+export function withRoomLock<T extends Json>(ctx: StandInContext, card: T): T {
+  const password = recordsOf(ctx).get(String(card.id))?.password;
+  return password === undefined ? card : { ...card, password_status: password !== null };
+}
+
 /** The voice room an edit names by its owner's id, none when that person owns no demo room. */
 export function roomIdOfOwner(ctx: StandInContext, ownerId: string): string | undefined {
   const room = demoWorld(ctx).voiceRoomOf(Number(ownerId));
