@@ -1,6 +1,7 @@
 // The media server asks a live's viewer to reconnect (as a server moving to another node does):
 // the viewer's room joins afresh, which reports everyone gone and then finds them there again.
-// The viewer still sees the host and the count of the live's people, and the live goes on.
+// The viewer still sees the host and the count of the live's people, and the live goes on. A
+// reload of his page then enters the live again as his tap on it did.
 import { FakeSfuClient } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_client.ts";
 import {
   roseLive,
@@ -10,12 +11,12 @@ import {
   withLiveHostAndViewer,
 } from "./live_room_support.ts";
 import { nile, rose, useMediaEngine } from "./room_session.ts";
-import { expect } from "./support.ts";
+import { expect, MEDIA_JOIN_MS } from "./support.ts";
 
 /** Reconnect, as the protocol numbers it. */
 const reconnectAction = 2;
 
-test("a viewer the media server asks to reconnect still sees the host and everyone", async ({
+test("a viewer the media server asks to reconnect still sees the host and everyone, and so after a reload", async ({
   browser,
   baseURL,
   live,
@@ -47,6 +48,47 @@ test("a viewer the media server asks to reconnect still sees the host and everyo
       await expect(count).toHaveText("2", { timeout: 15_000 });
       await expect(viewer.getByTestId(`live_visitor_${rose.id}`)).toBeVisible();
       await expect(viewer.getByTestId("nox-live-ended-dialog")).toHaveCount(0);
+
+      await test.step("the viewer reloads: the same live, entered as his tap entered it", async () => {
+        const sent: Array<{ url: string; body: string }> = [];
+        viewer.on("request", (r) => {
+          if (new URL(r.url()).pathname.startsWith("/api/"))
+            sent.push({ url: r.url(), body: r.postData() ?? "" });
+        });
+        await viewer.reload();
+        await expect(viewer.getByTestId("nox-live-room")).toHaveAttribute(
+          "data-state",
+          "connected",
+          { timeout: MEDIA_JOIN_MS },
+        );
+        await expect(viewer.getByTestId(`live_visitor_${rose.id}`)).toBeVisible();
+        await expect(count).toHaveText("2");
+        await expect(async () => {
+          const mine = (await sfuSessions(live.sfu)).filter(
+            (s) => s.identity === nile.id && s.room === roseLive && s.connected,
+          );
+          expect(mine).toHaveLength(1);
+        }).toPass({ timeout: 30_000 });
+        // One entry, then the media token, as after the tap; the media engine's calls go to
+        // the engine the server names, none to the app's own host.
+        const paths = sent.map((r) => new URL(r.url).pathname);
+        const entries = sent.filter((r) => r.url.endsWith("/api/rooms/enter_room"));
+        expect(entries.map((r) => JSON.parse(r.body).room_id)).toEqual([roseLive]);
+        const token = sent.find((r) => r.url.endsWith("/api/stream/token"));
+        expect(JSON.parse(token?.body ?? "{}")).toMatchObject({
+          room_name: roseLive,
+          role: "audience",
+          room_owner_id: rose.id,
+        });
+        expect(paths.indexOf("/api/rooms/enter_room")).toBeLessThan(
+          paths.indexOf("/api/stream/token"),
+        );
+        const appHost = new URL(viewer.url()).origin;
+        const engineCallsHere = sent.filter(
+          (r) => r.url.startsWith(`${appHost}/api/v1/`) && r.url.includes(`/${roseLive}`),
+        );
+        expect(engineCallsHere).toEqual([]);
+      });
       expect(errors.flat()).toEqual([]);
     },
   );

@@ -1,6 +1,6 @@
 // The voice room's parts that a live room reuses as they are: the in-room message intake and its
-// handlers, the account's room fields and entrance, the users cache, the gift display and the
-// exit panel. Loaded on demand by the live room, so the voice room's start-up stays as it is.
+// handlers, the account's room fields and entrance, the users cache, the gift display, the
+// exit panel and the entry again after a reload. Loaded on demand by the live room, so the voice room's start-up stays as it is.
 // The gift display's layers also play a gift sent to a moment, over its details page.
 
 export { GetConfigKeyUC } from "./domain/use_cases/get_config_key_uc.ts";
@@ -58,6 +58,7 @@ export {
 } from "./presentation/room_screen/room_account.ts";
 export { leaveRoomForDeviceBan } from "./presentation/room_screen/room_host_wiring.ts";
 export { roomMessageHandlers } from "./presentation/room_screen/room_message_wiring.ts";
+export { opensWithoutItsRoom, RoomRejoin } from "./presentation/room_screen/room_rejoin.tsx";
 export { SeatAvatarRegistry } from "./presentation/room_screen/room_screen_logic.ts";
 export { RoomScreenSlots } from "./presentation/room_screen/room_screen_slots.ts";
 export { lookUpRoomUser } from "./presentation/room_screen/room_users_lookup.ts";

@@ -10,7 +10,7 @@ import {
   NOXTokenResponse,
 } from "nox_live_room_kit";
 import type { TrackProcessor } from "nox_media_client";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -177,8 +177,34 @@ function GuestTileFooter(props: {
   );
 }
 
-/** The live video room's page: the live kit's room view with this app's parts in its slots. */
+/**
+ * The live video room's page: the live kit's room view with this app's parts in its slots. A
+ * page that opens without its room (a reload) enters the room again first, as a tap on the
+ * live did: with the account and the media engine's address in, and the server's answer.
+ */
 export default function LiveRoomScreen({ argument }: PageProps) {
+  const parts = liveParts();
+  const [rejoining, setRejoining] = useState(parts.opensWithoutItsRoom);
+  const rejoined = useRef(rejoining);
+  const roomId = liveRouteArgs(argument).roomId;
+  if (rejoining) {
+    return (
+      <div className={styles.page} data-testid="page-live_room_screen">
+        <parts.RoomRejoin args={{ roomId }} live onRejoined={() => setRejoining(false)} />
+      </div>
+    );
+  }
+  return <LiveRoomBody argument={argument} enteredAlready={rejoined.current} />;
+}
+
+function LiveRoomBody({
+  argument,
+  enteredAlready,
+}: {
+  readonly argument: unknown;
+  /** The rejoin after a reload entered the room just now: the page sends no entry of its own. */
+  readonly enteredAlready: boolean;
+}) {
   const args = useMemo(() => liveRouteArgs(argument), [argument]);
   useMyData();
   const parts = liveParts();
@@ -217,11 +243,12 @@ export default function LiveRoomScreen({ argument }: PageProps) {
 
   // Entering: the tap may already have sent the request.
   useEffect(() => {
+    if (enteredAlready) return;
     const tapped = RoomData.instance.takeEnterRoomDispatchedAtTap();
     const bloc = di.get(RoomHandlerBloc);
     if (tapped && bloc.state.kind !== "error") return;
     void bloc.add(new parts.EnterRoomEvent(args.roomId, "", 0));
-  }, [args.roomId, parts]);
+  }, [args.roomId, parts, enteredAlready]);
 
   // The host going to the background while live, and coming back.
   useEffect(() => {

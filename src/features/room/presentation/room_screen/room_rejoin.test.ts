@@ -66,6 +66,13 @@ describe("rejoining a room after a reload", () => {
     expect(request?.room).toMatchObject({ id: 101, ownerId: 1001, name: "Nile Nights" });
     expect(request?.pageOpen).toBe(true);
     expect(request?.enteredAlready).toBe(true);
+    expect(request?.isLiveRoom).toBe(false);
+  });
+
+  it("enters a live's room as a live, whatever its record says", async () => {
+    const { value, requests } = ports();
+    expect(await rejoinRoom(args("150"), value, true)).toBe(true);
+    expect(requests[0]?.isLiveRoom).toBe(true);
   });
 
   it.each([

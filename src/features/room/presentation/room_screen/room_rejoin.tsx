@@ -100,8 +100,9 @@ const appPorts: RoomRejoinPorts = {
  * @internal
  */
 export async function rejoinRoom(
-  args: RoomRouteArgs,
+  args: Pick<RoomRouteArgs, "roomId">,
   ports: RoomRejoinPorts = appPorts,
+  live = false,
 ): Promise<boolean> {
   if (!/^\d+$/.test(args.roomId)) {
     ports.toMainPage();
@@ -136,6 +137,7 @@ export async function rejoinRoom(
   const result = await ports.enter(
     new RoomEntryRequest({
       room: cardOfEnteredRoom(outcome.room),
+      isLive: live,
       pageOpen: true,
       enteredAlready: true,
     }),
@@ -144,18 +146,22 @@ export async function rejoinRoom(
   return result.ok;
 }
 
-/** What the room page shows while its room is entered again after a reload. */
+/**
+ * What a room's page (the voice room's, or the live's with `live`) shows while its room is
+ * entered again after a reload.
+ */
 export function RoomRejoin(props: {
-  readonly args: RoomRouteArgs;
+  readonly args: Pick<RoomRouteArgs, "roomId">;
   readonly onRejoined: () => void;
   readonly ports?: RoomRejoinPorts;
+  readonly live?: boolean;
 }) {
   const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void rejoinRoom(props.args, props.ports).then((ok) => {
+    void rejoinRoom(props.args, props.ports, props.live).then((ok) => {
       if (ok) props.onRejoined();
     });
   }, []);
