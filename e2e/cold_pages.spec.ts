@@ -3,6 +3,7 @@
 // the page's first frame, so a page that read it at mount would load nothing, or save what it
 // never loaded.
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { startWalk, type WalkEdition } from "./page_walk.ts";
 import {
   demoAccounts,
   expect,
@@ -17,11 +18,21 @@ import {
 
 type Who = keyof typeof demoAccounts;
 
+/** Something a person taps: a test id (its first match), or a part found on the page. */
+type Tap = string | ((page: Page) => Locator);
+
+const target = (page: Page, tap: Tap): Locator =>
+  typeof tap === "string" ? page.getByTestId(tap).first() : tap(page);
+
 interface ColdRow {
   /** The page's address, which is its route name. */
   readonly route: string;
-  /** What a person taps, in order, from the Me tab to reach the page (test ids). */
-  readonly taps: readonly string[];
+  /** What a person taps, in order, from the layout's tab to reach the page. */
+  readonly taps: readonly Tap[];
+  /** The layout's tab the taps start on, when not the group's. */
+  readonly tab?: string;
+  /** The page's root test id, when it is not "page-" and the route name (an edition's own page). */
+  readonly root?: string;
   /** What shows the page's content is in, besides its root. */
   readonly loaded?: string;
   /**
@@ -34,8 +45,10 @@ interface ColdRow {
   /**
    * "start" for a page whose argument only a tap gives (a reload keeps it in the history entry,
    * a fresh tab has none): the fresh tab opens the start, which leads to the main layout.
+   * "own" for a page whose address alone opens the account's own (a profile): the fresh tab
+   * shows the own page, compared in its own row.
    */
-  readonly freshTab?: "start";
+  readonly freshTab?: "start" | "own";
   /** Parts that follow the clock (a countdown), left out of the comparison. */
   readonly clocks?: readonly string[];
   /**
@@ -74,12 +87,12 @@ async function accountAskedAt(request: APIRequestContext, from: number): Promise
   return Math.min(...asks.map((r) => r.at));
 }
 
-const rootOf = (page: Page, route: string): Locator =>
-  page.getByTestId(`page-${route.slice(1)}`).last();
+const rootOf = (page: Page, row: Pick<ColdRow, "route" | "root">): Locator =>
+  page.getByTestId(row.root ?? `page-${row.route.slice(1)}`).last();
 
 /** The page once its content is in: its root's text. */
 async function shown(page: Page, row: ColdRow): Promise<Locator> {
-  const root = rootOf(page, row.route);
+  const root = rootOf(page, row);
   await expect(root).toBeVisible({ timeout: FIRST_LOAD_MS });
   if (row.loaded)
     await expect(page.getByTestId(row.loaded).first()).toBeVisible({ timeout: FIRST_LOAD_MS });
@@ -132,24 +145,21 @@ async function written(
  * Warm, by taps; then a reload on it; then its address in a fresh tab of the same person. Each
  * cold opening shows the same text and sends the same reads, sent once the account was asked for.
  */
-async function compareCold(page: Page, request: APIRequestContext, row: ColdRow): Promise<void> {
+async function compareCold(
+  page: Page,
+  request: APIRequestContext,
+  row: ColdRow,
+  tab: string,
+): Promise<void> {
   await page.goto("/layout_page");
-  await page.getByTestId("nav-item-2").click();
-  const [first, ...more] = row.taps;
-  await expect(page.getByTestId(first ?? "").first()).toBeVisible();
-  // What the Me tab asks for is in before the tap, so the reads after it are the page's.
-  await page.waitForLoadState("networkidle");
+  await page.getByTestId(row.tab ?? tab).click();
   let from = Date.now();
-  await page
-    .getByTestId(first ?? "")
-    .first()
-    .click();
-  for (const tap of more) {
-    // The reads are those of the last page alone.
-    await page.getByTestId(tap).first().waitFor();
+  for (const tap of row.taps) {
+    // What the page before asks for is in before the tap, so the reads after it are the page's.
+    await expect(target(page, tap)).toBeVisible({ timeout: FIRST_LOAD_MS });
     await page.waitForLoadState("networkidle");
     from = Date.now();
-    await page.getByTestId(tap).first().click();
+    await target(page, tap).click();
   }
   const text = await settledText(page, await shown(page, row), row.clocks);
   const reads = (await readsSince(request, from)).filter(
@@ -179,22 +189,41 @@ async function compareCold(page: Page, request: APIRequestContext, row: ColdRow)
   await cold(page, true);
 
   from = Date.now();
-  const tab = await page.context().newPage();
-  await tab.goto(row.route);
+  const fresh = await page.context().newPage();
+  await fresh.goto(row.route);
   if (row.freshTab === "start") {
-    await expect(tab.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
-    await expect(tab).toHaveURL(/\/layout_page$/);
-    await expect(tab.getByTestId("page-not_found_page")).toHaveCount(0);
-  } else await cold(tab, false);
-  await tab.close();
+    await expect(fresh.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+    await expect(fresh).toHaveURL(/\/layout_page$/);
+    await expect(fresh.getByTestId("page-not_found_page")).toHaveCount(0);
+  } else if (row.freshTab === "own") {
+    await expect(rootOf(fresh, row)).toBeVisible({ timeout: FIRST_LOAD_MS });
+  } else await cold(fresh, false);
+  await fresh.close();
 }
 
 interface ColdGroup {
   readonly who: Who;
+  /** The edition the app is in; the default when absent. */
+  readonly edition?: WalkEdition;
   /** Stand-in switches set before the sign-in (the account's record). */
   readonly config?: Readonly<Record<string, unknown>>;
   readonly rows: readonly ColdRow[];
 }
+
+/** The layout's own-account tab in each edition, where the taps start. */
+const meTab: Readonly<Record<WalkEdition, string>> = {
+  default: "nav-item-2",
+  theme_1: "nav-item-2",
+  theme_2: "pemo-tab-me",
+  theme_3: "theme3-tab-profile",
+  theme_4: "qiv-tab-me",
+};
+
+/** A group's card on the chats tab, by its name: its second button opens the thread. */
+const groupCard =
+  (name: string): Tap =>
+  (page) =>
+    page.getByTestId("group-list-card").filter({ hasText: name }).getByRole("button").nth(1);
 
 const groups: Readonly<Record<string, ColdGroup>> = {
   "the agency centre": {
@@ -223,7 +252,7 @@ const groups: Readonly<Record<string, ColdGroup>> = {
         write: {
           post: "/api/user-achievement-select",
           make: async (page) => {
-            await rootOf(page, "/medals_screen").getByTestId("medal-check").click();
+            await rootOf(page, { route: "/medals_screen" }).getByTestId("medal-check").click();
             await page.getByTestId("medal-picker-save").click();
           },
         },
@@ -284,6 +313,138 @@ const groups: Readonly<Record<string, ColdGroup>> = {
       },
     ],
   },
+  "theme_1's Me tab": {
+    who: "nile",
+    edition: "theme_1",
+    rows: [
+      { route: "/medals_screen", taps: ["me-icon-badge"] },
+      { route: "/coins_page", taps: ["me-wallet-check"] },
+      { route: "/level_screen", taps: ["me-icon-grade"] },
+      { route: "/mall_screen", taps: ["me-icon-mall"] },
+      { route: "/vip_screen", taps: ["me-icon-vip"] },
+      { route: "/new_agency_screen", taps: ["me-icon-agency"], loaded: "agency-header" },
+    ],
+  },
+  "theme_2's Me tab": {
+    who: "nile",
+    edition: "theme_2",
+    rows: [
+      { route: "/mall_screen", root: "page-pemo-store", taps: ["pemo-me-shortcut-store"] },
+      { route: "/level_screen", taps: ["pemo-me-shortcut-level"] },
+      {
+        route: "/family_rank_screen",
+        root: "page-pemo-family-rank",
+        taps: ["pemo-me-shortcut-family"],
+        clocks: ["family-countdown"],
+      },
+      { route: "/medals_screen", taps: ["pemo-me-shortcut-medals"] },
+      { route: "/coins_page", root: "page-pemo-wallet", taps: ["pemo-me-wallet"] },
+      { route: "/bag_screen", taps: ["pemo-me-row-bag"] },
+      // The avatar opens the account's own profile; its bare address opens the same.
+      { route: "/user_profile_screen", taps: ["pemo-me-avatar"], argument: true },
+    ],
+  },
+  "theme_3's profile tab": {
+    who: "nile",
+    edition: "theme_3",
+    rows: [
+      { route: "/coins_page", taps: ["theme3-profile-coins"] },
+      { route: "/level_screen", taps: ["theme3-profile-wealth"] },
+      { route: "/vip_screen", taps: ["theme3-profile-vip"] },
+      { route: "/mall_screen", taps: ["theme3-profile-tile-store"] },
+      { route: "/medals_screen", taps: ["theme3-profile-menu-badge"] },
+      {
+        route: "/momentContentPage",
+        tab: "theme3-tab-moments",
+        taps: ["moment-comments"],
+        argument: true,
+        freshTab: "start",
+      },
+      {
+        route: "/new_agency_screen",
+        taps: ["theme3-profile-menu-agency"],
+        loaded: "agency-header",
+      },
+    ],
+  },
+  "theme_4's Me tab": {
+    who: "nile",
+    edition: "theme_4",
+    rows: [
+      { route: "/coins_page", taps: ["qiv-me-wallet"] },
+      { route: "/medals_screen", taps: ["qiv-me-badges"] },
+      { route: "/mall_screen", taps: ["qiv-me-store"] },
+      { route: "/svip_screen", taps: ["qiv-me-svip"] },
+      { route: "/level_screen", taps: ["qiv-me-menu-level"] },
+      { route: "/user_profile_screen", taps: ["qiv-me-avatar"], argument: true },
+    ],
+  },
+  "pages of a group, a conversation and a visited person": {
+    who: "nile",
+    rows: [
+      {
+        route: "/group_chat_detail_screen",
+        tab: "nav-item-1",
+        taps: [groupCard("Nile Explorers")],
+        loaded: "group-thread",
+        // The thread's catching up starts from the last message the chat database holds.
+        ownReads: /members|before_seq/,
+        argument: true,
+        freshTab: "start",
+      },
+      {
+        route: "/group_view_screen",
+        tab: "nav-item-1",
+        taps: [groupCard("Nile Explorers"), "group-chat-title"],
+        // A group as its chats card gives it is public, whose members the page does not read:
+        // what is read after the tap is the thread's below it.
+        ownReads: /^$/,
+        argument: true,
+        freshTab: "start",
+      },
+      {
+        route: "/group_info_screen",
+        tab: "nav-item-1",
+        taps: [
+          groupCard("Nile Explorers"),
+          "group-chat-title",
+          "group-view-menu",
+          (page) => page.getByRole("button", { name: "Edit group" }),
+        ],
+        argument: true,
+        freshTab: "start",
+      },
+      {
+        route: "/group_members_screen",
+        tab: "nav-item-1",
+        taps: [
+          groupCard("Nile Explorers"),
+          "group-chat-title",
+          "group-view-menu",
+          (page) => page.getByRole("button", { name: "Add members" }),
+        ],
+        argument: true,
+        freshTab: "start",
+      },
+      {
+        route: "/messages_page",
+        tab: "nav-item-1",
+        taps: ["conversation-row"],
+        argument: true,
+        freshTab: "start",
+      },
+      {
+        route: "/user_profile_screen",
+        taps: [
+          "me-counter-followers",
+          (page) => page.getByTestId("fff-row-1002").getByRole("button").first(),
+        ],
+        argument: true,
+        freshTab: "own",
+      },
+      { route: "/f_f_f_screen", taps: ["me-counter-followers"], argument: true, freshTab: "start" },
+    ],
+  },
   "a family's creation": {
     who: "nile",
     config: { account_overrides: { family_id: 0 } },
@@ -307,9 +468,11 @@ for (const [name, group] of Object.entries(groups)) {
       await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: group.config });
     // The device has been through the first run, so a start leads on to the main layout.
     await passFirstRun(page);
-    await openSignedIn(page, demoAccounts[group.who]);
+    if (group.edition) await startWalk(page, request, group.edition, group.who);
+    else await openSignedIn(page, demoAccounts[group.who]);
+    const tab = meTab[group.edition ?? "default"];
     for (const row of group.rows) {
-      await test.step(row.route, () => compareCold(page, request, row));
+      await test.step(row.route, () => compareCold(page, request, row, tab));
     }
   });
 }

@@ -16,7 +16,8 @@ export const momentRoutes: readonly RouteEntry[] = [
     page: page("MomentContentScreen", () =>
       import("@/features/moment").then((feature) => feature.loadMomentContentScreen()),
     ),
-    argument: optional(recordArg("MomentContentParameter"), () => ({})),
+    // The moment comes only with a card's tap: an address alone has none to show.
+    argument: required(recordArg("MomentContentParameter")),
   },
   {
     name: "/moment_pictures",

@@ -25,7 +25,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { MyDataModel, type UserEntity } from "@/features/auth";
+import { type UserEntity, useHeldMyData } from "@/features/auth";
 import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
 import { MyBagBloc, type MyBagEntity } from "@/features/mall_bag";
 import { FetchMyMomentData, InitializeFormEvent, MomentBloc } from "@/features/moment";
@@ -374,20 +374,30 @@ function RelationshipTab(props: {
 
 /** Route "/user_profile_screen" in the Pemo edition: the own profile or another user's. */
 export default function PemoProfilePage({ argument }: Partial<PageProps>) {
+  // Whether the profile is the account's own is known once the account is held: a page opened
+  // cold draws before it, and its bare address names no user.
+  const me = useHeldMyData();
   if (
     !di.isRegistered(FetchUserDataBloc) ||
     !di.isRegistered(GiftHistoryBloc) ||
-    !di.isRegistered(CpProfileBloc)
+    !di.isRegistered(CpProfileBloc) ||
+    me === null
   ) {
     return <main data-testid="page-user_profile_screen" />;
   }
-  return <PemoProfileContent argument={argument} />;
+  return <PemoProfileContent argument={argument} ownId={me.id} />;
 }
 
-function PemoProfileContent({ argument }: { argument: unknown }) {
+function PemoProfileContent({
+  argument,
+  ownId,
+}: {
+  argument: unknown;
+  ownId: number | null | undefined;
+}) {
   const bloc = di.get(FetchUserDataBloc);
   const arg = (argument ?? {}) as { userId?: unknown; user?: UserEntity | null };
-  const [target] = useState(() => profileTarget(arg, MyDataModel.current.id));
+  const [target] = useState(() => profileTarget(arg, ownId));
   // This page's own holders: a new instance per page, so stacked pages keep their own lists.
   const [holders] = useState(() => ({
     intro: di.get(GetUserIntroBloc),

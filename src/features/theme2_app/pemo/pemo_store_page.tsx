@@ -12,7 +12,7 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { MyDataModel } from "@/features/auth";
+import { useMyData } from "@/features/auth";
 import { SwipeArea } from "@/features/home";
 import {
   loadMallShopParts,
@@ -162,7 +162,8 @@ export default function PemoStorePage({ argument }: PageProps) {
     mall.changeTab(next.mallIndex);
   };
 
-  const account = MyDataModel.instance;
+  // Drawn again when the account comes: a page opened cold draws before it is held.
+  const account = useMyData();
   return (
     <div className={styles.page} data-testid="page-pemo-store">
       <div className={styles.top}>
@@ -186,10 +187,10 @@ export default function PemoStorePage({ argument }: PageProps) {
         <UserImage
           size={72}
           frameSize={104}
-          image={String((account?.profile as { img?: string } | undefined)?.img ?? "")}
-          frame={account?.frame ?? ""}
-          frameType={account?.frameType ?? ""}
-          name={account?.name ?? ""}
+          image={String((account.profile as { img?: string } | undefined)?.img ?? "")}
+          frame={account.frame ?? ""}
+          frameType={account.frameType ?? ""}
+          name={account.name ?? ""}
         />
         <button
           type="button"

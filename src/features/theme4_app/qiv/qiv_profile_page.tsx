@@ -14,7 +14,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { MyDataModel, type UserEntity } from "@/features/auth";
+import { type UserEntity, useHeldMyData } from "@/features/auth";
 import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
 import { FetchMyMomentData, MomentBloc, ResetMyMomentsEvent } from "@/features/moment";
 import {
@@ -334,22 +334,34 @@ function Moments(props: {
  * new-post button). A link to the own id opens the own profile.
  */
 export default function QivProfilePage({ argument }: Partial<PageProps>) {
+  // Whether the profile is the account's own is known once the account is held: a page opened
+  // cold draws before it, and its bare address names no user.
+  const me = useHeldMyData();
   if (
     parts === null ||
     !di.isRegistered(FetchUserDataBloc) ||
     !di.isRegistered(GetSupporterBloc) ||
     !di.isRegistered(GetUserBadgesBloc) ||
-    !di.isRegistered(CpProfileBloc)
+    !di.isRegistered(CpProfileBloc) ||
+    me === null
   ) {
     return <main data-testid="page-user_profile_screen" className={styles.page} />;
   }
-  return <QivProfileContent argument={argument} parts={parts} />;
+  return <QivProfileContent argument={argument} ownId={me.id} parts={parts} />;
 }
 
-function QivProfileContent({ argument, parts }: { argument: unknown; parts: VisitorParts }) {
+function QivProfileContent({
+  argument,
+  parts,
+  ownId,
+}: {
+  argument: unknown;
+  parts: VisitorParts;
+  ownId: number | null | undefined;
+}) {
   const bloc = di.get(FetchUserDataBloc);
   const arg = (argument ?? {}) as { userId?: unknown; user?: UserEntity | null };
-  const [target] = useState(() => parts.profileTarget(arg, MyDataModel.current.id));
+  const [target] = useState(() => parts.profileTarget(arg, ownId));
   // This page's own holders, so a profile stacked on another keeps its own sections.
   const [holders] = useState(() => ({
     supporters: di.get(GetSupporterBloc),

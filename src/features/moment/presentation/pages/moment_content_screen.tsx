@@ -91,6 +91,12 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
 
   useEffect(() => {
     if (!argument) return;
+    // A feed's card asks for the first comments and likers as it opens this page; opened cold (a
+    // reload, a link in a new tab) no card did, so the page asks for those it does not hold.
+    const id = String(argument.moment.id);
+    for (const list of [di.get(MomentCommentBloc), di.get(GetMomentLikesBloc)]) {
+      if (list.state.currentMomentId !== id) void list.add(new FetchMomentListPage("1", id));
+    }
     void di.get(MomentGiftBloc).add(new GetMomentGifts(argument.moment.id));
     recordView(argument.moment.id, (url) => di.get(DioFactory).post(url));
   }, [argument]);
