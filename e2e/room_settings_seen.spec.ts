@@ -1,7 +1,9 @@
 // The owner renames "Nile Nights" from the settings: the visitor's room header shows the new name
-// at once, and the visitor's own settings show it without the owner's controls.
+// at once, and the visitor's own settings show it without the owner's controls. The owner's
+// settings opened by a reload are his as when tapped to.
 
 import { roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
+import { nextPostBody } from "./support.ts";
 
 const { expect } = test;
 
@@ -15,11 +17,27 @@ test("a room renamed by its owner is renamed on the visitor's screen", async ({
   await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
     await owner.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
     const settings = owner.getByTestId("page-settingScreen");
+    const ownersPage = async () => {
+      await expect(settings.getByTestId("setting-room-name")).toHaveText("Nile Nights");
+      await expect(settings.getByTestId("setting-cover")).toBeVisible();
+      await expect(settings.getByTestId("setting-room-notice-row")).toBeVisible();
+    };
+    await ownersPage();
+    // Opened by a reload, the page is the owner's as when tapped to, and his rename from it
+    // goes out as from there.
+    await owner.reload();
+    await ownersPage();
     await settings.getByTestId("setting-room-name-row").click();
     const editor = owner.getByTestId("room-edit-editor");
     await editor.getByRole("textbox").fill("Nile Mornings");
+    const post = await nextPostBody(owner, "/api/rooms/1001/edit");
     await editor.getByTestId("room-edit-save").click();
     await expect(owner.getByText("Done", { exact: true })).toBeVisible({ timeout: 10_000 });
+    // The rename keeps the notice the page loaded.
+    const sent = (await post.body).toString();
+    const part = (name: string) =>
+      new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(sent)?.[1];
+    expect([part("room_name"), part("room_intro")]).toEqual(["Nile Mornings", "Chill vibes only"]);
     await expect(visitor.getByTestId("room-card")).toContainText("Nile Mornings", {
       timeout: 15_000,
     });

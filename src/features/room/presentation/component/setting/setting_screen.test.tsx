@@ -56,6 +56,14 @@ describe("the room settings screen", () => {
     }
   });
 
+  it("gives the owner his controls once his account is held, when the page drew before it", () => {
+    render(<SettingScreen {...page({ id: 7, owner_id: 3, room_name: "Old hall" })} />);
+    expect(screen.queryByTestId("setting-cover")).toBeNull();
+    act(() => CurrentAccount.setProvider(() => ({ id: 3 })));
+    expect(screen.getByTestId("setting-cover")).toBeTruthy();
+    expect(screen.getByTestId("setting-room-notice-row")).toBeTruthy();
+  });
+
   it("shows the room's level picture on the staff's level row, when the room has one", () => {
     CurrentAccount.setProvider(() => ({ id: 3 }));
     for (const [picture, shown] of [

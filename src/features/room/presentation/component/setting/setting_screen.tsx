@@ -10,10 +10,10 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import type { ImageSource } from "@/core/platform/files.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
-import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { useCurrentAccountId } from "@/core/utils/use_current_account_id.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -154,7 +154,8 @@ export default function SettingScreen({ argument }: PageProps) {
   const [tab, setTab] = useState<Tab>("Room");
   // A name or cover changed in the room while the screen is open shows at once.
   useNotifier(RoomData.instance.roomInfoVersion);
-  const me = String(CurrentAccount.get().id ?? "");
+  // Opened by a reload, the page draws before the account is back: the owner's controls wait.
+  const me = useCurrentAccountId();
   const ownerId = String(f.ownerId ?? "");
   const isOwner = me !== "" && me === ownerId;
   const isAdmin = isOwner || RoomData.instance.adminIds.has(me);
