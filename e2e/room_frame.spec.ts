@@ -2,11 +2,15 @@
 // the password (a refused try changes nothing), a chat opened from the chats sheet shows above
 // it, the ranking sheet opens on the header's chip,
 // the bottom bar keeps the microphone for the owner, a PK refuses Minimize, and the visitor
-// leaves by the exit panel; the lock and its removal then read the server's on the room's card
-// she finds.
+// leaves by the exit panel. A seat mode, a seat taken and locked, and the owner's microphone read
+// what the media servers hold on both screens, after each change and its undo; the lock and its
+// removal read the server's on the room's card she finds.
 
 import {
   refuseNext,
+  rose,
+  seatsAsServerHolds,
+  takeSeatSeenBy,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -19,6 +23,7 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
   browser,
   baseURL,
   mediaEngine,
+  mediaServers,
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
@@ -154,6 +159,97 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       await expect(entries).toHaveAttribute("aria-checked", "false");
       await visitor.keyboard.press("Escape");
       await expect(visitor.getByTestId("room-effect-dialog")).toBeHidden();
+    });
+
+    await test.step("a seat mode, a seat taken and a seat locked, and their undo, read the engine's seats on both screens", async () => {
+      const engine = async () =>
+        (await (await fetch(`${mediaEngine}/_control/rooms/101/state`)).json()) as {
+          seat_count: number;
+          seats: Array<{ seat_index: number; locked: boolean }>;
+        };
+      const seats = (page: typeof owner) =>
+        page.locator('[data-testid^="nox-seat-"][data-occupant]');
+      /** Each screen's seats against the engine's: how many, who sits where, which are locked. */
+      const compare = async () => {
+        const want = await engine();
+        const locked = want.seats.filter((seat) => seat.locked).map((seat) => seat.seat_index);
+        for (const page of [owner, visitor]) {
+          await expect(seats(page)).toHaveCount(want.seat_count);
+          await expect
+            .poll(() =>
+              page
+                .locator('[data-testid^="nox-seat-"][data-locked="true"]')
+                .evaluateAll((nodes) =>
+                  nodes.map((node) =>
+                    Number(node.getAttribute("data-testid")?.slice("nox-seat-".length)),
+                  ),
+                ),
+            )
+            .toEqual(locked);
+        }
+        await seatsAsServerHolds(mediaEngine, [owner, visitor]);
+      };
+      const openChooser = async () => {
+        await owner.getByTestId("room-tools").click();
+        await owner.getByTestId("room-tool-micMode").click();
+        return owner.getByTestId("choose-mode-room");
+      };
+      const seatOption = async (page: typeof owner, seat: number, option: string) => {
+        await page.getByTestId(`nox-seat-${seat}`).click();
+        await page.getByTestId(`seat-option-${option}`).click();
+      };
+      await compare();
+      // The mode the room has now, to come back to, and another one.
+      const before = (await engine()).seat_count;
+      const chooser = await openChooser();
+      const modeCards = chooser.locator(
+        '[data-testid^="mode-card-"]:not([data-testid$="-pk"]):not([data-testid$="-cinema"])',
+      );
+      const first = await modeCards
+        .and(chooser.locator('[data-selected="true"]'))
+        .getAttribute("data-testid");
+      await modeCards.and(chooser.locator('[data-selected="false"]')).first().click();
+      await expect(chooser).toBeHidden();
+      await expect.poll(async () => (await engine()).seat_count).not.toBe(before);
+      await compare();
+      // The visitor sits, the owner locks another seat.
+      await takeSeatSeenBy(visitor, owner, 2, rose.id);
+      await seatOption(owner, 1, "Lock_Seat");
+      await expect.poll(async () => (await engine()).seats[1]?.locked).toBe(true);
+      await compare();
+      // The undo: she leaves her seat, he unlocks his, and the room goes back to its mode.
+      await seatOption(visitor, 2, "Leave_Seat");
+      await seatOption(owner, 1, "UnLock_Seat");
+      await expect.poll(async () => (await engine()).seats[1]?.locked).toBe(false);
+      await (await openChooser()).getByTestId(first ?? "").click();
+      await expect.poll(async () => (await engine()).seat_count).toBe(before);
+      await compare();
+    });
+
+    await test.step("the owner's microphone off and on again reads the media server's track on both screens", async () => {
+      /** Whether the media server receives the owner's voice: a published track not muted. */
+      const serverMicOn = async () => {
+        const sessions = (await (await fetch(`${mediaServers.sfu}/_control/sessions`)).json()) as {
+          identity: string;
+          connected: boolean;
+          tracks: { muted: boolean }[];
+        }[];
+        const session = sessions.filter((s) => s.identity === "1001" && s.connected).at(-1);
+        return (session?.tracks ?? []).some((track) => !track.muted);
+      };
+      const compare = async (on: boolean) => {
+        await expect.poll(serverMicOn).toBe(on);
+        await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", on ? "on" : "off");
+        await expect(visitor.getByTestId("nox-seat-0").getByTestId("seat-mic-off")).toHaveCount(
+          on ? 0 : 1,
+        );
+      };
+      const on = await serverMicOn();
+      await compare(on);
+      await owner.getByTestId("room-mic").click();
+      await compare(!on);
+      await owner.getByTestId("room-mic").click();
+      await compare(on);
     });
 
     await test.step("the owner starts a PK from the mode chooser; Minimize is then refused", async () => {
