@@ -55,7 +55,12 @@ interface ColdRow {
    * A write a person makes on the page, made warm and on each cold opening: what it sends must
    * be what the warm page sent, built from what the page loaded.
    */
-  readonly write?: { readonly post: string; readonly make: (page: Page) => Promise<void> };
+  readonly write?: {
+    readonly post: string;
+    readonly make: (page: Page) => Promise<void>;
+    /** The write closes the page: a step forward in the history opens it again. */
+    readonly closes?: true;
+  };
 }
 
 /** The reads of the shell every start sends, whatever its page: not the page's own. */
@@ -166,6 +171,10 @@ async function compareCold(
     (read) => row.ownReads?.test(read) ?? true,
   );
   const warmWrite = row.write ? await written(page, request, row.write) : undefined;
+  if (row.write?.closes) {
+    await page.goForward();
+    await shown(page, row);
+  }
 
   const cold = async (open: Page, kept: boolean) => {
     const root = await shown(open, row);
@@ -340,6 +349,23 @@ const groups: Readonly<Record<string, ColdGroup>> = {
       { route: "/medals_screen", taps: ["pemo-me-shortcut-medals"] },
       { route: "/coins_page", root: "page-pemo-wallet", taps: ["pemo-me-wallet"] },
       { route: "/bag_screen", taps: ["pemo-me-row-bag"] },
+      { route: "/edit_profile", taps: ["pemo-me-edit"] },
+      {
+        route: "/edit_profile_name_or_bio",
+        taps: ["pemo-me-edit", "pemo-edit-name"],
+        argument: true,
+        freshTab: "start",
+        // The name is saved with the whole form: the signature, birthday, gender and country
+        // go as the account holds them, never as an empty form.
+        write: {
+          post: "/api/profile/update",
+          make: async (page) => {
+            await page.getByTestId("edit-info-field").fill("Demo Nile");
+            await page.getByTestId("edit-info-save").click();
+          },
+          closes: true,
+        },
+      },
       // The avatar opens the account's own profile; its bare address opens the same.
       { route: "/user_profile_screen", taps: ["pemo-me-avatar"], argument: true },
     ],

@@ -1,5 +1,5 @@
 import { Check, X } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
@@ -8,8 +8,13 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { TextInputWidget } from "@/core/widgets/text_input_widget.tsx";
+import { useHeldMyData } from "@/features/auth";
 import { EditInformationBloc } from "./bloc/edit_information_bloc.ts";
-import { ActiveSaveButtonEvent, EditInformationEvent } from "./bloc/edit_information_event.ts";
+import {
+  ActiveSaveButtonEvent,
+  AssignInformationEvent,
+  EditInformationEvent,
+} from "./bloc/edit_information_event.ts";
 import styles from "./edit_profile.module.css";
 
 const nameMax = 30;
@@ -79,12 +84,31 @@ export default function EditInfoScreen({ argument }: Partial<PageProps>) {
     typeof argument === "object" &&
     argument !== null &&
     (argument as { isName?: unknown }).isName === true;
+  // The form is saved whole, and a page opened cold (a reload) had no page before it to fill it:
+  // it is filled from the account once that is held, and shown then.
+  const held = useHeldMyData() !== null;
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    if (!held) return;
+    let shown = true;
+    void di
+      .get(EditInformationBloc)
+      .add(new AssignInformationEvent())
+      .then(() => {
+        if (shown) setFilled(true);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [held]);
   return (
     <div data-testid="page-edit_profile_name_or_bio" className={styles.page}>
-      <EditInfoForm
-        isName={isName}
-        onClose={() => NavigatorContextExtension.closePage("/edit_profile_name_or_bio")}
-      />
+      {filled ? (
+        <EditInfoForm
+          isName={isName}
+          onClose={() => NavigatorContextExtension.closePage("/edit_profile_name_or_bio")}
+        />
+      ) : null}
     </div>
   );
 }
