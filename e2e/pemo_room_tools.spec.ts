@@ -1,6 +1,7 @@
 // The Pemo room's tools and settings with two people in "Nile Nights": the visitor's tools lack
 // the owner's tiles, a room lock shows for both only once the server took the password, and a
-// "roomPassword" forged by the visitor changes nothing for the owner.
+// "roomPassword" forged by the visitor changes nothing for the owner. The owner's settings
+// opened by a reload are his as when tapped to.
 import type { Page } from "@playwright/test";
 import { forgeChatLine, forgeNextPacket } from "./forge_packet.ts";
 import { enterPemoRoom, switchEdition } from "./pemo_room_support.ts";
@@ -12,7 +13,7 @@ import {
   roomTest as test,
   useMediaEngine,
 } from "./room_session.ts";
-import { expect, recordPageErrors } from "./support.ts";
+import { expect, MEDIA_JOIN_MS, recordPageErrors } from "./support.ts";
 
 async function openTools(page: Page) {
   await page.getByTestId("room-tools").click();
@@ -77,6 +78,26 @@ test("the Pemo tools by role, a lock shown for both only after the server, and a
       await expect(sheet.getByTestId("pemo-tools-pk")).toBeVisible();
       await owner.keyboard.press("Escape");
       await expect(sheet).toBeHidden();
+    });
+
+    await test.step("the owner's settings opened by a reload hold his rows, as tapped to", async () => {
+      const sheet = await openTools(owner);
+      await sheet.getByTestId("pemo-tool-setting").click();
+      const settings = owner.getByTestId("page-pemo_room_setting");
+      const ownersRows = async () => {
+        await expect(settings.getByTestId("pemo-setting-name-value")).toHaveText("Nile Nights");
+        await expect(settings.getByTestId("pemo-setting-password")).toBeVisible();
+        await expect(settings.getByTestId("pemo-setting-chatType")).toBeVisible();
+      };
+      await ownersRows();
+      await owner.reload();
+      await ownersRows();
+      // Back in the room, which the reload had left: it is entered again.
+      await owner.goBack();
+      await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+        timeout: MEDIA_JOIN_MS,
+      });
+      await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
     });
 
     await test.step("the owner's Clear Comments empties the chat on the visitor's screen too", async () => {

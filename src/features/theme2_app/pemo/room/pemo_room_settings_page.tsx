@@ -7,7 +7,7 @@ import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
-import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { useCurrentAccountId } from "@/core/utils/use_current_account_id.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import { EnterRoomModel, loadRoomToolParts, RoomData } from "@/features/room";
@@ -140,11 +140,10 @@ export default function PemoRoomSettingPage({ argument }: PageProps) {
   const f = room.fields;
   const ownerId = String(f.ownerId ?? "");
   const roomId = String(f.id ?? "");
-  const me = CurrentAccount.get().id;
-  const isOwner =
-    me !== null && me !== undefined && Number(ownerId) === Number(me) && ownerId !== "";
-  const isOwnerOrAdmin =
-    isOwner || (me !== null && me !== undefined && data.adminIds.has(String(me)));
+  // Opened by a reload, the page draws before the account is back: the owner's rows wait.
+  const me = useCurrentAccountId();
+  const isOwner = me !== "" && Number(ownerId) === Number(me) && ownerId !== "";
+  const isOwnerOrAdmin = isOwner || (me !== "" && data.adminIds.has(me));
   const rows = pemoRoomSettingRows({
     isOwner,
     isOwnerOrAdmin,
