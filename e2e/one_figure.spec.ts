@@ -350,10 +350,10 @@ test.describe("families", () => {
   });
 });
 
-test.describe("coins and gift totals", () => {
+test.describe("coins, diamonds and gift totals", () => {
   const momentId = 901;
 
-  test("a gift's coins and its giver's total read the server's on the gift panel again, the wallet under it and both people's view of the moment", async ({
+  test("a gift's coins and its giver's total, then a diamond exchange, read the server's on the gift panel again, the wallet's tabs under it and both people's view of the moment", async ({
     page,
     browser,
     baseURL,
@@ -363,6 +363,12 @@ test.describe("coins and gift totals", () => {
     const rose = await roseContext.newPage();
     const errors = [...recordPageErrors(page), ...recordPageErrors(rose)];
     try {
+      // Nile's role is one that exchanges diamonds.
+      await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ account_overrides: { user_types: [] } }),
+      });
       await openSignedIn(page, demoAccounts.nile);
       await openSignedIn(rose, demoAccounts.rose);
       const server = await serverSession(demoAccounts.nile);
@@ -454,6 +460,35 @@ test.describe("coins and gift totals", () => {
       await page.getByTestId("nav-item-2").click();
       await me.getByTestId("me-row-wallet").click();
       await expect(wallet).toHaveText(after);
+      // His role exchanges diamonds: an exchange on the wallet's Diamond tab, then both tabs and
+      // the wallet opened again.
+      const serverStore = async () => {
+        const store = (((await server("my-store")).data as Json).my_store ?? {}) as Json;
+        return { coins: String(store.coins), diamonds: String(store.diamonds) };
+      };
+      const walletPage = page.getByTestId("page-coins_page");
+      const compareWallet = async () => {
+        const want = await serverStore();
+        await walletPage.getByRole("tab", { name: "My Coins" }).click();
+        await expect(wallet).toHaveText(want.coins);
+        await walletPage.getByRole("tab", { name: "Diamond" }).click();
+        await expect(walletPage.getByTestId("diamonds-balance")).toHaveText(want.diamonds);
+      };
+      await compareWallet();
+      const beforeExchange = await serverStore();
+      await walletPage
+        .getByTestId("diamond-view")
+        .getByRole("button")
+        .filter({ hasText: /\d/ })
+        .first()
+        .click();
+      await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
+      await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
+      await expect.poll(serverStore).not.toEqual(beforeExchange);
+      await compareWallet();
+      await page.goBack();
+      await me.getByTestId("me-row-wallet").click();
+      await compareWallet();
       // Nothing tells Rose's phone; her moment's page reads the gift when she opens it.
       await compareRose();
       expect(errors).toEqual([]);
