@@ -200,7 +200,14 @@ test("a long-press kick reloads page 1 and the members; a refused one toasts onc
   // The members offered as admins, loaded once: a kick-out must not leave the host among them.
   await page.getByRole("button", { name: "Settings" }).first().click();
   const settings = page.getByTestId("page-AgencySettingScreen");
-  await expect(settings.getByTestId("member-2002")).toBeVisible();
+  const ownersSettings = async () => {
+    await expect(settings.getByRole("tab")).toHaveText(["ADD ADMIN", "JOIN REQUESTS"]);
+    await expect(settings.getByTestId("member-2002")).toBeVisible();
+  };
+  await ownersSettings();
+  // Opened by a reload, the page is the owner's as when tapped to.
+  await page.reload();
+  await ownersSettings();
   await settings.getByTestId("app-bar-back").click();
   const grid = await openRecordsTab(page);
   // One's own row (the owner's here) offers no removal; a host who is an admin may be removed.

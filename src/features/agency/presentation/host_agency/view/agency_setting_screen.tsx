@@ -4,6 +4,8 @@ import { StringManager } from "@/core/constants/string_manager.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { LoadingView } from "@/core/widgets/loading_view.tsx";
+import { useHeldMyData } from "@/features/auth";
 import styles from "./agency.module.css";
 import { IdentitySetting } from "./identity_setting.tsx";
 import { JoinRequestsList, useActionToasts } from "./join_requests_list.tsx";
@@ -17,11 +19,15 @@ export function initialTab(argument: unknown, tabCount: number): number {
 
 /** "Add Admin" (the owner only) and "Join Requests"; "Record" shows on the last tab. */
 export default function AgencySettingScreen({ argument }: PageProps) {
+  // The roles come with the account, which a page opened by a reload draws before: its tabs
+  // wait for it rather than show a non-owner's.
+  const held = useHeldMyData() !== null;
   const isOwner = StringManager.userType[2] === true;
-  const tabs = isOwner ? ["Add Admin", "Join Requests"] : ["Join Requests"];
-  const [tab, setTab] = useState(() => initialTab(argument, tabs.length));
+  const tabs = !held ? [] : isOwner ? ["Add Admin", "Join Requests"] : ["Join Requests"];
+  const [chosen, setTab] = useState<number | null>(null);
+  const tab = chosen ?? initialTab(argument, tabs.length);
   useActionToasts();
-  const onLast = tab + 1 === tabs.length;
+  const onLast = held && tab + 1 === tabs.length;
   return (
     <div className={styles.page} data-testid="page-AgencySettingScreen">
       <AppBarWidget
@@ -57,7 +63,13 @@ export default function AgencySettingScreen({ argument }: PageProps) {
         ))}
       </div>
       <div className={styles.body}>
-        {tabs[tab] === "Add Admin" ? <IdentitySetting /> : <JoinRequestsList />}
+        {!held ? (
+          <LoadingView />
+        ) : tabs[tab] === "Add Admin" ? (
+          <IdentitySetting />
+        ) : (
+          <JoinRequestsList />
+        )}
       </div>
     </div>
   );
