@@ -94,7 +94,8 @@ test("with the grid view off Home lists rooms as wide cards with their intro, ow
   await expect(atlas.getByTestId("card-live-name")).toHaveText("Atlas Talk");
   await expect(atlas.getByTestId("visitors-count")).toBeVisible();
   await expect(atlas.getByTestId("card-live-intro")).toHaveText("Music all night");
-  await expect(atlas.getByTestId("card-live-owner-id")).toContainText("500003");
+  // The owner's public id as her profile shows it (Nour & Friends, 200300).
+  await expect(atlas.getByTestId("card-live-owner-id")).toContainText("200300");
   await expect(atlas.getByTestId("card-live-owner-id").getByTestId("id-copy-icon")).toHaveCount(0);
   await expect(atlas.getByTestId("card-live-flag").getByTestId("flag-picture")).toHaveAttribute(
     "data-code",

@@ -19,6 +19,7 @@ import {
 } from "./agency_fixtures.ts";
 import { type AgencyJoinState, agencyJoinRoutes } from "./agency_join.ts";
 import { chargeAgencyRoutes } from "./charge_agency.ts";
+import { demoWorld } from "./demo_world.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { shownUserRecord } from "./user_record.ts";
 import { walletOf } from "./wallets.ts";
@@ -547,7 +548,8 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
                     total_rooms: 0,
                   },
                 ],
-                frame: "",
+                // The frame his bag has in use, as every other record of him wears it.
+                frame: String(demoWorld(ctx).wornKeysOf(ownerId).frame ?? ""),
                 frame_id: 0,
                 level: 12,
                 vip: 0,

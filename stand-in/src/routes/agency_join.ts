@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import type { accountStore } from "./account_store.ts";
 import { jsonBody } from "./account_store.ts";
 import { type Application, agencyId, type Host, ownerId, starRow } from "./agency_fixtures.ts";
+import { demoWorld } from "./demo_world.ts";
 
 /** What the joining routes take from the host agency module. */
 export interface AgencyJoinShared {
@@ -117,6 +118,7 @@ export function agencyJoinRoutes(
       const account = store.signedIn(request);
       if (!account) return reply.code(401).send(fail("Unauthenticated."));
       const keyword = (request.query.keyword ?? "").trim().toLowerCase();
+      const worn = demoWorld(ctx).wornKeysOf(ownerId);
       const agency = {
         id: agencyId,
         name: info().name,
@@ -129,12 +131,12 @@ export function agencyJoinRoutes(
           .map((h) => ({ id: h.id, name: h.name, image: avatar(h.id) })),
         owner: {
           id: ownerId,
-          uuid: "100100",
+          uuid: shownIdOf(ownerId),
           name: store.nameOf(ownerId, "Demo Nile"),
           image: avatar(ownerId),
-          // The owner wears the shop's ring frame, which the agency's picture is drawn in.
-          frame: `${ctx.origin}/storage/samples/ring.svga`,
-          frame_type: "svga",
+          // The owner wears the frame his bag has in use, which the agency's picture is drawn in.
+          frame: String(worn.frame ?? ""),
+          frame_type: String(worn.frame_type ?? ""),
         },
         // Four stars: three on the podium, one in the ranking under it.
         star: hosts()
@@ -158,7 +160,7 @@ export function agencyJoinRoutes(
                 name: ownerName,
                 image: avatar(ownerId),
                 agency_id: agencyId,
-                uuid: "100100",
+                uuid: shownIdOf(ownerId),
                 total_member: hosts().length,
                 agency: { id: agencyId, name: info().name },
               },

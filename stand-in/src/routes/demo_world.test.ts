@@ -300,6 +300,12 @@ describe("the demo world", () => {
           "the seen profile's VIP": vipLevel(
             (await data(`/api/users/${person.id}`, onlooker(person).token)).vip,
           ),
+          "the user search's VIP": vipLevel(
+            (
+              (await data(`/api/search?keywords=${myData.uuid}`, onlooker(person).token))
+                .user as Json[]
+            ).find((user) => user.id === person.id)?.vip,
+          ),
         },
         [
           [
@@ -308,6 +314,7 @@ describe("the demo world", () => {
             "the own voice room's owner VIP",
             "the own live's owner VIP",
             "the seen profile's VIP",
+            "the user search's VIP",
           ],
         ],
       );
@@ -329,13 +336,19 @@ describe("the demo world", () => {
       ).map((medal) => medal.image);
       const seenMedals = (await data(`/api/users/${person.id}`, onlooker(person).token))
         .achievement_images;
-      expect({ own: myData.achievement_images, seen: seenMedals }).toEqual({
-        own: displayed,
-        seen: displayed,
-      });
+      const sheet = await data(`/api/users/data?id=${person.id}`, onlooker(person).token);
+      expect({
+        own: myData.achievement_images,
+        seen: seenMedals,
+        "the room's profile sheet": sheet.achievement_images,
+      }).toEqual({ own: displayed, seen: displayed, "the room's profile sheet": displayed });
 
       const levels = await data("/api/user-levels", person.token);
-      expect(myData.level).toEqual(levels.gift_level);
+      const seenLevel = (await data(`/api/users/${person.id}`, onlooker(person).token)).level;
+      expect({ own: myData.level, seen: seenLevel }).toEqual({
+        own: levels.gift_level,
+        seen: levels.gift_level,
+      });
 
       const seenFamily = Number(
         (await data(`/api/users/${person.id}`, onlooker(person).token)).family_id ?? 0,
@@ -372,6 +385,114 @@ describe("the demo world", () => {
       if (owner.id === person.id) expect(counts(owner)).toEqual(own);
     },
   );
+
+  it.each([
+    { person: nile, step: "as he starts", wears: "Golden Ring" },
+    { person: nile, step: "his Bronze Laurel put on", wears: "Bronze Laurel" },
+    { person: nile, step: "his frame taken off", wears: null },
+    { person: rose, step: "as she starts", wears: null },
+    { person: lotus, step: "as she starts", wears: null },
+  ])("wears $person.name's frame ($step) alike in every reply", async ({ person, step, wears }) => {
+    const bag = async () =>
+      ((await call("/api/user_info/my_pack?type=4", person.token)).json.data as Json[]) ?? [];
+    const laurel = (await bag()).find((item) => item.name === "Bronze Laurel");
+    if (step.endsWith("put on")) {
+      const worn = await call(
+        `/api/user_info/use_pack_item?item_id=${laurel?.id}&type=1`,
+        person.token,
+        {},
+      );
+      expect(worn.json.success).toBe(true);
+    }
+    if (step.endsWith("taken off")) {
+      const ring = (await bag()).find((item) => item.is_used === 1);
+      const off = await call(`/api/user_info/takeOff?item_id=${ring?.id}&type=1`, person.token, {});
+      expect(off.json.success).toBe(true);
+    }
+    const inUse = (await bag()).filter((item) => item.is_used === 1);
+    expect(inUse.map((item) => item.name)).toEqual(wears === null ? [] : [wears]);
+    const frame = String(inUse[0]?.svg ?? "");
+    const framed = (record: unknown) => String((record as Json | undefined)?.frame ?? "");
+    const signIn = await data("/api/auth/login", "", {
+      type: "phone_pass",
+      phone: person.phone,
+      password: person.password,
+    });
+    const facts: Record<string, unknown> = {
+      "the bag's frame in use": frame,
+      "my-data frame": framed(await data("/api/my-data", person.token)),
+      "sign-in frame": framed(signIn),
+      "the seen profile's frame": framed(
+        await data(`/api/users/${person.id}`, onlooker(person).token),
+      ),
+    };
+    const found = await data("/api/agencies/filter?keyword=", person.token, {});
+    const owner = ((found.agencies as Json[])[0] as Json).owner as Json;
+    if (owner.id === person.id) facts["the agency search's owner frame"] = framed(owner);
+    expectOneAnswer(facts, [Object.keys(facts)]);
+  });
+
+  it("names the owner of other people's rooms as the owner's own record does, on every card and entry", async () => {
+    const named = (name: unknown, uuid: unknown) => ({ name, uuid });
+    const cards = await allPages("/api/rooms?filter=global", lotus.token);
+    const ranked = await data("/api/ranking", lotus.token, { class: "3", type: 0 });
+    const rankedRows = [...(ranked.top as Json[]), ...(ranked.other as Json[])];
+    const gameRooms = (await call("/api/rooms/game-rooms", lotus.token)).json.data as Json[];
+    const slides = (await call("/api/home_carousels?display_at=home_top", lotus.token)).json
+      .data as Json[];
+    let known = 0;
+    for (const card of cards) {
+      const seen = await call(`/api/users/${card.owner_id}`, lotus.token);
+      if (seen.status !== 200) continue;
+      known += 1;
+      const owner = seen.json.data as Json;
+      const expected = named(owner.name, owner.uuid);
+      const found = (
+        await data(`/api/search?keywords=${encodeURIComponent(String(card.name))}`, lotus.token)
+      ).rooms as Json[];
+      const entered = await data("/api/rooms/enter_room", lotus.token, {
+        room_id: String(card.id),
+      });
+      const answers: Record<string, unknown> = {
+        "the room list's card": named(card.owner_name, card.owner_uuid),
+        "the search's card": found
+          .filter((room) => room.id === card.id)
+          .map((room) => named(room.owner_name, room.owner_uuid))[0],
+        // A room is found by the owner's public id its card shows.
+        "the search by the owner's id": (
+          (await data(`/api/search?keywords=${owner.uuid}`, lotus.token)).rooms as Json[]
+        )
+          .filter((room) => room.id === card.id)
+          .map((room) => named(room.owner_name, room.owner_uuid))[0],
+      };
+      // A locked room answers no entry without its password.
+      if (card.password_status !== true)
+        answers["the entered room"] = named(entered.owner_name, entered.uuid);
+      for (const row of rankedRows.filter((row) => (row.room as Json).id === card.id))
+        answers["the room ranking's row"] = named(
+          rankedRows.find((other) => other.user_id === card.owner_id) === row ? owner.name : "x",
+          (row.room as Json).owner_uuid,
+        );
+      for (const slide of slides.filter((slide) => (slide.room as Json | null)?.id === card.id))
+        answers["the home carousel's slide"] = named(
+          slide.owner_id === card.owner_id ? owner.name : "x",
+          (slide.room as Json).owner_uuid,
+        );
+      for (const room of gameRooms.filter((room) => room.id === card.id))
+        answers["the game rooms' card"] = named(room.owner_name, room.owner_uuid);
+      const now = owner.now_room as Json | null | undefined;
+      if (now && Number(now.id) === card.id)
+        answers["the owner's current room"] = named(
+          now.room_name === card.name && String(now.mode) === String(card.mode) ? owner.name : "x",
+          owner.uuid,
+        );
+      expect(answers, String(card.name)).toEqual(
+        Object.fromEntries(Object.keys(answers).map((key) => [key, expected])),
+      );
+    }
+    // Nile's room and the rooms of the people the profiles know (Layla Stars and others).
+    expect(known).toBeGreaterThan(3);
+  });
 
   it("gives each account its own identity in the media and chat services, Google and new ones too", async () => {
     const google = async (googleId: string) => {

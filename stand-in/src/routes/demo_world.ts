@@ -1,5 +1,4 @@
 import type { StandInContext } from "../context.ts";
-import { accountStore } from "./account_store.ts";
 import { roomCard } from "./room_card.ts";
 import { withRoomGiftTotal } from "./room_gift_totals.ts";
 
@@ -28,13 +27,16 @@ export interface OwnRooms {
 
 /**
  * The demo people's facts that many replies name, each kept once for the whole stand-in: who owns
- * which voice room and live, which VIP each wears and which family each is in. The own-rooms
+ * which voice room and live, which VIP each wears, which family each is in, the frame and
+ * entrance each wears and the name and public id a room's card gives its owner. The own-rooms
  * reply, the account's own data and its sign-in, other people's records, a profile's rooms, the
- * rooms' entries, the room cup, the VIP store and the demo's boxes and rocket all read them here,
- * so no two replies tell a person's story differently. The voice rooms start as the home
- * fixture's owners have them and a room created in this run replaces its owner's; the lives are
- * the live module's and the families the family module's, which hand them in
- * (`provideLives`, `provideFamilies`).
+ * room lists, the search, the rankings, the rooms' entries, the room cup, the VIP store and the
+ * demo's boxes and rocket all read them here, so no two replies tell a person's story
+ * differently. The voice rooms start as the home fixture's owners have them and a room created
+ * in this run replaces its owner's; the lives are the live module's, the families the family
+ * module's, the medals the medal module's, what is worn the bag's and who a person is the
+ * profile module's, which hand them in (`provideLives`, `provideFamilies`, `provideMedals`,
+ * `provideWorn`, `providePeople`).
  */
 export class DemoWorld {
   private voiceRooms = new Map<number, Json>();
@@ -46,6 +48,8 @@ export class DemoWorld {
   private liveOf: (owner: number) => Json | undefined = () => undefined;
   private familyOf: (user: number) => Json | undefined = () => undefined;
   private medalsOf: (user: number) => string[] | undefined = () => undefined;
+  private wornOf: (user: number) => Json = () => ({});
+  private personOf: (user: number) => { name: string; uuid: string } | undefined = () => undefined;
 
   constructor(private readonly ctx: StandInContext) {}
 
@@ -94,6 +98,25 @@ export class DemoWorld {
     return images ? { achievement_images: images } : {};
   }
 
+  /** The profile module's answer to who a user is: the name and public id their record has. */
+  providePeople(personOf: (user: number) => { name: string; uuid: string } | undefined): void {
+    this.personOf = personOf;
+  }
+
+  /** The shop's answer to what a person wears from their bag, as a user record's keys. */
+  provideWorn(wornOf: (user: number) => Json): void {
+    this.wornOf = wornOf;
+  }
+
+  /**
+   * The frame and entrance a user record carries: the ones the person's bag has in use (Nile
+   * starts wearing his Golden Ring), so the bag, the account, the profile others see and every
+   * list that shows the person wear the same.
+   */
+  wornKeysOf(user: number): Json {
+    return this.wornOf(user);
+  }
+
   /** A voice room created in this run: its owner's from now on. */
   setVoiceRoom(owner: number, room: Json): void {
     this.voiceRooms.set(owner, room);
@@ -138,19 +161,17 @@ export class DemoWorld {
   }
 
   /**
-   * A room's record with its owner named as the owner's account is now (a rename shows on the
-   * room's card and entry at once) and by the public id the account shows; rooms of people the
-   * stand-in has no account for keep the fixture's.
+   * A room's record with its owner named as the owner's own record is now (a rename shows on the
+   * room's card and entry at once) and by the public id that record shows, for the accounts and
+   * the other people the stand-in knows; rooms of people it knows nothing of keep the fixture's.
    */
   withOwnerFacts(room: Json): Json {
-    const owner = accountStore(this.ctx).accounts.find(
-      (account) => account.record.id === Number(room.owner_id),
-    );
+    const owner = this.personOf(Number(room.owner_id));
     if (!owner) return room;
     return {
       ...room,
-      owner_name: String(owner.record.name ?? room.owner_name ?? ""),
-      owner_uuid: String(owner.record.uuid ?? room.owner_uuid ?? ""),
+      owner_name: owner.name || String(room.owner_name ?? ""),
+      owner_uuid: owner.uuid || String(room.owner_uuid ?? ""),
     };
   }
 

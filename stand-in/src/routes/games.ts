@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { accountStore } from "./account_store.ts";
+import { demoWorld } from "./demo_world.ts";
 import { rankingRow } from "./ranking_row.ts";
 
 type Json = Record<string, unknown>;
@@ -79,7 +81,11 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(reset);
 
   const people = (): Json[] => ctx.fixture<Json[]>("home", "users");
-  const rooms = (): Json[] => ctx.fixture<Json[]>("home", "rooms");
+  const world = demoWorld(ctx);
+  const accounts = accountStore(ctx);
+  /** The home rooms, each owner named as the owner's own record is. */
+  const rooms = (): Json[] =>
+    ctx.fixture<Json[]>("home", "rooms").map((room) => world.withOwnerFacts(room));
 
   const guard = (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split("?")[0] ?? "";
@@ -184,6 +190,8 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
     }
     const base = people();
     const seed = Number(board) * 7 + period * 3 + rankingRound * 5;
+    // The asker's own row names the asker.
+    const asker = accounts.signedIn(request)?.record;
     if (board === "5") {
       const agencies = [
         "Star Agency",
@@ -212,7 +220,8 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
         const score = Math.round(250_000 / (i + offset + 1)) * (period + 1) + seed;
         const room = rooms_[(i + offset + seed) % rooms_.length] ?? {};
         return rankingRow({
-          user_id: who.id,
+          // A room's row is its owner's.
+          user_id: board === "3" ? room.owner_id : who.id,
           name: board === "3" ? room.name : who.name,
           avatar: board === "3" ? room.cover : (who.profile as Json | undefined)?.image,
           exp: String(score),
@@ -238,7 +247,12 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
         });
       });
     return ok({
-      user: rankingRow({ user_id: 1001, name: "Demo Nile", exp: String(120 + seed), avatar: "" }),
+      user: rankingRow({
+        user_id: asker?.id ?? 0,
+        name: String(asker?.name ?? ""),
+        exp: String(120 + seed),
+        avatar: "",
+      }),
       top: rowsFor(3, 0),
       other: rowsFor(7 + period, 3),
     });

@@ -283,8 +283,16 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       (country !== undefined
         ? ((all.country ?? {}) as Record<string, Json[]>)[String(country)]
         : (all[String(request.query.display_at ?? "")] as Json[] | undefined)) ?? [];
-    return ok(slides.map(carouselSlide));
+    return ok(slides.map((slide) => carouselSlide(withRoomOwner(slide))));
   });
+  /** A room's slide names the room's owner as the room's own card does. */
+  const withRoomOwner = (slide: Json): Json => {
+    const named = slide.room as Json | null | undefined;
+    const room = named && rooms.find((r) => String(r.id) === String(named.id));
+    if (!named || !room) return slide;
+    const card = world.withOwnerFacts(room);
+    return { ...slide, owner_id: card.owner_id, room: { ...named, owner_uuid: card.owner_uuid } };
+  };
 
   // The popular rooms by heat (visitors and the talk going on) instead of by visitors alone,
   // as the Qiv edition's "Hot" filter shows them next to its "Top" order by visitors.
@@ -383,13 +391,19 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     accounts.accounts.map(({ record }) => {
       const full = (accounts.profileHooks.userById?.(record.id) ?? record) as Json;
       const profile = (full.profile ?? {}) as Json;
+      // The VIP the account wears, as its own data and its profile show it.
+      const vip = (full.vip ?? {}) as Json;
       return {
         id: record.id,
         name: String(record.name ?? ""),
         uuid: String(record.uuid ?? ""),
         profile: { image: String(profile.image ?? profile.img ?? record.image ?? "") },
         color_name: "",
-        vip: { level: 0, vip_img: "", colored_name: "" },
+        vip: {
+          level: Number(vip.level ?? 0),
+          vip_img: String(vip.vip_img ?? ""),
+          colored_name: String(vip.colored_name ?? ""),
+        },
       };
     });
 
@@ -415,15 +429,18 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       const foundUsers = pool.filter(
         (u) => matches(u.name) || matches(u.uuid) || (keyword !== "" && String(u.id) === keyword),
       );
+      // A room is found by its owner's public id as its card shows it.
       const foundRooms = friendsOnly
         ? []
-        : rooms.filter(
-            (r) =>
-              matches(r.name) ||
-              matches(r.room_id) ||
-              matches(r.owner_uuid) ||
-              (keyword !== "" && String(r.id) === keyword),
-          );
+        : rooms
+            .map((room) => world.withOwnerFacts(room))
+            .filter(
+              (r) =>
+                matches(r.name) ||
+                matches(r.room_id) ||
+                matches(r.owner_uuid) ||
+                (keyword !== "" && String(r.id) === keyword),
+            );
       const userPage = page(foundUsers, pageNumber, perPage);
       const roomPage = page(foundRooms, pageNumber, perPage);
       const lastPage = Math.max(
@@ -435,7 +452,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
         message: "",
         data: {
           user: userPage.data.map((user) => userJson({ ...user })),
-          rooms: roomPage.data.map((room) => withRoomGiftTotal(ctx, world.withOwnerFacts(room))),
+          rooms: roomPage.data.map((room) => withRoomGiftTotal(ctx, room)),
           number_of_friends: friendsOnly ? pool.length : 6,
         },
         paginates: { meta: { current_page: pageNumber, last_page: lastPage, per_page: perPage } },

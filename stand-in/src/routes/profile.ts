@@ -130,18 +130,27 @@ export const profileRoutes: RouteModule = (app, ctx) => {
         ...roomKeys,
         ...world.familyKeysOf(id),
         ...world.medalKeysOf(id),
+        ...world.wornKeysOf(id),
         ...(vip ? { vip } : {}),
+        // The level the account's own data and its level page show.
+        level: giftLevelOf(ctx, id),
         store: undefined,
       };
     }
-    // The people of the home page and the meet page can be followed too.
-    const other =
-      data.others.find((other) => other.id === id) ??
-      ctx
-        .fixture<Array<JsonBody & { id: number; name: string }>>("home", "users")
-        .find((user) => user.id === id);
+    const other = otherUser(id);
     return other && { ...other, ...(roomKeys.has_room ? roomKeys : {}), ...world.medalKeysOf(id) };
   };
+  // The people of the home page and the meet page can be followed too.
+  const otherUser = (id: number) =>
+    data.others.find((other) => other.id === id) ??
+    ctx
+      .fixture<Array<JsonBody & { id: number; name: string }>>("home", "users")
+      .find((user) => user.id === id);
+  // A room's card names its owner as the owner's own record does.
+  world.providePeople((id) => {
+    const record = store.accounts.find((a) => a.record.id === id)?.record ?? otherUser(id);
+    return record && { name: String(record.name ?? ""), uuid: String(record.uuid ?? "") };
+  });
 
   const allIds = () => [
     ...store.accounts.map((a) => a.record.id),
@@ -211,6 +220,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       ...countsOf(id),
       ...world.accountRoomKeys(id),
       ...world.medalKeysOf(id),
+      ...world.wornKeysOf(id),
       ...(vip ? { vip } : {}),
       my_store,
       level,

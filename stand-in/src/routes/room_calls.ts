@@ -689,8 +689,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (me(request) === undefined) return unauthorized(reply);
     const id = Number((request.query as Json).id ?? 0);
     if (!(id > 0)) return reply.code(422).send(fail("Unknown user"));
-    // The user's family as the user's record carries it, with every key of a family summary.
-    const family = accounts.profileHooks.userById?.(id)?.family_data as Json | null | undefined;
+    // The user's family and medals as the user's record carries them, the family with every key
+    // of a family summary.
+    const record = accounts.profileHooks.userById?.(id);
+    const family = record?.family_data as Json | null | undefined;
     return ok({
       family_data: family
         ? {
@@ -703,7 +705,9 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
             top_stars: family.top_stars ?? [],
           }
         : null,
-      achievement_images: [],
+      achievement_images: Array.isArray(record?.achievement_images)
+        ? record.achievement_images
+        : [],
       gifts: catalogue.gifts
         .slice(0, 3)
         .map((gift, i) => ({ num: String(3 - i), gift: { img: gift.img, name: gift.name } })),

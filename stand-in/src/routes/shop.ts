@@ -364,8 +364,8 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     return ok(null, "Sent successfully");
   });
 
-  // What is worn is the account's own: every record of the user carries it, a frame as its file
-  // and kind, an entrance as its file, kind and id (the "intro" keys).
+  // What is worn, every record of the user carries: a frame as its file and kind, an entrance as
+  // its file, kind and id (the "intro" keys).
   const wornKeys: Record<number, (ware: Ware | undefined) => Record<string, unknown>> = {
     [frameType]: (ware) => ({ frame: ware?.svg ?? "", frame_type: ware?.image_type ?? "" }),
     [entryType]: (ware) => ({
@@ -374,11 +374,15 @@ export const shopRoutes: RouteModule = (app, ctx) => {
       intro_id: ware?.id ?? 0,
     }),
   };
-  const wearOn = (user: number, type: number, ware: Ware | undefined) => {
-    const keys = wornKeys[type];
-    const account = store.accounts.find((entry) => entry.record.id === user);
-    if (keys && account) account.record = { ...account.record, ...keys(ware) };
-  };
+  // The bag's item in use is the one fact: the world hands it to every record of the user.
+  demoWorld(ctx).provideWorn((user) => {
+    const keys: Record<string, unknown> = {};
+    for (const [type, keysOf] of Object.entries(wornKeys)) {
+      const worn = bag.find((i) => i.owner === user && i.type === Number(type) && i.used);
+      Object.assign(keys, keysOf(worn && shown(worn.ware)));
+    }
+    return keys;
+  });
   const wear = (path: string, on: boolean) =>
     app.post<{ Querystring: { item_id?: string; type?: string } }>(path, async (request, reply) => {
       const user = await guard(request, reply);
@@ -392,7 +396,6 @@ export const shopRoutes: RouteModule = (app, ctx) => {
         for (const other of bag)
           if (other.owner === user && other.type === item.type) other.used = false;
       item.used = on;
-      wearOn(user, item.type, on ? item.ware : undefined);
       return ok(1, on ? "Worn successfully" : "Taken off successfully");
     });
   wear("/api/user_info/use_pack_item", true);
