@@ -887,3 +887,87 @@ test.describe("diamonds", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("group membership", () => {
+  const groupName = "Desert Photography";
+
+  test("joining a public group and leaving it read the server's membership and member count on the directory, the chats list, the chat and its info page", async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await openSignedIn(page, demoAccounts.nile);
+    const server = await serverSession(demoAccounts.nile);
+    const serverGroup = async () => {
+      const listed = ((await server("groups/public")).data as Json[]).find(
+        (group) => group.name === groupName,
+      ) as Json;
+      const mine = ((await server("groups?page=1")).data as Json[]).some(
+        (group) => group.name === groupName,
+      );
+      return { id: Number(listed.id), members: `${listed.members_count} members`, mine };
+    };
+    const chats = page.getByTestId("page-chats_page");
+    const directory = page.getByTestId("page-public_groups_screen");
+    const tile = directory.getByTestId("public-group-tile").filter({ hasText: groupName });
+    const chatDetail = page.getByTestId("page-group_chat_detail_screen");
+    const view = page.getByTestId("page-group_view_screen");
+    const openChats = async () => {
+      while (!(await page.getByTestId("page-layout_page").isVisible())) await page.goBack();
+      await page.getByTestId("nav-item-1").click();
+      await expect(chats).toBeVisible();
+    };
+    const openDirectory = async () => {
+      await openChats();
+      await page.getByTestId("fab_new_chat").click();
+      await page
+        .getByTestId("new-chat-sheet")
+        .getByRole("button", { name: "Discover public groups" })
+        .click();
+      await expect(directory).toBeVisible();
+    };
+    const card = chats.getByTestId("group-list-card").filter({ hasText: groupName });
+    /** The chat, from its row on the chats list, and its info page above it. */
+    const compareChat = async (want: Awaited<ReturnType<typeof serverGroup>>) => {
+      await card.getByRole("button").nth(1).click();
+      await expect(chatDetail.getByTestId("group-chat-title")).toContainText(want.members);
+      await chatDetail.getByTestId("group-chat-title").click();
+      await expect(view).toContainText(want.members);
+      // A public group's members are its count: the list itself is hidden.
+      await expect(view.getByText("The members list is hidden in public groups")).toBeVisible();
+    };
+    const compareAll = async () => {
+      const want = await serverGroup();
+      await openDirectory();
+      await expect(tile).toContainText(want.members);
+      await openChats();
+      await page.getByTestId("chats-tab-groups").click();
+      await expect(card).toHaveCount(want.mine ? 1 : 0);
+      if (want.mine) await compareChat(want);
+      await openChats();
+      await page.getByTestId("chats-tab-all").click();
+    };
+
+    await compareAll();
+    // The join, from the directory: the chat opens on it.
+    const before = await serverGroup();
+    await openDirectory();
+    await tile.getByRole("button", { name: "Join" }).click();
+    await expect(chatDetail).toBeVisible();
+    await expect.poll(async () => (await serverGroup()).mine).toBe(true);
+    const joined = await serverGroup();
+    await expect(chatDetail.getByTestId("group-chat-title")).toContainText(joined.members);
+    // The chat took the directory's place; every place from the chats list.
+    await compareAll();
+
+    // The undo: leaving from the info page of the chat, which goes back to the start.
+    await openChats();
+    await page.getByTestId("chats-tab-groups").click();
+    await compareChat(joined);
+    await view.getByTestId("leave-group").click();
+    await page.getByTestId("group-confirm-dialog").getByRole("button", { name: "Leave" }).click();
+    await expect.poll(serverGroup).toEqual(before);
+    await expect(page.getByTestId("page-layout_page")).toBeVisible();
+    await compareAll();
+    expect(errors).toEqual([]);
+  });
+});

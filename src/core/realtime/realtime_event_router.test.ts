@@ -298,6 +298,26 @@ describe("RealtimeEventRouter chat messages", () => {
     expect(notifier.closedGroups).toEqual([201]);
     expect(await db.roomsDao.findByServerRoomId(201)).toBeNull();
   });
+
+  it("still leaves a group whose room goes while the news of my leaving is being stored", async () => {
+    const group = await room(201, RoomType.group);
+    notifier.activeGroupRoomId = 201;
+    // Leaving deletes the room at once, here just after the router found it still there.
+    const find = db.roomsDao.findByLocalId.bind(db.roomsDao);
+    vi.spyOn(db.roomsDao, "findByLocalId").mockImplementationOnce(async (id) => {
+      const row = await find(id);
+      await db.roomsDao.deleteRoomByServerRoomId(201);
+      return row;
+    });
+    const channel = { localRoomId: group, serverRoomId: 201, isGroup: true };
+    await router.routeChatPublication(
+      channel,
+      bytes({ id: 3, kind: "system", system_event: "member_left", system_meta: { user_id: me } }),
+    );
+    expect(notifier.closedGroups).toEqual([201]);
+    expect(await db.roomsDao.findByServerRoomId(201)).toBeNull();
+    expect(await db.messagesDao.findByServerMessageId(3)).toBeNull();
+  });
 });
 
 describe("RealtimeEventRouter control events", () => {

@@ -163,7 +163,15 @@ export class RealtimeEventRouter {
         return null;
       }
       const last = await this.options.sync.syncedThrough(room.localRoomId);
-      await this.applyMessage(event, room.localRoomId, room.serverRoomId, room.isGroup, last);
+      try {
+        await this.applyMessage(event, room.localRoomId, room.serverRoomId, room.isGroup, last);
+      } catch (error) {
+        // The room can go between that look and the write (leaving the group deletes it at
+        // once): then nothing is stored, as above. Any other failure stands.
+        if (await this.db.roomsDao.findByLocalId(room.localRoomId)) throw error;
+        this.applyMembershipSystemEvent(event, room.serverRoomId);
+        return null;
+      }
       return { last, event, localRoomId: room.localRoomId, serverRoomId: room.serverRoomId };
     });
     await this.fillGapAfter(gap);
