@@ -67,6 +67,12 @@ interface ColdRow {
 const shellReads =
   /^\/(api\/(config\/|firebase-config|my-data|v1\/sync|app-check|current-day|countries|home_carousels|ranking\/top_user_ranking|rooms\/mine|rooms\?)|connection\/|storage\/)/;
 
+/**
+ * A chat thread's catching up: it starts from the last message the chat database holds, which
+ * the warm opening has just stored; not the page's own choice.
+ */
+const catchingUp = /[?&]since_seq=/;
+
 /** A path or query that carries an id. */
 const namesId = /\/\d{3,}(\/|\?|$)|=\d{3,}(&|$)/;
 /** A read built from an id not yet there: an empty or zero path part or id field. */
@@ -82,7 +88,7 @@ async function readsSince(request: APIRequestContext, from: number): Promise<str
   const reads = (await standInRequests(request))
     .filter((r) => r.at >= from && r.method === "GET")
     .map(readOf)
-    .filter((read) => !shellReads.test(read));
+    .filter((read) => !shellReads.test(read) && !catchingUp.test(read));
   return [...new Set(reads)].sort();
 }
 
@@ -233,6 +239,9 @@ const groupCard =
   (name: string): Tap =>
   (page) =>
     page.getByTestId("group-list-card").filter({ hasText: name }).getByRole("button").nth(1);
+
+/** Rose (1002) in a list of people: her row opens her profile. */
+const roseInList: Tap = (page) => page.getByTestId("fff-row-1002").getByRole("button").first();
 
 const groups: Readonly<Record<string, ColdGroup>> = {
   "the agency centre": {
@@ -413,8 +422,6 @@ const groups: Readonly<Record<string, ColdGroup>> = {
         tab: "nav-item-1",
         taps: [groupCard("Nile Explorers")],
         loaded: "group-thread",
-        // The thread's catching up starts from the last message the chat database holds.
-        ownReads: /members|before_seq/,
         argument: true,
         freshTab: "start",
       },
@@ -461,14 +468,26 @@ const groups: Readonly<Record<string, ColdGroup>> = {
       },
       {
         route: "/user_profile_screen",
-        taps: [
-          "me-counter-followers",
-          (page) => page.getByTestId("fff-row-1002").getByRole("button").first(),
-        ],
+        taps: ["me-counter-followers", roseInList],
         argument: true,
         freshTab: "own",
       },
       { route: "/f_f_f_screen", taps: ["me-counter-followers"], argument: true, freshTab: "start" },
+      {
+        route: "/visitor_moments_page",
+        taps: ["me-counter-followers", roseInList, "visitor-open-moments"],
+        // The profile under it goes on loading its parts in order after the tap.
+        ownReads: /\/moment\?/,
+        argument: true,
+        freshTab: "start",
+      },
+      {
+        route: "/visitor_reels_page",
+        taps: ["me-counter-followers", roseInList, "visitor-open-reels"],
+        ownReads: /reel/i,
+        argument: true,
+        freshTab: "start",
+      },
     ],
   },
   "a family's creation": {

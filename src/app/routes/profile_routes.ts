@@ -47,14 +47,15 @@ export const profileRoutes: readonly RouteEntry[] = [
     page: page("Theme2VisitorMomentsPage", () =>
       import("@/features/theme2_app").then((feature) => feature.loadTheme2VisitorMomentsPage()),
     ),
-    argument: optional(textArg, () => ""),
+    // The user comes only with a tap on a profile: an address alone names nobody.
+    argument: required(textArg),
   },
   {
     name: "/visitor_reels_page",
     page: page("Theme2VisitorReelsPage", () =>
       import("@/features/theme2_app").then((feature) => feature.loadTheme2VisitorReelsPage()),
     ),
-    argument: optional(textArg, () => ""),
+    argument: required(textArg),
   },
   {
     name: "/edit_profile",
