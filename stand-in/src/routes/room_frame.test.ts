@@ -56,7 +56,8 @@ describe("room password edits", () => {
   });
 
   it("locks every card of the room as its entry, and a removal unlocks them again", async () => {
-    // The room's card as the search finds it, and as it stands on entering.
+    // The room's card as the search, the own rooms and the owner's profile carry it, and the
+    // room as it stands on entering.
     const cards = async () => {
       const found = (await (
         await fetch(`${standIn.origin}/api/search?keywords=nile&page=1`, { headers: auth })
@@ -68,20 +69,28 @@ describe("room password edits", () => {
           body: JSON.stringify({ room_id: "101" }),
         })
       ).json()) as { data: Json };
+      const own = async (path: string) =>
+        (
+          (await (await fetch(`${standIn.origin}/api/${path}`, { headers: auth })).json()) as {
+            data: { audio: Json };
+          }
+        ).data.audio.password_status;
       return [
         found.data.rooms.find((room) => room.id === 101)?.password_status,
+        await own("rooms/mine"),
+        await own("rooms/user/1001"),
         entered.data.password_status,
       ];
     };
-    expect(await cards()).toEqual([false, false]);
+    expect(await cards()).toEqual([false, false, false, false]);
     await edit("1001", { room_pass: "123456", type: "audio" });
-    expect(await cards()).toEqual([true, true]);
+    expect(await cards()).toEqual([true, true, true, true]);
     await fetch(`${standIn.origin}/api/rooms/remove_pass`, {
       method: "POST",
       headers: { ...auth, "content-type": "application/json" },
       body: JSON.stringify({ room_id: "101" }),
     });
-    expect(await cards()).toEqual([false, false]);
+    expect(await cards()).toEqual([false, false, false, false]);
   });
 
   it("refuses once on demand and leaves other edits to their own handler", async () => {
