@@ -358,6 +358,16 @@ const groups: Readonly<Record<string, ColdGroup>> = {
       { route: "/medals_screen", taps: ["pemo-me-shortcut-medals"] },
       { route: "/coins_page", root: "page-pemo-wallet", taps: ["pemo-me-wallet"] },
       { route: "/bag_screen", taps: ["pemo-me-row-bag"] },
+      { route: "/view_diamonds", root: "page-pemo-wallet", taps: ["pemo-me-crystals"] },
+      { route: "/cpPage", root: "page-pemo-cp", taps: ["pemo-me-row-cp"] },
+      {
+        route: "/rank_screen",
+        root: "page-pemo-ranking",
+        tab: "pemo-tab-room",
+        taps: ["pemo-home-card-rank"],
+        argument: true,
+        freshTab: "start",
+      },
       { route: "/edit_profile", taps: ["pemo-me-edit"] },
       {
         route: "/edit_profile_name_or_bio",
@@ -388,6 +398,14 @@ const groups: Readonly<Record<string, ColdGroup>> = {
       { route: "/vip_screen", taps: ["theme3-profile-vip"] },
       { route: "/mall_screen", taps: ["theme3-profile-tile-store"] },
       { route: "/medals_screen", taps: ["theme3-profile-menu-badge"] },
+      { route: "/bag_screen", taps: ["theme3-profile-tile-bag"] },
+      {
+        route: "/rank_screen",
+        tab: "theme3-tab-home",
+        taps: ["theme3-rankings"],
+        argument: true,
+        freshTab: "start",
+      },
       {
         route: "/momentContentPage",
         tab: "theme3-tab-moments",
@@ -412,6 +430,21 @@ const groups: Readonly<Record<string, ColdGroup>> = {
       { route: "/svip_screen", taps: ["qiv-me-svip"] },
       { route: "/level_screen", taps: ["qiv-me-menu-level"] },
       { route: "/user_profile_screen", taps: ["qiv-me-avatar"], argument: true },
+      {
+        route: "/qiv_new_post_page",
+        taps: [
+          "qiv-me-avatar",
+          (page) => page.getByRole("tab", { name: "Dynamic" }),
+          "qiv-profile-new-post",
+        ],
+      },
+      {
+        route: "/rank_screen",
+        tab: "qiv-tab-home",
+        taps: ["qiv-card-rank"],
+        argument: true,
+        freshTab: "start",
+      },
     ],
   },
   "pages of a group, a conversation and a visited person": {
