@@ -744,7 +744,7 @@ test.describe("worn medals and frame", () => {
 });
 
 test.describe("reels", () => {
-  test("a like on a reel and its unlike read the server's like on the reels tab, the author's reels and the reel opened from them", async ({
+  test("a like on a reel, its unlike and a comment read the server's like and counts on the reels tab, the author's reels and the reel opened from them", async ({
     page,
   }) => {
     const errors = recordPageErrors(page);
@@ -766,7 +766,11 @@ test.describe("reels", () => {
     const reelId = Number(await playing(tab).getAttribute("data-reel-id"));
     const serverReel = async () => {
       const reel = (await server(`reals/${reelId}`)).data as Json;
-      return { liked: String(reel.likes_exists === true), count: String(reel.likes_count) };
+      return {
+        liked: String(reel.likes_exists === true),
+        count: String(reel.likes_count),
+        comments: String(reel.comments_count),
+      };
     };
     const authorId = Number((((await server(`reals/${reelId}`)).data as Json).user as Json).id);
     const authorReels = ((await server(`reals/user/${authorId}`)).data as Json[]).map((r) =>
@@ -781,6 +785,7 @@ test.describe("reels", () => {
         want.liked,
       );
       await expect(playing(root).getByTestId("reel-like-count")).toHaveText(want.count);
+      await expect(playing(root).getByTestId("reel-comment-count")).toHaveText(want.comments);
     };
     /** The author's profile from the reel, its reels, and the reel played from them. */
     const openFromAuthor = async () => {
@@ -809,10 +814,18 @@ test.describe("reels", () => {
     await playing(tab).getByTestId("reel-like").click();
     await expect.poll(async () => (await serverReel()).liked).toBe("true");
     await compareAll();
-    // The unlike on the reel opened from the author's reels.
+    // The unlike, and a comment, on the reel opened from the author's reels.
     await openFromAuthor();
     await playing(player).getByTestId("reel-like").click();
-    await expect.poll(serverReel).toEqual(before);
+    await expect.poll(async () => (await serverReel()).liked).toBe(before.liked);
+    await playing(player).getByTestId("reel-comments").click();
+    const sheet = page.getByTestId("reel-comments-sheet");
+    await sheet.getByRole("textbox").fill("Counted on every page");
+    await sheet.getByRole("button", { name: "Send" }).click();
+    await expect(sheet.getByTestId("reel-comment")).toContainText("Counted on every page");
+    await expect.poll(async () => (await serverReel()).comments).not.toBe(before.comments);
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await compareReel(player);
     await backToTab();
     await compareAll();
     expect(errors).toEqual([]);
