@@ -140,12 +140,14 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     const other = otherUser(id);
     return other && { ...other, ...(roomKeys.has_room ? roomKeys : {}), ...world.medalKeysOf(id) };
   };
-  // The people of the home page and the meet page can be followed too.
+  // The people of the home page and the meet page can be followed too. Read at each reset, once
+  // the origin their pictures name is known: every room card asks who its owner is.
+  let homeUsers: Array<JsonBody & { id: number; name: string }> = [];
+  ctx.onReset(() => {
+    homeUsers = ctx.fixture("home", "users");
+  });
   const otherUser = (id: number) =>
-    data.others.find((other) => other.id === id) ??
-    ctx
-      .fixture<Array<JsonBody & { id: number; name: string }>>("home", "users")
-      .find((user) => user.id === id);
+    data.others.find((other) => other.id === id) ?? homeUsers.find((user) => user.id === id);
   // A room's card names its owner as the owner's own record does.
   world.providePeople((id) => {
     const record = store.accounts.find((a) => a.record.id === id)?.record ?? otherUser(id);
