@@ -334,12 +334,11 @@ const groups: Readonly<Record<string, ColdGroup>> = {
   "theme_1's Me tab": {
     who: "nile",
     edition: "theme_1",
+    // Past its Me page the edition's pages are the default's: the rows start from the Me page's
+    // own wallet card and grid.
     rows: [
       { route: "/medals_screen", taps: ["me-icon-badge"] },
       { route: "/coins_page", taps: ["me-wallet-check"] },
-      { route: "/level_screen", taps: ["me-icon-grade"] },
-      { route: "/mall_screen", taps: ["me-icon-mall"] },
-      { route: "/vip_screen", taps: ["me-icon-vip"] },
       { route: "/new_agency_screen", taps: ["me-icon-agency"], loaded: "agency-header" },
     ],
   },
