@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { type PreviewServer, type ProxyOptions, preview } from "vite";
 import { isPortFree } from "../scripts/demo_supervisor.ts";
 import { runPortBase, type WorkerPorts, workerPorts } from "../scripts/e2e_ports.ts";
+import { builtFilesKept } from "../scripts/built_files_kept.ts";
 import { missingFile404 } from "../scripts/missing_file_404.ts";
 
 export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -122,7 +123,7 @@ export async function startPreview(
     root: repoRoot,
     configFile: false,
     logLevel: "error",
-    plugins: [missingFile404()],
+    plugins: [builtFilesKept(), missingFile404()],
     build: { outDir },
     preview: { host: "127.0.0.1", port, strictPort: true, proxy },
   });

@@ -84,6 +84,9 @@ test("back on a tab other than Home goes to Home and stays on the main layout", 
   await page.goBack();
   await expect(page.getByTestId("page-home_page")).toBeVisible();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  // The app holds a back by going forward again to the entry it held: a second back before that
+  // has happened would leave from the entry under it, as a browser's does.
+  await expect(page).toHaveURL(/\/layout_page$/);
   await page.goBack();
   await expect(page.getByTestId("animated-dialog")).toBeVisible();
   await expect(page.getByText("Are you sure you want to close app?")).toBeVisible();
