@@ -491,6 +491,7 @@ const groups: Readonly<Record<string, ColdGroup>> = {
         argument: true,
         freshTab: "start",
       },
+      { route: "/chat_friend_picker_screen", tab: "nav-item-1", taps: ["contacts-button"] },
       {
         route: "/messages_page",
         tab: "nav-item-1",
