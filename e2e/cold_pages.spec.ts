@@ -358,6 +358,13 @@ const groups: Readonly<Record<string, ColdGroup>> = {
       { route: "/coins_page", root: "page-pemo-wallet", taps: ["pemo-me-wallet"] },
       { route: "/bag_screen", taps: ["pemo-me-row-bag"] },
       { route: "/view_diamonds", root: "page-pemo-wallet", taps: ["pemo-me-crystals"] },
+      { route: "/pemo_profits_page", taps: ["pemo-me-wallet", "pemo-wallet-profits"] },
+      {
+        route: "/pemo_settings_page",
+        taps: ["pemo-me-settings"],
+        // The size of the browser's picture cache, which each opening fills further.
+        clocks: ["pemo-settings-used-space-trailing"],
+      },
       { route: "/cpPage", root: "page-pemo-cp", taps: ["pemo-me-row-cp"] },
       {
         route: "/rank_screen",
