@@ -323,6 +323,17 @@ const groups: Readonly<Record<string, ColdGroup>> = {
         freshTab: "start",
       },
       {
+        route: "/family_requests",
+        taps: [
+          "me-row-family",
+          "family-gold-bar",
+          (page) => page.getByRole("button", { name: "More" }),
+          (page) => page.getByText(/Family\s+Request/),
+        ],
+        argument: true,
+        freshTab: "start",
+      },
+      {
         route: "/family_members",
         taps: ["me-row-family", "family-gold-bar", "family-members-row"],
         ownReads: /member/,
