@@ -23,11 +23,15 @@ const recordsDir = join(import.meta.dirname, "looks");
 const picturesDir = join(import.meta.dirname, "..", "test-results", "looks");
 /** The clock every page reads: the stand-in's seed is laid out around the real one. */
 const fixedTime = new Date("2027-01-02T09:30:00Z");
-/** Pages one test opens in turn after one sign-in; the tests spread over the workers. */
-const pagesPerTest = 8;
+/**
+ * Pages one test opens in turn after one sign-in, each inside the running app as a move there
+ * does (page_walk.ts): the sign-in is most of a test's time, a page a fraction of a second.
+ */
+const pagesPerTest = 40;
 
 test.use({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
-test.describe.configure({ timeout: 240_000 });
+// A page whose look differs waits out its poll (15 s) before the next: room for many such.
+test.describe.configure({ timeout: 600_000 });
 
 const fileOf = (row: WalkPage) =>
   join(
@@ -62,8 +66,15 @@ async function settledLook(page: Page, row: WalkPage): Promise<Look> {
 }
 
 async function checkPage(page: Page, row: WalkPage): Promise<string[]> {
-  await openWalkPage(page, row);
-  await page.addStyleTag({ content: stillStyle });
+  await openWalkPage(page, row, "in app");
+  // Once a document: the pages opened inside the app after it keep it.
+  await page.evaluate((css) => {
+    if (document.getElementById("looks-still")) return;
+    const style = document.createElement("style");
+    style.id = "looks-still";
+    style.textContent = css;
+    document.head.append(style);
+  }, stillStyle);
   const file = fileOf(row);
   const recorded = existsSync(file) ? readLookFile(readFileSync(file, "utf8")) : undefined;
   if (updating || recorded === undefined) {
@@ -90,7 +101,7 @@ async function checkPage(page: Page, row: WalkPage): Promise<string[]> {
         );
         return changes.length;
       },
-      { intervals: [250, 500, 1000], timeout: 15_000 },
+      { intervals: [100, 250, 500, 1000], timeout: 15_000 },
     )
     .toBe(0)
     .catch(() => undefined);
@@ -99,34 +110,10 @@ async function checkPage(page: Page, row: WalkPage): Promise<string[]> {
   return shown.map((line) => `${row.id}: ${line}`);
 }
 
-/**
- * The pages each edition's record holds. The default edition and theme_2 (which has most pages of
- * its own) hold every page; the others their main tabs, their own pages and a few shared pages
- * that show their colours, which is where they differ from the default: a page for page walk of
- * every edition would take twice the time for little more.
- */
-const sharedInEveryEdition = new Set([
-  "/room_screen",
-  "/messages_page",
-  "/profile_screen",
-  "/user_profile_screen visit",
-  "/coins_page",
-  "/vip_screen",
-  "/mall_screen",
-  "/family_screen",
-  "/settings_screen",
-  "/new_agency_screen owner",
-]);
 // A room's page needs the media servers a room test starts (e2e/room_session.ts); without them
-// it shows its joining state, so its looks are the room tests' own.
-const recorded = (row: WalkPage) =>
-  !row.passes &&
-  !row.room &&
-  (row.edition === "default" ||
-    row.edition === "theme_2" ||
-    row.own === true ||
-    row.route === "/layout_page" ||
-    sharedInEveryEdition.has(row.id.slice(row.edition.length + 1)));
+// it shows its joining state, so its looks are the room tests' own. The start's banner counts
+// down to home by itself.
+const recorded = (row: WalkPage) => !row.passes && !row.room;
 
 for (const edition of walkEditions) {
   test.describe(`the looks of the ${edition} edition`, () => {

@@ -62,12 +62,28 @@ function readLook([moving, unsteady]: readonly [readonly string[], readonly stri
     text
       .replace(/https?:\/\/127\.0\.0\.1:\d+/g, "")
       .replace(/-[A-Za-z0-9_-]{8}(\.\w+)(?=["')?]|$)/g, "$1");
+  // What moves stops first, in the same call: finite animations end, endless ones go back to
+  // their start, media pause.
+  for (const animation of document.getAnimations()) {
+    const timing = animation.effect?.getComputedTiming();
+    if (timing && timing.endTime !== Number.POSITIVE_INFINITY) animation.finish();
+    else animation.cancel();
+  }
+  for (const media of Array.from(document.querySelectorAll("video, audio"))) {
+    const player = media as HTMLMediaElement;
+    player.pause();
+    if (player.currentTime !== 0) player.currentTime = 0;
+  }
   const width = innerWidth;
   const height = innerHeight;
   const out: Record<string, Record<string, unknown>> = {};
   const pathOf = new Map<Element, string>();
-  const uniqueTestId = (id: string) =>
-    document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`).length === 1;
+  const testIdCounts = new Map<string, number>();
+  for (const el of Array.from(document.querySelectorAll("[data-testid]"))) {
+    const id = el.getAttribute("data-testid") ?? "";
+    testIdCounts.set(id, (testIdCounts.get(id) ?? 0) + 1);
+  }
+  const uniqueTestId = (id: string) => testIdCounts.get(id) === 1;
   const segment = (el: Element): string => {
     const id = el.getAttribute("data-testid");
     if (id) return id;
@@ -139,20 +155,6 @@ function readLook([moving, unsteady]: readonly [readonly string[], readonly stri
   return out;
 }
 
-/** Stops what moves: finite animations end, endless ones go back to their start, media pause. */
-function stillLife(): void {
-  for (const animation of document.getAnimations()) {
-    const timing = animation.effect?.getComputedTiming();
-    if (timing && timing.endTime !== Number.POSITIVE_INFINITY) animation.finish();
-    else animation.cancel();
-  }
-  for (const media of Array.from(document.querySelectorAll("video, audio"))) {
-    const player = media as HTMLMediaElement;
-    player.pause();
-    if (player.currentTime !== 0) player.currentTime = 0;
-  }
-}
-
 /** The style that keeps transitions and new animations from moving anything. */
 export const stillStyle = `*, *::before, *::after {
   transition: none !important;
@@ -171,7 +173,6 @@ export async function lookOf(
   moving: readonly string[] = [],
   unsteady: readonly string[] = [],
 ): Promise<Look> {
-  await page.evaluate(stillLife);
   return (await page.evaluate(readLook, [moving, unsteady] as const)) as unknown as Look;
 }
 

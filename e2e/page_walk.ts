@@ -9,6 +9,7 @@ import {
   openAboveLayout,
   openSignedIn,
   type PhoneAccount,
+  SIGN_IN_MS,
   STAND_IN_ORIGIN,
 } from "./support.ts";
 
@@ -340,7 +341,7 @@ const layoutTabs: Readonly<
 
 /**
  * The parts of the main tabs that move by themselves: home's carousels (home stays drawn under
- * the other tabs of the default layout, so they show there too).
+ * the other tabs of the default layout and theme_2's, so they show there too).
  */
 const homeCarousels = ["carousel-homeTop", "carousel-dots"];
 const layoutMoving: Readonly<
@@ -348,7 +349,13 @@ const layoutMoving: Readonly<
 > = {
   default: { home: homeCarousels, chat: homeCarousels, mine: homeCarousels },
   theme_1: { home: homeCarousels, chat: homeCarousels, mine: homeCarousels },
-  theme_2: {},
+  theme_2: {
+    room: homeCarousels,
+    discover: homeCarousels,
+    news: homeCarousels,
+    message: homeCarousels,
+    me: homeCarousels,
+  },
   theme_3: { home: homeCarousels },
   theme_4: { home: homeCarousels },
 };
@@ -418,6 +425,11 @@ export async function startWalk(
 ): Promise<void> {
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition } });
   await openSignedIn(page, walkAccounts[who]);
+  // Every start writes the edition it starts in back to the store, so the key is there before
+  // the app check has named the new one: wait for the name itself. A page opened by its address
+  // starts in the stored edition and keeps it (it sends no app check); theme_1's bar is the
+  // default one, so the bar below cannot tell them apart.
+  await expect.poll(() => storedEdition(page), { timeout: SIGN_IN_MS }).toBe(edition);
   await page.reload();
   await expect(page.getByTestId(editionBar[edition])).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
@@ -425,19 +437,95 @@ export async function startWalk(
 /**
  * Opens a row as a reload of its history entry does (above the main layout, with its argument),
  * taps its taps and waits for its root and its content marks. Returns the root.
+ *
+ * `in app` opens a page above the layout inside the running app instead, as a move there does:
+ * a new history entry with its argument, which the router then shows. The layout itself is
+ * always loaded anew: its tabs stay drawn under one another, so what one shows depends on the
+ * tabs opened before it. Where the app holds the move back (the layout on top takes any move
+ * back or on for the back that asks to close the app; a page may ask before it is left), the
+ * row is opened by a reload after all.
  */
-export async function openWalkPage(page: Page, row: WalkPage): Promise<Locator> {
-  if (row.route === "/layout_page") await page.goto("/layout_page");
-  else {
-    await openAboveLayout(
-      page,
-      row.route,
-      row.argument === undefined ? null : { arg: row.argument },
-    );
-  }
+export async function openWalkPage(
+  page: Page,
+  row: WalkPage,
+  how: "reload" | "in app" = "reload",
+): Promise<Locator> {
   const root = page.getByTestId(row.root).last();
+  const state = row.argument === undefined ? null : { arg: row.argument };
+  const shownNow = await page.evaluate(() => location.pathname);
+  const opened =
+    how === "in app" &&
+    row.route !== "/layout_page" &&
+    shownNow !== "/layout_page" &&
+    (await movedInApp(page, row.route, state, root));
+  if (!opened) {
+    if (row.route === "/layout_page") await page.goto("/layout_page");
+    else await openAboveLayout(page, row.route, state);
+  }
   await expect(root).toBeVisible({ timeout: FIRST_LOAD_MS });
   for (const tap of row.taps ?? []) await page.getByTestId(tap).click();
   for (const mark of row.shows) await expect(page.getByTestId(mark).first()).toBeVisible();
   return root;
+}
+
+/** Moves to `route` inside the running app; false when the app held the move back. */
+async function movedInApp(
+  page: Page,
+  route: string,
+  state: unknown,
+  root: Locator,
+): Promise<boolean> {
+  const key = await page.evaluate(
+    ([to, usr]) => {
+      const at = (history.state as { idx?: number } | null)?.idx ?? 0;
+      const key = `walk-${at + 1}-${to}`;
+      history.pushState({ usr, key, idx: at + 1 }, "", to as string);
+      dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+      return key;
+    },
+    [route, state] as const,
+  );
+  const outcome = async (): Promise<"shown" | "held" | "waiting"> => {
+    const at = await page.evaluate(() => (history.state as { key?: string } | null)?.key);
+    if (at !== key) return "held";
+    return (await root.isVisible()) ? "shown" : "waiting";
+  };
+  await expect.poll(outcome, { timeout: FIRST_LOAD_MS }).not.toBe("waiting");
+  return (await outcome()) === "shown";
+}
+
+/** The edition the app keeps in its "user" box for its next start (sealed under the device key). */
+function storedEdition(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const read = async (name: string, key: string): Promise<unknown> => {
+      const db = await open(name);
+      try {
+        if (!db.objectStoreNames.contains("kv")) return undefined;
+        const get = db.transaction("kv").objectStore("kv").get(key);
+        return await new Promise<unknown>((resolve, reject) => {
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        });
+      } finally {
+        db.close();
+      }
+    };
+    const deviceKey = (await read("keys", "box-user")) as CryptoKey | undefined;
+    const sealed = (await read("box-user", "app_ui_variant")) as
+      | { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }
+      | undefined;
+    if (!deviceKey || !sealed) return undefined;
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: sealed.iv },
+      deviceKey,
+      sealed.data,
+    );
+    return JSON.parse(new TextDecoder().decode(plain)) as string;
+  });
 }
