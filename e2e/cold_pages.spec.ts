@@ -369,7 +369,12 @@ const groups: Readonly<Record<string, ColdGroup>> = {
       { route: "/coins_page", root: "page-pemo-wallet", taps: ["pemo-me-wallet"] },
       { route: "/bag_screen", taps: ["pemo-me-row-bag"] },
       { route: "/view_diamonds", root: "page-pemo-wallet", taps: ["pemo-me-crystals"] },
-      { route: "/pemo_profits_page", taps: ["pemo-me-wallet", "pemo-wallet-profits"] },
+      {
+        route: "/pemo_profits_page",
+        taps: ["pemo-me-wallet", "pemo-wallet-profits"],
+        // The wallet under it may still be asking for its coin packages after the tap.
+        ownReads: /my-store/,
+      },
       {
         route: "/pemo_settings_page",
         taps: ["pemo-me-settings"],
