@@ -11,6 +11,7 @@ import {
   type PhoneAccount,
   SIGN_IN_MS,
   STAND_IN_ORIGIN,
+  userKeysStored,
 } from "./support.ts";
 
 /** The app's editions, as the app check's `appUiVariant` names them. */
@@ -425,10 +426,12 @@ export async function startWalk(
 ): Promise<void> {
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition } });
   await openSignedIn(page, walkAccounts[who]);
-  // Every start writes the edition it starts in back to the store, so the key is there before
-  // the app check has named the new one: wait for the name itself. A page opened by its address
-  // starts in the stored edition and keeps it (it sends no app check); theme_1's bar is the
+  // A page opened by its address starts on the stored configuration and keeps it (it sends no
+  // app check): wait until the check's answer is stored, its last key (the answer's keys are
+  // written in order) and the edition it names. Every start writes the edition it starts in
+  // back to the store, so that key alone is there before the answer; and theme_1's bar is the
   // default one, so the bar below cannot tell them apart.
+  await userKeysStored(page, ["body_theme_image"], SIGN_IN_MS);
   await expect.poll(() => storedEdition(page), { timeout: SIGN_IN_MS }).toBe(edition);
   await page.reload();
   await expect(page.getByTestId(editionBar[edition])).toBeVisible({ timeout: FIRST_LOAD_MS });
