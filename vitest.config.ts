@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, type TestProjectInlineConfiguration } from "vitest/config";
 import { chromiumArgs, findChromium } from "./scripts/chromium.ts";
+import { iconFileImports } from "./scripts/icon_file_imports.ts";
 import { commonJsThroughRenderer, rendererAlias } from "./scripts/renderer.ts";
 import { dateTestFiles, eastZone, westZone } from "./scripts/test_zones.ts";
 
@@ -48,7 +49,8 @@ function unitProject(
   return {
     extends: true,
     // A library with no module build at all requires the React API itself: see the plugin.
-    plugins: [commonJsThroughRenderer([/\/node_modules\/react-fast-marquee\//])],
+    // The icon library is imported icon by icon (see the plugin).
+    plugins: [commonJsThroughRenderer([/\/node_modules\/react-fast-marquee\//]), iconFileImports()],
     // Under Node these libraries resolve to CommonJS files, whose own imports would bypass the
     // aliases: their module builds are taken instead.
     resolve: {
