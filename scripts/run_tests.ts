@@ -1,9 +1,9 @@
-// The one test command: checks (types, lint, import rules, the shipped assets, unused files and
-// exports, the marks of what only tests reach), then the browser-mode tests (Vitest), then the
-// unit tests (Vitest), then the whole-app tests (Playwright; among them the byte budget of the
-// first pages' scripts, e2e/first_page_scripts.spec.ts), each test step with the machine to
-// itself. It runs every step even after a failure, so one run shows everything, and ends with
-// one line "N passed, N failed" over all tests. A test step that does not exit once its report
+// The one test command: the browser-mode tests (Vitest), then the unit tests (Vitest) with the
+// checks beside them (types, lint, import rules, the shipped assets, unused files and exports,
+// the marks of what only tests reach), then the whole-app tests (Playwright; among them the byte
+// budget of the first pages' scripts, e2e/first_page_scripts.spec.ts), the browser-mode and the
+// whole-app tests each with the machine to itself. It runs every step even after a failure, so
+// one run shows everything, and ends with one line "N passed, N failed" over all tests. A test step that does not exit once its report
 // is written is ended after a short grace and fails (run_step.ts).
 import { mkdirSync, rmSync } from "node:fs";
 import { availableParallelism } from "node:os";
@@ -117,22 +117,32 @@ async function main(): Promise<void> {
   const runStarted = Date.now();
   const steps: StepResult[] = [];
 
-  // The checks read the sources only and take a core each: side by side, each printed whole when
-  // it ends.
-  const checks = await Promise.all(
-    (
-      [
-        ["chromium", ["tsx", "scripts/ensure_chromium.ts"]],
-        ["typecheck", ["tsc", "-b"]],
-        ["lint", ["biome", "check", "--error-on-warnings", "."]],
-        ["import rules", ["tsx", "scripts/check_imports.ts"]],
-        ["assets", ["tsx", "scripts/check_assets.ts"]],
-        ["marked for tests", ["tsx", "scripts/check_test_marks.ts"]],
-        ["knip", ["knip", "--production"]],
-      ] as const
-    ).map(([name, args]) => runStep({ name, command: npx, args, output: "buffer" })),
+  // The browsers the test steps drive are there first (a step of its own: the browser-mode tests
+  // follow at once).
+  steps.push(
+    await runStep({
+      name: "chromium",
+      command: npx,
+      args: ["tsx", "scripts/ensure_chromium.ts"],
+      output: "buffer",
+    }),
   );
-  steps.push(...checks);
+  // The checks read the sources only and take a core each: side by side, each printed whole when
+  // it ends, beside the unit files (below), whose workers leave them the cores they need.
+  const checksRun = (
+    [
+      ["typecheck", ["tsc", "-b"]],
+      ["lint", ["biome", "check", "--error-on-warnings", "."]],
+      ["import rules", ["tsx", "scripts/check_imports.ts"]],
+      ["assets", ["tsx", "scripts/check_assets.ts"]],
+      ["marked for tests", ["tsx", "scripts/check_test_marks.ts"]],
+      ["knip", ["knip", "--production"]],
+    ] as const
+  ).map(
+    ([name, args]) =>
+      () =>
+        runStep({ name, command: npx, args, output: "buffer" }),
+  );
   const vitestStep = (run: (typeof vitestRuns)[number], extra: string[]) =>
     runStep({
       name: run.name,
@@ -154,7 +164,11 @@ async function main(): Promise<void> {
   // files and then the whole-app tests follow, one after the other: side by side the unit files
   // held a quarter of the cores for most of the whole-app tests' time, which is the run's end.
   steps.push(await vitestStep(vitestRuns[0], []));
-  steps.push(await vitestStep(vitestRuns[1], [`--maxWorkers=${unitWorkers}`]));
+  const [unitStep, ...checks] = await Promise.all([
+    vitestStep(vitestRuns[1], [`--maxWorkers=${unitWorkers}`]),
+    ...checksRun.map((check) => check()),
+  ]);
+  steps.push(...checks, unitStep as StepResult);
   steps.push(
     await runStep({
       name: "whole-app browser tests",
