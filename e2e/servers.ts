@@ -5,9 +5,9 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { type PreviewServer, type ProxyOptions, preview } from "vite";
+import { builtFilesKept } from "../scripts/built_files_kept.ts";
 import { isPortFree } from "../scripts/demo_supervisor.ts";
 import { runPortBase, type WorkerPorts, workerPorts } from "../scripts/e2e_ports.ts";
-import { builtFilesKept } from "../scripts/built_files_kept.ts";
 import { missingFile404 } from "../scripts/missing_file_404.ts";
 
 export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
