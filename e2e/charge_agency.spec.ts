@@ -26,7 +26,7 @@ async function openChargeScreen(page: Page): Promise<void> {
 /** Finds Omar (2002) by his ID and slides the knob all the way. */
 async function findOmarAndSlide(page: Page): Promise<void> {
   await page.getByTestId("charge-tile-user").click();
-  await page.getByTestId("charge-user-id").fill("2002002");
+  await page.getByTestId("charge-user-id").fill("200200");
   const row = page.getByTestId("charge-result-2002");
   await expect(row).toContainText("found");
   await row.click();
@@ -254,7 +254,7 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   // The first star stands in the middle of the podium with its ID; the fourth is ranked below.
   const first = sheet.getByTestId("podium-place-1");
   await expect(first).toContainText("Layla Stars");
-  await expect(first).toContainText("2001001");
+  await expect(first).toContainText("200100");
   // Each place plays its frame around the avatar; the stars show their two level badges.
   for (const place of [1, 2, 3]) {
     await expect

@@ -9,7 +9,7 @@ import {
   generatedHost,
   type Host,
   idStyleOf,
-  named,
+  namedHosts,
   otherHostAgencies,
   ownerId,
   perPage,
@@ -20,6 +20,7 @@ import {
 import { type AgencyJoinState, agencyJoinRoutes } from "./agency_join.ts";
 import { chargeAgencyRoutes } from "./charge_agency.ts";
 import { demoWorld } from "./demo_world.ts";
+import { giftLevelOf } from "./levels.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { shownUserRecord } from "./user_record.ts";
 import { walletOf } from "./wallets.ts";
@@ -32,9 +33,12 @@ import { walletOf } from "./wallets.ts";
  */
 export const agencyRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
-  /** An account's public id as every other reply shows it; others get one of the agency's own. */
-  const shownIdOf = (id: number) =>
-    String(store.accounts.find((a) => a.record.id === id)?.record.uuid ?? id * 10);
+  const world = demoWorld(ctx);
+  /** A person's public id as their own record shows it; people no record knows get one of ours. */
+  const shownIdOf = (id: number) => world.person(id)?.uuid || String(id * 10);
+  const named = () => namedHosts(world);
+  const namedOf = (id: number): Host =>
+    named().find((h) => h.id === id) ?? { id, name: "", uuid: String(id) };
   const controls = testControls(app, ctx, "agency");
   let hosts: Host[] = [];
   let transfers: Array<{ id: number; toId: number; toName: string; usd: number; at: string }> = [];
@@ -43,11 +47,11 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   let salaryRequests: SalaryRequest[] = [];
 
   const seed = (generated: number) => {
-    // A host who is an account is named as the account is now: a rename shows at once.
-    const live = named.map((h) =>
-      Object.defineProperty({ ...h }, "name", {
-        enumerable: true,
-        get: () => store.nameOf(h.id, h.name),
+    // A named host is named and shown by the id their own record has now: a rename shows at once.
+    const live = namedHosts(world).map(({ id }) =>
+      Object.defineProperties({ id } as Host, {
+        name: { enumerable: true, get: () => namedOf(id).name },
+        uuid: { enumerable: true, get: () => namedOf(id).uuid },
       }),
     );
     hosts = [...live, ...Array.from({ length: generated }, (_, i) => generatedHost(6001 + i))];
@@ -190,7 +194,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       image_color: idStyleOf(h.id),
       salary: ((h.id * 13 + seedValue) % 400) + 0.5,
       // The first hosts have their top supporters: some of the other named hosts.
-      top_users: named
+      top_users: named()
         .filter((other) => other.id !== h.id)
         .slice(0, h.id % 4)
         .map((other) => avatar(other.id)),
@@ -377,7 +381,9 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
           { id: 801, uuid: "801801", name: "Cairo Coins" },
           { id: 802, uuid: "802802", name: "Delta Charge" },
         ]
-      : named.slice(1).map((h) => ({ id: h.id, uuid: h.uuid, name: h.name }));
+      : named()
+          .slice(1)
+          .map((h) => ({ id: h.id, uuid: h.uuid, name: h.name }));
     return ok(
       rows.map((r, i) => ({
         ...r,
@@ -458,7 +464,10 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     return ok(null, "The host was removed from your agency");
   });
 
-  const people = () => [...named, ...hosts.filter((h) => !named.some((n) => n.id === h.id))];
+  const people = () => {
+    const known = named();
+    return [...known, ...hosts.filter((h) => !known.some((n) => n.id === h.id))];
+  };
 
   /** One track of a found person's level, part way to the next: its keys named for the track. */
   const foundTrack = (track: "sender" | "receiver", level: number, amount: number) => ({
@@ -551,7 +560,8 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
                 // The frame his bag has in use, as every other record of him wears it.
                 frame: String(demoWorld(ctx).wornKeysOf(ownerId).frame ?? ""),
                 frame_id: 0,
-                level: 12,
+                // The owner's own level, as his level page shows it.
+                level: Number(giftLevelOf(ctx, ownerId).sender_level ?? 0),
                 vip: 0,
                 charge_count: 1280,
               },

@@ -1,5 +1,7 @@
 // The demo agencies' people and numbers, shared by the host agency and the charging agency routes.
 
+import type { DemoWorld } from "./demo_world.ts";
+
 export interface Host {
   id: number;
   name: string;
@@ -63,13 +65,19 @@ export function generatedHost(id: number): Host {
   return { id, name: `${first} ${last}`, uuid: String(700000 + id) };
 }
 
-export const named: Host[] = [
-  { id: ownerId, name: "Demo Nile", uuid: "100100" },
-  { id: adminId, name: "Layla Stars", uuid: "2001001" },
-  { id: 2002, name: "Omar Waves", uuid: "2002002" },
-  { id: 2003, name: "Nour & Friends", uuid: "2003003" },
-  { id: 1002, name: "Demo Rose", uuid: "100200" },
-];
+/** The demo people the agencies name: Nile, the agency's admin Layla, Omar, Nour and Rose. */
+const namedIds = [ownerId, adminId, 2002, 2003, 1002] as const;
+
+/**
+ * The agencies' named people as their own records are now: the name and public id their profile
+ * shows (a rename shows at once), so an agency page and a profile give the same id.
+ */
+export function namedHosts(world: DemoWorld): Host[] {
+  return namedIds.map((id) => {
+    const person = world.person(id);
+    return { id, name: person?.name ?? "", uuid: person?.uuid ?? String(id) };
+  });
+}
 
 /**
  * The id style of a host: Layla, the agency's admin, is a VIP whose id shows in its colour;

@@ -8,11 +8,13 @@ import {
   generatedHost,
   type Host,
   idStyleOf,
-  named,
+  namedHosts,
   ownerId,
   type SalaryRequest,
 } from "./agency_fixtures.ts";
 import { provideAgencyVault } from "./agency_vault.ts";
+import { demoWorld } from "./demo_world.ts";
+import { giftLevelOf } from "./levels.ts";
 import { walletOf } from "./wallets.ts";
 
 /** What the charging agency's routes take from the host agency module. */
@@ -247,6 +249,7 @@ export function chargeAgencyRoutes(
         colored_name: h.id === 2001 ? "#e91e63" : "",
         image_color: idStyleOf(h.id),
       });
+      const named = namedHosts(demoWorld(ctx));
       const own = sent
         ? sentCharges.map((c) => ({
             id: c.id,
@@ -311,7 +314,8 @@ export function chargeAgencyRoutes(
       countries: agentCountries().filter((c) => servedCountries.includes(c.id)),
       frame: "",
       frame_id: 0,
-      level: 12,
+      // The owner's own level, as his level page shows it.
+      level: Number(giftLevelOf(ctx, ownerId).sender_level ?? 0),
       vip: 0,
       charge_count: 1280,
       id_image: "",

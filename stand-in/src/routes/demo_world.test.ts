@@ -525,6 +525,62 @@ describe("the demo world", () => {
     expect(new Set(identities).size).toBe(tokens.length);
   });
 
+  it("gives the agencies' people the public id their profile shows, on every agency page", async () => {
+    /** Every row about a person in a reply, found by the person's id wherever it is nested. */
+    const rowsOf = (reply: unknown, id: number): Json[] => {
+      if (Array.isArray(reply)) return reply.flatMap((item) => rowsOf(item, id));
+      if (!reply || typeof reply !== "object") return [];
+      const row = reply as Json;
+      const own = row.id === id && "uuid" in row ? [row] : [];
+      return [...own, ...Object.values(row).flatMap((value) => rowsOf(value, id))];
+    };
+    const replies: Record<string, unknown> = {
+      stars: (await call("/api/agencies/stars/501", nile.token)).json,
+      members: (await call("/api/agencies/showAllusers", nile.token, {})).json,
+      "charges history": await data("/api/agencies/charges-history", nile.token, {}),
+      "charging agency history": (await call("/api/agencies/charge-agent-history", nile.token))
+        .json,
+      "join requests": await data("/api/agencies/show-agency-request?type=application", nile.token),
+    };
+    // Layla is the agency's admin, Omar and Nour its hosts, Rania asks to join.
+    for (const [id, where] of [
+      [2001, ["stars", "charges history", "charging agency history"]],
+      [2002, ["members", "charges history", "charging agency history"]],
+      [2003, ["members", "charges history", "charging agency history"]],
+      [3101, ["join requests"]],
+    ] as const) {
+      const profile = await data(`/api/users/${id}`, nile.token);
+      const shown = Object.fromEntries(
+        where.map((name) => [name, [...new Set(rowsOf(replies[name], id).map((r) => r.uuid))]]),
+      );
+      expect(shown, `person ${id}`).toEqual(
+        Object.fromEntries(where.map((name) => [name, [profile.uuid]])),
+      );
+      const found = await data("/api/search-user-agency", nile.token, { id: profile.uuid });
+      expect(rowsOf(found, id).length, `person ${id} found by the id their profile shows`).toBe(
+        id === 3101 ? 0 : 1,
+      );
+    }
+  });
+
+  it("gives the charging agency's owner the level his level page shows", async () => {
+    const levels = await data("/api/user-levels", nile.token);
+    const ownLevel = (levels.gift_level as Json).sender_level;
+    const agents = (
+      await call("/api/agencies/search-agent", rose.token, {
+        country_id: "",
+        payment_id: "",
+        page: 1,
+      })
+    ).json.data as Json[];
+    const found = await data("/api/search-user-agency", rose.token, { type: "agency", id: "801" });
+    const owner = ((found.agency as Json[])[0] as Json).owner as Json;
+    expect({
+      "agent card": agents.find((agent) => agent.id === nile.id)?.level,
+      "agency found by id": owner.level,
+    }).toEqual({ "agent card": ownLevel, "agency found by id": ownLevel });
+  });
+
   it("names the room of the rocket's event, the one whose rocket was asked for", async () => {
     const rocket = await data("/api/rocket/room/101", nile.token);
     const event = await data(`/api/rocket/event/${rocket.event_id}`, nile.token);

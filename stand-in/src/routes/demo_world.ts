@@ -103,6 +103,11 @@ export class DemoWorld {
     this.personOf = personOf;
   }
 
+  /** Who a user is, as their own record names them: their name and public id. */
+  person(user: number): { name: string; uuid: string } | undefined {
+    return this.personOf(user);
+  }
+
   /** The shop's answer to what a person wears from their bag, as a user record's keys. */
   provideWorn(wornOf: (user: number) => Json): void {
     this.wornOf = wornOf;
