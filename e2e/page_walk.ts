@@ -11,7 +11,6 @@ import {
   type PhoneAccount,
   SIGN_IN_MS,
   STAND_IN_ORIGIN,
-  userKeysStored,
 } from "./support.ts";
 
 /** The app's editions, as the app check's `appUiVariant` names them. */
@@ -425,13 +424,10 @@ export async function startWalk(
   who: WalkAccount,
 ): Promise<void> {
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition } });
+  // Once signed in, the app check's whole answer is stored (a page opened by its address sends
+  // none and keeps the stored configuration): the edition it names is the one the walk asked
+  // for. theme_1's bar is the default one, so the bar below cannot tell them apart.
   await openSignedIn(page, walkAccounts[who]);
-  // A page opened by its address starts on the stored configuration and keeps it (it sends no
-  // app check): wait until the check's answer is stored, its last key (the answer's keys are
-  // written in order) and the edition it names. Every start writes the edition it starts in
-  // back to the store, so that key alone is there before the answer; and theme_1's bar is the
-  // default one, so the bar below cannot tell them apart.
-  await userKeysStored(page, ["body_theme_image"], SIGN_IN_MS);
   await expect.poll(() => storedEdition(page), { timeout: SIGN_IN_MS }).toBe(edition);
   await page.reload();
   await expect(page.getByTestId(editionBar[edition])).toBeVisible({ timeout: FIRST_LOAD_MS });

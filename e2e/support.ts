@@ -414,9 +414,15 @@ export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void>
   await page.goto("/layout_page");
   await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
   // A start without the server's configuration on disk draws the layout at once and settles it
-  // when the app check answers; a sign-in's pages have that answer before the layout comes.
-  await userKeysStored(page, ["app_ui_variant"]);
+  // when the app check answers; a sign-in's pages have that answer before the layout comes. A
+  // test's next start (a page opened by its address sends no app check) reads the answer from
+  // disk: wait for its last key, since its keys are written in order, and every start writes the
+  // edition it starts in back to the store before the answer comes.
+  await userKeysStored(page, [lastAppCheckKey], SIGN_IN_MS);
 }
+
+/** The key of the app check's answer that the app stores last. */
+const lastAppCheckKey = "body_theme_image";
 
 /**
  * Waits until the server's settings have named the storage base and it is on disk: a test that

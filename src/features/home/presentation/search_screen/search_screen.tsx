@@ -1,13 +1,12 @@
 import { useEffect, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BackChevron } from "@/core/widgets/back_chevron.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
-import { ConfigAppBloc, ConfigAppEvent } from "@/features/auth";
+import { askForAppCheckIfNoneRan } from "@/features/auth";
 import { isLiveRoom } from "../../domain/entities/room_entity.ts";
 import { homeConfig, useHomeConfig } from "../home/use_home_config.ts";
 import { enterRoom } from "../widgets/room_entry.ts";
@@ -39,10 +38,7 @@ export default function SearchScreen(_props: Partial<PageProps>) {
   useEffect(() => {
     // Opened without the splash (a reload, Back from a page outside the app): no app check has
     // run in this load, so the rooms switch is unknown; the check the splash makes sets it.
-    if (!homeConfig().loaded && di.isRegistered(ConfigAppBloc)) {
-      const build = String(ConstantsManager.appBuildNumber);
-      void di.get(ConfigAppBloc).add(new ConfigAppEvent(build, "Android"));
-    }
+    if (!homeConfig().loaded) askForAppCheckIfNoneRan();
     void bloc.add(new ChangeCurrentIndexEvent(0));
     void bloc.add(new SearchAddListenerEvent());
     return () => {
