@@ -3,6 +3,7 @@
 // iterate the table: the looks record (looks.spec.ts) puts each row on screen.
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
+  appCheckStored,
   demoAccounts,
   expect,
   FIRST_LOAD_MS,
@@ -424,10 +425,11 @@ export async function startWalk(
   who: WalkAccount,
 ): Promise<void> {
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition } });
-  // Once signed in, the app check's whole answer is stored (a page opened by its address sends
-  // none and keeps the stored configuration): the edition it names is the one the walk asked
-  // for. theme_1's bar is the default one, so the bar below cannot tell them apart.
   await openSignedIn(page, walkAccounts[who]);
+  // A page opened by its address starts on the stored configuration and keeps it (it sends no
+  // app check): the whole answer is stored, and the edition it names is the walk's. theme_1's
+  // bar is the default one, so the bar below cannot tell them apart.
+  await appCheckStored(page);
   await expect.poll(() => storedEdition(page), { timeout: SIGN_IN_MS }).toBe(edition);
   await page.reload();
   await expect(page.getByTestId(editionBar[edition])).toBeVisible({ timeout: FIRST_LOAD_MS });

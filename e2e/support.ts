@@ -414,15 +414,19 @@ export async function openSignedIn(page: Page, who: PhoneAccount): Promise<void>
   await page.goto("/layout_page");
   await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
   // A start without the server's configuration on disk draws the layout at once and settles it
-  // when the app check answers; a sign-in's pages have that answer before the layout comes. A
-  // test's next start (a page opened by its address sends no app check) reads the answer from
-  // disk: wait for its last key, since its keys are written in order, and every start writes the
-  // edition it starts in back to the store before the answer comes.
-  await userKeysStored(page, [lastAppCheckKey], SIGN_IN_MS);
+  // when the app check answers; a sign-in's pages have that answer before the layout comes.
+  await userKeysStored(page, ["app_ui_variant"]);
 }
 
-/** The key of the app check's answer that the app stores last. */
-const lastAppCheckKey = "body_theme_image";
+/**
+ * Waits until the app check's whole answer is on disk: a test's next start on a page's address
+ * sends no app check and reads it from there. Every start writes the edition it starts in back
+ * to the store before the answer comes, so that key says nothing; the answer's keys are written
+ * in order, so its last one does. (Not in `openSignedIn`: a test may hold the check.)
+ */
+export async function appCheckStored(page: Page): Promise<void> {
+  await userKeysStored(page, ["body_theme_image"], SIGN_IN_MS);
+}
 
 /**
  * Waits until the server's settings have named the storage base and it is on disk: a test that
