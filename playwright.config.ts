@@ -40,6 +40,9 @@ const westSpecs = readdirSync("e2e")
  */
 const loopbackOnly = ["--proxy-server=http://127.0.0.1:9"];
 
+/** The phone screen the app is drawn for (the looks check's too). */
+const phoneScreen = { width: 390, height: 844 };
+
 export default defineConfig({
   testDir: "e2e",
   // Sized for a loaded machine: a test that signs in (up to 30 s there, e2e/support.ts) and then
@@ -56,7 +59,10 @@ export default defineConfig({
       name: "media",
       testMatch: mediaSpecs,
       workers: mediaWorkers(workers),
-      use: { timezoneId: eastZone },
+      // On a phone's screen, as the rooms are drawn for one: a wide window of a room redraws
+      // nearly three times the pixels on every frame its players and animations draw, in
+      // software in the test browser, for each of a test's two or three people.
+      use: { timezoneId: eastZone, viewport: phoneScreen },
     },
     {
       name: "pages",
