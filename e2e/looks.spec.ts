@@ -3,24 +3,12 @@
 // names the page, the element and the property. A change meant is recorded again with
 // `UPDATE_LOOKS=1 npx playwright test e2e/looks.spec.ts`, which also writes a picture of each
 // changed page to test-results/looks/ to look at before the new record is kept.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import {
-  type Look,
-  lookChanges,
-  lookFile,
-  lookOf,
-  picturesPending,
-  readLookFile,
-  stillStyle,
-} from "./looks_record.ts";
+import { lookAgainstRecord, recordsDir } from "./looks_record.ts";
 import { openWalkPage, startWalk, type WalkPage, walkEditions, walkOf } from "./page_walk.ts";
-import { expect, test } from "./support.ts";
+import { expect, FIRST_LOAD_MS, passFirstRun, STAND_IN_ORIGIN, test } from "./support.ts";
 
-const updating = process.env.UPDATE_LOOKS === "1";
-const recordsDir = join(import.meta.dirname, "looks");
-const picturesDir = join(import.meta.dirname, "..", "test-results", "looks");
 /** The clock every page reads: the stand-in's seed is laid out around the real one. */
 const fixedTime = new Date("2027-01-02T09:30:00Z");
 /**
@@ -43,71 +31,14 @@ const fileOf = (row: WalkPage) =>
       .replace(/[^\w-]+/g, "_")}.json`,
   );
 
-/** Two looks read one after the other that agree: the page has settled. */
-async function settledLook(page: Page, row: WalkPage): Promise<Look> {
-  let last = "";
-  let same = 0;
-  let look: Look = {};
-  await expect
-    .poll(
-      async () => {
-        await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        const pending = await picturesPending(page);
-        look = await lookOf(page, row.moving, Object.keys(row.unsteady ?? {}));
-        const now = JSON.stringify(look);
-        same = pending === 0 && now === last ? same + 1 : 0;
-        last = now;
-        return same;
-      },
-      { intervals: [300], timeout: 30_000 },
-    )
-    .toBeGreaterThanOrEqual(2);
-  return look;
-}
-
 async function checkPage(page: Page, row: WalkPage): Promise<string[]> {
   await openWalkPage(page, row, "in app");
-  // Once a document: the pages opened inside the app after it keep it.
-  await page.evaluate((css) => {
-    if (document.getElementById("looks-still")) return;
-    const style = document.createElement("style");
-    style.id = "looks-still";
-    style.textContent = css;
-    document.head.append(style);
-  }, stillStyle);
-  const file = fileOf(row);
-  const recorded = existsSync(file) ? readLookFile(readFileSync(file, "utf8")) : undefined;
-  if (updating || recorded === undefined) {
-    // What the page asks for once it shows (its lists, its pictures) has come. A check needs no
-    // such wait: it waits for the recorded look itself.
-    await page.waitForLoadState("networkidle");
-    const look = await settledLook(page, row);
-    if (recorded !== undefined && lookChanges(recorded, look).length === 0) return [];
-    if (!updating) return [`${row.id}: no record (${file}); record it with UPDATE_LOOKS=1`];
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, lookFile(row.id, look));
-    const picture = join(picturesDir, file.slice(recordsDir.length + 1).replace(/\.json$/, ".png"));
-    await page.screenshot({ path: picture, animations: "disabled" });
-    return [];
-  }
-  // The page has the recorded look once it has settled: wait for it, then name what differs.
-  let changes: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        changes = lookChanges(
-          recorded,
-          await lookOf(page, row.moving, Object.keys(row.unsteady ?? {})),
-        );
-        return changes.length;
-      },
-      { intervals: [100, 250, 500, 1000], timeout: 15_000 },
-    )
-    .toBe(0)
-    .catch(() => undefined);
-  const shown = changes.slice(0, 40);
-  if (changes.length > shown.length) shown.push(`… and ${changes.length - shown.length} more`);
-  return shown.map((line) => `${row.id}: ${line}`);
+  return lookAgainstRecord(page, {
+    id: row.id,
+    file: fileOf(row),
+    ...(row.moving ? { moving: row.moving } : {}),
+    unsteady: Object.keys(row.unsteady ?? {}),
+  });
 }
 
 // A room's page needs the media servers a room test starts (e2e/room_session.ts); without them
@@ -137,3 +68,32 @@ for (const edition of walkEditions) {
     }
   });
 }
+
+// The start's banner counts down and gives way to home: the page's clock stops once it has
+// faded in (its fade runs on animation frames, which the clock drives too), and it is recorded
+// standing there. The second it shows then is the clock's, so it is left out.
+test("the looks of the start banner", async ({ page, request }) => {
+  await page.clock.install({ time: fixedTime });
+  await passFirstRun(page);
+  await page.getByTestId("intro-google").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/home/banner`, { data: { shown: true } });
+  await page.goto("/");
+  const banner = page.getByTestId("page-banner_screen");
+  await expect(banner.getByTestId("banner-skip")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect
+    .poll(() =>
+      banner.evaluate(
+        (el) => el.firstElementChild && getComputedStyle(el.firstElementChild).opacity,
+      ),
+    )
+    .toBe("1");
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  await expect(banner.getByTestId("banner-countdown")).toBeVisible();
+  const changes = await lookAgainstRecord(page, {
+    id: "default/banner_screen",
+    file: join(recordsDir, "default", "banner_screen.json"),
+    unsteady: ["banner-countdown"],
+  });
+  expect(changes, "the banner looks other than recorded").toEqual([]);
+});

@@ -1,7 +1,10 @@
 // How a page looks, as data that holds across browser versions: each visible element's box and
 // the computed styles that draw it, keyed by a stable path (test ids, roles, tags). No pixels, so
 // a new version's anti-aliasing changes nothing; a box is compared within a few pixels.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import type { Page } from "@playwright/test";
+import { expect } from "./support.ts";
 
 /** One element: its box [x, y, width, height] and the styles that differ from the plain ones. */
 export interface LookElement {
@@ -236,4 +239,100 @@ export function lookFile(id: string, look: Look): string {
 /** The look a record file holds. */
 export function readLookFile(text: string): Look {
   return (JSON.parse(text) as { elements: Look }).elements;
+}
+
+/** Where the records live (e2e/looks/<edition>/<page>.json) and where a re-record's pictures go. */
+export const recordsDir = join(import.meta.dirname, "looks");
+const picturesDir = join(import.meta.dirname, "..", "test-results", "looks");
+const updating = process.env.UPDATE_LOOKS === "1";
+
+/** Stops transitions and new animations on the page, once a document. */
+export async function holdStill(page: Page): Promise<void> {
+  await page.evaluate((css) => {
+    if (document.getElementById("looks-still")) return;
+    const style = document.createElement("style");
+    style.id = "looks-still";
+    style.textContent = css;
+    document.head.append(style);
+  }, stillStyle);
+}
+
+/** Two looks read one after the other that agree, with no picture loading: the page has settled. */
+async function settledLook(
+  page: Page,
+  moving: readonly string[],
+  unsteady: readonly string[],
+): Promise<Look> {
+  let last = "";
+  let same = 0;
+  let look: Look = {};
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        const pending = await picturesPending(page);
+        look = await lookOf(page, moving, unsteady);
+        const now = JSON.stringify(look);
+        same = pending === 0 && now === last ? same + 1 : 0;
+        last = now;
+        return same;
+      },
+      { intervals: [300], timeout: 30_000 },
+    )
+    .toBeGreaterThanOrEqual(2);
+  return look;
+}
+
+/** What one look check reads: the page's name in the record, its file, and what it leaves out. */
+export interface LookCheck {
+  readonly id: string;
+  readonly file: string;
+  readonly moving?: readonly string[];
+  readonly unsteady?: readonly string[];
+}
+
+/**
+ * The page on screen against its record: the lines that differ once it has settled (empty when
+ * it looks as recorded). With UPDATE_LOOKS=1, or with no record yet, records it instead (and a
+ * missing record is itself a difference unless updating); a changed page's picture goes to
+ * test-results/looks/ to look at before the new record is kept.
+ */
+export async function lookAgainstRecord(page: Page, check: LookCheck): Promise<string[]> {
+  const moving = check.moving ?? [];
+  const unsteady = check.unsteady ?? [];
+  await holdStill(page);
+  const recorded = existsSync(check.file)
+    ? readLookFile(readFileSync(check.file, "utf8"))
+    : undefined;
+  if (updating || recorded === undefined) {
+    // What the page asks for once it shows (its lists, its pictures) has come. A check needs no
+    // such wait: it waits for the recorded look itself.
+    await page.waitForLoadState("networkidle");
+    const look = await settledLook(page, moving, unsteady);
+    if (recorded !== undefined && lookChanges(recorded, look).length === 0) return [];
+    if (!updating) return [`${check.id}: no record (${check.file}); record it with UPDATE_LOOKS=1`];
+    mkdirSync(dirname(check.file), { recursive: true });
+    writeFileSync(check.file, lookFile(check.id, look));
+    const picture = join(
+      picturesDir,
+      check.file.slice(recordsDir.length + 1).replace(/\.json$/, ".png"),
+    );
+    await page.screenshot({ path: picture, animations: "disabled" });
+    return [];
+  }
+  // The page has the recorded look once it has settled: wait for it, then name what differs.
+  let changes: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        changes = lookChanges(recorded, await lookOf(page, moving, unsteady));
+        return changes.length;
+      },
+      { intervals: [100, 250, 500, 1000], timeout: 15_000 },
+    )
+    .toBe(0)
+    .catch(() => undefined);
+  const shown = changes.slice(0, 40);
+  if (changes.length > shown.length) shown.push(`… and ${changes.length - shown.length} more`);
+  return shown.map((line) => `${check.id}: ${line}`);
 }

@@ -1,8 +1,10 @@
 // The rooms' chats mask the server's unwanted words: the list comes with the first voice room a
 // person enters, and from then on a listed word shows as "****" in the voice room's chat and in
 // a live room's, whoever wrote it. The stand-in's list holds "rubbish", "nitwit" and "darn".
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { liveTest, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
+import { lookAgainstRecord, recordsDir } from "./looks_record.ts";
 import {
   nile,
   type RoomAccount,
@@ -13,23 +15,49 @@ import {
 } from "./room_session.ts";
 import { expect, openSignedIn, ROOM_ENTRY_MS } from "./support.ts";
 
+/** The phone screen the looks are recorded on. */
+const phone = { width: 390, height: 844 };
+
+/**
+ * A room page's record. Left out: what turns on its own timer (the layout's carousel under the
+ * room, the events tiles) keeps its own box only; a gift's full-screen play comes and goes.
+ */
+const roomLook = (name: string) => ({
+  id: `default/${name}`,
+  file: join(recordsDir, "default", `${name}.json`),
+  moving: ["carousel-homeTop", "room-events-carousel", "room-event-dots", "live-events-carousel"],
+  unsteady: ["gift-layer-image"],
+});
+
 roomTest(
   "a listed word in the voice room's chat shows masked to sender and owner",
   async ({ browser, baseURL, mediaEngine }) => {
     roomTest.setTimeout(120_000);
     await useMediaEngine(mediaEngine);
-    await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
-      await visitor.getByTestId("room-bottom-bar").getByRole("button", { name: "Say Hi…" }).click();
-      await visitor.getByTestId("nox-chat-input").fill("what Rubbish, you nitwit");
-      await visitor.getByTestId("nox-chat-send").click();
-      for (const page of [visitor, owner]) {
-        const chat = page.getByTestId("room-chat");
-        await expect(chat).toContainText("what ****, you ****", { timeout: 15_000 });
-        await expect(chat).not.toContainText(/rubbish|nitwit/i);
-      }
-      await owner.screenshot({ path: "test-results/screenshots/room-chat-words.png" });
-      expect(roomErrors(errors.flat())).toEqual([]);
-    });
+    await withOwnerAndVisitor(
+      { browser, baseURL, viewport: phone },
+      async ({ owner, visitor, errors }) => {
+        await visitor
+          .getByTestId("room-bottom-bar")
+          .getByRole("button", { name: "Say Hi…" })
+          .click();
+        await visitor.getByTestId("nox-chat-input").fill("what Rubbish, you nitwit");
+        await visitor.getByTestId("nox-chat-send").click();
+        for (const page of [visitor, owner]) {
+          const chat = page.getByTestId("room-chat");
+          await expect(chat).toContainText("what ****, you ****", { timeout: 15_000 });
+          await expect(chat).not.toContainText(/rubbish|nitwit/i);
+        }
+        await owner.screenshot({ path: "test-results/screenshots/room-chat-words.png" });
+        // The room as each sees it once the line is in, against its record (looks.spec.ts).
+        const looks = [
+          ...(await lookAgainstRecord(owner, roomLook("room_screen_owner"))),
+          ...(await lookAgainstRecord(visitor, roomLook("room_screen_visitor"))),
+        ];
+        expect(looks, "the room looks other than recorded").toEqual([]);
+        expect(roomErrors(errors.flat())).toEqual([]);
+      },
+    );
   },
 );
 
@@ -59,8 +87,8 @@ liveTest("a listed word in a live room's chat shows masked", async ({ browser, b
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
   await withLiveHostAndViewer(
-    { browser, baseURL, signIn: signInAfterAVoiceRoom },
-    async ({ viewer, errors }) => {
+    { browser, baseURL, signIn: signInAfterAVoiceRoom, viewport: phone },
+    async ({ host, viewer, errors }) => {
       await viewer.getByTestId("live-chat-open").click();
       const board = viewer.getByTestId("message-board");
       await board.getByTestId("nox-chat-input").fill("oh darn, what a live");
@@ -68,6 +96,11 @@ liveTest("a listed word in a live room's chat shows masked", async ({ browser, b
       const chat = viewer.getByTestId("live-chat");
       await expect(chat).toContainText("oh ****, what a live", { timeout: 10_000 });
       await expect(chat).not.toContainText(/darn/i);
+      const looks = [
+        ...(await lookAgainstRecord(host, roomLook("live_room_screen_host"))),
+        ...(await lookAgainstRecord(viewer, roomLook("live_room_screen_viewer"))),
+      ];
+      expect(looks, "the live looks other than recorded").toEqual([]);
       expect(roomErrors(errors[1])).toEqual([]);
     },
   );
