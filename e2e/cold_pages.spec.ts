@@ -391,6 +391,17 @@ const groups: Readonly<Record<string, ColdGroup>> = {
         freshTab: "start",
       },
       { route: "/edit_profile", taps: ["pemo-me-edit"] },
+      // The editor reads the account record it is handed; the wallet opened after it still
+      // shows the tabs of the account's own roles.
+      {
+        route: "/coins_page",
+        root: "page-pemo-wallet",
+        taps: [
+          "pemo-me-edit",
+          (page) => page.getByRole("button", { name: "Back", exact: true }),
+          "pemo-me-wallet",
+        ],
+      },
       {
         route: "/edit_profile_name_or_bio",
         taps: ["pemo-me-edit", "pemo-edit-name"],
@@ -515,6 +526,11 @@ const groups: Readonly<Record<string, ColdGroup>> = {
         freshTab: "start",
       },
       { route: "/chat_friend_picker_screen", tab: "nav-item-1", taps: ["contacts-button"] },
+      {
+        route: "/notification_screen",
+        tab: "nav-item-1",
+        taps: ["notifications-bell", (page) => page.getByRole("button", { name: "See more" })],
+      },
       {
         route: "/messages_page",
         tab: "nav-item-1",

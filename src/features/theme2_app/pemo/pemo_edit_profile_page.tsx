@@ -142,8 +142,9 @@ function useShownAccount(argument: unknown): MyDataEntity {
   const opened = useMemo(
     () =>
       argument && typeof argument === "object"
-        ? // Read without making it the current account: the opening page's copy may be older.
-          MyDataModel.parse(argument as Record<string, unknown>)
+        ? // Read without making it the current account: the opening page's copy may be older,
+          // and the route's own copy carries no roles, which must not clear the account's.
+          MyDataModel.read(argument as Record<string, unknown>)
         : MyDataModel.current,
     [argument],
   );

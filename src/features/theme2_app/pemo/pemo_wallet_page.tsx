@@ -10,7 +10,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { isRouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
-import { useMyData } from "@/features/auth";
+import { useHeldMyData } from "@/features/auth";
 import {
   BuyCoinsBloc,
   ChangeValueEvent,
@@ -113,10 +113,11 @@ function reloadGateways(): void {
  * balances over the shop's recharge and exchange views and the crystals guide.
  */
 export default function PemoWalletPage({ argument }: PageProps) {
-  // The tabs follow the account's role flags: a start on this page draws before they arrive,
-  // and only the coins tab, which every role has, shows until they do.
-  const account = useMyData();
-  const rolesKnown = account.id !== null && account.id !== undefined;
+  // The tabs follow the held account's role flags, drawn again whenever the account comes or
+  // changes: a start on this page draws before it arrives, and only the coins tab, which every
+  // role has, shows until it does.
+  const account = useHeldMyData();
+  const rolesKnown = account?.id !== null && account?.id !== undefined;
   const tabs = pemoWalletTabs(
     rolesKnown && (views?.diamondEnabled(StringManager.userType) ?? false),
   );

@@ -39,6 +39,15 @@ describe("MyDataModel.fromJson", () => {
     expect(onFlags()).toEqual(flags);
   });
 
+  it("reads a handed record without touching the signed-in account's role flags", () => {
+    MyDataModel.fromJson({ id: 12, user_types: [0, 2, 3] });
+    // A page's copy of the account (no "user_types", as the editor's route builds it) is read.
+    const copy = MyDataModel.read({ id: 12, name: "Mona" });
+    expect(copy.id).toBe(12);
+    expect(MyDataModel.instance?.name).not.toBe("Mona");
+    expect(onFlags()).toEqual([0, 2, 3]);
+  });
+
   it.each([
     ["only special_color", { special_color: "#f00" }, "#f00"],
     ["both keys", { special_id_color: "#0f0", special_color: "#f00" }, "#0f0"],

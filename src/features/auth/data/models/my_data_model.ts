@@ -91,9 +91,20 @@ export class MyDataModel extends MyDataEntity {
     return account;
   }
 
-  /** Parses an account without storing it; rewrites the role flags from its "user_types". */
+  /**
+   * Parses the signed-in account's reply without storing it; rewrites the role flags from its
+   * "user_types".
+   */
   static parse(json: JsonMap): MyDataModel {
     StringManager.applyUserTypes(json.user_types);
+    return MyDataModel.read(json);
+  }
+
+  /**
+   * Reads an account record a page was handed (a copy, perhaps of another shape) without storing
+   * it and without touching the role flags: those follow the signed-in account's own replies.
+   */
+  static read(json: JsonMap): MyDataModel {
     installAccountReaders();
     const r = readJson;
     return new MyDataModel({

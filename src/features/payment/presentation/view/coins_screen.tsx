@@ -12,7 +12,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
-import { useMyData } from "@/features/auth";
+import { useHeldMyData } from "@/features/auth";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { DiamondPortKey } from "../../payment_keys.ts";
 import { BuyCoinsBloc, ChangeValueEvent } from "../bloc/buy_coins_bloc.ts";
@@ -44,10 +44,11 @@ export default function CoinsScreen() {
   const store = di.get(MyStoreBloc);
   const index = useBlocSelector(buy, (s) => s.controllerIndex);
   const myStore = useBloc(store).myStore;
-  // The tabs follow the account's role flags: a start on this page draws before they arrive,
-  // and the tab row waits for them rather than show a tab the role does not have.
-  const account = useMyData();
-  const rolesKnown = account.id !== null && account.id !== undefined;
+  // The tabs follow the held account's role flags, drawn again whenever the account comes or
+  // changes: a start on this page draws before it arrives, and the tab row waits for it rather
+  // than show a tab the role does not have.
+  const account = useHeldMyData();
+  const rolesKnown = account?.id !== null && account?.id !== undefined;
   const withDiamond = rolesKnown && diamondEnabled(StringManager.userType);
   const tabs = withDiamond ? ["My Coins", "Diamond", "Profits"] : ["My Coins", "Profits"];
 
