@@ -139,7 +139,7 @@ test.describe("relations", () => {
     test.setTimeout(150_000);
     const roseContext = await personContext(browser, baseURL);
     const rose = await roseContext.newPage();
-    const errors = [...recordPageErrors(nile), ...recordPageErrors(rose)];
+    const errors = recordPageErrors(nile, rose);
     try {
       await openSignedIn(rose, demoAccounts.rose);
       await realtimeListening(roseId);
@@ -256,7 +256,7 @@ test.describe("families", () => {
     test.setTimeout(150_000);
     const roseContext = await personContext(browser, baseURL);
     const rose = await roseContext.newPage();
-    const errors = [...recordPageErrors(nile), ...recordPageErrors(rose)];
+    const errors = recordPageErrors(nile, rose);
     try {
       await openSignedIn(nile, demoAccounts.nile);
       await openSignedIn(rose, demoAccounts.rose);
@@ -361,7 +361,7 @@ test.describe("coins, diamonds and gift totals", () => {
     test.setTimeout(150_000);
     const roseContext = await personContext(browser, baseURL);
     const rose = await roseContext.newPage();
-    const errors = [...recordPageErrors(page), ...recordPageErrors(rose)];
+    const errors = recordPageErrors(page, rose);
     try {
       // Nile's role is one that exchanges diamonds.
       await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
@@ -622,7 +622,7 @@ test.describe("worn medals and frame", () => {
     test.setTimeout(150_000);
     const roseContext = await personContext(browser, baseURL);
     const rose = await roseContext.newPage();
-    const errors = [...recordPageErrors(nile), ...recordPageErrors(rose)];
+    const errors = recordPageErrors(nile, rose);
     try {
       await openSignedIn(nile, demoAccounts.nile);
       await openSignedIn(rose, demoAccounts.rose);

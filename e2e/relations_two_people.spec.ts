@@ -17,7 +17,7 @@ test("a visit and a follow reach the other person's Me badges, visitors and foll
   const nileContext = await personContext(browser, baseURL);
   const rose = await roseContext.newPage();
   const nile = await nileContext.newPage();
-  const errors = [...recordPageErrors(rose), ...recordPageErrors(nile)];
+  const errors = recordPageErrors(rose, nile);
   try {
     await openSignedIn(rose, demoAccounts.rose);
     await realtimeListening(1002);

@@ -125,20 +125,22 @@ export function expectLogged<T>(
 }
 
 /**
- * Collects what the page reports as errors from now on: console errors and uncaught exceptions.
- * The returned list fills as they happen.
+ * Collects what the pages report as errors from now on: console errors and uncaught exceptions.
+ * The returned list fills as they happen (a copy of it would not: take one list for all pages).
  */
-export function recordPageErrors(page: Page): string[] {
+export function recordPageErrors(...pages: Page[]): string[] {
   const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() !== "error") return;
-    // A failed load names its address, so a missing file says which one.
-    const where = message.text().startsWith("Failed to load resource")
-      ? message.location().url
-      : "";
-    errors.push(`console: ${message.text()}${where ? ` ${where}` : ""}`);
-  });
-  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  for (const page of pages) {
+    page.on("console", (message) => {
+      if (message.type() !== "error") return;
+      // A failed load names its address, so a missing file says which one.
+      const where = message.text().startsWith("Failed to load resource")
+        ? message.location().url
+        : "";
+      errors.push(`console: ${message.text()}${where ? ` ${where}` : ""}`);
+    });
+    page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  }
   return errors;
 }
 
