@@ -336,3 +336,18 @@ export async function lookAgainstRecord(page: Page, check: LookCheck): Promise<s
   if (changes.length > shown.length) shown.push(`… and ${changes.length - shown.length} more`);
   return shown.map((line) => `${check.id}: ${line}`);
 }
+
+/** The phone screen the looks are recorded on. */
+export const phone = { width: 390, height: 844 };
+
+/**
+ * A room page's record, for the room tests that reach a room's settled state. Left out: what
+ * turns on its own timer (the layout's carousel under the room, the events tiles) keeps its own
+ * box only; a gift's full-screen play comes and goes.
+ */
+export const roomLook = (edition: string, name: string): LookCheck => ({
+  id: `${edition}/${name}`,
+  file: join(recordsDir, edition, `${name}.json`),
+  moving: ["carousel-homeTop", "room-events-carousel", "room-event-dots", "live-events-carousel"],
+  unsteady: ["gift-layer-image"],
+});

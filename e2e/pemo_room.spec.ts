@@ -1,6 +1,7 @@
 // The Pemo edition's voice room: two people meet in "Nile Nights" drawn in the Pemo skin of the
 // one room host. The owner's crown sits over seat 0 for both, and a gift sent from the Pemo
 // bottom bar plays for both and raises the room's total in the Pemo header.
+import { lookAgainstRecord, phone, roomLook } from "./looks_record.ts";
 import { enterPemoRoom, noteGiftLayers, openPemoRoom, switchEdition } from "./pemo_room_support.ts";
 import {
   enterNileNights,
@@ -21,8 +22,8 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
   await switchEdition("theme_2");
-  const nileContext = await personContext(browser, baseURL, noteGiftLayers);
-  const roseContext = await personContext(browser, baseURL, noteGiftLayers);
+  const nileContext = await personContext(browser, baseURL, noteGiftLayers, phone);
+  const roseContext = await personContext(browser, baseURL, noteGiftLayers, phone);
   try {
     const owner = await nileContext.newPage();
     const visitor = await roseContext.newPage();
@@ -60,6 +61,12 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
     await expect(visitor.getByTestId("room-mic")).toBeVisible();
     // Rose sits on seat 3, and no crown goes over her.
     await expect(owner.getByTestId("seat-owner-crown")).toHaveCount(1);
+    // The room as each sees it with both seated, against its record (looks.spec.ts).
+    const looks = [
+      ...(await lookAgainstRecord(owner, roomLook("theme_2", "room_screen_owner"))),
+      ...(await lookAgainstRecord(visitor, roomLook("theme_2", "room_screen_visitor"))),
+    ];
+    expect(looks, "the Pemo room looks other than recorded").toEqual([]);
 
     const totalBefore = (await visitor.getByTestId("pemo-gift-total").textContent()) ?? "";
     await owner.getByTestId("room-gift").click();

@@ -1,10 +1,9 @@
 // The rooms' chats mask the server's unwanted words: the list comes with the first voice room a
 // person enters, and from then on a listed word shows as "****" in the voice room's chat and in
 // a live room's, whoever wrote it. The stand-in's list holds "rubbish", "nitwit" and "darn".
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { liveTest, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
-import { lookAgainstRecord, recordsDir } from "./looks_record.ts";
+import { lookAgainstRecord, phone, roomLook } from "./looks_record.ts";
 import {
   nile,
   type RoomAccount,
@@ -14,20 +13,6 @@ import {
   withOwnerAndVisitor,
 } from "./room_session.ts";
 import { expect, openSignedIn, ROOM_ENTRY_MS } from "./support.ts";
-
-/** The phone screen the looks are recorded on. */
-const phone = { width: 390, height: 844 };
-
-/**
- * A room page's record. Left out: what turns on its own timer (the layout's carousel under the
- * room, the events tiles) keeps its own box only; a gift's full-screen play comes and goes.
- */
-const roomLook = (name: string) => ({
-  id: `default/${name}`,
-  file: join(recordsDir, "default", `${name}.json`),
-  moving: ["carousel-homeTop", "room-events-carousel", "room-event-dots", "live-events-carousel"],
-  unsteady: ["gift-layer-image"],
-});
 
 roomTest(
   "a listed word in the voice room's chat shows masked to sender and owner",
@@ -51,8 +36,8 @@ roomTest(
         await owner.screenshot({ path: "test-results/screenshots/room-chat-words.png" });
         // The room as each sees it once the line is in, against its record (looks.spec.ts).
         const looks = [
-          ...(await lookAgainstRecord(owner, roomLook("room_screen_owner"))),
-          ...(await lookAgainstRecord(visitor, roomLook("room_screen_visitor"))),
+          ...(await lookAgainstRecord(owner, roomLook("default", "room_screen_owner"))),
+          ...(await lookAgainstRecord(visitor, roomLook("default", "room_screen_visitor"))),
         ];
         expect(looks, "the room looks other than recorded").toEqual([]);
         expect(roomErrors(errors.flat())).toEqual([]);
@@ -97,8 +82,8 @@ liveTest("a listed word in a live room's chat shows masked", async ({ browser, b
       await expect(chat).toContainText("oh ****, what a live", { timeout: 10_000 });
       await expect(chat).not.toContainText(/darn/i);
       const looks = [
-        ...(await lookAgainstRecord(host, roomLook("live_room_screen_host"))),
-        ...(await lookAgainstRecord(viewer, roomLook("live_room_screen_viewer"))),
+        ...(await lookAgainstRecord(host, roomLook("default", "live_room_screen_host"))),
+        ...(await lookAgainstRecord(viewer, roomLook("default", "live_room_screen_viewer"))),
       ];
       expect(looks, "the live looks other than recorded").toEqual([]);
       expect(roomErrors(errors[1])).toEqual([]);
