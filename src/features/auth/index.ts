@@ -106,7 +106,10 @@ export {
   applyCachedConfigAtStart,
   hasCachedConfig,
 } from "./presentation/config_app/cached_config.ts";
-export { BubblePaddingRefreshKey, ConfigAppBloc } from "./presentation/config_app/config_app_bloc.ts";
+export {
+  BubblePaddingRefreshKey,
+  ConfigAppBloc,
+} from "./presentation/config_app/config_app_bloc.ts";
 export { askForAppCheckIfNoneRan } from "./presentation/config_app/app_check_once.ts";
 /** @internal */
 export { ConfigAppState } from "./presentation/config_app/config_app_bloc.ts";
