@@ -59,10 +59,7 @@ export default defineConfig({
       name: "media",
       testMatch: mediaSpecs,
       workers: mediaWorkers(workers),
-      // On a phone's screen, as the rooms are drawn for one: a wide window of a room redraws
-      // nearly three times the pixels on every frame its players and animations draw, in
-      // software in the test browser, for each of a test's two or three people.
-      use: { timezoneId: eastZone, viewport: phoneScreen },
+      use: { timezoneId: eastZone },
     },
     {
       name: "pages",
@@ -86,6 +83,10 @@ export default defineConfig({
     browserName: "chromium",
     headless: true,
     locale: "en-US",
+    // On a phone's screen, as the app is drawn for one: a wide window redraws nearly three times
+    // the pixels on every frame the app's players and animations draw, in software in the test
+    // browser, for each of a test's people. A test about a wide screen sets its own.
+    viewport: phoneScreen,
     launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, ...loopbackOnly] },
   },
 });

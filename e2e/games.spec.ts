@@ -281,57 +281,61 @@ test("a failed or empty agency period shows its state in light words on the purp
   );
 });
 
-test("swiping past the last period moves to the next board, and a pull refreshes the rows", async ({
-  page,
-  request,
-}) => {
-  await openSignedIn(page, demoAccounts.nile);
-  await openGamesTab(page);
-  await page.getByTestId("games-ranking").click();
-  await page.getByTestId("rank-board-tab-0").click();
-  await expect(page.getByTestId("rank-board-tab-0")).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("rank-page-0-0").getByTestId("rank-row-4")).toBeVisible();
-  await expect(page.getByTestId("rank-page-0-0").getByTestId("rank-badges")).toHaveCount(0);
+test.describe("on a wide window", () => {
+  // Its drags are a wide window's distances.
+  test.use({ viewport: { width: 1280, height: 720 } });
 
-  const swipe = async (dx: number, dy = 0) => {
-    const box = await page.getByTestId("rank-board-0").boundingBox();
-    if (!box) throw new Error("no board on screen");
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
-    await page.mouse.move(x + dx, y + dy, { steps: 5 });
-    await page.mouse.up();
-  };
+  test("swiping past the last period moves to the next board, and a pull refreshes the rows", async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, demoAccounts.nile);
+    await openGamesTab(page);
+    await page.getByTestId("games-ranking").click();
+    await page.getByTestId("rank-board-tab-0").click();
+    await expect(page.getByTestId("rank-board-tab-0")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("rank-page-0-0").getByTestId("rank-row-4")).toBeVisible();
+    await expect(page.getByTestId("rank-page-0-0").getByTestId("rank-badges")).toHaveCount(0);
 
-  // Pull the hourly page down: the next answer's rows show.
-  const firstRow = page.getByTestId("rank-page-0-0").getByTestId("rank-row-4");
-  const before = await firstRow.textContent();
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/games/next_ranking`);
-  // On a busy machine the pager may still be settling from the board change and take the first
-  // drag as its own: the pull is made again until the page asks for its rows.
-  const asked = (await rankingBodies(request)).length;
-  await expect(async () => {
-    await swipe(0, 160);
-    expect((await rankingBodies(request)).length).toBeGreaterThan(asked);
-  }).toPass({ timeout: 30_000 });
-  await expect(firstRow).not.toHaveText(before ?? "");
+    const swipe = async (dx: number, dy = 0) => {
+      const box = await page.getByTestId("rank-board-0").boundingBox();
+      if (!box) throw new Error("no board on screen");
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+      await page.mouse.move(x + dx, y + dy, { steps: 5 });
+      await page.mouse.up();
+    };
 
-  await page.getByTestId("rank-period-0-3").click();
-  await expect(page.getByTestId("rank-period-0-3")).toHaveAttribute("aria-selected", "true");
-  // Likewise a swipe made while the pager still moves to the last period is its own.
-  await expect(async () => {
-    await swipe(-200);
-    await expect(page.getByTestId("rank-board-tab-1")).toHaveAttribute("aria-selected", "true", {
-      timeout: 2_000,
-    });
-  }).toPass({ timeout: 30_000 });
-  await expect
-    .poll(async () => (await rankingBodies(request)).filter((b) => b.class === "2").length)
-    .toBe(4);
+    // Pull the hourly page down: the next answer's rows show.
+    const firstRow = page.getByTestId("rank-page-0-0").getByTestId("rank-row-4");
+    const before = await firstRow.textContent();
+    await request.post(`${STAND_IN_ORIGIN}/__stand_in/games/next_ranking`);
+    // On a busy machine the pager may still be settling from the board change and take the first
+    // drag as its own: the pull is made again until the page asks for its rows.
+    const asked = (await rankingBodies(request)).length;
+    await expect(async () => {
+      await swipe(0, 160);
+      expect((await rankingBodies(request)).length).toBeGreaterThan(asked);
+    }).toPass({ timeout: 30_000 });
+    await expect(firstRow).not.toHaveText(before ?? "");
+
+    await page.getByTestId("rank-period-0-3").click();
+    await expect(page.getByTestId("rank-period-0-3")).toHaveAttribute("aria-selected", "true");
+    // Likewise a swipe made while the pager still moves to the last period is its own.
+    await expect(async () => {
+      await swipe(-200);
+      await expect(page.getByTestId("rank-board-tab-1")).toHaveAttribute("aria-selected", "true", {
+        timeout: 2_000,
+      });
+    }).toPass({ timeout: 30_000 });
+    await expect
+      .poll(async () => (await rankingBodies(request)).filter((b) => b.class === "2").length)
+      .toBe(4);
+  });
 });
-
 test("on the meet page a follow turns the card into a greeting, which opens the chat as a request", async ({
   page,
   request,

@@ -288,29 +288,33 @@ const frameDrawn = (frame: import("@playwright/test").Locator) =>
     return false;
   });
 
-test("framed rooms loop their frames; dragging past New Room with the mouse opens Popular", async ({
-  page,
-}) => {
-  const errors = recordPageErrors(page);
-  await signIn(page);
-  const frame = page.getByTestId("home-list-popular").getByTestId("room-frame").first();
-  await expect.poll(() => frameDrawn(frame)).toBe(true);
-  await page.screenshot({ path: "test-results/screenshots/home-frames.png" });
+test.describe("on a wide window", () => {
+  // Its drags are a wide window's distances.
+  test.use({ viewport: { width: 1280, height: 720 } });
 
-  await page.getByTestId("tab-me").click();
-  const me = page.getByTestId("home-me");
-  await expect(me.getByTestId("card-live").first()).toBeVisible();
-  const box = await me.boundingBox();
-  if (!box) throw new Error("the Me page has no box");
-  // Following → New Room by a swipe, then on past the last sub-tab to the Popular tab.
-  await mouseDrag(page, box, -160, 4);
-  await expect(page.getByTestId("tab-me-lastCreate")).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("tab-me")).toHaveAttribute("aria-selected", "true");
-  await mouseDrag(page, box, -160, 4);
-  await expect(page.getByTestId("tab-popular")).toHaveAttribute("aria-selected", "true");
-  expect(errors).toEqual([]);
+  test("framed rooms loop their frames; dragging past New Room with the mouse opens Popular", async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await signIn(page);
+    const frame = page.getByTestId("home-list-popular").getByTestId("room-frame").first();
+    await expect.poll(() => frameDrawn(frame)).toBe(true);
+    await page.screenshot({ path: "test-results/screenshots/home-frames.png" });
+
+    await page.getByTestId("tab-me").click();
+    const me = page.getByTestId("home-me");
+    await expect(me.getByTestId("card-live").first()).toBeVisible();
+    const box = await me.boundingBox();
+    if (!box) throw new Error("the Me page has no box");
+    // Following → New Room by a swipe, then on past the last sub-tab to the Popular tab.
+    await mouseDrag(page, box, -160, 4);
+    await expect(page.getByTestId("tab-me-lastCreate")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("tab-me")).toHaveAttribute("aria-selected", "true");
+    await mouseDrag(page, box, -160, 4);
+    await expect(page.getByTestId("tab-popular")).toHaveAttribute("aria-selected", "true");
+    expect(errors).toEqual([]);
+  });
 });
-
 test("a tab picked while the app check is on its way stays picked when the check answers", async ({
   page,
 }) => {

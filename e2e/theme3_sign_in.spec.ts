@@ -138,7 +138,7 @@ test("in theme 3 a session ended on another device leads to the intro, whose not
   await expect(notice).not.toContainText("Logged in elsewhere");
   await expect(notice.getByRole("button")).toHaveCount(0);
   await page.screenshot({ path: "test-results/screenshots/theme3-intro-notice.png" });
-  await page.mouse.click(640, 30);
+  await page.mouse.click((page.viewportSize()?.width ?? 390) / 2, 30);
   await expect(notice).toHaveCount(0);
   await expect(intro.getByTestId("intro-google")).toBeVisible();
   // The refused calls are the server's answer, which the browser logs.
