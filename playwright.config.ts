@@ -83,9 +83,8 @@ export default defineConfig({
     browserName: "chromium",
     headless: true,
     locale: "en-US",
-    // On a phone's screen, as the app is drawn for one: a wide window redraws nearly three times
-    // the pixels on every frame the app's players and animations draw, in software in the test
-    // browser, for each of a test's people. A test about a wide screen sets its own.
+    // On a phone's screen, as the app is drawn for one (and as the looks records hold it). A test
+    // about a wide screen, or whose drags are a wide window's distances, sets its own.
     viewport: phoneScreen,
     launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, ...loopbackOnly] },
   },
