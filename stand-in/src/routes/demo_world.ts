@@ -1,6 +1,6 @@
 import type { StandInContext } from "../context.ts";
 import { roomCard } from "./room_card.ts";
-import { withRoomGiftTotal } from "./room_gift_totals.ts";
+import { withRoomNow } from "./room_gift_totals.ts";
 
 type Json = Record<string, unknown>;
 
@@ -130,13 +130,13 @@ export class DemoWorld {
   /** The owner's voice room as the room lists carry it, with its gift total as of now. */
   voiceRoomOf(owner: number): Json | null {
     const room = this.voiceRooms.get(owner);
-    return room ? roomCard(withRoomGiftTotal(this.ctx, this.withOwnerFacts(room))) : null;
+    return room ? roomCard(withRoomNow(this.ctx, this.withOwnerFacts(room))) : null;
   }
 
   liveRoomOf(owner: number): Json | null {
     const live = this.liveOf(owner);
     return live
-      ? roomCard(withRoomGiftTotal(this.ctx, this.withOwnerVip(this.withOwnerFacts(live))))
+      ? roomCard(withRoomNow(this.ctx, this.withOwnerVip(this.withOwnerFacts(live))))
       : null;
   }
 

@@ -11,7 +11,7 @@ import { accountStore } from "./account_store.ts";
 import { demoWorld } from "./demo_world.ts";
 import { createRoomFor, roomAdminIds } from "./room_admin.ts";
 import { roomCard } from "./room_card.ts";
-import { withRoomGiftTotal } from "./room_gift_totals.ts";
+import { withRoomNow } from "./room_gift_totals.ts";
 import { roomIdOfOwner } from "./room_records.ts";
 import { userJson } from "./user_record.ts";
 import { walletOf } from "./wallets.ts";
@@ -251,7 +251,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     // A card shows the room's gift total as of now.
     return {
       ...shown,
-      data: shown.data.map((room) => roomCard(withRoomGiftTotal(ctx, world.withOwnerFacts(room)))),
+      data: shown.data.map((room) => roomCard(withRoomNow(ctx, world.withOwnerFacts(room)))),
     };
   });
 
@@ -260,7 +260,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       .filter((_, index) => index % 4 === 3)
       .map((room) =>
         roomCard({
-          ...withRoomGiftTotal(ctx, world.withOwnerFacts(room)),
+          ...withRoomNow(ctx, world.withOwnerFacts(room)),
           stream_type: "live",
           is_live: true,
         }),
@@ -452,7 +452,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
         message: "",
         data: {
           user: userPage.data.map((user) => userJson({ ...user })),
-          rooms: roomPage.data.map((room) => withRoomGiftTotal(ctx, room)),
+          rooms: roomPage.data.map((room) => withRoomNow(ctx, room)),
           number_of_friends: friendsOnly ? pool.length : 6,
         },
         paginates: { meta: { current_page: pageNumber, last_page: lastPage, per_page: perPage } },

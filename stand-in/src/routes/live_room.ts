@@ -7,7 +7,7 @@ import { demoWorld } from "./demo_world.ts";
 import { linkLiveRooms } from "./live_pk_gifts.ts";
 import { multipartParts } from "./profile_multipart.ts";
 import { roomCard } from "./room_card.ts";
-import { withRoomGiftTotal } from "./room_gift_totals.ts";
+import { withRoomNow } from "./room_gift_totals.ts";
 
 type Json = Record<string, unknown>;
 
@@ -242,7 +242,7 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       return reply.send(
         ok(
           entered(
-            withRoomGiftTotal(ctx, world.withOwnerVip(world.withOwnerFacts(next))),
+            withRoomNow(ctx, world.withOwnerVip(world.withOwnerFacts(next))),
             admins.get(Number(own.id)),
           ),
         ),
@@ -255,7 +255,7 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
         return reply.send(
           ok(
             entered(
-              withRoomGiftTotal(ctx, world.withOwnerVip(world.withOwnerFacts(room))),
+              withRoomNow(ctx, world.withOwnerVip(world.withOwnerFacts(room))),
               admins.get(id),
             ),
           ),
@@ -366,9 +366,7 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
     if ((wholeNumber(query.page) ?? 1) > 1 || !Array.isArray(envelope.data)) return payload;
     const live = [...rooms.values()]
       .filter((room) => room.is_live === true)
-      .map((room) =>
-        roomCard(withRoomGiftTotal(ctx, world.withOwnerVip(world.withOwnerFacts(room)))),
-      );
+      .map((room) => roomCard(withRoomNow(ctx, world.withOwnerVip(world.withOwnerFacts(room)))));
     return JSON.stringify({ ...envelope, data: [...live, ...envelope.data] });
   });
 

@@ -70,13 +70,10 @@ export function roomGiftTotal(ctx: StandInContext, roomId: string, cardTotal: un
 }
 
 /**
- * A room card with its gift total as of now, and its lock: every card of a room goes through
+ * A room card as the room is now, its gift total and its lock: every card of a room goes through
  * here, so the lists, the search and the room's entry never disagree on either.
  */
-export function withRoomGiftTotal<T extends Record<string, unknown>>(
-  ctx: StandInContext,
-  card: T,
-): T {
+export function withRoomNow<T extends Record<string, unknown>>(ctx: StandInContext, card: T): T {
   return withRoomLock(ctx, {
     ...card,
     giftPrice: String(roomGiftTotal(ctx, String(card.id), card.giftPrice)),
