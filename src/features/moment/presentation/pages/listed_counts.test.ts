@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { RequestState } from "@/core/base/request_state.ts";
-import { MomentModel } from "../../data/moment_models.ts";
+import { type MomentLikesEntity, MomentModel } from "../../data/moment_models.ts";
 import type { MomentListState } from "../bloc/moment_list_blocs.ts";
-import { listedCount, withListedCounts } from "./listed_counts.ts";
+import { listedCount, listedLikes, withListedCounts } from "./listed_counts.ts";
 
 const list = (
   count: number,
@@ -34,5 +34,23 @@ describe("withListedCounts", () => {
     const shown = withListedCounts(moment, listedCount(comments, "7"), listedCount(likes, "7"));
     expect([shown.commentNum, shown.likeNum]).toEqual([commentNum, likeNum]);
     expect(shown.isLike).toBe(moment.isLike);
+  });
+});
+
+describe("listedLikes", () => {
+  const likers = (...ids: number[]): MomentListState<MomentLikesEntity> => ({
+    ...list(0),
+    items: ids.map(
+      (id) => ({ id, uuid: "", image: "", name: "", createdAt: "" }) as MomentLikesEntity,
+    ),
+  });
+  // The viewer is 1; the list may still be the one read before their last tap.
+  it.each([
+    ["a list read before the viewer's undo does not count them", likers(1, 2, 3), false, 2],
+    ["a list read before the viewer's like counts them", likers(2, 3), true, 3],
+    ["a list that agrees is its length", likers(1, 2), true, 2],
+    ["an empty list is no floor", likers(), true, 0],
+  ] as const)("%s", (_, state, viewerLikes, count) => {
+    expect(listedLikes(state, "7", 1, viewerLikes)).toBe(count);
   });
 });

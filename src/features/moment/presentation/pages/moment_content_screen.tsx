@@ -51,7 +51,7 @@ import {
   sayHi,
   shareWithToast,
 } from "../widgets/moment_item.tsx";
-import { listedCount, withListedCounts } from "./listed_counts.ts";
+import { listedCount, listedLikes, withListedCounts } from "./listed_counts.ts";
 import { CommentsView } from "./moment_comments_view.tsx";
 import { GiftListView } from "./moment_gift_list_view.tsx";
 import { LikesView } from "./moment_likes_view.tsx";
@@ -78,7 +78,10 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
   const opened = argument?.moment ?? fallback;
   const momentId = String(opened.id);
   const comments = useBlocSelector(di.get(MomentCommentBloc), (s) => listedCount(s, momentId));
-  const likes = useBlocSelector(di.get(GetMomentLikesBloc), (s) => listedCount(s, momentId));
+  const me = momentAccount();
+  const likes = useBlocSelector(di.get(GetMomentLikesBloc), (s) =>
+    listedLikes(s, momentId, me.id, entry.isLike),
+  );
   const live = withListedCounts(entry, comments, likes);
   const [tab, setTab] = useState<0 | 1>(0);
   const [comment, setComment] = useState("");
@@ -86,7 +89,6 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
   useBackLayer(menuOpen, () => setMenuOpen(false));
   const sendState = useBloc(di.get(SendMomentGiftBloc));
   const reqState = useBlocSelector(bloc, (state) => state.feeds[type].reqState);
-  const me = momentAccount();
   const input = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
