@@ -208,7 +208,11 @@ async function main(): Promise<void> {
     console.log("\nwhole-app browser tests, what failed:");
     for (const line of appFailures) console.log(line);
   }
-  console.log("\nsteps:");
+  // How much machine the run had: a run's times mean little without it.
+  const shownWorkers = process.env.E2E_WORKERS || String(appWorkers);
+  console.log(
+    `\nsteps (${availableParallelism()} cores; unit tests on ${unitWorkers} workers, whole-app tests on ${shownWorkers}):`,
+  );
   for (const line of stepSummary(steps, Date.now() - runStarted)) console.log(line);
   console.log("");
   if (failedSteps.length > 0) console.log(`failed steps: ${failedSteps.join(", ")}`);
