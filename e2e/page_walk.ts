@@ -122,7 +122,9 @@ const routeRows: readonly RouteRow[] = [
   // Opened from inside a room; a reload has no room and shows the page's note.
   { route: "/theme_page", argument: "1001", root: "theme-page-no-room" },
   { route: "/music_page" },
-  { route: "/music_server_page" },
+  // The room's songs play into the room one is in: opened outside one, the page gives way to
+  // the room under it or the start (room_extras.spec.ts), so, like the room pages, no record.
+  { route: "/music_server_page", room: true },
   { route: "/music_list" },
   { route: "/RoomActivityScreen" },
   { route: "/SuperBoomRulesScreen" },

@@ -111,6 +111,33 @@ test("the owner promotes, kicks and unbans a visitor", async ({
       await expect(admins).toBeHidden();
     });
 
+    await test.step("a reload on the admin's room settings takes her back into the room, whose settings are hers again", async () => {
+      await visitor.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
+      const settings = visitor.getByTestId("page-settingScreen");
+      // An admin's: the room's activity and level, but not the owner's notice or cover.
+      const adminsPage = async () => {
+        await expect(settings.getByTestId("setting-room-name")).toHaveText("Nile Nights");
+        await expect(settings.getByTestId("setting-room-activity-row")).toBeVisible();
+        await expect(settings.getByTestId("setting-room-notice-row")).toHaveCount(0);
+        await expect(settings.getByTestId("setting-cover")).toHaveCount(0);
+      };
+      await adminsPage();
+      // Out of the room, the page would have no admins to know her by and its rows no room to
+      // open: the room under it takes its place and enters the room again.
+      await visitor.reload();
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+        { timeout: MEDIA_JOIN_MS },
+      );
+      await expect(settings).toHaveCount(0);
+      await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      await visitor.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
+      await adminsPage();
+      await visitor.goBack();
+      await expect(settings).toHaveCount(0);
+    });
+
     await test.step("the owner kicks the visitor for one minute", async () => {
       const card = await openCard();
       await card.getByTestId("profile-menu").click();

@@ -17,7 +17,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { expect, STAND_IN_ORIGIN } from "./support.ts";
+import { expect, FIRST_LOAD_MS, MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 const record = (page: Page) => page.getByTestId("music-record");
 
@@ -443,7 +443,7 @@ test("sharing the room to chats posts the card with the settings' share key to e
   });
 });
 
-test("a songs tab whose list fails shows the error view; the other tab its songs; an uploaded song lists the own songs again", async ({
+test("a songs tab whose list fails shows the error view; the other tab its songs; an uploaded song lists the own songs again; opened cold, the songs give way to the room or the start", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -482,6 +482,30 @@ test("a songs tab whose list fails shows the error view; the other tab its songs
     });
     await expect(page.getByText("Night Walk")).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId("error-view")).toHaveCount(0);
+
+    await test.step("a reload on the songs goes back to the room, entered again; a fresh tab opens the start", async () => {
+      // Outside a room the songs would have nothing to play into and no controls to show: the
+      // room under them takes their place and enters the room again, its music tool there.
+      await owner.reload();
+      await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+        timeout: MEDIA_JOIN_MS,
+      });
+      await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      await expect(page).toHaveCount(0);
+      await record(owner).click();
+      await expect(page.getByTestId("music-local")).toBeVisible();
+      await expect(page.getByText("Night Walk")).toBeVisible();
+      // Its address in a new tab has no room below it: the start, and the page it picks for
+      // this device (the main page, or the language choice on a device that never made one).
+      const fresh = await owner.context().newPage();
+      await fresh.goto("/music_server_page");
+      const started = fresh
+        .getByTestId("page-layout_page")
+        .or(fresh.getByTestId("page-language_screen"));
+      await expect(started).toBeVisible({ timeout: FIRST_LOAD_MS });
+      await expect(fresh.getByTestId("page-music_server_page")).toHaveCount(0);
+      await fresh.close();
+    });
     // The browser reports the refused loads themselves; nothing else went wrong.
     const refused = /status of 500/;
     expect(roomErrors(errors).filter((e) => !refused.test(e))).toEqual([]);

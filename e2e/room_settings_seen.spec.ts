@@ -1,9 +1,10 @@
 // The owner renames "Nile Nights" from the settings: the visitor's room header shows the new name
-// at once, and the visitor's own settings show it without the owner's controls. The owner's
-// settings opened by a reload are his as when tapped to.
+// at once, and the visitor's own settings show it without the owner's controls. A reload on the
+// owner's settings takes him back into the room under them, whose settings are his again, and his
+// rename from there keeps the room's notice.
 
 import { roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
-import { nextPostBody } from "./support.ts";
+import { MEDIA_JOIN_MS, nextPostBody } from "./support.ts";
 
 const { expect } = test;
 
@@ -23,9 +24,14 @@ test("a room renamed by its owner is renamed on the visitor's screen", async ({
       await expect(settings.getByTestId("setting-room-notice-row")).toBeVisible();
     };
     await ownersPage();
-    // Opened by a reload, the page is the owner's as when tapped to, and his rename from it
-    // goes out as from there.
+    // A reload leaves the room the settings are of: the room page under them takes their place
+    // and enters it again, and the settings opened from it are the owner's as before.
     await owner.reload();
+    await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+      timeout: MEDIA_JOIN_MS,
+    });
+    await expect(settings).toHaveCount(0);
+    await owner.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
     await ownersPage();
     await settings.getByTestId("setting-room-name-row").click();
     const editor = owner.getByTestId("room-edit-editor");

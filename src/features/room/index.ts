@@ -17,6 +17,7 @@ export {
 } from "./presentation/manager/check_admin_owner_manager/check_admin_owner_bloc.ts";
 export { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 export { RoomHandlerBloc } from "./presentation/room_handler/room_handler_bloc.ts";
+export { useRoomPageGuard } from "./presentation/room_screen/use_room_page_guard.ts";
 
 /** The page that enters a room by its id, and the friend picker that shares a room to chats. */
 export const loadRoomHandlerScreen = () =>

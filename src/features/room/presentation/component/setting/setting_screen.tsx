@@ -21,6 +21,7 @@ import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { EnterRoomModel } from "../../../data/models/enter_room_model.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
+import { useRoomPageGuard } from "../../room_screen/use_room_page_guard.ts";
 import { AdminsRoomPage } from "../admins_in_room/admins_room_page.tsx";
 import { openRoomActivitySheet } from "../room_activity/room_activity_sheet.tsx";
 import { type StaffRow, staffRows } from "./setting_rows.ts";
@@ -145,6 +146,8 @@ type Tab = "Room" | "Owner" | "Admins";
 
 /** The room's information for everyone in it; its owner changes the cover, name and notice. */
 export default function SettingScreen({ argument }: PageProps) {
+  // Its roles, its cover's room and its edits are the room one is in.
+  useRoomPageGuard();
   const room = useMemo(() => roomOf(argument), [argument]);
   const f = room.fields;
   const bloc = di.get(UpdateRoomBloc);

@@ -14,6 +14,7 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import type { MusicUrlEntity } from "../../../domain/entities/music_url_entity.ts";
+import { useRoomPageGuard } from "../../room_screen/use_room_page_guard.ts";
 import {
   AddServerMusicRoomEvent,
   ControlPlayingMusicRoomEvent,
@@ -49,10 +50,14 @@ export default function MusicServerPage(_props: Partial<PageProps>) {
   const enabled = access.canStart || access.canControl;
   const lastState = useRef(state.requestState);
 
+  // The songs play into the room one is in.
+  const inRoom = useRoomPageGuard();
+
   useEffect(() => {
+    if (!inRoom) return;
     void uploads.loadMine();
     void uploads.loadAll();
-  }, [uploads]);
+  }, [uploads, inRoom]);
 
   useEffect(() => {
     if (lastState.current === state.requestState) return;
