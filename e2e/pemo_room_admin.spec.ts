@@ -1,9 +1,10 @@
 // A member the owner makes admin in a Pemo room, from her entrance chip: her header gains the
 // admins' music shortcut at once, the server lets her open the music, and her settings page turns
-// the room's chat off and keeps it off once the server answered.
+// the room's chat off and keeps it off once the server answered; a reload on that page takes her
+// back into the room, whose settings show the chat off.
 import { enterPemoRoom, switchEdition } from "./pemo_room_support.ts";
 import { nile, personContext, rose, roomTest as test, useMediaEngine } from "./room_session.ts";
-import { expect, recordPageErrors } from "./support.ts";
+import { expect, MEDIA_JOIN_MS, recordPageErrors } from "./support.ts";
 
 test("a member made admin in a Pemo room gets the music and the chat switch", async ({
   browser,
@@ -54,6 +55,18 @@ test("a member made admin in a Pemo room gets the music and the chat switch", as
     await settings.getByTestId("pemo-setting-chatType").click();
     await expect(chatType).toHaveText("Closed");
     expect((await answered).ok()).toBe(true);
+    await expect(chatType).toHaveText("Closed");
+
+    // A reload on her settings leaves the room they are of: the page would no longer know her
+    // for its admin, and its switches would have no room to read. The room under it takes its
+    // place and enters the room again; its settings show the chat as the server holds it.
+    await member.reload();
+    await expect(member.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+      timeout: MEDIA_JOIN_MS,
+    });
+    await expect(settings).toHaveCount(0);
+    await member.getByTestId("room-card").click();
+    await member.getByTestId("pemo-profile-settings").click();
     await expect(chatType).toHaveText("Closed");
     expect(errors.flat()).toEqual([]);
   } finally {

@@ -10,7 +10,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useCurrentAccountId } from "@/core/utils/use_current_account_id.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
-import { EnterRoomModel, loadRoomToolParts, RoomData } from "@/features/room";
+import { EnterRoomModel, loadRoomToolParts, RoomData, useRoomPageGuard } from "@/features/room";
 import { openPemoRoomActivity } from "./pemo_room_activity_sheet.tsx";
 import {
   chatTypeText,
@@ -129,6 +129,8 @@ function Row(props: {
 
 /** The Pemo room's settings: the room's cover, name and notice, and by role its management. */
 export default function PemoRoomSettingPage({ argument }: PageProps) {
+  // Its roles, its switches and its edits are the room one is in.
+  useRoomPageGuard();
   const data = RoomData.instance;
   // Room-edit messages replace the edited values; the rows follow them.
   useNotifier(data.roomInfoVersion);
