@@ -18,11 +18,26 @@ import {
 
 type Who = keyof typeof demoAccounts;
 
-/** Something a person taps: a test id (its first match), or a part found on the page. */
-type Tap = string | ((page: Page) => Locator);
+/**
+ * Something a person taps: a test id (its first match), a part found on the page, or the free end
+ * of a part whose children take taps of their own (`{ endOf }`).
+ */
+type Tap = string | ((page: Page) => Locator) | { readonly endOf: string };
 
 const target = (page: Page, tap: Tap): Locator =>
-  typeof tap === "string" ? page.getByTestId(tap).first() : tap(page);
+  typeof tap === "string"
+    ? page.getByTestId(tap).first()
+    : typeof tap === "function"
+      ? tap(page)
+      : page.getByTestId(tap.endOf).first();
+
+async function tapOn(page: Page, tap: Tap): Promise<void> {
+  const part = target(page, tap);
+  if (typeof tap !== "object") return part.click();
+  const box = await part.boundingBox();
+  if (!box) throw new Error(`${tap.endOf} has no box`);
+  await part.click({ position: { x: box.width - 4, y: box.height / 2 } });
+}
 
 interface ColdRow {
   /** The page's address, which is its route name. */
@@ -170,7 +185,7 @@ async function compareCold(
     await expect(target(page, tap)).toBeVisible({ timeout: FIRST_LOAD_MS });
     await page.waitForLoadState("networkidle");
     from = Date.now();
-    await target(page, tap).click();
+    await tapOn(page, tap);
   }
   const text = await settledText(page, await shown(page, row), row.clocks);
   const reads = (await readsSince(request, from)).filter(
@@ -557,6 +572,16 @@ const groups: Readonly<Record<string, ColdGroup>> = {
         route: "/visitor_reels_page",
         taps: ["me-counter-followers", roseInList, "visitor-open-reels"],
         ownReads: /reel/i,
+        argument: true,
+        freshTab: "start",
+      },
+      {
+        // Her profile's row of supporters, tapped beside them, opens the whole list: handed the
+        // profile's loaded list warm, asking for it itself on a reload.
+        route: "/support_screen",
+        taps: ["me-counter-followers", roseInList, { endOf: "visitor-supporters" }],
+        loaded: "support-podium",
+        ownReads: /get-users-support/,
         argument: true,
         freshTab: "start",
       },
