@@ -2,10 +2,11 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore } from "./account_store.ts";
 import { demoWorld } from "./demo_world.ts";
+import { type ReceivedGift, receivedGiftsOf } from "./received_gifts.ts";
 
 interface UserPieces {
   supporters: Record<string, { top: unknown[]; other: unknown[] }>;
-  gifts: Record<string, unknown[]>;
+  gifts: Record<string, ReceivedGift[]>;
   intro: Record<string, unknown[]>;
 }
 
@@ -33,7 +34,8 @@ export const profileUserRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { user_id?: string } }>("/api/my_gifts", async (request, reply) => {
     if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
-    return ok(pieces.gifts[request.query.user_id ?? ""] ?? []);
+    const id = request.query.user_id ?? "";
+    return ok(receivedGiftsOf(ctx, id, pieces.gifts[id] ?? []));
   });
 
   app.get<{ Params: { id: string } }>("/api/image-intro/:id", async (request, reply) => {

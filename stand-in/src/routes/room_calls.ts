@@ -8,6 +8,7 @@ import { charismaGiftReceived } from "./charisma.ts";
 import { giftLevelOf } from "./levels.ts";
 import { liveGiftReceived } from "./live_pk_gifts.ts";
 import { runningBoomLevel, utcText } from "./lucky_boxes.ts";
+import { addReceivedGifts } from "./received_gifts.ts";
 import { reelUploadLink } from "./reels.ts";
 import { repliesByKey } from "./replies_by_key.ts";
 import { paidRoomSetting, roomAdminIds } from "./room_admin.ts";
@@ -346,6 +347,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       const needed = num * receivers.length;
       if (Number(held.quantity ?? 0) < needed) return refused(400, "Not enough gifts in your bag");
       held.quantity = Number(held.quantity) - needed;
+      addReceivedGifts(ctx, receivers, held, num);
       addRoomGifts(ctx, text(body.room_id), needed * Number(held.price ?? 0), {
         sender: user,
         receivers,
@@ -376,6 +378,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const cost = gift.price * num * receivers.length;
     if (cost > balance(user)) return refused(402, "Not enough coins");
     setBalance(user, balance(user) - cost);
+    addReceivedGifts(ctx, receivers, gift, num);
     addRoomGifts(ctx, text(body.room_id), cost, {
       sender: user,
       receivers,
@@ -466,6 +469,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       receivers,
       each: count * num * gift.price,
     });
+    addReceivedGifts(ctx, receivers, gift, count * num);
     void pkGiftReceived(ctx, roomId, receivers, count * num * gift.price);
     void liveGiftReceived(ctx, roomId, receivers, count * num * gift.price);
     const roomTotal = roomGiftTotal(ctx, roomId, card?.giftPrice);
