@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { openEditionLayout } from "./edition_support.ts";
+import { type Json, serverSession } from "./server_session.ts";
 import {
   demoAccounts,
   expect,
@@ -13,7 +14,6 @@ import {
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
-  standInSignIn,
   test,
   userKeysStored,
 } from "./support.ts";
@@ -21,31 +21,6 @@ import {
 // One figure a person changes, read on every page that shows it: after the action and after its
 // undo, each place reads what the server answers for it then. Each test is one group of rows
 // sharing one signed-in person (or pair), so the table spreads over the workers.
-
-type Json = Record<string, unknown>;
-
-/**
- * A session of `who` on the stand-in, to read what the server holds as the app would (a GET), or
- * to act as that person's other device would (a POST with `body`).
- */
-async function serverSession(
-  who: PhoneAccount,
-): Promise<(path: string, body?: unknown) => Promise<Json>> {
-  const token = (await standInSignIn(who)).auth_token;
-  return async (path, body) => {
-    const answer = await fetch(`${STAND_IN_ORIGIN}/api/${path}`, {
-      method: body === undefined ? "GET" : "POST",
-      headers: {
-        authorization: `Bearer ${token}`,
-        ...(body === undefined
-          ? {}
-          : { "content-type": "application/json", "idempotency-key": crypto.randomUUID() }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await answer.json()) as Json;
-  };
-}
 
 /** Opens `who`'s app on the moments tab, as a layout whose settings name it opens. */
 async function openOnMoments(page: Page, who: PhoneAccount): Promise<void> {

@@ -350,14 +350,27 @@ export class NOXRoomController {
     try {
       await this.mediaController.applyBluetoothAudioRouting();
       if (Object.keys(attributes).length === 0) return;
-      this.seatController.registerCosmeticKeys(Object.keys(attributes));
-      try {
-        await this.roomManager.localParticipant?.setAttributes(attributes);
-      } catch (error) {
-        NOXLog.warning(`${tag} setAttributes failed (non-fatal): ${errorText(error)}`);
-      }
+      await this.publishAttributes(attributes);
     } catch (error) {
       NOXLog.warning(`${tag} post-connect audio setup failed (non-fatal): ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Publishes the local participant's attributes again while connected: what the others' seats
+   * show of this member (a frame worn or taken off since the connection) changed.
+   */
+  async updateLocalAttributes(attributes: Readonly<Record<string, string>>): Promise<void> {
+    if (this.disposed || !this.isConnected || Object.keys(attributes).length === 0) return;
+    await this.publishAttributes(attributes);
+  }
+
+  private async publishAttributes(attributes: Readonly<Record<string, string>>): Promise<void> {
+    this.seatController.registerCosmeticKeys(Object.keys(attributes));
+    try {
+      await this.roomManager.localParticipant?.setAttributes(attributes);
+    } catch (error) {
+      NOXLog.warning(`${tag} setAttributes failed (non-fatal): ${errorText(error)}`);
     }
   }
 

@@ -78,6 +78,14 @@ export class NOXSeatAttributes {
       if (member.name !== "") lay("name", member.name);
       for (const [key, value] of Object.entries(member.attributes))
         if (value !== "") lay(key, value);
+      // A member who publishes and has emptied a cosmetic key (a frame taken off) no longer shows
+      // the value the seat held before.
+      if (Object.keys(member.attributes).length > 0) {
+        for (const key of this.cosmeticKeys) {
+          if ((ownEntry(member.attributes, key) ?? "") === "" && ownEntry(attrs, key) !== undefined)
+            delete attrs[key];
+        }
+      }
     }
     if (overrides) for (const [key, value] of Object.entries(overrides)) attrs[key] = value;
     const changed = seat.withAttributes(attrs);

@@ -9,6 +9,7 @@ import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { setRoleLineUserData } from "../component/profile/room_profile_wiring.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
+import { keepLooksCurrent } from "./published_look.ts";
 import {
   chatUserData,
   identityOf,
@@ -58,6 +59,7 @@ export function adoptRoomController(c: NOXRoomController, deps: RoomControllerDe
     pipEnabled: false,
   };
   roomData.noxController = c;
+  keepLooksCurrent(c);
   setRoleLineUserData(() => chatUserData(account.current, identityOf(account.current)));
   roomData.seedAdminsFromEnterRoom({ merge: true });
   // Audio follows a headset that comes or goes while the room is open.

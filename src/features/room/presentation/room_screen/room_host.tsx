@@ -9,7 +9,6 @@ import {
 } from "nox_audio_room_kit";
 import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getLang } from "@/core/network/user_token.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
@@ -29,6 +28,7 @@ import { voiceRoomModes } from "../room_modes/voice_room_modes.tsx";
 import { LockedSeatWidget } from "../seats/locked_seat_widget.tsx";
 import { SeatTileContext, useWatch } from "../seats/seat_tile_sources.ts";
 import { forgetMinimiseOnConnect, takeMinimiseOnConnect } from "./minimised_room_reload.ts";
+import { publishedLookOf } from "./published_look.ts";
 import { identityOf, type RoomAccount, roomAccountOf } from "./room_account.ts";
 import { useRoomBackRule } from "./room_back_rule.ts";
 import { RoomBackground } from "./room_background.ts";
@@ -46,7 +46,6 @@ import styles from "./room_screen.module.css";
 import {
   FirstTimeOnly,
   hostIdOf,
-  localSeatAttributes,
   makeTokenProvider,
   modeIdOf,
   roomRouteArgs,
@@ -251,13 +250,7 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
   const openSkinGifts = giftSheet ? () => giftSheet(viewRef.current) : actions.openGiftPanel;
   const { Header, Chat, BottomBar, EmptySeat: FreeSeat } = skin;
   const registry = SeatAvatarRegistry.instance;
-  const published = localSeatAttributes({
-    frame: account.frame,
-    avatarUrl: StoragePaths.getImage(account.image),
-    frameType: account.frameType,
-    coloredName: account.coloredName,
-    name: account.name,
-  });
+  const published = publishedLookOf(account);
 
   return (
     <NOXNavigationContext.Provider value={navigation}>

@@ -216,7 +216,7 @@ function SeatFrame(props: {
       return unknownKind(frameKind);
   }
   return (
-    <div className={styles.frame} style={style} data-testid="seat-frame">
+    <div className={styles.frame} style={style} data-testid="seat-frame" data-frame={frame}>
       {player}
     </div>
   );
