@@ -1,7 +1,7 @@
 // The figures a gift or a frame moves inside "Nile Nights", read on every place that shows them
 // on both people's screens and held against what the server answers for them afterwards: a gift
-// from Nile to Rose on a seat (coins, the room's wealth and charm boards, the gifts on her
-// profile), and a frame Nile wears and takes off in his bag while the room is minimised (his seat
+// from Nile to Rose on a seat (his coins, the room's gift total on both headers, the room's wealth
+// and charm boards, the gifts on her profile), and a frame Nile wears and takes off in his bag while the room is minimised (his seat
 // on both screens, his profile card on Rose's).
 import type { Page } from "@playwright/test";
 import {
@@ -75,6 +75,12 @@ test("a gift and a frame in a room read the server's figures on both screens", a
       });
       await owner.keyboard.press("Escape");
       await expect(owner.getByTestId("page-gift_screen")).toBeHidden();
+      // The room's gift total on both headers is its card's on the server.
+      const cards = (await asRose("rooms?filter=global&page=1")).data as Json[];
+      const room = cards.find((card) => String(card.id) === "101") as Json;
+      for (const page of [owner, visitor]) {
+        await expect(page.getByTestId("room-rank-chip")).toHaveText(String(room.giftPrice));
+      }
       // What Nile gave and what Rose got today in this room, on each one's own row.
       const given = (await asNile("ranking/one-room", rankingBody("2"))).data as Json;
       const got = (await asRose("ranking/one-room", rankingBody("1"))).data as Json;
