@@ -1,8 +1,8 @@
 // The figures a gift or a frame moves inside "Nile Nights", read on every place that shows them
 // on both people's screens and held against what the server answers for them afterwards: a gift
 // from Nile to Rose on a seat (his coins, the room's gift total on both headers, the room's wealth
-// and charm boards, the gifts on her profile), and a frame Nile wears and takes off in his bag while the room is minimised (his seat
-// on both screens, his profile card on Rose's).
+// and charm boards, the gifts on her profile), and a frame Nile wears and takes off in his bag
+// while the room is minimised (his seat on both screens, his profile card on Rose's).
 import type { Page } from "@playwright/test";
 import {
   nile,
