@@ -43,8 +43,10 @@ async function checkPage(page: Page, row: WalkPage): Promise<string[]> {
 
 // A room's page needs the media servers a room test starts (e2e/room_session.ts); without them
 // it shows its joining state, so its looks are checked in the room tests themselves
-// (`lookAgainstRecord` in room_chat_words.spec.ts and pemo_room.spec.ts). The start's banner
-// counts down to home by itself: its own test, below, holds the clock.
+// (`lookAgainstRecord` in room_chat_words.spec.ts, pemo_room.spec.ts and, for the other
+// editions, looks_edition_rooms.spec.ts). The start's banner counts down to home by itself: its
+// own test, below, holds the clock. Every edition draws the same banner over its own frame,
+// which its other pages' records hold: the default edition's record stands for all.
 const recorded = (row: WalkPage) => !row.passes && !row.room;
 
 for (const edition of walkEditions) {

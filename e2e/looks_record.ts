@@ -342,12 +342,19 @@ export const phone = { width: 390, height: 844 };
 
 /**
  * A room page's record, for the room tests that reach a room's settled state. Left out: what
- * turns on its own timer (the layout's carousel under the room, the events tiles) keeps its own
- * box only; a gift's full-screen play comes and goes.
+ * turns on its own timer (the carousel of the page under the room: an edition's home, the lives
+ * page; the events tiles) keeps its own box only; a gift's full-screen play comes and goes.
  */
 export const roomLook = (edition: string, name: string): LookCheck => ({
   id: `${edition}/${name}`,
   file: join(recordsDir, edition, `${name}.json`),
-  moving: ["carousel-homeTop", "room-events-carousel", "room-event-dots", "live-events-carousel"],
+  moving: [
+    "carousel-homeTop",
+    "carousel-homeMiddle",
+    "carousel-live",
+    "room-events-carousel",
+    "room-event-dots",
+    "live-events-carousel",
+  ],
   unsteady: ["gift-layer-image"],
 });

@@ -22,6 +22,13 @@ roomTest(
     await withOwnerAndVisitor(
       { browser, baseURL, viewport: phone },
       async ({ owner, visitor, errors }) => {
+        // A chat's lines stand in the order they reached its page: Rose writes once her entry
+        // line is in on both screens, as the record has it.
+        for (const page of [owner, visitor]) {
+          await expect(page.getByTestId("room-chat")).toContainText("Demo Rose Enter The Room", {
+            timeout: 15_000,
+          });
+        }
         await visitor
           .getByTestId("room-bottom-bar")
           .getByRole("button", { name: "Say Hi…" })
@@ -74,6 +81,12 @@ liveTest("a listed word in a live room's chat shows masked", async ({ browser, b
   await withLiveHostAndViewer(
     { browser, baseURL, signIn: signInAfterAVoiceRoom, viewport: phone },
     async ({ host, viewer, errors }) => {
+      // Nile writes once his entry line is in on both screens, as the record has it.
+      for (const page of [host, viewer]) {
+        await expect(page.getByTestId("live-chat")).toContainText("Demo Nile Enter The Room", {
+          timeout: 15_000,
+        });
+      }
       await viewer.getByTestId("live-chat-open").click();
       const board = viewer.getByTestId("message-board");
       await board.getByTestId("nox-chat-input").fill("oh darn, what a live");
