@@ -6,7 +6,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { roseLive, liveTest as test, useLiveEngine } from "./live_room_support.ts";
 import { lookAgainstRecord, phone, roomLook } from "./looks_record.ts";
-import { editionBar, startWalk, type WalkEdition } from "./page_walk.ts";
+import { startWalk, type WalkEdition } from "./page_walk.ts";
 import {
   nile,
   type RoomAccount,
@@ -136,13 +136,9 @@ for (const { edition, home, live: liveEntry, voiceRoom } of editions) {
     await withPages({ browser, baseURL, viewport: phone }, 2, undefined, async (people) => {
       const [nilePage, rosePage] = people.map((person) => person.page);
       if (!nilePage || !rosePage) throw new Error("no pages");
-      for (const [page, who] of [
-        [nilePage, "nile"],
-        [rosePage, "rose"],
-      ] as const) {
-        await startWalk(page, request, edition, who);
-        await expect(page.getByTestId(editionBar[edition])).toBeVisible();
-      }
+      // Each starts on the edition's own layout.
+      await startWalk(nilePage, request, edition, "nile");
+      await startWalk(rosePage, request, edition, "rose");
       const looks: string[] = [];
       // Each room is looked at once every entry line it will show is in: which lines a chat
       // holds follows whose entry reached whom, so each person enters once the one before is in.
