@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "../index.ts";
+import { describe, expect, it } from "vitest";
+import { standInPerFile } from "../test_support.ts";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
-});
+const standIn = standInPerFile();
 
 // The demo account (id 1001) owns room 101; room 102 belongs to someone else.
 const demoToken = async () => "stand-in-session-1001";
