@@ -1,7 +1,7 @@
 // The Pemo room's tools and settings with two people in "Nile Nights": the visitor's tools lack
 // the owner's tiles, a room lock shows for both only once the server took the password, and a
-// "roomPassword" forged by the visitor changes nothing for the owner. The owner's settings
-// opened by a reload are his as when tapped to.
+// "roomPassword" forged by the visitor changes nothing for the owner. A reload on the owner's
+// settings takes him back into the room, whose settings are his again.
 import type { Page } from "@playwright/test";
 import { forgeChatLine, forgeNextPacket } from "./forge_packet.ts";
 import { enterPemoRoom, switchEdition } from "./pemo_room_support.ts";
@@ -80,24 +80,31 @@ test("the Pemo tools by role, a lock shown for both only after the server, and a
       await expect(sheet).toBeHidden();
     });
 
-    await test.step("the owner's settings opened by a reload hold his rows, as tapped to", async () => {
-      const sheet = await openTools(owner);
-      await sheet.getByTestId("pemo-tool-setting").click();
+    await test.step("a reload on the owner's settings takes him back into the room, whose settings hold his rows", async () => {
+      const openSettings = async () => {
+        const sheet = await openTools(owner);
+        await sheet.getByTestId("pemo-tool-setting").click();
+      };
       const settings = owner.getByTestId("page-pemo_room_setting");
       const ownersRows = async () => {
         await expect(settings.getByTestId("pemo-setting-name-value")).toHaveText("Nile Nights");
         await expect(settings.getByTestId("pemo-setting-password")).toBeVisible();
         await expect(settings.getByTestId("pemo-setting-chatType")).toBeVisible();
       };
+      await openSettings();
       await ownersRows();
+      // The page acts on the room one is in, which the reload left: the room under it takes its
+      // place and enters the room again.
       await owner.reload();
-      await ownersRows();
-      // Back in the room, which the reload had left: it is entered again.
-      await owner.goBack();
       await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
         timeout: MEDIA_JOIN_MS,
       });
+      await expect(settings).toHaveCount(0);
       await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      await openSettings();
+      await ownersRows();
+      await owner.goBack();
+      await expect(owner.getByTestId("page-room_screen")).toBeVisible();
     });
 
     await test.step("the owner's Clear Comments empties the chat on the visitor's screen too", async () => {
