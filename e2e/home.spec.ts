@@ -615,6 +615,14 @@ test("the home carousel's event slides show their winners through the picture's 
   await expect(picture).toBeAttached();
   const avatars = cp.getByTestId("event-slide-avatar");
   await expect(avatars).toHaveCount(2);
+  // Each winner's picture comes from the picture cache, a moment after its place is drawn.
+  await expect
+    .poll(() =>
+      avatars.evaluateAll((spots) =>
+        spots.map((spot) => spot.querySelector("img")?.getBoundingClientRect().height ?? 0),
+      ),
+    )
+    .toEqual([60, 60]);
   // The carousel moves on by itself: the slide, its picture and its winners are measured in one
   // frame, so a move between two looks does not shift one against the others.
   const { slide, drawn, boxes } = await cp.evaluate((element) => {
