@@ -107,10 +107,20 @@ async function readsSince(request: APIRequestContext, from: number): Promise<str
   return [...new Set(reads)].sort();
 }
 
-/** When the account was asked for since `from` (a cold start asks for it again). */
-async function accountAskedAt(request: APIRequestContext, from: number): Promise<number> {
-  const asks = (await standInRequests(request, "/api/my-data")).filter((r) => r.at >= from);
-  return Math.min(...asks.map((r) => r.at));
+/**
+ * The reads `page` itself sends to the operator's API from now on, each with when it went. The
+ * stand-in's log holds every tab's: the tab opened before still runs beside a fresh one, and what
+ * it asks for again (with the account it holds) says nothing of when the fresh tab knew its own.
+ */
+function readsOfPage(page: Page): { read: string; at: number }[] {
+  const sent: { read: string; at: number }[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== "GET" || !url.pathname.startsWith("/api/")) return;
+    const query = new URLSearchParams(url.search).toString();
+    sent.push({ read: query ? `${url.pathname}?${query}` : url.pathname, at: Date.now() });
+  });
+  return sent;
 }
 
 const rootOf = (page: Page, row: Pick<ColdRow, "route" | "root">): Locator =>
@@ -197,29 +207,33 @@ async function compareCold(
     await shown(page, row);
   }
 
-  const cold = async (open: Page, kept: boolean) => {
+  const cold = async (open: Page, kept: boolean, ownReads: { read: string; at: number }[]) => {
     const root = await shown(open, row);
     await expect.poll(() => textOf(root, row.clocks), { timeout: FIRST_LOAD_MS }).toBe(text);
     await expect.poll(() => readsSince(request, from)).toEqual(expect.arrayContaining(reads));
-    // A read that names an id (the account's, its agency's) went once the account was asked for,
-    // and none went for an absent or zero id. A page given its ids by a tap's argument (kept by
-    // the reload) may ask at once.
-    const known = await accountAskedAt(request, from);
+    // A read of this tab that names an id (the account's, its agency's) went once the tab asked
+    // for the account, and no tab asked for an absent or zero id. A page given its ids by a tap's
+    // argument (kept by the reload) may ask at once.
+    const known = Math.min(
+      ...ownReads.filter(({ read }) => read.split("?")[0] === "/api/my-data").map(({ at }) => at),
+    );
+    for (const { read, at } of ownReads) {
+      if (!(kept && row.argument) && reads.includes(read) && namesId.test(read))
+        expect(at, read).toBeGreaterThanOrEqual(known);
+    }
     const sent = (await standInRequests(request)).filter((r) => r.at >= from && r.method === "GET");
-    const fromAccount = (r: LoggedRequest) =>
-      !(kept && row.argument) && reads.includes(readOf(r)) && namesId.test(readOf(r));
-    for (const read of sent.filter(fromAccount))
-      expect(read.at, readOf(read)).toBeGreaterThanOrEqual(known);
     expect(sent.map(readOf).filter((read) => noId.test(read))).toEqual([]);
     if (row.write) expect(await written(open, request, row.write)).toEqual(warmWrite);
   };
 
   from = Date.now();
+  const reloaded = readsOfPage(page);
   await page.reload();
-  await cold(page, true);
+  await cold(page, true, reloaded);
 
   from = Date.now();
   const fresh = await page.context().newPage();
+  const freshReads = readsOfPage(fresh);
   await fresh.goto(row.route);
   if (row.freshTab === "start") {
     await expect(fresh.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
@@ -227,7 +241,7 @@ async function compareCold(
     await expect(fresh.getByTestId("page-not_found_page")).toHaveCount(0);
   } else if (row.freshTab === "own") {
     await expect(rootOf(fresh, row)).toBeVisible({ timeout: FIRST_LOAD_MS });
-  } else await cold(fresh, false);
+  } else await cold(fresh, false, freshReads);
   await fresh.close();
 }
 
