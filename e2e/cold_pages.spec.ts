@@ -108,12 +108,21 @@ async function readsSince(request: APIRequestContext, from: number): Promise<str
 }
 
 /**
- * The reads `page` itself sends to the operator's API from now on, each with when it went. The
- * stand-in's log holds every tab's: the tab opened before still runs beside a fresh one, and what
- * it asks for again (with the account it holds) says nothing of when the fresh tab knew its own.
+ * The reads `page`'s next document sends to the operator's API, each with when it went. The
+ * stand-in's log holds every tab's and every document's: the tab opened before still runs beside
+ * a fresh one, and the document a reload replaces may still ask as it goes; what either asks for
+ * (with the account it holds) says nothing of when the new document knew its own.
  */
 function readsOfPage(page: Page): { read: string; at: number }[] {
   const sent: { read: string; at: number }[] = [];
+  // The new document is the page's once it commits: what went before was the old one's. Later
+  // moves of the app's own history keep the document.
+  let committed = false;
+  page.on("framenavigated", (frame) => {
+    if (committed || frame !== page.mainFrame()) return;
+    committed = true;
+    sent.length = 0;
+  });
   page.on("request", (request) => {
     const url = new URL(request.url());
     if (request.method() !== "GET" || !url.pathname.startsWith("/api/")) return;
