@@ -113,7 +113,8 @@ test("theme 1: the wallet header spans its card, with its pictures, and Check op
     // The picture rises above the header's top at its left.
     expect(box && header && header.y - box.y).toBeGreaterThan(10);
   }).toPass({ timeout: 15_000 });
-  // The header's picture is set once its address is known, a moment after the header is drawn.
+  // A start whose app check names the edition draws the page anew: the edition's own card, with
+  // its picture, may come a moment after the first.
   await expect.poll(() => css(wallet, "background-image")).toContain("bg_mine_wallet1");
   await page.screenshot({ path: "test-results/screenshots/me-theme1-wallet.png" });
   await wallet.getByTestId("me-wallet-check").click();
