@@ -4,6 +4,7 @@ import {
   openAboveLayout,
   openSignedIn,
   recordPageErrors,
+  swipeAcross,
   test,
 } from "./support.ts";
 
@@ -44,6 +45,18 @@ test("the level page shows each kind's card and its ranges, six until View More"
   await expect(charge.getByTestId("level-bar")).toHaveAttribute("data-progress", "80.0");
   await expect(charge.getByTestId("level-need")).toHaveText(
     "Need 300.5 EXP to reach the next level",
+  );
+  // A sideways swipe over the views moves to the neighbouring tab; past the last it stays.
+  const swipe = levels.locator('[data-testid^="level-tab-"]');
+  await swipeAcross(page, swipe, 0.2, 0.8);
+  await expect(levels.getByRole("tab", { name: "Charm" })).toHaveAttribute("aria-selected", "true");
+  await expect(levels.getByTestId("level-card-reciever")).toBeVisible();
+  await swipeAcross(page, swipe, 0.8, 0.2);
+  await expect(charge).toBeVisible();
+  await swipeAcross(page, swipe, 0.8, 0.2);
+  await expect(levels.getByRole("tab", { name: "Charge" })).toHaveAttribute(
+    "aria-selected",
+    "true",
   );
   await charge.getByRole("button", { name: "How To upgrade?" }).click();
   await expect(

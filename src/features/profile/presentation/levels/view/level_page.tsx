@@ -7,6 +7,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { SwipeArea } from "@/features/home";
 import type { LevelBadgesEntity } from "../../../domain/entities/level_badges_entity.ts";
 import {
   ChangeTabEvent,
@@ -197,7 +198,17 @@ export default function LevelPage(_props: Partial<PageProps>) {
           message={tr("We couldn't find any levels. Please try again later.")}
           onRetry={reload}
         >
-          <LevelTab key={index} index={index} />
+          {/* A sideways swipe over the views moves to the neighbouring tab, as a tap on its label. */}
+          <SwipeArea
+            testId="level-swipe"
+            className={styles.swipe}
+            onSwipe={(direction) => {
+              const next = direction === "left" ? index + 1 : index - 1;
+              if (next >= 0 && next < tabs.length) choose(next);
+            }}
+          >
+            <LevelTab key={index} index={index} />
+          </SwipeArea>
         </HandlingDataWidget>
       </div>
     </div>
