@@ -43,6 +43,11 @@ test("the Qiv Moment tab opens on Featured, and a post with a text and a picture
   await expect(tab.getByTestId("qiv-moment-new-post")).toBeVisible();
   await tab.getByTestId("qiv-moment-new-post").click();
   await expect(composer).toBeVisible();
+  // The composer is the whole screen in its green, its photo and emoji panel at the foot.
+  const screen = page.viewportSize();
+  await expect.poll(async () => (await composer.boundingBox())?.height).toBe(screen?.height);
+  const photo = await composer.getByTestId("qiv-post-photo").boundingBox();
+  expect((screen?.height ?? 0) - ((photo?.y ?? 0) + (photo?.height ?? 0))).toBeLessThan(24);
   // Nothing to send yet: the tap posts nothing.
   await composer.getByTestId("qiv-post-send").click();
   const chooser = page.waitForEvent("filechooser");
