@@ -7,6 +7,7 @@ import {
   FIRST_LOAD_MS,
   openSignedIn,
   passFirstRun,
+  pullDown,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -371,6 +372,10 @@ test("on the meet page a follow turns the card into a greeting, which opens the 
   await card.click();
   await expect(card).toHaveAttribute("data-followed", "true");
   await expectLogged(request, "/api/relations/follow", (log) => log.length).toBe(1);
+  // A pull loads the lists again: the server now says the user is followed, so the card stays.
+  await pullDown(page, page.getByRole("heading", { name: "Recommended" }));
+  await expectLogged(request, "/api/users/online", (log) => log.length).toBe(2);
+  await expect(card).toHaveAttribute("data-followed", "true");
   await card.click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   // Not a friend yet: the chat is a guest chat, whose composer takes three texts of one's own.

@@ -36,7 +36,7 @@ export interface OwnRooms {
  * in this run replaces its owner's; the lives are the live module's, the families the family
  * module's, the medals the medal module's, what is worn the bag's and who a person is the
  * profile module's, which hand them in (`provideLives`, `provideFamilies`, `provideMedals`,
- * `provideWorn`, `providePeople`).
+ * `provideWorn`, `providePeople`, `provideFollows`).
  */
 export class DemoWorld {
   private voiceRooms = new Map<number, Json>();
@@ -50,6 +50,7 @@ export class DemoWorld {
   private medalsOf: (user: number) => string[] | undefined = () => undefined;
   private wornOf: (user: number) => Json = () => ({});
   private personOf: (user: number) => { name: string; uuid: string } | undefined = () => undefined;
+  private followOf: (from: number, to: number) => boolean = () => false;
 
   constructor(private readonly ctx: StandInContext) {}
 
@@ -106,6 +107,16 @@ export class DemoWorld {
   /** Who a user is, as their own record names them: their name and public id. */
   person(user: number): { name: string; uuid: string } | undefined {
     return this.personOf(user);
+  }
+
+  /** The profile module's answer to who follows whom. */
+  provideFollows(follows: (from: number, to: number) => boolean): void {
+    this.followOf = follows;
+  }
+
+  /** Whether `from` follows `to` now, as their profiles say. */
+  follows(from: number, to: number): boolean {
+    return this.followOf(from, to);
   }
 
   /** The shop's answer to what a person wears from their bag, as a user record's keys. */

@@ -143,13 +143,15 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
   app.get("/api/users/online", async (request, reply) => {
     const refused = guard(request, reply);
     if (refused) return refused;
+    const me = Number(accounts.signedIn(request)?.record.id);
     const online = people().map((user, i) => ({
       id: user.id,
       uuid: user.uuid,
       name: user.name,
       image: (user.profile as Json | undefined)?.image ?? "",
       country: rooms()[i % 5]?.country ?? null,
-      is_follow: false,
+      // Whom the viewer follows is the profiles' own answer, so a follow holds at the next load.
+      is_follow: world.follows(me, Number(user.id)),
       is_followed: i % 4 === 0,
       is_friend: i % 5 === 0,
     }));

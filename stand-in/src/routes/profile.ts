@@ -160,6 +160,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   ];
 
   const follows_ = (from: number, to: number) => follows.has(edge(from, to));
+  world.provideFollows(follows_);
 
   const countsOf = (id: number) => {
     const ids = allIds();
