@@ -180,7 +180,11 @@ function fakePlayer(value: Partial<ReelPlayerValue> = {}) {
 
 describe("the reel page's gestures and failures", () => {
   it("offers try again and Skip on a failed reel", () => {
-    const handlers = show(reel(), undefined, { active: true, errored: true });
+    const { player } = fakePlayer({ playing: false });
+    const handlers = show(reel(), undefined, { player, active: true, errored: true });
+    // The failure covers the reel: no play glyph and no shimmer under it.
+    expect(screen.queryByTestId("reel-paused")).toBeNull();
+    expect(screen.queryByTestId("reel-shimmer")).toBeNull();
     const failed = screen.getByTestId("reel-error");
     expect(failed.textContent).toContain("Some thing went wrong");
     expect(failed.textContent).toContain("try again");
@@ -188,6 +192,14 @@ describe("the reel page's gestures and failures", () => {
     fireEvent.click(screen.getByRole("button", { name: "Skip" }));
     expect(handlers.onRetry).toHaveBeenCalledTimes(1);
     expect(handlers.onSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a failed neighbour's failure until it is the reel on screen", () => {
+    const { player } = fakePlayer({ playing: false });
+    show(reel(), undefined, { player, active: false, errored: true });
+    expect(screen.queryByTestId("reel-error")).toBeNull();
+    // Without a preview picture it reads as loading, as any reel not yet shown.
+    expect(screen.getByTestId("reel-shimmer")).toBeTruthy();
   });
 
   it.each([

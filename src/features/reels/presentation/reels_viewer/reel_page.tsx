@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
 import { AutoScrollText } from "@/core/widgets/auto_scroll_text.tsx";
 import { useStoredImageSrc } from "@/core/widgets/use_media_url.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
@@ -248,6 +249,9 @@ export function ReelPage(props: ReelPageProps) {
     }, DOUBLE_TAP_MS);
   };
 
+  // A failure shows on the reel on screen only: a neighbour swiped into view that failed shows
+  // its poster until it becomes the one on screen.
+  const failed = active && errored;
   const user = reel.user;
   // The author's picture may come as a stored file name: it loads from the storage base.
   const avatar = useStoredImageSrc(user?.image ?? "");
@@ -267,7 +271,7 @@ export function ReelPage(props: ReelPageProps) {
         draggable={false}
         data-testid="reel-poster"
       />
-      {!reel.previewUrl && !errored ? (
+      {!reel.previewUrl && !failed ? (
         <div className={styles.shimmer} data-testid="reel-shimmer" />
       ) : null}
       <div
@@ -287,18 +291,23 @@ export function ReelPage(props: ReelPageProps) {
         onPointerLeave={pressEnd}
         onContextMenu={(event) => event.preventDefault()}
       />
-      {active && !errored && (!ready || buffering) ? (
+      {active && !failed && (!ready || buffering) ? (
         <div className={styles.spinner} data-testid="reel-buffering" />
       ) : null}
-      {active && ready && !playing ? (
-        <Play className={styles.paused} size={64} fill="currentColor" />
+      {active && ready && !playing && !failed ? (
+        <Play
+          className={styles.paused}
+          size={Sizing.w(90)}
+          fill="currentColor"
+          data-testid="reel-paused"
+        />
       ) : null}
       {boosted ? (
         <div className={styles.speedPill} data-testid="reel-speed">
           <FastForward size={16} fill="currentColor" /> 2x
         </div>
       ) : null}
-      {errored ? (
+      {failed ? (
         <div className={styles.errorLayer} data-testid="reel-error">
           <button type="button" className={styles.errorRetry} onClick={props.onRetry}>
             <RefreshCw size={44} />
