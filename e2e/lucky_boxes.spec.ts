@@ -855,6 +855,17 @@ test("the room's side column: a box already open, the rocket details and the sup
       expect(await kinds()).toEqual(["super-boom-banner"]);
     });
 
+    await test.step("a launch of the room whose event never reached him plays from the room's rocket", async () => {
+      // As for a person who came in after the launch's event went out: the room's rocket, asked
+      // for every few seconds, says it is launching, and that alone starts the cinematic.
+      await noteLaunch(page);
+      await post("/__stand_in/rocket/launch", { room_id: 101, users: [], level: 2, countdown: 6 });
+      await expect
+        .poll(async () => (await launchShown(page)).order, { timeout: 25_000 })
+        .toContain("launch");
+      await expect(page.getByTestId("rocket-launch")).toHaveCount(0, { timeout: 30_000 });
+    });
+
     await leaveRoom(page);
 
     await test.step("outside any room, the prize of a boom opens its dialog", async () => {

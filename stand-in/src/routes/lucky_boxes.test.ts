@@ -78,6 +78,30 @@ describe("lucky box routes", () => {
     expect(reset.body.data?.event_id).toBe(Number(before.body.data?.event_id) + 1);
   });
 
+  it("a launch counting down is the launching room's rocket until lift-off, and no other room's", async () => {
+    const launch = (countdown: number) =>
+      fetch(`${standIn.origin}/__stand_in/rocket/launch`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ room_id: 101, users: [], level: 3, countdown }),
+      });
+    await launch(60);
+    const during = await call("/api/rocket/room/101", "1002");
+    expect(during.body.data).toMatchObject({
+      room_id: 101,
+      status: "launching",
+      launching_level: 3,
+      launch_countdown_seconds: 60,
+    });
+    expect(typeof during.body.data?.launched_at).toBe("string");
+    const elsewhere = await call("/api/rocket/room/102", "1002");
+    expect(elsewhere.body.data).toMatchObject({ room_id: 102, status: "active" });
+    // A launch whose countdown is over has lifted off: the room's rocket fills again.
+    await launch(0);
+    const after = await call("/api/rocket/room/101", "1002");
+    expect(after.body.data).toMatchObject({ room_id: 101, status: "active" });
+  });
+
   it("a gift sent in a room fills its rocket, and every user hears of the move at once", async () => {
     const before = (await call("/api/rocket/room/101", "1001")).body.data ?? {};
     const publish = vi.spyOn(realtimeHubOf(standIn.ctx), "publish");

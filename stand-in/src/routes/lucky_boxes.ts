@@ -77,6 +77,9 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   let boomLevels = runningBooms();
   let resets = 0;
   let lastLaunch: { users: string[]; event: Json } | null = null;
+  // A launch counting down: its room's rocket reads "launching" until lift-off, so a person who
+  // comes into the room after the launch's event went out still learns of it from the rocket.
+  let underWay: { roomId: string; rocket: Json; until: number } | null = null;
   // Each open box ends at its end time; a reset forgets the boxes and their timers.
   const endings = new Set<ReturnType<typeof setTimeout>>();
   const scheduleEnd = (box: OpenBox) => {
@@ -145,6 +148,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     rocket = freshRocket(1);
     rocketRoom = world.demoRoomId();
     lastLaunch = null;
+    underWay = null;
     resets++;
     // A freshly started stand-in (the demo) has two boxes open in "Nile Nights", one from each
     // demo person, so its floating icon pages between them; a test's reset starts with none.
@@ -354,6 +358,8 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { roomId: string } }>("/api/rocket/room/:roomId", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
     rocketRoom = request.params.roomId;
+    if (underWay && underWay.roomId === rocketRoom && Date.now() < underWay.until)
+      return ok({ ...underWay.rocket });
     return ok({ ...rocket, room_id: Number(rocketRoom) });
   });
   app.post<{ Params: { roomId: string } }>(
@@ -471,6 +477,11 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     for (const user of users)
       hub.publish(`user:#${user}`, { event: "rocket.launch.event", payload: event });
     lastLaunch = { users, event };
+    underWay = {
+      roomId: String(roomId),
+      rocket: launched,
+      until: Date.now() + launched.launch_countdown_seconds * 1000,
+    };
     return { ok: true };
   });
 
