@@ -8,6 +8,7 @@ import { PaginatesModel } from "@/core/base/paginates_model.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { MyDataModel } from "@/features/auth";
 import { FollowBloc } from "@/features/profile";
 import { UserProfileModel, UsersOnlineModel } from "../../../data/models/user_profile_model.ts";
 import { GetUserProfilesBloc, OnlineUsersBloc } from "../bloc/meet_blocs.ts";
@@ -111,6 +112,18 @@ describe("the meet page", () => {
     fireEvent.click(await screen.findByTestId("online-action-3000"));
     await waitFor(() => expect(follow).toHaveBeenCalled());
     expect(screen.getByTestId("online-action-3000").dataset.followed).toBe("false");
+  });
+
+  it("the signed-in user's own card has no follow or greeting button", async () => {
+    MyDataModel.fromJson({ id: 3001, name: "Omar" });
+    try {
+      render(<MeetPage />);
+      expect(await screen.findByTestId("online-action-3000")).toBeTruthy();
+      expect(screen.getByTestId("online-card-3001")).toBeTruthy();
+      expect(screen.queryByTestId("online-action-3001")).toBeNull();
+    } finally {
+      MyDataModel.instance = null;
+    }
   });
 
   it("a recommended user is greeted in the chat", async () => {
