@@ -6,6 +6,7 @@ import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import type { MessagesEntity, ReplayEntity } from "../../domain/entities/messages_entity.ts";
+import styles from "./chat.module.css";
 import { type BubbleActions, MessageBubble, TheDeletedMessage } from "./message_bubble.tsx";
 
 // The pictures below are stored files of a storage the settings have named.
@@ -70,6 +71,24 @@ describe("MessageBubble", () => {
     expect(text.textContent).toContain("<img src=x");
     const links = [...text.querySelectorAll("a")].map((a) => a.getAttribute("href"));
     expect(links).toEqual(["https://a.example/p"]);
+  });
+
+  it.each([
+    ["a short text", "\uFEFFhi\u0007 there\uD800", "hi there", true],
+    ["a long text", "\u0001a line of twenty or more\u001F", "a line of twenty or more", false],
+    // Twenty code units as written: the time goes under it, though cleaned it is shorter.
+    [
+      "a text short only once cleaned",
+      `${"\u0007".repeat(6)}fourteen chars`,
+      "fourteen chars",
+      false,
+    ],
+  ])("shows %s without control characters", (_, written, shown, timeBeside) => {
+    show(message({ message: written }));
+    const text = screen.getByTestId("bubble-text");
+    expect(text.textContent).toBe(shown);
+    // Beside: the text and its time share the short text's line.
+    expect(text.parentElement?.classList.contains(styles.shortText as string)).toBe(timeBeside);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { memo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { sanitizedForDisplay } from "@/core/utils/display_text.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing, useSizing } from "@/core/utils/sizing.ts";
 import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
@@ -405,10 +406,13 @@ export const MessageBubble = memo(function MessageBubble({
         </div>
       );
     default: {
-      const text = message.message ?? "";
+      const written = message.message ?? "";
+      // Control characters, a leading byte-order mark and broken surrogate halves would break
+      // the line or show as boxes; the layout is still chosen by the text as it came.
+      const text = sanitizedForDisplay(written);
       // A short text has its time beside it, a longer one under it.
       body =
-        text.length < 20 ? (
+        written.length < 20 ? (
           <div className={styles.shortText}>
             <LinkedText body={text} />
             <TimeRow message={message} mine={mine} />
@@ -416,7 +420,7 @@ export const MessageBubble = memo(function MessageBubble({
         ) : (
           <BodyText body={text} mine={mine} />
         );
-      inlineTime = text.length < 20;
+      inlineTime = written.length < 20;
     }
   }
   const emojis = ReactController.emojisFor(message);
