@@ -320,6 +320,14 @@ test("a chat request asks before it is deleted, and the last one leaves the empt
 test("replying names whom the answer is for and what it answers", async ({ page }) => {
   await openSignedIn(page, nile);
   await openRoseRequest(page, "See you at five");
+  // A short text stays on one line beside its time: the bubble may take three quarters of the
+  // screen, not three quarters of its own text.
+  const words = bubble(page, "See you at five").getByTestId("bubble-text");
+  const lineShare = await words.evaluate((element) => {
+    const size = Number.parseFloat(getComputedStyle(element).fontSize);
+    return element.getBoundingClientRect().height / size;
+  });
+  expect(lineShare).toBeLessThan(2);
   await bubble(page, "See you at five").locator("> div").first().click({ button: "right" });
   await page.keyboard.press("Escape");
   await page.getByTestId("selection-reply").click();

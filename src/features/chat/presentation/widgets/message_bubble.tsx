@@ -436,14 +436,15 @@ export const MessageBubble = memo(function MessageBubble({
       data-message-id={message.id ?? ""}
       style={{ flexDirection: "column", alignItems: mine ? "flex-end" : "flex-start" }}
     >
-      {/* A long text fills the row, so the bubble keeps to its sender's side inside it too. */}
+      {/* As wide as the row, so the bubble's three quarters are the screen's, not its own text's
+          (a short text would wrap); the bubble keeps to its sender's side inside it. */}
       <div
         style={{
           display: "flex",
           alignItems: "flex-end",
           justifyContent: mine ? "flex-end" : "flex-start",
           gap: 8,
-          maxWidth: "100%",
+          width: "100%",
         }}
       >
         {withAvatar && <PeerAvatar image={peerImage} name={peerName} size={28} />}
