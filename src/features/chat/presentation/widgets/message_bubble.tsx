@@ -159,15 +159,19 @@ function ReplyPreview({
   return (
     <div className={styles.reply} data-testid="reply-preview">
       <span style={{ flex: 1, minWidth: 0 }}>
-        <strong data-testid="reply-header" dir="auto" style={{ display: "block" }}>
+        <strong data-testid="reply-header" dir="auto" className={styles.replyHeader}>
           {mine ? tr("You") : peerName}
         </strong>
         {kind ? (
-          <span data-testid="reply-line">
+          <span data-testid="reply-line" className={styles.replyLine}>
             {kind.icon} {tr(kind.label)}
           </span>
         ) : (
-          <span data-testid="reply-line" dir="auto" className={styles.replyText}>
+          <span
+            data-testid="reply-line"
+            dir="auto"
+            className={`${styles.replyText} ${styles.replyLine}`}
+          >
             {replay.message ?? ""}
           </span>
         )}
