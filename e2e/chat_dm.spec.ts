@@ -328,7 +328,7 @@ test("replying names whom the answer is for and what it answers", async ({ page 
     return element.getBoundingClientRect().height / size;
   });
   expect(lineShare).toBeLessThan(2);
-  await bubble(page, "See you at five").locator("> div").first().click({ button: "right" });
+  await bubble(page, "See you at five").getByTestId("bubble-body").click({ button: "right" });
   await page.keyboard.press("Escape");
   await page.getByTestId("selection-reply").click();
   await expect(page.getByTestId("reply-box-title")).toHaveText("Demo Rose");
@@ -341,7 +341,7 @@ test("an answer carries what it answers on both screens", async ({ page, browser
   try {
     await openSignedIn(page, nile);
     await openRoseRequest(page, "See you at five");
-    await bubble(page, "See you at five").locator("> div").first().click({ button: "right" });
+    await bubble(page, "See you at five").getByTestId("bubble-body").click({ button: "right" });
     await page.keyboard.press("Escape");
     await page.getByTestId("selection-reply").click();
     await page.getByTestId("composer-input").fill("Five works");
@@ -544,7 +544,7 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
     await page.getByTestId("send").click();
     await nileTapped();
     await expect(bubble(roseTab, "Hello Rose")).toBeVisible();
-    await bubble(roseTab, "Hello Rose").locator("> div").first().click({ button: "right" });
+    await bubble(roseTab, "Hello Rose").getByTestId("bubble-body").click({ button: "right" });
     await roseTab.getByTestId("react-love").click();
     await expect(bubble(page, "Hello Rose").getByTestId("reacts")).toContainText("❤️");
     // The strip lies over the bubble's foot on its inner side: the start of mine, the end of hers.
@@ -562,7 +562,7 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
     expect(await inset(page)).toMatchObject({ start: 5, below: 18 });
     expect(await inset(roseTab)).toMatchObject({ end: 5, below: 18 });
     await page.bringToFront();
-    await bubble(page, "Hello Rose").locator("> div").first().click({ button: "right" });
+    await bubble(page, "Hello Rose").getByTestId("bubble-body").click({ button: "right" });
     await page.keyboard.press("Escape");
     await page.getByTestId("selection-delete").click();
     await page.getByTestId("delete-for-everyone").click();

@@ -56,7 +56,7 @@ test("the chats page: rows, a deleted last message, the shortcuts, the tabs, the
   await expect(bubble(page, "Bye Rose").getByTestId("tick-sending")).toHaveCount(0, {
     timeout: 10_000,
   });
-  await bubble(page, "Bye Rose").locator("> div").first().click({ button: "right" });
+  await bubble(page, "Bye Rose").getByTestId("bubble-body").click({ button: "right" });
   await page.keyboard.press("Escape");
   await page.getByTestId("selection-delete").click();
   await page.getByTestId("delete-for-everyone").click();

@@ -462,6 +462,7 @@ export const MessageBubble = memo(function MessageBubble({
             // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
             <div
               ref={setReference}
+              data-testid="bubble-body"
               className={`${styles.bubble} ${runEnd ? styles.runEnd : ""} ${shareCard ? styles.shareCard : ""} ${message.type === "video" ? styles.bareBubble : ""} ${message.type === "voice" ? styles.voiceBubble : ""} ${message.type === "image" ? styles.pictureBubble : ""}`}
               onPointerDown={startPress}
               onPointerUp={endPress}
@@ -545,7 +546,7 @@ export function TheDeletedMessage({
       {!mine && <PeerAvatar image={peerImage} name={peerName} size={45} />}
       <div className={`${styles.bubble} ${styles.deleted}`}>
         <span>
-          <Ban size={16} aria-hidden />{" "}
+          <Ban size={20} aria-hidden color={mine ? ColorManager.textPrimary : "#000"} />{" "}
           {mine ? tr("You deleted this message") : tr("This message was deleted")}
         </span>
         <span style={{ display: "block", fontSize: 11, color: "#d1d1cf" }}>{createdAt}</span>
