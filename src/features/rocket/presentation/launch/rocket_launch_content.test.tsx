@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { RocketSnapshot } from "../../data/rocket_models.ts";
+import type { RocketSvgaPlayerProps } from "../views/rocket_svga_player.tsx";
 import {
   countNumeral,
   flameCones,
@@ -12,7 +13,19 @@ import {
   saysTargetCompleted,
 } from "./rocket_launch_content.tsx";
 
-afterEach(cleanup);
+// The launch movie's player, held by the test: it reports ready (or failed) when the test says.
+const movie = vi.hoisted(() => ({ props: null as RocketSvgaPlayerProps | null }));
+vi.mock("../views/rocket_svga_player.tsx", () => ({
+  RocketSvgaPlayer: (props: RocketSvgaPlayerProps) => {
+    movie.props = props;
+    return <canvas data-testid="rocket-launch-svga" data-token={props.playToken} />;
+  },
+}));
+
+afterEach(() => {
+  cleanup();
+  movie.props = null;
+});
 
 /** A level 7 launch (no level 7 in its levels, so no movie) by two contributors. */
 const launch = (launchedAgoMs: number, over: Record<string, unknown> = {}) =>
@@ -151,5 +164,37 @@ describe("the cinematic's moving parts", () => {
     const [l, , r] = flameCones(74, 1 / 12);
     expect(l?.height).toBeCloseTo(0.72 * 74);
     expect(r?.height).toBeCloseTo(0.72 * 74 * 0.5);
+  });
+});
+
+describe("lift-off before the launch movie has loaded", () => {
+  // Shown at its target: take-off at the first frame, while the level 2 movie still loads.
+  const atTarget = () =>
+    show(
+      launch(0, {
+        level: 2,
+        levels: [{ level: 2, target: 100, animation: "samples/rocket_jet_l2.svga" }],
+      }),
+    );
+  const root = () => screen.getByTestId("rocket-launch");
+
+  it.each([
+    ["plays it once from its first frame", true, "ready"],
+    ["climbs with the drawn rocket when it fails", false, "failed"],
+  ])("holds the rocket on the pad until the movie settles, then %s", async (_c, ok, shown) => {
+    atTarget();
+    await vi.waitFor(() => expect(root().dataset.phase).toBe("takeoff"));
+    expect(root().dataset.movie).toBe("loading");
+    expect(root().dataset.climb).toBe("pad");
+    // The flash of lift-off does not wait for the movie.
+    expect(screen.getByText("LAUNCH!")).toBeTruthy();
+    act(() => {
+      movie.props?.onDuration?.(4000);
+      movie.props?.onReady?.(ok);
+    });
+    expect(root().dataset.movie).toBe(shown);
+    expect(root().dataset.climb).toBe("climbing");
+    if (ok) expect(screen.getByTestId("rocket-launch-svga").dataset.token).toBe("1");
+    else expect(screen.queryByTestId("rocket-launch-svga")).toBeNull();
   });
 });

@@ -254,19 +254,41 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
   });
   const movieRef = useRef(movie);
   movieRef.current = movie;
+  const hasMovie = useRef(animation !== null);
+  hasMovie.current = animation !== null;
+  const liftoffAt = useRef<number | null>(null);
   const [playToken, setPlayToken] = useState(0);
   const target =
     (rocket.launchedAt?.getTime() ?? Date.now()) + rocket.launchCountdownSeconds * 1000;
+
+  /**
+   * Starts the climb once after lift-off. A movie still loading holds the rocket on the pad
+   * until it is ready or has failed, so the climb plays the movie once from its first frame
+   * rather than drawn art that the movie then replaces halfway up.
+   */
+  const armClimb = useRef(() => {});
+  armClimb.current = () => {
+    const machine = machineRef.current;
+    if (machine?.phase !== "takeoff" || !machine.liftedOff || riseRef.current) return;
+    const shown = movieRef.current;
+    if (hasMovie.current && !shown.ready && !shown.failed) return;
+    if (shown.ready) setPlayToken((token) => token + 1);
+    const rise = shown.ready && shown.lengthMs > 0 ? shown.lengthMs : launchTiming.riseMs;
+    riseRef.current = { startedAt: Date.now(), ms: rise };
+    window.setTimeout(() => machine.enterSpace(), rise);
+  };
+  const movieChanged = (change: (m: typeof movie) => typeof movie, settled: boolean) => {
+    movieRef.current = change(movieRef.current);
+    setMovie(change);
+    if (settled) armClimb.current();
+  };
 
   useEffect(() => {
     const machine = new RocketLaunchPhases(target, {
       onPhase: setPhase,
       onLiftoff: () => {
-        const shown = movieRef.current;
-        if (shown.ready) setPlayToken((token) => token + 1);
-        const rise = shown.ready && shown.lengthMs > 0 ? shown.lengthMs : launchTiming.riseMs;
-        riseRef.current = { startedAt: Date.now(), ms: rise };
-        window.setTimeout(() => machine.enterSpace(), rise);
+        liftoffAt.current = Date.now();
+        armClimb.current();
       },
       onClosing: () => setClosing(true),
       onDismiss: () => callbacks.current.onDismiss(),
@@ -333,7 +355,7 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
     height,
   });
   const numeral = countNumeral(target - now);
-  const sinceLiftoff = riseRef.current === null ? null : now - riseRef.current.startedAt;
+  const sinceLiftoff = liftoffAt.current === null ? null : now - liftoffAt.current;
   const flames = movie.ready ? null : flameCones(phase === "takeoff" ? 120 : 74, loop);
   return (
     <div
@@ -342,6 +364,7 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
       data-testid="rocket-launch"
       data-phase={phase}
       data-movie={!animation ? "none" : movie.ready ? "ready" : movie.failed ? "failed" : "loading"}
+      data-climb={riseRef.current ? "climbing" : "pad"}
     >
       <span className={styles.vignette} />
       <canvas ref={canvasRef} className={styles.canvas} />
@@ -383,9 +406,9 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
               playToken={playToken}
               testId="rocket-launch-svga"
               onReady={(ok) =>
-                setMovie((m) => (ok ? { ...m, ready: true } : { ...m, failed: true }))
+                movieChanged((m) => (ok ? { ...m, ready: true } : { ...m, failed: true }), true)
               }
-              onDuration={(lengthMs) => setMovie((m) => ({ ...m, lengthMs }))}
+              onDuration={(lengthMs) => movieChanged((m) => ({ ...m, lengthMs }), false)}
               onFinished={() => machineRef.current?.enterSpace()}
             />
           ) : null}
