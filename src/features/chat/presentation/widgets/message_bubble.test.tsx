@@ -313,6 +313,8 @@ describe("the other person's picture", () => {
     ["their text", "text", false, true],
     ["my text", "text", true, false],
     ["their voice message", "voice", false, false],
+    // A kind this app does not know is drawn as a text, with the picture beside it.
+    ["their message of another kind", "sticker", false, true],
   ] as const)("beside %s: %s", (_name, type, mine, shown) => {
     render(
       <MessageBubble

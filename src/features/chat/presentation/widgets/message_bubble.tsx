@@ -383,6 +383,8 @@ export const MessageBubble = memo(function MessageBubble({
   const failed = mine && message.state === EntityMessageState.error && !shareCard;
   let body: React.ReactNode;
   let inlineTime = false;
+  // Any kind without a bubble of its own is drawn as a text.
+  let textBubble = false;
   switch (message.type) {
     case "image":
       // A picture that carries a text is a shared room or reel.
@@ -425,11 +427,12 @@ export const MessageBubble = memo(function MessageBubble({
           <BodyText body={text} mine={mine} />
         );
       inlineTime = written.length < 20;
+      textBubble = true;
     }
   }
   const emojis = ReactController.emojisFor(message);
   // A text from the other person carries their picture beside it.
-  const withAvatar = !mine && message.type === "text";
+  const withAvatar = !mine && textBubble;
 
   return (
     <div
