@@ -33,6 +33,9 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
 
     for (const page of [owner, visitor]) {
       await expect(page.getByTestId("pemo-room-background")).toBeAttached();
+      // Nile Nights has no picture of its own: the Pemo gradient shows alone, without the
+      // operator's default room background that the default edition's room draws there.
+      await expect(page.getByTestId("room-background")).toHaveCount(0);
       await expect(page.getByTestId("room-name")).toHaveText("Nile Nights");
       await expect(page.getByTestId("pemo-room-id")).toHaveText(/^ID:/);
       await expect(page.getByTestId("pemo-room-level")).toBeVisible();

@@ -12,6 +12,7 @@ export const defaultRoomSkin: RoomSkin = {
   Chat: RoomChat,
   BottomBar: RoomBottomBar,
   Background: () => null,
+  serverDefaultBackground: true,
   EmptySeat,
   SeatDecorator: null,
   giftSheet: null,

@@ -69,10 +69,11 @@ export function RoomBackdrop(props: {
 }) {
   useGiftSendOutcomes(props.view);
   const { Background } = props.skin;
+  const serverDefault = useServerDefaultBackground();
   const image = roomBackgroundImage(
     props.background,
     RoomData.instance.room?.fields.roomBackground,
-    useServerDefaultBackground(),
+    props.skin.serverDefaultBackground ? serverDefault : null,
   );
   const picture = cssImage(useStoredImageSrc(image)) ?? undefined;
   return (

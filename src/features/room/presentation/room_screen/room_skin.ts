@@ -64,6 +64,11 @@ export interface RoomSkin {
   readonly BottomBar: ComponentType<RoomViewProps>;
   /** Drawn under the room's background image, which the host lays over it. */
   readonly Background: ComponentType<RoomViewProps>;
+  /**
+   * Whether a room without a picture of its own draws the operator's default room background;
+   * a skin that does not shows its own background alone.
+   */
+  readonly serverDefaultBackground: boolean;
   readonly EmptySeat: ComponentType<EmptySeatProps>;
   /** Laid over an occupied seat's avatar, unclipped; none draws the avatar alone. */
   readonly SeatDecorator: ComponentType<SeatDecoratorProps> | null;

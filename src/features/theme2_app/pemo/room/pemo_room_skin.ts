@@ -16,6 +16,8 @@ export const pemoRoomSkin: RoomSkin = {
   Chat: PemoRoomMessages,
   BottomBar: PemoRoomBottomBar,
   Background: PemoRoomBackground,
+  // The Pemo room shows its own gradient where a room has no picture, not the operator's default.
+  serverDefaultBackground: false,
   EmptySeat: PemoEmptySeat,
   SeatDecorator: PemoSeatCrown,
   giftSheet: openPemoGiftScreen,
