@@ -194,6 +194,17 @@ describe("the reel page's gestures and failures", () => {
     expect(handlers.onSkip).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["on screen, its player ready", true, { initialized: true }, "true"],
+    ["on screen, its player not ready yet", true, { initialized: false }, "false"],
+    ["beside the one on screen", false, { initialized: true }, "false"],
+  ] as const)("shows the video of a reel %s (on screen: %s)", (_, active, value, shown) => {
+    const { player } = fakePlayer(value);
+    show(reel(), undefined, { player, active });
+    const frame = document.querySelector('[data-testid="reel-page"] > div[data-shown]');
+    expect(frame?.getAttribute("data-shown")).toBe(shown);
+  });
+
   it("keeps a failed neighbour's failure until it is the reel on screen", () => {
     const { player } = fakePlayer({ playing: false });
     show(reel(), undefined, { player, active: false, errored: true });

@@ -109,6 +109,9 @@ export function ReelPage(props: ReelPageProps) {
   const downAt = useRef<{ x: number; y: number } | null>(null);
   const [ready, setReady] = useState(false);
   const [buffering, setBuffering] = useState(false);
+  // The player has been seen with a picture to show; until then, and on a reel not on screen,
+  // the video stays clear over the poster.
+  const [seenReady, setSeenReady] = useState(false);
   const [boosted, setBoosted] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
@@ -154,11 +157,15 @@ export function ReelPage(props: ReelPageProps) {
 
   // The player's buffering flag as last seen: the spinner shows over the reel on screen.
   useEffect(() => {
+    setSeenReady(false);
     if (!player) {
       setBuffering(false);
       return;
     }
-    const check = () => setBuffering(player.value.initialized && player.value.buffering);
+    const check = () => {
+      setBuffering(player.value.initialized && player.value.buffering);
+      if (player.value.initialized) setSeenReady(true);
+    };
     player.addListener(check);
     check();
     return () => player.removeListener(check);
@@ -275,9 +282,10 @@ export function ReelPage(props: ReelPageProps) {
         <div className={styles.shimmer} data-testid="reel-shimmer" />
       ) : null}
       <div
-        className={styles.frame}
+        className={`${styles.frame} ${active && seenReady ? styles.frameShown : ""}`}
         ref={frame}
         data-testid={active ? "reel-frame-active" : undefined}
+        data-shown={active && seenReady}
       />
       <button
         type="button"
