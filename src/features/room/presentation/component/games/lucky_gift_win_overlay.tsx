@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { PlayOnceSvga } from "../svga/play_once_svga.tsx";
+import { topOverlayZ } from "../top_overlays/top_overlay_z.ts";
 import styles from "./games.module.css";
 import { LuckyGiftWinBloc, winArtOf, winPlayMs } from "./lucky_gift_win_bloc.ts";
 
@@ -18,7 +19,12 @@ export function LuckyGiftWinOverlay({
   if (!head) return null;
   const art = winArtOf(head.winTimes);
   return (
-    <div className={styles.winOverlay} data-testid="lucky-win" data-times={head.winTimes}>
+    <div
+      className={styles.winOverlay}
+      style={{ zIndex: topOverlayZ.luckyWin }}
+      data-testid="lucky-win"
+      data-times={head.winTimes}
+    >
       {art === null ? (
         <Skip onMount={() => bloc.finished()} />
       ) : (

@@ -5,6 +5,7 @@ import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx"
 import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
 import { SuperBoomController } from "../../super_bomb/super_boom_controller.ts";
 import { boomOverlayPlayer } from "./boom_overlay_player.ts";
+import { topOverlayZ } from "./top_overlay_z.ts";
 
 /**
  * The super boom's video over the room while one plays; clearing its path removes it. It plays
@@ -21,7 +22,13 @@ export function SuperBoomVideoOverlay() {
     <div
       data-testid="super-boom-video"
       data-player={player}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none", isolation: "isolate" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        pointerEvents: "none",
+        isolation: "isolate",
+        zIndex: topOverlayZ.superBoom,
+      }}
     >
       {player === "video" && (
         <CacheVideoWidget key={path} url={path} onEnded={ended} onError={ended} />
