@@ -10,6 +10,7 @@ import { StoredImg } from "@/core/widgets/stored_img.tsx";
 import { WabblesModel } from "@/features/auth";
 import { PlayOnceSvga } from "../component/svga/play_once_svga.tsx";
 import type { SvgaSlot } from "../component/svga/svga_slots.ts";
+import { topOverlayZ } from "../component/top_overlays/top_overlay_z.ts";
 import { defaultIntroData, showEntro } from "../gifts/controller/gift_controller.ts";
 import { GiftDisplay } from "../gifts/gift_display.ts";
 import styles from "./entrance_ribbon.module.css";
@@ -77,7 +78,7 @@ function SvgaPlate(props: {
   return (
     <div
       className={styles.plate}
-      style={{ bottom: Sizing.h(plateLift) }}
+      style={{ bottom: Sizing.h(plateLift), zIndex: topOverlayZ.entrance }}
       data-testid="room-entrance-plate"
     >
       <PlayOnceSvga
@@ -120,6 +121,7 @@ function StripPlate({
       style={{
         animationDuration: `${ribbonSlideMs}ms`,
         bottom: Sizing.h(plateLift),
+        zIndex: topOverlayZ.entrance,
         // The frame runs left to right in every language; in Arabic the wider space comes first.
         paddingInline: appLanguage() === "ar" ? "40px 15px" : undefined,
       }}
