@@ -42,7 +42,7 @@ export function PemoRoomBottomBar(view: RoomViewProps) {
         testId="room-emoji"
         onClick={onlineOnly(actions.openEmojiPanel)}
       >
-        <Smile size={20} />
+        <Smile size={iconSize} />
       </BarButton>
     ),
     chat: () => (
@@ -52,7 +52,7 @@ export function PemoRoomBottomBar(view: RoomViewProps) {
         testId="room-say-hi"
         onClick={() => actions.openChatInput()}
       >
-        <MessageSquareText size={20} />
+        <MessageSquareText size={iconSize} />
       </BarButton>
     ),
     game: () => (
@@ -82,7 +82,7 @@ export function PemoRoomBottomBar(view: RoomViewProps) {
         testId="room-gift"
         onClick={() => openPemoGiftScreen(view)}
       >
-        <Gift size={iconSize} color="#ffd23f" />
+        <Gift size={iconSize} />
       </BarButton>
     ),
   };
