@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { defaultStorageUrl } from "@/core/constants/build_settings.ts";
 import { StoragePaths } from "./account_end_points.ts";
 import { EndPoints } from "./end_points.ts";
 
@@ -16,6 +17,22 @@ describe("the start-up paths and the full endpoint table", () => {
     set("https://cdn.example/media");
     expect(read("a/b.png")).toBe("https://cdn.example/media/a/b.png");
     expect(StoragePaths.storageURL).toBe(EndPoints.storageURL);
+  });
+
+  // What shows at launch comes before the settings: a stored name is then on the build's storage.
+  it.each([
+    ["a stored name, no base yet", "", "demo/star.svg", `${defaultStorageUrl}demo/star.svg`],
+    [
+      "a stored name, the base set",
+      "https://cdn.example/m",
+      "demo/star.svg",
+      "https://cdn.example/m/demo/star.svg",
+    ],
+    ["an address, no base yet", "", "https://a.example/x.png", "https://a.example/x.png"],
+    ["nothing", "", "", ""],
+  ])("a launch picture from %s", (_, base, reference, expected) => {
+    StoragePaths.setStorageBaseUrl(base === "" ? " " : base);
+    expect(StoragePaths.getLaunchImage(reference)).toBe(expected);
   });
 
   it("a privacy policy moved by the settings is the one both name", () => {

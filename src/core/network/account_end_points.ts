@@ -1,7 +1,7 @@
 // The paths the first pages call (the app check, colours, server settings, sign-in and sign-up)
 // and the rules every path is written by, apart from the full endpoint table: the start-up code
 // takes these alone, and `EndPoints` hands out the same values.
-import { apiBase } from "@/core/constants/build_settings";
+import { apiBase, defaultStorageUrl } from "@/core/constants/build_settings";
 
 /** An id as a caller holds it: a number or a text; may be absent when the caller has none. */
 export type PathId = string | number | null | undefined;
@@ -105,6 +105,18 @@ export class StoragePaths {
     if (reference === null || reference === undefined || reference === "") return "";
     if (/^https?:\/\//i.test(reference)) return reference;
     return url`${StoragePaths.storageBase}${reference}`;
+  }
+
+  /**
+   * The URL of a stored media reference for what shows at launch, before the server settings
+   * (asked for once the account has loaded) name the storage base: until then a stored name is
+   * on the build's default storage, where a bare name would be no address at all.
+   */
+  static getLaunchImage(reference: string | null | undefined): string {
+    if (StoragePaths.storageBase !== "") return StoragePaths.getImage(reference);
+    if (reference === null || reference === undefined || reference === "") return "";
+    if (/^https?:\/\//i.test(reference)) return reference;
+    return url`${StoragePaths.normalizeStorageBase(defaultStorageUrl)}${reference}`;
   }
 
   static get privacyPolicy(): string {

@@ -165,7 +165,7 @@ export function splashRows(repository: () => BaseAuthenticationRepository): Regi
           removeNativeSplash: () => globalThis.document?.getElementById("native-splash")?.remove(),
           preloadImage: (url) =>
             void loadAssetCache()
-              .then((cache) => cache.getCachedAsset(StoragePaths.getImage(url)))
+              .then((cache) => cache.getCachedAsset(StoragePaths.getLaunchImage(url)))
               .catch(() => null),
           preloadAnimation: () =>
             void Promise.all([

@@ -119,9 +119,11 @@ describe("home routes", () => {
     await post("/__stand_in/reset");
     expect((await get("/api/banners")).data).toBeNull();
     await post("/__stand_in/home/banner", { shown: true });
-    expect((await get("/api/banners")).data).toMatchObject({
-      image_url: expect.stringMatching(/\/storage\/demo\/banner_star\.svg$/),
-    });
+    // The picture is named by its stored file, which the storage serves.
+    const banner = (await get("/api/banners")).data as { image_url: string };
+    expect(banner.image_url).toBe("demo/banner_star.svg");
+    const picture = await fetch(`${standIn.origin}/storage/${banner.image_url}`);
+    expect(picture.headers.get("content-type")).toContain("image/svg+xml");
   });
 
   it("draws the demo art as SVG with the room's initials", async () => {

@@ -3,7 +3,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { loadAssetCache } from "@/core/cache/asset_cache_loader.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -59,7 +59,7 @@ function Avatar({
   return (
     <span style={{ position: "absolute", ...style }}>
       <UserImage
-        image={EndPoints.getImage(image)}
+        image={StoragePaths.getLaunchImage(image)}
         size={Sizing.w(size)}
         name={name}
         borderRadius={100}
@@ -72,7 +72,7 @@ function Picture({ banner }: { banner: BannerEntity }) {
   if ((banner.imageUrl ?? "") === "") return null;
   return (
     <span className={styles.cover} data-testid="banner-picture">
-      <ImageViewWidget url={EndPoints.getImage(banner.imageUrl)} fit="fill" />
+      <ImageViewWidget url={StoragePaths.getLaunchImage(banner.imageUrl)} fit="fill" />
     </span>
   );
 }
@@ -106,7 +106,7 @@ export default function BannerScreen(_props: Partial<PageProps>) {
       },
       () => void bloc.add(new OnSkipEvent()),
     );
-    gate.arm(EndPoints.getImage(bloc.state.bannerEntity?.imageUrl ?? ""), async (url) =>
+    gate.arm(StoragePaths.getLaunchImage(bloc.state.bannerEntity?.imageUrl ?? ""), async (url) =>
       (await loadAssetCache()).getCachedAssetAsBytes(url),
     );
     return () => {
