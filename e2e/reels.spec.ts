@@ -280,6 +280,28 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
   await expect(first.getByTestId("reel-comment-count")).toHaveText("1");
   expect((await reelsState(request)).comments[12]).toBe(1);
 
+  // Comments come a page at a time: with a second page on the server, the list ends in a
+  // spinner, and scrolling to that end brings the rest.
+  await first.getByTestId("reel-comments").click();
+  for (let i = 2; i <= 11; i += 1) {
+    await sheet.getByRole("textbox").fill(`Comment ${i}`);
+    await sheet.getByRole("button", { name: "Send" }).click();
+    await expect(sheet.getByTestId("reel-comment").first()).toContainText(`Comment ${i}`);
+  }
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await first.getByTestId("reel-comments").click();
+  await expect(sheet.getByTestId("reel-comment")).toHaveCount(10);
+  const end = sheet.getByTestId("circle-loading");
+  await end.scrollIntoViewIfNeeded();
+  await expect(sheet.getByTestId("reel-comment")).toHaveCount(11);
+  await expect(sheet.getByTestId("reel-comment").last()).toContainText("Lovely colours");
+  await expect(end).toHaveCount(0);
+  const pages = (await standInRequests(request, "/api/reals/12/comment"))
+    .filter((r) => r.method === "GET")
+    .map((r) => r.query.page);
+  expect(pages.filter((asked) => asked === "2")).toHaveLength(1);
+  await sheet.getByRole("button", { name: "Close" }).click();
+
   // A double tap on the liked reel shows its heart where the finger was and likes no further.
   // The heart lives under a second: the page notes each one it draws.
   const hearts = await noteShown(

@@ -48,6 +48,19 @@ describe("reel routes", () => {
     expect((reel.json.data as { likes_exists: boolean }).likes_exists).toBe(false);
   });
 
+  it("pages a reel's comments ten at a time, newest first, the first load asking the page null", async () => {
+    for (let i = 1; i <= 12; i += 1)
+      await call("POST", "/api/reals/11/comment", { comment: `c${i}` });
+    type Page = { data: { comment: string }[]; paginates?: { meta: Record<string, number> } };
+    const first = (await call("GET", "/api/reals/11/comment?page=null")).json as Page;
+    const newestTen = Array.from({ length: 10 }, (_, i) => `c${12 - i}`);
+    expect(first.data.map((c) => c.comment)).toEqual(newestTen);
+    expect(first.paginates?.meta).toMatchObject({ current_page: 1, last_page: 2, total: 12 });
+    const second = (await call("GET", "/api/reals/11/comment?page=2")).json as Page;
+    expect(second.data.map((c) => c.comment)).toEqual(["c2", "c1"]);
+    expect(second.paginates?.meta).toMatchObject({ current_page: 2, last_page: 2 });
+  });
+
   it("uploads by a signed PUT that fails on demand, then creates the reel first", async () => {
     await fetch(`${standIn.origin}/__stand_in/reels`, {
       method: "POST",

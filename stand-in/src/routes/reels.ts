@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule, StandInContext } from "../context.ts";
-import { fail, ok } from "../envelope.ts";
+import { fail, ok, page as onePage } from "../envelope.ts";
 import { accountStore } from "./account_store.ts";
 import { demoArt } from "./home.ts";
 
@@ -12,6 +12,8 @@ type Json = Record<string, unknown>;
 
 const clipsDir = fileURLToPath(new URL("../../fixtures/reels", import.meta.url));
 const perPage = 12;
+/** Comments of a reel come ten to a page. */
+const commentsPerPage = 10;
 
 interface Author {
   id: number;
@@ -295,7 +297,9 @@ export const reelsRoutes: RouteModule = (app, ctx) => {
     if (me(request) === undefined) return unauthorized(reply);
     const reel = reelOf(request);
     if (!reel) return reply.code(404).send(fail("Reel not found"));
-    return ok([...reel.comments].reverse());
+    // Newest first, ten to a page; the first load asks the page "null", which is the first.
+    const asked = Number.parseInt(String((request.query as Json).page ?? ""), 10);
+    return onePage([...reel.comments].reverse(), Number.isNaN(asked) ? 1 : asked, commentsPerPage);
   });
   app.post("/api/reals/:id/comment", async (request, reply) => {
     const user = me(request);
