@@ -135,7 +135,14 @@ export function NOXDefaultRoomHeader(props: {
     });
   };
   return (
-    <div style={{ display: "flex", alignItems: "center", padding: "8px 12px" }}>
+    // Below the status bar and the notch, as the page's top safe area lies.
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: "calc(8px + env(safe-area-inset-top, 0px)) 12px 8px",
+      }}
+    >
       <button
         type="button"
         aria-label="Minimize"
