@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { exitAfterMs, NOXReconnectionHandler } from "./reconnection_handler.ts";
+import { exitAfterMs, followConnection, NOXReconnectionHandler } from "./reconnection_handler.ts";
+import { NOXConnectionState } from "./room_connection.ts";
+import { NOXValueNotifier } from "./value_notifier.ts";
 
 function handler() {
   const calls: string[] = [];
@@ -49,5 +51,48 @@ describe("NOXReconnectionHandler", () => {
     vi.setSystemTime(Date.now() + jumpMs);
     await h.onReconnected();
     expect(calls).toEqual(["light"]);
+  });
+
+  describe("following the connection state", () => {
+    function followed() {
+      const { h, calls } = handler();
+      const state = new NOXValueNotifier(NOXConnectionState.connected);
+      const stop = followConnection(h, state);
+      return { state, calls, stop };
+    }
+
+    it("a second loss state starts the exit count again", async () => {
+      vi.useFakeTimers();
+      const { state, calls } = followed();
+      state.value = NOXConnectionState.reconnecting;
+      await vi.advanceTimersByTimeAsync(50_000);
+      state.value = NOXConnectionState.disconnected;
+      await vi.advanceTimersByTimeAsync(exitAfterMs - 1);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual(["exit"]);
+    });
+
+    it("connecting and error neither start nor end the count; connected ends it", async () => {
+      vi.useFakeTimers();
+      const { state, calls } = followed();
+      state.value = NOXConnectionState.reconnecting;
+      state.value = NOXConnectionState.connecting;
+      state.value = NOXConnectionState.error;
+      await vi.advanceTimersByTimeAsync(40_000);
+      state.value = NOXConnectionState.connected;
+      await vi.advanceTimersByTimeAsync(exitAfterMs);
+      expect(calls).toEqual(["full"]);
+    });
+
+    it("after stopping, a lost connection runs nothing", async () => {
+      vi.useFakeTimers();
+      const { state, calls, stop } = followed();
+      stop();
+      state.value = NOXConnectionState.disconnected;
+      await vi.advanceTimersByTimeAsync(exitAfterMs);
+      state.value = NOXConnectionState.connected;
+      expect(calls).toEqual([]);
+    });
   });
 });
