@@ -399,6 +399,19 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   await expect(page.getByText("Invitation code added")).toBeVisible();
   const [redeem] = await standInRequests(request, "/api/add-code-invitation");
   expect(redeem?.query).toEqual({ code: "WELCOME1" });
+  // A refused code is told as a failure: an unknown one, and the same code a second time.
+  for (const [code, refusal] of [
+    ["NOSUCH9", "This code is not valid"],
+    ["WELCOME1", "You already used an invitation code"],
+  ] as const) {
+    await page.getByTestId("invite-redeem").click();
+    await page.getByTestId("redeem-code").fill(code);
+    await page.getByTestId("redeem-submit").click();
+    await expect(page.getByTestId("toast").filter({ hasText: refusal })).toHaveAttribute(
+      "data-kind",
+      "error",
+    );
+  }
 
   await page.getByTestId("invite-extract").dblclick();
   await expect(page.getByText("300 coins moved to your wallet")).toBeVisible();

@@ -230,7 +230,7 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     const refused = guard(request, reply);
     if (refused) return refused;
     const code = String((request.query as Record<string, unknown>).code ?? "");
-    if (!invitations.codes.includes(code)) return ok(null, "This code is not valid");
+    if (!invitations.codes.includes(code)) return fail("This code is not valid");
     if (redeemed.has(code)) return fail("You already used an invitation code");
     redeemed.add(code);
     return ok(null, "Invitation code added");
