@@ -25,4 +25,11 @@ describe("a live room's own gift announcement", () => {
   it("goes only to the host and the guests on stage, each once", () => {
     expect(liveGiftReceivers("1002", ["1002", "5", "", "5"])).toEqual(["1002", "5"]);
   });
+
+  it.each([
+    ["0", "a room owned by nobody"],
+    ["", "a room not known yet"],
+  ])("with the owner %j (%s) goes to the guests on stage only", (owner) => {
+    expect(liveGiftReceivers(owner, ["5", "0"])).toEqual(["5", "0"]);
+  });
 });

@@ -29,7 +29,11 @@ export function liveGiftExtras(
   return { receiverIds: ids, value, num };
 }
 
-/** A gift's receivers in a live room: the host and the guests on stage now, each once. */
+/**
+ * A gift's receivers in a live room: the host and the guests on stage now, each once. An owner
+ * id of "0" names nobody, so such a room's gifts go to its guests only.
+ */
 export function liveGiftReceivers(hostId: string, stageIdentities: readonly string[]): string[] {
-  return [...new Set([hostId, ...stageIdentities].filter((id) => id !== ""))];
+  const host = hostId !== "" && hostId !== "0" ? [hostId] : [];
+  return [...new Set([...host, ...stageIdentities.filter((id) => id !== "")])];
 }
