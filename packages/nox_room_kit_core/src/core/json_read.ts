@@ -71,13 +71,43 @@ export function firstInt(object: JsonObject, keys: readonly string[]): number | 
   return undefined;
 }
 
-/** Lenient ISO-8601: a text that is not a date gives undefined. */
+/**
+ * ISO-8601 as servers write it, leniently: the basic or the extended form, "T" or a blank before
+ * the time, the time cut after the hour or the minute, a fraction after a point or a comma, and
+ * "Z", "+hh", "+hhmm" or "+hh:mm" (a blank may come first).
+ */
+const isoDateTime =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Lenient ISO-8601: a text that is not a date gives undefined. A time without a zone, and a date
+ * without a time, are the device's local time: a bare
+ * date is that day's midnight here, not UTC's, so a ban "until 2026-05-01" never shows the day
+ * before west of UTC.
+ */
 export function optDate(object: JsonObject, key: string): Date | undefined {
   const text = optString(object, key);
   if (text === undefined) return undefined;
-  if (!/^\d{4}-\d{2}-\d{2}/.test(text.trim())) return undefined;
-  const date = new Date(text.trim());
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const m = isoDateTime.exec(text.trim());
+  if (!m) return undefined;
+  const n = (part: string | undefined) => (part === undefined ? 0 : Number(part));
+  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
+  const fields = [n(m[1]), n(m[2]) - 1, n(m[3]), n(m[4]), n(m[5]), n(m[6]), ms] as const;
+  let time: number;
+  if (m[8] === undefined) {
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(fields[0], fields[1], fields[2]);
+    local.setHours(fields[3], fields[4], fields[5], fields[6]);
+    time = local.getTime();
+  } else {
+    const utc = new Date(0);
+    utc.setUTCFullYear(fields[0], fields[1], fields[2]);
+    utc.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
+    const offsetMinutes =
+      m[9] === undefined ? 0 : (m[9] === "-" ? -1 : 1) * (n(m[10]) * 60 + n(m[11]));
+    time = utc.getTime() - offsetMinutes * 60_000;
+  }
+  return Number.isNaN(time) ? undefined : new Date(time);
 }
 
 /** Text form of a JSON value for a text-to-text map. */

@@ -28,10 +28,36 @@ describe("ban notices and entries", () => {
     expect(notice.roomName).toBeUndefined();
   });
 
-  it("reads an ISO expiry", () => {
-    const notice = NOXBanNotice.fromData({ expires_at: "2026-05-01T10:00:00Z" });
-    expect(notice.expiresAt?.toISOString()).toBe("2026-05-01T10:00:00.000Z");
+  it.each([
+    ["extended, in UTC", "2026-05-01T10:00:00Z", "2026-05-01T10:00:00.000Z"],
+    ["an offset with a colon", "2026-05-01T13:00:00+03:00", "2026-05-01T10:00:00.000Z"],
+    ["an offset of hours only", "2026-05-01T13:00+03", "2026-05-01T10:00:00.000Z"],
+    ["basic form, comma fraction", "20260501T070000,25-0300", "2026-05-01T10:00:00.250Z"],
+    ["a blank before the time and the zone", "2026-05-01 10:00:00 Z", "2026-05-01T10:00:00.000Z"],
+  ])("reads an ISO expiry: %s", (_name, text, iso) => {
+    expect(NOXBanNotice.fromData({ expires_at: text }).expiresAt?.toISOString()).toBe(iso);
   });
+
+  it.each([
+    ["a bare date", "2026-05-01", [2026, 4, 1, 0, 0]],
+    ["a time without a zone", "2026-05-01 10:05", [2026, 4, 1, 10, 5]],
+  ])("%s is the device's own time", (_name, text, [year, month, day, hour, minute]) => {
+    const at = NOXBanNotice.fromData({ expires_at: text }).expiresAt;
+    expect([
+      at?.getFullYear(),
+      at?.getMonth(),
+      at?.getDate(),
+      at?.getHours(),
+      at?.getMinutes(),
+    ]).toEqual([year, month, day, hour, minute]);
+  });
+
+  it.each(["2026-05-01garbage", "2026-05", "10:00", "2026-05-01T10:00:00+3"])(
+    "%s is no expiry",
+    (text) => {
+      expect(NOXBanNotice.fromData({ expires_at: text }).expiresAt).toBeUndefined();
+    },
+  );
 
   it("a numeric reason is refused", () => {
     expect(() => NOXBanNotice.fromData({ reason: 3 })).toThrow(TypeError);
