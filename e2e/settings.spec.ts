@@ -394,6 +394,11 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   await expect(page.getByTestId("redeem-code")).toHaveCount(0);
   await expect(page.getByTestId("page-inviteBonus")).toBeVisible();
   await page.getByTestId("invite-redeem").click();
+  // A dialog as tall as its title, text, entry and button, not a sheet down the whole page.
+  const dialog = page.getByTestId("redeem-dialog");
+  await expect(dialog).toBeVisible();
+  const height = (await dialog.boundingBox())?.height ?? Number.POSITIVE_INFINITY;
+  expect(height).toBeLessThan((page.viewportSize()?.height ?? 0) / 2);
   await page.getByTestId("redeem-code").fill("  WELCOME1 ");
   await page.getByTestId("redeem-submit").click();
   await expect(page.getByText("Invitation code added")).toBeVisible();

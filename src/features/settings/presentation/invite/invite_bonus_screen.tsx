@@ -131,6 +131,8 @@ function RedeemDialog({
         style={{
           position: "relative",
           width: 300,
+          // The shared card stretches to its page's height; a dialog is as tall as what it holds.
+          alignSelf: "center",
           display: "flex",
           flexDirection: "column",
           gap: 12,
