@@ -66,7 +66,7 @@ export default function MomentReportDialog(props: Partial<PageProps>) {
         actions={
           <button
             type="button"
-            className={styles.primaryPill}
+            className={styles.reportSend}
             data-testid="moment-report-send"
             onClick={send}
           >
