@@ -307,7 +307,7 @@ for (const [what, messageContent, notice] of [
   });
 }
 
-test("a member the media server bans reads why in both languages, then leaves the room", async ({
+test("a member the media server bans reads why and until when in both languages, then leaves the room", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -318,14 +318,21 @@ test("a member the media server bans reads why in both languages, then leaves th
     const sent = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ type: "_banned", room_name: "101", reason: "Spam" }),
+      // A bare date is that day's midnight where the member is, east or west of UTC.
+      body: JSON.stringify({
+        type: "_banned",
+        room_name: "101",
+        reason: "Spam",
+        expires_at: "2030-05-01",
+      }),
     });
     expect(sent.ok).toBe(true);
     const dialog = page.getByTestId("nox-ban-dialog");
     await expect(dialog).toContainText("You have been banned", { timeout: 15_000 });
     await expect(dialog).toContainText("لقد تم حظرك");
     await expect(dialog).toContainText("Reason: Spam");
-    await expect(dialog).toContainText("This ban is permanent.");
+    await expect(dialog).toContainText("Banned until 2030-05-01 00:00.");
+    await expect(dialog).toContainText("محظور حتى 2030-05-01 00:00.");
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(page.getByTestId("page-room_screen")).toHaveCount(0, { timeout: 15_000 });
     expect(roomErrors(errors)).toEqual([]);
