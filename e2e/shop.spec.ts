@@ -345,6 +345,11 @@ test("a ware's picture sent as a stored path is drawn once the storage base is k
   await mall.getByTestId("mall-preview-501").click();
   await expect(bubble).toHaveText("Hello everyone");
   await expect(bubble).toHaveCSS("background-image", drawn);
+  // A standard dialog: its dark sample line stands on the light dialog surface, not on dark.
+  await expect(page.getByTestId("item-preview")).toHaveCSS(
+    "background-color",
+    "rgb(255, 255, 255)",
+  );
   // A tap outside closes it.
   await page
     .getByTestId("overlay-dialog")

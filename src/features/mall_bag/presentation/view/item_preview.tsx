@@ -180,7 +180,13 @@ export function openItemPreview(kind: ShopKind, item: TestMallBagParam): void {
   }
   showAppDialog(
     (close) => (
-      <div className={styles.preview} data-testid="item-preview" data-kind={kind}>
+      <div
+        // The bubble and the special ID open as standard dialogs, on the light dialog surface, so
+        // the bubble's dark sample line reads on it; the others slide in on the dark stage.
+        className={dismissible ? `${styles.preview} ${styles.standardPreview}` : styles.preview}
+        data-testid="item-preview"
+        data-kind={kind}
+      >
         {content}
         <span dir="auto">{item.name}</span>
         <button type="button" className={styles.smallPill} onClick={close}>
