@@ -610,6 +610,14 @@ test("the host levels button wears the leaning reward picture, shaking while a l
     const user = body.data.user as Record<string, unknown>;
     body.data.event_type = "3";
     body.data.user = { ...user, current_level: 5, next_level: 5, last_level: 5 };
+    // A ladder of ten levels: a road taller than the sheet.
+    const levels = body.data.levels as Record<string, unknown>[];
+    body.data.levels = Array.from({ length: 10 }, (_, i) => ({
+      ...levels[Math.min(i, levels.length - 1)],
+      id: i + 1,
+      level: i + 1,
+      picked_level: i < 5,
+    }));
     await route.fulfill({ response: reply, json: body });
   });
   await openSignedIn(page, demoAccounts.nile);
@@ -653,6 +661,10 @@ test("the host levels button wears the leaning reward picture, shaking while a l
   );
   await button.click();
   await expect(sheet.getByText(/Maximum level reached/)).toBeVisible();
+  // The long road opens on the host's own station, not on its top.
+  await expect(sheet.getByTestId("host-level-station-5")).toBeInViewport();
+  await expect(sheet.getByTestId("host-level-station-6")).toBeInViewport();
+  await expect(sheet.getByTestId("host-level-station-10")).not.toBeInViewport();
   expect(errors).toEqual([]);
 });
 

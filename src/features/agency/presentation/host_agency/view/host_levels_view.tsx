@@ -278,6 +278,21 @@ function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => 
   const road = roadGeometry(levels, STATION_HEIGHT * useSizing().h);
   const at = currentStation(levels);
   const glowId = useId();
+  const roadBox = useRef<HTMLDivElement>(null);
+  const stationButtons = useRef(new Map<number, HTMLButtonElement>());
+  // Once the sheet is up, the host's own station comes into view near the bottom of the road,
+  // with the levels still ahead of it above: a long road would otherwise open on its top.
+  const ownStation = hostOf(data).currentLevel;
+  useEffect(() => {
+    const box = roadBox.current;
+    const station = stationButtons.current.get(ownStation);
+    if (!box || !station) return;
+    const seen = box.getBoundingClientRect();
+    const at = station.getBoundingClientRect();
+    const bottom = at.bottom - seen.top + box.scrollTop;
+    const gap = 0.05 * Math.max(0, seen.height - at.height);
+    box.scrollTo({ top: Math.max(0, bottom - seen.height + gap), behavior: "smooth" });
+  }, [ownStation]);
   const openRewards = (station: number) => {
     if (levels[station - 1]?.pickedLevel) return;
     showAppDialog(
@@ -306,7 +321,7 @@ function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => 
         >
           {tr("Rules")}
         </button>
-        <div className={styles.roadBox}>
+        <div className={styles.roadBox} ref={roadBox}>
           {road && (
             <div className={styles.road} style={{ blockSize: road.height }}>
               <svg
@@ -347,6 +362,10 @@ function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => 
                 <button
                   // biome-ignore lint/suspicious/noArrayIndexKey: stations are positional
                   key={station}
+                  ref={(button) => {
+                    if (button) stationButtons.current.set(station, button);
+                    else stationButtons.current.delete(station);
+                  }}
                   type="button"
                   className={station === at ? styles.current : styles.station}
                   style={{ insetInlineStart: point.x - 20, insetBlockStart: point.y - 20 }}
