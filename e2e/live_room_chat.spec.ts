@@ -174,6 +174,9 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
     const second = await secondDevice.newPage();
     await openSignedIn(second, nile);
     await openRoseLive(second);
+    // Entering again he is known to follow her: once the room has answered, no follow is offered.
+    await expect(second.getByTestId("live-chat")).toContainText("Be kind.");
+    await expect(second.getByTestId("live-follow-host")).toHaveCount(0);
     const notice = viewer.getByTestId("nox-ban-dialog");
     await expect(notice).toContainText("Signed in on another device", { timeout: 15_000 });
     await notice.getByRole("button").click();

@@ -66,8 +66,15 @@ function liveCard(
   };
 }
 
-/** The enter-room record of a live room, with its admins and their permissions. */
-function entered(card: Json, admins: ReadonlyMap<string, string[] | null> = new Map()): Json {
+/**
+ * The enter-room record of a live room, with its admins and their permissions, and whether the
+ * one entering follows its owner.
+ */
+function entered(
+  card: Json,
+  admins: ReadonlyMap<string, string[] | null> = new Map(),
+  followingOwner = false,
+): Json {
   return {
     id: card.id,
     owner_id: card.owner_id,
@@ -105,7 +112,7 @@ function entered(card: Json, admins: ReadonlyMap<string, string[] | null> = new 
     lucky_gift_coins: "0",
     room_level_image: "",
     live_viewers_total: card.live_viewers_total ?? 0,
-    is_following_owner: false,
+    is_following_owner: followingOwner,
     vip: card.vip ?? null,
   };
 }
@@ -252,11 +259,14 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       const id = wholeNumber(body.room_id) ?? -1;
       const room = rooms.get(id);
       if (room) {
+        const user = me(request);
+        const following = user !== null && world.follows(user, Number(room.owner_id));
         return reply.send(
           ok(
             entered(
               withRoomNow(ctx, world.withOwnerVip(world.withOwnerFacts(room))),
               admins.get(id),
+              following,
             ),
           ),
         );
