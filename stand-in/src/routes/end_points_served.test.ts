@@ -452,7 +452,7 @@ const calls: Record<string, Call | readonly Call[]> = {
   fetchMyBag: { method: "GET", args: ["4"] },
   prevsUse: { method: "POST", args: ["hide_visit"] },
   prevsUnUse: { method: "POST", args: ["hide_visit"] },
-  addInvitationCode: get,
+  addInvitationCode: { method: "GET", args: ["WELCOME1"] },
   cpProfile: get,
   buySpecialId: { method: "POST", append: "?special_id=2026" },
   mallBuy: { method: "POST", append: "?ware_id=501" },
