@@ -132,9 +132,15 @@ test("the family leaderboard asks each period once and leads to the demo user's 
   await periodSwipe(0.8, 0.2);
   await expect(page.getByRole("tab", { name: "Weekly" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("family-period-1").getByTestId("family-rank-row-1")).toBeVisible();
+  // A month with no families yet: its empty panel stands on the dark page in light text.
+  await page.route(/\/api\/families\/ranking\?time=month/, (route) =>
+    route.fulfill({ json: { success: true, message: "", data: [] } }),
+  );
   await periodSwipe(0.8, 0.2);
   await expect(page.getByRole("tab", { name: "Monthly" })).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("family-period-2")).toBeVisible();
+  const emptyTitle = page.getByTestId("empty-view").getByTestId("state-title");
+  await expect(emptyTitle).toHaveText("No top families this month yet !!");
+  await expect(emptyTitle).toHaveCSS("color", "rgb(255, 255, 255)");
   await periodSwipe(0.8, 0.2);
   await expect(page.getByRole("tab", { name: "Monthly" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("tab", { name: "Ranking" })).toHaveAttribute("aria-selected", "true");

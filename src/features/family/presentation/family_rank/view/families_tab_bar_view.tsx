@@ -59,7 +59,7 @@ export function FamilesTabBarView() {
       showLoadingView
       title="No Family Yet"
       message="Please refresh after a while "
-      titleStyle={{ color: ColorManager.textPrimary }}
+      onDark
       onRetry={() => void bloc.add(new GetFamilyEvent())}
     >
       <div className={styles.scroll} data-testid="families-tab">

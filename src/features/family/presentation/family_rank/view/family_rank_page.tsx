@@ -103,9 +103,10 @@ function PeriodView({ period }: { period: RankingType }) {
       title={emptyTitles[period]}
       message="Please refresh after a while "
       onRetry={() => void refresh()}
+      onDark
     >
       {leader === undefined ? (
-        <EmptyStateWidget />
+        <EmptyStateWidget onDark />
       ) : (
         <RefreshIndicatorWidget onRefresh={refresh}>
           <div className={styles.scroll} data-testid={`family-period-${period}`}>
