@@ -383,7 +383,8 @@ export function NOXDefaultMessageList(props: { chatController: NOXChatController
         style={{
           position: "absolute",
           bottom: 0,
-          left: 0,
+          // The start corner: the right one in a right-to-left language.
+          insetInlineStart: 0,
           padding: 16,
           color: "rgba(255,255,255,0.5)",
           fontSize: 13,
