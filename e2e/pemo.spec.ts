@@ -163,6 +163,17 @@ test("the Pemo level page shows both levels with their milestones and rewards", 
     "true",
   );
   expect(errors).toEqual([]);
+
+  // Opened cold with both loads failing, the tabs fall back to the account's own level record,
+  // which is restored only after the page's first frame.
+  await page.route(/\/api\/(user-levels|levels\/badges)/, (route) =>
+    route.fulfill({ status: 500, json: { message: "Down" } }),
+  );
+  await page.reload();
+  await expect(levels.getByTestId("pemo-level-reward")).toHaveText("No found data yet !!");
+  await expect(levels.getByTestId("pemo-level-now")).toHaveText("LV 23");
+  await levels.getByTestId("pemo-level-tab-1").click();
+  await expect(levels.getByTestId("pemo-level-now")).toHaveText("LV 8");
 });
 
 test("the Pemo profile editor shows the completion and saves an untouched gender as stored", async ({

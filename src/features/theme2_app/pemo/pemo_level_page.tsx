@@ -7,7 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { MyDataModel, useHeldMyData } from "@/features/auth";
+import { useHeldMyData } from "@/features/auth";
 import { SwipeArea } from "@/features/home";
 import { GetLevelsBadges, GetUserLevels, LevelBloc } from "@/features/profile";
 import styles from "./pemo_level_page.module.css";
@@ -176,6 +176,8 @@ function PemoLevelContent({ bloc }: { bloc: LevelBloc }) {
   const [chosen, setChosen] = useState<Record<number, number>>({});
   const userLevels = useBlocSelector(bloc, (state) => state.userLevels);
   const badges = useBlocSelector(bloc, (state) => state.levelsBadges);
+  // Followed, not read once: opened cold, the account is restored after the first frame.
+  const account = useHeldMyData();
 
   useEffect(() => {
     // Sent on every opening: the levels change with every gift.
@@ -184,9 +186,7 @@ function PemoLevelContent({ bloc }: { bloc: LevelBloc }) {
   }, [bloc]);
 
   const isWealth = tab === 0;
-  const record = (userLevels?.giftLevel ??
-    MyDataModel.instance?.level ??
-    null) as LevelFigures | null;
+  const record = (userLevels?.giftLevel ?? account?.level ?? null) as LevelFigures | null;
   const data = tabData(record, isWealth);
   const milestones: readonly Milestone[] = (isWealth ? badges?.sender : badges?.receiver) ?? [];
   const selected = chosen[tab] ?? defaultMilestone(milestones, data.level);
