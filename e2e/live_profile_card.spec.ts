@@ -36,6 +36,8 @@ test("a card on the live sends a gift to its user alone", async ({ browser, base
       await expect(panel.getByTestId("gift-user-only")).toContainText(`Demo ${other.name}`, {
         timeout: 10_000,
       });
+      // A live has no seats: the one receiver carries no seat number.
+      await expect(panel.getByTestId("gift-user-only").getByTestId("seat-badge")).toHaveCount(0);
       await page.keyboard.press("Escape");
       await expect(panel).toHaveCount(0);
     }

@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { GiftUser } from "./gift_user.tsx";
+import { RoomData } from "../../manager/room_manager/room_data.ts";
+import { GiftUser, GiftUserOnly } from "./gift_user.tsx";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  RoomData.instance.noxController = null;
+});
 
 const listed = [
   { identity: "7", name: "Ann", image: "", seatIndex: -1 },
@@ -25,3 +29,26 @@ it.each([
     expect(screen.queryByText(/^Send/)?.textContent ?? null).toBe(label);
   },
 );
+
+/** A room whose seat 0 holds user 7 and seat 3 user 9. */
+function seatRoom(): void {
+  const seats = [
+    { index: 0, occupantUserId: "7" },
+    { index: 3, occupantUserId: "9" },
+  ];
+  RoomData.instance.noxController = {
+    seatController: { seats: { subscribe: () => () => {}, getSnapshot: () => seats } },
+  } as unknown as typeof RoomData.instance.noxController;
+}
+
+it.each([
+  ["a seated receiver on seat 0", "1", true, "7"],
+  ["a seated receiver on seat 3", "4", true, "9"],
+  ["a receiver without a seat", null, true, "11"],
+  ["a receiver where the room has no kit controller", null, false, "7"],
+])("a panel for one user: %s shows the seat badge %s", (_case, badge, seated, userId) => {
+  if (seated) seatRoom();
+  render(<GiftUserOnly userId={userId} image="" name="Ann" />);
+  expect(screen.getByText(/Send to/)).toBeTruthy();
+  expect(screen.queryByTestId("seat-badge")?.textContent ?? null).toBe(badge);
+});

@@ -196,7 +196,12 @@ export function GiftUserOnly({ userId, image, name, visible = true }: GiftUserOn
   const seatIndex = seats.find((seat) => seat.occupantUserId === userId)?.index ?? -1;
   return (
     <div className={styles.receivers} data-testid="gift-user-only">
-      <Avatar receiver={{ identity: userId, name, image, seatIndex }} chosen />
+      <Avatar
+        receiver={{ identity: userId, name, image, seatIndex }}
+        chosen
+        // A receiver who holds no seat (or a room without seats) has no seat number to show.
+        showBadge={seatIndex >= 0}
+      />
       <span className={styles.sendTo}>
         {tr("Send to")} <span dir="auto">{name}</span>
       </span>
