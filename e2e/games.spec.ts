@@ -45,6 +45,8 @@ test("the games tab loads once and shows the games and who is playing", async ({
   await expect(firstGamer.locator("img")).toBeVisible();
   await expect(firstGamer.getByTestId("initials-avatar")).toHaveCount(0);
   await page.screenshot({ path: "test-results/screenshots/games.png" });
+  const back = (on: Page) => on.getByTestId("page-gamesPage").getByRole("button", { name: "back" });
+  await expect(back(page)).toBeVisible();
 
   // Opened again, the shared holder already has everything.
   await page.goBack();
@@ -72,6 +74,15 @@ test("the games tab loads once and shows the games and who is playing", async ({
     .poll(async () => (await standInRequests(request, "/api/users/play")).length)
     .toBeGreaterThan(players);
   await expect(page.getByTestId("page-gamesPage").getByTestId("game-card-15")).toBeVisible();
+
+  // Opened first in a tab of its own there is nothing to go back to: no back button that does nothing.
+  const cold = await page.context().newPage();
+  await cold.goto(page.url());
+  await expect(cold.getByTestId("page-gamesPage").getByTestId("game-card-15")).toBeVisible({
+    timeout: FIRST_LOAD_MS,
+  });
+  await expect(back(cold)).toHaveCount(0);
+  await cold.close();
   expect(errors).toEqual([]);
 });
 

@@ -4,9 +4,10 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { navigatorObserver, SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { MyStoreKey } from "@/core/services/layout_ports.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
@@ -93,6 +94,9 @@ export default function GamesPage({ routeName }: PageProps) {
   const state = useBloc(bloc);
   const [playing, setPlaying] = useState<string | null>(null);
   const pushed = routeName === "/gamesPage";
+  // Opened first (a link in a new tab) there is nothing to go back to, so no back button.
+  useNotifier(navigatorObserver.coverChanges);
+  const canPop = pushed && navigatorObserver.depth > 1;
 
   const fetchGames = useCallback(
     (isLoading = true) => {
@@ -139,7 +143,7 @@ export default function GamesPage({ routeName }: PageProps) {
   return (
     <div data-testid={pushed ? "page-gamesPage" : "page-games_page"} className={styles.page}>
       <header className={styles.header}>
-        {pushed && (
+        {canPop && (
           <button
             type="button"
             className={styles.back}
