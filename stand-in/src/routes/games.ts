@@ -144,17 +144,22 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
     const refused = guard(request, reply);
     if (refused) return refused;
     const me = Number(accounts.signedIn(request)?.record.id);
-    const online = people().map((user, i) => ({
-      id: user.id,
-      uuid: user.uuid,
-      name: user.name,
-      image: (user.profile as Json | undefined)?.image ?? "",
-      country: rooms()[i % 5]?.country ?? null,
-      // Whom the viewer follows is the profiles' own answer, so a follow holds at the next load.
-      is_follow: world.follows(me, Number(user.id)),
-      is_followed: i % 4 === 0,
-      is_friend: i % 5 === 0,
-    }));
+    const online = people().map((user, i) => {
+      // Who follows whom is the profiles' own answer, so a follow holds at the next load and a
+      // card agrees with the person's profile.
+      const following = world.follows(me, Number(user.id));
+      const followed = world.follows(Number(user.id), me);
+      return {
+        id: user.id,
+        uuid: user.uuid,
+        name: user.name,
+        image: (user.profile as Json | undefined)?.image ?? "",
+        country: rooms()[i % 5]?.country ?? null,
+        is_follow: following,
+        is_followed: followed,
+        is_friend: following && followed,
+      };
+    });
     return paged(online, pageOf(request), 6);
   });
   app.get("/api/profile/users", async (request, reply) => {
